@@ -1,0 +1,52 @@
+import { Card, Suit } from './card';
+import type { SeededRandom } from './seeded_random';
+
+// The deck builders lay suits out in this order; it fixes every deal and differs from Suit's index order.
+const DECK_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
+const PIQUET_RANKS: readonly number[] = [7, 8, 9, 10, 11, 13, 14, 1];
+
+function build(ranks: readonly number[]): Card[] {
+  const cards: Card[] = [];
+  for (const suit of DECK_SUITS) for (const rank of ranks) cards.push(Card.of(suit, rank));
+  return cards;
+}
+
+const STANDARD_RANKS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14];
+const TAROT_RANKS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
+
+/** The three starting card orders; each call returns a new list the caller owns. */
+export const Decks = Object.freeze({
+  /** 32 cards: 7, 8, 9, 10, jack, queen, king, ace in each suit. */
+  piquet(): Card[] {
+    return build(PIQUET_RANKS);
+  },
+  /** 52 cards: ace to king in each suit. */
+  standard(): Card[] {
+    return build(STANDARD_RANKS);
+  },
+  /** 78 cards: 56 suit cards with knights, the trumps 1 to 21, then the excuse. */
+  tarot(): Card[] {
+    const cards = build(TAROT_RANKS);
+    for (let rank = 1; rank <= 21; rank++) cards.push(Card.of(Suit.trump, rank));
+    cards.push(Card.excuse);
+    return cards;
+  },
+});
+
+/** A shuffled copy (Fisher-Yates from the end); draws exactly length - 1 numbers. */
+export function shuffled<T>(cards: readonly T[], random: SeededRandom): T[] {
+  const out = cards.slice();
+  for (let i = out.length - 1; i >= 1; i--) {
+    const j = random.nextUint32() % (i + 1);
+    const t = out[i]!;
+    out[i] = out[j]!;
+    out[j] = t;
+  }
+  return out;
+}
+
+/** The cards from position n on, then those before it; an unchanged copy when n is out of 1..length-1. */
+export function cut<T>(cards: readonly T[], n: number): T[] {
+  if (!(n >= 1 && n < cards.length)) return cards.slice();
+  return cards.slice(n).concat(cards.slice(0, n));
+}

@@ -1,0 +1,20 @@
+/** The error of a reader of stored or received state that met a bad value. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** A call made with an argument outside its range; names the argument and keeps its value. */
+export class InvalidArgumentError extends RangeError {
+  readonly argumentName: string;
+  readonly value: unknown;
+
+  constructor(argumentName: string, value: unknown, detail = 'Invalid argument') {
+    super(`${detail} (${argumentName}): ${String(value)}`);
+    this.name = 'InvalidArgumentError';
+    this.argumentName = argumentName;
+    this.value = value;
+  }
+}

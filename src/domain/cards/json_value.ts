@@ -1,0 +1,17 @@
+/** A value that JSON can carry: the form of every action, view and stored record. */
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonMap;
+
+/** A JSON object with text keys. */
+export interface JsonMap {
+  readonly [key: string]: JsonValue;
+}
+
+/** True for a plain JSON object (not null, not a list). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True for a number that is a safe integer (JSON cannot tell 20 from 20.0). */
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
