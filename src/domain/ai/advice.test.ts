@@ -1,0 +1,49 @@
+import { describe, expect, test } from 'vitest';
+import { Card, Suit } from '../cards/card';
+import { SeededRandom } from '../cards/seeded_random';
+import { ADVICE_PRINCIPLES, ADVICE_REASONS, Advice, GapEstimate, adviceRandom, adviceSeed } from './advice';
+
+describe('adviceRandom', () => {
+  test('(0, 0) is the generator of seed 0xAD71CE', () => {
+    expect(adviceRandom(0, 0).state).toBe(new SeededRandom(11366862).state);
+  });
+
+  test('each journal entry moves the seed by 7919 before seeding', () => {
+    for (const seed of [0, 1, 42, 2 ** 31, 2 ** 32 - 1, -5]) {
+      expect(adviceSeed(seed, 13) - adviceSeed(seed, 12)).toBe(7919n);
+      expect(adviceRandom(seed, 13).state).toBe(new SeededRandom(adviceSeed(seed, 13)).state);
+    }
+  });
+
+  test('the XOR is exact above 2^31, where 32-bit operators would go wrong', () => {
+    expect(adviceSeed(0xffffffff, 0)).toBe(0xff528e31n);
+    expect(adviceSeed(0x80000000, 1)).toBe((0x80000000n ^ 0xad71cen) + 7919n);
+  });
+});
+
+describe('advice records', () => {
+  test('enumerations keep their sizes and order', () => {
+    expect(ADVICE_REASONS).toHaveLength(92);
+    expect(new Set(ADVICE_REASONS).size).toBe(92);
+    expect(ADVICE_REASONS[0]).toBe('takeStrong');
+    expect(ADVICE_REASONS[22]).toBe('onlyCard');
+    expect(ADVICE_REASONS[91]).toBe('bestWithinPrinciples');
+    expect(ADVICE_PRINCIPLES).toHaveLength(22);
+    expect(ADVICE_PRINCIPLES[21]).toBe('takeDiscardForMeld');
+  });
+
+  test('an advice fills its defaults and is frozen', () => {
+    const card = Card.parse('H1');
+    const a = new Advice({ action: { type: 'play', card: 'H1' }, reason: 'leadMaster', cards: [card], suit: Suit.hearts });
+    expect(a.cards).toEqual([card]);
+    expect([a.amount, a.secondAmount, a.principle, a.principleCard, a.risky]).toEqual([null, null, null, null, false]);
+    expect(Object.isFrozen(a)).toBe(true);
+    expect(a.copyWith({ risky: true }).risky).toBe(true);
+    expect(new Advice({ action: { type: 'bid' }, reason: 'passWeak' }).cards).toEqual([]);
+  });
+
+  test('scaled multiplies mean and error', () => {
+    expect(new GapEstimate(8, 2).scaled(0.25)).toEqual(new GapEstimate(2, 0.5));
+    expect(new GapEstimate(8, 2).scaled(1)).toEqual(new GapEstimate(8, 2));
+  });
+});
