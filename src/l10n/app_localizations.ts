@@ -1,0 +1,134 @@
+import { type CatalogueMessages, catalogueAreas } from './catalogue';
+import { type CatalogueLanguage, isCatalogueLanguage } from './catalogue_language';
+import type { Locale } from './locale';
+import { defineMessageMembers } from './message_table';
+
+/** What the root view registers so that the catalogue of a locale can be loaded. */
+export interface LocalizationsDelegate<T> {
+  isSupported(locale: Locale): boolean;
+  /** Completes at once: the texts are constants of the program. */
+  load(locale: Locale): Promise<T>;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+/** Where a view finds its catalogue: the catalogue of the nearest localization scope above it, if any. */
+export interface LocalizationContext {
+  readonly localizations: AppLocalizations | null | undefined;
+}
+
+class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+  isSupported(locale: Locale): boolean {
+    return isCatalogueLanguage(locale.languageCode);
+  }
+
+  load(locale: Locale): Promise<AppLocalizations> {
+    try {
+      return Promise.resolve(lookupAppLocalizations(locale));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+// The members of every message key come from the catalogue's tables (see catalogue.ts).
+export interface AppLocalizations extends CatalogueMessages {}
+
+/** The message catalogue of one interface language: one read-only member per message key. */
+export abstract class AppLocalizations {
+  static readonly delegate: LocalizationsDelegate<AppLocalizations> = new _AppLocalizationsDelegate();
+
+  /** The canonical code of the language, handed to its plural rules and number format. */
+  readonly localeName: CatalogueLanguage;
+
+  protected constructor(localeName: CatalogueLanguage) {
+    this.localeName = localeName;
+  }
+
+  /** The catalogue of the context; every view lies below the root view, which always provides one. */
+  static of(context: LocalizationContext): AppLocalizations {
+    const localizations = context.localizations;
+    if (localizations === null || localizations === undefined) {
+      throw new TypeError('No AppLocalizations in this context: the view is not below the root view.');
+    }
+    return localizations;
+  }
+}
+
+/** German. */
+export class AppLocalizationsDe extends AppLocalizations {
+  constructor() {
+    super('de');
+  }
+}
+
+/** English, the fallback language. */
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor() {
+    super('en');
+  }
+}
+
+/** Spanish. */
+export class AppLocalizationsEs extends AppLocalizations {
+  constructor() {
+    super('es');
+  }
+}
+
+/** French. */
+export class AppLocalizationsFr extends AppLocalizations {
+  constructor() {
+    super('fr');
+  }
+}
+
+/** Italian. */
+export class AppLocalizationsIt extends AppLocalizations {
+  constructor() {
+    super('it');
+  }
+}
+
+/** Brazilian Portuguese, which also serves every other Portuguese locale. */
+export class AppLocalizationsPt extends AppLocalizations {
+  constructor() {
+    super('pt');
+  }
+}
+
+defineMessageMembers(AppLocalizationsDe.prototype, 'de', catalogueAreas);
+defineMessageMembers(AppLocalizationsEn.prototype, 'en', catalogueAreas);
+defineMessageMembers(AppLocalizationsEs.prototype, 'es', catalogueAreas);
+defineMessageMembers(AppLocalizationsFr.prototype, 'fr', catalogueAreas);
+defineMessageMembers(AppLocalizationsIt.prototype, 'it', catalogueAreas);
+defineMessageMembers(AppLocalizationsPt.prototype, 'pt', catalogueAreas);
+
+/**
+ * The catalogue of a locale's language, whatever its script and country. Fails for a language outside
+ * the six; the delegate is never asked for one it does not support.
+ */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  switch (locale.languageCode) {
+    case 'de':
+      return new AppLocalizationsDe();
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'es':
+      return new AppLocalizationsEs();
+    case 'fr':
+      return new AppLocalizationsFr();
+    case 'it':
+      return new AppLocalizationsIt();
+    case 'pt':
+      return new AppLocalizationsPt();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'This is likely an issue with the localizations generation tool. ' +
+      'Please report it to the developers of the app.',
+  );
+}

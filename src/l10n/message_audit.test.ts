@@ -1,0 +1,114 @@
+import { describe, expect, test } from 'vitest';
+import { auditMessages, frenchTypographyFaults } from './message_audit';
+import { type MessageTable, message, sameText, select } from './message_table';
+import { pluralChoice } from './plural_choice';
+import { selectChoice } from './select_choice';
+
+const nnbsp = '\u202F';
+const texts = (fr: string) => ({ de: 'Ja', en: 'Yes', es: 'Sí', fr, it: 'Sì', pt: 'Sim' });
+
+describe('frenchTypographyFaults', () => {
+  test.each([
+    [`Score${nnbsp}: nous`, []],
+    [`Capot${nnbsp}!`, []],
+    [`Vraiment${nnbsp}?`, []],
+    [`un${nnbsp}; deux`, []],
+    [`«${nnbsp}${nnbsp}Jouer${nnbsp}${nnbsp}»`, []],
+    ['Score : nous', ['no narrow no-break space before ":"']],
+    ['Capot\u00A0!', ['no narrow no-break space before "!"']],
+    ['Vraiment?', ['no narrow no-break space before "?"']],
+    ['un; deux', ['no narrow no-break space before ";"']],
+    [`«${nnbsp}Jouer${nnbsp}»`, ['not two narrow no-break spaces after "«"', 'not two narrow no-break spaces before "»"']],
+  ])('%j', (text, faults) => {
+    expect(frenchTypographyFaults(text)).toEqual(faults);
+  });
+});
+
+describe('auditMessages', () => {
+  test('finds a language missing from a message, with or without parameters', () => {
+    const partial = { de: 'a', en: 'b', es: 'c', fr: 'd', it: 'e' } as unknown as ReturnType<typeof sameText>;
+    const counted = message(['int'], {
+      de: (n) => `${n}`, en: (n: number) => `${n}`, es: (n) => `${n}`, fr: (n) => `${n}`, it: (n) => `${n}`, pt: (n) => `${n}`,
+    });
+    const broken = { ...counted, texts: { ...counted.texts, de: undefined } } as unknown as typeof counted;
+    expect(auditMessages([{ partial, broken, empty: { ...sameText('x'), pt: '' } }])).toEqual([
+      'partial (pt): no text',
+      'broken (de): no text',
+      'empty (pt): no text',
+    ]);
+  });
+
+  test('finds a parameter missing from one language, a placeholder left as written, an integer grouped', () => {
+    const table = {
+      forgot: message(['text', 'int'], {
+        de: (name, n) => `${name} ${n}`,
+        en: (name: string, n: number) => `${name} ${n}`,
+        es: (name) => `${name}`,
+        fr: (name, n) => `${name} ${n}`,
+        it: (name, n) => `${name} ${n}`,
+        pt: (name, n) => `${name} ${n}`,
+      }),
+      literal: message(['int'], {
+        de: (n) => `${n}`, en: (n: number) => `${n}`, es: (n) => `${n}`, fr: () => '{count}', it: (n) => `${n}`, pt: (n) => `${n}`,
+      }),
+      grouped: message(['int'], {
+        de: (n) => `${n}`, en: (n: number) => n.toLocaleString('en'), es: (n) => `${n}`, fr: (n) => `${n}`, it: (n) => `${n}`, pt: (n) => `${n}`,
+      }),
+    } satisfies MessageTable;
+    expect(auditMessages([table])).toEqual([
+      'forgot (es) with ["⟪text1⟫",9002]: parameter 2 missing',
+      'literal (fr) with [9001]: placeholder {count} left as written',
+      'literal (fr) with [9001]: parameter 1 missing',
+      'literal (fr) with [0]: placeholder {count} left as written',
+      'literal (fr) with [1]: placeholder {count} left as written',
+      'literal (fr) with [2]: placeholder {count} left as written',
+      'grouped (en) with [9001]: parameter 1 missing',
+    ]);
+  });
+
+  test('checks the French of every plural form and every listed choice word', () => {
+    const table = {
+      wins: message(['int'], {
+        de: (n) => `${n}`,
+        en: (n: number) => `${n}`,
+        es: (n) => `${n}`,
+        fr: (n) => pluralChoice(n, 'fr', { zero: 'Aucune victoire !', one: '1 victoire', other: `${n} victoires` }),
+        it: (n) => `${n}`,
+        pt: (n) => `${n}`,
+      }),
+      call: message([select('queen')], {
+        de: () => 'x',
+        en: (rank: string) => rank,
+        es: () => 'x',
+        fr: (rank) => selectChoice(rank, { queen: 'Dame ?', other: 'Roi' }),
+        it: () => 'x',
+        pt: () => 'x',
+      }),
+      done: { ...texts('Fini!') },
+    } satisfies MessageTable;
+    expect(auditMessages([table])).toEqual([
+      'wins (fr) with [0]: no narrow no-break space before "!"',
+      'call (fr) with ["queen"]: no narrow no-break space before "?"',
+      'done (fr): no narrow no-break space before "!"',
+    ]);
+  });
+
+  test('finds a message that throws, keys in two areas, and keys the catalogue cannot hold', () => {
+    const fails = message(['decimal'], {
+      de: () => 'x', en: (gap: number) => gap.toFixed(1), es: () => 'x', fr: () => { throw new Error('boom'); }, it: () => 'x', pt: () => 'x',
+    });
+    const faults = auditMessages([
+      { fails, yes: texts('Oui') },
+      { yes: texts('Oui'), localeName: texts('fr'), toString: texts('x'), Title: texts('x'), 'snake_case': texts('x') },
+    ]);
+    expect(faults).toContain('fails (fr) with [2345.25]: throws Error: boom');
+    expect(faults).toContain('fails (en) with [2345.25]: parameter 1 missing');
+    expect(faults.slice(-5)).toEqual([
+      'yes: in two areas',
+      'localeName: not a usable key',
+      'toString: not a usable key',
+      'Title: not a usable key',
+      'snake_case: not a usable key',
+    ]);
+  });
+});
