@@ -15,3 +15,16 @@ export function isJsonMap(value: unknown): value is JsonMap {
 export function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
+
+/**
+ * The value a map holds under a key of its own, or undefined. Readers of outside JSON use it
+ * so that inherited names ("constructor", "__proto__") never count as present.
+ */
+export function jsonField(map: JsonMap, key: string): JsonValue | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** True for an integer from lo to hi. */
+export function isIntegerIn(value: unknown, lo: number, hi: number): value is number {
+  return isInteger(value) && value >= lo && value <= hi;
+}
