@@ -28,3 +28,23 @@ export function jsonField(map: JsonMap, key: string): JsonValue | undefined {
 export function isIntegerIn(value: unknown, lo: number, hi: number): value is number {
   return isInteger(value) && value >= lo && value <= hi;
 }
+
+/**
+ * A deep, frozen copy of a JSON value. Keys are copied as own properties, so a
+ * "__proto__" key stays data and never becomes a prototype; non-JSON members are dropped.
+ */
+export function frozenJsonCopy(value: unknown): JsonValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (Array.isArray(value)) return Object.freeze(value.map((v) => frozenJsonCopy(v)));
+  if (typeof value === 'object') {
+    const entries: [string, JsonValue][] = [];
+    for (const key of Object.keys(value)) {
+      const v = (value as Record<string, unknown>)[key];
+      if (v === undefined || typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') continue;
+      entries.push([key, frozenJsonCopy(v)]);
+    }
+    return Object.freeze(Object.fromEntries(entries)) as JsonMap;
+  }
+  return null;
+}

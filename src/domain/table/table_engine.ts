@@ -1,0 +1,344 @@
+import { type Advice, adviceRandom } from '../ai/advice';
+import { FormatError } from '../cards/format_error';
+import { frozenJsonCopy, isInteger, isJsonMap, type JsonMap } from '../cards/json_value';
+import type { RuleNote } from '../cards/rule_note';
+import { SeededRandom, toBigInt } from '../cards/seeded_random';
+import { DealReviewRequest } from '../replay/deal_review';
+import { Duration } from './duration';
+import type { JournalEntry } from './journal_entry';
+import { createTableGame, type TableGameFactory } from './table_games';
+import type { ActionMap, GameStart, RuledGame } from './ruled_game';
+import { NEXT_ACTION } from './ruled_game';
+import { SeatInfo, SeatPlan } from './seat_plan';
+import { TableConfig } from './table_config';
+import { TableView } from './table_view';
+
+/** Where an undo goes back to: the journal length and generator state just before a human move. */
+export interface UndoMark {
+  readonly moves: number;
+  readonly random: number;
+}
+
+const AI_SALT = 0x5ea7n;
+const ONE_HOUR = Duration.hours(1);
+const RESUME_REFUSED = 'action refusée à la reprise';
+
+function isNextEntry(entry: unknown): boolean {
+  return Array.isArray(entry) && entry.length === 2 && isJsonMap(entry[1]) && entry[1]['type'] === 'next';
+}
+
+/**
+ * Runs one table game: builds it from a start, turns ticks into computer moves, takes the
+ * players' moves, journals every accepted move, handles absences and answers advice questions.
+ */
+export class TableEngine {
+  readonly config: TableConfig;
+  readonly start: GameStart;
+  readonly seed: number;
+  readonly humans: number;
+  random: SeededRandom;
+  /** The game object; the guided deals and replays read it through the engine only. */
+  readonly _game: RuledGame;
+  private readonly _journal: JournalEntry[] = [];
+  private readonly _seats: SeatInfo[];
+  readonly absent: string[] = [];
+  readonly absentMs = new Map<string, number>();
+  readonly forfeitedSeats = new Map<number, string>();
+  readonly forfeitedIds = new Set<string>();
+  hostAway = false;
+  hostPaused = false;
+  private _aborted = false;
+  aiClockMs = 0;
+  lastToAct: number | null = null;
+  replaying = false;
+  readonly marks: UndoMark[] = [];
+  private readonly _games: TableGameFactory;
+
+  constructor(start: GameStart, games: TableGameFactory = createTableGame) {
+    this.config = TableConfig.fromJson(start.config);
+    this.start = start;
+    this.seed = start.seed;
+    this.humans = start.players.length;
+    this.random = new SeededRandom(toBigInt(this.seed) ^ AI_SALT);
+    this._games = games;
+    this._game = games(this.config, this.seed, this.humans);
+    const plan = SeatPlan.resolve(this.config.game, this.config.level, this.config.seats, start.players, this._game.seatCount);
+    this._seats = [...plan.seats];
+  }
+
+  // ----- derived state
+
+  get aborted(): boolean {
+    return this._aborted;
+  }
+
+  get isOver(): boolean {
+    return this._aborted || this._game.isOver;
+  }
+
+  /** The accepted moves, oldest first (an unmodifiable copy). */
+  get journal(): readonly JournalEntry[] {
+    return Object.freeze(this._journal.slice());
+  }
+
+  get journalLength(): number {
+    return this._journal.length;
+  }
+
+  /** The current seats (an unmodifiable copy). */
+  get seats(): readonly SeatInfo[] {
+    return Object.freeze(this._seats.slice());
+  }
+
+  get randomState(): number {
+    return this.random.state;
+  }
+
+  private get _paused(): boolean {
+    return this.hostAway || this.hostPaused || this.absent.length > 0;
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  _seatOf(id: string): number | null {
+    const i = this._seats.findIndex((s) => s.player === id);
+    return i < 0 ? null : i;
+  }
+
+  private _isComputer(seat: number): boolean {
+    return this._seats[seat]?.ai != null;
+  }
+
+  private get _hasPending(): boolean {
+    const name = this.config.game.name;
+    return name === 'president' || name === 'hearts';
+  }
+
+  // ----- the tick
+
+  advance(elapsed: Duration): void {
+    if (!this._aborted && !this._game.isOver) this._abandon(elapsed);
+    if (this.isOver || this._paused) return;
+    this._game.advance(elapsed);
+    const seat = this._aiFirst(this._game.toAct);
+    if (seat !== this.lastToAct) {
+      this.lastToAct = seat;
+      this.aiClockMs = 0;
+    }
+    if (seat === null) {
+      if (this._game.awaitsNext && this._seats.every((s) => s.ai !== null)) this._apply(0, NEXT_ACTION);
+      return;
+    }
+    if (!this._isComputer(seat)) return;
+    this.aiClockMs += elapsed.inMilliseconds;
+    if (this.aiClockMs >= this.config.aiDelayMs) {
+      this.aiClockMs = 0;
+      this._apply(seat, this._game.chooseAi(seat, this._seats[seat]!.ai!, this.random));
+    }
+  }
+
+  /** While several seats may act at once, the computers move first and the human last. */
+  private _aiFirst(seat: number | null): number | null {
+    if (seat === null || !this._hasPending || this._isComputer(seat)) return seat;
+    for (const p of this._game.pending) if (this._isComputer(p)) return p;
+    return seat;
+  }
+
+  // ----- moves
+
+  /** A player's move; a refused or ignored move is dropped silently. */
+  act(id: string, action: ActionMap): void {
+    if (this.isOver || this._paused) return;
+    const seat = this._seatOf(id);
+    if (seat === null || !isJsonMap(action)) return;
+    let accepted = false;
+    try {
+      accepted = this._apply(seat, action);
+    } catch {
+      // A move the game cannot read is refused like any other bad move.
+      accepted = false;
+    }
+    if (accepted) this.aiClockMs = 0;
+  }
+
+  /** The only path by which a move reaches the game. */
+  _apply(seat: number, action: ActionMap): boolean {
+    const moves = this._journal.length;
+    const random = this.random.state;
+    // The journal keeps its own frozen copy: nobody outside can change a stored move.
+    const copy = frozenJsonCopy(action) as ActionMap;
+    if (!this._game.act(seat, copy)) return false;
+    this._journal.push(Object.freeze([seat, copy] as const));
+    if (!this.replaying) this._remember(seat, copy, { moves, random });
+    return true;
+  }
+
+  private _remember(seat: number, action: ActionMap, mark: UndoMark): void {
+    if (action['type'] === 'next') {
+      this.marks.length = 0;
+    } else if (!this._isComputer(seat)) {
+      this.marks.push(Object.freeze(mark));
+    }
+  }
+
+  // ----- absences
+
+  private _abandon(elapsed: Duration): void {
+    const limit = this.config.abandonSeconds * 1000;
+    if (limit === 0 || this.absent.length === 0) return;
+    for (const id of [...this.absent]) {
+      const ms = (this.absentMs.get(id) ?? 0) + elapsed.inMilliseconds;
+      this.absentMs.set(id, ms);
+      const seat = this._seatOf(id);
+      if (ms >= limit && seat !== null) {
+        this._seats[seat] = SeatInfo.computer(this.config.level);
+        this.forfeitedSeats.set(seat, id);
+        this.forfeitedIds.add(id);
+        this.absent.splice(this.absent.indexOf(id), 1);
+        this.absentMs.delete(id);
+      }
+    }
+  }
+
+  setConnected(id: string, connected: boolean): void {
+    if (!connected) {
+      if (this._seatOf(id) !== null && !this.absent.includes(id)) this.absent.push(id);
+      return;
+    }
+    const i = this.absent.indexOf(id);
+    if (i >= 0) this.absent.splice(i, 1);
+    this.absentMs.delete(id);
+    for (const [seat, owner] of [...this.forfeitedSeats]) {
+      if (owner !== id) continue;
+      this._seats[seat] = SeatInfo.human(id);
+      this.forfeitedSeats.delete(seat);
+    }
+  }
+
+  abort(): void {
+    if (!this._game.isOver) this._aborted = true;
+  }
+
+  // ----- views
+
+  viewFor(id: string): TableView {
+    return this._view(this._seatOf(id), this.forfeitedIds.has(id));
+  }
+
+  _view(seat: number | null, forfeited: boolean): TableView {
+    const gameOver = this._game.isOver;
+    return new TableView({
+      game: this.config.game,
+      seat,
+      seats: this._seats,
+      paused: this._paused && !this.isOver,
+      hostAway: this.hostAway || this.hostPaused,
+      waitingFor: this.absent,
+      absentSeconds: this._countdown(),
+      forfeited,
+      over: this.isOver,
+      aborted: this._aborted,
+      winners: gameOver && !this._aborted ? new Set(this._game.winners) : new Set(),
+      events: gameOver && !this._aborted && seat !== null ? new Map(this._game.eventsFor(seat)) : new Map(),
+      data: this._game.viewFor(seat),
+    });
+  }
+
+  private _countdown(): Map<string, number> {
+    const out = new Map<string, number>();
+    const seconds = this.config.abandonSeconds;
+    if (seconds === 0) return out;
+    for (const id of this.absent) {
+      const left = Math.ceil((seconds * 1000 - (this.absentMs.get(id) ?? 0)) / 1000);
+      out.set(id, Math.min(seconds, Math.max(0, left)));
+    }
+    return out;
+  }
+
+  // ----- advice, rules and reviews for the local player "p0"
+
+  get adviceAllowed(): boolean {
+    return (
+      this.humans === 1 &&
+      this.forfeitedSeats.size === 0 &&
+      this.forfeitedIds.size === 0 &&
+      this._seats.filter((s) => s.ai === null).length === 1
+    );
+  }
+
+  get canAdvise(): boolean {
+    if (!this.adviceAllowed || this.isOver || this._paused) return false;
+    const seat = this._seatOf('p0');
+    if (seat === null) return false;
+    return seat === this._game.toAct || (this._hasPending && this._game.pending.has(seat));
+  }
+
+  adviceFor(): Advice | null {
+    if (!this.canAdvise) return null;
+    return this._game.adviceFor(this._seatOf('p0')!, adviceRandom(this.seed, this._journal.length));
+  }
+
+  ruleFor(action: ActionMap): RuleNote | null {
+    if (!this.canAdvise || !isJsonMap(action)) return null;
+    return this._game.ruleFor(this._seatOf('p0')!, action);
+  }
+
+  reviewRequest(): DealReviewRequest | null {
+    const seat = this._seatOf('p0');
+    if (!this.adviceAllowed || this._aborted || seat === null) return null;
+    let start = 0;
+    this._journal.forEach((entry, i) => {
+      if (isNextEntry(entry)) start = i + 1;
+    });
+    return new DealReviewRequest(this.seed, this.config, this._journal.slice(), start, seat);
+  }
+
+  // ----- journal, undo and resume
+
+  /** Rebuilds an engine from its start and journal; a move that does not replay fails. */
+  static resume(
+    start: GameStart,
+    journal: readonly unknown[],
+    { marks = [], randomState = null }: { marks?: readonly UndoMark[]; randomState?: number | null } = {},
+    games: TableGameFactory = createTableGame,
+  ): TableEngine {
+    const engine = new TableEngine(start, games);
+    engine.replaying = true;
+    for (const entry of journal) {
+      engine._game.advance(ONE_HOUR);
+      if (!Array.isArray(entry) || entry.length !== 2) throw new FormatError(RESUME_REFUSED);
+      const [seat, action] = entry as unknown[];
+      if (!isInteger(seat) || !isJsonMap(action)) throw new FormatError(RESUME_REFUSED);
+      let accepted: boolean;
+      try {
+        accepted = engine._apply(seat, action);
+      } catch {
+        accepted = false;
+      }
+      if (!accepted) throw new FormatError(RESUME_REFUSED);
+    }
+    if (randomState !== null) engine.random = SeededRandom.fromState(randomState);
+    engine.replaying = false;
+    engine.marks.push(...marks);
+    return engine;
+  }
+
+  get canUndo(): boolean {
+    return this.adviceAllowed && !this.isOver && !this._paused && !this._game.awaitsNext && this.marks.length > 0;
+  }
+
+  /** A new engine without the last human move and the computer moves after it; null when there is none. */
+  undone(): TableEngine | null {
+    if (!this.canUndo) return null;
+    const mark = this.marks[this.marks.length - 1]!;
+    return TableEngine.resume(
+      this.start,
+      this._journal.slice(0, mark.moves),
+      { randomState: mark.random, marks: this.marks.slice(0, -1) },
+      this._games,
+    );
+  }
+}
+
