@@ -25,6 +25,7 @@ export function teamOf(seat: number): number {
   return seat & 1;
 }
 
+/** The partner across the table. */
 export function partnerOf(seat: number): number {
   return (seat + 2) & 3;
 }
