@@ -1,0 +1,230 @@
+import { Card, Suit } from '../cards/card';
+import { cut, Decks, shuffled } from '../cards/decks';
+import { mod } from '../cards/mod';
+import { SeededRandom } from '../cards/seeded_random';
+import { TrickPlay } from '../cards/trick';
+import { BeloteTrickRules, teamOf } from './belote_cards';
+import { scoreBeloteDeal, type RoundScore } from './belote_score';
+
+export const BELOTE_PHASES = ['bidding1', 'bidding2', 'playing', 'done'] as const;
+/** Where a belote deal stands; the name is what the game view shows. */
+export type BelotePhase = (typeof BELOTE_PHASES)[number];
+
+/** A bid in bidding order: the seat and "pass", "take" or the letter of the suit named in the second turn. */
+export type BeloteBid = readonly [seat: number, text: string];
+
+export const ANNOUNCE_KINDS = ['tierce', 'quarte', 'cent', 'carre'] as const;
+export type AnnounceKind = (typeof ANNOUNCE_KINDS)[number];
+
+/** One announce of one seat: a sequence in a suit, or four cards of a rank. */
+export class Announce {
+  constructor(
+    readonly seat: number,
+    readonly kind: AnnounceKind,
+    readonly points: number,
+    /** Orders announces of equal points: a sequence's top index, or 100 plus a carre's rank index. */
+    readonly height: number,
+    readonly suit: Suit | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  toJson(): { seat: number; kind: AnnounceKind; points: number; suit?: string } {
+    const json: { seat: number; kind: AnnounceKind; points: number; suit?: string } = {
+      seat: this.seat,
+      kind: this.kind,
+      points: this.points,
+    };
+    if (this.suit !== null) json.suit = this.suit.letter;
+    return json;
+  }
+}
+
+// Rank to its place in a sequence: 7, 8, 9, 10, jack, queen, king, ace.
+const SEQUENCE_INDEX: ReadonlyMap<number, number> = new Map([
+  [7, 0], [8, 1], [9, 2], [10, 3], [11, 4], [13, 5], [14, 6], [1, 7],
+]);
+const sequenceIndex = (rank: number): number => SEQUENCE_INDEX.get(rank)!;
+
+const ANNOUNCE_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
+const CARRES: readonly (readonly [rank: number, points: number])[] = [
+  [11, 200], [9, 150], [1, 100], [10, 100], [14, 100], [13, 100],
+];
+
+function sequenceAnnounce(seat: number, suit: Suit, length: number, top: number): Announce | null {
+  if (length === 3) return new Announce(seat, 'tierce', 20, top, suit);
+  if (length === 4) return new Announce(seat, 'quarte', 50, top, suit);
+  if (length >= 5) return new Announce(seat, 'cent', 100, top, suit);
+  return null;
+}
+
+/** The announces of an eight-card hand: sequences suit by suit, then carres. */
+export function announcesOf(seat: number, hand: readonly Card[]): Announce[] {
+  const found: Announce[] = [];
+  for (const suit of ANNOUNCE_SUITS) {
+    const indexes = hand.filter((c) => c.suit === suit).map((c) => sequenceIndex(c.rank));
+    indexes.sort((a, b) => a - b);
+    let start = 0;
+    for (let i = 1; i <= indexes.length; i++) {
+      if (i < indexes.length && indexes[i] === indexes[i - 1]! + 1) continue;
+      if (i > start) {
+        const announce = sequenceAnnounce(seat, suit, i - start, indexes[i - 1]!);
+        if (announce !== null) found.push(announce);
+      }
+      start = i;
+    }
+  }
+  for (const [rank, points] of CARRES) {
+    if (hand.filter((c) => c.rank === rank).length === 4) {
+      found.push(new Announce(seat, 'carre', points, 100 + sequenceIndex(rank)));
+    }
+  }
+  return found;
+}
+
+/**
+ * The team of the best announce, or null when there is none: more points, then a higher
+ * announce, then one in trumps, then the seat that plays earlier; ties keep the first.
+ */
+export function bestAnnounceTeam(announces: readonly Announce[], trump: Suit, dealer: number): number | null {
+  const order = (seat: number) => mod(seat - dealer - 1, 4);
+  const better = (a: Announce, b: Announce): boolean => {
+    if (a.points !== b.points) return a.points > b.points;
+    if (a.height !== b.height) return a.height > b.height;
+    const aTrump = a.suit === trump;
+    const bTrump = b.suit === trump;
+    if (aTrump !== bTrump) return aTrump;
+    return order(a.seat) < order(b.seat);
+  };
+  let best: Announce | null = null;
+  for (const announce of announces) {
+    if (best === null || better(announce, best)) best = announce;
+  }
+  return best === null ? null : teamOf(best.seat);
+}
+
+const PASS = 'pass';
+const TAKE = 'take';
+const KING = 14;
+const QUEEN = 13;
+
+/** One deal of classic belote: deal, two bidding turns, announces, trick play and the score. */
+export class BeloteRound {
+  readonly dealer: number;
+  readonly announcesOn: boolean;
+  private readonly _hands: Card[][];
+  readonly turned: Card;
+  private readonly _rest: readonly Card[];
+  phase: BelotePhase = 'bidding1';
+  toBid: number;
+  readonly bids: BeloteBid[] = [];
+  trump: Suit | null = null;
+  taker: number | null = null;
+  play: TrickPlay | null = null;
+  announces: readonly Announce[] = [];
+  bestTeam: number | null = null;
+  beloteSeat: number | null = null;
+  readonly notes: string[] = [];
+  score: RoundScore | null = null;
+
+  constructor(announcesOn: boolean, dealer: number, seed: number) {
+    this.dealer = dealer;
+    this.announcesOn = announcesOn;
+    const random = new SeededRandom(seed);
+    const shuffledDeck = shuffled(Decks.piquet(), random);
+    const deck = cut(shuffledDeck, random.nextInt(26) + 3);
+    this._hands = [[], [], [], []];
+    let next = 0;
+    for (const packet of [3, 2]) {
+      for (let i = 1; i <= 4; i++) {
+        const hand = this._hands[mod(dealer + i, 4)]!;
+        for (let k = 0; k < packet; k++) hand.push(deck[next++]!);
+      }
+    }
+    for (const hand of this._hands) hand.sort((a, b) => a.compareTo(b));
+    this.turned = deck[20]!;
+    this._rest = Object.freeze(deck.slice(21));
+    this.toBid = mod(dealer + 1, 4);
+  }
+
+  /** The hands: the trick play's once it exists, the round's own before. */
+  get hands(): readonly (readonly Card[])[] {
+    return this.play?.hands ?? this._hands;
+  }
+
+  get toAct(): number | null {
+    if (this.phase === 'bidding1' || this.phase === 'bidding2') return this.toBid;
+    if (this.phase === 'playing') return this.play!.toPlay;
+    return null;
+  }
+
+  /** A pass, or a take: the turned suit in the first turn, another plain suit named in the second. */
+  bid(seat: number, take: boolean, suit: Suit | null = null): boolean {
+    if (seat !== this.toBid) return false;
+    const first = this.phase === 'bidding1';
+    if (!first && this.phase !== 'bidding2') return false;
+    if (take) {
+      if (first && suit !== null && suit !== this.turned.suit) return false;
+      if (!first && (suit === null || suit === this.turned.suit || !suit.isPlain)) return false;
+      const trump = first ? this.turned.suit : suit!;
+      this.bids.push(Object.freeze([seat, first ? TAKE : trump.letter] as const));
+      this._start(seat, trump);
+      return true;
+    }
+    this.bids.push(Object.freeze([seat, PASS] as const));
+    this.toBid = mod(this.toBid + 1, 4);
+    if (seat === this.dealer) this.phase = first ? 'bidding2' : 'done';
+    return true;
+  }
+
+  playCard(seat: number, card: Card): boolean {
+    if (this.phase !== 'playing' || !this.play!.play(seat, card)) return false;
+    if (seat === this.beloteSeat && card.suit === this.trump && (card.rank === KING || card.rank === QUEEN)) {
+      this.notes.push(this.notes.length === 0 ? 'belote' : 'rebelote');
+    }
+    if (this.play!.isOver) this._score();
+    return true;
+  }
+
+  private _start(taker: number, trump: Suit): void {
+    this.taker = taker;
+    this.trump = trump;
+    this._hands[taker]!.push(this.turned);
+    let next = 0;
+    for (let i = 1; i <= 4; i++) {
+      const seat = mod(this.dealer + i, 4);
+      const count = seat === taker ? 2 : 3;
+      for (let k = 0; k < count; k++) this._hands[seat]!.push(this._rest[next++]!);
+    }
+    for (const hand of this._hands) hand.sort((a, b) => a.compareTo(b));
+    for (let seat = 0; seat < 4; seat++) {
+      const hand = this._hands[seat]!;
+      if (hand.includes(Card.of(trump, KING)) && hand.includes(Card.of(trump, QUEEN))) {
+        this.beloteSeat = seat;
+        break;
+      }
+    }
+    if (this.announcesOn) {
+      this.announces = Object.freeze(this._hands.flatMap((hand, seat) => announcesOf(seat, hand)));
+    }
+    this.bestTeam = this._bestAnnounceTeam(trump);
+    this.play = new TrickPlay(this._hands, mod(this.dealer + 1, 4), new BeloteTrickRules(trump));
+    this.phase = 'playing';
+  }
+
+  private _bestAnnounceTeam(trump: Suit): number | null {
+    return bestAnnounceTeam(this.announces, trump, this.dealer);
+  }
+
+  private _score(): void {
+    this.score = scoreBeloteDeal({
+      done: this.play!.done,
+      trump: this.trump!,
+      announces: this.announces,
+      bestTeam: this.bestTeam,
+      taker: this.taker!,
+      beloteSeat: this.beloteSeat,
+    });
+    this.phase = 'done';
+  }
+}
