@@ -1,3 +1,4 @@
+import { BeloteGame } from '../belote/belote_game';
 import type { TableGameKindName } from '../catalog/table_game_kind';
 import type { RuledGame } from './ruled_game';
 import { TableConfig } from './table_config';
@@ -36,7 +37,8 @@ export function bridgeDeals(config: TableConfig): number {
 
 /** One builder per table kind; each game's own module is plugged in here. */
 const BUILDERS: Readonly<Record<TableGameKindName, TableGameFactory>> = {
-  belote: (config) => unavailable(config.rules.coinche ? 'coinche' : 'belote'),
+  belote: (config, seed) =>
+    config.rules.coinche ? unavailable('coinche') : new BeloteGame(config.rules.announcesCounted, seed, config.target),
   tarot: () => unavailable('tarot'),
   hearts: () => unavailable('hearts'),
   rami: (config) => unavailable(config.rules.gin ? 'gin' : 'rami'),

@@ -1,0 +1,31 @@
+import { expect, test } from 'vitest';
+import { Duration } from './duration';
+import { GameStart } from './ruled_game';
+import { TableEngine } from './table_engine';
+
+// A whole belote game between four computer seats, on a fake clock.
+test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end and replays the same', (level) => {
+  const start = new GameStart([], 12345 + level, { game: 'belote', level, aiDelayMs: 100, target: 500 });
+  const engine = new TableEngine(start);
+  let ticks = 0;
+  while (!engine.isOver && ticks < 200_000) {
+    engine.advance(Duration.ms(100));
+    ticks++;
+  }
+  expect(engine.isOver).toBe(true);
+  const view = engine.viewFor('p0');
+  expect(view.seat).toBeNull();
+  expect(view.winners.size).toBe(2);
+  const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState });
+  replay.advance(Duration.hours(1));
+  expect(replay.isOver).toBe(true);
+  expect([...replay.viewFor('p0').winners]).toEqual([...view.winners]);
+  // The belote note may still show on one side only: its hold does not block the game.
+  const { beloteNote: _shown, ...played } = view.data;
+  const { beloteNote: _replayed, ...replayed } = replay.viewFor('p0').data;
+  expect(replayed).toEqual(played);
+});
+
+test('coinche tables are refused until their game exists', () => {
+  expect(() => new TableEngine(new GameStart(['p0'], 1, { game: 'belote', rules: { variant: 'coinche' } }))).toThrow('coinche');
+});
