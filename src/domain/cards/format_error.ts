@@ -18,3 +18,11 @@ export class InvalidArgumentError extends RangeError {
     this.value = value;
   }
 }
+
+/** The value when it is an integer from min to max; otherwise an InvalidArgumentError naming it and the bounds. */
+export function checkedInRange(value: number, min: number, max: number, name: string): number {
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new InvalidArgumentError(name, value, `Not in inclusive range ${min}..${max}`);
+  }
+  return value;
+}

@@ -35,6 +35,10 @@ export function suitPosition(suit: Suit): number {
 }
 
 /** Hearts and diamonds are red; spades and clubs black. */
+export function isRedSuit(suit: Suit): boolean {
+  return suit === Suit.hearts || suit === Suit.diamonds;
+}
+
 export function isRed(card: Card): boolean {
-  return card.suit === Suit.hearts || card.suit === Suit.diamonds;
+  return isRedSuit(card.suit);
 }
