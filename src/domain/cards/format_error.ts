@@ -1,3 +1,5 @@
+import { isIntegerIn } from './json_value';
+
 /** The error of a reader of stored or received state that met a bad value. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -21,7 +23,7 @@ export class InvalidArgumentError extends RangeError {
 
 /** The value when it is an integer from min to max; otherwise an InvalidArgumentError naming it and the bounds. */
 export function checkedInRange(value: number, min: number, max: number, name: string): number {
-  if (!Number.isInteger(value) || value < min || value > max) {
+  if (!isIntegerIn(value, min, max)) {
     throw new InvalidArgumentError(name, value, `Not in inclusive range ${min}..${max}`);
   }
   return value;
