@@ -1,3 +1,5 @@
+import { isIntegerIn } from './json_value';
+
 /** The error of a reader of stored or received state that met a bad value. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -17,4 +19,12 @@ export class InvalidArgumentError extends RangeError {
     this.argumentName = argumentName;
     this.value = value;
   }
+}
+
+/** The value when it is an integer from min to max; otherwise an InvalidArgumentError naming it and the bounds. */
+export function checkedInRange(value: number, min: number, max: number, name: string): number {
+  if (!isIntegerIn(value, min, max)) {
+    throw new InvalidArgumentError(name, value, `Not in inclusive range ${min}..${max}`);
+  }
+  return value;
 }
