@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { Card } from '../cards/card';
+import { Card, Suit } from '../cards/card';
 import type { SeededRandom } from '../cards/seeded_random';
+import { Play, TrickPlay } from '../cards/trick';
 import type { AdvicePrinciple } from './advice';
-import { CountingRandom } from './fixtures/test_trick_rules';
-import type { Deal } from './hand_sampler';
+import { CardMemory } from './card_memory';
+import { CountingRandom, TestTrickRules } from './fixtures/test_trick_rules';
+import { type Deal, HandSampler, historyAllows } from './hand_sampler';
 import {
   applyPrinciples,
   bestIndex,
@@ -205,5 +207,53 @@ describe('pimcPrincipled', () => {
       return [pimcPrincipled(options, split, random, 9, loggingSearch([], score)).choice.code, random.state];
     };
     expect(run()).toEqual(run());
+  });
+});
+
+describe('a small position end to end', () => {
+  // Seat 0 led the ace of clubs; seat 2 discarded a heart on it, seat 3 ruffed. Three cards each remain.
+  const rules = new TestTrickRules(Suit.spades, true);
+  const hand = c('H1 S7 D10');
+  const plays = c('C1 C7 H7 S8').map((card, i) => new Play(i, card));
+  const unseen = c('H8 H13 D7 D1 S9 S1 C8 C13 H10');
+  const deck = [...hand, ...plays.map((p) => p.card), ...unseen];
+  const POINTS: Record<number, number> = { 1: 11, 10: 10, 14: 4, 13: 3, 11: 2 };
+
+  function search(): SampledSearch<Card> {
+    const memory = new CardMemory(plays, 4, Suit.spades, { deck, rules });
+    const sampler = new HandSampler([3, 3, 3, 3], 0, hand, unseen, memory.voids, {
+      accept: (deal) => historyAllows(deal, 0, plays, rules),
+    });
+    return {
+      sampler: (g) => sampler.sample(g),
+      // Every seat plays its first legal card; the value is the card points of seat 0's side.
+      value: (deal, card) => {
+        const tricks = new TrickPlay(deal, 0, rules);
+        tricks.play(0, card);
+        while (!tricks.isOver) tricks.play(tricks.toPlay, tricks.legalFor(tricks.toPlay)[0]!);
+        let total = 0;
+        for (const done of tricks.done) {
+          if ((done.winner & 1) === 0) for (const p of done.trick.plays) total += POINTS[p.card.rank] ?? 0;
+        }
+        return total;
+      },
+    };
+  }
+
+  test('golden totals, decision and draws of seed 99', () => {
+    const s = search();
+    const random = new CountingRandom(99);
+    expect(pimcTotals(null, hand, random, s.value, s.sampler, 8)).toEqual([240, 198, 259]);
+    // Every sampled deal passed the history at its first try: 8 shuffle and 9 deal numbers each.
+    expect(random.draws).toBe(8 * 17);
+
+    const split = applyPrinciples([objectsTo('noPointsBeforeOpponent', 'D10')], hand);
+    const again = new CountingRandom(99);
+    expect(pimcPrincipled(hand, split, again, 8, search())).toEqual({
+      choice: Card.parse('H1'),
+      best: Card.parse('D10'),
+      principle: 'noPointsBeforeOpponent',
+    });
+    expect(again.state).toBe(random.state);
   });
 });

@@ -68,7 +68,8 @@ export function sensibleTrickCards(
     if (w) {
       someWins = true;
       if (trump !== null && card.suit === trump) trumpWins = true;
-    } else {
+    } else if (!leading) {
+      // A leader's card passes every test after the ruff danger: its points are never asked.
       someLoses = true;
       const p = guard.points(card);
       if (cheapestLoss === null || p < cheapestLoss) cheapestLoss = p;
