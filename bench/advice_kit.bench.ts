@@ -1,5 +1,4 @@
 import { CardMemory } from '../src/domain/ai/card_memory';
-import { TestTrickRules } from '../src/domain/ai/fixtures/test_trick_rules';
 import { type Deal, HandSampler, historyAllows, sampleHands } from '../src/domain/ai/hand_sampler';
 import { pimcTotals } from '../src/domain/ai/sampled_search';
 import { sensibleTrickCards, type TrickGuard } from '../src/domain/ai/trick_guard';
@@ -7,15 +6,15 @@ import { type Card, Suit } from '../src/domain/cards/card';
 import { Decks, shuffled } from '../src/domain/cards/decks';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { type Play, TrickPlay } from '../src/domain/cards/trick';
+import { BeloteTrickRules, belotePoints } from '../src/domain/belote/belote_cards';
 import { report, timeEach } from './timing';
 
 const TRUMP = Suit.spades;
-const rules = new TestTrickRules(TRUMP, true);
-const POINTS: Record<number, number> = { 1: 11, 10: 10, 14: 4, 13: 3, 11: 2 };
-const points = (card: Card) => POINTS[card.rank] ?? 0;
+const rules = new BeloteTrickRules(TRUMP);
+const points = (card: Card) => belotePoints(card, TRUMP);
 const guard: TrickGuard = { points, top: (card) => card.rank === 1, lossThreshold: 10, richThreshold: 10, lastHand: false };
 
-/** A fixed mid-deal position: a seeded piquet deal played by the first legal card for 14 plays. */
+/** A fixed mid-deal belote position: a seeded piquet deal played by the last legal card for 14 plays. */
 function position() {
   const deck = shuffled(Decks.piquet(), new SeededRandom(2024));
   const hands = [0, 1, 2, 3].map((s) => deck.slice(s * 8, s * 8 + 8));

@@ -16,6 +16,19 @@ export interface TrickGuard {
 }
 
 const SEATS = 4;
+// Plays are immutable values: one per seat and card, made on first use (card hashes stay below 7 * 32).
+const HASHES = 7 * 32;
+const PLAYS: (Play | undefined)[] = [];
+
+function playOf(seat: number, card: Card): Play {
+  const key = seat * HASHES + card.hash;
+  let play = PLAYS[key];
+  if (play === undefined || play.card !== card || play.seat !== seat) {
+    play = new Play(seat, card);
+    PLAYS[key] = play;
+  }
+  return play;
+}
 
 /** Four empty sets of voids, for players that keep no card memory. */
 export function noVoids(): Set<Suit>[] {
@@ -45,67 +58,81 @@ export function sensibleTrickCards(
   let partnerLater = false;
   for (let i = 1; i <= laterCount; i++) if (((seat + i) & 1) === side) partnerLater = true;
   const leading = played === 0;
-  const winner = leading ? -1 : rules.winner(trick);
-  const opponentWinning = !leading && (winner & 1) !== side;
-  const partnerWinning = !leading && (winner & 1) === side;
   const last = laterCount <= 0;
-  const led = trick.led;
 
-  // What each option does to the trick, on one copy whose last play is swapped per option.
-  const wins: boolean[] = [];
+  // The rules are asked about the trick only when a test after the ruff danger can apply.
+  const lossCheck = guard.lossThreshold !== null && !partnerLater;
+  let opponentWinning = false;
+  let partnerWinning = false;
+  let wins: boolean[] | null = null;
   let someWins = false;
   let someLoses = false;
   let trumpWins = false;
-  let cheapestLoss: number | null = null;
-  const withPlay = leading ? null : new Trick(trick.leader, trick.plays.slice());
-  for (const card of options) {
-    let w = false;
-    if (withPlay !== null) {
-      withPlay.plays[played] = new Play(seat, card);
-      w = rules.winner(withPlay) === seat;
+  let cheapest = 0;
+  let trickPoints = 0;
+  if (!leading && (lossCheck || last)) {
+    const winner = rules.winner(trick);
+    opponentWinning = (winner & 1) !== side;
+    partnerWinning = !opponentWinning;
+    if ((opponentWinning && (lossCheck || last)) || (last && guard.lastHand)) {
+      // Each option on one copy of the trick whose last play is swapped per option.
+      wins = [];
+      let cheapestLoss: number | null = null;
+      const withPlay = new Trick(trick.leader, trick.plays.slice());
+      for (const card of options) {
+        withPlay.plays[played] = playOf(seat, card);
+        const w = rules.winner(withPlay) === seat;
+        wins.push(w);
+        if (w) {
+          someWins = true;
+          if (trump !== null && card.suit === trump) trumpWins = true;
+        } else {
+          someLoses = true;
+          const p = guard.points(card);
+          if (cheapestLoss === null || p < cheapestLoss) cheapestLoss = p;
+        }
+      }
+      cheapest = cheapestLoss ?? 0;
     }
-    wins.push(w);
-    if (w) {
-      someWins = true;
-      if (trump !== null && card.suit === trump) trumpWins = true;
-    } else if (!leading) {
-      // A leader's card passes every test after the ruff danger: its points are never asked.
-      someLoses = true;
-      const p = guard.points(card);
-      if (cheapestLoss === null || p < cheapestLoss) cheapestLoss = p;
+    if (last && guard.richThreshold !== null && opponentWinning) {
+      for (const play of trick.plays) trickPoints += guard.points(play.card);
     }
   }
-  const cheapest = cheapestLoss ?? 0;
-  let trickPoints = 0;
-  for (const play of trick.plays) trickPoints += guard.points(play.card);
+  const led = trick.led;
 
   const sensible: Card[] = [];
   for (let i = 0; i < options.length; i++) {
     const card = options[i]!;
-    if (!isGross(card, wins[i]!)) sensible.push(card);
-  }
-  return sensible.length > 0 ? sensible : options.slice();
-
-  // The first test that decides says whether the card is gross.
-  function isGross(card: Card, wins: boolean): boolean {
+    let gross = false;
+    let decided = false;
     if (trump !== null && card.suit !== trump && guard.top(card)) {
-      for (let i = 1; i <= laterCount; i++) {
-        const s = mod(seat + i, SEATS);
+      for (let k = 1; k <= laterCount && !gross; k++) {
+        const s = mod(seat + k, SEATS);
         if ((s & 1) === side) continue;
         const v = voids[s];
-        if (v !== undefined && v.has(card.suit) && !v.has(trump)) return true;
+        if (v !== undefined && v.has(card.suit) && !v.has(trump)) gross = true;
+      }
+      decided = gross;
+    }
+    if (!decided && !leading && wins !== null) {
+      const w = wins[i]!;
+      if (lossCheck && opponentWinning && !w) {
+        const p = guard.points(card);
+        if (p >= guard.lossThreshold! && p > cheapest) {
+          gross = true;
+          decided = true;
+        }
+      }
+      if (!decided && last) {
+        if (guard.richThreshold !== null && opponentWinning && trickPoints >= guard.richThreshold && someWins) {
+          gross = !w;
+        } else if (guard.lastHand) {
+          if (opponentWinning && trump !== null && card.suit !== trump && card.suit !== led) gross = trumpWins;
+          else if (partnerWinning && w) gross = someLoses;
+        }
       }
     }
-    if (leading) return false;
-    if (guard.lossThreshold !== null && opponentWinning && !partnerLater && !wins) {
-      const p = guard.points(card);
-      if (p >= guard.lossThreshold && p > cheapest) return true;
-    }
-    if (!last) return false;
-    if (guard.richThreshold !== null && opponentWinning && trickPoints >= guard.richThreshold && someWins) return !wins;
-    if (!guard.lastHand) return false;
-    if (opponentWinning && trump !== null && card.suit !== trump && card.suit !== led) return trumpWins;
-    if (partnerWinning && wins) return someLoses;
-    return false;
+    if (!gross) sensible.push(card);
   }
+  return sensible.length > 0 ? sensible : options.slice();
 }
