@@ -6,7 +6,7 @@ import { FormatError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import golden from './fixtures/klondike_golden.json';
 import { Klondike } from './klondike';
-import { KlondikeMove, PileRef } from './klondike_move';
+import { KlondikeMove, PileKind, PileRef } from './klondike_move';
 import { cards } from './patience_test_cards';
 
 const { waste, stock } = PileRef;
@@ -219,6 +219,15 @@ describe('replay', () => {
 
   test('the whole stock drawn under one pass replays', () => {
     expect(Klondike.replay(1, exhausted, 1, 7).waste).toHaveLength(24);
+  });
+
+  // The waste is one pile whatever index the caller names; its entry must still replay.
+  test.each([7, 12, -1, 0.5])('a waste move named with index %s is journaled as w0 and replays', (index) => {
+    const game = Klondike.deal(1, null, 7);
+    game.drawOrRecycle();
+    expect(game.apply(mv(PileRef.of(PileKind.waste, index), t(6)))).toBe(true);
+    expect(game.journal).toEqual(['d', 'w0t6x1']);
+    expect(stateOf(Klondike.replay(1, game.journal, null, 7))).toEqual(stateOf(game));
   });
 
   test('any journal either replays or fails with the format error', () => {

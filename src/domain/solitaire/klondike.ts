@@ -385,7 +385,9 @@ export class Klondike {
 
   private static _encode(move: KlondikeMove): string {
     const { from, to } = move;
-    return `${from.kind.letter ?? ''}${from.index}${to.kind.letter ?? ''}${to.index}x${move.count}`;
+    // Moves accept the waste under any index; it is one pile, so it is written as 0 to replay.
+    const source = from.kind === PileKind.waste ? 0 : from.index;
+    return `${from.kind.letter ?? ''}${source}${to.kind.letter ?? ''}${to.index}x${move.count}`;
   }
 
   private static _decode(entry: string): KlondikeMove | null {
