@@ -301,4 +301,15 @@ describe('hints and taps', () => {
     expect(table(['5S']).bestMoveFor(0, 1)).toBeNull();
     expect(table(['5S 4H', '']).bestMoveFor(0, 2)).toBeNull();
   });
+
+  test.each([
+    [-1, 10],
+    [-1, 1],
+    [10, 1],
+    [0.5, 1],
+  ])('a tap on %s (not a column) gives null, even when a row may be dealt', (from, count) => {
+    const game = table(['5S', '6H'], tenKings);
+    expect(game.canDeal).toBe(true);
+    expect(game.bestMoveFor(from, count)).toBeNull();
+  });
 });

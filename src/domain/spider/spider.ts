@@ -226,6 +226,8 @@ export class Spider {
 
   /** The move for a tap on a column with that many cards: onto its own suit, then another card, then an empty column. */
   bestMoveFor(from: number, count: number): SpiderMove | null {
+    // A negative source stands for the deal, which a tap on a column never means.
+    if (!Number.isInteger(from) || from < 0 || from > 9) return null;
     let best = -1;
     let bestWeight = 0;
     for (let to = 0; to < 10; to++) {
