@@ -30,10 +30,12 @@ describe('SeededRandom vectors', () => {
     }
   });
 
-  test('seeds that are not safe integers are refused', () => {
+  test('every integer seed is accepted, beyond 64 bits by its low 64 bits; non-integers are refused', () => {
+    expect(new SeededRandom(2 ** 60).state).toBe(new SeededRandom(1n << 60n).state);
+    expect(new SeededRandom(2 ** 64 + 2 ** 40).state).toBe(new SeededRandom(1n << 40n).state);
     expect(() => new SeededRandom(1.5)).toThrow(InvalidArgumentError);
-    expect(() => new SeededRandom(2 ** 60)).toThrow(InvalidArgumentError);
     expect(() => new SeededRandom(Number.NaN)).toThrow(InvalidArgumentError);
+    expect(() => new SeededRandom(Number.POSITIVE_INFINITY)).toThrow(InvalidArgumentError);
   });
 
   test('the state stays in 1..2^32-1 over many steps', () => {

@@ -12,10 +12,10 @@ export function xorshift32(x: number): number {
   return x >>> 0;
 }
 
-/** Any integer as a bigint; numbers must be safe integers. */
+/** Any integer as a bigint, exactly (a number beyond 2^53 is taken at its exact value). */
 export function toBigInt(value: number | bigint, name = 'seed'): bigint {
   if (typeof value === 'bigint') return value;
-  if (!Number.isSafeInteger(value)) throw new InvalidArgumentError(name, value, 'Not a safe integer');
+  if (!Number.isInteger(value)) throw new InvalidArgumentError(name, value, 'Not an integer');
   return BigInt(value);
 }
 
