@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Card } from '../cards/card';
+import { Card, Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import { RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
@@ -14,13 +14,19 @@ const TAKE: ActionMap = { type: 'bid', take: true };
 const PASS: ActionMap = { type: 'bid', pass: true };
 
 type Chooser = (game: BeloteGame, seat: number) => ActionMap;
-const firstLegal: Chooser = (game, seat) => game.chooseAi(seat, 1, new SeededRandom(0));
+/** The simplest legal move: take at once, name the first other suit, else play the first legal card. */
+const firstLegal: Chooser = (game, seat) => {
+  const round = game.round;
+  if (round.phase === 'bidding1') return TAKE;
+  if (round.phase === 'bidding2') return { type: 'bid', suit: Suit.plain.find((s) => s !== round.turned.suit)!.letter };
+  return { type: 'play', card: round.play!.legalFor(seat)[0]!.code };
+};
 /** Takes at once and plays a random legal card. */
 const randomCards = (seed: number): Chooser => {
   const random = new SeededRandom(seed);
   return (game, seat) => {
     const play = game.round.play;
-    if (game.round.phase !== 'playing' || play === null) return game.chooseAi(seat, 1, random);
+    if (game.round.phase !== 'playing' || play === null) return firstLegal(game, seat);
     return { type: 'play', card: random.pick(play.legalFor(seat)).code };
   };
 };
@@ -159,7 +165,7 @@ describe('deals and holds', () => {
     expect(game.act(0, TAKE)).toBe(false);
     const turned = game.round.turned.suit.letter;
     expect(game.act(0, { type: 'bid', suit: turned })).toBe(false);
-    const choice = game.chooseAi(0, 1, new SeededRandom(0));
+    const choice = firstLegal(game, 0);
     expect(game.act(0, choice)).toBe(true);
     expect(game.viewFor(0)).toMatchObject({ phase: 'playing', toAct: null, trump: choice['suit'], taker: 0 });
   });
@@ -324,7 +330,7 @@ describe('pot and end of game', () => {
 describe('a whole game', () => {
   test('played with the computer\'s simplest choice, it ends as recorded', () => {
     const game = new BeloteGame(wholeGame.announcesOn, wholeGame.seed, wholeGame.target);
-    playToEnd(game, (g, seat) => g.chooseAi(seat, 1, new SeededRandom(0)));
+    playToEnd(game, firstLegal);
     expect(game.history).toEqual(wholeGame.history);
     expect(game.totals).toEqual(wholeGame.totals);
     const sums = [0, 1].map((team) => game.history.reduce((sum, h) => sum + (h['points'] as number[])[team]!, 0));

@@ -1,4 +1,5 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
+import { cardGap } from '../ai/review_gap';
 import { Card, Suit } from '../cards/card';
 import { FormatError } from '../cards/format_error';
 import type { JsonMap, JsonValue } from '../cards/json_value';
@@ -7,7 +8,10 @@ import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { beloteAdvice } from './belote_advice';
+import { BeloteObservation, chooseBeloteAction } from './belote_ai';
 import { teamOf } from './belote_cards';
+import { beloteExpertGap } from './belote_expert';
 import { BeloteRound } from './belote_round';
 
 export const BIDDING_HOLD_MS = 2000;
@@ -121,24 +125,19 @@ export class BeloteGame implements RuledGame {
     return play.ruleFor(seat, card);
   }
 
-  /** For now the first legal move: take at once, else the first legal card. */
-  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
-    const round = this._round;
-    if (round.phase === 'bidding1') return { type: 'bid', take: true };
-    if (round.phase === 'bidding2') {
-      const suit = Suit.plain.find((s) => s !== round.turned.suit)!;
-      return { type: 'bid', suit: suit.letter };
-    }
-    const card = round.play?.legalFor(seat)[0];
-    return card === undefined ? { type: 'bid', pass: true } : { type: 'play', card: card.code };
+  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
+    return chooseBeloteAction(BeloteObservation.of(this._round, seat), level, random);
   }
 
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
+  adviceFor(seat: number, random: SeededRandom): Advice | null {
+    if (seat !== this.toAct) return null;
+    return beloteAdvice(BeloteObservation.of(this._round, seat), random);
   }
 
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
+  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
+    return cardGap(played, advice.action, (advised, card) =>
+      beloteExpertGap(BeloteObservation.of(this._round, seat), advised, card, random),
+    );
   }
 
   viewFor(seat: number | null): JsonMap {

@@ -1,9 +1,10 @@
 import { expect, test } from 'vitest';
 import { Duration } from './duration';
+import games from './fixtures/belote_computer_games.json';
 import { GameStart } from './ruled_game';
 import { TableEngine } from './table_engine';
 
-// A whole belote game between four computer seats, on a fake clock.
+// A whole belote game between four computer seats, on a fake clock; the moves are those recorded.
 test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end and replays the same', (level) => {
   const start = new GameStart([], 12345 + level, { game: 'belote', level, aiDelayMs: 100, target: 500 });
   const engine = new TableEngine(start);
@@ -13,9 +14,13 @@ test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end
     ticks++;
   }
   expect(engine.isOver).toBe(true);
+  expect(engine.journal).toEqual(games[String(level) as keyof typeof games]);
   const view = engine.viewFor('p0');
   expect(view.seat).toBeNull();
   expect(view.winners.size).toBe(2);
+  const totals = view.data['totals'] as number[];
+  expect(Math.max(...totals)).toBeGreaterThanOrEqual(500);
+  expect([...view.winners]).toEqual(totals[0]! > totals[1]! ? [0, 2] : [1, 3]);
   const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState });
   replay.advance(Duration.hours(1));
   expect(replay.isOver).toBe(true);
