@@ -4,8 +4,8 @@ import { keepsTrick, laterSeats, opensShortSuit, trickAdvice } from '../ai/trick
 import { type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
-import { Play, Trick } from '../cards/trick';
-import { BeloteObservation, beloteTakeEvaluation, chooseBeloteAction, TAKE_THRESHOLD } from './belote_ai';
+import type { Trick } from '../cards/trick';
+import { type BeloteObservation, beloteTakeEvaluation, chooseBeloteAction, masterWith, TAKE_THRESHOLD } from './belote_ai';
 import { belotePoints, beloteStrength } from './belote_cards';
 import { beloteExpertDecision } from './belote_expert';
 
@@ -61,7 +61,7 @@ class _Position {
   takes(card: Card): boolean {
     if (this.leading) return false;
     const seat = this.observation.seat;
-    return this.observation.rules.master(new Trick(this.trick.leader, [...this.trick.plays, new Play(seat, card)])) === seat;
+    return masterWith(this.trick, seat, card, this.trump) === seat;
   }
 
   /** Plain cards before trumps, then fewer points, then weaker. */

@@ -5,8 +5,9 @@ import { Decks } from '../cards/decks';
 import type { JsonMap } from '../cards/json_value';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Play, Trick } from '../cards/trick';
-import { BeloteTrickRules, belotePoints, beloteStrength, CoincheTrickRules, partnerOf } from './belote_cards';
+import { BeloteTrickRules, belotePoints, CoincheTrickRules, partnerOf } from './belote_cards';
 import { beloteExpertPlay, EXPERT_FEW_SAMPLES } from './belote_expert';
+import { BeloteRollout } from './belote_rollout';
 import type { BelotePhase, BeloteRound } from './belote_round';
 
 const ACE = 1;
@@ -149,22 +150,6 @@ export function masterWith(trick: Trick, seat: number, card: Card, trump: Suit):
   return new BeloteTrickRules(trump).master(new Trick(trick.leader, [...trick.plays, new Play(seat, card)]));
 }
 
-/** Plain cards before trumps. */
-function plainFirst(a: Card, b: Card, trump: Suit): number {
-  return (a.suit === trump ? 1 : 0) - (b.suit === trump ? 1 : 0);
-}
-
-/** The cheapest card: plain before trump, then fewer points, then weaker. */
-export function _lowest(cards: readonly Card[], trump: Suit): Card {
-  const sorted = cards.slice().sort(
-    (a, b) =>
-      plainFirst(a, b, trump) ||
-      belotePoints(a, trump) - belotePoints(b, trump) ||
-      beloteStrength(a, trump) - beloteStrength(b, trump),
-  );
-  return sorted[0]!;
-}
-
 /** The belote computer's move at a level: a bid, or a card to play. */
 export function chooseBeloteAction(observation: BeloteObservation, level: number, random: SeededRandom): JsonMap {
   if (observation.isBidding) return _bid(observation, level, random);
@@ -186,40 +171,10 @@ export function beloteBeginnerPlay(observation: BeloteObservation, random: Seede
 
 /** The rule-based card play, also the policy of the expert search's play-outs. */
 export function beloteAmateurPlay(observation: BeloteObservation): Card {
-  const sensible = beloteSensible(observation);
-  if (sensible.length === 1) return sensible[0]!;
-  const trump = observation.trumpSuit;
-  const trick = observation.trick;
-  const seat = observation.seat;
-  if (!trick.isEmpty) {
-    const master = observation.rules.master(trick);
-    const partner = partnerOf(seat);
-    if (master === partner) {
-      const partnerCard = trick.cardOf(partner)!;
-      if (trick.plays.length === 3 || partnerCard.suit === trump || partnerCard.rank === ACE) {
-        const loads = sensible
-          .slice()
-          .sort((a, b) => plainFirst(a, b, trump) || belotePoints(b, trump) - belotePoints(a, trump));
-        return loads[0]!;
-      }
-    } else if ((master & 1) !== (seat & 1)) {
-      const wins = sensible
-        .filter((c) => masterWith(trick, seat, c, trump) === seat)
-        .sort((a, b) => plainFirst(a, b, trump) || beloteStrength(a, trump) - beloteStrength(b, trump));
-      if (wins.length > 0) {
-        let trickPoints = 0;
-        for (const play of trick.plays) trickPoints += belotePoints(play.card, trump);
-        if (trick.plays.length === 3 || trickPoints >= 10 || wins[0]!.suit !== trump) return wins[0]!;
-      }
-    }
-  } else {
-    const taker = observation.taker;
-    const jack = Card.of(trump, JACK);
-    if (taker !== null && (taker & 1) === (seat & 1) && sensible.includes(jack)) return jack;
-    const ace = sensible.find((c) => c.suit !== trump && c.rank === ACE);
-    if (ace !== undefined) return ace;
-  }
-  return _lowest(sensible, trump);
+  const rollout = new BeloteRollout(observation.trumpSuit, observation.coinche, observation.taker);
+  rollout.load([], observation.trick);
+  rollout.setVoids(observation.memory.voids);
+  return rollout.amateurAmong(observation.seat, observation.legal);
 }
 
 // ----- bidding

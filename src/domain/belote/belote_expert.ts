@@ -1,14 +1,14 @@
 import type { GapEstimate } from '../ai/advice';
-import { type Deal, HandSampler, historyAllows } from '../ai/hand_sampler';
+import { type Deal, HandSampler } from '../ai/hand_sampler';
 import { pimcGap } from '../ai/review_gap';
 import { type PrincipledDecision, type PrincipledSplit, pimcPrincipled, type SampledSearch } from '../ai/sampled_search';
 import type { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
-import { Trick, TrickPlay } from '../cards/trick';
+import { Trick } from '../cards/trick';
 import { BeloteObservation, beloteAmateurPlay, beloteSensible } from './belote_ai';
-import { belotePoints } from './belote_cards';
 import { belotePrincipled } from './belote_principles';
+import { BeloteRollout } from './belote_rollout';
 
 /** Sampled deals per decision of the quicker expert. */
 export const EXPERT_FEW_SAMPLES = 6;
@@ -18,7 +18,6 @@ export const EXPERT_SAMPLES = 64;
 export const REVIEW_SAMPLES = 128;
 
 const CAPOT_BONUS = 90;
-const LAST_TRICK = 10;
 
 /** What a play-out brought: the side that won every trick of the deal (or null) and the seat's side's points. */
 export interface BelotePlayout {
@@ -98,18 +97,66 @@ export function beloteSearch(observation: BeloteObservation, value: BeloteValue 
   if (turned !== null && taker !== null && seat !== taker && !seen.has(turned)) fixed.set(turned, taker);
   const side = seat & 1;
   const winners = beloteWinners(observation);
-  const plays = observation.plays;
-  const rules = observation.rules;
   const sampler = new HandSampler(sizes, seat, hand, unseen, memory.voids, {
     fixed,
-    accept: (deal) => historyAllows(deal, seat, plays, rules),
+    accept: beloteHistoryCheck(observation, unseen),
   });
+  const rollout = new BeloteRollout(observation.trumpSuit, observation.coinche, observation.taker);
   return {
     sampler: (random) => sampler.sample(random),
     value: (deal, card) => {
-      const result = _rollout(observation, deal, card, side, winners);
+      const result = _rollout(observation, deal, card, side, winners, rollout);
       return value === null ? beloteScore(result, side) : value(result);
     },
+  };
+}
+
+/**
+ * `historyAllows` of the observation's plays, answered with one mask of excluded cards per seat.
+ * Under the belote and coinche rules a card was legal exactly when the hand held none of the
+ * cards that, alone beside it, would have made it illegal; so each play of another seat excludes
+ * the cards found by asking the rules about such two-card hands, and a deal fits the play so far
+ * when no seat holds a card it excludes. The cards a seat played later were in its hand too: one
+ * of them excluded means that no deal fits.
+ */
+export function beloteHistoryCheck(observation: BeloteObservation, unseen: readonly Card[]): (deal: Deal) => boolean {
+  const seat = observation.seat;
+  const plays = observation.plays;
+  const rules = observation.rules;
+  // Unseen cards by hash (below 4 * 32 for the plain suits) to one bit each.
+  const bitOf = new Int32Array(128);
+  unseen.forEach((card, i) => (bitOf[card.hash] = 1 << i));
+  const excluded = [0, 0, 0, 0];
+  let fits = true;
+  const probe: Card[] = [];
+  const pair: Card[] = [];
+  let trick = new Trick(0);
+  for (let i = 0; i < plays.length; i++) {
+    const play = plays[i]!;
+    if (i % 4 === 0) trick = new Trick(play.seat);
+    if (play.seat !== seat) {
+      probe.length = 0;
+      for (let k = i + 1; k < plays.length; k++) if (plays[k]!.seat === play.seat) probe.push(plays[k]!.card);
+      const later = probe.length;
+      probe.push(...unseen);
+      for (let k = 0; k < probe.length; k++) {
+        pair[0] = play.card;
+        pair[1] = probe[k]!;
+        if (rules.legalCards(pair, trick, play.seat).includes(play.card)) continue;
+        if (k < later) fits = false;
+        else excluded[play.seat]! |= bitOf[probe[k]!.hash]!;
+      }
+    }
+    trick.plays.push(play);
+  }
+  if (!fits) return () => false;
+  return (deal) => {
+    for (let s = 0; s < deal.length; s++) {
+      const mask = excluded[s] ?? 0;
+      if (s === seat || mask === 0) continue;
+      for (const card of deal[s]!) if ((mask & bitOf[card.hash]!) !== 0) return false;
+    }
+    return true;
   };
 }
 
@@ -120,45 +167,11 @@ export function _rollout(
   card: Card,
   side: number,
   winners: readonly number[],
+  rollout = new BeloteRollout(observation.trumpSuit, observation.coinche, observation.taker),
 ): BelotePlayout {
-  const rules = observation.rules;
-  const trump = observation.trumpSuit;
-  const trick = observation.trick;
-  const play = new TrickPlay(deal, trick.leader, rules);
-  play.trick = new Trick(trick.leader, trick.plays.slice());
-  play.toPlay = observation.seat;
-  if (!play.play(observation.seat, card)) throw new RangeError(`${card.code} cannot be played out`);
-  while (!play.isOver) {
-    const seat = play.toPlay;
-    const hand = play.hands[seat]!;
-    const next = new BeloteObservation({
-      seat,
-      hand,
-      phase: 'playing',
-      turned: observation.turned,
-      dealer: observation.dealer,
-      trump,
-      taker: observation.taker,
-      trick: play.trick,
-      plays: [],
-      legal: rules.legalCards(hand, play.trick, seat),
-      coinche: observation.coinche,
-    });
-    play.play(seat, beloteAmateurPlay(next));
-  }
-  let points = 0;
-  let capot: number | null = winners.length > 0 ? winners[0]! & 1 : null;
-  let single = true;
-  for (const w of winners) if ((w & 1) !== capot) single = false;
-  for (const done of play.done) {
-    const team = done.winner & 1;
-    if (capot === null) capot = team;
-    if (team !== capot) single = false;
-    if (team === side) for (const p of done.trick.plays) points += belotePoints(p.card, trump);
-  }
-  const last = play.done[play.done.length - 1];
-  if (last !== undefined && (last.winner & 1) === side) points += LAST_TRICK;
-  return { capot: single ? capot : null, points };
+  rollout.load(deal, observation.trick);
+  const points = rollout.playOut(observation.seat, card, side, winners);
+  return { capot: rollout.capot, points };
 }
 
 /** How much better the advised card does than the played one, under the belote search. */

@@ -1,4 +1,3 @@
-import type { AdvicePrinciple } from '../ai/advice';
 import type { CardMemory } from '../ai/card_memory';
 import { applyPrinciples, type Principle, type PrincipledSplit } from '../ai/sampled_search';
 import type { Card, Suit } from '../cards/card';

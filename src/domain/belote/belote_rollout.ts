@@ -1,0 +1,415 @@
+import type { Card, Suit } from '../cards/card';
+import { Decks } from '../cards/decks';
+import type { Trick } from '../cards/trick';
+import { belotePoints, beloteStrength } from './belote_cards';
+
+// Cards are handled by hash (suit index * 32 + rank), below 4 * 32 for the plain suits.
+const HASHES = 128;
+const ACE = 1;
+const JACK = 11;
+const HAND = 8;
+const RICH = 10;
+const LAST_TRICK = 10;
+const NO_SUIT = -1;
+// The capot while a play-out runs: no trick yet, or tricks won by both teams.
+const NO_TEAM = -1;
+const MIXED = -2;
+
+const CARDS: Card[] = [];
+for (const card of Decks.piquet()) CARDS[card.hash] = card;
+
+const suitOf = (hash: number): number => hash >> 5;
+const rankOf = (hash: number): number => hash & 31;
+
+/** Card strengths and points under one trump, by card hash. */
+class TrumpTables {
+  readonly strength = new Uint8Array(HASHES);
+  readonly points = new Uint8Array(HASHES);
+
+  constructor(trump: Suit) {
+    for (const card of CARDS) {
+      if (card === undefined) continue;
+      this.strength[card.hash] = beloteStrength(card, trump);
+      this.points[card.hash] = belotePoints(card, trump);
+    }
+  }
+}
+
+const TABLES = new Map<Suit, TrumpTables>();
+
+function tablesOf(trump: Suit): TrumpTables {
+  let tables = TABLES.get(trump);
+  if (tables === undefined) {
+    tables = new TrumpTables(trump);
+    TABLES.set(trump, tables);
+  }
+  return tables;
+}
+
+/**
+ * The belote amateur policy and its play-outs, on a compact state: four ordered hands of card
+ * hashes and the trick in progress, played without building tricks, plays or lists. Orders keep
+ * the first of equal cards in hand order, as a stable sort would.
+ */
+export class BeloteRollout {
+  /** The team that won every trick of the last play-out, or null. */
+  capot: number | null = null;
+  private readonly _trump: number;
+  private readonly _strength: Uint8Array;
+  private readonly _points: Uint8Array;
+  // Hands in their order: seat * 8 + index.
+  private readonly _hands = new Int16Array(4 * HAND);
+  private readonly _counts = new Int8Array(4);
+  private readonly _voids = new Int8Array(4);
+  private _played = 0;
+  private _led = NO_SUIT;
+  private _masterSeat = 0;
+  private _masterCard = 0;
+  private _highestTrump = 0;
+  private _trickPoints = 0;
+  // Work lists of card hashes.
+  private readonly _legal = new Int16Array(HAND);
+  private _legalCount = 0;
+  private readonly _sensible = new Int16Array(HAND);
+  private _sensibleCount = 0;
+  private readonly _wins = new Uint8Array(HAND);
+
+  constructor(
+    trump: Suit,
+    private readonly _coinche: boolean,
+    /** The seat that took, or null. */
+    private readonly _taker: number | null,
+  ) {
+    this._trump = trump.index;
+    const tables = tablesOf(trump);
+    this._strength = tables.strength;
+    this._points = tables.points;
+  }
+
+  /** Sets the hands (in their order), the trick in progress and no known voids. */
+  load(hands: readonly (readonly Card[])[], trick: Trick): void {
+    for (let s = 0; s < 4; s++) {
+      const hand = hands[s] ?? [];
+      const base = s * HAND;
+      for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
+      this._counts[s] = hand.length;
+      this._voids[s] = 0;
+    }
+    this._startTrick();
+    for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
+  }
+
+  /** The suits each seat is known to lack. */
+  setVoids(voids: readonly ReadonlySet<Suit>[]): void {
+    for (let s = 0; s < 4; s++) {
+      let mask = 0;
+      for (const suit of voids[s] ?? []) mask |= 1 << suit.index;
+      this._voids[s] = mask;
+    }
+  }
+
+  /** The amateur's card for the seat, among the given legal cards. */
+  amateurAmong(seat: number, legal: readonly Card[]): Card {
+    for (let i = 0; i < legal.length; i++) this._legal[i] = legal[i]!.hash;
+    this._legalCount = legal.length;
+    return CARDS[this._amateur(seat)]!;
+  }
+
+  /**
+   * Plays the deal out: the seat plays the card, then every seat its amateur card. Answers the
+   * points of the side in the tricks finished now (the last trick's 10 included); the side that
+   * won every trick, with `winners` those finished before, is left in `capot`.
+   */
+  playOut(seat: number, card: Card, side: number, winners: readonly number[]): number {
+    let capot = winners.length > 0 ? winners[0]! & 1 : NO_TEAM;
+    for (const w of winners) if ((w & 1) !== capot) capot = MIXED;
+    let points = 0;
+    let toPlay = seat;
+    let hash = card.hash;
+    for (;;) {
+      this._remove(toPlay, hash);
+      this._addToTrick(toPlay, hash);
+      if (this._played === 4) {
+        const winner = this._masterSeat;
+        const team = winner & 1;
+        if (capot === NO_TEAM) capot = team;
+        else if (capot !== team) capot = MIXED;
+        if (team === side) points += this._trickPoints;
+        this._startTrick();
+        toPlay = winner;
+        const counts = this._counts;
+        if (counts[0]! + counts[1]! + counts[2]! + counts[3]! === 0) {
+          if (team === side) points += LAST_TRICK;
+          break;
+        }
+      } else {
+        toPlay = (toPlay + 1) & 3;
+      }
+      this._fillLegal(toPlay);
+      hash = this._amateur(toPlay);
+    }
+    this.capot = capot >= 0 ? capot : null;
+    return points;
+  }
+
+  // ----- the trick
+
+  private _startTrick(): void {
+    this._played = 0;
+    this._led = NO_SUIT;
+    this._highestTrump = 0;
+    this._trickPoints = 0;
+  }
+
+  private _addToTrick(seat: number, hash: number): void {
+    const suit = suitOf(hash);
+    if (this._played === 0) {
+      this._led = suit;
+      this._masterSeat = seat;
+      this._masterCard = hash;
+    } else if (this._beats(hash, this._masterCard)) {
+      this._masterSeat = seat;
+      this._masterCard = hash;
+    }
+    if (suit === this._trump && this._strength[hash]! > this._highestTrump) this._highestTrump = this._strength[hash]!;
+    this._trickPoints += this._points[hash]!;
+    this._played++;
+  }
+
+  private _beats(card: number, other: number): boolean {
+    const trump = this._trump;
+    const suit = suitOf(card);
+    const otherSuit = suitOf(other);
+    if (suit === trump) return otherSuit !== trump || this._strength[card]! > this._strength[other]!;
+    if (otherSuit === trump || suit !== this._led) return false;
+    return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
+  }
+
+  private _remove(seat: number, hash: number): void {
+    const base = seat * HAND;
+    const count = this._counts[seat]!;
+    const hands = this._hands;
+    let i = 0;
+    while (i < count && hands[base + i] !== hash) i++;
+    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
+    this._counts[seat] = count - 1;
+  }
+
+  // ----- the legal cards, in the hand's order
+
+  private _fillLegal(seat: number): void {
+    const base = seat * HAND;
+    const count = this._counts[seat]!;
+    const hands = this._hands;
+    const legal = this._legal;
+    let n = 0;
+    if (this._played === 0) {
+      for (let i = 0; i < count; i++) legal[n++] = hands[base + i]!;
+      this._legalCount = n;
+      return;
+    }
+    const led = this._led;
+    const trump = this._trump;
+    const highest = this._highestTrump;
+    let hasLed = false;
+    let hasTrump = false;
+    let hasHigher = false;
+    for (let i = 0; i < count; i++) {
+      const h = hands[base + i]!;
+      const suit = suitOf(h);
+      if (suit === led) hasLed = true;
+      if (suit === trump) {
+        hasTrump = true;
+        if (this._strength[h]! > highest) hasHigher = true;
+      }
+    }
+    // Which cards: 0 the whole hand, 1 the led suit, 2 every trump, 3 the trumps above the highest.
+    let pick = 0;
+    if (led !== trump) {
+      const mustTrump = this._masterSeat !== ((seat + 2) & 3);
+      if (hasLed) pick = 1;
+      else if (hasTrump && mustTrump) pick = highest > 0 && hasHigher ? 3 : 2;
+      if (this._coinche && !hasLed && hasTrump && highest > 0 && !hasHigher) pick = 0;
+    } else if (hasTrump) {
+      pick = hasHigher ? 3 : 2;
+    }
+    for (let i = 0; i < count; i++) {
+      const h = hands[base + i]!;
+      const suit = suitOf(h);
+      if (
+        pick === 0 ||
+        (pick === 1 && suit === led) ||
+        (pick === 2 && suit === trump) ||
+        (pick === 3 && suit === trump && this._strength[h]! > highest)
+      ) {
+        legal[n++] = h;
+      }
+    }
+    this._legalCount = n;
+  }
+
+  // ----- the sensible cards among the legal ones
+
+  private _fillSensible(seat: number): void {
+    const legal = this._legal;
+    const count = this._legalCount;
+    const sensible = this._sensible;
+    if (count < 2) {
+      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
+      this._sensibleCount = count;
+      return;
+    }
+    const trump = this._trump;
+    const side = seat & 1;
+    const played = this._played;
+    const laterCount = 3 - played;
+    const partnerLater = laterCount >= 2;
+    const leading = played === 0;
+    const last = laterCount <= 0;
+    const lossCheck = !partnerLater;
+    let opponentWinning = false;
+    let checked = false;
+    let someWins = false;
+    let cheapest = 0;
+    if (!leading && (lossCheck || last)) {
+      opponentWinning = (this._masterSeat & 1) !== side;
+      if (opponentWinning) {
+        checked = true;
+        let cheapestLoss = -1;
+        for (let i = 0; i < count; i++) {
+          const h = legal[i]!;
+          const w = this._beats(h, this._masterCard);
+          this._wins[i] = w ? 1 : 0;
+          if (w) {
+            someWins = true;
+          } else {
+            const p = this._points[h]!;
+            if (cheapestLoss < 0 || p < cheapestLoss) cheapestLoss = p;
+          }
+        }
+        cheapest = cheapestLoss < 0 ? 0 : cheapestLoss;
+      }
+    }
+    const trickPoints = last && opponentWinning ? this._trickPoints : 0;
+    let n = 0;
+    for (let i = 0; i < count; i++) {
+      const h = legal[i]!;
+      let gross = false;
+      if (suitOf(h) !== trump && rankOf(h) === ACE) {
+        const bit = 1 << suitOf(h);
+        const trumpBit = 1 << trump;
+        for (let k = 1; k <= laterCount && !gross; k++) {
+          const s = (seat + k) & 3;
+          if ((s & 1) === side) continue;
+          const voids = this._voids[s]!;
+          if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
+        }
+      }
+      if (!gross && checked) {
+        const w = this._wins[i] === 1;
+        let decided = false;
+        if (lossCheck && !w) {
+          const p = this._points[h]!;
+          if (p >= RICH && p > cheapest) {
+            gross = true;
+            decided = true;
+          }
+        }
+        if (!decided && last && trickPoints >= RICH && someWins) gross = !w;
+      }
+      if (!gross) sensible[n++] = h;
+    }
+    if (n === 0) {
+      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
+      n = count;
+    }
+    this._sensibleCount = n;
+  }
+
+  // ----- the amateur's choice
+
+  private _isTrump(hash: number): boolean {
+    return suitOf(hash) === this._trump;
+  }
+
+  private _amateur(seat: number): number {
+    this._fillSensible(seat);
+    const sensible = this._sensible;
+    const count = this._sensibleCount;
+    if (count === 1) return sensible[0]!;
+    const trump = this._trump;
+    if (this._played > 0) {
+      const master = this._masterSeat;
+      if (master === ((seat + 2) & 3)) {
+        const partnerCard = this._masterCard;
+        if (this._played === 3 || this._isTrump(partnerCard) || rankOf(partnerCard) === ACE) {
+          // Loads the partner's trick: plain before trump, then the most points.
+          let best = sensible[0]!;
+          for (let i = 1; i < count; i++) {
+            const h = sensible[i]!;
+            const bt = this._isTrump(best) ? 1 : 0;
+            const ht = this._isTrump(h) ? 1 : 0;
+            if (ht < bt || (ht === bt && this._points[h]! > this._points[best]!)) best = h;
+          }
+          return best;
+        }
+      } else if ((master & 1) !== (seat & 1)) {
+        // The weakest winning card: plain before trump, then the lowest strength.
+        let best = -1;
+        for (let i = 0; i < count; i++) {
+          const h = sensible[i]!;
+          if (!this._beats(h, this._masterCard)) continue;
+          if (best < 0) {
+            best = h;
+            continue;
+          }
+          const bt = this._isTrump(best) ? 1 : 0;
+          const ht = this._isTrump(h) ? 1 : 0;
+          if (ht < bt || (ht === bt && this._strength[h]! < this._strength[best]!)) best = h;
+        }
+        if (best >= 0 && (this._played === 3 || this._trickPoints >= RICH || !this._isTrump(best))) return best;
+      }
+    } else {
+      const taker = this._taker;
+      if (taker !== null && (taker & 1) === (seat & 1)) {
+        const jack = trump * 32 + JACK;
+        for (let i = 0; i < count; i++) if (sensible[i] === jack) return jack;
+      }
+      for (let i = 0; i < count; i++) {
+        const h = sensible[i]!;
+        if (!this._isTrump(h) && rankOf(h) === ACE) return h;
+      }
+    }
+    return this._lowest();
+  }
+
+  /** Plain before trump, then fewer points, then weaker; the first of equals. */
+  private _lowest(): number {
+    const sensible = this._sensible;
+    let best = sensible[0]!;
+    for (let i = 1; i < this._sensibleCount; i++) {
+      const h = sensible[i]!;
+      const bt = this._isTrump(best) ? 1 : 0;
+      const ht = this._isTrump(h) ? 1 : 0;
+      if (ht !== bt) {
+        if (ht < bt) best = h;
+        continue;
+      }
+      const bp = this._points[best]!;
+      const hp = this._points[h]!;
+      if (hp !== bp) {
+        if (hp < bp) best = h;
+        continue;
+      }
+      if (this._strength[h]! < this._strength[best]!) best = h;
+    }
+    return best;
+  }
+}
+
+/** The card of a plain-suit hash. */
+export function rolloutCard(hash: number): Card {
+  const card = CARDS[hash];
+  if (card === undefined) throw new RangeError(`no piquet card of hash ${hash}`);
+  return card;
+}
