@@ -34,3 +34,18 @@ test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end
 test('coinche tables are refused until their game exists', () => {
   expect(() => new TableEngine(new GameStart(['p0'], 1, { game: 'belote', rules: { variant: 'coinche' } }))).toThrow('coinche');
 });
+
+test('the player at a belote table is advised a move the game accepts', () => {
+  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'belote', level: 4, aiDelayMs: 100 }));
+  let advised = 0;
+  for (let ticks = 0; advised < 8 && ticks < 5000; ticks++) {
+    engine.advance(Duration.ms(100));
+    const advice = engine.adviceFor();
+    if (advice === null) continue;
+    const moves = engine.journalLength;
+    engine.act('p0', advice.action);
+    expect(engine.journalLength).toBe(moves + 1);
+    advised++;
+  }
+  expect(advised).toBe(8);
+});

@@ -1,8 +1,12 @@
+import { Card, Suit } from '../../cards/card';
 import { SeededRandom } from '../../cards/seeded_random';
+import { Play, Trick } from '../../cards/trick';
 import { Duration } from '../../table/duration';
 import { NEXT_ACTION } from '../../table/ruled_game';
 import { BeloteObservation, chooseBeloteAction } from '../belote_ai';
+import { BeloteTrickRules, CoincheTrickRules } from '../belote_cards';
 import { BeloteGame } from '../belote_game';
+import type { BelotePhase } from '../belote_round';
 
 const HOUR = Duration.hours(1);
 
@@ -28,4 +32,58 @@ export function amateurPositions(seed: number, { every = 1, target = 500 } = {})
     game.act(seat, chooseBeloteAction(observation, 2, random));
   }
   return found;
+}
+
+/** What a test position states; the rest takes a plain default. */
+export interface PositionFields {
+  readonly seat: number;
+  readonly hand: string;
+  readonly trump?: string;
+  readonly taker?: number | null;
+  readonly dealer?: number;
+  readonly turned?: string | null;
+  readonly phase?: BelotePhase;
+  /** The finished tricks, each as "leader: codes" in play order, e.g. "0: S1 S7 S8 S9". */
+  readonly tricks?: readonly string[];
+  /** The trick in progress as "leader: codes"; empty means the seat leads. */
+  readonly trick?: string;
+  readonly coinche?: boolean;
+}
+
+const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
+
+function trickOf(text: string): Trick {
+  const [leader, codes] = text.split(':') as [string, string];
+  const start = Number(leader);
+  return new Trick(start, cards(codes).map((card, i) => new Play((start + i) & 3, card)));
+}
+
+/** An observation written in card codes; the legal cards come from the rules. */
+export function position(fields: PositionFields): BeloteObservation {
+  const trump = fields.trump === undefined ? Suit.hearts : Suit.byLetter(fields.trump);
+  const phase = fields.phase ?? 'playing';
+  const hand = cards(fields.hand);
+  const plays: Play[] = [];
+  for (const text of fields.tricks ?? []) plays.push(...trickOf(text).plays);
+  const trick = fields.trick === undefined ? new Trick(fields.seat) : trickOf(fields.trick);
+  plays.push(...trick.plays);
+  const coinche = fields.coinche ?? false;
+  let legal: Card[] = [];
+  if (phase === 'playing' && trump !== null) {
+    const rules = coinche ? new CoincheTrickRules(trump) : new BeloteTrickRules(trump);
+    legal = rules.legalCards(hand, trick, fields.seat);
+  }
+  return new BeloteObservation({
+    seat: fields.seat,
+    hand,
+    phase,
+    turned: fields.turned === undefined || fields.turned === null ? null : Card.parse(fields.turned),
+    dealer: fields.dealer ?? 3,
+    trump: phase === 'playing' ? trump : null,
+    taker: fields.taker === undefined ? 0 : fields.taker,
+    trick,
+    plays,
+    legal,
+    coinche,
+  });
 }
