@@ -36,7 +36,7 @@ export function run(): void {
     const t = summarise(timeAll(found, (o, i) => chooseBeloteAction(o, level, new SeededRandom(i))));
     report(`belote decision at level ${level}`, t);
   }
-  report('belote adviceFor', summarise(timeAll(found, (o, i) => beloteAdvice(o, new SeededRandom(i)))));
+  report('belote advice (the search behind adviceFor)', summarise(timeAll(found, (o, i) => beloteAdvice(o, new SeededRandom(i)))));
   const games = 3;
   const { seconds, decisions } = wholeGames(games);
   console.log(

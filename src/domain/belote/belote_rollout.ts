@@ -90,6 +90,7 @@ export class BeloteRollout {
   load(hands: readonly (readonly Card[])[], trick: Trick): void {
     for (let s = 0; s < 4; s++) {
       const hand = hands[s] ?? [];
+      if (hand.length > HAND) throw new RangeError(`a belote hand of ${hand.length} cards`);
       const base = s * HAND;
       for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
       this._counts[s] = hand.length;
@@ -110,6 +111,7 @@ export class BeloteRollout {
 
   /** The amateur's card for the seat, among the given legal cards. */
   amateurAmong(seat: number, legal: readonly Card[]): Card {
+    if (legal.length === 0 || legal.length > HAND) throw new RangeError(`no choice among ${legal.length} legal cards`);
     for (let i = 0; i < legal.length; i++) this._legal[i] = legal[i]!.hash;
     this._legalCount = legal.length;
     return CARDS[this._amateur(seat)]!;
@@ -146,6 +148,8 @@ export class BeloteRollout {
         toPlay = (toPlay + 1) & 3;
       }
       this._fillLegal(toPlay);
+      // Hands of unequal sizes would leave a seat without a card before the end.
+      if (this._legalCount === 0) throw new RangeError(`seat ${toPlay} has no card to play out`);
       hash = this._amateur(toPlay);
     }
     this.capot = capot >= 0 ? capot : null;
@@ -405,11 +409,4 @@ export class BeloteRollout {
     }
     return best;
   }
-}
-
-/** The card of a plain-suit hash. */
-export function rolloutCard(hash: number): Card {
-  const card = CARDS[hash];
-  if (card === undefined) throw new RangeError(`no piquet card of hash ${hash}`);
-  return card;
 }
