@@ -2,6 +2,8 @@
 // starting at a first deal: the lists below name the steps of the stride that were left out (or, for
 // draw three, the steps that were kept). Deal numbers wrap within 1,000,000; Klondike seeds do not.
 
+import { mod } from '../cards/mod';
+
 const STRIDE = 7919;
 const DEAL_NUMBERS = 1_000_000;
 
@@ -14,7 +16,7 @@ interface Stride {
 
 function entry(stride: Stride, step: number): number {
   const value = stride.first + step * STRIDE;
-  return stride.wraps ? value % DEAL_NUMBERS : value;
+  return stride.wraps ? mod(value, DEAL_NUMBERS) : value;
 }
 
 function leavingOut(stride: Stride, leftOut: readonly number[]): readonly number[] {
