@@ -1,16 +1,14 @@
 import { Advice, type AdvicePrinciple } from '../ai/advice';
 import type { PrincipledDecision } from '../ai/sampled_search';
 import { keepsTrick, laterSeats, opensShortSuit, trickAdvice } from '../ai/trick_advice';
-import { type Card, Suit } from '../cards/card';
+import { ACE, type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import type { Trick } from '../cards/trick';
 import { type BeloteObservation, beloteTakeEvaluation, chooseBeloteAction, masterWith, TAKE_THRESHOLD } from './belote_ai';
-import { belotePoints, beloteStrength } from './belote_cards';
+import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 import { beloteExpertDecision } from './belote_expert';
 
-const ACE = 1;
-const RICH = 10;
 /** A named trump whose strength clears the threshold by less than this is a risky take. */
 const RISKY_MARGIN = 1.25;
 const PIQUET: readonly Card[] = Object.freeze(Decks.piquet());
@@ -142,7 +140,7 @@ export function beloteCardAdvice(
     cutTrick: isTrump && trick.led !== trump && !trickHasTrump,
     overTrump: isTrump && trickHasTrump,
     value: position.trickPoints + position.points(card),
-    richValue: RICH,
+    richValue: RICH_POINTS,
     led: trick.led,
     savePetit: false,
     playExcuse: false,
@@ -178,15 +176,15 @@ export function _goldenRule(observation: BeloteObservation, card: Card): AdviceP
   const trickPoints = position.trickPoints;
   const takes = (c: Card) => position.takes(c);
   const points = (c: Card) => position.points(c);
-  if (opponentWinning && later.length === 0 && trickPoints >= RICH && takes(card) && legal.some((c) => !takes(c))) {
+  if (opponentWinning && later.length === 0 && trickPoints >= RICH_POINTS && takes(card) && legal.some((c) => !takes(c))) {
     return 'takeRichLast';
   }
   if (
     opponentWinning &&
     !later.some((s) => (s & 1) === side) &&
     !takes(card) &&
-    points(card) < RICH &&
-    legal.some((c) => !takes(c) && !(points(c) < RICH))
+    points(card) < RICH_POINTS &&
+    legal.some((c) => !takes(c) && !(points(c) < RICH_POINTS))
   ) {
     return 'noPointsOnLostTrick';
   }

@@ -1,6 +1,6 @@
 import { CardMemory } from '../ai/card_memory';
 import { noVoids, sensibleTrickCards, type TrickGuard } from '../ai/trick_guard';
-import { Card, Suit } from '../cards/card';
+import { ACE, Card, JACK, KING, QUEEN, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { JsonMap } from '../cards/json_value';
 import type { SeededRandom } from '../cards/seeded_random';
@@ -10,11 +10,7 @@ import { beloteExpertPlay, EXPERT_FEW_SAMPLES } from './belote_expert';
 import { BeloteRollout } from './belote_rollout';
 import type { BelotePhase, BeloteRound } from './belote_round';
 
-const ACE = 1;
 const NINE = 9;
-const JACK = 11;
-const QUEEN = 13;
-const KING = 14;
 
 /** The strength from which the computer takes. */
 export const TAKE_THRESHOLD = 5.8;

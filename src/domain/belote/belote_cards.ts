@@ -2,6 +2,9 @@ import type { Card, Suit } from '../cards/card';
 import type { RuleNote } from '../cards/rule_note';
 import { breachFollowTrumpOvertrump, followTrumpOvertrump, ofSuit, type ExplainedRules, type Trick } from '../cards/trick';
 
+/** The card or trick points from which a play counts as rich. */
+export const RICH_POINTS = 10;
+
 // Indexed by rank; a zero strength marks a rank the piquet deck does not have.
 const TRUMP_STRENGTH: readonly number[] = Object.freeze([0, 6, 0, 0, 0, 0, 0, 1, 2, 7, 5, 8, 0, 3, 4]);
 const PLAIN_STRENGTH: readonly number[] = Object.freeze([0, 8, 0, 0, 0, 0, 0, 1, 2, 3, 7, 4, 0, 5, 6]);

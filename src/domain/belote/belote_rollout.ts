@@ -1,14 +1,11 @@
-import type { Card, Suit } from '../cards/card';
+import { ACE, type Card, JACK, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { Trick } from '../cards/trick';
-import { belotePoints, beloteStrength } from './belote_cards';
+import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 
 // Cards are handled by hash (suit index * 32 + rank), below 4 * 32 for the plain suits.
 const HASHES = 128;
-const ACE = 1;
-const JACK = 11;
 const HAND = 8;
-const RICH = 10;
 const LAST_TRICK = 10;
 const NO_SUIT = -1;
 // The capot while a play-out runs: no trick yet, or tricks won by both teams.
@@ -314,12 +311,12 @@ export class BeloteRollout {
         let decided = false;
         if (lossCheck && !w) {
           const p = this._points[h]!;
-          if (p >= RICH && p > cheapest) {
+          if (p >= RICH_POINTS && p > cheapest) {
             gross = true;
             decided = true;
           }
         }
-        if (!decided && last && trickPoints >= RICH && someWins) gross = !w;
+        if (!decided && last && trickPoints >= RICH_POINTS && someWins) gross = !w;
       }
       if (!gross) sensible[n++] = h;
     }
@@ -371,7 +368,7 @@ export class BeloteRollout {
           const ht = this._isTrump(h) ? 1 : 0;
           if (ht < bt || (ht === bt && this._strength[h]! < this._strength[best]!)) best = h;
         }
-        if (best >= 0 && (this._played === 3 || this._trickPoints >= RICH || !this._isTrump(best))) return best;
+        if (best >= 0 && (this._played === 3 || this._trickPoints >= RICH_POINTS || !this._isTrump(best))) return best;
       }
     } else {
       const taker = this._taker;

@@ -1,4 +1,4 @@
-import { Card, Suit } from '../cards/card';
+import { Card, KING, QUEEN, Suit } from '../cards/card';
 import { cut, Decks, shuffled } from '../cards/decks';
 import { mod } from '../cards/mod';
 import { SeededRandom } from '../cards/seeded_random';
@@ -105,8 +105,6 @@ export function bestAnnounceTeam(announces: readonly Announce[], trump: Suit, de
 
 const PASS = 'pass';
 const TAKE = 'take';
-const KING = 14;
-const QUEEN = 13;
 
 /** One deal of classic belote: deal, two bidding turns, announces, trick play and the score. */
 export class BeloteRound {

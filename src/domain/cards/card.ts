@@ -47,6 +47,13 @@ export class Suit {
   }
 }
 
+/** The ranks with names in the plain suits (pip cards are their own number). */
+export const ACE = 1;
+export const JACK = 11;
+export const KNIGHT = 12;
+export const QUEEN = 13;
+export const KING = 14;
+
 const CODE_PATTERN = /^([SHDCTEJ])(\d{1,2})$/;
 
 function rankFits(suit: Suit, rank: number): boolean {
