@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
 import { FormatError, InvalidArgumentError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
-import { cards } from '../solitaire/patience_test_cards';
+import { cards } from '../patience/testing/patience_test_cards';
 import fixture from './fixtures/freecell_deals.json';
 import { Freecell } from './freecell';
 import { dealColumns } from './freecell_deal';

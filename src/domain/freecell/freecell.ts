@@ -1,7 +1,7 @@
 import type { Card, Suit } from '../cards/card';
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
-import { isRed, isRedSuit, PATIENCE_SUITS, patienceValue } from '../solitaire/patience_card';
-import { replayEntries } from '../solitaire/patience_journal';
+import { isRed, isRedSuit, PATIENCE_SUITS, patienceValue } from '../patience/patience_card';
+import { replayEntries } from '../patience/patience_journal';
 import { dealColumns } from './freecell_deal';
 import { FreecellMove, FreecellPile, FreecellPileKind } from './freecell_move';
 

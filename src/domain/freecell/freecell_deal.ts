@@ -1,6 +1,6 @@
 import { Suit } from '../cards/card';
 import type { Card } from '../cards/card';
-import { patienceCard } from '../solitaire/patience_card';
+import { patienceCard } from '../patience/patience_card';
 
 // The numbered deals: a linear congruential generator over a deck ordered by value, then clubs,
 // diamonds, hearts, spades. Deal numbers name the same layout everywhere, so this must match bit for bit.

@@ -1,7 +1,7 @@
 import type { Card } from '../cards/card';
 import type { Freecell } from '../freecell/freecell';
 import { FreecellMove, FreecellPile, FreecellPileKind } from '../freecell/freecell_move';
-import { PATIENCE_SUITS, patienceValue, suitPosition } from '../solitaire/patience_card';
+import { PATIENCE_SUITS, patienceValue, suitPosition } from '../patience/patience_card';
 
 // The solver's position: one small byte array, so that a child is one block copy and the search never
 // touches the game's objects. A card is a code 0 to 51: suit position (spades 0, hearts 1, clubs 2,

@@ -7,7 +7,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import golden from './fixtures/klondike_golden.json';
 import { Klondike } from './klondike';
 import { KlondikeMove, PileKind, PileRef } from './klondike_move';
-import { cards } from './patience_test_cards';
+import { cards } from '../patience/testing/patience_test_cards';
 
 const { waste, stock } = PileRef;
 const t = PileRef.tableau;

@@ -3,8 +3,8 @@ import { Decks, shuffled } from '../cards/decks';
 import { InvalidArgumentError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import { KlondikeMove, PileKind, PileRef } from './klondike_move';
-import { isRed, patienceValue, suitPosition } from './patience_card';
-import { replayEntries } from './patience_journal';
+import { isRed, patienceValue, suitPosition } from '../patience/patience_card';
+import { replayEntries } from '../patience/patience_journal';
 
 /** One tableau column: its cards bottom first, the first `hidden` of them face down. */
 export class TableauColumn {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { FormatError, InvalidArgumentError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
-import { cards } from '../solitaire/patience_test_cards';
+import { cards } from '../patience/testing/patience_test_cards';
 import golden from './fixtures/spider_golden.json';
 import { Spider } from './spider';
 import { SpiderCard, spiderDeck, spiderSuits } from './spider_card';

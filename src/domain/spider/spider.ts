@@ -1,5 +1,5 @@
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
-import { replayEntries } from '../solitaire/patience_journal';
+import { replayEntries } from '../patience/patience_journal';
 import type { SpiderCard } from './spider_card';
 import { spiderDeck } from './spider_card';
 import { SpiderMove } from './spider_move';

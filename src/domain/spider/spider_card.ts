@@ -2,7 +2,7 @@ import { Suit } from '../cards/card';
 import type { Card } from '../cards/card';
 import { shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
-import { patienceCard, patienceValue } from '../solitaire/patience_card';
+import { patienceCard, patienceValue } from '../patience/patience_card';
 
 /** One of the 104 Spider cards: its id (its place in the deck before the shuffle) keeps the two copies of a card apart. */
 export class SpiderCard {

@@ -1,7 +1,7 @@
 // Test helper: FreeCell tables written as text ("KS QH 10D", bottom first), taken as they are.
-import { Freecell } from '../freecell/freecell';
-import type { FreecellMove } from '../freecell/freecell_move';
-import { cards } from '../solitaire/patience_test_cards';
+import { Freecell } from '../../freecell/freecell';
+import type { FreecellMove } from '../../freecell/freecell_move';
+import { cards } from '../../patience/testing/patience_test_cards';
 
 export interface Board {
   readonly columns?: readonly string[];

@@ -1,7 +1,7 @@
 // Test helper: cards written the patience way ("KS QH 10D AC"), so fixtures read like a table.
-import { Suit } from '../cards/card';
-import type { Card } from '../cards/card';
-import { patienceCard } from './patience_card';
+import { Suit } from '../../cards/card';
+import type { Card } from '../../cards/card';
+import { patienceCard } from '../patience_card';
 
 const VALUES: Readonly<Record<string, number>> = { A: 1, J: 11, Q: 12, K: 13 };
 
