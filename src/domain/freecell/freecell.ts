@@ -1,7 +1,7 @@
 import type { Card, Suit } from '../cards/card';
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
 import { isRed, isRedSuit, PATIENCE_SUITS, patienceValue } from '../patience/patience_card';
-import { replayEntries } from '../patience/patience_journal';
+import { PatienceHistory, replayEntries } from '../patience/patience_history';
 import { dealColumns } from './freecell_deal';
 import { FreecellMove, FreecellPile, FreecellPileKind } from './freecell_move';
 
@@ -32,7 +32,6 @@ interface Snapshot {
   readonly cellSlots: (Card | null)[];
   readonly foundationSizes: readonly number[];
   readonly columns: Card[][];
-  readonly moves: number;
 }
 
 /** The rules model of FreeCell with two to four cells: numbered deals, moves, automatic safe moves, undo, journal and hints. */
@@ -45,9 +44,7 @@ export class Freecell {
   /** Not bound to suits: each takes the suit of the ace put on it. */
   private readonly _foundations: Card[][];
   private _columns: Card[][];
-  private _moves = 0;
-  private readonly _snapshots: Snapshot[] = [];
-  private readonly _journal: string[] = [];
+  private readonly _history = new PatienceHistory<Snapshot>();
   /** Cells, then columns. */
   private readonly _sources: readonly FreecellPile[];
   /** Foundations, columns, then cells. */
@@ -122,12 +119,12 @@ export class Freecell {
 
   /** The player's accepted moves (automatic moves not counted). */
   get moves(): number {
-    return this._moves;
+    return this._history.moves;
   }
 
   /** A frozen copy of the journal: one entry per accepted player move. */
   get journal(): readonly string[] {
-    return Object.freeze(this._journal.slice());
+    return this._history.journal;
   }
 
   get freeCells(): number {
@@ -143,7 +140,7 @@ export class Freecell {
   }
 
   get canUndo(): boolean {
-    return this._snapshots.length > 0;
+    return this._history.canUndo;
   }
 
   get isWon(): boolean {
@@ -231,29 +228,23 @@ export class Freecell {
   /** Plays the player's move, then the automatic safe moves; false, with nothing changed, when it is not legal. */
   apply(move: FreecellMove): boolean {
     if (!this.canMove(move)) return false;
-    this._snapshots.push({
+    this._history.record({
       cellSlots: this._cellSlots.slice(),
       foundationSizes: this._foundations.map((f) => f.length),
       columns: this._columns.map((c) => c.slice()),
-      moves: this._moves,
-    });
-    this._journal.push(Freecell.encodeMove(move));
+    }, Freecell.encodeMove(move));
     this._shift(move.from, move.to, move.count);
-    this._moves++;
     this._autoplay();
     return true;
   }
 
   /** Takes back the last player move with the automatic moves that followed it. */
   undo(): boolean {
-    const snapshot = this._snapshots.pop();
-    if (snapshot === undefined) return false;
-    this._journal.pop();
-    for (let i = 0; i < this.cells; i++) this._cellSlots[i] = snapshot.cellSlots[i]!;
-    this._foundations.forEach((f, i) => (f.length = snapshot.foundationSizes[i]!));
-    this._columns = snapshot.columns;
-    this._moves = snapshot.moves;
-    return true;
+    return this._history.undo((snapshot) => {
+      for (let i = 0; i < this.cells; i++) this._cellSlots[i] = snapshot.cellSlots[i]!;
+      this._foundations.forEach((f, i) => (f.length = snapshot.foundationSizes[i]!));
+      this._columns = snapshot.columns;
+    });
   }
 
   /** The move for a tap on a pile with that many cards: foundation, then a non-empty column, an empty column, a cell. */

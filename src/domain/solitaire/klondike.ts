@@ -4,7 +4,7 @@ import { InvalidArgumentError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import { KlondikeMove, PileKind, PileRef } from './klondike_move';
 import { isRed, patienceValue, suitPosition } from '../patience/patience_card';
-import { replayEntries } from '../patience/patience_journal';
+import { PatienceHistory, replayEntries } from '../patience/patience_history';
 
 /** One tableau column: its cards bottom first, the first `hidden` of them face down. */
 export class TableauColumn {
@@ -37,13 +37,12 @@ export interface KlondikeLayout {
   readonly tableau: readonly { readonly cards: readonly Card[]; readonly hidden: number }[];
 }
 
-// Everything an action can change, copied just before it; undo swaps the copy back in.
+// Everything an action can change but the move count, copied just before it; undo swaps the copy back in.
 interface Snapshot {
   readonly stock: Card[];
   readonly waste: Card[];
   readonly foundations: Card[][];
   readonly tableau: TableauColumn[];
-  readonly moves: number;
   readonly recycles: number;
 }
 
@@ -65,9 +64,7 @@ export class Klondike {
   private _waste: Card[];
   private _foundations: Card[][];
   private _tableau: TableauColumn[];
-  private _moves = 0;
-  private readonly _snapshots: Snapshot[] = [];
-  private readonly _journal: string[] = [];
+  private readonly _history = new PatienceHistory<Snapshot>();
 
   /** Source search order: waste, tableau 0 to 6, foundations 0 to 3. */
   private static readonly _piles: readonly PileRef[] = [
@@ -148,12 +145,12 @@ export class Klondike {
 
   /** Accepted moves and stock clicks. */
   get moves(): number {
-    return this._moves;
+    return this._history.moves;
   }
 
   /** A frozen copy of the journal: one entry per accepted action. */
   get journal(): readonly string[] {
-    return Object.freeze(this._journal.slice());
+    return this._history.journal;
   }
 
   /** Waste turn-overs still allowed; null without limit. */
@@ -242,7 +239,6 @@ export class Klondike {
       if (size === 0) column.hidden = 0;
       else if (column.hidden >= size) column.hidden = size - 1;
     }
-    this._moves++;
     return true;
   }
 
@@ -257,21 +253,17 @@ export class Klondike {
       this._waste = [];
       this._recycles++;
     }
-    this._moves++;
     return true;
   }
 
   undo(): boolean {
-    const snapshot = this._snapshots.pop();
-    if (snapshot === undefined) return false;
-    this._journal.pop();
-    this._stock = snapshot.stock;
-    this._waste = snapshot.waste;
-    this._foundations = snapshot.foundations;
-    this._tableau = snapshot.tableau;
-    this._moves = snapshot.moves;
-    this._recycles = snapshot.recycles;
-    return true;
+    return this._history.undo((snapshot) => {
+      this._stock = snapshot.stock;
+      this._waste = snapshot.waste;
+      this._foundations = snapshot.foundations;
+      this._tableau = snapshot.tableau;
+      this._recycles = snapshot.recycles;
+    });
   }
 
   /** A card may go up without hurting play: a two or less, or both foundations of the other colour reach value - 1. */
@@ -372,15 +364,13 @@ export class Klondike {
   }
 
   private _push(entry: string): void {
-    this._snapshots.push({
+    this._history.record({
       stock: this._stock.slice(),
       waste: this._waste.slice(),
       foundations: this._foundations.map((f) => f.slice()),
       tableau: this._tableau.map((c) => c.copy()),
-      moves: this._moves,
       recycles: this._recycles,
-    });
-    this._journal.push(entry);
+    }, entry);
   }
 
   private static _encode(move: KlondikeMove): string {

@@ -1,5 +1,5 @@
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
-import { replayEntries } from '../patience/patience_journal';
+import { PatienceHistory, replayEntries } from '../patience/patience_history';
 import type { SpiderCard } from './spider_card';
 import { spiderDeck } from './spider_card';
 import { SpiderMove } from './spider_move';
@@ -20,7 +20,6 @@ interface Snapshot {
   readonly hidden: number[];
   readonly stockSize: number;
   readonly completed: number;
-  readonly moves: number;
 }
 
 /** The rules model of Spider with one, two or four suits: same-suit runs, rows from the stock, completed runs, undo, journal and hints. */
@@ -33,9 +32,7 @@ export class Spider {
   private _hidden: number[];
   private _stock: SpiderCard[];
   private readonly _completed: SpiderCard[][] = [];
-  private _moves = 0;
-  private readonly _snapshots: Snapshot[] = [];
-  private readonly _journal: string[] = [];
+  private readonly _history = new PatienceHistory<Snapshot>();
   /** The stock as dealt. */
   readonly initialStock: readonly SpiderCard[];
 
@@ -106,16 +103,16 @@ export class Spider {
 
   /** Accepted moves and deals. */
   get moves(): number {
-    return this._moves;
+    return this._history.moves;
   }
 
   /** A frozen copy of the journal: one entry per accepted action. */
   get journal(): readonly string[] {
-    return Object.freeze(this._journal.slice());
+    return this._history.journal;
   }
 
   get canUndo(): boolean {
-    return this._snapshots.length > 0;
+    return this._history.canUndo;
   }
 
   /** A row may be dealt: the stock has cards and no column is empty. */
@@ -175,15 +172,12 @@ export class Spider {
   /** Plays the move or the deal, then takes off any completed run; false, with nothing changed, when it is not legal. */
   apply(move: SpiderMove): boolean {
     if (!this.canMove(move)) return false;
-    this._snapshots.push({
+    this._history.record({
       columns: this._columns.map((c) => c.slice()),
       hidden: this._hidden.slice(),
       stockSize: this._stock.length,
       completed: this._completed.length,
-      moves: this._moves,
-    });
-    this._journal.push(Spider.encodeMove(move));
-    this._moves++;
+    }, Spider.encodeMove(move));
     if (move.isDeal) {
       const row = this._stock.splice(0, 10);
       row.forEach((card, c) => this._columns[c]!.push(card));
@@ -198,15 +192,12 @@ export class Spider {
   }
 
   undo(): boolean {
-    const snapshot = this._snapshots.pop();
-    if (snapshot === undefined) return false;
-    this._journal.pop();
-    this._columns = snapshot.columns;
-    this._hidden = snapshot.hidden;
-    this._stock = this.initialStock.slice(this.initialStock.length - snapshot.stockSize);
-    this._completed.length = snapshot.completed;
-    this._moves = snapshot.moves;
-    return true;
+    return this._history.undo((snapshot) => {
+      this._columns = snapshot.columns;
+      this._hidden = snapshot.hidden;
+      this._stock = this.initialStock.slice(this.initialStock.length - snapshot.stockSize);
+      this._completed.length = snapshot.completed;
+    });
   }
 
   /** The most useful move; the deal when no move is worth more than 100 and a deal is possible. */
