@@ -1,17 +1,16 @@
 import type { Card, Suit } from '../cards/card';
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
-import { isRed, isRedSuit, PATIENCE_SUITS, patienceValue } from '../patience/patience_card';
+import { isRed, KING_VALUE, patienceValue, suitPosition } from '../patience/patience_card';
 import { PatienceHistory, replayEntries } from '../patience/patience_history';
+import { isSafeToFoundation, stacksOn } from '../patience/patience_rules';
 import { dealColumns } from './freecell_deal';
 import { FreecellMove, FreecellPile, FreecellPileKind } from './freecell_move';
 
 const { cell: CELL, foundation: FOUNDATION, column: COLUMN } = FreecellPileKind;
 const MOVE_PATTERN = /^([ct])([0-7])([cft])([0-7])x([0-9]{1,2})$/;
 
-/** The card may go on onto in a column: the colours differ and onto is worth one more. */
-export function stacksOn(card: Card, onto: Card): boolean {
-  return isRed(card) !== isRed(onto) && patienceValue(onto) === patienceValue(card) + 1;
-}
+// FreeCell stacks its columns by the rule of every patience game.
+export { stacksOn } from '../patience/patience_rules';
 
 function fits(card: Card, foundation: readonly Card[]): boolean {
   const top = foundation[foundation.length - 1];
@@ -144,7 +143,7 @@ export class Freecell {
   }
 
   get isWon(): boolean {
-    return this._foundations.every((f) => f.length === 13);
+    return this._foundations.every((f) => f.length === KING_VALUE);
   }
 
   get isBlocked(): boolean {
@@ -207,13 +206,7 @@ export class Freecell {
 
   /** The card may go up without hurting play: a two or less, or both suits of the other colour reach value - 1. */
   isSafe(card: Card): boolean {
-    const value = patienceValue(card);
-    if (value <= 2) return true;
-    const red = isRed(card);
-    for (const suit of PATIENCE_SUITS) {
-      if (isRedSuit(suit) !== red && this.foundationLevel(suit) < value - 1) return false;
-    }
-    return true;
+    return isSafeToFoundation(patienceValue(card), isRed(card), this._levels());
   }
 
   canMove(move: FreecellMove): boolean {
@@ -326,6 +319,16 @@ export class Freecell {
       }
     }
     return moves;
+  }
+
+  /** The foundation level of each suit position, as `foundationLevel` gives it. */
+  private _levels(): number[] {
+    const levels = [0, 0, 0, 0];
+    for (const f of this._foundations) {
+      const position = f.length > 0 ? suitPosition(f[0]!.suit) : -1;
+      if (position >= 0 && levels[position] === 0) levels[position] = f.length;
+    }
+    return levels;
   }
 
   private _inRange(pile: FreecellPile): boolean {

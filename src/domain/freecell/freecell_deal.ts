@@ -1,13 +1,13 @@
 import { Suit } from '../cards/card';
 import type { Card } from '../cards/card';
-import { patienceCard } from '../patience/patience_card';
+import { KING_VALUE, patienceCard } from '../patience/patience_card';
 
 // The numbered deals: a linear congruential generator over a deck ordered by value, then clubs,
 // diamonds, hearts, spades. Deal numbers name the same layout everywhere, so this must match bit for bit.
 
 const DEAL_ORDER: readonly Card[] = (() => {
   const deck: Card[] = [];
-  for (let value = 1; value <= 13; value++) {
+  for (let value = 1; value <= KING_VALUE; value++) {
     for (const suit of [Suit.clubs, Suit.diamonds, Suit.hearts, Suit.spades]) deck.push(patienceCard(suit, value));
   }
   return Object.freeze(deck);

@@ -1,7 +1,8 @@
 import type { Card } from '../cards/card';
 import type { Freecell } from '../freecell/freecell';
 import { FreecellMove, FreecellPile, FreecellPileKind } from '../freecell/freecell_move';
-import { PATIENCE_SUITS, patienceValue, suitPosition } from '../patience/patience_card';
+import { KING_VALUE, PATIENCE_SUITS, patienceValue, suitPosition } from '../patience/patience_card';
+import { isSafeToFoundation } from '../patience/patience_rules';
 
 // The solver's position: one small byte array, so that a child is one block copy and the search never
 // touches the game's objects. A card is a code 0 to 51: suit position (spades 0, hearts 1, clubs 2,
@@ -16,8 +17,8 @@ const LENGTHS = 8;
 const CARDS = 16;
 const MAX_CELLS = 4;
 
-const SUIT: readonly number[] = Array.from({ length: 52 }, (_, c) => Math.floor(c / 13));
-const VALUE: readonly number[] = Array.from({ length: 52 }, (_, c) => (c % 13) + 1);
+const SUIT: readonly number[] = Array.from({ length: 52 }, (_, c) => Math.floor(c / KING_VALUE));
+const VALUE: readonly number[] = Array.from({ length: 52 }, (_, c) => (c % KING_VALUE) + 1);
 const RED: readonly boolean[] = Array.from({ length: 52 }, (_, c) => SUIT[c]! % 2 === 1);
 /** STACKS[a * 52 + b]: card a may lie on card b in a column. */
 const STACKS: Uint8Array = (() => {
@@ -80,7 +81,7 @@ export class FreecellState {
 
   /** The position of a game: its cells in slot order, the foundation count of each suit, its columns. */
   static of(game: Freecell): FreecellState {
-    const code = (card: Card) => suitPosition(card.suit) * 13 + patienceValue(card) - 1;
+    const code = (card: Card) => suitPosition(card.suit) * KING_VALUE + patienceValue(card) - 1;
     const columns = game.columns;
     // A column keeps part of what it holds now, and at most twelve cards can go on the card left on top
     // of that part (thirteen from a king into an emptied column).
@@ -153,7 +154,7 @@ export class FreecellState {
 
   get isWon(): boolean {
     const d = this._data;
-    return d[0] === 13 && d[1] === 13 && d[2] === 13 && d[3] === 13;
+    return d[0] === KING_VALUE && d[1] === KING_VALUE && d[2] === KING_VALUE && d[3] === KING_VALUE;
   }
 
   /** The length of the column's top run: each lower card of the other colour and worth one more. */
@@ -368,12 +369,10 @@ export class FreecellState {
     return String.fromCharCode.apply(null, chars);
   }
 
-  /** A safe card may go up without hurting play: a two or less, or both suits of the other colour reach value - 1. */
+  /** The card may go up without hurting play, by the rule of the game's own automatic moves. */
   private _safe(card: number): boolean {
-    const value = VALUE[card]!;
-    if (value <= 2) return true;
-    const d = this._data;
-    return RED[card] ? d[0]! >= value - 1 && d[2]! >= value - 1 : d[1]! >= value - 1 && d[3]! >= value - 1;
+    // The foundation counts open the bytes (FOUNDATIONS is 0), in suit-position order.
+    return isSafeToFoundation(VALUE[card]!, RED[card]!, this._data);
   }
 
   private _put(card: number, toKind: number, toIndex: number): void {

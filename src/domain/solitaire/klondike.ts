@@ -3,7 +3,8 @@ import { Decks, shuffled } from '../cards/decks';
 import { InvalidArgumentError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import { KlondikeMove, PileKind, PileRef } from './klondike_move';
-import { isRed, patienceValue, suitPosition } from '../patience/patience_card';
+import { isRed, KING_VALUE, patienceValue, suitPosition } from '../patience/patience_card';
+import { isSafeToFoundation, stacksOn } from '../patience/patience_rules';
 import { PatienceHistory, replayEntries } from '../patience/patience_history';
 
 /** One tableau column: its cards bottom first, the first `hidden` of them face down. */
@@ -44,12 +45,6 @@ interface Snapshot {
   readonly foundations: Card[][];
   readonly tableau: TableauColumn[];
   readonly recycles: number;
-}
-
-const KING = 13;
-
-function alternates(a: Card, b: Card): boolean {
-  return isRed(a) !== isRed(b);
 }
 
 /** The rules model of Klondike: deal, moves, stock, undo, journal, hints and the automatic finish. */
@@ -165,7 +160,7 @@ export class Klondike {
   }
 
   get isWon(): boolean {
-    return this._foundations.every((f) => f.length === 13);
+    return this._foundations.every((f) => f.length === KING_VALUE);
   }
 
   /** Nothing is left to turn: the screen may play `nextFinishMove` until the game is won. */
@@ -206,9 +201,8 @@ export class Klondike {
     }
     if (to.kind === PileKind.tableau) {
       const target = this._tableau[to.index]!.cards;
-      if (target.length === 0) return value === KING;
-      const top = target[target.length - 1]!;
-      return alternates(top, card) && patienceValue(top) === value + 1;
+      if (target.length === 0) return value === KING_VALUE;
+      return stacksOn(card, target[target.length - 1]!);
     }
     return false;
   }
@@ -268,11 +262,7 @@ export class Klondike {
 
   /** A card may go up without hurting play: a two or less, or both foundations of the other colour reach value - 1. */
   safeToFoundation(card: Card): boolean {
-    const value = patienceValue(card);
-    if (value <= 2) return true;
-    // positions: spades 0, hearts 1, clubs 2, diamonds 3
-    const [a, b] = isRed(card) ? [0, 2] : [1, 3];
-    return this._foundations[a]!.length >= value - 1 && this._foundations[b]!.length >= value - 1;
+    return isSafeToFoundation(patienceValue(card), isRed(card), this._foundations.map((f) => f.length));
   }
 
   /** The best scoring useful move, preferring those that keep the foundations safe; never a draw. */

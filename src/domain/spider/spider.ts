@@ -1,11 +1,13 @@
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
+import { KING_VALUE } from '../patience/patience_card';
 import { PatienceHistory, replayEntries } from '../patience/patience_history';
 import type { SpiderCard } from './spider_card';
 import { spiderDeck } from './spider_card';
 import { SpiderMove } from './spider_move';
 
 const MOVE_PATTERN = /^([0-9])-([0-9])x([0-9]{1,2})$/;
-const KING = 13;
+/** A completed run: king down to ace of one suit. */
+const RUN = KING_VALUE;
 
 /** A Spider position set out by hand: ten columns bottom first, their face-down counts, the stock (first card dealt first). */
 export interface SpiderLayout {
@@ -264,8 +266,8 @@ export class Spider {
   /** Takes a king-to-ace run of one suit off the top of the column. */
   private _complete(column: number): void {
     const cards = this._columns[column]!;
-    if (this.runLength(column) >= 13 && cards[cards.length - 13]!.value === KING) {
-      this._completed.push(cards.splice(cards.length - 13, 13));
+    if (this.runLength(column) >= RUN && cards[cards.length - RUN]!.value === KING_VALUE) {
+      this._completed.push(cards.splice(cards.length - RUN, RUN));
       this._flip(column);
     }
   }
@@ -289,7 +291,7 @@ export class Spider {
     const whole = n === source.length;
     if (sameSuit) {
       const run = this.runLength(to);
-      if (n + run >= 13 && target[target.length - run]!.value === KING) return 1000;
+      if (n + run >= RUN && target[target.length - run]!.value === KING_VALUE) return 1000;
     }
     if (n < this.runLength(from)) return 0;
     if (target.length > 0) {

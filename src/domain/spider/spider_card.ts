@@ -2,7 +2,7 @@ import { Suit } from '../cards/card';
 import type { Card } from '../cards/card';
 import { shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
-import { patienceCard, patienceValue } from '../patience/patience_card';
+import { KING_VALUE, patienceCard, patienceValue } from '../patience/patience_card';
 
 /** One of the 104 Spider cards: its id (its place in the deck before the shuffle) keeps the two copies of a card apart. */
 export class SpiderCard {
@@ -47,7 +47,7 @@ function ordered(suitList: readonly Suit[]): readonly SpiderCard[] {
     const made: SpiderCard[] = [];
     for (const suit of suitList) {
       for (let copy = 0; copy < 8 / suitList.length; copy++) {
-        for (let value = 1; value <= 13; value++) made.push(new SpiderCard(made.length, patienceCard(suit, value)));
+        for (let value = 1; value <= KING_VALUE; value++) made.push(new SpiderCard(made.length, patienceCard(suit, value)));
       }
     }
     deck = Object.freeze(made);

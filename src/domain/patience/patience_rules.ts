@@ -1,0 +1,21 @@
+import type { Card } from '../cards/card';
+import { isRed, patienceValue } from './patience_card';
+
+// Suit positions: spades 0, hearts 1, clubs 2, diamonds 3, so the red suits sit at the odd ones.
+const RED_POSITIONS: readonly [number, number] = [1, 3];
+const BLACK_POSITIONS: readonly [number, number] = [0, 2];
+
+/** The card may go on onto in a column: the colours differ and onto is worth one more. */
+export function stacksOn(card: Card, onto: Card): boolean {
+  return isRed(card) !== isRed(onto) && patienceValue(onto) === patienceValue(card) + 1;
+}
+
+/**
+ * A card of that value and colour may go up without hurting play: it is a two or less, or both
+ * foundations of the other colour reach value - 1. levels holds the foundation counts by suit position.
+ */
+export function isSafeToFoundation(value: number, red: boolean, levels: ArrayLike<number>): boolean {
+  if (value <= 2) return true;
+  const [a, b] = red ? BLACK_POSITIONS : RED_POSITIONS;
+  return levels[a]! >= value - 1 && levels[b]! >= value - 1;
+}
