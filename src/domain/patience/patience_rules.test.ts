@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isSafeToFoundation, stacksOn } from './patience_rules';
+import { faceDownCount, isSafeToFoundation, stacksOn } from './patience_rules';
 import { card } from './testing/patience_test_cards';
 
 describe('isSafeToFoundation', () => {
@@ -28,4 +28,16 @@ test.each([
   ['QS', 'KH', true],
 ])('stacksOn(%s, %s) is %s', (a, b, expected) => {
   expect(stacksOn(card(a), card(b))).toBe(expected);
+});
+
+test.each([
+  ['kept as it is below the top', 2, 5, 2],
+  ['the top card turned up', 5, 5, 4],
+  ['more than the column holds', 9, 5, 4],
+  ['an empty column', 3, 0, 0],
+  ['below zero', -2, 5, 0],
+  ['a fraction', 2.7, 5, 2],
+  ['not a number', Number.NaN, 5, 0],
+])('faceDownCount: %s', (_, hidden, size, expected) => {
+  expect(faceDownCount(hidden, size)).toBe(expected);
 });

@@ -10,6 +10,11 @@ export function stacksOn(card: Card, onto: Card): boolean {
   return isRed(card) !== isRed(onto) && patienceValue(onto) === patienceValue(card) + 1;
 }
 
+/** A column's face-down count kept within 0 and size - 1, so that its top card is face up (0 when empty). */
+export function faceDownCount(hidden: number, size: number): number {
+  return Math.max(0, Math.min(Math.trunc(hidden) || 0, size - 1));
+}
+
 /**
  * A card of that value and colour may go up without hurting play: it is a two or less, or both
  * foundations of the other colour reach value - 1. levels holds the foundation counts by suit position.

@@ -4,7 +4,7 @@ import { InvalidArgumentError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import { KlondikeMove, PileKind, PileRef } from './klondike_move';
 import { isRed, KING_VALUE, patienceValue, suitPosition } from '../patience/patience_card';
-import { isSafeToFoundation, stacksOn } from '../patience/patience_rules';
+import { faceDownCount, isSafeToFoundation, stacksOn } from '../patience/patience_rules';
 import { PatienceHistory, replayEntries } from '../patience/patience_history';
 
 /** One tableau column: its cards bottom first, the first `hidden` of them face down. */
@@ -15,7 +15,7 @@ export class TableauColumn {
   /** Copies the cards; hidden is kept within 0 and size - 1 (0 for an empty column). */
   constructor(cards: readonly Card[], hidden: number) {
     this.cards = cards.slice();
-    this.hidden = Math.max(0, Math.min(Math.trunc(hidden) || 0, cards.length - 1));
+    this.hidden = faceDownCount(hidden, cards.length);
   }
 
   /** The face-up cards, bottom first. */
@@ -229,9 +229,7 @@ export class Klondike {
     this._cards(move.to).push(...moved);
     if (move.from.kind === PileKind.tableau) {
       const column = this._tableau[move.from.index]!;
-      const size = column.cards.length;
-      if (size === 0) column.hidden = 0;
-      else if (column.hidden >= size) column.hidden = size - 1;
+      column.hidden = faceDownCount(column.hidden, column.cards.length);
     }
     return true;
   }

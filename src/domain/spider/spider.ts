@@ -1,6 +1,7 @@
 import { checkedInRange, InvalidArgumentError } from '../cards/format_error';
 import { KING_VALUE } from '../patience/patience_card';
 import { PatienceHistory, replayEntries } from '../patience/patience_history';
+import { faceDownCount } from '../patience/patience_rules';
 import type { SpiderCard } from './spider_card';
 import { spiderDeck } from './spider_card';
 import { SpiderMove } from './spider_move';
@@ -46,7 +47,7 @@ export class Spider {
     this.deal = deal;
     this.suits = suits === 2 || suits === 4 ? suits : 1;
     this._columns = layout.columns.map((c) => c.slice());
-    this._hidden = layout.hidden.map((h, i) => Math.max(0, Math.min(Math.trunc(h) || 0, this._columns[i]!.length - 1)));
+    this._hidden = layout.hidden.map((h, i) => faceDownCount(h, this._columns[i]!.length));
     this._stock = layout.stock.slice();
     this.initialStock = Object.freeze(layout.stock.slice());
   }
@@ -258,9 +259,7 @@ export class Spider {
 
   /** Turns up the top card once nothing covers it. */
   private _flip(column: number): void {
-    const size = this._columns[column]!.length;
-    if (size === 0) this._hidden[column] = 0;
-    else if (this._hidden[column]! >= size) this._hidden[column] = size - 1;
+    this._hidden[column] = faceDownCount(this._hidden[column]!, this._columns[column]!.length);
   }
 
   /** Takes a king-to-ace run of one suit off the top of the column. */
