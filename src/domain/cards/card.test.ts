@@ -1,6 +1,25 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from './card';
 import { FormatError } from './format_error';
+import { outsideJson } from './testing/outside_json';
+
+/** Codes that parse, codes that nearly do, and other leaves a list of codes may hold. */
+const codeLike = fc.oneof(
+  fc.constantFrom('S1', 'H14', 'D12', 'T21', 'E0', 'J0', 'S07', 'S0', 'S15', 'T22', 'E1', 'Z9', 's1', ''),
+  fc.string({ maxLength: 4 }),
+  fc.integer({ min: 0, max: 21 }),
+);
+
+/** The error a call throws, or null when it returns. */
+function thrownBy(call: () => unknown): unknown {
+  try {
+    call();
+    return null;
+  } catch (e) {
+    return e;
+  }
+}
 
 describe('card codes', () => {
   test.each([
@@ -41,6 +60,44 @@ describe('card codes', () => {
     expect(() => Card.parseAll(['S1', 7])).toThrow(TypeError);
     expect(() => Card.parseAll(['S1', 'Z9'])).toThrow('carte inconnue : Z9');
     expect(Card.codes([])).toEqual([]);
+  });
+});
+
+describe('reading codes from outside', () => {
+  test.each([
+    ['a map whose toString is not a function', JSON.parse('{"toString": 1}'), 'carte inconnue : [object]'],
+    ['a list holding such a map', JSON.parse('[{"toString": "S1"}]'), 'carte inconnue : [object]'],
+    ['a map without a prototype', Object.create(null), 'carte inconnue : [object]'],
+    ['a number', 7, 'carte inconnue : 7'],
+    ['null', null, 'carte inconnue : null'],
+    ['a map', {}, 'carte inconnue : [object Object]'],
+  ])('Card.parse of %s is the unknown-card error', (_, value, message) => {
+    const error = thrownBy(() => Card.parse(value));
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as Error).message).toBe(message);
+  });
+
+  test('Card.parse of any value gives a card of that code or the unknown-card error', () => {
+    fc.assert(fc.property(fc.oneof(codeLike, outsideJson([], codeLike)), (value) => {
+      const error = thrownBy(() => Card.parse(value));
+      if (error === null) expect(Card.parse(Card.parse(value).code)).toBe(Card.parse(value));
+      else expect(error).toBeInstanceOf(FormatError);
+    }), { numRuns: 500 });
+  });
+
+  test('Card.parseAll of any value gives one card per code, a type error for what is not a list of texts, or the unknown-card error', () => {
+    fc.assert(fc.property(fc.oneof(fc.array(codeLike, { maxLength: 6 }), outsideJson([], codeLike)), (value) => {
+      const error = thrownBy(() => Card.parseAll(value));
+      if (error === null) {
+        const codes = value as string[];
+        expect(Card.parseAll(codes)).toEqual(codes.map((code) => Card.parse(code)));
+      } else if (error instanceof FormatError) {
+        expect(Array.isArray(value)).toBe(true);
+      } else {
+        expect(error).toBeInstanceOf(TypeError);
+        expect(Array.isArray(value) && value.every((v) => typeof v === 'string')).toBe(false);
+      }
+    }), { numRuns: 500 });
   });
 });
 

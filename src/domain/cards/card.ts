@@ -1,4 +1,4 @@
-import { FormatError } from './format_error';
+import { describeValue, FormatError } from './format_error';
 
 export type SuitName = 'spades' | 'hearts' | 'diamonds' | 'clubs' | 'trump' | 'excuse' | 'joker';
 
@@ -106,17 +106,19 @@ export class Card {
   /** A joker. */
   static readonly joker: Card = Card.of(Suit.joker, 0);
 
-  /** Reads a card code such as S1, H13, T21 or E0; fails with "carte inconnue : " and the text. */
-  static parse(text: string): Card {
-    const direct = Card.byCode.get(text);
-    if (direct !== undefined) return direct;
-    const match = typeof text === 'string' ? CODE_PATTERN.exec(text) : null;
-    if (match !== null) {
-      const suit = Suit.byLetter(match[1]!);
-      const rank = Number.parseInt(match[2]!, 10);
-      if (suit !== null && rankFits(suit, rank)) return Card.of(suit, rank);
+  /** Reads a card code such as S1, H13, T21 or E0; anything else, text or not, fails with "carte inconnue : " and the value. */
+  static parse(text: unknown): Card {
+    if (typeof text === 'string') {
+      const direct = Card.byCode.get(text);
+      if (direct !== undefined) return direct;
+      const match = CODE_PATTERN.exec(text);
+      if (match !== null) {
+        const suit = Suit.byLetter(match[1]!);
+        const rank = Number.parseInt(match[2]!, 10);
+        if (suit !== null && rankFits(suit, rank)) return Card.of(suit, rank);
+      }
     }
-    throw new FormatError(`carte inconnue : ${String(text)}`);
+    throw new FormatError(`carte inconnue : ${describeValue(text)}`);
   }
 
   /** Reads a list of card codes; anything but a list of texts is a type error. */

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { checkedInRange, InvalidArgumentError } from './format_error';
+import { checkedInRange, describeValue, InvalidArgumentError } from './format_error';
 
 test.each([0, 11, 1.5, Number.NaN])('checkedInRange refuses %s outside 1..10, naming the argument and bounds', (value) => {
   const error = (() => {
@@ -18,4 +18,15 @@ test.each([0, 11, 1.5, Number.NaN])('checkedInRange refuses %s outside 1..10, na
 
 test('checkedInRange returns a value inside the bounds', () => {
   expect([1, 10].map((v) => checkedInRange(v, 1, 10, 'deal'))).toEqual([1, 10]);
+});
+
+test.each([
+  ['text', 'S1', 'S1'],
+  ['a number', 12, '12'],
+  ['a list', [1, 'a'], '1,a'],
+  ['a map whose toString is not a function', JSON.parse('{"toString": 1}'), '[object]'],
+  ['a map without a prototype', Object.create(null), '[object]'],
+])('describeValue of %s never fails', (_, value, text) => {
+  expect(describeValue(value)).toBe(text);
+  expect(new InvalidArgumentError('deal', value).message).toBe(`Invalid argument (deal): ${text}`);
 });

@@ -1,5 +1,18 @@
 import { isIntegerIn } from './json_value';
 
+/**
+ * The text of any value for an error message. String() alone fails on a map whose "toString" is not a
+ * function ({"toString": 1} from JSON), and a message must never raise an error of its own.
+ */
+export function describeValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return `[${typeof value}]`;
+  }
+}
+
 /** The error of a reader of stored or received state that met a bad value. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -14,7 +27,7 @@ export class InvalidArgumentError extends RangeError {
   readonly value: unknown;
 
   constructor(argumentName: string, value: unknown, detail = 'Invalid argument') {
-    super(`${detail} (${argumentName}): ${String(value)}`);
+    super(`${detail} (${argumentName}): ${describeValue(value)}`);
     this.name = 'InvalidArgumentError';
     this.argumentName = argumentName;
     this.value = value;
