@@ -1,7 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from './card';
 import { FormatError } from './format_error';
+import { jsonField, type JsonMap } from './json_value';
 import { RuleNote } from './rule_note';
+import { nearMap, outsideJson } from './testing/outside_json';
 import {
   breachFollowTrumpOvertrump,
   followTrumpOvertrump,
@@ -166,5 +169,32 @@ describe('Trick JSON', () => {
 
   test('an unknown card code is the unknown-card error', () => {
     expect(() => Trick.fromJson({ leader: 1, plays: [[1, 'S99']] })).toThrow(FormatError);
+  });
+
+  test.each([
+    ['keys it only inherits', Object.create({ leader: 1, plays: [] }) as unknown],
+    ['its keys under "__proto__"', JSON.parse('{"__proto__": {"leader": 1, "plays": []}}') as unknown],
+  ])('a trick with %s is a type error', (_, value) => {
+    expect(() => Trick.fromJson(value)).toThrow(TypeError);
+  });
+
+  test('any value gives the trick of its own keys, a type error or the unknown-card error', () => {
+    const miss = fc.constantFrom('S99', '1', 1.5, null, [], {});
+    const seat = fc.oneof({ arbitrary: fc.integer({ min: 0, max: 3 }), weight: 4 }, miss);
+    const play = fc.oneof({ arbitrary: fc.tuple(seat, fc.oneof(fc.constantFrom('S1', 'H14', 'T21', 'E0'), miss)), weight: 4 }, miss);
+    const near = nearMap({ leader: seat, plays: fc.oneof({ arbitrary: fc.array(play, { maxLength: 4 }), weight: 4 }, miss) });
+    fc.assert(fc.property(fc.oneof(near, outsideJson(['leader', 'plays'], play)), (value) => {
+      let trick: Trick;
+      try {
+        trick = Trick.fromJson(value);
+      } catch (e) {
+        expect(e instanceof TypeError || e instanceof FormatError).toBe(true);
+        return;
+      }
+      const map = value as JsonMap;
+      const plays = jsonField(map, 'plays') as readonly (readonly unknown[])[];
+      expect(trick.toJson()).toEqual({ leader: jsonField(map, 'leader'), plays: plays.map(([seat, code]) => [seat, Card.parse(code).code]) });
+      expect(Object.keys(trick.toJson())).toEqual(['leader', 'plays']);
+    }), { numRuns: 500 });
   });
 });

@@ -1,5 +1,5 @@
 import { Card, Suit } from './card';
-import { isInteger, isJsonMap, type JsonValue } from './json_value';
+import { isInteger, isJsonMap, jsonField, type JsonValue } from './json_value';
 import { RuleNote } from './rule_note';
 
 /** A seat and the card it played. */
@@ -54,9 +54,9 @@ export class Trick {
   /** Reads the form of `toJson`; fails on the first missing or mistyped value. */
   static fromJson(value: unknown): Trick {
     if (!isJsonMap(value)) throw new TypeError('a trick must be a map');
-    const leader = value['leader'];
+    const leader = jsonField(value, 'leader');
     if (!isInteger(leader)) throw new TypeError('trick "leader" must be an integer');
-    const plays = value['plays'];
+    const plays = jsonField(value, 'plays');
     if (!Array.isArray(plays)) throw new TypeError('trick "plays" must be a list');
     const read: Play[] = [];
     for (const entry of plays as readonly JsonValue[]) {

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { FormatError, InvalidArgumentError } from '../cards/format_error';
+import { jsonField, type JsonMap } from '../cards/json_value';
+import { nearMap, outsideJson } from '../cards/testing/outside_json';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { SeatInfo, SeatPlan } from './seat_plan';
 
@@ -36,6 +38,29 @@ describe('seat info', () => {
 
   test('JSON forms of a seat and a plan', () => {
     expect(plan('p0', 3).toJson()).toEqual([{ player: 'p0' }, { ai: 3 }]);
+  });
+
+  test('a seat it only inherits is refused', () => {
+    expect(() => SeatInfo.fromJson(Object.create({ player: 'p0' }))).toThrow(new FormatError('siège inconnu'));
+  });
+
+  test('any value gives the seat of its own keys or "siège inconnu"', () => {
+    const miss = fc.constantFrom(null, 2.5, '2', true, [], {});
+    const player = fc.oneof({ arbitrary: fc.string({ maxLength: 6 }), weight: 3 }, miss);
+    const ai = fc.oneof({ arbitrary: fc.integer({ min: -2, max: 9 }), weight: 3 }, miss);
+    fc.assert(fc.property(fc.oneof(nearMap({ player, ai }), outsideJson(['player', 'ai'], fc.oneof(player, ai))), (value) => {
+      let info: SeatInfo;
+      try {
+        info = SeatInfo.fromJson(value);
+      } catch (e) {
+        expect(e).toEqual(new FormatError('siège inconnu'));
+        expect(e).toBeInstanceOf(FormatError);
+        return;
+      }
+      const own = value as JsonMap;
+      const name = jsonField(own, 'player');
+      expect(info.toJson()).toEqual(typeof name === 'string' ? { player: name } : { ai: jsonField(own, 'ai') });
+    }), { numRuns: 500 });
   });
 });
 
