@@ -86,6 +86,8 @@ describe('stored choice', () => {
     ['a value of another kind', () => new MemoryPreferenceStore([[appLanguageKey, true]])],
     ['a store that cannot be read', () => Object.assign(new MemoryPreferenceStore([[appLanguageKey, 'fr']]), { failReads: true })],
     ['a store that rejects', () => ({ getString: () => Promise.reject(new Error('gone')) }) as unknown as PreferenceStore],
+    ['a store that answers undefined', () => ({ getString: () => Promise.resolve(undefined) }) as unknown as PreferenceStore],
+    ['a store that answers a number', () => ({ getString: () => Promise.resolve(7) }) as unknown as PreferenceStore],
   ])('restore with %s gives null', async (_, makeStore) => {
     AppLocaleConfig.preferredLanguage.value = 'de';
     await AppLocaleConfig.restore(makeStore());

@@ -87,15 +87,15 @@ export class AppLocaleConfig {
     return locale.languageCode === 'fr' || locale.languageCode === 'en' ? locale : english;
   }
 
-  /** Reads the stored choice into `preferredLanguage`; a store that cannot be read gives null. */
+  /** Reads the stored choice into `preferredLanguage`; anything but text, or a store that cannot be read, gives null. */
   static async restore(store: PreferenceStore): Promise<void> {
-    let stored: string | null;
+    let stored: unknown;
     try {
       stored = await store.getString(appLanguageKey);
     } catch {
       stored = null;
     }
-    AppLocaleConfig.preferredLanguage.value = stored;
+    AppLocaleConfig.preferredLanguage.value = typeof stored === 'string' ? stored : null;
   }
 
   /**
