@@ -8,27 +8,13 @@ import fixture from './fixtures/freecell_deals.json';
 import { Freecell } from './freecell';
 import { dealColumns } from './freecell_deal';
 import { FreecellMove, FreecellPile } from './freecell_move';
+import { board } from './testing/freecell_test_boards';
 
 const cell = FreecellPile.cell;
 const fnd = FreecellPile.foundation;
 const col = FreecellPile.column;
 const mv = (from: FreecellPile, to: FreecellPile, count = 1) => new FreecellMove(from, to, count);
 const code = (move: FreecellMove | null) => (move === null ? null : Freecell.encodeMove(move));
-
-interface Setup {
-  columns?: readonly string[];
-  cells?: readonly string[];
-  foundations?: readonly string[];
-}
-
-/** A game on a hand-made table, taken as it is. */
-function board(setup: Setup, cellCount = 4): Freecell {
-  return new Freecell(1, cellCount, {
-    cellSlots: Array.from({ length: cellCount }, (_, i) => cards(setup.cells?.[i] ?? '')[0] ?? null),
-    foundations: [0, 1, 2, 3].map((i) => cards(setup.foundations?.[i] ?? '')),
-    columns: [0, 1, 2, 3, 4, 5, 6, 7].map((i) => cards(setup.columns?.[i] ?? '')),
-  });
-}
 
 function stateOf(game: Freecell) {
   return {

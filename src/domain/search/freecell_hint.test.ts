@@ -6,7 +6,7 @@ import fixture from './fixtures/freecell_searches.json';
 import { freecellHint, freecellHintTask, FreecellHintSearch, playerMoves, SolutionRefusedError } from './freecell_hint';
 import { FREECELL_SEARCH_BUDGET, FreecellSearch } from './freecell_search';
 import { FreecellState } from './freecell_state';
-import { blocked, board, codes } from './testing/freecell_test_boards';
+import { blocked, board, codes } from '../freecell/testing/freecell_test_boards';
 
 const code = (move: FreecellMove | null) => (move === null ? null : Freecell.encodeMove(move));
 const search = (game: Freecell) => new FreecellSearch(FreecellState.of(game));

@@ -3,7 +3,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import { Freecell } from '../freecell/freecell';
 import { FreecellMove, FreecellPileKind } from '../freecell/freecell_move';
 import { FreecellState } from './freecell_state';
-import { blocked, board, codes } from './testing/freecell_test_boards';
+import { blocked, board, codes } from '../freecell/testing/freecell_test_boards';
 
 describe('state of a game', () => {
   test('cells by slot, foundation counts by suit wherever the suit lies, columns as card codes', () => {

@@ -1,6 +1,6 @@
 // Test helper: FreeCell tables written as text ("KS QH 10D", bottom first), taken as they are.
-import { Freecell } from '../../freecell/freecell';
-import type { FreecellMove } from '../../freecell/freecell_move';
+import { Freecell } from '../freecell';
+import type { FreecellMove } from '../freecell_move';
 import { cards } from '../../patience/testing/patience_test_cards';
 
 export interface Board {
