@@ -1,8 +1,7 @@
-import { Suit } from '../cards/card';
-import type { Card } from '../cards/card';
+import type { Card, Suit } from '../cards/card';
 import { shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
-import { KING_VALUE, patienceCard, patienceValue } from '../patience/patience_card';
+import { KING_VALUE, PATIENCE_SUITS, patienceCard, patienceValue } from '../patience/patience_card';
 
 /** One of the 104 Spider cards: its id (its place in the deck before the shuffle) keeps the two copies of a card apart. */
 export class SpiderCard {
@@ -33,9 +32,7 @@ export class SpiderCard {
 
 /** The suits of a game: 1 spades; 2 spades and hearts; anything else all four. */
 export function spiderSuits(suits: number): Suit[] {
-  if (suits === 1) return [Suit.spades];
-  if (suits === 2) return [Suit.spades, Suit.hearts];
-  return [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
+  return PATIENCE_SUITS.slice(0, suits === 1 || suits === 2 ? suits : PATIENCE_SUITS.length);
 }
 
 // The unshuffled decks, made once per suit count; the cards are immutable and shared by every game.
