@@ -1,9 +1,14 @@
 import type { Card } from '../cards/card';
-import { isRed, patienceValue } from './patience_card';
+import { isRed, isRedSuit, PATIENCE_SUITS, patienceValue } from './patience_card';
 
-// Suit positions: spades 0, hearts 1, clubs 2, diamonds 3, so the red suits sit at the odd ones.
-const RED_POSITIONS: readonly [number, number] = [1, 3];
-const BLACK_POSITIONS: readonly [number, number] = [0, 2];
+/** The two suit positions of one colour: hearts 1 and diamonds 3 for red, spades 0 and clubs 2 for black. */
+function positionsOf(red: boolean): readonly [number, number] {
+  const positions = PATIENCE_SUITS.flatMap((suit, position) => (isRedSuit(suit) === red ? [position] : []));
+  return [positions[0]!, positions[1]!];
+}
+
+const RED_POSITIONS = positionsOf(true);
+const BLACK_POSITIONS = positionsOf(false);
 
 /** The card may go on onto in a column: the colours differ and onto is worth one more. */
 export function stacksOn(card: Card, onto: Card): boolean {
