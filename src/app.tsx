@@ -17,7 +17,7 @@ export function App(props: { readonly phoneLocales: readonly Locale[] }) {
   }, [l]);
 
   return (
-    <main data-testid="app-root" lang={l.localeName}>
+    <main className="app-root" data-testid="app-root" lang={l.localeName}>
       <h1>{l.appFullName}</h1>
     </main>
   );

@@ -1,3 +1,4 @@
+import './jpeg_buffer_shim';
 import encodeJpeg from 'jpeg-js/lib/encoder.js';
 import { FormatError } from '../../domain/cards/format_error';
 import { avatarLimits } from './player_avatar';

@@ -1,5 +1,4 @@
-import { runInWorker, runInline } from '../platform/background_worker';
-import { encodeAvatarJpeg } from './avatar_jpeg';
+import { runInWorker } from '../platform/background_worker';
 
 /** What the encoding worker is sent: a copy of the square's pixels and its side. */
 export interface AvatarJpegRequest {
@@ -9,10 +8,6 @@ export interface AvatarJpegRequest {
 
 /** Encodes the pixels of a square as the avatar JPEG, somewhere; fails as `encodeAvatarJpeg` does. */
 export type AvatarJpegTask = (request: AvatarJpegRequest) => Promise<Uint8Array>;
-
-/** On the calling thread (tests). */
-export const inlineAvatarJpegTask: AvatarJpegTask = (request) =>
-  runInline((r: AvatarJpegRequest) => encodeAvatarJpeg(r.pixels, r.side), request);
 
 /** In a module worker of its own; the pixels are handed over, not copied. */
 export const workerAvatarJpegTask: AvatarJpegTask = (request) =>

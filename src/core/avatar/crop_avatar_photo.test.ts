@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FormatError } from '../../domain/cards/format_error';
 import { encodeAvatarJpeg } from './avatar_jpeg';
-import { inlineAvatarJpegTask } from './avatar_jpeg_task';
+import { inlineAvatarJpegTask } from './testing/inline_avatar_jpeg_task';
 import { boxResize } from './box_resize';
 import { type AvatarImagePlatform, type DecodedFrame, type SourceSquare, cropAvatarPhoto } from './crop_avatar_photo';
 import { jpegSize } from './photo_size';
