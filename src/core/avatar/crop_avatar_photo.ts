@@ -17,14 +17,14 @@ export interface SourceSquare {
 }
 
 /** What cropping needs of the platform: a codec, a renderer and the background encoder. */
-export interface AvatarImagePlatform<F extends DecodedFrame = DecodedFrame> {
-  decode(bytes: Uint8Array): Promise<F>;
+export interface AvatarImagePlatform {
+  decode(bytes: Uint8Array): Promise<DecodedFrame>;
   /**
    * Draws the square into `target` x `target` pixels: filled with 1B2340, clipped to the inscribed
    * circle with anti-aliasing, the source drawn with high-quality filtering. RGBA pixels, or null
    * when the renderer gave none.
    */
-  renderCircle(frame: F, square: SourceSquare, target: number): Uint8Array | null;
+  renderCircle(frame: DecodedFrame, square: SourceSquare, target: number): Uint8Array | null;
   readonly encode: AvatarJpegTask;
 }
 
@@ -37,9 +37,9 @@ export const avatarBackground = '#1B2340';
  * for a source over the limits (measured before decoding) and "avatar_photo_size" when no image
  * within the limits comes out; errors of the image codec pass through.
  */
-export async function cropAvatarPhoto<F extends DecodedFrame>(
+export async function cropAvatarPhoto(
   bytes: Uint8Array,
-  platform: AvatarImagePlatform<F> = browserAvatarPlatform as unknown as AvatarImagePlatform<F>,
+  platform: AvatarImagePlatform = browserAvatarPlatform,
 ): Promise<Uint8Array> {
   const withinSource = PlayerAvatar.isAcceptablePhoto(bytes, {
     maxBytes: avatarLimits.sourceBytes,
@@ -64,9 +64,11 @@ export async function cropAvatarPhoto<F extends DecodedFrame>(
 }
 
 /** The page's codec (`createImageBitmap`), a 2D canvas, and the encoder in a module worker. */
-export const browserAvatarPlatform: AvatarImagePlatform<ImageBitmap> = Object.freeze({
+export const browserAvatarPlatform: AvatarImagePlatform = Object.freeze({
   decode: (bytes: Uint8Array) => createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-  renderCircle(frame: ImageBitmap, square: SourceSquare, target: number): Uint8Array | null {
+  renderCircle(frame: DecodedFrame, square: SourceSquare, target: number): Uint8Array | null {
+    // The frames of this platform are the bitmaps its decode made.
+    const bitmap = frame as ImageBitmap;
     const canvas = new OffscreenCanvas(target, target);
     const context = canvas.getContext('2d');
     if (context === null) return null;
@@ -78,7 +80,7 @@ export const browserAvatarPlatform: AvatarImagePlatform<ImageBitmap> = Object.fr
       context.clip();
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';
-      context.drawImage(frame, square.left, square.top, square.side, square.side, 0, 0, target, target);
+      context.drawImage(bitmap, square.left, square.top, square.side, square.side, 0, 0, target, target);
       const data = context.getImageData(0, 0, target, target).data;
       return new Uint8Array(data.buffer, data.byteOffset, data.length);
     } finally {

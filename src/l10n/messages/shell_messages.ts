@@ -20,7 +20,7 @@ export const shellMessages = {
     en: 'Join',
     es: 'Unirse',
     fr: 'Rejoindre',
-    it: 'Unisciti',
+    it: 'Partecipa',
     pt: 'Entrar',
   },
   homeRules: {
