@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../clock';
 import { useListenable } from '../use_listenable';
 import type { RouteKind } from './route';
@@ -55,7 +55,8 @@ export function NavigatorView(props: {
   const [shown, setShown] = useState<readonly Shown[]>(() => entries.map((entry) => ({ entry, phase: 'shown' })));
   const timers = useRef(new Map<number, () => void>());
 
-  useEffect(() => {
+  // Before paint, so that a pushed route shows in the same frame as the push.
+  useLayoutEffect(() => {
     const live = new Set(entries.map((e) => e.id));
     setShown((before) => {
       const known = new Set(before.map((s) => s.entry.id));
