@@ -1,10 +1,20 @@
 import { defineConfig } from 'vitest/config';
+import { appVersionDefine } from './vite.config';
 
 // Tooling reads the default export; the app code itself uses named exports only.
+// Domain and platform code runs in node; component tests (*.test.tsx) run in jsdom.
 export default defineConfig({
+  define: appVersionDefine,
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    environment: 'node',
-    setupFiles: ['./vitest.setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: { name: 'node', include: ['src/**/*.test.ts'], environment: 'node', setupFiles: ['./vitest.setup.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'jsdom', setupFiles: ['./vitest.setup.ts', './vitest.setup.dom.ts'] },
+      },
+    ],
   },
 });

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The screens the browser tests open before the home reaches them, by the name given in
+ * "test_pages.html?page=<name>". Each entry loads its page on demand and may install helpers on
+ * `window` for the test to call. Add a page here with the screen it shows.
+ */
+export const testPages: Readonly<Record<string, () => Promise<{ readonly render: () => ReactNode }>>> = {
+  'avatar-crop': () => import('./avatar_crop_page'),
+};

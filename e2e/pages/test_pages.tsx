@@ -1,0 +1,18 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { testPages } from './test_page_registry';
+
+async function start(): Promise<void> {
+  const name = new URLSearchParams(location.search).get('page') ?? '';
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element.');
+  const load = Object.prototype.hasOwnProperty.call(testPages, name) ? testPages[name] : undefined;
+  if (load === undefined) {
+    container.textContent = `No test page "${name}". Pages: ${Object.keys(testPages).join(', ')}`;
+    return;
+  }
+  const page = await load();
+  createRoot(container).render(<StrictMode>{page.render()}</StrictMode>);
+}
+
+void start();

@@ -1,0 +1,18 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+
+/** Screenshots go to e2e/screenshots/ (not kept in git), to be opened and looked at. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const folder = resolve('e2e', 'screenshots');
+  mkdirSync(folder, { recursive: true });
+  const path = resolve(folder, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/** The two shapes of phone the pages are checked at. */
+export const phoneViewports = [
+  { name: 'portrait', width: 390, height: 844 },
+  { name: 'landscape', width: 844, height: 390 },
+] as const;

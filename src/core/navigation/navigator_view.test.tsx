@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, test } from 'vitest';
+import { FakeClock } from '../clock';
+import { NavigatorView, useNavigator } from './navigator_view';
+import { route } from './route';
+import { StackNavigator } from './stack_navigator';
+
+function Counter(props: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {props.label} {count}
+    </button>
+  );
+}
+
+function Home() {
+  const navigator = useNavigator();
+  const [answer, setAnswer] = useState('none');
+  const ask = async () => {
+    const result = await navigator.push(
+      route<string>('confirm', () => <ConfirmDialog />, { kind: 'dialog' }),
+    );
+    setAnswer(result ?? 'dismissed');
+  };
+  return (
+    <div>
+      <Counter label="home" />
+      <button type="button" onClick={() => void ask()}>ask</button>
+      <output>{answer}</output>
+    </div>
+  );
+}
+
+function ConfirmDialog() {
+  const navigator = useNavigator();
+  return <button type="button" onClick={() => navigator.pop('yes')}>yes</button>;
+}
+
+describe('NavigatorView', () => {
+  test('a dialog stands over the page, and its result reaches the screen that pushed it', async () => {
+    const navigator = new StackNavigator(route('home', () => <Home />));
+    render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByText('ask'));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('data-route')).toBe('confirm');
+    expect(screen.getByText('home 0')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('yes'));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('yes');
+  });
+
+  test('a page covered by another is hidden but keeps its state', () => {
+    const navigator = new StackNavigator(route('home', () => <Counter label="home" />));
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void navigator.push(route('settings', () => <Counter label="settings" />)));
+    const home = container.querySelector('[data-route="home"]') as HTMLElement;
+    expect(home.hidden).toBe(true);
+    act(() => void navigator.pop());
+    expect(home.hidden).toBe(false);
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  test('a route enters and leaves over its transition, on the clock given', () => {
+    const clock = new FakeClock();
+    const navigator = new StackNavigator(route('home', () => <p>home</p>));
+    const transitions = { page: { enterMs: 300, exitMs: 200 }, sheet: { enterMs: 0, exitMs: 0 }, fade: { enterMs: 100, exitMs: 0 } };
+    const { container } = render(<NavigatorView navigator={navigator} transitions={transitions} clock={clock} />);
+    const phaseOf = (name: string) => container.querySelector(`[data-route="${name}"]`)?.getAttribute('data-phase') ?? 'gone';
+    act(() => void navigator.push(route('rules', () => <p>rules</p>)));
+    expect(phaseOf('rules')).toBe('entering');
+    act(() => clock.advance(299));
+    expect(phaseOf('rules')).toBe('entering');
+    act(() => clock.advance(1));
+    expect(phaseOf('rules')).toBe('shown');
+    act(() => void navigator.pop());
+    expect(phaseOf('rules')).toBe('leaving');
+    expect((container.querySelector('[data-route="home"]') as HTMLElement).hidden).toBe(false);
+    act(() => clock.advance(200));
+    expect(phaseOf('rules')).toBe('gone');
+    act(() => void navigator.push(route('faded', () => <p>faded</p>, { kind: 'sheet', transition: 'fade' })));
+    expect(container.querySelector('[data-route="faded"]')?.getAttribute('data-transition')).toBe('fade');
+    expect(phaseOf('faded')).toBe('entering');
+    act(() => void navigator.pop());
+    expect(phaseOf('faded')).toBe('gone');
+  });
+
+  test('useNavigator outside a navigator view says so', () => {
+    function Lost() {
+      useNavigator();
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow('No navigator');
+  });
+});

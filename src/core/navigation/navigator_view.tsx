@@ -1,0 +1,143 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type Clock, systemClock } from '../clock';
+import { useListenable } from '../use_listenable';
+import type { RouteKind } from './route';
+import type { RouteEntry, StackNavigator } from './stack_navigator';
+
+/** How long a route's entrance and exit last; the look of each phase belongs to the style sheet. */
+export interface RouteTransition {
+  readonly enterMs: number;
+  readonly exitMs: number;
+}
+
+/** The transitions by name; a route without one uses the name of its kind. */
+export type RouteTransitions = Readonly<Record<string, RouteTransition>>;
+
+const instant: RouteTransition = Object.freeze({ enterMs: 0, exitMs: 0 });
+
+/** Every kind enters and leaves at once until a look says otherwise. */
+export const instantTransitions: RouteTransitions = Object.freeze({ page: instant, sheet: instant, dialog: instant });
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+
+/** The navigator of the nearest navigator view above. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new TypeError('No navigator: the view is not below a NavigatorView.');
+  return navigator;
+}
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface Shown {
+  readonly entry: RouteEntry;
+  readonly phase: Phase;
+}
+
+function transitionName(entry: RouteEntry): string {
+  return entry.route.transition ?? entry.route.kind;
+}
+
+/**
+ * Shows the navigator's stack: every route stays mounted (so a screen below keeps its state), a page
+ * covered by another page is hidden, sheets and dialogs stand over the routes below them. A route
+ * entering or leaving carries its phase in `data-phase` for the transition's duration.
+ */
+export function NavigatorView(props: {
+  readonly navigator: StackNavigator;
+  readonly transitions?: RouteTransitions;
+  readonly clock?: Clock;
+}) {
+  const { navigator } = props;
+  const transitions = props.transitions ?? instantTransitions;
+  const clock = props.clock ?? systemClock;
+  const entries = useListenable(navigator, () => navigator.entries);
+  const [shown, setShown] = useState<readonly Shown[]>(() => entries.map((entry) => ({ entry, phase: 'shown' })));
+  const timers = useRef(new Map<number, () => void>());
+
+  // Before paint, so that a pushed route shows in the same frame as the push.
+  useLayoutEffect(() => {
+    const live = new Set(entries.map((e) => e.id));
+    setShown((before) => {
+      const known = new Set(before.map((s) => s.entry.id));
+      const next: Shown[] = [];
+      for (const item of before) {
+        if (live.has(item.entry.id)) next.push(item);
+        else if (item.phase !== 'leaving' && durationOf(transitions, item.entry, 'exitMs') > 0) {
+          next.push({ entry: item.entry, phase: 'leaving' });
+        } else if (item.phase === 'leaving') next.push(item);
+      }
+      for (const entry of entries) {
+        if (known.has(entry.id)) continue;
+        const entering = durationOf(transitions, entry, 'enterMs') > 0;
+        // A new route goes above every live route, below nothing that is still leaving above it.
+        next.splice(indexAfterLive(next, live), 0, { entry, phase: entering ? 'entering' : 'shown' });
+      }
+      return next;
+    });
+  }, [entries, transitions]);
+
+  useEffect(() => {
+    for (const item of shown) {
+      if (item.phase === 'shown' || timers.current.has(item.entry.id)) continue;
+      const id = item.entry.id;
+      const leaving = item.phase === 'leaving';
+      const ms = durationOf(transitions, item.entry, leaving ? 'exitMs' : 'enterMs');
+      const cancel = clock.setTimer(ms, () => {
+        timers.current.delete(id);
+        setShown((now) =>
+          leaving
+            ? now.filter((s) => s.entry.id !== id)
+            : now.map((s) => (s.entry.id === id && s.phase === 'entering' ? { entry: s.entry, phase: 'shown' } : s)),
+        );
+      });
+      timers.current.set(id, cancel);
+    }
+  }, [shown, transitions, clock]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const cancel of pending.values()) cancel();
+      pending.clear();
+    };
+  }, []);
+
+  const topPage = lastIndexOfKind(shown, 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {shown.map((item, index) => {
+        const kind = item.entry.route.kind;
+        const covered = kind === 'page' && index < topPage && shown[topPage].phase !== 'leaving';
+        return (
+          <div
+            key={item.entry.id}
+            className={`route route-${kind}`}
+            data-route={item.entry.route.name}
+            data-transition={transitionName(item.entry)}
+            data-phase={item.phase}
+            role={kind === 'page' ? undefined : 'dialog'}
+            aria-modal={kind === 'page' ? undefined : true}
+            hidden={covered}
+          >
+            {item.entry.route.build()}
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+function durationOf(transitions: RouteTransitions, entry: RouteEntry, which: keyof RouteTransition): number {
+  return transitions[transitionName(entry)]?.[which] ?? 0;
+}
+
+function indexAfterLive(items: readonly Shown[], live: ReadonlySet<number>): number {
+  for (let at = items.length - 1; at >= 0; at--) if (live.has(items[at].entry.id)) return at + 1;
+  return 0;
+}
+
+function lastIndexOfKind(items: readonly Shown[], kind: RouteKind): number {
+  for (let at = items.length - 1; at >= 0; at--) if (items[at].entry.route.kind === kind) return at;
+  return -1;
+}

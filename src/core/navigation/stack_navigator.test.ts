@@ -1,0 +1,80 @@
+import { describe, expect, test } from 'vitest';
+import { route } from './route';
+import { type NavigatorObserver, StackNavigator } from './stack_navigator';
+
+const home = route('home', () => null);
+const names = (navigator: StackNavigator) => navigator.entries.map((entry) => entry.route.name);
+
+describe('StackNavigator', () => {
+  test('push resolves with the result the route is popped with, or undefined', async () => {
+    const navigator = new StackNavigator(home);
+    const sheet = navigator.push(route<string>('launch-sheet', () => null, { kind: 'sheet' }));
+    const dialog = navigator.push(route<boolean>('abandon', () => null, { kind: 'dialog' }));
+    expect(names(navigator)).toEqual(['home', 'launch-sheet', 'abandon']);
+    expect(navigator.pop(true)).toBe(true);
+    expect(navigator.pop()).toBe(true);
+    await expect(dialog).resolves.toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  test('the first route is never popped', () => {
+    const navigator = new StackNavigator(home);
+    expect(navigator.canPop).toBe(false);
+    expect(navigator.pop('x')).toBe(false);
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  test('replace completes the old route with its result and resolves with the new one', async () => {
+    const navigator = new StackNavigator(home);
+    const lobby = navigator.push(route<string>('lobby', () => null));
+    const table = navigator.replace(route<number>('table', () => null), 'hosted');
+    expect(names(navigator)).toEqual(['home', 'table']);
+    await expect(lobby).resolves.toBe('hosted');
+    navigator.pop(42);
+    await expect(table).resolves.toBe(42);
+  });
+
+  test('popUntil pops down to the route asked for', async () => {
+    const navigator = new StackNavigator(home);
+    const rules = navigator.push(route('rules', () => null));
+    void navigator.push(route('guide', () => null));
+    void navigator.push(route('dialog', () => null, { kind: 'dialog' }));
+    navigator.popUntil((r) => r.name === 'rules');
+    expect(names(navigator)).toEqual(['home', 'rules']);
+    navigator.popUntil(() => false);
+    expect(names(navigator)).toEqual(['home']);
+    await expect(rules).resolves.toBeUndefined();
+  });
+
+  test('listeners and observers hear every change, after it is made', () => {
+    const navigator = new StackNavigator(home);
+    const heard: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, previous) => heard.push(`push ${r.name} over ${previous?.name}`),
+      didPop: (r, previous) => heard.push(`pop ${r.name} to ${previous?.name}`),
+      didReplace: (r, old) => heard.push(`replace ${old.name} by ${r.name}`),
+    };
+    const removeObserver = navigator.addObserver(observer);
+    navigator.addListener(() => heard.push(`top ${navigator.top.name}`));
+    void navigator.push(route('settings', () => null));
+    void navigator.replace(route('profile', () => null));
+    navigator.pop();
+    removeObserver();
+    void navigator.push(route('legal', () => null));
+    expect(heard).toEqual([
+      'top settings', 'push settings over home',
+      'top profile', 'replace settings by profile',
+      'top home', 'pop profile to home',
+      'top legal',
+    ]);
+  });
+
+  test('entries have ids of their own, so the same route can stand twice', () => {
+    const navigator = new StackNavigator(home);
+    const rules = route('rules', () => null);
+    void navigator.push(rules);
+    void navigator.push(rules);
+    const ids = navigator.entries.map((entry) => entry.id);
+    expect(new Set(ids).size).toBe(3);
+  });
+});

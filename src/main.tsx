@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './app.css';
+import { App } from './app';
+import { browserLocales } from './core/platform/browser_locales';
+import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
+import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { AppLocaleConfig } from './l10n/app_locale_config';
+
+async function start(): Promise<void> {
+  const store = BrowserPreferenceStore.ofPage();
+  setSharedPreferenceStore(store);
+  await AppLocaleConfig.restore(store);
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element.');
+  createRoot(container).render(
+    <StrictMode>
+      <App phoneLocales={browserLocales()} />
+    </StrictMode>,
+  );
+}
+
+void start();

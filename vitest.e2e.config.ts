@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Tooling reads the default export; the app code itself uses named exports only.
+// Browser tests: one build and one device shell for all files, each file its own Chromium.
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['./e2e/testing/global_setup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+  },
+});
