@@ -6,7 +6,7 @@ import { SeededRandom, toBigInt } from '../cards/seeded_random';
 import { DealReviewRequest } from '../replay/deal_review';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
-import { createTableGame, type TableGameFactory } from './table_games';
+import type { TableGameFactory } from './table_games';
 import type { ActionMap, GameStart, RuledGame } from './ruled_game';
 import { NEXT_ACTION } from './ruled_game';
 import { SeatInfo, SeatPlan } from './seat_plan';
@@ -54,7 +54,7 @@ export class TableEngine {
   readonly marks: UndoMark[] = [];
   private readonly _games: TableGameFactory;
 
-  constructor(start: GameStart, games: TableGameFactory = createTableGame) {
+  constructor(start: GameStart, games: TableGameFactory) {
     this.config = TableConfig.fromJson(start.config);
     this.start = start;
     this.seed = start.seed;
@@ -111,9 +111,9 @@ export class TableEngine {
     return this._seats[seat]?.ai != null;
   }
 
+  /** Several seats may act at once (hearts passing, president exchange). */
   private get _hasPending(): boolean {
-    const name = this.config.game.name;
-    return name === 'president' || name === 'hearts';
+    return this._game.pending.size > 0;
   }
 
   // ----- the tick
@@ -302,7 +302,7 @@ export class TableEngine {
     start: GameStart,
     journal: readonly unknown[],
     { marks = [], randomState = null }: { marks?: readonly UndoMark[]; randomState?: number | null } = {},
-    games: TableGameFactory = createTableGame,
+    games: TableGameFactory,
   ): TableEngine {
     const engine = new TableEngine(start, games);
     engine.replaying = true;
