@@ -1,7 +1,8 @@
 import { performance } from 'node:perf_hooks';
 import { createTableGame } from '../src/app_tables';
 import { beloteAdvice } from '../src/domain/belote/belote_advice';
-import { type BeloteObservation, chooseBeloteAction } from '../src/domain/belote/belote_ai';
+import { chooseBeloteAction } from '../src/domain/belote/belote_ai';
+import type { BeloteObservation } from '../src/domain/belote/belote_observation';
 import { amateurPositions } from '../src/domain/belote/testing/belote_positions';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { Duration } from '../src/domain/table/duration';
