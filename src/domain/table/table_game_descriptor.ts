@@ -1,38 +1,42 @@
 /**
  * What the table layer knows of each table game, and the one place where it looks it up.
  *
- * Adding a table game (a guide for the game's author):
+ * Adding a table game, for the game's author:
  *
- * 1. The descriptor. Your folder already holds `<game>_table.ts` (for example
- *    `src/domain/hearts/hearts_table.ts`) exporting `HEARTS_TABLE`, built with
- *    `describeTableGame`. It carries the facts that used to be switches on the kind's name
- *    (seat counts, targets, deal counts, partnership, simultaneous phases, the statistics format
- *    of a configuration and of a view). Replace its `create` (today `unavailableGame('hearts')`)
- *    by the builder of your game, e.g. `create: (config, seed) => new HeartsGame(...)`, and
- *    correct any fact that your Part gives otherwise. Coinche is a variant of the belote kind:
- *    its branch is in `BELOTE_TABLE.create` (`src/domain/belote/belote_table.ts`); gin the same
- *    in `RAMI_TABLE` (`src/domain/rummy/rummy_table.ts`).
- * 2. The registry. `src/app_tables.ts` already lists every kind's descriptor
- *    (`TABLE_GAMES`, typed so that a missing kind does not compile): a new kind adds its
- *    import and its one line there. Nothing in `src/domain/table`, `stats` or `variants` changes.
- *    The app installs the registry at start-up (`installTableGames`); the tests get it from
- *    `vitest.setup.ts`. A game's own tests build its engine with
- *    `new TableEngine(start, createTableGame)` (`createTableGame` from `src/app_tables.ts`), or
- *    with their own factory.
- * 3. The trick-table kit (`src/domain/table/trick_table.ts`), for trick games: a
- *    `TrickTable` holds the hold clock and closes tricks (`afterPlay`, `advance`, `showingLast`),
- *    writes the trick part of a view (`trickView`), counts events per seat (`SeatCounters`),
- *    reads card actions (`playedCard`, through `cardOf`) and `trickSeen` builds the trick
- *    observation (`TrickSight`: hand, current trick, plays so far, legal cards) of a seat from a
- *    `TrickPlay`. See `BeloteGame` for a whole use.
- * 4. The contract suite (`src/domain/table/testing/ruled_game_contract.ts`): every game's test
- *    calls `ruledGameContract('hearts', { make, seats })` with a small factory making games
- *    from a seed (and optionally `positions`, a list of action lists that lead the game into
- *    the phases worth probing). It checks that `act` never throws on any JSON map and that a
- *    refused move changes no view, that no view shows another seat's hidden hand (your view's
- *    "hand" key; name others with `hiddenKeys`), that `advance` does not depend on how an hour is
- *    cut into ticks, that the engine's `resume` rebuilds the same views, and that `pending` is
- *    empty outside simultaneous phases.
+ * 1. Descriptor. Your folder already holds `<folder>/<game>_table.ts` (`hearts/hearts_table.ts`
+ *    exporting `HEARTS_TABLE`, `tarot/tarot_table.ts`, `rummy/rummy_table.ts` for rami and gin,
+ *    `president/`, `huit/`, `manille/`, `bridge/`), built with `describeTableGame`. It holds the
+ *    facts that used to be switches on the kind's name: seat counts, targets and default, deal
+ *    counts, partnership, simultaneous phases, the variant, the statistics format of a
+ *    configuration and of a view. Replace its `create` (today `unavailableGame('hearts')`) by
+ *    your game's builder, e.g. `create: (config, seed) => new HeartsGame(HeartsOptions.of(config.rules),
+ *    seed, heartsTarget(config))`, and correct a fact where your Part says otherwise; change
+ *    nothing in `src/domain/table`, `stats` or `variants`. Coinche is a variant of the belote kind:
+ *    its branch is the `coinche` test in `BELOTE_TABLE.create` (`belote/belote_table.ts`).
+ * 2. Registry. `src/app_tables.ts` lists every kind's descriptor once (`TABLE_GAMES`, typed so that
+ *    a missing kind does not compile); the placeholders are already there, so a game of an
+ *    existing kind changes no line of it. The app installs the registry at start-up
+ *    (`installTableGames`); tests get it from `vitest.setup.ts`, benchmarks from `bench/run.ts`.
+ *    An engine is given its factory: `new TableEngine(start, createTableGame)` with
+ *    `createTableGame` of `src/app_tables.ts`, or a test's own factory.
+ * 3. Trick-table kit (`table/trick_table.ts`), for trick games: `TrickTable` is the hold clock
+ *    (`holdFor`, `advance` tells when a hold ran out) and closes tricks (`afterPlay` after each
+ *    accepted play starts the trick hold; `newDeal`); `writeTrickView` writes the view's "trick",
+ *    "trickWinner" and "collecting"; `tricksWon` counts tricks by seat or team; `SeatCounters` are
+ *    the per-seat event counters of `eventsFor`; `NO_SEATS` is `pending` outside simultaneous
+ *    phases; read a card action with `cardOf` (`cards/rule_note.ts`); `trickSight(play, seat)`
+ *    gives a seat's hand, trick, plays so far and legal cards, the base of a computer
+ *    observation. `BeloteGame` and `BeloteObservation.of` show a whole use.
+ * 4. Contract suite (`table/testing/ruled_game_contract.ts`): your game's test file calls
+ *    `ruledGameContract('hearts', { make: (seed) => new HeartsGame(..., seed, ...) })` at top level.
+ *    It plays seeded games with your computer players (`level`, 1 by default) and checks that
+ *    `act` never throws on any JSON map and a refused move changes no view; that no view shows a
+ *    card of another seat's hidden hand (read from each seat's own "hand"; other keys by
+ *    `hiddenKeys`, cards others may see, like a dummy, by `revealed`); that an hour of `advance`
+ *    gives the same game however it is cut into ticks; that the engine's `resume` of the journal
+ *    rebuilds the same game (engine configuration from `config`); and that `pending` is empty
+ *    unless the descriptor says `simultaneous` (and, when given, `simultaneousPhase` agrees).
+ *    `runs` and `stride` tune its size; keep it well under a second.
  */
 import type { JsonMap } from '../cards/json_value';
 import type { TableGameKind, TableGameKindName } from '../catalog/table_game_kind';
