@@ -114,6 +114,19 @@ export class BeloteRollout {
     return CARDS[this._amateur(seat)]!;
   }
 
+  /** The seat's legal cards in the loaded position, in hand order (what the play-outs play from). */
+  legalFor(seat: number): Card[] {
+    this._fillLegal(seat);
+    return Array.from(this._legal.subarray(0, this._legalCount), (h) => CARDS[h]!);
+  }
+
+  /** The sensible cards among the seat's legal ones in the loaded position, with the voids set. */
+  sensibleFor(seat: number): Card[] {
+    this._fillLegal(seat);
+    this._fillSensible(seat);
+    return Array.from(this._sensible.subarray(0, this._sensibleCount), (h) => CARDS[h]!);
+  }
+
   /**
    * Plays the deal out: the seat plays the card, then every seat its amateur card. Answers the
    * points of the side in the tricks finished now (the last trick's 10 included); the side that
