@@ -215,6 +215,9 @@ describe('the discard', () => {
     bids(round, [GARDE, 0, 0, 0]);
     expect(round.ecartRule(0, Card.parse('T7'))).toBe(RuleNote.of('ecartTrump'));
     expect(round.ecartRule(1, Card.parse('T7'))).toBeNull();
+    // More plain cards than the chien holds: any six of them go, and no trump.
+    expect(round.discard(0, cards('S2 S3 S4 H2 H3 T7'))).toBe(false);
+    expect(round.discard(0, cards('S2 S3 S4 H2 H3 H4'))).toBe(true);
   });
 
   test('the called card may not be discarded', () => {

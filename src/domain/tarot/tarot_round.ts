@@ -227,8 +227,8 @@ export class TarotRound {
     const allowed = this.ecartAllowed();
     if (!cards.every((c) => allowed.includes(c))) return false;
     const plain = allowed.filter((c) => c.suit !== Suit.trump).length;
-    // Trumps go aside only as far as the plain cards fall short.
-    if (cards.filter((c) => c.suit === Suit.trump).length > size - plain) return false;
+    // Trumps go aside only as far as the plain cards fall short, and none when they suffice.
+    if (cards.filter((c) => c.suit === Suit.trump).length > Math.max(0, size - plain)) return false;
     const hand = this._dealt[seat]!;
     for (const card of cards) hand.splice(hand.indexOf(card), 1);
     this.ecart = Object.freeze(cards.slice());
