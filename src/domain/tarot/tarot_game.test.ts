@@ -32,6 +32,17 @@ function playFirst(game: TarotGame): void {
   expect(game.act(seat, { type: 'play', card: game.round.play!.legalFor(seat)[0]!.code })).toBe(true);
 }
 
+const VIEW_KEYS = [
+  'phase', 'dealer', 'toAct', 'players', 'hand', 'legal', 'ecartAllowed', 'callable', 'called', 'partner', 'partnerRevealed',
+  'canPoignee', 'bids', 'contract', 'taker', 'chelemAnnounced', 'options', 'chien', 'trick', 'trickWinner', 'collecting',
+  'counts', 'poignees', 'showing', 'totals', 'deals', 'history', 'redeal',
+];
+
+/** The view's keys come in their fixed order, whichever are present. */
+function expectKeyOrder(view: JsonMap): void {
+  expect(Object.keys(view)).toEqual(VIEW_KEYS.filter((key) => key in view));
+}
+
 /** Plays every deal to the end with random legal moves; "next" comes from a rotating seat. */
 function playRandom(game: TarotGame, seed: number): void {
   const random = new SeededRandom(seed);
@@ -44,6 +55,7 @@ function playRandom(game: TarotGame, seed: number): void {
       continue;
     }
     const seat = game.toAct!;
+    expectKeyOrder(game.viewFor(seat));
     const action = randomLegalAction(game, seat, random);
     if (!game.act(seat, action)) throw new Error(`refused ${JSON.stringify(action)} in ${JSON.stringify(game.viewFor(seat))}`);
   }
