@@ -7,6 +7,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { NEXT_ACTION, type ActionMap } from '../table/ruled_game';
 import games from './fixtures/tarot_games.json';
+import { poigneeSize, TarotFormat } from './tarot_cards';
 import { TarotGame } from './tarot_game';
 import { TarotOptions } from './tarot_options';
 import { TarotRound } from './tarot_round';
@@ -286,6 +287,47 @@ describe('rule notes', () => {
       }
     }
     throw new Error('no such deal');
+  });
+});
+
+describe('refused discards and handfuls', () => {
+  /** A four-player garde in its discard, the taker holding a king, an oudler, a plain trump and plain cards enough. */
+  function discarding(): TarotGame {
+    for (let seed = 1; ; seed++) {
+      const game = new TarotGame(1, OFF, 4, seed);
+      bidAll(game, [GARDE, 0, 0, 0]);
+      game.advance(HOUR);
+      const hand = game.round.hands[0]!;
+      const has = (test: (c: Card) => boolean) => hand.some(test);
+      const plain = game.round.ecartAllowed().filter((c) => c.suit.isPlain).length;
+      if (plain >= 8 && has((c) => c.rank === 14 && c.suit.isPlain) && has((c) => c.isOudler) && has((c) => c.suit.letter === 'T' && !c.isOudler)) return game;
+    }
+  }
+
+  test.each([
+    ['a king', (c: Card) => c.rank === 14 && c.suit.isPlain, 'ecartHonor'],
+    ['an oudler', (c: Card) => c.isOudler, 'ecartHonor'],
+    ['a trump while plain cards suffice', (c: Card) => c.suit.letter === 'T' && !c.isOudler, 'ecartTrump'],
+  ])('%s is refused and explained', (_name, bad, reason) => {
+    const game = discarding();
+    const card = game.round.hands[0]!.find(bad)!;
+    const discard = [card.code, ...Card.codes(game.round.ecartAllowed().slice(0, 5))];
+    expect(game.act(0, { type: 'ecart', cards: discard })).toBe(false);
+    expect(game.ruleFor(0, { type: 'discard', card: card.code })?.reason).toBe(reason);
+    expect(game.viewFor(0)['phase']).toBe('ecart');
+  });
+
+  test('a seat without a handful cannot show one', () => {
+    for (let seed = 1; ; seed++) {
+      const game = new TarotGame(1, OFF, 4, seed);
+      if (poigneeSize(game.round.hands[0]!, TarotFormat.four) > 0) continue;
+      bidAll(game, [0, 0, 0, 4]);
+      game.advance(HOUR);
+      expect(game.viewFor(0)).toMatchObject({ toAct: 0, canPoignee: false });
+      expect(game.act(0, { type: 'poignee' })).toBe(false);
+      expect(game.round.poignees.size).toBe(0);
+      return;
+    }
   });
 });
 
