@@ -6,8 +6,8 @@ import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
-import { tarotDeals, type TableGameFactory } from '../table/table_games';
-import { TarotOptions } from './tarot_options';
+import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import type { TarotOptions } from './tarot_options';
 import { TarotFormat } from './tarot_cards';
 import { TarotRound } from './tarot_round';
 import { takesChien } from './tarot_score';
@@ -17,8 +17,6 @@ export const CHIEN_HOLD_MS = 2600;
 export const CONTRACT_HOLD_MS = 2000;
 export const POIGNEE_HOLD_MS = 4000;
 export const COLLECTING_MS = 450;
-
-const NO_SEATS: ReadonlySet<number> = Object.freeze(new Set<number>());
 
 const clampHold = (hold: number, ms: number, set: number): number => (hold > 0 ? Math.min(set, Math.max(0, hold - ms)) : hold);
 
@@ -31,29 +29,76 @@ export class TarotGame implements RuledGame {
   readonly deals: number;
   readonly players: number;
   readonly options: TarotOptions;
-  dealer: number;
+  private _dealer: number;
   private _round: TarotRound;
-  readonly totals: number[];
-  readonly history: JsonMap[] = [];
-  roundEnd = false;
-  redeal = false;
-  over = false;
-  tricksSeen = 0;
-  trickHold = 0;
-  chienHold = 0;
-  contractHold = 0;
-  poigneeHold = 0;
-  private readonly _events: Map<string, number>[] = [];
+  private readonly _totals: number[];
+  private readonly _history: JsonMap[] = [];
+  private _roundEnd = false;
+  private _redeal = false;
+  private _over = false;
+  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private _chienHold = 0;
+  private _contractHold = 0;
+  private _poigneeHold = 0;
+  private readonly _events: SeatCounters;
 
   constructor(deals: number, options: TarotOptions, players: number, seed: number) {
     this.random = new SeededRandom(seed);
     this.deals = deals;
     this.players = TarotFormat.forPlayers(players).players;
     this.options = options;
-    this.dealer = this.players - 1;
-    this.totals = new Array<number>(this.players).fill(0);
-    for (let seat = 0; seat < this.players; seat++) this._events.push(new Map());
+    this._dealer = this.players - 1;
+    this._totals = new Array<number>(this.players).fill(0);
+    this._events = new SeatCounters(this.players);
     this._round = this._deal();
+  }
+
+  get dealer(): number {
+    return this._dealer;
+  }
+
+  get totals(): readonly number[] {
+    return this._totals;
+  }
+
+  /** One frozen record per booked deal. */
+  get history(): readonly JsonMap[] {
+    return this._history;
+  }
+
+  get roundEnd(): boolean {
+    return this._roundEnd;
+  }
+
+  /** The last bidding ended with every seat passing, and the cards were dealt again. */
+  get redeal(): boolean {
+    return this._redeal;
+  }
+
+  get over(): boolean {
+    return this._over;
+  }
+
+  /** The finished tricks of the deal already given their hold. */
+  get tricksSeen(): number {
+    return this._table.tricksSeen;
+  }
+
+  /** Milliseconds left of each hold; 0 when it does not run. */
+  get trickHold(): number {
+    return this._table.hold;
+  }
+
+  get chienHold(): number {
+    return this._chienHold;
+  }
+
+  get contractHold(): number {
+    return this._contractHold;
+  }
+
+  get poigneeHold(): number {
+    return this._poigneeHold;
   }
 
   get seatCount(): number {
@@ -74,64 +119,59 @@ export class TarotGame implements RuledGame {
   }
 
   private get _holding(): boolean {
-    return this.trickHold > 0 || this.chienHold > 0 || this.contractHold > 0 || this.poigneeHold > 0;
+    return this._table.hold > 0 || this._chienHold > 0 || this._contractHold > 0 || this._poigneeHold > 0;
   }
 
   get toAct(): number | null {
-    if (this.over || this.roundEnd || this._holding) return null;
+    if (this._over || this._roundEnd || this._holding) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this.roundEnd && !this.over;
+    return this._roundEnd && !this._over;
   }
 
   get isOver(): boolean {
-    return this.over;
+    return this._over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this.over) return NO_SEATS;
-    const top = Math.max(...this.totals);
+    if (!this._over) return NO_SEATS;
+    const top = Math.max(...this._totals);
     const out = new Set<number>();
-    this.totals.forEach((total, seat) => {
+    this._totals.forEach((total, seat) => {
       if (total === top) out.add(seat);
     });
     return out;
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
-    return new Map(this._events[seat] ?? []);
+    return this._events.of(seat);
   }
 
   advance(elapsed: Duration): void {
     const ms = elapsed.inMilliseconds;
-    this.poigneeHold = clampHold(this.poigneeHold, ms, POIGNEE_HOLD_MS);
-    this.contractHold = clampHold(this.contractHold, ms, CONTRACT_HOLD_MS);
-    this.chienHold = clampHold(this.chienHold, ms, CHIEN_HOLD_MS);
-    if (this.trickHold > 0) {
-      this.trickHold -= ms;
-      if (this.trickHold < 1) {
-        this.trickHold = 0;
-        if (this._round.phase === 'done') this._endRound();
-      }
-    }
+    this._poigneeHold = clampHold(this._poigneeHold, ms, POIGNEE_HOLD_MS);
+    this._contractHold = clampHold(this._contractHold, ms, CONTRACT_HOLD_MS);
+    this._chienHold = clampHold(this._chienHold, ms, CHIEN_HOLD_MS);
+    // The marks of a deal are booked when the hold of its last trick runs out.
+    if (this._table.advance(ms) && this._round.phase === 'done') this._endRound();
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this.over) return false;
+    if (this._over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this.roundEnd) return false;
-      this.roundEnd = false;
-      this.dealer = mod(this.dealer + 1, this.players);
+      if (!this._roundEnd) return false;
+      this._roundEnd = false;
+      this._dealer = mod(this._dealer + 1, this.players);
       this._round = this._deal();
       return true;
     }
     const round = this._round;
     if (type === 'poignee') {
       if (this._holding || round.toAct !== seat || !round.declarePoignee(seat)) return false;
-      this.poigneeHold = POIGNEE_HOLD_MS;
+      this._poigneeHold = POIGNEE_HOLD_MS;
       return true;
     }
     if (seat !== this.toAct) return false;
@@ -141,7 +181,7 @@ export class TarotGame implements RuledGame {
       case 'call': {
         const card = cardOf(action, 'call');
         if (card === null || !round.call(seat, card)) return false;
-        if (round.phase === 'ecart') this.chienHold = CHIEN_HOLD_MS;
+        if (round.phase === 'ecart') this._chienHold = CHIEN_HOLD_MS;
         return true;
       }
       case 'ecart': {
@@ -163,11 +203,7 @@ export class TarotGame implements RuledGame {
       case 'play': {
         const card = cardOf(action);
         if (card === null || !round.playCard(seat, card)) return false;
-        const finished = round.play!.done.length;
-        if (finished > this.tricksSeen) {
-          this.tricksSeen = finished;
-          this.trickHold = TRICK_HOLD_MS;
-        }
+        this._table.afterPlay(round.play!);
         return true;
       }
       default:
@@ -178,15 +214,15 @@ export class TarotGame implements RuledGame {
   private _bid(seat: number, contract: JsonValue | undefined): boolean {
     const round = this._round;
     if (!isInteger(contract) || !round.bid(seat, contract)) return false;
-    this.redeal = false;
+    this._redeal = false;
     if (round.phase === 'done' && round.taker === null) {
-      this.dealer = mod(this.dealer + 1, this.players);
+      this._dealer = mod(this._dealer + 1, this.players);
       this._round = this._deal();
-      this.redeal = true;
+      this._redeal = true;
     } else if (round.phase === 'ecart') {
-      this.chienHold = CHIEN_HOLD_MS;
+      this._chienHold = CHIEN_HOLD_MS;
     } else if (round.phase !== 'bidding') {
-      this.contractHold = CONTRACT_HOLD_MS;
+      this._contractHold = CONTRACT_HOLD_MS;
     }
     return true;
   }
@@ -239,10 +275,8 @@ export class TarotGame implements RuledGame {
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.players ? seat : null;
     const toAct = this.toAct;
     const mine = viewer !== null && viewer === toAct;
-    const last = play !== null && play.done.length > 0 ? play.done[play.done.length - 1]! : null;
-    const showingLast = this.trickHold > 0 && last !== null;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this.over ? 'over' : this.roundEnd ? 'roundEnd' : this.chienHold > 0 ? 'chien' : round.phase;
+    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : this._chienHold > 0 ? 'chien' : round.phase;
     view['dealer'] = round.dealer;
     view['toAct'] = toAct;
     view['players'] = this.players;
@@ -263,12 +297,10 @@ export class TarotGame implements RuledGame {
     view['taker'] = round.taker;
     if (round.chelemAnnounced) view['chelemAnnounced'] = true;
     view['options'] = { chelem: this.options.chelem, excuseFft: this.options.excuseFft };
-    if (takesChien(round.contract) && (round.phase === 'ecart' || this.chienHold > 0)) {
+    if (takesChien(round.contract) && (round.phase === 'ecart' || this._chienHold > 0)) {
       view['chien'] = Card.codes(round.chien);
     }
-    if (play !== null) view['trick'] = (showingLast ? last.trick : play.trick).toJson();
-    if (showingLast) view['trickWinner'] = last.winner;
-    view['collecting'] = showingLast && this.trickHold <= COLLECTING_MS;
+    this._table.writeTrickView(view, play);
     view['counts'] = round.hands.map((h) => h.length);
     // Integer-like keys enumerate in numeric order whatever the declaration order; "showing" names the last.
     const poignees: Record<string, JsonValue> = {};
@@ -278,13 +310,15 @@ export class TarotGame implements RuledGame {
       showing = s;
     }
     view['poignees'] = poignees;
-    if (showing !== null && play !== null && (play.done.length === 0 || (this.trickHold > 0 && play.done.length === 1))) {
+    // The handful stays on show through the first trick and its hold.
+    const firstTrick = play !== null && (play.done.length === 0 || (play.done.length === 1 && this._table.showingLast(play) !== null));
+    if (showing !== null && firstTrick) {
       view['showing'] = showing;
     }
-    view['totals'] = this.totals.slice();
+    view['totals'] = this._totals.slice();
     view['deals'] = this.deals;
-    view['history'] = this.history.slice();
-    view['redeal'] = this.redeal;
+    view['history'] = this._history.slice();
+    view['redeal'] = this._redeal;
     return view;
   }
 
@@ -292,19 +326,19 @@ export class TarotGame implements RuledGame {
   private _deal(): TarotRound {
     let round: TarotRound;
     do {
-      round = new TarotRound(this.dealer, this.options, this.players, this.random.nextUint32());
+      round = new TarotRound(this._dealer, this.options, this.players, this.random.nextUint32());
     } while (round.petitSec);
-    this.tricksSeen = 0;
+    this._table.newDeal();
     return round;
   }
 
   private _endRound(): void {
-    if (this.roundEnd) return;
+    if (this._roundEnd) return;
     const round = this._round;
     const score = round.score!;
     const taker = round.taker!;
     score.scores.forEach((mark, seat) => {
-      this.totals[seat]! += mark;
+      this._totals[seat]! += mark;
     });
     const entry: Record<string, JsonValue> = { taker };
     if (round.called !== null) entry['called'] = round.called.code;
@@ -319,17 +353,16 @@ export class TarotGame implements RuledGame {
     entry['chelem'] = score.chelem;
     if (score.chelemAnnounced) entry['chelemAnnounced'] = true;
     entry['scores'] = Object.freeze(score.scores.slice());
-    this.history.push(Object.freeze(entry));
+    this._history.push(Object.freeze(entry));
     this._countEvents(round);
-    this.roundEnd = true;
-    if (this.history.length >= this.deals) this.over = true;
+    this._roundEnd = true;
+    if (this._history.length >= this.deals) this._over = true;
   }
 
   private _countEvents(round: TarotRound): void {
     const score = round.score!;
     for (let seat = 0; seat < this.players; seat++) {
-      const counters = this._events[seat]!;
-      const count = (name: string) => counters.set(name, (counters.get(name) ?? 0) + 1);
+      const count = (name: string) => this._events.count(seat, name);
       const taker = seat === round.taker;
       const camp = taker || seat === score.partner;
       if (taker) count(score.made ? 'contrat' : 'dedans');
@@ -344,8 +377,3 @@ export class TarotGame implements RuledGame {
   }
 }
 
-/** The tarot game of a table: its seat count for the humans present and the deals that count gives. */
-export const createTarotGame: TableGameFactory = (config, seed, humans) => {
-  const players = config.seatsFor(humans);
-  return new TarotGame(tarotDeals(config, players), TarotOptions.of(config.rules), players, seed);
-};
