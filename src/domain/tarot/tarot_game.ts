@@ -1,0 +1,379 @@
+import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
+import { Card } from '../cards/card';
+import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
+import { mod } from '../cards/mod';
+import { cardOf, type RuleNote } from '../cards/rule_note';
+import { SeededRandom } from '../cards/seeded_random';
+import type { Duration } from '../table/duration';
+import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import type { TarotOptions } from './tarot_options';
+import { TarotFormat } from './tarot_cards';
+import { TarotRound } from './tarot_round';
+import { takesChien } from './tarot_score';
+
+export const TRICK_HOLD_MS = 1550;
+export const CHIEN_HOLD_MS = 2600;
+export const CONTRACT_HOLD_MS = 2000;
+export const POIGNEE_HOLD_MS = 4000;
+export const COLLECTING_MS = 450;
+
+const clampHold = (hold: number, ms: number, set: number): number => (hold > 0 ? Math.min(set, Math.max(0, hold - ms)) : hold);
+
+/** A card code carried in a list, or null when it is not one. */
+const listedCard = (code: JsonValue): Card | null => cardOf({ type: 'listed', card: code }, 'listed');
+
+/** Tarot for three, four or five as a table game: a fixed number of played deals. */
+export class TarotGame implements RuledGame {
+  readonly random: SeededRandom;
+  readonly deals: number;
+  readonly players: number;
+  readonly options: TarotOptions;
+  private _dealer: number;
+  private _round: TarotRound;
+  private readonly _totals: number[];
+  private readonly _history: JsonMap[] = [];
+  private _roundEnd = false;
+  private _redeal = false;
+  private _over = false;
+  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private _chienHold = 0;
+  private _contractHold = 0;
+  private _poigneeHold = 0;
+  private readonly _events: SeatCounters;
+
+  constructor(deals: number, options: TarotOptions, players: number, seed: number) {
+    this.random = new SeededRandom(seed);
+    this.deals = deals;
+    this.players = TarotFormat.forPlayers(players).players;
+    this.options = options;
+    this._dealer = this.players - 1;
+    this._totals = new Array<number>(this.players).fill(0);
+    this._events = new SeatCounters(this.players);
+    this._round = this._deal();
+  }
+
+  get dealer(): number {
+    return this._dealer;
+  }
+
+  get totals(): readonly number[] {
+    return this._totals;
+  }
+
+  /** One frozen record per booked deal. */
+  get history(): readonly JsonMap[] {
+    return this._history;
+  }
+
+  get roundEnd(): boolean {
+    return this._roundEnd;
+  }
+
+  /** The last bidding ended with every seat passing, and the cards were dealt again. */
+  get redeal(): boolean {
+    return this._redeal;
+  }
+
+  get over(): boolean {
+    return this._over;
+  }
+
+  /** The finished tricks of the deal already given their hold. */
+  get tricksSeen(): number {
+    return this._table.tricksSeen;
+  }
+
+  /** Milliseconds left of each hold; 0 when it does not run. */
+  get trickHold(): number {
+    return this._table.hold;
+  }
+
+  get chienHold(): number {
+    return this._chienHold;
+  }
+
+  get contractHold(): number {
+    return this._contractHold;
+  }
+
+  get poigneeHold(): number {
+    return this._poigneeHold;
+  }
+
+  get seatCount(): number {
+    return this.players;
+  }
+
+  get gapUnit(): GapUnit {
+    return 'points';
+  }
+
+  get pending(): ReadonlySet<number> {
+    return NO_SEATS;
+  }
+
+  /** The deal in progress; the computer players and the advice read it. */
+  get round(): TarotRound {
+    return this._round;
+  }
+
+  private get _holding(): boolean {
+    return this._table.hold > 0 || this._chienHold > 0 || this._contractHold > 0 || this._poigneeHold > 0;
+  }
+
+  get toAct(): number | null {
+    if (this._over || this._roundEnd || this._holding) return null;
+    return this._round.toAct;
+  }
+
+  get awaitsNext(): boolean {
+    return this._roundEnd && !this._over;
+  }
+
+  get isOver(): boolean {
+    return this._over;
+  }
+
+  get winners(): ReadonlySet<number> {
+    if (!this._over) return NO_SEATS;
+    const top = Math.max(...this._totals);
+    const out = new Set<number>();
+    this._totals.forEach((total, seat) => {
+      if (total === top) out.add(seat);
+    });
+    return out;
+  }
+
+  eventsFor(seat: number): ReadonlyMap<string, number> {
+    return this._events.of(seat);
+  }
+
+  advance(elapsed: Duration): void {
+    const ms = elapsed.inMilliseconds;
+    this._poigneeHold = clampHold(this._poigneeHold, ms, POIGNEE_HOLD_MS);
+    this._contractHold = clampHold(this._contractHold, ms, CONTRACT_HOLD_MS);
+    this._chienHold = clampHold(this._chienHold, ms, CHIEN_HOLD_MS);
+    // The marks of a deal are booked when the hold of its last trick runs out.
+    if (this._table.advance(ms) && this._round.phase === 'done') this._endRound();
+  }
+
+  act(seat: number, action: ActionMap): boolean {
+    if (this._over) return false;
+    const type = action['type'];
+    if (type === 'next') {
+      if (!this._roundEnd) return false;
+      this._roundEnd = false;
+      this._dealer = mod(this._dealer + 1, this.players);
+      this._round = this._deal();
+      return true;
+    }
+    const round = this._round;
+    if (type === 'poignee') {
+      if (this._holding || round.toAct !== seat || !round.declarePoignee(seat)) return false;
+      this._poigneeHold = POIGNEE_HOLD_MS;
+      return true;
+    }
+    if (seat !== this.toAct) return false;
+    switch (type) {
+      case 'bid':
+        return this._bid(seat, action['contract']);
+      case 'call': {
+        const card = cardOf(action, 'call');
+        if (card === null || !round.call(seat, card)) return false;
+        if (round.phase === 'ecart') this._chienHold = CHIEN_HOLD_MS;
+        return true;
+      }
+      case 'ecart': {
+        const codes = action['cards'];
+        // The count is checked before any code is read, so a long list costs nothing.
+        if (!Array.isArray(codes) || codes.length !== round.format.chienSize) return false;
+        const cards: Card[] = [];
+        for (const code of codes as readonly JsonValue[]) {
+          const card = listedCard(code);
+          if (card === null) return false;
+          cards.push(card);
+        }
+        return round.discard(seat, cards);
+      }
+      case 'chelem': {
+        const announce = action['announce'];
+        return typeof announce === 'boolean' && round.announceChelem(seat, announce);
+      }
+      case 'play': {
+        const card = cardOf(action);
+        if (card === null || !round.playCard(seat, card)) return false;
+        this._table.afterPlay(round.play!);
+        return true;
+      }
+      default:
+        return false;
+    }
+  }
+
+  private _bid(seat: number, contract: JsonValue | undefined): boolean {
+    const round = this._round;
+    if (!isInteger(contract) || !round.bid(seat, contract)) return false;
+    this._redeal = false;
+    if (round.phase === 'done' && round.taker === null) {
+      this._dealer = mod(this._dealer + 1, this.players);
+      this._round = this._deal();
+      this._redeal = true;
+    } else if (round.phase === 'ecart') {
+      this._chienHold = CHIEN_HOLD_MS;
+    } else if (round.phase !== 'bidding') {
+      this._contractHold = CONTRACT_HOLD_MS;
+    }
+    return true;
+  }
+
+  ruleFor(seat: number, action: ActionMap): RuleNote | null {
+    if (seat !== this.toAct) return null;
+    const round = this._round;
+    const discarded = cardOf(action, 'discard');
+    if (discarded !== null) return round.ecartRule(seat, discarded);
+    const card = cardOf(action);
+    if (card === null) return null;
+    if (round.phase === 'ecart') return round.ecartRule(seat, card);
+    return round.play?.ruleFor(seat, card) ?? null;
+  }
+
+  /** For now the first legal move: the first seat with nothing bid takes a prise, the others pass. */
+  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
+    const round = this._round;
+    switch (round.phase) {
+      case 'bidding':
+        return { type: 'bid', contract: round.highestBid === 0 ? 1 : 0 };
+      case 'calling':
+        return { type: 'call', card: round.callable()[0]!.code };
+      case 'ecart':
+        return { type: 'ecart', cards: Card.codes(round.ecartAllowed().slice(0, round.format.chienSize)) };
+      case 'chelem':
+        return { type: 'chelem', announce: false };
+      case 'playing': {
+        const card = round.play!.legalFor(seat)[0];
+        if (card !== undefined) return { type: 'play', card: card.code };
+        break;
+      }
+      case 'done':
+        break;
+    }
+    return { type: 'bid', contract: 0 };
+  }
+
+  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
+    return null;
+  }
+
+  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
+    return null;
+  }
+
+  viewFor(seat: number | null): JsonMap {
+    const round = this._round;
+    const play = round.play;
+    const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.players ? seat : null;
+    const toAct = this.toAct;
+    const mine = viewer !== null && viewer === toAct;
+    const view: Record<string, JsonValue> = {};
+    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : this._chienHold > 0 ? 'chien' : round.phase;
+    view['dealer'] = round.dealer;
+    view['toAct'] = toAct;
+    view['players'] = this.players;
+    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    if (mine && round.phase === 'playing') view['legal'] = Card.codes(play!.legalFor(viewer));
+    if (mine && round.phase === 'ecart') view['ecartAllowed'] = Card.codes(round.ecartAllowed());
+    if (mine && round.phase === 'calling') view['callable'] = Card.codes(round.callable());
+    if (round.called !== null) view['called'] = round.called.code;
+    const partner = round.partner;
+    const revealed = round.partnerRevealed;
+    if (partner !== null && (revealed || partner === viewer)) view['partner'] = partner;
+    if (round.called !== null) view['partnerRevealed'] = revealed;
+    if (viewer !== null) {
+      view['canPoignee'] = !this._holding && round.toAct === viewer && round.canDeclarePoignee(viewer);
+    }
+    view['bids'] = round.bids.map(([s, contract]) => [s, contract]);
+    view['contract'] = round.contract;
+    view['taker'] = round.taker;
+    if (round.chelemAnnounced) view['chelemAnnounced'] = true;
+    view['options'] = { chelem: this.options.chelem, excuseFft: this.options.excuseFft };
+    if (takesChien(round.contract) && (round.phase === 'ecart' || this._chienHold > 0)) {
+      view['chien'] = Card.codes(round.chien);
+    }
+    this._table.writeTrickView(view, play);
+    view['counts'] = round.hands.map((h) => h.length);
+    // Integer-like keys enumerate in numeric order whatever the declaration order; "showing" names the last.
+    const poignees: Record<string, JsonValue> = {};
+    let showing: number | null = null;
+    for (const [s, cards] of round.poignees) {
+      poignees[String(s)] = Card.codes(cards);
+      showing = s;
+    }
+    view['poignees'] = poignees;
+    // The handful stays on show through the first trick and its hold.
+    const firstTrick = play !== null && (play.done.length === 0 || (play.done.length === 1 && this._table.showingLast(play) !== null));
+    if (showing !== null && firstTrick) {
+      view['showing'] = showing;
+    }
+    view['totals'] = this._totals.slice();
+    view['deals'] = this.deals;
+    view['history'] = this._history.slice();
+    view['redeal'] = this._redeal;
+    return view;
+  }
+
+  /** A new round from the next drawn seed, drawn again while a hand holds the petit sec; the dealer stays. */
+  private _deal(): TarotRound {
+    let round: TarotRound;
+    do {
+      round = new TarotRound(this._dealer, this.options, this.players, this.random.nextUint32());
+    } while (round.petitSec);
+    this._table.newDeal();
+    return round;
+  }
+
+  private _endRound(): void {
+    if (this._roundEnd) return;
+    const round = this._round;
+    const score = round.score!;
+    const taker = round.taker!;
+    score.scores.forEach((mark, seat) => {
+      this._totals[seat]! += mark;
+    });
+    const entry: Record<string, JsonValue> = { taker };
+    if (round.called !== null) entry['called'] = round.called.code;
+    if (score.partner !== null) entry['partner'] = score.partner;
+    entry['contract'] = round.contract;
+    entry['made'] = score.made;
+    entry['half'] = score.half;
+    entry['target'] = score.target;
+    entry['oudlers'] = score.oudlers;
+    entry['petitAuBout'] = score.petitAuBout;
+    entry['poignee'] = score.poignee;
+    entry['chelem'] = score.chelem;
+    if (score.chelemAnnounced) entry['chelemAnnounced'] = true;
+    entry['scores'] = Object.freeze(score.scores.slice());
+    this._history.push(Object.freeze(entry));
+    this._countEvents(round);
+    this._roundEnd = true;
+    if (this._history.length >= this.deals) this._over = true;
+  }
+
+  private _countEvents(round: TarotRound): void {
+    const score = round.score!;
+    for (let seat = 0; seat < this.players; seat++) {
+      const count = (name: string) => this._events.count(seat, name);
+      const taker = seat === round.taker;
+      const camp = taker || seat === score.partner;
+      if (taker) count(score.made ? 'contrat' : 'dedans');
+      if (score.chelem && camp) {
+        count('chelem');
+        if (score.chelemAnnounced) count('chelemAnnonce');
+      }
+      if (score.petitAuBout === (camp ? 1 : -1)) count('petitAuBout');
+      if (round.poignees.has(seat)) count('poignee');
+      if (camp === score.made) count('manche');
+    }
+  }
+}
+
