@@ -79,7 +79,7 @@ export class Auction {
   /** Appends a legal call; does not check whose turn it is. */
   add(call: Call): boolean {
     if (!this.canCall(call)) return false;
-    this.calls.push(Call.parse(call.code)!);
+    this.calls.push(call);
     return true;
   }
 
