@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { createTableGame } from '../../app_tables';
 import { Duration } from '../table/duration';
 import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
 import { BridgeGame } from './bridge_game';
-import { createBridgeGame } from './bridge_table';
 
 const start = (players: string[], seed: number, config: Record<string, unknown>) =>
   new GameStart(players, seed, { game: 'bridge', aiDelayMs: 100, ...config } as never);
@@ -16,12 +16,12 @@ function runToEnd(engine: TableEngine): void {
 describe('bridge in the table engine', () => {
   test.each([4, 8])('a computer-only match of %i deals runs to its end and replays the same', (deals) => {
     const s = start([], 99 + deals, { level: 2, deals });
-    const engine = new TableEngine(s, createBridgeGame);
+    const engine = new TableEngine(s, createTableGame);
     runToEnd(engine);
     const view = engine.viewFor('p0');
     expect(view.data['history']).toHaveLength(deals);
     expect(view.data['deals']).toBe(deals);
-    const replay = TableEngine.resume(s, engine.journal, { randomState: engine.randomState }, createBridgeGame);
+    const replay = TableEngine.resume(s, engine.journal, { randomState: engine.randomState }, createTableGame);
     replay.advance(Duration.hours(1));
     expect(replay.isOver).toBe(true);
     expect(replay.viewFor('p0').data).toEqual(view.data);
@@ -29,15 +29,15 @@ describe('bridge in the table engine', () => {
   });
 
   test('the configured rules and deal count reach the game', () => {
-    const plain = new TableEngine(start(['p0'], 1, { deals: 5 }), createBridgeGame)._game as BridgeGame;
+    const plain = new TableEngine(start(['p0'], 1, { deals: 5 }), createTableGame)._game as BridgeGame;
     expect([plain.deals, plain.options.honors]).toEqual([4, true]);
-    const none = new TableEngine(start(['p0'], 1, { deals: 8, rules: { honors: 'none' } }), createBridgeGame)._game as BridgeGame;
+    const none = new TableEngine(start(['p0'], 1, { deals: 8, rules: { honors: 'none' } }), createTableGame)._game as BridgeGame;
     expect([none.deals, none.options.honors]).toEqual([8, false]);
   });
 
   test('the player declares and plays the dummy through the engine; the computer in the dummy seat never moves', () => {
     // Seat 0 opens 1 notrump and the computers pass: seat 0 declares, seat 2 is the dummy.
-    const engine = new TableEngine(start(['p0'], 7, { level: 1 }), createBridgeGame);
+    const engine = new TableEngine(start(['p0'], 7, { level: 1 }), createTableGame);
     const game = engine._game as BridgeGame;
     engine.act('p0', { type: 'bid', call: '1N' });
     for (let ticks = 0; game.toAct !== 0 && ticks < 1000; ticks++) engine.advance(Duration.ms(100));

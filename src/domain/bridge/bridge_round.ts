@@ -10,6 +10,7 @@ import type { Call } from './bridge_call';
 import { bridgeHandOrder, BridgeTrickRules } from './bridge_cards';
 import type { Contract } from './bridge_contract';
 import type { PerSide } from './bridge_score';
+import { tricksWon } from '../table/trick_table';
 
 export const BRIDGE_PHASES = ['bidding', 'playing', 'passedOut', 'done'] as const;
 /** Where a bridge deal stands; the name is what the game view shows. */
@@ -107,8 +108,6 @@ export class BridgeRound {
 
   /** Finished tricks won by each side. */
   get tricksWon(): PerSide<number> {
-    const won: [number, number] = [0, 0];
-    for (const { winner } of this.play?.done ?? []) won[teamOf(winner)]++;
-    return won;
+    return tricksWon(this.play, 2, teamOf) as [number, number];
   }
 }
