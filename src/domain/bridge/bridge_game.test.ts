@@ -236,15 +236,11 @@ describe('whole matches', () => {
   });
 
   test('equal totals make all four seats winners', () => {
-    for (let seed = 1; seed < 400; seed++) {
-      const game = newGame(seed);
-      // Only the dealer bids; a first-card play-out often leaves the match level.
-      playMatch(game, firstLegal);
-      if (game.totals[0] !== game.totals[1]) continue;
-      expect([...game.winners]).toEqual([0, 1, 2, 3]);
-      return;
-    }
-    throw new Error('no level match found');
+    // With this seed only the dealers bid, and the first-card play-out leaves the match level.
+    const game = newGame(359);
+    playMatch(game, firstLegal);
+    expect(game.totals).toEqual([160, 160]);
+    expect([...game.winners]).toEqual([0, 1, 2, 3]);
   });
 
   test('winners stay empty until the match is over', () => {
