@@ -19,10 +19,11 @@ describe('the registry of table games', () => {
     expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([100, 50]);
   });
 
-  test('belote builds its game; a kind or variant whose game is not built is refused with a clear error', () => {
+  test('belote and bridge build their games; a kind or variant whose game is not built is refused with a clear error', () => {
     expect(createTableGame(config({ game: 'belote' }), 1, 1).seatCount).toBe(4);
-    expect(() => createTableGame(config({ game: 'bridge' }), 1, 1)).toThrow(UnavailableGameError);
-    expect(() => createTableGame(config({ game: 'bridge' }), 1, 1)).toThrow('bridge');
+    expect(createTableGame(config({ game: 'bridge' }), 1, 1).gapUnit).toBe('tricks');
+    expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow(UnavailableGameError);
+    expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow('manille');
     expect(() => createTableGame(config({ game: 'belote', rules: { variant: 'coinche' } }), 1, 1)).toThrow('coinche');
     expect(() => createTableGame(config({ game: 'rami', rules: { variant: 'gin' } }), 1, 1)).toThrow('gin');
   });

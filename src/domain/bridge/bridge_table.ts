@@ -2,17 +2,18 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { unavailableGame } from '../table/table_games';
+import { BridgeGame } from './bridge_game';
+import { BridgeOptions } from './bridge_options';
 
 /** A bridge match is 4 or 8 deals. */
 export function bridgeDeals(config: TableConfig): number {
   return config.deals === 4 || config.deals === 8 ? config.deals : 4;
 }
 
-/** Bridge at the table: four seats in two partnerships. */
+/** Bridge at the table: four seats in two partnerships, a match of the configured deals under the chosen rules. */
 export const BRIDGE_TABLE = describeTableGame({
   kind: TableGameKind.bridge,
-  create: () => unavailableGame('bridge'),
+  create: (config, seed) => new BridgeGame(bridgeDeals(config), BridgeOptions.of(config.rules), seed),
   partnership: true,
   format: GameFormat.bridge,
 });

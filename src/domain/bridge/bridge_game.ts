@@ -1,0 +1,260 @@
+import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
+import { Card } from '../cards/card';
+import type { JsonMap, JsonValue } from '../cards/json_value';
+import { mod } from '../cards/mod';
+import { cardOf, type RuleNote } from '../cards/rule_note';
+import { SeededRandom } from '../cards/seeded_random';
+import { teamOf } from '../belote/belote_cards';
+import type { Duration } from '../table/duration';
+import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import { Call } from './bridge_call';
+import type { BridgeOptions } from './bridge_options';
+import { BridgeRound } from './bridge_round';
+import { nextPartials, scoreDeal, vulnerability, type PerSide } from './bridge_score';
+
+export const BIDDING_HOLD_MS = 2000;
+export const TRICK_HOLD_MS = 1550;
+export const COLLECTING_MS = 450;
+
+const SEATS = 4;
+const ALL_SEATS: ReadonlySet<number> = Object.freeze(new Set([0, 1, 2, 3]));
+const NO_HANDS: readonly (readonly Card[])[] = Object.freeze([[], [], [], []]);
+
+/** Bridge as a table game: a match of 4 or 8 deals, scored deal by deal in cycles of four. */
+export class BridgeGame implements RuledGame {
+  readonly random: SeededRandom;
+  readonly deals: number;
+  readonly options: BridgeOptions;
+  private _dealer = 0;
+  private _deal = 0;
+  private _round: BridgeRound;
+  private readonly _totals: [number, number] = [0, 0];
+  private _partials: PerSide<number> = [0, 0];
+  private readonly _history: JsonMap[] = [];
+  private _roundEnd = false;
+  private _over = false;
+  private _redeal = false;
+  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _events = new SeatCounters(SEATS);
+
+  constructor(deals: number, options: BridgeOptions, seed: number) {
+    this.random = new SeededRandom(seed);
+    this.deals = deals;
+    this.options = options;
+    this._round = this._newRound();
+  }
+
+  get seatCount(): number {
+    return SEATS;
+  }
+
+  get gapUnit(): GapUnit {
+    return 'tricks';
+  }
+
+  get pending(): ReadonlySet<number> {
+    return NO_SEATS;
+  }
+
+  /** The deal in progress; the computer players and the advice read it. */
+  get round(): BridgeRound {
+    return this._round;
+  }
+
+  /** The dealer of the current deal: seat deal modulo 4. */
+  get dealer(): number {
+    return this._dealer;
+  }
+
+  /** The index of the current deal, from 0. */
+  get deal(): number {
+    return this._deal;
+  }
+
+  get totals(): PerSide<number> {
+    return [this._totals[0], this._totals[1]];
+  }
+
+  /** Part-score points carried towards game. */
+  get partials(): PerSide<number> {
+    return this._partials;
+  }
+
+  /** One frozen record per scored deal, oldest first. */
+  get history(): readonly JsonMap[] {
+    return this._history;
+  }
+
+  get roundEnd(): boolean {
+    return this._roundEnd;
+  }
+
+  get over(): boolean {
+    return this._over;
+  }
+
+  /** The last call passed the deal out, and the cards were dealt again. */
+  get redeal(): boolean {
+    return this._redeal;
+  }
+
+  get tricksSeen(): number {
+    return this._table.tricksSeen;
+  }
+
+  /** Milliseconds left of the hold after the auction or a trick. */
+  get hold(): number {
+    return this._table.hold;
+  }
+
+  get toAct(): number | null {
+    if (this._over || this._roundEnd || this._table.hold > 0) return null;
+    return this._round.toAct;
+  }
+
+  get awaitsNext(): boolean {
+    return this._roundEnd && !this._over;
+  }
+
+  get isOver(): boolean {
+    return this._over;
+  }
+
+  get winners(): ReadonlySet<number> {
+    if (!this._over) return NO_SEATS;
+    const [a, b] = this._totals;
+    if (a === b) return ALL_SEATS;
+    return new Set(a > b ? [0, 2] : [1, 3]);
+  }
+
+  get vulnerable(): PerSide<boolean> {
+    return vulnerability(this._deal, this._dealer);
+  }
+
+  act(seat: number, action: ActionMap): boolean {
+    const bidding = this._round.phase === 'bidding';
+    const accepted = this._act(seat, action);
+    if (accepted && bidding && this._round.phase === 'playing') this._table.holdFor(BIDDING_HOLD_MS);
+    return accepted;
+  }
+
+  advance(elapsed: Duration): void {
+    if (this._table.advance(elapsed.inMilliseconds) && this._round.phase === 'done') this._endDeal();
+  }
+
+  eventsFor(seat: number): ReadonlyMap<string, number> {
+    return this._events.of(seat);
+  }
+
+  ruleFor(seat: number, action: ActionMap): RuleNote | null {
+    const card = cardOf(action);
+    return card === null ? null : this._round.ruleFor(seat, card);
+  }
+
+  /** For now the simplest legal move: the first seat to call opens at the lowest bid, everyone else passes; the first legal card. */
+  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
+    const round = this._round;
+    const card = round.legalFor(seat)[0];
+    if (card !== undefined) return { type: 'play', card: card.code };
+    const call = round.auction.lastBid === null ? round.auction.legal.find((c) => c.isBid) : Call.pass;
+    return { type: 'bid', call: (call ?? Call.pass).code };
+  }
+
+  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
+    return null;
+  }
+
+  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
+    return null;
+  }
+
+  viewFor(seat: number | null): JsonMap {
+    const round = this._round;
+    const play = round.play;
+    const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < SEATS ? seat : null;
+    const actor = this.toAct;
+    const view: Record<string, JsonValue> = {};
+    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view['dealer'] = round.dealer;
+    view['toAct'] = actor === null ? null : round.turn;
+    view['actor'] = actor;
+    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    if (viewer !== null && viewer === actor && round.phase === 'playing') view['legal'] = Card.codes(round.legalFor(viewer));
+    if (viewer !== null && viewer === actor && round.phase === 'bidding') view['can'] = round.auction.legal.map((c) => c.code);
+    if (round.contract !== null && round.dummyShown) view['dummy'] = Card.codes(round.hands[round.contract.dummy]!);
+    view['auction'] = round.auction.codes();
+    if (round.contract !== null) view['contract'] = round.contract.toJson();
+    this._table.writeTrickView(view, play);
+    view['counts'] = round.hands.map((h) => h.length);
+    view['tricks'] = [...round.tricksWon];
+    view['vulnerable'] = [...this.vulnerable];
+    view['deal'] = this._deal;
+    view['deals'] = this.deals;
+    view['partials'] = [...this._partials];
+    view['redeal'] = this._redeal;
+    view['totals'] = [...this._totals];
+    view['history'] = this._history.slice();
+    return view;
+  }
+
+  private _act(seat: number, action: ActionMap): boolean {
+    if (this._over) return false;
+    const type = action['type'];
+    if (type === 'next') {
+      if (!this._roundEnd) return false;
+      this._roundEnd = false;
+      this._dealer = mod(this._dealer + 1, SEATS);
+      this._deal++;
+      this._round = this._newRound();
+      return true;
+    }
+    if (seat !== this.toAct) return false;
+    if (type === 'bid') {
+      const code = action['call'];
+      const call = typeof code === 'string' ? Call.parse(code) : null;
+      if (call === null || !this._round.bid(seat, call)) return false;
+      this._redeal = false;
+      if (this._round.phase === 'passedOut') {
+        this._round = this._newRound();
+        this._redeal = true;
+      }
+      return true;
+    }
+    if (type === 'play') {
+      const card = cardOf(action);
+      const round = this._round;
+      if (card === null || !round.playCard(seat, card)) return false;
+      this._table.afterPlay(round.play!);
+      return true;
+    }
+    return false;
+  }
+
+  private _newRound(): BridgeRound {
+    this._table.newDeal();
+    return new BridgeRound(this._dealer, this.random.nextUint32());
+  }
+
+  private _endDeal(): void {
+    if (this._roundEnd) return;
+    const round = this._round;
+    const contract = round.contract!;
+    const side = teamOf(contract.declarer);
+    const fourthDeal = this._deal % 4 === 3;
+    const vulnerable = this.vulnerable;
+    const hands = this.options.honors ? round.initial : NO_HANDS;
+    const score = scoreDeal(contract, hands, fourthDeal, this._partials, round.tricksWon[side], vulnerable);
+    this._partials = nextPartials(this._partials, score, fourthDeal);
+    this._totals[0] += score.points[0];
+    this._totals[1] += score.points[1];
+    this._history.push(Object.freeze({ ...score.toJson(), vulnerable: [...vulnerable], dealer: round.dealer }));
+    if (score.made) {
+      if (contract.level >= 6) this._events.count(contract.declarer, 'slam');
+      if (contract.multiplier > 1) this._events.count(contract.declarer, 'doubledMade');
+      if (score.game) this._events.count(contract.declarer, 'game');
+    }
+    this._roundEnd = true;
+    if (this._deal + 1 >= this.deals) this._over = true;
+  }
+}
