@@ -33,8 +33,17 @@ function applyMove(round: HuitRound, move: HuitMove): boolean {
   return applied || round.draw(seat) || round.pass(seat);
 }
 
-/** Plays the rest of a guessed deal out between amateurs and scores what the seat still holds. */
-function rollout(observation: HuitObservation, deal: readonly (readonly Card[])[], seed: number, move: HuitMove): number {
+/**
+ * Plays the rest of a guessed deal out between amateurs and scores what the seat still holds once
+ * the deal is done or the move budget is spent. The deal holds one hand per seat, then the stock.
+ */
+export function huitRollout(
+  observation: HuitObservation,
+  deal: readonly (readonly Card[])[],
+  seed: number,
+  move: HuitMove,
+  budget = HUIT_ROLLOUT_MOVES,
+): number {
   const seats = observation.counts.length;
   const hands: Card[][] = [];
   for (let s = 0; s < seats; s++) hands.push(deal[s]!.slice());
@@ -52,7 +61,7 @@ function rollout(observation: HuitObservation, deal: readonly (readonly Card[])[
     turn: observation.seat,
   });
   if (applyMove(round, move)) {
-    for (let i = 0; i < HUIT_ROLLOUT_MOVES && round.phase !== 'done'; i++) {
+    for (let i = 0; i < budget && round.phase !== 'done'; i++) {
       if (!applyMove(round, huitAmateurMove(HuitObservation.of(round, round.turn!)))) break;
     }
   }
@@ -70,6 +79,6 @@ export function huitGap(observation: HuitObservation, advised: HuitMove, played:
   return sampledGap(HUIT_GAP_SAMPLES, random, (g) => {
     const deal = sampleHands(sizes, observation.seat, observation.hand, g, unseen, []);
     const s = g.nextUint32();
-    return rollout(observation, deal, s, played) - rollout(observation, deal, s, advised);
+    return huitRollout(observation, deal, s, played) - huitRollout(observation, deal, s, advised);
   });
 }

@@ -3,6 +3,7 @@ import { SeededRandom } from '../../cards/seeded_random';
 import { Duration } from '../../table/duration';
 import { NEXT_ACTION } from '../../table/ruled_game';
 import { chooseHuitAction } from '../huit_ai';
+import { huitDeck } from '../huit_cards';
 import { HuitGame } from '../huit_game';
 import { HuitObservation } from '../huit_observation';
 import { HuitOptions } from '../huit_options';
@@ -32,21 +33,30 @@ export interface HuitPositionFields {
   readonly specials?: boolean;
   readonly drawUntil?: boolean;
   readonly seed?: number;
+  /** Puts the rest of the deck under the stated stock, as in a real deal. */
+  readonly fullDeck?: boolean;
 }
 
 /** A deal in the middle of play, set up as stated. */
 export function huitRound(fields: HuitPositionFields): HuitRound {
   const discard = cards(fields.discard);
+  const hands = fields.hands.map(cards);
+  let stock = cards(fields.stock ?? '');
+  if (fields.fullDeck === true) {
+    const rest = huitDeck(hands.length);
+    for (const card of [...hands.flat(), ...discard, ...stock]) rest.splice(rest.indexOf(card), 1);
+    stock = rest.concat(stock);
+  }
   return HuitRound.playing({
     direction: fields.direction ?? 1,
     discard,
     drawn: fields.drawn == null ? null : Card.parse(fields.drawn),
     drewThisTurn: fields.drewThisTurn ?? fields.drawn != null,
-    hands: fields.hands.map(cards),
+    hands,
     options: new HuitOptions(fields.specials ?? false, fields.drawUntil ?? false),
     penalty: fields.penalty ?? 0,
     seed: fields.seed ?? 1,
-    stock: cards(fields.stock ?? ''),
+    stock,
     suit: fields.suit === undefined ? discard[discard.length - 1]!.suit : Suit.byLetter(fields.suit)!,
     turn: fields.turn ?? 0,
   });
