@@ -7,13 +7,12 @@ import { cardOf, RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
-import type { TableConfig } from '../table/table_config';
 import { huitAdvice } from './huit_advice';
 import { chooseHuitAction } from './huit_ai';
 import { EIGHT, huitSuitOf } from './huit_cards';
 import { huitMoveOf } from './huit_move';
 import { HuitObservation } from './huit_observation';
-import { HuitOptions } from './huit_options';
+import type { HuitOptions } from './huit_options';
 import { huitGap } from './huit_review';
 import { HuitRound } from './huit_round';
 
@@ -236,9 +235,4 @@ export class HuitGame implements RuledGame {
     if (round.moves[round.moves.length - 1]?.card.rank === EIGHT) count('eightFinish');
     if (round.draws[winner] === 0) count('noDraw');
   }
-}
-
-/** The huit game of a table: its rules, its seat count for that many humans, its target. */
-export function createHuitGame(config: TableConfig, seed: number, humans: number): HuitGame {
-  return new HuitGame(HuitOptions.of(config.rules), config.seatsFor(humans), seed, config.target);
 }

@@ -4,7 +4,8 @@ import { Duration } from '../table/duration';
 import { GameStart, NEXT_ACTION, type ActionMap } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
 import golden from './fixtures/huit_game.json';
-import { createHuitGame, HuitGame } from './huit_game';
+import { createTableGame } from '../../app_tables';
+import { HuitGame } from './huit_game';
 import { HuitOptions } from './huit_options';
 
 const HOUR = Duration.hours(1);
@@ -12,20 +13,20 @@ const HOUR = Duration.hours(1);
 describe('a whole game in the table engine', () => {
   test('three computers with the specials and drawing until: the recorded moves, totals and winners', () => {
     const start = new GameStart([], golden.seed, golden.config);
-    const engine = new TableEngine(start, createHuitGame);
+    const engine = new TableEngine(start, createTableGame);
     for (let ticks = 0; !engine.isOver && ticks < 100_000; ticks++) engine.advance(Duration.ms(100));
     expect(engine.isOver).toBe(true);
     expect(engine.journal).toEqual(golden.journal);
     const view = engine.viewFor('p0');
     expect([view.data['totals'], [...view.winners]]).toEqual([golden.totals, golden.winners]);
-    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createHuitGame);
+    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
     replay.advance(HOUR);
     expect(replay.viewFor('p0').data).toEqual(view.data);
   });
 
   test('the player is seated, advised moves the game accepts, and refused cards are explained', () => {
     const config = { game: 'huit', level: 4, aiDelayMs: 100, players: 4, rules: { specials: 'french' } };
-    const engine = new TableEngine(new GameStart(['p0'], 5, config), createHuitGame);
+    const engine = new TableEngine(new GameStart(['p0'], 5, config), createTableGame);
     expect(engine._game.seatCount).toBe(4);
     let advised = 0;
     for (let ticks = 0; advised < 12 && ticks < 20_000 && !engine.isOver; ticks++) {
