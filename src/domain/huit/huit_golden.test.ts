@@ -3,10 +3,12 @@ import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { GameStart, NEXT_ACTION, type ActionMap } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
+import pinned from './fixtures/huit_decisions.json';
 import golden from './fixtures/huit_game.json';
 import { createTableGame } from '../../app_tables';
 import { HuitGame } from './huit_game';
 import { HuitOptions } from './huit_options';
+import { decisionRecord, pinnedPositions } from './testing/huit_decisions';
 
 const HOUR = Duration.hours(1);
 
@@ -59,5 +61,21 @@ describe('a whole game in the table engine', () => {
     expect(game.adviceGap(seat, NEXT_ACTION, advice, new SeededRandom(2))).toBeNull();
     expect(game.adviceFor((seat + 1) % 3, new SeededRandom(1))).toBeNull();
     expect(game.gapUnit).toBe('points');
+  });
+});
+
+// Decisions met in games between amateurs, with what every level plays there, the advice and the
+// review gap of the amateur's move: any change in the players, the advice or the play-outs shows here.
+describe('pinned decisions', () => {
+  const positions = pinnedPositions();
+
+  test('the positions are those recorded', () => {
+    expect(positions.map(({ game, index }) => [game, index])).toEqual(pinned.decisions.map((d) => [d.game, d.index]));
+  });
+
+  test.each(pinned.decisions.map((d, i) => [`game ${d.game} position ${d.index}`, i] as const))('%s', (_name, i) => {
+    const { game, index, o } = positions[i]!;
+    const { game: _game, index: _index, ...recorded } = pinned.decisions[i]!;
+    expect(decisionRecord(o, game * 1000 + index)).toEqual(recorded);
   });
 });
