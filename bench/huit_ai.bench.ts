@@ -63,6 +63,7 @@ function wholeGames(seeds: number): void {
       let deals = 0;
       let blocked = 0;
       let longest = 0;
+      let longestGame = 0;
       for (let seed = 0; seed < seeds; seed++) {
         const options = variantOf(seed);
         const game = new HuitGame(options, players, seed, 300);
@@ -89,6 +90,7 @@ function wholeGames(seeds: number): void {
         }
         deals++;
         moves += journal.length;
+        longestGame = Math.max(longestGame, journal.length);
         const replay = new HuitGame(options, players, seed, 300);
         for (const [seat, action] of journal) {
           replay.advance(HOUR);
@@ -101,7 +103,7 @@ function wholeGames(seeds: number): void {
       }
       const seconds = (performance.now() - start) / 1000;
       console.log(
-        `huit ${players} players, level ${level}: ${seeds} games ended and replayed in ${seconds.toFixed(2)} s; ${deals} deals, ${blocked} blocked, ${moves} moves, longest deal ${longest} moves`,
+        `huit ${players} players, level ${level}: ${seeds} games ended and replayed in ${seconds.toFixed(2)} s; ${deals} deals, ${blocked} without a winner, ${moves} moves, longest deal ${longest} moves, longest game ${longestGame}`,
       );
     }
   }

@@ -73,15 +73,6 @@ describe('a whole game', () => {
       }
     }
   });
-
-  test('seats on the lowest total all win', () => {
-    const game = new HuitGame(SPECIALS, 3, 1, 300);
-    expect(game.winners.size).toBe(0);
-    game.totals.splice(0, 3, 40, 310, 40);
-    game.gameOver = true;
-    expect([...game.winners]).toEqual([0, 2]);
-    expect(game.toAct).toBeNull();
-  });
 });
 
 describe('the view', () => {

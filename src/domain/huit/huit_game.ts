@@ -7,6 +7,7 @@ import { cardOf, RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters } from '../table/trick_table';
 import { huitAdvice } from './huit_advice';
 import { chooseHuitAction } from './huit_ai';
 import { EIGHT, huitSuitOf } from './huit_cards';
@@ -19,7 +20,6 @@ import { HuitRound } from './huit_round';
 /** How long a finished deal stays on the table before it is scored. */
 export const HUIT_END_HOLD_MS = 1550;
 const DISCARD_SHOWN = 5;
-const NO_SEATS: ReadonlySet<number> = Object.freeze(new Set<number>());
 
 /** Crazy eights as a table game: deals until a total reaches the target; the lowest total wins. */
 export class HuitGame implements RuledGame {
@@ -27,27 +27,43 @@ export class HuitGame implements RuledGame {
   readonly players: number;
   readonly target: number;
   readonly options: HuitOptions;
-  dealer: number;
+  private _dealer: number;
   private _round: HuitRound;
-  readonly totals: number[];
-  readonly history: JsonMap[] = [];
-  roundOver = false;
-  gameOver = false;
-  hold = 0;
-  last: readonly JsonValue[] | null = null;
-  counter = 0;
-  skipped: number | null = null;
-  skipSeen = 0;
-  private readonly _events = new Map<number, Map<string, number>>();
+  private readonly _totals: number[];
+  private readonly _history: JsonMap[] = [];
+  private _roundOver = false;
+  private _gameOver = false;
+  private _hold = 0;
+  private _last: readonly JsonValue[] | null = null;
+  private _counter = 0;
+  private _skipped: number | null = null;
+  private _skipSeen = 0;
+  private readonly _events: SeatCounters;
 
   constructor(options: HuitOptions, players: number, seed: number, target: number) {
     this.random = new SeededRandom(seed);
     this.players = players;
     this.target = target;
     this.options = options;
-    this.dealer = players - 1;
+    this._dealer = players - 1;
     this._round = this._newRound();
-    this.totals = new Array<number>(players).fill(0);
+    this._totals = new Array<number>(players).fill(0);
+    this._events = new SeatCounters(players);
+  }
+
+  /** Cumulative points of each seat (a copy). */
+  get totals(): number[] {
+    return this._totals.slice();
+  }
+
+  /** One entry per scored deal (a copy). */
+  get history(): JsonMap[] {
+    return this._history.slice();
+  }
+
+  /** Accepted moves since the game began. */
+  get counter(): number {
+    return this._counter;
   }
 
   get seatCount(): number {
@@ -68,23 +84,23 @@ export class HuitGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this.gameOver || this.roundOver || this.hold > 0) return null;
+    if (this._gameOver || this._roundOver || this._hold > 0) return null;
     return this._round.turn;
   }
 
   get awaitsNext(): boolean {
-    return this.roundOver && !this.gameOver;
+    return this._roundOver && !this._gameOver;
   }
 
   get isOver(): boolean {
-    return this.gameOver;
+    return this._gameOver;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this.gameOver) return NO_SEATS;
-    const lowest = Math.min(...this.totals);
+    if (!this._gameOver) return NO_SEATS;
+    const lowest = Math.min(...this._totals);
     const seats = new Set<number>();
-    this.totals.forEach((total, seat) => {
+    this._totals.forEach((total, seat) => {
       if (total === lowest) seats.add(seat);
     });
     return seats;
@@ -95,19 +111,19 @@ export class HuitGame implements RuledGame {
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this.gameOver || !this._seated(seat)) return false;
+    if (this._gameOver || !this._seated(seat)) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this.roundOver) return false;
-      this.roundOver = false;
-      this.last = null;
-      this.skipped = null;
-      this.skipSeen = 0;
-      this.dealer = mod(this.dealer + 1, this.players);
+      if (!this._roundOver) return false;
+      this._roundOver = false;
+      this._last = null;
+      this._skipped = null;
+      this._skipSeen = 0;
+      this._dealer = mod(this._dealer + 1, this.players);
       this._round = this._newRound();
       return true;
     }
-    if (this.roundOver || this.hold > 0 || seat !== this.toAct) return false;
+    if (this._roundOver || this._hold > 0 || seat !== this.toAct) return false;
     const round = this._round;
     let accepted: boolean;
     let card: Card | null = null;
@@ -130,29 +146,29 @@ export class HuitGame implements RuledGame {
     }
     if (!accepted) return false;
     const skips = round.skipped.length;
-    this.skipped = skips > this.skipSeen ? round.skipped[skips - 1]! : null;
-    this.skipSeen = skips;
-    this.counter++;
-    this.last = Object.freeze(card === null ? [seat, type, this.counter] : [seat, type, this.counter, card.code]);
-    if (round.phase === 'done') this.hold = HUIT_END_HOLD_MS;
+    this._skipped = skips > this._skipSeen ? round.skipped[skips - 1]! : null;
+    this._skipSeen = skips;
+    this._counter++;
+    this._last = Object.freeze(card === null ? [seat, type, this._counter] : [seat, type, this._counter, card.code]);
+    if (round.phase === 'done') this._hold = HUIT_END_HOLD_MS;
     return true;
   }
 
   advance(elapsed: Duration): void {
-    if (this.hold <= 0) return;
-    this.hold -= elapsed.inMilliseconds;
-    if (this.hold <= 0) {
-      this.hold = 0;
+    if (this._hold <= 0) return;
+    this._hold -= elapsed.inMilliseconds;
+    if (this._hold <= 0) {
+      this._hold = 0;
       this._endRound();
     }
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
-    return new Map(this._events.get(seat) ?? []);
+    return this._events.of(seat);
   }
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
-    if (this.gameOver || this.roundOver || seat !== this.toAct) return null;
+    if (this._gameOver || this._roundOver || seat !== this.toAct) return null;
     if (action['type'] === 'draw') return this._round.drawn !== null ? RuleNote.of('huitAlreadyDrew') : null;
     const card = cardOf(action);
     return card === null ? null : this._round.ruleFor(seat, card);
@@ -181,7 +197,7 @@ export class HuitGame implements RuledGame {
     const toAct = this.toAct;
     const acting = viewer !== null && viewer === toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this.gameOver ? 'over' : this.roundOver ? 'roundEnd' : 'playing';
+    view['phase'] = this._gameOver ? 'over' : this._roundOver ? 'roundEnd' : 'playing';
     view['players'] = this.players;
     view['dealer'] = round.dealer;
     view['toAct'] = toAct;
@@ -201,38 +217,35 @@ export class HuitGame implements RuledGame {
     view['penalty'] = round.penalty;
     view['counts'] = round.hands.map((h) => h.length);
     view['options'] = this.options.toJson();
-    view['deal'] = this.history.length + (this.roundOver ? 0 : 1);
+    view['deal'] = this._history.length + (this._roundOver ? 0 : 1);
     view['target'] = this.target;
-    view['totals'] = this.totals.slice();
-    view['history'] = this.history.slice();
-    if (this.skipped !== null) view['skipped'] = this.skipped;
+    view['totals'] = this._totals.slice();
+    view['history'] = this._history.slice();
+    if (this._skipped !== null) view['skipped'] = this._skipped;
     if (round.phase === 'done' && round.winner !== null) view['winner'] = round.winner;
-    if (this.last !== null) view['last'] = this.last;
+    if (this._last !== null) view['last'] = this._last;
     return view;
   }
 
   private _newRound(): HuitRound {
-    return new HuitRound(this.dealer, this.options, this.players, this.random.nextUint32());
+    return new HuitRound(this._dealer, this.options, this.players, this.random.nextUint32());
   }
 
   private _endRound(): void {
     const round = this._round;
     const points = round.points();
     points.forEach((p, seat) => {
-      this.totals[seat]! += p;
+      this._totals[seat]! += p;
     });
-    this.history.push(Object.freeze({ winner: round.winner, points: Object.freeze(points) }));
+    this._history.push(Object.freeze({ winner: round.winner, points: Object.freeze(points) }));
     if (round.winner !== null) this._countEvents(round, round.winner);
-    this.roundOver = true;
-    if (this.totals.some((t) => t >= this.target)) this.gameOver = true;
+    this._roundOver = true;
+    if (this._totals.some((t) => t >= this.target)) this._gameOver = true;
   }
 
   private _countEvents(round: HuitRound, winner: number): void {
-    const counters = this._events.get(winner) ?? new Map<string, number>();
-    this._events.set(winner, counters);
-    const count = (name: string) => counters.set(name, (counters.get(name) ?? 0) + 1);
-    count('roundWin');
-    if (round.moves[round.moves.length - 1]?.card.rank === EIGHT) count('eightFinish');
-    if (round.draws[winner] === 0) count('noDraw');
+    this._events.count(winner, 'roundWin');
+    if (round.moves[round.moves.length - 1]?.card.rank === EIGHT) this._events.count(winner, 'eightFinish');
+    if (round.draws[winner] === 0) this._events.count(winner, 'noDraw');
   }
 }
