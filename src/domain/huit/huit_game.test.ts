@@ -11,6 +11,7 @@ import { HUIT_END_HOLD_MS, HuitGame } from './huit_game';
 import { HuitOptions } from './huit_options';
 
 const SPECIALS = new HuitOptions(true, false);
+const HOUR = Duration.hours(1);
 
 /** Plays computer moves until the deal in progress is finished (the hold starts). */
 function playDeal(game: HuitGame, level: number, random: SeededRandom): void {
@@ -73,6 +74,19 @@ describe('a whole game', () => {
       }
     }
   });
+});
+
+test('a deal that goes round in circles ends without a winner: nobody counts a win, all score their cards', () => {
+  // Seed 4 at four seats drawing until: every non-eight card ends up in the hands and only the eights go round.
+  const game = new HuitGame(new HuitOptions(false, true), 4, 4, 300);
+  playDeal(game, 4, new SeededRandom(4));
+  expect([game.round.winner, game.round.passesInRow]).toEqual([null, 0]);
+  expect(game.viewFor(0)).not.toHaveProperty('winner');
+  game.advance(HOUR);
+  const points = game.round.points();
+  expect(game.history).toEqual([{ winner: null, points }]);
+  expect(points.every((p) => p > 0)).toBe(true);
+  for (let seat = 0; seat < 4; seat++) expect(game.eventsFor(seat).size).toBe(0);
 });
 
 describe('the view', () => {
