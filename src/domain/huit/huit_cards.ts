@@ -1,12 +1,12 @@
 import { ACE, type Card, JACK, Suit } from '../cards/card';
-import { Decks } from '../cards/decks';
+import { DECK_SUITS, Decks } from '../cards/decks';
 import { HuitOptions } from './huit_options';
 
 export const EIGHT = 8;
 export const TWO = 2;
 
-/** The four suits an eight may name, in the order huit weighs them. */
-export const HUIT_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
+/** The four suits an eight may name, in the order huit weighs them: the deck's own order. */
+export const HUIT_SUITS: readonly Suit[] = DECK_SUITS;
 
 /** The suit of that letter among the four an eight may name, or null. */
 export function huitSuitOf(letter: unknown): Suit | null {

@@ -1,4 +1,4 @@
-import { ACE, type Card, JACK, type Suit } from '../cards/card';
+import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
 import { shuffled } from '../cards/decks';
 import { mod } from '../cards/mod';
 import { RuleNote } from '../cards/rule_note';
@@ -275,7 +275,7 @@ export class HuitRound {
   private _positionKey(): string {
     const codes: number[] = [this.turn!, this.suit.index, this.direction + 1, this.penalty, this.drawn?.hash ?? 0];
     codes.push(this.drewThisTurn ? 1 : 0);
-    const separator = 255;
+    const separator = CARD_HASHES;
     for (const hand of this.hands) {
       for (const card of hand) codes.push(card.hash);
       codes.push(separator);
