@@ -274,7 +274,7 @@ export class HuitRound {
 
   private _positionKey(): string {
     const codes: number[] = [this.turn!, this.suit.index, this.direction + 1, this.penalty, this.drawn?.hash ?? 0];
-    codes.push(this.drewThisTurn ? 1 : 0);
+    codes.push(this.drewThisTurn ? 1 : 0, this.passesInRow);
     const separator = CARD_HASHES;
     for (const hand of this.hands) {
       for (const card of hand) codes.push(card.hash);
