@@ -1,5 +1,5 @@
 import { mod } from '../cards/mod';
-import { teamOf } from '../belote/belote_cards';
+import { teamOf } from '../cards/partners';
 import { BID_COUNT, Call } from './bridge_call';
 import { Contract, type Multiplier } from './bridge_contract';
 

@@ -4,7 +4,7 @@ import type { JsonMap, JsonValue } from '../cards/json_value';
 import { mod } from '../cards/mod';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
-import { teamOf } from '../belote/belote_cards';
+import { teamOf } from '../cards/partners';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';

@@ -4,7 +4,7 @@ import { mod } from '../cards/mod';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import { TrickPlay } from '../cards/trick';
-import { teamOf } from '../belote/belote_cards';
+import { teamOf } from '../cards/partners';
 import { Auction } from './bridge_auction';
 import type { Call } from './bridge_call';
 import { bridgeHandOrder, BridgeTrickRules } from './bridge_cards';

@@ -1,6 +1,6 @@
 import { ACE, type Card, JACK, KING, QUEEN } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
-import { teamOf } from '../belote/belote_cards';
+import { teamOf } from '../cards/partners';
 import { Strain } from './bridge_call';
 import type { Contract } from './bridge_contract';
 
