@@ -12,3 +12,8 @@ export function cards(codes: string): Card[] {
 export function codes(list: readonly Card[]): string {
   return list.map((card) => card.code).join(' ');
 }
+
+/** Replaces the contents of a list in place (tests set up hands, piles and stocks this way). */
+export function fill(list: Card[], codes: string): void {
+  list.splice(0, list.length, ...cards(codes));
+}

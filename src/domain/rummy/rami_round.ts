@@ -1,0 +1,255 @@
+import { Card, Suit } from '../cards/card';
+import { Decks, shuffled } from '../cards/decks';
+import type { JsonMap, JsonValue } from '../cards/json_value';
+import { SeededRandom } from '../cards/seeded_random';
+import { holdsAll, ramiValue, withoutCard } from './rummy_cards';
+import { Meld } from './rummy_meld';
+
+/** The steps of a rami turn. */
+export type RamiPhase = 'draw' | 'play' | 'done';
+export const RAMI_PHASES: readonly RamiPhase[] = Object.freeze(['draw', 'play', 'done']);
+
+export const RAMI_HAND_SIZE = 13;
+/** What a first laying must count. */
+export const RAMI_OPENING = 51;
+/** A deal that nobody has finished stops after this many discards. */
+export const RAMI_DISCARD_CAP = 250;
+const JOKERS = 4;
+
+/** A meld on the rami table and the seat that laid it (it stays the owner whoever adds to it). */
+export class TableMeld {
+  constructor(
+    readonly meld: Meld,
+    readonly owner: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toJson(): JsonMap {
+    return { ...this.meld.toJson(), owner: this.owner };
+  }
+}
+
+function isJoker(card: Card): boolean {
+  return card.suit === Suit.joker;
+}
+
+/** One rami deal: draws, openings, melds and additions, joker take-backs, discards, penalties. */
+export class RamiRound {
+  private readonly _random: SeededRandom;
+  readonly hands: Card[][] = [];
+  /** The top card is the last. */
+  stock: Card[];
+  /** The top card is the last. */
+  readonly discard: Card[];
+  readonly melds: TableMeld[] = [];
+  readonly opened: boolean[];
+  /** Every card each seat took from the discard pile in this deal. */
+  readonly pickups: Card[][] = [];
+  private _toAct: number;
+  private _phase: RamiPhase = 'draw';
+  private _turns = 0;
+  private _openedThisTurn = false;
+  private _debt = 0;
+  private _drawn: Card | null = null;
+  private _out: number | null = null;
+  private _sec = false;
+  private _last: readonly JsonValue[] | null = null;
+
+  constructor(
+    readonly dealer: number,
+    readonly players: number,
+    seed: number,
+  ) {
+    this._random = new SeededRandom(seed);
+    const jokers = Array.from({ length: JOKERS }, () => Card.joker);
+    const deck = shuffled([...Decks.standard(), ...Decks.standard(), ...jokers], this._random);
+    for (let seat = 0; seat < players; seat++) {
+      this.hands.push([]);
+      this.pickups.push([]);
+    }
+    for (let i = 0; i < RAMI_HAND_SIZE * players; i++) this.hands[(dealer + 1 + i) % players]!.push(deck.pop()!);
+    this.discard = [deck.pop()!];
+    this.stock = deck;
+    this.opened = new Array<boolean>(players).fill(false);
+    this._toAct = (dealer + 1) % players;
+  }
+
+  get toAct(): number {
+    return this._toAct;
+  }
+
+  get phase(): RamiPhase {
+    return this._phase;
+  }
+
+  /** Discards made in this deal. */
+  get turns(): number {
+    return this._turns;
+  }
+
+  /** 1 while the seat to act owes the table the joker it took back. */
+  get debt(): number {
+    return this._debt;
+  }
+
+  get drawn(): Card | null {
+    return this._drawn;
+  }
+
+  /** The seat that went out, null while nobody has. */
+  get out(): number | null {
+    return this._out;
+  }
+
+  /** The seat that went out opened in the same turn: every other seat pays double. */
+  get sec(): boolean {
+    return this._sec;
+  }
+
+  get last(): readonly JsonValue[] | null {
+    return this._last;
+  }
+
+  /** The stock can be drawn from, or refilled from the pile below its top card. */
+  get canDrawStock(): boolean {
+    return this.stock.length > 0 || this.discard.length >= 2;
+  }
+
+  /**
+   * True when some pair of real cards of the list makes a meld with a joker, and the list holds
+   * enough cards to lay that meld and still discard.
+   */
+  static canReuseJoker(cards: readonly Card[]): boolean {
+    return cards.length >= 4 && RamiRound.jokerPair(cards) !== null;
+  }
+
+  /** The first pair of real cards of the list (in list order) that makes a rami meld with a joker. */
+  static jokerPair(cards: readonly Card[]): [Card, Card] | null {
+    const real = cards.filter((card) => !isJoker(card));
+    for (let i = 0; i < real.length; i++) {
+      for (let j = i + 1; j < real.length; j++) {
+        if (Meld.of([real[i]!, real[j]!, Card.joker], 'rami') !== null) return [real[i]!, real[j]!];
+      }
+    }
+    return null;
+  }
+
+  /** Each seat's penalty: its cards' values, doubled after a seat opened and went out in one turn. */
+  get penalties(): number[] {
+    return this.hands.map((hand, seat) => {
+      if (seat === this._out) return 0;
+      const sum = hand.reduce((total, card) => total + ramiValue(card), 0);
+      return this._sec && this._out !== null ? 2 * sum : sum;
+    });
+  }
+
+  private _turn(seat: number, phase: RamiPhase): boolean {
+    return this._phase === phase && seat === this._toAct;
+  }
+
+  draw(seat: number, fromDiscard: boolean): boolean {
+    if (!this._turn(seat, 'draw')) return false;
+    let card: Card;
+    if (fromDiscard) {
+      if (this.discard.length === 0) return false;
+      card = this.discard.pop()!;
+      this.pickups[seat]!.push(card);
+    } else {
+      if (this.stock.length === 0) this._reshuffle();
+      if (this.stock.length === 0) return false;
+      card = this.stock.pop()!;
+    }
+    this.hands[seat]!.push(card);
+    this._drawn = card;
+    this._phase = 'play';
+    this._last = Object.freeze(fromDiscard ? [seat, 'take', card.code] : [seat, 'draw']);
+    return true;
+  }
+
+  private _reshuffle(): void {
+    if (this.discard.length < 2) return;
+    const below = this.discard.splice(0, this.discard.length - 1);
+    this.stock = shuffled(below, this._random);
+  }
+
+  /** Lays new melds; the first laying must reach the opening and hold a pure run. */
+  meld(seat: number, lists: readonly (readonly Card[])[]): boolean {
+    if (!this._turn(seat, 'play') || lists.length === 0) return false;
+    const hand = this.hands[seat]!;
+    const melds: Meld[] = [];
+    for (const list of lists) {
+      const meld = Meld.of(list, 'rami');
+      if (meld === null) return false;
+      melds.push(meld);
+    }
+    const laid = lists.flat();
+    if (!holdsAll(hand, laid) || laid.length >= hand.length) return false;
+    if (!this.opened[seat]) {
+      const points = melds.reduce((sum, m) => sum + m.points, 0);
+      if (points < RAMI_OPENING || !melds.some((m) => m.pure)) return false;
+    }
+    if (laid.filter(isJoker).length < this._debt) return false;
+    if (!this.opened[seat]) {
+      this.opened[seat] = true;
+      this._openedThisTurn = true;
+    }
+    this._debt = 0;
+    for (const card of laid) hand.splice(hand.indexOf(card), 1);
+    for (const meld of melds) this.melds.push(new TableMeld(meld, seat));
+    this._last = Object.freeze([seat, 'meld']);
+    return true;
+  }
+
+  /** Adds a card to a table meld, or takes its joker back when the card is the one it stands for. */
+  add(seat: number, index: number, card: Card): boolean {
+    if (!this._turn(seat, 'play') || !this.opened[seat] || this._debt !== 0) return false;
+    const target = Number.isInteger(index) ? this.melds[index] : undefined;
+    const hand = this.hands[seat]!;
+    if (target === undefined || hand.length < 2 || !hand.includes(card)) return false;
+    const swapped = target.meld.swap(card);
+    if (swapped !== null) {
+      const rest = withoutCard(hand, card);
+      rest.push(Card.joker);
+      if (!RamiRound.canReuseJoker(rest)) return false;
+      hand.splice(hand.indexOf(card), 1);
+      hand.push(Card.joker);
+      this.melds[index] = new TableMeld(swapped, target.owner);
+      this._debt = 1;
+      this._last = Object.freeze([seat, 'swap', card.code]);
+      return true;
+    }
+    const extended = target.meld.add(card, 'rami');
+    if (extended === null) return false;
+    hand.splice(hand.indexOf(card), 1);
+    this.melds[index] = new TableMeld(extended, target.owner);
+    this._last = Object.freeze([seat, 'add', card.code]);
+    return true;
+  }
+
+  discardCard(seat: number, card: Card): boolean {
+    if (!this._turn(seat, 'play') || this._debt !== 0) return false;
+    const hand = this.hands[seat]!;
+    const i = hand.indexOf(card);
+    if (i < 0) return false;
+    hand.splice(i, 1);
+    this.discard.push(card);
+    this._last = Object.freeze([seat, 'discard', card.code]);
+    this._drawn = null;
+    this._turns++;
+    if (hand.length === 0) {
+      this._out = seat;
+      this._sec = this._openedThisTurn;
+      this._phase = 'done';
+      return true;
+    }
+    this._openedThisTurn = false;
+    if (this._turns < RAMI_DISCARD_CAP) {
+      this._toAct = (seat + 1) % this.players;
+      this._phase = 'draw';
+    } else {
+      this._phase = 'done';
+    }
+    return true;
+  }
+}
