@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { createTableGame } from '../../app_tables';
 import { Card } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import { RuleNote } from '../cards/rule_note';
@@ -181,8 +182,7 @@ describe('whole games', () => {
 
   test('a gin table runs in the engine between computer seats and resumes from its journal', () => {
     const start = new GameStart(['p0'], 77, { game: 'rami', rules: { variant: 'gin' }, level: 2, aiDelayMs: 100, seats: [] });
-    const factory = (_config: unknown, seed: number) => new GinGame(seed);
-    const engine = new TableEngine(start, factory);
+    const engine = new TableEngine(start, createTableGame);
     const seat = engine._seatOf('p0')!;
     for (let ticks = 0; ticks < 20_000 && !engine.isOver; ticks++) {
       engine.advance(Duration.ms(100));
@@ -194,7 +194,7 @@ describe('whole games', () => {
       }
     }
     expect(engine.isOver).toBe(true);
-    const resumed = TableEngine.resume(start, engine.journal, {}, factory);
+    const resumed = TableEngine.resume(start, engine.journal, {}, createTableGame);
     expect(resumed.viewFor('p0').data).toEqual(engine.viewFor('p0').data);
   });
 });

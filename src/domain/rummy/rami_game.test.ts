@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { createTableGame } from '../../app_tables';
 import { Card } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import { RuleNote } from '../cards/rule_note';
@@ -175,11 +176,10 @@ describe('whole games', () => {
 
   test('a rami table runs in the engine between computer seats and resumes from its journal', () => {
     const start = new GameStart([], 12, { game: 'rami', level: 1, aiDelayMs: 100, players: 4 });
-    const factory = (config: { target: number }, seed: number) => new RamiGame(4, seed, config.target);
-    const engine = new TableEngine(start, factory);
+    const engine = new TableEngine(start, createTableGame);
     for (let ticks = 0; ticks < 50_000 && !engine.isOver; ticks++) engine.advance(Duration.ms(100));
     expect(engine.isOver).toBe(true);
-    const resumed = TableEngine.resume(start, engine.journal, {}, factory);
+    const resumed = TableEngine.resume(start, engine.journal, {}, createTableGame);
     expect(resumed.viewFor('p0').data).toEqual(engine.viewFor('p0').data);
   });
 });
