@@ -5,9 +5,10 @@ import { cardOf, RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters } from '../table/trick_table';
 import { GinRound } from './gin_round';
 import { chooseGinAction } from './rummy_ai';
-import { countEvent, drawSource, eventCounters, NO_SEATS, seatOf } from './rummy_actions';
+import { drawSource, seatOf } from './rummy_actions';
 
 export const GIN_TARGET = 100;
 const DEAL_BONUS = 20;
@@ -19,16 +20,30 @@ export class GinGame implements RuledGame {
   readonly random: SeededRandom;
   private _dealer = 1;
   private _round: GinRound;
-  readonly totals: [number, number] = [0, 0];
-  readonly handsWon: [number, number] = [0, 0];
-  readonly history: JsonMap[] = [];
+  private readonly _totals: [number, number] = [0, 0];
+  private readonly _handsWon: [number, number] = [0, 0];
+  private readonly _history: JsonMap[] = [];
   private _roundOver = false;
   private _over = false;
-  private readonly _events = eventCounters(2);
+  private readonly _events = new SeatCounters(2);
 
   constructor(seed: number) {
     this.random = new SeededRandom(seed);
     this._round = new GinRound(this._dealer, this.random.nextUint32());
+  }
+
+  get totals(): readonly number[] {
+    return this._totals;
+  }
+
+  /** Deals won by each seat. */
+  get handsWon(): readonly number[] {
+    return this._handsWon;
+  }
+
+  /** One frozen record per finished deal. */
+  get history(): readonly JsonMap[] {
+    return this._history;
   }
 
   get seatCount(): number {
@@ -67,16 +82,16 @@ export class GinGame implements RuledGame {
   }
 
   private get _winner(): number {
-    return this.totals[0] >= GIN_TARGET ? 0 : 1;
+    return this._totals[0] >= GIN_TARGET ? 0 : 1;
   }
 
   /** Each seat's total, with the deal and game bonuses once the game is over. */
   get finalScores(): [number, number] {
-    const scores: [number, number] = [this.totals[0], this.totals[1]];
+    const scores: [number, number] = [this._totals[0], this._totals[1]];
     if (!this._over) return scores;
     const winner = this._winner;
-    for (const seat of [0, 1]) scores[seat] += DEAL_BONUS * this.handsWon[seat]!;
-    scores[winner] += this.handsWon[1 - winner] === 0 ? SHUTOUT_BONUS : GAME_BONUS;
+    for (const seat of [0, 1]) scores[seat] += DEAL_BONUS * this._handsWon[seat]!;
+    scores[winner] += this._handsWon[1 - winner] === 0 ? SHUTOUT_BONUS : GAME_BONUS;
     return scores;
   }
 
@@ -85,7 +100,7 @@ export class GinGame implements RuledGame {
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
-    return new Map(this._events[seat] ?? []);
+    return this._events.of(seat);
   }
 
   act(seat: number, action: ActionMap): boolean {
@@ -157,11 +172,11 @@ export class GinGame implements RuledGame {
     view['melds'] = [];
     view['last'] = round.last === null ? null : round.last.slice();
     if (this._roundOver && round.result !== null) view['result'] = round.result.toJson();
-    view['totals'] = this.totals.slice();
-    view['handsWon'] = this.handsWon.slice();
+    view['totals'] = this._totals.slice();
+    view['handsWon'] = this._handsWon.slice();
     if (this._over) view['final'] = this.finalScores;
     view['target'] = GIN_TARGET;
-    view['history'] = this.history.slice();
+    view['history'] = this._history.slice();
     return view;
   }
 
@@ -171,16 +186,16 @@ export class GinGame implements RuledGame {
     const w = result.winner;
     if (w !== null) {
       scores[w] = result.points;
-      this.totals[w] += result.points;
-      this.handsWon[w]++;
-      countEvent(this._events, w, result.gin ? 'gin' : result.undercut ? 'undercut' : 'knock');
+      this._totals[w] += result.points;
+      this._handsWon[w]++;
+      this._events.count(w, result.gin ? 'gin' : result.undercut ? 'undercut' : 'knock');
     }
-    this.history.push(Object.freeze({ ...result.toJson(), scores }));
+    this._history.push(Object.freeze({ ...result.toJson(), scores }));
     this._roundOver = true;
-    if (this.totals[0] >= GIN_TARGET || this.totals[1] >= GIN_TARGET) {
+    if (this._totals[0] >= GIN_TARGET || this._totals[1] >= GIN_TARGET) {
       this._over = true;
       const winner = this._winner;
-      if (this.handsWon[1 - winner] === 0) this._events[winner]!.set('shutout', 1);
+      if (this._handsWon[1 - winner] === 0) this._events.count(winner, 'shutout');
     }
   }
 

@@ -57,11 +57,10 @@ function deadwoodValue(cards: readonly Card[]): number {
 
 /** One gin deal: the up-card offer, draw and discard turns, and the knock that ends it. */
 export class GinRound {
-  readonly hands: [Card[], Card[]] = [[], []];
-  readonly stock: Card[];
-  /** The top card is the last. */
-  readonly discard: Card[];
-  readonly pickups: [Card[], Card[]] = [[], []];
+  private readonly _hands: [Card[], Card[]] = [[], []];
+  private readonly _stock: Card[];
+  private readonly _discard: Card[];
+  private readonly _pickups: [Card[], Card[]] = [[], []];
   private _toAct: number;
   private _phase: GinPhase = 'offer';
   private _passes = 0;
@@ -75,10 +74,30 @@ export class GinRound {
     seed: number,
   ) {
     const deck = shuffled(Decks.standard(), new SeededRandom(seed));
-    for (let i = 0; i < 2 * HAND_SIZE; i++) this.hands[(dealer + 1 + i) % 2]!.push(deck.pop()!);
-    this.discard = [deck.pop()!];
-    this.stock = deck;
+    for (let i = 0; i < 2 * HAND_SIZE; i++) this._hands[(dealer + 1 + i) % 2]!.push(deck.pop()!);
+    this._discard = [deck.pop()!];
+    this._stock = deck;
     this._toAct = 1 - dealer;
+  }
+
+  /** Each seat's cards in the order received. */
+  get hands(): readonly (readonly Card[])[] {
+    return this._hands;
+  }
+
+  /** The top card is the last. */
+  get stock(): readonly Card[] {
+    return this._stock;
+  }
+
+  /** The top card is the last. */
+  get discard(): readonly Card[] {
+    return this._discard;
+  }
+
+  /** Every card each seat took from the discard pile in this deal. */
+  get pickups(): readonly (readonly Card[])[] {
+    return this._pickups;
   }
 
   get toAct(): number {
@@ -128,9 +147,9 @@ export class GinRound {
   offer(seat: number, take: boolean): boolean {
     if (!this._turn(seat, 'offer')) return false;
     if (take) {
-      const card = this.discard.pop()!;
-      this.hands[seat]!.push(card);
-      this.pickups[seat]!.push(card);
+      const card = this._discard.pop()!;
+      this._hands[seat]!.push(card);
+      this._pickups[seat]!.push(card);
       this._drawn = card;
       this._taken = card;
       this._phase = 'discard';
@@ -152,16 +171,16 @@ export class GinRound {
     if (!this._turn(seat, 'draw')) return false;
     let card: Card;
     if (fromDiscard) {
-      if (this._passes === 2 || this.discard.length === 0) return false;
-      card = this.discard.pop()!;
-      this.pickups[seat]!.push(card);
+      if (this._passes === 2 || this._discard.length === 0) return false;
+      card = this._discard.pop()!;
+      this._pickups[seat]!.push(card);
       this._taken = card;
     } else {
-      if (this.stock.length === 0) return false;
-      card = this.stock.pop()!;
+      if (this._stock.length === 0) return false;
+      card = this._stock.pop()!;
       this._taken = null;
     }
-    this.hands[seat]!.push(card);
+    this._hands[seat]!.push(card);
     this._passes = 0;
     this._drawn = card;
     this._phase = 'discard';
@@ -171,11 +190,11 @@ export class GinRound {
 
   private _release(seat: number, card: Card): boolean {
     if (!this._turn(seat, 'discard') || card === this._taken) return false;
-    const hand = this.hands[seat]!;
+    const hand = this._hands[seat]!;
     const i = hand.indexOf(card);
     if (i < 0) return false;
     hand.splice(i, 1);
-    this.discard.push(card);
+    this._discard.push(card);
     this._drawn = null;
     this._taken = null;
     return true;
@@ -184,12 +203,12 @@ export class GinRound {
   discardCard(seat: number, card: Card): boolean {
     if (!this._release(seat, card)) return false;
     this._last = Object.freeze([seat, 'discard', card.code]);
-    if (this.stock.length > STOCK_LEFT) {
+    if (this._stock.length > STOCK_LEFT) {
       this._toAct = 1 - seat;
       this._phase = 'draw';
       return true;
     }
-    const hands: Pair<readonly Card[]> = [Object.freeze(this.hands[0].slice()), Object.freeze(this.hands[1].slice())];
+    const hands: Pair<readonly Card[]> = [Object.freeze(this._hands[0].slice()), Object.freeze(this._hands[1].slice())];
     this._result = new GinResult(null, null, 0, false, false, [[], []], hands, []);
     this._phase = 'done';
     return true;
@@ -197,7 +216,7 @@ export class GinRound {
 
   canKnock(seat: number, card: Card): boolean {
     if (!this._turn(seat, 'discard') || card === this._taken) return false;
-    const hand = this.hands[seat]!;
+    const hand = this._hands[seat]!;
     if (!hand.includes(card)) return false;
     return GinRound.deadwoodOf(withoutCard(hand, card)) <= GIN_KNOCK_LIMIT;
   }
@@ -205,9 +224,9 @@ export class GinRound {
   knock(seat: number, card: Card): boolean {
     if (!this.canKnock(seat, card) || !this._release(seat, card)) return false;
     const defender = 1 - seat;
-    const own = bestPartition(this.hands[seat]!, 'gin')!;
+    const own = bestPartition(this._hands[seat]!, 'gin')!;
     const gin = own.value === 0;
-    const defence = GinRound._defend(this.hands[defender]!, own.melds, gin);
+    const defence = GinRound._defend(this._hands[defender]!, own.melds, gin);
     const d = defence.value;
     let winner: number;
     let points: number;

@@ -11,7 +11,7 @@ import { RamiGame } from './rami_game';
 import { TableMeld } from './rami_round';
 import { Meld } from './rummy_meld';
 import { ramiMove } from './testing/rummy_chooser';
-import { cards, fill } from './testing/rummy_hands';
+import { cards, fill, put } from './testing/rummy_hands';
 import { playOut } from './testing/rummy_play';
 
 function views(game: RamiGame): string {
@@ -26,9 +26,9 @@ function aboutToGoOut(hand: string, others: [string, string], totals: [number, n
   fill(round.hands[1]!, others[0]);
   fill(round.hands[2]!, others[1]);
   fill(round.stock, 'D9 H5');
-  round.opened[0] = true;
-  round.melds.push(new TableMeld(Meld.of(cards('H2 H3 H4'), 'rami')!, 1));
-  totals.forEach((t, seat) => (game.totals[seat] = t));
+  put(round.opened, 0, true);
+  put(round.melds, round.melds.length, new TableMeld(Meld.of(cards('H2 H3 H4'), 'rami')!, 1));
+  totals.forEach((t, seat) => put(game.totals, seat, t));
   return game;
 }
 
@@ -75,7 +75,7 @@ describe('game flow', () => {
 
   test('opening and going out in one turn: doubled penalties, "sec" and its counter', () => {
     const game = aboutToGoOut('H9 H10 H11 H13 D13 J0', ['S1 J0 D4', 'H13'], [0, 0, 0]);
-    game.round.opened[0] = false;
+    put(game.round.opened, 0, false);
     game.act(0, { type: 'draw', from: 'stock' });
     expect(game.act(0, { type: 'meld', melds: [['H9', 'H10', 'H11'], ['H13', 'D13', 'J0']] })).toBe(true);
     expect(game.act(0, { type: 'discard', card: 'H5' })).toBe(true);
@@ -85,7 +85,7 @@ describe('game flow', () => {
 
   test('a discard in debt is refused with its rule note', () => {
     const game = aboutToGoOut('S4 H7 D7', ['C2', 'C3'], [0, 0, 0]);
-    game.round.melds.push(new TableMeld(Meld.of(cards('S2 S3 J0'), 'rami')!, 2));
+    put(game.round.melds, game.round.melds.length, new TableMeld(Meld.of(cards('S2 S3 J0'), 'rami')!, 2));
     game.act(0, { type: 'draw', from: 'stock' });
     expect(game.ruleFor(0, { type: 'discard', card: 'H5' })).toBeNull();
     expect(game.act(0, { type: 'add', meld: 1, card: 'S4' })).toBe(true);

@@ -6,8 +6,9 @@ import { cardOf, RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters } from '../table/trick_table';
 import { RamiRound } from './rami_round';
-import { countEvent, drawSource, eventCounters, NO_SEATS, seatOf } from './rummy_actions';
+import { drawSource, seatOf } from './rummy_actions';
 import { chooseRamiAction } from './rummy_ai';
 
 /** The card lists of a "meld" action, or null when it is not a list of lists of card codes. */
@@ -29,11 +30,11 @@ export class RamiGame implements RuledGame {
   readonly players: number;
   private _dealer: number;
   private _round: RamiRound;
-  readonly totals: number[];
-  readonly history: JsonMap[] = [];
+  private readonly _totals: number[];
+  private readonly _history: JsonMap[] = [];
   private _roundOver = false;
   private _over = false;
-  private readonly _events: Map<string, number>[];
+  private readonly _events: SeatCounters;
 
   constructor(
     players: number,
@@ -44,8 +45,17 @@ export class RamiGame implements RuledGame {
     this.random = new SeededRandom(seed);
     this._dealer = players - 1;
     this._round = new RamiRound(this._dealer, players, this.random.nextUint32());
-    this.totals = new Array<number>(players).fill(0);
-    this._events = eventCounters(players);
+    this._totals = new Array<number>(players).fill(0);
+    this._events = new SeatCounters(players);
+  }
+
+  get totals(): readonly number[] {
+    return this._totals;
+  }
+
+  /** One frozen record per finished deal. */
+  get history(): readonly JsonMap[] {
+    return this._history;
   }
 
   get seatCount(): number {
@@ -80,8 +90,8 @@ export class RamiGame implements RuledGame {
 
   get winners(): ReadonlySet<number> {
     if (!this._over) return NO_SEATS;
-    const lowest = Math.min(...this.totals);
-    return new Set(this.totals.flatMap((total, seat) => (total === lowest ? [seat] : [])));
+    const lowest = Math.min(...this._totals);
+    return new Set(this._totals.flatMap((total, seat) => (total === lowest ? [seat] : [])));
   }
 
   advance(_elapsed: Duration): void {
@@ -89,7 +99,7 @@ export class RamiGame implements RuledGame {
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
-    return new Map(this._events[seat] ?? []);
+    return this._events.of(seat);
   }
 
   act(seat: number, action: ActionMap): boolean {
@@ -161,25 +171,25 @@ export class RamiGame implements RuledGame {
     view['opened'] = round.opened.slice();
     view['last'] = round.last === null ? null : round.last.slice();
     if (this._roundOver || this._over) view['hands'] = round.hands.map((h) => Card.codes(h));
-    view['totals'] = this.totals.slice();
+    view['totals'] = this._totals.slice();
     view['target'] = this.target;
-    view['history'] = this.history.slice();
+    view['history'] = this._history.slice();
     return view;
   }
 
   private _endRound(): void {
     const round = this._round;
     const points = round.penalties;
-    points.forEach((p, seat) => (this.totals[seat] += p));
-    this.history.push(Object.freeze({ out: round.out, sec: round.sec, points: Object.freeze(points) }));
+    points.forEach((p, seat) => (this._totals[seat] += p));
+    this._history.push(Object.freeze({ out: round.out, sec: round.sec, points: Object.freeze(points) }));
     if (round.out !== null) {
-      countEvent(this._events, round.out, 'out');
-      if (round.sec) countEvent(this._events, round.out, 'ramiSec');
+      this._events.count(round.out, 'out');
+      if (round.sec) this._events.count(round.out, 'ramiSec');
     }
     this._roundOver = true;
-    if (this.totals.some((total) => total >= this.target)) {
+    if (this._totals.some((total) => total >= this.target)) {
       this._over = true;
-      for (const seat of this.winners) if (this.totals[seat] === 0) countEvent(this._events, seat, 'clean');
+      for (const seat of this.winners) if (this._totals[seat] === 0) this._events.count(seat, 'clean');
     }
   }
 

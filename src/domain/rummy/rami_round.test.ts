@@ -3,7 +3,7 @@ import { Card } from '../cards/card';
 import deals from './fixtures/rummy_deals.json';
 import { RamiRound, TableMeld } from './rami_round';
 import { Meld } from './rummy_meld';
-import { cards, codes, fill } from './testing/rummy_hands';
+import { cards, codes, fill, put } from './testing/rummy_hands';
 
 const c = (code: string) => Card.parse(code);
 
@@ -12,13 +12,13 @@ function playing(hand: string, drawn = 'C2', { opened = false } = {}): RamiRound
   const round = new RamiRound(2, 3, 1);
   fill(round.hands[0]!, hand);
   fill(round.stock, `D9 D9 ${drawn}`);
-  round.opened[0] = opened;
+  put(round.opened, 0, opened);
   expect(round.draw(0, false)).toBe(true);
   return round;
 }
 
 function layOn(round: RamiRound, meld: string, owner = 1): void {
-  round.melds.push(new TableMeld(Meld.of(cards(meld), 'rami')!, owner));
+  put(round.melds, round.melds.length, new TableMeld(Meld.of(cards(meld), 'rami')!, owner));
 }
 
 describe('the deal', () => {
@@ -106,7 +106,7 @@ describe('the opening', () => {
     const round = playing('S5 H7 D8');
     layOn(round, 'S2 S3 S4');
     expect(round.add(0, 0, c('S5'))).toBe(false);
-    round.opened[0] = true;
+    put(round.opened, 0, true);
     expect(round.add(0, 0, c('S5'))).toBe(true);
     expect(round.melds[0]!.owner).toBe(1);
   });

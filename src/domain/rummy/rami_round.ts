@@ -37,15 +37,12 @@ function isJoker(card: Card): boolean {
 /** One rami deal: draws, openings, melds and additions, joker take-backs, discards, penalties. */
 export class RamiRound {
   private readonly _random: SeededRandom;
-  readonly hands: Card[][] = [];
-  /** The top card is the last. */
-  stock: Card[];
-  /** The top card is the last. */
-  readonly discard: Card[];
-  readonly melds: TableMeld[] = [];
-  readonly opened: boolean[];
-  /** Every card each seat took from the discard pile in this deal. */
-  readonly pickups: Card[][] = [];
+  private readonly _hands: Card[][] = [];
+  private _stock: Card[];
+  private readonly _discard: Card[];
+  private readonly _melds: TableMeld[] = [];
+  private readonly _opened: boolean[];
+  private readonly _pickups: Card[][] = [];
   private _toAct: number;
   private _phase: RamiPhase = 'draw';
   private _turns = 0;
@@ -65,14 +62,44 @@ export class RamiRound {
     const jokers = Array.from({ length: JOKERS }, () => Card.joker);
     const deck = shuffled([...Decks.standard(), ...Decks.standard(), ...jokers], this._random);
     for (let seat = 0; seat < players; seat++) {
-      this.hands.push([]);
-      this.pickups.push([]);
+      this._hands.push([]);
+      this._pickups.push([]);
     }
-    for (let i = 0; i < RAMI_HAND_SIZE * players; i++) this.hands[(dealer + 1 + i) % players]!.push(deck.pop()!);
-    this.discard = [deck.pop()!];
-    this.stock = deck;
-    this.opened = new Array<boolean>(players).fill(false);
+    for (let i = 0; i < RAMI_HAND_SIZE * players; i++) this._hands[(dealer + 1 + i) % players]!.push(deck.pop()!);
+    this._discard = [deck.pop()!];
+    this._stock = deck;
+    this._opened = new Array<boolean>(players).fill(false);
     this._toAct = (dealer + 1) % players;
+  }
+
+  /** Each seat's cards in the order received. */
+  get hands(): readonly (readonly Card[])[] {
+    return this._hands;
+  }
+
+  /** The top card is the last. */
+  get stock(): readonly Card[] {
+    return this._stock;
+  }
+
+  /** The top card is the last. */
+  get discard(): readonly Card[] {
+    return this._discard;
+  }
+
+  /** The melds on the table, in the order laid. */
+  get melds(): readonly TableMeld[] {
+    return this._melds;
+  }
+
+  /** Whether each seat has laid its opening. */
+  get opened(): readonly boolean[] {
+    return this._opened;
+  }
+
+  /** Every card each seat took from the discard pile in this deal. */
+  get pickups(): readonly (readonly Card[])[] {
+    return this._pickups;
   }
 
   get toAct(): number {
@@ -113,7 +140,7 @@ export class RamiRound {
 
   /** The stock can be drawn from, or refilled from the pile below its top card. */
   get canDrawStock(): boolean {
-    return this.stock.length > 0 || this.discard.length >= 2;
+    return this._stock.length > 0 || this._discard.length >= 2;
   }
 
   /**
@@ -137,7 +164,7 @@ export class RamiRound {
 
   /** Each seat's penalty: its cards' values, doubled after a seat opened and went out in one turn. */
   get penalties(): number[] {
-    return this.hands.map((hand, seat) => {
+    return this._hands.map((hand, seat) => {
       if (seat === this._out) return 0;
       const sum = hand.reduce((total, card) => total + ramiValue(card), 0);
       return this._sec && this._out !== null ? 2 * sum : sum;
@@ -152,15 +179,15 @@ export class RamiRound {
     if (!this._turn(seat, 'draw')) return false;
     let card: Card;
     if (fromDiscard) {
-      if (this.discard.length === 0) return false;
-      card = this.discard.pop()!;
-      this.pickups[seat]!.push(card);
+      if (this._discard.length === 0) return false;
+      card = this._discard.pop()!;
+      this._pickups[seat]!.push(card);
     } else {
-      if (this.stock.length === 0) this._reshuffle();
-      if (this.stock.length === 0) return false;
-      card = this.stock.pop()!;
+      if (this._stock.length === 0) this._reshuffle();
+      if (this._stock.length === 0) return false;
+      card = this._stock.pop()!;
     }
-    this.hands[seat]!.push(card);
+    this._hands[seat]!.push(card);
     this._drawn = card;
     this._phase = 'play';
     this._last = Object.freeze(fromDiscard ? [seat, 'take', card.code] : [seat, 'draw']);
@@ -168,15 +195,15 @@ export class RamiRound {
   }
 
   private _reshuffle(): void {
-    if (this.discard.length < 2) return;
-    const below = this.discard.splice(0, this.discard.length - 1);
-    this.stock = shuffled(below, this._random);
+    if (this._discard.length < 2) return;
+    const below = this._discard.splice(0, this._discard.length - 1);
+    this._stock = shuffled(below, this._random);
   }
 
   /** Lays new melds; the first laying must reach the opening and hold a pure run. */
   meld(seat: number, lists: readonly (readonly Card[])[]): boolean {
     if (!this._turn(seat, 'play') || lists.length === 0) return false;
-    const hand = this.hands[seat]!;
+    const hand = this._hands[seat]!;
     const melds: Meld[] = [];
     for (const list of lists) {
       const meld = Meld.of(list, 'rami');
@@ -185,27 +212,27 @@ export class RamiRound {
     }
     const laid = lists.flat();
     if (!holdsAll(hand, laid) || laid.length >= hand.length) return false;
-    if (!this.opened[seat]) {
+    if (!this._opened[seat]) {
       const points = melds.reduce((sum, m) => sum + m.points, 0);
       if (points < RAMI_OPENING || !melds.some((m) => m.pure)) return false;
     }
     if (laid.filter(isJoker).length < this._debt) return false;
-    if (!this.opened[seat]) {
-      this.opened[seat] = true;
+    if (!this._opened[seat]) {
+      this._opened[seat] = true;
       this._openedThisTurn = true;
     }
     this._debt = 0;
     for (const card of laid) hand.splice(hand.indexOf(card), 1);
-    for (const meld of melds) this.melds.push(new TableMeld(meld, seat));
+    for (const meld of melds) this._melds.push(new TableMeld(meld, seat));
     this._last = Object.freeze([seat, 'meld']);
     return true;
   }
 
   /** Adds a card to a table meld, or takes its joker back when the card is the one it stands for. */
   add(seat: number, index: number, card: Card): boolean {
-    if (!this._turn(seat, 'play') || !this.opened[seat] || this._debt !== 0) return false;
-    const target = Number.isInteger(index) ? this.melds[index] : undefined;
-    const hand = this.hands[seat]!;
+    if (!this._turn(seat, 'play') || !this._opened[seat] || this._debt !== 0) return false;
+    const target = Number.isInteger(index) ? this._melds[index] : undefined;
+    const hand = this._hands[seat]!;
     if (target === undefined || hand.length < 2 || !hand.includes(card)) return false;
     const swapped = target.meld.swap(card);
     if (swapped !== null) {
@@ -214,7 +241,7 @@ export class RamiRound {
       if (!RamiRound.canReuseJoker(rest)) return false;
       hand.splice(hand.indexOf(card), 1);
       hand.push(Card.joker);
-      this.melds[index] = new TableMeld(swapped, target.owner);
+      this._melds[index] = new TableMeld(swapped, target.owner);
       this._debt = 1;
       this._last = Object.freeze([seat, 'swap', card.code]);
       return true;
@@ -222,18 +249,18 @@ export class RamiRound {
     const extended = target.meld.add(card, 'rami');
     if (extended === null) return false;
     hand.splice(hand.indexOf(card), 1);
-    this.melds[index] = new TableMeld(extended, target.owner);
+    this._melds[index] = new TableMeld(extended, target.owner);
     this._last = Object.freeze([seat, 'add', card.code]);
     return true;
   }
 
   discardCard(seat: number, card: Card): boolean {
     if (!this._turn(seat, 'play') || this._debt !== 0) return false;
-    const hand = this.hands[seat]!;
+    const hand = this._hands[seat]!;
     const i = hand.indexOf(card);
     if (i < 0) return false;
     hand.splice(i, 1);
-    this.discard.push(card);
+    this._discard.push(card);
     this._last = Object.freeze([seat, 'discard', card.code]);
     this._drawn = null;
     this._turns++;

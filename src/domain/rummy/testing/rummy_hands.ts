@@ -13,7 +13,14 @@ export function codes(list: readonly Card[]): string {
   return list.map((card) => card.code).join(' ');
 }
 
-/** Replaces the contents of a list in place (tests set up hands, piles and stocks this way). */
-export function fill(list: Card[], codes: string): void {
-  list.splice(0, list.length, ...cards(codes));
+// Tests set a deal up by hand, writing into lists the games only show read-only.
+
+/** Replaces the cards of a hand, pile or stock in place. */
+export function fill(list: readonly Card[], codes: string): void {
+  (list as Card[]).splice(0, list.length, ...cards(codes));
+}
+
+/** Sets one entry of a list in place (at its length: appends). */
+export function put<T>(list: readonly T[], index: number, value: T): void {
+  (list as T[])[index] = value;
 }
