@@ -1,14 +1,13 @@
-import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
 import type { JsonMap, JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
-import { SeededRandom } from '../cards/seeded_random';
-import type { Duration } from '../table/duration';
-import type { ActionMap, RuledGame } from '../table/ruled_game';
-import { NO_SEATS, SeatCounters } from '../table/trick_table';
+import type { SeededRandom } from '../cards/seeded_random';
+import type { ActionMap } from '../table/ruled_game';
+import { NO_SEATS } from '../table/trick_table';
 import { GinRound } from './gin_round';
 import { chooseGinAction } from './rummy_ai';
-import { drawSource, seatOf } from './rummy_actions';
+import { drawSource } from './rummy_actions';
+import { RummyGame } from './rummy_game';
 
 export const GIN_TARGET = 100;
 const DEAL_BONUS = 20;
@@ -16,64 +15,19 @@ const GAME_BONUS = 100;
 const SHUTOUT_BONUS = 200;
 
 /** Gin for two seats: deals until a seat reaches 100. */
-export class GinGame implements RuledGame {
-  readonly random: SeededRandom;
+export class GinGame extends RummyGame<GinRound> {
   private _dealer = 1;
-  private _round: GinRound;
-  private readonly _totals: [number, number] = [0, 0];
+  protected _round: GinRound;
   private readonly _handsWon: [number, number] = [0, 0];
-  private readonly _history: JsonMap[] = [];
-  private _roundOver = false;
-  private _over = false;
-  private readonly _events = new SeatCounters(2);
 
   constructor(seed: number) {
-    this.random = new SeededRandom(seed);
+    super(2, seed);
     this._round = new GinRound(this._dealer, this.random.nextUint32());
-  }
-
-  get totals(): readonly number[] {
-    return this._totals;
   }
 
   /** Deals won by each seat. */
   get handsWon(): readonly number[] {
     return this._handsWon;
-  }
-
-  /** One frozen record per finished deal. */
-  get history(): readonly JsonMap[] {
-    return this._history;
-  }
-
-  get seatCount(): number {
-    return 2;
-  }
-
-  get gapUnit(): GapUnit {
-    return 'points';
-  }
-
-  get pending(): ReadonlySet<number> {
-    return NO_SEATS;
-  }
-
-  /** The deal in progress; the computer players read it. */
-  get round(): GinRound {
-    return this._round;
-  }
-
-  get toAct(): number | null {
-    if (this._over || this._roundOver) return null;
-    return this._round.toAct;
-  }
-
-  get awaitsNext(): boolean {
-    return this._roundOver && !this._over;
-  }
-
-  get isOver(): boolean {
-    return this._over;
   }
 
   get winners(): ReadonlySet<number> {
@@ -95,37 +49,22 @@ export class GinGame implements RuledGame {
     return scores;
   }
 
-  advance(_elapsed: Duration): void {
-    // Gin has no holds: a deal ends inside the move that finishes it.
-  }
-
-  eventsFor(seat: number): ReadonlyMap<string, number> {
-    return this._events.of(seat);
-  }
-
-  act(seat: number, action: ActionMap): boolean {
-    if (this._over) return false;
-    const type = action['type'];
-    if (type === 'next') {
-      if (!this._roundOver) return false;
-      this._nextRound();
-      return true;
-    }
-    if (seat !== this.toAct) return false;
+  protected _actInRound(seat: number, action: ActionMap): boolean {
     const round = this._round;
-    let accepted = false;
+    const type = action['type'];
     if (type === 'offer') {
       const take = action['take'];
-      accepted = typeof take === 'boolean' && round.offer(seat, take);
-    } else if (type === 'draw') {
-      const source = drawSource(action);
-      accepted = source !== null && round.draw(seat, source === 'discard');
-    } else if (type === 'discard' || type === 'knock') {
-      const card = cardOf(action, type);
-      accepted = card !== null && (type === 'discard' ? round.discardCard(seat, card) : round.knock(seat, card));
+      return typeof take === 'boolean' && round.offer(seat, take);
     }
-    if (accepted && round.phase === 'done') this._endRound();
-    return accepted;
+    if (type === 'draw') {
+      const source = drawSource(action);
+      return source !== null && round.draw(seat, source === 'discard');
+    }
+    if (type === 'discard' || type === 'knock') {
+      const card = cardOf(action, type);
+      return card !== null && (type === 'discard' ? round.discardCard(seat, card) : round.knock(seat, card));
+    }
+    return false;
   }
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
@@ -141,25 +80,10 @@ export class GinGame implements RuledGame {
     return chooseGinAction(this._round, seat);
   }
 
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
-  }
-
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
-  }
-
   viewFor(seat: number | null): JsonMap {
     const round = this._round;
-    const viewer = seatOf(seat, 2);
-    const toAct = this.toAct;
     const view: Record<string, JsonValue> = {};
-    view['variant'] = 'gin';
-    view['phase'] = this._over ? 'over' : this._roundOver ? 'roundEnd' : round.phase;
-    view['dealer'] = round.dealer;
-    view['toAct'] = toAct;
-    view['players'] = 2;
-    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    const viewer = this._viewHead(view, 'gin', seat);
     if (viewer !== null && viewer === round.toAct && round.phase !== 'done') {
       if (round.drawn !== null) view['drawn'] = round.drawn.code;
       if (round.taken !== null) view['taken'] = round.taken.code;
@@ -180,7 +104,7 @@ export class GinGame implements RuledGame {
     return view;
   }
 
-  private _endRound(): void {
+  protected _endRound(): void {
     const result = this._round.result!;
     const scores = [0, 0];
     const w = result.winner;
@@ -191,7 +115,6 @@ export class GinGame implements RuledGame {
       this._events.count(w, result.gin ? 'gin' : result.undercut ? 'undercut' : 'knock');
     }
     this._history.push(Object.freeze({ ...result.toJson(), scores }));
-    this._roundOver = true;
     if (this._totals[0] >= GIN_TARGET || this._totals[1] >= GIN_TARGET) {
       this._over = true;
       const winner = this._winner;
@@ -199,8 +122,7 @@ export class GinGame implements RuledGame {
     }
   }
 
-  private _nextRound(): void {
-    this._roundOver = false;
+  protected _nextRound(): void {
     const last = this._round.result?.winner ?? null;
     if (last !== null) this._dealer = last;
     this._round = new GinRound(this._dealer, this.random.nextUint32());

@@ -1,9 +1,10 @@
 import { Card } from '../cards/card';
 import { Decks, shuffled } from '../cards/decks';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { SeededRandom } from '../cards/seeded_random';
 import { handValue, withoutCard } from './rummy_cards';
 import type { Meld } from './rummy_meld';
+import { RummyDeal } from './rummy_deal';
 import { bestPartition, layOff } from './rummy_partition';
 
 /** The steps of a gin deal. */
@@ -56,48 +57,16 @@ function deadwoodValue(cards: readonly Card[]): number {
 }
 
 /** One gin deal: the up-card offer, draw and discard turns, and the knock that ends it. */
-export class GinRound {
-  private readonly _hands: [Card[], Card[]] = [[], []];
-  private readonly _stock: Card[];
-  private readonly _discard: Card[];
-  private readonly _pickups: [Card[], Card[]] = [[], []];
+export class GinRound extends RummyDeal {
   private _toAct: number;
   private _phase: GinPhase = 'offer';
   private _passes = 0;
-  private _drawn: Card | null = null;
   private _taken: Card | null = null;
   private _result: GinResult | null = null;
-  private _last: readonly JsonValue[] | null = null;
 
-  constructor(
-    readonly dealer: number,
-    seed: number,
-  ) {
-    const deck = shuffled(Decks.standard(), new SeededRandom(seed));
-    for (let i = 0; i < 2 * HAND_SIZE; i++) this._hands[(dealer + 1 + i) % 2]!.push(deck.pop()!);
-    this._discard = [deck.pop()!];
-    this._stock = deck;
+  constructor(dealer: number, seed: number) {
+    super(dealer, 2, HAND_SIZE, shuffled(Decks.standard(), new SeededRandom(seed)));
     this._toAct = 1 - dealer;
-  }
-
-  /** Each seat's cards in the order received. */
-  get hands(): readonly (readonly Card[])[] {
-    return this._hands;
-  }
-
-  /** The top card is the last. */
-  get stock(): readonly Card[] {
-    return this._stock;
-  }
-
-  /** The top card is the last. */
-  get discard(): readonly Card[] {
-    return this._discard;
-  }
-
-  /** Every card each seat took from the discard pile in this deal. */
-  get pickups(): readonly (readonly Card[])[] {
-    return this._pickups;
   }
 
   get toAct(): number {
@@ -113,10 +82,6 @@ export class GinRound {
     return this._passes;
   }
 
-  get drawn(): Card | null {
-    return this._drawn;
-  }
-
   /** The card taken from the pile this turn: it may not go back at once. */
   get taken(): Card | null {
     return this._taken;
@@ -124,10 +89,6 @@ export class GinRound {
 
   get result(): GinResult | null {
     return this._result;
-  }
-
-  get last(): readonly JsonValue[] | null {
-    return this._last;
   }
 
   /** True when both seats passed the up-card and the next draw must come from the stock. */
@@ -147,13 +108,8 @@ export class GinRound {
   offer(seat: number, take: boolean): boolean {
     if (!this._turn(seat, 'offer')) return false;
     if (take) {
-      const card = this._discard.pop()!;
-      this._hands[seat]!.push(card);
-      this._pickups[seat]!.push(card);
-      this._drawn = card;
-      this._taken = card;
+      this._taken = this._take(seat, true);
       this._phase = 'discard';
-      this._last = Object.freeze([seat, 'take', card.code]);
       return true;
     }
     this._passes++;
@@ -169,22 +125,11 @@ export class GinRound {
 
   draw(seat: number, fromDiscard: boolean): boolean {
     if (!this._turn(seat, 'draw')) return false;
-    let card: Card;
-    if (fromDiscard) {
-      if (this._passes === 2 || this._discard.length === 0) return false;
-      card = this._discard.pop()!;
-      this._pickups[seat]!.push(card);
-      this._taken = card;
-    } else {
-      if (this._stock.length === 0) return false;
-      card = this._stock.pop()!;
-      this._taken = null;
-    }
-    this._hands[seat]!.push(card);
+    if (fromDiscard ? this._passes === 2 || this._discard.length === 0 : this._stock.length === 0) return false;
+    const card = this._take(seat, fromDiscard);
+    this._taken = fromDiscard ? card : null;
     this._passes = 0;
-    this._drawn = card;
     this._phase = 'discard';
-    this._last = Object.freeze(fromDiscard ? [seat, 'take', card.code] : [seat, 'draw']);
     return true;
   }
 

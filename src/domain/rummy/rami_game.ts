@@ -1,15 +1,14 @@
-import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
 import { checkedInRange, FormatError } from '../cards/format_error';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
-import { SeededRandom } from '../cards/seeded_random';
-import type { Duration } from '../table/duration';
-import type { ActionMap, RuledGame } from '../table/ruled_game';
-import { NO_SEATS, SeatCounters } from '../table/trick_table';
+import type { SeededRandom } from '../cards/seeded_random';
+import type { ActionMap } from '../table/ruled_game';
+import { NO_SEATS } from '../table/trick_table';
 import { RamiRound } from './rami_round';
-import { drawSource, seatOf } from './rummy_actions';
+import { drawSource } from './rummy_actions';
 import { chooseRamiAction } from './rummy_ai';
+import { RummyGame } from './rummy_game';
 
 /** The card lists of a "meld" action, or null when it is not a list of lists of card codes. */
 function meldLists(value: JsonValue | undefined): Card[][] | null {
@@ -25,67 +24,18 @@ function meldLists(value: JsonValue | undefined): Card[][] | null {
 }
 
 /** Rami for two to five seats: deals until a total reaches the target; the lowest total wins. */
-export class RamiGame implements RuledGame {
-  readonly random: SeededRandom;
-  readonly players: number;
+export class RamiGame extends RummyGame<RamiRound> {
   private _dealer: number;
-  private _round: RamiRound;
-  private readonly _totals: number[];
-  private readonly _history: JsonMap[] = [];
-  private _roundOver = false;
-  private _over = false;
-  private readonly _events: SeatCounters;
+  protected _round: RamiRound;
 
   constructor(
-    players: number,
+    readonly players: number,
     seed: number,
     readonly target: number,
   ) {
-    this.players = checkedInRange(players, 2, 5, 'players');
-    this.random = new SeededRandom(seed);
+    super(checkedInRange(players, 2, 5, 'players'), seed);
     this._dealer = players - 1;
     this._round = new RamiRound(this._dealer, players, this.random.nextUint32());
-    this._totals = new Array<number>(players).fill(0);
-    this._events = new SeatCounters(players);
-  }
-
-  get totals(): readonly number[] {
-    return this._totals;
-  }
-
-  /** One frozen record per finished deal. */
-  get history(): readonly JsonMap[] {
-    return this._history;
-  }
-
-  get seatCount(): number {
-    return this.players;
-  }
-
-  get gapUnit(): GapUnit {
-    return 'points';
-  }
-
-  get pending(): ReadonlySet<number> {
-    return NO_SEATS;
-  }
-
-  /** The deal in progress; the computer players read it. */
-  get round(): RamiRound {
-    return this._round;
-  }
-
-  get toAct(): number | null {
-    if (this._over || this._roundOver) return null;
-    return this._round.toAct;
-  }
-
-  get awaitsNext(): boolean {
-    return this._roundOver && !this._over;
-  }
-
-  get isOver(): boolean {
-    return this._over;
   }
 
   get winners(): ReadonlySet<number> {
@@ -94,41 +44,27 @@ export class RamiGame implements RuledGame {
     return new Set(this._totals.flatMap((total, seat) => (total === lowest ? [seat] : [])));
   }
 
-  advance(_elapsed: Duration): void {
-    // Rami has no holds: a deal ends inside the move that finishes it.
-  }
-
-  eventsFor(seat: number): ReadonlyMap<string, number> {
-    return this._events.of(seat);
-  }
-
-  act(seat: number, action: ActionMap): boolean {
-    if (this._over) return false;
-    const type = action['type'];
-    if (type === 'next') {
-      if (!this._roundOver) return false;
-      this._nextRound();
-      return true;
-    }
-    if (seat !== this.toAct) return false;
+  protected _actInRound(seat: number, action: ActionMap): boolean {
     const round = this._round;
-    let accepted = false;
+    const type = action['type'];
     if (type === 'draw') {
       const source = drawSource(action);
-      accepted = source !== null && round.draw(seat, source === 'discard');
-    } else if (type === 'meld') {
+      return source !== null && round.draw(seat, source === 'discard');
+    }
+    if (type === 'meld') {
       const lists = meldLists(action['melds']);
-      accepted = lists !== null && round.meld(seat, lists);
-    } else if (type === 'add') {
+      return lists !== null && round.meld(seat, lists);
+    }
+    if (type === 'add') {
       const index = action['meld'];
       const card = cardOf(action, 'add');
-      accepted = isInteger(index) && card !== null && round.add(seat, index, card);
-    } else if (type === 'discard') {
-      const card = cardOf(action, 'discard');
-      accepted = card !== null && round.discardCard(seat, card);
+      return isInteger(index) && card !== null && round.add(seat, index, card);
     }
-    if (accepted && round.phase === 'done') this._endRound();
-    return accepted;
+    if (type === 'discard') {
+      const card = cardOf(action, 'discard');
+      return card !== null && round.discardCard(seat, card);
+    }
+    return false;
   }
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
@@ -141,24 +77,10 @@ export class RamiGame implements RuledGame {
     return chooseRamiAction(this._round, seat);
   }
 
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
-  }
-
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
-  }
-
   viewFor(seat: number | null): JsonMap {
     const round = this._round;
-    const viewer = seatOf(seat, this.players);
     const view: Record<string, JsonValue> = {};
-    view['variant'] = 'rami';
-    view['phase'] = this._over ? 'over' : this._roundOver ? 'roundEnd' : round.phase;
-    view['dealer'] = round.dealer;
-    view['toAct'] = this.toAct;
-    view['players'] = this.players;
-    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    const viewer = this._viewHead(view, 'rami', seat);
     if (viewer !== null && viewer === round.toAct && round.phase !== 'done') {
       if (round.drawn !== null) view['drawn'] = round.drawn.code;
       view['debt'] = round.debt;
@@ -177,7 +99,7 @@ export class RamiGame implements RuledGame {
     return view;
   }
 
-  private _endRound(): void {
+  protected _endRound(): void {
     const round = this._round;
     const points = round.penalties;
     points.forEach((p, seat) => (this._totals[seat] += p));
@@ -186,15 +108,13 @@ export class RamiGame implements RuledGame {
       this._events.count(round.out, 'out');
       if (round.sec) this._events.count(round.out, 'ramiSec');
     }
-    this._roundOver = true;
     if (this._totals.some((total) => total >= this.target)) {
       this._over = true;
       for (const seat of this.winners) if (this._totals[seat] === 0) this._events.count(seat, 'clean');
     }
   }
 
-  private _nextRound(): void {
-    this._roundOver = false;
+  protected _nextRound(): void {
     this._dealer = (this._dealer + 1) % this.players;
     this._round = new RamiRound(this._dealer, this.players, this.random.nextUint32());
   }

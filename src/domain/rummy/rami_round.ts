@@ -1,8 +1,9 @@
 import { Card, Suit } from '../cards/card';
 import { Decks, shuffled } from '../cards/decks';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { SeededRandom } from '../cards/seeded_random';
 import { holdsAll, ramiValue, withoutCard } from './rummy_cards';
+import { RummyDeal } from './rummy_deal';
 import { Meld } from './rummy_meld';
 
 /** The steps of a rami turn. */
@@ -35,56 +36,25 @@ function isJoker(card: Card): boolean {
 }
 
 /** One rami deal: draws, openings, melds and additions, joker take-backs, discards, penalties. */
-export class RamiRound {
+export class RamiRound extends RummyDeal {
   private readonly _random: SeededRandom;
-  private readonly _hands: Card[][] = [];
-  private _stock: Card[];
-  private readonly _discard: Card[];
   private readonly _melds: TableMeld[] = [];
   private readonly _opened: boolean[];
-  private readonly _pickups: Card[][] = [];
   private _toAct: number;
   private _phase: RamiPhase = 'draw';
   private _turns = 0;
   private _openedThisTurn = false;
   private _debt = 0;
-  private _drawn: Card | null = null;
   private _out: number | null = null;
   private _sec = false;
-  private _last: readonly JsonValue[] | null = null;
 
-  constructor(
-    readonly dealer: number,
-    readonly players: number,
-    seed: number,
-  ) {
-    this._random = new SeededRandom(seed);
+  constructor(dealer: number, players: number, seed: number) {
+    const random = new SeededRandom(seed);
     const jokers = Array.from({ length: JOKERS }, () => Card.joker);
-    const deck = shuffled([...Decks.standard(), ...Decks.standard(), ...jokers], this._random);
-    for (let seat = 0; seat < players; seat++) {
-      this._hands.push([]);
-      this._pickups.push([]);
-    }
-    for (let i = 0; i < RAMI_HAND_SIZE * players; i++) this._hands[(dealer + 1 + i) % players]!.push(deck.pop()!);
-    this._discard = [deck.pop()!];
-    this._stock = deck;
+    super(dealer, players, RAMI_HAND_SIZE, shuffled([...Decks.standard(), ...Decks.standard(), ...jokers], random));
+    this._random = random;
     this._opened = new Array<boolean>(players).fill(false);
     this._toAct = (dealer + 1) % players;
-  }
-
-  /** Each seat's cards in the order received. */
-  get hands(): readonly (readonly Card[])[] {
-    return this._hands;
-  }
-
-  /** The top card is the last. */
-  get stock(): readonly Card[] {
-    return this._stock;
-  }
-
-  /** The top card is the last. */
-  get discard(): readonly Card[] {
-    return this._discard;
   }
 
   /** The melds on the table, in the order laid. */
@@ -95,11 +65,6 @@ export class RamiRound {
   /** Whether each seat has laid its opening. */
   get opened(): readonly boolean[] {
     return this._opened;
-  }
-
-  /** Every card each seat took from the discard pile in this deal. */
-  get pickups(): readonly (readonly Card[])[] {
-    return this._pickups;
   }
 
   get toAct(): number {
@@ -120,10 +85,6 @@ export class RamiRound {
     return this._debt;
   }
 
-  get drawn(): Card | null {
-    return this._drawn;
-  }
-
   /** The seat that went out, null while nobody has. */
   get out(): number | null {
     return this._out;
@@ -132,10 +93,6 @@ export class RamiRound {
   /** The seat that went out opened in the same turn: every other seat pays double. */
   get sec(): boolean {
     return this._sec;
-  }
-
-  get last(): readonly JsonValue[] | null {
-    return this._last;
   }
 
   /** The stock can be drawn from, or refilled from the pile below its top card. */
@@ -177,20 +134,14 @@ export class RamiRound {
 
   draw(seat: number, fromDiscard: boolean): boolean {
     if (!this._turn(seat, 'draw')) return false;
-    let card: Card;
     if (fromDiscard) {
       if (this._discard.length === 0) return false;
-      card = this._discard.pop()!;
-      this._pickups[seat]!.push(card);
     } else {
       if (this._stock.length === 0) this._reshuffle();
       if (this._stock.length === 0) return false;
-      card = this._stock.pop()!;
     }
-    this._hands[seat]!.push(card);
-    this._drawn = card;
+    this._take(seat, fromDiscard);
     this._phase = 'play';
-    this._last = Object.freeze(fromDiscard ? [seat, 'take', card.code] : [seat, 'draw']);
     return true;
   }
 
