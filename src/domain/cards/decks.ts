@@ -1,8 +1,8 @@
 import { Card, Suit } from './card';
 import type { SeededRandom } from './seeded_random';
 
-// The deck builders lay suits out in this order; it fixes every deal and differs from Suit's index order.
-const DECK_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
+/** The order in which the deck builders lay suits out; it fixes every deal and differs from Suit's index order. */
+export const DECK_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
 const PIQUET_RANKS: readonly number[] = [7, 8, 9, 10, 11, 13, 14, 1];
 
 function build(ranks: readonly number[]): Card[] {

@@ -1,15 +1,16 @@
 import { ACE, Card, Suit } from '../cards/card';
+import { DECK_SUITS } from '../cards/decks';
 
 /** Which rummy game's card values and meld rules apply. */
 export type RummyStyle = 'gin' | 'rami';
 export const RUMMY_STYLES: readonly RummyStyle[] = Object.freeze(['gin', 'rami']);
 
-/** The suit order of melds and partitions: sets list their cards in it, the solver counts in it. */
-export const RUMMY_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
-
-/** The index of a plain suit in the rummy order, -1 for any other suit. */
+/**
+ * The index of a plain suit in the deck order (spades, hearts, clubs, diamonds), -1 for any other
+ * suit: sets list their cards in this order and the solver counts in it.
+ */
 export function rummySuitIndex(suit: Suit): number {
-  return RUMMY_SUITS.indexOf(suit);
+  return DECK_SUITS.indexOf(suit);
 }
 
 /** The highest position a run may reach: the king in gin, the high ace after it in rami. */

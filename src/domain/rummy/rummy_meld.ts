@@ -1,4 +1,5 @@
 import { ACE, Card, Suit } from '../cards/card';
+import { DECK_SUITS } from '../cards/decks';
 import { FormatError } from '../cards/format_error';
 import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
 import {
@@ -6,8 +7,7 @@ import {
   isMeldable,
   jokersAllowed,
   lowPosition,
-  RUMMY_SUITS,
-  rummySuitIndex,
+    rummySuitIndex,
   type RummyStyle,
   topPosition,
 } from './rummy_cards';
@@ -223,7 +223,7 @@ function setOf(cards: readonly Card[], style: RummyStyle): Meld | null {
   const stands = laid.slice();
   if (jokers > 0) {
     laid.push(Card.joker);
-    stands.push(Card.of(RUMMY_SUITS.find((s) => !seen.has(s))!, rank));
+    stands.push(Card.of(DECK_SUITS.find((s) => !seen.has(s))!, rank));
   }
   return new Meld('set', laid, stands);
 }

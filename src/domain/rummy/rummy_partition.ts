@@ -1,5 +1,6 @@
 import { Card, Suit } from '../cards/card';
-import { cardAt, handValue, isMeldable, lowPosition, RUMMY_SUITS, rummySuitIndex, type RummyStyle } from './rummy_cards';
+import { DECK_SUITS } from '../cards/decks';
+import { cardAt, handValue, isMeldable, lowPosition, rummySuitIndex, type RummyStyle } from './rummy_cards';
 import { Meld } from './rummy_meld';
 
 /** The best split of a hand: its melds (by their lowest card), the deadwood left and its value. */
@@ -39,7 +40,7 @@ function slotOf(card: Card): number {
 
 function _cardOf(slot: number): Card {
   if (slot === JOKER_SLOT) return Card.joker;
-  return cardAt(RUMMY_SUITS[Math.trunc(slot / 13)]!, (slot % 13) + 1);
+  return cardAt(DECK_SUITS[Math.trunc(slot / 13)]!, (slot % 13) + 1);
 }
 
 const SLOT_CARDS: readonly Card[] = Object.freeze(Array.from({ length: SLOTS }, (_, slot) => _cardOf(slot)));
