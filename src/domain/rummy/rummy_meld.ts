@@ -7,7 +7,7 @@ import {
   isMeldable,
   jokersAllowed,
   lowPosition,
-    rummySuitIndex,
+  rummySuitIndex,
   type RummyStyle,
   topPosition,
 } from './rummy_cards';
