@@ -44,7 +44,7 @@ export class Meld {
 
   /** The meld the cards make in that style, in its normal layout; null when they make none. */
   static of(cards: readonly Card[], style: RummyStyle): Meld | null {
-    return runOf(cards, style) ?? setOf(cards, style);
+    return _run(cards, style) ?? _set(cards, style);
   }
 
   /** The stored form; fails on a kind that names no meld kind and on codes that name no card. */
@@ -157,7 +157,7 @@ function split(cards: readonly Card[]): { real: Card[]; jokers: number } {
   return { real, jokers };
 }
 
-function runOf(cards: readonly Card[], style: RummyStyle): Meld | null {
+function _run(cards: readonly Card[], style: RummyStyle): Meld | null {
   if (cards.length < 3) return null;
   const { real, jokers } = split(cards);
   if (real.length < 2 || jokers > jokersAllowed(style)) return null;
@@ -209,7 +209,7 @@ function runOf(cards: readonly Card[], style: RummyStyle): Meld | null {
   return null;
 }
 
-function setOf(cards: readonly Card[], style: RummyStyle): Meld | null {
+function _set(cards: readonly Card[], style: RummyStyle): Meld | null {
   if (cards.length < 3 || cards.length > 4) return null;
   const { real, jokers } = split(cards);
   if (real.length < 2 || jokers > jokersAllowed(style)) return null;

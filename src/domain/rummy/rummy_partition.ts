@@ -54,13 +54,13 @@ interface Candidate {
 }
 
 /** A solved state: its value and the melds chosen, as a chain (this state's meld, then the rest's). */
-interface Result {
+interface _Result {
   readonly value: number;
   readonly meld: Candidate | null;
-  readonly rest: Result | null;
+  readonly rest: _Result | null;
 }
 
-const NO_RESULT: Result = Object.freeze({ value: NONE, meld: null, rest: null });
+const NO_RESULT: _Result = Object.freeze({ value: NONE, meld: null, rest: null });
 
 function candidate(slots: number[], pure: boolean): Candidate {
   const need: number[] = [];
@@ -83,7 +83,7 @@ function candidate(slots: number[], pure: boolean): Candidate {
 class _Solver {
   private readonly counts = new Array<number>(SLOTS).fill(0);
   private readonly candidates: Candidate[][] = Array.from({ length: SLOTS }, () => []);
-  private readonly memo = new Map<string, Result>();
+  private readonly memo = new Map<string, _Result>();
   private readonly words: number[];
   private readonly wordOf: number[] = [];
   private readonly unitOf: number[] = [];
@@ -177,13 +177,13 @@ class _Solver {
   }
 
   /** The least deadwood value of the cards left; slots below `from` are known to be empty. */
-  _best(needPure: boolean, from: number): Result {
+  _best(needPure: boolean, from: number): _Result {
     const key = this.key(needPure);
     const known = this.memo.get(key);
     if (known !== undefined) return known;
     let a = from;
     while (a < SLOTS && this.counts[a] === 0) a++;
-    let best: Result;
+    let best: _Result;
     if (a >= JOKER_SLOT) {
       const jokers = a === JOKER_SLOT ? this.counts[JOKER_SLOT]! : 0;
       best =
@@ -230,7 +230,7 @@ export function bestPartition(
   const top = solver._best(needPure, 0);
   if (top.value >= NONE) return null;
   const melds: Meld[] = [];
-  for (let r: Result | null = top; r !== null; r = r.rest) {
+  for (let r: _Result | null = top; r !== null; r = r.rest) {
     if (r.meld === null) continue;
     for (const slot of r.meld.slots) left[slot]--;
     melds.push(Meld.of(r.meld.slots.map((slot) => SLOT_CARDS[slot]!), style)!);
