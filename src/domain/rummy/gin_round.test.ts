@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
+import { cardList } from '../cards/testing/card_list';
 import deals from './fixtures/rummy_deals.json';
 import { GinRound } from './gin_round';
-import { cards, codes, fill } from './testing/rummy_hands';
+import { codes, fill } from './testing/rummy_hands';
 
 const c = (code: string) => Card.parse(code);
 
@@ -137,7 +138,7 @@ describe('knocking and scoring', () => {
   });
 
   test('deadwoodOf is the gin partition value', () => {
-    expect(GinRound.deadwoodOf(cards('S7 S8 S9 H7 D7'))).toBe(14);
+    expect(GinRound.deadwoodOf(cardList('S7 S8 S9 H7 D7'))).toBe(14);
     expect(GinRound.deadwoodOf([])).toBe(0);
   });
 });

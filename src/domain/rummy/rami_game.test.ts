@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../../app_tables';
 import { Card } from '../cards/card';
+import { cardList } from '../cards/testing/card_list';
 import type { JsonMap } from '../cards/json_value';
 import { RuleNote } from '../cards/rule_note';
 import { Duration } from '../table/duration';
@@ -11,7 +12,7 @@ import { RamiGame } from './rami_game';
 import { TableMeld } from './rami_round';
 import { Meld } from './rummy_meld';
 import { ramiMove } from './testing/rummy_chooser';
-import { cards, fill, put } from './testing/rummy_hands';
+import { fill, put } from './testing/rummy_hands';
 import { playOut } from './testing/rummy_play';
 
 function views(game: RamiGame): string {
@@ -27,7 +28,7 @@ function aboutToGoOut(hand: string, others: [string, string], totals: [number, n
   fill(round.hands[2]!, others[1]);
   fill(round.stock, 'D9 H5');
   put(round.opened, 0, true);
-  put(round.melds, round.melds.length, new TableMeld(Meld.of(cards('H2 H3 H4'), 'rami')!, 1));
+  put(round.melds, round.melds.length, new TableMeld(Meld.of(cardList('H2 H3 H4'), 'rami')!, 1));
   totals.forEach((t, seat) => put(game.totals, seat, t));
   return game;
 }
@@ -85,7 +86,7 @@ describe('game flow', () => {
 
   test('a discard in debt is refused with its rule note', () => {
     const game = aboutToGoOut('S4 H7 D7', ['C2', 'C3'], [0, 0, 0]);
-    put(game.round.melds, game.round.melds.length, new TableMeld(Meld.of(cards('S2 S3 J0'), 'rami')!, 2));
+    put(game.round.melds, game.round.melds.length, new TableMeld(Meld.of(cardList('S2 S3 J0'), 'rami')!, 2));
     game.act(0, { type: 'draw', from: 'stock' });
     expect(game.ruleFor(0, { type: 'discard', card: 'H5' })).toBeNull();
     expect(game.act(0, { type: 'add', meld: 1, card: 'S4' })).toBe(true);

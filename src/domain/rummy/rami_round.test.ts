@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
+import { cardList } from '../cards/testing/card_list';
 import deals from './fixtures/rummy_deals.json';
 import { RamiRound, TableMeld } from './rami_round';
 import { Meld } from './rummy_meld';
-import { cards, codes, fill, put } from './testing/rummy_hands';
+import { codes, fill, put } from './testing/rummy_hands';
 
 const c = (code: string) => Card.parse(code);
 
@@ -18,7 +19,7 @@ function playing(hand: string, drawn = 'C2', { opened = false } = {}): RamiRound
 }
 
 function layOn(round: RamiRound, meld: string, owner = 1): void {
-  put(round.melds, round.melds.length, new TableMeld(Meld.of(cards(meld), 'rami')!, owner));
+  put(round.melds, round.melds.length, new TableMeld(Meld.of(cardList(meld), 'rami')!, owner));
 }
 
 describe('the deal', () => {
@@ -41,7 +42,7 @@ describe('drawing', () => {
   test('from the pile, the top card goes to the hand and the pickups', () => {
     const round = new RamiRound(2, 3, 4);
     const top = round.discard[0]!;
-    expect(round.meld(0, [cards('S1 S2 S3')])).toBe(false);
+    expect(round.meld(0, [cardList('S1 S2 S3')])).toBe(false);
     expect(round.draw(1, true)).toBe(false);
     expect(round.draw(0, true)).toBe(true);
     expect([round.drawn, round.phase, round.last, round.pickups[0]]).toEqual([top, 'play', [0, 'take', top.code], [top]]);
@@ -93,9 +94,9 @@ describe('the opening', () => {
 
   test('after the opening the seat may lay melds of any value in the same turn, and adds', () => {
     const round = playing('H9 H10 H11 H13 D13 J0 C2 C3 C4 D6 D8 S5 H7', 'C5');
-    expect(round.meld(0, [cards('H9 H10 H11'), cards('H13 D13 J0')])).toBe(true);
+    expect(round.meld(0, [cardList('H9 H10 H11'), cardList('H13 D13 J0')])).toBe(true);
     expect([round.last, round.melds.map((m) => m.owner)]).toEqual([[0, 'meld'], [0, 0]]);
-    expect(round.meld(0, [cards('C2 C3 C4')])).toBe(true);
+    expect(round.meld(0, [cardList('C2 C3 C4')])).toBe(true);
     expect(round.add(0, 0, c('H7'))).toBe(false);
     expect(round.add(0, 2, c('C5'))).toBe(true);
     expect([codes(round.melds[2]!.meld.cards), round.last]).toEqual(['C2 C3 C4 C5', [0, 'add', 'C5']]);
@@ -116,7 +117,7 @@ describe('the last card', () => {
   test('a seat can neither lay nor add its last card; it goes out by discarding it', () => {
     const round = playing('S5 S6', 'S7', { opened: true });
     layOn(round, 'H2 H3 H4');
-    expect(round.meld(0, [cards('S5 S6 S7')])).toBe(false);
+    expect(round.meld(0, [cardList('S5 S6 S7')])).toBe(false);
     expect(round.add(0, 0, c('S5'))).toBe(false);
     fill(round.hands[0]!, 'H5');
     expect(round.add(0, 0, c('H5'))).toBe(false);
@@ -135,8 +136,8 @@ describe('taking a joker back', () => {
     expect(codes(round.hands[0]!)).toBe('H7 D7 C9 J0');
     expect(round.discardCard(0, c('C9'))).toBe(false);
     expect(round.add(0, 1, c('C8'))).toBe(false);
-    expect(round.meld(0, [cards('H7 D7 C7')])).toBe(false);
-    expect(round.meld(0, [cards('H7 D7 J0')])).toBe(true);
+    expect(round.meld(0, [cardList('H7 D7 C7')])).toBe(false);
+    expect(round.meld(0, [cardList('H7 D7 J0')])).toBe(true);
     expect(round.debt).toBe(0);
     expect(round.discardCard(0, c('D9'))).toBe(false);
     expect(round.discardCard(0, c('C9'))).toBe(true);
@@ -189,7 +190,7 @@ describe('discards and penalties', () => {
     const round = playing('H9 H10 H11 H13 D13 J0');
     fill(round.hands[1]!, 'S1 J0 D4');
     fill(round.hands[2]!, 'H13');
-    expect(round.meld(0, [cards('H9 H10 H11'), cards('H13 D13 J0')])).toBe(true);
+    expect(round.meld(0, [cardList('H9 H10 H11'), cardList('H13 D13 J0')])).toBe(true);
     expect(round.discardCard(0, c('C2'))).toBe(true);
     expect([round.out, round.sec, round.penalties]).toEqual([0, true, [0, 70, 20]]);
   });

@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { Card } from '../cards/card';
+import { cardList } from '../cards/testing/card_list';
 import { FormatError } from '../cards/format_error';
 import { handValue, ramiValue, type RummyStyle } from './rummy_cards';
 import { Meld } from './rummy_meld';
-import { cards, codes } from './testing/rummy_hands';
+import { codes } from './testing/rummy_hands';
 
 function meld(list: string, style: RummyStyle): Meld {
-  const m = Meld.of(cards(list), style);
+  const m = Meld.of(cardList(list), style);
   if (m === null) throw new Error(`no meld: ${list}`);
   return m;
 }
@@ -60,7 +61,7 @@ describe('recognition', () => {
     ['no jokers in gin', 'S7 H7 J0', 'gin', null, '', ''],
     ['two cards', 'S7 H7', 'rami', null, '', ''],
   ] as const)('%s', (_name, given, style, kind, laid, stands) => {
-    const m = Meld.of(cards(given), style);
+    const m = Meld.of(cardList(given), style);
     if (kind === null) {
       expect(m).toBeNull();
       return;
@@ -99,7 +100,7 @@ describe('adding and swapping', () => {
     ['the king on a gin run', 'S11 S13 S14', 'S10', 'gin', 'S10 S11 S13 S14'],
     ['no high ace in gin', 'S11 S13 S14', 'S1', 'gin', null],
   ] as const)('%s', (_name, given, card, style, expected) => {
-    const m = Meld.of(cards(given), style === 'gin' ? 'gin' : 'rami')!;
+    const m = Meld.of(cardList(given), style === 'gin' ? 'gin' : 'rami')!;
     const before = m.toJson();
     const added = m.add(Card.parse(card), style);
     expect(added === null ? null : codes(added.cards)).toEqual(expected);

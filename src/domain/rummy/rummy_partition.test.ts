@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
+import { cardList } from '../cards/testing/card_list';
 import { Decks, shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
 import { handValue, type RummyStyle } from './rummy_cards';
 import { Meld } from './rummy_meld';
 import { bestPartition, layOff, type Partition } from './rummy_partition';
-import { cards, codes } from './testing/rummy_hands';
+import { codes } from './testing/rummy_hands';
 
 function shown(p: Partition | null): string | null {
   if (p === null) return null;
@@ -37,11 +38,11 @@ describe('bestPartition', () => {
     ['two copies in two melds', 'S7 S8 S9 S7 H7 D7', 'rami', {}, 'S7 H7 D7 | S7 S8 S9 /  = 0'],
     ['trumps and knights are ignored', 'T1 S12 E0 S7 S8 S9 H4', 'rami', {}, 'S7 S8 S9 / H4 = 4'],
   ] as const)('%s', (_name, hand, style, options, expected) => {
-    expect(shown(bestPartition(cards(hand), style, options))).toEqual(expected);
+    expect(shown(bestPartition(cardList(hand), style, options))).toEqual(expected);
   });
 
   test('on equal values the set of the lower mask comes first and later equals do not replace it', () => {
-    const p = bestPartition(cards('S7 H7 C7 D7 S7 H7 C7'), 'rami', { useAll: true });
+    const p = bestPartition(cardList('S7 H7 C7 D7 S7 H7 C7'), 'rami', { useAll: true });
     expect(shown(p)).toBe('S7 H7 C7 | S7 H7 C7 D7 /  = 0');
   });
 
@@ -72,23 +73,23 @@ describe('bestPartition', () => {
   });
 
   test('points of a partition add up its melds', () => {
-    const p = bestPartition(cards('S12 S13 S14 S1 H1 D1 C1'), 'rami')!;
+    const p = bestPartition(cardList('S12 S13 S14 S1 H1 D1 C1'), 'rami')!;
     expect(p.points).toBe(p.melds.reduce((sum, m) => sum + m.points, 0));
   });
 });
 
 describe('layOff', () => {
   test('cards that fit only after another are laid in a later pass', () => {
-    const hand = cards('H10 S2 H9');
-    const melds = [Meld.of(cards('H6 H7 H8'), 'gin')!];
+    const hand = cardList('H10 S2 H9');
+    const melds = [Meld.of(cardList('H6 H7 H8'), 'gin')!];
     expect(codes(layOff(hand, melds))).toBe('H9 H10');
     expect(codes(hand)).toBe('S2');
     expect(codes(melds[0]!.cards)).toBe('H6 H7 H8 H9 H10');
   });
 
   test('each card goes to the first meld that takes it', () => {
-    const hand = cards('S7 D5');
-    const melds = [Meld.of(cards('H7 C7 D7'), 'gin')!, Meld.of(cards('S8 S9 S10'), 'gin')!];
+    const hand = cardList('S7 D5');
+    const melds = [Meld.of(cardList('H7 C7 D7'), 'gin')!, Meld.of(cardList('S8 S9 S10'), 'gin')!];
     expect(codes(layOff(hand, melds))).toBe('S7');
     expect(codes(melds[0]!.cards)).toBe('S7 H7 C7 D7');
     expect(codes(melds[1]!.cards)).toBe('S8 S9 S10');

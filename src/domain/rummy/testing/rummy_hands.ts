@@ -1,12 +1,5 @@
-import { Card } from '../../cards/card';
-
-/** Cards from space-separated codes: "S7 S8 J0". */
-export function cards(codes: string): Card[] {
-  return codes
-    .split(' ')
-    .filter((code) => code !== '')
-    .map((code) => Card.parse(code));
-}
+import type { Card } from '../../cards/card';
+import { cardList } from '../../cards/testing/card_list';
 
 /** The codes of cards, space-separated. */
 export function codes(list: readonly Card[]): string {
@@ -17,7 +10,7 @@ export function codes(list: readonly Card[]): string {
 
 /** Replaces the cards of a hand, pile or stock in place. */
 export function fill(list: readonly Card[], codes: string): void {
-  (list as Card[]).splice(0, list.length, ...cards(codes));
+  (list as Card[]).splice(0, list.length, ...cardList(codes));
 }
 
 /** Sets one entry of a list in place (at its length: appends). */
