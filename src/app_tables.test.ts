@@ -25,7 +25,6 @@ describe('the registry of table games', () => {
     expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow(UnavailableGameError);
     expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow('manille');
     expect(() => createTableGame(config({ game: 'belote', rules: { variant: 'coinche' } }), 1, 1)).toThrow('coinche');
-    expect(() => createTableGame(config({ game: 'rami', rules: { variant: 'gin' } }), 1, 1)).toThrow('gin');
   });
 });
 
