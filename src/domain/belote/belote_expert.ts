@@ -6,7 +6,8 @@ import type { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Trick } from '../cards/trick';
-import { BeloteObservation, beloteAmateurPlay, beloteSensible } from './belote_ai';
+import { beloteAmateurPlay, beloteSensible } from './belote_amateur';
+import { BeloteObservation } from './belote_observation';
 import { belotePrincipled } from './belote_principles';
 import { BeloteRollout } from './belote_rollout';
 

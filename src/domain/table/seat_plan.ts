@@ -1,6 +1,7 @@
 import { FormatError, InvalidArgumentError } from '../cards/format_error';
 import { isInteger, isIntegerIn, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
-import { TableGameKind } from '../catalog/table_game_kind';
+import type { TableGameKind } from '../catalog/table_game_kind';
+import { tableGameOf } from './table_game_descriptor';
 
 /** One seat of a table: a human player by id, or a computer player at a level. */
 export class SeatInfo {
@@ -168,7 +169,7 @@ export class SeatPlan {
 }
 
 function isPartnership(kind: TableGameKind): boolean {
-  return kind === TableGameKind.belote || kind === TableGameKind.manille || kind === TableGameKind.bridge;
+  return tableGameOf(kind).partnership;
 }
 
 /** The first computer seat facing a human, else the first computer seat, else null. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SeededRandom } from '../cards/seeded_random';
 import { adviceRandom } from '../ai/advice';
-import type { JsonMap } from '../cards/json_value';
+import type { JsonMap, JsonValue } from '../cards/json_value';
 import { Duration } from './duration';
 import { GameStart } from './ruled_game';
 import type { JournalEntry } from './journal_entry';
@@ -171,6 +171,35 @@ describe('journal, undo and resume', () => {
     engine.act('p0', { type: 'next' });
     expect(engine.journalLength).toBe(0);
     expect(game(engine).totals).toEqual([0, 0, 0, 0]);
+  });
+
+  // A peer's legal move padded with a deep map or a long text: it could not be saved once journaled.
+  const nestedAdd = (depth: number): JsonMap => {
+    let extra: JsonValue = 1;
+    for (let level = 1; level < depth; level++) extra = { x: extra };
+    return { type: 'add', n: 1, extra };
+  };
+  const paddedAdd = (length: number): JsonMap => {
+    const bare = JSON.stringify({ type: 'add', n: 1, pad: '' }).length;
+    return { type: 'add', n: 1, pad: 'x'.repeat(length - bare) };
+  };
+
+  test.each([
+    ['16 levels deep', true, () => nestedAdd(16)],
+    ['17 levels deep', false, () => nestedAdd(17)],
+    ['4,500 levels deep', false, () => nestedAdd(4500)],
+    ['4,096 characters long', true, () => paddedAdd(4096)],
+    ['4,097 characters long', false, () => paddedAdd(4097)],
+    ['a few megabytes long', false, () => paddedAdd(3_000_000)],
+  ])('a move %s is accepted: %s', (_name, accepted, make) => {
+    const action = make();
+    const engine = engineOf({ game: 'belote' });
+    engine.act('p0', action);
+    expect(engine.journalLength).toBe(accepted ? 1 : 0);
+    expect(() => JSON.stringify(engine.journal)).not.toThrow();
+    const resume = () => TableEngine.resume(engine.start, [[0, action]], {}, tally);
+    if (accepted) expect(resume().journalLength).toBe(1);
+    else expect(resume).toThrow('action refusée à la reprise');
   });
 
   test('resume replays a finished game to the same end', () => {

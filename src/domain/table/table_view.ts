@@ -4,6 +4,7 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { RecordedResult } from '../stats/recorded_result';
 import { SeatInfo } from './seat_plan';
+import { tableGameOf } from './table_game_descriptor';
 
 /** The fields of a table view. */
 export interface TableViewFields {
@@ -151,25 +152,7 @@ export class TableView implements TableViewFields {
   }
 
   get format(): GameFormat {
-    const data = this.data;
-    switch (this.game.name) {
-      case 'belote':
-        return data['variant'] === 'coinche' ? GameFormat.coinche : GameFormat.belote;
-      case 'tarot':
-        return data['players'] === 3 ? GameFormat.tarot3 : data['players'] === 5 ? GameFormat.tarot5 : GameFormat.tarot4;
-      case 'rami':
-        return data['variant'] === 'gin' ? GameFormat.gin : GameFormat.rami;
-      case 'hearts':
-        return GameFormat.hearts;
-      case 'president':
-        return GameFormat.president;
-      case 'huit':
-        return GameFormat.huit;
-      case 'manille':
-        return GameFormat.manille;
-      case 'bridge':
-        return GameFormat.bridge;
-    }
+    return tableGameOf(this.game).viewFormat(this.data);
   }
 
   /** Win or loss for a seated viewer of a game that ended normally; null otherwise. */
