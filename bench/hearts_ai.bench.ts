@@ -6,11 +6,11 @@ import { PassDirection } from '../src/domain/hearts/hearts_cards';
 import { HeartsOptions } from '../src/domain/hearts/hearts_options';
 import { HeartsRound } from '../src/domain/hearts/hearts_round';
 import { amateurPositions } from '../src/domain/hearts/testing/hearts_positions';
-import { heartsTable } from '../src/domain/hearts/testing/hearts_table';
 import { Card } from '../src/domain/cards/card';
 import { Duration } from '../src/domain/table/duration';
 import { GameStart } from '../src/domain/table/ruled_game';
 import { TableEngine } from '../src/domain/table/table_engine';
+import { createTableGame } from '../src/app_tables';
 import { report, summarise } from './timing';
 
 function timeAll(items: readonly HeartsObservation[], fn: (o: HeartsObservation, i: number) => unknown): number[] {
@@ -27,7 +27,7 @@ function wholeGames(count: number): { seconds: number; moves: number } {
   let moves = 0;
   const start = performance.now();
   for (let g = 0; g < count; g++) {
-    const engine = new TableEngine(new GameStart([], 900 + g, { game: 'hearts', level: 4, aiDelayMs: 100 }), heartsTable);
+    const engine = new TableEngine(new GameStart([], 900 + g, { game: 'hearts', level: 4, aiDelayMs: 100 }), createTableGame);
     while (!engine.isOver) engine.advance(Duration.ms(100));
     moves += engine.journalLength;
   }

@@ -2,6 +2,7 @@ import { ACE, type Card, JACK, KING, QUEEN, Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import type { SeededRandom } from '../cards/seeded_random';
 import { type Play, Trick } from '../cards/trick';
+import { trickSight } from '../table/trick_table';
 import { heartsPenalty, heartsStrength, type PassDirection, QUEEN_OF_SPADES } from './hearts_cards';
 import { heartsExpertPlay, EXPERT_FEW_SAMPLES, EXPERT_SAMPLES } from './hearts_expert';
 import type { HeartsPhase, HeartsRound } from './hearts_round';
@@ -50,19 +51,11 @@ export class HeartsObservation {
   /** The view of a seat on the round as it stands. */
   static of(round: HeartsRound, seat: number): HeartsObservation {
     const play = round.play;
-    const plays: Play[] = [];
-    if (play !== null) {
-      for (const done of play.done) plays.push(...done.trick.plays);
-      plays.push(...play.trick.plays);
-    }
     return new HeartsObservation({
+      ...trickSight(play, seat, round.hands[seat] ?? []),
       seat,
-      hand: round.hands[seat] ?? [],
       phase: round.phase,
       direction: round.direction,
-      trick: play?.trick ?? new Trick(seat),
-      plays,
-      legal: play?.legalFor(seat) ?? [],
       passed: round.passes.get(seat) ?? [],
       first: play !== null && play.done.length === 0,
     });

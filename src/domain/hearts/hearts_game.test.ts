@@ -11,6 +11,7 @@ import { HeartsOptions } from './hearts_options';
 const HOUR = Duration.hours(1);
 const plain = new HeartsOptions(false, false);
 const newGame = (seed = 11, target = 100) => new HeartsGame(plain, seed, target);
+// The amateur level draws no number, so one generator shared by the tests keeps them independent.
 const ai = new SeededRandom(99);
 
 /** Lets the amateur computers pass for every pending seat. */
@@ -160,22 +161,21 @@ describe('HeartsGame deals', () => {
 
 describe('HeartsGame end', () => {
   test('a total exactly on the target ends the game; ties on the lowest total all win; cleanWin for a queenless winner', () => {
-    const game = newGame(5, 100);
+    // The first deal of seed 2 played again with its highest points as the target.
+    const first = newGame(2, 100);
+    playDeal(first);
+    const points = first.round.score!.points;
+    const game = newGame(2, Math.max(...points));
     playDeal(game);
-    const points = game.round.score!.points;
-    const queen = game.round.score!.queen!;
-    // Totals set so that after this deal seat 0 stands exactly on 100 and the two lowest seats tie.
-    const after = [100, 40, 40, 60];
-    const low = [1, 2];
-    after.forEach((t, seat) => (game.totals[seat] = t - points[seat]!));
     game.advance(HOUR);
+    expect(game.totals).toEqual(points);
     expect(game.isOver).toBe(true);
     expect(game.awaitsNext).toBe(false);
-    expect(game.totals).toEqual(after);
+    const low = [0, 1, 2, 3].filter((s) => points[s] === Math.min(...points));
+    expect(low.length).toBeGreaterThanOrEqual(2);
     expect([...game.winners]).toEqual(low);
-    for (const seat of low) {
-      expect(game.eventsFor(seat).get('cleanWin')).toBe(seat === queen ? undefined : 1);
-    }
+    const queen = game.round.score!.queen!;
+    for (const seat of low) expect(game.eventsFor(seat).get('cleanWin')).toBe(seat === queen ? undefined : 1);
     expect(game.eventsFor(queen).get('queen')).toBe(1);
     expect(game.viewFor(0)['phase']).toBe('over');
     expect(game.act(0, NEXT_ACTION)).toBe(false);

@@ -8,6 +8,7 @@ import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
 import { heartsAdvice } from './hearts_advice';
 import { chooseHeartsAction, HeartsObservation } from './hearts_ai';
 import { HEARTS_SEATS, heartsHandOrder, heartsPenalty, PassDirection } from './hearts_cards';
@@ -18,41 +19,69 @@ import { HeartsRound } from './hearts_round';
 export const TRICK_HOLD_MS = 1550;
 export const COLLECTING_MS = 450;
 
-const NO_SEATS: ReadonlySet<number> = Object.freeze(new Set<number>());
-
-function parseCard(code: unknown): Card | null {
-  if (typeof code !== 'string') return null;
-  try {
-    return Card.parse(code);
-  } catch (error) {
-    if (error instanceof FormatError) return null;
-    throw error;
-  }
-}
-
 /** Hearts for four as a table game: deal after deal until a total reaches the target. */
 export class HeartsGame implements RuledGame {
   readonly random: SeededRandom;
   readonly target: number;
   readonly options: HeartsOptions;
-  dealer = 3;
-  roundCount = 0;
+  private _dealer = 3;
+  private _roundCount = 0;
   private _round: HeartsRound;
-  readonly totals: number[] = [0, 0, 0, 0];
-  readonly history: JsonMap[] = [];
-  roundOver = false;
-  gameOver = false;
-  trickSeen = 0;
-  hold = 0;
-  readonly queens: number[] = [0, 0, 0, 0];
-  private readonly events: Map<string, number>[] = [];
+  private readonly _totals: number[] = [0, 0, 0, 0];
+  private readonly _history: JsonMap[] = [];
+  private _roundOver = false;
+  private _gameOver = false;
+  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _queens: number[] = [0, 0, 0, 0];
+  private readonly _events = new SeatCounters(HEARTS_SEATS);
 
   constructor(options: HeartsOptions, seed: number, target: number) {
     this.random = new SeededRandom(seed);
     this.target = target;
     this.options = options;
-    for (let seat = 0; seat < HEARTS_SEATS; seat++) this.events.push(new Map());
     this._round = this._deal();
+  }
+
+  get dealer(): number {
+    return this._dealer;
+  }
+
+  /** Deals started before the current one; it picks the pass direction. */
+  get roundCount(): number {
+    return this._roundCount;
+  }
+
+  get totals(): readonly number[] {
+    return this._totals;
+  }
+
+  /** One frozen entry per scored deal. */
+  get history(): readonly JsonMap[] {
+    return this._history;
+  }
+
+  /** The deal is scored and waits for "next". */
+  get roundOver(): boolean {
+    return this._roundOver;
+  }
+
+  get gameOver(): boolean {
+    return this._gameOver;
+  }
+
+  /** Finished tricks of the deal already held. */
+  get trickSeen(): number {
+    return this._table.tricksSeen;
+  }
+
+  /** Milliseconds left on the trick hold. */
+  get hold(): number {
+    return this._table.hold;
+  }
+
+  /** In how many deals each seat took the queen of spades. */
+  get queens(): readonly number[] {
+    return this._queens;
   }
 
   get seatCount(): number {
@@ -69,78 +98,70 @@ export class HeartsGame implements RuledGame {
   }
 
   get pending(): ReadonlySet<number> {
-    if (this.gameOver || this.roundOver) return NO_SEATS;
+    if (this._gameOver || this._roundOver) return NO_SEATS;
     return new Set(this._round.pending);
   }
 
   get toAct(): number | null {
-    if (this.gameOver || this.roundOver || this.hold > 0) return null;
+    if (this._gameOver || this._roundOver || this._table.hold > 0) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this.roundOver && !this.gameOver;
+    return this._roundOver && !this._gameOver;
   }
 
   get isOver(): boolean {
-    return this.gameOver;
+    return this._gameOver;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this.gameOver) return NO_SEATS;
-    const lowest = Math.min(...this.totals);
+    if (!this._gameOver) return NO_SEATS;
+    const lowest = Math.min(...this._totals);
     const seats: number[] = [];
-    this.totals.forEach((total, seat) => total === lowest && seats.push(seat));
+    this._totals.forEach((total, seat) => total === lowest && seats.push(seat));
     return new Set(seats);
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this.gameOver) return false;
+    if (this._gameOver) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this.roundOver) return false;
-      this.roundOver = false;
-      this.dealer = mod(this.dealer + 1, HEARTS_SEATS);
-      this.roundCount++;
+      if (!this._roundOver) return false;
+      this._roundOver = false;
+      this._dealer = mod(this._dealer + 1, HEARTS_SEATS);
+      this._roundCount++;
       this._round = this._deal();
       return true;
     }
     const round = this._round;
     if (type === 'pass' && Array.isArray(action['cards'])) {
-      if (this.roundOver || !round.pending.includes(seat)) return false;
-      const cards: Card[] = [];
-      for (const code of action['cards'] as readonly JsonValue[]) {
-        const card = parseCard(code);
-        if (card === null) return false;
-        cards.push(card);
+      if (this._roundOver || !round.pending.includes(seat)) return false;
+      let cards: Card[];
+      try {
+        cards = Card.parseAll(action['cards']);
+      } catch (error) {
+        if (error instanceof FormatError || error instanceof TypeError) return false;
+        throw error;
       }
       return round.give(seat, cards);
     }
     if (type === 'play' && typeof action['card'] === 'string') {
       if (seat !== this.toAct) return false;
-      const card = parseCard(action['card']);
+      const card = cardOf(action);
       if (card === null || !round.playCard(seat, card)) return false;
-      const finished = round.play!.done.length;
-      if (finished > this.trickSeen) {
-        this.trickSeen = finished;
-        this.hold = TRICK_HOLD_MS;
-      }
+      this._table.afterPlay(round.play!);
       return true;
     }
     return false;
   }
 
   advance(elapsed: Duration): void {
-    if (this.hold <= 0) return;
-    this.hold -= elapsed.inMilliseconds;
-    if (this.hold <= 0) {
-      this.hold = 0;
-      if (this._round.phase === 'done') this._endRound();
-    }
+    if (this._table.advance(elapsed.inMilliseconds) && this._round.phase === 'done') this._endRound();
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
-    return new Map(this.events[seat] ?? []);
+    return this._events.of(seat);
   }
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
@@ -155,7 +176,7 @@ export class HeartsGame implements RuledGame {
   }
 
   adviceFor(seat: number, random: SeededRandom): Advice | null {
-    if (seat !== this.toAct && (this.gameOver || this.roundOver || !this._round.pending.includes(seat))) return null;
+    if (seat !== this.toAct && (this._gameOver || this._roundOver || !this._round.pending.includes(seat))) return null;
     return heartsAdvice(HeartsObservation.of(this._round, seat), random);
   }
 
@@ -169,11 +190,9 @@ export class HeartsGame implements RuledGame {
     const round = this._round;
     const play = round.play;
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < HEARTS_SEATS ? seat : null;
-    const last = play !== null && play.done.length > 0 ? play.done[play.done.length - 1]! : null;
-    const holding = this.hold >= 1 && last !== null;
     const toAct = this.toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this.gameOver ? 'over' : this.roundOver ? 'roundEnd' : round.phase;
+    view['phase'] = this._gameOver ? 'over' : this._roundOver ? 'roundEnd' : round.phase;
     view['dealer'] = round.dealer;
     view['toAct'] = round.phase === 'passing' ? null : toAct;
     view['pass'] = round.direction.name;
@@ -186,35 +205,33 @@ export class HeartsGame implements RuledGame {
       if (play !== null && play.done.length === 0 && received.length > 0) view['received'] = Card.codes(received);
       if (viewer === toAct && round.phase === 'playing') view['legal'] = Card.codes(play!.legalFor(viewer));
     }
-    if (play !== null) view['trick'] = (holding ? last.trick : play.trick).toJson();
-    if (holding) view['trickWinner'] = last.winner;
-    view['collecting'] = holding && this.hold <= COLLECTING_MS;
+    this._table.writeTrickView(view, play);
     view['counts'] = round.hands.map((h) => h.length);
     const taken = [0, 0, 0, 0];
     for (const { trick, winner } of play?.done ?? []) for (const p of trick.plays) taken[winner]! += heartsPenalty(p.card);
     view['taken'] = taken;
     view['broken'] = round.heartsBroken;
     view['options'] = { moonMinus: this.options.moonMinus, jack: this.options.jack };
-    view['totals'] = this.totals.slice();
+    view['totals'] = this._totals.slice();
     view['target'] = this.target;
-    view['history'] = this.history.slice();
+    view['history'] = this._history.slice();
     return view;
   }
 
   private _deal(): HeartsRound {
     const seed = this.random.nextUint32();
-    const direction = PassDirection.values[mod(this.roundCount, PassDirection.values.length)]!;
-    this.trickSeen = 0;
-    return new HeartsRound(this.dealer, this.options, direction, seed);
+    const direction = PassDirection.values[mod(this._roundCount, PassDirection.values.length)]!;
+    this._table.newDeal();
+    return new HeartsRound(this._dealer, this.options, direction, seed);
   }
 
   private _endRound(): void {
-    if (this.roundOver) return;
+    if (this._roundOver) return;
     const round = this._round;
     const score = round.score!;
-    score.points.forEach((p, seat) => (this.totals[seat]! += p));
-    if (score.queen !== null) this.queens[score.queen]!++;
-    this.history.push(
+    score.points.forEach((p, seat) => (this._totals[seat]! += p));
+    if (score.queen !== null) this._queens[score.queen]!++;
+    this._history.push(
       Object.freeze({
         pass: round.direction.name,
         penalties: Object.freeze(score.penalties.slice()),
@@ -224,16 +241,12 @@ export class HeartsGame implements RuledGame {
         queen: score.queen,
       }),
     );
-    const count = (seat: number, name: string) => {
-      const counters = this.events[seat]!;
-      counters.set(name, (counters.get(name) ?? 0) + 1);
-    };
-    if (score.moon !== null) count(score.moon, 'moon');
-    if (score.queen !== null) count(score.queen, 'queen');
-    this.roundOver = true;
-    if (this.totals.some((t) => t >= this.target)) {
-      this.gameOver = true;
-      for (const seat of this.winners) if (this.queens[seat] === 0) this.events[seat]!.set('cleanWin', 1);
+    if (score.moon !== null) this._events.count(score.moon, 'moon');
+    if (score.queen !== null) this._events.count(score.queen, 'queen');
+    this._roundOver = true;
+    if (this._totals.some((t) => t >= this.target)) {
+      this._gameOver = true;
+      for (const seat of this.winners) if (this._queens[seat] === 0) this._events.count(seat, 'cleanWin');
     }
   }
 }

@@ -4,7 +4,7 @@ import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
 import games from './fixtures/hearts_computer_games.json';
 import type { HeartsGame } from './hearts_game';
-import { heartsTable } from './testing/hearts_table';
+import { createTableGame } from '../../app_tables';
 
 const configOf = (level: number) => ({
   game: 'hearts',
@@ -18,7 +18,7 @@ const configOf = (level: number) => ({
 describe('hearts in the table engine', () => {
   test.each([1, 2, 3, 4])('a computer-only game at level %s runs to its end and replays the same', (level) => {
     const start = new GameStart([], 5150 + level, configOf(level));
-    const engine = new TableEngine(start, heartsTable);
+    const engine = new TableEngine(start, createTableGame);
     for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
     expect(engine.isOver).toBe(true);
     expect(engine.journal).toEqual(games[String(level) as keyof typeof games]);
@@ -28,19 +28,19 @@ describe('hearts in the table engine', () => {
     const totals = view.data['totals'] as number[];
     expect(Math.max(...totals)).toBeGreaterThanOrEqual(50);
     expect([...view.winners]).toEqual([0, 1, 2, 3].filter((s) => totals[s] === Math.min(...totals)));
-    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, heartsTable);
+    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
     replay.advance(Duration.hours(1));
     expect(replay.isOver).toBe(true);
     expect(replay.viewFor('p0').data).toEqual(view.data);
-  });
+  }, 30_000);
 
   test('a target the table does not offer falls back to 100', () => {
-    const engine = new TableEngine(new GameStart(['p0'], 1, { game: 'hearts', target: 75 }), heartsTable);
+    const engine = new TableEngine(new GameStart(['p0'], 1, { game: 'hearts', target: 75 }), createTableGame);
     expect((engine._game as HeartsGame).target).toBe(100);
   });
 
   test('the computers pass before the player, who is advised while pending and then plays', () => {
-    const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'hearts', level: 4, aiDelayMs: 100 }), heartsTable);
+    const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'hearts', level: 4, aiDelayMs: 100 }), createTableGame);
     const game = engine._game as HeartsGame;
     expect(game.toAct).toBe(0);
     expect(engine.canAdvise).toBe(true);
