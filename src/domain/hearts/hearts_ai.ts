@@ -1,10 +1,11 @@
-import { ACE, type Card, JACK, KING, QUEEN, Suit } from '../cards/card';
+import { type Card, QUEEN, Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import type { SeededRandom } from '../cards/seeded_random';
 import { type Play, Trick } from '../cards/trick';
 import { trickSight } from '../table/trick_table';
 import { heartsPenalty, heartsStrength, type PassDirection, QUEEN_OF_SPADES } from './hearts_cards';
 import { heartsExpertPlay, EXPERT_FEW_SAMPLES, EXPERT_SAMPLES } from './hearts_expert';
+import { HeartsRollout } from './hearts_rollout';
 import type { HeartsPhase, HeartsRound } from './hearts_round';
 
 /** The fields of a hearts observation. */
@@ -164,51 +165,14 @@ export function heartsBeginnerPlay(observation: HeartsObservation, random: Seede
   return random.pick(cards);
 }
 
-const isHighSpade = (card: Card): boolean => card.suit === Suit.spades && heartsStrength(card) >= QUEEN;
-const isLowSpade = (card: Card): boolean => card.suit === Suit.spades && heartsStrength(card) <= JACK;
-
 /** The rule-based card play, also the policy of the expert's play-outs. */
 export function heartsAmateurPlay(observation: HeartsObservation): Card {
-  const options = observation.legal.slice().sort((a, b) => heartsStrength(a) - heartsStrength(b));
-  if (options.length === 1) return options[0]!;
-  const trick = observation.trick;
-  if (trick.isEmpty) return _lead(observation, options);
-  const led = trick.led!;
-  if (options[0]!.suit !== led) return _discard(observation, options);
-  if (observation.first) return options[options.length - 1]!;
-  const winning = _winning(trick)!;
-  for (let i = options.length - 1; i >= 0; i--) {
-    if (heartsStrength(options[i]!) < heartsStrength(winning)) return options[i]!;
-  }
-  for (let i = options.length - 1; i >= 0; i--) if (options[i] !== QUEEN_OF_SPADES) return options[i]!;
-  return options[0]!;
-}
-
-function _lead(observation: HeartsObservation, options: readonly Card[]): Card {
-  const queenOut = observation.queenOut;
-  if (queenOut) {
-    for (let i = options.length - 1; i >= 0; i--) if (isLowSpade(options[i]!)) return options[i]!;
-  }
-  const highAllowed = !queenOut && !observation.hand.includes(QUEEN_OF_SPADES);
-  for (const card of options) if (highAllowed || !isHighSpade(card)) return card;
-  return options[0]!;
-}
-
-function _discard(observation: HeartsObservation, options: readonly Card[]): Card {
-  if (options.includes(QUEEN_OF_SPADES)) return QUEEN_OF_SPADES;
-  if (observation.queenOut) {
-    for (const rank of [ACE, KING]) {
-      const card = options.find((c) => c.suit === Suit.spades && c.rank === rank);
-      if (card !== undefined) return card;
-    }
-  }
-  for (let i = options.length - 1; i >= 0; i--) if (options[i]!.suit === Suit.hearts) return options[i]!;
-  const hand = observation.hand;
-  const length = (suit: Suit) => hand.reduce((n, c) => (c.suit === suit ? n + 1 : n), 0);
-  let best = options[0]!;
-  for (const card of options) {
-    const shorter = length(card.suit) - length(best.suit);
-    if (shorter < 0 || (shorter === 0 && heartsStrength(card) > heartsStrength(best))) best = card;
-  }
-  return best;
+  return new HeartsRollout().amateurAmong(
+    observation.seat,
+    observation.hand,
+    observation.trick,
+    observation.legal,
+    observation.first,
+    observation.queenFallen,
+  );
 }

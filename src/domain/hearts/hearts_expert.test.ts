@@ -5,7 +5,9 @@ import { SeededRandom } from '../cards/seeded_random';
 import { PassDirection } from './hearts_cards';
 import { _rollout, heartsSearch } from './hearts_expert';
 import { heartsPrincipled, heartsTakes } from './hearts_principles';
-import { cards, position } from './testing/hearts_positions';
+import { heartsSensible } from './hearts_ai';
+import { amateurPositions, cards, position } from './testing/hearts_positions';
+import { referenceRollout } from './testing/hearts_reference_rollout';
 
 describe('the expert search', () => {
   const clubs = Decks.standard().filter((c) => c.suit === Suit.clubs);
@@ -22,6 +24,20 @@ describe('the expert search', () => {
     const o = position({ seat: 2, hand: Card.codes(ofSuit(Suit.spades)).join(' '), trick: '1: C2' });
     const deal = [ofSuit(Suit.diamonds), clubs.filter((c) => c.rank !== 2), ofSuit(Suit.spades), ofSuit(Suit.hearts)];
     expect(_rollout(o, deal, Card.parse('S1'))).toBe(-26);
+  });
+
+  test('the compact play-out agrees with the play-out on the trick rules, option by option', () => {
+    const random = new SeededRandom(8);
+    let compared = 0;
+    for (const o of amateurPositions(4, { every: 3 })) {
+      const search = heartsSearch(o, true);
+      const deal = search.sampler(random);
+      for (const card of heartsSensible(o)) {
+        expect([card.code, _rollout(o, deal.map((h) => h.slice()), card)]).toEqual([card.code, referenceRollout(o, deal, card)]);
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(200);
   });
 
   const passedPosition = (direction: PassDirection) =>

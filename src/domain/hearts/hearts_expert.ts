@@ -7,11 +7,10 @@ import { type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { doneTricks, type DoneTrick, type Play } from '../cards/trick';
-import { HEARTS_SEATS, HeartsTrickRules, QUEEN_OF_SPADES, resumedHeartsPlay } from './hearts_cards';
-import { heartsAmateurPlay, HeartsObservation, heartsSensible } from './hearts_ai';
-import { HeartsOptions } from './hearts_options';
+import { HEARTS_SEATS, HeartsTrickRules } from './hearts_cards';
+import { type HeartsObservation, heartsSensible } from './hearts_ai';
 import { heartsPrincipled } from './hearts_principles';
-import { heartsScore } from './hearts_score';
+import { HeartsRollout } from './hearts_rollout';
 
 /** Sampled deals per decision of the level 3 expert. */
 export const EXPERT_FEW_SAMPLES = 8;
@@ -21,7 +20,6 @@ export const EXPERT_SAMPLES = 40;
 export const REVIEW_SAMPLES = 80;
 
 const HAND_SIZE = 13;
-const PLAIN_OPTIONS = new HeartsOptions(false, false);
 
 /** The card the expert plays. */
 export function heartsExpertPlay(
@@ -61,12 +59,12 @@ export function heartsSearch(observation: HeartsObservation, rememberPass: boole
     const receiver = direction.receiver(observation.seat);
     for (const card of observation.passed) if (!seen.has(card)) fixed.set(card, receiver);
   }
-  const history = plays.slice(0, plays.length - observation.trick.plays.length);
-  const done = doneTricks(history, new HeartsTrickRules());
+  const done = doneTricks(_history(observation), new HeartsTrickRules());
   const sampler = new HandSampler(sizes, observation.seat, hand, unseen, memory.voids, { fixed });
+  const rollout = new HeartsRollout();
   return {
     sampler: (random) => sampler.sample(random),
-    value: (deal, card) => _rollout(observation, deal, card, done),
+    value: (deal, card) => _rollout(observation, deal, card, done, rollout),
   };
 }
 
@@ -80,35 +78,14 @@ export function _rollout(
   deal: Deal,
   card: Card,
   done: readonly DoneTrick[] = doneTricks(_history(observation), new HeartsTrickRules()),
+  rollout = new HeartsRollout(),
 ): number {
-  const seat = observation.seat;
-  const play = resumedHeartsPlay(deal, observation.trick, done, seat);
-  let queenGone = observation.queenFallen || card === QUEEN_OF_SPADES;
-  play.play(seat, card);
-  while (!play.isOver) {
-    const toPlay = play.toPlay;
-    const next = heartsAmateurPlay(
-      new HeartsObservation({
-        seat: toPlay,
-        hand: play.hands[toPlay]!,
-        phase: 'playing',
-        direction: observation.direction,
-        trick: play.trick,
-        plays: [],
-        legal: play.legalFor(toPlay),
-        passed: [],
-        first: play.done.length === 0,
-        queenFallen: queenGone,
-      }),
-    );
-    if (next === QUEEN_OF_SPADES) queenGone = true;
-    play.play(toPlay, next);
-  }
-  const points = heartsScore(play.wonCards(), PLAIN_OPTIONS).points;
-  return points[0]! + points[1]! + points[2]! + points[3]! - 4 * points[seat]!;
+  rollout.load(deal, observation.trick, done, observation.seat, observation.queenFallen);
+  return rollout.playOut(observation.seat, card);
 }
 
-function _history(observation: HeartsObservation): Play[] {
+/** The plays of the finished tricks. */
+export function _history(observation: HeartsObservation): Play[] {
   return observation.plays.slice(0, observation.plays.length - observation.trick.plays.length);
 }
 
