@@ -100,5 +100,5 @@ export function run(): void {
   const { seconds, moves } = wholeGames(games);
   console.log(`hearts level 4, four computers, target 100: ${games} games in ${seconds.toFixed(2)} s (${moves} moves)`);
   ladder(2, 1, 400);
-  ladder(4, 2, Number(process.env['HEARTS_LADDER_DEALS'] ?? 100));
+  ladder(4, 2, 400);
 }
