@@ -1,9 +1,11 @@
 import { ACE, Card, JACK, KING, QUEEN, Suit } from '../cards/card';
+import { DECK_SUITS } from '../cards/decks';
 import type { JsonMap } from '../cards/json_value';
+import { partnerOf } from '../cards/partners';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Play, Trick } from '../cards/trick';
 import { beloteAmateurPlay, beloteSensible } from './belote_amateur';
-import { BeloteTrickRules, partnerOf } from './belote_cards';
+import { BeloteTrickRules } from './belote_cards';
 import { beloteExpertPlay, EXPERT_FEW_SAMPLES } from './belote_expert';
 import type { BeloteObservation } from './belote_observation';
 
@@ -44,10 +46,9 @@ const TRUMP_VALUES: ReadonlyMap<number, number> = new Map([
 const PLAIN_ACE = 1.1;
 const PLAIN_TEN = 0.5;
 const LONG_TRUMP = 0.6;
-const BELOTE_BONUS = 0.8;
+const BELOTE_STRENGTH = 0.8;
 const PARTNER_JACK = 0.8;
 const NAMED_BONUS = 0.6;
-const BIDDING_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
 
 /** How good the cards are with that suit as trump. */
 export function handStrength(cards: readonly Card[], trump: Suit): number {
@@ -64,7 +65,7 @@ export function handStrength(cards: readonly Card[], trump: Suit): number {
     else if (card.rank === 10 && cards.includes(Card.of(card.suit, ACE))) strength += PLAIN_TEN;
   }
   for (let extra = trumps - 3; extra > 0; extra--) strength += LONG_TRUMP;
-  if (cards.includes(Card.of(trump, KING)) && cards.includes(Card.of(trump, QUEEN))) strength += BELOTE_BONUS;
+  if (cards.includes(Card.of(trump, KING)) && cards.includes(Card.of(trump, QUEEN))) strength += BELOTE_STRENGTH;
   return strength;
 }
 
@@ -79,7 +80,7 @@ export function beloteTakeEvaluation(observation: BeloteObservation): { strength
   }
   let best = 0;
   let suit: Suit | null = null;
-  for (const s of BIDDING_SUITS) {
+  for (const s of DECK_SUITS) {
     if (s === turned.suit) continue;
     const value = handStrength(observation.hand, s) + NAMED_BONUS;
     if (value > best) {
@@ -119,7 +120,7 @@ export function _beginnerBid(observation: BeloteObservation, random: SeededRando
   }
   let best = 0;
   let bestSuit: Suit | null = null;
-  for (const s of BIDDING_SUITS) {
+  for (const s of DECK_SUITS) {
     if (s === turned.suit) continue;
     const score = (hand.includes(Card.of(s, JACK)) ? 2 : 0) + hand.filter((c) => c.suit === s).length;
     if (score > best) {

@@ -1,5 +1,6 @@
 import { FormatError, InvalidArgumentError } from '../cards/format_error';
 import { isInteger, isIntegerIn, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
+import { partnerOf } from '../cards/partners';
 import type { TableGameKind } from '../catalog/table_game_kind';
 import { tableGameOf } from './table_game_descriptor';
 
@@ -122,7 +123,7 @@ export class SeatPlan {
 
   /** The partner seats of a seat: the seat opposite in a four-seat partnership game, else none. */
   static partnersOf(kind: TableGameKind, seat: number, seatCount: number): number[] {
-    return isPartnership(kind) && seatCount === 4 ? [(seat + 2) & 3] : [];
+    return isPartnership(kind) && seatCount === 4 ? [partnerOf(seat)] : [];
   }
 
   /** Computers at `level` added at the end, or the last computer seats removed; null when a human would lose his seat. */

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { FormatError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import { adviceRandom } from '../ai/advice';
 import type { JsonMap, JsonValue } from '../cards/json_value';
@@ -235,6 +237,32 @@ describe('journal, undo and resume', () => {
   ])('resume refuses %s', (_name, journal) => {
     const start = new GameStart(['p0'], 7, { game: 'belote' });
     expect(() => TableEngine.resume(start, journal, {}, tally)).toThrow('action refusée à la reprise');
+  });
+
+  test('resume of any JSON journal gives an engine or the format error, and journals no prototype', () => {
+    const start = new GameStart(['p0'], 7, { game: 'belote' });
+    const action = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ type: fc.constantFrom('add', 'next', 'ready'), n: fc.oneof(fc.integer({ min: 0, max: 4 }), fc.jsonValue()) }),
+    );
+    const entry = fc.oneof(fc.jsonValue(), fc.tuple(fc.oneof(fc.integer({ min: -1, max: 4 }), fc.jsonValue()), action));
+    // Built through text, as a saved game is read: "__proto__" stays an own key.
+    const journal = fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 12 })).map((j) => JSON.parse(JSON.stringify(j)) as unknown);
+    fc.assert(
+      fc.property(journal, (j) => {
+        let engine: TableEngine;
+        try {
+          engine = TableEngine.resume(start, j as unknown[], {}, tally);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+          expect((error as Error).message).toBe('action refusée à la reprise');
+          return;
+        }
+        for (const [, move] of engine.journal) expect(Object.getPrototypeOf(move)).toBe(Object.prototype);
+        expect(JSON.parse(JSON.stringify(engine.journal))).toEqual(j);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   test('undo goes back mark by mark and the computers answer again as before', () => {

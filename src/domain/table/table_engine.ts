@@ -304,6 +304,7 @@ export class TableEngine {
     games: TableGameFactory,
   ): TableEngine {
     const engine = new TableEngine(start, games);
+    if (!Array.isArray(journal)) throw new FormatError(RESUME_REFUSED);
     engine.replaying = true;
     for (const entry of journal) {
       engine._game.advance(ONE_HOUR);

@@ -1,4 +1,4 @@
-import { FormatError, InvalidArgumentError } from '../cards/format_error';
+import { FormatError } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
@@ -95,13 +95,13 @@ export class TableView implements TableViewFields {
     };
   }
 
-  /** Reads the form of `toJson` strictly: a missing key or a mistyped value fails. */
+  /** Reads the form of `toJson` strictly: a missing key or a mistyped value is a type error, an unknown game or seat a format error. */
   static fromJson(value: unknown): TableView {
     if (!isJsonMap(value)) throw new TypeError('a table view must be a map');
     const name = value['game'];
     if (typeof name !== 'string') throw new TypeError('table view "game" must be a text');
     const game = TableGameKind.byName(name);
-    if (game === null) throw new InvalidArgumentError('game', name, 'No table game of that name');
+    if (game === null) throw new FormatError(`jeu inconnu : ${name}`);
     const seat = value['seat'];
     if (seat !== null && !isInteger(seat)) throw new TypeError('table view "seat" must be an integer or null');
     const seats = value['seats'];
