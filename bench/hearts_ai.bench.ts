@@ -1,7 +1,8 @@
 import { performance } from 'node:perf_hooks';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { heartsAdvice } from '../src/domain/hearts/hearts_advice';
-import { chooseHeartsAction, type HeartsObservation, HeartsObservation as Observation } from '../src/domain/hearts/hearts_ai';
+import { chooseHeartsAction } from '../src/domain/hearts/hearts_ai';
+import { HeartsObservation } from '../src/domain/hearts/hearts_observation';
 import { PassDirection } from '../src/domain/hearts/hearts_cards';
 import { HeartsOptions } from '../src/domain/hearts/hearts_options';
 import { HeartsRound } from '../src/domain/hearts/hearts_round';
@@ -42,13 +43,13 @@ function playDeal(seed: number, dealer: number, direction: PassDirection, levels
   const random = new SeededRandom(seed * 31 + 7);
   while (round.phase === 'passing') {
     for (const seat of round.pending) {
-      const action = chooseHeartsAction(Observation.of(round, seat), levels[seat]!, random);
+      const action = chooseHeartsAction(HeartsObservation.of(round, seat), levels[seat]!, random);
       round.give(seat, Card.parseAll(action['cards']));
     }
   }
   while (round.phase === 'playing') {
     const seat = round.toAct!;
-    const action = chooseHeartsAction(Observation.of(round, seat), levels[seat]!, random);
+    const action = chooseHeartsAction(HeartsObservation.of(round, seat), levels[seat]!, random);
     round.playCard(seat, Card.parse(action['card'] as string));
   }
   return round.score!.points;

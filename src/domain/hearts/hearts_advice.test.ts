@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { heartsAdvice, heartsCardAdvice } from './hearts_advice';
-import { HeartsObservation } from './hearts_ai';
+import { HeartsObservation } from './hearts_observation';
 import { type PositionFields, position } from './testing/hearts_positions';
 
 const AFTER_ONE = ['3: C2 C3 C4 C6'];

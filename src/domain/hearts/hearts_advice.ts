@@ -1,11 +1,12 @@
 import { Advice, type AdvicePrinciple, type AdviceReason } from '../ai/advice';
 import { ACE, Card, JACK, KING, QUEEN, Suit } from '../cards/card';
+import { DECK_SUITS } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { heartsPenalty, heartsStrength, QUEEN_OF_SPADES } from './hearts_cards';
-import { chooseHeartsAction, type HeartsObservation, heartsSensible } from './hearts_ai';
+import { chooseHeartsAction } from './hearts_ai';
+import { heartsSensible } from './hearts_amateur';
+import { type HeartsObservation } from './hearts_observation';
 import { EXPERT_SAMPLES, heartsExpertDecision } from './hearts_expert';
-
-const EMPTIED_ORDER: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
 
 /** The advice to a seat: the top computer's pass, or the expert's card with its reason. */
 export function heartsAdvice(observation: HeartsObservation, random: SeededRandom): Advice | null {
@@ -22,7 +23,7 @@ function _passAdvice(observation: HeartsObservation, random: SeededRandom): Advi
   const hand = observation.hand;
   let emptied: Suit | null = null;
   let emptiedLength = 0;
-  for (const suit of EMPTIED_ORDER) {
+  for (const suit of DECK_SUITS) {
     const held = hand.filter((c) => c.suit === suit);
     if (held.length === 0 || !held.every((c) => cards.includes(c))) continue;
     if (emptied === null || held.length < emptiedLength) {

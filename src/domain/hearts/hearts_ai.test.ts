@@ -1,15 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
-import {
-  _danger,
-  chooseHeartsAction,
-  heartsAmateurPlay,
-  heartsBeginnerPass,
-  heartsBeginnerPlay,
-  heartsPass,
-  heartsSensible,
-} from './hearts_ai';
+import { _danger, chooseHeartsAction, heartsBeginnerPass, heartsBeginnerPlay, heartsPass } from './hearts_ai';
+import { heartsAmateurPlay, heartsSensible } from './hearts_amateur';
 import { cards, position } from './testing/hearts_positions';
 
 const codes = (list: readonly Card[]) => Card.codes(list);

@@ -5,7 +5,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import { PassDirection } from './hearts_cards';
 import { _rollout, heartsSearch } from './hearts_expert';
 import { heartsPrincipled, heartsTakes } from './hearts_principles';
-import { heartsSensible } from './hearts_ai';
+import { heartsSensible } from './hearts_amateur';
 import { amateurPositions, cards, position } from './testing/hearts_positions';
 import { referenceRollout } from './testing/hearts_reference_rollout';
 

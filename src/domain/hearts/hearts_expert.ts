@@ -8,7 +8,8 @@ import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { doneTricks, type DoneTrick, type Play } from '../cards/trick';
 import { HEARTS_SEATS, HeartsTrickRules } from './hearts_cards';
-import { type HeartsObservation, heartsSensible } from './hearts_ai';
+import { heartsSensible } from './hearts_amateur';
+import { type HeartsObservation } from './hearts_observation';
 import { heartsPrincipled } from './hearts_principles';
 import { HeartsRollout } from './hearts_rollout';
 

@@ -3,7 +3,7 @@ import { pimcTotals } from '../ai/sampled_search';
 import { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { heartsAdvice } from './hearts_advice';
-import { heartsSensible } from './hearts_ai';
+import { heartsSensible } from './hearts_amateur';
 import { heartsExpertDecision, heartsExpertGap, heartsSearch } from './hearts_expert';
 import decisions from './fixtures/hearts_decisions.json';
 import { amateurPositions } from './testing/hearts_positions';

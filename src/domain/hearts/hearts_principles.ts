@@ -2,7 +2,7 @@ import { applyPrinciples, type Principle, type PrincipledSplit } from '../ai/sam
 import { ACE, type Card, KING, Suit } from '../cards/card';
 import type { Trick } from '../cards/trick';
 import { heartsStrength, QUEEN_OF_SPADES } from './hearts_cards';
-import type { HeartsObservation } from './hearts_ai';
+import type { HeartsObservation } from './hearts_observation';
 
 /** The card would take the trick as it stands (leading counts as taking). */
 export function heartsTakes(trick: Trick, card: Card): boolean {

@@ -1,11 +1,9 @@
-import { ACE, Card, KING, QUEEN, Suit } from '../cards/card';
+import { ACE, Card, CARD_HASHES, KING, QUEEN, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { DoneTrick, Trick } from '../cards/trick';
 import { HEARTS_SEATS, heartsPenalty, heartsStrength, QUEEN_OF_SPADES, TWO_OF_CLUBS } from './hearts_cards';
 import { MOON_POINTS } from './hearts_score';
 
-// Cards are handled by hash (suit index * 32 + rank), below 4 * 32 for the plain suits.
-const HASHES = 128;
 const HAND = 13;
 const NO_SUIT = -1;
 const SPADES = Suit.spades.index;
@@ -15,8 +13,8 @@ const C2 = TWO_OF_CLUBS.hash;
 const AS = Card.of(Suit.spades, ACE).hash;
 const KS = Card.of(Suit.spades, KING).hash;
 
-const STRENGTH = new Uint8Array(HASHES);
-const PENALTY = new Uint8Array(HASHES);
+const STRENGTH = new Uint8Array(CARD_HASHES);
+const PENALTY = new Uint8Array(CARD_HASHES);
 const CARDS: Card[] = [];
 for (const card of Decks.standard()) {
   STRENGTH[card.hash] = heartsStrength(card);

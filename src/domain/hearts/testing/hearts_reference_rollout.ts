@@ -1,7 +1,8 @@
 import type { Deal } from '../../ai/hand_sampler';
 import type { Card } from '../../cards/card';
 import { doneTricks } from '../../cards/trick';
-import { heartsAmateurPlay, HeartsObservation } from '../hearts_ai';
+import { heartsAmateurPlay } from '../hearts_amateur';
+import { HeartsObservation } from '../hearts_observation';
 import { HeartsTrickRules, QUEEN_OF_SPADES, resumedHeartsPlay } from '../hearts_cards';
 import { _history } from '../hearts_expert';
 import { HeartsOptions } from '../hearts_options';
