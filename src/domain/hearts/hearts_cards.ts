@@ -132,16 +132,3 @@ export function heartsPlay(hands: readonly (readonly Card[])[], leader: number):
   rules.bind(play);
   return play;
 }
-
-/** The hearts rules bound to a trick play picked up mid-deal. */
-export function resumedHeartsPlay(
-  hands: readonly (readonly Card[])[],
-  trick: Trick,
-  done: readonly DoneTrick[],
-  toPlay: number,
-): TrickPlay {
-  const rules = new HeartsTrickRules();
-  const play = TrickPlay.resumed(hands, trick, done, toPlay, rules);
-  rules.bind(play);
-  return play;
-}

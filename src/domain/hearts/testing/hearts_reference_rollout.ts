@@ -1,9 +1,9 @@
 import type { Deal } from '../../ai/hand_sampler';
 import type { Card } from '../../cards/card';
-import { doneTricks } from '../../cards/trick';
+import { doneTricks, TrickPlay } from '../../cards/trick';
 import { heartsAmateurPlay } from '../hearts_amateur';
 import { HeartsObservation } from '../hearts_observation';
-import { HeartsTrickRules, QUEEN_OF_SPADES, resumedHeartsPlay } from '../hearts_cards';
+import { HeartsTrickRules, QUEEN_OF_SPADES } from '../hearts_cards';
 import { _history } from '../hearts_expert';
 import { HeartsOptions } from '../hearts_options';
 import { heartsScore } from '../hearts_score';
@@ -17,8 +17,9 @@ const PLAIN = new HeartsOptions(false, false);
  */
 export function referenceRollout(observation: HeartsObservation, deal: Deal, card: Card): number {
   const seat = observation.seat;
-  const done = doneTricks(_history(observation), new HeartsTrickRules());
-  const play = resumedHeartsPlay(deal, observation.trick, done, seat);
+  const rules = new HeartsTrickRules();
+  const play = TrickPlay.resumed(deal, observation.trick, doneTricks(_history(observation), rules), seat, rules);
+  rules.bind(play);
   let queenGone = observation.queenFallen || card === QUEEN_OF_SPADES;
   if (!play.play(seat, card)) throw new Error(`${card.code} is not legal`);
   while (!play.isOver) {
