@@ -26,12 +26,11 @@ export class HeartsRound {
   readonly direction: PassDirection;
   readonly options: HeartsOptions;
   private readonly _hands: Card[][];
-  phase: HeartsPhase = 'passing';
-  /** The three cards of each seat that passed, in the order the seats passed. */
-  readonly passes = new Map<number, readonly Card[]>();
-  readonly received: Card[][] = [[], [], [], []];
-  play: TrickPlay | null = null;
-  score: HeartsScore | null = null;
+  private _phase: HeartsPhase = 'passing';
+  private readonly _passes = new Map<number, readonly Card[]>();
+  private readonly _received: Card[][] = [[], [], [], []];
+  private _play: TrickPlay | null = null;
+  private _score: HeartsScore | null = null;
 
   constructor(dealer: number, options: HeartsOptions, direction: PassDirection, seed: number) {
     this.dealer = dealer;
@@ -44,47 +43,71 @@ export class HeartsRound {
     if (direction.offset === 0) this._start();
   }
 
+  get phase(): HeartsPhase {
+    return this._phase;
+  }
+
+  /** The three cards of each seat that passed, in the order the seats passed. */
+  get passes(): ReadonlyMap<number, readonly Card[]> {
+    return this._passes;
+  }
+
+  /** The cards each seat was passed (empty until the passing is resolved). */
+  get received(): readonly (readonly Card[])[] {
+    return this._received;
+  }
+
+  /** The trick play, from the start of play on. */
+  get play(): TrickPlay | null {
+    return this._play;
+  }
+
+  /** The deal's score, once the last trick is finished. */
+  get score(): HeartsScore | null {
+    return this._score;
+  }
+
   /** The hands: the trick play's once play started, the round's own before. */
   get hands(): readonly (readonly Card[])[] {
-    return this.play?.hands ?? this._hands;
+    return this._play?.hands ?? this._hands;
   }
 
   /** The seats still to pass, from the dealer's left; empty outside the passing. */
   get pending(): number[] {
-    if (this.phase !== 'passing') return [];
+    if (this._phase !== 'passing') return [];
     const seats: number[] = [];
     for (let i = 1; i <= HEARTS_SEATS; i++) {
       const seat = mod(this.dealer + i, HEARTS_SEATS);
-      if (!this.passes.has(seat)) seats.push(seat);
+      if (!this._passes.has(seat)) seats.push(seat);
     }
     return seats;
   }
 
   get toAct(): number | null {
-    if (this.phase === 'passing') return this.pending[0] ?? null;
-    if (this.phase === 'playing') return this.play!.toPlay;
+    if (this._phase === 'passing') return this.pending[0] ?? null;
+    if (this._phase === 'playing') return this._play!.toPlay;
     return null;
   }
 
   get heartsBroken(): boolean {
-    return this.play !== null && (this.play.rules as HeartsTrickRules).heartsBroken;
+    return this._play !== null && (this._play.rules as HeartsTrickRules).heartsBroken;
   }
 
   /** A seat's three cards to pass; the fourth pass hands the cards over and starts play. */
   give(seat: number, cards: readonly Card[]): boolean {
-    if (this.phase !== 'passing' || !Number.isInteger(seat) || seat < 0 || seat >= HEARTS_SEATS) return false;
-    if (this.passes.has(seat) || cards.length !== PASS_SIZE || new Set(cards).size !== PASS_SIZE) return false;
+    if (this._phase !== 'passing' || !Number.isInteger(seat) || seat < 0 || seat >= HEARTS_SEATS) return false;
+    if (this._passes.has(seat) || cards.length !== PASS_SIZE || new Set(cards).size !== PASS_SIZE) return false;
     const hand = this._hands[seat]!;
     if (!cards.every((c) => hand.includes(c))) return false;
-    this.passes.set(seat, Object.freeze(cards.slice()));
-    if (this.passes.size < HEARTS_SEATS) return true;
-    for (const [passer, passed] of this.passes) {
+    this._passes.set(seat, Object.freeze(cards.slice()));
+    if (this._passes.size < HEARTS_SEATS) return true;
+    for (const [passer, passed] of this._passes) {
       const from = this._hands[passer]!;
       for (const card of passed) from.splice(from.indexOf(card), 1);
-      this.received[this.direction.receiver(passer)]!.push(...passed);
+      this._received[this.direction.receiver(passer)]!.push(...passed);
     }
     this._hands.forEach((hand, s) => {
-      hand.push(...this.received[s]!);
+      hand.push(...this._received[s]!);
       hand.sort(heartsHandOrder);
     });
     this._start();
@@ -92,17 +115,17 @@ export class HeartsRound {
   }
 
   playCard(seat: number, card: Card): boolean {
-    if (this.phase !== 'playing' || !this.play!.play(seat, card)) return false;
-    if (this.play!.isOver) {
-      this.score = heartsScore(this.play!.wonCards(), this.options);
-      this.phase = 'done';
+    if (this._phase !== 'playing' || !this._play!.play(seat, card)) return false;
+    if (this._play!.isOver) {
+      this._score = heartsScore(this._play!.wonCards(), this.options);
+      this._phase = 'done';
     }
     return true;
   }
 
   private _start(): void {
     const leader = this._hands.findIndex((hand) => hand.includes(TWO_OF_CLUBS));
-    this.play = heartsPlay(this._hands, leader);
-    this.phase = 'playing';
+    this._play = heartsPlay(this._hands, leader);
+    this._phase = 'playing';
   }
 }
