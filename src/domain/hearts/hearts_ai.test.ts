@@ -3,19 +3,20 @@ import { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { _danger, chooseHeartsAction, heartsBeginnerPass, heartsBeginnerPlay, heartsPass } from './hearts_ai';
 import { heartsAmateurPlay, heartsSensible } from './hearts_amateur';
-import { cards, position } from './testing/hearts_positions';
+import { cardList } from '../cards/testing/card_list';
+import { position } from './testing/hearts_positions';
 
 const codes = (list: readonly Card[]) => Card.codes(list);
 
 describe('passing', () => {
   test('the beginner passes the three highest ranks, equal ranks in hand order', () => {
-    expect(codes(heartsBeginnerPass(cards('C1 C3 D1 D14 S5 H14 H9')))).toEqual(['C1', 'D1', 'D14']);
+    expect(codes(heartsBeginnerPass(cardList('C1 C3 D1 D14 S5 H14 H9')))).toEqual(['C1', 'D1', 'D14']);
   });
 
   test('three high spades with few low spades are passed; with four low spades they are safe', () => {
-    const few = cards('C3 C9 D4 D13 S2 S5 S13 S14 S1 H2 H6 H10 H11');
+    const few = cardList('C3 C9 D4 D13 S2 S5 S13 S14 S1 H2 H6 H10 H11');
     expect(codes(heartsPass(few))).toEqual(['S1', 'S14', 'S13']);
-    const guarded = cards('C3 D4 D13 S2 S5 S7 S9 S13 S14 S1 H2 H6 H10');
+    const guarded = cardList('C3 D4 D13 S2 S5 S7 S9 S13 S14 S1 H2 H6 H10');
     expect(_danger(Card.parse('S13'), guarded)).toBe(10);
     expect(codes(heartsPass(guarded))).toEqual(['H10', 'H6', 'D13']);
   });
@@ -23,12 +24,12 @@ describe('passing', () => {
   test.each([
     ['S11', 0], ['S1', 115], ['H2', 46], ['H1', 85], ['C14', 3 * 14 - 3 * 2 + 13],
   ])('danger of %s', (code, danger) => {
-    expect(_danger(Card.parse(code), cards('C14 C3 S1 S2 H2 H1'))).toBe(danger);
+    expect(_danger(Card.parse(code), cardList('C14 C3 S1 S2 H2 H1'))).toBe(danger);
   });
 
   test('equal danger: the later card in card order goes first', () => {
     // D9 and C9 with two cards each: both 40; clubs come after diamonds in card order.
-    expect(codes(heartsPass(cards('D9 D2 C9 C2 S3')))).toEqual(['C9', 'D9', 'C2']);
+    expect(codes(heartsPass(cardList('D9 D2 C9 C2 S3')))).toEqual(['C9', 'D9', 'C2']);
   });
 
   test('a computer pass is an action of three codes at every level', () => {
@@ -52,7 +53,7 @@ describe('heartsSensible', () => {
     ['last to a clean trick: winning with a plain card is fine', { seat: 3, hand: 'D5 D14', tricks: ['3: C2 C3 C4 C6'], trick: '0: D8 D3 D10' }, 'D5 D14'],
     ['every card wins: all kept', { seat: 3, hand: 'D11 D14', tricks: ['3: C2 C3 C4 C6'], trick: '0: D8 H2 D10' }, 'D11 D14'],
   ])('%s', (_name, fields, sensible) => {
-    expect(codes(heartsSensible(position(fields)))).toEqual(cards(sensible).map((c) => c.code));
+    expect(codes(heartsSensible(position(fields)))).toEqual(cardList(sensible).map((c) => c.code));
   });
 });
 

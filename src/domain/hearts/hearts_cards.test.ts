@@ -4,10 +4,10 @@ import { Decks } from '../cards/decks';
 import { RuleNote } from '../cards/rule_note';
 import { Play, Trick } from '../cards/trick';
 import { heartsHandOrder, heartsPenalty, heartsPlay, heartsStrength, HeartsTrickRules, PassDirection } from './hearts_cards';
-import { cards } from './testing/hearts_positions';
+import { cardList } from '../cards/testing/card_list';
 
 const trickOf = (leader: number, codes: string) =>
-  new Trick(leader, cards(codes).map((card, i) => new Play((leader + i) & 3, card)));
+  new Trick(leader, cardList(codes).map((card, i) => new Play((leader + i) & 3, card)));
 
 describe('hearts card values', () => {
   test('the hand order is clubs, diamonds, spades, hearts, the ace last in each suit', () => {
@@ -16,7 +16,7 @@ describe('hearts card values', () => {
     expect(Card.codes(sorted.filter((_, i) => i % 13 === 0 || i % 13 === 12))).toEqual([
       'C2', 'C1', 'D2', 'D1', 'S2', 'S1', 'H2', 'H1',
     ]);
-    expect(Card.codes(cards('H1 S13 C1 D11 C2 H2').sort(heartsHandOrder))).toEqual(['C2', 'C1', 'D11', 'S13', 'H2', 'H1']);
+    expect(Card.codes(cardList('H1 S13 C1 D11 C2 H2').sort(heartsHandOrder))).toEqual(['C2', 'C1', 'D11', 'S13', 'H2', 'H1']);
   });
 
   test.each([
@@ -59,7 +59,7 @@ describe('HeartsTrickRules', () => {
     ['first trick, only points held: anything', first, 'S13 H4 H5', trickOf(1, 'C2'), 'S13 H4 H5'],
     ['later trick void: anything', later, 'S13 H4 D5', trickOf(1, 'C4'), 'S13 H4 D5'],
   ])('%s', (_name, rules, hand, trick, legal) => {
-    expect(Card.codes(rules.legalCards(cards(hand), trick, 0))).toEqual(cards(legal).map((c) => c.code));
+    expect(Card.codes(rules.legalCards(cardList(hand), trick, 0))).toEqual(cardList(legal).map((c) => c.code));
   });
 
   test.each([
@@ -68,7 +68,7 @@ describe('HeartsTrickRules', () => {
     ['points on the first trick', first, 'S13 D5', trickOf(1, 'C2'), 'S13', RuleNote.of('heartsFirstTrick')],
     ['not following', later, 'C9 D5', trickOf(1, 'C4'), 'D5', new RuleNote('followSuit', Suit.clubs)],
   ])('%s', (_name, rules, hand, trick, card, note) => {
-    expect(rules.breach(cards(hand), trick, 0, Card.parse(card))).toEqual(note);
+    expect(rules.breach(cardList(hand), trick, 0, Card.parse(card))).toEqual(note);
   });
 
   test('the highest card of the led suit wins, the ace high; other suits never win', () => {
@@ -80,7 +80,7 @@ describe('HeartsTrickRules', () => {
     expect(rulesAfter(['0 C3 C5 S13 C10']).heartsBroken).toBe(false);
     expect(rulesAfter(['0 C3 C5 S13 C10', '1 D5 H2 D9 D10']).heartsBroken).toBe(true);
     // A heart in the trick in progress breaks nothing yet.
-    const play = heartsPlay([cards('C2 D2'), cards('C3 H2'), cards('C4 D4'), cards('C5 D5')], 0);
+    const play = heartsPlay([cardList('C2 D2'), cardList('C3 H2'), cardList('C4 D4'), cardList('C5 D5')], 0);
     play.play(0, Card.parse('C2'));
     expect((play.rules as HeartsTrickRules).heartsBroken).toBe(false);
   });

@@ -6,7 +6,8 @@ import { PassDirection } from './hearts_cards';
 import { _rollout, heartsSearch } from './hearts_expert';
 import { heartsPrincipled, heartsTakes } from './hearts_principles';
 import { heartsSensible } from './hearts_amateur';
-import { amateurPositions, cards, position } from './testing/hearts_positions';
+import { cardList } from '../cards/testing/card_list';
+import { amateurPositions, position } from './testing/hearts_positions';
 import { referenceRollout } from './testing/hearts_reference_rollout';
 
 describe('the expert search', () => {
@@ -52,7 +53,7 @@ describe('the expert search', () => {
   test('with the passes remembered, the passed cards not yet played sit with the receiver in every sampled deal', () => {
     const search = heartsSearch(passedPosition(PassDirection.across), true);
     const random = new SeededRandom(5);
-    for (let i = 0; i < 20; i++) expect(search.sampler(random)[2]).toEqual(expect.arrayContaining(cards('S13 S1 H1')));
+    for (let i = 0; i < 20; i++) expect(search.sampler(random)[2]).toEqual(expect.arrayContaining(cardList('S13 S1 H1')));
   });
 
   test.each([
@@ -62,7 +63,7 @@ describe('the expert search', () => {
     const search = heartsSearch(passedPosition(direction), remember);
     const random = new SeededRandom(5);
     const together = Array.from({ length: 20 }, () => search.sampler(random)[2]!).filter((hand) =>
-      cards('S13 S1 H1').every((c) => hand.includes(c)),
+      cardList('S13 S1 H1').every((c) => hand.includes(c)),
     );
     expect(together.length).toBeLessThan(20);
   });

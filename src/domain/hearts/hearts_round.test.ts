@@ -5,7 +5,7 @@ import { heartsPass } from './hearts_ai';
 import { HeartsOptions } from './hearts_options';
 import { HeartsRound } from './hearts_round';
 import deal from './fixtures/hearts_deal.json';
-import { cards } from './testing/hearts_positions';
+import { cardList } from '../cards/testing/card_list';
 
 const plain = new HeartsOptions(false, false);
 const newRound = (direction = PassDirection.left, dealer = deal.dealer) => new HeartsRound(dealer, plain, direction, deal.seed);
@@ -66,7 +66,7 @@ describe('HeartsRound passing', () => {
     expect(round.pending).toEqual([]);
     for (let seat = 0; seat < 4; seat++) {
       expect(round.received[(seat + 2) % 4]).toEqual(passed[seat]);
-      const kept = cards(deal.hands[seat]!.join(' ')).filter((c) => !passed[seat]!.includes(c));
+      const kept = cardList(deal.hands[seat]!.join(' ')).filter((c) => !passed[seat]!.includes(c));
       const expected = [...kept, ...passed[(seat + 2) % 4]!];
       expect(round.hands[seat]).toHaveLength(13);
       expect(new Set(round.hands[seat])).toEqual(new Set(expected));

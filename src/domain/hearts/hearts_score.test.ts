@@ -3,7 +3,7 @@ import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { HeartsOptions } from './hearts_options';
 import { heartsScore } from './hearts_score';
-import { cards } from './testing/hearts_positions';
+import { cardList } from '../cards/testing/card_list';
 
 const hearts = Decks.standard().filter((c) => c.suit === Suit.hearts);
 const rest = (taken: readonly Card[]) => Decks.standard().filter((c) => !taken.includes(c));
@@ -14,7 +14,7 @@ describe('heartsScore', () => {
   const moonDeal = [shooter, rest(shooter), [], []];
 
   test('without a moon each seat scores its penalties; the queen and the jack are found', () => {
-    const won = [cards('H1 H2 S13'), cards('H3 D11'), hearts.slice(3), []];
+    const won = [cardList('H1 H2 S13'), cardList('H3 D11'), hearts.slice(3), []];
     const score = heartsScore(won, plain);
     expect(score.penalties).toEqual([15, 1, 10, 0]);
     expect(score.points).toEqual([15, 1, 10, 0]);
@@ -41,7 +41,7 @@ describe('heartsScore', () => {
   });
 
   test('25 penalty points are no moon', () => {
-    const almost = [hearts.slice(1).concat(cards('S13')), [hearts[0]!], [], []];
+    const almost = [hearts.slice(1).concat(cardList('S13')), [hearts[0]!], [], []];
     const score = heartsScore(almost, plain);
     expect(score.moon).toBeNull();
     expect(score.points).toEqual([25, 1, 0, 0]);

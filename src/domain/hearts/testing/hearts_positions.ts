@@ -1,4 +1,5 @@
-import { Card } from '../../cards/card';
+import type { Card } from '../../cards/card';
+import { cardList } from '../../cards/testing/card_list';
 import { SeededRandom } from '../../cards/seeded_random';
 import { doneTricks, Play, Trick } from '../../cards/trick';
 import { Duration } from '../../table/duration';
@@ -50,8 +51,7 @@ export interface PositionFields {
   readonly passed?: string;
 }
 
-export const cards = (codes: string): Card[] =>
-  codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c));
+const cards = (codes: string): Card[] => cardList(codes.trim());
 
 function trickOf(text: string): Trick {
   const [leader, codes] = text.split(':') as [string, string];
