@@ -12,16 +12,7 @@ import { Duration } from '../src/domain/table/duration';
 import { GameStart } from '../src/domain/table/ruled_game';
 import { TableEngine } from '../src/domain/table/table_engine';
 import { createTableGame } from '../src/app_tables';
-import { report, summarise } from './timing';
-
-function timeAll(items: readonly HeartsObservation[], fn: (o: HeartsObservation, i: number) => unknown): number[] {
-  for (let i = 0; i < Math.min(20, items.length); i++) fn(items[i]!, i);
-  return items.map((o, i) => {
-    const start = performance.now();
-    fn(o, i);
-    return performance.now() - start;
-  });
-}
+import { report, summarise, timeItems } from './timing';
 
 /** Whole games of four level-4 computers in the engine, from the first deal to the target. */
 function wholeGames(count: number): { seconds: number; moves: number } {
@@ -93,10 +84,10 @@ export function run(): void {
   const found = [1, 2, 3, 4, 5, 6].flatMap((seed) => amateurPositions(seed));
   console.log(`${found.length} card decisions with a choice, from 6 seeded games between amateurs`);
   for (const level of [1, 2, 3, 4]) {
-    const t = summarise(timeAll(found, (o, i) => chooseHeartsAction(o, level, new SeededRandom(i))));
+    const t = summarise(timeItems(found, (o, i) => chooseHeartsAction(o, level, new SeededRandom(i))));
     report(`hearts decision at level ${level}`, t);
   }
-  report('hearts advice (the search behind adviceFor)', summarise(timeAll(found, (o, i) => heartsAdvice(o, new SeededRandom(i)))));
+  report('hearts advice (the search behind adviceFor)', summarise(timeItems(found, (o, i) => heartsAdvice(o, new SeededRandom(i)))));
   const games = 3;
   const { seconds, moves } = wholeGames(games);
   console.log(`hearts level 4, four computers, target 100: ${games} games in ${seconds.toFixed(2)} s (${moves} moves)`);
