@@ -7,6 +7,7 @@ import { RuleNote } from './rule_note';
 import { nearMap, outsideJson } from './testing/outside_json';
 import {
   breachFollowTrumpOvertrump,
+  doneTricks,
   followTrumpOvertrump,
   Play,
   Trick,
@@ -134,6 +135,30 @@ describe('TrickPlay', () => {
     const tp = new TrickPlay(hands, 0, followRules(2));
     tp.play(0, Card.parse('H2'));
     expect(hands[0]).toHaveLength(1);
+  });
+});
+
+describe('TrickPlay picked up mid-deal', () => {
+  // Three seats: trick one H2 H9 C5 (seat 1 wins), then seat 1 leads S3 and seat 2 is to play.
+  const plays = [new Play(0, Card.parse('H2')), new Play(1, Card.parse('H9')), new Play(2, Card.parse('C5'))];
+  const rules = followRules(3);
+
+  test('doneTricks cuts plays into finished tricks with their winners and drops the open trick', () => {
+    const done = doneTricks([...plays, new Play(1, Card.parse('S3'))], rules);
+    expect(done.map((d) => [d.trick.leader, Card.codes(d.trick.cards), d.winner])).toEqual([[0, ['H2', 'H9', 'C5'], 1]]);
+  });
+
+  test('continues from the trick in progress and keeps the finished tricks', () => {
+    const current = new Trick(1, [new Play(1, Card.parse('S3'))]);
+    const tp = TrickPlay.resumed([c('S9'), [], c('S2')], current, doneTricks(plays, rules), 2, rules);
+    expect(tp.legalFor(2)).toEqual(c('S2'));
+    expect(tp.play(2, Card.parse('S2'))).toBe(true);
+    expect(tp.play(0, Card.parse('S9'))).toBe(true);
+    expect(tp.isOver).toBe(true);
+    expect(tp.done.map((d) => d.winner)).toEqual([1, 0]);
+    expect(Card.codes(tp.wonCards()[1]!)).toEqual(['H2', 'H9', 'C5']);
+    // The trick given is copied, not played into.
+    expect(current.plays).toHaveLength(1);
   });
 });
 

@@ -103,6 +103,24 @@ export class TrickPlay {
     this.toPlay = leader;
   }
 
+  /**
+   * A trick play picked up in the middle of a deal: the hands left, the trick in progress, the
+   * finished tricks with their winners and the seat to play. Trick and finished tricks are copied.
+   */
+  static resumed(
+    hands: readonly (readonly Card[])[],
+    trick: Trick,
+    done: readonly DoneTrick[],
+    toPlay: number,
+    rules: ExplainedRules,
+  ): TrickPlay {
+    const play = new TrickPlay(hands, trick.leader, rules);
+    play.trick = new Trick(trick.leader, trick.plays.slice());
+    for (const d of done) play.done.push({ trick: new Trick(d.trick.leader, d.trick.plays.slice()), winner: d.winner });
+    play.toPlay = toPlay;
+    return play;
+  }
+
   /** Every hand and the current trick are empty. */
   get isOver(): boolean {
     return this.trick.isEmpty && this.hands.every((h) => h.length === 0);
@@ -146,6 +164,20 @@ export class TrickPlay {
     for (const { trick, winner } of this.done) for (const play of trick.plays) won[winner]!.push(play.card);
     return won;
   }
+}
+
+/**
+ * The finished tricks of a list of plays: each run of `rules.seats` plays is a trick led by its
+ * first play's seat, with the winner the rules give; plays of an unfinished trick are left out.
+ */
+export function doneTricks(plays: readonly Play[], rules: ExplainedRules): DoneTrick[] {
+  const done: DoneTrick[] = [];
+  const seats = rules.seats;
+  for (let start = 0; start + seats <= plays.length; start += seats) {
+    const trick = new Trick(plays[start]!.seat, plays.slice(start, start + seats));
+    done.push({ trick, winner: rules.winner(trick) });
+  }
+  return done;
 }
 
 /** The cards of that suit, in their order (a null suit matches nothing). */
