@@ -192,6 +192,17 @@ describe('the conclusion', () => {
     expect(conclusion('1H 1S 2H 2S 3H', 1, 'Q32.432.K432.Q32')).toBe('P');
   });
 
+  test('game in a minor fit goes to the five level once 3NT is passed', () => {
+    expect(conclusion('1H 2D 4H', 1, 'K32.32.KQ32.AJ32')).toBe('P'); // 24 together: no five-level part score
+    expect(conclusion('1H 2D 4H', 1, 'K32.32.KQ32.AQ32')).toBe('5D');
+    expect(conclusion('1H 2D 4H', 1, 'AK3.2.AKQ3.AKJ32')).toBe('6D');
+  });
+
+  test('a game the side has already bid is not bid again, a slam above it is', () => {
+    expect(conclusion('3H X P 4S P', 1, 'AQ32.2.KQ32.AJ32')).toBe('P');
+    expect(conclusion('3H X P 4S P', 1, 'AK32.2.AKQ2.AKJ2')).toBe('6S');
+  });
+
   test('a part score stays within its cap', () => {
     expect(conclusion('1H 1S 4H', 1, 'Q32.432.K432.Q32')).toBe('P');
   });
@@ -245,7 +256,7 @@ describe('any deal, any auction', () => {
     return [0, 1, 2, 3].map((seat) => deck.slice(seat * 13, seat * 13 + 13));
   };
 
-  test('the system always makes a legal call and explains every call', () => {
+  test('the system always makes a legal call, never doubles below level 2, and explains every call', () => {
     const auctionArb = fc.record({
       seed: fc.integer({ min: 1, max: 0x7fffffff }),
       dealer: fc.integer({ min: 0, max: 3 }),
@@ -269,7 +280,9 @@ describe('any deal, any auction', () => {
         for (let seat = 0; seat < 4; seat++) expect(context.shown(seat).maxPoints).toBeLessThanOrEqual(40);
         if (auction.isOver) return;
         for (let level = 0; level <= 4; level++) {
-          expect(legal).toContain(systemCall(auction, hands[auction.next]!, level));
+          const chosen = systemCall(auction, hands[auction.next]!, level);
+          expect(legal).toContain(chosen);
+          if (level <= 1) expect(chosen).not.toBe(Call.double);
         }
       }),
       { numRuns: 300 },
