@@ -1,9 +1,10 @@
 import { Card, KING, QUEEN, Suit } from '../cards/card';
-import { cut, Decks, shuffled } from '../cards/decks';
+import { cut, DECK_SUITS, Decks, shuffled } from '../cards/decks';
 import { mod } from '../cards/mod';
+import { teamOf } from '../cards/partners';
 import { SeededRandom } from '../cards/seeded_random';
 import { TrickPlay } from '../cards/trick';
-import { BeloteTrickRules, teamOf } from './belote_cards';
+import { BeloteTrickRules } from './belote_cards';
 import { scoreBeloteDeal, type RoundScore } from './belote_score';
 
 export const BELOTE_PHASES = ['bidding1', 'bidding2', 'playing', 'done'] as const;
@@ -46,7 +47,6 @@ const SEQUENCE_INDEX: ReadonlyMap<number, number> = new Map([
 ]);
 const sequenceIndex = (rank: number): number => SEQUENCE_INDEX.get(rank)!;
 
-const ANNOUNCE_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
 const CARRES: readonly (readonly [rank: number, points: number])[] = [
   [11, 200], [9, 150], [1, 100], [10, 100], [14, 100], [13, 100],
 ];
@@ -61,7 +61,7 @@ function sequenceAnnounce(seat: number, suit: Suit, length: number, top: number)
 /** The announces of an eight-card hand: sequences suit by suit, then carres. */
 export function announcesOf(seat: number, hand: readonly Card[]): Announce[] {
   const found: Announce[] = [];
-  for (const suit of ANNOUNCE_SUITS) {
+  for (const suit of DECK_SUITS) {
     const indexes = hand.filter((c) => c.suit === suit).map((c) => sequenceIndex(c.rank));
     indexes.sort((a, b) => a - b);
     let start = 0;

@@ -1,12 +1,12 @@
 import { type Advice, adviceRandom } from '../ai/advice';
 import { FormatError } from '../cards/format_error';
-import { frozenJsonCopy, isInteger, isJsonMap, type JsonMap } from '../cards/json_value';
+import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth, type JsonMap } from '../cards/json_value';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 import { DealReviewRequest } from '../replay/deal_review';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
-import { createTableGame, type TableGameFactory } from './table_games';
+import type { TableGameFactory } from './table_games';
 import type { ActionMap, GameStart, RuledGame } from './ruled_game';
 import { NEXT_ACTION } from './ruled_game';
 import { SeatInfo, SeatPlan } from './seat_plan';
@@ -22,6 +22,9 @@ export interface UndoMark {
 const AI_SALT = 0x5ea7n;
 const ONE_HOUR = Duration.hours(1);
 const RESUME_REFUSED = 'action refusée à la reprise';
+/** No legal move of any game comes near these; a bigger one is malformed (and could not be saved). */
+export const MAX_ACTION_DEPTH = 16;
+export const MAX_ACTION_LENGTH = 4096;
 
 function isNextEntry(entry: unknown): boolean {
   return Array.isArray(entry) && entry.length === 2 && isJsonMap(entry[1]) && entry[1]['type'] === 'next';
@@ -54,7 +57,7 @@ export class TableEngine {
   readonly marks: UndoMark[] = [];
   private readonly _games: TableGameFactory;
 
-  constructor(start: GameStart, games: TableGameFactory = createTableGame) {
+  constructor(start: GameStart, games: TableGameFactory) {
     this.config = TableConfig.fromJson(start.config);
     this.start = start;
     this.seed = start.seed;
@@ -111,9 +114,9 @@ export class TableEngine {
     return this._seats[seat]?.ai != null;
   }
 
+  /** Several seats may act at once (hearts passing, president exchange). */
   private get _hasPending(): boolean {
-    const name = this.config.game.name;
-    return name === 'president' || name === 'hearts';
+    return this._game.pending.size > 0;
   }
 
   // ----- the tick
@@ -153,22 +156,18 @@ export class TableEngine {
     if (this.isOver || this._paused) return;
     const seat = this._seatOf(id);
     if (seat === null || !isJsonMap(action)) return;
-    let accepted = false;
-    try {
-      accepted = this._apply(seat, action);
-    } catch {
-      // A move the game cannot read is refused like any other bad move.
-      accepted = false;
-    }
-    if (accepted) this.aiClockMs = 0;
+    // Games refuse every map they cannot read (the contract suite holds them to it).
+    if (this._apply(seat, action)) this.aiClockMs = 0;
   }
 
   /** The only path by which a move reaches the game. */
   _apply(seat: number, action: ActionMap): boolean {
     const moves = this._journal.length;
     const random = this.random.state;
+    if (!isJsonWithinDepth(action, MAX_ACTION_DEPTH)) return false;
     // The journal keeps its own frozen copy: nobody outside can change a stored move.
     const copy = frozenJsonCopy(action) as ActionMap;
+    if (JSON.stringify(copy).length > MAX_ACTION_LENGTH) return false;
     if (!this._game.act(seat, copy)) return false;
     this._journal.push(Object.freeze([seat, copy] as const));
     if (!this.replaying) this._remember(seat, copy, { moves, random });
@@ -302,22 +301,17 @@ export class TableEngine {
     start: GameStart,
     journal: readonly unknown[],
     { marks = [], randomState = null }: { marks?: readonly UndoMark[]; randomState?: number | null } = {},
-    games: TableGameFactory = createTableGame,
+    games: TableGameFactory,
   ): TableEngine {
     const engine = new TableEngine(start, games);
+    if (!Array.isArray(journal)) throw new FormatError(RESUME_REFUSED);
     engine.replaying = true;
     for (const entry of journal) {
       engine._game.advance(ONE_HOUR);
       if (!Array.isArray(entry) || entry.length !== 2) throw new FormatError(RESUME_REFUSED);
       const [seat, action] = entry as unknown[];
       if (!isInteger(seat) || !isJsonMap(action)) throw new FormatError(RESUME_REFUSED);
-      let accepted: boolean;
-      try {
-        accepted = engine._apply(seat, action);
-      } catch {
-        accepted = false;
-      }
-      if (!accepted) throw new FormatError(RESUME_REFUSED);
+      if (!engine._apply(seat, action)) throw new FormatError(RESUME_REFUSED);
     }
     if (randomState !== null) engine.random = SeededRandom.fromState(randomState);
     engine.replaying = false;
