@@ -105,7 +105,7 @@ export function presidentExpertPlay(
 }
 
 /** The give-back candidates: each of the six weakest cards alone, or every pair of them. */
-function returnCandidates(hand: readonly Card[], count: number): Card[][] {
+export function _returnCandidates(hand: readonly Card[], count: number): Card[][] {
   const weakest = hand.slice().sort(presidentHandOrder).slice(0, CANDIDATE_CARDS);
   const candidates: Card[][] = [];
   if (count === 1) for (const card of weakest) candidates.push([card]);
@@ -114,23 +114,35 @@ function returnCandidates(hand: readonly Card[], count: number): Card[][] {
 }
 
 /**
- * The expert's give-back: each candidate is handed to the partner in sampled deals, played out
- * from the trouffion's lead, and scored for the giver's own seat.
+ * The totals of the give-back candidates: each is handed to the partner in sampled deals, played
+ * out from the trouffion's lead and scored for the seat `scored`, the giver's own in play.
  */
+export function _returnTotals(
+  o: PresidentObservation,
+  partner: number,
+  trouffion: number,
+  candidates: readonly Card[][],
+  random: SeededRandom,
+  samples: number,
+  scored: number,
+): number[] {
+  const deals = sampler(o, new Set(), new Map());
+  const value: ValueFunction<readonly Card[]> = (deal, cards) => {
+    const own = deal[o.seat]!;
+    for (const card of cards) own.splice(own.indexOf(card), 1);
+    deal[partner]!.push(...cards);
+    return _rollout(o, deal, trouffion, { scored });
+  };
+  return pimcTotals(null, candidates, random, value, (g) => deals.sample(g), samples);
+}
+
+/** The expert's give-back: the candidate that does best for the giver. */
 export function presidentExpertReturn(o: PresidentObservation, random: SeededRandom, { samples = 40 }: { readonly samples?: number } = {}): Card[] {
   const partner = o.partner;
   const trouffion = o.titles?.indexOf('trouffion') ?? -1;
   if (partner === null || o.titles === null || o.toReturn <= 0 || trouffion < 0) return presidentReturn(o.hand, o.toReturn, 4);
-  const candidates = returnCandidates(o.hand, o.toReturn);
-  const deals = sampler(o, new Set(), new Map());
-  const value: ValueFunction<Card[]> = (deal, cards) => {
-    const own = deal[o.seat]!;
-    for (const card of cards) own.splice(own.indexOf(card), 1);
-    deal[partner]!.push(...cards);
-    return _rollout(o, deal, trouffion, { scored: o.seat });
-  };
-  const totals = pimcTotals(null, candidates, random, value, (g) => deals.sample(g), samples);
-  return candidates[bestIndex(totals)]!;
+  const candidates = _returnCandidates(o.hand, o.toReturn);
+  return candidates[bestIndex(_returnTotals(o, partner, trouffion, candidates, random, samples, o.seat))]!;
 }
 
 /** How much better the advised option does than the played one, over 40 sampled deals. */
