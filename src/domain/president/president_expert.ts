@@ -6,11 +6,10 @@ import type { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { presidentHandOrder } from './president_cards';
-import { amateurMove } from './president_amateur';
 import { PRESIDENT_PASS, type PresidentOption, presidentSensible } from './president_faults';
 import type { PresidentObservation } from './president_observation';
 import { presidentPrincipled } from './president_principles';
-import { PresidentRound } from './president_round';
+import { PresidentRollout } from './president_rollout';
 import { presidentReturn } from './president_return';
 
 /** The turns a play-out may take before it counts as unfinished. */
@@ -46,29 +45,9 @@ export function _rollout(
   seat: number,
   { first = null, scored = seat }: { readonly first?: PresidentOption | null; readonly scored?: number } = {},
 ): number {
-  const round = PresidentRound.playing({
-    finished: o.finished,
-    hands,
-    options: o.options,
-    passes: o.passes,
-    penalised: o.penalised,
-    revolution: o.revolution,
-    table: o.table,
-    lastPlayer: o.lastPlayer,
-    toAct: seat,
-  });
-  if (first !== null) {
-    if (first.length === 0) round.pass(seat);
-    else round.play(seat, first);
-  }
-  for (let turn = 0; turn < ROLLOUT_TURNS && round.phase !== 'done'; turn++) {
-    const actor = round.toAct!;
-    const hand = round.hands[actor]!;
-    const move = amateurMove(hand, round.table, round.revolution, o.options);
-    const done = move.length === 0 ? round.pass(actor) : round.play(actor, move);
-    if (!done) round.play(actor, [hand[0]!]);
-  }
-  const places = round.places;
+  const rollout = new PresidentRollout(o.options, hands, o.finished, o.penalised, o.passes, o.revolution, o.table, o.lastPlayer, seat);
+  if (first !== null) rollout.first(hands[seat]!, first);
+  const places = rollout.run(ROLLOUT_TURNS) ? rollout.places! : null;
   if (places === null) return 0.0;
   return o.players - 1 - places.indexOf(scored);
 }
