@@ -3,6 +3,7 @@ import { Card } from '../cards/card';
 import { RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
+import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
 import { createTableGame } from '../../app_tables';
 import computerGames from './fixtures/president_computer_games.json';
@@ -175,5 +176,22 @@ describe('computer games in the engine', () => {
     expect(replay.isOver).toBe(true);
     expect(replay.viewFor('p0').data).toEqual(data);
     expect([...replay.viewFor('p0').winners]).toEqual([...engine.viewFor('p0').winners]);
+  });
+
+  test('the player is advised moves the game accepts, the give-back of the exchange included', () => {
+    const engine = new TableEngine(new GameStart(['p0'], 77, { game: 'president', players: 4, level: 2, aiDelayMs: 100 }), createTableGame);
+    const types = new Set<string>();
+    for (let ticks = 0; !engine.isOver && ticks < 50_000; ticks++) {
+      engine.advance(Duration.ms(100));
+      if (engine.viewFor('p0').data['phase'] === 'roundEnd') engine.act('p0', { type: 'next' });
+      const advice = engine.adviceFor();
+      if (advice === null) continue;
+      const moves = engine.journalLength;
+      engine.act('p0', advice.action);
+      expect(engine.journalLength).toBe(moves + 1);
+      types.add(advice.action['type'] as string);
+    }
+    expect(engine.isOver).toBe(true);
+    expect([...types].sort()).toEqual(['give', 'pass', 'play']);
   });
 });

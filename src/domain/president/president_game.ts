@@ -21,17 +21,11 @@ export const PRESIDENT_COLLECTING_MS = 450;
 
 /** The cards of an action's "cards": a list of readable card codes, else null. */
 function _cards(value: JsonValue | undefined): Card[] | null {
-  if (!Array.isArray(value)) return null;
-  const cards: Card[] = [];
-  for (const code of value as readonly JsonValue[]) {
-    if (typeof code !== 'string') return null;
-    try {
-      cards.push(Card.parse(code));
-    } catch {
-      return null;
-    }
+  try {
+    return Card.parseAll(value);
+  } catch {
+    return null;
   }
-  return cards;
 }
 
 /** The option of a "pass" or "play" action; null for any other action or unreadable cards. */
