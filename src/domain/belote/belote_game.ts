@@ -13,7 +13,7 @@ import { beloteAdvice } from './belote_advice';
 import { chooseBeloteAction } from './belote_ai';
 import { beloteExpertGap } from './belote_expert';
 import { BeloteObservation } from './belote_observation';
-import { BeloteRound } from './belote_round';
+import { type BelotePhase, BeloteRound } from './belote_round';
 
 export const BIDDING_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
@@ -143,7 +143,8 @@ export class BeloteGame implements RuledGame {
 
   act(seat: number, action: ActionMap): boolean {
     const round = this._round;
-    const bidding = round.phase === 'bidding1' || round.phase === 'bidding2';
+    const before: BelotePhase = round.phase;
+    const bidding = before === 'bidding1' || before === 'bidding2';
     const accepted = this._act(seat, action);
     if (accepted && bidding && round.phase === 'playing') this._table.holdFor(BIDDING_HOLD_MS);
     return accepted;

@@ -122,7 +122,8 @@ describe('TableView.fromJson of outside JSON', () => {
         }
         const written = view.toJson();
         expect(plainThroughout(written)).toBe(true);
-        expect(TableView.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(written);
+        const text = JSON.stringify(written);
+        expect(JSON.stringify(TableView.fromJson(JSON.parse(text)).toJson())).toBe(text);
       }),
       { numRuns: 300 },
     );
