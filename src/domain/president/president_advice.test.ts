@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { cardList } from '../cards/testing/card_list';
 import { Advice } from '../ai/advice';
 import { SeededRandom } from '../cards/seeded_random';
 import { presidentAdvice, presidentMoveAdvice } from './president_advice';
@@ -6,14 +7,14 @@ import type { PresidentTitle } from './president_cards';
 import { PresidentGame } from './president_game';
 import { PresidentObservation } from './president_observation';
 import { PresidentOptions } from './president_options';
-import { cards, observe, PLAIN } from './testing/president_positions';
+import { observe, PLAIN } from './testing/president_positions';
 
 const TITLES: PresidentTitle[] = ['viceTrouffion', 'vicePresident', 'president', 'trouffion'];
 const REVOLUTION = new PresidentOptions(true, false, false);
 
 /** The vicePresident at seat 1 giving back one card from a small hand. */
 function vicePresident(hand: string): PresidentObservation {
-  const held = cards(hand);
+  const held = cardList(hand);
   const rest = 52 - held.length;
   const counts = [rest - 2 * Math.floor(rest / 3), held.length, Math.floor(rest / 3), Math.floor(rest / 3)];
   return new PresidentObservation(1, held, 'exchange', counts, PLAIN, null, null, 0, false, [], [], [], 1, [], 0, TITLES);
@@ -59,7 +60,7 @@ describe('the reason of a play', () => {
     ['passing without one', ['S3 S4', ...others], { table: 'C5' }, '', 'passNothing'],
   ])('%s', (_name, hands, more, option, reason) => {
     const o = observe(hands, 0, { lastPlayer: 'table' in more ? 2 : null, ...more });
-    const advice = presidentMoveAdvice(o, cards(option), null);
+    const advice = presidentMoveAdvice(o, cardList(option), null);
     expect(advice.reason).toBe(reason);
     expect(advice.action).toEqual(option === '' ? { type: 'pass' } : { type: 'play', cards: option.split(' ') });
   });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { cardList } from '../cards/testing/card_list';
 import { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { choosePresidentAction, presidentBeginnerPlay } from './president_ai';
@@ -10,7 +11,7 @@ import { PresidentObservation } from './president_observation';
 import { PresidentOptions } from './president_options';
 import { opensLastCard } from './president_principles';
 import { presidentReturn } from './president_return';
-import { cards, observe, PLAIN } from './testing/president_positions';
+import { observe, PLAIN } from './testing/president_positions';
 
 const codes = (option: PresidentOption) => Card.codes(option).join(' ');
 const TITLES: PresidentTitle[] = ['president', 'vicePresident', 'viceTrouffion', 'trouffion'];
@@ -19,7 +20,7 @@ const NO_TWO = new PresidentOptions(false, false, true);
 
 /** The exchange as the president at seat 0 sees it, its partner the trouffion at seat 3. */
 function presidentGivingBack(hand: string): PresidentObservation {
-  return new PresidentObservation(0, cards(hand), 'exchange', [15, 13, 13, 11], PLAIN, null, null, 0, false, [], [], [], 2, [], 3, TITLES);
+  return new PresidentObservation(0, cardList(hand), 'exchange', [15, 13, 13, 11], PLAIN, null, null, 0, false, [], [], [], 2, [], 3, TITLES);
 }
 
 /** A random generator that fails when drawn from. */
@@ -32,7 +33,7 @@ const NO_DRAW = new Proxy(new SeededRandom(1), {
 
 describe('giving back', () => {
   test('level 2 gives the weakest single (a 2 never counts as one), level 1 the weakest card', () => {
-    const hand = cards('S3 H3 S4 S5 H5 S2 S1');
+    const hand = cardList('S3 H3 S4 S5 H5 S2 S1');
     expect(Card.codes(presidentReturn(hand, 1, 2))).toEqual(['S4']);
     expect(Card.codes(presidentReturn(hand, 2, 3))).toEqual(['S4', 'S1']);
     expect(Card.codes(presidentReturn(hand, 1, 1))).toEqual(['S3']);
@@ -49,7 +50,7 @@ describe('giving back', () => {
   });
 
   test('the expert gives back like level 4 without search when it has no partner', () => {
-    const o = new PresidentObservation(1, cards('S3 H3 S4 S2'), 'exchange', [4, 4, 4], PLAIN, null, null, 0, false, [], [], [], 1, [], null, null);
+    const o = new PresidentObservation(1, cardList('S3 H3 S4 S2'), 'exchange', [4, 4, 4], PLAIN, null, null, 0, false, [], [], [], 1, [], null, null);
     expect(Card.codes(presidentExpertReturn(o, NO_DRAW))).toEqual(['S4']);
   });
 
@@ -96,15 +97,15 @@ describe('faults and sensible options', () => {
 
   test('a forbidden finish is no finish: the 2 is kept for later, and its partner play is "finir-sur-deux"', () => {
     const o = observe(['S9 S2', 'S6 S3', 'S7'], 0, { options: NO_TWO, table: 'C5', lastPlayer: 1 });
-    expect([...presidentFaults(o, cards('S9'))]).toEqual(['finir-sur-deux']);
-    expect(presidentFaults(o, cards('S2')).size).toBe(0);
+    expect([...presidentFaults(o, cardList('S9'))]).toEqual(['finir-sur-deux']);
+    expect(presidentFaults(o, cardList('S2')).size).toBe(0);
   });
 
   test.each([
-    ['leading 2s from two ranks', ['S2 H2 S9'], cards('S2 H2'), []],
-    ['leading a 2 from three ranks', ['S2 S8 S9'], cards('S2'), ['entame-deux']],
-    ['breaking a pair with five cards', ['S5 S8 H8 S9 S10'], cards('S8'), []],
-    ['breaking a pair with six cards', ['S5 S8 H8 S9 S10 S11'], cards('S8'), ['combinaison-cassee']],
+    ['leading 2s from two ranks', ['S2 H2 S9'], cardList('S2 H2'), []],
+    ['leading a 2 from three ranks', ['S2 S8 S9'], cardList('S2'), ['entame-deux']],
+    ['breaking a pair with five cards', ['S5 S8 H8 S9 S10'], cardList('S8'), []],
+    ['breaking a pair with six cards', ['S5 S8 H8 S9 S10 S11'], cardList('S8'), ['combinaison-cassee']],
   ])('%s', (_name, hands, option, faults) => {
     const o = observe([...hands, 'S6 S7', 'S4 S3']);
     expect([...presidentFaults(o, option)]).toEqual(faults);
@@ -134,7 +135,7 @@ describe('faults and sensible options', () => {
 
 describe('the principle and the expert', () => {
   test('opensLastCard holds for a beatable single while an opponent holds one card', () => {
-    expect(opensLastCard(observe(['S5 S8 S9', 'S6', 'S7 S10']), cards('S5'))).toBe(true);
+    expect(opensLastCard(observe(['S5 S8 S9', 'S6', 'S7 S10']), cardList('S5'))).toBe(true);
   });
 
   test.each([
@@ -143,13 +144,13 @@ describe('the principle and the expert', () => {
     ['every stronger card is in the hand', ['S2 H2 D2 C2 S3', 'S6', 'S7 S10'], 'S2'],
     ['a pair', ['S5 H5 S9', 'S6', 'S7 S10'], 'S5 H5'],
   ])('opensLastCard is false when %s', (_name, hands, option) => {
-    expect(opensLastCard(observe(hands), cards(option))).toBe(false);
+    expect(opensLastCard(observe(hands), cardList(option))).toBe(false);
   });
 
   test('with equal-skip an equal card counts as beating the single', () => {
     const hands = ['S2 H2 D2 S3', 'S6', 'S7 S10'];
-    expect(opensLastCard(observe(hands), cards('S2'))).toBe(false);
-    expect(opensLastCard(observe(hands, 0, { options: EQUAL }), cards('S2'))).toBe(true);
+    expect(opensLastCard(observe(hands), cardList('S2'))).toBe(false);
+    expect(opensLastCard(observe(hands, 0, { options: EQUAL }), cardList('S2'))).toBe(true);
   });
 
   test('the expert with one sensible option plays it without drawing', () => {
@@ -159,7 +160,7 @@ describe('the principle and the expert', () => {
 
   test('a play-out is scored for its seat: the points of its place', () => {
     const o = observe(['S9', 'S6 S3', 'S7 S4']);
-    expect(_rollout(o, [cards('S9'), cards('S6 S3'), cards('S7 S4')], 0)).toBe(2);
-    expect(_rollout(o, [cards('S9'), cards('S6 S3'), cards('S7 S4')], 0, { scored: 1 })).toBeLessThan(2);
+    expect(_rollout(o, [cardList('S9'), cardList('S6 S3'), cardList('S7 S4')], 0)).toBe(2);
+    expect(_rollout(o, [cardList('S9'), cardList('S6 S3'), cardList('S7 S4')], 0, { scored: 1 })).toBeLessThan(2);
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { cardList } from '../cards/testing/card_list';
 import { Card } from '../cards/card';
 import { bestCards, isCombo, presidentHandOrder, presidentMoves, strengthIn, titlesForPlayers } from './president_cards';
 import { PresidentOptions } from './president_options';
-import { cards } from './testing/president_positions';
 
 const codes = (list: readonly (readonly Card[])[]) => list.map((m) => Card.codes(m).join(' '));
 
@@ -14,9 +14,9 @@ describe('ranks and strength', () => {
   });
 
   test('hands sort by plain strength then suit; the best cards put clubs first among one rank', () => {
-    const hand = cards('C2 S1 D3 S3 H13');
+    const hand = cardList('C2 S1 D3 S3 H13');
     expect(Card.codes(hand.slice().sort(presidentHandOrder))).toEqual(['S3', 'D3', 'H13', 'S1', 'C2']);
-    expect(Card.codes(bestCards(cards('S3 H1 C1 D3'), 3))).toEqual(['C1', 'H1', 'D3']);
+    expect(Card.codes(bestCards(cardList('S3 H1 C1 D3'), 3))).toEqual(['C1', 'H1', 'D3']);
   });
 
   test.each([
@@ -25,14 +25,14 @@ describe('ranks and strength', () => {
     ['', false],
     ['S3 H4', false],
   ])('isCombo(%s) is %s', (hand, combo) => {
-    expect(isCombo(cards(hand))).toBe(combo);
+    expect(isCombo(cardList(hand))).toBe(combo);
   });
 
   test('the legal plays go weakest rank first, smaller plays first', () => {
-    expect(codes(presidentMoves(cards('S3 H3 D5'), false, false, null))).toEqual(['S3', 'S3 H3', 'D5']);
-    expect(codes(presidentMoves(cards('S3 H3 D5'), false, false, cards('C4')))).toEqual(['D5']);
-    expect(codes(presidentMoves(cards('S5 H5 D9 C9'), true, false, cards('C5 D5')))).toEqual(['S5 H5', 'D9 C9']);
-    expect(codes(presidentMoves(cards('S5 H9 D2'), false, true, cards('C9')))).toEqual(['S5']);
+    expect(codes(presidentMoves(cardList('S3 H3 D5'), false, false, null))).toEqual(['S3', 'S3 H3', 'D5']);
+    expect(codes(presidentMoves(cardList('S3 H3 D5'), false, false, cardList('C4')))).toEqual(['D5']);
+    expect(codes(presidentMoves(cardList('S5 H5 D9 C9'), true, false, cardList('C5 D5')))).toEqual(['S5 H5', 'D9 C9']);
+    expect(codes(presidentMoves(cardList('S5 H9 D2'), false, true, cardList('C9')))).toEqual(['S5']);
   });
 
   test.each([

@@ -1,12 +1,7 @@
-import { Card } from '../../cards/card';
+import { cardList } from '../../cards/testing/card_list';
 import { PresidentObservation } from '../president_observation';
 import { PresidentOptions } from '../president_options';
 import { PresidentRound } from '../president_round';
-
-/** Cards from codes separated by spaces. */
-export function cards(codes: string): Card[] {
-  return codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c));
-}
 
 export const PLAIN = new PresidentOptions(false, false, false);
 export const ALL_ON = new PresidentOptions(true, true, true);
@@ -32,12 +27,12 @@ export function playingRound(
 ): PresidentRound {
   return PresidentRound.playing({
     finished,
-    hands: hands.map(cards),
+    hands: hands.map(cardList),
     options,
     passes: 0,
     penalised: [],
     revolution,
-    table: table === null ? null : cards(table),
+    table: table === null ? null : cardList(table),
     lastPlayer,
     toAct,
   });
