@@ -34,6 +34,15 @@ describe('a new game and its deals', () => {
     expect([view['phase'], view['dealer'], view['toAct'], view['pending'], view['deal']]).toEqual(['playing', 3, 0, [], 1]);
   });
 
+  test.each([null, -1, 4, 1.5])('a view for %s shows no hand and nothing of the exchange', (seat) => {
+    const game = new PresidentGame(4, PLAIN, 4, 11);
+    playUntil(game, (g) => g.awaitsNext);
+    game.act(0, { type: 'next' });
+    const view = game.viewFor(seat);
+    for (const key of ['hand', 'received', 'given', 'toReturn']) expect(view).not.toHaveProperty(key);
+    expect(view['counts']).toEqual(game.round.hands.map((h) => h.length));
+  });
+
   test('after the first deal: the trouffion deals, the high titles give back in any order, the trouffion leads', () => {
     const game = new PresidentGame(4, PLAIN, 4, 11);
     playUntil(game, (g) => g.awaitsNext);
