@@ -116,7 +116,7 @@ describe('refused actions', () => {
     const seat = game.toAct!;
     const three = game.round.hands[seat]!.find((c) => c.rank === 3)!;
     const note = game.ruleFor(seat, { type: 'play', card: three.code });
-    expect(note?.equals(RuleNote.of('presidentWeak')) ?? game.round.table![0]!.rank === 3).toBe(true);
+    expect(note).toEqual(RuleNote.of('presidentWeak'));
     expect(game.ruleFor((seat + 1) % 4, { type: 'play', card: three.code })).toBeNull();
   });
 });
@@ -149,7 +149,7 @@ describe('a whole game', () => {
   });
 
   test('a seat president in all four deals gets "allPresident"', () => {
-    // the level-4 seat 0 against beginners, over seeds until it wins every deal
+    // an amateur at seat 0 against two beginners, over seeds until it wins every deal
     let found = false;
     for (let seed = 1; seed < 40 && !found; seed++) {
       const game = new PresidentGame(4, PLAIN, 3, seed);
