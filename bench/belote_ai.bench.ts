@@ -1,6 +1,8 @@
 import { performance } from 'node:perf_hooks';
+import { createTableGame } from '../src/app_tables';
 import { beloteAdvice } from '../src/domain/belote/belote_advice';
-import { type BeloteObservation, chooseBeloteAction } from '../src/domain/belote/belote_ai';
+import { chooseBeloteAction } from '../src/domain/belote/belote_ai';
+import type { BeloteObservation } from '../src/domain/belote/belote_observation';
 import { amateurPositions } from '../src/domain/belote/testing/belote_positions';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { Duration } from '../src/domain/table/duration';
@@ -22,7 +24,7 @@ function wholeGames(count: number): { seconds: number; decisions: number } {
   let decisions = 0;
   const start = performance.now();
   for (let g = 0; g < count; g++) {
-    const engine = new TableEngine(new GameStart([], 900 + g, { game: 'belote', level: 4, aiDelayMs: 100 }));
+    const engine = new TableEngine(new GameStart([], 900 + g, { game: 'belote', level: 4, aiDelayMs: 100 }), createTableGame);
     while (!engine.isOver) engine.advance(Duration.ms(100));
     decisions += engine.journalLength;
   }

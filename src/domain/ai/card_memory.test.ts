@@ -3,7 +3,7 @@ import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { Play } from '../cards/trick';
 import { CardMemory } from './card_memory';
-import { TestTrickRules } from './fixtures/test_trick_rules';
+import { TestTrickRules } from './testing/test_trick_rules';
 
 const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 /** Plays of consecutive tricks, each given as its leader and its cards. */

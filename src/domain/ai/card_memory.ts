@@ -1,4 +1,4 @@
-import { type Card, Suit } from '../cards/card';
+import { type Card, CARD_HASHES, Suit } from '../cards/card';
 import { InvalidArgumentError } from '../cards/format_error';
 import { type ExplainedRules, type Play, Trick } from '../cards/trick';
 
@@ -9,8 +9,6 @@ export interface CardMemoryOptions {
   readonly rules?: ExplainedRules | null;
 }
 
-// Card hashes are suit index * 32 + rank, below 7 * 32.
-const HASH_SPACE = 7 * 32;
 
 /** What the plays of a deal so far reveal: the cards seen and the suits each seat is known to lack. */
 export class CardMemory {
@@ -60,7 +58,7 @@ export class CardMemory {
 
   private _seen(): Uint8Array {
     if (this._seenFlags === null) {
-      const flags = new Uint8Array(HASH_SPACE);
+      const flags = new Uint8Array(CARD_HASHES);
       for (const play of this.plays) flags[play.card.hash] = 1;
       this._seenFlags = flags;
     }

@@ -3,7 +3,7 @@ import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
 import { Play } from '../cards/trick';
-import { CountingRandom, TestTrickRules } from './fixtures/test_trick_rules';
+import { CountingRandom, TestTrickRules } from './testing/test_trick_rules';
 import { type Deal, HandSampler, historyAllows, sampleHands } from './hand_sampler';
 import golden from './fixtures/sampled_deals.json';
 

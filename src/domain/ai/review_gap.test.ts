@@ -3,7 +3,7 @@ import { Card } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import { SeededRandom } from '../cards/seeded_random';
 import { GapEstimate } from './advice';
-import { CountingRandom } from './fixtures/test_trick_rules';
+import { CountingRandom } from './testing/test_trick_rules';
 import { cardGap, pimcGap, sampledGap } from './review_gap';
 import type { SampledSearch } from './sampled_search';
 

@@ -4,7 +4,7 @@ import type { SeededRandom } from '../cards/seeded_random';
 import { Play, TrickPlay } from '../cards/trick';
 import type { AdvicePrinciple } from './advice';
 import { CardMemory } from './card_memory';
-import { CountingRandom, TestTrickRules } from './fixtures/test_trick_rules';
+import { CountingRandom, TestTrickRules } from './testing/test_trick_rules';
 import { type Deal, HandSampler, historyAllows } from './hand_sampler';
 import {
   applyPrinciples,

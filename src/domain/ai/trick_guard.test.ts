@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { Trick } from '../cards/trick';
-import { TestTrickRules, trickOf } from './fixtures/test_trick_rules';
+import { TestTrickRules, trickOf } from './testing/test_trick_rules';
 import { noVoids, sensibleTrickCards, type TrickGuard } from './trick_guard';
 
 const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));

@@ -1,4 +1,4 @@
-import type { Card, Suit } from '../cards/card';
+import { type Card, CARD_HASHES, type Suit } from '../cards/card';
 import { mod } from '../cards/mod';
 import { type ExplainedRules, Play, Trick } from '../cards/trick';
 
@@ -16,12 +16,11 @@ export interface TrickGuard {
 }
 
 const SEATS = 4;
-// Plays are immutable values: one per seat and card, made on first use (card hashes stay below 7 * 32).
-const HASHES = 7 * 32;
+// Plays are immutable values: one per seat and card, made on first use.
 const PLAYS: (Play | undefined)[] = [];
 
 function playOf(seat: number, card: Card): Play {
-  const key = seat * HASHES + card.hash;
+  const key = seat * CARD_HASHES + card.hash;
   let play = PLAYS[key];
   if (play === undefined || play.card !== card || play.seat !== seat) {
     play = new Play(seat, card);

@@ -4,7 +4,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { NEXT_ACTION } from '../table/ruled_game';
 import { beloteAdvice, beloteCardAdvice } from './belote_advice';
-import { BeloteObservation } from './belote_ai';
+import { BeloteObservation } from './belote_observation';
 import { BeloteGame } from './belote_game';
 import { BeloteRound } from './belote_round';
 import { position, type PositionFields } from './testing/belote_positions';

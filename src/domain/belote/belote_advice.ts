@@ -5,7 +5,8 @@ import { ACE, type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import type { Trick } from '../cards/trick';
-import { type BeloteObservation, beloteTakeEvaluation, chooseBeloteAction, masterWith, TAKE_THRESHOLD } from './belote_ai';
+import { beloteTakeEvaluation, chooseBeloteAction, masterWith, TAKE_THRESHOLD } from './belote_ai';
+import type { BeloteObservation } from './belote_observation';
 import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 import { beloteExpertDecision } from './belote_expert';
 

@@ -1,15 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
-import {
-  BeloteObservation,
-  beloteAmateurPlay,
-  beloteBeginnerPlay,
-  beloteSensible,
-  beloteTakeEvaluation,
-  chooseBeloteAction,
-  handStrength,
-} from './belote_ai';
+import { beloteBeginnerPlay, beloteTakeEvaluation, chooseBeloteAction, handStrength } from './belote_ai';
+import { beloteAmateurPlay, beloteSensible } from './belote_amateur';
+import { BeloteObservation } from './belote_observation';
 import { BeloteRound } from './belote_round';
 import { position } from './testing/belote_positions';
 

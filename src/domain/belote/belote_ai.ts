@@ -1,145 +1,18 @@
-import { CardMemory } from '../ai/card_memory';
-import { noVoids, sensibleTrickCards, type TrickGuard } from '../ai/trick_guard';
 import { ACE, Card, JACK, KING, QUEEN, Suit } from '../cards/card';
-import { Decks } from '../cards/decks';
+import { DECK_SUITS } from '../cards/decks';
 import type { JsonMap } from '../cards/json_value';
+import { partnerOf } from '../cards/partners';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Play, Trick } from '../cards/trick';
-import { BeloteTrickRules, belotePoints, CoincheTrickRules, partnerOf } from './belote_cards';
+import { beloteAmateurPlay, beloteSensible } from './belote_amateur';
+import { BeloteTrickRules } from './belote_cards';
 import { beloteExpertPlay, EXPERT_FEW_SAMPLES } from './belote_expert';
-import { BeloteRollout } from './belote_rollout';
-import type { BelotePhase, BeloteRound } from './belote_round';
+import type { BeloteObservation } from './belote_observation';
 
 const NINE = 9;
 
 /** The strength from which the computer takes. */
 export const TAKE_THRESHOLD = 5.8;
-
-/** The fields of a belote observation. */
-export interface BeloteObservationFields {
-  readonly seat: number;
-  readonly hand: readonly Card[];
-  readonly phase: BelotePhase;
-  readonly turned: Card | null;
-  readonly dealer: number;
-  readonly trump: Suit | null;
-  readonly taker: number | null;
-  readonly trick: Trick;
-  readonly plays: readonly Play[];
-  readonly legal: readonly Card[];
-  readonly coinche: boolean;
-}
-
-/** What one seat knows of a belote deal: the only input of the computer players and the advice. */
-export class BeloteObservation {
-  readonly seat: number;
-  readonly hand: readonly Card[];
-  readonly phase: BelotePhase;
-  readonly turned: Card | null;
-  readonly dealer: number;
-  readonly trump: Suit | null;
-  readonly taker: number | null;
-  readonly trick: Trick;
-  readonly plays: readonly Play[];
-  readonly legal: readonly Card[];
-  readonly coinche: boolean;
-  // Derived values, made at first use: the observation itself never changes.
-  private _rules: BeloteTrickRules | null = null;
-  private _memory: CardMemory | null = null;
-
-  constructor(fields: BeloteObservationFields) {
-    this.seat = fields.seat;
-    this.hand = Object.freeze(fields.hand.slice());
-    this.phase = fields.phase;
-    this.turned = fields.turned;
-    this.dealer = fields.dealer;
-    this.trump = fields.trump;
-    this.taker = fields.taker;
-    this.trick = new Trick(fields.trick.leader, fields.trick.plays.slice());
-    this.plays = Object.freeze(fields.plays.slice());
-    this.legal = Object.freeze(fields.legal.slice());
-    this.coinche = fields.coinche;
-  }
-
-  /** The view of a seat on the round as it stands. */
-  static of(round: BeloteRound, seat: number): BeloteObservation {
-    const play = round.play;
-    const plays: Play[] = [];
-    if (play !== null) {
-      for (const done of play.done) plays.push(...done.trick.plays);
-      plays.push(...play.trick.plays);
-    }
-    return new BeloteObservation({
-      seat,
-      hand: round.hands[seat] ?? [],
-      phase: round.phase,
-      turned: round.turned,
-      dealer: round.dealer,
-      trump: round.trump,
-      taker: round.taker,
-      trick: play?.trick ?? new Trick(seat),
-      plays,
-      legal: play?.legalFor(seat) ?? [],
-      coinche: false,
-    });
-  }
-
-  /** The trump of the deal; the card play needs one. */
-  get trumpSuit(): Suit {
-    if (this.trump === null) throw new RangeError('the observation has no trump yet');
-    return this.trump;
-  }
-
-  get rules(): BeloteTrickRules {
-    if (this._rules === null) {
-      this._rules = this.coinche ? new CoincheTrickRules(this.trumpSuit) : new BeloteTrickRules(this.trumpSuit);
-    }
-    return this._rules;
-  }
-
-  get memory(): CardMemory {
-    if (this._memory === null) {
-      this._memory = new CardMemory(this.plays, 4, this.trumpSuit, { deck: Decks.piquet(), rules: this.rules });
-    }
-    return this._memory;
-  }
-
-  get isBidding(): boolean {
-    return this.phase === 'bidding1' || this.phase === 'bidding2';
-  }
-}
-
-const GUARDS = new Map<Suit, TrickGuard>();
-
-/** The belote notion of gross cards under a trump. */
-export function beloteGuard(trump: Suit): TrickGuard {
-  let guard = GUARDS.get(trump);
-  if (guard === undefined) {
-    guard = Object.freeze({
-      points: (card: Card) => belotePoints(card, trump),
-      top: (card: Card) => card.rank === ACE,
-      lossThreshold: 10,
-      richThreshold: 10,
-      lastHand: false,
-    });
-    GUARDS.set(trump, guard);
-  }
-  return guard;
-}
-
-/** The legal cards that are not gross; with memory, the known voids count. */
-export function beloteSensible(observation: BeloteObservation, { memory = true }: { memory?: boolean } = {}): Card[] {
-  const trump = observation.trumpSuit;
-  return sensibleTrickCards(
-    beloteGuard(trump),
-    observation.legal,
-    observation.rules,
-    observation.seat,
-    observation.trick,
-    trump,
-    memory ? observation.memory.voids : noVoids(),
-  );
-}
 
 /** Who would hold the trick once the seat plays the card. */
 export function masterWith(trick: Trick, seat: number, card: Card, trump: Suit): number {
@@ -165,14 +38,6 @@ export function beloteBeginnerPlay(observation: BeloteObservation, random: Seede
   return random.pick(spared.length > 0 ? spared : sensible);
 }
 
-/** The rule-based card play, also the policy of the expert search's play-outs. */
-export function beloteAmateurPlay(observation: BeloteObservation): Card {
-  const rollout = new BeloteRollout(observation.trumpSuit, observation.coinche, observation.taker);
-  rollout.load([], observation.trick);
-  rollout.setVoids(observation.memory.voids);
-  return rollout.amateurAmong(observation.seat, observation.legal);
-}
-
 // ----- bidding
 
 const TRUMP_VALUES: ReadonlyMap<number, number> = new Map([
@@ -181,10 +46,9 @@ const TRUMP_VALUES: ReadonlyMap<number, number> = new Map([
 const PLAIN_ACE = 1.1;
 const PLAIN_TEN = 0.5;
 const LONG_TRUMP = 0.6;
-const BELOTE_BONUS = 0.8;
+const BELOTE_STRENGTH = 0.8;
 const PARTNER_JACK = 0.8;
 const NAMED_BONUS = 0.6;
-const BIDDING_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
 
 /** How good the cards are with that suit as trump. */
 export function handStrength(cards: readonly Card[], trump: Suit): number {
@@ -201,7 +65,7 @@ export function handStrength(cards: readonly Card[], trump: Suit): number {
     else if (card.rank === 10 && cards.includes(Card.of(card.suit, ACE))) strength += PLAIN_TEN;
   }
   for (let extra = trumps - 3; extra > 0; extra--) strength += LONG_TRUMP;
-  if (cards.includes(Card.of(trump, KING)) && cards.includes(Card.of(trump, QUEEN))) strength += BELOTE_BONUS;
+  if (cards.includes(Card.of(trump, KING)) && cards.includes(Card.of(trump, QUEEN))) strength += BELOTE_STRENGTH;
   return strength;
 }
 
@@ -216,7 +80,7 @@ export function beloteTakeEvaluation(observation: BeloteObservation): { strength
   }
   let best = 0;
   let suit: Suit | null = null;
-  for (const s of BIDDING_SUITS) {
+  for (const s of DECK_SUITS) {
     if (s === turned.suit) continue;
     const value = handStrength(observation.hand, s) + NAMED_BONUS;
     if (value > best) {
@@ -256,7 +120,7 @@ export function _beginnerBid(observation: BeloteObservation, random: SeededRando
   }
   let best = 0;
   let bestSuit: Suit | null = null;
-  for (const s of BIDDING_SUITS) {
+  for (const s of DECK_SUITS) {
     if (s === turned.suit) continue;
     const score = (hand.includes(Card.of(s, JACK)) ? 2 : 0) + hand.filter((c) => c.suit === s).length;
     if (score > best) {

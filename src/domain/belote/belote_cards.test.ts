@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
+import { teamOf } from '../cards/partners';
 import { RuleNote } from '../cards/rule_note';
 import { Play, Trick } from '../cards/trick';
-import { BeloteTrickRules, belotePoints, beloteStrength, CoincheTrickRules, teamOf } from './belote_cards';
+import { BeloteTrickRules, belotePoints, beloteStrength, CoincheTrickRules } from './belote_cards';
 
 const cards = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 /** A trick led by `leader`, the seats following in order. */

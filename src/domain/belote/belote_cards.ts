@@ -1,4 +1,5 @@
 import type { Card, Suit } from '../cards/card';
+import { partnerOf } from '../cards/partners';
 import type { RuleNote } from '../cards/rule_note';
 import { breachFollowTrumpOvertrump, followTrumpOvertrump, ofSuit, type ExplainedRules, type Trick } from '../cards/trick';
 
@@ -21,16 +22,6 @@ export function beloteStrength(card: Card, trump: Suit | null): number {
 /** The card points of a card; 0 for a rank without points. */
 export function belotePoints(card: Card, trump: Suit | null): number {
   return (card.suit === trump ? TRUMP_POINTS : PLAIN_POINTS)[card.rank] ?? 0;
-}
-
-/** The team of a seat: seats 0 and 2 are team 0, seats 1 and 3 team 1. */
-export function teamOf(seat: number): number {
-  return seat & 1;
-}
-
-/** The partner across the table. */
-export function partnerOf(seat: number): number {
-  return (seat + 2) & 3;
 }
 
 /** The trick rules of belote: follow, else trump unless the partner is master, and overtrump. */

@@ -6,7 +6,9 @@ import { SeededRandom } from '../cards/seeded_random';
 import { type Play, TrickPlay } from '../cards/trick';
 import { NEXT_ACTION } from '../table/ruled_game';
 import { Duration } from '../table/duration';
-import { BeloteObservation, beloteAmateurPlay, chooseBeloteAction } from './belote_ai';
+import { chooseBeloteAction } from './belote_ai';
+import { beloteAmateurPlay } from './belote_amateur';
+import { BeloteObservation } from './belote_observation';
 import { BeloteTrickRules, belotePoints, CoincheTrickRules } from './belote_cards';
 import {
   beloteExpertDecision,

@@ -2,11 +2,12 @@ import type { GapEstimate } from '../ai/advice';
 import { type Deal, HandSampler } from '../ai/hand_sampler';
 import { pimcGap } from '../ai/review_gap';
 import { type PrincipledDecision, type PrincipledSplit, pimcPrincipled, type SampledSearch } from '../ai/sampled_search';
-import type { Card } from '../cards/card';
+import { type Card, CARD_HASHES } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Trick } from '../cards/trick';
-import { BeloteObservation, beloteAmateurPlay, beloteSensible } from './belote_ai';
+import { beloteAmateurPlay, beloteSensible } from './belote_amateur';
+import { BeloteObservation } from './belote_observation';
 import { belotePrincipled } from './belote_principles';
 import { BeloteRollout } from './belote_rollout';
 
@@ -123,8 +124,8 @@ export function beloteHistoryCheck(observation: BeloteObservation, unseen: reado
   const seat = observation.seat;
   const plays = observation.plays;
   const rules = observation.rules;
-  // Unseen cards by hash (below 4 * 32 for the plain suits) to one bit each.
-  const bitOf = new Int32Array(128);
+  // Unseen cards by hash to one bit each.
+  const bitOf = new Int32Array(CARD_HASHES);
   unseen.forEach((card, i) => (bitOf[card.hash] = 1 << i));
   const excluded = [0, 0, 0, 0];
   let fits = true;

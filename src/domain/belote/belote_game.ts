@@ -1,26 +1,26 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { cardGap } from '../ai/review_gap';
 import { Card, Suit } from '../cards/card';
-import { FormatError } from '../cards/format_error';
 import type { JsonMap, JsonValue } from '../cards/json_value';
 import { mod } from '../cards/mod';
+import { teamOf } from '../cards/partners';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
 import { beloteAdvice } from './belote_advice';
-import { BeloteObservation, chooseBeloteAction } from './belote_ai';
-import { teamOf } from './belote_cards';
+import { chooseBeloteAction } from './belote_ai';
 import { beloteExpertGap } from './belote_expert';
-import { BeloteRound } from './belote_round';
+import { BeloteObservation } from './belote_observation';
+import { type BelotePhase, BeloteRound } from './belote_round';
 
 export const BIDDING_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
 export const NOTE_HOLD_MS = 2200;
 export const COLLECTING_MS = 450;
 
-const EVENT_SEATS = 4;
-const NO_SEATS: ReadonlySet<number> = Object.freeze(new Set<number>());
+const SEATS = 4;
 
 /** A game ends once the higher total reaches the target, unless the totals are equal. */
 export function beloteTargetReached(totals: readonly number[], target: number): boolean {
@@ -37,30 +37,77 @@ export class BeloteGame implements RuledGame {
   readonly random: SeededRandom;
   readonly target: number;
   readonly announcesOn: boolean;
-  noteHold = 0;
-  notesSeen = 0;
-  dealer = 3;
+  private _noteHold = 0;
+  private _notesSeen = 0;
+  private _dealer = 3;
   private _round: BeloteRound;
-  readonly totals: [number, number] = [0, 0];
-  pot = 0;
-  readonly history: JsonMap[] = [];
-  roundEnd = false;
-  redeal = false;
-  over = false;
-  tricksSeen = 0;
-  hold = 0;
-  private readonly events: Map<string, number>[] = [];
+  private readonly _totals: [number, number] = [0, 0];
+  private _pot = 0;
+  private readonly _history: JsonMap[] = [];
+  private _roundEnd = false;
+  private _redeal = false;
+  private _over = false;
+  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _events = new SeatCounters(SEATS);
 
   constructor(announcesOn: boolean, seed: number, target: number) {
     this.random = new SeededRandom(seed);
     this.target = target;
     this.announcesOn = announcesOn;
     this._round = this._newRound();
-    for (let seat = 0; seat < EVENT_SEATS; seat++) this.events.push(new Map());
+  }
+
+  /** Milliseconds left of the belote note's display. */
+  get noteHold(): number {
+    return this._noteHold;
+  }
+
+  get notesSeen(): number {
+    return this._notesSeen;
+  }
+
+  get dealer(): number {
+    return this._dealer;
+  }
+
+  get totals(): readonly number[] {
+    return this._totals;
+  }
+
+  /** Points of drawn deals waiting for the next deal that is not drawn. */
+  get pot(): number {
+    return this._pot;
+  }
+
+  /** One frozen record per finished deal. */
+  get history(): readonly JsonMap[] {
+    return this._history;
+  }
+
+  get roundEnd(): boolean {
+    return this._roundEnd;
+  }
+
+  /** The last bid ended a deal nobody took, and the cards were dealt again. */
+  get redeal(): boolean {
+    return this._redeal;
+  }
+
+  get over(): boolean {
+    return this._over;
+  }
+
+  get tricksSeen(): number {
+    return this._table.tricksSeen;
+  }
+
+  /** Milliseconds left of the hold after the bidding or a trick. */
+  get hold(): number {
+    return this._table.hold;
   }
 
   get seatCount(): number {
-    return 4;
+    return SEATS;
   }
 
   get gapUnit(): GapUnit {
@@ -77,45 +124,40 @@ export class BeloteGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this.over || this.roundEnd || this.hold > 0) return null;
+    if (this._over || this._roundEnd || this._table.hold > 0) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this.roundEnd && !this.over;
+    return this._roundEnd && !this._over;
   }
 
   get isOver(): boolean {
-    return this.over;
+    return this._over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this.over) return NO_SEATS;
-    return new Set(this.totals[0] > this.totals[1] ? [0, 2] : [1, 3]);
+    if (!this._over) return NO_SEATS;
+    return new Set(this._totals[0] > this._totals[1] ? [0, 2] : [1, 3]);
   }
 
   act(seat: number, action: ActionMap): boolean {
     const round = this._round;
-    const bidding = round.phase === 'bidding1' || round.phase === 'bidding2';
+    const before: BelotePhase = round.phase;
+    const bidding = before === 'bidding1' || before === 'bidding2';
     const accepted = this._act(seat, action);
-    if (accepted && bidding && round.phase === 'playing') this.hold = BIDDING_HOLD_MS;
+    if (accepted && bidding && round.phase === 'playing') this._table.holdFor(BIDDING_HOLD_MS);
     return accepted;
   }
 
   advance(elapsed: Duration): void {
     const ms = elapsed.inMilliseconds;
-    this.noteHold = Math.max(0, this.noteHold - ms);
-    if (this.hold > 0) {
-      this.hold -= ms;
-      if (this.hold <= 0) {
-        this.hold = 0;
-        if (this._round.phase === 'done') this._endRound();
-      }
-    }
+    this._noteHold = Math.max(0, this._noteHold - ms);
+    if (this._table.advance(ms) && this._round.phase === 'done') this._endRound();
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
-    return new Map(this.events[seat] ?? []);
+    return this._events.of(seat);
   }
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
@@ -143,12 +185,10 @@ export class BeloteGame implements RuledGame {
   viewFor(seat: number | null): JsonMap {
     const round = this._round;
     const play = round.play;
-    const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < 4 ? seat : null;
-    const last = play !== null && play.done.length > 0 ? play.done[play.done.length - 1]! : null;
-    const showingLast = this.hold >= 1 && last !== null;
+    const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < SEATS ? seat : null;
     const toAct = this.toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this.over ? 'over' : this.roundEnd ? 'roundEnd' : round.phase;
+    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
     view['dealer'] = round.dealer;
     view['toAct'] = toAct;
     if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
@@ -159,13 +199,9 @@ export class BeloteGame implements RuledGame {
     view['bids'] = round.bids.map(([s, text]) => [s, text]);
     if (round.trump !== null) view['trump'] = round.trump.letter;
     view['taker'] = round.taker;
-    if (play !== null) view['trick'] = (showingLast ? last.trick : play.trick).toJson();
-    if (showingLast) view['trickWinner'] = last.winner;
-    view['collecting'] = showingLast && this.hold <= COLLECTING_MS;
+    this._table.writeTrickView(view, play);
     view['counts'] = round.hands.map((h) => h.length);
-    const tricksWon = [0, 0];
-    for (const { winner } of play?.done ?? []) tricksWon[teamOf(winner)]++;
-    view['tricksWon'] = tricksWon;
+    view['tricksWon'] = tricksWon(play, 2, teamOf);
     view['announcesOn'] = this.announcesOn;
     if (this.announcesOn && play !== null && play.done.length > 0) {
       view['announces'] = round.announces.map((a) => ({
@@ -175,22 +211,22 @@ export class BeloteGame implements RuledGame {
     }
     const beloteSeat = round.beloteSeat;
     view['belote'] = beloteSeat === null ? [] : round.notes.map((note) => [beloteSeat, note]);
-    if (this.noteHold > 0 && beloteSeat !== null && round.notes.length > 0) {
+    if (this._noteHold > 0 && beloteSeat !== null && round.notes.length > 0) {
       view['beloteNote'] = [beloteSeat, round.notes[round.notes.length - 1]!];
     }
-    view['totals'] = [this.totals[0], this.totals[1]];
+    view['totals'] = [this._totals[0], this._totals[1]];
     view['target'] = this.target;
-    view['pot'] = this.pot;
-    view['history'] = this.history.slice();
-    view['redeal'] = this.redeal;
+    view['pot'] = this._pot;
+    view['history'] = this._history.slice();
+    view['redeal'] = this._redeal;
     return view;
   }
 
   private _act(seat: number, action: ActionMap): boolean {
-    if (this.over) return false;
+    if (this._over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this.roundEnd) return false;
+      if (!this._roundEnd) return false;
       this._nextRound();
       return true;
     }
@@ -205,28 +241,17 @@ export class BeloteGame implements RuledGame {
       return this._afterBid(this._round.bid(seat, true, suit));
     }
     if (type === 'play') {
-      const code = action['card'];
-      if (typeof code !== 'string') return false;
-      let card: Card;
-      try {
-        card = Card.parse(code);
-      } catch (error) {
-        if (error instanceof FormatError) return false;
-        throw error;
-      }
+      const card = cardOf(action);
+      if (card === null) return false;
       const round = this._round;
       if (!round.playCard(seat, card)) return false;
-      this.redeal = false;
-      if (round.notes.length > this.notesSeen) {
-        this.notesSeen = round.notes.length;
-        this.noteHold = NOTE_HOLD_MS;
+      this._redeal = false;
+      if (round.notes.length > this._notesSeen) {
+        this._notesSeen = round.notes.length;
+        this._noteHold = NOTE_HOLD_MS;
       }
-      const finished = round.play!.done.length;
-      if (finished > this.tricksSeen) {
-        this.tricksSeen = finished;
-        this.hold = TRICK_HOLD_MS;
-      }
-      if (round.phase === 'done' && this.hold <= 0) this._endRound();
+      this._table.afterPlay(round.play!);
+      if (round.phase === 'done' && this._table.hold <= 0) this._endRound();
       return true;
     }
     return false;
@@ -234,34 +259,34 @@ export class BeloteGame implements RuledGame {
 
   private _afterBid(accepted: boolean): boolean {
     if (!accepted) return false;
-    this.redeal = false;
+    this._redeal = false;
     if (this._round.phase === 'done' && this._round.taker === null) {
-      this.dealer = mod(this.dealer + 1, 4);
+      this._dealer = mod(this._dealer + 1, SEATS);
       this._round = this._newRound();
-      this.tricksSeen = 0;
-      this.redeal = true;
+      this._table.newDeal();
+      this._redeal = true;
     }
     return true;
   }
 
   private _newRound(): BeloteRound {
-    return new BeloteRound(this.announcesOn, this.dealer, this.random.nextUint32());
+    return new BeloteRound(this.announcesOn, this._dealer, this.random.nextUint32());
   }
 
   private _endRound(): void {
-    if (this.roundEnd) return;
+    if (this._roundEnd) return;
     const round = this._round;
     const score = round.score!;
     const takerTeam = teamOf(round.taker!);
     const points: [number, number] = [score.points[0], score.points[1]];
-    if (this.pot > 0 && score.outcome !== 'litige') {
-      points[score.outcome === 'made' ? takerTeam : 1 - takerTeam] += this.pot;
-      this.pot = 0;
+    if (this._pot > 0 && score.outcome !== 'litige') {
+      points[score.outcome === 'made' ? takerTeam : 1 - takerTeam] += this._pot;
+      this._pot = 0;
     }
-    this.pot += score.pot;
-    this.totals[0] += points[0];
-    this.totals[1] += points[1];
-    this.history.push(
+    this._pot += score.pot;
+    this._totals[0] += points[0];
+    this._totals[1] += points[1];
+    this._history.push(
       Object.freeze({
         taker: round.taker!,
         trump: round.trump!.letter,
@@ -275,16 +300,13 @@ export class BeloteGame implements RuledGame {
       }),
     );
     this._countEvents(round, takerTeam);
-    this.roundEnd = true;
-    if (beloteTargetReached(this.totals, this.target)) this.over = true;
+    this._roundEnd = true;
+    if (beloteTargetReached(this._totals, this.target)) this._over = true;
   }
 
   private _countEvents(round: BeloteRound, takerTeam: number): void {
     const score = round.score!;
-    const count = (seat: number, name: string) => {
-      const counters = this.events[seat]!;
-      counters.set(name, (counters.get(name) ?? 0) + 1);
-    };
+    const count = (seat: number, name: string) => this._events.count(seat, name);
     if (score.capot !== null) for (const seat of [score.capot, score.capot + 2]) count(seat, 'capot');
     if (round.beloteSeat !== null) count(round.beloteSeat, 'belote');
     if (score.outcome === 'made') count(round.taker!, 'contrat');
@@ -293,11 +315,11 @@ export class BeloteGame implements RuledGame {
   }
 
   private _nextRound(): void {
-    this.roundEnd = false;
-    this.dealer = mod(this.dealer + 1, 4);
+    this._roundEnd = false;
+    this._dealer = mod(this._dealer + 1, SEATS);
     this._round = this._newRound();
-    this.tricksSeen = 0;
-    this.notesSeen = 0;
-    this.noteHold = 0;
+    this._table.newDeal();
+    this._notesSeen = 0;
+    this._noteHold = 0;
   }
 }

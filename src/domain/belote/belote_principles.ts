@@ -3,7 +3,7 @@ import { applyPrinciples, type Principle, type PrincipledSplit } from '../ai/sam
 import type { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { Play, Trick } from '../cards/trick';
-import type { BeloteObservation } from './belote_ai';
+import type { BeloteObservation } from './belote_observation';
 import { belotePoints, beloteStrength } from './belote_cards';
 
 const PIQUET: readonly Card[] = Object.freeze(Decks.piquet());

@@ -1,10 +1,10 @@
-import { ACE, type Card, JACK, type Suit } from '../cards/card';
+import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
+import { partnerOf } from '../cards/partners';
 import type { Trick } from '../cards/trick';
 import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 
-// Cards are handled by hash (suit index * 32 + rank), below 4 * 32 for the plain suits.
-const HASHES = 128;
+// Cards are handled by hash (suit index * 32 + rank).
 const HAND = 8;
 const LAST_TRICK = 10;
 const NO_SUIT = -1;
@@ -20,8 +20,8 @@ const rankOf = (hash: number): number => hash & 31;
 
 /** Card strengths and points under one trump, by card hash. */
 class TrumpTables {
-  readonly strength = new Uint8Array(HASHES);
-  readonly points = new Uint8Array(HASHES);
+  readonly strength = new Uint8Array(CARD_HASHES);
+  readonly points = new Uint8Array(CARD_HASHES);
 
   constructor(trump: Suit) {
     for (const card of CARDS) {
@@ -112,6 +112,19 @@ export class BeloteRollout {
     for (let i = 0; i < legal.length; i++) this._legal[i] = legal[i]!.hash;
     this._legalCount = legal.length;
     return CARDS[this._amateur(seat)]!;
+  }
+
+  /** The seat's legal cards in the loaded position, in hand order (what the play-outs play from). */
+  legalFor(seat: number): Card[] {
+    this._fillLegal(seat);
+    return Array.from(this._legal.subarray(0, this._legalCount), (h) => CARDS[h]!);
+  }
+
+  /** The sensible cards among the seat's legal ones in the loaded position, with the voids set. */
+  sensibleFor(seat: number): Card[] {
+    this._fillLegal(seat);
+    this._fillSensible(seat);
+    return Array.from(this._sensible.subarray(0, this._sensibleCount), (h) => CARDS[h]!);
   }
 
   /**
@@ -227,7 +240,7 @@ export class BeloteRollout {
     // Which cards: 0 the whole hand, 1 the led suit, 2 every trump, 3 the trumps above the highest.
     let pick = 0;
     if (led !== trump) {
-      const mustTrump = this._masterSeat !== ((seat + 2) & 3);
+      const mustTrump = this._masterSeat !== partnerOf(seat);
       if (hasLed) pick = 1;
       else if (hasTrump && mustTrump) pick = highest > 0 && hasHigher ? 3 : 2;
       if (this._coinche && !hasLed && hasTrump && highest > 0 && !hasHigher) pick = 0;
@@ -341,7 +354,7 @@ export class BeloteRollout {
     const trump = this._trump;
     if (this._played > 0) {
       const master = this._masterSeat;
-      if (master === ((seat + 2) & 3)) {
+      if (master === partnerOf(seat)) {
         const partnerCard = this._masterCard;
         if (this._played === 3 || this._isTrump(partnerCard) || rankOf(partnerCard) === ACE) {
           // Loads the partner's trick: plain before trump, then the most points.

@@ -1,9 +1,10 @@
 import { Card, KING, QUEEN, Suit } from '../cards/card';
-import { cut, Decks, shuffled } from '../cards/decks';
+import { cut, DECK_SUITS, Decks, shuffled } from '../cards/decks';
 import { mod } from '../cards/mod';
+import { teamOf } from '../cards/partners';
 import { SeededRandom } from '../cards/seeded_random';
 import { TrickPlay } from '../cards/trick';
-import { BeloteTrickRules, teamOf } from './belote_cards';
+import { BeloteTrickRules } from './belote_cards';
 import { scoreBeloteDeal, type RoundScore } from './belote_score';
 
 export const BELOTE_PHASES = ['bidding1', 'bidding2', 'playing', 'done'] as const;
@@ -46,7 +47,6 @@ const SEQUENCE_INDEX: ReadonlyMap<number, number> = new Map([
 ]);
 const sequenceIndex = (rank: number): number => SEQUENCE_INDEX.get(rank)!;
 
-const ANNOUNCE_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
 const CARRES: readonly (readonly [rank: number, points: number])[] = [
   [11, 200], [9, 150], [1, 100], [10, 100], [14, 100], [13, 100],
 ];
@@ -61,7 +61,7 @@ function sequenceAnnounce(seat: number, suit: Suit, length: number, top: number)
 /** The announces of an eight-card hand: sequences suit by suit, then carres. */
 export function announcesOf(seat: number, hand: readonly Card[]): Announce[] {
   const found: Announce[] = [];
-  for (const suit of ANNOUNCE_SUITS) {
+  for (const suit of DECK_SUITS) {
     const indexes = hand.filter((c) => c.suit === suit).map((c) => sequenceIndex(c.rank));
     indexes.sort((a, b) => a - b);
     let start = 0;
@@ -113,17 +113,17 @@ export class BeloteRound {
   private readonly _hands: Card[][];
   readonly turned: Card;
   private readonly _rest: readonly Card[];
-  phase: BelotePhase = 'bidding1';
-  toBid: number;
-  readonly bids: BeloteBid[] = [];
-  trump: Suit | null = null;
-  taker: number | null = null;
-  play: TrickPlay | null = null;
-  announces: readonly Announce[] = [];
-  bestTeam: number | null = null;
-  beloteSeat: number | null = null;
-  readonly notes: string[] = [];
-  score: RoundScore | null = null;
+  private _phase: BelotePhase = 'bidding1';
+  private _toBid: number;
+  private readonly _bids: BeloteBid[] = [];
+  private _trump: Suit | null = null;
+  private _taker: number | null = null;
+  private _play: TrickPlay | null = null;
+  private _announces: readonly Announce[] = [];
+  private _bestTeam: number | null = null;
+  private _beloteSeat: number | null = null;
+  private readonly _notes: string[] = [];
+  private _score: RoundScore | null = null;
 
   constructor(announcesOn: boolean, dealer: number, seed: number) {
     this.dealer = dealer;
@@ -142,51 +142,101 @@ export class BeloteRound {
     for (const hand of this._hands) hand.sort((a, b) => a.compareTo(b));
     this.turned = deck[20]!;
     this._rest = Object.freeze(deck.slice(21));
-    this.toBid = mod(dealer + 1, 4);
+    this._toBid = mod(dealer + 1, 4);
+  }
+
+  get phase(): BelotePhase {
+    return this._phase;
+  }
+
+  /** The seat whose bid is awaited. */
+  get toBid(): number {
+    return this._toBid;
+  }
+
+  get bids(): readonly BeloteBid[] {
+    return this._bids;
+  }
+
+  get trump(): Suit | null {
+    return this._trump;
+  }
+
+  get taker(): number | null {
+    return this._taker;
+  }
+
+  /** The trick play, once a seat has taken. */
+  get play(): TrickPlay | null {
+    return this._play;
+  }
+
+  get announces(): readonly Announce[] {
+    return this._announces;
+  }
+
+  /** The team whose announces score, or null. */
+  get bestTeam(): number | null {
+    return this._bestTeam;
+  }
+
+  /** The seat holding the king and queen of trumps, or null. */
+  get beloteSeat(): number | null {
+    return this._beloteSeat;
+  }
+
+  /** "belote" then "rebelote", as the seat plays them. */
+  get notes(): readonly string[] {
+    return this._notes;
+  }
+
+  /** The score, once the last trick is played. */
+  get score(): RoundScore | null {
+    return this._score;
   }
 
   /** The hands: the trick play's once it exists, the round's own before. */
   get hands(): readonly (readonly Card[])[] {
-    return this.play?.hands ?? this._hands;
+    return this._play?.hands ?? this._hands;
   }
 
   get toAct(): number | null {
-    if (this.phase === 'bidding1' || this.phase === 'bidding2') return this.toBid;
-    if (this.phase === 'playing') return this.play!.toPlay;
+    if (this._phase === 'bidding1' || this._phase === 'bidding2') return this._toBid;
+    if (this._phase === 'playing') return this._play!.toPlay;
     return null;
   }
 
   /** A pass, or a take: the turned suit in the first turn, another plain suit named in the second. */
   bid(seat: number, take: boolean, suit: Suit | null = null): boolean {
-    if (seat !== this.toBid) return false;
-    const first = this.phase === 'bidding1';
-    if (!first && this.phase !== 'bidding2') return false;
+    if (seat !== this._toBid) return false;
+    const first = this._phase === 'bidding1';
+    if (!first && this._phase !== 'bidding2') return false;
     if (take) {
       if (first && suit !== null && suit !== this.turned.suit) return false;
       if (!first && (suit === null || suit === this.turned.suit || !suit.isPlain)) return false;
       const trump = first ? this.turned.suit : suit!;
-      this.bids.push(Object.freeze([seat, first ? TAKE : trump.letter] as const));
+      this._bids.push(Object.freeze([seat, first ? TAKE : trump.letter] as const));
       this._start(seat, trump);
       return true;
     }
-    this.bids.push(Object.freeze([seat, PASS] as const));
-    this.toBid = mod(this.toBid + 1, 4);
-    if (seat === this.dealer) this.phase = first ? 'bidding2' : 'done';
+    this._bids.push(Object.freeze([seat, PASS] as const));
+    this._toBid = mod(this._toBid + 1, 4);
+    if (seat === this.dealer) this._phase = first ? 'bidding2' : 'done';
     return true;
   }
 
   playCard(seat: number, card: Card): boolean {
-    if (this.phase !== 'playing' || !this.play!.play(seat, card)) return false;
-    if (seat === this.beloteSeat && card.suit === this.trump && (card.rank === KING || card.rank === QUEEN)) {
-      this.notes.push(this.notes.length === 0 ? 'belote' : 'rebelote');
+    if (this._phase !== 'playing' || !this._play!.play(seat, card)) return false;
+    if (seat === this._beloteSeat && card.suit === this._trump && (card.rank === KING || card.rank === QUEEN)) {
+      this._notes.push(this._notes.length === 0 ? 'belote' : 'rebelote');
     }
-    if (this.play!.isOver) this._score();
+    if (this._play!.isOver) this._scoreDeal();
     return true;
   }
 
   private _start(taker: number, trump: Suit): void {
-    this.taker = taker;
-    this.trump = trump;
+    this._taker = taker;
+    this._trump = trump;
     this._hands[taker]!.push(this.turned);
     let next = 0;
     for (let i = 1; i <= 4; i++) {
@@ -198,31 +248,31 @@ export class BeloteRound {
     for (let seat = 0; seat < 4; seat++) {
       const hand = this._hands[seat]!;
       if (hand.includes(Card.of(trump, KING)) && hand.includes(Card.of(trump, QUEEN))) {
-        this.beloteSeat = seat;
+        this._beloteSeat = seat;
         break;
       }
     }
     if (this.announcesOn) {
-      this.announces = Object.freeze(this._hands.flatMap((hand, seat) => announcesOf(seat, hand)));
+      this._announces = Object.freeze(this._hands.flatMap((hand, seat) => announcesOf(seat, hand)));
     }
-    this.bestTeam = this._bestAnnounceTeam(trump);
-    this.play = new TrickPlay(this._hands, mod(this.dealer + 1, 4), new BeloteTrickRules(trump));
-    this.phase = 'playing';
+    this._bestTeam = this._bestAnnounceTeam(trump);
+    this._play = new TrickPlay(this._hands, mod(this.dealer + 1, 4), new BeloteTrickRules(trump));
+    this._phase = 'playing';
   }
 
   private _bestAnnounceTeam(trump: Suit): number | null {
-    return bestAnnounceTeam(this.announces, trump, this.dealer);
+    return bestAnnounceTeam(this._announces, trump, this.dealer);
   }
 
-  private _score(): void {
-    this.score = scoreBeloteDeal({
-      done: this.play!.done,
-      trump: this.trump!,
-      announces: this.announces,
-      bestTeam: this.bestTeam,
-      taker: this.taker!,
-      beloteSeat: this.beloteSeat,
+  private _scoreDeal(): void {
+    this._score = scoreBeloteDeal({
+      done: this._play!.done,
+      trump: this._trump!,
+      announces: this._announces,
+      bestTeam: this._bestTeam,
+      taker: this._taker!,
+      beloteSeat: this._beloteSeat,
     });
-    this.phase = 'done';
+    this._phase = 'done';
   }
 }

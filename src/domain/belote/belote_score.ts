@@ -1,11 +1,12 @@
 import type { Suit } from '../cards/card';
+import { teamOf } from '../cards/partners';
 import type { DoneTrick } from '../cards/trick';
-import { belotePoints, teamOf } from './belote_cards';
+import { belotePoints } from './belote_cards';
 
 export const LAST_TRICK_BONUS = 10;
 export const CAPOT_CARDS = 252;
 export const DEAL_CARDS = 162;
-export const BELOTE_BONUS = 20;
+export const BELOTE_POINTS = 20;
 
 export const BELOTE_OUTCOMES = ['made', 'dedans', 'litige'] as const;
 /** How a deal ended for the takers: made, failed, or tied. */
@@ -64,7 +65,7 @@ export function beloteMarks(
   }
   if (capot === t) a[d] = 0;
   const b: [number, number] = [0, 0];
-  if (belote !== null) b[belote] = BELOTE_BONUS;
+  if (belote !== null) b[belote] = BELOTE_POINTS;
   const total = [c[0] + a[0] + b[0], c[1] + a[1] + b[1]];
   const points: [number, number] = [0, 0];
   let outcome: BeloteOutcome;

@@ -62,6 +62,11 @@ function rankFits(suit: Suit, rank: number): boolean {
   return rank >= 1 && rank <= 14;
 }
 
+// A card's hash is its suit's index times 32 plus its rank (ranks stay below 32).
+const RANKS_PER_HASH_SUIT = 32;
+/** One more than the highest card hash: the length of a table indexed by card hash. */
+export const CARD_HASHES = Suit.values.length * RANKS_PER_HASH_SUIT;
+
 /**
  * A playing card: a suit and a rank. Cards are interned, one frozen value per code,
  * so `===`, `indexOf`, `Set` and `Map` compare them by value.
@@ -71,7 +76,7 @@ export class Card {
   private static readonly byHash: Card[] = [];
 
   readonly code: string;
-  /** suit index * 32 + rank */
+  /** suit index * 32 + rank, below `CARD_HASHES` */
   readonly hash: number;
 
   private constructor(
@@ -79,7 +84,7 @@ export class Card {
     readonly rank: number,
   ) {
     this.code = suit.letter + String(rank);
-    this.hash = suit.index * 32 + rank;
+    this.hash = suit.index * RANKS_PER_HASH_SUIT + rank;
     Object.freeze(this);
   }
 
@@ -96,7 +101,8 @@ export class Card {
 
   /** The card of that suit and rank; fails for a rank the suit does not have. */
   static of(suit: Suit, rank: number): Card {
-    const card = Number.isInteger(rank) && rank >= 0 && rank < 32 ? Card.byHash[suit.index * 32 + rank] : undefined;
+    const card =
+      Number.isInteger(rank) && rank >= 0 && rank < RANKS_PER_HASH_SUIT ? Card.byHash[suit.index * RANKS_PER_HASH_SUIT + rank] : undefined;
     if (card === undefined) throw new RangeError(`no card of ${suit.name} with rank ${rank}`);
     return card;
   }

@@ -1,8 +1,11 @@
 import { Card, Suit } from './card';
 import type { SeededRandom } from './seeded_random';
 
-// The deck builders lay suits out in this order; it fixes every deal and differs from Suit's index order.
-const DECK_SUITS: readonly Suit[] = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
+/**
+ * The plain suits in deck order (spades, hearts, clubs, diamonds): the builders lay them out so,
+ * which fixes every deal; unlike Suit's index order. Belote bids and announces go through them so too.
+ */
+export const DECK_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
 const PIQUET_RANKS: readonly number[] = [7, 8, 9, 10, 11, 13, 14, 1];
 
 function build(ranks: readonly number[]): Card[] {

@@ -48,3 +48,14 @@ export function frozenJsonCopy(value: unknown): JsonValue {
   }
   return null;
 }
+
+/**
+ * True when no list or map of the value nests deeper than `maxDepth` levels (a bare value is
+ * depth 0, a flat map depth 1). Stops at the first level too deep, so a cycle is simply too deep.
+ */
+export function isJsonWithinDepth(value: unknown, maxDepth: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (maxDepth <= 0) return false;
+  for (const v of Object.values(value)) if (!isJsonWithinDepth(v, maxDepth - 1)) return false;
+  return true;
+}

@@ -1,5 +1,6 @@
 import { FormatError } from '../cards/format_error';
 import { GameKind } from '../catalog/game_kind';
+import { tableGameOfKind } from '../table/table_game_descriptor';
 import type { RuleChoice } from '../variants/rule_choice';
 
 export type GameFormatName =
@@ -66,33 +67,21 @@ export class GameFormat {
    * "cells" or "suits" is not an integer.
    */
   static forRules(rules: RuleChoice, { players = 4 }: { readonly players?: number } = {}): GameFormat {
+    const table = tableGameOfKind(rules.kind);
+    if (table !== null) return table.configFormat(rules, players);
     switch (rules.kind.name) {
       case 'solitaire':
         return rules.get('draw') === '3' ? GameFormat.solitaireDraw3 : GameFormat.solitaireDraw1;
-      case 'belote':
-        return rules.coinche ? GameFormat.coinche : GameFormat.belote;
-      case 'tarot':
-        return players === 3 ? GameFormat.tarot3 : players === 5 ? GameFormat.tarot5 : GameFormat.tarot4;
-      case 'hearts':
-        return GameFormat.hearts;
       case 'freecell': {
         const cells = integerText(rules.get('cells'));
         return cells === 3 ? GameFormat.freecell3 : cells === 2 ? GameFormat.freecell2 : GameFormat.freecell;
       }
-      case 'rami':
-        return rules.gin ? GameFormat.gin : GameFormat.rami;
-      case 'president':
-        return GameFormat.president;
-      case 'huit':
-        return GameFormat.huit;
       case 'spider': {
         const suits = integerText(rules.get('suits'));
         return suits === 2 ? GameFormat.spider2 : suits === 4 ? GameFormat.spider4 : GameFormat.spider;
       }
-      case 'manille':
-        return GameFormat.manille;
-      case 'bridge':
-        return GameFormat.bridge;
+      default:
+        throw new Error(`no statistics format for ${rules.kind.name}`);
     }
   }
 

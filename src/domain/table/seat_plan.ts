@@ -1,6 +1,8 @@
 import { FormatError, InvalidArgumentError } from '../cards/format_error';
 import { isInteger, isIntegerIn, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
-import { TableGameKind } from '../catalog/table_game_kind';
+import { partnerOf } from '../cards/partners';
+import type { TableGameKind } from '../catalog/table_game_kind';
+import { tableGameOf } from './table_game_descriptor';
 
 /** One seat of a table: a human player by id, or a computer player at a level. */
 export class SeatInfo {
@@ -121,7 +123,7 @@ export class SeatPlan {
 
   /** The partner seats of a seat: the seat opposite in a four-seat partnership game, else none. */
   static partnersOf(kind: TableGameKind, seat: number, seatCount: number): number[] {
-    return isPartnership(kind) && seatCount === 4 ? [(seat + 2) & 3] : [];
+    return isPartnership(kind) && seatCount === 4 ? [partnerOf(seat)] : [];
   }
 
   /** Computers at `level` added at the end, or the last computer seats removed; null when a human would lose his seat. */
@@ -168,7 +170,7 @@ export class SeatPlan {
 }
 
 function isPartnership(kind: TableGameKind): boolean {
-  return kind === TableGameKind.belote || kind === TableGameKind.manille || kind === TableGameKind.bridge;
+  return tableGameOf(kind).partnership;
 }
 
 /** The first computer seat facing a human, else the first computer seat, else null. */

@@ -4,6 +4,7 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { RuleChoice } from '../variants/rule_choice';
 import { SeatPlan } from './seat_plan';
+import { COMMON_DEFAULT_TARGET, COMMON_TARGETS, tableGameOf, tableGameOfKind } from './table_game_descriptor';
 
 /** The fields of a new configuration; a missing one takes the value an empty stored map reads as. */
 export interface TableConfigFields {
@@ -71,40 +72,21 @@ export class TableConfig {
 
   /** The targets offered with these rules, the default one not necessarily first. */
   static targetsFor(rules: RuleChoice): number[] {
-    switch (rules.kind.name) {
-      case 'hearts': return [100, 50];
-      case 'rami': return rules.gin ? [100] : [250, 500];
-      case 'huit': return [300, 500];
-      case 'manille': return [50, 100, 150];
-      case 'belote': return rules.coinche ? [1000, 2000] : [500, 1000];
-      default: return [500, 1000];
-    }
+    return [...(tableGameOfKind(rules.kind)?.targets(rules) ?? COMMON_TARGETS)];
   }
 
   static defaultTarget(rules: RuleChoice): number {
-    switch (rules.kind.name) {
-      case 'hearts': return 100;
-      case 'rami': return TableConfig.targetsFor(rules)[0]!;
-      case 'huit': return 300;
-      case 'manille': return 100;
-      default: return 1000;
-    }
+    return tableGameOfKind(rules.kind)?.defaultTarget(rules) ?? COMMON_DEFAULT_TARGET;
   }
 
   /** The deal counts offered; the first is the default. */
   static dealCountsFor(kind: TableGameKind, players: number): number[] {
-    return kind === TableGameKind.president ? [4, 8] : [players, 2 * players];
+    return [...tableGameOf(kind).dealCounts(players)];
   }
 
   /** The seat counts a table of that kind may have, rising. */
   static playerCountsOf(kind: TableGameKind, rules: RuleChoice): number[] {
-    switch (kind.name) {
-      case 'tarot': return [3, 4, 5];
-      case 'rami': return rules.gin ? [2] : [2, 3, 4, 5];
-      case 'president': return [3, 4, 5, 6, 7];
-      case 'huit': return [2, 3, 4, 5, 6, 7];
-      default: return [4];
-    }
+    return [...tableGameOf(kind).playerCounts(rules)];
   }
 
   /** Reads a stored or received configuration; never fails: every bad value becomes its default. */
@@ -141,7 +123,7 @@ export class TableConfig {
       aiDelayMs: this.aiDelayMs,
       deals: this.deals,
     };
-    if (this.game !== TableGameKind.belote) json.players = this.players;
+    if (tableGameOf(this.game).storesPlayers) json.players = this.players;
     if (this.abandonSeconds > 0) json.abandonSeconds = this.abandonSeconds;
     if (this.seats !== null) json.seats = this.seats.toJson();
     json.rules = this.rules.toJson();

@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { FormatError } from '../cards/format_error';
 import { SeededRandom } from '../cards/seeded_random';
 import { adviceRandom } from '../ai/advice';
-import type { JsonMap } from '../cards/json_value';
+import type { JsonMap, JsonValue } from '../cards/json_value';
 import { Duration } from './duration';
 import { GameStart } from './ruled_game';
 import type { JournalEntry } from './journal_entry';
@@ -173,6 +175,35 @@ describe('journal, undo and resume', () => {
     expect(game(engine).totals).toEqual([0, 0, 0, 0]);
   });
 
+  // A peer's legal move padded with a deep map or a long text: it could not be saved once journaled.
+  const nestedAdd = (depth: number): JsonMap => {
+    let extra: JsonValue = 1;
+    for (let level = 1; level < depth; level++) extra = { x: extra };
+    return { type: 'add', n: 1, extra };
+  };
+  const paddedAdd = (length: number): JsonMap => {
+    const bare = JSON.stringify({ type: 'add', n: 1, pad: '' }).length;
+    return { type: 'add', n: 1, pad: 'x'.repeat(length - bare) };
+  };
+
+  test.each([
+    ['16 levels deep', true, () => nestedAdd(16)],
+    ['17 levels deep', false, () => nestedAdd(17)],
+    ['4,500 levels deep', false, () => nestedAdd(4500)],
+    ['4,096 characters long', true, () => paddedAdd(4096)],
+    ['4,097 characters long', false, () => paddedAdd(4097)],
+    ['a few megabytes long', false, () => paddedAdd(3_000_000)],
+  ])('a move %s is accepted: %s', (_name, accepted, make) => {
+    const action = make();
+    const engine = engineOf({ game: 'belote' });
+    engine.act('p0', action);
+    expect(engine.journalLength).toBe(accepted ? 1 : 0);
+    expect(() => JSON.stringify(engine.journal)).not.toThrow();
+    const resume = () => TableEngine.resume(engine.start, [[0, action]], {}, tally);
+    if (accepted) expect(resume().journalLength).toBe(1);
+    else expect(resume).toThrow('action refusée à la reprise');
+  });
+
   test('resume replays a finished game to the same end', () => {
     const engine = engineOf({ game: 'belote', aiDelayMs: 100 });
     playOut(engine);
@@ -206,6 +237,32 @@ describe('journal, undo and resume', () => {
   ])('resume refuses %s', (_name, journal) => {
     const start = new GameStart(['p0'], 7, { game: 'belote' });
     expect(() => TableEngine.resume(start, journal, {}, tally)).toThrow('action refusée à la reprise');
+  });
+
+  test('resume of any JSON journal gives an engine or the format error, and journals no prototype', () => {
+    const start = new GameStart(['p0'], 7, { game: 'belote' });
+    const action = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ type: fc.constantFrom('add', 'next', 'ready'), n: fc.oneof(fc.integer({ min: 0, max: 4 }), fc.jsonValue()) }),
+    );
+    const entry = fc.oneof(fc.jsonValue(), fc.tuple(fc.oneof(fc.integer({ min: -1, max: 4 }), fc.jsonValue()), action));
+    // Built through text, as a saved game is read: "__proto__" stays an own key.
+    const journal = fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 12 })).map((j) => JSON.parse(JSON.stringify(j)) as unknown);
+    fc.assert(
+      fc.property(journal, (j) => {
+        let engine: TableEngine;
+        try {
+          engine = TableEngine.resume(start, j as unknown[], {}, tally);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+          expect((error as Error).message).toBe('action refusée à la reprise');
+          return;
+        }
+        for (const [, move] of engine.journal) expect(Object.getPrototypeOf(move)).toBe(Object.prototype);
+        expect(JSON.parse(JSON.stringify(engine.journal))).toEqual(j);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   test('undo goes back mark by mark and the computers answer again as before', () => {

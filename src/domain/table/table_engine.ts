@@ -1,15 +1,16 @@
 import { type Advice, adviceRandom } from '../ai/advice';
 import { FormatError } from '../cards/format_error';
-import { frozenJsonCopy, isInteger, isJsonMap, type JsonMap } from '../cards/json_value';
+import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth, type JsonMap } from '../cards/json_value';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 import { DealReviewRequest } from '../replay/deal_review';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
-import { createTableGame, type TableGameFactory } from './table_games';
+import type { TableGameFactory } from './table_games';
 import type { ActionMap, GameStart, RuledGame } from './ruled_game';
 import { NEXT_ACTION } from './ruled_game';
-import { SeatInfo, SeatPlan } from './seat_plan';
+import { type SeatInfo, SeatPlan } from './seat_plan';
+import { SeatPresence } from './seat_presence';
 import { TableConfig } from './table_config';
 import { TableView } from './table_view';
 
@@ -22,6 +23,9 @@ export interface UndoMark {
 const AI_SALT = 0x5ea7n;
 const ONE_HOUR = Duration.hours(1);
 const RESUME_REFUSED = 'action refusée à la reprise';
+/** No legal move of any game comes near these; a bigger one is malformed (and could not be saved). */
+export const MAX_ACTION_DEPTH = 16;
+export const MAX_ACTION_LENGTH = 4096;
 
 function isNextEntry(entry: unknown): boolean {
   return Array.isArray(entry) && entry.length === 2 && isJsonMap(entry[1]) && entry[1]['type'] === 'next';
@@ -36,34 +40,75 @@ export class TableEngine {
   readonly start: GameStart;
   readonly seed: number;
   readonly humans: number;
-  random: SeededRandom;
+  private _random: SeededRandom;
   /** The game object; the guided deals and replays read it through the engine only. */
   readonly _game: RuledGame;
   private readonly _journal: JournalEntry[] = [];
-  private readonly _seats: SeatInfo[];
-  readonly absent: string[] = [];
-  readonly absentMs = new Map<string, number>();
-  readonly forfeitedSeats = new Map<number, string>();
-  readonly forfeitedIds = new Set<string>();
+  private readonly _presence: SeatPresence;
+  /** Set by the owner: the local player left the table screen, or the host's own player is away. */
   hostAway = false;
+  /** Set by the network host when it pauses the table. */
   hostPaused = false;
   private _aborted = false;
-  aiClockMs = 0;
-  lastToAct: number | null = null;
-  replaying = false;
-  readonly marks: UndoMark[] = [];
+  private _aiClockMs = 0;
+  private _lastToAct: number | null = null;
+  private _replaying = false;
+  private readonly _marks: UndoMark[] = [];
   private readonly _games: TableGameFactory;
 
-  constructor(start: GameStart, games: TableGameFactory = createTableGame) {
+  constructor(start: GameStart, games: TableGameFactory) {
     this.config = TableConfig.fromJson(start.config);
     this.start = start;
     this.seed = start.seed;
     this.humans = start.players.length;
-    this.random = new SeededRandom(toBigInt(this.seed) ^ AI_SALT);
+    this._random = new SeededRandom(toBigInt(this.seed) ^ AI_SALT);
     this._games = games;
     this._game = games(this.config, this.seed, this.humans);
     const plan = SeatPlan.resolve(this.config.game, this.config.level, this.config.seats, start.players, this._game.seatCount);
-    this._seats = [...plan.seats];
+    this._presence = new SeatPresence(plan.seats, this.config.abandonSeconds, this.config.level);
+  }
+
+  // ----- state the owner reads
+
+  /** The generator handed to the computer players. */
+  get random(): SeededRandom {
+    return this._random;
+  }
+
+  /** Time counted towards the next computer move. */
+  get aiClockMs(): number {
+    return this._aiClockMs;
+  }
+
+  /** The seat found to act on the previous tick. */
+  get lastToAct(): number | null {
+    return this._lastToAct;
+  }
+
+  /** True only while `resume` replays a journal. */
+  get replaying(): boolean {
+    return this._replaying;
+  }
+
+  /** The undo marks, oldest first. */
+  get marks(): readonly UndoMark[] {
+    return this._marks;
+  }
+
+  get absent(): readonly string[] {
+    return this._presence.absent;
+  }
+
+  get absentMs(): ReadonlyMap<string, number> {
+    return this._presence.absentMs;
+  }
+
+  get forfeitedSeats(): ReadonlyMap<number, string> {
+    return this._presence.forfeitedSeats;
+  }
+
+  get forfeitedIds(): ReadonlySet<string> {
+    return this._presence.forfeitedIds;
   }
 
   // ----- derived state
@@ -87,15 +132,15 @@ export class TableEngine {
 
   /** The current seats (an unmodifiable copy). */
   get seats(): readonly SeatInfo[] {
-    return Object.freeze(this._seats.slice());
+    return this._presence.seats;
   }
 
   get randomState(): number {
-    return this.random.state;
+    return this._random.state;
   }
 
   private get _paused(): boolean {
-    return this.hostAway || this.hostPaused || this.absent.length > 0;
+    return this.hostAway || this.hostPaused || this._presence.absent.length > 0;
   }
 
   get paused(): boolean {
@@ -103,39 +148,38 @@ export class TableEngine {
   }
 
   _seatOf(id: string): number | null {
-    const i = this._seats.findIndex((s) => s.player === id);
-    return i < 0 ? null : i;
+    return this._presence.seatOf(id);
   }
 
   private _isComputer(seat: number): boolean {
-    return this._seats[seat]?.ai != null;
+    return this._presence.isComputer(seat);
   }
 
+  /** Several seats may act at once (hearts passing, president exchange). */
   private get _hasPending(): boolean {
-    const name = this.config.game.name;
-    return name === 'president' || name === 'hearts';
+    return this._game.pending.size > 0;
   }
 
   // ----- the tick
 
   advance(elapsed: Duration): void {
-    if (!this._aborted && !this._game.isOver) this._abandon(elapsed);
+    if (!this._aborted && !this._game.isOver) this._presence.abandon(elapsed);
     if (this.isOver || this._paused) return;
     this._game.advance(elapsed);
     const seat = this._aiFirst(this._game.toAct);
-    if (seat !== this.lastToAct) {
-      this.lastToAct = seat;
-      this.aiClockMs = 0;
+    if (seat !== this._lastToAct) {
+      this._lastToAct = seat;
+      this._aiClockMs = 0;
     }
     if (seat === null) {
-      if (this._game.awaitsNext && this._seats.every((s) => s.ai !== null)) this._apply(0, NEXT_ACTION);
+      if (this._game.awaitsNext && this._presence.allComputers) this._apply(0, NEXT_ACTION);
       return;
     }
     if (!this._isComputer(seat)) return;
-    this.aiClockMs += elapsed.inMilliseconds;
-    if (this.aiClockMs >= this.config.aiDelayMs) {
-      this.aiClockMs = 0;
-      this._apply(seat, this._game.chooseAi(seat, this._seats[seat]!.ai!, this.random));
+    this._aiClockMs += elapsed.inMilliseconds;
+    if (this._aiClockMs >= this.config.aiDelayMs) {
+      this._aiClockMs = 0;
+      this._apply(seat, this._game.chooseAi(seat, this._presence.seatAt(seat)!.ai!, this._random));
     }
   }
 
@@ -153,68 +197,36 @@ export class TableEngine {
     if (this.isOver || this._paused) return;
     const seat = this._seatOf(id);
     if (seat === null || !isJsonMap(action)) return;
-    let accepted = false;
-    try {
-      accepted = this._apply(seat, action);
-    } catch {
-      // A move the game cannot read is refused like any other bad move.
-      accepted = false;
-    }
-    if (accepted) this.aiClockMs = 0;
+    // Games refuse every map they cannot read (the contract suite holds them to it).
+    if (this._apply(seat, action)) this._aiClockMs = 0;
   }
 
   /** The only path by which a move reaches the game. */
   _apply(seat: number, action: ActionMap): boolean {
     const moves = this._journal.length;
-    const random = this.random.state;
+    const random = this._random.state;
+    if (!isJsonWithinDepth(action, MAX_ACTION_DEPTH)) return false;
     // The journal keeps its own frozen copy: nobody outside can change a stored move.
     const copy = frozenJsonCopy(action) as ActionMap;
+    if (JSON.stringify(copy).length > MAX_ACTION_LENGTH) return false;
     if (!this._game.act(seat, copy)) return false;
     this._journal.push(Object.freeze([seat, copy] as const));
-    if (!this.replaying) this._remember(seat, copy, { moves, random });
+    if (!this._replaying) this._remember(seat, copy, { moves, random });
     return true;
   }
 
   private _remember(seat: number, action: ActionMap, mark: UndoMark): void {
     if (action['type'] === 'next') {
-      this.marks.length = 0;
+      this._marks.length = 0;
     } else if (!this._isComputer(seat)) {
-      this.marks.push(Object.freeze(mark));
+      this._marks.push(Object.freeze(mark));
     }
   }
 
   // ----- absences
 
-  private _abandon(elapsed: Duration): void {
-    const limit = this.config.abandonSeconds * 1000;
-    if (limit === 0 || this.absent.length === 0) return;
-    for (const id of [...this.absent]) {
-      const ms = (this.absentMs.get(id) ?? 0) + elapsed.inMilliseconds;
-      this.absentMs.set(id, ms);
-      const seat = this._seatOf(id);
-      if (ms >= limit && seat !== null) {
-        this._seats[seat] = SeatInfo.computer(this.config.level);
-        this.forfeitedSeats.set(seat, id);
-        this.forfeitedIds.add(id);
-        this.absent.splice(this.absent.indexOf(id), 1);
-        this.absentMs.delete(id);
-      }
-    }
-  }
-
   setConnected(id: string, connected: boolean): void {
-    if (!connected) {
-      if (this._seatOf(id) !== null && !this.absent.includes(id)) this.absent.push(id);
-      return;
-    }
-    const i = this.absent.indexOf(id);
-    if (i >= 0) this.absent.splice(i, 1);
-    this.absentMs.delete(id);
-    for (const [seat, owner] of [...this.forfeitedSeats]) {
-      if (owner !== id) continue;
-      this._seats[seat] = SeatInfo.human(id);
-      this.forfeitedSeats.delete(seat);
-    }
+    this._presence.setConnected(id, connected);
   }
 
   abort(): void {
@@ -224,7 +236,7 @@ export class TableEngine {
   // ----- views
 
   viewFor(id: string): TableView {
-    return this._view(this._seatOf(id), this.forfeitedIds.has(id));
+    return this._view(this._seatOf(id), this._presence.forfeitedIds.has(id));
   }
 
   _view(seat: number | null, forfeited: boolean): TableView {
@@ -232,11 +244,11 @@ export class TableEngine {
     return new TableView({
       game: this.config.game,
       seat,
-      seats: this._seats,
+      seats: this._presence.seats,
       paused: this._paused && !this.isOver,
       hostAway: this.hostAway || this.hostPaused,
-      waitingFor: this.absent,
-      absentSeconds: this._countdown(),
+      waitingFor: this._presence.absent,
+      absentSeconds: this._presence.countdown(),
       forfeited,
       over: this.isOver,
       aborted: this._aborted,
@@ -246,25 +258,14 @@ export class TableEngine {
     });
   }
 
-  private _countdown(): Map<string, number> {
-    const out = new Map<string, number>();
-    const seconds = this.config.abandonSeconds;
-    if (seconds === 0) return out;
-    for (const id of this.absent) {
-      const left = Math.ceil((seconds * 1000 - (this.absentMs.get(id) ?? 0)) / 1000);
-      out.set(id, Math.min(seconds, Math.max(0, left)));
-    }
-    return out;
-  }
-
   // ----- advice, rules and reviews for the local player "p0"
 
   get adviceAllowed(): boolean {
     return (
       this.humans === 1 &&
-      this.forfeitedSeats.size === 0 &&
-      this.forfeitedIds.size === 0 &&
-      this._seats.filter((s) => s.ai === null).length === 1
+      this._presence.forfeitedSeats.size === 0 &&
+      this._presence.forfeitedIds.size === 0 &&
+      this._presence.humanSeats === 1
     );
   }
 
@@ -302,41 +303,36 @@ export class TableEngine {
     start: GameStart,
     journal: readonly unknown[],
     { marks = [], randomState = null }: { marks?: readonly UndoMark[]; randomState?: number | null } = {},
-    games: TableGameFactory = createTableGame,
+    games: TableGameFactory,
   ): TableEngine {
     const engine = new TableEngine(start, games);
-    engine.replaying = true;
+    if (!Array.isArray(journal)) throw new FormatError(RESUME_REFUSED);
+    engine._replaying = true;
     for (const entry of journal) {
       engine._game.advance(ONE_HOUR);
       if (!Array.isArray(entry) || entry.length !== 2) throw new FormatError(RESUME_REFUSED);
       const [seat, action] = entry as unknown[];
       if (!isInteger(seat) || !isJsonMap(action)) throw new FormatError(RESUME_REFUSED);
-      let accepted: boolean;
-      try {
-        accepted = engine._apply(seat, action);
-      } catch {
-        accepted = false;
-      }
-      if (!accepted) throw new FormatError(RESUME_REFUSED);
+      if (!engine._apply(seat, action)) throw new FormatError(RESUME_REFUSED);
     }
-    if (randomState !== null) engine.random = SeededRandom.fromState(randomState);
-    engine.replaying = false;
-    engine.marks.push(...marks);
+    if (randomState !== null) engine._random = SeededRandom.fromState(randomState);
+    engine._replaying = false;
+    engine._marks.push(...marks);
     return engine;
   }
 
   get canUndo(): boolean {
-    return this.adviceAllowed && !this.isOver && !this._paused && !this._game.awaitsNext && this.marks.length > 0;
+    return this.adviceAllowed && !this.isOver && !this._paused && !this._game.awaitsNext && this._marks.length > 0;
   }
 
   /** A new engine without the last human move and the computer moves after it; null when there is none. */
   undone(): TableEngine | null {
     if (!this.canUndo) return null;
-    const mark = this.marks[this.marks.length - 1]!;
+    const mark = this._marks[this._marks.length - 1]!;
     return TableEngine.resume(
       this.start,
       this._journal.slice(0, mark.moves),
-      { randomState: mark.random, marks: this.marks.slice(0, -1) },
+      { randomState: mark.random, marks: this._marks.slice(0, -1) },
       this._games,
     );
   }

@@ -2,12 +2,13 @@ import { expect, test } from 'vitest';
 import { Duration } from './duration';
 import games from './fixtures/belote_computer_games.json';
 import { GameStart } from './ruled_game';
+import { createTableGame } from '../../app_tables';
 import { TableEngine } from './table_engine';
 
 // A whole belote game between four computer seats, on a fake clock; the moves are those recorded.
 test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end and replays the same', (level) => {
   const start = new GameStart([], 12345 + level, { game: 'belote', level, aiDelayMs: 100, target: 500 });
-  const engine = new TableEngine(start);
+  const engine = new TableEngine(start, createTableGame);
   let ticks = 0;
   while (!engine.isOver && ticks < 200_000) {
     engine.advance(Duration.ms(100));
@@ -21,7 +22,7 @@ test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end
   const totals = view.data['totals'] as number[];
   expect(Math.max(...totals)).toBeGreaterThanOrEqual(500);
   expect([...view.winners]).toEqual(totals[0]! > totals[1]! ? [0, 2] : [1, 3]);
-  const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState });
+  const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
   replay.advance(Duration.hours(1));
   expect(replay.isOver).toBe(true);
   expect([...replay.viewFor('p0').winners]).toEqual([...view.winners]);
@@ -32,11 +33,11 @@ test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end
 });
 
 test('coinche tables are refused until their game exists', () => {
-  expect(() => new TableEngine(new GameStart(['p0'], 1, { game: 'belote', rules: { variant: 'coinche' } }))).toThrow('coinche');
+  expect(() => new TableEngine(new GameStart(['p0'], 1, { game: 'belote', rules: { variant: 'coinche' } }), createTableGame)).toThrow('coinche');
 });
 
 test('the player at a belote table is advised a move the game accepts', () => {
-  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'belote', level: 4, aiDelayMs: 100 }));
+  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'belote', level: 4, aiDelayMs: 100 }), createTableGame);
   let advised = 0;
   for (let ticks = 0; advised < 8 && ticks < 5000; ticks++) {
     engine.advance(Duration.ms(100));

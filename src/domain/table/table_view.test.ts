@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { FormatError } from '../cards/format_error';
 import type { JsonMap } from '../cards/json_value';
 import { TableView } from './table_view';
 
@@ -36,7 +38,7 @@ describe('TableView JSON', () => {
 
   test.each<[string, Record<string, unknown>, string | RegExp]>([
     ['a missing game', { game: undefined }, /game/],
-    ['a game of no table kind', { game: 'solitaire' }, /solitaire/],
+    ['a game of no table kind', { game: 'solitaire' }, 'jeu inconnu : solitaire'],
     ['a float seat', { seat: 1.5 }, /seat/],
     ['a bad seat entry', { seats: [{ robot: 1 }] }, 'siège inconnu'],
     ['seats not a list', { seats: {} }, /seats/],
@@ -89,5 +91,42 @@ describe('TableView readings', () => {
     expect(last.seats).toEqual(v.seats);
     expect(v.data).toEqual({ phase: 'over', players: 5 });
     expect(v.over).toBe(true);
+  });
+});
+
+/** Every object reachable from a value has the plain object or list prototype. */
+function plainThroughout(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== Array.prototype) return false;
+  return Object.values(value).every(plainThroughout);
+}
+
+describe('TableView.fromJson of outside JSON', () => {
+  // Near misses: the base view with one key dropped or given any value, "__proto__" keys included.
+  const keys = Object.keys(base);
+  const nearView = fc
+    .tuple(fc.constantFrom(...keys), fc.oneof(fc.jsonValue(), fc.string(), fc.constant(undefined)), fc.jsonValue())
+    .map(([key, value, extra]) => JSON.parse(JSON.stringify({ ...base, [key]: value, ['__proto__']: extra })) as unknown);
+  const anyJson = fc.oneof(fc.jsonValue(), nearView, fc.jsonValue().map((data) => ({ ...base, data })));
+
+  test('reads a view or fails with a type or format error only, and keeps no prototype key', () => {
+    fc.assert(
+      fc.property(anyJson, (json) => {
+        let view: TableView;
+        try {
+          view = TableView.fromJson(json);
+        } catch (error) {
+          expect(error instanceof TypeError || error instanceof FormatError).toBe(true);
+          return;
+        }
+        const written = view.toJson();
+        expect(plainThroughout(written)).toBe(true);
+        const text = JSON.stringify(written);
+        expect(JSON.stringify(TableView.fromJson(JSON.parse(text)).toJson())).toBe(text);
+      }),
+      { numRuns: 300 },
+    );
+    expect(Object.keys(Object.prototype)).toEqual([]);
   });
 });

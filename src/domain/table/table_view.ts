@@ -1,9 +1,10 @@
-import { FormatError, InvalidArgumentError } from '../cards/format_error';
+import { FormatError } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { RecordedResult } from '../stats/recorded_result';
 import { SeatInfo } from './seat_plan';
+import { tableGameOf } from './table_game_descriptor';
 
 /** The fields of a table view. */
 export interface TableViewFields {
@@ -94,13 +95,13 @@ export class TableView implements TableViewFields {
     };
   }
 
-  /** Reads the form of `toJson` strictly: a missing key or a mistyped value fails. */
+  /** Reads the form of `toJson` strictly: a missing key or a mistyped value is a type error, an unknown game or seat a format error. */
   static fromJson(value: unknown): TableView {
     if (!isJsonMap(value)) throw new TypeError('a table view must be a map');
     const name = value['game'];
     if (typeof name !== 'string') throw new TypeError('table view "game" must be a text');
     const game = TableGameKind.byName(name);
-    if (game === null) throw new InvalidArgumentError('game', name, 'No table game of that name');
+    if (game === null) throw new FormatError(`jeu inconnu : ${name}`);
     const seat = value['seat'];
     if (seat !== null && !isInteger(seat)) throw new TypeError('table view "seat" must be an integer or null');
     const seats = value['seats'];
@@ -151,25 +152,7 @@ export class TableView implements TableViewFields {
   }
 
   get format(): GameFormat {
-    const data = this.data;
-    switch (this.game.name) {
-      case 'belote':
-        return data['variant'] === 'coinche' ? GameFormat.coinche : GameFormat.belote;
-      case 'tarot':
-        return data['players'] === 3 ? GameFormat.tarot3 : data['players'] === 5 ? GameFormat.tarot5 : GameFormat.tarot4;
-      case 'rami':
-        return data['variant'] === 'gin' ? GameFormat.gin : GameFormat.rami;
-      case 'hearts':
-        return GameFormat.hearts;
-      case 'president':
-        return GameFormat.president;
-      case 'huit':
-        return GameFormat.huit;
-      case 'manille':
-        return GameFormat.manille;
-      case 'bridge':
-        return GameFormat.bridge;
-    }
+    return tableGameOf(this.game).viewFormat(this.data);
   }
 
   /** Win or loss for a seated viewer of a game that ended normally; null otherwise. */

@@ -1,6 +1,7 @@
 import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
 import { InvalidArgumentError } from '../cards/format_error';
 import type { GameKind } from '../catalog/game_kind';
+import { tableGameOfKind } from '../table/table_game_descriptor';
 import { GameRules } from './game_rules';
 
 /** The rule options chosen for one game: option id to value text, in the kind's option order. */
@@ -61,17 +62,23 @@ export class RuleChoice {
 
   /** Belote played as coinche. */
   get coinche(): boolean {
-    return this.kind.name === 'belote' && this.values.get('variant') === 'coinche';
+    return this.variant === 'coinche';
   }
 
   /** Belote (not coinche) in which runs and four of a kind score. */
   get announcesCounted(): boolean {
-    return this.kind.name === 'belote' && !this.coinche && this.values.get('announces') === 'counted';
+    // only belote has the "announces" option
+    return !this.coinche && this.values.get('announces') === 'counted';
   }
 
   /** Rami played as gin. */
   get gin(): boolean {
-    return this.kind.name === 'rami' && this.values.get('variant') === 'gin';
+    return this.variant === 'gin';
+  }
+
+  /** The table variant these rules play ("coinche", "gin"), or null for the kind's own game. */
+  private get variant(): string | null {
+    return tableGameOfKind(this.kind)?.variant(this) ?? null;
   }
 
   /** The values as a new map, in option order, so that equal choices give the same text. */

@@ -1,0 +1,41 @@
+import { describe, expect, test } from 'vitest';
+import { createTableGame, TABLE_GAMES } from './app_tables';
+import { bridgeDeals } from './domain/bridge/bridge_table';
+import { TableGameKind } from './domain/catalog/table_game_kind';
+import { heartsTarget } from './domain/hearts/hearts_table';
+import { TableConfig } from './domain/table/table_config';
+import { UnavailableGameError } from './domain/table/table_games';
+import { tarotDeals } from './domain/tarot/tarot_table';
+
+const config = (json: Record<string, unknown>) => TableConfig.fromJson(json);
+
+describe('the registry of table games', () => {
+  test('each kind has its own descriptor', () => {
+    for (const kind of TableGameKind.values) expect(TABLE_GAMES[kind.name].kind).toBe(kind);
+  });
+
+  test('belote builds its game; a kind or variant whose game is not built is refused with a clear error', () => {
+    expect(createTableGame(config({ game: 'belote' }), 1, 1).seatCount).toBe(4);
+    expect(() => createTableGame(config({ game: 'bridge' }), 1, 1)).toThrow(UnavailableGameError);
+    expect(() => createTableGame(config({ game: 'bridge' }), 1, 1)).toThrow('bridge');
+    expect(() => createTableGame(config({ game: 'belote', rules: { variant: 'coinche' } }), 1, 1)).toThrow('coinche');
+    expect(() => createTableGame(config({ game: 'rami', rules: { variant: 'gin' } }), 1, 1)).toThrow('gin');
+  });
+});
+
+describe('game arguments from the configuration', () => {
+  test.each([
+    ['seat count as configured keeps the deals', { players: 5, deals: 10 }, 5, 10],
+    ['more seats than configured, long game', { players: 3, deals: 6 }, 5, 10],
+    ['more seats than configured, short game', { players: 3, deals: 3 }, 4, 4],
+  ])('tarot: %s', (_name, json, seats, deals) => {
+    expect(tarotDeals(config({ game: 'tarot', ...json }), seats)).toBe(deals);
+  });
+
+  test('hearts falls back to the rules default target; bridge to 4 deals', () => {
+    expect(heartsTarget(config({ game: 'hearts', target: 50 }))).toBe(50);
+    expect(heartsTarget(config({ game: 'hearts', target: 500 }))).toBe(100);
+    expect(bridgeDeals(config({ game: 'bridge', deals: 8 }))).toBe(8);
+    expect(bridgeDeals(config({ game: 'bridge', deals: 5 }))).toBe(4);
+  });
+});

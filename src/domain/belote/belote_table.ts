@@ -1,0 +1,18 @@
+import { TableGameKind } from '../catalog/table_game_kind';
+import { GameFormat } from '../stats/game_format';
+import { describeTableGame } from '../table/table_game_descriptor';
+import { unavailableGame } from '../table/table_games';
+import { BeloteGame } from './belote_game';
+
+/** Belote and its coinche variant at the table: four seats in two partnerships. */
+export const BELOTE_TABLE = describeTableGame({
+  kind: TableGameKind.belote,
+  create: (config, seed) =>
+    config.rules.coinche ? unavailableGame('coinche') : new BeloteGame(config.rules.announcesCounted, seed, config.target),
+  targets: (rules) => (rules.coinche ? [1000, 2000] : [500, 1000]),
+  storesPlayers: false,
+  partnership: true,
+  variant: (rules) => (rules.values.get('variant') === 'coinche' ? 'coinche' : null),
+  configFormat: (rules) => (rules.coinche ? GameFormat.coinche : GameFormat.belote),
+  viewFormat: (data) => (data['variant'] === 'coinche' ? GameFormat.coinche : GameFormat.belote),
+});

@@ -1,0 +1,18 @@
+import { TableGameKind } from '../catalog/table_game_kind';
+import { GameFormat } from '../stats/game_format';
+import type { TableConfig } from '../table/table_config';
+import { describeTableGame } from '../table/table_game_descriptor';
+import { unavailableGame } from '../table/table_games';
+
+/** A bridge match is 4 or 8 deals. */
+export function bridgeDeals(config: TableConfig): number {
+  return config.deals === 4 || config.deals === 8 ? config.deals : 4;
+}
+
+/** Bridge at the table: four seats in two partnerships. */
+export const BRIDGE_TABLE = describeTableGame({
+  kind: TableGameKind.bridge,
+  create: () => unavailableGame('bridge'),
+  partnership: true,
+  format: GameFormat.bridge,
+});

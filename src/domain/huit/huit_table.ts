@@ -1,0 +1,14 @@
+import { TableGameKind } from '../catalog/table_game_kind';
+import { GameFormat } from '../stats/game_format';
+import { describeTableGame } from '../table/table_game_descriptor';
+import { unavailableGame } from '../table/table_games';
+
+/** Crazy eights at the table: two to seven seats. */
+export const HUIT_TABLE = describeTableGame({
+  kind: TableGameKind.huit,
+  create: () => unavailableGame('huit'),
+  playerCounts: () => [2, 3, 4, 5, 6, 7],
+  targets: () => [300, 500],
+  defaultTarget: () => 300,
+  format: GameFormat.huit,
+});

@@ -1,0 +1,14 @@
+import { TableGameKind } from '../catalog/table_game_kind';
+import { GameFormat } from '../stats/game_format';
+import { describeTableGame } from '../table/table_game_descriptor';
+import { unavailableGame } from '../table/table_games';
+
+/** Manille at the table: four seats in two partnerships. */
+export const MANILLE_TABLE = describeTableGame({
+  kind: TableGameKind.manille,
+  create: () => unavailableGame('manille'),
+  targets: () => [50, 100, 150],
+  defaultTarget: () => 100,
+  partnership: true,
+  format: GameFormat.manille,
+});

@@ -1,0 +1,19 @@
+import { TableGameKind } from '../catalog/table_game_kind';
+import { GameFormat } from '../stats/game_format';
+import type { RuleChoice } from '../variants/rule_choice';
+import { describeTableGame } from '../table/table_game_descriptor';
+import { unavailableGame } from '../table/table_games';
+
+const ramiTargets = (rules: RuleChoice): readonly number[] => (rules.gin ? [100] : [250, 500]);
+
+/** Rami and its gin variant at the table: gin for two, rami for two to five. */
+export const RAMI_TABLE = describeTableGame({
+  kind: TableGameKind.rami,
+  create: (config) => unavailableGame(config.rules.gin ? 'gin' : 'rami'),
+  playerCounts: (rules) => (rules.gin ? [2] : [2, 3, 4, 5]),
+  targets: ramiTargets,
+  defaultTarget: (rules) => ramiTargets(rules)[0]!,
+  variant: (rules) => (rules.values.get('variant') === 'gin' ? 'gin' : null),
+  configFormat: (rules) => (rules.gin ? GameFormat.gin : GameFormat.rami),
+  viewFormat: (data) => (data['variant'] === 'gin' ? GameFormat.gin : GameFormat.rami),
+});

@@ -1,0 +1,24 @@
+import { TableGameKind } from '../catalog/table_game_kind';
+import { GameFormat } from '../stats/game_format';
+import type { TableConfig } from '../table/table_config';
+import { describeTableGame } from '../table/table_game_descriptor';
+import { unavailableGame } from '../table/table_games';
+
+/** Tarot plays its configured deals only at its configured seat count; otherwise one or two rounds of the table. */
+export function tarotDeals(config: TableConfig, seats: number): number {
+  if (seats === config.players) return config.deals;
+  return config.deals > config.players ? 2 * seats : seats;
+}
+
+function tarotFormat(players: unknown): GameFormat {
+  return players === 3 ? GameFormat.tarot3 : players === 5 ? GameFormat.tarot5 : GameFormat.tarot4;
+}
+
+/** Tarot at the table: three to five seats, each for himself. */
+export const TAROT_TABLE = describeTableGame({
+  kind: TableGameKind.tarot,
+  create: () => unavailableGame('tarot'),
+  playerCounts: () => [3, 4, 5],
+  configFormat: (_rules, players) => tarotFormat(players),
+  viewFormat: (data) => tarotFormat(data['players']),
+});
