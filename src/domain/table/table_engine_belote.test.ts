@@ -32,8 +32,9 @@ test.each([1, 2, 3, 4])('a computer-only belote game at level %s runs to its end
   expect(replayed).toEqual(played);
 });
 
-test('coinche tables are refused until their game exists', () => {
-  expect(() => new TableEngine(new GameStart(['p0'], 1, { game: 'belote', rules: { variant: 'coinche' } }), createTableGame)).toThrow('coinche');
+test('a coinche table runs the coinche game', () => {
+  const engine = new TableEngine(new GameStart(['p0'], 1, { game: 'belote', rules: { variant: 'coinche' } }), createTableGame);
+  expect(engine.viewFor('p0').data).toMatchObject({ variant: 'coinche', phase: 'bidding', toAct: 0, target: 1000 });
 });
 
 test('the player at a belote table is advised a move the game accepts', () => {
