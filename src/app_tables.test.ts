@@ -5,15 +5,20 @@ import { CoincheGame } from './domain/belote/coinche_game';
 import { bridgeDeals } from './domain/bridge/bridge_table';
 import { TableGameKind } from './domain/catalog/table_game_kind';
 import { heartsTarget } from './domain/hearts/hearts_table';
+import { GameKind } from './domain/catalog/game_kind';
 import { TableConfig } from './domain/table/table_config';
+import { installTableGames } from './domain/table/table_game_descriptor';
+import { RuleChoice } from './domain/variants/rule_choice';
 import { UnavailableGameError } from './domain/table/table_games';
 import { tarotDeals } from './domain/tarot/tarot_table';
 
 const config = (json: Record<string, unknown>) => TableConfig.fromJson(json);
 
 describe('the registry of table games', () => {
-  test('each kind has its own descriptor', () => {
+  test('each kind has its own descriptor; a registry line naming another kind is refused', () => {
     for (const kind of TableGameKind.values) expect(TABLE_GAMES[kind.name].kind).toBe(kind);
+    expect(() => installTableGames({ ...TABLE_GAMES, hearts: TABLE_GAMES.belote })).toThrow('the hearts entry describes belote');
+    expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([100, 50]);
   });
 
   test('belote builds its game, or coinche\'s; a kind or variant whose game is not built is refused with a clear error', () => {

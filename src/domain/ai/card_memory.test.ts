@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { Play } from '../cards/trick';
+import { cardList as c } from '../cards/testing/card_list';
 import { CardMemory } from './card_memory';
 import { TestTrickRules } from './testing/test_trick_rules';
 
-const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 /** Plays of consecutive tricks, each given as its leader and its cards. */
 const playsOf = (...tricks: [number, string][]) =>
   tricks.flatMap(([leader, codes]) => c(codes).map((card, i) => new Play((leader + i) % 4, card)));

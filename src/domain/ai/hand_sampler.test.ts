@@ -3,11 +3,11 @@ import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
 import { Play } from '../cards/trick';
+import { cardList as c } from '../cards/testing/card_list';
 import { CountingRandom, TestTrickRules } from './testing/test_trick_rules';
 import { type Deal, HandSampler, historyAllows, sampleHands } from './hand_sampler';
 import golden from './fixtures/sampled_deals.json';
 
-const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 const codes = (deal: Deal) => deal.map((h) => Card.codes(h).join(' '));
 const none = () => new Set<Suit>();
 const only = (...suits: Suit[]) => new Set<Suit>(suits);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Play, TrickPlay } from '../cards/trick';
+import { cardList as c } from '../cards/testing/card_list';
 import type { AdvicePrinciple } from './advice';
 import { CardMemory } from './card_memory';
 import { CountingRandom, TestTrickRules } from './testing/test_trick_rules';
@@ -16,7 +17,6 @@ import {
   type SampledSearch,
 } from './sampled_search';
 
-const c = (codes: string) => Card.parseAll(codes.split(' '));
 const objectsTo =
   (principle: AdvicePrinciple, ...codes: string[]): Principle<Card> =>
   (card) =>

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { Trick } from '../cards/trick';
+import { cardList as c } from '../cards/testing/card_list';
 import { TestTrickRules, trickOf } from './testing/test_trick_rules';
 import { noVoids, sensibleTrickCards, type TrickGuard } from './trick_guard';
 
-const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 const POINTS: Record<number, number> = { 1: 11, 10: 10, 14: 4, 13: 3, 11: 2 };
 
 // Points and thresholds in the manner of belote; the test rules rank the ace highest.

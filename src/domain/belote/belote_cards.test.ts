@@ -4,9 +4,9 @@ import { Decks } from '../cards/decks';
 import { teamOf } from '../cards/partners';
 import { RuleNote } from '../cards/rule_note';
 import { Play, Trick } from '../cards/trick';
+import { cardList as cards } from '../cards/testing/card_list';
 import { BeloteTrickRules, belotePoints, beloteStrength, CoincheTrickRules } from './belote_cards';
 
-const cards = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 /** A trick led by `leader`, the seats following in order. */
 const trickOf = (leader: number, codes: string) =>
   new Trick(leader, cards(codes).map((card, i) => new Play((leader + i) % 4, card)));

@@ -1,15 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { historyAllows, sampleHands } from '../ai/hand_sampler';
-import { Card, Suit } from '../cards/card';
-import { Decks, shuffled } from '../cards/decks';
+import { Card } from '../cards/card';
+import { Decks } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
-import { type Play, TrickPlay } from '../cards/trick';
+import { TrickPlay } from '../cards/trick';
 import { NEXT_ACTION } from '../table/ruled_game';
 import { Duration } from '../table/duration';
 import { chooseBeloteAction } from './belote_ai';
 import { beloteAmateurPlay } from './belote_amateur';
 import { BeloteObservation } from './belote_observation';
-import { BeloteTrickRules, belotePoints, CoincheTrickRules } from './belote_cards';
+import { belotePoints } from './belote_cards';
 import {
   beloteExpertDecision,
   beloteHistoryCheck,
@@ -20,39 +20,9 @@ import {
   _rollout,
 } from './belote_expert';
 import { BeloteGame } from './belote_game';
-import { amateurPositions, position } from './testing/belote_positions';
+import { amateurPositions, position, randomPosition } from './testing/belote_positions';
 
 const c = (code: string) => Card.parse(code);
-
-/** A random position of a random deal: some plays made by random legal cards, belote or coinche rules. */
-function randomPosition(seed: number) {
-  const r = new SeededRandom(seed);
-  const trump = Suit.plain[r.nextInt(4)]!;
-  const coinche = r.nextBool();
-  const rules = coinche ? new CoincheTrickRules(trump) : new BeloteTrickRules(trump);
-  const deck = shuffled(Decks.piquet(), r);
-  const play = new TrickPlay([0, 1, 2, 3].map((s) => deck.slice(s * 8, s * 8 + 8)), r.nextInt(4), rules);
-  const stop = r.nextInt(31);
-  for (let i = 0; i < stop; i++) play.play(play.toPlay, r.pick(play.legalFor(play.toPlay)));
-  const plays: Play[] = [];
-  for (const done of play.done) plays.push(...done.trick.plays);
-  plays.push(...play.trick.plays);
-  const seat = play.toPlay;
-  const observation = new BeloteObservation({
-    seat,
-    hand: play.hands[seat]!,
-    phase: 'playing',
-    turned: null,
-    dealer: 3,
-    trump,
-    taker: r.nextInt(4),
-    trick: play.trick,
-    plays,
-    legal: play.legalFor(seat),
-    coinche,
-  });
-  return { r, play, observation };
-}
 
 describe('expert decision', () => {
   test('a single legal card is answered without drawing', () => {

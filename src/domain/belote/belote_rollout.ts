@@ -17,6 +17,7 @@ for (const card of Decks.piquet()) CARDS[card.hash] = card;
 
 const suitOf = (hash: number): number => hash >> 5;
 const rankOf = (hash: number): number => hash & 31;
+const hashOf = (suit: number, rank: number): number => (suit << 5) | rank;
 
 /** Card strengths and points under one trump, by card hash. */
 class TrumpTables {
@@ -386,7 +387,7 @@ export class BeloteRollout {
     } else {
       const taker = this._taker;
       if (taker !== null && (taker & 1) === (seat & 1)) {
-        const jack = trump * 32 + JACK;
+        const jack = hashOf(trump, JACK);
         for (let i = 0; i < count; i++) if (sensible[i] === jack) return jack;
       }
       for (let i = 0; i < count; i++) {

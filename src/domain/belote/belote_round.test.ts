@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { Decks, shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
+import { cardList as cards } from '../cards/testing/card_list';
 import { Announce, announcesOf, bestAnnounceTeam, BeloteRound } from './belote_round';
 import golden from './fixtures/belote_deal.json';
 
-const cards = (codes: string) => Card.parseAll(codes.split(' '));
 const codes = (hands: readonly (readonly Card[])[]) => hands.map((h) => Card.codes(h));
 
 /** Plays a taken round to its end with each seat's first legal card. */

@@ -56,6 +56,7 @@ export class TableEngine {
   private readonly _marks: UndoMark[] = [];
   private readonly _games: TableGameFactory;
 
+  /** The table of a start, its game built by the factory it is given (the app's registry, or a test's own). */
   constructor(start: GameStart, games: TableGameFactory) {
     this.config = TableConfig.fromJson(start.config);
     this.start = start;

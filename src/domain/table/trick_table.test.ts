@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
 import { TrickPlay } from '../cards/trick';
+import { cardList as cards } from '../cards/testing/card_list';
 import { TestTrickRules } from '../ai/testing/test_trick_rules';
 import { SeatCounters, TrickTable, trickSight, tricksWon } from './trick_table';
 
-const cards = (codes: string) => Card.parseAll(codes.split(' '));
 
 // Four seats, two tricks; seat 0 leads the ace of spades and wins the first trick.
 function twoTricks(): TrickPlay {

@@ -1,8 +1,10 @@
 import { Card, Suit } from '../../cards/card';
+import { Decks, shuffled } from '../../cards/decks';
 import { SeededRandom } from '../../cards/seeded_random';
-import { Play, Trick } from '../../cards/trick';
+import { Play, Trick, TrickPlay } from '../../cards/trick';
 import { Duration } from '../../table/duration';
 import { NEXT_ACTION } from '../../table/ruled_game';
+import { trickSight } from '../../table/trick_table';
 import { chooseBeloteAction } from '../belote_ai';
 import { BeloteObservation } from '../belote_observation';
 import { BeloteTrickRules, CoincheTrickRules } from '../belote_cards';
@@ -87,4 +89,31 @@ export function position(fields: PositionFields): BeloteObservation {
     legal,
     coinche,
   });
+}
+
+/**
+ * A random position of a random deal, belote or coinche rules: some plays made by random legal
+ * cards; `r` goes on drawing after it.
+ */
+export function randomPosition(seed: number): { r: SeededRandom; play: TrickPlay; observation: BeloteObservation } {
+  const r = new SeededRandom(seed);
+  const trump = Suit.plain[r.nextInt(4)]!;
+  const coinche = r.nextBool();
+  const rules = coinche ? new CoincheTrickRules(trump) : new BeloteTrickRules(trump);
+  const deck = shuffled(Decks.piquet(), r);
+  const play = new TrickPlay([0, 1, 2, 3].map((s) => deck.slice(s * 8, s * 8 + 8)), r.nextInt(4), rules);
+  const stop = r.nextInt(31);
+  for (let i = 0; i < stop; i++) play.play(play.toPlay, r.pick(play.legalFor(play.toPlay)));
+  const seat = play.toPlay;
+  const observation = new BeloteObservation({
+    ...trickSight(play, seat),
+    seat,
+    phase: 'playing',
+    turned: null,
+    dealer: 3,
+    trump,
+    taker: r.nextInt(4),
+    coinche,
+  });
+  return { r, play, observation };
 }
