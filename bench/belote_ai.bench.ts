@@ -2,22 +2,12 @@ import { performance } from 'node:perf_hooks';
 import { createTableGame } from '../src/app_tables';
 import { beloteAdvice } from '../src/domain/belote/belote_advice';
 import { chooseBeloteAction } from '../src/domain/belote/belote_ai';
-import type { BeloteObservation } from '../src/domain/belote/belote_observation';
 import { amateurPositions } from '../src/domain/belote/testing/belote_positions';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { Duration } from '../src/domain/table/duration';
 import { GameStart } from '../src/domain/table/ruled_game';
 import { TableEngine } from '../src/domain/table/table_engine';
-import { report, summarise } from './timing';
-
-function timeAll(items: readonly BeloteObservation[], fn: (o: BeloteObservation, i: number) => unknown): number[] {
-  for (let i = 0; i < Math.min(20, items.length); i++) fn(items[i]!, i);
-  return items.map((o, i) => {
-    const start = performance.now();
-    fn(o, i);
-    return performance.now() - start;
-  });
-}
+import { report, summarise, timeItems } from './timing';
 
 /** Whole games of four level-4 computers in the engine, from the first deal to the end. */
 function wholeGames(count: number): { seconds: number; decisions: number } {
@@ -35,10 +25,10 @@ export function run(): void {
   const found = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((seed) => amateurPositions(seed, { target: 1000 }));
   console.log(`${found.length} card decisions with a choice, from 8 seeded games between amateurs`);
   for (const level of [2, 3, 4]) {
-    const t = summarise(timeAll(found, (o, i) => chooseBeloteAction(o, level, new SeededRandom(i))));
+    const t = summarise(timeItems(found, (o, i) => chooseBeloteAction(o, level, new SeededRandom(i))));
     report(`belote decision at level ${level}`, t);
   }
-  report('belote advice (the search behind adviceFor)', summarise(timeAll(found, (o, i) => beloteAdvice(o, new SeededRandom(i)))));
+  report('belote advice (the search behind adviceFor)', summarise(timeItems(found, (o, i) => beloteAdvice(o, new SeededRandom(i)))));
   const games = 3;
   const { seconds, decisions } = wholeGames(games);
   console.log(

@@ -3,24 +3,14 @@ import { createTableGame } from '../src/app_tables';
 import { coincheAdvice } from '../src/domain/belote/coinche_advice';
 import { chooseCoincheAction } from '../src/domain/belote/coinche_ai';
 import { CoincheGame } from '../src/domain/belote/coinche_game';
-import { CoincheObservation } from '../src/domain/belote/coinche_observation';
 import { coincheGamePositions } from '../src/domain/belote/testing/coinche_positions';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { Duration } from '../src/domain/table/duration';
 import { GameStart } from '../src/domain/table/ruled_game';
 import { TableEngine } from '../src/domain/table/table_engine';
-import { report, summarise } from './timing';
+import { report, summarise, timeItems } from './timing';
 
 const HOUR = Duration.hours(1);
-
-function timeAll(items: readonly CoincheObservation[], fn: (o: CoincheObservation, i: number) => unknown): number[] {
-  for (let i = 0; i < Math.min(20, items.length); i++) fn(items[i]!, i);
-  return items.map((o, i) => {
-    const start = performance.now();
-    fn(o, i);
-    return performance.now() - start;
-  });
-}
 
 /** One deal (dealt again while nobody bids) with team 0 at one level and team 1 at another: team 0's points minus team 1's. */
 function playDeal(seed: number, levels: readonly [number, number]): number {
@@ -84,11 +74,11 @@ export function run(): void {
   const cards = found.filter((o) => !o.isBidding);
   console.log(`${bids.length} bidding turns and ${cards.length} card decisions with a choice, from 8 seeded games between amateurs`);
   for (const level of [1, 2, 3, 4]) {
-    report(`coinche bid at level ${level}`, summarise(timeAll(bids, (o, i) => chooseCoincheAction(o, level, new SeededRandom(i)))));
-    report(`coinche card at level ${level}`, summarise(timeAll(cards, (o, i) => chooseCoincheAction(o, level, new SeededRandom(i)))));
-    report(`coinche decision at level ${level}`, summarise(timeAll(found, (o, i) => chooseCoincheAction(o, level, new SeededRandom(i)))));
+    report(`coinche bid at level ${level}`, summarise(timeItems(bids, (o, i) => chooseCoincheAction(o, level, new SeededRandom(i)))));
+    report(`coinche card at level ${level}`, summarise(timeItems(cards, (o, i) => chooseCoincheAction(o, level, new SeededRandom(i)))));
+    report(`coinche decision at level ${level}`, summarise(timeItems(found, (o, i) => chooseCoincheAction(o, level, new SeededRandom(i)))));
   }
-  report('coinche advice (what adviceFor runs)', summarise(timeAll(found, (o, i) => coincheAdvice(o, new SeededRandom(i)))));
+  report('coinche advice (what adviceFor runs)', summarise(timeItems(found, (o, i) => coincheAdvice(o, new SeededRandom(i)))));
   const games = 3;
   const { seconds, decisions } = wholeGames(games);
   console.log(

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Card, Suit } from '../cards/card';
+import { type Card, Suit } from '../cards/card';
+import { cardList as hand } from '../cards/testing/card_list';
 import { Decks, shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
 import { TrickPlay } from '../cards/trick';
@@ -9,7 +10,6 @@ import { BeloteObservation } from './belote_observation';
 import { _bid, _defence, _estimate, chooseCoincheAction, coincheEstimate, coincheGoal, coinchePlayOut } from './coinche_ai';
 import { coinchePosition } from './testing/coinche_positions';
 
-const hand = (codes: string) => Card.parseAll(codes.split(' '));
 const { spades: S, hearts: H, clubs: C, diamonds: D } = Suit;
 
 describe('the static estimates', () => {

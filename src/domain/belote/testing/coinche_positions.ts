@@ -1,14 +1,13 @@
-import { Card, Suit } from '../../cards/card';
-import { Play, Trick } from '../../cards/trick';
+import { Suit } from '../../cards/card';
+import { type Play, Trick } from '../../cards/trick';
 import { SeededRandom } from '../../cards/seeded_random';
-import { Duration } from '../../table/duration';
-import { NEXT_ACTION } from '../../table/ruled_game';
 import { CoincheTrickRules } from '../belote_cards';
 import { chooseCoincheAction } from '../coinche_ai';
 import { CoincheGame } from '../coinche_game';
 import { CoincheContract } from '../coinche_contract';
 import { CoincheObservation } from '../coinche_observation';
 import type { CoinchePhase } from '../coinche_round';
+import { cards, playThrough, trickOf } from './belote_positions';
 
 /** What a test position states; the rest takes a plain default. */
 export interface CoinchePositionFields {
@@ -25,16 +24,6 @@ export interface CoinchePositionFields {
   readonly trick?: string;
   /** False for a seat that is not to play: no legal cards. */
   readonly toPlay?: boolean;
-}
-
-const HOUR = Duration.hours(1);
-
-const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
-
-function trickOf(text: string): Trick {
-  const [leader, codes] = text.split(':') as [string, string];
-  const start = Number(leader);
-  return new Trick(start, cards(codes).map((card, i) => new Play((start + i) & 3, card)));
 }
 
 /** A coinche observation written in card codes; contre and surcontre follow from the contract, legal cards from the rules. */
@@ -73,17 +62,10 @@ export function coincheGamePositions(seed: number, { every = 1, target = 1000 } 
   const game = new CoincheGame(seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
-  while (!game.isOver) {
-    game.advance(HOUR);
-    if (game.awaitsNext) {
-      game.act(0, NEXT_ACTION);
-      continue;
-    }
-    const seat = game.toAct;
-    if (seat === null) continue;
+  playThrough(game, (seat) => {
     const observation = CoincheObservation.of(game.round, seat);
     if ((observation.isBidding || observation.legal.length >= 2) && met++ % every === 0) found.push(observation);
-    game.act(seat, chooseCoincheAction(observation, 2, random));
-  }
+    return chooseCoincheAction(observation, 2, random);
+  });
   return found;
 }
