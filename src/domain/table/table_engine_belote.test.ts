@@ -48,26 +48,14 @@ test('a coinche table runs the coinche game', () => {
   expect(engine.viewFor('p0').data).toMatchObject({ variant: 'coinche', phase: 'bidding', toAct: 0, target: 1000 });
 });
 
-test('the player at a belote table is advised a move the game accepts', () => {
-  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'belote', level: 4, aiDelayMs: 100 }), createTableGame);
-  let advised = 0;
-  for (let ticks = 0; advised < 8 && ticks < 5000; ticks++) {
-    engine.advance(Duration.ms(100));
-    const advice = engine.adviceFor();
-    if (advice === null) continue;
-    const moves = engine.journalLength;
-    engine.act('p0', advice.action);
-    expect(engine.journalLength).toBe(moves + 1);
-    advised++;
-  }
-  expect(advised).toBe(8);
-});
-
-test('the player at a coinche table is advised moves the game accepts, bids and cards', () => {
-  const config = { game: 'belote', level: 4, aiDelayMs: 100, rules: { variant: 'coinche' } };
-  const engine = new TableEngine(new GameStart(['p0'], 31, config), createTableGame);
+test.each([
+  ['belote', {}],
+  ['coinche', { rules: { variant: 'coinche' } }],
+])('the player at a %s table is advised bids and cards the game accepts', (_name, rules) => {
+  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'belote', level: 4, aiDelayMs: 100, ...rules }), createTableGame);
   const kinds = new Set<string>();
-  for (let ticks = 0; kinds.size < 2 && ticks < 5000; ticks++) {
+  let advised = 0;
+  for (let ticks = 0; (advised < 8 || kinds.size < 2) && ticks < 5000; ticks++) {
     engine.advance(Duration.ms(100));
     const advice = engine.adviceFor();
     if (advice === null) continue;
@@ -75,6 +63,7 @@ test('the player at a coinche table is advised moves the game accepts, bids and 
     engine.act('p0', advice.action);
     expect(engine.journalLength).toBe(moves + 1);
     kinds.add(String(advice.action['type']));
+    advised++;
   }
   expect([...kinds].sort()).toEqual(['bid', 'play']);
 });
