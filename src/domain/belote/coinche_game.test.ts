@@ -138,6 +138,26 @@ describe('the view', () => {
   });
 });
 
+describe('refused cards', () => {
+  test('an illegal card is refused and explained; a bid or a legal card has no note', () => {
+    const game = new CoincheGame(3, 1000);
+    act(game, bid(80, 'S'), PASS, PASS, PASS);
+    game.advance(HOUR);
+    act(game, { type: 'play', card: game.round.play!.legalFor(0)[0]!.code });
+    const play = game.round.play!;
+    const hand = play.hands[1]!;
+    const legal = play.legalFor(1);
+    const illegal = hand.find((c) => !legal.includes(c))!;
+    expect(game.ruleFor(1, { type: 'play', card: legal[0]!.code })).toBeNull();
+    expect(game.ruleFor(1, PASS)).toBeNull();
+    expect(game.act(1, { type: 'play', card: illegal.code })).toBe(false);
+    const note = game.ruleFor(1, { type: 'play', card: illegal.code });
+    expect(note).not.toBeNull();
+    expect(note).toEqual(play.ruleFor(1, illegal));
+    expect(game.act(1, { type: 'play', card: 'X99' })).toBe(false);
+  });
+});
+
 describe('the end of a deal', () => {
   test('the history entry, the totals and the events of a contred deal', () => {
     const game = new CoincheGame(3, 1000);
