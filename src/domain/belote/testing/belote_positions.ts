@@ -3,7 +3,7 @@ import { Decks, shuffled } from '../../cards/decks';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Play, Trick, TrickPlay } from '../../cards/trick';
 import { Duration } from '../../table/duration';
-import { NEXT_ACTION } from '../../table/ruled_game';
+import { type ActionMap, NEXT_ACTION, type RuledGame } from '../../table/ruled_game';
 import { trickSight } from '../../table/trick_table';
 import { chooseBeloteAction } from '../belote_ai';
 import { BeloteObservation } from '../belote_observation';
@@ -22,6 +22,16 @@ export function amateurPositions(seed: number, { every = 1, target = 500 } = {})
   const game = new BeloteGame(true, seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
+  playThrough(game, (seat) => {
+    const observation = BeloteObservation.of(game.round, seat);
+    if (!observation.isBidding && observation.legal.length >= 2 && met++ % every === 0) found.push(observation);
+    return chooseBeloteAction(observation, 2, random);
+  });
+  return found;
+}
+
+/** Plays a game to its end, the seat to act making the move `move` gives; holds are waited out and each deal's end passed. */
+export function playThrough(game: RuledGame, move: (seat: number) => ActionMap): void {
   while (!game.isOver) {
     game.advance(HOUR);
     if (game.awaitsNext) {
@@ -29,12 +39,8 @@ export function amateurPositions(seed: number, { every = 1, target = 500 } = {})
       continue;
     }
     const seat = game.toAct;
-    if (seat === null) continue;
-    const observation = BeloteObservation.of(game.round, seat);
-    if (!observation.isBidding && observation.legal.length >= 2 && met++ % every === 0) found.push(observation);
-    game.act(seat, chooseBeloteAction(observation, 2, random));
+    if (seat !== null) game.act(seat, move(seat));
   }
-  return found;
 }
 
 /** What a test position states; the rest takes a plain default. */
@@ -53,9 +59,11 @@ export interface PositionFields {
   readonly coinche?: boolean;
 }
 
-const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
+/** The cards of codes separated by white space; none for a blank text. */
+export const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
 
-function trickOf(text: string): Trick {
+/** A trick written as "leader: codes" in play order. */
+export function trickOf(text: string): Trick {
   const [leader, codes] = text.split(':') as [string, string];
   const start = Number(leader);
   return new Trick(start, cards(codes).map((card, i) => new Play((start + i) & 3, card)));
