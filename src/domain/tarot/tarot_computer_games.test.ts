@@ -1,0 +1,27 @@
+import { describe, expect, test } from 'vitest';
+import { createTableGame } from '../../app_tables';
+import { Duration } from '../table/duration';
+import { GameStart } from '../table/ruled_game';
+import { TableEngine } from '../table/table_engine';
+import games from './fixtures/tarot_computer_games.json';
+
+// Whole games between computer seats in the engine, on a fake clock: the moves are those recorded,
+// and the journal replays to the same end.
+const CASES = [3, 4, 5].flatMap((players) => [1, 2, 3, 4].map((level) => [players, level] as const));
+
+describe('tarot games between computers', () => {
+  test.each(CASES)('%i players at level %i', (players, level) => {
+    const start = new GameStart([], 4000 + 10 * players + level, { game: 'tarot', players, deals: players, level, aiDelayMs: 100 });
+    const engine = new TableEngine(start, createTableGame);
+    for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
+    expect(engine.isOver).toBe(true);
+    const recorded = games[`${players}/${level}` as keyof typeof games];
+    expect(engine.journal).toEqual(recorded.journal);
+    const view = engine.viewFor('p0');
+    expect(view.data['totals']).toEqual(recorded.totals);
+    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
+    replay.advance(Duration.hours(1));
+    expect(replay.isOver).toBe(true);
+    expect(replay.viewFor('p0').data).toEqual(view.data);
+  }, 60_000);
+});
