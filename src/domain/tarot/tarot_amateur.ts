@@ -88,25 +88,31 @@ export function amateurCard(o: TarotSight, voids: readonly ReadonlySet<Suit>[]):
   if (legal.length === 1) return legal[0]!;
   const hasExcuse = legal.includes(EXCUSE);
   if (o.hand.length <= 2 && hasExcuse) return EXCUSE;
-  const options = hasExcuse ? legal.filter((c) => c !== EXCUSE) : legal;
-  const trick = o.trick;
+  const options = hasExcuse ? _withoutExcuse(legal) : legal;
+  if (o.trick.plays.length > 0) return _following(o, voids, options, hasExcuse);
   const seat = o.seat;
-  if (trick.plays.length > 0) return _following(o, voids, options, hasExcuse);
-
-  const trumps = options.filter((c) => c.suit === Suit.trump && c.rank >= 2);
-  if (seat === o.taker && trumps.length >= 6) {
-    let high = trumps[0]!;
-    for (const c of trumps) if (c.rank > high.rank) high = c;
-    return high;
+  if (seat === o.taker) {
+    let high: Card | null = null;
+    let count = 0;
+    for (const c of options) {
+      if (c.suit !== Suit.trump || c.rank < 2) continue;
+      count++;
+      if (high === null || c.rank > high.rank) high = c;
+    }
+    if (count >= 6) return high!;
   }
   const called = o.called;
   if (called !== null && seat === o.taker && o.partner === null) {
-    const search = options.filter((c) => c.suit === called.suit && c.rank <= 10);
-    if (search.length > 0) return _lowest(search);
+    let low: Card | null = null;
+    for (const c of options) if (c.suit === called.suit && c.rank <= 10 && (low === null || lowKey(c) < lowKey(low))) low = c;
+    if (low !== null) return low;
   }
   for (const c of options) if (isPlainKing(c) && !_cutBehind(o, voids, c.suit)) return c;
-  const rest = options.filter((c) => !isPlainKing(c));
-  return _lowest(rest.length > 0 ? rest : options);
+  let low: Card | null = null;
+  for (const c of options) if (c !== PETIT && !isPlainKing(c) && (low === null || lowKey(c) < lowKey(low))) low = c;
+  if (low !== null) return low;
+  for (const c of options) if (!isPlainKing(c)) return c;
+  return _lowest(options);
 }
 
 function _following(o: TarotSight, voids: readonly ReadonlySet<Suit>[], options: readonly Card[], hasExcuse: boolean): Card {
@@ -135,7 +141,7 @@ function _following(o: TarotSight, voids: readonly ReadonlySet<Suit>[], options:
   if (called !== null && called.suit === led && !trumped && wCard !== null && wCard.rank < called.rank && options.includes(called)) {
     return called;
   }
-  if (last && options.includes(PETIT) && winnerWith(trick, seat, PETIT) === seat) return PETIT;
+  if (last && options.includes(PETIT) && _beatsBest(PETIT, wCard, led)) return PETIT;
   if (sameCampOf(seat, o.taker, o.called, o.partner, w)) {
     let charge = last;
     if (!last && wCard !== null) {
@@ -152,7 +158,7 @@ function _following(o: TarotSight, voids: readonly ReadonlySet<Suit>[], options:
   }
   let win: Card | null = null;
   for (const c of options) {
-    if (c === PETIT || winnerWith(trick, seat, c) !== seat) continue;
+    if (c === PETIT || !_beatsBest(c, wCard, led)) continue;
     if (c.suit !== Suit.trump && _cutBehind(o, voids, c.suit)) continue;
     if (win === null || _winOrder(c, win) < 0) win = c;
   }
@@ -160,6 +166,17 @@ function _following(o: TarotSight, voids: readonly ReadonlySet<Suit>[], options:
   if (win !== null && win.suit !== Suit.trump) return win;
   const low = _lowest(options);
   return hasExcuse && tarotHalfPoints(low) >= 5 ? EXCUSE : low;
+}
+
+function _withoutExcuse(cards: readonly Card[]): Card[] {
+  const out: Card[] = [];
+  for (const c of cards) if (c !== EXCUSE) out.push(c);
+  return out;
+}
+
+// A card other than the excuse takes the trick when it beats the best card so far.
+function _beatsBest(card: Card, best: Card | null, led: Suit | null): boolean {
+  return best === null || tarotBeats(card, best, led ?? card.suit);
 }
 
 // Plain cards before trumps, then by rank, lowest first.

@@ -8,7 +8,7 @@ import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Play, Trick } from '../cards/trick';
 import { amateurCard, EXCUSE, PETIT, type TarotSight, TWENTY_ONE } from './tarot_amateur';
-import { tarotHalfPoints, tarotTarget } from './tarot_cards';
+import { tarotHalfPoints, tarotLegal, tarotTarget } from './tarot_cards';
 import type { TarotObservation } from './tarot_observation';
 import { tarotPrincipled, tarotSensibleCards } from './tarot_principles';
 
@@ -196,7 +196,7 @@ class TarotPlayout implements TarotSight {
       this.seat = toPlay;
       this.hand = own;
       this.trick = trick;
-      this.legal = rules.legalCards(own, trick, toPlay);
+      this.legal = tarotLegal(own, trick, []);
       next = amateurCard(this, this._noVoids);
     }
     if (expert && taker !== null && this._before !== null) {
