@@ -1,6 +1,6 @@
 import { type Card, Suit } from '../cards/card';
 import type { RuleNote } from '../cards/rule_note';
-import { breachFollowTrumpOvertrump, type ExplainedRules, type Trick } from '../cards/trick';
+import { breachFollowTrumpOvertrump, followTrumpOvertrump, type ExplainedRules, type Trick } from '../cards/trick';
 
 /** The deal of one player count: hand size, dealing packet, chien size and handful sizes. */
 export class TarotFormat {
@@ -105,7 +105,11 @@ export class TarotTrickRules implements ExplainedRules {
   }
 
   legalCards(hand: readonly Card[], trick: Trick, _seat: number): Card[] {
-    return tarotLegal(hand, trick, []);
+    const others = hand.filter((c) => c.suit !== Suit.excuse);
+    if (others.length === 0) return hand.slice();
+    const legal = followTrumpOvertrump(others, rankStrength, trick, Suit.trump);
+    if (others.length < hand.length) legal.push(...hand.filter((c) => c.suit === Suit.excuse));
+    return legal;
   }
 
   breach(hand: readonly Card[], trick: Trick, _seat: number, card: Card): RuleNote | null {
@@ -135,63 +139,3 @@ export function tarotBeats(card: Card, best: Card, led: Suit | null): boolean {
   return card.suit === led && card.rank > best.rank;
 }
 
-// Which cards of the hand may be played: every one, the led suit, every trump, the trumps above the trick's.
-const ALL = 0;
-const LED = 1;
-const TRUMPS = 2;
-const HIGHER = 3;
-
-/**
- * The legal cards, filled into `out` (emptied first): follow suit, else trump and overtrump when
- * possible; the excuse, always playable, comes last. Called for every card of every play-out.
- */
-export function tarotLegal(hand: readonly Card[], trick: Trick, out: Card[]): Card[] {
-  out.length = 0;
-  let led: Suit | null = null;
-  let highest = 0;
-  for (const play of trick.plays) {
-    const c = play.card;
-    if (c.suit === Suit.excuse) continue;
-    if (led === null) led = c.suit;
-    if (c.suit === Suit.trump && c.rank > highest) highest = c.rank;
-  }
-  let excuse: Card | null = null;
-  let others = 0;
-  let following = 0;
-  let trumps = 0;
-  let higher = 0;
-  for (const c of hand) {
-    if (c.suit === Suit.excuse) {
-      excuse = c;
-      continue;
-    }
-    others++;
-    if (c.suit === led) following++;
-    if (c.suit === Suit.trump) {
-      trumps++;
-      if (c.rank > highest) higher++;
-    }
-  }
-  if (others === 0) {
-    for (const c of hand) out.push(c);
-    return out;
-  }
-  let pick = ALL;
-  if (led !== null) {
-    if (led !== Suit.trump && following > 0) pick = LED;
-    else if (trumps > 0) pick = higher > 0 ? HIGHER : TRUMPS;
-  }
-  for (const c of hand) {
-    if (c.suit === Suit.excuse) continue;
-    if (
-      pick === ALL ||
-      (pick === LED && c.suit === led) ||
-      (pick === TRUMPS && c.suit === Suit.trump) ||
-      (pick === HIGHER && c.suit === Suit.trump && c.rank > highest)
-    ) {
-      out.push(c);
-    }
-  }
-  if (excuse !== null) out.push(excuse);
-  return out;
-}

@@ -23,5 +23,5 @@ describe('tarot games between computers', () => {
     replay.advance(Duration.hours(1));
     expect(replay.isOver).toBe(true);
     expect(replay.viewFor('p0').data).toEqual(view.data);
-  }, 60_000);
+  }, 30_000);
 });

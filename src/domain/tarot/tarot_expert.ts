@@ -6,9 +6,10 @@ import { type PrincipledDecision, pimcPrincipled, type SampledSearch } from '../
 import { Card, KING, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
-import { Play, Trick } from '../cards/trick';
-import { amateurCard, EXCUSE, PETIT, type TarotSight, TWENTY_ONE } from './tarot_amateur';
-import { tarotHalfPoints, tarotLegal, tarotTarget } from './tarot_cards';
+import { Trick } from '../cards/trick';
+import { amateurCard, EXCUSE, PETIT, TWENTY_ONE } from './tarot_amateur';
+import { tarotHalfPoints, tarotTarget } from './tarot_cards';
+import { TarotRollout } from './tarot_rollout';
 import type { TarotObservation } from './tarot_observation';
 import { tarotPrincipled, tarotSensibleCards } from './tarot_principles';
 
@@ -17,8 +18,6 @@ export const FEW_SAMPLES = 8;
 export const MANY_SAMPLES = 48;
 /** The head start per sample of the amateur's card at level 3, in half-points. */
 export const PREFER_MARGIN = 6.0;
-const PETIT_BONUS = 24;
-const PETIT_AU_BOUT = 24;
 const CONTRACT_TERM = 50;
 const GARDE_SANS = 3;
 /** Half-points to points. */
@@ -112,109 +111,44 @@ function _ownedBefore(o: TarotObservation): { half: number[]; oudlers: number[] 
   return { half, oudlers };
 }
 
-// Plays are immutable values: one per seat and card, made on first use.
-const PLAYS: Play[][] = [];
-function playOf(seat: number, card: Card): Play {
-  let row = PLAYS[seat];
-  if (row === undefined) {
-    row = [];
-    PLAYS[seat] = row;
-  }
-  let play = row[card.hash];
-  if (play === undefined) {
-    play = new Play(seat, card);
-    row[card.hash] = play;
-  }
-  return play;
-}
-
-/** The play-outs of one observation: the work state is made once and refilled for each deal. */
-class TarotPlayout implements TarotSight {
-  seat = 0;
-  hand: Card[] = [];
-  trick: Trick;
-  legal: Card[] = [];
-  readonly players: number;
-  readonly taker: number | null;
-  readonly called: Card | null;
-  partner: number | null = null;
-  private readonly _noVoids: ReadonlySet<Suit>[] = [];
-  private readonly _before: { half: number[]; oudlers: number[] } | null = null;
+/** The play-outs of one observation: the compact state is made once and refilled for each deal. */
+class TarotPlayout {
+  private readonly _rollout: TarotRollout;
+  private readonly _before: { half: number[]; oudlers: number[] } | null;
 
   constructor(private readonly _o: TarotObservation) {
-    this.players = _o.players;
-    this.taker = _o.taker;
-    this.called = _o.called;
-    this.trick = new Trick(_o.trick.leader);
-    for (let s = 0; s < _o.players; s++) this._noVoids.push(new Set<Suit>());
+    this._rollout = new TarotRollout(_o.players, _o.taker, _o.called);
     this._before = _o.taker === null ? null : _ownedBefore(_o);
   }
 
   value(deal: Deal, card: Card, expert: boolean): number {
     const o = this._o;
-    const players = this.players;
-    const rules = o.rules;
-    const hands = deal.slice(0, players);
-    const partner = _samplePartner(o, hands);
-    this.partner = partner;
-    const taker = this.taker;
+    const players = o.players;
+    const rollout = this._rollout;
+    const partner = _samplePartner(o, deal.slice(0, players));
+    rollout.partner = partner;
+    rollout.load(deal, o.trick);
+    const taker = o.taker;
     const takerCamp = (s: number): boolean => s === taker || s === partner;
     const ours = takerCamp(o.seat);
-    let trick = new Trick(o.trick.leader, o.trick.plays.slice());
-    let toPlay = o.seat;
-    let next = card;
-    let score = 0;
-    let campHalf = 0;
-    let campOudlers = 0;
-    for (;;) {
-      const hand = hands[toPlay]!;
-      const at = hand.indexOf(next);
-      if (at >= 0) hand.splice(at, 1);
-      trick.plays.push(playOf(toPlay, next));
-      if (trick.plays.length === players) {
-        const winner = rules.winner(trick);
-        let empty = true;
-        for (const h of hands) if (h.length > 0) empty = false;
-        for (const play of trick.plays) {
-          const c = play.card;
-          const owner = c === EXCUSE && !empty ? play.seat : winner;
-          const camp = takerCamp(owner);
-          if (camp === ours) score += tarotHalfPoints(c) + (c === PETIT ? PETIT_BONUS : 0);
-          if (camp) {
-            campHalf += tarotHalfPoints(c);
-            if (c.isOudler) campOudlers++;
-          }
-          if (empty && c === PETIT) score += takerCamp(winner) === ours ? PETIT_AU_BOUT : -PETIT_AU_BOUT;
-        }
-        if (empty) break;
-        trick = new Trick(winner);
-        toPlay = winner;
-      } else {
-        toPlay = (toPlay + 1) % players;
-      }
-      const own = hands[toPlay]!;
-      this.seat = toPlay;
-      this.hand = own;
-      this.trick = trick;
-      this.legal = tarotLegal(own, trick, []);
-      next = amateurCard(this, this._noVoids);
-    }
-    if (expert && taker !== null && this._before !== null) {
+    let score = rollout.playOut(o.seat, card, ours);
+    const before = this._before;
+    if (expert && taker !== null && before !== null) {
+      let half = rollout.campHalf;
+      let oudlers = rollout.campOudlers;
       for (let s = 0; s < players; s++) {
         if (!takerCamp(s)) continue;
-        campHalf += this._before.half[s]!;
-        campOudlers += this._before.oudlers[s]!;
+        half += before.half[s]!;
+        oudlers += before.oudlers[s]!;
       }
       if (o.highestBid <= GARDE_SANS) {
-        const chien = o.ecart.length > 0 ? o.ecart : (deal[players] ?? []);
-        for (const c of chien) {
-          campHalf += tarotHalfPoints(c);
-          if (c.isOudler) campOudlers++;
+        for (const c of o.ecart.length > 0 ? o.ecart : (deal[players] ?? [])) {
+          half += tarotHalfPoints(c);
+          if (c.isOudler) oudlers++;
         }
       }
       // The contract as the taker's camp would count it over the whole deal.
-      const made = campHalf >= 2 * tarotTarget(campOudlers);
-      score += made === ours ? CONTRACT_TERM : -CONTRACT_TERM;
+      score += (half >= 2 * tarotTarget(oudlers)) === ours ? CONTRACT_TERM : -CONTRACT_TERM;
     }
     return score;
   }
