@@ -2,22 +2,12 @@ import { performance } from 'node:perf_hooks';
 import { createTableGame } from '../src/app_tables';
 import { beloteAdvice } from '../src/domain/belote/belote_advice';
 import { chooseBeloteAction } from '../src/domain/belote/belote_ai';
-import type { BeloteObservation } from '../src/domain/belote/belote_observation';
 import { amateurPositions } from '../src/domain/belote/testing/belote_positions';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { Duration } from '../src/domain/table/duration';
 import { GameStart } from '../src/domain/table/ruled_game';
 import { TableEngine } from '../src/domain/table/table_engine';
-import { report, summarise } from './timing';
-
-function timeAll(items: readonly BeloteObservation[], fn: (o: BeloteObservation, i: number) => unknown): number[] {
-  for (let i = 0; i < Math.min(20, items.length); i++) fn(items[i]!, i);
-  return items.map((o, i) => {
-    const start = performance.now();
-    fn(o, i);
-    return performance.now() - start;
-  });
-}
+import { report, summarise, timeAll } from './timing';
 
 /** Whole games of four level-4 computers in the engine, from the first deal to the end. */
 function wholeGames(count: number): { seconds: number; decisions: number } {

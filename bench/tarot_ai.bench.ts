@@ -1,27 +1,16 @@
-import { performance } from 'node:perf_hooks';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { Duration } from '../src/domain/table/duration';
 import { NEXT_ACTION } from '../src/domain/table/ruled_game';
 import { tarotAdvice } from '../src/domain/tarot/tarot_advice';
 import { chooseTarotAction } from '../src/domain/tarot/tarot_ai';
 import { TarotGame } from '../src/domain/tarot/tarot_game';
-import type { TarotObservation } from '../src/domain/tarot/tarot_observation';
 import { TarotOptions } from '../src/domain/tarot/tarot_options';
 import { tarotDecisions } from '../src/domain/tarot/testing/tarot_positions';
-import { report, summarise } from './timing';
+import { report, summarise, timeAll } from './timing';
 
 const HOUR = Duration.hours(1);
 // TAROT_LADDER_DEALS sets the deals of each ladder rung (each played once per seat rotation).
 const LADDER_DEALS = Number(process.env['TAROT_LADDER_DEALS'] ?? 40);
-
-function timeAll(items: readonly TarotObservation[], fn: (o: TarotObservation, i: number) => unknown): number[] {
-  for (let i = 0; i < Math.min(20, items.length); i++) fn(items[i]!, i);
-  return items.map((o, i) => {
-    const start = performance.now();
-    fn(o, i);
-    return performance.now() - start;
-  });
-}
 
 /** One deal with the given level at each seat; the marks of that deal. */
 function playDeal(players: number, seed: number, levels: readonly number[]): readonly number[] {

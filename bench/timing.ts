@@ -20,6 +20,16 @@ export function timeEach(samples: readonly (() => unknown)[], warmup = 3): Timin
   return summarise(times);
 }
 
+/** Times fn on every item, after a warm-up on the first twenty. */
+export function timeAll<T>(items: readonly T[], fn: (item: T, index: number) => unknown): number[] {
+  for (let i = 0; i < Math.min(20, items.length); i++) fn(items[i]!, i);
+  return items.map((item, i) => {
+    const start = performance.now();
+    fn(item, i);
+    return performance.now() - start;
+  });
+}
+
 export function summarise(times: readonly number[]): Timing {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;

@@ -1,3 +1,4 @@
+import { HashHands } from '../ai/hash_hands';
 import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { Trick } from '../cards/trick';
@@ -56,9 +57,7 @@ export class TarotRollout {
   /** After a play-out: the half-points and oudlers the taker's camp took in it. */
   campHalf = 0;
   campOudlers = 0;
-  private readonly _hands = new Int16Array(MAX_SEATS * MAX_HAND);
-  private readonly _counts = new Int8Array(MAX_SEATS);
-  private readonly _voids = new Int8Array(MAX_SEATS);
+  private readonly _h: HashHands;
   // The trick in progress.
   private _played = 0;
   private readonly _trickSeats = new Int8Array(MAX_SEATS);
@@ -82,29 +81,19 @@ export class TarotRollout {
     private readonly _called: Card | null,
   ) {
     this._calledHash = _called === null ? NONE : _called.hash;
+    this._h = new HashHands(players, MAX_HAND, 'tarot');
   }
 
   /** Sets the hands (in their order), the trick in progress and no known voids. */
   load(hands: readonly (readonly Card[])[], trick: Trick): void {
-    for (let s = 0; s < this.players; s++) {
-      const hand = hands[s] ?? [];
-      if (hand.length > MAX_HAND) throw new RangeError(`a tarot hand of ${hand.length} cards`);
-      const base = s * MAX_HAND;
-      for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
-      this._counts[s] = hand.length;
-      this._voids[s] = 0;
-    }
+    this._h.load(hands);
     this._startTrick();
     for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
   }
 
   /** The suits each seat is known to lack. */
   setVoids(voids: readonly ReadonlySet<Suit>[]): void {
-    for (let s = 0; s < this.players; s++) {
-      let mask = 0;
-      for (const suit of voids[s] ?? []) mask |= 1 << suit.index;
-      this._voids[s] = mask;
-    }
+    this._h.setVoids(voids);
   }
 
   /** The amateur's card for the seat, among the given legal cards. */
@@ -129,13 +118,11 @@ export class TarotRollout {
     let toPlay = seat;
     let h = card.hash;
     for (;;) {
-      this._remove(toPlay, h);
+      this._h.remove(toPlay, h);
       this._addToTrick(toPlay, h);
       if (this._played === players) {
         const winner = this._bestSeat;
-        let left = 0;
-        for (let s = 0; s < players; s++) left += this._counts[s]!;
-        const last = left === 0;
+        const last = this._h.left === 0;
         for (let i = 0; i < players; i++) {
           const c = this._trickCards[i]!;
           const owner = c === EXCUSE && !last ? this._trickSeats[i]! : winner;
@@ -214,23 +201,12 @@ export class TarotRollout {
     return this._best === NONE || this._beats(h, this._best, this._led === NONE ? suitOf(h) : this._led);
   }
 
-  private _remove(seat: number, h: number): void {
-    const base = seat * MAX_HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
-    let i = 0;
-    while (i < count && hands[base + i] !== h) i++;
-    if (i === count) return;
-    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
-    this._counts[seat] = count - 1;
-  }
-
   // ----- the legal cards, in the hand's order with the excuse last
 
   private _fillLegal(seat: number): void {
     const base = seat * MAX_HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
+    const count = this._h.counts[seat]!;
+    const hands = this._h.cards;
     const legal = this._legal;
     const led = this._led;
     const highest = this._highestTrump;
@@ -290,7 +266,7 @@ export class TarotRollout {
     const bit = 1 << suit;
     for (let i = 1; i <= behind; i++) {
       const s = (seat + i) % players;
-      const voids = this._voids[s]!;
+      const voids = this._h.voids[s]!;
       if ((voids & bit) === 0 || (voids & TRUMP_BIT) !== 0) continue;
       if (!this._sameCamp(seat, s)) return true;
     }
@@ -321,7 +297,7 @@ export class TarotRollout {
       else options[n++] = h;
     }
     this._optionCount = n;
-    if (this._counts[seat]! <= 2 && hasExcuse) return EXCUSE;
+    if (this._h.counts[seat]! <= 2 && hasExcuse) return EXCUSE;
     return this._played > 0 ? this._following(seat, hasExcuse) : this._leading(seat);
   }
 
