@@ -10,7 +10,7 @@ import { report, summarise, timeAll } from './timing';
 
 const HOUR = Duration.hours(1);
 // TAROT_LADDER_DEALS sets the deals of each ladder rung (each played once per seat rotation).
-const LADDER_DEALS = Number(process.env['TAROT_LADDER_DEALS'] ?? 40);
+const LADDER_DEALS = Number(process.env['TAROT_LADDER_DEALS'] ?? 100);
 
 /** One deal with the given level at each seat; the marks of that deal. */
 function playDeal(players: number, seed: number, levels: readonly number[]): readonly number[] {
@@ -67,7 +67,7 @@ export function run(): void {
     report(`tarot ${players} adviceFor (card play)`, summarise(timeAll(cards, (o, i) => tarotAdvice(o, new SeededRandom(i)))));
   }
   for (const players of [3, 4, 5]) {
-    console.log(ladder(players, 2, 1, LADDER_DEALS * 5));
+    console.log(ladder(players, 2, 1, LADDER_DEALS * 3));
     console.log(ladder(players, 4, 2, LADDER_DEALS));
   }
 }

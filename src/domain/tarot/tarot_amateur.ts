@@ -1,9 +1,8 @@
 import { CardMemory } from '../ai/card_memory';
 import { Card, Suit } from '../cards/card';
-import { mod } from '../cards/mod';
 import type { Trick } from '../cards/trick';
 import { tarotBeats } from './tarot_cards';
-import { sameCampOf, type TarotObservation } from './tarot_observation';
+import type { TarotObservation } from './tarot_observation';
 import { lowKey, TarotRollout } from './tarot_rollout';
 
 export { lowKey };
@@ -12,7 +11,7 @@ export const PETIT = Card.of(Suit.trump, 1);
 export const TWENTY_ONE = Card.of(Suit.trump, 21);
 export const EXCUSE = Card.excuse;
 
-/** What the amateur reads of a seat's position; an observation is one, and so is a play-out's seat. */
+/** What the amateur reads of a seat's position; an observation is one. */
 export interface TarotSight {
   readonly seat: number;
   readonly hand: readonly Card[];
@@ -48,11 +47,6 @@ export function winnerWith(trick: Trick, seat: number, card: Card): number {
   return trick.plays.length > 0 ? trick.plays[0]!.seat : seat;
 }
 
-/** The winner of the trick with the play (seat, card) appended; the trick itself is not changed. */
-export function _winnerWith(o: TarotSight, trick: Trick, seat: number, card: Card): number {
-  return winnerWith(trick, seat, card);
-}
-
 /** The cheapest card to give away, keeping the petit unless it is the only card; the list must not be empty. */
 export function _lowest(cards: readonly Card[]): Card {
   let best: Card | null = null;
@@ -61,18 +55,6 @@ export function _lowest(cards: readonly Card[]): Card {
     if (best === null || lowKey(card) < lowKey(best)) best = card;
   }
   return best ?? cards[0]!;
-}
-
-/** Whether a foreign seat still to play in the current trick may ruff that suit. */
-export function _cutBehind(o: TarotSight, voids: readonly ReadonlySet<Suit>[], suit: Suit): boolean {
-  const behind = o.players - o.trick.plays.length - 1;
-  for (let i = 1; i <= behind; i++) {
-    const s = mod(o.seat + i, o.players);
-    if (sameCampOf(o.seat, o.taker, o.called, o.partner, s)) continue;
-    const v = voids[s];
-    if (v !== undefined && v.has(suit) && !v.has(Suit.trump)) return true;
-  }
-  return false;
 }
 
 /** The amateur's card: a fixed list of rules over the position and the known voids; draws no chance. */
