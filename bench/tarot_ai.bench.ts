@@ -32,17 +32,12 @@ function playDeal(players: number, seed: number, levels: readonly number[]): rea
  */
 function ladder(players: number, high: number, low: number, deals: number): string {
   const perDeal: number[] = [];
-  let wins = 0;
-  let games = 0;
   for (let d = 0; d < deals; d++) {
     let sum = 0;
     for (let seat = 0; seat < players; seat++) {
       const levels = Array.from({ length: players }, (_, s) => (s === seat ? high : low));
       const marks = playDeal(players, 7000 + d, levels);
       sum += marks[seat]!;
-      const others = marks.filter((_, s) => s !== seat);
-      if (marks[seat]! > Math.max(...others)) wins++;
-      games++;
     }
     perDeal.push(sum / players);
   }
@@ -50,8 +45,8 @@ function ladder(players: number, high: number, low: number, deals: number): stri
   const mean = perDeal.reduce((a, b) => a + b, 0) / n;
   const sd = Math.sqrt(perDeal.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, n - 1));
   const half = (1.96 * sd) / Math.sqrt(n);
-  // The even share of a seat is 0: tarot marks sum to zero over the table.
-  return `level ${high} against level ${low}, ${players} players, ${n} deals x ${players} seats: mean ${mean.toFixed(1)} points per deal for level ${high} [${(mean - half).toFixed(1)}, ${(mean + half).toFixed(1)}], top of the table in ${((100 * wins) / games).toFixed(0)} %`;
+  // An even seat scores 0: the marks of a deal sum to zero over the table.
+  return `level ${high} against level ${low}, ${players} players, ${n} deals x ${players} seats: mean ${mean.toFixed(1)} points per deal for level ${high} [${(mean - half).toFixed(1)}, ${(mean + half).toFixed(1)}]`;
 }
 
 export function run(): void {
