@@ -1,15 +1,12 @@
 import { Card, Suit } from '../../cards/card';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Play, Trick } from '../../cards/trick';
-import { Duration } from '../../table/duration';
-import { NEXT_ACTION } from '../../table/ruled_game';
+import { walkGame } from '../../table/testing/game_walk';
 import { chooseBeloteAction } from '../belote_ai';
 import { BeloteObservation } from '../belote_observation';
 import { BeloteTrickRules, CoincheTrickRules } from '../belote_cards';
 import { BeloteGame } from '../belote_game';
 import type { BelotePhase } from '../belote_round';
-
-const HOUR = Duration.hours(1);
 
 /**
  * Every card decision with a choice (two legal cards or more) of a whole game between amateur
@@ -20,18 +17,11 @@ export function amateurPositions(seed: number, { every = 1, target = 500 } = {})
   const game = new BeloteGame(true, seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
-  while (!game.isOver) {
-    game.advance(HOUR);
-    if (game.awaitsNext) {
-      game.act(0, NEXT_ACTION);
-      continue;
-    }
-    const seat = game.toAct;
-    if (seat === null) continue;
+  walkGame(game, (seat) => {
     const observation = BeloteObservation.of(game.round, seat);
     if (!observation.isBidding && observation.legal.length >= 2 && met++ % every === 0) found.push(observation);
-    game.act(seat, chooseBeloteAction(observation, 2, random));
-  }
+    return chooseBeloteAction(observation, 2, random);
+  });
   return found;
 }
 

@@ -1,8 +1,7 @@
 import { Card } from '../../cards/card';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Play, Trick } from '../../cards/trick';
-import { Duration } from '../../table/duration';
-import { NEXT_ACTION } from '../../table/ruled_game';
+import { walkGame } from '../../table/testing/game_walk';
 import { chooseTarotAction } from '../tarot_ai';
 import { TarotGame } from '../tarot_game';
 import { TarotObservation, tarotRules } from '../tarot_observation';
@@ -10,25 +9,16 @@ import type { TarotPhase } from '../tarot_round';
 import { cards } from './tarot_moves';
 import { TarotOptions } from '../tarot_options';
 
-const HOUR = Duration.hours(1);
-
 /** Every decision of a game of some deals between computers at a level, as the seat to act saw it. */
 export function tarotDecisions(players: number, seed: number, { deals = 1, level = 2 } = {}): TarotObservation[] {
   const found: TarotObservation[] = [];
   const game = new TarotGame(deals, new TarotOptions(true, true), players, seed);
   const random = new SeededRandom(seed);
-  while (!game.isOver) {
-    game.advance(HOUR);
-    if (game.awaitsNext) {
-      game.act(0, NEXT_ACTION);
-      continue;
-    }
-    const seat = game.toAct;
-    if (seat === null) continue;
+  walkGame(game, (seat) => {
     const o = TarotObservation.of(game.round, seat);
     found.push(o);
-    if (!game.act(seat, chooseTarotAction(o, level, random))) throw new Error(`a computer move was refused: ${o.phase}`);
-  }
+    return chooseTarotAction(o, level, random);
+  });
   return found;
 }
 
