@@ -25,3 +25,19 @@ describe('tarot games between computers', () => {
     expect(replay.viewFor('p0').data).toEqual(view.data);
   }, 30_000);
 });
+
+test.each([3, 4, 5])('the player at a tarot table of %i is advised moves the game accepts, from the bidding to the card play', (players) => {
+  const engine = new TableEngine(new GameStart(['p0'], 77 + players, { game: 'tarot', players, level: 2, aiDelayMs: 100 }), createTableGame);
+  const phases = new Set<string>();
+  for (let ticks = 0; !phases.has('play') && ticks < 20_000 && !engine.isOver; ticks++) {
+    engine.advance(Duration.ms(100));
+    const advice = engine.adviceFor();
+    if (advice === null) continue;
+    const moves = engine.journalLength;
+    engine.act('p0', advice.action);
+    expect(engine.journalLength).toBe(moves + 1);
+    phases.add(String(advice.action['type']));
+  }
+  expect(phases).toContain('bid');
+  expect(phases).toContain('play');
+});
