@@ -1,3 +1,4 @@
+import { HashHands } from '../ai/hash_hands';
 import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { partnerOf } from '../cards/partners';
@@ -56,9 +57,7 @@ export class BeloteRollout {
   private readonly _strength: Uint8Array;
   private readonly _points: Uint8Array;
   // Hands in their order: seat * 8 + index.
-  private readonly _hands = new Int16Array(4 * HAND);
-  private readonly _counts = new Int8Array(4);
-  private readonly _voids = new Int8Array(4);
+  private readonly _h = new HashHands(4, HAND, 'belote');
   private _played = 0;
   private _led = NO_SUIT;
   private _masterSeat = 0;
@@ -86,25 +85,14 @@ export class BeloteRollout {
 
   /** Sets the hands (in their order), the trick in progress and no known voids. */
   load(hands: readonly (readonly Card[])[], trick: Trick): void {
-    for (let s = 0; s < 4; s++) {
-      const hand = hands[s] ?? [];
-      if (hand.length > HAND) throw new RangeError(`a belote hand of ${hand.length} cards`);
-      const base = s * HAND;
-      for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
-      this._counts[s] = hand.length;
-      this._voids[s] = 0;
-    }
+    this._h.load(hands);
     this._startTrick();
     for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
   }
 
   /** The suits each seat is known to lack. */
   setVoids(voids: readonly ReadonlySet<Suit>[]): void {
-    for (let s = 0; s < 4; s++) {
-      let mask = 0;
-      for (const suit of voids[s] ?? []) mask |= 1 << suit.index;
-      this._voids[s] = mask;
-    }
+    this._h.setVoids(voids);
   }
 
   /** The amateur's card for the seat, among the given legal cards. */
@@ -140,7 +128,7 @@ export class BeloteRollout {
     let toPlay = seat;
     let hash = card.hash;
     for (;;) {
-      this._remove(toPlay, hash);
+      this._h.remove(toPlay, hash);
       this._addToTrick(toPlay, hash);
       if (this._played === 4) {
         const winner = this._masterSeat;
@@ -150,8 +138,7 @@ export class BeloteRollout {
         if (team === side) points += this._trickPoints;
         this._startTrick();
         toPlay = winner;
-        const counts = this._counts;
-        if (counts[0]! + counts[1]! + counts[2]! + counts[3]! === 0) {
+        if (this._h.left === 0) {
           if (team === side) points += LAST_TRICK;
           break;
         }
@@ -200,22 +187,12 @@ export class BeloteRollout {
     return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
   }
 
-  private _remove(seat: number, hash: number): void {
-    const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
-    let i = 0;
-    while (i < count && hands[base + i] !== hash) i++;
-    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
-    this._counts[seat] = count - 1;
-  }
-
   // ----- the legal cards, in the hand's order
 
   private _fillLegal(seat: number): void {
     const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
+    const count = this._h.counts[seat]!;
+    const hands = this._h.cards;
     const legal = this._legal;
     let n = 0;
     if (this._played === 0) {
@@ -316,7 +293,7 @@ export class BeloteRollout {
         for (let k = 1; k <= laterCount && !gross; k++) {
           const s = (seat + k) & 3;
           if ((s & 1) === side) continue;
-          const voids = this._voids[s]!;
+          const voids = this._h.voids[s]!;
           if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
         }
       }

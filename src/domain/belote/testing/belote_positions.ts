@@ -2,16 +2,13 @@ import { Card, Suit } from '../../cards/card';
 import { Decks, shuffled } from '../../cards/decks';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Play, Trick, TrickPlay } from '../../cards/trick';
-import { Duration } from '../../table/duration';
-import { type ActionMap, NEXT_ACTION, type RuledGame } from '../../table/ruled_game';
 import { trickSight } from '../../table/trick_table';
+import { walkGame } from '../../table/testing/game_walk';
 import { chooseBeloteAction } from '../belote_ai';
 import { BeloteObservation } from '../belote_observation';
 import { BeloteTrickRules, CoincheTrickRules } from '../belote_cards';
 import { BeloteGame } from '../belote_game';
 import type { BelotePhase } from '../belote_round';
-
-const HOUR = Duration.hours(1);
 
 /**
  * Every card decision with a choice (two legal cards or more) of a whole game between amateur
@@ -22,25 +19,12 @@ export function amateurPositions(seed: number, { every = 1, target = 500 } = {})
   const game = new BeloteGame(true, seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
-  playThrough(game, (seat) => {
+  walkGame(game, (seat) => {
     const observation = BeloteObservation.of(game.round, seat);
     if (!observation.isBidding && observation.legal.length >= 2 && met++ % every === 0) found.push(observation);
     return chooseBeloteAction(observation, 2, random);
   });
   return found;
-}
-
-/** Plays a game to its end, the seat to act making the move `move` gives; holds are waited out and each deal's end passed. */
-export function playThrough(game: RuledGame, move: (seat: number) => ActionMap): void {
-  while (!game.isOver) {
-    game.advance(HOUR);
-    if (game.awaitsNext) {
-      game.act(0, NEXT_ACTION);
-      continue;
-    }
-    const seat = game.toAct;
-    if (seat !== null) game.act(seat, move(seat));
-  }
 }
 
 /** What a test position states; the rest takes a plain default. */

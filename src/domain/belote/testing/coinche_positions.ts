@@ -7,7 +7,8 @@ import { CoincheGame } from '../coinche_game';
 import { CoincheContract } from '../coinche_contract';
 import { CoincheObservation } from '../coinche_observation';
 import type { CoinchePhase } from '../coinche_round';
-import { cards, playThrough, trickOf } from './belote_positions';
+import { walkGame } from '../../table/testing/game_walk';
+import { cards, trickOf } from './belote_positions';
 
 /** What a test position states; the rest takes a plain default. */
 export interface CoinchePositionFields {
@@ -62,7 +63,7 @@ export function coincheGamePositions(seed: number, { every = 1, target = 1000 } 
   const game = new CoincheGame(seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
-  playThrough(game, (seat) => {
+  walkGame(game, (seat) => {
     const observation = CoincheObservation.of(game.round, seat);
     if ((observation.isBidding || observation.legal.length >= 2) && met++ % every === 0) found.push(observation);
     return chooseCoincheAction(observation, 2, random);
