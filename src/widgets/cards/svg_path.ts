@@ -14,26 +14,37 @@ export class PathFormatError extends FormatError {
 
 type Token = string | number;
 
-const COMMANDS = 'MLCQAZ';
 const ARITY: Readonly<Record<string, number>> = { M: 2, L: 2, C: 6, Q: 4, A: 7, Z: 0 };
-// A minus, optional digits, an optional point and at least one digit; no exponent.
-const NUMBER = /-?(?:\d*\.\d+|\d+)/y;
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const MINUS = 45;
+const POINT = 46;
+
+// A number is a minus, optional digits, an optional point and at least one digit; no exponent.
+// Command letters are tokens; everything else is skipped.
 function tokens(text: string): Token[] {
   const out: Token[] = [];
+  const length = text.length;
   let at = 0;
-  while (at < text.length) {
-    const char = text[at]!;
-    if (COMMANDS.includes(char)) {
-      out.push(char);
+  while (at < length) {
+    const code = text.charCodeAt(at);
+    if (code === 77 || code === 76 || code === 67 || code === 81 || code === 65 || code === 90) {
+      out.push(text[at]!);
       at++;
       continue;
     }
-    NUMBER.lastIndex = at;
-    const match = NUMBER.exec(text);
-    if (match !== null) {
-      out.push(Number(match[0]));
-      at += match[0].length;
+    let end = code === MINUS ? at + 1 : at;
+    const intStart = end;
+    while (end < length && isDigit(text.charCodeAt(end))) end++;
+    let digits = end - intStart;
+    if (end + 1 < length && text.charCodeAt(end) === POINT && isDigit(text.charCodeAt(end + 1))) {
+      end += 2;
+      while (end < length && isDigit(text.charCodeAt(end))) end++;
+      digits = 1;
+    }
+    if (digits > 0) {
+      out.push(Number(text.slice(at, end)));
+      at = end;
     } else {
       at++;
     }
