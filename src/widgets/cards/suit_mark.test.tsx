@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Suit } from '../../domain/cards/card';
 import { CardAppearance } from './card_appearance';
 import { SuitMark } from './suit_mark';
@@ -18,15 +18,17 @@ function recorderOf(canvas: HTMLCanvasElement): RecordingCanvas {
 }
 
 describe('SuitMark', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return recorderOf(this).ctx;
+    } as never);
+  });
   afterEach(() => {
     CardAppearance.fourColors.value = false;
     vi.restoreAllMocks();
   });
 
   test('draws a paper disc and the glyph at 0.32 w, and turns blue with the four-colour switch by itself', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-      return recorderOf(this).ctx;
-    } as never);
     const { container } = render(<SuitMark suit={Suit.diamonds} size={24} />);
     const recorder = recorderOf(container.querySelector('canvas')!);
     const styles = () => recorder.ops.map((op) => (op.op === 'fill' ? op.style : op.op));
@@ -42,9 +44,6 @@ describe('SuitMark', () => {
   });
 
   test('a spade mark keeps its picture when the switch leaves its colour alone', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-      return recorderOf(this).ctx;
-    } as never);
     const { container } = render(<SuitMark suit={Suit.spades} size={20} />);
     const recorder = recorderOf(container.querySelector('canvas')!);
     act(() => {
