@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
 import { opaque } from './argb';
@@ -37,6 +38,20 @@ describe('layer heads', () => {
 
   test('a layer without a space is a range error', () => {
     expect(() => parseLayer('iM0,0L1,1')).toThrow(RangeError);
+  });
+
+  test('any art text ends with its layers, a format error or a range error', () => {
+    const pieces = fc.constantFrom('|', ' ', '@', '/', '~', 'i', 'gb', 'u', 'M', 'L', 'A', 'Z', '0.5', '-3', '.2', 'x');
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 40 }).map((p) => p.join('')), (text) => {
+        try {
+          parseArt(text);
+        } catch (error) {
+          if (!(error instanceof FormatError) && !(error instanceof RangeError)) throw error;
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   test('the navy hatch is one line stroked at alpha 0.45 with butt caps and miter joins', () => {

@@ -12,11 +12,10 @@ export interface _Layer {
   readonly alpha: number;
 }
 
-/** A gradient stop: where it stands (0 to 1), its colour and its alpha. */
+/** A gradient stop: where it stands (0 to 1) and its colour with the layer's alpha applied. */
 export interface GradientStop {
   readonly offset: number;
-  readonly color: Argb;
-  readonly alpha: number;
+  readonly css: string;
 }
 
 /** How a layer is coloured. */
@@ -45,7 +44,7 @@ export const artInks: ReadonlyMap<string, Argb> = new Map(
 );
 
 const stops = (alpha: number, ...entries: [number, Argb, number][]): GradientStop[] =>
-  entries.map(([offset, color, a]) => ({ offset, color, alpha: a * alpha }));
+  entries.map(([offset, color, a]) => ({ offset, css: cssColor(color, a * alpha) }));
 
 const GOLD = [opaque(0xe7c987), opaque(0xc9a45c), opaque(0x9c7a3c)] as const;
 const EBONY = [opaque(0x1b2340), opaque(0x0e1222)] as const;
@@ -85,7 +84,7 @@ function styleOf(ctx: CanvasRenderingContext2D, ink: ArtInk): string | CanvasGra
     ink.kind === 'linear'
       ? ctx.createLinearGradient(ink.x0, ink.y0, ink.x1, ink.y1)
       : ctx.createRadialGradient(ink.cx, ink.cy, 0, ink.cx, ink.cy, ink.r);
-  for (const stop of ink.stops) gradient.addColorStop(stop.offset, cssColor(stop.color, stop.alpha));
+  for (const stop of ink.stops) gradient.addColorStop(stop.offset, stop.css);
   return gradient;
 }
 
