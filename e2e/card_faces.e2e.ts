@@ -32,6 +32,11 @@ describe('card faces and backs in Chromium', () => {
       ['compact-40-2', 56], ['compact-40-4', 56], ['backs', 14],
     ]);
     for (const [id] of counts) await page.getByTestId(String(id)).screenshot({ path: screenshotPath(`card_${id}`) });
+    // A close look at a few large faces.
+    for (const name of ['K of hearts', '10 of spades', 'Trump 17', 'Excuse', 'Joker']) {
+      const face = page.locator(`[data-testid="faces-150-2"] [title="${name}"]`);
+      await face.screenshot({ path: screenshotPath(`card_150_${name.replaceAll(' ', '_')}`) });
+    }
     expect(errors).toEqual([]);
   });
 

@@ -105,8 +105,13 @@ describe('inks', () => {
 
 describe('the art table and its caches', () => {
   test('holds the 43 keys in order, each parsing into layers of its own inks', () => {
-    expect(cardArtKeys).toHaveLength(43);
-    expect([cardArtKeys[0], cardArtKeys[20], cardArtKeys[21], cardArtKeys[42]]).toEqual(['t1', 't21', 'excuse', 'felt-corner-aubergine']);
+    expect(cardArtKeys).toEqual([
+      't1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10', 't11', 't12', 't13', 't14', 't15', 't16', 't17', 't18',
+      't19', 't20', 't21', 'excuse', 'panel', 'panel-excuse', 'plates', 'plates-excuse', 'excuse-mark', 'figure-jack',
+      'figure-knight', 'figure-queen', 'figure-king', 'figure-joker', 'joker-mark', 'ace', 'back', 'back-garnet',
+      'back-jester', 'back-ivory', 'back-proof', 'felt-seal', 'felt-corner-copper', 'felt-corner-indigo',
+      'felt-corner-aubergine',
+    ]);
     const inksOf: Record<string, string> = {
       excuse: 'ge h bd b bl gb e r', panel: 'b bd', 'panel-excuse': 'gb bd b', plates: 'p e b bd', 'plates-excuse': 'p gb bd e',
       'excuse-mark': 'e bl', 'figure-joker': 's p u b i gb bd', 'joker-mark': 'u i gb', ace: 's b bd gb',
