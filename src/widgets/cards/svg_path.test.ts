@@ -34,6 +34,15 @@ describe('svgPath', () => {
     expect(large.at(-1)).toMatchObject({ x: 10, y: 10 });
   });
 
+  test.each([
+    ['A5 5 0 1 0 10 10', 'large, counter-clockwise: round by the lower left', [0, 10]],
+    ['A5 5 0 0 1 10 10', 'small, clockwise: round by the upper right', [10, 0]],
+  ])('%s is the %s', (text, _name, [x, y]) => {
+    // From (0, 0) the radii grow to reach (10, 10): a half circle about (5, 5) on the side named.
+    const middle = svgPath(text).commands[0]!;
+    expect(middle).toMatchObject({ op: 'C', x: expect.closeTo(x!, 6), y: expect.closeTo(y!, 6) });
+  });
+
   test('radii too small to reach grow to a half ellipse', () => {
     const path = svgPath('M0 0A1 1 0 0 1 10 0');
     const b = path.bounds();

@@ -180,7 +180,7 @@ function arcTo(
   let delta = angle(ux, uy, vx, vy);
   if (!sweep && delta > 0) delta -= 2 * Math.PI;
   else if (sweep && delta < 0) delta += 2 * Math.PI;
-  const pieces = Math.max(1, Math.ceil(Math.abs(delta) / (Math.PI / 2) - 1e-9));
+  const pieces = Math.max(1, Math.ceil(Math.abs(delta) / (Math.PI / 2) - 1e-7));
   const step = delta / pieces;
   const k = (4 / 3) * Math.tan(step / 4);
   const map = (ex: number, ey: number): [number, number] => [cx + rx * cos * ex - ry * sin * ey, cy + rx * sin * ex + ry * cos * ey];
