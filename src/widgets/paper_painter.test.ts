@@ -146,6 +146,6 @@ describe('crop marks and hatches', () => {
       [10, 'rgba(29, 41, 72, 0.112)'],
       [15, 'rgba(29, 41, 72, 0.056)'],
     ]);
-    expect(painter.shouldRepaint(new HatchPainter('FFFFFF'))).toBe(false);
+    expect(painter.shouldRepaint()).toBe(false);
   });
 });
