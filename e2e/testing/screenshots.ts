@@ -2,11 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
-/** Screenshots go to e2e/screenshots/ (not kept in git), to be opened and looked at. */
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
+/** Where the screenshot of that name goes: e2e/screenshots/ (not kept in git), to be opened and looked at. */
+export function screenshotPath(name: string): string {
   const folder = resolve('e2e', 'screenshots');
   mkdirSync(folder, { recursive: true });
-  const path = resolve(folder, `${name}.png`);
+  return resolve(folder, `${name}.png`);
+}
+
+/** A screenshot of the whole page. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const path = screenshotPath(name);
   await page.screenshot({ path, fullPage: true });
   return path;
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
 import type { DecoBorder, StrokedPath } from '../theme/deco_border';
+import type { PrintedRuleBorder } from '../theme/printed_rule_border';
 import { type Rect, svgPathOf } from '../theme/geometry';
 import { cssColour } from '../theme/palette';
 import { useElementSize } from './use_element_size';
@@ -72,6 +73,21 @@ export function DecoBorderPaint(props: {
       {drawing?.innerRule && <Stroke path={drawing.innerRule} />}
       {drawing?.sheen && <Stroke path={drawing.sheen} />}
       {drawing?.diamonds.map((d, i) => <path key={i} d={svgPathOf(d.points)} fill={cssColour(d.color)} />)}
+    </svg>
+  );
+}
+
+/** Draws a `PrintedRuleBorder`'s two rules at the size of its box. */
+export function PrintedRulePaint(props: { readonly border: PrintedRuleBorder; readonly className?: string }) {
+  const ref = useRef<SVGSVGElement>(null);
+  const size = useElementSize(ref);
+  const rect: Rect = { left: 0, top: 0, right: size.width, bottom: size.height };
+  return (
+    <svg ref={ref} className={props.className ?? 'deco-border-paint'} aria-hidden="true" width="100%" height="100%" viewBox={size.width > 0 ? `0 0 ${size.width} ${size.height}` : undefined}>
+      {size.width > 0 &&
+        props.border.lines(rect).map((line, i) => (
+          <line key={i} x1={0} x2={size.width} y1={line.y} y2={line.y} stroke={cssColour(props.border.color)} strokeWidth={line.width} />
+        ))}
     </svg>
   );
 }

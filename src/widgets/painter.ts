@@ -30,10 +30,39 @@ export interface PaintContext {
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): GradientLike;
 }
 
+/** Pixels a painter may keep and draw again: a browser canvas offers them, a recording does not. */
+export interface BitmapSupport {
+  /** Device pixels per logical pixel of the canvas painted on. */
+  readonly pixelRatio: number;
+  /** A blank bitmap of that many device pixels, with a 2D context. */
+  create(width: number, height: number): { readonly canvas: CanvasImageSource; readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D };
+  /** Draws a bitmap over the logical rectangle (x, y, w, h). */
+  draw(source: CanvasImageSource, x: number, y: number, w: number, h: number): void;
+}
+
 /** A context and the paths that go with it. */
 export interface PaintCanvas {
   readonly ctx: PaintContext;
   newPath(): PathLike;
+  readonly bitmaps?: BitmapSupport;
+}
+
+/** What a browser 2D context offers painters, at its pixel ratio. */
+export function browserPaintCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number): PaintCanvas {
+  return {
+    ctx,
+    newPath: () => new Path2D(),
+    bitmaps: {
+      pixelRatio,
+      create(width, height) {
+        const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+        if (context === null) throw new Error('No 2D context for a bitmap.');
+        return { canvas, ctx: context };
+      },
+      draw: (source, x, y, w, h) => ctx.drawImage(source, x, y, w, h),
+    },
+  };
 }
 
 /** Draws on a canvas of a size; repaints only when `shouldRepaint` says a field differs. */

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import type { Painter } from './painter';
+import { type Painter, browserPaintCanvas } from './painter';
 import { useElementSize } from './use_element_size';
 
 /**
@@ -24,7 +24,7 @@ export function PainterCanvas(props: { readonly painter: Painter; readonly class
     canvas.height = Math.max(0, Math.round(size.height * ratio));
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
-    painter.paint({ ctx, newPath: () => new Path2D() }, size);
+    painter.paint(browserPaintCanvas(ctx, ratio), size);
     painted.current = { painter, width: size.width, height: size.height, ratio };
   });
 

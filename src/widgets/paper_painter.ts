@@ -2,7 +2,8 @@ import { DecoBorder } from '../theme/deco_border';
 import { type EdgeInsets, type Rect, type Size, sameInsets, zeroInsets } from '../theme/geometry';
 import { Palette as P, cssColour } from '../theme/palette';
 import { paintCropMarks } from './crop_marks';
-import { type PaintCanvas, type Painter, type PathLike, pathOf, strokeLine } from './painter';
+import { type BitmapSupport, type PaintCanvas, type Painter, type PathLike, pathOf, strokeLine } from './painter';
+import { inkOf, rasterSpecks, speckLayers } from './grain_raster';
 import { type PaperGrain, PaperGrainCache } from './paper_grain';
 
 interface GrainLayers {
@@ -10,6 +11,8 @@ interface GrainLayers {
   readonly light: PathLike;
   readonly fibres: PathLike;
 }
+
+// Where bitmaps are at hand the specks go straight into pixels; the paths stay the recorded form.
 
 const layersOfGrain = new WeakMap<PaperGrain, GrainLayers>();
 
@@ -36,6 +39,34 @@ function grainLayers(canvas: PaintCanvas, grain: PaperGrain): GrainLayers {
     layersOfGrain.set(grain, layers);
   }
   return layers;
+}
+
+/** The grain's pixels at the sizes and pixel ratios painted last; few, as each is a whole screen. */
+const grainBitmaps = new Map<string, CanvasImageSource>();
+const grainBitmapLimit = 2;
+
+/** The grain in device pixels: specks laid in directly, fibres stroked over them. */
+function grainBitmap(canvas: PaintCanvas, bitmaps: BitmapSupport, grain: PaperGrain): CanvasImageSource {
+  const ratio = bitmaps.pixelRatio;
+  const key = `${grain.width}x${grain.height}@${ratio}`;
+  let source = grainBitmaps.get(key);
+  if (source === undefined) {
+    const width = Math.max(1, Math.round(grain.width * ratio));
+    const height = Math.max(1, Math.round(grain.height * ratio));
+    const bitmap = bitmaps.create(width, height);
+    const image = bitmap.ctx.createImageData(width, height);
+    for (const [xy, hex, opacity, stroke] of speckLayers(grain)) rasterSpecks(image.data, width, height, xy, ratio, stroke * ratio, inkOf(hex, opacity));
+    bitmap.ctx.putImageData(image, 0, 0);
+    bitmap.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    bitmap.ctx.lineCap = 'round';
+    bitmap.ctx.lineWidth = 0.5;
+    bitmap.ctx.strokeStyle = cssColour(P.navyInk, 0.048);
+    bitmap.ctx.stroke(grainLayers(canvas, grain).fibres as Path2D);
+    if (grainBitmaps.size >= grainBitmapLimit) grainBitmaps.clear();
+    source = bitmap.canvas;
+    grainBitmaps.set(key, source);
+  }
+  return source;
 }
 
 /** The printed-paper background of menu screens: gradient, grain, crop marks and, on the home, the plate. */
@@ -82,7 +113,12 @@ export class PaperPainter implements Painter {
   }
 
   static _grain(canvas: PaintCanvas, size: Size): void {
-    const layers = grainLayers(canvas, PaperPainter._grainCache.grainOf(size.width, size.height));
+    const grain = PaperPainter._grainCache.grainOf(size.width, size.height);
+    if (canvas.bitmaps !== undefined) {
+      canvas.bitmaps.draw(grainBitmap(canvas, canvas.bitmaps, grain), 0, 0, size.width, size.height);
+      return;
+    }
+    const layers = grainLayers(canvas, grain);
     const { ctx } = canvas;
     ctx.save();
     ctx.lineCap = 'round';
