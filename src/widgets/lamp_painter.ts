@@ -1,7 +1,8 @@
 import { type EdgeInsets, type Size, sameInsets, zeroInsets } from '../theme/geometry';
 import { Palette as P, cssColour } from '../theme/palette';
 import { paintCropMarks } from './crop_marks';
-import { type PaintCanvas, type Painter, strokeLine } from './painter';
+import { strokeHatchBand } from './hatch_painter';
+import type { PaintCanvas, Painter } from './painter';
 
 /** A point of a box from (-1, -1) at the top left to (1, 1) at the bottom right. */
 export interface Alignment {
@@ -57,12 +58,7 @@ export class LampPainter implements Painter {
     shader.addColorStop(1, cssColour(P.brass, 0));
     ctx.save();
     ctx.strokeStyle = shader;
-    ctx.lineWidth = 0.7;
-    ctx.lineCap = 'butt';
-    for (let y = Math.max(0, cy - b); y < cy + b; y += 5) {
-      ctx.globalAlpha = (1 - Math.abs(y - cy) / b) * 0.168 * this.strength;
-      strokeLine(canvas, 0, y, w, y);
-    }
+    strokeHatchBand(canvas, w, cy, b, 0.7, 0.168 * this.strength);
     ctx.restore();
   }
 

@@ -140,11 +140,11 @@ describe('crop marks and hatches', () => {
     const canvas = recordingCanvas();
     const painter = new HatchPainter('1D2948');
     painter.paint(canvas, { width: 50, height: 20 });
-    expect(strokes(canvas.ctx.calls).map((c) => [c.path.commands[0][2], c.style])).toEqual([
-      [0, 'rgba(29, 41, 72, 0)'],
-      [5, 'rgba(29, 41, 72, 0.056)'],
-      [10, 'rgba(29, 41, 72, 0.112)'],
-      [15, 'rgba(29, 41, 72, 0.056)'],
+    expect(strokes(canvas.ctx.calls).map((c) => [c.path.commands[0][2], c.style, c.alpha, c.width])).toEqual([
+      [0, '#1D2948', 0, 0.7],
+      [5, '#1D2948', 0.056, 0.7],
+      [10, '#1D2948', 0.112, 0.7],
+      [15, '#1D2948', 0.056, 0.7],
     ]);
     expect(painter.shouldRepaint()).toBe(false);
   });

@@ -2,8 +2,9 @@ import { DecoBorder } from '../theme/deco_border';
 import { type EdgeInsets, type Rect, type Size, sameInsets, zeroInsets } from '../theme/geometry';
 import { Palette as P, cssColour } from '../theme/palette';
 import { paintCropMarks } from './crop_marks';
-import { type BitmapSupport, type PaintCanvas, type Painter, type PathLike, pathOf, strokeLine } from './painter';
+import { type BitmapSupport, type PaintCanvas, type Painter, type PathLike, pathOf } from './painter';
 import { inkOf, rasterSpecks, speckLayers } from './grain_raster';
+import { strokeHatchBand } from './hatch_painter';
 import { type PaperGrain, PaperGrainCache } from './paper_grain';
 
 interface GrainLayers {
@@ -144,12 +145,7 @@ export class PaperPainter implements Painter {
     shader.addColorStop(0.88, cssColour(P.navyInk, 0));
     ctx.save();
     ctx.strokeStyle = shader;
-    ctx.lineWidth = 0.6;
-    ctx.lineCap = 'butt';
-    for (let y = Math.max(0, y0 - a); y < y0 + a; y += 5) {
-      ctx.globalAlpha = (1 - Math.abs(y - y0) / a) * 0.112;
-      strokeLine(canvas, 0, y, w, y);
-    }
+    strokeHatchBand(canvas, w, y0, a, 0.6, 0.112);
     ctx.restore();
   }
 
