@@ -15,23 +15,21 @@ describe('DecoBorder geometry', () => {
     expect(DecoBorder.diamond(5, 6, 2)).toEqual([[5, 4], [7, 6], [5, 8], [3, 6]]);
   });
 
-  test.each([
-    ['a 12 x 12 box with cut 10 is drawn as a diamond (cut 6)', new DecoBorder({ cut: 10 }), box(12, 12), (b: DecoBorder) => expect(b.outerPath(box(12, 12))).toEqual(DecoBorder.chamfer(box(12, 12), 6))],
-    ['a negative cut gives the rectangle', new DecoBorder({ cut: -3 }), box(20, 10), (b: DecoBorder) => expect(b.outerPath(box(20, 10))[0]).toEqual([0, 0])],
-  ])('%s', (_name, border, _rect, check) => check(border));
+  const ruled = new DecoBorder({ side: insideSide('1D2948', 1.0), innerRule: true });
+  test.each<[string, () => unknown, unknown]>([
+    ['a 12 x 12 box with cut 10 is drawn as a diamond (cut 6)', () => new DecoBorder({ cut: 10 }).outerPath(box(12, 12)), DecoBorder.chamfer(box(12, 12), 6)],
+    ['a negative cut gives the rectangle', () => new DecoBorder({ cut: -3 }).outerPath(box(20, 10))[0], [0, 0]],
+    ['no inner rule at shortest side 16 with a 1.0 side', () => ruled.drawing(box(16, 40)).innerRule, null],
+    // Inset by w + 3 = 4, cut 10 - 2 = 8, clamped to half of the 9 left across.
+    ['an inner rule at 17', () => ruled.drawing(box(17, 40)).innerRule?.points[0], [4 + 4.5, 4]],
+    ['scale 0.5 halves cut and width', () => [ruled.scale(0.5).cut, ruled.scale(0.5).side.width], [5, 0.5]],
+    ['borders differing only in ruleOpacity are unequal', () => ruled.equals(new DecoBorder({ side: insideSide('1D2948', 1.0), innerRule: true, ruleOpacity: 0.5 })), false],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toEqual(expected);
+  });
 
-  test.each([
-    [16, false],
-    [17, true],
-  ])('with a 1.0 side and shortest side %i the inner rule is drawn: %s', (side, drawn) => {
-    const border = new DecoBorder({ side: insideSide('1D2948', 1.0), innerRule: true });
-    const drawing = border.drawing(box(side, 40));
-    expect(drawing.innerRule !== null).toBe(drawn);
-    if (drawing.innerRule) {
-      // Inset by w + 3 = 4, cut 10 - 2 = 8, clamped to half of the 9 left across.
-      expect(drawing.innerRule.points[0]).toEqual([4 + 4.5, 4]);
-      expect([drawing.innerRule.width, drawing.innerRule.opacity, drawing.innerRule.color]).toEqual([0.8, 0.45, 'C9A45C']);
-    }
+  test('the inner rule is 0.8 wide in its colour and opacity', () => {
+    expect(ruled.drawing(box(40, 40)).innerRule).toMatchObject({ width: 0.8, opacity: 0.45, color: 'C9A45C', closed: true });
   });
 
   test('the outline lies inside the bounds, whatever the side', () => {
