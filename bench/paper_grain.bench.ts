@@ -40,7 +40,7 @@ async function inChromium(): Promise<void> {
     for (const [w, h] of sizes) {
       const t: GrainPaintTimes = await page.evaluate(([width, height]) => window.lookBench!(width, height), [w, h] as const);
       console.log(
-        `grain in Chromium, ${w} x ${h}: recorded ${t.recordMs.toFixed(2)} ms; first paint (record, paths, strokes) ${t.firstPaintMs.toFixed(2)} ms; cached repaint median ${t.cachedPaintMs.toFixed(2)} ms; longest ${t.longestTaskMs.toFixed(2)} ms`,
+        `grain in Chromium, ${w} x ${h}: recorded ${t.recordMs.toFixed(2)} ms; first paint (record, specks into pixels, fibres, upload) ${t.firstPaintMs.toFixed(2)} ms; cached repaint median ${t.cachedPaintMs.toFixed(2)} ms; longest ${t.longestTaskMs.toFixed(2)} ms`,
       );
     }
     console.log('  goals: recorded within one 16 ms frame at phone size, no task over 50 ms at full HD, cached repaint under 2 ms');
