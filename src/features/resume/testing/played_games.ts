@@ -3,6 +3,7 @@ import { SeededRandom } from '../../../domain/cards/seeded_random';
 import { Freecell } from '../../../domain/freecell/freecell';
 import { Klondike } from '../../../domain/solitaire/klondike';
 import { Spider } from '../../../domain/spider/spider';
+import { SpiderMove } from '../../../domain/spider/spider_move';
 import { Duration } from '../../../domain/table/duration';
 import { GameStart, NEXT_ACTION } from '../../../domain/table/ruled_game';
 import { TableEngine } from '../../../domain/table/table_engine';
@@ -37,7 +38,7 @@ export function playedSpider(deal: number, moves: number, suits = 1): Spider {
   const game = Spider.deal(deal, suits);
   const random = new SeededRandom(deal);
   while (game.journal.length < moves) {
-    const move = pick(game.legalMoves(), random);
+    const move = pick(game.canDeal ? [...game.legalMoves(), SpiderMove.deal] : game.legalMoves(), random);
     if (move === null || !game.apply(move)) break;
   }
   return game;
