@@ -162,6 +162,25 @@ export class SolitaireSave implements PatienceSaveTime {
 
 const DEAL_MAX = 1_000_000;
 
+interface NumberedDeal extends PatienceSaveTime {
+  readonly deal: number;
+  /** The cells of FreeCell or the suits of Spider. */
+  readonly option: number;
+  readonly journal: readonly string[];
+}
+
+/** The fields of a FreeCell or Spider save: a numbered deal and its one option, among the values allowed. */
+function numberedDeal(json: unknown, optionKey: string, allowed: readonly number[]): NumberedDeal | null {
+  const map = versioned(json);
+  if (map === null) return null;
+  const deal = intOf(map, 'deal');
+  const option = intOf(map, optionKey);
+  const journal = textJournal(journalOf(map));
+  if (deal === null || option === null || journal === null) return null;
+  if (deal < 1 || deal > DEAL_MAX || !allowed.includes(option)) return null;
+  return { deal, option, journal, ...patienceTimeOf(map) };
+}
+
 /** A FreeCell game left unfinished. */
 export class FreecellSave implements PatienceSaveTime {
   constructor(
@@ -180,15 +199,8 @@ export class FreecellSave implements PatienceSaveTime {
   }
 
   static fromJson(json: unknown): FreecellSave | null {
-    const map = versioned(json);
-    if (map === null) return null;
-    const deal = intOf(map, 'deal');
-    const cells = intOf(map, 'cells');
-    const journal = textJournal(journalOf(map));
-    if (deal === null || cells === null || journal === null) return null;
-    if (deal < 1 || deal > DEAL_MAX || ![4, 3, 2].includes(cells)) return null;
-    const { seconds, daily, advised } = patienceTimeOf(map);
-    return new FreecellSave(deal, cells, journal, seconds, daily, advised);
+    const f = numberedDeal(json, 'cells', [4, 3, 2]);
+    return f === null ? null : new FreecellSave(f.deal, f.option, f.journal, f.seconds, f.daily, f.advised);
   }
 
   toJson(): JsonMap {
@@ -218,15 +230,8 @@ export class SpiderSave implements PatienceSaveTime {
   }
 
   static fromJson(json: unknown): SpiderSave | null {
-    const map = versioned(json);
-    if (map === null) return null;
-    const deal = intOf(map, 'deal');
-    const suits = intOf(map, 'suits');
-    const journal = textJournal(journalOf(map));
-    if (deal === null || suits === null || journal === null) return null;
-    if (deal < 1 || deal > DEAL_MAX || ![1, 2, 4].includes(suits)) return null;
-    const { seconds, daily, advised } = patienceTimeOf(map);
-    return new SpiderSave(deal, suits, journal, seconds, daily, advised);
+    const f = numberedDeal(json, 'suits', [1, 2, 4]);
+    return f === null ? null : new SpiderSave(f.deal, f.option, f.journal, f.seconds, f.daily, f.advised);
   }
 
   toJson(): JsonMap {

@@ -72,6 +72,16 @@ describe('SavedGames', () => {
   });
 
   test.each([
+    ['suits 3', json({ v: 6, deal: 1, suits: 3, journal: [] })],
+    ['deal 0', json({ v: 6, deal: 0, suits: 1, journal: [] })],
+    ['suits missing', json({ v: 6, deal: 1, journal: [] })],
+  ])('a Spider save with %s is removed', async (_name, text) => {
+    const { memory, saves } = setUp([['saved_game_spider', text]]);
+    expect(await saves.loadSpider()).toBeNull();
+    expect(memory.keys).toEqual([]);
+  });
+
+  test.each([
     ['draw 2', solitaire({ draw: 2 })],
     ['no seed', json({ v: 6, draw: 1, journal: [] })],
     ['a journal that is no list', solitaire({ journal: 'd' })],
