@@ -69,7 +69,7 @@ export class JoinLink {
     const host = authority.slice(0, portAt);
     const portText = authority.slice(portAt + 1);
     if (!regNamePattern.test(host) && !ipLiteralPattern.test(host)) return null;
-    if (!/^[0-9]{1,5}$/.test(portText)) return null;
+    if (!/^[0-9]+$/.test(portText)) return null;
     const port = Number(portText);
     if (port < 1 || port > 65535) return null;
 
