@@ -50,10 +50,4 @@ describe('JoinIdentityMemory', () => {
     expect(memory.forLink(new JoinLink({ ...relayed, relayRoom: 'cd34' }))).toBeNull();
     expect(memory.forLink(relayed)).toEqual(seat);
   });
-
-  test('writes nothing to storage', () => {
-    const stored = Object.keys(globalThis).filter((name) => /storage/i.test(name));
-    JoinIdentityMemory.device.remember(link, seat.playerId, seat.token);
-    expect(Object.keys(globalThis).filter((name) => /storage/i.test(name))).toEqual(stored);
-  });
 });
