@@ -2,7 +2,9 @@ import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
 import { recordsMessages } from './messages/records_messages';
+import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
+import { tableStartMessages } from './messages/table_start_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -12,6 +14,8 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   cardMessages,
   recordsMessages,
   achievementMessages,
+  sessionMessages,
+  tableStartMessages,
 ]);
 
 /** One member per key of every area. */
@@ -19,4 +23,6 @@ export interface CatalogueMessages
   extends MessageMembers<typeof shellMessages>,
     MessageMembers<typeof cardMessages>,
     MessageMembers<typeof recordsMessages>,
-    MessageMembers<typeof achievementMessages> {}
+    MessageMembers<typeof achievementMessages>,
+    MessageMembers<typeof sessionMessages>,
+    MessageMembers<typeof tableStartMessages> {}
