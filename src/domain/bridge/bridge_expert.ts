@@ -6,12 +6,14 @@ import type { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { teamOf } from '../cards/partners';
-import { type Play, Trick, TrickPlay } from '../cards/trick';
-import { bridgeAmateurPlay, bridgeSensible } from './bridge_amateur';
+import { type Play, Trick } from '../cards/trick';
+import { bridgeSensible } from './bridge_amateur';
 import { AuctionContext, type Shown } from './bridge_bidding';
 import { BRIDGE_SUITS, hcp, lengthPoints } from './bridge_cards';
-import { BridgeObservation } from './bridge_observation';
+import type { BridgeObservation } from './bridge_observation';
+import type { Contract } from './bridge_contract';
 import { bridgePrincipled } from './bridge_principles';
+import { BridgeRollout } from './bridge_rollout';
 
 /** Sampled deals per decision of the quicker expert, which ignores the auction. */
 export const EXPERT_FEW_SAMPLES = 12;
@@ -55,6 +57,7 @@ export function bridgeSearch(observation: BridgeObservation, useAuction: boolean
   const own = observation.ownHand;
   const dummyHand = observation.dummyHand;
   const contract = observation.contract;
+  if (contract === null) throw new RangeError('no contract to play out yet');
   const seat = observation.seat;
   const visible = new Set<Card>(own);
   for (const card of dummyHand ?? []) visible.add(card);
@@ -67,6 +70,9 @@ export function bridgeSearch(observation: BridgeObservation, useAuction: boolean
   const current = observation.trick.plays.length;
   const finished = observation.plays.slice(0, observation.plays.length - current);
   const sampler = new HandSampler(sizes, seat, own, unseen, memory.voids, { fixed });
+  const side = teamOf(seat);
+  const won = finishedWon(observation, finished, side);
+  const rollout = new BridgeRollout(contract);
   const plausible = (deal: Deal) => plausibleDeal(deal, seat, visible, observation.plays, shown);
   return {
     sampler: (random) => {
@@ -74,7 +80,10 @@ export function bridgeSearch(observation: BridgeObservation, useAuction: boolean
       if (useAuction) for (let t = 0; t < AUCTION_REDRAWS && !plausible(deal); t++) deal = sampler.sample(random);
       return deal;
     },
-    value: (deal, card) => _rollout(observation, finished, deal, card, bonus),
+    value: (deal, card) => {
+      rollout.load(deal, observation.plays, memory.voids, observation.trick);
+      return playOutValue(contract, side, won + rollout.playOut(observation.toPlay, card, side), bonus);
+    },
   };
 }
 
@@ -100,56 +109,19 @@ export function plausibleDeal(
   return true;
 }
 
-/** Plays the deal out from the observation: the seat's card now, then every hand as the amateur plays it. */
-export function _rollout(
-  observation: BridgeObservation,
-  finished: readonly Play[],
-  deal: Deal,
-  card: Card,
-  bonus: boolean,
-): number {
-  const contract = observation.contract!;
+/** The tricks of the finished plays that the side won. */
+function finishedWon(observation: BridgeObservation, finished: readonly Play[], side: number): number {
   const rules = observation.rules;
-  const trick = observation.trick;
-  const play = new TrickPlay(deal, trick.leader, rules);
-  play.trick = new Trick(trick.leader, trick.plays.slice());
-  play.toPlay = observation.toPlay;
-  const record: Play[] = [...finished, ...trick.plays];
-  const side = teamOf(observation.seat);
   let won = 0;
   for (let start = 0; start + 4 <= finished.length; start += 4) {
     const best = rules.winning(new Trick(finished[start]!.seat, finished.slice(start, start + 4)));
     if (teamOf(best!.seat) === side) won++;
   }
-  const put = (seat: number, c: Card) => {
-    const before = play.done.length;
-    play.play(seat, c);
-    record.push(play.done.length > before ? play.done[before]!.trick.plays[3]! : play.trick.plays[play.trick.plays.length - 1]!);
-    if (play.done.length > before && teamOf(play.done[before]!.winner) === side) won++;
-  };
-  put(observation.toPlay, card);
-  const dummy = contract.dummy;
-  while (!play.isOver) {
-    const s = play.toPlay;
-    const acting = s === dummy ? contract.declarer : s;
-    const next = new BridgeObservation(
-      {
-        seat: acting,
-        toPlay: s,
-        phase: 'playing',
-        hand: play.hands[s]!,
-        ownHand: play.hands[acting]!,
-        auction: observation.auction,
-        contract,
-        dummyHand: play.hands[dummy]!,
-        trick: play.trick,
-        plays: record,
-        legal: rules.legalCards(play.hands[s]!, play.trick, s),
-      },
-      true,
-    );
-    put(s, bridgeAmateurPlay(next));
-  }
+  return won;
+}
+
+/** The value of a play-out: the side's tricks, with a bonus when they reach its goal. */
+function playOutValue(contract: Contract, side: number, won: number, bonus: boolean): number {
   const target = teamOf(contract.declarer) === side ? contract.level + 6 : 8 - contract.level;
   return bonus && won >= target ? won + GOAL_BONUS : won;
 }
