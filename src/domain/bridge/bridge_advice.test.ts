@@ -2,10 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
-import { bridgeAdvice, bridgeCardAdvice, _openingMotif } from './bridge_advice';
+import { _openingMotif, bridgeAdvice, bridgeCardAdvice } from './bridge_advice';
 import { systemCall } from './bridge_bidding';
 import { Strain } from './bridge_call';
 import { BridgeGame } from './bridge_game';
+import { BridgeObservation } from './bridge_observation';
 import { BridgeOptions } from './bridge_options';
 import { observe } from './testing/bridge_observe';
 
@@ -61,7 +62,7 @@ describe('the adviser at the table', () => {
   test('calls are the top level’s system call; the declarer is advised for the dummy; the same generator gives the same advice', () => {
     const game = new BridgeGame(4, new BridgeOptions(true), 5);
     const first = game.toAct!;
-    const call = bridgeAdvice(observeTable(game, first), new SeededRandom(1))!;
+    const call = bridgeAdvice(BridgeObservation.of(game.round, first), new SeededRandom(1))!;
     expect(call.action).toEqual({ type: 'bid', call: systemCall(game.round.auction, game.round.hands[first]!, 4).code });
     expect(call.cards).toEqual([]);
     while (game.round.phase === 'bidding' || game.hold > 0) {
@@ -79,7 +80,3 @@ describe('the adviser at the table', () => {
     expect(game.adviceFor(declarer, new SeededRandom(3))).toEqual(advice);
   });
 });
-
-function observeTable(game: BridgeGame, seat: number) {
-  return observeOf(game, seat);
-}
