@@ -1,3 +1,4 @@
+import { removeHash } from '../ai/compact_hands';
 import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { partnerOf } from '../cards/partners';
@@ -140,7 +141,7 @@ export class BeloteRollout {
     let toPlay = seat;
     let hash = card.hash;
     for (;;) {
-      this._remove(toPlay, hash);
+      removeHash(this._hands, this._counts, toPlay, HAND, hash);
       this._addToTrick(toPlay, hash);
       if (this._played === 4) {
         const winner = this._masterSeat;
@@ -198,16 +199,6 @@ export class BeloteRollout {
     if (suit === trump) return otherSuit !== trump || this._strength[card]! > this._strength[other]!;
     if (otherSuit === trump || suit !== this._led) return false;
     return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
-  }
-
-  private _remove(seat: number, hash: number): void {
-    const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
-    let i = 0;
-    while (i < count && hands[base + i] !== hash) i++;
-    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
-    this._counts[seat] = count - 1;
   }
 
   // ----- the legal cards, in the hand's order

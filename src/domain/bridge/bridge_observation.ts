@@ -2,6 +2,7 @@ import { CardMemory } from '../ai/card_memory';
 import { type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { type Play, Trick } from '../cards/trick';
+import { trickSight } from '../table/trick_table';
 import { teamOf } from '../cards/partners';
 import { Auction } from './bridge_auction';
 import { BridgeTrickRules } from './bridge_cards';
@@ -68,13 +69,8 @@ export class BridgeObservation {
 
   /** The view of a seat on the deal as it stands. */
   static of(round: BridgeRound, seat: number): BridgeObservation {
-    const play = round.play;
     const toPlay = round.phase === 'playing' && round.toAct === seat ? round.turn! : seat;
-    const plays: Play[] = [];
-    if (play !== null) {
-      for (const done of play.done) plays.push(...done.trick.plays);
-      plays.push(...play.trick.plays);
-    }
+    const { trick, plays } = trickSight(round.play, seat);
     const contract = round.contract;
     return new BridgeObservation({
       seat,
@@ -85,7 +81,7 @@ export class BridgeObservation {
       auction: round.auction,
       contract,
       dummyHand: contract !== null && round.dummyShown ? round.hands[contract.dummy]! : null,
-      trick: play?.trick ?? new Trick(seat),
+      trick,
       plays,
       legal: round.legalFor(seat),
     });

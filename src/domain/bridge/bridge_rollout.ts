@@ -1,3 +1,4 @@
+import { removeHash } from '../ai/compact_hands';
 import { ACE, type Card, CARD_HASHES, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { Play, Trick } from '../cards/trick';
@@ -95,7 +96,7 @@ export class BridgeRollout {
     let toPlay = seat;
     let hash = card.hash;
     for (;;) {
-      this._remove(toPlay, hash);
+      removeHash(this._hands, this._counts, toPlay, HAND, hash);
       this._addToTrick(toPlay, hash);
       if (this._played === 4) {
         const winner = this._masterSeat;
@@ -148,16 +149,6 @@ export class BridgeRollout {
     const suit = suitOf(card);
     if (suit === suitOf(other)) return STRENGTH[card]! > STRENGTH[other]!;
     return suit === this._trump;
-  }
-
-  private _remove(seat: number, hash: number): void {
-    const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
-    let i = 0;
-    while (i < count && hands[base + i] !== hash) i++;
-    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
-    this._counts[seat] = count - 1;
   }
 
   private _fillLegal(seat: number): void {
