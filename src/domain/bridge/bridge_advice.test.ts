@@ -78,5 +78,12 @@ describe('the adviser at the table', () => {
     const advice = game.adviceFor(declarer, new SeededRandom(3))!;
     expect(game.round.hands[game.round.dummy!]!.map((x) => x.code)).toContain(advice.action['card']);
     expect(game.adviceFor(declarer, new SeededRandom(3))).toEqual(advice);
+    const other = game.round.legalFor(declarer).find((x) => x.code !== advice.action['card']);
+    expect(game.adviceGap(declarer, advice.action, advice, new SeededRandom(4))).toBeNull();
+    expect(game.adviceGap(declarer, { type: 'bid', call: 'P' }, advice, new SeededRandom(4))).toBeNull();
+    if (other !== undefined) {
+      const gap = game.adviceGap(declarer, { type: 'play', card: other.code }, advice, new SeededRandom(4))!;
+      expect(Number.isFinite(gap.mean) && gap.error >= 0 && Math.abs(gap.mean) <= 13).toBe(true);
+    }
   });
 });
