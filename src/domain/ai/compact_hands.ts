@@ -10,3 +10,20 @@ export function removeHash(hands: Int16Array, counts: Int8Array, seat: number, s
   for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
   counts[seat] = count - 1;
 }
+
+/**
+ * Whether one of the next `later` seats after `seat` at a four-seat partnership table is an
+ * opponent known void in `suit` and not in `trump` (suit indices; voids as one bit per suit).
+ */
+export function ruffedLater(voids: Int8Array, seat: number, later: number, suit: number, trump: number): boolean {
+  const bit = 1 << suit;
+  const trumpBit = 1 << trump;
+  const side = seat & 1;
+  for (let k = 1; k <= later; k++) {
+    const s = (seat + k) & 3;
+    if ((s & 1) === side) continue;
+    const v = voids[s]!;
+    if ((v & bit) !== 0 && (v & trumpBit) === 0) return true;
+  }
+  return false;
+}

@@ -1,4 +1,4 @@
-import { removeHash } from '../ai/compact_hands';
+import { removeHash, ruffedLater } from '../ai/compact_hands';
 import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { partnerOf } from '../cards/partners';
@@ -301,16 +301,7 @@ export class BeloteRollout {
     for (let i = 0; i < count; i++) {
       const h = legal[i]!;
       let gross = false;
-      if (suitOf(h) !== trump && rankOf(h) === ACE) {
-        const bit = 1 << suitOf(h);
-        const trumpBit = 1 << trump;
-        for (let k = 1; k <= laterCount && !gross; k++) {
-          const s = (seat + k) & 3;
-          if ((s & 1) === side) continue;
-          const voids = this._voids[s]!;
-          if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
-        }
-      }
+      if (suitOf(h) !== trump && rankOf(h) === ACE) gross = ruffedLater(this._voids, seat, laterCount, suitOf(h), trump);
       if (!gross && checked) {
         const w = this._wins[i] === 1;
         let decided = false;

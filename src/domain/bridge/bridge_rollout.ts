@@ -1,4 +1,4 @@
-import { removeHash } from '../ai/compact_hands';
+import { removeHash, ruffedLater } from '../ai/compact_hands';
 import { ACE, type Card, CARD_HASHES, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { Play, Trick } from '../cards/trick';
@@ -178,7 +178,6 @@ export class BridgeRollout {
       const laterCount = 3 - this._played;
       const last = laterCount <= 0;
       let partnerWinning = false;
-      let someWins = false;
       let someLoses = false;
       let trumpWins = false;
       if (last) {
@@ -186,28 +185,15 @@ export class BridgeRollout {
         for (let i = 0; i < count; i++) {
           const w = this._beats(legal[i]!, this._masterCard);
           this._wins[i] = w ? 1 : 0;
-          if (w) {
-            someWins = true;
-            if (suitOf(legal[i]!) === trump) trumpWins = true;
-          } else {
-            someLoses = true;
-          }
+          if (w && suitOf(legal[i]!) === trump) trumpWins = true;
+          if (!w) someLoses = true;
         }
       }
       for (let i = 0; i < count; i++) {
         const h = legal[i]!;
         const suit = suitOf(h);
         let gross = false;
-        if (trump !== NO_SUIT && suit !== trump && STRENGTH[h] === 14) {
-          const bit = 1 << suit;
-          const trumpBit = 1 << trump;
-          for (let k = 1; k <= laterCount && !gross; k++) {
-            const s = (seat + k) & 3;
-            if ((s & 1) === side) continue;
-            const v = this._voids[s]!;
-            if ((v & bit) !== 0 && (v & trumpBit) === 0) gross = true;
-          }
-        }
+        if (trump !== NO_SUIT && suit !== trump && STRENGTH[h] === 14) gross = ruffedLater(this._voids, seat, laterCount, suit, trump);
         if (!gross && last) {
           if (!partnerWinning && trump !== NO_SUIT && suit !== trump && suit !== this._led) gross = trumpWins;
           else if (partnerWinning && this._wins[i] === 1) gross = someLoses;
@@ -215,7 +201,6 @@ export class BridgeRollout {
         if (!gross) options[n++] = h;
       }
       if (n === 0) for (let i = 0; i < count; i++) options[n++] = legal[i]!;
-      void someWins;
     }
     // A stable insertion sort by strength.
     for (let i = 1; i < n; i++) {
