@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createTableGame, TABLE_GAMES } from './app_tables';
+import { BeloteGame } from './domain/belote/belote_game';
+import { CoincheGame } from './domain/belote/coinche_game';
 import { bridgeDeals } from './domain/bridge/bridge_table';
 import { TableGameKind } from './domain/catalog/table_game_kind';
 import { heartsTarget } from './domain/hearts/hearts_table';
@@ -19,12 +21,14 @@ describe('the registry of table games', () => {
     expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([100, 50]);
   });
 
-  test('belote and bridge build their games; a kind or variant whose game is not built is refused with a clear error', () => {
-    expect(createTableGame(config({ game: 'belote' }), 1, 1).seatCount).toBe(4);
+  test('belote builds its game, or coinche\'s, and bridge its own; a kind whose game is not built is refused with a clear error', () => {
+    expect(createTableGame(config({ game: 'belote' }), 1, 1)).toBeInstanceOf(BeloteGame);
+    const coinche = createTableGame(config({ game: 'belote', rules: { variant: 'coinche' }, target: 2000 }), 1, 1);
+    expect(coinche).toBeInstanceOf(CoincheGame);
+    expect((coinche as CoincheGame).target).toBe(2000);
     expect(createTableGame(config({ game: 'bridge' }), 1, 1).gapUnit).toBe('tricks');
     expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow(UnavailableGameError);
     expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow('manille');
-    expect(() => createTableGame(config({ game: 'belote', rules: { variant: 'coinche' } }), 1, 1)).toThrow('coinche');
   });
 });
 

@@ -1,4 +1,4 @@
-import { removeHash, ruffedLater } from '../ai/compact_hands';
+import { HashHands } from '../ai/hash_hands';
 import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { partnerOf } from '../cards/partners';
@@ -57,9 +57,7 @@ export class BeloteRollout {
   private readonly _strength: Uint8Array;
   private readonly _points: Uint8Array;
   // Hands in their order: seat * 8 + index.
-  private readonly _hands = new Int16Array(4 * HAND);
-  private readonly _counts = new Int8Array(4);
-  private readonly _voids = new Int8Array(4);
+  private readonly _h = new HashHands(4, HAND, 'belote');
   private _played = 0;
   private _led = NO_SUIT;
   private _masterSeat = 0;
@@ -87,25 +85,14 @@ export class BeloteRollout {
 
   /** Sets the hands (in their order), the trick in progress and no known voids. */
   load(hands: readonly (readonly Card[])[], trick: Trick): void {
-    for (let s = 0; s < 4; s++) {
-      const hand = hands[s] ?? [];
-      if (hand.length > HAND) throw new RangeError(`a belote hand of ${hand.length} cards`);
-      const base = s * HAND;
-      for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
-      this._counts[s] = hand.length;
-      this._voids[s] = 0;
-    }
+    this._h.load(hands);
     this._startTrick();
     for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
   }
 
   /** The suits each seat is known to lack. */
   setVoids(voids: readonly ReadonlySet<Suit>[]): void {
-    for (let s = 0; s < 4; s++) {
-      let mask = 0;
-      for (const suit of voids[s] ?? []) mask |= 1 << suit.index;
-      this._voids[s] = mask;
-    }
+    this._h.setVoids(voids);
   }
 
   /** The amateur's card for the seat, among the given legal cards. */
@@ -141,7 +128,7 @@ export class BeloteRollout {
     let toPlay = seat;
     let hash = card.hash;
     for (;;) {
-      removeHash(this._hands, this._counts, toPlay, HAND, hash);
+      this._h.remove(toPlay, hash);
       this._addToTrick(toPlay, hash);
       if (this._played === 4) {
         const winner = this._masterSeat;
@@ -151,8 +138,7 @@ export class BeloteRollout {
         if (team === side) points += this._trickPoints;
         this._startTrick();
         toPlay = winner;
-        const counts = this._counts;
-        if (counts[0]! + counts[1]! + counts[2]! + counts[3]! === 0) {
+        if (this._h.left === 0) {
           if (team === side) points += LAST_TRICK;
           break;
         }
@@ -205,8 +191,8 @@ export class BeloteRollout {
 
   private _fillLegal(seat: number): void {
     const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
+    const count = this._h.counts[seat]!;
+    const hands = this._h.cards;
     const legal = this._legal;
     let n = 0;
     if (this._played === 0) {
@@ -301,7 +287,7 @@ export class BeloteRollout {
     for (let i = 0; i < count; i++) {
       const h = legal[i]!;
       let gross = false;
-      if (suitOf(h) !== trump && rankOf(h) === ACE) gross = ruffedLater(this._voids, seat, laterCount, suitOf(h), trump);
+      if (suitOf(h) !== trump && rankOf(h) === ACE) gross = this._h.ruffedLater(seat, laterCount, suitOf(h), trump);
       if (!gross && checked) {
         const w = this._wins[i] === 1;
         let decided = false;

@@ -1,4 +1,4 @@
-import { removeHash, ruffedLater } from '../ai/compact_hands';
+import { HashHands } from '../ai/hash_hands';
 import { ACE, type Card, CARD_HASHES, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { Play, Trick } from '../cards/trick';
@@ -33,11 +33,9 @@ export class BridgeRollout {
   private readonly _trump: number;
   private readonly _declarer: number;
   private readonly _dummy: number;
-  private readonly _hands = new Int16Array(4 * HAND);
-  private readonly _counts = new Int8Array(4);
+  private readonly _h = new HashHands(4, HAND, 'bridge');
   /** The seat holding each card, or PLAYED. */
   private readonly _owner = new Int8Array(CARD_HASHES);
-  private readonly _voids = new Int8Array(4);
   // The first card of every trick so far: seat and suit.
   private readonly _leadSeat = new Int8Array(HAND + 1);
   private readonly _leadSuit = new Int8Array(HAND + 1);
@@ -65,18 +63,14 @@ export class BridgeRollout {
   /** Sets the hands (in their order), the plays so far with the voids they showed, and the trick in progress. */
   load(hands: readonly (readonly Card[])[], plays: readonly Play[], voids: readonly ReadonlySet<Suit>[], trick: Trick): void {
     this._owner.fill(PLAYED);
+    const h = this._h;
+    h.load(hands);
+    h.setVoids(voids);
+    // Only the four suits matter here; a notrump memory may also list the tarot trump.
     for (let s = 0; s < 4; s++) {
-      const hand = hands[s] ?? [];
-      if (hand.length > HAND) throw new RangeError(`a bridge hand of ${hand.length} cards`);
+      h.voids[s]! &= 15;
       const base = s * HAND;
-      for (let i = 0; i < hand.length; i++) {
-        this._hands[base + i] = hand[i]!.hash;
-        this._owner[hand[i]!.hash] = s;
-      }
-      this._counts[s] = hand.length;
-      let mask = 0;
-      for (const suit of voids[s] ?? []) if (suit.index < 4) mask |= 1 << suit.index;
-      this._voids[s] = mask;
+      for (let i = 0; i < h.counts[s]!; i++) this._owner[h.cards[base + i]!] = s;
     }
     this._leads = 0;
     for (let i = 0; i < plays.length; i += 4) {
@@ -96,13 +90,12 @@ export class BridgeRollout {
     let toPlay = seat;
     let hash = card.hash;
     for (;;) {
-      removeHash(this._hands, this._counts, toPlay, HAND, hash);
+      this._h.remove(toPlay, hash);
       this._addToTrick(toPlay, hash);
       if (this._played === 4) {
         const winner = this._masterSeat;
         if ((winner & 1) === side) won++;
-        const counts = this._counts;
-        if (counts[0]! + counts[1]! + counts[2]! + counts[3]! === 0) break;
+        if (this._h.left === 0) break;
         this._startTrick(winner);
         toPlay = winner;
       } else {
@@ -133,7 +126,7 @@ export class BridgeRollout {
       this._leadSeat[this._leads] = seat;
       this._leadSuit[this._leads++] = suit;
     } else {
-      if (suit !== this._led) this._voids[seat]! |= 1 << this._led;
+      if (suit !== this._led) this._h.voids[seat]! |= 1 << this._led;
       if (this._beats(hash, this._masterCard)) {
         this._masterSeat = seat;
         this._masterCard = hash;
@@ -153,8 +146,8 @@ export class BridgeRollout {
 
   private _fillLegal(seat: number): void {
     const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
+    const count = this._h.counts[seat]!;
+    const hands = this._h.cards;
     const legal = this._legal;
     const led = this._led;
     let n = 0;
@@ -193,7 +186,7 @@ export class BridgeRollout {
         const h = legal[i]!;
         const suit = suitOf(h);
         let gross = false;
-        if (trump !== NO_SUIT && suit !== trump && STRENGTH[h] === 14) gross = ruffedLater(this._voids, seat, laterCount, suit, trump);
+        if (trump !== NO_SUIT && suit !== trump && STRENGTH[h] === 14) gross = this._h.ruffedLater(seat, laterCount, suit, trump);
         if (!gross && last) {
           if (!partnerWinning && trump !== NO_SUIT && suit !== trump && suit !== this._led) gross = trumpWins;
           else if (partnerWinning && this._wins[i] === 1) gross = someLoses;
@@ -324,9 +317,9 @@ export class BridgeRollout {
 
   private _suitLength(seat: number, suit: number): number {
     const base = seat * HAND;
-    const count = this._counts[seat]!;
+    const count = this._h.counts[seat]!;
     let n = 0;
-    for (let i = 0; i < count; i++) if (suitOf(this._hands[base + i]!) === suit) n++;
+    for (let i = 0; i < count; i++) if (suitOf(this._h.cards[base + i]!) === suit) n++;
     return n;
   }
 
