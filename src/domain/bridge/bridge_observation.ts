@@ -42,22 +42,11 @@ export class BridgeObservation {
   private _memory: CardMemory | null = null;
   private _rules: BridgeTrickRules | null = null;
 
-  /** Copies the lists unless `shared` says the caller hands over lists it will not touch again. */
-  constructor(fields: BridgeObservationFields, shared = false) {
+  constructor(fields: BridgeObservationFields) {
     this.seat = fields.seat;
     this.toPlay = fields.toPlay;
     this.phase = fields.phase;
     this.contract = fields.contract;
-    if (shared) {
-      this.hand = fields.hand;
-      this.ownHand = fields.ownHand;
-      this.auction = fields.auction;
-      this.dummyHand = fields.dummyHand;
-      this.trick = fields.trick;
-      this.plays = fields.plays;
-      this.legal = fields.legal;
-      return;
-    }
     this.hand = Object.freeze(fields.hand.slice());
     this.ownHand = Object.freeze(fields.ownHand.slice());
     this.auction = new Auction(fields.auction.dealer, fields.auction.calls.slice());

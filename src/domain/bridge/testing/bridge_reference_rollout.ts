@@ -54,7 +54,6 @@ export function referenceRollout(
         plays: record,
         legal: rules.legalCards(play.hands[s]!, play.trick, s),
       },
-      true,
     );
     put(s, bridgeAmateurPlay(next));
   }
