@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { createTableGame } from '../src/app_tables';
+import { Card } from '../src/domain/cards/card';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { teamOf } from '../src/domain/cards/partners';
 import { bridgeAdvice } from '../src/domain/bridge/bridge_advice';
@@ -25,7 +26,10 @@ function playDeal(seed: number, levels: readonly [number, number]): { net: numbe
     if (moves > 500) throw new Error('the deal does not end');
     const seat = round.toAct!;
     const action = chooseBridgeAction(BridgeObservation.of(round, seat), levels[teamOf(seat)]!, random);
-    const ok = round.phase === 'bidding' ? round.bid(seat, Call.parse(action['call'] as string)!) : round.playCard(seat, BridgeObservation.of(round, seat).legal.find((c) => c.code === action['card'])!);
+    const ok =
+      round.phase === 'bidding'
+        ? round.bid(seat, Call.parse(action['call'] as string)!)
+        : round.playCard(seat, Card.parse(action['card']));
     if (!ok) throw new Error('a computer move was refused');
   }
   if (round.phase === 'passedOut') return { net: 0, tricks: 0 };
