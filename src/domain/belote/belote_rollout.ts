@@ -287,16 +287,7 @@ export class BeloteRollout {
     for (let i = 0; i < count; i++) {
       const h = legal[i]!;
       let gross = false;
-      if (suitOf(h) !== trump && rankOf(h) === ACE) {
-        const bit = 1 << suitOf(h);
-        const trumpBit = 1 << trump;
-        for (let k = 1; k <= laterCount && !gross; k++) {
-          const s = (seat + k) & 3;
-          if ((s & 1) === side) continue;
-          const voids = this._h.voids[s]!;
-          if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
-        }
-      }
+      if (suitOf(h) !== trump && rankOf(h) === ACE) gross = this._h.ruffedLater(seat, laterCount, suitOf(h), trump);
       if (!gross && checked) {
         const w = this._wins[i] === 1;
         let decided = false;
