@@ -7,7 +7,6 @@ import { GameKind } from './domain/catalog/game_kind';
 import { TableConfig } from './domain/table/table_config';
 import { installTableGames } from './domain/table/table_game_descriptor';
 import { RuleChoice } from './domain/variants/rule_choice';
-import { UnavailableGameError } from './domain/table/table_games';
 import { tarotDeals } from './domain/tarot/tarot_table';
 
 const config = (json: Record<string, unknown>) => TableConfig.fromJson(json);
@@ -19,11 +18,10 @@ describe('the registry of table games', () => {
     expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([100, 50]);
   });
 
-  test('belote and bridge build their games; a kind or variant whose game is not built is refused with a clear error', () => {
+  test('belote, manille and bridge build their games; a kind or variant whose game is not built is refused with a clear error', () => {
     expect(createTableGame(config({ game: 'belote' }), 1, 1).seatCount).toBe(4);
     expect(createTableGame(config({ game: 'bridge' }), 1, 1).gapUnit).toBe('tricks');
-    expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow(UnavailableGameError);
-    expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow('manille');
+    expect(createTableGame(config({ game: 'manille' }), 1, 1).viewFor(null)['target']).toBe(100);
     expect(() => createTableGame(config({ game: 'belote', rules: { variant: 'coinche' } }), 1, 1)).toThrow('coinche');
   });
 });
