@@ -1,35 +1,25 @@
-import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
-import { Decks } from '../cards/decks';
+import { hashOf, PLAYOUT_HAND, piquetTable, rankOfHash, suitOfHash, TrickPlayout, cardOfHash } from '../ai/trick_playout';
+import { ACE, type Card, JACK, type Suit } from '../cards/card';
 import { partnerOf } from '../cards/partners';
-import type { Trick } from '../cards/trick';
 import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 
-// Cards are handled by hash (suit index * 32 + rank).
-const HAND = 8;
+const HAND = PLAYOUT_HAND;
 const LAST_TRICK = 10;
-const NO_SUIT = -1;
 // The capot while a play-out runs: no trick yet, or tricks won by both teams.
 const NO_TEAM = -1;
 const MIXED = -2;
 
-const CARDS: Card[] = [];
-for (const card of Decks.piquet()) CARDS[card.hash] = card;
-
-const suitOf = (hash: number): number => hash >> 5;
-const rankOf = (hash: number): number => hash & 31;
-const hashOf = (suit: number, rank: number): number => (suit << 5) | rank;
+const suitOf = suitOfHash;
+const rankOf = rankOfHash;
 
 /** Card strengths and points under one trump, by card hash. */
 class TrumpTables {
-  readonly strength = new Uint8Array(CARD_HASHES);
-  readonly points = new Uint8Array(CARD_HASHES);
+  readonly strength: Uint8Array;
+  readonly points: Uint8Array;
 
   constructor(trump: Suit) {
-    for (const card of CARDS) {
-      if (card === undefined) continue;
-      this.strength[card.hash] = beloteStrength(card, trump);
-      this.points[card.hash] = belotePoints(card, trump);
-    }
+    this.strength = piquetTable((card) => beloteStrength(card, trump));
+    this.points = piquetTable((card) => belotePoints(card, trump));
   }
 }
 
@@ -49,25 +39,10 @@ function tablesOf(trump: Suit): TrumpTables {
  * hashes and the trick in progress, played without building tricks, plays or lists. Orders keep
  * the first of equal cards in hand order, as a stable sort would.
  */
-export class BeloteRollout {
+export class BeloteRollout extends TrickPlayout {
   /** The team that won every trick of the last play-out, or null. */
   capot: number | null = null;
-  private readonly _trump: number;
-  private readonly _strength: Uint8Array;
-  private readonly _points: Uint8Array;
-  // Hands in their order: seat * 8 + index.
-  private readonly _hands = new Int16Array(4 * HAND);
-  private readonly _counts = new Int8Array(4);
-  private readonly _voids = new Int8Array(4);
-  private _played = 0;
-  private _led = NO_SUIT;
-  private _masterSeat = 0;
-  private _masterCard = 0;
   private _highestTrump = 0;
-  private _trickPoints = 0;
-  // Work lists of card hashes.
-  private readonly _legal = new Int16Array(HAND);
-  private _legalCount = 0;
   private readonly _sensible = new Int16Array(HAND);
   private _sensibleCount = 0;
   private readonly _wins = new Uint8Array(HAND);
@@ -78,33 +53,8 @@ export class BeloteRollout {
     /** The seat that took, or null. */
     private readonly _taker: number | null,
   ) {
-    this._trump = trump.index;
     const tables = tablesOf(trump);
-    this._strength = tables.strength;
-    this._points = tables.points;
-  }
-
-  /** Sets the hands (in their order), the trick in progress and no known voids. */
-  load(hands: readonly (readonly Card[])[], trick: Trick): void {
-    for (let s = 0; s < 4; s++) {
-      const hand = hands[s] ?? [];
-      if (hand.length > HAND) throw new RangeError(`a belote hand of ${hand.length} cards`);
-      const base = s * HAND;
-      for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
-      this._counts[s] = hand.length;
-      this._voids[s] = 0;
-    }
-    this._startTrick();
-    for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
-  }
-
-  /** The suits each seat is known to lack. */
-  setVoids(voids: readonly ReadonlySet<Suit>[]): void {
-    for (let s = 0; s < 4; s++) {
-      let mask = 0;
-      for (const suit of voids[s] ?? []) mask |= 1 << suit.index;
-      this._voids[s] = mask;
-    }
+    super(trump.index, tables.strength, tables.points, 'belote');
   }
 
   /** The amateur's card for the seat, among the given legal cards. */
@@ -112,20 +62,14 @@ export class BeloteRollout {
     if (legal.length === 0 || legal.length > HAND) throw new RangeError(`no choice among ${legal.length} legal cards`);
     for (let i = 0; i < legal.length; i++) this._legal[i] = legal[i]!.hash;
     this._legalCount = legal.length;
-    return CARDS[this._amateur(seat)]!;
-  }
-
-  /** The seat's legal cards in the loaded position, in hand order (what the play-outs play from). */
-  legalFor(seat: number): Card[] {
-    this._fillLegal(seat);
-    return Array.from(this._legal.subarray(0, this._legalCount), (h) => CARDS[h]!);
+    return cardOfHash(this._amateur(seat));
   }
 
   /** The sensible cards among the seat's legal ones in the loaded position, with the voids set. */
   sensibleFor(seat: number): Card[] {
     this._fillLegal(seat);
     this._fillSensible(seat);
-    return Array.from(this._sensible.subarray(0, this._sensibleCount), (h) => CARDS[h]!);
+    return Array.from(this._sensible.subarray(0, this._sensibleCount), cardOfHash);
   }
 
   /**
@@ -150,8 +94,7 @@ export class BeloteRollout {
         if (team === side) points += this._trickPoints;
         this._startTrick();
         toPlay = winner;
-        const counts = this._counts;
-        if (counts[0]! + counts[1]! + counts[2]! + counts[3]! === 0) {
+        if (this._handsEmpty()) {
           if (team === side) points += LAST_TRICK;
           break;
         }
@@ -159,8 +102,7 @@ export class BeloteRollout {
         toPlay = (toPlay + 1) & 3;
       }
       this._fillLegal(toPlay);
-      // Hands of unequal sizes would leave a seat without a card before the end.
-      if (this._legalCount === 0) throw new RangeError(`seat ${toPlay} has no card to play out`);
+      this._checkLegal(toPlay);
       hash = this._amateur(toPlay);
     }
     this.capot = capot >= 0 ? capot : null;
@@ -169,29 +111,17 @@ export class BeloteRollout {
 
   // ----- the trick
 
-  private _startTrick(): void {
-    this._played = 0;
-    this._led = NO_SUIT;
+  protected override _startTrick(): void {
+    super._startTrick();
     this._highestTrump = 0;
-    this._trickPoints = 0;
   }
 
-  private _addToTrick(seat: number, hash: number): void {
-    const suit = suitOf(hash);
-    if (this._played === 0) {
-      this._led = suit;
-      this._masterSeat = seat;
-      this._masterCard = hash;
-    } else if (this._beats(hash, this._masterCard)) {
-      this._masterSeat = seat;
-      this._masterCard = hash;
-    }
-    if (suit === this._trump && this._strength[hash]! > this._highestTrump) this._highestTrump = this._strength[hash]!;
-    this._trickPoints += this._points[hash]!;
-    this._played++;
+  protected override _addToTrick(seat: number, hash: number): void {
+    if (suitOf(hash) === this._trump && this._strength[hash]! > this._highestTrump) this._highestTrump = this._strength[hash]!;
+    super._addToTrick(seat, hash);
   }
 
-  private _beats(card: number, other: number): boolean {
+  protected _beats(card: number, other: number): boolean {
     const trump = this._trump;
     const suit = suitOf(card);
     const otherSuit = suitOf(other);
@@ -200,19 +130,9 @@ export class BeloteRollout {
     return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
   }
 
-  private _remove(seat: number, hash: number): void {
-    const base = seat * HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
-    let i = 0;
-    while (i < count && hands[base + i] !== hash) i++;
-    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
-    this._counts[seat] = count - 1;
-  }
-
   // ----- the legal cards, in the hand's order
 
-  private _fillLegal(seat: number): void {
+  protected _fillLegal(seat: number): void {
     const base = seat * HAND;
     const count = this._counts[seat]!;
     const hands = this._hands;
