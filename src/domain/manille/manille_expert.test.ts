@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { historyAllows, historyCheck, sampleHands } from '../ai/hand_sampler';
+import { Decks } from '../cards/decks';
 import { CountingRandom } from '../ai/testing/test_trick_rules';
 import type { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
@@ -45,6 +47,24 @@ describe('the expert search', () => {
       const deal = search.sampler(random);
       for (const card of o.legal) expect(_rollout(o, deal.map((h) => h.slice()), card, o.seat & 1), `position ${i} ${card.code}`).toBe(slowRollout(o, deal, card));
     });
+  });
+
+  test('the shared fast check of guessed deals against the play so far holds under the manille rules', () => {
+    let refused = 0;
+    manillePositions(7, { every: 3 }).forEach((o, i) => {
+      const seen = new Set(o.plays.map((p) => p.card));
+      const unseen = Decks.piquet().filter((c) => !seen.has(c) && !o.hand.includes(c));
+      const check = historyCheck(o.seat, o.plays, o.rules, unseen);
+      const sizes = [0, 1, 2, 3].map((s) => 8 - o.plays.filter((p) => p.seat === s).length);
+      const random = new SeededRandom(i + 1);
+      for (let k = 0; k < 6; k++) {
+        const deal = sampleHands(sizes, o.seat, o.hand, random, unseen, []);
+        const allowed = historyAllows(deal, o.seat, o.plays, o.rules);
+        if (!allowed) refused++;
+        expect(check(deal)).toBe(allowed);
+      }
+    });
+    expect(refused).toBeGreaterThan(0);
   });
 
   test('a single legal card is answered at once, without drawing', () => {
