@@ -1,4 +1,4 @@
-import { hashOf, PLAYOUT_HAND, piquetTable, rankOfHash, suitOfHash, TrickPlayout, cardOfHash } from '../ai/trick_playout';
+import { cardOfHash, hashOf, PLAYOUT_HAND, type PlayoutGuard, piquetTable, rankOfHash, suitOfHash, TrickPlayout } from '../ai/trick_playout';
 import { ACE, type Card, JACK, type Suit } from '../cards/card';
 import { partnerOf } from '../cards/partners';
 import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
@@ -24,6 +24,11 @@ class TrumpTables {
 }
 
 const TABLES = new Map<Suit, TrumpTables>();
+const GUARD: PlayoutGuard = Object.freeze({
+  top: piquetTable((card) => (card.rank === ACE ? 1 : 0)),
+  lossPoints: RICH_POINTS,
+  richPoints: RICH_POINTS,
+});
 
 function tablesOf(trump: Suit): TrumpTables {
   let tables = TABLES.get(trump);
@@ -43,9 +48,6 @@ export class BeloteRollout extends TrickPlayout {
   /** The team that won every trick of the last play-out, or null. */
   capot: number | null = null;
   private _highestTrump = 0;
-  private readonly _sensible = new Int16Array(HAND);
-  private _sensibleCount = 0;
-  private readonly _wins = new Uint8Array(HAND);
 
   constructor(
     trump: Suit,
@@ -54,7 +56,7 @@ export class BeloteRollout extends TrickPlayout {
     private readonly _taker: number | null,
   ) {
     const tables = tablesOf(trump);
-    super(trump.index, tables.strength, tables.points, 'belote');
+    super(trump.index, tables.strength, tables.points, GUARD, 'belote');
   }
 
   /** The amateur's card for the seat, among the given legal cards. */
@@ -63,13 +65,6 @@ export class BeloteRollout extends TrickPlayout {
     for (let i = 0; i < legal.length; i++) this._legal[i] = legal[i]!.hash;
     this._legalCount = legal.length;
     return cardOfHash(this._amateur(seat));
-  }
-
-  /** The sensible cards among the seat's legal ones in the loaded position, with the voids set. */
-  sensibleFor(seat: number): Card[] {
-    this._fillLegal(seat);
-    this._fillSensible(seat);
-    return Array.from(this._sensible.subarray(0, this._sensibleCount), cardOfHash);
   }
 
   /**
@@ -119,15 +114,6 @@ export class BeloteRollout extends TrickPlayout {
   protected override _addToTrick(seat: number, hash: number): void {
     if (suitOf(hash) === this._trump && this._strength[hash]! > this._highestTrump) this._highestTrump = this._strength[hash]!;
     super._addToTrick(seat, hash);
-  }
-
-  protected _beats(card: number, other: number): boolean {
-    const trump = this._trump;
-    const suit = suitOf(card);
-    const otherSuit = suitOf(other);
-    if (suit === trump) return otherSuit !== trump || this._strength[card]! > this._strength[other]!;
-    if (otherSuit === trump || suit !== this._led) return false;
-    return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
   }
 
   // ----- the legal cards, in the hand's order
@@ -183,89 +169,7 @@ export class BeloteRollout extends TrickPlayout {
     this._legalCount = n;
   }
 
-  // ----- the sensible cards among the legal ones
-
-  private _fillSensible(seat: number): void {
-    const legal = this._legal;
-    const count = this._legalCount;
-    const sensible = this._sensible;
-    if (count < 2) {
-      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
-      this._sensibleCount = count;
-      return;
-    }
-    const trump = this._trump;
-    const side = seat & 1;
-    const played = this._played;
-    const laterCount = 3 - played;
-    const partnerLater = laterCount >= 2;
-    const leading = played === 0;
-    const last = laterCount <= 0;
-    const lossCheck = !partnerLater;
-    let opponentWinning = false;
-    let checked = false;
-    let someWins = false;
-    let cheapest = 0;
-    if (!leading && (lossCheck || last)) {
-      opponentWinning = (this._masterSeat & 1) !== side;
-      if (opponentWinning) {
-        checked = true;
-        let cheapestLoss = -1;
-        for (let i = 0; i < count; i++) {
-          const h = legal[i]!;
-          const w = this._beats(h, this._masterCard);
-          this._wins[i] = w ? 1 : 0;
-          if (w) {
-            someWins = true;
-          } else {
-            const p = this._points[h]!;
-            if (cheapestLoss < 0 || p < cheapestLoss) cheapestLoss = p;
-          }
-        }
-        cheapest = cheapestLoss < 0 ? 0 : cheapestLoss;
-      }
-    }
-    const trickPoints = last && opponentWinning ? this._trickPoints : 0;
-    let n = 0;
-    for (let i = 0; i < count; i++) {
-      const h = legal[i]!;
-      let gross = false;
-      if (suitOf(h) !== trump && rankOf(h) === ACE) {
-        const bit = 1 << suitOf(h);
-        const trumpBit = 1 << trump;
-        for (let k = 1; k <= laterCount && !gross; k++) {
-          const s = (seat + k) & 3;
-          if ((s & 1) === side) continue;
-          const voids = this._voids[s]!;
-          if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
-        }
-      }
-      if (!gross && checked) {
-        const w = this._wins[i] === 1;
-        let decided = false;
-        if (lossCheck && !w) {
-          const p = this._points[h]!;
-          if (p >= RICH_POINTS && p > cheapest) {
-            gross = true;
-            decided = true;
-          }
-        }
-        if (!decided && last && trickPoints >= RICH_POINTS && someWins) gross = !w;
-      }
-      if (!gross) sensible[n++] = h;
-    }
-    if (n === 0) {
-      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
-      n = count;
-    }
-    this._sensibleCount = n;
-  }
-
   // ----- the amateur's choice
-
-  private _isTrump(hash: number): boolean {
-    return suitOf(hash) === this._trump;
-  }
 
   private _amateur(seat: number): number {
     this._fillSensible(seat);
@@ -316,28 +220,5 @@ export class BeloteRollout extends TrickPlayout {
       }
     }
     return this._lowest();
-  }
-
-  /** Plain before trump, then fewer points, then weaker; the first of equals. */
-  private _lowest(): number {
-    const sensible = this._sensible;
-    let best = sensible[0]!;
-    for (let i = 1; i < this._sensibleCount; i++) {
-      const h = sensible[i]!;
-      const bt = this._isTrump(best) ? 1 : 0;
-      const ht = this._isTrump(h) ? 1 : 0;
-      if (ht !== bt) {
-        if (ht < bt) best = h;
-        continue;
-      }
-      const bp = this._points[best]!;
-      const hp = this._points[h]!;
-      if (hp !== bp) {
-        if (hp < bp) best = h;
-        continue;
-      }
-      if (this._strength[h]! < this._strength[best]!) best = h;
-    }
-    return best;
   }
 }

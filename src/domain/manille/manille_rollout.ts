@@ -1,14 +1,17 @@
-import { NO_SUIT, PLAYOUT_HAND, piquetTable, rankOfHash, suitOfHash, TrickPlayout, cardOfHash } from '../ai/trick_playout';
+import { cardOfHash, NO_SUIT, PLAYOUT_HAND, type PlayoutGuard, piquetTable, suitOfHash, TrickPlayout } from '../ai/trick_playout';
 import { ACE, type Card, CARD_HASHES, type Suit } from '../cards/card';
 import type { Play, Trick } from '../cards/trick';
 import { manillePoints, manilleStrength } from './manille_cards';
 
 const TEN = 10;
-const LOSS_POINTS = 4;
-const RICH_POINTS = 4;
 
 const STRENGTH = piquetTable(manilleStrength);
 const POINTS = piquetTable(manillePoints);
+const GUARD: PlayoutGuard = Object.freeze({
+  top: piquetTable((card) => (card.rank === TEN || card.rank === ACE ? 1 : 0)),
+  lossPoints: 4,
+  richPoints: 4,
+});
 
 /**
  * The manille amateur policy and its play-outs on the compact state. Voids and cards seen grow
@@ -17,16 +20,13 @@ const POINTS = piquetTable(manillePoints);
 export class ManilleRollout extends TrickPlayout {
   // 1 for every card played so far in the deal.
   private readonly _gone = new Uint8Array(CARD_HASHES);
-  private readonly _sensible = new Int16Array(PLAYOUT_HAND);
-  private _sensibleCount = 0;
-  private readonly _wins = new Uint8Array(PLAYOUT_HAND);
 
   constructor(
     trump: Suit | null,
     /** The side that chose the trump. */
     private readonly _takingTeam: number,
   ) {
-    super(trump === null ? NO_SUIT : trump.index, STRENGTH, POINTS, 'manille');
+    super(trump === null ? NO_SUIT : trump.index, STRENGTH, POINTS, GUARD, 'manille');
   }
 
   /** The hands, the trick in progress, the plays of the deal so far (the trick's included) and the voids they show. */
@@ -35,13 +35,6 @@ export class ManilleRollout extends TrickPlayout {
     this.setVoids(voids);
     this._gone.fill(0);
     for (const play of plays) this._gone[play.card.hash] = 1;
-  }
-
-  /** The sensible cards among the seat's legal ones in the loaded position. */
-  sensibleFor(seat: number): Card[] {
-    this._fillLegal(seat);
-    this._fillSensible(seat);
-    return Array.from(this._sensible.subarray(0, this._sensibleCount), cardOfHash);
   }
 
   /** The amateur's card for the seat in the loaded position. */
@@ -92,15 +85,6 @@ export class ManilleRollout extends TrickPlayout {
     }
     this._gone[hash] = 1;
     super._addToTrick(seat, hash);
-  }
-
-  protected _beats(card: number, other: number): boolean {
-    const trump = this._trump;
-    const suit = suitOfHash(card);
-    const otherSuit = suitOfHash(other);
-    if (suit === trump) return otherSuit !== trump || this._strength[card]! > this._strength[other]!;
-    if (otherSuit === trump || suit !== this._led) return false;
-    return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
   }
 
   // ----- the legal cards, in the hand's order
@@ -162,81 +146,7 @@ export class ManilleRollout extends TrickPlayout {
     this._legalCount = n;
   }
 
-  // ----- the sensible cards among the legal ones
-
-  private _fillSensible(seat: number): void {
-    const legal = this._legal;
-    const count = this._legalCount;
-    const sensible = this._sensible;
-    if (count < 2) {
-      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
-      this._sensibleCount = count;
-      return;
-    }
-    const trump = this._trump;
-    const side = seat & 1;
-    const played = this._played;
-    const laterCount = 3 - played;
-    const leading = played === 0;
-    const last = laterCount <= 0;
-    const lossCheck = laterCount < 2;
-    let opponentWinning = false;
-    let someWins = false;
-    let cheapest = 0;
-    if (!leading && (lossCheck || last)) {
-      opponentWinning = (this._masterSeat & 1) !== side;
-      if (opponentWinning) {
-        let cheapestLoss = -1;
-        for (let i = 0; i < count; i++) {
-          const h = legal[i]!;
-          const w = this._beats(h, this._masterCard);
-          this._wins[i] = w ? 1 : 0;
-          if (w) someWins = true;
-          else {
-            const p = this._points[h]!;
-            if (cheapestLoss < 0 || p < cheapestLoss) cheapestLoss = p;
-          }
-        }
-        cheapest = cheapestLoss < 0 ? 0 : cheapestLoss;
-      }
-    }
-    const rich = last && opponentWinning && this._trickPoints >= RICH_POINTS && someWins;
-    let n = 0;
-    for (let i = 0; i < count; i++) {
-      const h = legal[i]!;
-      let gross = false;
-      const suit = suitOfHash(h);
-      const rank = rankOfHash(h);
-      if (trump !== NO_SUIT && suit !== trump && (rank === TEN || rank === ACE)) {
-        const bit = 1 << suit;
-        const trumpBit = 1 << trump;
-        for (let k = 1; k <= laterCount && !gross; k++) {
-          const s = (seat + k) & 3;
-          if ((s & 1) === side) continue;
-          const voids = this._voids[s]!;
-          if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
-        }
-      }
-      if (!gross && opponentWinning) {
-        const w = this._wins[i] === 1;
-        const p = this._points[h]!;
-        if (lossCheck && !w && p >= LOSS_POINTS && p > cheapest) gross = true;
-        else if (rich) gross = !w;
-      }
-      if (!gross) sensible[n++] = h;
-    }
-    if (n === 0) {
-      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
-      n = count;
-    }
-    this._sensibleCount = n;
-  }
-
   // ----- the amateur's choice
-
-  private _isTrump(hash: number): boolean {
-    return suitOfHash(hash) === this._trump;
-  }
 
   /** Every stronger card of its suit is gone or in the seat's hand. */
   private _isMaster(seat: number, hash: number): boolean {
@@ -307,28 +217,5 @@ export class ManilleRollout extends TrickPlayout {
     }
     if (first >= 0 && (last || this._isMaster(seat, first) || this._trickPoints >= 3)) return first;
     return this._lowest();
-  }
-
-  /** Plain before trump, then fewer points, then weaker; the first of equals. */
-  private _lowest(): number {
-    const s = this._sensible;
-    let best = s[0]!;
-    for (let i = 1; i < this._sensibleCount; i++) {
-      const h = s[i]!;
-      const bt = this._isTrump(best) ? 1 : 0;
-      const ht = this._isTrump(h) ? 1 : 0;
-      if (ht !== bt) {
-        if (ht < bt) best = h;
-        continue;
-      }
-      const bp = this._points[best]!;
-      const hp = this._points[h]!;
-      if (hp !== bp) {
-        if (hp < bp) best = h;
-        continue;
-      }
-      if (this._strength[h]! < this._strength[best]!) best = h;
-    }
-    return best;
   }
 }
