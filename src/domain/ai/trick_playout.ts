@@ -104,7 +104,20 @@ export abstract class TrickPlayout {
     return Array.from(this._sensible.subarray(0, this._sensibleCount), cardOfHash);
   }
 
-  protected abstract _fillLegal(seat: number): void;
+  /** Fills the work list with the seat's legal cards, in hand order. */
+  protected _fillLegal(seat: number): void {
+    if (this._played > 0) {
+      this._fillFollowing(seat);
+      return;
+    }
+    const base = seat * PLAYOUT_HAND;
+    const count = this._counts[seat]!;
+    for (let i = 0; i < count; i++) this._legal[i] = this._hands[base + i]!;
+    this._legalCount = count;
+  }
+
+  /** `_fillLegal` once the trick holds a card. */
+  protected abstract _fillFollowing(seat: number): void;
 
   protected _isTrump(hash: number): boolean {
     return suitOfHash(hash) === this._trump;

@@ -116,19 +116,14 @@ export class BeloteRollout extends TrickPlayout {
     super._addToTrick(seat, hash);
   }
 
-  // ----- the legal cards, in the hand's order
+  // ----- the legal cards when following, in the hand's order
 
-  protected _fillLegal(seat: number): void {
+  protected _fillFollowing(seat: number): void {
     const base = seat * HAND;
     const count = this._counts[seat]!;
     const hands = this._hands;
     const legal = this._legal;
     let n = 0;
-    if (this._played === 0) {
-      for (let i = 0; i < count; i++) legal[n++] = hands[base + i]!;
-      this._legalCount = n;
-      return;
-    }
     const led = this._led;
     const trump = this._trump;
     const highest = this._highestTrump;
