@@ -4,7 +4,8 @@ import { keepsTrick, laterSeats, masterWith, opensShortSuit, trickAdvice } from 
 import { ACE, type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
-import { chooseManilleAction, lowestCard, manilleTrumpMargin } from './manille_ai';
+import { chooseManilleAction, manilleTrumpMargin } from './manille_ai';
+import { lowestCard } from './manille_amateur';
 import { manillePoints, manilleStrength } from './manille_cards';
 import { manilleExpertDecision } from './manille_expert';
 import type { ManilleObservation } from './manille_observation';

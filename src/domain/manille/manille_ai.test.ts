@@ -4,10 +4,8 @@ import { Card, Suit } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { cardList } from '../cards/testing/card_list';
 import { ManilleObservation } from './manille_observation';
-import {
-  _call, chooseManilleAction, lowestCard, manilleAmateurPlay, manilleBeginnerPlay, manilleSensible,
-  manilleTrumpMargin, noTrumpStrength, trumpStrength,
-} from './manille_ai';
+import { _call, chooseManilleAction, manilleTrumpMargin, noTrumpStrength, trumpStrength } from './manille_ai';
+import { lowestCard, manilleAmateurPlay, manilleBeginnerPlay, manilleSensible } from './manille_amateur';
 import { ManilleRollout } from './manille_rollout';
 import { manillePositions, position } from './testing/manille_positions';
 

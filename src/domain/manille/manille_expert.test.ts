@@ -6,7 +6,7 @@ import type { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { type Play, TrickPlay } from '../cards/trick';
 import { trickSight } from '../table/trick_table';
-import { manilleAmateurPlay } from './manille_ai';
+import { manilleAmateurPlay } from './manille_amateur';
 import { ManilleTrickRules, manillePoints } from './manille_cards';
 import { _rollout, manilleExpertDecision, manilleSearch } from './manille_expert';
 import { ManilleObservation } from './manille_observation';

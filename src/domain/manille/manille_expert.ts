@@ -5,7 +5,7 @@ import { type PrincipledDecision, pimcPrincipled, type SampledSearch } from '../
 import type { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
-import { manilleSensible } from './manille_ai';
+import { manilleSensible } from './manille_amateur';
 import type { ManilleObservation } from './manille_observation';
 import { manillePrincipled } from './manille_principles';
 import { ManilleRollout } from './manille_rollout';

@@ -1,5 +1,6 @@
 import type { AdvicePrinciple } from '../ai/advice';
 import { applyPrinciples, type PrincipledSplit } from '../ai/sampled_search';
+import { laterSeats } from '../ai/trick_advice';
 import { ACE, type Card, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { Play, Trick } from '../cards/trick';
@@ -24,12 +25,8 @@ export class ManilleFacts {
     this.voids = observation.voids;
     this.side = observation.seat & 1;
     const trick = observation.trick;
-    const behind: number[] = [];
-    for (let i = trick.plays.length + 1; i <= 3; i++) {
-      const seat = (trick.leader + i) & 3;
-      if ((seat & 1) !== this.side) behind.push(seat);
-    }
-    this.opponentsBehind = Object.freeze(behind);
+    const later = laterSeats(trick.leader, trick.plays.length, 4);
+    this.opponentsBehind = Object.freeze(later.filter((seat) => (seat & 1) !== this.side));
   }
 
   private get _seen(): ReadonlySet<Card> {
