@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../../app_tables';
 import { Card } from '../cards/card';
+import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { GameStart, NEXT_ACTION } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
@@ -58,4 +59,37 @@ test('the event counters follow the deals: capot for both seats of its side, san
   expect([0, 1, 2, 3].map((s) => Object.fromEntries(game.eventsFor(s)))).toEqual(expected);
   // This seed's game holds a capot and a no-trump deal won by its chooser.
   expect(expected.flatMap((e) => Object.keys(e)).sort()).toEqual(['capot', 'capot', 'sansAtout']);
+});
+
+test('the player at a manille table is advised calls and cards the game accepts, and a review gap measures a different card', () => {
+  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'manille', level: 4, aiDelayMs: 100 }), createTableGame);
+  const kinds = new Set<unknown>();
+  for (let ticks = 0; kinds.size < 2 && ticks < 20_000; ticks++) {
+    engine.advance(Duration.ms(100));
+    const advice = engine.adviceFor();
+    if (advice === null) continue;
+    const moves = engine.journalLength;
+    engine.act('p0', advice.action);
+    expect(engine.journalLength).toBe(moves + 1);
+    kinds.add(advice.action['type']);
+  }
+  expect([...kinds].sort()).toEqual(['call', 'play']);
+});
+
+test('a review gap is measured for a card other than the advised one, never for a call or the same card', () => {
+  const game = new ManilleGame(new ManilleOptions(true, true), 8, 100);
+  const random = () => new SeededRandom(5);
+  const call = game.adviceFor(3, random())!;
+  expect(game.adviceGap(3, call.action, call, random())).toBeNull();
+  while (game.round.phase !== 'playing' || game.toAct === null) {
+    if (game.toAct === null) game.advance(Duration.hours(1));
+    else game.act(game.toAct, game.chooseAi(game.toAct, 2, random()));
+  }
+  const seat = game.toAct;
+  const advice = game.adviceFor(seat, random())!;
+  // The leader of the first trick holds eight cards.
+  const other = game.round.play!.legalFor(seat).find((c) => c.code !== advice.action['card'])!;
+  expect(game.adviceGap(seat, advice.action, advice, random())).toBeNull();
+  const gap = game.adviceGap(seat, { type: 'play', card: other.code }, advice, random())!;
+  expect(Number.isFinite(gap.mean) && gap.error >= 0).toBe(true);
 });
