@@ -6,6 +6,8 @@ import { appVersionDefine } from './vite.config';
 export default defineConfig({
   define: appVersionDefine,
   test: {
+    // Whole computer games and contract sweeps take seconds on a loaded machine; a hang still fails.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

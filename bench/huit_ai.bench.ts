@@ -17,7 +17,7 @@ const HOUR = Duration.hours(1);
 const VARIANTS = [new HuitOptions(false, false), new HuitOptions(true, false), new HuitOptions(false, true), new HuitOptions(true, true)];
 const variantOf = (seed: number) => VARIANTS[seed % 4]!;
 
-function timeAll<T>(items: readonly T[], fn: (item: T, i: number) => unknown): number[] {
+function timeItems<T>(items: readonly T[], fn: (item: T, i: number) => unknown): number[] {
   for (let i = 0; i < Math.min(50, items.length); i++) fn(items[i]!, i);
   return items.map((item, i) => {
     const start = performance.now();
@@ -44,13 +44,13 @@ function decisionTimes(): void {
   const found = positions();
   console.log(`${found.length} decisions with a fitting card, from 36 seeded games between amateurs (2, 4 and 7 players)`);
   for (const level of [1, 2, 3, 4]) {
-    report(`huit decision at level ${level}`, summarise(timeAll(found, (o, i) => huitMoveAt(o, level, new SeededRandom(i)))));
+    report(`huit decision at level ${level}`, summarise(timeItems(found, (o, i) => huitMoveAt(o, level, new SeededRandom(i)))));
   }
-  report('huit adviceFor (observation and advice)', summarise(timeAll(found, (o, i) => huitAdvice(o, new SeededRandom(i)))));
+  report('huit adviceFor (observation and advice)', summarise(timeItems(found, (o, i) => huitAdvice(o, new SeededRandom(i)))));
   const reviewed = found.filter((_, i) => i % 10 === 0);
   report(
     'huit review gap (40 samples, two play-outs each)',
-    summarise(timeAll(reviewed, (o, i) => huitGap(o, HuitMove.draw, huitAdvice(o, new SeededRandom(i)).action['type'] === 'draw' ? HuitMove.pass : huitMoveAt(o, 4, new SeededRandom(i)), new SeededRandom(i)))),
+    summarise(timeItems(reviewed, (o, i) => huitGap(o, HuitMove.draw, huitAdvice(o, new SeededRandom(i)).action['type'] === 'draw' ? HuitMove.pass : huitMoveAt(o, 4, new SeededRandom(i)), new SeededRandom(i)))),
   );
 }
 

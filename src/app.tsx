@@ -3,6 +3,8 @@ import { useListenable } from './core/use_listenable';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import type { Locale } from './l10n/locale';
+import { sheetTheme } from './theme/sheet_theme';
+import { ThemeScope } from './theme/theme_scope';
 
 /** The root view: follows the chosen interface language, else the browser's languages. */
 export function App(props: { readonly phoneLocales: readonly Locale[] }) {
@@ -17,8 +19,10 @@ export function App(props: { readonly phoneLocales: readonly Locale[] }) {
   }, [l]);
 
   return (
-    <main className="app-root" data-testid="app-root" lang={l.localeName}>
-      <h1>{l.appFullName}</h1>
-    </main>
+    <ThemeScope theme={sheetTheme()} className="app-theme">
+      <main className="app-root" data-testid="app-root" lang={l.localeName}>
+        <h1>{l.appFullName}</h1>
+      </main>
+    </ThemeScope>
   );
 }

@@ -9,3 +9,9 @@ declare module 'jpeg-js/lib/encoder.js' {
   ): { readonly data: Uint8Array };
   export default encode;
 }
+
+// An asset imported for its built address.
+declare module '*?url' {
+  const url: string;
+  export default url;
+}

@@ -41,7 +41,8 @@ function transitionName(entry: RouteEntry): string {
 /**
  * Shows the navigator's stack: every route stays mounted (so a screen below keeps its state), a page
  * covered by another page is hidden, sheets and dialogs stand over the routes below them. A route
- * entering or leaving carries its phase in `data-phase` for the transition's duration.
+ * entering or leaving carries its phase in `data-phase` for the transition's duration; meanwhile the
+ * page under it stays shown, with the top page's phase in `data-covering`.
  */
 export function NavigatorView(props: {
   readonly navigator: StackNavigator;
@@ -104,11 +105,14 @@ export function NavigatorView(props: {
   }, []);
 
   const topPage = lastIndexOfKind(shown, 'page');
+  const topPhase = topPage >= 0 ? shown[topPage].phase : 'shown';
+  // While the top page enters or leaves, the page under it stays in view for the covering look.
+  const underTop = topPhase === 'shown' ? -1 : lastIndexOfKind(shown.slice(0, Math.max(0, topPage)), 'page');
   return (
     <NavigatorContext.Provider value={navigator}>
       {shown.map((item, index) => {
         const kind = item.entry.route.kind;
-        const covered = kind === 'page' && index < topPage && shown[topPage].phase !== 'leaving';
+        const covered = kind === 'page' && index < topPage && index !== underTop;
         return (
           <div
             key={item.entry.id}
@@ -116,6 +120,7 @@ export function NavigatorView(props: {
             data-route={item.entry.route.name}
             data-transition={transitionName(item.entry)}
             data-phase={item.phase}
+            data-covering={index === underTop ? topPhase : undefined}
             role={kind === 'page' ? undefined : 'dialog'}
             aria-modal={kind === 'page' ? undefined : true}
             hidden={covered}

@@ -1,6 +1,7 @@
 import type { Card, Suit } from '../cards/card';
 import { CARD_HASHES } from '../cards/card';
 import { Decks } from '../cards/decks';
+import { HashHands } from './hash_hands';
 import type { Trick } from '../cards/trick';
 
 /** The most cards a hand of a four-seat piquet game holds. */
@@ -42,11 +43,12 @@ export interface PlayoutGuard {
  * stable sort would.
  */
 export abstract class TrickPlayout {
-  // Hands in their order: seat * 8 + index.
-  protected readonly _hands = new Int16Array(4 * PLAYOUT_HAND);
-  protected readonly _counts = new Int8Array(4);
-  /** The suits each seat is known to lack, one bit per suit index. */
-  protected readonly _voids = new Int8Array(4);
+  private readonly _h: HashHands;
+  // The store's arrays: hands in their order (seat * 8 + index), counts, and the suits each seat
+  // is known to lack (one bit per suit index).
+  protected readonly _hands: Int16Array;
+  protected readonly _counts: Int8Array;
+  protected readonly _voids: Int8Array;
   protected _played = 0;
   protected _led = NO_SUIT;
   protected _masterSeat = 0;
@@ -65,30 +67,24 @@ export abstract class TrickPlayout {
     protected readonly _strength: Uint8Array,
     protected readonly _points: Uint8Array,
     private readonly _guard: PlayoutGuard,
-    private readonly _game: string,
-  ) {}
+    game: string,
+  ) {
+    this._h = new HashHands(4, PLAYOUT_HAND, game);
+    this._hands = this._h.cards;
+    this._counts = this._h.counts;
+    this._voids = this._h.voids;
+  }
 
   /** Sets the hands (in their order), the trick in progress and no known voids. */
   load(hands: readonly (readonly Card[])[], trick: Trick): void {
-    for (let s = 0; s < 4; s++) {
-      const hand = hands[s] ?? [];
-      if (hand.length > PLAYOUT_HAND) throw new RangeError(`a ${this._game} hand of ${hand.length} cards`);
-      const base = s * PLAYOUT_HAND;
-      for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
-      this._counts[s] = hand.length;
-      this._voids[s] = 0;
-    }
+    this._h.load(hands);
     this._startTrick();
     for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
   }
 
   /** The suits each seat is known to lack. */
   setVoids(voids: readonly ReadonlySet<Suit>[]): void {
-    for (let s = 0; s < 4; s++) {
-      let mask = 0;
-      for (const suit of voids[s] ?? []) mask |= 1 << suit.index;
-      this._voids[s] = mask;
-    }
+    this._h.setVoids(voids);
   }
 
   /** The seat's legal cards in the loaded position, in hand order. */
@@ -153,19 +149,12 @@ export abstract class TrickPlayout {
   }
 
   protected _remove(seat: number, hash: number): void {
-    const base = seat * PLAYOUT_HAND;
-    const count = this._counts[seat]!;
-    const hands = this._hands;
-    let i = 0;
-    while (i < count && hands[base + i] !== hash) i++;
-    for (; i < count - 1; i++) hands[base + i] = hands[base + i + 1]!;
-    this._counts[seat] = count - 1;
+    this._h.remove(seat, hash);
   }
 
   /** No card is left in any hand. */
   protected _handsEmpty(): boolean {
-    const counts = this._counts;
-    return counts[0]! + counts[1]! + counts[2]! + counts[3]! === 0;
+    return this._h.left === 0;
   }
 
   /** Fails when the seat has nothing to play: hands of unequal sizes would end a play-out early. */

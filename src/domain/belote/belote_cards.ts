@@ -1,4 +1,4 @@
-import type { Card, Suit } from '../cards/card';
+import { Card, KING, QUEEN, type Suit } from '../cards/card';
 import { partnerOf } from '../cards/partners';
 import type { RuleNote } from '../cards/rule_note';
 import { breachFollowTrumpOvertrump, followTrumpOvertrump, ofSuit, type ExplainedRules, type Trick } from '../cards/trick';
@@ -22,6 +22,21 @@ export function beloteStrength(card: Card, trump: Suit | null): number {
 /** The card points of a card; 0 for a rank without points. */
 export function belotePoints(card: Card, trump: Suit | null): number {
   return (card.suit === trump ? TRUMP_POINTS : PLAIN_POINTS)[card.rank] ?? 0;
+}
+
+/** The king or the queen of trumps: the cards of the belote and rebelote notes. */
+export function isBeloteCard(card: Card, trump: Suit): boolean {
+  return card.suit === trump && (card.rank === KING || card.rank === QUEEN);
+}
+
+/** The first seat (0 to 3) whose hand holds both the king and the queen of trumps, or null. */
+export function beloteHolder(hands: readonly (readonly Card[])[], trump: Suit): number | null {
+  const king = Card.of(trump, KING);
+  const queen = Card.of(trump, QUEEN);
+  for (let seat = 0; seat < hands.length; seat++) {
+    if (hands[seat]!.includes(king) && hands[seat]!.includes(queen)) return seat;
+  }
+  return null;
 }
 
 /** The trick rules of belote: follow, else trump unless the partner is master, and overtrump. */

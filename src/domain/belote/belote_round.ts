@@ -1,10 +1,10 @@
-import { Card, KING, QUEEN, Suit } from '../cards/card';
-import { cut, DECK_SUITS, Decks, shuffled } from '../cards/decks';
+import type { Card, Suit } from '../cards/card';
+import { cutPiquetDeck, dealPackets, DECK_SUITS } from '../cards/decks';
 import { mod } from '../cards/mod';
 import { teamOf } from '../cards/partners';
 import { SeededRandom } from '../cards/seeded_random';
 import { TrickPlay } from '../cards/trick';
-import { BeloteTrickRules } from './belote_cards';
+import { beloteHolder, BeloteTrickRules, isBeloteCard } from './belote_cards';
 import { scoreBeloteDeal, type RoundScore } from './belote_score';
 
 export const BELOTE_PHASES = ['bidding1', 'bidding2', 'playing', 'done'] as const;
@@ -128,20 +128,12 @@ export class BeloteRound {
   constructor(announcesOn: boolean, dealer: number, seed: number) {
     this.dealer = dealer;
     this.announcesOn = announcesOn;
-    const random = new SeededRandom(seed);
-    const shuffledDeck = shuffled(Decks.piquet(), random);
-    const deck = cut(shuffledDeck, random.nextInt(26) + 3);
-    this._hands = [[], [], [], []];
-    let next = 0;
-    for (const packet of [3, 2]) {
-      for (let i = 1; i <= 4; i++) {
-        const hand = this._hands[mod(dealer + i, 4)]!;
-        for (let k = 0; k < packet; k++) hand.push(deck[next++]!);
-      }
-    }
+    const deck = cutPiquetDeck(new SeededRandom(seed));
+    const { hands, dealt } = dealPackets(deck, dealer, [3, 2]);
+    this._hands = hands;
     for (const hand of this._hands) hand.sort((a, b) => a.compareTo(b));
-    this.turned = deck[20]!;
-    this._rest = Object.freeze(deck.slice(21));
+    this.turned = deck[dealt]!;
+    this._rest = Object.freeze(deck.slice(dealt + 1));
     this._toBid = mod(dealer + 1, 4);
   }
 
@@ -227,7 +219,7 @@ export class BeloteRound {
 
   playCard(seat: number, card: Card): boolean {
     if (this._phase !== 'playing' || !this._play!.play(seat, card)) return false;
-    if (seat === this._beloteSeat && card.suit === this._trump && (card.rank === KING || card.rank === QUEEN)) {
+    if (seat === this._beloteSeat && isBeloteCard(card, this._trump!)) {
       this._notes.push(this._notes.length === 0 ? 'belote' : 'rebelote');
     }
     if (this._play!.isOver) this._scoreDeal();
@@ -245,13 +237,7 @@ export class BeloteRound {
       for (let k = 0; k < count; k++) this._hands[seat]!.push(this._rest[next++]!);
     }
     for (const hand of this._hands) hand.sort((a, b) => a.compareTo(b));
-    for (let seat = 0; seat < 4; seat++) {
-      const hand = this._hands[seat]!;
-      if (hand.includes(Card.of(trump, KING)) && hand.includes(Card.of(trump, QUEEN))) {
-        this._beloteSeat = seat;
-        break;
-      }
-    }
+    this._beloteSeat = beloteHolder(this._hands, trump);
     if (this.announcesOn) {
       this._announces = Object.freeze(this._hands.flatMap((hand, seat) => announcesOf(seat, hand)));
     }

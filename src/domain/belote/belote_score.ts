@@ -103,17 +103,23 @@ export interface BeloteDealFacts {
   readonly beloteSeat: number | null;
 }
 
-/** Counts a finished deal's tricks, cards and announces and scores them with `beloteMarks`. */
-export function scoreBeloteDeal(facts: BeloteDealFacts): RoundScore {
+/** Each team's tricks and card points (the last trick's bonus included) in the finished tricks. */
+export function countTeamTricks(done: readonly DoneTrick[], trump: Suit): { cards: TeamPair; tricks: TeamPair } {
   const cards: [number, number] = [0, 0];
   const tricks: [number, number] = [0, 0];
-  for (const { trick, winner } of facts.done) {
+  for (const { trick, winner } of done) {
     const team = teamOf(winner);
     tricks[team]++;
-    for (const card of trick.cards) cards[team] += belotePoints(card, facts.trump);
+    for (const card of trick.cards) cards[team] += belotePoints(card, trump);
   }
-  const last = facts.done[facts.done.length - 1];
+  const last = done[done.length - 1];
   if (last !== undefined) cards[teamOf(last.winner)] += LAST_TRICK_BONUS;
+  return { cards, tricks };
+}
+
+/** Counts a finished deal's tricks, cards and announces and scores them with `beloteMarks`. */
+export function scoreBeloteDeal(facts: BeloteDealFacts): RoundScore {
+  const { cards, tricks } = countTeamTricks(facts.done, facts.trump);
   const announces: [number, number] = [0, 0];
   if (facts.bestTeam !== null) {
     for (const announce of facts.announces) {

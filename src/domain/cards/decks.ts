@@ -53,3 +53,25 @@ export function cut<T>(cards: readonly T[], n: number): T[] {
   if (!(n >= 1 && n < cards.length)) return cards.slice();
   return cards.slice(n).concat(cards.slice(0, n));
 }
+
+/** A seeded piquet deck for the four-seat piquet games: shuffled, then cut at a position from 3 to 28. */
+export function cutPiquetDeck(random: SeededRandom): Card[] {
+  const deck = shuffled(Decks.piquet(), random);
+  return cut(deck, random.nextInt(26) + 3);
+}
+
+/**
+ * Deals packets from the front of the deck to four seats, the seat after the dealer first and the
+ * dealer last in each pass; answers the four hands and how many cards were dealt.
+ */
+export function dealPackets(deck: readonly Card[], dealer: number, packets: readonly number[]): { hands: Card[][]; dealt: number } {
+  const hands: Card[][] = [[], [], [], []];
+  let next = 0;
+  for (const packet of packets) {
+    for (let i = 1; i <= 4; i++) {
+      const hand = hands[(dealer + i) & 3]!;
+      for (let k = 0; k < packet; k++) hand.push(deck[next++]!);
+    }
+  }
+  return { hands, dealt: next };
+}

@@ -1,3 +1,4 @@
+import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
 import type { RuleChoice } from '../variants/rule_choice';
 
 /** The president variants chosen at the table. */
@@ -18,6 +19,20 @@ export class PresidentOptions {
       rules.get('revolution') === 'allowed',
       rules.get('equal') === 'skip',
       rules.get('finishTwo') === 'forbidden',
+    );
+  }
+
+  toJson(): JsonMap {
+    return { revolution: this.revolution, equalSkip: this.equalSkip, noFinishOnTwo: this.noFinishOnTwo };
+  }
+
+  /** Reads the view's "options"; anything but a map is an empty one, and only exactly true sets a flag. */
+  static fromJson(value: unknown): PresidentOptions {
+    const map: JsonMap = isJsonMap(value) ? value : {};
+    return new PresidentOptions(
+      jsonField(map, 'revolution') === true,
+      jsonField(map, 'equalSkip') === true,
+      jsonField(map, 'noFinishOnTwo') === true,
     );
   }
 }

@@ -125,14 +125,17 @@ export class TarotTrickRules implements ExplainedRules {
     for (const play of trick.plays) {
       const card = play.card;
       if (card.suit === Suit.excuse) continue;
-      if (best === null || beats(card, best.card, led)) best = play;
+      if (best === null || tarotBeats(card, best.card, led)) best = play;
     }
     return best === null ? trick.plays[0]!.seat : best.seat;
   }
 }
 
-function beats(card: Card, best: Card, led: Suit | null): boolean {
+/** Whether the card, played to a trick of that led suit, beats the best card so far; the excuse never does. */
+export function tarotBeats(card: Card, best: Card, led: Suit | null): boolean {
+  if (card.suit === Suit.excuse) return false;
   if (card.suit === Suit.trump) return best.suit !== Suit.trump || card.rank > best.rank;
   if (best.suit === Suit.trump) return false;
   return card.suit === led && card.rank > best.rank;
 }
+

@@ -1,4 +1,5 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
+import { cardGap } from '../ai/review_gap';
 import { Card } from '../cards/card';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
 import { mod } from '../cards/mod';
@@ -9,6 +10,10 @@ import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
 import type { TarotOptions } from './tarot_options';
 import { TarotFormat } from './tarot_cards';
+import { tarotAdvice } from './tarot_advice';
+import { chooseTarotAction } from './tarot_ai';
+import { tarotExpertGap } from './tarot_expert';
+import { TarotObservation } from './tarot_observation';
 import { TarotRound } from './tarot_round';
 import { takesChien } from './tarot_score';
 
@@ -238,35 +243,19 @@ export class TarotGame implements RuledGame {
     return round.play?.ruleFor(seat, card) ?? null;
   }
 
-  /** For now the first legal move: the first seat with nothing bid takes a prise, the others pass. */
-  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
-    const round = this._round;
-    switch (round.phase) {
-      case 'bidding':
-        return { type: 'bid', contract: round.highestBid === 0 ? 1 : 0 };
-      case 'calling':
-        return { type: 'call', card: round.callable()[0]!.code };
-      case 'ecart':
-        return { type: 'ecart', cards: Card.codes(round.ecartAllowed().slice(0, round.format.chienSize)) };
-      case 'chelem':
-        return { type: 'chelem', announce: false };
-      case 'playing': {
-        const card = round.play!.legalFor(seat)[0];
-        if (card !== undefined) return { type: 'play', card: card.code };
-        break;
-      }
-      case 'done':
-        break;
-    }
-    return { type: 'bid', contract: 0 };
+  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
+    return chooseTarotAction(TarotObservation.of(this._round, seat), level, random);
   }
 
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
+  adviceFor(seat: number, random: SeededRandom): Advice | null {
+    if (seat !== this.toAct) return null;
+    return tarotAdvice(TarotObservation.of(this._round, seat), random);
   }
 
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
+  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
+    return cardGap(played, advice.action, (advised, card) =>
+      tarotExpertGap(TarotObservation.of(this._round, seat), advised, card, random),
+    );
   }
 
   viewFor(seat: number | null): JsonMap {

@@ -2,16 +2,13 @@ import { Card, Suit } from '../../cards/card';
 import { Decks, shuffled } from '../../cards/decks';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Play, Trick, TrickPlay } from '../../cards/trick';
-import { Duration } from '../../table/duration';
-import { NEXT_ACTION } from '../../table/ruled_game';
 import { trickSight } from '../../table/trick_table';
+import { walkGame } from '../../table/testing/game_walk';
 import { chooseBeloteAction } from '../belote_ai';
 import { BeloteObservation } from '../belote_observation';
 import { BeloteTrickRules, CoincheTrickRules } from '../belote_cards';
 import { BeloteGame } from '../belote_game';
 import type { BelotePhase } from '../belote_round';
-
-const HOUR = Duration.hours(1);
 
 /**
  * Every card decision with a choice (two legal cards or more) of a whole game between amateur
@@ -22,18 +19,11 @@ export function amateurPositions(seed: number, { every = 1, target = 500 } = {})
   const game = new BeloteGame(true, seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
-  while (!game.isOver) {
-    game.advance(HOUR);
-    if (game.awaitsNext) {
-      game.act(0, NEXT_ACTION);
-      continue;
-    }
-    const seat = game.toAct;
-    if (seat === null) continue;
+  walkGame(game, (seat) => {
     const observation = BeloteObservation.of(game.round, seat);
     if (!observation.isBidding && observation.legal.length >= 2 && met++ % every === 0) found.push(observation);
-    game.act(seat, chooseBeloteAction(observation, 2, random));
-  }
+    return chooseBeloteAction(observation, 2, random);
+  });
   return found;
 }
 
@@ -53,9 +43,11 @@ export interface PositionFields {
   readonly coinche?: boolean;
 }
 
-const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
+/** The cards of codes separated by white space; none for a blank text. */
+export const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
 
-function trickOf(text: string): Trick {
+/** A trick written as "leader: codes" in play order. */
+export function trickOf(text: string): Trick {
   const [leader, codes] = text.split(':') as [string, string];
   const start = Number(leader);
   return new Trick(start, cards(codes).map((card, i) => new Play((start + i) & 3, card)));

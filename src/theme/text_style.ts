@@ -1,0 +1,65 @@
+/** A text style, as the CSS of the text it sets; absent fields are inherited. */
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  /** Line height as a multiple of the size. */
+  readonly lineHeight?: number;
+  readonly letterSpacing?: number;
+  /** The variable font's optical size ("opsz"), when the style sets it. */
+  readonly opticalSize?: number;
+  /** Six hex digits. */
+  readonly color?: string;
+}
+
+/** The style names of a text theme, largest first. */
+export const textStyleNames = Object.freeze([
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const);
+
+export type TextStyleName = (typeof textStyleNames)[number];
+
+/** One style per name. */
+export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
+
+/** The CSS font stacks of the two families. */
+export const fontStacks = Object.freeze({
+  Fraunces: "'Fraunces', 'Inter', serif",
+  Inter: "'Inter', system-ui, sans-serif",
+});
+
+/** The family name as the styles write it, for the fallbacks of its stack. */
+export function fontStackOf(family: string): string {
+  return family === 'Fraunces' || family === 'Inter' ? fontStacks[family] : `'${family}'`;
+}
+
+/** The React inline style of a text style. */
+export function cssTextStyle(style: TextStyle): Record<string, string | number> {
+  const css: Record<string, string | number> = {};
+  if (style.fontFamily !== undefined) css['fontFamily'] = fontStackOf(style.fontFamily);
+  if (style.fontSize !== undefined) css['fontSize'] = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css['fontWeight'] = style.fontWeight;
+  if (style.lineHeight !== undefined) css['lineHeight'] = style.lineHeight;
+  if (style.letterSpacing !== undefined) css['letterSpacing'] = `${style.letterSpacing}px`;
+  if (style.opticalSize !== undefined) {
+    css['fontVariationSettings'] = `'opsz' ${style.opticalSize}`;
+    // The browser would otherwise pick the optical size from the font size.
+    css['fontOpticalSizing'] = 'none';
+  }
+  if (style.color !== undefined) css['color'] = `#${style.color}`;
+  return css;
+}
