@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
 import { Card } from '../cards/card';
+import type { JsonMap } from '../cards/json_value';
 import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
-import { GameStart, NEXT_ACTION } from '../table/ruled_game';
-import { TableEngine } from '../table/table_engine';
+import { checkAdvisedMoves, checkComputerGame } from '../table/testing/computer_games';
+import { walkGame } from '../table/testing/game_walk';
 import deal from './fixtures/manille_deal.json';
 import games from './fixtures/manille_computer_games.json';
 import { ManilleGame } from './manille_game';
@@ -16,37 +16,21 @@ describe('manille golden fixtures', () => {
     expect(round.hands.map((h) => Card.codes(h))).toEqual(deal.hands);
   });
 
-  // A whole manille game between four computer seats in the engine, on a fake clock.
   test.each([1, 2, 3, 4])('a computer-only game at level %s runs to its end with the recorded moves and replays the same', (level) => {
-    const start = new GameStart([], 4200 + level, { game: 'manille', level, aiDelayMs: 100, target: 100 });
-    const engine = new TableEngine(start, createTableGame);
-    for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
-    expect(engine.isOver).toBe(true);
-    expect(engine.journal).toEqual(games[String(level) as keyof typeof games]);
-    const view = engine.viewFor('p0');
-    const totals = view.data['totals'] as number[];
-    expect(Math.max(...totals)).toBeGreaterThanOrEqual(100);
-    expect([...view.winners]).toEqual(totals[0]! > totals[1]! ? [0, 2] : [1, 3]);
-    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
-    replay.advance(Duration.hours(1));
-    expect(replay.isOver).toBe(true);
-    expect(replay.viewFor('p0')).toEqual(view);
+    const config = { game: 'manille', level, aiDelayMs: 100, target: 100 };
+    checkComputerGame(config, 4200 + level, games[String(level) as keyof typeof games]);
   });
 });
 
 test('the event counters follow the deals: capot for both seats of its side, sansAtout for a chooser who won in no trump', () => {
   const game = new ManilleGame(new ManilleOptions(true, true), 12, 150);
   let n = 0;
-  while (!game.isOver) {
-    game.advance(Duration.hours(1));
-    if (game.awaitsNext) game.act(0, NEXT_ACTION);
-    const seat = game.toAct;
-    if (seat === null) continue;
+  walkGame(game, (seat): JsonMap => {
     // Calls cycle through what is offered, "sa" included, so that every kind of deal comes up.
     const calls = game.round.callsFor(seat);
-    if (calls.length > 0) game.act(seat, { type: 'call', call: calls[n++ % calls.length]! });
-    else game.act(seat, { type: 'play', card: game.round.play!.legalFor(seat)[0]!.code });
-  }
+    if (calls.length > 0) return { type: 'call', call: calls[n++ % calls.length]! };
+    return { type: 'play', card: game.round.play!.legalFor(seat)[0]!.code };
+  });
   const expected: Record<string, number>[] = [{}, {}, {}, {}];
   for (const h of game.history) {
     for (let seat = 0; seat < 4; seat++) {
@@ -61,19 +45,8 @@ test('the event counters follow the deals: capot for both seats of its side, san
   expect(expected.flatMap((e) => Object.keys(e)).sort()).toEqual(['capot', 'capot', 'sansAtout']);
 });
 
-test('the player at a manille table is advised calls and cards the game accepts, and a review gap measures a different card', () => {
-  const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'manille', level: 4, aiDelayMs: 100 }), createTableGame);
-  const kinds = new Set<unknown>();
-  for (let ticks = 0; kinds.size < 2 && ticks < 20_000; ticks++) {
-    engine.advance(Duration.ms(100));
-    const advice = engine.adviceFor();
-    if (advice === null) continue;
-    const moves = engine.journalLength;
-    engine.act('p0', advice.action);
-    expect(engine.journalLength).toBe(moves + 1);
-    kinds.add(advice.action['type']);
-  }
-  expect([...kinds].sort()).toEqual(['call', 'play']);
+test('the player at a manille table is advised calls and cards the game accepts', () => {
+  checkAdvisedMoves({ game: 'manille' }, ['call', 'play']);
 });
 
 test('a review gap is measured for a card other than the advised one, never for a call or the same card', () => {

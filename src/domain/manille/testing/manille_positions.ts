@@ -2,15 +2,12 @@ import { Suit } from '../../cards/card';
 import { SeededRandom } from '../../cards/seeded_random';
 import { cardList } from '../../cards/testing/card_list';
 import { Play, Trick } from '../../cards/trick';
-import { Duration } from '../../table/duration';
-import { NEXT_ACTION } from '../../table/ruled_game';
+import { walkGame } from '../../table/testing/game_walk';
 import { chooseManilleAction } from '../manille_ai';
 import { ManilleTrickRules } from '../manille_cards';
 import { ManilleGame } from '../manille_game';
 import { ManilleObservation } from '../manille_observation';
 import { ManilleOptions } from '../manille_round';
-
-const HOUR = Duration.hours(1);
 
 /**
  * Every card decision with a choice (two legal cards or more) of a whole game between computers
@@ -21,18 +18,11 @@ export function manillePositions(seed: number, { every = 1, target = 100, level 
   const game = new ManilleGame(new ManilleOptions(true, true), seed, target);
   const random = new SeededRandom(seed);
   let met = 0;
-  while (!game.isOver) {
-    game.advance(HOUR);
-    if (game.awaitsNext) {
-      game.act(0, NEXT_ACTION);
-      continue;
-    }
-    const seat = game.toAct;
-    if (seat === null) continue;
+  walkGame(game, (seat) => {
     const observation = ManilleObservation.of(game.round, seat);
     if (observation.phase === 'playing' && observation.legal.length >= 2 && met++ % every === 0) found.push(observation);
-    game.act(seat, chooseManilleAction(observation, level, random));
-  }
+    return chooseManilleAction(observation, level, random);
+  });
   return found;
 }
 
