@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
-import { cut, Decks, shuffled } from '../cards/decks';
+import { cutPiquetDeck } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
 import { cardList } from '../cards/testing/card_list';
 import { type DoneTrick, Trick, Play } from '../cards/trick';
@@ -21,8 +21,7 @@ function playOut(round: ManilleRound): void {
 
 describe('the deal', () => {
   test('3-2-3 packets from the cut deck, starting left of the dealer; hands sorted', () => {
-    const random = new SeededRandom(42);
-    const deck = cut(shuffled(Decks.piquet(), random), random.nextInt(26) + 3);
+    const deck = cutPiquetDeck(new SeededRandom(42));
     const round = new ManilleRound(3, BOTH, 42);
     const sorted = (cards: Card[]) => cards.slice().sort((a, b) => a.compareTo(b));
     expect(round.hands[0]).toEqual(sorted([...deck.slice(0, 3), ...deck.slice(12, 14), ...deck.slice(20, 23)]));

@@ -1,6 +1,6 @@
 import type { Card } from '../cards/card';
 import { Suit } from '../cards/card';
-import { cut, Decks, shuffled } from '../cards/decks';
+import { cutPiquetDeck, dealPackets } from '../cards/decks';
 import { partnerOf } from '../cards/partners';
 import { SeededRandom } from '../cards/seeded_random';
 import { TrickPlay } from '../cards/trick';
@@ -58,16 +58,7 @@ export class ManilleRound {
     readonly options: ManilleOptions,
     seed: number,
   ) {
-    const random = new SeededRandom(seed);
-    const deck = cut(shuffled(Decks.piquet(), random), random.nextInt(26) + 3);
-    this._hands = [[], [], [], []];
-    let next = 0;
-    for (const packet of [3, 2, 3]) {
-      for (let i = 1; i <= 4; i++) {
-        const hand = this._hands[(dealer + i) & 3]!;
-        for (let k = 0; k < packet; k++) hand.push(deck[next++]!);
-      }
-    }
+    this._hands = dealPackets(cutPiquetDeck(new SeededRandom(seed)), dealer, [3, 2, 3]).hands;
     for (const hand of this._hands) hand.sort((a, b) => a.compareTo(b));
     this._chooser = dealer;
   }
