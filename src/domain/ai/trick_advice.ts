@@ -140,3 +140,21 @@ export interface TrickMaster {
 export function masterWith(rules: TrickMaster, trick: Trick, seat: number, card: Card): number {
   return rules.master(new Trick(trick.leader, [...trick.plays, new Play(seat, card)]));
 }
+
+/**
+ * The principle an advised card stands on and the card its sentence names: a golden rule the card
+ * keeps comes first and names no card; a card set aside as points before an opponent is named
+ * only when it would have taken the trick.
+ */
+export function shownPrinciple(
+  golden: AdvicePrinciple | null,
+  principle: AdvicePrinciple | null,
+  best: Card | null,
+  leading: boolean,
+  takes: (card: Card) => boolean,
+): [AdvicePrinciple | null, Card | null] {
+  if (golden !== null) return [golden, null];
+  if (principle === null || best === null) return [null, null];
+  if (principle === 'noPointsBeforeOpponent' && !leading) return [principle, takes(best) ? best : null];
+  return [principle, best];
+}

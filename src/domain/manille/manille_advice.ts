@@ -1,6 +1,6 @@
 import { Advice, type AdvicePrinciple, type AdviceReason } from '../ai/advice';
 import { CardMemory } from '../ai/card_memory';
-import { keepsTrick, laterSeats, masterWith, opensShortSuit, trickAdvice } from '../ai/trick_advice';
+import { keepsTrick, laterSeats, masterWith, opensShortSuit, shownPrinciple, trickAdvice } from '../ai/trick_advice';
 import { ACE, type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
@@ -163,13 +163,8 @@ export function manillePrinciple(
   best: Card | null,
   principle: AdvicePrinciple | null,
 ): [AdvicePrinciple | null, Card | null] {
-  const golden = _goldenRule(observation, card);
-  if (golden !== null) return [golden, null];
-  if (principle === null || best === null) return [null, null];
-  if (principle === 'noPointsBeforeOpponent' && !observation.trick.isEmpty && !new _Position(observation).takes(best)) {
-    return [principle, null];
-  }
-  return [principle, best];
+  const position = new _Position(observation);
+  return shownPrinciple(_goldenRule(observation, card), principle, best, position.leading, (c) => position.takes(c));
 }
 
 const isTop = (card: Card): boolean => card.rank === TEN || card.rank === ACE;
