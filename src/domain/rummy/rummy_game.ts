@@ -74,13 +74,18 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
 
   abstract get winners(): ReadonlySet<number>;
 
+  /** True for a seat of this table. */
+  protected _seats(seat: number): boolean {
+    return Number.isInteger(seat) && seat >= 0 && seat < this.seatCount;
+  }
+
   /**
    * Starts a seat's view with what both games show first: the variant, the phase ("over",
    * "roundEnd" or the deal's own), the dealer, the seat to act, the seats and the viewer's hand.
    * Returns the viewer's seat, null for a spectator.
    */
   protected _viewHead(view: Record<string, JsonValue>, variant: string, seat: number | null): number | null {
-    const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.seatCount ? seat : null;
+    const viewer = seat !== null && this._seats(seat) ? seat : null;
     view['variant'] = variant;
     view['phase'] = this._over ? 'over' : this._roundOver ? 'roundEnd' : this._round.phase;
     view['dealer'] = this._round.dealer;
@@ -126,12 +131,6 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
   abstract ruleFor(seat: number, action: ActionMap): RuleNote | null;
   abstract chooseAi(seat: number, level: number, random: SeededRandom): ActionMap;
 
-  // No advice and no review gaps until the rummy advisers exist.
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
-  }
-
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
-  }
+  abstract adviceFor(seat: number, random: SeededRandom): Advice | null;
+  abstract adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null;
 }
