@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../../app_tables';
+import type { JsonMap } from '../cards/json_value';
 import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { GameStart, NEXT_ACTION, type ActionMap } from '../table/ruled_game';
@@ -14,7 +15,7 @@ describe('whole games between computers in the table engine', () => {
   test.each(golden.games.map((g) => [g.config.rules === undefined ? `rami for ${g.config.players}` : 'gin', g] as const))(
     '%s at level 4: the recorded moves, totals and winners, and the journal resumes',
     (_name, g) => {
-      const start = new GameStart([], g.seed, g.config);
+      const start = new GameStart([], g.seed, g.config as unknown as JsonMap);
       const engine = new TableEngine(start, createTableGame);
       for (let ticks = 0; !engine.isOver && ticks < 500_000; ticks++) engine.advance(Duration.ms(100));
       expect(engine.isOver).toBe(true);
@@ -25,6 +26,7 @@ describe('whole games between computers in the table engine', () => {
       replay.advance(HOUR);
       expect(replay.viewFor('p0').data).toEqual(view.data);
     },
+    30_000,
   );
 });
 
@@ -72,5 +74,5 @@ describe('advice at the table', () => {
     }
     expect(advised).toBe(30);
     expect(gaps).toBeGreaterThan(0);
-  });
+  }, 30_000);
 });

@@ -1,0 +1,111 @@
+import { performance } from 'node:perf_hooks';
+import { SeededRandom } from '../src/domain/cards/seeded_random';
+import type { JsonMap } from '../src/domain/cards/json_value';
+import { GinGame } from '../src/domain/rummy/gin_game';
+import { RamiGame } from '../src/domain/rummy/rami_game';
+import { playComputers, replay, rummyGame } from '../src/domain/rummy/testing/rummy_computers';
+import { adviceAt, chooseAt, gamePositions } from '../src/domain/rummy/testing/rummy_decisions';
+import { report, summarise, timeItems } from './timing';
+
+const TABLES = [
+  ['gin', 0],
+  ['rami for 2', 2],
+  ['rami for 5', 5],
+] as const;
+
+/** Decisions from seeded games between amateurs: one in three, so that every phase comes up. */
+function decisionTimes(): void {
+  for (const [name, players] of TABLES) {
+    const found = [1, 2, 3, 4].flatMap((seed) => gamePositions(players, seed, 2)).filter((_, i) => i % 3 === 0);
+    console.log(`${name}: ${found.length} decisions from 4 seeded games between amateurs`);
+    for (const level of [1, 2, 3, 4]) {
+      report(`${name} decision at level ${level}`, summarise(timeItems(found, (o, i) => chooseAt(o, level, new SeededRandom(i)))));
+    }
+    report(`${name} adviceFor`, summarise(timeItems(found, (o, i) => adviceAt(o, new SeededRandom(i)))));
+  }
+}
+
+/** Whole games between computers at one level; each must end and replay to the same end. */
+function wholeGames(seeds: number): void {
+  for (const [name, players] of TABLES) {
+    for (const level of [1, 2, 3, 4]) {
+      const start = performance.now();
+      let moves = 0;
+      let deals = 0;
+      for (let seed = 0; seed < seeds; seed++) {
+        const game = rummyGame(players, seed);
+        const journal = playComputers(game, [level], seed);
+        moves += journal.length;
+        deals += game.history.length;
+        const again = replay(rummyGame(players, seed), journal);
+        if (JSON.stringify(again.viewFor(null)) !== JSON.stringify(game.viewFor(null))) throw new Error(`${name} seed ${seed}: the replay ends elsewhere`);
+      }
+      const seconds = (performance.now() - start) / 1000;
+      console.log(`${name}, level ${level}: ${seeds} games ended and replayed in ${seconds.toFixed(1)} s; ${deals} deals, ${moves} moves`);
+    }
+  }
+}
+
+/** One deal between computers at the given levels per seat: the points each seat gains (gin) or pays (rami). */
+function playDeal(players: number, seed: number, levels: readonly number[]): number[] {
+  const game = rummyGame(players, seed);
+  const random = new SeededRandom(seed ^ 0x5eed);
+  while (game.toAct !== null) {
+    const seat = game.toAct;
+    if (!game.act(seat, game.chooseAi(seat, levels[seat]!, random))) throw new Error('a computer move was refused');
+  }
+  const entry = game.history[0] as JsonMap;
+  if (game instanceof GinGame) return (entry['scores'] as number[]).slice();
+  if (game instanceof RamiGame) return (entry['points'] as number[]).map((p) => -p);
+  return [];
+}
+
+function interval(values: readonly number[]): string {
+  const n = values.length;
+  const mean = values.reduce((a, b) => a + b, 0) / n;
+  const variance = values.reduce((a, b) => a + (b - mean) * (b - mean), 0) / (n - 1);
+  const half = 1.96 * Math.sqrt(variance / n);
+  return `${mean.toFixed(2)} ± ${half.toFixed(2)} (95 %: ${(mean - half).toFixed(2)} to ${(mean + half).toFixed(2)})`;
+}
+
+/**
+ * Each deal is played twice with the levels swapped through the seats: per deal, the mean points
+ * a seat of the higher level makes over a seat of the lower one (gin: points won; rami: penalty
+ * points saved), and the share of deals where the higher level did better.
+ */
+export function ladder(name: string, players: number, high: number, low: number, deals: number): void {
+  const seats = players === 0 ? 2 : players;
+  const gaps: number[] = [];
+  const wins: number[] = [];
+  for (let d = 0; d < deals; d++) {
+    let gap = 0;
+    let won = 0;
+    for (let shift = 0; shift < 2; shift++) {
+      const levels = Array.from({ length: seats }, (_, seat) => ((seat + shift) % 2 === 0 ? high : low));
+      const points = playDeal(players, 10_000 + d, levels);
+      const mean = (level: number) => {
+        const mine = points.filter((_, seat) => levels[seat] === level);
+        return mine.reduce((a, b) => a + b, 0) / mine.length;
+      };
+      const g = mean(high) - mean(low);
+      gap += g;
+      won += g > 0 ? 1 : g === 0 ? 0.5 : 0;
+    }
+    gaps.push(gap / 2);
+    wins.push(won / 2);
+  }
+  console.log(`${name}, level ${high} against level ${low}, ${deals} deals each played twice with the levels swapped:`);
+  console.log(`  points per deal, level ${high} over level ${low}: ${interval(gaps)}`);
+  console.log(`  share of deals where level ${high} did better (ties half): ${interval(wins.map((w) => w * 100))} %`);
+}
+
+export function run(): void {
+  decisionTimes();
+  wholeGames(20);
+  ladder('gin', 0, 4, 2, 1000);
+  ladder('gin', 0, 2, 1, 1000);
+  ladder('rami for 2', 2, 4, 2, 300);
+  ladder('rami for 2', 2, 2, 1, 300);
+  ladder('rami for 5', 5, 4, 2, 120);
+  ladder('rami for 5', 5, 2, 1, 120);
+}
