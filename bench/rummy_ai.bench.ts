@@ -5,7 +5,7 @@ import { GinGame } from '../src/domain/rummy/gin_game';
 import { RamiGame } from '../src/domain/rummy/rami_game';
 import { playComputers, replay, rummyGame } from '../src/domain/rummy/testing/rummy_computers';
 import { adviceAt, chooseAt, gamePositions } from '../src/domain/rummy/testing/rummy_decisions';
-import { report, summarise, timeItems } from './timing';
+import { interval, report, summarise, timeItems } from './timing';
 
 const TABLES = [
   ['gin', 0],
@@ -60,26 +60,17 @@ function playDeal(players: number, seed: number, levels: readonly number[]): num
   return [];
 }
 
-function interval(values: readonly number[]): string {
-  const n = values.length;
-  const mean = values.reduce((a, b) => a + b, 0) / n;
-  const variance = values.reduce((a, b) => a + (b - mean) * (b - mean), 0) / (n - 1);
-  const half = 1.96 * Math.sqrt(variance / n);
-  return `${mean.toFixed(2)} ± ${half.toFixed(2)} (95 %: ${(mean - half).toFixed(2)} to ${(mean + half).toFixed(2)})`;
-}
-
 /**
  * Each deal is played twice with the levels swapped through the seats: per deal, the mean points
  * a seat of the higher level makes over a seat of the lower one (gin: points won; rami: penalty
  * points saved), and the share of deals where the higher level did better.
  */
-export function ladder(name: string, players: number, high: number, low: number, deals: number): void {
+/** Per deal: the mean points a seat of the higher level made over a seat of the lower one, both seatings averaged. */
+export function ladderGaps(players: number, high: number, low: number, from: number, deals: number): number[] {
   const seats = players === 0 ? 2 : players;
   const gaps: number[] = [];
-  const wins: number[] = [];
-  for (let d = 0; d < deals; d++) {
+  for (let d = from; d < from + deals; d++) {
     let gap = 0;
-    let won = 0;
     for (let shift = 0; shift < 2; shift++) {
       const levels = Array.from({ length: seats }, (_, seat) => ((seat + shift) % 2 === 0 ? high : low));
       const points = playDeal(players, 10_000 + d, levels);
@@ -87,16 +78,23 @@ export function ladder(name: string, players: number, high: number, low: number,
         const mine = points.filter((_, seat) => levels[seat] === level);
         return mine.reduce((a, b) => a + b, 0) / mine.length;
       };
-      const g = mean(high) - mean(low);
-      gap += g;
-      won += g > 0 ? 1 : g === 0 ? 0.5 : 0;
+      gap += mean(high) - mean(low);
     }
     gaps.push(gap / 2);
-    wins.push(won / 2);
   }
+  return gaps;
+}
+
+/**
+ * Each deal is played twice with the levels swapped through the seats: the mean points per deal a
+ * seat of the higher level makes over a seat of the lower one (gin: points won; rami: penalty
+ * points saved), and the share of deals the higher level came out ahead (a tie counts half).
+ */
+export function ladder(name: string, players: number, high: number, low: number, deals: number): void {
+  const gaps = ladderGaps(players, high, low, 0, deals);
   console.log(`${name}, level ${high} against level ${low}, ${deals} deals each played twice with the levels swapped:`);
   console.log(`  points per deal, level ${high} over level ${low}: ${interval(gaps)}`);
-  console.log(`  share of deals where level ${high} did better (ties half): ${interval(wins.map((w) => w * 100))} %`);
+  console.log(`  share of deals level ${high} came out ahead: ${interval(gaps.map((g) => (g > 0 ? 100 : g === 0 ? 50 : 0)))} %`);
 }
 
 export function run(): void {

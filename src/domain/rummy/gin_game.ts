@@ -1,4 +1,3 @@
-import type { Advice, GapEstimate } from '../ai/advice';
 import { Card } from '../cards/card';
 import type { JsonMap, JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
@@ -6,10 +5,7 @@ import type { SeededRandom } from '../cards/seeded_random';
 import type { ActionMap } from '../table/ruled_game';
 import { NO_SEATS } from '../table/trick_table';
 import { GinRound } from './gin_round';
-import { ginAdvice } from './rummy_advice';
-import { chooseGinAction } from './rummy_ai';
-import { GinObservation, ginPool } from './rummy_observation';
-import { rummyGap } from './rummy_review';
+import { GinObservation } from './rummy_observation';
 import { drawSource } from './rummy_actions';
 import { RummyGame } from './rummy_game';
 
@@ -80,19 +76,8 @@ export class GinGame extends RummyGame<GinRound> {
     return null;
   }
 
-  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
-    return chooseGinAction(GinObservation.of(this._round, seat), level, random);
-  }
-
-  adviceFor(seat: number, random: SeededRandom): Advice | null {
-    if (seat !== this.toAct) return null;
-    return ginAdvice(GinObservation.of(this._round, seat), random);
-  }
-
-  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    if (!this._seats(seat)) return null;
-    const o = GinObservation.of(this._round, seat);
-    return rummyGap(advice.action, o.discard, o.hand, played, ginPool(o), random, 'gin');
+  protected _observe(seat: number): GinObservation {
+    return GinObservation.of(this._round, seat);
   }
 
   viewFor(seat: number | null): JsonMap {

@@ -1,4 +1,3 @@
-import type { Advice, GapEstimate } from '../ai/advice';
 import { Card } from '../cards/card';
 import { checkedInRange, FormatError } from '../cards/format_error';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
@@ -8,10 +7,7 @@ import type { ActionMap } from '../table/ruled_game';
 import { NO_SEATS } from '../table/trick_table';
 import { RamiRound } from './rami_round';
 import { drawSource } from './rummy_actions';
-import { ramiAdvice } from './rummy_advice';
-import { chooseRamiAction } from './rummy_ai';
-import { RamiObservation, ramiPool } from './rummy_observation';
-import { rummyGap } from './rummy_review';
+import { RamiObservation } from './rummy_observation';
 import { RummyGame } from './rummy_game';
 
 /** The card lists of a "meld" action, or null when it is not a list of lists of card codes. */
@@ -77,19 +73,8 @@ export class RamiGame extends RummyGame<RamiRound> {
     return null;
   }
 
-  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
-    return chooseRamiAction(RamiObservation.of(this._round, seat), level, random);
-  }
-
-  adviceFor(seat: number, random: SeededRandom): Advice | null {
-    if (seat !== this.toAct) return null;
-    return ramiAdvice(RamiObservation.of(this._round, seat), random);
-  }
-
-  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    if (!this._seats(seat)) return null;
-    const o = RamiObservation.of(this._round, seat);
-    return rummyGap(advice.action, o.discard, o.hand, played, ramiPool(o), random, 'rami');
+  protected _observe(seat: number): RamiObservation {
+    return RamiObservation.of(this._round, seat);
   }
 
   viewFor(seat: number | null): JsonMap {

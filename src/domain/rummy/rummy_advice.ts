@@ -8,7 +8,7 @@ import { chooseGinAction, chooseRamiAction, ginCanGin, ramiCanGoOut } from './ru
 import { handValue, withoutCard, type RummyStyle } from './rummy_cards';
 import { bestDiscard, feeds, ginTakeDecision, potential, type TakeDecision } from './rummy_expert';
 import { Meld } from './rummy_meld';
-import type { GinObservation, RamiObservation } from './rummy_observation';
+import { GinObservation, type RamiObservation, type RummyObservation } from './rummy_observation';
 import { bestPartition } from './rummy_partition';
 
 // Advice is the expert's move with the reason behind it.
@@ -109,4 +109,9 @@ export function ramiAdvice(obs: RamiObservation, random: SeededRandom): Advice |
       return new Advice({ action, reason: rummyDiscardReason(hand, card, 'rami', obs.nextHeld), cards: [card] });
     }
   }
+}
+
+/** The advice in either game. */
+export function rummyAdvice(obs: RummyObservation, random: SeededRandom): Advice | null {
+  return obs instanceof GinObservation ? ginAdvice(obs, random) : ramiAdvice(obs, random);
 }

@@ -14,7 +14,7 @@ import {
   offered,
 } from './rummy_expert';
 import type { Meld } from './rummy_meld';
-import type { GinObservation, RamiObservation } from './rummy_observation';
+import { GinObservation, type RamiObservation, type RummyObservation } from './rummy_observation';
 import { bestPartition, type Partition } from './rummy_partition';
 
 // The computer seats of gin and rami at four levels. Every level knocks or goes out as soon as it
@@ -165,4 +165,9 @@ export function chooseRamiAction(obs: RamiObservation, level: number, random: Se
     ramiCanGoOut([...obs.hand, up], obs.isOpened) ||
     (level <= 2 ? _takes(obs.hand, up, 'rami', level) : expertTakesRami(obs, level, random));
   return { type: 'draw', from: take ? 'discard' : 'stock' };
+}
+
+/** The computer's move in either game. */
+export function rummyAction(obs: RummyObservation, level: number, random: SeededRandom): ActionMap {
+  return obs instanceof GinObservation ? chooseGinAction(obs, level, random) : chooseRamiAction(obs, level, random);
 }

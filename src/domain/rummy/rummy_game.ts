@@ -6,6 +6,10 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters } from '../table/trick_table';
+import { rummyAdvice } from './rummy_advice';
+import { rummyAction } from './rummy_ai';
+import type { RummyObservation } from './rummy_observation';
+import { rummyGap } from './rummy_review';
 
 /** What the game frame reads of a deal. */
 export interface RummyRound {
@@ -129,8 +133,22 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
 
   abstract viewFor(seat: number | null): JsonMap;
   abstract ruleFor(seat: number, action: ActionMap): RuleNote | null;
-  abstract chooseAi(seat: number, level: number, random: SeededRandom): ActionMap;
+  /** What the seat knows of the deal in progress. */
+  protected abstract _observe(seat: number): RummyObservation;
 
-  abstract adviceFor(seat: number, random: SeededRandom): Advice | null;
-  abstract adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null;
+  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
+    return rummyAction(this._observe(seat), level, random);
+  }
+
+  adviceFor(seat: number, random: SeededRandom): Advice | null {
+    if (seat !== this.toAct) return null;
+    return rummyAdvice(this._observe(seat), random);
+  }
+
+  /** The review gap of a move, in deadwood points, from the seat's observation of the deal in progress. */
+  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
+    if (!this._seats(seat)) return null;
+    const o = this._observe(seat);
+    return rummyGap(advice.action, o.discard, o.hand, played, o.pool, random, o.style);
+  }
 }

@@ -2,6 +2,7 @@ import { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { GinPhase, GinRound } from './gin_round';
 import type { RamiPhase, RamiRound } from './rami_round';
+import type { RummyStyle } from './rummy_cards';
 import type { Meld } from './rummy_meld';
 
 /** The deck with one copy of each seen card taken out (seen cards the deck lacks are skipped). */
@@ -54,6 +55,10 @@ export class GinObservation {
     );
   }
 
+  get style(): RummyStyle {
+    return 'gin';
+  }
+
   /** The top of the pile, null when it is empty. */
   get up(): Card | null {
     return this.discard[this.discard.length - 1] ?? null;
@@ -102,6 +107,10 @@ export class RamiObservation {
     );
   }
 
+  get style(): RummyStyle {
+    return 'rami';
+  }
+
   get up(): Card | null {
     return this.discard[this.discard.length - 1] ?? null;
   }
@@ -125,6 +134,8 @@ export class RamiObservation {
   }
 }
 
-/** Short names for the pools, as the advice and the reviews call them. */
+/** What a seat knows of a deal of either game. */
+export type RummyObservation = GinObservation | RamiObservation;
+
 export const ginPool = (o: GinObservation): Card[] => o.pool;
 export const ramiPool = (o: RamiObservation): Card[] => o.pool;

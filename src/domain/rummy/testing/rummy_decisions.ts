@@ -1,15 +1,12 @@
-import type { Advice } from '../../ai/advice';
 import { Card } from '../../cards/card';
 import type { JsonMap } from '../../cards/json_value';
 import { SeededRandom } from '../../cards/seeded_random';
 import { NEXT_ACTION } from '../../table/ruled_game';
-import { ginAdvice, ramiAdvice } from '../rummy_advice';
-import { chooseGinAction, chooseRamiAction } from '../rummy_ai';
-import { GinObservation, ginPool, type RamiObservation, ramiPool } from '../rummy_observation';
+import { rummyAdvice } from '../rummy_advice';
+import { rummyAction } from '../rummy_ai';
+import type { RummyObservation } from '../rummy_observation';
 import { rummyGap } from '../rummy_review';
 import { observationOf, rummyGame } from './rummy_computers';
-
-export type RummyObservation = GinObservation | RamiObservation;
 
 /** The games whose decisions are pinned: 0 players for gin, else rami for that many. */
 export const DECISION_GAMES = [
@@ -36,13 +33,8 @@ export function gamePositions(players: number, seed: number, level: number): Rum
   return found;
 }
 
-export function chooseAt(o: RummyObservation, level: number, random: SeededRandom) {
-  return o instanceof GinObservation ? chooseGinAction(o, level, random) : chooseRamiAction(o, level, random);
-}
-
-export function adviceAt(o: RummyObservation, random: SeededRandom): Advice | null {
-  return o instanceof GinObservation ? ginAdvice(o, random) : ramiAdvice(o, random);
-}
+export const chooseAt = rummyAction;
+export const adviceAt = rummyAdvice;
 
 /** One decision in `every` of each pinned game between amateurs. */
 export function pinnedPositions(every = 9): { game: number; index: number; o: RummyObservation }[] {
@@ -57,9 +49,7 @@ export function pinnedPositions(every = 9): { game: number; index: number; o: Ru
 export function decisionRecord(o: RummyObservation, seed: number): JsonMap {
   const moves = [1, 2, 3, 4].map((level) => chooseAt(o, level, new SeededRandom(seed)));
   const advice = adviceAt(o, new SeededRandom(seed))!;
-  const style = o instanceof GinObservation ? 'gin' : 'rami';
-  const pool = o instanceof GinObservation ? ginPool(o) : ramiPool(o);
-  const gap = rummyGap(advice.action, o.discard, o.hand, moves[1]!, pool, new SeededRandom(seed), style);
+  const gap = rummyGap(advice.action, o.discard, o.hand, moves[1]!, o.pool, new SeededRandom(seed), o.style);
   return {
     seat: o.seat,
     phase: o.phase,

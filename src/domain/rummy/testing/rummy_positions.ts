@@ -1,4 +1,3 @@
-import { Decks } from '../../cards/decks';
 import { cardList } from '../../cards/testing/card_list';
 import type { GinPhase } from '../gin_round';
 import type { RamiPhase } from '../rami_round';
@@ -54,6 +53,3 @@ export function ramiPosition(fields: {
     fields.debt ?? 0,
   );
 }
-
-/** The 52 cards, for tests that need a whole deck. */
-export const standardDeck = () => Decks.standard();
