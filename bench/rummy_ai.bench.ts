@@ -100,10 +100,9 @@ export function ladder(name: string, players: number, high: number, low: number,
 export function run(): void {
   decisionTimes();
   wholeGames(20);
-  ladder('gin', 0, 4, 2, 1000);
-  ladder('gin', 0, 2, 1, 1000);
-  ladder('rami for 2', 2, 4, 2, 300);
-  ladder('rami for 2', 2, 2, 1, 300);
-  ladder('rami for 5', 5, 4, 2, 120);
-  ladder('rami for 5', 5, 2, 1, 120);
+  for (const [high, low] of [[4, 2], [2, 1]] as const) {
+    ladder('gin', 0, high, low, 1000);
+    ladder('rami for 2', 2, high, low, 240);
+    ladder('rami for 5', 5, high, low, 120);
+  }
 }

@@ -2,28 +2,29 @@ import { expect, test } from 'vitest';
 import { Duration } from '../table/duration';
 import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
+import { createTableGame } from '../../app_tables';
 import { GinGame } from './gin_game';
 import { RamiGame } from './rami_game';
-import { playComputers, replay, rummyGame } from './testing/rummy_computers';
+import { playComputers } from './testing/rummy_computers';
 import { fill } from './testing/rummy_hands';
 
 // The bench plays twenty seeds of each; the tests keep one, another for each level.
 const TABLES = [
-  ['gin', 0],
-  ['rami for 2', 2],
-  ['rami for 5', 5],
+  ['gin', { game: 'rami', rules: { variant: 'gin' } }],
+  ['rami for 2', { game: 'rami', players: 2 }],
+  ['rami for 5', { game: 'rami', players: 5 }],
 ] as const;
 
-test.each(TABLES.flatMap(([name, players]) => [1, 2, 3, 4].map((level) => [name, level, players] as const)))(
-  '%s: a whole game between computers at level %i ends, every move accepted, and replays to the same end',
-  (_name, level, players) => {
-    const seed = 100 + level;
-    const game = rummyGame(players, seed);
-    const journal = playComputers(game, [level], seed);
-    expect(game.isOver).toBe(true);
-    const again = replay(rummyGame(players, seed), journal);
-    expect(again.viewFor(null)).toEqual(game.viewFor(null));
-    expect([...again.winners]).toEqual([...game.winners]);
+test.each(TABLES.flatMap(([name, config]) => [1, 2, 3, 4].map((level) => [name, level, config] as const)))(
+  '%s: a whole game between computers at level %i in the engine ends and resumes from its journal to the same end',
+  (_name, level, config) => {
+    const start = new GameStart([], 100 + level, { ...config, level, aiDelayMs: 100 });
+    const engine = new TableEngine(start, createTableGame);
+    for (let ticks = 0; ticks < 100_000 && !engine.isOver; ticks++) engine.advance(Duration.ms(100));
+    expect(engine.isOver).toBe(true);
+    const resumed = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
+    expect(resumed.isOver).toBe(true);
+    expect(resumed.viewFor('p0')).toEqual(engine.viewFor('p0'));
   },
   30_000,
 );
