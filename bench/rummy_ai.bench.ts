@@ -14,7 +14,7 @@ const TABLES = [
 ] as const;
 
 /** Decisions from seeded games between amateurs: one in three, so that every phase comes up. */
-function decisionTimes(): void {
+export function decisionTimes(): void {
   for (const [name, players] of TABLES) {
     const found = [1, 2, 3, 4].flatMap((seed) => gamePositions(players, seed, 2)).filter((_, i) => i % 3 === 0);
     console.log(`${name}: ${found.length} decisions from 4 seeded games between amateurs`);
@@ -102,7 +102,7 @@ export function run(): void {
   wholeGames(20);
   for (const [high, low] of [[4, 2], [2, 1]] as const) {
     ladder('gin', 0, high, low, 1000);
-    ladder('rami for 2', 2, high, low, 240);
-    ladder('rami for 5', 5, high, low, 120);
+    ladder('rami for 2', 2, high, low, 600);
+    ladder('rami for 5', 5, high, low, 600);
   }
 }
