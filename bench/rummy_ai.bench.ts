@@ -26,7 +26,7 @@ export function decisionTimes(): void {
 }
 
 /** Whole games between computers at one level; each must end and replay to the same end. */
-function wholeGames(seeds: number): void {
+export function wholeGames(seeds: number): void {
   for (const [name, players] of TABLES) {
     for (const level of [1, 2, 3, 4]) {
       const start = performance.now();
