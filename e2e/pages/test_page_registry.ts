@@ -7,4 +7,5 @@ import type { ReactNode } from 'react';
  */
 export const testPages: Readonly<Record<string, () => Promise<{ readonly render: () => ReactNode }>>> = {
   'avatar-crop': () => import('./avatar_crop_page'),
+  'card-faces': () => import('./card_faces_page'),
 };

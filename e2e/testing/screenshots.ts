@@ -4,11 +4,16 @@ import type { Page } from 'playwright-core';
 
 /** Screenshots go to e2e/screenshots/ (not kept in git), to be opened and looked at. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  const folder = resolve('e2e', 'screenshots');
-  mkdirSync(folder, { recursive: true });
-  const path = resolve(folder, `${name}.png`);
+  const path = screenshotPath(name);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/** Where a screenshot of that name goes; the folder is made when missing. */
+export function screenshotPath(name: string): string {
+  const folder = resolve('e2e', 'screenshots');
+  mkdirSync(folder, { recursive: true });
+  return resolve(folder, `${name}.png`);
 }
 
 /** The two shapes of phone the pages are checked at. */

@@ -1,0 +1,6 @@
+/** Something that draws on a canvas of a size, and knows when a new one draws differently. */
+export interface Painter {
+  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void;
+  /** True when this painter would draw differently from `old`. */
+  shouldRepaint(old: Painter): boolean;
+}

@@ -1,0 +1,39 @@
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { Painter } from './painter';
+
+export interface PainterCanvasProps {
+  readonly painter: Painter;
+  readonly width: number;
+  readonly height: number;
+  readonly style?: CSSProperties;
+  readonly 'data-testid'?: string;
+}
+
+/**
+ * A canvas of the given logical size at the device pixel ratio, painted by `painter`; a new painter
+ * repaints only when it says it draws differently from the last one painted.
+ */
+export function PainterCanvas({ painter, width, height, style, 'data-testid': testId }: PainterCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painted = useRef<{ painter: Painter; width: number; height: number; ratio: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null) return;
+    const ratio = window.devicePixelRatio || 1;
+    const last = painted.current;
+    if (last !== null && last.width === width && last.height === height && last.ratio === ratio && !painter.shouldRepaint(last.painter)) {
+      return;
+    }
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return;
+    canvas.width = Math.max(1, Math.round(width * ratio));
+    canvas.height = Math.max(1, Math.round(height * ratio));
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    painter.paint(ctx, width, height);
+    painted.current = { painter, width, height, ratio };
+  });
+
+  return <canvas ref={canvasRef} data-testid={testId} style={{ width, height, display: 'block', ...style }} />;
+}
