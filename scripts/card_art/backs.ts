@@ -10,6 +10,7 @@ const my = mirrorY(70);
 const ht = halfTurnAbout(50, 70);
 const four = (p: Path) => p.with(mx, my, ht);
 const turned = (p: Path) => p.with(ht);
+const C: Pt = [50, 70];
 const card = poly(rectPts(0, 0, 100, 140), true);
 const diamond = (x: number, y: number, w: number, h: number) => poly([[x, y - h], [x + w, y], [x, y + h], [x - w, y]], true);
 
@@ -22,8 +23,8 @@ function seal(): Art {
   // Lattice in from the edges, thinning toward the centre disc.
   const frame = octagonPts(6, 6, 94, 134, 6);
   const hole = Array.from({ length: 40 }, (_, i): Pt => [50 + 30 * Math.cos((i * Math.PI) / 20), 70 + 30 * Math.sin((i * Math.PI) / 20)]);
-  a.stroke('bd', 0.45, hatch([frame, hole], 45, 4.2, 0.7).plus(hatch([frame, hole], -45, 4.2, 0.7)), 0.8);
-  a.stroke('bd', 0.3, hatch([rectPts(0, 0, 100, 140), frame], 45, 1.4).plus(hatch([rectPts(0, 0, 100, 140), frame], -45, 1.4)), 0.6);
+  a.stroke('bd', 0.45, hatch([frame, hole], 45, 4.2, C).plus(hatch([frame, hole], -45, 4.2, C)), 0.8);
+  a.stroke('bd', 0.3, hatch([rectPts(0, 0, 100, 140), frame], 45, 1.4, C).plus(hatch([rectPts(0, 0, 100, 140), frame], -45, 1.4, C)), 0.6);
   // Brass knots where the lattice meets the frame.
   a.stroke('b', 0.7, poly(frame, true));
   a.stroke('bd', 0.35, poly(octagonPts(8, 8, 92, 132, 5), true));
@@ -158,8 +159,8 @@ function proof(): Art {
   const plate = octagonPts(17, 24, 83, 116, 8);
   a.fill('gb', poly(octagonPts(15, 22, 85, 118, 9), true));
   a.fill('e', poly(plate, true));
-  a.stroke('bd', 0.3, hatch([plate], 45, 1.5));
-  a.stroke('b', 0.3, hatch([octagonPts(27, 40, 73, 100, 6)], -45, 1.5));
+  a.stroke('bd', 0.3, hatch([plate], 45, 1.5, C));
+  a.stroke('b', 0.3, hatch([octagonPts(27, 40, 73, 100, 6)], -45, 1.5, C));
   a.stroke('b', 0.5, poly(octagonPts(27, 40, 73, 100, 6), true));
   a.stroke('bd', 0.4, poly(octagonPts(19.6, 26.6, 80.4, 113.4, 7), true));
   // The engraved motif: a lozenge with a star, in the plate's middle.

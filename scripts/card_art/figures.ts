@@ -62,7 +62,7 @@ function robe(a: Art, top: number, half: number, neck: number): Pt[] {
   // Sleeves: folds from the armpits down to the hands, and a brass seam on each shoulder.
   const fold = smooth([[50 - half + 6, sh + 4], [50 - half + 7.4, sh + 12], [50 - half + 6.6, 69.6]]);
   a.stroke('i', 0.45, fold.with(mirrorX(50)));
-  a.stroke('bl', 0.5, smooth([[50 - half + 4, top + 1.6], [50 - half + 6.4, sh + 1], [50 - half + 6, sh + 4]]).with(mirrorX(50)));
+  a.stroke('b', 0.5, smooth([[50 - half + 4, top + 1.6], [50 - half + 6.4, sh + 1], [50 - half + 6, sh + 4]]).with(mirrorX(50)));
   return pts;
 }
 
@@ -266,17 +266,17 @@ function joker(): Art {
   a.stroke('i', 0.3, smooth([[46.4, 38.6], [50, 40.6], [53.6, 38.6]]));
   // The cap of three points, each with its bell.
   const lobe = (pts: Pt[]) => smooth(pts, true, 0.8);
-  const mid = lobe([[45, 30], [47, 22], [50, 13.4], [53, 22], [55, 30]]);
+  const mid = lobe([[45, 30], [47, 22], [50, 15.6], [53, 22], [55, 30]]);
   const left = lobe([[43.6, 30.4], [38.4, 24], [30.6, 22], [28, 26], [34, 25.8], [41, 29], [45, 31]]);
   const right = left.map(m);
   a.shape('u', left.plus(right), 'i', 0.45);
   a.shape('p', mid, 'i', 0.45);
-  a.stroke('i', 0.25, hatch([smoothPts([[45, 30], [47, 22], [50, 13.4], [53, 22], [55, 30]], true, 4)], 90, 1.2), 0.45);
+  a.stroke('i', 0.25, hatch([smoothPts([[45, 30], [47, 22], [50, 15.6], [53, 22], [55, 30]], true, 4)], 90, 1.2), 0.45);
   const band = poly([[43, 29], [57, 29], [57, 31.6], [43, 31.6]], true);
   a.shape('gb', band, 'i', 0.35);
-  const bells = circle(28, 26.6, 1.7).plus(circle(72, 26.6, 1.7)).plus(circle(50, 12.6, 1.6));
+  const bells = circle(28, 26.6, 1.7).plus(circle(72, 26.6, 1.7)).plus(circle(50, 14.8, 1.5));
   a.shape('gb', bells, 'i', 0.35);
-  a.fill('i', circle(28, 27.4, 0.35).plus(circle(72, 27.4, 0.35)).plus(circle(50, 13.4, 0.35)));
+  a.fill('i', circle(28, 27.4, 0.35).plus(circle(72, 27.4, 0.35)).plus(circle(50, 15.4, 0.35)));
   // The bauble-stick: a little head in a cap on a rod.
   a.shape('bd', poly([[65, 66], [67.6, 40], [68.8, 40], [66.4, 66]], true), 'i', 0.3);
   a.shape('p', circle(68.2, 37, 2.8), 'i', 0.35);

@@ -68,6 +68,13 @@ export class Path {
     );
   }
 
+  /** The path continued by straight lines through the points, closed when asked. */
+  lineTo(pts: readonly Pt[], close = false): Path {
+    const cmds: Cmd[] = pts.map((p) => ({ op: 'L', p }));
+    if (close) cmds.push({ op: 'Z' });
+    return new Path([...this.cmds, ...cmds]);
+  }
+
   /** The path and its copies under each transform. */
   with(...ts: Transform[]): Path {
     return this.plus(...ts.map((t) => this.map(t)));
@@ -171,9 +178,11 @@ export function octagonPts(x0: number, y0: number, x1: number, y1: number, c: nu
  * Parallel lines at `angle` degrees, `gap` apart, clipped to the inside of the polygon (even-odd,
  * so a polygon list with holes works); lines shorter than `min` are left out.
  */
-export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: number, offset = 0, min = 0.4): Path {
+export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: number, offset: number | Pt = 0, min = 0.4): Path {
   const a = (angle * Math.PI) / 180;
   const c = Math.cos(a), s = Math.sin(a);
+  // A point given as the offset puts a line through it: hatching through the card's centre turns into itself.
+  if (typeof offset !== 'number') offset = -offset[0] * s + offset[1] * c;
   // Turn the region so the hatching becomes horizontal.
   const turn = ([x, y]: Pt): Pt => [x * c + y * s, -x * s + y * c];
   const back = ([u, v]: Pt): Pt => [u * c - v * s, u * s + v * c];

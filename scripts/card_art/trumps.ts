@@ -34,7 +34,7 @@ function stars(a: Art, pts: Pt[]): void {
 }
 
 function waves(a: Art, y0: number, rows: number, ink = 'p'): void {
-  const w = Path.empty.plus(...Array.from({ length: rows }, (_, r) => Path.empty.plus(...Array.from({ length: 9 }, (_, k) => {
+  const w = Path.empty.plus(...Array.from({ length: rows }, (_, r) => Path.empty.plus(...Array.from({ length: r % 2 === 0 ? 9 : 8 }, (_, k) => {
     const x = 12 + k * 9 + (r % 2) * 4.5;
     return smooth([[x, y0 + r * 4], [x + 2.2, y0 + r * 4 - 1.6], [x + 4.5, y0 + r * 4]]);
   }))));
@@ -249,7 +249,7 @@ const scenes: ((a: Art) => void)[] = [
   (a) => {
     ground(a, false);
     const hill: Pt[] = [[10, 104], [30, 94], [60, 92], [90, 100], [90, 124], [84, 130], [16, 130], [10, 124]];
-    a.fill('s', smooth(hill, true, 0.5));
+    a.fill('s', smooth([[10, 104], [30, 94], [60, 92], [90, 100]]).lineTo([[90, 124], [84, 130], [16, 130], [10, 124]], true));
     a.stroke('i', 0.25, hatch([hill], -20, 1.6), 0.6);
     const tower: Pt[] = [[40, 96], [44, 52], [56, 52], [60, 96]];
     a.shape('p', poly(tower, true), 'i', 0.5);
@@ -443,7 +443,7 @@ const scenes: ((a: Art) => void)[] = [
     a.shape('gb', horn, 'e', 0.4);
     a.shape('r', poly([[64, 58], [74, 51], [76, 62], [71, 60], [66, 66]], true), 'e', 0.4);
     a.fill('b', circle(70, 59, 1.6));
-    a.stroke('p', 0.5, Path.empty.plus(...[0, 1, 2].map((k) => arc(82, 46, 6 + k * 4, -70, 10))), 0.8);
+    a.stroke('p', 0.5, Path.empty.plus(...[0, 1, 2].map((k) => arc(80, 46, 4 + k * 2.4, -70, 0))), 0.8);
     a.shape('p', R(30, 90, 40, 98).map(rotateAbout(35, 94, -10)), 'i', 0.3);
     a.shape('r', circle(35, 94, 1.2), 'i', 0.2);
   },
@@ -451,7 +451,7 @@ const scenes: ((a: Art) => void)[] = [
   (a) => {
     ground(a, false);
     sun(a, 50, 30, 10);
-    a.stroke('b', 0.4, around(line([50, 14], [50, 8]), 50, 30, 24, 7.5).map(move(0, 0)), 0.6);
+    a.stroke('b', 0.4, around(line([50, 17], [50, 13]), 50, 30, 24, 7.5).map(move(0, 0)), 0.6);
     a.fill('e', R(10, 104, 90, 124));
     waves(a, 108, 4);
     house(a, 14, 104, 14, 24);
