@@ -8,4 +8,5 @@ import type { ReactNode } from 'react';
 export const testPages: Readonly<Record<string, () => Promise<{ readonly render: () => ReactNode }>>> = {
   'avatar-crop': () => import('./avatar_crop_page'),
   'card-faces': () => import('./card_faces_page'),
+  'card-drawings': () => import('./card_drawings_page'),
 };

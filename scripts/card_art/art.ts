@@ -1,4 +1,4 @@
-import { halfTurnAbout, type Path } from './geometry';
+import { halfTurnAbout, type Path, type Transform } from './geometry';
 
 /** The head of a layer: its ink, alpha, stroke width and fill rule. */
 export function head(ink: string, opts: { alpha?: number; width?: number; evenOdd?: boolean } = {}): string {
@@ -12,10 +12,21 @@ export function head(ink: string, opts: { alpha?: number; width?: number; evenOd
 /** An art text being built: layers painted in order, the first lowest. */
 export class Art {
   private readonly layers: { head: string; path: Path }[] = [];
+  private transform: Transform | null = null;
+
+  /** Draws with every path mapped by the transform (a head drawn larger than its sketch, say). */
+  under(t: Transform, draw: () => void): this {
+    const before = this.transform;
+    this.transform = t;
+    draw();
+    this.transform = before;
+    return this;
+  }
 
   /** Adds a layer; one that follows a layer of the same head joins it. */
-  add(h: string, path: Path): this {
-    if (path.cmds.length === 0) return this;
+  add(h: string, given: Path): this {
+    if (given.cmds.length === 0) return this;
+    const path = this.transform === null ? given : given.map(this.transform);
     const last = this.layers[this.layers.length - 1];
     if (last !== undefined && last.head === h) last.path = last.path.plus(path);
     else this.layers.push({ head: h, path });

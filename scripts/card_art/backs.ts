@@ -17,9 +17,9 @@ const diamond = (x: number, y: number, w: number, h: number) => poly([[x, y - h]
 /** Seal: ink ground, brass lattice fading in from the edges, a dark disc with the seal in a gold rim. */
 function seal(): Art {
   const a = new Art();
-  // The gradient is kept faint over a flat ground: at full strength the head would be lighter than the foot.
+  // The gradients run one way across the card, so they are kept faint or thin: a half turn must not show.
   a.fill('ed', card);
-  a.fill('ge', card, 0.35);
+  a.fill('ge', card, 0.15);
   // Lattice in from the edges, thinning toward the centre disc.
   const frame = octagonPts(6, 6, 94, 134, 6);
   const hole = Array.from({ length: 40 }, (_, i): Pt => [50 + 30 * Math.cos((i * Math.PI) / 20), 70 + 30 * Math.sin((i * Math.PI) / 20)]);
@@ -31,7 +31,8 @@ function seal(): Art {
   a.fill('b', four(repeat(diamond(0, 0, 1.4, 1.4), [move(6, 6), move(50, 6), move(6, 70)])));
   a.fill('b', four(Path.empty.plus(...[18, 30, 42].map((y) => circle(6, y, 0.8))).plus(...[18, 30, 42].map((x) => circle(x, 6, 0.8)))));
   // The seal.
-  a.fill('gb', circle(50, 70, 29));
+  a.fill('b', circle(50, 70, 29));
+  a.stroke('gb', 0.6, circle(50, 70, 28.4));
   a.fill('ed', circle(50, 70, 26.4));
   a.stroke('bd', 0.35, circle(50, 70, 27.7));
   a.stroke('b', 0.4, circle(50, 70, 23.6));
@@ -157,7 +158,8 @@ function proof(): Art {
   a.stroke('i', 0.2, four(Path.empty.plus(...[4, 5.2, 6.4].map((y) => line([14, y], [86, y])))), 0.5);
   // The plate.
   const plate = octagonPts(17, 24, 83, 116, 8);
-  a.fill('gb', poly(octagonPts(15, 22, 85, 118, 9), true));
+  a.fill('b', poly(octagonPts(15, 22, 85, 118, 9), true));
+  a.stroke('gb', 0.5, poly(octagonPts(15.8, 22.8, 84.2, 117.2, 8.6), true));
   a.fill('e', poly(plate, true));
   a.stroke('bd', 0.3, hatch([plate], 45, 1.5, C));
   a.stroke('b', 0.3, hatch([octagonPts(27, 40, 73, 100, 6)], -45, 1.5, C));

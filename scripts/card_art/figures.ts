@@ -1,6 +1,6 @@
 import { Art } from './art';
 import {
-  type Pt, circle, ellipse, ellipsePts, hatch, line, mirrorX, octagonPts, Path, poly, rotateAbout, smooth, smoothPts, arc, repeat, move,
+  type Pt, circle, ellipse, ellipsePts, hatch, line, mirrorX, octagonPts, Path, poly, rotateAbout, scaleAbout, smooth, smoothPts, arc, repeat, move,
 } from './geometry';
 
 // The court figures: each drawn from the crown to the waist in the upper half, then half-turned.
@@ -95,6 +95,7 @@ function king(): Art {
   // Front of the doublet with its brass braid.
   a.stroke('bl', 0.6, poly([[50, 54], [50, 69.4]]).plus(poly([[44, 60], [56, 60]])).plus(poly([[43, 66], [57, 66]])));
   a.stroke('gb', 0.9, smooth([[30.5, 56], [36, 57], [40, 69.4]]).plus(smooth([[69.5, 56], [64, 57], [60, 69.4]])));
+  a.under(scaleAbout(50, 16, 1.15), () => {
   // Hair and beard.
   const hair = smooth([[42.5, 27], [41.2, 33], [42, 38], [44, 34], [44.3, 28]], true).with(m);
   a.shape('bd', hair, 'i', 0.35);
@@ -106,6 +107,7 @@ function king(): Art {
   a.stroke('u', 0.5, smooth([[47.6, 36.4], [50, 36], [52.4, 36.4]]));
   a.stroke('i', 0.35, smooth([[46, 35.3], [48.2, 34.6], [50, 35.5], [51.8, 34.6], [54, 35.3]]));
   crown(a, 50, 24.4, 15, 8, 4);
+  });
   // The sceptre in his right hand (our left), a fleur at its head.
   const rod = poly([[30.5, 66], [32.6, 22], [34.6, 22], [32.8, 66]], true);
   a.shape('gb', rod, 'i', 0.35);
@@ -124,12 +126,14 @@ function king(): Art {
 
 function queen(): Art {
   const a = panel();
+  a.under(scaleAbout(50, 21, 1.15), () => {
   // Long hair falling behind the shoulders.
   const hair = smooth([[44, 22], [38.5, 27], [37, 37], [36, 48], [38, 56], [43, 52], [44.2, 40], [44.6, 30]], true).with(m);
   a.fill('bd', hair);
   a.stroke('i', 0.25, hatch([smoothPts([[44, 22], [38.5, 27], [37, 37], [36, 48], [38, 56], [43, 52], [44.2, 40], [44.6, 30]], true)], 100, 1), 0.7);
   a.stroke('i', 0.25, hatch([smoothPts([[56, 22], [61.5, 27], [63, 37], [64, 48], [62, 56], [57, 52], [55.8, 40], [55.4, 30]], true)], 80, 1), 0.7);
   a.stroke('i', 0.4, hair);
+  });
   const gown = robe(a, 45, 22, 4.5);
   void gown;
   // Square neckline with pearls.
@@ -140,6 +144,7 @@ function queen(): Art {
   a.stroke('gb', 0.9, poly([[43, 55.6], [57, 55.6]]).plus(smooth([[44, 55.6], [46, 62], [45, 69.4]])).plus(smooth([[56, 55.6], [54, 62], [55, 69.4]])));
   a.stroke('bl', 0.35, poly([[47, 58], [53, 58]]).plus(poly([[46.6, 62], [53.4, 62]])).plus(poly([[46.2, 66], [53.8, 66]])));
   a.fill('p', poly([[47.6, 45], [52.4, 45], [52, 47.2], [48, 47.2]], true));
+  a.under(scaleAbout(50, 21, 1.15), () => {
   face(a, 50, 34, 5.6, 7, -0.4);
   // Hair parted over the brow.
   const fringe = smooth([[44.4, 33], [44.6, 28], [49.6, 26.6], [47, 29.4], [45.6, 33]], true).with(m);
@@ -148,6 +153,7 @@ function queen(): Art {
   crown(a, 50, 27, 11, 5, 3);
   // Veil falling from the tiara to the shoulders.
   a.stroke('i', 0.3, smooth([[43.6, 27.8], [39.6, 34], [38.6, 44], [40.6, 50]]).with(m));
+  });
   // A rose in her hand.
   const stem = smooth([[64, 64], [62, 55], [63.6, 46], [64.8, 40]]);
   a.stroke('i', 0.5, stem);
@@ -171,6 +177,7 @@ function jack(): Art {
   // Flat collar.
   const collar = poly([[43, 44], [50, 50.5], [57, 44], [59, 47], [50, 53.4], [41, 47]], true);
   a.shape('p', collar, 'i', 0.4);
+  a.under(scaleAbout(50, 20, 1.15), () => {
   // Short hair.
   const hair = smooth([[43.6, 28], [42.8, 36], [44.2, 39], [45, 32]], true).with(m);
   a.shape('bd', hair, 'i', 0.3);
@@ -185,6 +192,7 @@ function jack(): Art {
   a.stroke('i', 0.25, smooth([[57, 25], [63, 20.4], [71.6, 17.6]]));
   a.stroke('i', 0.2, repeat(line([0, 0], [1.6, 1.6]), [[60, 21.6], [63, 19.8], [66, 18.6], [69, 17.8]].map(([x, y]) => move(x, y))));
   a.shape('bl', circle(57, 25.4, 1.2), 'i', 0.3);
+  });
   // The sword held upright at his side.
   const blade = poly([[66.2, 62], [66.2, 23], [67.4, 20.4], [68.6, 23], [68.6, 62]], true);
   a.shape('p', blade, 'i', 0.4);
@@ -236,6 +244,7 @@ function knight(): Art {
   a.stroke('p', 0.25, hatch([smoothPts(body, true, 4)], -30, 1.4), 0.5);
   a.stroke('i', 0.45, smooth(body, true, 0.6));
   a.shape('gb', smooth([[58.4, 40.4], [64, 43.4], [70.4, 41]], true), 'i', 0.3);
+  a.under(scaleAbout(64, 24, 1.15), () => {
   face(a, 64, 31.4, 4.6, 5.6, -0.8);
   const helm = smooth([[59, 30.4], [59.6, 25], [64, 22.6], [68.6, 25], [69.2, 30.4], [64, 28.4]], true);
   a.shape('gb', helm, 'i', 0.4);
@@ -244,6 +253,7 @@ function knight(): Art {
   a.shape('p', plume, 'i', 0.35);
   a.stroke('i', 0.22, smooth([[64.6, 21], [67.4, 17.6], [73.4, 18.2]]));
   a.shape('u', smooth([[66, 16], [70, 15.4], [73.4, 17.6], [69.4, 17.4]], true), 'i', 0.25);
+  });
   // Lance from his hand up past the horse's ear.
   a.shape('p', poly([[73.6, 60], [49.8, 14.6], [51, 14], [75, 59.4]], true), 'i', 0.35);
   a.shape('gb', poly([[50.4, 14.2], [48.6, 9.8 + 5], [50.6, 15.6]], true), 'i', 0.3);
@@ -261,6 +271,7 @@ function joker(): Art {
   // Ruff of scallops.
   const ruff = Path.empty.plus(...Array.from({ length: 9 }, (_, i) => circle(38 + i * 3, 46.6 + Math.sin((i / 8) * Math.PI) * 2.6, 2.2)));
   a.shape('p', ruff, 'i', 0.35);
+  a.under(scaleAbout(50, 16, 1.15), () => {
   face(a, 50, 35, 5.6, 6.8, 0.3);
   // A grin.
   a.stroke('i', 0.3, smooth([[46.4, 38.6], [50, 40.6], [53.6, 38.6]]));
@@ -277,6 +288,7 @@ function joker(): Art {
   const bells = circle(28, 26.6, 1.7).plus(circle(72, 26.6, 1.7)).plus(circle(50, 14.8, 1.5));
   a.shape('gb', bells, 'i', 0.35);
   a.fill('i', circle(28, 27.4, 0.35).plus(circle(72, 27.4, 0.35)).plus(circle(50, 15.4, 0.35)));
+  });
   // The bauble-stick: a little head in a cap on a rod.
   a.shape('bd', poly([[65, 66], [67.6, 40], [68.8, 40], [66.4, 66]], true), 'i', 0.3);
   a.shape('p', circle(68.2, 37, 2.8), 'i', 0.35);
