@@ -11,7 +11,7 @@ const m = mirrorX(50);
 function panel(): Art {
   const a = new Art();
   a.fill('s', poly(PANEL, true));
-  a.stroke('i', 0.2, hatch([octagonPts(22, 14, 78, 126, 7.5)], 90, 1.6), 0.12);
+  a.stroke('i', 0.2, hatch([octagonPts(22, 14, 78, 126, 7.5)], 90, 1.6, [50, 70]), 0.12);
   return a;
 }
 
@@ -85,7 +85,7 @@ function crown(a: Art, cx: number, base: number, w: number, h: number, points: n
 }
 
 function king(): Art {
-  const a = panel();
+  const a = new Art();
   // Mantle behind the shoulders.
   robe(a, 43, 24, 5);
   // Ermine collar with its tails.
@@ -121,11 +121,11 @@ function king(): Art {
   a.stroke('i', 0.3, line([62.4, 59], [69.6, 59]).plus(line([66, 55.4], [66, 62.6])));
   a.stroke('i', 0.35, line([66, 55.4], [66, 52.6]).plus(line([64.8, 53.8], [67.2, 53.8])));
   hand(a, 66, 63.8, 10);
-  return a.then(panelFront()).doubled();
+  return panel().then(a.doubled()).then(panelFront());
 }
 
 function queen(): Art {
-  const a = panel();
+  const a = new Art();
   a.under(scaleAbout(50, 21, 1.15), () => {
   // Long hair falling behind the shoulders.
   const hair = smooth([[44, 22], [38.5, 27], [37, 37], [36, 48], [38, 56], [43, 52], [44.2, 40], [44.6, 30]], true).with(m);
@@ -163,11 +163,11 @@ function queen(): Art {
   a.stroke('p', 0.35, smooth([[63.6, 40.8], [64.8, 38.8], [66.4, 40.2], [65, 41.6]]).plus(smooth([[62.4, 39.2], [64.6, 37.4], [67.4, 38.6]])));
   hand(a, 63.2, 57, 20);
   hand(a, 36.8, 61, -20);
-  return a.then(panelFront()).doubled();
+  return panel().then(a.doubled()).then(panelFront());
 }
 
 function jack(): Art {
-  const a = panel();
+  const a = new Art();
   robe(a, 44, 21, 4.4);
   // Slashed doublet: paper puffs and brass points.
   const slash = (x: number) => ellipse(x, 60, 1.2, 4);
@@ -204,11 +204,11 @@ function jack(): Art {
   // The other hand on his belt.
   a.stroke('gb', 1.4, smooth([[31.6, 67.4], [50, 66.4], [68, 67.4]]));
   hand(a, 35.2, 64, -30);
-  return a.then(panelFront()).doubled();
+  return panel().then(a.doubled()).then(panelFront());
 }
 
 function knight(): Art {
-  const a = panel();
+  const a = new Art();
   // The horse's neck and head, turned to our left, with its mane.
   const horse: Pt[] = [[50, 69.6], [47, 56], [43, 47], [37.6, 43.8], [33, 46.6], [27.4, 51], [24.6, 49.4], [25.2, 45.4], [30, 37], [34, 31], [37, 26.6], [37.6, 23], [40.4, 25], [44, 27.4], [50, 33], [55.6, 44], [60, 56], [62, 69.6]];
   const hp = smooth(horse, true, 0.7);
@@ -259,11 +259,11 @@ function knight(): Art {
   a.shape('gb', poly([[50.4, 14.2], [48.6, 9.8 + 5], [50.6, 15.6]], true), 'i', 0.3);
   a.shape('u', poly([[55, 24.6], [51, 27.8], [53.6, 28.6], [56.4, 27.2]], true), 'i', 0.25);
   hand(a, 70, 53.2, -30);
-  return a.then(panelFront()).doubled();
+  return panel().then(a.doubled()).then(panelFront());
 }
 
 function joker(): Art {
-  const a = panel();
+  const a = new Art();
   robe(a, 46, 21, 4);
   // Motley: diamonds of paper on the suit colour.
   const diamonds = Path.empty.plus(...([[40, 58], [50, 56], [60, 58], [45, 65], [55, 65], [35, 65], [65, 65]] as Pt[]).map(([x, y]) => poly([[x, y - 3], [x + 2.6, y], [x, y + 3], [x - 2.6, y]], true)));
@@ -298,7 +298,7 @@ function joker(): Art {
   a.stroke('i', 0.25, arc(68.2, 37.4, 1.4, 20, 160));
   hand(a, 66, 60, 10);
   hand(a, 34.6, 60, -10);
-  return a.then(panelFront()).doubled();
+  return panel().then(a.doubled()).then(panelFront());
 }
 
 export const figures: Record<string, () => string> = {

@@ -9,7 +9,8 @@ const FRAME = octagonPts(10, 10, 90, 130, 6);
 const R = (x0: number, y0: number, x1: number, y1: number) => poly(rectPts(x0, y0, x1, y1), true);
 
 function ground(a: Art, night: boolean): void {
-  a.stroke('i', 0.3, hatch([FRAME], 0, 1.5), night ? 0.45 : 0.3);
+  // Night scenes are hatched closer and darker than day ones.
+  a.stroke('i', night ? 0.45 : 0.3, hatch([FRAME], 0, night ? 1.1 : 1.5), night ? 0.45 : 0.3);
 }
 
 /** The street, quay or field along the foot of the scene. */
@@ -172,7 +173,7 @@ const scenes: ((a: Art) => void)[] = [
     a.stroke('p', 0.4, hatch([cloth], 45, 3).plus(hatch([cloth], -45, 3)), 0.8);
     a.shape('gb', poly([[44, 62], [80, 62], [80, 64.4], [44, 64.4]], true), 'i', 0.3);
     person(a, 26, 112, 40, { armL: [42, 70], armR: [44, 66], skirt: true, coat: 'r', hat: 'none' });
-    a.shape('bd', smooth([[20, 70], [22, 64.4], [26, 63], [30, 64.4], [32, 70], [26, 68]], true), 'i', 0.3);
+    a.shape('bd', smooth([[21.4, 77.6], [22, 73.4], [26, 71.8], [30, 73.4], [30.6, 77.6], [28.6, 74.6], [23.4, 74.6]], true), 'i', 0.3);
     a.shape('p', ellipse(54, 100, 6, 3), 'i', 0.3);
     a.stroke('b', 0.4, arc(54, 100, 4, 0, 360));
   },
@@ -407,7 +408,7 @@ const scenes: ((a: Art) => void)[] = [
     a.fill('e', Path.empty.plus(...bees.map(([x, y]) => bee(x, y))));
     a.stroke('p', 0.3, smooth([[48, 78], [52, 74], [56, 78], [58, 70]]), 0.5);
     person(a, 28, 112, 40, { armL: [36, 88], armR: [38, 84], coat: 'p', hat: 'brim', skirt: true });
-    a.stroke('e', 0.3, hatch([[[22, 66], [34, 66], [34, 72], [22, 72]]], 90, 0.8));
+    a.stroke('e', 0.3, hatch([[[23, 70], [33, 70], [33.6, 80], [22.4, 80]]], 90, 0.8));
     a.fill('r', Path.empty.plus(...[16, 22, 38].map((x) => circle(x, 118, 1.6))));
   },
   // 19 The mapmaker's globe and compass.
@@ -476,9 +477,9 @@ function excuse(): string {
   const a = new Art();
   a.fill('ge', poly(octagonPts(10, 10, 90, 130, 6), true));
   a.stroke('h', 0.3, hatch([octagonPts(10, 10, 90, 130, 6)], 0, 1.6), 0.7);
-  a.fill('bl', circle(70, 28, 6), 0.9);
-  a.fill('h', circle(73, 26, 5.4));
-  a.fill('bl', Path.empty.plus(...([[30, 44], [46, 22], [82, 50], [58, 40]] as Pt[]).map(([x, y]) => circle(x, y, 0.8))));
+  a.fill('bl', circle(40, 22, 5), 0.9);
+  a.fill('h', circle(42.6, 20.4, 4.5));
+  a.fill('bl', Path.empty.plus(...([[30, 44], [56, 18], [82, 50], [62, 30]] as Pt[]).map(([x, y]) => circle(x, y, 0.8))));
   const road: Pt[] = [[10, 112], [40, 104], [90, 108], [90, 124], [84, 130], [16, 130], [10, 124]];
   a.fill('h', smooth(road, true, 0.4));
   a.stroke('bd', 0.3, hatch([road], -15, 1.8), 0.8);
