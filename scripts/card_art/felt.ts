@@ -75,16 +75,22 @@ function indigo(): string {
 }
 
 function aubergine(): string {
-  // Knotwork: two loops interlaced round a ring, in the felt's own darker tone.
+  // Knotwork: four rings interlaced round a fifth, and a two-strand braid running out along both edges.
   const a = new Art();
-  const c = 30;
-  const loopA = smooth([[c, 8], [c + 16, c - 6], [c, 52], [c - 16, c - 6]], true, 1.1);
-  const loopB = smooth([[8, c], [c - 6, c + 16], [52, c], [c - 6, c - 16]], true, 1.1);
-  for (const w of [4, 1.4]) {
-    a.stroke('ka', w, loopA.plus(loopB).plus(circle(c, c, 11)), w === 4 ? 1 : 0.5);
-  }
-  a.stroke('ka', 2, smooth([[8, 60], [6, 40], [12, 20], [20, 12], [40, 6], [60, 8]]));
-  a.fill('ka', circle(c, c, 3).plus(circle(8, 60, 2)).plus(circle(60, 8, 2)));
+  const centres: Pt[] = [[30, 19], [41, 30], [30, 41], [19, 30]];
+  const band = (cx: number, cy: number, r: number) => {
+    a.stroke('ka', 2.6, circle(cx, cy, r), 0.55);
+    a.stroke('ka', 0.7, circle(cx, cy, r - 1.6).plus(circle(cx, cy, r + 1.6)));
+  };
+  for (const [x, y] of centres) band(x, y, 9);
+  band(30, 30, 5);
+  a.fill('ka', Path.empty.plus(...centres.map(([x, y]) => circle(x, y, 1.4))).plus(circle(30, 30, 1.6)));
+  // The braid: two strands crossing every six pixels.
+  const strand = (phase: number) => smooth(Array.from({ length: 21 }, (_, i): Pt => [12 + i * 2.5, 5.5 + 2.2 * Math.sin((i * Math.PI) / 2 + phase)]));
+  const braid = strand(0).plus(strand(Math.PI));
+  a.stroke('ka', 0.9, braid);
+  a.stroke('ka', 0.9, braid.map({ map: ([x, y]) => [y, x], flips: true, angle: 0 }));
+  a.fill('ka', circle(6, 6, 2.6).plus(circle(64.6, 5.5, 1.4)).plus(circle(5.5, 64.6, 1.4)));
   return a.text();
 }
 
