@@ -158,9 +158,13 @@ function queen(): Art {
   const stem = smooth([[64, 64], [62, 55], [63.6, 46], [64.8, 40]]);
   a.stroke('i', 0.5, stem);
   a.shape('p', smooth([[63, 52], [67.4, 49.4], [66.4, 52.4]], true), 'i', 0.3);
+  a.under(scaleAbout(64.9, 41, 1.6), () => {
   const rose = smooth([[64.8, 36.4], [67.6, 37.6], [68.4, 40.6], [66.4, 43], [63.2, 43], [61.4, 40.6], [62.2, 37.6]], true);
   a.shape('u', rose, 'i', 0.4);
   a.stroke('p', 0.35, smooth([[63.6, 40.8], [64.8, 38.8], [66.4, 40.2], [65, 41.6]]).plus(smooth([[62.4, 39.2], [64.6, 37.4], [67.4, 38.6]])));
+  // Leaves under the bloom.
+  a.shape('p', smooth([[63, 43], [59.6, 44.6], [61.6, 41.6]], true).plus(smooth([[66.4, 43], [69.6, 44.8], [68, 41.4]], true)), 'i', 0.3);
+  });
   hand(a, 63.2, 57, 20);
   hand(a, 36.8, 61, -20);
   return panel().then(a.doubled()).then(panelFront());
