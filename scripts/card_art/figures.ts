@@ -1,6 +1,6 @@
 import { Art } from './art';
 import {
-  type Pt, circle, ellipse, ellipsePts, hatch, line, mirrorX, octagonPts, Path, poly, rotateAbout, scaleAbout, smooth, smoothPts, arc, repeat, move,
+  type Pt, around, circle, ellipse, ellipsePts, hatch, line, mirrorX, octagonPts, Path, poly, rotateAbout, scaleAbout, smooth, smoothPts, arc, repeat, move,
 } from './geometry';
 
 // The court figures: each drawn from the crown to the waist in the upper half, then half-turned.
@@ -302,7 +302,11 @@ function joker(): Art {
   a.stroke('i', 0.25, arc(68.2, 37.4, 1.4, 20, 160));
   hand(a, 66, 60, 10);
   hand(a, 34.6, 60, -10);
-  return panel().then(a.doubled()).then(panelFront());
+  // No glyph is printed on the joker: its centre disc holds a gilt star instead.
+  const front = panelFront();
+  front.fill('gb', around(poly([[50, 65], [51.3, 68.7], [50, 70], [48.7, 68.7]], true), 50, 70, 4));
+  front.stroke('i', 0.25, around(poly([[50, 65], [51.3, 68.7], [50, 70], [48.7, 68.7]], true), 50, 70, 4));
+  return panel().then(a.doubled()).then(front);
 }
 
 export const figures: Record<string, () => string> = {
