@@ -9,4 +9,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'avatar-crop': () => import('./avatar_crop_page'),
   'card-faces': () => import('./card_faces_page'),
   look: () => import('./look_page'),
+  'common-widgets': () => import('./common_widgets_page'),
 };

@@ -28,6 +28,15 @@ export function backControlWidth(iconOnly: boolean, labelWidth: number, screenWi
   return Math.min(Math.max(wanted, 56), Math.max(56, 0.36 * screenWidth));
 }
 
+/** Where the title's box goes: centred on the bar when it fits, else moved clear of the back control and actions. */
+export function titleBox(barWidth: number, leading: number, trailing: number, titleWidth: number, spacing = 16): { readonly left: number; readonly width: number } {
+  const start = leading + spacing;
+  const end = barWidth - trailing - spacing;
+  const width = Math.max(0, Math.min(titleWidth, end - start));
+  const left = Math.min(Math.max((barWidth - width) / 2, start), Math.max(start, end - width));
+  return { left, width };
+}
+
 /** A tab bar under the header, with the height it needs. */
 export interface HeaderTabBar {
   readonly node: ReactNode;
@@ -98,13 +107,17 @@ export function ScreenHeader(props: {
   const iconOnly = props.iconOnly === true;
   const labelWidth = iconOnly ? 0 : context.measurer.width(label, scaledStyle(mergeStyle(context.defaultStyle, style), context.scale));
   const leading = backControlWidth(iconOnly, labelWidth, screenWidth);
-  const side = Math.max(leading, actionsWidth) + 16;
+  const headerRef = useRef<HTMLElement>(null);
+  const barWidth = useElementSize(headerRef).width || screenWidth;
+  const titleWidth = context.measurer.width(props.title, scaledStyle(mergeStyle(context.defaultStyle, bar.titleStyle), context.scale)) + 1;
+  const box = titleBox(barWidth, leading, actionsWidth, titleWidth);
   const pop = () => {
     if (navigator?.canPop) navigator.pop();
   };
   const shape = bar.shape;
   return (
     <header
+      ref={headerRef}
       className="screen-header"
       data-testid="screen-header"
       style={{ position: 'relative', background: cssColour(bar.background), color: cssColour(bar.foreground), height: `${screenHeaderHeight(props.tabBar?.height ?? null)}px`, boxSizing: 'border-box', borderBottom: shape instanceof PrintedRuleBorder ? undefined : `${shape.bottom.width}px solid ${cssColour(shape.bottom.color)}` }}
@@ -113,7 +126,7 @@ export function ScreenHeader(props: {
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
           <_BackControl iconOnly={iconOnly} label={label} semanticLabel={l.navBackTo(label)} style={style} onTap={pop} width={leading} />
         </div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${side}px`, right: `${side}px`, display: 'flex', alignItems: 'center' }} role="heading" aria-level={1}>
+        <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${box.left}px`, width: `${box.width}px`, display: 'flex', alignItems: 'center' }} role="heading" aria-level={1}>
           <WholeName text={props.title} floored alignment="center" style={bar.titleStyle} />
         </div>
         <div ref={actionsRef} style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
