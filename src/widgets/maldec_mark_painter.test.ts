@@ -48,7 +48,7 @@ describe('the layers', () => {
   });
 
   test('the upright gold card spans x 192–320 and y 163–345 in mark units', () => {
-    const papers = ops().filter((o) => o.op === 'fill' && o.style === '#F4EDE0');
+    const papers = ops().filter((o): o is Extract<RecordedOp, { op: 'fill' }> => o.op === 'fill' && o.style === '#F4EDE0');
     expect(papers).toHaveLength(3);
     const gold = papers[2]!;
     const [x, y, w, h] = gold.calls[0]!.slice(1) as number[];
