@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { Palette as P } from '../theme/palette';
+import { AppMotion } from './app_motion';
 import { ChoicePills, _columnChoices, columnsFor, pillLook } from './choice_pills';
 import { useFakeElementSize } from './testing/fake_layout';
 import { constantMeasurer, halfEmMeasurer, withTexts } from './testing/fixed_measurer';
@@ -64,5 +65,20 @@ describe('ChoicePills', () => {
     fireEvent.click(two);
     fireEvent.click(screen.getByRole('radio', { name: 'Five' }));
     expect(changed.mock.calls).toEqual([[1], [4]]);
+  });
+});
+
+describe('the change of selection', () => {
+  test.each([
+    [false, 'opacity 160ms ease-out'],
+    [true, 'opacity 0ms ease-out'],
+  ])('reduced motion %s: %s', (reduced, transition) => {
+    AppMotion.reducedByUser.value = reduced;
+    try {
+      render(withTexts(<ChoicePills options={[{ value: 1, label: 'A' }]} value={1} onChanged={() => {}} />));
+      expect((document.querySelector('[data-look="on"]') as HTMLElement).style.transition).toBe(transition);
+    } finally {
+      AppMotion.reducedByUser.value = false;
+    }
   });
 });
