@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
+import { phoneViewports, saveScreens } from './testing/screenshots';
+import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
@@ -13,14 +14,7 @@ describe('the logo, header, pills, grid and small widgets in Chromium', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('every element at $width x $height', async (viewport) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('response', (response) => {
-      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-    });
-    await page.goto(new URL('e2e/pages/test_pages.html?page=common-widgets', url).href);
+    const { context, page, errors } = await openTestPage(browser, url, 'common-widgets', viewport);
     await page.getByTestId('widgets-ink').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(900);
@@ -56,12 +50,9 @@ describe('the logo, header, pills, grid and small widgets in Chromium', () => {
     await page.getByTestId('pills-paper').getByRole('radio', { name: 'Level 3' }).click();
     expect(await page.getByTestId('pills-paper').getByRole('radio', { name: 'Level 3' }).getAttribute('aria-checked')).toBe('true');
 
-    await saveScreenshot(page, `common_widgets_${viewport.name}`);
-    const height = await page.evaluate(() => document.documentElement.scrollHeight);
-    for (let at = 0; at * viewport.height < height; at++) {
-      await page.screenshot({ path: screenshotPath(`common_widgets_${viewport.name}_${at + 1}`), fullPage: true, clip: { x: 0, y: at * viewport.height, width: viewport.width, height: Math.min(viewport.height, height - at * viewport.height) } });
-    }
-    expect(errors).toEqual([]);
+    await saveScreens(page, `common_widgets_${viewport.name}`, viewport);
+    // React reports the caught failure of the fallback's demonstration part; nothing else may fail.
+    expect(errors.filter((e) => !e.includes('This part failed to build'))).toEqual([]);
     await context.close();
   });
 });

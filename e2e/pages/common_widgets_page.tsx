@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
+import './common_widgets_page.css';
 import { PlayerAvatar } from '../../src/core/avatar/player_avatar';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';

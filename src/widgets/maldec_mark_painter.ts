@@ -1,6 +1,7 @@
 import { suitPath, type SuitGlyph } from './cards/suit_glyph';
 import type { Bounds } from './cards/vector_path';
 import type { Painter } from './cards/painter';
+import { circlePath as circle, polygonPath as polygon, roundRectPath as roundRect } from './canvas_paths';
 
 /** The colours of the mark, as the drawing gives them. */
 export const markColours = Object.freeze({
@@ -50,25 +51,6 @@ function gold(ctx: CanvasRenderingContext2D, b: Bounds): CanvasGradient {
   const g = ctx.createLinearGradient(b.left, b.top, b.right, b.bottom);
   markColours.gold.forEach((c, i) => g.addColorStop(i / 2, c));
   return g;
-}
-
-function circle(cx: number, cy: number, r: number): Path2D {
-  const p = new Path2D();
-  p.arc(cx, cy, r, 0, 2 * Math.PI);
-  return p;
-}
-
-function roundRect(left: number, top: number, right: number, bottom: number, r: number): Path2D {
-  const p = new Path2D();
-  p.roundRect(left, top, right - left, bottom - top, r);
-  return p;
-}
-
-function polygon(points: readonly (readonly [number, number])[]): Path2D {
-  const p = new Path2D();
-  points.forEach(([x, y], i) => (i === 0 ? p.moveTo(x, y) : p.lineTo(x, y)));
-  p.closePath();
-  return p;
 }
 
 const crownBody: readonly (readonly [number, number])[] = [[-42, 16], [-50, -28], [-22, -6], [0, -44], [22, -6], [50, -28], [42, 16]];

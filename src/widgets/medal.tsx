@@ -4,6 +4,7 @@ import { SurfaceTone } from '../theme/surface_tone';
 import { AppIcon, type IconGlyph } from './app_icon';
 import type { Painter } from './cards/painter';
 import { PainterCanvas } from './cards/painter_canvas';
+import { circlePath as circle } from './canvas_paths';
 
 /** The colour of a medal's rays and outer ring. */
 export function medalLineColour(dim: boolean, paper: boolean): string {
@@ -15,12 +16,6 @@ export function medalLineColour(dim: boolean, paper: boolean): string {
 export function medalDisc(dim: boolean, paper: boolean): { readonly colours: readonly string[]; readonly diagonal: boolean } {
   if (!dim) return { colours: [P.lightBrass, P.brass, P.darkBrass], diagonal: true };
   return { colours: paper ? [P.lightPaper, P.darkPaper] : [P.raisedInk, P.inkPanel], diagonal: false };
-}
-
-function circle(cx: number, cy: number, r: number): Path2D {
-  const p = new Path2D();
-  p.arc(cx, cy, r, 0, 2 * Math.PI);
-  return p;
 }
 
 /** Paints a medal: 28 leaning rays, an outer ring, a disc and an inner ring. */
