@@ -31,6 +31,12 @@ describe('the logo, header, pills, grid and small widgets in Chromium', () => {
     const longWidth = await backs.nth(1).evaluate((e) => e.getBoundingClientRect().width);
     expect(longWidth).toBeCloseTo(Math.max(56, 0.36 * viewport.width), 0);
 
+    // Names measured in the real fonts fit their boxes once shrunk (canvas widths against laid-out ones).
+    const overflows = await page.locator('[data-form="line"]').evaluateAll((es) =>
+      es.map((e) => [e.textContent, (e.firstElementChild as HTMLElement).getBoundingClientRect().width - e.getBoundingClientRect().width] as const).filter(([, over]) => over > 1),
+    );
+    expect(overflows).toEqual([]);
+
     // Tiles: the seventh of three columns takes the full width, every tile the tallest's height.
     const tiles = await page.getByTestId('grid-paper').locator('.tile-grid-tile').evaluateAll((es) => es.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
     const grid = await page.getByTestId('grid-paper').locator('.tile-grid').evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
