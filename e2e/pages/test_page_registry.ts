@@ -10,4 +10,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'card-faces': () => import('./card_faces_page'),
   look: () => import('./look_page'),
   'card-drawings': () => import('./card_drawings_page'),
+  'common-widgets': () => import('./common_widgets_page'),
 };
