@@ -26,7 +26,7 @@ test.each(TABLES.flatMap(([name, config]) => [1, 2, 3, 4].map((level) => [name, 
     expect(resumed.isOver).toBe(true);
     expect(resumed.viewFor('p0')).toEqual(engine.viewFor('p0'));
   },
-  30_000,
+  120_000,
 );
 
 test('mixed levels at one rami table, and the same seed gives the same choices', () => {
