@@ -117,3 +117,16 @@ export function adviceSeed(seed: number | bigint, moves: number): bigint {
 export function adviceRandom(seed: number | bigint, moves: number): SeededRandom {
   return new SeededRandom(adviceSeed(seed, moves));
 }
+
+const GAP_SALT = 0x5eb1e7n;
+const GAP_STEP = 104729n;
+
+/** The seed of a review gap at a journal index: (seed XOR 0x5EB1E7) + index * 104729, in 64-bit arithmetic. */
+export function gapSeed(seed: number | bigint, index: number): bigint {
+  return BigInt.asIntN(64, (toBigInt(seed) ^ GAP_SALT) + toBigInt(index, 'index') * GAP_STEP);
+}
+
+/** The generator of the review gap of the move at a journal index. */
+export function gapRandom(seed: number | bigint, index: number): SeededRandom {
+  return new SeededRandom(gapSeed(seed, index));
+}
