@@ -6,7 +6,7 @@ import { countDeals, replayDeals } from './deal_replay';
 import { DealReviewRequest, estimateMoves } from './deal_review';
 import { PlayedGame } from './played_game';
 import { ledgerAt } from './trick_points';
-import { computerGame, forcedGame } from './testing/computer_table';
+import { computerGame, computerTable, forcedGame, REVIEWED_GAMES } from './testing/computer_table';
 import golden from './fixtures/belote_computer_game.json';
 
 const replay = (game: PlayedGame) => replayDeals(game, createTableGame);
@@ -28,8 +28,10 @@ describe('counting and rebuilding the deals', () => {
     expect(replay(cut(belote, nexts[1]! + 1))).toHaveLength(2);
   });
 
-  test.each(['belote', 'tarot', 'hearts', 'bridge'])('%s: a game over without a final "next" counts and replays its last deal', (game) => {
-    const played = computerGame({ game, target: 500, deals: 4 }, 4);
+  test.each(REVIEWED_GAMES)('%s: a game over without a final "next" counts and replays its last deal', (_name, config) => {
+    const played = computerGame({ ...config, target: 500, deals: 4 }, 4);
+    expect(played.journal.length).toBeLessThan(3000);
+    expect(computerTable({ ...config, target: 500, deals: 4 }, 4).isOver).toBe(true);
     expect(played.journal.length).toBeLessThanOrEqual(3000);
     const nexts = nextIndices(played);
     const deals = replay(played);

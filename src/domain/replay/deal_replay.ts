@@ -79,15 +79,21 @@ export class ReplayDeal {
   }
 }
 
-/** A deep copy of a JSON-like value: lists and maps are new, everything else is shared. */
+/**
+ * A deep copy of a JSON-like value: lists and maps are new, everything else is shared. A frozen
+ * part can never change, so it is shared too: a frame owns every part that could.
+ */
 function _copy(value: JsonValue): JsonValue {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
   if (Array.isArray(value)) return value.map((v: JsonValue) => _copy(v));
-  if (isJsonMap(value)) {
-    const out: Record<string, JsonValue> = {};
-    for (const key of Object.keys(value)) Object.defineProperty(out, key, { value: _copy(value[key]!), enumerable: true, writable: true, configurable: true });
-    return out;
+  const out: Record<string, JsonValue> = {};
+  for (const key of Object.keys(value)) {
+    const copy = _copy((value as JsonMap)[key]!);
+    // "__proto__" stays a key of its own, never the prototype
+    if (key === '__proto__') Object.defineProperty(out, key, { value: copy, enumerable: true, writable: true, configurable: true });
+    else out[key] = copy;
   }
-  return value;
+  return out;
 }
 
 function isEntry(entry: unknown): entry is readonly [number, ActionMap] {

@@ -2,7 +2,7 @@ import { createTableGame } from '../../../app_tables';
 import type { JsonMap, JsonValue } from '../../cards/json_value';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Duration } from '../../table/duration';
-import { type ActionMap, GameStart, NEXT_ACTION } from '../../table/ruled_game';
+import { type ActionMap, GameStart, NEXT_ACTION, type RuledGame } from '../../table/ruled_game';
 import { TableConfig } from '../../table/table_config';
 import { TableEngine } from '../../table/table_engine';
 import { PlayedGame } from '../played_game';
@@ -29,7 +29,7 @@ export function forcedGame(
   config: JsonMap,
   seed: number,
   entries: number,
-  move: (index: number, seat: number) => ActionMap | null = () => null,
+  move: (index: number, seat: number, game: RuledGame) => ActionMap | null = () => null,
 ): PlayedGame {
   const table = TableConfig.fromJson({ level: 1, ...config });
   const game = createTableGame(table, seed, 1);
@@ -39,9 +39,18 @@ export function forcedGame(
     game.advance(HOUR);
     const seat = game.awaitsNext ? 0 : game.toAct;
     if (seat === null) continue;
-    const action = game.awaitsNext ? NEXT_ACTION : (move(journal.length, seat) ?? game.chooseAi(seat, 1, random));
+    const action = game.awaitsNext ? NEXT_ACTION : (move(journal.length, seat, game) ?? game.chooseAi(seat, 1, random));
     if (!game.act(seat, action)) throw new Error(`refused ${JSON.stringify(action)}`);
     journal.push([seat, action]);
   }
   return new PlayedGame(seed, table, journal, '2026-12-21');
 }
+
+/** Every reviewable game the engine plays today, by name and configuration; manille joins with one line. */
+export const REVIEWED_GAMES: readonly (readonly [string, JsonMap])[] = Object.freeze([
+  ['belote', { game: 'belote' }],
+  ['coinche', { game: 'belote', rules: { variant: 'coinche' } }],
+  ['tarot', { game: 'tarot' }],
+  ['hearts', { game: 'hearts' }],
+  ['bridge', { game: 'bridge' }],
+]);
