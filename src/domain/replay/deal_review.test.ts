@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../../app_tables';
 import { Advice, adviceRandom, type GapEstimate, gapRandom } from '../ai/advice';
@@ -138,6 +139,23 @@ describe('estimateMoves', () => {
     expect(output.map(Mistake.fromJson)).toEqual([mistake]);
     expect(reviewMoveTask({ ...input, journal: 'none' }, createTableGame)).toEqual([]);
     expect(Mistake.fromJson({ ...output[0], unit: 'miles' })).toBeNull();
+    expect(Mistake.fromJson({ ...output[0], advice: { ...output[0].advice, cards: ['X1'] } })).toBeNull();
+  });
+
+  test('a mistake read back from a worker never throws, whatever JSON comes', () => {
+    const near = fc.record({
+      index: fc.oneof(fc.nat(), fc.jsonValue()),
+      number: fc.nat(),
+      inTricks: fc.boolean(),
+      action: fc.dictionary(fc.string(), fc.jsonValue()),
+      advice: fc.oneof(fc.jsonValue(), fc.record({ action: fc.constant({}), reason: fc.constantFrom('onlyCard', 'nope'), cards: fc.jsonValue() })),
+      gap: fc.double(),
+      uncertainty: fc.double(),
+      unit: fc.constantFrom('points', 'tricks', 'x'),
+    });
+    fc.assert(fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
+      Mistake.fromJson(json);
+    }));
   });
 });
 
