@@ -1,5 +1,5 @@
 import { ACE, type Card, JACK, KING, QUEEN, Suit } from '../cards/card';
-import type { JsonMap } from '../cards/json_value';
+import { isInteger, isJsonMap, type JsonMap } from '../cards/json_value';
 import { mod } from '../cards/mod';
 import type { Trick } from '../cards/trick';
 import { TableGameKind } from '../catalog/table_game_kind';
@@ -89,8 +89,8 @@ export function ledgerSides(kind: TableGameKind, deal: ReplayDeal): number[] {
       case 'contract':
         if (kind === TableGameKind.bridge) {
           const contract = view['contract'];
-          const declarer = typeof contract === 'object' && contract !== null && !Array.isArray(contract) ? (contract as JsonMap)['declarer'] : null;
-          sides.push(mod(seat, 2) ^ mod(typeof declarer === 'number' && Number.isSafeInteger(declarer) ? declarer : 0, 2));
+          const declarer = isJsonMap(contract) ? contract['declarer'] : null;
+          sides.push(mod(seat, 2) ^ mod(isInteger(declarer) ? declarer : 0, 2));
         } else {
           sides.push(view['taker'] === seat || view['partner'] === seat ? 0 : 1);
         }
