@@ -85,7 +85,11 @@ export class ReplayDeal {
  */
 function _copy(value: JsonValue): JsonValue {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
-  if (Array.isArray(value)) return value.map((v: JsonValue) => _copy(v));
+  if (Array.isArray(value)) {
+    const list: JsonValue[] = new Array<JsonValue>(value.length);
+    for (let i = 0; i < value.length; i++) list[i] = _copy(value[i] as JsonValue);
+    return list;
+  }
   const out: Record<string, JsonValue> = {};
   for (const key of Object.keys(value)) {
     const copy = _copy((value as JsonMap)[key]!);
