@@ -3,7 +3,7 @@ import { FormatError } from '../cards/format_error';
 import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth, type JsonMap } from '../cards/json_value';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
-import { DealReviewRequest } from '../replay/deal_review';
+import { DealReviewRequest } from '../replay/deal_review_request';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
 import type { TableGameFactory } from './table_games';
