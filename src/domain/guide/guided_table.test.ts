@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../../app_tables';
-import type { Advice } from '../ai/advice';
+import { Advice } from '../ai/advice';
 import type { SeededRandom } from '../cards/seeded_random';
 import { GameKind } from '../catalog/game_kind';
 import { TableGameKind } from '../catalog/table_game_kind';
@@ -129,7 +129,7 @@ describe('the drive of skipped deals', () => {
   class Refused extends TallyGame {
     override adviceFor(seat: number, random: SeededRandom): Advice | null {
       const advice = super.adviceFor(seat, random);
-      return advice === null ? null : { ...advice, action: { type: 'add', n: 9 } } as Advice;
+      return advice === null ? null : new Advice({ action: { type: 'add', n: 9 }, reason: 'bestByTrials' });
     }
   }
   /** Refuses the first "next" only. */
