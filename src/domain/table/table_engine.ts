@@ -148,6 +148,12 @@ export class TableEngine {
     return this._paused;
   }
 
+  /** A deal is over and the game waits for "next". */
+  get awaitsNext(): boolean {
+    return this._game.awaitsNext;
+  }
+
+  // paused, _seatOf and _apply are also called by the guided deals' drive.
   _seatOf(id: string): number | null {
     return this._presence.seatOf(id);
   }
