@@ -73,7 +73,7 @@ export class NodeHostServer implements HostServer {
 
   private constructor(
     readonly http: ByteLimitedHttpServer,
-    private readonly options: HostServerOptions,
+    private readonly options: HostServerOptions & { readonly onOpened?: (connection: HostConnection) => void },
   ) {
     this.subscription = http.listen({
       request: (_request, response) => answerEmpty(response, 404),
@@ -81,7 +81,8 @@ export class NodeHostServer implements HostServer {
     });
   }
 
-  static async bind(options: HostServerOptions): Promise<NodeHostServer> {
+  /** `onOpened` hears each connection as it opens, before its first message (the shell's bridge). */
+  static async bind(options: HostServerOptions & { readonly onOpened?: (connection: HostConnection) => void }): Promise<NodeHostServer> {
     checkPreferredPort(options.preferredPort);
     const address = options.address ?? '0.0.0.0';
     let http: ByteLimitedHttpServer;
@@ -132,6 +133,7 @@ export class NodeHostServer implements HostServer {
   private open(remoteAddress: string, webSocket: WebSocket, limited: ByteLimitedSocket | null): void {
     const connection = new NodeHostConnection(remoteAddress, webSocket);
     this.connections.add(connection);
+    this.options.onOpened?.(connection);
     let answered = true;
     const pings = setInterval(() => {
       if (!answered) {
