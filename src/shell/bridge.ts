@@ -169,39 +169,39 @@ class BridgeSession {
   private async bind(loopback: boolean, preferredPort: number | null): Promise<JsonValue> {
     const serverId = this.nextId++;
     const address = loopback || this.host.loopbackOnly ? '127.0.0.1' : null;
-    const server = await NodeHostServer.bind({
-      address,
-      maxConnections: MAX_HOST_CONNECTIONS,
-      preferredPort,
-      onMessage: (connection, message) => {
-        const id = this.idOf(connection);
-        if (id !== null) this.send({ t: 'message', connection: id, text: message.encode() });
-      },
-      onClosed: (connection) => {
-        const id = this.idOf(connection);
-        if (id === null) return;
-        this.connections.delete(id);
-        this.send({ t: 'closed', connection: id });
-      },
-      onOpened: (connection) => {
-        const id = this.nextId++;
-        this.connections.set(id, { server: serverId, connection });
-        this.send({ t: 'opened', server: serverId, connection: id, remoteAddress: connection.remoteAddress });
-      },
-    });
+    const guestAppPort = await this.host.acquireGuestApp(address ?? '0.0.0.0');
+    let server: NodeHostServer;
+    try {
+      server = await NodeHostServer.bind({
+        address,
+        maxConnections: MAX_HOST_CONNECTIONS,
+        preferredPort,
+        onMessage: (connection, message) => {
+          const id = this.idOf(connection);
+          if (id !== null) this.send({ t: 'message', connection: id, text: message.encode() });
+        },
+        onClosed: (connection) => {
+          const id = this.idOf(connection);
+          if (id === null) return;
+          this.connections.delete(id);
+          this.send({ t: 'closed', connection: id });
+        },
+        onOpened: (connection) => {
+          const id = this.nextId++;
+          this.connections.set(id, { server: serverId, connection });
+          this.send({ t: 'opened', server: serverId, connection: id, remoteAddress: connection.remoteAddress });
+        },
+      });
+    } catch (error) {
+      await this.host.releaseGuestApp();
+      throw error;
+    }
+    // No await from here to the answer: a guest's "opened" cannot come before it.
     if (this.ending !== null) {
-      await server.close();
+      void server.close().then(() => this.host.releaseGuestApp());
       throw new Error('bridge closed');
     }
     this.servers.set(serverId, server);
-    let guestAppPort: number;
-    try {
-      guestAppPort = await this.host.acquireGuestApp(address ?? '0.0.0.0');
-    } catch (error) {
-      this.servers.delete(serverId);
-      await server.close();
-      throw error;
-    }
     return { server: serverId, port: server.port, guestAppPort };
   }
 
