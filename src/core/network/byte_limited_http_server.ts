@@ -31,6 +31,7 @@ export class ByteLimitedHttpServer {
   private readonly sockets = new Map<string, ByteLimitedSocket>();
   private readonly pending = new Map<string, number>();
   private accepting = true;
+  private portClosed: Promise<void> | null = null;
 
   private constructor(
     readonly http: Server,
@@ -127,13 +128,18 @@ export class ByteLimitedHttpServer {
     };
   }
 
+  /** Refuses new sockets from now on; the port is closed once its sockets are gone. */
+  stopAccepting(): Promise<void> {
+    this.accepting = false;
+    this.portClosed ??= new Promise((done) => this.serverSocket.close(() => done()));
+    return this.portClosed;
+  }
+
   /** Stops accepting at once, drops every connection, and resolves when the port is closed. */
   close(): Promise<void> {
-    this.accepting = false;
-    return new Promise((done) => {
-      this.serverSocket.close(() => done());
-      this.http.closeAllConnections();
-      for (const socket of [...this.sockets.values()]) socket.destroy();
-    });
+    const closed = this.stopAccepting();
+    this.http.closeAllConnections();
+    for (const socket of [...this.sockets.values()]) socket.destroy();
+    return closed;
   }
 }

@@ -167,9 +167,10 @@ export class NodeHostServer implements HostServer {
     this.subscription.cancel();
     const open = [...this.connections];
     this.connections.clear();
-    const closing = this.http.close();
+    // The port refuses at once; guests get their close frames before the sockets go.
+    void this.http.stopAccepting();
     await Promise.all(open.map((connection) => connection.close()));
-    await closing;
+    await this.http.close();
   }
 }
 
