@@ -13,6 +13,7 @@ import {
   encodeFrame,
   readPageFrame,
 } from '../core/network/bridge_protocol';
+import { refuseUpgrade } from '../core/network/byte_limited_http_server';
 import { type HostConnection, MAX_HOST_CONNECTIONS } from '../core/network/host_server';
 import { localIpv4Address } from '../core/network/local_ipv4_address';
 import { NodeHostServer } from '../core/network/node_host_server';
@@ -37,11 +38,6 @@ function sameToken(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function refuse(socket: Duplex, status: number, reason: string): void {
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
-  setTimeout(() => socket.destroy(), 1000).unref();
-}
-
 /** The Host texts under which the loopback server answers: anything else may be a rebound name. */
 export function isLoopbackHost(host: string | undefined, port: number): boolean {
   return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
@@ -59,11 +55,11 @@ export class ShellBridge {
   upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on('error', () => undefined);
     if ((request.url ?? '').split('?', 1)[0] !== BRIDGE_PATH) {
-      refuse(socket, 404, 'Not Found');
+      refuseUpgrade(socket, 404, 'Not Found');
       return;
     }
     if (request.headers.origin !== `http://${request.headers.host ?? ''}`) {
-      refuse(socket, 403, 'Forbidden');
+      refuseUpgrade(socket, 403, 'Forbidden');
       return;
     }
     this.sockets.handleUpgrade(request, socket, head, (webSocket) => {

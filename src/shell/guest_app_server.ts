@@ -1,4 +1,4 @@
-import { ByteLimitedHttpServer, type RequestSubscription } from '../core/network/byte_limited_http_server';
+import { ByteLimitedHttpServer, type RequestSubscription, refuseUpgrade } from '../core/network/byte_limited_http_server';
 import { MAX_BYTES_BETWEEN_MESSAGES } from '../core/network/host_server';
 import { serveStatic } from './static_server';
 
@@ -24,9 +24,7 @@ export class GuestAppServer {
     const subscription = http.listen({
       request: (request, response) => void serveStatic(root, request, response),
       // No bridge and no socket of any kind here.
-      upgrade: (_request, socket) => {
-        socket.end('HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
-      },
+      upgrade: (_request, socket) => refuseUpgrade(socket, 404, 'Not Found'),
     });
     return new GuestAppServer(http, subscription);
   }

@@ -1,5 +1,6 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import { type Server as NetServer, type Socket, createServer as createNetServer } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { ByteLimitedSocket } from './byte_limited_socket';
 
 /** Sockets of one remote address that may wait for their first request at once. */
@@ -17,6 +18,13 @@ export interface HttpRequestHandler {
 /** Ends a `listen`: no further request reaches its handler. */
 export interface RequestSubscription {
   cancel(): void;
+}
+
+/** Answers an upgrade request with an empty refusal and ends its socket. */
+export function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
+  // A peer that never reads must not keep the socket.
+  setTimeout(() => socket.destroy(), 1000).unref();
 }
 
 function keyOf(address: string | undefined, port: number | undefined): string {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { Message } from '../lobby/lobby_message';
-import { ByteLimitedHttpServer, type RequestSubscription } from './byte_limited_http_server';
+import { ByteLimitedHttpServer, type RequestSubscription, refuseUpgrade } from './byte_limited_http_server';
 import type { ByteLimitedSocket } from './byte_limited_socket';
 import {
   type HostConnection,
@@ -57,11 +57,6 @@ function isUpgradeTo(request: IncomingMessage, path: string): boolean {
 function answerEmpty(response: ServerResponse, status: number): void {
   response.writeHead(status, { 'Content-Length': 0 });
   response.end();
-}
-
-function refuseUpgrade(socket: ByteLimitedSocket, status: number, reason: string): void {
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
-  setTimeout(() => socket.destroy(), 1000).unref();
 }
 
 /** The lobby's server in Node: upgrades "/ws", decodes guests' text frames and reports their ends. */
