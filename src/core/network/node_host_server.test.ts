@@ -96,6 +96,26 @@ describe('requests other than an upgrade at /ws', () => {
   });
 });
 
+describe('a failed upgrade', () => {
+  test('is not counted: with 13 open, the 14th still opens after it, and the 15th gets 503', async () => {
+    const server = await host();
+    const clients = await Promise.all(Array.from({ length: 13 }, () => openClient(server.port)));
+    const answer = await new Promise<string>((done) => {
+      const socket = connect(server.port, '127.0.0.1', () =>
+        socket.write('GET /ws HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\n\r\n'),
+      );
+      let data = '';
+      socket.on('data', (chunk) => (data += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => done(data));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    const last = await openClient(server.port);
+    expect(await refusedStatus(server.port)).toBe(503);
+    for (const client of [...clients, last]) client.terminate();
+  });
+});
+
 describe('frames', () => {
   test('a text of exactly 65,536 UTF-8 bytes is decoded; 65,537 bytes close the connection', async () => {
     const server = await host();
