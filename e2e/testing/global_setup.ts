@@ -25,7 +25,7 @@ export async function setup(project: TestProject): Promise<void> {
       rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } },
     },
   });
-  shell = await startShell({ root: testBuildFolder, port: 0 });
+  shell = await startShell({ root: testBuildFolder, port: 0, loopback: true, guestPort: 0 });
   project.provide('shellUrl', shell.url);
 }
 

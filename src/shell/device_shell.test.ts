@@ -9,7 +9,7 @@ import { resolveRequestPath } from './static_server';
 
 const root = mkdtempSync(join(tmpdir(), 'shell-root-'));
 const outside = join(root, '..', `${root.split('/').pop()}-secret.txt`);
-writeFileSync(join(root, 'index.html'), '<!doctype html><title>t</title>');
+writeFileSync(join(root, 'index.html'), '<!doctype html><head><title>t</title></head>');
 mkdirSync(join(root, 'assets'));
 writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1);');
 writeFileSync(join(root, 'assets', 'app.css'), 'body{}');
@@ -43,8 +43,8 @@ describe('the device shell on loopback', () => {
   });
 
   test.each([
-    ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>t</title>'],
-    ['/index.html?lang=fr#x', 200, 'text/html; charset=utf-8', '<!doctype html><title>t</title>'],
+    ['/', 200, 'text/html; charset=utf-8', '<!doctype html><head><title>t</title><meta name="shell-bridge-token" content="TOKEN"></head>'],
+    ['/index.html?lang=fr#x', 200, 'text/html; charset=utf-8', '<!doctype html><head><title>t</title><meta name="shell-bridge-token" content="TOKEN"></head>'],
     ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/assets/app.css', 200, 'text/css; charset=utf-8', 'body{}'],
     ['/assets/pic.png', 200, 'image/png', 'PNG'],
@@ -61,7 +61,7 @@ describe('the device shell on loopback', () => {
     ['/%E0%A4%A', 404, 'text/plain; charset=utf-8', 'Not found\n'],
   ])('GET %s gives %i', async (path, status, type, body) => {
     const answer = await send(shell, 'GET', path);
-    expect([answer.status, answer.type, answer.body]).toEqual([status, type, body]);
+    expect([answer.status, answer.type, answer.body.replace(/content="[0-9a-f]{64}"/, 'content="TOKEN"')]).toEqual([status, type, body]);
   });
 
   test('HEAD gives the headers without a body; other methods are refused', async () => {
@@ -100,11 +100,12 @@ describe('resolveRequestPath', () => {
 });
 
 describe('parseShellArguments', () => {
-  const defaults = { root: '/app/dist', port: 47110 };
+  const defaults = { root: '/app/dist', port: 47110, loopback: false, guestPort: 47124 };
   test.each([
     [[], defaults],
-    [['--port', '8080'], { root: '/app/dist', port: 8080 }],
-    [['--port=0', '--root=/tmp/x'], { root: '/tmp/x', port: 0 }],
+    [['--port', '8080'], { ...defaults, port: 8080 }],
+    [['--port=0', '--root=/tmp/x'], { ...defaults, root: '/tmp/x', port: 0 }],
+    [['--loopback', '--guest-port', '0'], { ...defaults, loopback: true, guestPort: 0 }],
   ])('%j', (args, options) => {
     expect(parseShellArguments(args, defaults)).toEqual(options);
   });
@@ -113,7 +114,8 @@ describe('parseShellArguments', () => {
     [['--port', '70000'], '--port must be a number from 0 to 65535, not "70000".'],
     [['--port', '-1'], '--port must be a number from 0 to 65535, not "-1".'],
     [['--port'], '--port needs a value.'],
-    [['--host', '0.0.0.0'], 'Unknown option --host. Options: --port <number>, --root <folder>.'],
+    [['--guest-port', 'x'], '--guest-port must be a number from 0 to 65535, not "x".'],
+    [['--host', '0.0.0.0'], 'Unknown option --host. Options: --port <number>, --guest-port <number>, --root <folder>, --loopback.'],
   ])('%j is refused', (args, message) => {
     expect(() => parseShellArguments(args, defaults)).toThrow(message);
   });

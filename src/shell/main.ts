@@ -2,9 +2,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ShellStartError, defaultShellPort, parseShellArguments, startShell } from './device_shell';
+import { defaultGuestAppPort } from './guest_app_server';
 
 async function main(): Promise<void> {
-  const options = parseShellArguments(process.argv.slice(2), { root: resolve('dist'), port: defaultShellPort });
+  const options = parseShellArguments(process.argv.slice(2), { root: resolve('dist'), port: defaultShellPort, loopback: false, guestPort: defaultGuestAppPort });
   if (!existsSync(resolve(options.root, 'index.html'))) {
     throw new ShellStartError(`No built app in ${options.root}: run "npm run build" first.`);
   }

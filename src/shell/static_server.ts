@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
 const contentTypes: ReadonlyMap<string, string> = new Map([
@@ -50,14 +50,16 @@ export function resolveRequestPath(root: string, requestUrl: string): string | n
   return decoded.endsWith('/') ? resolve(file, 'index.html') : file;
 }
 
-/** A server of the files under `root`: GET and HEAD only, 404 for anything it does not hold. */
-export function createStaticServer(root: string): Server {
-  return createServer((request, response) => {
-    void serve(root, request, response);
-  });
+/** How one server serves the build: headers on every answer, and the page's own index.html. */
+export interface StaticServing {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Rewrites the root index.html, which is then never stored by the browser. */
+  readonly rewriteIndex?: (html: string) => string;
 }
 
-async function serve(root: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+/** Answers one request from the files under `root`. */
+export async function serveStatic(root: string, request: IncomingMessage, response: ServerResponse, serving: StaticServing = {}): Promise<void> {
+  for (const [name, value] of Object.entries(serving.headers ?? {})) response.setHeader(name, value);
   const method = request.method ?? '';
   if (method !== 'GET' && method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
@@ -73,6 +75,23 @@ async function serve(root: string, request: IncomingMessage, response: ServerRes
   if (file === null || size === null) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end(method === 'HEAD' ? undefined : 'Not found\n');
+    return;
+  }
+  if (serving.rewriteIndex !== undefined && file === resolve(root, 'index.html')) {
+    let page: Buffer;
+    try {
+      page = Buffer.from(serving.rewriteIndex(await readFile(file, 'utf8')), 'utf8');
+    } catch {
+      response.destroy();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': contentTypeOf(file),
+      'Content-Length': page.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-store',
+    });
+    response.end(method === 'HEAD' ? undefined : page);
     return;
   }
   response.writeHead(200, {

@@ -1,0 +1,176 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type RawData, WebSocket, WebSocketServer } from 'ws';
+import { Message } from '../lobby/lobby_message';
+import { ByteLimitedHttpServer, type RequestSubscription, refuseUpgrade } from './byte_limited_http_server';
+import type { ByteLimitedSocket } from './byte_limited_socket';
+import {
+  type HostConnection,
+  type HostServer,
+  type HostServerOptions,
+  MAX_BYTES_BETWEEN_MESSAGES,
+  MAX_FRAME_BYTES,
+  MAX_RECEIVED_AVATARS,
+  PING_INTERVAL_MS,
+  SEAT_DEADLINE_MS,
+  checkPreferredPort,
+} from './host_server';
+
+/** A closing WebSocket whose peer does not answer is cut off after this. */
+const CLOSE_GRACE_MS = 500;
+
+class NodeHostConnection implements HostConnection {
+  admitted = false;
+  seatId: string | null = null;
+  closed = false;
+
+  constructor(
+    readonly remoteAddress: string,
+    readonly socket: WebSocket,
+  ) {}
+
+  send(message: Message): void {
+    this.sendEncoded(message.encode());
+  }
+
+  sendEncoded(text: string): void {
+    if (!this.closed && this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
+  }
+
+  close(): Promise<void> {
+    this.closed = true;
+    const socket = this.socket;
+    if (socket.readyState === WebSocket.CLOSED) return Promise.resolve();
+    return new Promise((done) => {
+      socket.once('close', () => done());
+      // A peer that never answers the close frame must not hold the table open.
+      const cutOff = setTimeout(() => socket.terminate(), CLOSE_GRACE_MS);
+      socket.once('close', () => clearTimeout(cutOff));
+      socket.close(1000);
+    });
+  }
+}
+
+function isUpgradeTo(request: IncomingMessage, path: string): boolean {
+  return (request.url ?? '').split('?', 1)[0] === path;
+}
+
+function answerEmpty(response: ServerResponse, status: number): void {
+  response.writeHead(status, { 'Content-Length': 0 });
+  response.end();
+}
+
+/** The lobby's server in Node: upgrades "/ws", decodes guests' text frames and reports their ends. */
+export class NodeHostServer implements HostServer {
+  readonly connections = new Set<NodeHostConnection>();
+  private upgrading = 0;
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, clientTracking: false });
+  private readonly subscription: RequestSubscription;
+
+  private constructor(
+    readonly http: ByteLimitedHttpServer,
+    private readonly options: HostServerOptions & { readonly onOpened?: (connection: HostConnection) => void },
+  ) {
+    this.subscription = http.listen({
+      request: (_request, response) => answerEmpty(response, 404),
+      upgrade: (request, socket, head) => this.upgrade(request, socket, head),
+    });
+  }
+
+  /** `onOpened` hears each connection as it opens, before its first message (the shell's bridge). */
+  static async bind(options: HostServerOptions & { readonly onOpened?: (connection: HostConnection) => void }): Promise<NodeHostServer> {
+    checkPreferredPort(options.preferredPort);
+    const address = options.address ?? '0.0.0.0';
+    let http: ByteLimitedHttpServer;
+    try {
+      http = await ByteLimitedHttpServer.bind(address, options.preferredPort ?? 0, MAX_BYTES_BETWEEN_MESSAGES);
+    } catch (error) {
+      if (options.preferredPort === null || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      http = await ByteLimitedHttpServer.bind(address, 0, MAX_BYTES_BETWEEN_MESSAGES);
+    }
+    return new NodeHostServer(http, options);
+  }
+
+  get port(): number {
+    return this.http.port;
+  }
+
+  private upgrade(request: IncomingMessage, socket: ByteLimitedSocket, head: Buffer): void {
+    if (!isUpgradeTo(request, '/ws') || (request.headers.upgrade ?? '').toLowerCase() !== 'websocket') {
+      refuseUpgrade(socket, 404, 'Not Found');
+      return;
+    }
+    if (this.upgrading + this.connections.size >= this.options.maxConnections) {
+      refuseUpgrade(socket, 503, 'Service Unavailable');
+      return;
+    }
+    const remoteAddress = request.socket.remoteAddress ?? '';
+    const limited = this.http.socketFor(request.socket);
+    this.upgrading++;
+    let settled = false;
+    const failed = (): void => {
+      if (settled) return;
+      settled = true;
+      this.upgrading--;
+    };
+    socket.once('close', failed);
+    this.sockets.handleUpgrade(request, socket, head, (webSocket) => {
+      socket.off('close', failed);
+      if (settled) {
+        webSocket.terminate();
+        return;
+      }
+      settled = true;
+      this.upgrading--;
+      this.open(remoteAddress, webSocket, limited);
+    });
+  }
+
+  private open(remoteAddress: string, webSocket: WebSocket, limited: ByteLimitedSocket | null): void {
+    const connection = new NodeHostConnection(remoteAddress, webSocket);
+    this.connections.add(connection);
+    this.options.onOpened?.(connection);
+    let answered = true;
+    const pings = setInterval(() => {
+      if (!answered) {
+        webSocket.terminate();
+        return;
+      }
+      answered = false;
+      webSocket.ping();
+    }, PING_INTERVAL_MS);
+    const seatDeadline = setTimeout(() => {
+      if (connection.seatId === null) void connection.close();
+    }, SEAT_DEADLINE_MS);
+    webSocket.on('pong', () => (answered = true));
+    webSocket.on('message', (data: RawData, isBinary: boolean) => {
+      limited?.resetReceivedBytes();
+      if (connection.closed) return;
+      const message = isBinary ? null : decodeFrame(data);
+      if (message === null) void connection.close();
+      else this.options.onMessage(connection, message);
+    });
+    webSocket.on('error', () => void connection.close());
+    webSocket.once('close', () => {
+      clearInterval(pings);
+      clearTimeout(seatDeadline);
+      limited?.release();
+      if (this.connections.delete(connection)) this.options.onClosed(connection);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.subscription.cancel();
+    const open = [...this.connections];
+    this.connections.clear();
+    // The port refuses at once; guests get their close frames before the sockets go.
+    void this.http.stopAccepting();
+    await Promise.all(open.map((connection) => connection.close()));
+    await this.http.close();
+  }
+}
+
+function decodeFrame(data: RawData): Message | null {
+  const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+  if (bytes.length > MAX_FRAME_BYTES) return null;
+  return Message.decode(bytes.toString('utf8'), MAX_RECEIVED_AVATARS);
+}
