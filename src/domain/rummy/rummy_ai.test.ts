@@ -112,6 +112,17 @@ describe('rami computer players', () => {
     expect(chooseRamiAction(empty, level, new SeededRandom(1))).toEqual({ type: 'draw', from: 'stock' });
   });
 
+  test('the expert takes from the pile only a card that joins a meld; the amateur takes a low loose card too', () => {
+    const hand = 'S2 S3 S4 H9 C13 D13 S11 H7 D5';
+    const draw = (top: string) => (level: number) =>
+      chooseRamiAction(ramiPosition({ phase: 'draw', hand, discard: `D6 ${top}` }), level, new SeededRandom(1))['from'];
+    // the two of clubs saves deadwood for a king but joins nothing
+    expect([2, 3, 4].map(draw('C2'))).toEqual(['discard', 'stock', 'stock']);
+    // the third king and the eight between the seven and the nine of hearts make melds
+    expect([2, 3, 4].map(draw('H13'))).toEqual(['discard', 'discard', 'discard']);
+    expect([3, 4].map(draw('H8'))).toEqual(['discard', 'discard']);
+  });
+
   test.each(LEVELS)('level %i opens only with a pure run, more than 50 points and a card kept', (level) => {
     const random = () => new SeededRandom(1);
     // 51 points with a pure run: laid, the two loose cards kept

@@ -176,10 +176,10 @@ export function _expertTakes(
   return gain >= EXPERT_TAKE_GAIN;
 }
 
-/** A joker fits; another card must join a meld of the best gin partition once taken. */
-export function fitsMeld(hand: readonly Card[], card: Card): boolean {
+/** A joker fits; another card must join a meld of the best partition once taken. */
+export function fitsMeld(hand: readonly Card[], card: Card, style: RummyStyle = 'gin'): boolean {
   if (isJoker(card)) return true;
-  return bestPartition([...hand, card], 'gin')!.melds.some((m) => m.cards.includes(card));
+  return bestPartition([...hand, card], style)!.melds.some((m) => m.cards.includes(card));
 }
 
 /** A take of a card that joins no meld is dropped. */
@@ -198,8 +198,13 @@ export function ginTakeChoice(obs: GinObservation, card: Card, level: number, ra
   return decided(_takes(obs.hand, card, 'gin', level));
 }
 
+/**
+ * The expert takes the pile's top only when it joins a meld: a loose low card swapped for a high
+ * one keeps the penalty down but brings the seat no nearer to going out, and shows its hand.
+ */
 export function expertTakesRami(obs: RamiObservation, level: number, random: SeededRandom): boolean {
   const up = obs.up!;
   if (isJoker(up)) return true;
+  if (!fitsMeld(obs.hand, up, 'rami')) return false;
   return _expertTakes(obs.hand, up, 'rami', level, obs.pool, random);
 }
