@@ -46,11 +46,12 @@ export function forcedGame(
   return new PlayedGame(seed, table, journal, '2026-12-21');
 }
 
-/** Every reviewable game the engine plays today, by name and configuration; manille joins with one line. */
+/** Every reviewable game, by name and configuration. */
 export const REVIEWED_GAMES: readonly (readonly [string, JsonMap])[] = Object.freeze([
   ['belote', { game: 'belote' }],
   ['coinche', { game: 'belote', rules: { variant: 'coinche' } }],
   ['tarot', { game: 'tarot' }],
   ['hearts', { game: 'hearts' }],
   ['bridge', { game: 'bridge' }],
+  ['manille', { game: 'manille' }],
 ]);
