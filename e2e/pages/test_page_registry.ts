@@ -9,4 +9,6 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'avatar-crop': () => import('./avatar_crop_page'),
   'card-faces': () => import('./card_faces_page'),
   look: () => import('./look_page'),
+  felt: () => import('./felt_page'),
+  sounds: () => import('./sound_page'),
 };

@@ -1,4 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
+import './felt_table.css';
 import { useListenable } from '../core/use_listenable';
 import { ValueNotifier } from '../core/value_notifier';
 import { FeltStyle } from '../theme/felt_style';
