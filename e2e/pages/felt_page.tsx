@@ -12,6 +12,7 @@ import { FoundationGlyphPainter } from '../../src/widgets/cards/foundation_glyph
 import { PainterCanvas } from '../../src/widgets/cards/painter_canvas';
 import { PlayingCardView } from '../../src/widgets/cards/playing_card_view';
 import { FeltTable } from '../../src/widgets/felt_table';
+import { benchFeltPaint, benchFlips } from './felt_bench';
 
 await loadCardArt();
 
@@ -20,6 +21,23 @@ const query = new URLSearchParams(location.search);
 const style = FeltStyle.byName(query.get('felt'));
 const decorated = query.get('decorated') === '1';
 const bare = query.get('bare') === '1';
+const hand = query.get('hand') === '1';
+Object.assign(window, { benchFeltPaint, benchFlips });
+
+const handCodes = ['S1', 'S13', 'S10', 'H14', 'H12', 'H9', 'D11', 'D8', 'D7', 'C1', 'C14', 'C9', 'C7'];
+
+/** Thirteen cards that turn over together. */
+function Hand(): ReactNode {
+  const [up, setUp] = useState(true);
+  (window as unknown as { flipHand: () => void }).flipHand = () => setUp((u) => !u);
+  return (
+    <div style={{ ...row, position: 'absolute', inset: 0, padding: 20 }}>
+      {handCodes.map((code) => (
+        <PlayingCardView key={code} card={Card.parse(code)} faceUp={up} width={56} l10n={l10n} />
+      ))}
+    </div>
+  );
+}
 
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center', justifyContent: 'center' };
 
@@ -54,7 +72,7 @@ export function render(): ReactNode {
   return (
     <div style={{ position: 'fixed', inset: 0 }} data-testid="felt-ready">
       <FeltTable style={style} decorated={decorated} testId="felt">
-        {bare ? null : <Cards />}
+        {bare ? null : hand ? <Hand /> : <Cards />}
       </FeltTable>
     </div>
   );

@@ -30,6 +30,8 @@ export class FeltMatter {
     readonly height: number,
     readonly ops: readonly MatterOp[],
     readonly seal: boolean,
+    /** Drawn over the texture and seal: the vignette and the light, which depend on nothing else either. */
+    readonly overlay: (ctx: CanvasRenderingContext2D) => void = () => {},
   ) {}
 
   /** Draws the picture at the origin. */
@@ -58,6 +60,11 @@ export class FeltMatter {
       }
     }
     ctx.restore();
+    this._seal(ctx);
+    this.overlay(ctx);
+  }
+
+  private _seal(ctx: CanvasRenderingContext2D): void {
     if (!this.seal) return;
     const layer = this._canvas(this.width, this.height, typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1);
     if (layer === null) {
@@ -139,11 +146,8 @@ export class FeltPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     if (!(w > 0 && h > 0)) return;
     const style = this.style;
-    if (style.texture !== FeltTexture.none || style.seal) FeltPainter._matter(style, w, h).draw(ctx);
-    const black = (a: number) => cssColour('000000', a);
-    if (style.oval) radial(ctx, w, h, 0, 0, Math.SQRT1_2, true, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
-    else radial(ctx, w, h, 0, -0.15, 0.85, false, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
-    if (!style.oval) radial(ctx, w, h, 0, -0.35, 0.6, false, [[0, cssColour(P.lightBrass, 0.096)], [1, cssColour(P.lightBrass, 0)]]);
+    // Texture, seal, vignette and light depend only on the style and the size: painted from the cache.
+    FeltPainter._matter(style, w, h).draw(ctx);
     if (style.cropMarks) {
       const inset = this.decorated ? 14 : 8;
       paintCropMarks(browserPaintCanvas(ctx, 1), { left: inset, top: inset, right: w - inset, bottom: h - inset }, P.brass, { arm: this.decorated ? 16 : 8 });
@@ -153,14 +157,22 @@ export class FeltPainter implements Painter {
     if (style.cornerArt !== null && CardArt.isLoaded) FeltPainter._corners(ctx, w, h, style.cornerArt);
   }
 
-  /** The cached texture and seal of (style, size), recorded on a miss; the cache empties past its limit. */
+  /** The vignette over the whole box, then the light from above unless the felt is oval. */
+  static _shade(ctx: CanvasRenderingContext2D, style: FeltStyle, w: number, h: number): void {
+    const black = (a: number) => cssColour('000000', a);
+    if (style.oval) radial(ctx, w, h, 0, 0, Math.SQRT1_2, true, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
+    else radial(ctx, w, h, 0, -0.15, 0.85, false, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
+    if (!style.oval) radial(ctx, w, h, 0, -0.35, 0.6, false, [[0, cssColour(P.lightBrass, 0.096)], [1, cssColour(P.lightBrass, 0)]]);
+  }
+
+  /** The cached texture, seal and shading of (style, size), recorded on a miss; the cache empties past its limit. */
   static _matter(style: FeltStyle, w: number, h: number): FeltMatter {
     if (FeltPainter._cache.size > feltCacheLimit) FeltPainter._cache.clear();
     const key = `${style.name} ${w}x${h}`;
     let matter = FeltPainter._cache.get(key);
     if (matter === undefined) {
       const seal = style.seal && CardArt.isLoaded;
-      matter = new FeltMatter(w, h, FeltPainter._texture(style.texture, w, h), seal);
+      matter = new FeltMatter(w, h, FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h));
       // A felt painted before the art arrived records its seal on a later paint.
       if (seal || !style.seal) FeltPainter._cache.set(key, matter);
     }
