@@ -11,7 +11,7 @@ import { HuitRound } from '../src/domain/huit/huit_round';
 import { gamePositions } from '../src/domain/huit/testing/huit_positions';
 import { Duration } from '../src/domain/table/duration';
 import { type ActionMap, NEXT_ACTION } from '../src/domain/table/ruled_game';
-import { report, summarise } from './timing';
+import { interval, report, summarise } from './timing';
 
 const HOUR = Duration.hours(1);
 const VARIANTS = [new HuitOptions(false, false), new HuitOptions(true, false), new HuitOptions(false, true), new HuitOptions(true, true)];
@@ -121,14 +121,6 @@ function playDeal(players: number, seed: number, levels: readonly number[]): { p
     if (!ok) throw new Error('a computer move was refused');
   }
   return { points: round.points(), winner: round.winner };
-}
-
-function interval(values: readonly number[]): string {
-  const n = values.length;
-  const mean = values.reduce((a, b) => a + b, 0) / n;
-  const variance = values.reduce((a, b) => a + (b - mean) * (b - mean), 0) / (n - 1);
-  const half = 1.96 * Math.sqrt(variance / n);
-  return `${mean.toFixed(2)} ± ${half.toFixed(2)} (95 %: ${(mean - half).toFixed(2)} to ${(mean + half).toFixed(2)})`;
 }
 
 /**

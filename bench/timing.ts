@@ -41,3 +41,12 @@ export function report(name: string, t: Timing): void {
     `${name}: ${t.runs} runs, median ${t.medianMs.toFixed(3)} ms, p95 ${t.p95Ms.toFixed(3)} ms, worst ${t.worstMs.toFixed(3)} ms`,
   );
 }
+
+/** The mean of the values and its 95 % interval, as one line of text. */
+export function interval(values: readonly number[]): string {
+  const n = values.length;
+  const mean = values.reduce((a, b) => a + b, 0) / n;
+  const variance = values.reduce((a, b) => a + (b - mean) * (b - mean), 0) / (n - 1);
+  const half = 1.96 * Math.sqrt(variance / n);
+  return `${mean.toFixed(2)} ± ${half.toFixed(2)} (95 %: ${(mean - half).toFixed(2)} to ${(mean + half).toFixed(2)})`;
+}

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
+import { phoneViewports, saveScreens } from './testing/screenshots';
+import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
@@ -13,18 +14,7 @@ describe('the paper and ink looks in Chromium', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('every element at $width x $height, with both fonts loaded', async (viewport) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('response', (response) => {
-      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-    });
-    page.on('console', (message) => {
-      // Failed loads of the page's own files are caught above; the browser's favicon probe is not one.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-    });
-    await page.goto(new URL('e2e/pages/test_pages.html?page=look', url).href);
+    const { context, page, errors } = await openTestPage(browser, url, 'look', viewport);
     await page.getByTestId('lamp-1').waitFor();
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -48,12 +38,7 @@ describe('the paper and ink looks in Chromium', () => {
     // The canvases are drawn at the device pixel ratio.
     const canvas = await page.locator('[data-testid="paper-plate"] canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.clientWidth]);
     expect(canvas[0]).toBe(2 * canvas[1]);
-    await saveScreenshot(page, `look_${viewport.name}`);
-    // The page a screen at a time, as a player would see it scrolling.
-    const height = await page.evaluate(() => document.documentElement.scrollHeight);
-    for (let at = 0; at * viewport.height < height; at++) {
-      await page.screenshot({ path: screenshotPath(`look_${viewport.name}_${at + 1}`), fullPage: true, clip: { x: 0, y: at * viewport.height, width: viewport.width, height: Math.min(viewport.height, height - at * viewport.height) } });
-    }
+    await saveScreens(page, `look_${viewport.name}`, viewport);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@ import { useListenable } from './core/use_listenable';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import type { Locale } from './l10n/locale';
+import { LocalizationsScope } from './l10n/localizations_scope';
 import { sheetTheme } from './theme/sheet_theme';
 import { ThemeScope } from './theme/theme_scope';
 
@@ -19,10 +20,12 @@ export function App(props: { readonly phoneLocales: readonly Locale[] }) {
   }, [l]);
 
   return (
-    <ThemeScope theme={sheetTheme()} className="app-theme">
-      <main className="app-root" data-testid="app-root" lang={l.localeName}>
-        <h1>{l.appFullName}</h1>
-      </main>
-    </ThemeScope>
+    <LocalizationsScope localizations={l}>
+      <ThemeScope theme={sheetTheme()} className="app-theme">
+        <main className="app-root" data-testid="app-root" lang={l.localeName}>
+          <h1>{l.appFullName}</h1>
+        </main>
+      </ThemeScope>
+    </LocalizationsScope>
   );
 }

@@ -4,12 +4,12 @@ import { BeloteGame } from './domain/belote/belote_game';
 import { CoincheGame } from './domain/belote/coinche_game';
 import { bridgeDeals } from './domain/bridge/bridge_table';
 import { TableGameKind } from './domain/catalog/table_game_kind';
+import { ManilleGame } from './domain/manille/manille_game';
 import { heartsTarget } from './domain/hearts/hearts_table';
 import { GameKind } from './domain/catalog/game_kind';
 import { TableConfig } from './domain/table/table_config';
 import { installTableGames } from './domain/table/table_game_descriptor';
 import { RuleChoice } from './domain/variants/rule_choice';
-import { UnavailableGameError } from './domain/table/table_games';
 import { tarotDeals } from './domain/tarot/tarot_table';
 
 const config = (json: Record<string, unknown>) => TableConfig.fromJson(json);
@@ -21,14 +21,14 @@ describe('the registry of table games', () => {
     expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([100, 50]);
   });
 
-  test('belote builds its game, or coinche\'s, and bridge its own; a kind whose game is not built is refused with a clear error', () => {
+  test('belote builds its game, or coinche\'s, and manille and bridge their own', () => {
     expect(createTableGame(config({ game: 'belote' }), 1, 1)).toBeInstanceOf(BeloteGame);
     const coinche = createTableGame(config({ game: 'belote', rules: { variant: 'coinche' }, target: 2000 }), 1, 1);
     expect(coinche).toBeInstanceOf(CoincheGame);
     expect((coinche as CoincheGame).target).toBe(2000);
     expect(createTableGame(config({ game: 'bridge' }), 1, 1).gapUnit).toBe('tricks');
-    expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow(UnavailableGameError);
-    expect(() => createTableGame(config({ game: 'manille' }), 1, 1)).toThrow('manille');
+    expect(createTableGame(config({ game: 'manille' }), 1, 1)).toBeInstanceOf(ManilleGame);
+    expect((createTableGame(config({ game: 'manille', target: 50 }), 1, 1) as ManilleGame).target).toBe(50);
   });
 });
 

@@ -15,3 +15,9 @@ declare module '*?url' {
   const url: string;
   export default url;
 }
+
+// A text asset imported as a string (the icons' SVG sources).
+declare module '*?raw' {
+  const text: string;
+  export default text;
+}

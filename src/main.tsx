@@ -9,9 +9,11 @@ import { BrowserPreferenceStore } from './core/platform/browser_preference_store
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { registerFontLicenses } from './theme/font_licenses';
+import { registerIconLicense } from './widgets/icon_license';
 
 async function start(): Promise<void> {
   registerFontLicenses();
+  registerIconLicense();
   const store = BrowserPreferenceStore.ofPage();
   setSharedPreferenceStore(store);
   await AppLocaleConfig.restore(store);

@@ -4,6 +4,7 @@ import '../../src/theme/theme.css';
 import { Card, Suit } from '../../src/domain/cards/card';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';
+import { LocalizationsScope } from '../../src/l10n/localizations_scope';
 import { FeltStyle } from '../../src/theme/felt_style';
 import { loadCardArt } from '../../src/widgets/cards/card_art';
 import { CardBackStyle } from '../../src/widgets/cards/card_back_style';
@@ -33,7 +34,7 @@ function Hand(): ReactNode {
   return (
     <div style={{ ...row, position: 'absolute', inset: 0, padding: 20 }}>
       {handCodes.map((code) => (
-        <PlayingCardView key={code} card={Card.parse(code)} faceUp={up} width={56} l10n={l10n} />
+        <PlayingCardView key={code} card={Card.parse(code)} faceUp={up} width={56} />
       ))}
     </div>
   );
@@ -48,12 +49,12 @@ function Cards(): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 14, padding: 28 }}>
       <div style={row}>
-        <PlayingCardView card={Card.parse('H14')} width={width} l10n={l10n} testId="up" />
-        <PlayingCardView card={Card.parse('S1')} width={width} faceUp={false} l10n={l10n} testId="down" />
-        <PlayingCardView card={Card.parse('D10')} width={width} highlighted l10n={l10n} testId="highlighted" />
-        <PlayingCardView card={Card.parse('C12')} width={width} dimmed l10n={l10n} testId="dimmed" />
-        <PlayingCardView card={Card.parse('T21')} width={width} highlighted dimmed l10n={l10n} testId="both" />
-        <PlayingCardView card={Card.parse('H7')} width={width} faceUp={flipped} backStyle={CardBackStyle.garnet} l10n={l10n} testId="flip" />
+        <PlayingCardView card={Card.parse('H14')} width={width} testId="up" />
+        <PlayingCardView card={Card.parse('S1')} width={width} faceUp={false} testId="down" />
+        <PlayingCardView card={Card.parse('D10')} width={width} highlighted testId="highlighted" />
+        <PlayingCardView card={Card.parse('C12')} width={width} dimmed testId="dimmed" />
+        <PlayingCardView card={Card.parse('T21')} width={width} highlighted dimmed testId="both" />
+        <PlayingCardView card={Card.parse('H7')} width={width} faceUp={flipped} backStyle={CardBackStyle.garnet} testId="flip" />
       </div>
       <div style={row}>
         {[Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs].map((suit) => (
@@ -70,10 +71,12 @@ function Cards(): ReactNode {
 /** One felt filling the window, decorated or not, with the card widgets on it unless bare. */
 export function render(): ReactNode {
   return (
-    <div style={{ position: 'fixed', inset: 0 }} data-testid="felt-ready">
-      <FeltTable style={style} decorated={decorated} testId="felt">
-        {bare ? null : hand ? <Hand /> : <Cards />}
-      </FeltTable>
-    </div>
+    <LocalizationsScope localizations={l10n}>
+      <div style={{ position: 'fixed', inset: 0 }} data-testid="felt-ready">
+        <FeltTable style={style} decorated={decorated} testId="felt">
+          {bare ? null : hand ? <Hand /> : <Cards />}
+        </FeltTable>
+      </div>
+    </LocalizationsScope>
   );
 }

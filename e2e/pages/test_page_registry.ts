@@ -9,6 +9,8 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'avatar-crop': () => import('./avatar_crop_page'),
   'card-faces': () => import('./card_faces_page'),
   look: () => import('./look_page'),
+  'card-drawings': () => import('./card_drawings_page'),
+  'common-widgets': () => import('./common_widgets_page'),
   felt: () => import('./felt_page'),
   sounds: () => import('./sound_page'),
 };

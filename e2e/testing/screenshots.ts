@@ -21,3 +21,12 @@ export const phoneViewports = [
   { name: 'portrait', width: 390, height: 844 },
   { name: 'landscape', width: 844, height: 390 },
 ] as const;
+
+/** Saves the whole page, then the page a screen at a time, as a player would see it scrolling. */
+export async function saveScreens(page: Page, name: string, viewport: { readonly height: number; readonly width: number }): Promise<void> {
+  await saveScreenshot(page, name);
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  for (let at = 0; at * viewport.height < height; at++) {
+    await page.screenshot({ path: screenshotPath(`${name}_${at + 1}`), fullPage: true, clip: { x: 0, y: at * viewport.height, width: viewport.width, height: Math.min(viewport.height, height - at * viewport.height) } });
+  }
+}

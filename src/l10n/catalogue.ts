@@ -1,11 +1,31 @@
 import type { MessageMembers, MessageTable } from './message_table';
+import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
+import { guideMessages } from './messages/guide_messages';
+import { recordsMessages } from './messages/records_messages';
+import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
+import { tableStartMessages } from './messages/table_start_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
 /** Every area of the catalogue; each key belongs to exactly one. */
-export const catalogueAreas: readonly MessageTable[] = Object.freeze([shellMessages, cardMessages]);
+export const catalogueAreas: readonly MessageTable[] = Object.freeze([
+  shellMessages,
+  cardMessages,
+  recordsMessages,
+  achievementMessages,
+  sessionMessages,
+  tableStartMessages,
+  guideMessages,
+]);
 
 /** One member per key of every area. */
-export interface CatalogueMessages extends MessageMembers<typeof shellMessages>, MessageMembers<typeof cardMessages> {}
+export interface CatalogueMessages
+  extends MessageMembers<typeof shellMessages>,
+    MessageMembers<typeof cardMessages>,
+    MessageMembers<typeof recordsMessages>,
+    MessageMembers<typeof achievementMessages>,
+    MessageMembers<typeof sessionMessages>,
+    MessageMembers<typeof tableStartMessages>,
+    MessageMembers<typeof guideMessages> {}

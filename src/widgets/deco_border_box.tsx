@@ -8,7 +8,7 @@ import { useElementSize } from './use_element_size';
 /** What fills a border's shape: one colour (with its opacity) or a gradient from top left to bottom right. */
 export type ShapeFill =
   | { readonly color: string; readonly opacity?: number }
-  | { readonly linear: readonly string[] };
+  | { readonly linear: readonly string[]; readonly vertical?: boolean; readonly opacity?: number };
 
 function Stroke(props: { readonly path: StrokedPath }) {
   const { path } = props;
@@ -54,7 +54,7 @@ export function DecoBorderPaint(props: {
     >
       {drawing && fill && 'linear' in fill && (
         <defs>
-          <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+          <linearGradient id={gradientId} x1="0" y1="0" x2={fill.vertical ? '0' : '1'} y2="1">
             {fill.linear.map((c, i) => (
               <stop key={i} offset={fill.linear.length === 1 ? 0 : i / (fill.linear.length - 1)} stopColor={cssColour(c)} />
             ))}
@@ -66,6 +66,7 @@ export function DecoBorderPaint(props: {
           className="deco-fill"
           d={svgPathOf(border.outerPath(rect))}
           fill={'linear' in fill ? `url(#${gradientId})` : cssColour(fill.color, fill.opacity ?? 1)}
+          fillOpacity={'linear' in fill && fill.opacity !== undefined ? fill.opacity : undefined}
         />
       )}
       {props.children && drawing && <g className="deco-under">{props.children}</g>}

@@ -29,6 +29,11 @@ export const ScreenLayout = Object.freeze({
     return useScreenSize(ScreenLayout.landscape);
   },
 
+  /** The screen's width now, following its resizes. */
+  useWidth(): number {
+    return useScreenSize((size) => size.width);
+  },
+
   /** Whether the screen is short now, following its resizes. */
   useShort(): boolean {
     return useScreenSize(ScreenLayout.short);

@@ -27,6 +27,11 @@ export function useNavigator(): StackNavigator {
   return navigator;
 }
 
+/** The navigator of the nearest navigator view above, or null outside any. */
+export function useNavigatorOrNull(): StackNavigator | null {
+  return useContext(NavigatorContext);
+}
+
 type Phase = 'entering' | 'shown' | 'leaving';
 
 interface Shown {

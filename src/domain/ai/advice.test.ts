@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
-import { ADVICE_PRINCIPLES, ADVICE_REASONS, Advice, GapEstimate, adviceRandom, adviceSeed } from './advice';
+import { ADVICE_PRINCIPLES, ADVICE_REASONS, Advice, GapEstimate, adviceRandom, adviceSeed, gapRandom, gapSeed } from './advice';
 
 describe('adviceRandom', () => {
   test('(0, 0) is the generator of seed 0xAD71CE', () => {
@@ -18,6 +18,19 @@ describe('adviceRandom', () => {
   test('the XOR is exact above 2^31, where 32-bit operators would go wrong', () => {
     expect(adviceSeed(0xffffffff, 0)).toBe(0xff528e31n);
     expect(adviceSeed(0x80000000, 1)).toBe((0x80000000n ^ 0xad71cen) + 7919n);
+  });
+});
+
+describe('gapRandom', () => {
+  test.each([
+    [0, 0, 0x5eb1e7n],
+    [0xffffffff, 0, 0xffa14e18n],
+    [0x80000000, 1, (0x80000000n ^ 0x5eb1e7n) + 104729n],
+    [3_000_000_017, 57, (3_000_000_017n ^ 0x5eb1e7n) + 57n * 104729n],
+    [2 ** 53 - 1, 2999, BigInt.asIntN(64, ((2n ** 53n - 1n) ^ 0x5eb1e7n) + 2999n * 104729n)],
+  ])('seed %d at index %d: (seed XOR 0x5EB1E7) + index * 104729', (seed, index, expected) => {
+    expect(gapSeed(seed, index)).toBe(expected);
+    expect(gapRandom(seed, index).state).toBe(new SeededRandom(expected).state);
   });
 });
 

@@ -105,15 +105,27 @@ export class GapEstimate {
   }
 }
 
-const ADVICE_SALT = 0xad71cen;
-const ADVICE_STEP = 7919n;
+/** (seed XOR salt) + n * step, in 64-bit arithmetic: the derivation of the advice and gap seeds. */
+function saltedSeed(seed: number | bigint, salt: bigint, n: number, step: bigint): bigint {
+  return BigInt.asIntN(64, (toBigInt(seed) ^ salt) + toBigInt(n, 'moves') * step);
+}
 
-/** The seed of the advice at a position: (seed XOR 0xAD71CE) + moves * 7919, in 64-bit arithmetic. */
+/** The seed of the advice at a position: (seed XOR 0xAD71CE) + moves * 7919. */
 export function adviceSeed(seed: number | bigint, moves: number): bigint {
-  return BigInt.asIntN(64, (toBigInt(seed) ^ ADVICE_SALT) + toBigInt(moves, 'moves') * ADVICE_STEP);
+  return saltedSeed(seed, 0xad71cen, moves, 7919n);
 }
 
 /** The generator of the advice at a position; a review recomputes the advice the table showed. */
 export function adviceRandom(seed: number | bigint, moves: number): SeededRandom {
   return new SeededRandom(adviceSeed(seed, moves));
+}
+
+/** The seed of a review gap at a journal index: (seed XOR 0x5EB1E7) + index * 104729. */
+export function gapSeed(seed: number | bigint, index: number): bigint {
+  return saltedSeed(seed, 0x5eb1e7n, index, 104729n);
+}
+
+/** The generator of the review gap of the move at a journal index. */
+export function gapRandom(seed: number | bigint, index: number): SeededRandom {
+  return new SeededRandom(gapSeed(seed, index));
 }

@@ -1,4 +1,4 @@
-import type { Card, Suit } from '../cards/card';
+import { type Card, CARD_HASHES, type Suit } from '../cards/card';
 import { InvalidArgumentError } from '../cards/format_error';
 import type { SeededRandom } from '../cards/seeded_random';
 import { type ExplainedRules, type Play, Trick } from '../cards/trick';
@@ -222,4 +222,55 @@ export function historyAllows(
     trick.plays.push(play);
   }
   return true;
+}
+
+/**
+ * `historyAllows` of the plays, answered with one mask of excluded cards per seat, for at most
+ * 32 unseen cards. It holds for rules under which a card was legal exactly when the hand held none
+ * of the cards that, alone beside it, would have made it illegal (belote's, coinche's and
+ * manille's): each play of another seat excludes the cards found by asking the rules about such
+ * two-card hands, and a deal fits the play so far when no seat holds a card it excludes. The cards
+ * a seat played later were in its hand too: one of them excluded means that no deal fits.
+ */
+export function historyCheck(
+  seat: number,
+  plays: readonly Play[],
+  rules: ExplainedRules,
+  unseen: readonly Card[],
+): (deal: Deal) => boolean {
+  // Unseen cards by hash to one bit each.
+  const bitOf = new Int32Array(CARD_HASHES);
+  unseen.forEach((card, i) => (bitOf[card.hash] = 1 << i));
+  const excluded = new Array<number>(rules.seats).fill(0);
+  let fits = true;
+  const probe: Card[] = [];
+  const pair: Card[] = [];
+  let trick = new Trick(0);
+  for (let i = 0; i < plays.length; i++) {
+    const play = plays[i]!;
+    if (i % rules.seats === 0) trick = new Trick(play.seat);
+    if (play.seat !== seat) {
+      probe.length = 0;
+      for (let k = i + 1; k < plays.length; k++) if (plays[k]!.seat === play.seat) probe.push(plays[k]!.card);
+      const later = probe.length;
+      probe.push(...unseen);
+      for (let k = 0; k < probe.length; k++) {
+        pair[0] = play.card;
+        pair[1] = probe[k]!;
+        if (rules.legalCards(pair, trick, play.seat).includes(play.card)) continue;
+        if (k < later) fits = false;
+        else excluded[play.seat]! |= bitOf[probe[k]!.hash]!;
+      }
+    }
+    trick.plays.push(play);
+  }
+  if (!fits) return () => false;
+  return (deal) => {
+    for (let s = 0; s < deal.length; s++) {
+      const mask = excluded[s] ?? 0;
+      if (s === seat || mask === 0) continue;
+      for (const card of deal[s]!) if ((mask & bitOf[card.hash]!) !== 0) return false;
+    }
+    return true;
+  };
 }

@@ -53,6 +53,23 @@ export class HashHands {
     this.counts[seat] = count - 1;
   }
 
+  /**
+   * Whether one of the next `later` seats after `seat`, at a four-seat partnership table, is an
+   * opponent known void in the suit and not in trumps (suit indices).
+   */
+  ruffedLater(seat: number, later: number, suit: number, trump: number): boolean {
+    const bit = 1 << suit;
+    const trumpBit = 1 << trump;
+    const side = seat & 1;
+    for (let k = 1; k <= later; k++) {
+      const s = (seat + k) & 3;
+      if ((s & 1) === side) continue;
+      const v = this.voids[s]!;
+      if ((v & bit) !== 0 && (v & trumpBit) === 0) return true;
+    }
+    return false;
+  }
+
   /** The cards left in every hand. */
   get left(): number {
     let n = 0;

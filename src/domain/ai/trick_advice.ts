@@ -1,5 +1,6 @@
 import type { Card, Suit } from '../cards/card';
 import { mod } from '../cards/mod';
+import { Play, Trick } from '../cards/trick';
 import { Advice, type AdvicePrinciple, type AdviceReason } from './advice';
 import type { CardMemory } from './card_memory';
 
@@ -128,4 +129,32 @@ export function laterSeats(leader: number, position: number, seats: number): num
   const later: number[] = [];
   for (let k = position + 1; k <= seats - 1; k++) later.push(mod(leader + k, seats));
   return later;
+}
+
+/** The part of a game's trick rules that tells who holds a trick. */
+export interface TrickMaster {
+  master(trick: Trick): number;
+}
+
+/** Who would hold the trick once the seat plays the card; the trick itself is left as it is. */
+export function masterWith(rules: TrickMaster, trick: Trick, seat: number, card: Card): number {
+  return rules.master(new Trick(trick.leader, [...trick.plays, new Play(seat, card)]));
+}
+
+/**
+ * The principle an advised card stands on and the card its sentence names: a golden rule the card
+ * keeps comes first and names no card; a card set aside as points before an opponent is named
+ * only when it would have taken the trick.
+ */
+export function shownPrinciple(
+  golden: AdvicePrinciple | null,
+  principle: AdvicePrinciple | null,
+  best: Card | null,
+  leading: boolean,
+  takes: (card: Card) => boolean,
+): [AdvicePrinciple | null, Card | null] {
+  if (golden !== null) return [golden, null];
+  if (principle === null || best === null) return [null, null];
+  if (principle === 'noPointsBeforeOpponent' && !leading) return [principle, takes(best) ? best : null];
+  return [principle, best];
 }

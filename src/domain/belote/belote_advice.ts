@@ -1,11 +1,11 @@
 import { Advice, type AdvicePrinciple } from '../ai/advice';
 import type { PrincipledDecision } from '../ai/sampled_search';
-import { keepsTrick, laterSeats, opensShortSuit, trickAdvice } from '../ai/trick_advice';
+import { keepsTrick, laterSeats, masterWith, opensShortSuit, shownPrinciple, trickAdvice } from '../ai/trick_advice';
 import { ACE, type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import type { Trick } from '../cards/trick';
-import { beloteTakeEvaluation, chooseBeloteAction, masterWith, TAKE_THRESHOLD } from './belote_ai';
+import { beloteTakeEvaluation, chooseBeloteAction, TAKE_THRESHOLD } from './belote_ai';
 import type { BeloteObservation } from './belote_observation';
 import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 import { beloteExpertDecision } from './belote_expert';
@@ -60,7 +60,7 @@ class _Position {
   takes(card: Card): boolean {
     if (this.leading) return false;
     const seat = this.observation.seat;
-    return masterWith(this.trick, seat, card, this.trump) === seat;
+    return masterWith(this.observation.rules, this.trick, seat, card) === seat;
   }
 
   /** Plain cards before trumps, then fewer points, then weaker. */
@@ -157,13 +157,8 @@ export function belotePrinciple(
   best: Card | null,
   principle: AdvicePrinciple | null,
 ): [AdvicePrinciple | null, Card | null] {
-  const golden = _goldenRule(observation, card);
-  if (golden !== null) return [golden, null];
-  if (principle === null || best === null) return [null, null];
-  if (principle === 'noPointsBeforeOpponent' && !observation.trick.isEmpty) {
-    return [principle, new _Position(observation).takes(best) ? best : null];
-  }
-  return [principle, best];
+  const position = new _Position(observation);
+  return shownPrinciple(_goldenRule(observation, card), principle, best, position.leading, (c) => position.takes(c));
 }
 
 /** The rule of thumb the advised card keeps while another legal card would break it. */

@@ -3,9 +3,7 @@ import { DECK_SUITS } from '../cards/decks';
 import type { JsonMap } from '../cards/json_value';
 import { partnerOf } from '../cards/partners';
 import type { SeededRandom } from '../cards/seeded_random';
-import { Play, Trick } from '../cards/trick';
 import { beloteAmateurPlay, beloteSensible } from './belote_amateur';
-import { BeloteTrickRules } from './belote_cards';
 import { beloteExpertPlay, EXPERT_FEW_SAMPLES } from './belote_expert';
 import type { BeloteObservation } from './belote_observation';
 
@@ -13,11 +11,6 @@ const NINE = 9;
 
 /** The strength from which the computer takes. */
 export const TAKE_THRESHOLD = 5.8;
-
-/** Who would hold the trick once the seat plays the card. */
-export function masterWith(trick: Trick, seat: number, card: Card, trump: Suit): number {
-  return new BeloteTrickRules(trump).master(new Trick(trick.leader, [...trick.plays, new Play(seat, card)]));
-}
 
 /** The belote computer's move at a level: a bid, or a card to play. */
 export function chooseBeloteAction(observation: BeloteObservation, level: number, random: SeededRandom): JsonMap {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { historyAllows, sampleHands } from '../ai/hand_sampler';
+import { historyAllows, historyCheck, sampleHands } from '../ai/hand_sampler';
 import { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
@@ -12,7 +12,6 @@ import { BeloteObservation } from './belote_observation';
 import { belotePoints } from './belote_cards';
 import {
   beloteExpertDecision,
-  beloteHistoryCheck,
   beloteOptions,
   beloteScore,
   beloteSearch,
@@ -154,7 +153,7 @@ describe('search', () => {
       const seen = o.memory.seen;
       const unseen = Decks.piquet().filter((x) => !seen.has(x) && !o.hand.includes(x));
       const sizes = play.hands.map((h) => h.length);
-      const check = beloteHistoryCheck(o, unseen);
+      const check = historyCheck(o.seat, o.plays, o.rules, unseen);
       expect(check(play.hands)).toBe(true);
       for (let k = 0; k < 10; k++) {
         const deal = sampleHands(sizes, o.seat, o.hand, r, unseen, k % 2 === 0 ? o.memory.voids : []);

@@ -1,8 +1,8 @@
 import type { GapEstimate } from '../ai/advice';
-import { type Deal, HandSampler } from '../ai/hand_sampler';
+import { type Deal, HandSampler, historyCheck } from '../ai/hand_sampler';
 import { pimcGap } from '../ai/review_gap';
 import { type PrincipledDecision, type PrincipledSplit, pimcPrincipled, type SampledSearch } from '../ai/sampled_search';
-import { type Card, CARD_HASHES } from '../cards/card';
+import type { Card } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
 import { Trick } from '../cards/trick';
@@ -100,7 +100,7 @@ export function beloteSearch(observation: BeloteObservation, value: BeloteValue 
   const winners = beloteWinners(observation);
   const sampler = new HandSampler(sizes, seat, hand, unseen, memory.voids, {
     fixed,
-    accept: beloteHistoryCheck(observation, unseen),
+    accept: historyCheck(observation.seat, observation.plays, observation.rules, unseen),
   });
   const rollout = new BeloteRollout(observation.trumpSuit, observation.coinche, observation.taker);
   return {
@@ -109,55 +109,6 @@ export function beloteSearch(observation: BeloteObservation, value: BeloteValue 
       const result = _rollout(observation, deal, card, side, winners, rollout);
       return value === null ? beloteScore(result, side) : value(result);
     },
-  };
-}
-
-/**
- * `historyAllows` of the observation's plays, answered with one mask of excluded cards per seat.
- * Under the belote and coinche rules a card was legal exactly when the hand held none of the
- * cards that, alone beside it, would have made it illegal; so each play of another seat excludes
- * the cards found by asking the rules about such two-card hands, and a deal fits the play so far
- * when no seat holds a card it excludes. The cards a seat played later were in its hand too: one
- * of them excluded means that no deal fits.
- */
-export function beloteHistoryCheck(observation: BeloteObservation, unseen: readonly Card[]): (deal: Deal) => boolean {
-  const seat = observation.seat;
-  const plays = observation.plays;
-  const rules = observation.rules;
-  // Unseen cards by hash to one bit each.
-  const bitOf = new Int32Array(CARD_HASHES);
-  unseen.forEach((card, i) => (bitOf[card.hash] = 1 << i));
-  const excluded = [0, 0, 0, 0];
-  let fits = true;
-  const probe: Card[] = [];
-  const pair: Card[] = [];
-  let trick = new Trick(0);
-  for (let i = 0; i < plays.length; i++) {
-    const play = plays[i]!;
-    if (i % 4 === 0) trick = new Trick(play.seat);
-    if (play.seat !== seat) {
-      probe.length = 0;
-      for (let k = i + 1; k < plays.length; k++) if (plays[k]!.seat === play.seat) probe.push(plays[k]!.card);
-      const later = probe.length;
-      probe.push(...unseen);
-      for (let k = 0; k < probe.length; k++) {
-        pair[0] = play.card;
-        pair[1] = probe[k]!;
-        if (rules.legalCards(pair, trick, play.seat).includes(play.card)) continue;
-        if (k < later) fits = false;
-        else excluded[play.seat]! |= bitOf[probe[k]!.hash]!;
-      }
-    }
-    trick.plays.push(play);
-  }
-  if (!fits) return () => false;
-  return (deal) => {
-    for (let s = 0; s < deal.length; s++) {
-      const mask = excluded[s] ?? 0;
-      if (s === seat || mask === 0) continue;
-      for (const card of deal[s]!) if ((mask & bitOf[card.hash]!) !== 0) return false;
-    }
-    return true;
   };
 }
 

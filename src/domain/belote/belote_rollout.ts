@@ -1,40 +1,34 @@
-import { HashHands } from '../ai/hash_hands';
-import { ACE, type Card, CARD_HASHES, JACK, type Suit } from '../cards/card';
-import { Decks } from '../cards/decks';
+import { cardOfHash, hashOf, PLAYOUT_HAND, type PlayoutGuard, piquetTable, rankOfHash, suitOfHash, TrickPlayout } from '../ai/trick_playout';
+import { ACE, type Card, JACK, type Suit } from '../cards/card';
 import { partnerOf } from '../cards/partners';
-import type { Trick } from '../cards/trick';
 import { belotePoints, beloteStrength, RICH_POINTS } from './belote_cards';
 
-// Cards are handled by hash (suit index * 32 + rank).
-const HAND = 8;
+const HAND = PLAYOUT_HAND;
 const LAST_TRICK = 10;
-const NO_SUIT = -1;
 // The capot while a play-out runs: no trick yet, or tricks won by both teams.
 const NO_TEAM = -1;
 const MIXED = -2;
 
-const CARDS: Card[] = [];
-for (const card of Decks.piquet()) CARDS[card.hash] = card;
-
-const suitOf = (hash: number): number => hash >> 5;
-const rankOf = (hash: number): number => hash & 31;
-const hashOf = (suit: number, rank: number): number => (suit << 5) | rank;
+const suitOf = suitOfHash;
+const rankOf = rankOfHash;
 
 /** Card strengths and points under one trump, by card hash. */
 class TrumpTables {
-  readonly strength = new Uint8Array(CARD_HASHES);
-  readonly points = new Uint8Array(CARD_HASHES);
+  readonly strength: Uint8Array;
+  readonly points: Uint8Array;
 
   constructor(trump: Suit) {
-    for (const card of CARDS) {
-      if (card === undefined) continue;
-      this.strength[card.hash] = beloteStrength(card, trump);
-      this.points[card.hash] = belotePoints(card, trump);
-    }
+    this.strength = piquetTable((card) => beloteStrength(card, trump));
+    this.points = piquetTable((card) => belotePoints(card, trump));
   }
 }
 
 const TABLES = new Map<Suit, TrumpTables>();
+const GUARD: PlayoutGuard = Object.freeze({
+  top: piquetTable((card) => (card.rank === ACE ? 1 : 0)),
+  lossPoints: RICH_POINTS,
+  richPoints: RICH_POINTS,
+});
 
 function tablesOf(trump: Suit): TrumpTables {
   let tables = TABLES.get(trump);
@@ -50,26 +44,10 @@ function tablesOf(trump: Suit): TrumpTables {
  * hashes and the trick in progress, played without building tricks, plays or lists. Orders keep
  * the first of equal cards in hand order, as a stable sort would.
  */
-export class BeloteRollout {
+export class BeloteRollout extends TrickPlayout {
   /** The team that won every trick of the last play-out, or null. */
   capot: number | null = null;
-  private readonly _trump: number;
-  private readonly _strength: Uint8Array;
-  private readonly _points: Uint8Array;
-  // Hands in their order: seat * 8 + index.
-  private readonly _h = new HashHands(4, HAND, 'belote');
-  private _played = 0;
-  private _led = NO_SUIT;
-  private _masterSeat = 0;
-  private _masterCard = 0;
   private _highestTrump = 0;
-  private _trickPoints = 0;
-  // Work lists of card hashes.
-  private readonly _legal = new Int16Array(HAND);
-  private _legalCount = 0;
-  private readonly _sensible = new Int16Array(HAND);
-  private _sensibleCount = 0;
-  private readonly _wins = new Uint8Array(HAND);
 
   constructor(
     trump: Suit,
@@ -77,22 +55,8 @@ export class BeloteRollout {
     /** The seat that took, or null. */
     private readonly _taker: number | null,
   ) {
-    this._trump = trump.index;
     const tables = tablesOf(trump);
-    this._strength = tables.strength;
-    this._points = tables.points;
-  }
-
-  /** Sets the hands (in their order), the trick in progress and no known voids. */
-  load(hands: readonly (readonly Card[])[], trick: Trick): void {
-    this._h.load(hands);
-    this._startTrick();
-    for (const play of trick.plays) this._addToTrick(play.seat, play.card.hash);
-  }
-
-  /** The suits each seat is known to lack. */
-  setVoids(voids: readonly ReadonlySet<Suit>[]): void {
-    this._h.setVoids(voids);
+    super(trump.index, tables.strength, tables.points, GUARD, 'belote');
   }
 
   /** The amateur's card for the seat, among the given legal cards. */
@@ -100,20 +64,7 @@ export class BeloteRollout {
     if (legal.length === 0 || legal.length > HAND) throw new RangeError(`no choice among ${legal.length} legal cards`);
     for (let i = 0; i < legal.length; i++) this._legal[i] = legal[i]!.hash;
     this._legalCount = legal.length;
-    return CARDS[this._amateur(seat)]!;
-  }
-
-  /** The seat's legal cards in the loaded position, in hand order (what the play-outs play from). */
-  legalFor(seat: number): Card[] {
-    this._fillLegal(seat);
-    return Array.from(this._legal.subarray(0, this._legalCount), (h) => CARDS[h]!);
-  }
-
-  /** The sensible cards among the seat's legal ones in the loaded position, with the voids set. */
-  sensibleFor(seat: number): Card[] {
-    this._fillLegal(seat);
-    this._fillSensible(seat);
-    return Array.from(this._sensible.subarray(0, this._sensibleCount), (h) => CARDS[h]!);
+    return cardOfHash(this._amateur(seat));
   }
 
   /**
@@ -128,7 +79,7 @@ export class BeloteRollout {
     let toPlay = seat;
     let hash = card.hash;
     for (;;) {
-      this._h.remove(toPlay, hash);
+      this._remove(toPlay, hash);
       this._addToTrick(toPlay, hash);
       if (this._played === 4) {
         const winner = this._masterSeat;
@@ -138,7 +89,7 @@ export class BeloteRollout {
         if (team === side) points += this._trickPoints;
         this._startTrick();
         toPlay = winner;
-        if (this._h.left === 0) {
+        if (this._handsEmpty()) {
           if (team === side) points += LAST_TRICK;
           break;
         }
@@ -146,8 +97,7 @@ export class BeloteRollout {
         toPlay = (toPlay + 1) & 3;
       }
       this._fillLegal(toPlay);
-      // Hands of unequal sizes would leave a seat without a card before the end.
-      if (this._legalCount === 0) throw new RangeError(`seat ${toPlay} has no card to play out`);
+      this._checkLegal(toPlay);
       hash = this._amateur(toPlay);
     }
     this.capot = capot >= 0 ? capot : null;
@@ -156,50 +106,24 @@ export class BeloteRollout {
 
   // ----- the trick
 
-  private _startTrick(): void {
-    this._played = 0;
-    this._led = NO_SUIT;
+  protected override _startTrick(): void {
+    super._startTrick();
     this._highestTrump = 0;
-    this._trickPoints = 0;
   }
 
-  private _addToTrick(seat: number, hash: number): void {
-    const suit = suitOf(hash);
-    if (this._played === 0) {
-      this._led = suit;
-      this._masterSeat = seat;
-      this._masterCard = hash;
-    } else if (this._beats(hash, this._masterCard)) {
-      this._masterSeat = seat;
-      this._masterCard = hash;
-    }
-    if (suit === this._trump && this._strength[hash]! > this._highestTrump) this._highestTrump = this._strength[hash]!;
-    this._trickPoints += this._points[hash]!;
-    this._played++;
+  protected override _addToTrick(seat: number, hash: number): void {
+    if (suitOf(hash) === this._trump && this._strength[hash]! > this._highestTrump) this._highestTrump = this._strength[hash]!;
+    super._addToTrick(seat, hash);
   }
 
-  private _beats(card: number, other: number): boolean {
-    const trump = this._trump;
-    const suit = suitOf(card);
-    const otherSuit = suitOf(other);
-    if (suit === trump) return otherSuit !== trump || this._strength[card]! > this._strength[other]!;
-    if (otherSuit === trump || suit !== this._led) return false;
-    return otherSuit !== this._led || this._strength[card]! > this._strength[other]!;
-  }
+  // ----- the legal cards when following, in the hand's order
 
-  // ----- the legal cards, in the hand's order
-
-  private _fillLegal(seat: number): void {
+  protected _fillFollowing(seat: number): void {
     const base = seat * HAND;
-    const count = this._h.counts[seat]!;
-    const hands = this._h.cards;
+    const count = this._counts[seat]!;
+    const hands = this._hands;
     const legal = this._legal;
     let n = 0;
-    if (this._played === 0) {
-      for (let i = 0; i < count; i++) legal[n++] = hands[base + i]!;
-      this._legalCount = n;
-      return;
-    }
     const led = this._led;
     const trump = this._trump;
     const highest = this._highestTrump;
@@ -240,89 +164,7 @@ export class BeloteRollout {
     this._legalCount = n;
   }
 
-  // ----- the sensible cards among the legal ones
-
-  private _fillSensible(seat: number): void {
-    const legal = this._legal;
-    const count = this._legalCount;
-    const sensible = this._sensible;
-    if (count < 2) {
-      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
-      this._sensibleCount = count;
-      return;
-    }
-    const trump = this._trump;
-    const side = seat & 1;
-    const played = this._played;
-    const laterCount = 3 - played;
-    const partnerLater = laterCount >= 2;
-    const leading = played === 0;
-    const last = laterCount <= 0;
-    const lossCheck = !partnerLater;
-    let opponentWinning = false;
-    let checked = false;
-    let someWins = false;
-    let cheapest = 0;
-    if (!leading && (lossCheck || last)) {
-      opponentWinning = (this._masterSeat & 1) !== side;
-      if (opponentWinning) {
-        checked = true;
-        let cheapestLoss = -1;
-        for (let i = 0; i < count; i++) {
-          const h = legal[i]!;
-          const w = this._beats(h, this._masterCard);
-          this._wins[i] = w ? 1 : 0;
-          if (w) {
-            someWins = true;
-          } else {
-            const p = this._points[h]!;
-            if (cheapestLoss < 0 || p < cheapestLoss) cheapestLoss = p;
-          }
-        }
-        cheapest = cheapestLoss < 0 ? 0 : cheapestLoss;
-      }
-    }
-    const trickPoints = last && opponentWinning ? this._trickPoints : 0;
-    let n = 0;
-    for (let i = 0; i < count; i++) {
-      const h = legal[i]!;
-      let gross = false;
-      if (suitOf(h) !== trump && rankOf(h) === ACE) {
-        const bit = 1 << suitOf(h);
-        const trumpBit = 1 << trump;
-        for (let k = 1; k <= laterCount && !gross; k++) {
-          const s = (seat + k) & 3;
-          if ((s & 1) === side) continue;
-          const voids = this._h.voids[s]!;
-          if ((voids & bit) !== 0 && (voids & trumpBit) === 0) gross = true;
-        }
-      }
-      if (!gross && checked) {
-        const w = this._wins[i] === 1;
-        let decided = false;
-        if (lossCheck && !w) {
-          const p = this._points[h]!;
-          if (p >= RICH_POINTS && p > cheapest) {
-            gross = true;
-            decided = true;
-          }
-        }
-        if (!decided && last && trickPoints >= RICH_POINTS && someWins) gross = !w;
-      }
-      if (!gross) sensible[n++] = h;
-    }
-    if (n === 0) {
-      for (let i = 0; i < count; i++) sensible[i] = legal[i]!;
-      n = count;
-    }
-    this._sensibleCount = n;
-  }
-
   // ----- the amateur's choice
-
-  private _isTrump(hash: number): boolean {
-    return suitOf(hash) === this._trump;
-  }
 
   private _amateur(seat: number): number {
     this._fillSensible(seat);
@@ -373,28 +215,5 @@ export class BeloteRollout {
       }
     }
     return this._lowest();
-  }
-
-  /** Plain before trump, then fewer points, then weaker; the first of equals. */
-  private _lowest(): number {
-    const sensible = this._sensible;
-    let best = sensible[0]!;
-    for (let i = 1; i < this._sensibleCount; i++) {
-      const h = sensible[i]!;
-      const bt = this._isTrump(best) ? 1 : 0;
-      const ht = this._isTrump(h) ? 1 : 0;
-      if (ht !== bt) {
-        if (ht < bt) best = h;
-        continue;
-      }
-      const bp = this._points[best]!;
-      const hp = this._points[h]!;
-      if (hp !== bp) {
-        if (hp < bp) best = h;
-        continue;
-      }
-      if (this._strength[h]! < this._strength[best]!) best = h;
-    }
-    return best;
   }
 }

@@ -39,6 +39,8 @@ const dispatched = (codes: string, dealer = 0) => {
 
 describe('without tables', () => {
   test('the frame says that no tables are installed', () => {
+    // The start-up installs the real tables with the game; take them out to see the frame alone.
+    registerBiddingTables(null);
     expect(() => systemBids(new AuctionContext(auctionOf('')))).toThrow(/no bidding tables/);
     registerBiddingTables(standIns);
   });

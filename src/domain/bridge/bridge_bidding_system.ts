@@ -57,7 +57,7 @@ export interface BiddingTables {
 let registered: BiddingTables | null = null;
 
 /** Installs the tables the frame dispatches to; the module that assembles the system calls it once. */
-export function registerBiddingTables(tables: BiddingTables): void {
+export function registerBiddingTables(tables: BiddingTables | null): void {
   registered = tables;
 }
 

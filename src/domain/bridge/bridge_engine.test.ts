@@ -14,8 +14,10 @@ function runToEnd(engine: TableEngine): void {
 }
 
 describe('bridge in the table engine', () => {
-  test.each([4, 8])('a computer-only match of %i deals runs to its end and replays the same', (deals) => {
-    const s = start([], 99 + deals, { level: 2, deals });
+  test.each([
+    [1, 4], [1, 8], [2, 4], [2, 8], [3, 4], [4, 4], [4, 8],
+  ])('a computer-only match at level %i of %i deals runs to its end and replays the same', (level, deals) => {
+    const s = start([], 99 + deals + level, { level, deals });
     const engine = new TableEngine(s, createTableGame);
     runToEnd(engine);
     const view = engine.viewFor('p0');
@@ -36,8 +38,8 @@ describe('bridge in the table engine', () => {
   });
 
   test('the player declares and plays the dummy through the engine; the computer in the dummy seat never moves', () => {
-    // Seat 0 opens 1 notrump and the computers pass: seat 0 declares, seat 2 is the dummy.
-    const engine = new TableEngine(start(['p0'], 7, { level: 1 }), createTableGame);
+    // Seat 0 opens 1 notrump and on this deal the computers pass: seat 0 declares, seat 2 is the dummy.
+    const engine = new TableEngine(start(['p0'], 2, { level: 1 }), createTableGame);
     const game = engine._game as BridgeGame;
     engine.act('p0', { type: 'bid', call: '1N' });
     for (let ticks = 0; game.toAct !== 0 && ticks < 1000; ticks++) engine.advance(Duration.ms(100));

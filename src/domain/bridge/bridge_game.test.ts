@@ -6,7 +6,11 @@ import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { NEXT_ACTION } from '../table/ruled_game';
 import { Call } from './bridge_call';
+import { bridgeAmateurPlay } from './bridge_amateur';
+import { chooseBridgeAction } from './bridge_ai';
+import { systemCall } from './bridge_bidding';
 import { BridgeGame } from './bridge_game';
+import { BridgeObservation } from './bridge_observation';
 import { BridgeOptions } from './bridge_options';
 import { bid, firstLegal, play, playMatch, randomLegal } from './testing/bridge_players';
 
@@ -314,15 +318,19 @@ describe('events', () => {
 });
 
 describe('the computer move for now', () => {
-  test('the first caller opens at the lowest bid, the others pass, and the first legal card is played', () => {
+  test('the computer bids by the system and plays for the hand on turn; only the seat that acts is advised', () => {
     const game = newGame();
     const random = new SeededRandom(1);
-    expect(game.chooseAi(0, 1, random)).toEqual(bid('1C'));
+    const seen = (seat: number) => BridgeObservation.of(game.round, seat);
+    expect(game.chooseAi(0, 1, random)).toEqual(bid(systemCall(game.round.auction, game.round.hands[0]!, 1).code));
     calls(game, '1C');
-    expect(game.chooseAi(1, 4, random)).toEqual(bid('P'));
+    expect(game.chooseAi(1, 4, random)).toEqual(chooseBridgeAction(seen(1), 4, new SeededRandom(1)));
+    expect(game.adviceFor(2, random)).toBeNull();
+    expect(game.adviceFor(1, random)?.reason).toBe('bridgeCall');
     calls(game, 'P P P');
+    expect(game.adviceFor(1, random)).toBeNull();
     game.advance(HOUR);
-    expect(game.chooseAi(1, 2, random)).toEqual(play(game.round.legalFor(1)[0]!.code));
-    expect([game.adviceFor(1, random), game.gapUnit, game.pending.size, game.seatCount]).toEqual([null, 'tricks', 0, 4]);
+    expect(game.chooseAi(1, 2, random)).toEqual(play(bridgeAmateurPlay(seen(1)).code));
+    expect([game.gapUnit, game.pending.size, game.seatCount]).toEqual(['tricks', 0, 4]);
   });
 });

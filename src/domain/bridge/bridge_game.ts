@@ -8,7 +8,12 @@ import { teamOf } from '../cards/partners';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import { cardGap } from '../ai/review_gap';
+import { bridgeAdvice } from './bridge_advice';
+import { chooseBridgeAction } from './bridge_ai';
 import { Call } from './bridge_call';
+import { bridgeExpertGap } from './bridge_expert';
+import { BridgeObservation } from './bridge_observation';
 import type { BridgeOptions } from './bridge_options';
 import { BridgeRound } from './bridge_round';
 import { nextPartials, scoreDeal, vulnerability, type PerSide } from './bridge_score';
@@ -152,21 +157,19 @@ export class BridgeGame implements RuledGame {
     return card === null ? null : this._round.ruleFor(seat, card);
   }
 
-  /** For now the simplest legal move: the first seat to call opens at the lowest bid, everyone else passes; the first legal card. */
-  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
-    const round = this._round;
-    const card = round.legalFor(seat)[0];
-    if (card !== undefined) return { type: 'play', card: card.code };
-    const call = round.auction.lastBid === null ? round.auction.legal.find((c) => c.isBid) : Call.pass;
-    return { type: 'bid', call: (call ?? Call.pass).code };
+  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
+    return chooseBridgeAction(BridgeObservation.of(this._round, seat), level, random);
   }
 
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
+  adviceFor(seat: number, random: SeededRandom): Advice | null {
+    if (seat !== this.toAct) return null;
+    return bridgeAdvice(BridgeObservation.of(this._round, seat), random);
   }
 
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
+  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
+    return cardGap(played, advice.action, (advised, card) =>
+      bridgeExpertGap(BridgeObservation.of(this._round, seat), advised, card, random),
+    );
   }
 
   viewFor(seat: number | null): JsonMap {

@@ -8,4 +8,4 @@ const revealed = (game: BridgeGame, seat: number): string[] =>
   seat === game.round.dummy && game.round.dummyShown ? Card.codes(game.round.hands[seat]!) : [];
 
 ruledGameContract('bridge', { make: (seed) => new BridgeGame(4, new BridgeOptions(true), seed), revealed });
-ruledGameContract('bridge', { make: (seed) => new BridgeGame(8, new BridgeOptions(false), seed), revealed, level: 4, runs: 8, config: { deals: 8 } });
+ruledGameContract('bridge', { make: (seed) => new BridgeGame(8, new BridgeOptions(false), seed), revealed, level: 2, runs: 8, config: { deals: 8 } });

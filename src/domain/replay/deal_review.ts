@@ -1,20 +1,221 @@
+import { Advice, ADVICE_PRINCIPLES, ADVICE_REASONS, adviceRandom, type AdvicePrinciple, type AdviceReason, gapRandom, GAP_UNITS, type GapUnit } from '../ai/advice';
+import { Card, Suit } from '../cards/card';
+import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
+import { TableGameKind } from '../catalog/table_game_kind';
+import { Duration } from '../table/duration';
 import type { JournalEntry } from '../table/journal_entry';
-import type { TableConfig } from '../table/table_config';
+import { GameStart } from '../table/ruled_game';
+import { TableConfig } from '../table/table_config';
+import { TableEngine } from '../table/table_engine';
+import type { TableGameFactory } from '../table/table_games';
+import { DealReviewRequest } from './deal_review_request';
+import { isReviewable } from './played_game';
 
-/** What a background review of one deal needs; built by the table engine. */
-export class DealReviewRequest {
-  readonly journal: readonly JournalEntry[];
+export { DealReviewRequest };
 
+const ONE_HOUR = Duration.hours(1);
+/** How many mistakes are shown after a deal. */
+export const MISTAKES_SHOWN = 3;
+
+/** One reviewed move of the player, weighed against the advice. */
+export class Mistake {
   constructor(
-    readonly seed: number,
-    readonly config: TableConfig,
-    journal: readonly JournalEntry[],
-    /** The journal index where the reviewed deal begins. */
-    readonly start: number,
-    /** The reviewed seat. */
-    readonly seat: number,
+    /** The journal index of the move. */
+    readonly index: number,
+    /** The trick of the move in trick games, else the player's turn in the deal; from 1. */
+    readonly number: number,
+    readonly inTricks: boolean,
+    readonly action: JsonMap,
+    readonly advice: Advice,
+    readonly gap: number,
+    readonly uncertainty: number,
+    readonly unit: GapUnit,
   ) {
-    this.journal = Object.freeze(journal.map(([s, action]) => Object.freeze([s, action] as const)));
     Object.freeze(this);
+  }
+
+  /** The plain form a background worker sends back. */
+  toJson(): JsonMap {
+    return {
+      index: this.index,
+      number: this.number,
+      inTricks: this.inTricks,
+      action: this.action,
+      advice: adviceToJson(this.advice),
+      gap: this.gap,
+      uncertainty: this.uncertainty,
+      unit: this.unit,
+    };
+  }
+
+  /** The mistake of `toJson`, or null for anything else. */
+  static fromJson(json: unknown): Mistake | null {
+    if (!isJsonMap(json)) return null;
+    const index = jsonField(json, 'index');
+    const number = jsonField(json, 'number');
+    const inTricks = jsonField(json, 'inTricks');
+    const action = jsonField(json, 'action');
+    const gap = jsonField(json, 'gap');
+    const uncertainty = jsonField(json, 'uncertainty');
+    const unit = jsonField(json, 'unit');
+    const advice = adviceFromJson(jsonField(json, 'advice'));
+    if (!isInteger(index) || !isInteger(number) || typeof inTricks !== 'boolean' || !isJsonMap(action)) return null;
+    if (typeof gap !== 'number' || typeof uncertainty !== 'number' || advice === null) return null;
+    if (!GAP_UNITS.includes(unit as GapUnit)) return null;
+    return new Mistake(index, number, inTricks, action, advice, gap, uncertainty, unit as GapUnit);
+  }
+}
+
+function adviceToJson(advice: Advice): JsonMap {
+  return {
+    action: advice.action,
+    reason: advice.reason,
+    cards: Card.codes(advice.cards),
+    suit: advice.suit?.letter ?? null,
+    amount: advice.amount,
+    secondAmount: advice.secondAmount,
+    risky: advice.risky,
+    principle: advice.principle,
+    principleCard: advice.principleCard?.code ?? null,
+  };
+}
+
+function adviceFromJson(json: JsonValue | undefined): Advice | null {
+  if (json === undefined || !isJsonMap(json)) return null;
+  try {
+    const action = json['action'];
+    const reason = json['reason'];
+    const principle = json['principle'];
+    const suit = json['suit'];
+    const amount = json['amount'];
+    const secondAmount = json['secondAmount'];
+    const principleCard = json['principleCard'];
+    if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) return null;
+    if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) return null;
+    return new Advice({
+      action,
+      reason: reason as AdviceReason,
+      cards: Card.parseAll(json['cards']),
+      suit: typeof suit === 'string' ? Suit.byLetter(suit) : null,
+      amount: typeof amount === 'number' ? amount : null,
+      secondAmount: typeof secondAmount === 'number' ? secondAmount : null,
+      risky: json['risky'] === true,
+      principle: principle as AdvicePrinciple | null,
+      principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
+    });
+  } catch {
+    return null;
+  }
+}
+
+function _estimate(request: DealReviewRequest, indices: ReadonlySet<number>, games: TableGameFactory): Mistake[] {
+  const start = new GameStart(['p0'], request.seed, request.config.toJson());
+  const game = TableEngine.resume(start, request.journal.slice(0, request.start), {}, games)._game;
+  const inTricks = isReviewable(request.config.game);
+  const end = indices.size === 0 ? request.journal.length : Math.max(...indices) + 1;
+  let turns = 0;
+  let plays = 0;
+  let previous: number | null = null;
+  const mistakes: Mistake[] = [];
+  for (let i = request.start; i < end && i < request.journal.length; i++) {
+    const entry: unknown = request.journal[i];
+    if (!Array.isArray(entry) || entry.length !== 2 || !isInteger(entry[0]) || !isJsonMap(entry[1])) return [];
+    const seat = entry[0];
+    const action = entry[1] as JsonMap;
+    game.advance(ONE_HOUR);
+    if (seat === request.seat && action['type'] !== 'next') {
+      if (previous !== seat) turns += 1;
+      if (indices.has(i)) {
+        const advice = game.adviceFor(seat, adviceRandom(request.seed, i));
+        const gap = advice === null ? null : game.adviceGap(seat, action, advice, gapRandom(request.seed, i));
+        if (advice !== null && gap !== null) {
+          const number = inTricks ? Math.trunc(plays / game.seatCount) + 1 : turns;
+          mistakes.push(new Mistake(i, number, inTricks, action, advice, gap.mean, gap.error, game.gapUnit));
+        }
+      }
+    }
+    if (!game.act(seat, action)) return [];
+    if (action['type'] === 'play') plays += 1;
+    previous = seat;
+  }
+  return mistakes;
+}
+
+/** The reviews of the reviewed seat's moves at those journal indices, in journal order; never fails (an empty list). */
+export function estimateMoves(request: DealReviewRequest, indices: ReadonlySet<number>, games: TableGameFactory): Mistake[] {
+  try {
+    return _estimate(request, indices, games);
+  } catch {
+    return [];
+  }
+}
+
+/** The smallest gap that counts as a mistake in the configured game. */
+export function reviewThreshold(config: TableConfig): number {
+  const rules = config.rules;
+  switch (config.game) {
+    case TableGameKind.belote:
+      return rules.coinche ? 11 : 8;
+    case TableGameKind.tarot:
+      return 8;
+    case TableGameKind.manille:
+      return 3;
+    case TableGameKind.hearts:
+      return 1.5;
+    case TableGameKind.bridge:
+      return 0.75;
+    case TableGameKind.president:
+      return 0.5;
+    case TableGameKind.huit:
+      return 5;
+    case TableGameKind.rami:
+      return rules.gin ? 4 : 5;
+    default:
+      return 5;
+  }
+}
+
+/**
+ * The mistakes to show: those at least the threshold and twice their uncertainty, the three largest
+ * (equal gaps keep journal order), in journal order.
+ */
+export function pickMistakes(mistakes: Iterable<Mistake>, config: TableConfig): Mistake[] {
+  const threshold = reviewThreshold(config);
+  return [...mistakes]
+    .filter((m) => m.gap >= threshold && m.gap >= 2 * m.uncertainty)
+    .sort((a, b) => b.gap - a.gap || a.index - b.index)
+    .slice(0, MISTAKES_SHOWN)
+    .sort((a, b) => a.index - b.index);
+}
+
+/** What a review worker is sent: the request as plain values and the one journal index to review. */
+export interface MoveReviewInput {
+  readonly seed: number;
+  readonly config: JsonMap;
+  readonly journal: readonly JsonValue[];
+  readonly start: number;
+  readonly seat: number;
+  readonly index: number;
+}
+
+/** The plain input of the review of one move. */
+export function moveReviewInput(request: DealReviewRequest, index: number): MoveReviewInput {
+  return {
+    seed: request.seed,
+    config: request.config.toJson(),
+    journal: request.journal as readonly JsonValue[],
+    start: request.start,
+    seat: request.seat,
+    index,
+  };
+}
+
+/** The review worker's task, on plain values both ways: no mistake, or the one mistake as JSON. */
+export function reviewMoveTask(input: MoveReviewInput, games: TableGameFactory): JsonMap[] {
+  try {
+    const request = new DealReviewRequest(input.seed, TableConfig.fromJson(input.config), input.journal as readonly JournalEntry[], input.start, input.seat);
+    return estimateMoves(request, new Set([input.index]), games).map((m) => m.toJson());
+  } catch {
+    return [];
   }
 }

@@ -5,7 +5,7 @@ import type { SeededRandom } from '../cards/seeded_random';
 import type { ActionMap } from '../table/ruled_game';
 import { NO_SEATS } from '../table/trick_table';
 import { GinRound } from './gin_round';
-import { chooseGinAction } from './rummy_ai';
+import { GinObservation } from './rummy_observation';
 import { drawSource } from './rummy_actions';
 import { RummyGame } from './rummy_game';
 
@@ -76,8 +76,8 @@ export class GinGame extends RummyGame<GinRound> {
     return null;
   }
 
-  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
-    return chooseGinAction(this._round, seat);
+  protected _observe(seat: number): GinObservation {
+    return GinObservation.of(this._round, seat);
   }
 
   viewFor(seat: number | null): JsonMap {

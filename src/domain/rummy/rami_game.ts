@@ -7,7 +7,7 @@ import type { ActionMap } from '../table/ruled_game';
 import { NO_SEATS } from '../table/trick_table';
 import { RamiRound } from './rami_round';
 import { drawSource } from './rummy_actions';
-import { chooseRamiAction } from './rummy_ai';
+import { RamiObservation } from './rummy_observation';
 import { RummyGame } from './rummy_game';
 
 /** The card lists of a "meld" action, or null when it is not a list of lists of card codes. */
@@ -73,8 +73,8 @@ export class RamiGame extends RummyGame<RamiRound> {
     return null;
   }
 
-  chooseAi(seat: number, _level: number, _random: SeededRandom): ActionMap {
-    return chooseRamiAction(this._round, seat);
+  protected _observe(seat: number): RamiObservation {
+    return RamiObservation.of(this._round, seat);
   }
 
   viewFor(seat: number | null): JsonMap {

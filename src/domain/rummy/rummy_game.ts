@@ -6,6 +6,10 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters } from '../table/trick_table';
+import { rummyAdvice } from './rummy_advice';
+import { rummyAction } from './rummy_ai';
+import type { RummyObservation } from './rummy_observation';
+import { rummyGap } from './rummy_review';
 
 /** What the game frame reads of a deal. */
 export interface RummyRound {
@@ -74,13 +78,18 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
 
   abstract get winners(): ReadonlySet<number>;
 
+  /** True for a seat of this table. */
+  protected _seats(seat: number): boolean {
+    return Number.isInteger(seat) && seat >= 0 && seat < this.seatCount;
+  }
+
   /**
    * Starts a seat's view with what both games show first: the variant, the phase ("over",
    * "roundEnd" or the deal's own), the dealer, the seat to act, the seats and the viewer's hand.
    * Returns the viewer's seat, null for a spectator.
    */
   protected _viewHead(view: Record<string, JsonValue>, variant: string, seat: number | null): number | null {
-    const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.seatCount ? seat : null;
+    const viewer = seat !== null && this._seats(seat) ? seat : null;
     view['variant'] = variant;
     view['phase'] = this._over ? 'over' : this._roundOver ? 'roundEnd' : this._round.phase;
     view['dealer'] = this._round.dealer;
@@ -124,14 +133,22 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
 
   abstract viewFor(seat: number | null): JsonMap;
   abstract ruleFor(seat: number, action: ActionMap): RuleNote | null;
-  abstract chooseAi(seat: number, level: number, random: SeededRandom): ActionMap;
+  /** What the seat knows of the deal in progress. */
+  protected abstract _observe(seat: number): RummyObservation;
 
-  // No advice and no review gaps until the rummy advisers exist.
-  adviceFor(_seat: number, _random: SeededRandom): Advice | null {
-    return null;
+  chooseAi(seat: number, level: number, random: SeededRandom): ActionMap {
+    return rummyAction(this._observe(seat), level, random);
   }
 
-  adviceGap(_seat: number, _played: ActionMap, _advice: Advice, _random: SeededRandom): GapEstimate | null {
-    return null;
+  adviceFor(seat: number, random: SeededRandom): Advice | null {
+    if (seat !== this.toAct) return null;
+    return rummyAdvice(this._observe(seat), random);
+  }
+
+  /** The review gap of a move, in deadwood points, from the seat's observation of the deal in progress. */
+  adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
+    if (!this._seats(seat)) return null;
+    const o = this._observe(seat);
+    return rummyGap(advice.action, o.discard, o.hand, played, o.pool, random, o.style);
   }
 }

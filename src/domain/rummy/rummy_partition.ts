@@ -60,6 +60,33 @@ interface _Result {
   readonly rest: _Result | null;
 }
 
+const NO_CANDIDATES: readonly Candidate[] = Object.freeze([]);
+
+/** Where each slot sits in the packed memo key, for a number of bits per slot. */
+interface Packing {
+  readonly words: number;
+  readonly wordOf: readonly number[];
+  readonly unitOf: readonly number[];
+}
+
+const PACKINGS = new Map<number, Packing>();
+
+function packing(bits: number): Packing {
+  let known = PACKINGS.get(bits);
+  if (known === undefined) {
+    const perWord = Math.max(1, Math.floor(16 / bits));
+    const wordOf: number[] = [];
+    const unitOf: number[] = [];
+    for (let slot = 0; slot < SLOTS; slot++) {
+      wordOf.push(Math.trunc(slot / perWord));
+      unitOf.push(2 ** (bits * (slot % perWord)));
+    }
+    known = Object.freeze({ words: Math.ceil(SLOTS / perWord), wordOf: Object.freeze(wordOf), unitOf: Object.freeze(unitOf) });
+    PACKINGS.set(bits, known);
+  }
+  return known;
+}
+
 const NO_RESULT: _Result = Object.freeze({ value: NONE, meld: null, rest: null });
 
 function candidate(slots: number[], pure: boolean): Candidate {
@@ -82,11 +109,11 @@ function candidate(slots: number[], pure: boolean): Candidate {
  */
 class _Solver {
   private readonly counts = new Array<number>(SLOTS).fill(0);
-  private readonly candidates: Candidate[][] = Array.from({ length: SLOTS }, () => []);
+  private readonly candidates: (Candidate[] | undefined)[] = new Array<Candidate[] | undefined>(SLOTS);
   private readonly memo = new Map<string, _Result>();
   private readonly words: number[];
-  private readonly wordOf: number[] = [];
-  private readonly unitOf: number[] = [];
+  private readonly wordOf: readonly number[];
+  private readonly unitOf: readonly number[];
   private readonly packed: boolean;
   private readonly jokerValue: number;
 
@@ -103,13 +130,11 @@ class _Solver {
     const most = Math.max(...this.counts);
     const bits = Math.max(1, Math.ceil(Math.log2(most + 1)));
     this.packed = bits <= 16;
-    const perWord = this.packed ? Math.floor(16 / bits) : 1;
-    this.words = new Array<number>(Math.ceil(SLOTS / perWord)).fill(0);
-    for (let slot = 0; slot < SLOTS; slot++) {
-      this.wordOf.push(Math.trunc(slot / perWord));
-      this.unitOf.push(2 ** (bits * (slot % perWord)));
-      this.words[this.wordOf[slot]!] += this.counts[slot]! * this.unitOf[slot]!;
-    }
+    const layout = packing(this.packed ? bits : 16);
+    this.wordOf = layout.wordOf;
+    this.unitOf = layout.unitOf;
+    this.words = new Array<number>(layout.words).fill(0);
+    for (let slot = 0; slot < SLOTS; slot++) this.words[this.wordOf[slot]!] += this.counts[slot]! * this.unitOf[slot]!;
     this.buildCandidates();
   }
 
@@ -119,7 +144,7 @@ class _Solver {
 
   private register(slots: number[], pure: boolean): void {
     const c = candidate(slots, pure);
-    for (const slot of c.need) if (slot !== JOKER_SLOT) this.candidates[slot]!.push(c);
+    for (const slot of c.need) if (slot !== JOKER_SLOT) (this.candidates[slot] ??= []).push(c);
   }
 
   private buildCandidates(): void {
@@ -128,6 +153,7 @@ class _Solver {
     for (let position = 1; position <= 13; position++) {
       const present: number[] = [];
       for (let s = 0; s < 4; s++) if (counts[13 * s + position - 1]! >= 1) present.push(13 * s + position - 1);
+      if (present.length < 2 || (present.length === 2 && !jokers)) continue;
       for (let mask = 1; mask < 1 << present.length; mask++) {
         const subset = present.filter((_, i) => (mask & (1 << i)) !== 0);
         if (subset.length === 3 || subset.length === 4) this.register(subset, false);
@@ -142,7 +168,8 @@ class _Solver {
         let real = 0;
         for (let position = start; position <= top; position++) {
           const slot = 13 * s + (position === 14 ? 0 : position - 1);
-          const used = run.filter((x) => x === slot).length;
+          // only the high ace can meet its own slot again, at the low end of the run
+          const used = position === 14 && run[0] === slot ? 1 : 0;
           if (counts[slot]! < used + 1) {
             if (!jokers || joker) break;
             run.push(JOKER_SLOT);
@@ -201,7 +228,7 @@ class _Solver {
           best = { value: Math.min(value, NONE), meld: null, rest };
         }
       }
-      for (const c of this.candidates[a]!) {
+      for (const c of this.candidates[a] ?? NO_CANDIDATES) {
         if (best.value === 0) break;
         if (!this.fits(c)) continue;
         this.take(c, 1);

@@ -56,6 +56,11 @@ export class GameFormat {
     Object.freeze(this);
   }
 
+  /** The format of that exact member name, or null. */
+  static byName(name: unknown): GameFormat | null {
+    return GameFormat.values.find((f) => f.name === name) ?? null;
+  }
+
   /** The formats of a kind, in declaration order. */
   static of(kind: GameKind): GameFormat[] {
     return GameFormat.values.filter((f) => f.kind === kind);

@@ -3,7 +3,7 @@ import { FormatError } from '../cards/format_error';
 import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth, type JsonMap } from '../cards/json_value';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
-import { DealReviewRequest } from '../replay/deal_review';
+import { DealReviewRequest } from '../replay/deal_review_request';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
 import type { TableGameFactory } from './table_games';
@@ -148,6 +148,12 @@ export class TableEngine {
     return this._paused;
   }
 
+  /** A deal is over and the game waits for "next". */
+  get awaitsNext(): boolean {
+    return this._game.awaitsNext;
+  }
+
+  // paused, _seatOf and _apply are also called by the guided deals' drive.
   _seatOf(id: string): number | null {
     return this._presence.seatOf(id);
   }

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as mount, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Card, Suit } from '../../domain/cards/card';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
+import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { FeltStyle } from '../../theme/felt_style';
 import { AppMotion } from '../app_motion';
 import { FeltTable, TableAppearance } from '../felt_table';
@@ -23,6 +25,13 @@ beforeAll(() => loadCardArt());
 const l10n = lookupAppLocalizations(new Locale('en'));
 const kingOfHearts = Card.parse('H14');
 
+/** Mounts under the English catalogue, as the root view gives it. */
+function render(ui: ReactNode) {
+  const wrap = (node: ReactNode) => <LocalizationsScope localizations={l10n}>{node}</LocalizationsScope>;
+  const result = mount(wrap(ui));
+  return { ...result, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
+}
+
 describe('PlayingCardView', () => {
   let faces: ReturnType<typeof vi.spyOn>;
   let backs: ReturnType<typeof vi.spyOn>;
@@ -40,37 +49,37 @@ describe('PlayingCardView', () => {
   const turn = () => screen.getByRole('img').querySelector<HTMLElement>('.card-turn')!.style;
 
   test('a face-up card is named; no card, or face down, is a hidden card', () => {
-    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} />);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('K of hearts');
-    rerender(<PlayingCardView card={null} width={60} l10n={l10n} />);
+    rerender(<PlayingCardView card={null} width={60} />);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Hidden card');
-    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} l10n={l10n} />);
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Hidden card');
   });
 
   test('a flip turns the card in 320 ms and repaints neither side; highlight and dim repaint nothing', () => {
-    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} />);
     expect(turn().transform).toBe('perspective(1000px) rotateY(0deg)');
     expect(turn().transition).toBe('transform 320ms linear');
     expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 0]);
-    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} l10n={l10n} />);
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
     expect(turn().transform).toBe('perspective(1000px) rotateY(180deg)');
-    rerender(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
-    rerender(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed l10n={l10n} />);
-    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} l10n={l10n} />);
+    rerender(<PlayingCardView card={kingOfHearts} width={60} />);
+    rerender(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed />);
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
     expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 1]);
     // The back layer is turned so that it reads the right way round when the card lies face down.
     expect(screen.getByRole('img').querySelector<HTMLElement>('.card-back')!.style.transform).toBe('rotateY(180deg)');
   });
 
   test('glow and drop shadow, veil over both, fading in 160 ms; all instant with reduced motion', () => {
-    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed l10n={l10n} />);
+    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed />);
     const surface = () => screen.getByRole('img').querySelector<HTMLElement>('.card-surface')!.style;
     const veil = () => screen.getByRole('img').querySelector<HTMLElement>('.card-veil')!.style;
     expect(surface().boxShadow).toContain('rgba(231, 201, 135, 0.8)');
     expect([veil().opacity, veil().transition, surface().transition]).toEqual(['1', 'opacity 160ms', 'box-shadow 160ms']);
     act(() => void (AppMotion.reducedByUser.value = true));
-    rerender(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    rerender(<PlayingCardView card={kingOfHearts} width={60} />);
     expect(surface().boxShadow).toContain('rgba(0, 0, 0, 0.35)');
     expect([veil().opacity, veil().transition, turn().transition]).toEqual(['0', 'opacity 0ms', 'transform 0ms linear']);
   });
@@ -78,8 +87,8 @@ describe('PlayingCardView', () => {
   test('a fixed back stays; one without follows the chosen back', () => {
     render(
       <>
-        <PlayingCardView card={null} width={60} backStyle={CardBackStyle.proof} l10n={l10n} />
-        <PlayingCardView card={null} width={60} l10n={l10n} />
+        <PlayingCardView card={null} width={60} backStyle={CardBackStyle.proof} />
+        <PlayingCardView card={null} width={60} />
       </>,
     );
     act(() => void (CardAppearance.back.value = CardBackStyle.garnet));

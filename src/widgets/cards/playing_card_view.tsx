@@ -1,7 +1,7 @@
 import { type CSSProperties, useRef } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { AppMotion } from '../app_motion';
 import { CardAppearance } from './card_appearance';
@@ -20,8 +20,6 @@ export interface PlayingCardViewProps {
   /** None always shows a back. */
   readonly card: Card | null;
   readonly width: number;
-  /** The catalogue of the current language, for the card's spoken name. */
-  readonly l10n: AppLocalizations;
   readonly faceUp?: boolean;
   readonly highlighted?: boolean;
   readonly dimmed?: boolean;
@@ -42,7 +40,8 @@ export const cardDropShadow = `0 2px 4px 0 ${cssColour('000000', 0.35)}`;
  * neither; each side is painted from the first time it is needed.
  */
 export function PlayingCardView(props: PlayingCardViewProps) {
-  const { card, width, l10n } = props;
+  const { card, width } = props;
+  const l10n = useAppLocalizations();
   const faceUp = props.faceUp ?? true;
   const height = width * 1.4;
   const showsFace = faceUp && card !== null;

@@ -1,0 +1,58 @@
+import { createTableGame } from './app_tables';
+import { PlayerAvatar } from './core/avatar/player_avatar';
+import { AnnouncedTable } from './core/lobby/announced_table';
+import type { GameDefinition } from './core/lobby/game_definition';
+import { LobbyRules } from './core/lobby/lobby_rules';
+import { PlayerStats } from './core/stats/player_stats';
+import type { JsonMap } from './domain/cards/json_value';
+import { TableGameKind } from './domain/catalog/table_game_kind';
+import { TableConfig } from './domain/table/table_config';
+import { TableEngine } from './domain/table/table_engine';
+import { TableView } from './domain/table/table_view';
+import type { AppLocalizations } from './l10n/app_localizations';
+
+let definition: GameDefinition<TableView> | null = null;
+
+/** The application's one game definition for network play, built on first use. */
+export function appGame(): GameDefinition<TableView> {
+  definition ??= Object.freeze({
+    rules: LobbyRules,
+    profile: Object.freeze({ avatar: PlayerAvatar.sanitizeJson, stats: PlayerStats.sanitizeJson }),
+    createEngine: (start) => new TableEngine(start, createTableGame),
+    encodeView: (view) => view.toJson(),
+    decodeView: (json) => TableView.fromJson(json),
+    isOver: (view) => view.over,
+    tickMs: 100,
+    acceptsPlayers: (config, players) => TableConfig.acceptsPlayers(config, players),
+    announcedTable: announcedTableOf,
+  } satisfies GameDefinition<TableView>);
+  return definition;
+}
+
+/** What a host announces of its table: none for an empty configuration, else its game and format. */
+export function announcedTableOf(config: JsonMap): AnnouncedTable | null {
+  if (Object.keys(config).length === 0) return null;
+  const table = TableConfig.fromJson(config);
+  return new AnnouncedTable(table.game.name, table.format.name);
+}
+
+/** Why the table cannot start with that many seated players; null when it can. */
+export function appStartRefusal(l: AppLocalizations, config: JsonMap, players: number): string | null {
+  if (TableConfig.acceptsPlayers(config, players)) return null;
+  const table = TableConfig.fromJson(config);
+  if (table.copyWith({ game: TableGameKind.tarot }).maxHumans < players) {
+    return l.tableTooManyPlayers(table.maxHumans, players);
+  }
+  switch (table.game.name) {
+    case 'hearts':
+      return l.heartsTooManyPlayers(players);
+    case 'manille':
+      return l.manilleTooManyPlayers(players);
+    case 'rami':
+      return l.ginTooManyPlayers(players);
+    case 'bridge':
+      return l.bridgeTooManyPlayers(players);
+    default:
+      return l.beloteTooManyPlayers(players);
+  }
+}

@@ -1,0 +1,66 @@
+import type { PreferenceStore } from '../platform/preference_store';
+import { sharedPreferenceStore } from '../platform/shared_preference_store';
+import type { RecordedResult } from '../../domain/stats/recorded_result';
+import { PlayerStats } from './player_stats';
+import { WriteChain } from './write_chain';
+
+/** The key of the player's overall record. */
+export const PLAYER_STATS_KEY = 'player_stats';
+
+/** What recording one result did: the record after and before, and whether the write succeeded. */
+export interface PlayerRecordResult {
+  readonly after: PlayerStats;
+  readonly before: PlayerStats;
+  readonly saved: boolean;
+}
+
+// Records and resets of every StatsStore, one after another.
+const pending = new WriteChain();
+
+/** The player's overall record of wins and losses in the preference store. Nothing here rejects. */
+export class StatsStore {
+  constructor(
+    readonly key: string = PLAYER_STATS_KEY,
+    private readonly _preferences: () => PreferenceStore = sharedPreferenceStore,
+  ) {}
+
+  /** The stored record; (0, 0) when missing or unreadable. Not queued. */
+  async load(): Promise<PlayerStats> {
+    try {
+      const text = await this._preferences().getString(this.key);
+      return text === null ? PlayerStats.empty : PlayerStats.fromJson(JSON.parse(text));
+    } catch {
+      return PlayerStats.empty;
+    }
+  }
+
+  /** One more win or loss. */
+  record(result: RecordedResult): Promise<PlayerRecordResult> {
+    return this._enqueue(async () => {
+      const before = await this.load();
+      const after = before.apply(result);
+      let saved = false;
+      try {
+        saved = (await this._preferences().setString(this.key, JSON.stringify(after.toJson()))) === true;
+      } catch {
+        saved = false;
+      }
+      return { after, before, saved };
+    });
+  }
+
+  /** Removes the record; false when the store refused or failed. */
+  reset(): Promise<boolean> {
+    return this._enqueue(async () => {
+      try {
+        return (await this._preferences().remove(this.key)) === true;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  _enqueue<T>(job: () => Promise<T>): Promise<T> {
+    return pending.enqueue(job);
+  }
+}

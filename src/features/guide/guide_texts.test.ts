@@ -1,0 +1,140 @@
+import { describe, expect, test } from 'vitest';
+import { createTableGame } from '../../app_tables';
+import { GameKind } from '../../domain/catalog/game_kind';
+import { GuideStep } from '../../domain/guide/guide_step';
+import { guidedEngine, guidedTable } from '../../domain/guide/guided_table';
+import { cards } from '../../domain/patience/testing/patience_test_cards';
+import { Klondike } from '../../domain/solitaire/klondike';
+import { GameFormat } from '../../domain/stats/game_format';
+import type { TableView } from '../../domain/table/table_view';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Locale } from '../../l10n/locale';
+import {
+  type GuideProgressLike, guideEndNote, guideIntro, guideText, guideTitle, patienceGuideBanner, solitaireGuideBanner,
+  tableGuideBanner,
+} from './guide_texts';
+
+const en = lookupAppLocalizations(new Locale('en'));
+const tall = { width: 400, height: 800 };
+const short = { width: 400, height: 650 };
+
+/** Explains a step the first time it comes up, and again under the advice key it was explained with. */
+class Progress implements GuideProgressLike {
+  private readonly _keys = new Map<GuideStep, number>();
+  explains(step: GuideStep, adviceKey: number): boolean {
+    const key = this._keys.get(step);
+    if (key === undefined) this._keys.set(step, adviceKey);
+    return key === undefined || key === adviceKey;
+  }
+}
+
+const beloteBid = () => guidedEngine(guidedTable(GameFormat.belote), createTableGame).viewFor('p0');
+const viewOf = (data: TableView['data'], format: GameFormat): TableView => ({ data, seat: 0, format }) as unknown as TableView;
+
+describe('guideTitle and guideIntro', () => {
+  test('patience steps share the Klondike titles; no step, no title', () => {
+    expect([GuideStep.freecellGoal, GuideStep.spiderEmpty, GuideStep.freecellColumn, GuideStep.draw, GuideStep.solitaireStock]
+      .map((s) => guideTitle(en, s))).toEqual(['The goal', 'An empty column', 'Build down', 'Drawing', 'Draw']);
+    expect(guideTitle(en, null)).toBeNull();
+  });
+
+  test.each([
+    ['bid', 'coinche', 'guideIntroCoincheBid'],
+    ['bid', 'bridge', 'guideIntroBridgeBid'],
+    ['bid', 'tarot3', 'guideIntroTarotBid'],
+    ['bid', 'manille', 'guideIntroBeloteBid'],
+    ['bid', 'belote', 'guideIntroBeloteBid'],
+    ['follow', 'coinche', 'guideIntroBeloteFollow'],
+    ['lead', 'coinche', 'guideIntroLead'],
+    ['lead', 'hearts', 'guideIntroHeartsLead'],
+    ['lead', 'president', 'guideIntroPresidentLead'],
+    ['follow', 'tarot5', 'guideIntroTarotFollow'],
+    ['follow', 'manille', 'guideIntroManilleFollow'],
+    ['follow', 'bridge', 'guideIntroBridgeFollow'],
+    ['follow', 'president', 'guideIntroPresidentFollow'],
+    ['draw', 'huit', 'guideIntroDrawHuit'],
+    ['draw', 'gin', 'guideIntroDrawRummy'],
+    ['count', 'gin', 'guideIntroGinCount'],
+    ['count', 'rami', 'guideIntroRamiCount'],
+    ['count', 'coinche', 'guideIntroCoincheCount'],
+    ['count', 'tarot4', 'guideIntroTarotCount'],
+    ['count', 'belote', 'guideIntroBeloteCount'],
+    ['freecellColumn', 'freecell', 'guideIntroSolitaireTableau'],
+    ['freecellFoundation', 'freecell', 'guideIntroSolitaireFoundation'],
+    ['spiderReveal', 'spider', 'guideIntroSolitaireReveal'],
+  ])('%s at %s: %s', (step, format, key) => {
+    expect(guideIntro(en, GuideStep.byName(step), GameFormat.byName(format)!)).toBe(Reflect.get(en, key));
+  });
+
+  test('every step has an explanation at every format', () => {
+    for (const step of GuideStep.values) for (const format of GameFormat.values) expect(guideIntro(en, step, format)).toBeTruthy();
+    expect(guideIntro(en, null, GameFormat.belote)).toBeNull();
+  });
+
+  test('guideText joins what is there with one space', () => {
+    expect([guideText('A.', 'B.'), guideText(null, 'B.'), guideText('A.', null), guideText(null, null)]).toEqual(['A. B.', 'B.', 'A.', '']);
+  });
+});
+
+describe('tableGuideBanner', () => {
+  const bid = en.guideIntroBeloteBid;
+
+  test('explains a step the first time, then shows only the advice sentence under a new advice key', () => {
+    const progress = new Progress();
+    const view = beloteBid();
+    expect(tableGuideBanner(en, tall, { type: 'bid', take: true }, 'Take.', 1, progress, view)).toEqual({ step: GuideStep.bid, text: `${bid} Take.` });
+    expect(tableGuideBanner(en, tall, null, 'Take.', 1, progress, view)).toEqual({ step: GuideStep.bid, text: `${bid} Take.` });
+    expect(tableGuideBanner(en, tall, null, 'Pass.', 2, progress, view)).toEqual({ step: GuideStep.bid, text: 'Pass.' });
+    expect(tableGuideBanner(en, tall, null, null, 2, progress, view)).toBeNull();
+  });
+
+  test('on a short screen the explanation stands alone the first time, the sentence after', () => {
+    const progress = new Progress();
+    const view = beloteBid();
+    expect(tableGuideBanner(en, short, null, 'Take.', 1, progress, view)?.text).toBe(bid);
+    expect(tableGuideBanner(en, short, null, 'Pass.', 2, progress, view)?.text).toBe('Pass.');
+  });
+
+  test('no banner without a step, nor at the count', () => {
+    const progress = new Progress();
+    expect(tableGuideBanner(en, tall, null, 'x', 1, progress, viewOf({ phase: 'bidding1', toAct: 2 }, GameFormat.belote))).toBeNull();
+    expect(tableGuideBanner(en, tall, null, 'x', 1, progress, viewOf({ phase: 'roundEnd' }, GameFormat.belote))).toBeNull();
+  });
+});
+
+describe('patience banners', () => {
+  const klondike = (tableau: string[], stock = '') => new Klondike(1, 1, null, {
+    stock: cards(stock), waste: [], foundations: [[], [], [], []],
+    tableau: Array.from({ length: 7 }, (_, i) => ({ cards: cards(tableau[i] ?? 'KD'), hidden: 0 })),
+  });
+
+  test('Klondike at the start with a move to a foundation: the goal, then the foundation', () => {
+    expect(solitaireGuideBanner(en, klondike(['AS']), false)).toEqual({
+      step: GuideStep.solitaireGoal, text: `${en.guideIntroSolitaireGoal} ${en.guideIntroSolitaireFoundation}`,
+    });
+  });
+
+  test('Klondike at the start with nothing to do: the goal alone; over: nothing', () => {
+    expect(solitaireGuideBanner(en, klondike([]), false)).toEqual({ step: GuideStep.solitaireGoal, text: en.guideIntroSolitaireGoal });
+    expect(solitaireGuideBanner(en, klondike(['AS']), true)).toBeNull();
+  });
+
+  test('FreeCell and Spider open on their own goals, then show the step alone', () => {
+    expect(patienceGuideBanner(en, GameKind.freecell, true, false, GuideStep.freecellCell)).toEqual({
+      step: GuideStep.freecellGoal, text: `${en.guideIntroFreecellGoal} ${en.guideIntroFreecellCell}`,
+    });
+    expect(patienceGuideBanner(en, GameKind.spider, true, false, null)).toEqual({ step: GuideStep.spiderGoal, text: en.guideIntroSpiderGoal });
+    expect(patienceGuideBanner(en, GameKind.spider, false, false, GuideStep.spiderDeal)).toEqual({ step: GuideStep.spiderDeal, text: en.guideIntroSpiderDeal });
+    expect(patienceGuideBanner(en, GameKind.spider, false, false, null)).toBeNull();
+    expect(patienceGuideBanner(en, GameKind.freecell, true, true, GuideStep.freecellCell)).toBeNull();
+  });
+});
+
+describe('guideEndNote', () => {
+  test('tarot for three: the tarot count, a space, the end note', () => {
+    expect(guideEndNote(en, GameFormat.tarot3)).toEqual({
+      step: GuideStep.count,
+      text: 'The taker needs 56 points with no oudler, 51 with one, 41 with two and 36 with three. Guided game over: it counts neither in your games nor in your records.',
+    });
+  });
+});

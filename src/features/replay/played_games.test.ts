@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest';
+import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { PlayedGame } from '../../domain/replay/played_game';
+import { TableConfig } from '../../domain/table/table_config';
+import { PlayedGames } from './played_games';
+
+function game(seed: number, config: Record<string, unknown> = { game: 'belote' }, entries = 1): PlayedGame {
+  return new PlayedGame(seed, TableConfig.fromJson(config), Array(entries).fill([0, { type: 'next' }]), '2026-12-21');
+}
+
+function setUp(values: [string, string][] = []) {
+  const memory = new MemoryPreferenceStore(values);
+  return { memory, store: new PlayedGames({ preferences: () => memory }) };
+}
+
+const seeds = (games: readonly PlayedGame[]) => games.map((g) => g.seed);
+
+describe('PlayedGames', () => {
+  test('puts each recorded game first, keeps five, and a load right after a record sees it', async () => {
+    const { store } = setUp();
+    for (let seed = 1; seed <= 5; seed++) await store.record(game(seed));
+    void store.record(game(6));
+    expect(seeds(await store.load())).toEqual([6, 5, 4, 3, 2]);
+  });
+
+  test('replaces the same table and moves it first; the same seed at another level is another game', async () => {
+    const { store } = setUp();
+    await store.record(game(1, { game: 'belote' }, 4));
+    await store.record(game(2));
+    await store.record(game(1, { game: 'belote', level: 3 }));
+    await store.record(game(1, { game: 'belote' }, 9));
+    const games = await store.load();
+    expect(games.map((g) => [g.seed, g.config.level, g.journal.length])).toEqual([[1, 2, 9], [1, 3, 1], [2, 2, 1]]);
+  });
+
+  test('clear removes the key', async () => {
+    const { memory, store } = setUp();
+    await store.record(game(1));
+    await store.clear();
+    expect(memory.keys).toEqual([]);
+    expect(await store.load()).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '[{"v": 6,'],
+    ['a map', '{"v": 6}'],
+    ['a number', '5'],
+  ])('stored text that is %s loads as an empty list', async (_name, text) => {
+    const { store } = setUp([['played_games', text]]);
+    expect(await store.load()).toEqual([]);
+  });
+
+  test('drops invalid entries, keeps their neighbours and reads only the first five', async () => {
+    const good = (seed: number) => game(seed, { game: 'tarot' }).toJson();
+    const stored = [good(1), { ...good(2), v: 5 }, good(3), { ...good(4), config: { game: 'huit' } }, good(5), good(6)];
+    const { memory, store } = setUp([['played_games', JSON.stringify(stored)]]);
+    expect(seeds(await store.load())).toEqual([1, 3, 5]);
+    await store.record(game(7));
+    expect(JSON.parse((await memory.getString('played_games'))!).map((g: { seed: number }) => g.seed)).toEqual([7, 1, 3, 5]);
+  });
+
+  test('storage failures load as an empty list and never reject', async () => {
+    const { memory, store } = setUp();
+    await store.record(game(1));
+    memory.failWrites = true;
+    await expect(store.record(game(2))).resolves.toBeUndefined();
+    await expect(store.clear()).resolves.toBeUndefined();
+    memory.failWrites = false;
+    expect(seeds(await store.load())).toEqual([1]);
+    memory.failReads = true;
+    expect(await store.load()).toEqual([]);
+  });
+
+  test('a store that throws never rejects', async () => {
+    const store = new PlayedGames({ preferences: () => { throw new Error('no storage'); } });
+    await expect(store.record(game(1))).resolves.toBeUndefined();
+    expect(await store.load()).toEqual([]);
+  });
+});

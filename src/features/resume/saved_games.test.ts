@@ -1,0 +1,159 @@
+import { describe, expect, test } from 'vitest';
+import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { GameKind } from '../../domain/catalog/game_kind';
+import { FreecellSave, SolitaireSave, SpiderSave, TableSave } from '../../domain/resume/saved_game';
+import { SavedGames } from './saved_games';
+import { playedFreecell, playedKlondike, playedSpider, playedTable } from './testing/played_games';
+
+function setUp(values: [string, string][] = []) {
+  const memory = new MemoryPreferenceStore(values);
+  return { memory, saves: new SavedGames({ preferences: () => memory }) };
+}
+
+const time = { seconds: 125, daily: '2024-03-07', advised: true };
+const belote = playedTable({ game: 'belote' }, 7, 60);
+
+function json(map: Record<string, unknown>): string {
+  return JSON.stringify(map);
+}
+
+const freecell = (fields: Record<string, unknown> = {}) =>
+  json({ v: 6, deal: 1, cells: 4, journal: [], seconds: 3, ...fields });
+const solitaire = (fields: Record<string, unknown> = {}) => json({ v: 6, seed: 1, draw: 1, journal: [], ...fields });
+
+describe('SavedGames', () => {
+  test('a table save round-trips and replays to the same position', async () => {
+    const { memory, saves } = setUp();
+    const save = TableSave.of(belote, { seed: 7, seconds: 61, advised: false });
+    await saves.saveTable(GameKind.belote, save);
+    expect(JSON.parse((await memory.getString('saved_game_belote'))!)).toMatchObject({ v: 6, seed: 7, seconds: 61 });
+    const loaded = (await saves.loadTable(GameKind.belote))!;
+    expect(loaded.save).toEqual(save);
+    expect(loaded.engine.journal).toEqual(belote.journal);
+    expect(loaded.engine.randomState).toBe(belote.randomState);
+    expect(loaded.engine.viewFor('p0').data).toEqual(belote.viewFor('p0').data);
+  });
+
+  test('the three patience saves round-trip and replay to the same position', async () => {
+    const { saves } = setUp();
+    const klondike = playedKlondike(11, 40, 3, 3);
+    const fc = playedFreecell(12, 30, 3);
+    const spider = playedSpider(13, 30, 2);
+    await saves.saveSolitaire(SolitaireSave.of(klondike, time));
+    await saves.saveFreecell(FreecellSave.of(fc, time));
+    await saves.saveSpider(SpiderSave.of(spider, { ...time, daily: null, advised: false }));
+    const k = (await saves.loadSolitaire())!;
+    expect(k.save).toEqual(SolitaireSave.of(klondike, time));
+    expect([k.game.tableau, k.game.stock, k.game.waste, k.game.recycles]).toEqual([klondike.tableau, klondike.stock, klondike.waste, klondike.recycles]);
+    const f = (await saves.loadFreecell())!;
+    expect(f.save).toEqual(FreecellSave.of(fc, time));
+    expect([f.game.columns, f.game.cellSlots, f.game.foundations]).toEqual([fc.columns, fc.cellSlots, fc.foundations]);
+    const s = (await saves.loadSpider())!;
+    expect([s.save.daily, s.save.advised, s.game.columns, s.game.stock]).toEqual([null, false, spider.columns, spider.stock]);
+  });
+
+  test.each([
+    ['cells 5', freecell({ cells: 5 })],
+    ['deal 0', freecell({ deal: 0 })],
+    ['deal 1000001', freecell({ deal: 1000001 })],
+    ['deal 12.5', freecell({ deal: 12.5 })],
+    ['a journal of 20001 entries', freecell({ journal: Array(20001).fill('t0c0x1') })],
+    ['version 5', freecell({ v: 5 })],
+    ['no version', json({ deal: 1, cells: 4, journal: [] })],
+    ['a list', '[1, 2]'],
+    ['the text null', 'null'],
+    ['bad JSON', '{"v": 6,'],
+    ['a refused third entry', freecell({ journal: ['t1c1x1', 't0c0x1', 't0t0x1', 't2c2x1'] })],
+    ['an entry that is no text', freecell({ journal: [7] })],
+  ])('a FreeCell save with %s is removed', async (_name, text) => {
+    const { memory, saves } = setUp([['saved_game_freecell', text]]);
+    expect(await saves.loadFreecell()).toBeNull();
+    expect(memory.keys).toEqual([]);
+  });
+
+  test.each([
+    ['suits 3', json({ v: 6, deal: 1, suits: 3, journal: [] })],
+    ['deal 0', json({ v: 6, deal: 0, suits: 1, journal: [] })],
+    ['suits missing', json({ v: 6, deal: 1, journal: [] })],
+  ])('a Spider save with %s is removed', async (_name, text) => {
+    const { memory, saves } = setUp([['saved_game_spider', text]]);
+    expect(await saves.loadSpider()).toBeNull();
+    expect(memory.keys).toEqual([]);
+  });
+
+  test.each([
+    ['draw 2', solitaire({ draw: 2 })],
+    ['no seed', json({ v: 6, draw: 1, journal: [] })],
+    ['a journal that is no list', solitaire({ journal: 'd' })],
+  ])('a Klondike save with %s is removed', async (_name, text) => {
+    const { memory, saves } = setUp([['saved_game_solitaire', text]]);
+    expect(await saves.loadSolitaire()).toBeNull();
+    expect(memory.keys).toEqual([]);
+  });
+
+  test.each([
+    ['passes 2', { passes: 2 }, { passes: null }],
+    ['passes as text', { passes: '3' }, { passes: null }],
+    ['seconds -1', { seconds: -1 }, { seconds: 0 }],
+    ['seconds past the bound', { seconds: 1000000001 }, { seconds: 0 }],
+    ['seconds as text', { seconds: '12' }, { seconds: 0 }],
+    ['a one-digit month', { daily: '2024-3-07' }, { daily: null }],
+    ['advised 1', { advised: 1 }, { advised: false }],
+    ['advised as text', { advised: 'true' }, { advised: false }],
+  ])('a Klondike save with %s loads repaired', async (_name, fields, expected) => {
+    const { memory, saves } = setUp([['saved_game_solitaire', solitaire({ passes: 1, seconds: 9, daily: '2024-03-07', advised: true, ...fields })]]);
+    expect((await saves.loadSolitaire())!.save).toMatchObject(expected);
+    expect(memory.keys).toEqual(['saved_game_solitaire']);
+  });
+
+  test('a belote configuration under the tarot key is removed', async () => {
+    const text = JSON.stringify(TableSave.of(belote, { seed: 7, seconds: 0, advised: false }).toJson());
+    const { memory, saves } = setUp([['saved_game_tarot', text]]);
+    expect(await saves.loadTable(GameKind.tarot)).toBeNull();
+    expect(memory.keys).toEqual([]);
+  });
+
+  test('an absent key loads as nothing and writes nothing; an unreadable store keeps its text', async () => {
+    const { memory, saves } = setUp();
+    expect(await saves.loadSpider()).toBeNull();
+    expect(memory.keys).toEqual([]);
+    const broken = setUp([['saved_game_spider', 'x']]);
+    broken.memory.failReads = true;
+    expect(await broken.saves.loadSpider()).toBeNull();
+    expect(broken.memory.keys).toEqual(['saved_game_spider']);
+  });
+
+  test('pending keeps the declared order and clears broken saves', async () => {
+    const { memory, saves } = setUp([['saved_game_hearts', '{}'], ['saved_game_freecell', freecell({ v: 5 })]]);
+    await saves.saveSpider(SpiderSave.of(playedSpider(3, 5), { ...time, daily: null }));
+    await saves.saveTable(GameKind.belote, TableSave.of(belote, { seed: 7, seconds: 0, advised: false }));
+    expect(await saves.pending()).toEqual([GameKind.belote, GameKind.spider]);
+    expect([...memory.keys].sort()).toEqual(['saved_game_belote', 'saved_game_spider']);
+  });
+
+  test('a save then a clear leaves no key, the store answering late', async () => {
+    const { memory, saves } = setUp();
+    const slow = Object.assign(Object.create(memory) as MemoryPreferenceStore, {
+      setString: async (key: string, value: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return memory.setString(key, value);
+      },
+    });
+    const late = new SavedGames({ preferences: () => slow });
+    void late.saveFreecell(FreecellSave.of(playedFreecell(2, 3), time));
+    void saves.clear(GameKind.freecell);
+    expect(await late.loadFreecell()).toBeNull();
+    expect(memory.keys).toEqual([]);
+  });
+
+  test('a save past 20000 entries is not written: the last one within the limit stays loadable', async () => {
+    const { saves } = setUp();
+    // Turning the stock with unlimited passes is always a legal move.
+    const within = new SolitaireSave(1, 1, null, Array(20000).fill('d'), 5, null, false);
+    const past = new SolitaireSave(1, 1, null, Array(20001).fill('d'), 6, null, false);
+    await saves.saveSolitaire(within);
+    await saves.saveSolitaire(past);
+    expect((await saves.loadSolitaire())!.save).toEqual(within);
+    expect(await saves.pending()).toEqual([GameKind.solitaire]);
+  });
+});

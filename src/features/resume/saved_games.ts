@@ -1,0 +1,171 @@
+import { createTableGame } from '../../app_tables';
+import type { PreferenceStore } from '../../core/platform/preference_store';
+import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
+import { WriteChain } from '../../core/stats/write_chain';
+import type { JsonMap, JsonValue } from '../../domain/cards/json_value';
+import { GameKind } from '../../domain/catalog/game_kind';
+import type { Freecell } from '../../domain/freecell/freecell';
+import {
+  FreecellSave,
+  MAX_SAVED_JOURNAL,
+  SolitaireSave,
+  SpiderSave,
+  TableSave,
+} from '../../domain/resume/saved_game';
+import type { Klondike } from '../../domain/solitaire/klondike';
+import type { Spider } from '../../domain/spider/spider';
+import type { TableEngine } from '../../domain/table/table_engine';
+import type { TableGameFactory } from '../../domain/table/table_games';
+
+/** A table game loaded and replayed. */
+export interface LoadedTable {
+  readonly engine: TableEngine;
+  readonly save: TableSave;
+}
+
+/** A patience game loaded and replayed. */
+export interface LoadedPatience<G, S> {
+  readonly game: G;
+  readonly save: S;
+}
+
+// Writes and removals of every kind, in the order asked.
+const chain = new WriteChain();
+
+interface SaveRecord {
+  readonly journal: readonly unknown[];
+  toJson(): JsonMap;
+}
+
+/**
+ * One unfinished game per game kind in the preference store. A stored save that fails any check, or
+ * whose journal does not replay, is removed when read. Nothing here rejects.
+ */
+export class SavedGames {
+  private readonly _preferences: () => PreferenceStore;
+  private readonly _games: TableGameFactory;
+
+  constructor(
+    options: { readonly preferences?: () => PreferenceStore; readonly games?: TableGameFactory } = {},
+  ) {
+    this._preferences = options.preferences ?? sharedPreferenceStore;
+    this._games = options.games ?? createTableGame;
+  }
+
+  saveTable(kind: GameKind, save: TableSave): Promise<void> {
+    return this._save(kind, save);
+  }
+
+  saveSolitaire(save: SolitaireSave): Promise<void> {
+    return this._save(GameKind.solitaire, save);
+  }
+
+  saveFreecell(save: FreecellSave): Promise<void> {
+    return this._save(GameKind.freecell, save);
+  }
+
+  saveSpider(save: SpiderSave): Promise<void> {
+    return this._save(GameKind.spider, save);
+  }
+
+  clear(kind: GameKind): Promise<void> {
+    return this._write(kind, null);
+  }
+
+  async loadTable(kind: GameKind): Promise<LoadedTable | null> {
+    return this._load(kind, TableSave.fromJson, (save) =>
+      save.config.game.name === kind.name ? save.restore(this._games) : null,
+    ).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
+  }
+
+  loadSolitaire(): Promise<LoadedPatience<Klondike, SolitaireSave> | null> {
+    return this._load(GameKind.solitaire, SolitaireSave.fromJson, (save) => save.restore());
+  }
+
+  loadFreecell(): Promise<LoadedPatience<Freecell, FreecellSave> | null> {
+    return this._load(GameKind.freecell, FreecellSave.fromJson, (save) => save.restore());
+  }
+
+  loadSpider(): Promise<LoadedPatience<Spider, SpiderSave> | null> {
+    return this._load(GameKind.spider, SpiderSave.fromJson, (save) => save.restore());
+  }
+
+  /** The kinds whose save loads and replays, in declaration order; broken saves met are removed. */
+  async pending(): Promise<GameKind[]> {
+    const kinds: GameKind[] = [];
+    for (const kind of GameKind.values) if (await this._has(kind)) kinds.push(kind);
+    return kinds;
+  }
+
+  _key(kind: GameKind): string {
+    return `saved_game_${kind.name}`;
+  }
+
+  private async _has(kind: GameKind): Promise<boolean> {
+    switch (kind) {
+      case GameKind.solitaire:
+        return (await this.loadSolitaire()) !== null;
+      case GameKind.freecell:
+        return (await this.loadFreecell()) !== null;
+      case GameKind.spider:
+        return (await this.loadSpider()) !== null;
+      default:
+        return (await this.loadTable(kind)) !== null;
+    }
+  }
+
+  // A journal past the limit would be refused by the next read, losing the game; the save already
+  // stored (the last within the limit) is kept instead.
+  private _save(kind: GameKind, save: SaveRecord): Promise<void> {
+    if (save.journal.length > MAX_SAVED_JOURNAL) return chain.idle;
+    return this._write(kind, JSON.stringify(save.toJson()));
+  }
+
+  _write(kind: GameKind, text: string | null): Promise<void> {
+    return chain.enqueue(async () => {
+      try {
+        const store = this._preferences();
+        if (text === null) await store.remove(this._key(kind));
+        else await store.setString(this._key(kind), text);
+      } catch {
+        // a failed write leaves the chain going
+      }
+    });
+  }
+
+  /** The decoded JSON stored for the kind; undefined when there is none or it cannot be read. */
+  async _read(kind: GameKind): Promise<JsonValue | undefined> {
+    let text: string | null;
+    try {
+      await chain.idle;
+      text = await this._preferences().getString(this._key(kind));
+    } catch {
+      return undefined;
+    }
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      await this.clear(kind);
+      return undefined;
+    }
+  }
+
+  private async _load<S, G>(
+    kind: GameKind,
+    read: (json: unknown) => S | null,
+    restore: (save: S) => G | null,
+  ): Promise<LoadedPatience<G, S> | null> {
+    const json = await this._read(kind);
+    if (json === undefined) return null;
+    try {
+      const save = read(json);
+      const game = save === null ? null : restore(save);
+      if (save !== null && game !== null) return { game, save };
+    } catch {
+      // a journal that does not replay: the save goes like any other broken one
+    }
+    await this.clear(kind);
+    return null;
+  }
+}

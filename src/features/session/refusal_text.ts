@@ -1,0 +1,29 @@
+import type { RefusalReason } from '../../core/lobby/refusal_reason';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+
+/** The host's limit of wrong codes before it blocks a phone. */
+const WRONG_CODE_LIMIT = 5;
+
+/** The message a guest is shown for a refusal; with none, the host could not be reached. */
+export function refusalText(l: AppLocalizations, reason: RefusalReason | null): string {
+  switch (reason) {
+    case null:
+      return l.hostUnreachable;
+    case 'version':
+      return l.refusedVersion;
+    case 'code':
+      return l.refusedCode;
+    case 'full':
+      return l.refusedFull;
+    case 'name':
+      return l.refusedName;
+    case 'removed':
+      return l.refusedRemoved;
+    case 'blocked':
+      return l.refusedBlocked(WRONG_CODE_LIMIT);
+    case 'started':
+      return l.refusedStarted;
+    case 'invalid':
+      return l.refusedInvalid;
+  }
+}

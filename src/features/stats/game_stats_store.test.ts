@@ -1,0 +1,75 @@
+import { describe, expect, test } from 'vitest';
+import { FakeClock } from '../../core/clock';
+import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { GameFormat } from '../../domain/stats/game_format';
+import { gameOutcome, type GameOutcome } from '../../domain/stats/game_outcome';
+import { GameStats } from '../../domain/stats/game_stats';
+import { GameStatsStore } from './game_stats_store';
+
+const outcome = (fields: Partial<GameOutcome> = {}): GameOutcome =>
+  gameOutcome({ won: true, date: '2024-03-07', seconds: 300, ...fields });
+
+function setUp(values: [string, string][] = []) {
+  const memory = new MemoryPreferenceStore(values);
+  const clock = new FakeClock();
+  const cues: number[] = [];
+  const store = new GameStatsStore({
+    preferences: () => memory,
+    cue: (delayMs) => clock.setTimer(delayMs, () => cues.push(clock.now())),
+  });
+  return { memory, clock, cues, store };
+}
+
+describe('GameStatsStore', () => {
+  test('two records started together both count', async () => {
+    const { memory, store } = setUp();
+    const [first, second] = await Promise.all([
+      store.record(GameFormat.tarot4, outcome({ level: 2 })),
+      store.record(GameFormat.tarot4, outcome({ won: false, level: 2 })),
+    ]);
+    expect([first.games, second.games, second.wins]).toEqual([1, 2, 1]);
+    expect((await store.load(GameFormat.tarot4)).games).toBe(2);
+    expect(memory.keys).toEqual(['game_stats_tarot', 'player_stats']);
+    expect(await memory.getString('player_stats')).toBe('{"wins":1,"losses":1}');
+  });
+
+  test('two achievements unlocked at once play the cue once, 900 ms later', async () => {
+    const { clock, cues, store } = setUp();
+    await store.record(GameFormat.coinche, outcome({ level: 4 }));
+    clock.advance(899);
+    expect(cues).toEqual([]);
+    clock.advance(1000);
+    expect(cues).toEqual([900]);
+    await store.record(GameFormat.coinche, outcome({ level: 4 }));
+    clock.advance(2000);
+    expect(cues).toEqual([900]);
+  });
+
+  test.each([
+    ['an advised game', outcome({ advised: true }), {}],
+    ['a game not of this device alone', outcome(), { common: false }],
+  ])('%s leaves the player record alone', async (_name, played, options) => {
+    const { memory, store } = setUp();
+    const stats = await store.record(GameFormat.hearts, played, options);
+    expect(stats.games).toBe(1);
+    expect(await memory.getString('player_stats')).toBeNull();
+  });
+
+  test('with the store failing, record still gives the new statistics; the next load is empty', async () => {
+    const { memory, store } = setUp();
+    memory.failWrites = true;
+    memory.failReads = true;
+    const stats = await store.record(GameFormat.freecell, outcome({ moves: 90 }));
+    expect([stats.games, stats.fewestMoves]).toEqual([1, 90]);
+    expect(await store.load(GameFormat.freecell)).toEqual(GameStats.empty);
+  });
+
+  test('loads every format in order, unreadable texts as empty; reset removes them all', async () => {
+    const { memory, store } = setUp([['game_stats_solitaire', '{"games": 4}'], ['game_stats_gin', 'not json']]);
+    const all = await store.loadAll();
+    expect([...all.keys()]).toEqual(GameFormat.values);
+    expect([all.get(GameFormat.solitaireDraw1)!.games, all.get(GameFormat.gin)!.games]).toEqual([4, 0]);
+    await store.reset();
+    expect(memory.keys).toEqual([]);
+  });
+});

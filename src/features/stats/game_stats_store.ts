@@ -1,0 +1,104 @@
+import type { PreferenceStore } from '../../core/platform/preference_store';
+import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
+import { StatsStore } from '../../core/stats/stats_store';
+import { WriteChain } from '../../core/stats/write_chain';
+import { Achievement } from '../../domain/stats/achievement';
+import { GameFormat } from '../../domain/stats/game_format';
+import type { GameOutcome } from '../../domain/stats/game_outcome';
+import { GameStats } from '../../domain/stats/game_stats';
+
+/** Plays the achievement cue after the delay; the sound mixer answers it once it exists. */
+export type AchievementCue = (delayMs: number) => void;
+
+/** How long after the recorded game the achievement cue sounds. */
+export const ACHIEVEMENT_CUE_DELAY_MS = 900;
+
+let sharedCue: AchievementCue = () => {};
+
+/** Set once at start-up: the cue of every store built without one of its own. */
+export function installAchievementCue(cue: AchievementCue): void {
+  sharedCue = cue;
+}
+
+// Records of every GameStatsStore, one after another.
+const pending = new WriteChain();
+
+function keyOf(format: GameFormat): string {
+  return `game_stats_${format.storageId}`;
+}
+
+/**
+ * The statistics of every game format in the preference store, and the one way a finished game is
+ * recorded: its format's statistics, the achievement cue, and the player's overall record.
+ */
+export class GameStatsStore {
+  readonly stats: StatsStore;
+  private readonly _preferences: () => PreferenceStore;
+  private readonly _cue: AchievementCue | null;
+
+  constructor(
+    options: {
+      readonly stats?: StatsStore;
+      readonly preferences?: () => PreferenceStore;
+      readonly cue?: AchievementCue;
+    } = {},
+  ) {
+    this._preferences = options.preferences ?? sharedPreferenceStore;
+    this.stats = options.stats ?? new StatsStore(undefined, this._preferences);
+    this._cue = options.cue ?? null;
+  }
+
+  /** The stored statistics of a format; the empty statistics when missing or unreadable. Not queued. */
+  async load(format: GameFormat): Promise<GameStats> {
+    try {
+      const text = await this._preferences().getString(keyOf(format));
+      return text === null ? GameStats.empty : GameStats.fromJsonText(text);
+    } catch {
+      return GameStats.empty;
+    }
+  }
+
+  /** The statistics of the twenty formats, in declaration order. */
+  async loadAll(): Promise<Map<GameFormat, GameStats>> {
+    const all = new Map<GameFormat, GameStats>();
+    for (const format of GameFormat.values) all.set(format, await this.load(format));
+    return all;
+  }
+
+  /**
+   * Folds one finished game into its format's statistics and gives them back, even when the write
+   * failed. With `common` (a game of this device alone) an unadvised game also counts in the player's record.
+   */
+  record(format: GameFormat, outcome: GameOutcome, { common = true }: { readonly common?: boolean } = {}): Promise<GameStats> {
+    return pending.enqueue(async () => {
+      const all = await this.loadAll();
+      const next = (all.get(format) ?? GameStats.empty).apply(outcome);
+      const updated = new Map(all).set(format, next);
+      if (Achievement.unlocked(updated).length > Achievement.unlocked(all).length) {
+        try {
+          (this._cue ?? sharedCue)(ACHIEVEMENT_CUE_DELAY_MS);
+        } catch {
+          // a sound that fails to play changes nothing of the record
+        }
+      }
+      try {
+        await this._preferences().setString(keyOf(format), next.toJsonText());
+      } catch {
+        // the new statistics are still given back
+      }
+      if (common && !outcome.advised) await this.stats.record(outcome.won ? 'win' : 'loss');
+      return next;
+    });
+  }
+
+  /** Removes the twenty keys; stops at the first failure, silently. Not queued. */
+  async reset(): Promise<void> {
+    try {
+      for (const format of GameFormat.values) {
+        if ((await this._preferences().remove(keyOf(format))) !== true) return;
+      }
+    } catch {
+      // a failed reset is silent
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { message, type MessageTable } from '../message_table';
+
+/** What a guest is told when the host refuses it or cannot be reached. */
+export const sessionMessages = {
+  hostUnreachable: {
+    de: 'Gastgeber in diesem Netzwerk nicht erreichbar.',
+    en: 'Host unreachable on this network.',
+    es: 'No se puede contactar con el anfitrión en esta red.',
+    fr: 'Hôte injoignable sur ce réseau.',
+    it: 'Host non raggiungibile su questa rete.',
+    pt: 'Anfitrião inacessível nesta rede.',
+  },
+  refusedCode: {
+    de: 'Falscher Code.',
+    en: 'Wrong code.',
+    es: 'Código incorrecto.',
+    fr: 'Code erroné.',
+    it: 'Codice errato.',
+    pt: 'Código incorreto.',
+  },
+  refusedFull: {
+    de: 'Die Partie ist voll.',
+    en: 'The game is full.',
+    es: 'La partida está completa.',
+    fr: 'La partie est complète.',
+    it: 'La partita è al completo.',
+    pt: 'A partida está cheia.',
+  },
+  refusedInvalid: {
+    de: 'Anfrage vom Gastgeber abgelehnt.',
+    en: 'Request refused by the host.',
+    es: 'El anfitrión ha rechazado la solicitud.',
+    fr: 'Demande refusée par l’hôte.',
+    it: "Richiesta rifiutata dall'host.",
+    pt: 'Pedido recusado pelo anfitrião.',
+  },
+  refusedName: {
+    de: 'Dieser Name ist in der Partie schon vergeben.',
+    en: 'This name is already taken in the game.',
+    es: 'Este nombre ya está en uso en la partida.',
+    fr: 'Ce nom est déjà pris dans la partie.',
+    it: 'Questo nome è già usato nella partita.',
+    pt: 'Este nome já está em uso na partida.',
+  },
+  refusedRemoved: {
+    de: 'Der Gastgeber hat dich aus der Partie entfernt.',
+    en: 'The host removed you from the game.',
+    es: 'El anfitrión te ha retirado de la partida.',
+    fr: 'L’hôte vous a retiré de la partie.',
+    it: "L'host ti ha rimosso dalla partita.",
+    pt: 'O anfitrião removeu você da partida.',
+  },
+  refusedStarted: {
+    de: 'Die Partie hat schon begonnen.',
+    en: 'The game has already started.',
+    es: 'La partida ya ha empezado.',
+    fr: 'La partie a déjà commencé.',
+    it: 'La partita è già iniziata.',
+    pt: 'A partida já começou.',
+  },
+  refusedVersion: {
+    de: 'Unterschiedliche Versionen: Aktualisiere die App.',
+    en: 'Different versions: update the app.',
+    es: 'Versiones distintas: actualiza la aplicación.',
+    fr: 'Versions différentes\u202F: mettez l’application à jour.',
+    it: "Versioni diverse: aggiorna l'app.",
+    pt: 'Versões diferentes: atualize o app.',
+  },
+  refusedBlocked: message(['int'], {
+    de: (attempts) => `Zu viele falsche Codes (${attempts}): Bitte den Gastgeber, die Partie neu zu öffnen.`,
+    en: (attempts: number) => `Too many wrong codes (${attempts}): ask the host to reopen the game.`,
+    es: (attempts) => `Demasiados códigos incorrectos (${attempts}): pide al anfitrión que vuelva a abrir la partida.`,
+    fr: (attempts) => `Trop de codes erronés (${attempts})\u202F: demandez à l’hôte de rouvrir la partie.`,
+    it: (attempts) => `Troppi codici errati (${attempts}): chiedi all'host di riaprire la partita.`,
+    pt: (attempts) => `Muitos códigos incorretos (${attempts}): peça ao anfitrião para reabrir a partida.`,
+  }),
+} satisfies MessageTable;

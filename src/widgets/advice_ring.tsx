@@ -1,0 +1,31 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Palette as P, cssColour } from '../theme/palette';
+
+/** The CSS blur of a shadow whose blur radius is `radius` (the CSS blur is twice the Gaussian sigma). */
+export function cssBlurOf(radius: number): number {
+  return 2 * (radius * 0.57735 + 0.5);
+}
+
+const glow = `0 0 ${cssBlurOf(16)}px ${cssColour(P.lightBrass, 0.85)}`;
+
+/** The golden frame of an advised card: a 3-pixel border and a glow drawn only outside the box. */
+export function adviceDecoration(radius: number): CSSProperties {
+  return { border: `3px solid ${cssColour(P.lightBrass)}`, borderRadius: `${radius + 3}px`, boxShadow: glow, boxSizing: 'border-box' };
+}
+
+/** The golden ring around an advised choice: a glow behind the child and a ring 3 pixels outside it, neither taking taps. */
+export function AdviceRing(props: { readonly on: boolean; readonly radius: number; readonly children?: ReactNode }) {
+  if (!props.on) return <>{props.children}</>;
+  const layer: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+  return (
+    <div className="advice-ring-box" style={{ position: 'relative', display: 'inline-block' }}>
+      <div aria-hidden="true" style={{ ...layer, inset: 0, borderRadius: `${props.radius}px`, boxShadow: glow }} />
+      <div style={{ position: 'relative' }}>{props.children}</div>
+      <div
+        aria-hidden="true"
+        data-testid="advice-ring"
+        style={{ ...layer, inset: '-3px', border: `3px solid ${cssColour(P.lightBrass)}`, borderRadius: `${props.radius + 3}px`, boxSizing: 'border-box' }}
+      />
+    </div>
+  );
+}

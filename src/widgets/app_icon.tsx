@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import trophy from '@material-symbols/svg-400/outlined/trophy.svg?raw';
+import extension from '@material-symbols/svg-400/outlined/extension.svg?raw';
+import localFlorist from '@material-symbols/svg-400/outlined/local_florist.svg?raw';
+import musicNote from '@material-symbols/svg-400/outlined/music_note.svg?raw';
+import rocketLaunch from '@material-symbols/svg-400/outlined/rocket_launch.svg?raw';
+import sailing from '@material-symbols/svg-400/outlined/sailing.svg?raw';
+import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import star from '@material-symbols/svg-400/outlined/star.svg?raw';
+import petsFilled from '@material-symbols/svg-400/outlined/pets-fill.svg?raw';
+
+/** The outline of an icon of the symbol set: its view box and path. */
+export interface IconGlyph {
+  readonly viewBox: string;
+  readonly d: string;
+}
+
+/** The view box and path of one icon's SVG source; the set's files hold one path each. */
+export function iconGlyphOf(svg: string): IconGlyph {
+  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960';
+  const d = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m) => m[1]).join(' ');
+  return Object.freeze({ viewBox, d });
+}
+
+/** The icons the widgets use, each imported on its own. */
+export const AppIcons = Object.freeze({
+  arrowBack: iconGlyphOf(arrowBack),
+  extension: iconGlyphOf(extension),
+  localFlorist: iconGlyphOf(localFlorist),
+  musicNote: iconGlyphOf(musicNote),
+  pets: iconGlyphOf(petsFilled),
+  rocketLaunch: iconGlyphOf(rocketLaunch),
+  sailing: iconGlyphOf(sailing),
+  settings: iconGlyphOf(settings),
+  star: iconGlyphOf(star),
+  trophy: iconGlyphOf(trophy),
+});
+
+/** An icon of `size` pixels in `color` (the text colour when none), hidden from accessibility. */
+export function AppIcon(props: { readonly icon: IconGlyph; readonly size?: number; readonly color?: string; readonly style?: CSSProperties }) {
+  const size = props.size ?? 24;
+  return (
+    <svg
+      className="app-icon"
+      viewBox={props.icon.viewBox}
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none', fill: props.color ?? 'currentColor', ...props.style }}
+    >
+      <path d={props.icon.d} />
+    </svg>
+  );
+}
