@@ -45,12 +45,15 @@ export interface PaintCanvas {
   readonly ctx: PaintContext;
   newPath(): PathLike;
   readonly bitmaps?: BitmapSupport;
+  /** Paints the same painter again, once: for a paint that went without something still being made. */
+  readonly repaintLater?: () => void;
 }
 
 /** What a browser 2D context offers painters, at its pixel ratio. */
-export function browserPaintCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number): PaintCanvas {
+export function browserPaintCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number, repaintLater?: () => void): PaintCanvas {
   return {
     ctx,
+    repaintLater,
     newPath: () => new Path2D(),
     bitmaps: {
       pixelRatio,

@@ -20,12 +20,20 @@ export function PainterCanvas(props: { readonly painter: Painter; readonly class
     if (last !== null && last.width === size.width && last.height === size.height && last.ratio === ratio && !painter.shouldRepaint(last.painter)) return;
     const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
     if (ctx === null) return;
-    canvas.width = Math.max(0, Math.round(size.width * ratio));
-    canvas.height = Math.max(0, Math.round(size.height * ratio));
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size.width, size.height);
-    painter.paint(browserPaintCanvas(ctx, ratio), size);
-    painted.current = { painter, width: size.width, height: size.height, ratio };
+    const now = { painter, width: size.width, height: size.height, ratio };
+    const paint = () => {
+      canvas.width = Math.max(0, Math.round(size.width * ratio));
+      canvas.height = Math.max(0, Math.round(size.height * ratio));
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      // A late repaint only while this is still what the canvas shows.
+      const repaintLater = () => {
+        if (painted.current === now && canvas.isConnected) paint();
+      };
+      painter.paint(browserPaintCanvas(ctx, ratio, repaintLater), size);
+    };
+    paint();
+    painted.current = now;
   });
 
   return <canvas ref={ref} className={props.className} style={{ display: 'block', width: '100%', height: '100%', ...props.style }} data-testid={props.testId} aria-hidden="true" />;

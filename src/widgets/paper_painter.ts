@@ -3,7 +3,7 @@ import { type EdgeInsets, type Rect, type Size, sameInsets, zeroInsets } from '.
 import { Palette as P, cssColour } from '../theme/palette';
 import { paintCropMarks } from './crop_marks';
 import { type BitmapSupport, type PaintCanvas, type Painter, type PathLike, pathOf } from './painter';
-import { inkOf, rasterSpecks, speckLayers } from './grain_raster';
+import { GrainBitmapCache, workerGrainRenderer } from './grain_bitmap_cache';
 import { strokeHatchBand } from './hatch_painter';
 import { type PaperGrain, PaperGrainCache } from './paper_grain';
 
@@ -13,7 +13,8 @@ interface GrainLayers {
   readonly fibres: PathLike;
 }
 
-// Where bitmaps are at hand the specks go straight into pixels; the paths stay the recorded form.
+// Where bitmaps are at hand the grain is drawn as device pixels, made in a worker where the page
+// has one; the paths stay the recorded form.
 
 const layersOfGrain = new WeakMap<PaperGrain, GrainLayers>();
 
@@ -42,38 +43,12 @@ function grainLayers(canvas: PaintCanvas, grain: PaperGrain): GrainLayers {
   return layers;
 }
 
-/** The grain's pixels at the sizes and pixel ratios painted last; few, as each is a whole screen. */
-const grainBitmaps = new Map<string, CanvasImageSource>();
-const grainBitmapLimit = 2;
-
-/** The grain in device pixels: specks laid in directly, fibres stroked over them. */
-function grainBitmap(canvas: PaintCanvas, bitmaps: BitmapSupport, grain: PaperGrain): CanvasImageSource {
-  const ratio = bitmaps.pixelRatio;
-  const key = `${grain.width}x${grain.height}@${ratio}`;
-  let source = grainBitmaps.get(key);
-  if (source === undefined) {
-    const width = Math.max(1, Math.round(grain.width * ratio));
-    const height = Math.max(1, Math.round(grain.height * ratio));
-    const bitmap = bitmaps.create(width, height);
-    const image = bitmap.ctx.createImageData(width, height);
-    for (const [xy, hex, opacity, stroke] of speckLayers(grain)) rasterSpecks(image.data, width, height, xy, ratio, stroke * ratio, inkOf(hex, opacity));
-    bitmap.ctx.putImageData(image, 0, 0);
-    bitmap.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    bitmap.ctx.lineCap = 'round';
-    bitmap.ctx.lineWidth = 0.5;
-    bitmap.ctx.strokeStyle = cssColour(P.navyInk, 0.048);
-    bitmap.ctx.stroke(grainLayers(canvas, grain).fibres as Path2D);
-    if (grainBitmaps.size >= grainBitmapLimit) grainBitmaps.clear();
-    source = bitmap.canvas;
-    grainBitmaps.set(key, source);
-  }
-  return source;
-}
-
 /** The printed-paper background of menu screens: gradient, grain, crop marks and, on the home, the plate. */
 export class PaperPainter implements Painter {
   /** The grain of each size drawn lately, for the whole page. */
   static readonly _grainCache = new PaperGrainCache();
+  /** The grain's pixels at the sizes and pixel ratios painted last. */
+  static readonly _grainBitmaps = new GrainBitmapCache(workerGrainRenderer());
 
   constructor(
     readonly plate: boolean,
@@ -114,11 +89,15 @@ export class PaperPainter implements Painter {
   }
 
   static _grain(canvas: PaintCanvas, size: Size): void {
-    const grain = PaperPainter._grainCache.grainOf(size.width, size.height);
+    const { width: w, height: h } = size;
+    const grainOf = () => PaperPainter._grainCache.grainOf(w, h);
     if (canvas.bitmaps !== undefined) {
-      canvas.bitmaps.draw(grainBitmap(canvas, canvas.bitmaps, grain), 0, 0, size.width, size.height);
+      // Until the worker's picture comes, the paper goes without grain; then it is painted again.
+      const source = PaperPainter._grainBitmaps.sourceOf(canvas.bitmaps, grainOf, w, h, canvas.repaintLater);
+      if (source !== null) canvas.bitmaps.draw(source, 0, 0, w, h);
       return;
     }
+    const grain = grainOf();
     const layers = grainLayers(canvas, grain);
     const { ctx } = canvas;
     ctx.save();
