@@ -55,7 +55,8 @@ export class MoveReviewQueue {
   /** Queues the new moves of "p0" since the last scan, then starts the next review. */
   scan(engine: TableEngine): void {
     const end = engine.journalLength;
-    if (this._scanned === end) return;
+    // Nothing new, but a move put back by an undo may still wait for its review.
+    if (this._scanned === end) return this._next(engine);
     const request = engine.reviewRequest();
     if (request === null) {
       this._scanned = end;
