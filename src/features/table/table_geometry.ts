@@ -1,4 +1,5 @@
-import { type Rect, type Size, DummyMetrics, EMPTY_RECT, handRowsFor } from './dummy_metrics';
+import type { Rect, Size } from '../../theme/geometry';
+import { DummyMetrics, EMPTY_RECT, handRowsFor } from './dummy_metrics';
 import { SeatSide, seatDirection, seatMaxWidth } from './seat_sides';
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
