@@ -1,0 +1,5 @@
+import { createTableGame } from '../../app_tables';
+import { answerInWorker } from '../../core/platform/background_worker';
+import { type MoveReviewInput, reviewMoveTask } from '../../domain/replay/deal_review';
+
+answerInWorker((input: MoveReviewInput) => reviewMoveTask(input, createTableGame));

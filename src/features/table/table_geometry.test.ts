@@ -1,0 +1,58 @@
+import { describe, expect, test } from 'vitest';
+import rows from './fixtures/table_geometry.json';
+import { DummyMetrics, EMPTY_RECT, handRowsFor } from './dummy_metrics';
+import { SeatSide } from './seat_sides';
+import { TableGeometry } from './table_geometry';
+
+type Row = (typeof rows)[number] & Record<string, number>;
+
+function read(g: TableGeometry): Record<string, number> {
+  return {
+    handCardW: g.handCardW, rows: g.rows, raise: g.raise, rowShare: g.rowShare, fanDrop: g.fanDrop, handTop: g.handTop,
+    badgeBottom: g.badgeBottom, topSeatsBottom: g.topSeatsBottom, centerY: g.center.y, trickCardW: g.trickCardW,
+    dock: g.dockMaxHeight(false), dockWithCard: g.dockMaxHeight(true), handRowsH: g.handRowsH, laneWidth: g.laneWidth,
+  };
+}
+
+describe('TableGeometry worked examples', () => {
+  test.each(rows as Row[])('$width × $height with $cards cards', (row) => {
+    const got = read(new TableGeometry({ width: row.width, height: row.height }, row.cards));
+    for (const [key, value] of Object.entries(row)) {
+      if (key === 'width' || key === 'height' || key === 'cards') continue;
+      expect(got[key], key).toBeCloseTo(value, 1);
+    }
+  });
+});
+
+describe('TableGeometry edge cases', () => {
+  test('a dummy above a portrait hand: small cards, closer steps, top seats under the dummy', () => {
+    const g = new TableGeometry({ width: 390, height: 700 }, 13, { dummyAbove: true });
+    expect(g.handCardW).toBe(48);
+    expect(g.handStep(2)).toBeCloseTo(36);
+    expect(g.topSeatsBottom).toBeCloseTo(g.dummyBottom);
+  });
+
+  test('an empty hand, a large text scale and the portrait lane', () => {
+    const g = new TableGeometry({ width: 390, height: 700 }, 0, { textScale: 2 });
+    expect([g.rows, g.fanDrop, g.handExtra, g.textScale]).toEqual([1, 0, 0, 1.3]);
+    expect([g.lane, g.dummyBox, g.laneWidth]).toEqual([EMPTY_RECT, EMPTY_RECT, 0]);
+  });
+
+  test('trick spots sit around the centre and seat anchors beyond the edge', () => {
+    const g = new TableGeometry({ width: 844, height: 390 }, 13);
+    const c = g.center;
+    expect(g.trickSpot(SeatSide.top).x + g.trickCardW / 2).toBeCloseTo(c.x);
+    expect(g.trickSpot(SeatSide.top).y).toBeLessThan(g.trickSpot(SeatSide.bottom).y);
+    expect(g.seatAnchor(SeatSide.left).x).toBeLessThan(0);
+    expect(g.seatWidth(SeatSide.bottom)).toBeCloseTo(g.laneWidth - 16);
+  });
+
+  test('the row rule and the dummy block', () => {
+    expect(handRowsFor(0, 84, 52, 390)).toBe(1);
+    expect(handRowsFor(13, 84, 52, 390, 4)).toBe(2);
+    expect(handRowsFor(40, 84, 52, 200, 3)).toBe(3);
+    expect(DummyMetrics.rows(390)).toBe(2);
+    expect(DummyMetrics.blockH(390)).toBeCloseTo(125.2);
+    expect(DummyMetrics.landscapeHandW({ width: 844, height: 300 }, 540, 57)).toBe(48);
+  });
+});
