@@ -11,4 +11,6 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   look: () => import('./look_page'),
   'card-drawings': () => import('./card_drawings_page'),
   'common-widgets': () => import('./common_widgets_page'),
+  felt: () => import('./felt_page'),
+  sounds: () => import('./sound_page'),
 };

@@ -62,6 +62,8 @@ export type RecordedOp =
       readonly matrix: Matrix;
     }
   | { readonly op: 'clip'; readonly calls: readonly PathCall[]; readonly matrix: Matrix }
+  | { readonly op: 'rect'; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly style: RecordedStyle; readonly alpha: number; readonly matrix: Matrix }
+  | { readonly op: 'image'; readonly source: unknown; readonly args: readonly number[]; readonly alpha: number; readonly matrix: Matrix }
   | {
       readonly op: 'text';
       readonly text: string;
@@ -75,6 +77,7 @@ export type RecordedOp =
 
 interface State {
   matrix: Matrix;
+  globalAlpha: number;
   fillStyle: RecordedStyle;
   strokeStyle: RecordedStyle;
   lineWidth: number;
@@ -112,6 +115,7 @@ export class RecordingCanvas {
   measured = 0;
   private state: State = {
     matrix: [1, 0, 0, 1, 0, 0],
+    globalAlpha: 1,
     fillStyle: '#000',
     strokeStyle: '#000',
     lineWidth: 1,
@@ -136,6 +140,8 @@ export class RecordingCanvas {
   set fillStyle(v: RecordedStyle) { this.state.fillStyle = v; }
   get strokeStyle(): RecordedStyle { return this.state.strokeStyle; }
   set strokeStyle(v: RecordedStyle) { this.state.strokeStyle = v; }
+  get globalAlpha(): number { return this.state.globalAlpha; }
+  set globalAlpha(v: number) { this.state.globalAlpha = v; }
   get lineWidth(): number { return this.state.lineWidth; }
   set lineWidth(v: number) { this.state.lineWidth = v; }
   get lineCap(): string { return this.state.lineCap; }
@@ -184,6 +190,12 @@ export class RecordingCanvas {
     this.transform(cos, sin, -sin, cos, 0, 0);
   }
   clearRect(): void {}
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.ops.push({ op: 'rect', x, y, w, h, style: this.state.fillStyle, alpha: this.state.globalAlpha, matrix: this.state.matrix });
+  }
+  drawImage(source: unknown, ...args: number[]): void {
+    this.ops.push({ op: 'image', source, args, alpha: this.state.globalAlpha, matrix: this.state.matrix });
+  }
 
   beginPath(): void {
     this.current = new RecordingPath2D();

@@ -1,0 +1,79 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import '../../src/theme/fonts.css';
+import '../../src/theme/theme.css';
+import { Card, Suit } from '../../src/domain/cards/card';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { Locale } from '../../src/l10n/locale';
+import { FeltStyle } from '../../src/theme/felt_style';
+import { loadCardArt } from '../../src/widgets/cards/card_art';
+import { CardBackStyle } from '../../src/widgets/cards/card_back_style';
+import { CardSlot } from '../../src/widgets/cards/card_slot';
+import { FoundationGlyphPainter } from '../../src/widgets/cards/foundation_glyph_painter';
+import { PainterCanvas } from '../../src/widgets/cards/painter_canvas';
+import { PlayingCardView } from '../../src/widgets/cards/playing_card_view';
+import { FeltTable } from '../../src/widgets/felt_table';
+import { benchFeltPaint, benchFlips } from './felt_bench';
+
+await loadCardArt();
+
+const l10n = lookupAppLocalizations(new Locale('en'));
+const query = new URLSearchParams(location.search);
+const style = FeltStyle.byName(query.get('felt'));
+const decorated = query.get('decorated') === '1';
+const bare = query.get('bare') === '1';
+const hand = query.get('hand') === '1';
+Object.assign(window, { benchFeltPaint, benchFlips });
+
+const handCodes = ['S1', 'S13', 'S10', 'H14', 'H12', 'H9', 'D11', 'D8', 'D7', 'C1', 'C14', 'C9', 'C7'];
+
+/** Thirteen cards that turn over together. */
+function Hand(): ReactNode {
+  const [up, setUp] = useState(true);
+  (window as unknown as { flipHand: () => void }).flipHand = () => setUp((u) => !u);
+  return (
+    <div style={{ ...row, position: 'absolute', inset: 0, padding: 20 }}>
+      {handCodes.map((code) => (
+        <PlayingCardView key={code} card={Card.parse(code)} faceUp={up} width={56} l10n={l10n} />
+      ))}
+    </div>
+  );
+}
+
+const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center', justifyContent: 'center' };
+
+function Cards(): ReactNode {
+  const [flipped, setFlipped] = useState(false);
+  (window as unknown as { flipCard: () => void }).flipCard = () => setFlipped((f) => !f);
+  const width = Math.min(64, Math.max(44, Math.min(window.innerWidth, window.innerHeight) / 7));
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 14, padding: 28 }}>
+      <div style={row}>
+        <PlayingCardView card={Card.parse('H14')} width={width} l10n={l10n} testId="up" />
+        <PlayingCardView card={Card.parse('S1')} width={width} faceUp={false} l10n={l10n} testId="down" />
+        <PlayingCardView card={Card.parse('D10')} width={width} highlighted l10n={l10n} testId="highlighted" />
+        <PlayingCardView card={Card.parse('C12')} width={width} dimmed l10n={l10n} testId="dimmed" />
+        <PlayingCardView card={Card.parse('T21')} width={width} highlighted dimmed l10n={l10n} testId="both" />
+        <PlayingCardView card={Card.parse('H7')} width={width} faceUp={flipped} backStyle={CardBackStyle.garnet} l10n={l10n} testId="flip" />
+      </div>
+      <div style={row}>
+        {[Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs].map((suit) => (
+          <CardSlot key={suit.index} width={width}>
+            <PainterCanvas painter={new FoundationGlyphPainter(suit)} width={width / 2} height={width * 0.7} />
+          </CardSlot>
+        ))}
+        <CardSlot width={width} testId="empty-slot" />
+      </div>
+    </div>
+  );
+}
+
+/** One felt filling the window, decorated or not, with the card widgets on it unless bare. */
+export function render(): ReactNode {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }} data-testid="felt-ready">
+      <FeltTable style={style} decorated={decorated} testId="felt">
+        {bare ? null : hand ? <Hand /> : <Cards />}
+      </FeltTable>
+    </div>
+  );
+}

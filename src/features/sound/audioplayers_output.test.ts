@@ -1,0 +1,102 @@
+import { describe, expect, test } from 'vitest';
+import { type AudioContextLike, AudioplayersOutput } from './audioplayers_output';
+import { SoundCue } from './sound_cue';
+
+/** A context that logs what is done to its nodes. */
+function fakeContext(state = 'running') {
+  const log: string[] = [];
+  const context = {
+    state,
+    destination: {} as AudioNode,
+    resume: async () => {
+      log.push('resume');
+      context.state = 'running';
+    },
+    decodeAudioData: async (bytes: ArrayBuffer) => {
+      log.push(`decode ${new TextDecoder().decode(bytes)}`);
+      return { duration: 0.1 } as AudioBuffer;
+    },
+    createGain: () => {
+      const gain = { value: 1 };
+      return { gain, connect: () => {} } as unknown as GainNode;
+    },
+    createBufferSource: () => {
+      const source = {
+        buffer: null as AudioBuffer | null,
+        onended: null,
+        connect: () => {},
+        disconnect: () => {},
+        start: () => log.push('start'),
+        stop: () => log.push('stop'),
+      };
+      return source as unknown as AudioBufferSourceNode;
+    },
+  };
+  return { context: context as AudioContextLike & { state: string }, log };
+}
+
+function gestureTarget() {
+  const listeners = new Map<string, () => void>();
+  return {
+    addEventListener: (name: string, fn: () => void) => void listeners.set(name, fn),
+    removeEventListener: (name: string) => void listeners.delete(name),
+    fire: (name: string) => listeners.get(name)?.(),
+    listeners,
+  };
+}
+
+function rig(state = 'running', fail: string | null = null) {
+  const { context, log } = fakeContext(state);
+  let contexts = 0;
+  const target = gestureTarget();
+  const output = new AudioplayersOutput({
+    createContext: () => (contexts++, context),
+    fetchBytes: async (url) => {
+      if (url === fail) throw new Error('404');
+      return new TextEncoder().encode(url).buffer as ArrayBuffer;
+    },
+    urlOf: (cue) => cue.asset,
+    gestureTarget: target,
+  });
+  return { output, log, context, target, contexts: () => contexts };
+}
+
+describe('the Web Audio output', () => {
+  test('one context, each asset decoded once, a player entered before it is prepared', async () => {
+    const r = rig();
+    const first = r.output.playerOf(SoundCue.bid);
+    const second = r.output.playerOf(SoundCue.bid);
+    expect((await first) === (await second)).toBe(true);
+    await r.output.play(SoundCue.bid, 0.35);
+    await r.output.play(SoundCue.pass, 1);
+    expect(r.contexts()).toBe(1);
+    expect(r.log.filter((l) => l.startsWith('decode'))).toEqual(['decode sounds/bid.wav', 'decode sounds/pass.wav']);
+    expect((await first).id).toBe('maldec_bid');
+  });
+
+  test('a replay stops the sound before starting it again, at its new volume', async () => {
+    const r = rig();
+    await r.output.play(SoundCue.cardPlace, 0.65);
+    await r.output.play(SoundCue.cardPlace, 1);
+    expect(r.log.filter((l) => !l.startsWith('decode'))).toEqual(['start', 'stop', 'start']);
+  });
+
+  test('before the first gesture cues are lost; the gesture lets the context run', async () => {
+    const r = rig('suspended');
+    await r.output.play(SoundCue.cardPlace, 0.65);
+    expect(r.log).not.toContain('start');
+    r.target.fire('pointerdown');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(r.target.listeners.size).toBe(0);
+    await r.output.play(SoundCue.cardFlip, 0.65);
+    expect(r.log.filter((l) => l === 'start' || l === 'resume')).toEqual(['resume', 'start']);
+  });
+
+  test('preload prepares in order and stops at the first failure', async () => {
+    const r = rig('running', 'sounds/shuffle.wav');
+    await expect(r.output.preload(SoundCue.values)).rejects.toThrow('404');
+    expect(r.log).toEqual(['decode sounds/card_place.wav', 'decode sounds/card_flip.wav', 'decode sounds/card_slide.wav']);
+    expect([...r.output.players.keys()].map((c) => c.name)).toEqual(['cardPlace', 'cardFlip', 'cardSlide', 'shuffle']);
+  });
+});

@@ -1,0 +1,186 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { TableGameKind } from '../../domain/catalog/table_game_kind';
+import { SoundCue } from './sound_cue';
+
+/** What the cues read of a table view. */
+export interface CueView {
+  readonly game: TableGameKind;
+  readonly seat: number | null;
+  readonly over: boolean;
+  readonly aborted: boolean;
+  readonly winners: ReadonlySet<number>;
+  readonly data: JsonMap;
+}
+
+/** One cue and how long after the change it sounds. */
+export interface TableCue {
+  readonly cue: SoundCue;
+  readonly delayMs: number;
+}
+
+// A guest's views come from the host: every key is read for its shape, and a bad value gives no cue.
+const listOf = (value: JsonValue | undefined): readonly JsonValue[] => (Array.isArray(value) ? value : []);
+const seatOf = (value: JsonValue | undefined): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+const present = (value: JsonValue | undefined): boolean => value !== undefined && value !== null;
+const same = (a: JsonValue | undefined, b: JsonValue | undefined): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+const joined = (list: readonly JsonValue[]): string => list.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(':');
+const numbers = (value: JsonValue | undefined): readonly number[] | null => {
+  const list = listOf(value);
+  return Array.isArray(value) && list.every((v) => typeof v === 'number' && Number.isFinite(v)) ? (list as number[]) : null;
+};
+
+/** The cue of a bid or call: a pass is "pass", "P" or 0; other texts and numbers are bids. */
+function callCue(call: JsonValue | undefined, passes: readonly (string | number)[]): SoundCue | null {
+  if (typeof call !== 'string' && typeof call !== 'number') return null;
+  return passes.includes(call) ? SoundCue.pass : SoundCue.bid;
+}
+
+/** The last play of the current trick as text, or null. */
+function _lastPlay(data: JsonMap): string | null {
+  const trick = data['trick'];
+  if (!isJsonMap(trick)) return null;
+  const plays = listOf(trick['plays']);
+  if (plays.length === 0) return null;
+  const last = plays[plays.length - 1];
+  return Array.isArray(last) ? joined(last) : JSON.stringify(last);
+}
+
+/** Whether a trick won by `winner` counts as the local side's. */
+function _ours(view: CueView, winner: number | null): boolean {
+  const seat = view.seat;
+  if (seat === null || winner === null) return false;
+  if (winner === seat) return true;
+  switch (view.game) {
+    case TableGameKind.belote:
+    case TableGameKind.manille:
+    case TableGameKind.bridge:
+      return (winner & 1) === (seat & 1);
+    case TableGameKind.tarot: {
+      const taker = seatOf(view.data['taker']);
+      const partner = seatOf(view.data['partner']);
+      if (partner === null || taker === null || taker === partner) return false;
+      const pair = new Set([seat, winner]);
+      return pair.has(taker) && pair.has(partner);
+    }
+    default:
+      return false;
+  }
+}
+
+/** Whether the local player won the deal just ended; null counts as not won. */
+export function roundWon(view: CueView): boolean | null {
+  const seat = view.seat;
+  const history = listOf(view.data['history']);
+  if (seat === null || history.length === 0) return null;
+  const entry = history[history.length - 1];
+  if (!isJsonMap(entry)) return null;
+  switch (view.game) {
+    case TableGameKind.belote:
+    case TableGameKind.manille:
+    case TableGameKind.bridge: {
+      const points = numbers(entry['points']);
+      if (points === null || points.length !== 2) return null;
+      return points[seat & 1] > points[1 - (seat & 1)];
+    }
+    case TableGameKind.tarot: {
+      const score = numbers(entry['scores'])?.[seat];
+      return score === undefined ? null : score > 0;
+    }
+    case TableGameKind.hearts: {
+      const points = numbers(entry['points']);
+      if (points === null || seat >= points.length || seat < 0) return null;
+      return points[seat] === Math.min(...points);
+    }
+    case TableGameKind.rami: {
+      const out = seatOf(entry['out']);
+      return (present(entry['out']) ? out : seatOf(entry['winner'])) === seat;
+    }
+    case TableGameKind.president:
+      return seatOf(listOf(entry['places'])[0]) === seat;
+    case TableGameKind.huit:
+      return seatOf(entry['winner']) === seat;
+    default:
+      return null;
+  }
+}
+
+/** The cue of a rummy-style "last" action, or null. */
+export function rummyCue(last: readonly JsonValue[]): SoundCue | null {
+  switch (last[1]) {
+    case 'draw':
+    case 'take':
+    case 'give':
+      return SoundCue.cardSlide;
+    case 'play':
+    case 'discard':
+    case 'add':
+    case 'swap':
+      return SoundCue.cardPlace;
+    case 'meld':
+      return SoundCue.cardFlip;
+    case 'pass':
+      return SoundCue.pass;
+    case 'knock':
+    case 'gin':
+      return SoundCue.trickMaster;
+    default:
+      return null;
+  }
+}
+
+/** The cues that the change from `previous` (null on a fresh board) to `next` sounds, in order. */
+export function tableCues(previous: CueView | null, next: CueView): TableCue[] {
+  const cues: TableCue[] = [];
+  const add = (cue: SoundCue, delayMs = 0) => void cues.push({ cue, delayMs });
+  const now = next.data;
+  if (previous === null || (previous.over && !next.over)) {
+    add(SoundCue.shuffle);
+    add(SoundCue.deal, 900);
+    if (present(now['turned'])) add(SoundCue.cardFlip, 1500);
+    return cues;
+  }
+  const before = previous.data;
+  const newDeal = (!same(before['dealer'], now['dealer']) || !same(before['deal'], now['deal'])) && !previous.over && !next.over;
+  if (newDeal) {
+    add(SoundCue.deal);
+    if (present(now['turned'])) add(SoundCue.cardFlip, 650);
+  } else if (present(now['turned']) && !present(before['turned'])) {
+    add(SoundCue.cardFlip);
+  } else if (present(now['chien']) && !present(before['chien'])) {
+    add(SoundCue.cardFlip);
+  }
+  if (!newDeal) {
+    const bids = listOf(now['bids']);
+    if (bids.length > listOf(before['bids']).length) {
+      const entry = bids[bids.length - 1];
+      const cue = Array.isArray(entry) && entry.length > 0 ? callCue(entry[entry.length - 1], ['pass', 0]) : null;
+      if (cue !== null) add(cue);
+    }
+  }
+  let auctionGrew = false;
+  if (!newDeal) {
+    const auction = listOf(now['auction']);
+    if (auction.length > listOf(before['auction']).length) {
+      auctionGrew = true;
+      const cue = callCue(auction[auction.length - 1], ['P']);
+      if (cue !== null) add(cue);
+    }
+  }
+  if (!auctionGrew && now['redeal'] === true && before['redeal'] !== true) add(SoundCue.deal);
+  if (listOf(now['belote']).length > listOf(before['belote']).length) add(SoundCue.belote);
+  const play = _lastPlay(now);
+  if (play !== null && play !== _lastPlay(before)) add(SoundCue.cardPlace);
+  const last = now['last'];
+  if (Array.isArray(last) && joined(last) !== joined(listOf(before['last'])) && !newDeal) {
+    const cue = rummyCue(last);
+    if (cue !== null) add(cue);
+  }
+  if (now['collecting'] === true && before['collecting'] !== true) {
+    add(_ours(next, seatOf(now['trickWinner'])) ? SoundCue.trickMaster : SoundCue.trickCollect);
+  }
+  if (now['phase'] === 'roundEnd' && before['phase'] !== 'roundEnd' && roundWon(next) === true) add(SoundCue.handWon);
+  if (next.over && !previous.over && !next.aborted && next.seat !== null) {
+    add(next.winners.has(next.seat) ? SoundCue.gameWon : SoundCue.gameLost);
+  }
+  return cues;
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Card, Suit } from '../../domain/cards/card';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Locale } from '../../l10n/locale';
+import { FeltStyle } from '../../theme/felt_style';
+import { AppMotion } from '../app_motion';
+import { FeltTable, TableAppearance } from '../felt_table';
+import { CardAppearance } from './card_appearance';
+import { loadCardArt } from './card_art';
+import { CardBackPainter } from './card_back_painter';
+import { CardBackStyle } from './card_back_style';
+import { CardFacePainter } from './card_face_painter';
+import { CardSlot } from './card_slot';
+import { FoundationGlyphPainter } from './foundation_glyph_painter';
+import { PileSemantics, touchZone } from './pile_semantics';
+import { PlayingCardView } from './playing_card_view';
+import { installRecordingPath2D, RecordingCanvas } from './testing/recording_canvas';
+
+installRecordingPath2D();
+beforeAll(() => loadCardArt());
+
+const l10n = lookupAppLocalizations(new Locale('en'));
+const kingOfHearts = Card.parse('H14');
+
+describe('PlayingCardView', () => {
+  let faces: ReturnType<typeof vi.spyOn>;
+  let backs: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingCanvas().ctx as never);
+    faces = vi.spyOn(CardFacePainter.prototype, 'paint');
+    backs = vi.spyOn(CardBackPainter.prototype, 'paint');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    AppMotion.reducedByUser.value = false;
+    CardAppearance.back.value = CardBackStyle.seal;
+  });
+
+  const turn = () => screen.getByRole('img').querySelector<HTMLElement>('.card-turn')!.style;
+
+  test('a face-up card is named; no card, or face down, is a hidden card', () => {
+    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('K of hearts');
+    rerender(<PlayingCardView card={null} width={60} l10n={l10n} />);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Hidden card');
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} l10n={l10n} />);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Hidden card');
+  });
+
+  test('a flip turns the card in 320 ms and repaints neither side; highlight and dim repaint nothing', () => {
+    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    expect(turn().transform).toBe('perspective(1000px) rotateY(0deg)');
+    expect(turn().transition).toBe('transform 320ms linear');
+    expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 0]);
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} l10n={l10n} />);
+    expect(turn().transform).toBe('perspective(1000px) rotateY(180deg)');
+    rerender(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    rerender(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed l10n={l10n} />);
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} l10n={l10n} />);
+    expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 1]);
+    // The back layer is turned so that it reads the right way round when the card lies face down.
+    expect(screen.getByRole('img').querySelector<HTMLElement>('.card-back')!.style.transform).toBe('rotateY(180deg)');
+  });
+
+  test('glow and drop shadow, veil over both, fading in 160 ms; all instant with reduced motion', () => {
+    const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed l10n={l10n} />);
+    const surface = () => screen.getByRole('img').querySelector<HTMLElement>('.card-surface')!.style;
+    const veil = () => screen.getByRole('img').querySelector<HTMLElement>('.card-veil')!.style;
+    expect(surface().boxShadow).toContain('rgba(231, 201, 135, 0.8)');
+    expect([veil().opacity, veil().transition, surface().transition]).toEqual(['1', 'opacity 160ms', 'box-shadow 160ms']);
+    act(() => void (AppMotion.reducedByUser.value = true));
+    rerender(<PlayingCardView card={kingOfHearts} width={60} l10n={l10n} />);
+    expect(surface().boxShadow).toContain('rgba(0, 0, 0, 0.35)');
+    expect([veil().opacity, veil().transition, turn().transition]).toEqual(['0', 'opacity 0ms', 'transform 0ms linear']);
+  });
+
+  test('a fixed back stays; one without follows the chosen back', () => {
+    render(
+      <>
+        <PlayingCardView card={null} width={60} backStyle={CardBackStyle.proof} l10n={l10n} />
+        <PlayingCardView card={null} width={60} l10n={l10n} />
+      </>,
+    );
+    act(() => void (CardAppearance.back.value = CardBackStyle.garnet));
+    const styles = backs.mock.contexts.map((painter: unknown) => (painter as CardBackPainter).style.name);
+    expect(styles).toEqual(['proof', 'seal', 'garnet']);
+  });
+});
+
+describe('slots, glyphs and pile targets', () => {
+  afterEach(() => void (TableAppearance.felt.value = FeltStyle.petrol));
+
+  test('a slot takes the colour of the felt it lies on, else the chosen felt', () => {
+    render(
+      <>
+        <FeltTable style={FeltStyle.bistre}>
+          <CardSlot width={50} testId="on-bistre" />
+        </FeltTable>
+        <CardSlot width={50} testId="alone" />
+      </>,
+    );
+    expect(screen.getByTestId('on-bistre').style.background).toBe('rgba(74, 56, 40, 0.35)');
+    expect(screen.getByTestId('alone').style.background).toBe('rgba(34, 88, 90, 0.35)');
+    expect(screen.getByTestId('alone').style.height).toBe('70px');
+  });
+
+  test('a change of felt repaints the felt, not the screen on it; a fixed felt ignores it', () => {
+    let renders = 0;
+    function Screen() {
+      renders++;
+      return <CardSlot width={40} testId="slot" />;
+    }
+    render(
+      <>
+        <FeltTable testId="chosen" decorated>
+          <Screen />
+        </FeltTable>
+        <FeltTable testId="fixed" style={FeltStyle.lead} />
+      </>,
+    );
+    act(() => void (TableAppearance.felt.value = FeltStyle.indigo));
+    expect(renders).toBe(1);
+    expect(screen.getByTestId('chosen').dataset['felt']).toBe('indigo');
+    expect(screen.getByTestId('fixed').dataset['felt']).toBe('lead');
+  });
+
+  test('a pile is a labelled button with its other actions', () => {
+    const done: string[] = [];
+    render(<PileSemantics label="Stock" onTap={() => done.push('tap')} actions={new Map([['Undo', () => done.push('undo')]])} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Stock' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(done).toEqual(['tap', 'undo']);
+  });
+
+  test.each([
+    ['a small pile at the corner', [0, 0, 30, 42], [400, 600], [0, 0, 48, 48]],
+    ['a large pile is its own zone', [10, 20, 80, 118], [400, 600], [10, 20, 80, 118]],
+    ['pushed in from the right edge', [380, 285, 410, 315], [400, 600], [352, 276, 400, 324]],
+    ['a board narrower than 48', [0, 0, 20, 20], [30, 600], [0, 0, 48, 48]],
+  ])('touchZone: %s', (_name, [l, t, r, b], [w, h], expected) => {
+    const zone = touchZone({ left: l, top: t, right: r, bottom: b }, { width: w, height: h });
+    expect([zone.left, zone.top, zone.right, zone.bottom]).toEqual(expected);
+  });
+
+  test('a foundation glyph is the suit at half the width, centred, in translucent brass', () => {
+    const canvas = new RecordingCanvas();
+    new FoundationGlyphPainter(Suit.hearts).paint(canvas.ctx, 60, 84);
+    const [op] = canvas.ops;
+    if (op.op !== 'fill') throw new Error('no fill');
+    expect(op.style).toBe('rgba(201, 164, 92, 0.4)');
+    // The heart's point lies 30 × 30/34 below the centre.
+    expect(op.calls[0]).toEqual(['moveTo', 30, 42 + (30 * 30) / 34]);
+    expect(new FoundationGlyphPainter(Suit.hearts).shouldRepaint(new FoundationGlyphPainter(Suit.hearts))).toBe(false);
+  });
+});

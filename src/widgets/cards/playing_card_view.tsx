@@ -1,0 +1,94 @@
+import { type CSSProperties, useRef } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import type { Card } from '../../domain/cards/card';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Palette as P, cssColour } from '../../theme/palette';
+import { AppMotion } from '../app_motion';
+import { CardAppearance } from './card_appearance';
+import { CardBackPainter } from './card_back_painter';
+import type { CardBackStyle } from './card_back_style';
+import { CardFacePainter } from './card_face_painter';
+import { cardHidden, cardLabels, cardName } from './card_labels';
+import { PainterCanvas } from './painter_canvas';
+
+/** Time of a card's half-turn-and-back flip. */
+export const cardFlipMs = 320;
+/** Time in which glow, shadow and veil change. */
+export const cardDecorationMs = 160;
+
+export interface PlayingCardViewProps {
+  /** None always shows a back. */
+  readonly card: Card | null;
+  readonly width: number;
+  /** The catalogue of the current language, for the card's spoken name. */
+  readonly l10n: AppLocalizations;
+  readonly faceUp?: boolean;
+  readonly highlighted?: boolean;
+  readonly dimmed?: boolean;
+  /** A fixed back; none follows the chosen back. */
+  readonly backStyle?: CardBackStyle | null;
+  readonly compact?: boolean;
+  readonly testId?: string;
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden' };
+
+export const cardGlow = `0 0 12px 1px ${cssColour(P.lightBrass, 0.8)}`;
+export const cardDropShadow = `0 2px 4px 0 ${cssColour('000000', 0.35)}`;
+
+/**
+ * One card, face or back, that turns over in a short three-dimensional flip and can be highlighted or
+ * dimmed. Face and back each sit on their own canvas, so turning, highlighting and dimming repaint
+ * neither; each side is painted from the first time it is needed.
+ */
+export function PlayingCardView(props: PlayingCardViewProps) {
+  const { card, width, l10n } = props;
+  const faceUp = props.faceUp ?? true;
+  const height = width * 1.4;
+  const showsFace = faceUp && card !== null;
+  const flipMs = AppMotion.useOf(cardFlipMs);
+  const fadeMs = AppMotion.useOf(cardDecorationMs);
+  const fourColors = useListenable(CardAppearance.fourColors);
+  const chosenBack = useListenable(CardAppearance.back);
+  const back = props.backStyle ?? chosenBack;
+  // A side once needed stays mounted, so turning back never paints it again.
+  const needed = useRef({ face: false, back: false });
+  if (showsFace) needed.current.face = true;
+  else needed.current.back = true;
+  const radius = 0.08 * width;
+  const v = showsFace ? 0 : 1;
+  const label = showsFace ? cardName(l10n, card) : cardHidden(l10n);
+  return (
+    <div role="img" aria-label={label} data-testid={props.testId} data-face-up={showsFace} style={{ width, height, position: 'relative', flex: 'none' }}>
+      <div
+        className="card-turn"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transformStyle: 'preserve-3d',
+          transform: `perspective(1000px) rotateY(${v * 180}deg)`,
+          transition: `transform ${flipMs}ms linear`,
+        }}
+      >
+        <div
+          className="card-surface"
+          style={{ position: 'absolute', inset: 0, borderRadius: radius, boxShadow: props.highlighted ? cardGlow : cardDropShadow, transition: `box-shadow ${fadeMs}ms` }}
+        />
+        {card !== null && needed.current.face && (
+          <div className="card-face" style={layer}>
+            <PainterCanvas painter={new CardFacePainter(card, cardLabels(l10n), fourColors, props.compact ?? false)} width={width} height={height} />
+          </div>
+        )}
+        {needed.current.back && (
+          <div className="card-back" style={{ ...layer, transform: 'rotateY(180deg)' }}>
+            <PainterCanvas painter={new CardBackPainter(back)} width={width} height={height} />
+          </div>
+        )}
+        <div
+          className="card-veil"
+          style={{ position: 'absolute', inset: 0, borderRadius: radius, background: cssColour(P.deepestNavy, 0.45), opacity: props.dimmed ? 1 : 0, transition: `opacity ${fadeMs}ms`, pointerEvents: 'none' }}
+        />
+      </div>
+    </div>
+  );
+}

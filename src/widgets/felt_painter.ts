@@ -1,0 +1,267 @@
+import { type Affine, FeltRails, type FeltStyle, FeltTexture, TableEllipse } from '../theme/felt_style';
+import { Palette as P, cssColour } from '../theme/palette';
+import { CardArt } from './cards/card_art';
+import type { Painter } from './cards/painter';
+import { paintCropMarks } from './crop_marks';
+import { browserPaintCanvas } from './painter';
+
+/** One recorded stroke or fill of a felt's texture. */
+interface MatterOp {
+  readonly kind: 'stroke' | 'fill';
+  readonly path: Path2D;
+  readonly color: string;
+  readonly width: number;
+}
+
+/** Largest number of pictures the cache holds before it is emptied. */
+export const feltCacheLimit = 24;
+/** Opacity of the seal over the felt. */
+export const sealOpacity = 0.18;
+
+/**
+ * The recorded texture and seal of one felt at one size. Browsers draw it once into a bitmap at the
+ * canvas's pixel ratio and then only copy that bitmap.
+ */
+export class FeltMatter {
+  private readonly _bitmaps = new Map<number, CanvasImageSource | null>();
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly ops: readonly MatterOp[],
+    readonly seal: boolean,
+    /** Drawn over the texture and seal: the vignette and the light, which depend on nothing else either. */
+    readonly overlay: (ctx: CanvasRenderingContext2D) => void = () => {},
+  ) {}
+
+  /** Draws the picture at the origin. */
+  draw(ctx: CanvasRenderingContext2D): void {
+    const ratio = typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1;
+    let bitmap = this._bitmaps.get(ratio);
+    if (bitmap === undefined) {
+      bitmap = this._raster(ratio);
+      this._bitmaps.set(ratio, bitmap);
+    }
+    if (bitmap === null) this.replay(ctx);
+    else ctx.drawImage(bitmap, 0, 0, this.width, this.height);
+  }
+
+  /** Draws every recorded step on `ctx`, the seal in a layer of its own opacity where one can be made. */
+  replay(ctx: CanvasRenderingContext2D): void {
+    ctx.save();
+    for (const op of this.ops) {
+      if (op.kind === 'stroke') {
+        ctx.strokeStyle = op.color;
+        ctx.lineWidth = op.width;
+        ctx.stroke(op.path);
+      } else {
+        ctx.fillStyle = op.color;
+        ctx.fill(op.path);
+      }
+    }
+    ctx.restore();
+    this._seal(ctx);
+    this.overlay(ctx);
+  }
+
+  private _seal(ctx: CanvasRenderingContext2D): void {
+    if (!this.seal) return;
+    const layer = this._canvas(this.width, this.height, typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1);
+    if (layer === null) {
+      ctx.save();
+      ctx.globalAlpha *= sealOpacity;
+      paintSeal(ctx, this.width, this.height);
+      ctx.restore();
+      return;
+    }
+    paintSeal(layer.ctx, this.width, this.height);
+    ctx.save();
+    ctx.globalAlpha *= sealOpacity;
+    ctx.drawImage(layer.canvas, 0, 0, this.width, this.height);
+    ctx.restore();
+  }
+
+  private _raster(ratio: number): CanvasImageSource | null {
+    const target = this._canvas(this.width, this.height, ratio);
+    if (target === null) return null;
+    this.replay(target.ctx);
+    return target.canvas;
+  }
+
+  private _canvas(w: number, h: number, ratio: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+    if (typeof document === 'undefined') return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(w * ratio));
+    canvas.height = Math.max(1, Math.round(h * ratio));
+    const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+    if (ctx === null) return null;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    return { canvas, ctx };
+  }
+}
+
+function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const s = 0.44 * Math.min(w, h);
+  ctx.save();
+  ctx.translate(w / 2 - s / 2, 0.44 * h - s / 2);
+  ctx.scale(s / 100, s / 100);
+  CardArt.paint(ctx, 'felt-seal');
+  ctx.restore();
+}
+
+/** A radial gradient over the whole box, the circle of `radius` × shortest side, stretched for an oval. */
+function radial(ctx: CanvasRenderingContext2D, w: number, h: number, ax: number, ay: number, radius: number, oval: boolean, stops: readonly (readonly [number, string])[]): void {
+  const s = Math.min(w, h);
+  const cx = w / 2 + (ax * w) / 2;
+  const cy = h / 2 + (ay * h) / 2;
+  ctx.save();
+  let rect: readonly [number, number, number, number] = [0, 0, w, h];
+  if (oval) {
+    const m: Affine = TableEllipse.transform({ left: 0, top: 0, right: w, bottom: h });
+    ctx.transform(...m);
+    // The box, seen through the stretch.
+    rect = [w / 2 - s / 2, h / 2 - s / 2, s, s];
+  }
+  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, radius * s);
+  for (const [at, color] of stops) gradient.addColorStop(at, color);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(...rect);
+  ctx.restore();
+}
+
+/** Everything of a felt over its gradient: matter, vignette, light, crop marks, rails and corners. */
+export class FeltPainter implements Painter {
+  /** Texture and seal pictures by style and size, for the whole run. */
+  static readonly _cache = new Map<string, FeltMatter>();
+
+  constructor(
+    readonly style: FeltStyle,
+    readonly decorated: boolean,
+  ) {}
+
+  shouldRepaint(old: Painter): boolean {
+    return !(old instanceof FeltPainter) || old.style !== this.style || old.decorated !== this.decorated;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    if (!(w > 0 && h > 0)) return;
+    const style = this.style;
+    // Texture, seal, vignette and light depend only on the style and the size: painted from the cache.
+    FeltPainter._matter(style, w, h).draw(ctx);
+    if (style.cropMarks) {
+      const inset = this.decorated ? 14 : 8;
+      paintCropMarks(browserPaintCanvas(ctx, 1), { left: inset, top: inset, right: w - inset, bottom: h - inset }, P.brass, { arm: this.decorated ? 16 : 8 });
+    }
+    if (!this.decorated) return;
+    FeltPainter._rails(ctx, style, w, h);
+    if (style.cornerArt !== null && CardArt.isLoaded) FeltPainter._corners(ctx, w, h, style.cornerArt);
+  }
+
+  /** The vignette over the whole box, then the light from above unless the felt is oval. */
+  static _shade(ctx: CanvasRenderingContext2D, style: FeltStyle, w: number, h: number): void {
+    const black = (a: number) => cssColour('000000', a);
+    if (style.oval) radial(ctx, w, h, 0, 0, Math.SQRT1_2, true, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
+    else radial(ctx, w, h, 0, -0.15, 0.85, false, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
+    if (!style.oval) radial(ctx, w, h, 0, -0.35, 0.6, false, [[0, cssColour(P.lightBrass, 0.096)], [1, cssColour(P.lightBrass, 0)]]);
+  }
+
+  /** The cached texture, seal and shading of (style, size), recorded on a miss; the cache empties past its limit. */
+  static _matter(style: FeltStyle, w: number, h: number): FeltMatter {
+    if (FeltPainter._cache.size > feltCacheLimit) FeltPainter._cache.clear();
+    const key = `${style.name} ${w}x${h}`;
+    let matter = FeltPainter._cache.get(key);
+    if (matter === undefined) {
+      const seal = style.seal && CardArt.isLoaded;
+      matter = new FeltMatter(w, h, FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h));
+      // A felt painted before the art arrived records its seal on a later paint.
+      if (seal || !style.seal) FeltPainter._cache.set(key, matter);
+    }
+    return matter;
+  }
+
+  static _texture(texture: FeltTexture, w: number, h: number): MatterOp[] {
+    switch (texture) {
+      case FeltTexture.hatch:
+        return FeltPainter._hatch(w, h);
+      case FeltTexture.screen:
+        return FeltPainter._screen(w, h);
+      case FeltTexture.weave:
+        return FeltPainter._weave(w, h);
+      default:
+        return [];
+    }
+  }
+
+  static _hatch(w: number, h: number): MatterOp[] {
+    const ops: MatterOp[] = [];
+    for (let y = 2.5; y < h; y += 5) {
+      const t = Math.abs(y - h / 2) / (h / 2);
+      const path = new Path2D();
+      path.moveTo(0, y);
+      path.lineTo(w, y);
+      ops.push({ kind: 'stroke', path, color: cssColour(P.brass, (1 - t * t) * 0.07), width: 0.6 });
+    }
+    return ops;
+  }
+
+  static _screen(w: number, h: number): MatterOp[] {
+    const reach = 0.48 * Math.max(w, h);
+    const path = new Path2D();
+    for (let k = 0, y = 4.5; y < h; k++, y = 4.5 + 7.794 * k) {
+      for (let x = k % 2 === 0 ? 4.5 : 9; x < w; x += 9) {
+        const d = 1 - Math.hypot(x - w / 2, y - 0.42 * h) / reach;
+        if (d <= 0.12) continue;
+        const r = 3.24 * d * d;
+        path.moveTo(x + r, y);
+        path.arc(x, y, r, 0, 2 * Math.PI);
+      }
+    }
+    return [{ kind: 'fill', path, color: cssColour(P.lightPaper, 0.098), width: 0 }];
+  }
+
+  static _weave(w: number, h: number): MatterOp[] {
+    const across = new Path2D();
+    for (let y = 1; y < h; y += 2) {
+      across.moveTo(0, y);
+      across.lineTo(w, y);
+    }
+    const down = new Path2D();
+    for (let x = 1; x < w; x += 2) {
+      down.moveTo(x, 0);
+      down.lineTo(x, h);
+    }
+    const color = cssColour(P.lightPaper, 0.021);
+    return [
+      { kind: 'stroke', path: across, color, width: 0.5 },
+      { kind: 'stroke', path: down, color, width: 0.5 },
+    ];
+  }
+
+  static _rails(ctx: CanvasRenderingContext2D, style: FeltStyle, w: number, h: number): void {
+    if (style.rails === FeltRails.none) return;
+    const line = (y: number, width: number, color: string) => {
+      const path = new Path2D();
+      path.moveTo(0, y);
+      path.lineTo(w, y);
+      ctx.strokeStyle = color;
+      ctx.lineWidth = width;
+      ctx.stroke(path);
+    };
+    ctx.save();
+    for (const [edge, inner] of [[0.75, 4.5], [h - 0.75, h - 4.5]] as const) {
+      line(edge, 1.5, cssColour(P.darkBrass));
+      if (style.rails === FeltRails.double) line(inner, 0.8, cssColour(P.brass, 0.45));
+    }
+    ctx.restore();
+  }
+
+  static _corners(ctx: CanvasRenderingContext2D, w: number, h: number, key: string): void {
+    for (const [sx, sy] of [[1, 1], [-1, 1], [1, -1], [-1, -1]] as const) {
+      ctx.save();
+      ctx.translate(sx === -1 ? w : 0, sy === -1 ? h : 0);
+      ctx.scale(sx, sy);
+      CardArt.paint(ctx, key);
+      ctx.restore();
+    }
+  }
+}

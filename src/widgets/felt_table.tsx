@@ -1,0 +1,74 @@
+import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
+import './felt_table.css';
+import { useListenable } from '../core/use_listenable';
+import { ValueNotifier } from '../core/value_notifier';
+import { FeltStyle } from '../theme/felt_style';
+import { type EdgeInsets, zeroInsets } from '../theme/geometry';
+import { InkSurface } from '../theme/theme_scope';
+import { PainterCanvas } from './cards/painter_canvas';
+import { FeltPainter } from './felt_painter';
+import { useElementSize } from './use_element_size';
+
+let felt: ValueNotifier<FeltStyle> | null = null;
+
+const FeltScope = createContext<FeltStyle | null>(null);
+
+/** The felt the player chose, which every felt on screen follows, and the felt a widget sits on. */
+export const TableAppearance = Object.freeze({
+  /** The chosen felt; the preferences set it, nothing here stores it. */
+  get felt(): ValueNotifier<FeltStyle> {
+    felt ??= new ValueNotifier(FeltStyle.petrol);
+    return felt;
+  },
+
+  /** The felt of the nearest felt table above, else the chosen felt (read, not followed). */
+  useOf(): FeltStyle {
+    return useContext(FeltScope) ?? TableAppearance.felt.value;
+  },
+});
+
+export interface FeltTableProps {
+  readonly children?: ReactNode;
+  readonly padding?: EdgeInsets;
+  /** A fixed felt that overrides the player's choice (previews). */
+  readonly style?: FeltStyle;
+  /** Rails, corner art and wider crop marks: the real tables. */
+  readonly decorated?: boolean;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly decorated: boolean; readonly child: ReactNode; readonly className?: string; readonly testId?: string }) {
+  const chosen = useListenable(TableAppearance.felt);
+  const style = props.fixed ?? chosen;
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const painter = useMemo(() => new FeltPainter(style, props.decorated), [style, props.decorated]);
+  const ground = size.width > 0 && size.height > 0 ? style.gradient().css(size.width, size.height) : `#${style.centerColor}`;
+  return (
+    <FeltScope.Provider value={style}>
+      <div ref={ref} className={props.className} data-testid={props.testId} data-felt={style.name} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ground }}>
+        <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
+        {props.child}
+      </div>
+    </FeltScope.Provider>
+  );
+}
+
+/**
+ * Puts a screen on the felt, in the ink look. The padded child is made here once and handed down, so
+ * a change of felt repaints the felt without rendering the screen below it again.
+ */
+export function FeltTable(props: FeltTableProps) {
+  const padding = props.padding ?? zeroInsets;
+  const child = (
+    <div style={{ ...fill, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, boxSizing: 'border-box' }}>{props.children}</div>
+  );
+  return (
+    <InkSurface className="felt-surface">
+      <FeltLayer fixed={props.style} decorated={props.decorated ?? false} child={child} className={props.className} testId={props.testId} />
+    </InkSurface>
+  );
+}
