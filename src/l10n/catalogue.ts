@@ -2,6 +2,7 @@ import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
 import { recordsMessages } from './messages/records_messages';
+import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { tableStartMessages } from './messages/table_start_messages';
@@ -16,6 +17,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   achievementMessages,
   sessionMessages,
   tableStartMessages,
+  seatMessages,
 ]);
 
 /** One member per key of every area. */
@@ -25,4 +27,5 @@ export interface CatalogueMessages
     MessageMembers<typeof recordsMessages>,
     MessageMembers<typeof achievementMessages>,
     MessageMembers<typeof sessionMessages>,
-    MessageMembers<typeof tableStartMessages> {}
+    MessageMembers<typeof tableStartMessages>,
+    MessageMembers<typeof seatMessages> {}
