@@ -84,7 +84,6 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
       started.current = false;
     };
     // The timeline starts once, with the motion setting of that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const picture = splashPicture(light);

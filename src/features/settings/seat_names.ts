@@ -52,7 +52,6 @@ export function graphemeCount(text: string): number {
 
 /** A typed or stored name made fit for a seat plate; empty means no custom name. */
 export function cleanSeatName(raw: string): string {
-  // eslint-disable-next-line no-control-regex
   const spaced = raw.replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ').replace(/\s+/gu, ' ').trim();
   return firstGraphemes(spaced, seatNameMaxLength).trim();
 }
