@@ -15,57 +15,68 @@ function errorsOf(page: Page): string[] {
   return errors;
 }
 
-describe('the root view', () => {
+describe('start-up', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchChromium(['--lang=en-US', '--accept-lang=en-US']);
   });
   afterAll(() => browser?.close());
 
-  test.each(phoneViewports)('shows the full name at $width x $height without a page error', async (viewport) => {
+  test.each(phoneViewports)('a fresh page shows the splash, then the home, at $width x $height', async (viewport) => {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const errors = errorsOf(page);
     await page.goto(url);
-    const root = page.getByTestId('app-root');
-    await root.waitFor();
-    expect(await root.textContent()).toBe('Maldec: Pelmora');
+    await page.getByTestId('splash-screen').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `splash_300ms_${viewport.name}`);
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash-screen"]')?.getAttribute('data-light') === '1.000');
+    await saveScreenshot(page, `splash_end_${viewport.name}`);
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await page.title()).toBe('Maldec');
-    await saveScreenshot(page, `app_root_${viewport.name}`);
+    await saveScreenshot(page, `home_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  test('a stored language wins over the browser after a reload', async () => {
+  test('with reduced motion the home comes after 320 ms, without a fade', async () => {
+    const context = await browser.newContext({ viewport: phoneViewports[0], reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('splash-screen').waitFor();
+    expect(await page.getByTestId('splash-screen').getAttribute('data-light')).toBe('1.000');
+    const shownAt = await page.evaluate(() => performance.now());
+    await page.getByTestId('home-screen').waitFor();
+    const homeAt = await page.evaluate(() => performance.now());
+    expect(homeAt - shownAt).toBeLessThan(1000);
+    expect(await page.locator('[data-route="home"]').getAttribute('data-phase')).toBe('shown');
+    await context.close();
+  });
+
+  test('a storage that throws still reaches the home', async () => {
+    const context = await browser.newContext({ viewport: phoneViewports[0] });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', { get: () => { throw new DOMException('denied', 'SecurityError'); } });
+    });
+    const page = await context.newPage();
+    const errors = errorsOf(page);
+    await page.goto(url);
+    await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a stored "fr" puts the page in French', async () => {
     const context = await browser.newContext({ viewport: phoneViewports[0] });
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId('app-root').waitFor();
-    expect(await page.getByTestId('app-root').getAttribute('lang')).toBe('en');
-    await page.evaluate(() => localStorage.setItem('app_language', 's:de'));
+    await page.evaluate(() => localStorage.setItem('app_language', 's:fr'));
     await page.reload();
     await page.getByTestId('app-root').waitFor();
-    expect(await page.getByTestId('app-root').getAttribute('lang')).toBe('de');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    await page.waitForFunction(() => document.documentElement.lang === 'fr');
+    expect(await page.getByTestId('app-root').getAttribute('lang')).toBe('fr');
     await context.close();
-  });
-});
-
-describe('a French browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    // Headless Chromium takes the page's languages from --accept-lang; --lang alone sets the interface.
-    browser = await launchChromium(['--lang=fr-FR', '--accept-lang=fr-FR']);
-  });
-  afterAll(() => browser?.close());
-
-  test('gets the French name', async () => {
-    const page = await browser.newPage({ viewport: phoneViewports[0] });
-    await page.goto(url);
-    const root = page.getByTestId('app-root');
-    await root.waitFor();
-    expect(await root.textContent()).toBe('Maldec\u202F: Pelmora');
-    expect(await root.getAttribute('lang')).toBe('fr');
-    await saveScreenshot(page, 'app_root_french');
   });
 });

@@ -1,39 +1,78 @@
+// @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { App } from './app';
+import { FakeClock } from './core/clock';
+import { splashPicture } from './features/home/splash_screen';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { Locale } from './l10n/locale';
+import { AppMotion } from './widgets/app_motion';
 
 afterEach(() => {
   AppLocaleConfig.preferredLanguage.value = null;
+  AppMotion.reducedByUser.value = false;
 });
 
+const awake = () => vi.fn((_on: boolean) => Promise.resolve());
+
 describe('App', () => {
-  test('shows the full name in the browser language and takes its title from the catalogue', () => {
-    render(<App phoneLocales={[Locale.parse('nl-NL'), Locale.parse('fr-CA')]} />);
-    const root = screen.getByTestId('app-root');
-    expect(root.textContent).toBe('Maldec\u202F: Pelmora');
-    expect(root.getAttribute('lang')).toBe('fr');
+  test('follows the browser language, then a chosen one at once, and takes its title from the catalogue', () => {
+    render(<App phoneLocales={[Locale.parse('nl-NL'), Locale.parse('fr-CA')]} clock={new FakeClock()} keepAwake={awake()} />);
+    expect(screen.getByTestId('app-root').getAttribute('lang')).toBe('fr');
     expect(document.title).toBe('Maldec');
+    act(() => {
+      AppLocaleConfig.preferredLanguage.value = 'de';
+    });
+    expect(document.documentElement.lang).toBe('de');
+    act(() => {
+      AppLocaleConfig.preferredLanguage.value = 'xx';
+    });
     expect(document.documentElement.lang).toBe('fr');
   });
 
-  test('a chosen language wins over the browser, and follows a new choice at once', () => {
-    AppLocaleConfig.preferredLanguage.value = 'de';
-    render(<App phoneLocales={[Locale.parse('fr-FR')]} />);
-    expect(screen.getByTestId('app-root').getAttribute('lang')).toBe('de');
-    act(() => {
-      AppLocaleConfig.preferredLanguage.value = 'fr';
-    });
-    expect(screen.getByTestId('app-root').textContent).toBe('Maldec\u202F: Pelmora');
-    act(() => {
-      AppLocaleConfig.preferredLanguage.value = null;
-    });
-    expect(screen.getByTestId('app-root').getAttribute('lang')).toBe('fr');
+  test.each([
+    ['with motion', false, 1300],
+    ['with reduced motion', true, 320],
+  ])('%s the splash hands over to the home on time, and Back cannot return to it', (_, reduced, ms) => {
+    AppMotion.reducedByUser.value = reduced;
+    const clock = new FakeClock();
+    render(<App phoneLocales={[]} clock={clock} keepAwake={awake()} />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    if (reduced) expect(screen.getByTestId('splash-screen').dataset['light']).toBe('1.000');
+    act(() => clock.advance(ms - 1));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    act(() => clock.advance(1));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    const home = document.querySelector('[data-route="home"]') as HTMLElement;
+    expect(home.dataset['phase']).toBe(reduced ? 'shown' : 'entering');
+    act(() => clock.advance(560));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(document.querySelectorAll('.route')).toHaveLength(1);
   });
 
-  test('without a supported browser language the app is in English', () => {
-    render(<App phoneLocales={[]} />);
-    expect(screen.getByTestId('app-root').textContent).toBe('Maldec: Pelmora');
+  test('keeps the screen awake at start and on each return, and lets go when disposed; failures are swallowed', () => {
+    const keep = vi.fn((_on: boolean) => Promise.reject(new Error('refused')));
+    const { unmount } = render(<App phoneLocales={[]} clock={new FakeClock()} keepAwake={keep} />);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    unmount();
+    expect(keep.mock.calls).toEqual([[true], [true], [false]]);
+  });
+});
+
+describe('the splash picture', () => {
+  test.each([
+    [0, { lamp: 0, logoOpacity: 0, logoScale: 0.94, titleOpacity: 0, titleOffset: 10 }],
+    [1, { lamp: 1, logoOpacity: 1, logoScale: 1, titleOpacity: 1, titleOffset: 0 }],
+  ])('at light %s', (light, picture) => {
+    expect(splashPicture(light)).toEqual(picture);
+  });
+
+  test('each phase runs on its interval with an ease-out cubic', () => {
+    const p = splashPicture(0.35);
+    expect(p.lamp).toBeCloseTo(1 - 0.5 ** 3, 9);
+    expect(p.logoOpacity).toBeCloseTo(1 - (1 - 0.25 / 0.55) ** 3, 9);
+    expect(p.titleOpacity).toBe(0);
+    expect(splashPicture(0.725).titleOffset).toBeCloseTo((0.5 ** 3) * 10, 9);
   });
 });

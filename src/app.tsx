@@ -1,29 +1,67 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { type Clock, systemClock } from './core/clock';
+import { NavigatorView, type RouteTransitions } from './core/navigation/navigator_view';
+import { route } from './core/navigation/route';
+import { StackNavigator } from './core/navigation/stack_navigator';
+import { keepScreenOn } from './core/platform/keep_screen_on';
 import { useListenable } from './core/use_listenable';
+import { homeFadeMs, SplashScreen } from './features/home/splash_screen';
+import { tableRouteObserver } from './features/table/table_route_observer';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import type { Locale } from './l10n/locale';
 import { LocalizationsScope } from './l10n/localizations_scope';
+import { SalonPageTransitions } from './theme/salon_page_transitions';
 import { sheetTheme } from './theme/sheet_theme';
 import { ThemeScope } from './theme/theme_scope';
+import { AppMotion } from './widgets/app_motion';
+import { SnackBarHost } from './widgets/snack_bar';
 
-/** The root view: follows the chosen interface language, else the browser's languages. */
-export function App(props: { readonly phoneLocales: readonly Locale[] }) {
+/** The root view: the screens on one navigator, in the chosen interface language, else the browser's. */
+export function App(props: { readonly phoneLocales: readonly Locale[]; readonly clock?: Clock; readonly keepAwake?: (on: boolean) => Promise<void> }) {
   const { phoneLocales } = props;
+  const clock = props.clock ?? systemClock;
+  const keepAwake = props.keepAwake ?? keepScreenOn;
   const preferred = useListenable(AppLocaleConfig.preferredLanguage);
   // resolveLocale reads the chosen language itself; `preferred` only tells when to look again.
   const l = useMemo(() => lookupAppLocalizations(AppLocaleConfig.resolveLocale(phoneLocales)), [preferred, phoneLocales]);
+  const [navigator] = useState(() => {
+    const made = new StackNavigator(route('splash', () => <SplashScreen clock={clock} />));
+    made.addObserver(tableRouteObserver);
+    return made;
+  });
+  const reduced = AppMotion.useReduced();
+  const pages = SalonPageTransitions.use();
+  const transitions: RouteTransitions = useMemo(
+    () => ({ ...pages, 'home-fade': { enterMs: reduced ? 0 : homeFadeMs, exitMs: 0 } }),
+    [pages, reduced],
+  );
 
   useEffect(() => {
     document.title = l.appTitle;
     document.documentElement.lang = l.localeName;
   }, [l]);
 
+  useEffect(() => {
+    const swallow = (on: boolean) => void keepAwake(on).catch(() => {});
+    swallow(true);
+    // The browser drops the lock whenever the page is hidden.
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') swallow(true);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      swallow(false);
+    };
+  }, [keepAwake]);
+
   return (
     <LocalizationsScope localizations={l}>
       <ThemeScope theme={sheetTheme()} className="app-theme">
         <main className="app-root" data-testid="app-root" lang={l.localeName}>
-          <h1>{l.appFullName}</h1>
+          <NavigatorView navigator={navigator} transitions={transitions} clock={clock} />
+          <SnackBarHost clock={clock} />
         </main>
       </ThemeScope>
     </LocalizationsScope>

@@ -4,26 +4,38 @@ import './theme/fonts.css';
 import './theme/theme.css';
 import './app.css';
 import { App } from './app';
+import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
+import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { DebugMode } from './features/settings/debug_mode';
+import { GamePreferences } from './features/settings/game_preferences';
+import { PlayerProfile } from './features/settings/player_profile';
+import { GameSounds } from './features/sound/game_sounds';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
 
-async function start(): Promise<void> {
+/** Start-up, in its fixed order; every loader falls back to defaults, so the app always shows. */
+export async function main(): Promise<void> {
+  // The page's store stands in for binding the platform: everything below reads through it.
+  setSharedPreferenceStore(BrowserPreferenceStore.ofPage());
+  installErrorHandlers();
   registerFontLicenses();
   registerIconLicense();
-  const store = BrowserPreferenceStore.ofPage();
-  setSharedPreferenceStore(store);
-  await AppLocaleConfig.restore(store);
+  await DebugMode.load();
+  await GamePreferences.load();
+  await applyMenuOrientation();
+  void GameSounds.instance.preload();
+  AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  createRoot(container).render(
+  createRoot(container, reactRootErrorCallbacks).render(
     <StrictMode>
       <App phoneLocales={browserLocales()} />
     </StrictMode>,
   );
 }
 
-void start();
+void main();

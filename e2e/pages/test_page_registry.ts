@@ -13,4 +13,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'common-widgets': () => import('./common_widgets_page'),
   felt: () => import('./felt_page'),
   sounds: () => import('./sound_page'),
+  'seat-names': () => import('./seat_names_page'),
 };

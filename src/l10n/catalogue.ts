@@ -3,6 +3,7 @@ import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { recordsMessages } from './messages/records_messages';
+import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { tableStartMessages } from './messages/table_start_messages';
@@ -18,6 +19,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   sessionMessages,
   tableStartMessages,
   guideMessages,
+  seatMessages,
 ]);
 
 /** One member per key of every area. */
@@ -28,4 +30,5 @@ export interface CatalogueMessages
     MessageMembers<typeof achievementMessages>,
     MessageMembers<typeof sessionMessages>,
     MessageMembers<typeof tableStartMessages>,
-    MessageMembers<typeof guideMessages> {}
+    MessageMembers<typeof guideMessages>,
+    MessageMembers<typeof seatMessages> {}

@@ -6,6 +6,7 @@ import localFlorist from '@material-symbols/svg-400/outlined/local_florist.svg?r
 import musicNote from '@material-symbols/svg-400/outlined/music_note.svg?raw';
 import rocketLaunch from '@material-symbols/svg-400/outlined/rocket_launch.svg?raw';
 import sailing from '@material-symbols/svg-400/outlined/sailing.svg?raw';
+import settingsBackupRestore from '@material-symbols/svg-400/outlined/settings_backup_restore.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star.svg?raw';
 import petsFilled from '@material-symbols/svg-400/outlined/pets-fill.svg?raw';
@@ -32,6 +33,7 @@ export const AppIcons = Object.freeze({
   pets: iconGlyphOf(petsFilled),
   rocketLaunch: iconGlyphOf(rocketLaunch),
   sailing: iconGlyphOf(sailing),
+  restore: iconGlyphOf(settingsBackupRestore),
   settings: iconGlyphOf(settings),
   star: iconGlyphOf(star),
   trophy: iconGlyphOf(trophy),

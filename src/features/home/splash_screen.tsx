@@ -1,0 +1,115 @@
+import './splash_screen.css';
+import { useEffect, useRef, useState } from 'react';
+import { type Clock, systemClock } from '../../core/clock';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import { route } from '../../core/navigation/route';
+import { InkSurface } from '../../theme/theme_scope';
+import { AppMotion } from '../../widgets/app_motion';
+import { LampPainter } from '../../widgets/lamp_painter';
+import { MaldecLogo, MaldecTitle } from '../../widgets/maldec_logo';
+import { PainterCanvas } from '../../widgets/painter_canvas';
+import { useElementSize } from '../../widgets/use_element_size';
+import { HomeScreen } from './home_screen';
+
+export const splashLightMs = 980;
+export const splashHandOverMs = 1300;
+export const splashReducedHandOverMs = 320;
+/** The fade of the home screen after the splash. */
+export const homeFadeMs = 560;
+
+const nextFrame = (callback: () => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : 0;
+const cancelFrame = (frame: number) => {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+};
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** A curved view of the light between two fractions of its run. */
+export function splashPhase(begin: number, end: number, light: number): number {
+  return easeOutCubic(Math.min(1, Math.max(0, (light - begin) / (end - begin))));
+}
+
+export interface SplashPicture {
+  readonly lamp: number;
+  readonly logoOpacity: number;
+  readonly logoScale: number;
+  readonly titleOpacity: number;
+  readonly titleOffset: number;
+}
+
+export function splashPicture(light: number): SplashPicture {
+  const lamp = splashPhase(0, 0.7, light);
+  const logo = splashPhase(0.1, 0.65, light);
+  const title = splashPhase(0.45, 1, light);
+  return { lamp, logoOpacity: logo, logoScale: 0.94 + 0.06 * logo, titleOpacity: title, titleOffset: (1 - title) * 10 };
+}
+
+/** The home route that replaces the splash: a fade, none when motion is reduced. */
+export const homeRoute = route('home', () => <HomeScreen />, { transition: 'home-fade' });
+
+/** The title card shown at start; it hands over to the home and is gone from the stack. */
+export function SplashScreen(props: { readonly clock?: Clock }) {
+  const clock = props.clock ?? systemClock;
+  const navigator = useNavigator();
+  const reduced = AppMotion.useReduced();
+  const [light, setLight] = useState(() => (reduced ? 1 : 0));
+  const started = useRef(false);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(pageRef);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let frame = 0;
+    let live = true;
+    if (reduced) setLight(1);
+    else {
+      const start = clock.now();
+      const tick = () => {
+        if (!live) return;
+        const t = Math.min(1, (clock.now() - start) / splashLightMs);
+        setLight(t);
+        if (t < 1) frame = nextFrame(tick);
+      };
+      frame = nextFrame(tick);
+    }
+    const cancel = clock.setTimer(reduced ? splashReducedHandOverMs : splashHandOverMs, () => {
+      if (live) void navigator.replace(homeRoute);
+    });
+    return () => {
+      live = false;
+      cancel();
+      cancelFrame(frame);
+      started.current = false;
+    };
+    // The timeline starts once, with the motion setting of that moment.
+  }, []);
+
+  const picture = splashPicture(light);
+  const radius = 1.1 * Math.min(size.width, size.height);
+  return (
+    <InkSurface>
+      <div
+        ref={pageRef}
+        className="splash-screen"
+        data-testid="splash-screen"
+        data-light={light.toFixed(3)}
+        style={{
+          background: `radial-gradient(circle ${Math.max(1, radius)}px at 50% 55%, #2C3A66 0%, #141A2E 55%, #0E1222 100%)`,
+        }}
+      >
+        <PainterCanvas className="splash-lamp" painter={new LampPainter(true, { x: 0, y: -0.1 }, undefined, picture.lamp)} />
+        <div className="splash-column">
+          <div style={{ opacity: picture.logoOpacity, transform: `scale(${picture.logoScale})` }}>
+            <MaldecLogo size={160} />
+          </div>
+          <div style={{ height: 8 }} />
+          <div style={{ opacity: picture.titleOpacity, transform: `translateY(${picture.titleOffset}px)` }}>
+            <MaldecTitle />
+          </div>
+        </div>
+      </div>
+    </InkSurface>
+  );
+}
