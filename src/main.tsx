@@ -13,6 +13,8 @@ import { DebugMode } from './features/settings/debug_mode';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
+import { SoundCue } from './features/sound/sound_cue';
+import { installAchievementCue } from './features/stats/game_stats_store';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
@@ -28,6 +30,7 @@ export async function main(): Promise<void> {
   await GamePreferences.load();
   await applyMenuOrientation();
   void GameSounds.instance.preload();
+  installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
