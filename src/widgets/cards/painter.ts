@@ -3,4 +3,9 @@ export interface Painter {
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void;
   /** True when this painter would draw differently from `old`. */
   shouldRepaint(old: Painter): boolean;
+  /**
+   * Set when what is drawn depends on nothing but this key and the size: every canvas of one key,
+   * size and pixel ratio then copies one shared bitmap.
+   */
+  readonly pictureKey?: string;
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { CardPictures } from './card_pictures';
 import type { Painter } from './painter';
 
 export interface PainterCanvasProps {
@@ -31,7 +32,7 @@ export function PainterCanvas({ painter, width, height, style, 'data-testid': te
     canvas.height = Math.max(1, Math.round(height * ratio));
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    painter.paint(ctx, width, height);
+    CardPictures.paint(ctx, painter, width, height, ratio, [canvas.width, canvas.height]);
     painted.current = { painter, width, height, ratio };
   });
 
