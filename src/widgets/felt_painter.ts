@@ -23,7 +23,7 @@ export const sealOpacity = 0.18;
  * canvas's pixel ratio and then only copy that bitmap.
  */
 export class FeltMatter {
-  private readonly _bitmaps = new Map<number, CanvasImageSource | null>();
+  private readonly _bitmaps = new Map<string, CanvasImageSource | null>();
 
   constructor(
     readonly width: number,
@@ -34,16 +34,29 @@ export class FeltMatter {
     readonly overlay: (ctx: CanvasRenderingContext2D) => void = () => {},
   ) {}
 
-  /** Draws the picture at the origin. */
-  draw(ctx: CanvasRenderingContext2D): void {
-    const ratio = typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1;
-    let bitmap = this._bitmaps.get(ratio);
+  /**
+   * Draws the picture at the origin, with `decoration` over it when given: both copied from one
+   * bitmap per pixel ratio and decoration.
+   */
+  draw(ctx: CanvasRenderingContext2D, decoration: FeltDecoration | null = null): void {
+    const transform = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+    const ratio = transform === null ? 1 : transform.a;
+    const id = decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
+    let bitmap = this._bitmaps.get(id);
     if (bitmap === undefined) {
-      bitmap = this._raster(ratio);
-      this._bitmaps.set(ratio, bitmap);
+      bitmap = this._raster(ratio, decoration);
+      this._bitmaps.set(id, bitmap);
     }
-    if (bitmap === null) this.replay(ctx);
-    else ctx.drawImage(bitmap, 0, 0, this.width, this.height);
+    if (bitmap === null) {
+      this.replay(ctx);
+      decoration?.paint(ctx);
+    } else if (transform !== null && transform.b === 0 && transform.c === 0 && transform.a === transform.d) {
+      // Pixel for pixel: a plain copy, no resampling.
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, transform.e, transform.f);
+      ctx.drawImage(bitmap, 0, 0);
+      ctx.restore();
+    } else ctx.drawImage(bitmap, 0, 0, this.width, this.height);
   }
 
   /** Draws every recorded step on `ctx`, the seal in a layer of its own opacity where one can be made. */
@@ -81,10 +94,11 @@ export class FeltMatter {
     ctx.restore();
   }
 
-  private _raster(ratio: number): CanvasImageSource | null {
+  private _raster(ratio: number, decoration: FeltDecoration | null): CanvasImageSource | null {
     const target = this._canvas(this.width, this.height, ratio);
     if (target === null) return null;
     this.replay(target.ctx);
+    decoration?.paint(target.ctx);
     return target.canvas;
   }
 
@@ -98,6 +112,12 @@ export class FeltMatter {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     return { canvas, ctx };
   }
+}
+
+/** What a felt draws over its matter that depends on nothing but `key`, the style and the size. */
+export interface FeltDecoration {
+  readonly key: string;
+  paint(ctx: CanvasRenderingContext2D): void;
 }
 
 function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -146,15 +166,24 @@ export class FeltPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     if (!(w > 0 && h > 0)) return;
     const style = this.style;
-    // Texture, seal, vignette and light depend only on the style and the size: painted from the cache.
-    FeltPainter._matter(style, w, h).draw(ctx);
+    const corners = this.decorated && CardArt.isLoaded ? style.cornerArt : null;
+    // Texture, seal, vignette, light, crop marks, rails and corners depend only on the style, the
+    // size and the decoration: all copied from the cache.
+    FeltPainter._matter(style, w, h).draw(ctx, {
+      key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
+      paint: (c) => this._decorate(c, w, h, corners),
+    });
+  }
+
+  private _decorate(ctx: CanvasRenderingContext2D, w: number, h: number, corners: string | null): void {
+    const style = this.style;
     if (style.cropMarks) {
       const inset = this.decorated ? 14 : 8;
       paintCropMarks(browserPaintCanvas(ctx, 1), { left: inset, top: inset, right: w - inset, bottom: h - inset }, P.brass, { arm: this.decorated ? 16 : 8 });
     }
     if (!this.decorated) return;
     FeltPainter._rails(ctx, style, w, h);
-    if (style.cornerArt !== null && CardArt.isLoaded) FeltPainter._corners(ctx, w, h, style.cornerArt);
+    if (corners !== null) FeltPainter._corners(ctx, w, h, corners);
   }
 
   /** The vignette over the whole box, then the light from above unless the felt is oval. */
