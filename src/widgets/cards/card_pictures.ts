@@ -26,10 +26,10 @@ export const CardPictures = {
    * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture
    * when it has one, else painted once into a picture that is kept, else painted directly.
    */
-  paint(ctx: CanvasRenderingContext2D, painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number]): void {
+  paint(ctx: CanvasRenderingContext2D, painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number], repaintLater?: () => void): void {
     const key = painter.pictureKey;
     if (key === undefined) {
-      painter.paint(ctx, width, height);
+      painter.paint(ctx, width, height, repaintLater);
       return;
     }
     const id = `${key} ${width}x${height}@${ratio}`;
