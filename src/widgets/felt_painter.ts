@@ -41,6 +41,11 @@ export class FeltMatter {
     private _elsewhere: { readonly renderer: FeltTextureRenderer; readonly style: string } | null = null,
   ) {}
 
+  /** True while a texture made elsewhere is still to come. */
+  get waiting(): boolean {
+    return [...this._textures.values()].some((held) => held instanceof Array);
+  }
+
   /** The recorded texture, recorded when first needed. */
   get ops(): readonly MatterOp[] {
     this._ops ??= this._record();
