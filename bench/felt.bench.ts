@@ -9,7 +9,7 @@ import { startShell } from '../src/shell/device_shell';
 
 declare global {
   interface Window {
-    benchFeltPaint?: (name: string, width: number, height: number) => FeltPaintTimes;
+    benchFeltPaint?: (name: string, width: number, height: number) => Promise<FeltPaintTimes>;
     benchFlips?: (flip: () => void) => Promise<number[]>;
     flipHand?: () => void;
   }
@@ -31,7 +31,7 @@ export async function run(): Promise<void> {
     for (const name of ['lead', 'bistre']) {
       for (const [w, h] of [[390, 844], [1920, 1080]] as const) {
         const t = await page.evaluate(([n, width, height]) => window.benchFeltPaint!(n, width, height), [name, w, h] as const);
-        console.log(`${name} felt at ${w} x ${h}, pixel ratio 2: first paint ${t.firstPaintMs.toFixed(2)} ms; cached repaint median ${t.cachedPaintMs.toFixed(2)} ms; longest ${t.longestMs.toFixed(2)} ms`);
+        console.log(`${name} felt at ${w} x ${h}, pixel ratio 2: first paint ${t.firstPaintMs.toFixed(2)} ms; once the texture arrives ${t.arrivedPaintMs.toFixed(2)} ms; cached repaint median ${t.cachedPaintMs.toFixed(2)} ms; longest ${t.longestMs.toFixed(2)} ms`);
       }
     }
     // The first turn paints the thirteen backs for the first time; the later ones only turn.

@@ -31,6 +31,7 @@ describe('felts, cards and sounds in Chromium', () => {
         await page.goto(new URL(`e2e/pages/test_pages.html?page=felt&felt=${felt}&decorated=${decorated ? 1 : 0}`, url).href);
         await page.getByTestId('felt').waitFor();
         expect(await page.getByTestId('felt').getAttribute('data-felt')).toBe(felt);
+        await page.waitForFunction(() => (window as unknown as { feltSettled: () => boolean }).feltSettled());
         await page.screenshot({ path: screenshotPath(`felt_${felt}_${decorated ? 'decorated' : 'plain'}_${viewport.width}x${viewport.height}`) });
       }
     }

@@ -12,6 +12,7 @@ import { CardSlot } from '../../src/widgets/cards/card_slot';
 import { FoundationGlyphPainter } from '../../src/widgets/cards/foundation_glyph_painter';
 import { PainterCanvas } from '../../src/widgets/cards/painter_canvas';
 import { PlayingCardView } from '../../src/widgets/cards/playing_card_view';
+import { FeltPainter } from '../../src/widgets/felt_painter';
 import { FeltTable } from '../../src/widgets/felt_table';
 import { benchFeltPaint, benchFlips } from './felt_bench';
 
@@ -23,7 +24,9 @@ const style = FeltStyle.byName(query.get('felt'));
 const decorated = query.get('decorated') === '1';
 const bare = query.get('bare') === '1';
 const hand = query.get('hand') === '1';
-Object.assign(window, { benchFeltPaint, benchFlips });
+// True once no felt waits for a texture from its worker: screenshots wait for it.
+const feltSettled = () => FeltPainter._cache.size > 0 && [...FeltPainter._cache.values()].every((matter) => !matter.waiting);
+Object.assign(window, { benchFeltPaint, benchFlips, feltSettled });
 
 const handCodes = ['S1', 'S13', 'S10', 'H14', 'H12', 'H9', 'D11', 'D8', 'D7', 'C1', 'C14', 'C9', 'C7'];
 

@@ -112,3 +112,33 @@ describe('the felt painter', () => {
     expect(painter.shouldRepaint(new FeltPainter(FeltStyle.lead, true))).toBe(true);
   });
 });
+
+describe('the felt texture made off the main thread', () => {
+  const waitFor = (done: () => boolean) => expect.poll(done, { timeout: 1000 }).toBe(true);
+  beforeEach(() => void (FeltPainter._renderer = undefined));
+
+  test.each([
+    ['arrives', true],
+    ['fails, and is then made here', false],
+  ])('the first paint shows the ground alone, the texture %s, the felt is painted once more in full', async (_, works) => {
+    const asked: unknown[] = [];
+    const bitmap = {} as ImageBitmap;
+    FeltPainter._renderer = (request) => {
+      asked.push(request);
+      return works ? Promise.resolve(bitmap) : Promise.reject(new Error('no worker'));
+    };
+    let repaints = 0;
+    const first = new RecordingCanvas();
+    new FeltPainter(FeltStyle.lead, true).paint(first.ctx, 400, 300, () => repaints++);
+    expect(first.ops).toEqual([]);
+    expect(asked).toEqual([{ style: 'lead', shaded: true, width: 400, height: 300, ratio: 1 }]);
+    await waitFor(() => repaints === 1);
+    const again = new RecordingCanvas();
+    new FeltPainter(FeltStyle.lead, true).paint(again.ctx, 400, 300, () => repaints++);
+    const kinds = (ops: RecordedOp[]) => ops.map((op) => op.op);
+    expect(kinds(again.ops)).toEqual(kinds(paint(FeltStyle.lead, true)));
+    expect(again.ops.length).toBeGreaterThan(3);
+    expect(FeltPainter._renderer === null).toBe(!works);
+    expect([repaints, asked.length]).toEqual([1, 1]);
+  });
+});

@@ -1,8 +1,10 @@
-import { type Affine, FeltRails, type FeltStyle, FeltTexture, TableEllipse } from '../theme/felt_style';
+import { type Affine, FeltRails, FeltStyle, FeltTexture, TableEllipse } from '../theme/felt_style';
 import { Palette as P, cssColour } from '../theme/palette';
 import { CardArt } from './cards/card_art';
 import type { Painter } from './cards/painter';
 import { paintCropMarks } from './crop_marks';
+import { runInWorker } from '../core/platform/background_worker';
+import { devicePixels } from './grain_picture';
 import { browserPaintCanvas } from './painter';
 
 /** One recorded stroke or fill of a felt's texture. */
@@ -23,45 +25,105 @@ export const sealOpacity = 0.18;
  * canvas's pixel ratio and then only copy that bitmap.
  */
 export class FeltMatter {
-  private readonly _bitmaps = new Map<number, CanvasImageSource | null>();
+  private readonly _bitmaps = new Map<string, CanvasImageSource | null>();
+  /** Textures made elsewhere by pixel ratio: the bitmap, or the paints waiting for it. */
+  private readonly _textures = new Map<number, ImageBitmap | (() => void)[]>();
+  private _ops: readonly MatterOp[] | null = null;
 
   constructor(
     readonly width: number,
     readonly height: number,
-    readonly ops: readonly MatterOp[],
+    private readonly _record: () => readonly MatterOp[],
     readonly seal: boolean,
     /** Drawn over the texture and seal: the vignette and the light, which depend on nothing else either. */
     readonly overlay: (ctx: CanvasRenderingContext2D) => void = () => {},
+    /** Where the texture alone can be made off this thread; what it is asked. */
+    private _elsewhere: { readonly renderer: FeltTextureRenderer; readonly style: string } | null = null,
   ) {}
 
-  /** Draws the picture at the origin. */
-  draw(ctx: CanvasRenderingContext2D): void {
-    const ratio = typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1;
-    let bitmap = this._bitmaps.get(ratio);
-    if (bitmap === undefined) {
-      bitmap = this._raster(ratio);
-      this._bitmaps.set(ratio, bitmap);
-    }
-    if (bitmap === null) this.replay(ctx);
-    else ctx.drawImage(bitmap, 0, 0, this.width, this.height);
+  /** True while a texture made elsewhere is still to come. */
+  get waiting(): boolean {
+    return [...this._textures.values()].some((held) => held instanceof Array);
   }
 
-  /** Draws every recorded step on `ctx`, the seal in a layer of its own opacity where one can be made. */
-  replay(ctx: CanvasRenderingContext2D): void {
-    ctx.save();
-    for (const op of this.ops) {
-      if (op.kind === 'stroke') {
-        ctx.strokeStyle = op.color;
-        ctx.lineWidth = op.width;
-        ctx.stroke(op.path);
-      } else {
-        ctx.fillStyle = op.color;
-        ctx.fill(op.path);
-      }
+  /** The recorded texture, recorded when first needed. */
+  get ops(): readonly MatterOp[] {
+    this._ops ??= this._record();
+    return this._ops;
+  }
+
+  /**
+   * Draws the picture at the origin, with `decoration` over it when given: both copied from one
+   * bitmap per pixel ratio and decoration.
+   */
+  draw(ctx: CanvasRenderingContext2D, decoration: FeltDecoration | null = null, repaintLater?: () => void): void {
+    const transform = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+    const ratio = transform === null ? 1 : transform.a;
+    const id = decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
+    let bitmap = this._bitmaps.get(id);
+    if (bitmap === undefined) {
+      const texture = this._textureFromElsewhere(ratio, repaintLater);
+      // Only the ground shows until the texture arrives; the paint is then done once more.
+      if (texture === undefined) return;
+      bitmap = this._raster(ratio, decoration, texture);
+      this._bitmaps.set(id, bitmap);
     }
-    ctx.restore();
+    if (bitmap === null) {
+      this.replay(ctx);
+      decoration?.paint(ctx);
+    } else if (transform !== null && transform.b === 0 && transform.c === 0 && transform.a === transform.d) {
+      // Pixel for pixel: a plain copy, no resampling.
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, transform.e, transform.f);
+      ctx.drawImage(bitmap, 0, 0);
+      ctx.restore();
+    } else ctx.drawImage(bitmap, 0, 0, this.width, this.height);
+  }
+
+  /**
+   * The texture made off this thread for a ratio: null where it is made here (no renderer, or it
+   * failed), undefined while it is being made, `repaintLater` then being called once it is ready.
+   */
+  private _textureFromElsewhere(ratio: number, repaintLater?: () => void): ImageBitmap | null | undefined {
+    const elsewhere = this._elsewhere;
+    if (elsewhere === null || repaintLater === undefined) return null;
+    const held = this._textures.get(ratio);
+    if (held instanceof Array) {
+      held.push(repaintLater);
+      return undefined;
+    }
+    if (held !== undefined) return held;
+    const waiting = [repaintLater];
+    this._textures.set(ratio, waiting);
+    const tell = () => waiting.forEach((whenReady) => whenReady());
+    elsewhere.renderer({ style: elsewhere.style, shaded: !this.seal, width: this.width, height: this.height, ratio }).then(
+      (bitmap) => {
+        this._textures.set(ratio, bitmap);
+        tell();
+      },
+      () => {
+        // A worker that failed once will not do better: this felt's texture is then made here.
+        FeltPainter._renderer = null;
+        this._elsewhere = null;
+        this._textures.delete(ratio);
+        tell();
+      },
+    );
+    return undefined;
+  }
+
+  /** Draws every recorded step on `ctx` (or the texture made elsewhere), the seal in a layer of its own opacity where one can be made. */
+  replay(ctx: CanvasRenderingContext2D, texture: ImageBitmap | null = null): void {
+    if (texture === null) replayMatter(ctx, this.ops);
+    else {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(texture, 0, 0);
+      ctx.restore();
+    }
     this._seal(ctx);
-    this.overlay(ctx);
+    // Without a seal the texture made elsewhere came shaded.
+    if (texture === null || this.seal) this.overlay(ctx);
   }
 
   private _seal(ctx: CanvasRenderingContext2D): void {
@@ -81,10 +143,11 @@ export class FeltMatter {
     ctx.restore();
   }
 
-  private _raster(ratio: number): CanvasImageSource | null {
+  private _raster(ratio: number, decoration: FeltDecoration | null, texture: ImageBitmap | null): CanvasImageSource | null {
     const target = this._canvas(this.width, this.height, ratio);
     if (target === null) return null;
-    this.replay(target.ctx);
+    this.replay(target.ctx, texture);
+    decoration?.paint(target.ctx);
     return target.canvas;
   }
 
@@ -98,6 +161,62 @@ export class FeltMatter {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     return { canvas, ctx };
   }
+}
+
+/** Strokes and fills recorded texture steps. */
+export function replayMatter(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, ops: readonly MatterOp[]): void {
+  ctx.save();
+  for (const op of ops) {
+    if (op.kind === 'stroke') {
+      ctx.strokeStyle = op.color;
+      ctx.lineWidth = op.width;
+      ctx.stroke(op.path);
+    } else {
+      ctx.fillStyle = op.color;
+      ctx.fill(op.path);
+    }
+  }
+  ctx.restore();
+}
+
+/** What the felt texture worker is sent. */
+export interface FeltTextureRequest {
+  /** The felt style's name. */
+  readonly style: string;
+  /** Whether the vignette and light go over the texture too (not when a seal lies between them). */
+  readonly shaded: boolean;
+  readonly width: number;
+  readonly height: number;
+  readonly ratio: number;
+}
+
+/** Makes a felt texture in device pixels somewhere other than the paint that asked for it. */
+export type FeltTextureRenderer = (request: FeltTextureRequest) => Promise<ImageBitmap>;
+
+/** In a module worker of its own, where the page has workers and offscreen canvases; else none. */
+export function workerFeltRenderer(): FeltTextureRenderer | null {
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  return (request) => runInWorker<FeltTextureRequest, ImageBitmap>(() => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }), request);
+}
+
+/** The worker's task: the texture of a request, from nothing but its plain values. */
+export function renderFeltTexture(request: FeltTextureRequest): ImageBitmap {
+  const { width: w, height: h, ratio } = request;
+  if (!(w > 0 && h > 0 && ratio > 0)) throw new Error(`No felt texture for ${w} x ${h} at ${ratio}.`);
+  const ctx = new OffscreenCanvas(devicePixels(w, ratio), devicePixels(h, ratio)).getContext('2d');
+  if (ctx === null) throw new Error('No 2D context for a felt texture.');
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  const style = FeltStyle.byName(request.style);
+  replayMatter(ctx, FeltPainter._texture(style.texture, w, h));
+  // Offscreen and page contexts draw alike; the shading is written for the page's.
+  if (request.shaded) FeltPainter._shade(ctx as unknown as CanvasRenderingContext2D, style, w, h);
+  return ctx.canvas.transferToImageBitmap();
+}
+
+/** What a felt draws over its matter that depends on nothing but `key`, the style and the size. */
+export interface FeltDecoration {
+  readonly key: string;
+  paint(ctx: CanvasRenderingContext2D): void;
 }
 
 function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -133,6 +252,8 @@ function radial(ctx: CanvasRenderingContext2D, w: number, h: number, ax: number,
 export class FeltPainter implements Painter {
   /** Texture and seal pictures by style and size, for the whole run. */
   static readonly _cache = new Map<string, FeltMatter>();
+  /** Where textures are made off this thread: decided on first use; none once a worker has failed. */
+  static _renderer: FeltTextureRenderer | null | undefined;
 
   constructor(
     readonly style: FeltStyle,
@@ -143,18 +264,27 @@ export class FeltPainter implements Painter {
     return !(old instanceof FeltPainter) || old.style !== this.style || old.decorated !== this.decorated;
   }
 
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  paint(ctx: CanvasRenderingContext2D, w: number, h: number, repaintLater?: () => void): void {
     if (!(w > 0 && h > 0)) return;
     const style = this.style;
-    // Texture, seal, vignette and light depend only on the style and the size: painted from the cache.
-    FeltPainter._matter(style, w, h).draw(ctx);
+    const corners = this.decorated && CardArt.isLoaded ? style.cornerArt : null;
+    // Texture, seal, vignette, light, crop marks, rails and corners depend only on the style, the
+    // size and the decoration: all copied from the cache.
+    FeltPainter._matter(style, w, h).draw(ctx, {
+      key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
+      paint: (c) => this._decorate(c, w, h, corners),
+    }, repaintLater);
+  }
+
+  private _decorate(ctx: CanvasRenderingContext2D, w: number, h: number, corners: string | null): void {
+    const style = this.style;
     if (style.cropMarks) {
       const inset = this.decorated ? 14 : 8;
       paintCropMarks(browserPaintCanvas(ctx, 1), { left: inset, top: inset, right: w - inset, bottom: h - inset }, P.brass, { arm: this.decorated ? 16 : 8 });
     }
     if (!this.decorated) return;
     FeltPainter._rails(ctx, style, w, h);
-    if (style.cornerArt !== null && CardArt.isLoaded) FeltPainter._corners(ctx, w, h, style.cornerArt);
+    if (corners !== null) FeltPainter._corners(ctx, w, h, corners);
   }
 
   /** The vignette over the whole box, then the light from above unless the felt is oval. */
@@ -172,7 +302,10 @@ export class FeltPainter implements Painter {
     let matter = FeltPainter._cache.get(key);
     if (matter === undefined) {
       const seal = style.seal && CardArt.isLoaded;
-      matter = new FeltMatter(w, h, FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h));
+      FeltPainter._renderer ??= workerFeltRenderer();
+      const renderer = FeltPainter._renderer;
+      const elsewhere = renderer === null || style.texture === FeltTexture.none ? null : { renderer, style: style.name };
+      matter = new FeltMatter(w, h, () => FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h), elsewhere);
       // A felt painted before the art arrived records its seal on a later paint.
       if (seal || !style.seal) FeltPainter._cache.set(key, matter);
     }

@@ -7,6 +7,10 @@ import type { Painter } from './painter';
 export class CardBackPainter implements Painter {
   constructor(readonly style: CardBackStyle) {}
 
+  get pictureKey(): string {
+    return `back ${this.style.artKey}`;
+  }
+
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
     ctx.save();
     ctx.clip(cardShape(width, height).path2d());

@@ -46,6 +46,10 @@ export class CardFacePainter implements Painter {
     readonly compact = false,
   ) {}
 
+  get pictureKey(): string {
+    return `face ${this.card.suit}:${this.card.rank} ${this.fourColors ? 4 : 2}${this.compact ? ' compact' : ''} ${this.labels.hash}`;
+  }
+
   shouldRepaint(old: Painter): boolean {
     if (!(old instanceof CardFacePainter)) return true;
     return (

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { CardPictures } from './card_pictures';
 import type { Painter } from './painter';
 
 export interface PainterCanvasProps {
@@ -27,12 +28,20 @@ export function PainterCanvas({ painter, width, height, style, 'data-testid': te
     }
     const ctx = canvas.getContext('2d');
     if (ctx === null) return;
-    canvas.width = Math.max(1, Math.round(width * ratio));
-    canvas.height = Math.max(1, Math.round(height * ratio));
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    painter.paint(ctx, width, height);
-    painted.current = { painter, width, height, ratio };
+    const now = { painter, width, height, ratio };
+    const paint = () => {
+      canvas.width = Math.max(1, Math.round(width * ratio));
+      canvas.height = Math.max(1, Math.round(height * ratio));
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+      // A late repaint only while this is still what the canvas shows.
+      const repaintLater = () => {
+        if (painted.current === now && canvas.isConnected) paint();
+      };
+      CardPictures.paint(ctx, painter, width, height, ratio, [canvas.width, canvas.height], repaintLater);
+    };
+    paint();
+    painted.current = now;
   });
 
   return <canvas ref={canvasRef} data-testid={testId} style={{ width, height, display: 'block', ...style }} />;

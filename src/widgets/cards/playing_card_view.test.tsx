@@ -13,6 +13,7 @@ import { loadCardArt } from './card_art';
 import { CardBackPainter } from './card_back_painter';
 import { CardBackStyle } from './card_back_style';
 import { CardFacePainter } from './card_face_painter';
+import { CardPictures } from './card_pictures';
 import { CardSlot } from './card_slot';
 import { FoundationGlyphPainter } from './foundation_glyph_painter';
 import { PileSemantics, touchZone } from './pile_semantics';
@@ -37,6 +38,7 @@ describe('PlayingCardView', () => {
   let backs: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingCanvas().ctx as never);
+    CardPictures._held.clear();
     faces = vi.spyOn(CardFacePainter.prototype, 'paint');
     backs = vi.spyOn(CardBackPainter.prototype, 'paint');
   });
@@ -94,6 +96,23 @@ describe('PlayingCardView', () => {
     act(() => void (CardAppearance.back.value = CardBackStyle.garnet));
     const styles = backs.mock.contexts.map((painter: unknown) => (painter as CardBackPainter).style.name);
     expect(styles).toEqual(['proof', 'seal', 'garnet']);
+  });
+
+  test('thirteen cards of one back, size and face share one painted picture; another size paints its own', () => {
+    const hand = (faceUp: boolean, width = 60) => (
+      <>
+        {Array.from({ length: 13 }, (_, i) => (
+          <PlayingCardView key={i} card={i % 2 === 0 ? kingOfHearts : Card.parse('S1')} faceUp={faceUp} width={width} />
+        ))}
+      </>
+    );
+    const { rerender } = render(hand(true));
+    expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([2, 0]);
+    rerender(hand(false));
+    expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([2, 1]);
+    // Both sides stay mounted, so a new size paints each picture once more.
+    rerender(hand(false, 70));
+    expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([4, 2]);
   });
 });
 

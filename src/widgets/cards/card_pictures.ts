@@ -1,0 +1,56 @@
+import type { Painter } from './painter';
+
+/** Largest number of card pictures held before they are all let go: a tarot deal's faces and backs. */
+export const cardPictureLimit = 96;
+
+/** A canvas of device pixels, offscreen where the browser has one. */
+function blank(width: number, height: number): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | null {
+  const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+  return ctx === null ? null : { canvas, ctx };
+}
+
+/** Text painted before the fonts arrive would be kept in the wrong face. */
+function fontsReady(): boolean {
+  return typeof document === 'undefined' || document.fonts === undefined || document.fonts.status === 'loaded';
+}
+
+/**
+ * The pictures of card painters that have a picture key, by key, size and pixel ratio: a back or face
+ * is painted once and copied onto every canvas that shows it.
+ */
+export const CardPictures = {
+  _held: new Map<string, CanvasImageSource>(),
+
+  /**
+   * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture
+   * when it has one, else painted once into a picture that is kept, else painted directly.
+   */
+  paint(ctx: CanvasRenderingContext2D, painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number], repaintLater?: () => void): void {
+    const key = painter.pictureKey;
+    if (key === undefined) {
+      painter.paint(ctx, width, height, repaintLater);
+      return;
+    }
+    const id = `${key} ${width}x${height}@${ratio}`;
+    let source = CardPictures._held.get(id);
+    if (source === undefined) {
+      const target = blank(pixels[0], pixels[1]);
+      if (target === null) {
+        painter.paint(ctx, width, height);
+        return;
+      }
+      target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paint(target.ctx, width, height);
+      source = target.canvas;
+      if (fontsReady()) {
+        if (CardPictures._held.size >= cardPictureLimit) CardPictures._held.clear();
+        CardPictures._held.set(id, source);
+      }
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(source, 0, 0);
+    ctx.restore();
+  },
+};
