@@ -1,3 +1,4 @@
+import { WriteChain } from '../../core/stats/write_chain';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
@@ -55,19 +56,16 @@ export function validatePlayerName(name: string | null): PlayerNameError | null 
 
 // Every operation waits for the one called before it, so that two saves land in call order and a
 // read sees every save called before it. A failed operation does not stop the ones after it.
-let tail: Promise<unknown> = Promise.resolve();
+const chain = new WriteChain();
 
 function inOrder<T>(operation: (store: PreferenceStore) => Promise<T>, failed: T): Promise<T> {
-  const run = async (): Promise<T> => {
+  return chain.enqueue(async () => {
     try {
       return await operation(sharedPreferenceStore());
     } catch {
       return failed;
     }
-  };
-  const next = tail.then(run, run);
-  tail = next;
-  return next;
+  });
 }
 
 function read<T>(operation: (store: PreferenceStore) => Promise<T | null>, fallback: T): Promise<T> {
