@@ -31,16 +31,16 @@ const englishOfTheScreens: Readonly<Record<string, string>> = {
 
 // Keys whose text may be the same as the English one in a language (names, loan words, numbers).
 const sameAsEnglishAllowed = new Set([
-  'appTitle', 'appFullName', 'appEdition', 'gameBridge', 'gameManille', 'gameTarot', 'gameHearts', 'gameRami',
+  'appTitle', 'appFullName', 'appEdition', 'gameBridge', 'gameFreecell', 'gameSpider', 'gameManille', 'gameTarot', 'gameHearts', 'gameRami',
   'languageGerman', 'languageEnglish', 'languageSpanish', 'languageFrench', 'languageItalian', 'languagePortuguese',
   'levelAmateur', 'levelExpert', 'speedNormal', 'pause', 'settingsSectionApp', 'settingsVersion', 'settingsVolume',
   'settingsOrientationPortrait', 'feltPetrol', 'feltIndigo', 'feltAubergine', 'feltBistre', 'navHome', 'profileName',
 ]);
 
 describe('the messages of the application shell', () => {
-  test('are 129 keys, 10 of them with parameters, and pass the audit', () => {
+  test('are 131 keys, 10 of them with parameters, and pass the audit', () => {
     const entries = Object.entries(shellMessages);
-    expect(entries).toHaveLength(129);
+    expect(entries).toHaveLength(131);
     expect(entries.filter(([, entry]) => isParamMessage(entry)).map(([key]) => key)).toEqual([
       'homeMore', 'resumeDetails', 'gameDeck', 'gameOf', 'gamePlayers', 'gamePlayersRange', 'navBackTo',
       'nameTooShort', 'nameTooLong', 'debugModeHelp',

@@ -105,6 +105,7 @@ export const shellMessages = {
   },
   // Game names and game tiles
   gameBridge: sameText('Bridge'),
+  gameFreecell: sameText('FreeCell'),
   gameHearts: {
     de: 'Hearts',
     en: 'Hearts',
@@ -145,6 +146,14 @@ export const shellMessages = {
     fr: 'Solitaire',
     it: 'Solitario',
     pt: 'Paciência',
+  },
+  gameSpider: {
+    de: 'Spider',
+    en: 'Spider',
+    es: 'Spider',
+    fr: 'Araignée',
+    it: 'Spider',
+    pt: 'Spider',
   },
   gameTarot: sameText('Tarot'),
   gameDeck: message(['int'], {
