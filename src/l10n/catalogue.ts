@@ -6,6 +6,7 @@ import { recordsMessages } from './messages/records_messages';
 import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
+import { summaryMessages } from './messages/summary_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
@@ -20,6 +21,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
+  summaryMessages,
 ]);
 
 /** One member per key of every area. */
@@ -31,4 +33,5 @@ export interface CatalogueMessages
     MessageMembers<typeof sessionMessages>,
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
-    MessageMembers<typeof seatMessages> {}
+    MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof summaryMessages> {}
