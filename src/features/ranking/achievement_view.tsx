@@ -44,12 +44,14 @@ export function AchievementView(props: {
     >
       <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={58} dim={!props.unlocked} />
       <div style={{ height: '4px' }} />
-      <WholeWordsText
-        className="achievement-title"
-        text={title}
-        textAlign="center"
-        style={{ ...theme.textTheme.labelMedium, lineHeight: 1.25, color: props.unlocked ? tone.ink : tone.mutedInk }}
-      />
+      <div style={{ alignSelf: 'stretch' }}>
+        <WholeWordsText
+          className="achievement-title"
+          text={title}
+          textAlign="center"
+          style={{ ...theme.textTheme.labelMedium, lineHeight: 1.25, color: props.unlocked ? tone.ink : tone.mutedInk }}
+        />
+      </div>
     </div>
   );
 }
