@@ -2,6 +2,7 @@ import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { myGamesMessages } from './messages/my_games_messages';
 import { recordsMessages } from './messages/records_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { seatMessages } from './messages/seat_messages';
@@ -24,6 +25,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   seatMessages,
   summaryMessages,
   patienceMessages,
+  myGamesMessages,
 ]);
 
 /** One member per key of every area. */
@@ -37,4 +39,5 @@ export interface CatalogueMessages
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
     MessageMembers<typeof summaryMessages>,
-    MessageMembers<typeof patienceMessages> {}
+    MessageMembers<typeof patienceMessages>,
+    MessageMembers<typeof myGamesMessages> {}
