@@ -3,12 +3,15 @@ import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { myGamesMessages } from './messages/my_games_messages';
+import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
 import { rummyMessages } from './messages/rummy_messages';
 import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
+import { summaryMessages } from './messages/summary_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
 
@@ -28,6 +31,9 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   ruleMessages,
   tarotMessages,
   rummyMessages,
+  summaryMessages,
+  patienceMessages,
+  myGamesMessages,
 ]);
 
 /** One member per key of every area. */
@@ -43,4 +49,7 @@ export interface CatalogueMessages
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
-    MessageMembers<typeof rummyMessages> {}
+    MessageMembers<typeof rummyMessages>,
+    MessageMembers<typeof summaryMessages>,
+    MessageMembers<typeof patienceMessages>,
+    MessageMembers<typeof myGamesMessages> {}
