@@ -12,6 +12,7 @@ import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { summaryMessages } from './messages/summary_messages';
+import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
 
@@ -34,6 +35,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   summaryMessages,
   patienceMessages,
   myGamesMessages,
+  tableMessages,
 ]);
 
 /** One member per key of every area. */
@@ -52,4 +54,5 @@ export interface CatalogueMessages
     MessageMembers<typeof rummyMessages>,
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
-    MessageMembers<typeof myGamesMessages> {}
+    MessageMembers<typeof myGamesMessages>,
+    MessageMembers<typeof tableMessages> {}
