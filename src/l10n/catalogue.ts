@@ -9,6 +9,7 @@ import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { summaryMessages } from './messages/summary_messages';
+import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
@@ -26,6 +27,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   summaryMessages,
   patienceMessages,
   myGamesMessages,
+  tableMessages,
 ]);
 
 /** One member per key of every area. */
@@ -40,4 +42,5 @@ export interface CatalogueMessages
     MessageMembers<typeof seatMessages>,
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
-    MessageMembers<typeof myGamesMessages> {}
+    MessageMembers<typeof myGamesMessages>,
+    MessageMembers<typeof tableMessages> {}
