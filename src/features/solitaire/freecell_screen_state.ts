@@ -3,15 +3,11 @@ import { Freecell } from '../../domain/freecell/freecell';
 import { type FreecellMove, type FreecellPile, FreecellPileKind } from '../../domain/freecell/freecell_move';
 import { freecellGuideStep, type GuideStep } from '../../domain/guide/guide_step';
 import { FreecellSave } from '../../domain/resume/saved_game';
-import { freecellHintTask } from '../../domain/search/freecell_hint';
 import { GameFormat } from '../../domain/stats/game_format';
-import { Haptic, PatienceScreenState, SoundCue, type FreecellHintRequest } from './patience_screen_state';
+import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
 import { FreecellSetup } from './patience_setup';
 
-/** The hint search on plain values, as the worker runs it. */
-export function _hintFor(request: FreecellHintRequest): string | null {
-  return freecellHintTask(request.cells, request.deal, request.journal);
-}
+export { _hintFor } from './freecell_hint_request';
 
 function sameJournal(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry === b[i]);

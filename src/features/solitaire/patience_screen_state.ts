@@ -15,6 +15,7 @@ import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
 import { AppMotion } from '../../widgets/app_motion';
 import { showHintMessage } from './hint_frame';
+import type { FreecellHintRunner } from './freecell_hint_request';
 import type { DealRandom } from './patience_setup';
 
 /** What a patience screen plays. */
@@ -24,13 +25,7 @@ export interface PatienceSounds {
   refused(): void;
 }
 
-/** A FreeCell hint request as it crosses to the worker, and its answer: a move text, "lost" or none. */
-export interface FreecellHintRequest {
-  readonly deal: number;
-  readonly cells: number;
-  readonly journal: readonly string[];
-}
-export type FreecellHintRunner = (request: FreecellHintRequest) => Promise<string | null>;
+export type { FreecellHintRequest, FreecellHintRunner } from './freecell_hint_request';
 
 /** Everything a patience screen reaches outside itself; tests give fakes. */
 export interface PatienceServices {

@@ -9,7 +9,7 @@ import { Locale } from '../../../l10n/locale';
 import { SavedGames } from '../../resume/saved_games';
 import type { SoundCue } from '../../sound/sound_cue';
 import { GameStatsStore } from '../../stats/game_stats_store';
-import { _hintFor } from '../freecell_screen_state';
+import { _hintFor } from '../freecell_hint_request';
 import type { FreecellHintRunner, PatienceServices, PatienceUi } from '../patience_screen_state';
 
 export const english = lookupAppLocalizations(new Locale('en'));
