@@ -4,6 +4,7 @@ import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { recordsMessages } from './messages/records_messages';
 import { seatMessages } from './messages/seat_messages';
+import { settingsMessages } from './messages/settings_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { tableStartMessages } from './messages/table_start_messages';
@@ -20,6 +21,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
+  settingsMessages,
 ]);
 
 /** One member per key of every area. */
@@ -31,4 +33,5 @@ export interface CatalogueMessages
     MessageMembers<typeof sessionMessages>,
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
-    MessageMembers<typeof seatMessages> {}
+    MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof settingsMessages> {}
