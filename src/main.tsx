@@ -18,6 +18,7 @@ import { GameSounds } from './features/sound/game_sounds';
 import { SoundCue } from './features/sound/sound_cue';
 import { installAchievementCue } from './features/stats/game_stats_store';
 import { AppLocaleConfig } from './l10n/app_locale_config';
+import { registerNpmLicenses } from './core/platform/npm_licenses';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
 
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
   installErrorHandlers();
   registerFontLicenses();
   registerIconLicense();
+  registerNpmLicenses();
   await DebugMode.load();
   await GamePreferences.load();
   await applyMenuOrientation();

@@ -9,6 +9,7 @@ import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
 import { rummyMessages } from './messages/rummy_messages';
 import { seatMessages } from './messages/seat_messages';
+import { settingsMessages } from './messages/settings_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { summaryMessages } from './messages/summary_messages';
@@ -36,6 +37,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   patienceMessages,
   myGamesMessages,
   tableMessages,
+  settingsMessages,
 ]);
 
 /** One member per key of every area. */
@@ -55,4 +57,5 @@ export interface CatalogueMessages
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
     MessageMembers<typeof myGamesMessages>,
-    MessageMembers<typeof tableMessages> {}
+    MessageMembers<typeof tableMessages>,
+    MessageMembers<typeof settingsMessages> {}
