@@ -3,6 +3,7 @@ import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { recordsMessages } from './messages/records_messages';
+import { rulesMessages } from './messages/rules_messages';
 import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
@@ -20,6 +21,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
+  rulesMessages,
 ]);
 
 /** One member per key of every area. */
@@ -31,4 +33,5 @@ export interface CatalogueMessages
     MessageMembers<typeof sessionMessages>,
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
-    MessageMembers<typeof seatMessages> {}
+    MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof rulesMessages> {}
