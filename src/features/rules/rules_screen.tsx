@@ -27,7 +27,6 @@ import { OutlinedButton } from '../../widgets/theme_button';
 import { useElementSize } from '../../widgets/use_element_size';
 import { WholeName } from '../../widgets/whole_name';
 import { gameName } from '../home/game_name';
-import { startGuided } from '../guide/start_guided';
 import { formatName } from './format_name';
 import {
   type GameRulesPage, RuleCards, type RuleBlock, RuleList, RulesBook, type RulesTab, RuleTable, RuleText,
@@ -135,7 +134,8 @@ function RulesScreenView(props: RulesScreenProps) {
               key={`${language}/${tabKey(tab)}`}
               page={load.book.pageOf(tab)}
               discover={discover(tab)}
-              onDiscover={(format) => void startGuided(context, l, tab.kind, { format })}
+              // The guided games bring the table code with them: loaded only when asked for.
+              onDiscover={(format) => void import('../guide/start_guided').then((m) => m.startGuided(context, l, tab.kind, { format }))}
               scrollTop={scrolls.current.get(tabKey(tab)) ?? 0}
               onScroll={(top) => scrolls.current.set(tabKey(tab), top)}
               testId={`rules-page-${tabKey(tab)}`}
