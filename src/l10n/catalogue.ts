@@ -8,6 +8,7 @@ import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
 import { rummyMessages } from './messages/rummy_messages';
+import { rulesMessages } from './messages/rules_messages';
 import { seatMessages } from './messages/seat_messages';
 import { settingsMessages } from './messages/settings_messages';
 import { sessionMessages } from './messages/session_messages';
@@ -38,6 +39,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   myGamesMessages,
   tableMessages,
   settingsMessages,
+  rulesMessages,
 ]);
 
 /** One member per key of every area. */
@@ -58,4 +60,5 @@ export interface CatalogueMessages
     MessageMembers<typeof patienceMessages>,
     MessageMembers<typeof myGamesMessages>,
     MessageMembers<typeof tableMessages>,
-    MessageMembers<typeof settingsMessages> {}
+    MessageMembers<typeof settingsMessages>,
+    MessageMembers<typeof rulesMessages> {}

@@ -3,6 +3,8 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import trophy from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import extension from '@material-symbols/svg-400/outlined/extension.svg?raw';
 import localFlorist from '@material-symbols/svg-400/outlined/local_florist.svg?raw';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import school from '@material-symbols/svg-400/outlined/school.svg?raw';
 import musicNote from '@material-symbols/svg-400/outlined/music_note.svg?raw';
 import rocketLaunch from '@material-symbols/svg-400/outlined/rocket_launch.svg?raw';
 import sailing from '@material-symbols/svg-400/outlined/sailing.svg?raw';
@@ -75,10 +77,12 @@ export const AppIcons = Object.freeze({
   visibility: iconGlyphOf(visibility),
   extension: iconGlyphOf(extension),
   localFlorist: iconGlyphOf(localFlorist),
+  menuBook: iconGlyphOf(menuBook),
   musicNote: iconGlyphOf(musicNote),
   pets: iconGlyphOf(petsFilled),
   rocketLaunch: iconGlyphOf(rocketLaunch),
   sailing: iconGlyphOf(sailing),
+  school: iconGlyphOf(school),
   restore: iconGlyphOf(settingsBackupRestore),
   settings: iconGlyphOf(settings),
   star: iconGlyphOf(star),
