@@ -107,6 +107,15 @@ export async function until(check: () => boolean, ms = 3_000): Promise<void> {
   }
 }
 
+/** Waits for the check between event-loop turns: for round trips, where a millisecond's sleep would count. */
+export async function untilTurn(check: () => boolean, ms = 3_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((done) => setImmediate(done));
+  }
+}
+
 /** Seats each guest, in order. */
 export async function seatAll(host: HostSession, names: readonly string[]): Promise<WireGuest[]> {
   const guests: WireGuest[] = [];
@@ -140,7 +149,7 @@ export async function playOneMove(wire: WireHost, guests: ReadonlyMap<string, Ga
       } else {
         const count = wire.received();
         guests.get(id)!.act(action);
-        await until(() => wire.received() > count);
+        await untilTurn(() => wire.received() > count);
       }
     }
   }
