@@ -13,6 +13,9 @@ import type { GameSession } from '../../lobby/game_session';
 import { type HostOpening, HostSession } from '../../lobby/host_session';
 import { JoinIdentityMemory } from '../../lobby/join_identity_memory';
 import { seededSecureRandom } from '../../lobby/testing/seeded_secure_random';
+import { sleep } from './ws_client';
+
+export { sleep };
 
 /** A text the host handed to a seated connection. */
 export interface SentText {
@@ -95,8 +98,6 @@ export function wireGuest(host: HostSession, name: string, clock: Clock = system
   });
   return { session, sockets, frames };
 }
-
-export const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /** Waits for the check, polling every millisecond, at most `ms`. */
 export async function until(check: () => boolean, ms = 3_000): Promise<void> {
