@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../domain/cards/json_value';
+import { frozenJsonCopy, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { type ActionMap, GameStart } from '../../domain/table/ruled_game';
 import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableView } from '../../domain/table/table_view';
@@ -215,7 +215,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   configure(config: JsonMap): void {
     if (this._engine !== null) return;
-    this._config = Object.freeze({ ...config });
+    this._config = frozenJsonCopy(config) as JsonMap;
     const table = this._definition.announcedTable(this._config);
     void this._announcement?.update(this._seats.length, table).catch(() => undefined);
     const game = table?.game ?? null;
