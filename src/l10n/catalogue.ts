@@ -2,10 +2,13 @@ import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { myGamesMessages } from './messages/my_games_messages';
 import { recordsMessages } from './messages/records_messages';
+import { patienceMessages } from './messages/patience_messages';
 import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
+import { summaryMessages } from './messages/summary_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
@@ -20,6 +23,9 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
+  summaryMessages,
+  patienceMessages,
+  myGamesMessages,
 ]);
 
 /** One member per key of every area. */
@@ -31,4 +37,7 @@ export interface CatalogueMessages
     MessageMembers<typeof sessionMessages>,
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
-    MessageMembers<typeof seatMessages> {}
+    MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof summaryMessages>,
+    MessageMembers<typeof patienceMessages>,
+    MessageMembers<typeof myGamesMessages> {}

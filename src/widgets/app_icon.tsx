@@ -9,6 +9,10 @@ import sailing from '@material-symbols/svg-400/outlined/sailing.svg?raw';
 import settingsBackupRestore from '@material-symbols/svg-400/outlined/settings_backup_restore.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star.svg?raw';
+import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
+import restartAlt from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
+import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import petsFilled from '@material-symbols/svg-400/outlined/pets-fill.svg?raw';
 
 /** The outline of an icon of the symbol set: its view box and path. */
@@ -27,6 +31,10 @@ export function iconGlyphOf(svg: string): IconGlyph {
 /** The icons the widgets use, each imported on its own. */
 export const AppIcons = Object.freeze({
   arrowBack: iconGlyphOf(arrowBack),
+  expandMore: iconGlyphOf(keyboardArrowDown),
+  lock: iconGlyphOf(lock),
+  restart: iconGlyphOf(restartAlt),
+  visibility: iconGlyphOf(visibility),
   extension: iconGlyphOf(extension),
   localFlorist: iconGlyphOf(localFlorist),
   musicNote: iconGlyphOf(musicNote),
