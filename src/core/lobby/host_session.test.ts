@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AnnouncedTable } from './announced_table';
-import type { HostAnnouncement } from './host_session';
+import type { AnnouncementPlatform } from './host_announcement';
+import { deviceAnnouncer, type TableAnnouncement } from './host_session';
 import {
   ActionMessage,
   type AvatarsMessage,
@@ -193,7 +194,7 @@ describe('the host session', () => {
     ['the announcement', 'update'],
   ])('a failure of %s closes the server and the announcement before passing the error on', async (_case, failing) => {
     const log: string[] = [];
-    const announcer = (): HostAnnouncement => ({
+    const announcer = (): TableAnnouncement => ({
       update: () => (failing === 'update' ? Promise.reject(new Error('update')) : Promise.resolve()),
       close: () => {
         log.push('announcement closed');
@@ -217,7 +218,7 @@ describe('the host session', () => {
 
   test('configure: another kind re-links and sends every guest the link; the same kind sends nothing; ignored with an engine', async () => {
     const updates: (AnnouncedTable | null)[] = [];
-    const announcer = (): HostAnnouncement => ({ update: (_n, t) => (updates.push(t), Promise.resolve()), close: () => Promise.resolve() });
+    const announcer = (): TableAnnouncement => ({ update: (_n, t) => (updates.push(t), Promise.resolve()), close: () => Promise.resolve() });
     const { host, server } = await openFakeHost({ announce: true }, { announcer });
     const bea = seatGuest(server, 'Bea');
     let told = 0;
@@ -347,7 +348,7 @@ describe('the host session', () => {
 
   test('leave: "closed" to each seated connection, then the announcement, then the server', async () => {
     const log: string[] = [];
-    const announcer = (): HostAnnouncement => ({ update: () => Promise.resolve(), close: () => (log.push('announcement'), Promise.resolve()) });
+    const announcer = (): TableAnnouncement => ({ update: () => Promise.resolve(), close: () => (log.push('announcement'), Promise.resolve()) });
     const { host, server } = await openFakeHost({ announce: true }, { announcer });
     const bea = seatGuest(server, 'Bea');
     const waiting = server.connect();
@@ -360,6 +361,29 @@ describe('the host session', () => {
     await host.leave();
     expect([bea.types.at(-1), waiting.types, log, host.status]).toEqual(['closed', ['admitted'], ['announcement', 'server after closed'], 'closed']);
     host.dispose();
+  });
+
+  test('announced through the device: registered with the host alone, again for each seat, withdrawn on leave', async () => {
+    const log: string[] = [];
+    const platform: AnnouncementPlatform = {
+      discovery: {
+        register: (_name, port, txt) => {
+          log.push(`register ${port} ${new TextDecoder().decode(txt.get('players')!)} ${txt.has('game') ? 'game' : '-'}`);
+          return Promise.resolve({ withdraw: () => Promise.resolve(void log.push('withdraw')) });
+        },
+        browse: () => Promise.reject(new Error('no')),
+        probe: () => Promise.resolve(false),
+      },
+      multicast: { acquire: () => Promise.resolve(1), release: () => Promise.resolve() },
+      appVersion: () => Promise.resolve('1.0'),
+      random: (b) => b.fill(3),
+    };
+    const { host, server } = await openFakeHost({ announce: true }, { announcer: deviceAnnouncer(platform) });
+    seatGuest(server, 'Bea');
+    host.configure({ game: 'hearts' });
+    await settle();
+    await host.leave();
+    expect(log).toEqual(['register 40123 1 -', 'withdraw', 'register 40123 2 -', 'withdraw', 'register 40123 2 game', 'withdraw']);
   });
 
   test('dispose without leave closes the server; updateProfile only in the lobby', async () => {
