@@ -14,5 +14,6 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   felt: () => import('./felt_page'),
   sounds: () => import('./sound_page'),
   'seat-names': () => import('./seat_names_page'),
+  'move-review': () => import('./move_review_page'),
   'my-games': () => import('./my_games_page'),
 };
