@@ -5,6 +5,7 @@ import { launchChromium } from './testing/chromium';
 import { phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
+const fixtureJpeg = resolve('src/core/avatar/fixtures/plain.jpg');
 
 type Viewport = (typeof phoneViewports)[number];
 
@@ -119,6 +120,81 @@ describe('the settings', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
-});
 
-export const fixtureJpeg = resolve('src/core/avatar/fixtures/plain.jpg');
+  test('Français turns every text of the screen French at once, and it stays after a reload', async () => {
+    const { context, page, errors } = await openSettings(browser, phoneViewports[0]);
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('language-fr').click();
+    await page.waitForFunction(() => document.documentElement.lang === 'fr');
+    const text = await page.getByTestId('settings-screen').innerText();
+    for (const french of ['Paramètres', 'Accueil', 'Profil', 'Français', 'Apparence', 'Application', 'Conseils']) expect(text).toContain(french);
+    for (const english of ['Settings', 'Home', 'Profile', 'Language', 'Appearance', 'Sound and vibration', 'Advice', 'Automatic', 'Landscape', 'Four-colour']) expect(text).not.toContain(english);
+    await page.screenshot({ path: screenshotPath('settings_french_portrait') });
+    await page.reload();
+    await page.getByTestId('home-settings').click();
+    expect(await page.getByTestId('settings-language').innerText()).toContain('Français');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a saved name and avatar a3 survive a reload', async () => {
+    const { context, page, errors } = await openSettings(browser, phoneViewports[0]);
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('profile-name').fill('Zoé Martin');
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('avatar-a3').click();
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('settings-profile').click();
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('Zoé Martin');
+    expect(await page.getByTestId('profile-avatar').locator('[data-preset]').getAttribute('data-preset')).toBe('a3');
+    await page.screenshot({ path: screenshotPath('profile_saved_portrait') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a JPEG through the file input becomes the avatar photo; a text file cannot be used', async () => {
+    const { context, page, errors } = await openSettings(browser, phoneViewports[0]);
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('profile-change-avatar').click();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatar-gallery').click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await page.getByTestId('snack-bar').waitFor();
+    expect(await page.getByTestId('snack-bar').innerText()).toBe('This photo cannot be used.');
+    expect(await page.getByTestId('avatar-picker').count()).toBe(1);
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatar-gallery').click();
+    await (await chooser).setFiles(fixtureJpeg);
+    await page.getByTestId('avatar-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('profile-avatar').locator('[data-kind="photo"] img').waitFor();
+    await page.getByTestId('profile-name').fill('Ada');
+    await page.screenshot({ path: screenshotPath('profile_photo_portrait') });
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('player_avatar'));
+    expect(stored).toMatch(/^s:\{"photo":"\/9j\//);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('the legal notice in German reads English under a German header at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openSettings(browser, viewport, (p) => p.evaluate(() => localStorage.setItem('app_language', 's:de')));
+    await page.getByTestId('settings-legal').click();
+    await page.getByTestId('legal-screen').waitFor();
+    expect(await page.locator('[data-route="legal"] [role="heading"][aria-level="1"]').innerText()).toBe('Impressum und Lizenzen');
+    expect(await page.getByTestId('legal-body').locator('h2').first().innerText()).toBe('Publisher');
+    await page.screenshot({ path: screenshotPath(`legal_german_${viewport.name}`) });
+    await page.getByTestId('legal-licenses').click();
+    await page.getByTestId('license-entry').first().waitFor();
+    const packages = await page.getByTestId('license-entry').locator('h3').allInnerTexts();
+    expect(packages.slice(0, 3)).toEqual(['Fraunces', 'Inter', '@material-symbols/svg-400']);
+    for (const name of ['react', 'react-dom', 'jpeg-js']) expect(packages).toContain(name);
+    expect(await page.getByTestId('license-version').innerText()).toBe('0.1.0');
+    await page.screenshot({ path: screenshotPath(`licenses_german_${viewport.name}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -62,7 +62,7 @@ export function SnackBarHost(props: { readonly clock?: Clock }) {
 
   if (shown === null) return null;
   return (
-    <div className="snack-bar" data-testid="snack-bar" role="status" style={{ color: settings.content }}>
+    <div className="snack-bar" data-testid="snack-bar" role="status" style={{ color: cssColour(settings.content) }}>
       <DecoBorderPaint border={settings.shape} fill={{ color: settings.background }} />
       <span className="snack-bar-text">{shown.text}</span>
       {shown.action !== null && (

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { AnnouncedTable } from './announced_table';
 import type { AnnouncementPlatform } from './host_announcement';
@@ -395,5 +396,41 @@ describe('the host session', () => {
     expect(host.updateProfile('Other', null)).toBe(false);
     host.dispose();
     expect(server.closedServer).toBe(true);
+  });
+});
+
+describe('any guests\' messages', () => {
+  const message = fc.oneof(
+    fc.record({ v: fc.constantFrom(19, 20, 20, 21), code: fc.constantFrom('', '0000', '1234'), token: fc.option(fc.string(), { nil: null }) })
+      .map((m) => new JoinMessage(m.v, m.code, m.token)),
+    fc.record({ name: fc.constantFrom('Ana', 'ana', ' Bea ', '', 'x'.repeat(21), 'Host', 'Cid'), avatar: fc.anything() })
+      .map((m) => new ProfileMessage(m.name, m.avatar as never)),
+    fc.anything().map((d) => new ActionMessage({ type: 'play', card: String(d) })),
+    fc.constant(ClosedMessage.instance),
+  );
+  test('never throw; at most seven seats, ids never repeated, every seated connection open', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(fc.nat(8), message, fc.boolean()), { maxLength: 60 }), async (steps) => {
+        const { host, server } = await openFakeHost({ requireCode: true });
+        const connections = Array.from({ length: 9 }, (_, i) => server.connect(`10.0.0.${i % 3}`));
+        const seen = new Set<string>();
+        for (const [at, m, startNow] of steps) {
+          // Now and then the host starts a game, so the messages meet every state of the table.
+          connections[at]!.deliver(m);
+          if (startNow) {
+            host.configure({ game: 'hearts' });
+            host.start();
+          }
+          await settle();
+          const ids = host.players.map((p) => p.id);
+          expect(ids.length).toBeLessThanOrEqual(7);
+          expect(new Set(ids).size).toBe(ids.length);
+          for (const seat of host.seats) if (seat.connection !== null) expect(seat.connection.closed).toBe(false);
+          ids.forEach((id) => seen.add(id));
+        }
+        expect(seen.size).toBeLessThanOrEqual(1 + steps.length);
+      }),
+      { numRuns: 60 },
+    );
   });
 });

@@ -99,6 +99,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private readonly _clock: GameClock;
   private _sent = new WeakMap<HostConnection, string>();
   private _hostText: string | null = null;
+  private _hostView: TableView | null = null;
   private _status: SessionStatus = 'connected';
   private _disposed = false;
 
@@ -167,8 +168,9 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     return this._status;
   }
 
+  /** The host's own view as of the last change the listeners heard of. */
   get game(): TableView | null {
-    return this._engine?.viewFor(HOST_SEAT_ID) ?? null;
+    return this._engine === null ? null : this._hostView;
   }
 
   get players(): readonly LobbyPlayer[] {
@@ -361,10 +363,11 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       this._sent.set(connection, text);
       connection.sendEncoded(text);
     }
-    const own = engine === null ? null : this._definition.encodeView(engine.viewFor(HOST_SEAT_ID));
-    const hostText = new StateMessage(null, players, own).encode();
+    const view = engine?.viewFor(HOST_SEAT_ID) ?? null;
+    const hostText = new StateMessage(null, players, view === null ? null : this._definition.encodeView(view)).encode();
     if (onlyChanges && hostText === this._hostText) return;
     this._hostText = hostText;
+    this._hostView = view;
     this._notify();
   }
 

@@ -6,7 +6,7 @@ import { LicenseRegistry, hardWrappedLicense } from '../../core/platform/license
 import { AppLocaleConfig } from '../../l10n/app_locale_config';
 import { ScreenHarness, settle } from '../settings/testing/settings_harness';
 import { LegalScreen } from './legal_screen';
-import { LicensePage } from './license_page';
+import { LicensePage, reflowed } from './license_page';
 
 afterEach(() => {
   AppLocaleConfig.preferredLanguage.value = null;
@@ -56,7 +56,7 @@ describe('the legal screen', () => {
     await act(async () => arrive());
     await settle();
     expect(harness.top).toBe('licenses');
-    expect(screen.getByTestId('license-app').textContent).toBe('Maldec: Pelmora');
+    expect(screen.getAllByRole('heading', { level: 1 }).at(-1)!.textContent).toBe('Maldec: Pelmora');
     expect(screen.getByTestId('license-version').textContent).toBe('2.3.4');
   });
 
@@ -72,6 +72,10 @@ describe('the legal screen', () => {
 });
 
 describe('the licence page', () => {
+  test('wrapped lines flow together; rules, indented lines and list items stay apart', () => {
+    expect(reflowed('The goals of the\nlicense are\n------\n- one\n- two\n  indented')).toEqual(['The goals of the license are', '------', '- one', '- two', '  indented']);
+  });
+
   test('lists every registered licence with its packages; a failing source keeps what came before it', async () => {
     const registry = new LicenseRegistry();
     registry.addLicense(async function* () {

@@ -19,6 +19,24 @@ async function readAll(registry: LicenseRegistry): Promise<LicenseEntry[]> {
   return entries;
 }
 
+const rule = /^[-=*_~#]{4,}$/;
+const listItem = /^(\s|[-*•]|\d+[.)]|\([a-z0-9]+\))/i;
+
+/**
+ * A hard-wrapped paragraph as lines to show: wrapped lines are joined so the text flows in any
+ * width; rules, indented lines and list items keep lines of their own.
+ */
+export function reflowed(paragraph: string): string[] {
+  const lines: string[] = [];
+  for (const line of paragraph.split('\n')) {
+    const last = lines.length - 1;
+    const alone = rule.test(line.trim()) || listItem.test(line);
+    if (last < 0 || alone || rule.test(lines[last]!.trim())) lines.push(line.trimEnd());
+    else lines[last] = `${lines[last]!.trimEnd()} ${line.trim()}`;
+  }
+  return lines;
+}
+
 /** The licences of the fonts, icons and npm packages the app carries, under its name and version. */
 export function LicensePage(props: { readonly appName: string; readonly version: string; readonly registry?: LicenseRegistry }) {
   const l = useAppLocalizations();
@@ -38,10 +56,9 @@ export function LicensePage(props: { readonly appName: string; readonly version:
   return (
     <Backdrop testId="license-page">
       <div className="license-page">
-        <ScreenHeader title={props.appName} backLabel={l.legalTitle} />
+        <ScreenHeader title={props.appName} backLabel={l.legalTitle} iconOnly />
         <div className="license-body">
           <div className="license-head">
-            <p data-testid="license-app" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>{props.appName}</p>
             <p data-testid="license-version" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.mutedInk) }}>{props.version}</p>
           </div>
           {entries === null ? (
@@ -51,7 +68,7 @@ export function LicensePage(props: { readonly appName: string; readonly version:
               <section key={index} className="license-entry" data-testid="license-entry">
                 <h3 style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: ink }}>{entry.packages.join(', ')}</h3>
                 {entry.paragraphs.map((paragraph, at) => (
-                  <p key={at} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: ink }}>{paragraph}</p>
+                  <p key={at} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: ink }}>{reflowed(paragraph).join('\n')}</p>
                 ))}
               </section>
             ))

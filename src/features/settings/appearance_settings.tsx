@@ -143,7 +143,7 @@ function _Swatches(props: {
             <DecoBorderPaint border={unselectedFrame} fill={{ color: P.lightPaper }} className="appearance-swatch-frame" style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }} />
             <DecoBorderPaint border={selectedFrame} fill={{ color: P.navyInk }} className="appearance-swatch-frame" style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }} />
             <span className="appearance-swatch-content" aria-hidden="true" style={{ clipPath: chamferClip(6) }}>
-              {tileWidth > 0 && props.tile(index, tileWidth - 2 * (selected ? 4 : 3))}
+              {tileWidth > 0 && props.tile(index, tileWidth)}
             </span>
           </button>
         );

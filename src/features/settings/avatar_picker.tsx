@@ -1,3 +1,4 @@
+import '../../widgets/modal_scrim.css';
 import './avatar_picker.css';
 import { useEffect, useRef, useState } from 'react';
 import { cropAvatarPhoto } from '../../core/avatar/crop_avatar_photo';
@@ -129,7 +130,7 @@ function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platfor
   };
 
   return (
-    <div className="avatar-picker-scrim" data-testid="avatar-picker-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
+    <div className="modal-scrim avatar-picker-scrim" data-testid="avatar-picker-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
       <div className="avatar-picker" data-testid="avatar-picker" role="dialog" aria-labelledby="avatar-picker-title" style={{ background: cssColour(sheet.background) }}>
         <div className="avatar-picker-rule">
           <PrintedRulePaint border={sheet.shape} />

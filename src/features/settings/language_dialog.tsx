@@ -1,3 +1,4 @@
+import '../../widgets/modal_scrim.css';
 import './language_dialog.css';
 import { useEffect } from 'react';
 import { route } from '../../core/navigation/route';
@@ -31,7 +32,7 @@ function LanguageDialog(props: { readonly navigator: StackNavigator; readonly cu
   }, [navigator]);
 
   return (
-    <div className="language-scrim" data-testid="language-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
+    <div className="modal-scrim language-scrim" data-testid="language-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
       <div className="language-dialog" data-testid="language-dialog" role="dialog" aria-labelledby="language-title">
         <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
         <h2 id="language-title" style={cssTextStyle(dialog.titleStyle)}>{l.settingsLanguage}</h2>

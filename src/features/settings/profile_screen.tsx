@@ -1,3 +1,4 @@
+import '../../widgets/paper_text_field.css';
 import './profile_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
@@ -124,6 +125,7 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
               <label htmlFor="profile-name" style={small}>{l.profileName}</label>
               <input
                 id="profile-name"
+                className="paper-text-input"
                 data-testid="profile-name"
                 value={name}
                 maxLength={playerNameLength.max}

@@ -410,4 +410,75 @@ describe('Spider moves', () => {
     expect(state._clock.running).toBe(true);
     expect(state._play(SpiderMove.deal)).toBe(true);
   });
+
+  test('a move that completes a run collects it 240 ms later and announces the count', async () => {
+    const bed = patienceTestBed();
+    const deck = Spider.deal(1, 1);
+    const spades = [...deck.columns.flat(), ...deck.stock].sort((a, b) => b.value - a.value || a.id - b.id);
+    // Seven runs done, the eighth a king-to-two column with the ace alone beside it.
+    const kingToTwo = spades.filter((c, i) => i % 8 === 0).slice(0, 12);
+    const ace = spades.find((c) => c.value === 1)!;
+    const others = spades.filter((c) => !kingToTwo.includes(c) && c !== ace);
+    const game = new Spider(1, 1, {
+      columns: [kingToTwo, [ace], ...Array.from({ length: 8 }, () => others.splice(0, 1))],
+      hidden: Array.from({ length: 10 }, () => 0),
+      stock: [],
+    });
+    const state = new SpiderScreenState(new SpiderSetup(), resumed(game), bed.services, bed.ui);
+    state.start();
+    expect(state._play(new SpiderMove(1, 0, 1))).toBe(true);
+    expect(bed.cues).toContain('trickCollect+240');
+    expect(bed.announced).toEqual(['Run removed: 1 of 8']);
+  });
 });
+
+describe('Klondike moves', () => {
+  function klondike(game: Klondike) {
+    const bed = patienceTestBed();
+    const state = new SolitaireScreenState(new SolitaireSetup(), resumed(game), bed.services, bed.ui);
+    state.start();
+    return { bed, state };
+  }
+
+  test('taking the last face-up card over hidden ones flips 140 ms later; part of the face-up cards does not', () => {
+    const game = new Klondike(1, 1, null, {
+      stock: [],
+      waste: [],
+      foundations: [[], [], [], []],
+      tableau: [cards('2C 9H 8S 7H'), cards('9D'), cards('10S'), [], [], [], []].map((c, i) => ({ cards: c, hidden: i === 0 ? 1 : 0 })),
+    });
+    const { bed, state } = klondike(game);
+    state._tap(PileRef.tableau(0), 2);
+    expect(bed.cues).toEqual(['feel:light', 'cardSlide']);
+    bed.cues.length = 0;
+    state._tap(PileRef.tableau(0), 1);
+    expect(bed.cues).toEqual(['feel:light', 'cardSlide', 'cardFlip+140']);
+  });
+
+  test.each([
+    ['a pass left: the waste turns back with a slide', null, ['cardSlide'], true],
+    ['no pass left: nothing, and no clock', 1, [], false],
+  ])('a draw from the empty stock, %s', (_name, passes, cues, clock) => {
+    const game = new Klondike(1, 1, passes, {
+      stock: [],
+      waste: cards('2S 3S'),
+      foundations: [[], [], [], []],
+      tableau: [0, 1, 2, 3, 4, 5, 6].map(() => ({ cards: cards(''), hidden: 0 })),
+    });
+    const { bed, state } = klondike(game);
+    state._draw();
+    expect(bed.cues).toEqual(cues);
+    expect(state._clock.running).toBe(clock);
+  });
+
+  test('a new deal on a resumed game deals the same seed again', async () => {
+    const bed = patienceTestBed();
+    const game = Klondike.deal(1, null, 987654);
+    const state = new SolitaireScreenState(new SolitaireSetup({ seed: 987654 }), resumed(game), bed.services, bed.ui);
+    state.start();
+    await state._newDeal();
+    expect(state._game).not.toBe(game);
+    expect(state._game.seed).toBe(987654);
+  });
+});
+
