@@ -24,6 +24,7 @@ import { GuideProgress, TableScreen, useSessionView, type AppVisibility, type St
 import { BELOTE, fakeDeps, tally } from './testing/fake_table';
 import { TestGameUi } from './testing/test_game_ui';
 import { GuideStep } from '../../domain/guide/guide_step';
+import { GuidedTable } from '../../domain/guide/guided_table';
 
 /** The tally game's panel: an "add" button on the player's turn, "next" at a deal's end. */
 class TallyUi extends TestGameUi {
@@ -117,7 +118,7 @@ describe('TableScreen', () => {
     await act(async () => {});
     expect(recorder.outcomes).toHaveLength(1);
     expect(recorder.outcomes[0]!.outcome).toMatchObject({ level: 2, date: '2026-12-21', advised: false });
-    expect(recorder.outcomes[0]!.outcome.score).toEqual([session.game.data['totals'] as number[]][0]!.slice(0, 1));
+    expect(recorder.outcomes[0]!.outcome.score).toEqual([(session.game.data['totals'] as number[])[0]]);
   });
 
   test('in debug mode a finished game is not recorded', async () => {
@@ -130,8 +131,8 @@ describe('TableScreen', () => {
   });
 
   test('a guided deal is never recorded nor marked advised, though it shows advice', async () => {
-    const guided = { ...deps, guidedEngine: (t: { config: TableConfig; seed: number }) => new TableEngine(new GameStart(['p0'], t.seed, t.config.toJson()), tally) };
-    const session = LocalTableSession.guided({ config, seed: 5 }, 'Ana', guided);
+    const guided = { ...deps, guidedEngine: (t: GuidedTable) => new TableEngine(new GameStart(['p0'], t.seed, t.config.toJson()), tally) };
+    const session = LocalTableSession.guided(new GuidedTable(config, 5, 0), 'Ana', guided);
     open(session);
     expect(session.advised).toBe(false);
     playToEnd(session);
