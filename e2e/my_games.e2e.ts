@@ -16,7 +16,7 @@ describe('the my games screen', () => {
   test.each(phoneViewports)('at $width x $height: records staged in the page storage, a section, a deal, the reset', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, 'my-games', viewport);
     await page.goto(page.url() + '&stage=records');
-    await page.getByTestId('my-games-score').waitFor();
+    await page.getByTestId('format-section-bridge').waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The staggered entrances of the badges end before anything is looked at.
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));

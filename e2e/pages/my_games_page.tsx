@@ -22,7 +22,7 @@ declare global {
   interface Window {
     /** What each tap on a deal asked the replay screen for. */
     replayRequests?: { readonly deal: number | null; readonly backLabel: string | null; readonly date: string; readonly tableName: string }[];
-    /** Milliseconds from the screen's start until its score shows, and the long tasks seen meanwhile. */
+    /** Milliseconds from the screen's start until its last section shows, and the long tasks seen meanwhile. */
     myGamesTimes?: Promise<{ readonly completeMs: number; readonly longTasksMs: number[] }>;
   }
 }
@@ -36,19 +36,23 @@ if (query.get('stage') === 'records') {
   for (const [key, text] of playerRecords()) await store.setString(key, text);
 }
 
+// In the app the home screen has loaded the faces before this screen opens.
+await Promise.all(['400 16px Inter', '500 16px Inter', '600 40px Fraunces', '600 20px Fraunces'].map((font) => document.fonts.load(font)));
+
 window.replayRequests = [];
 registerReplayScreen(async (_navigator, request: ReplayScreenRequest) => {
   window.replayRequests!.push({ deal: request.deal, backLabel: request.backLabel, date: request.game.date, tableName: request.tableName });
 });
 
+// Timed from here: the page's own start-up is not the screen's.
+const started = performance.now();
 const longTasks: number[] = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  for (const entry of list.getEntries()) if (entry.startTime >= started) longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });
-const started = performance.now();
 window.myGamesTimes = new Promise((done) => {
   const check = () => {
-    if (document.querySelector('[data-testid="my-games-score"]') === null) {
+    if (document.querySelector('[data-testid="format-section-bridge"]') === null) {
       requestAnimationFrame(check);
       return;
     }

@@ -8,7 +8,9 @@ import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
 import { rummyMessages } from './messages/rummy_messages';
+import { rulesMessages } from './messages/rules_messages';
 import { seatMessages } from './messages/seat_messages';
+import { settingsMessages } from './messages/settings_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { summaryMessages } from './messages/summary_messages';
@@ -36,6 +38,8 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   patienceMessages,
   myGamesMessages,
   tableMessages,
+  settingsMessages,
+  rulesMessages,
 ]);
 
 /** One member per key of every area. */
@@ -55,4 +59,6 @@ export interface CatalogueMessages
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
     MessageMembers<typeof myGamesMessages>,
-    MessageMembers<typeof tableMessages> {}
+    MessageMembers<typeof tableMessages>,
+    MessageMembers<typeof settingsMessages>,
+    MessageMembers<typeof rulesMessages> {}

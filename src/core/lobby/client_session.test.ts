@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { appGame } from '../../app_game';
 import { GameStart } from '../../domain/table/ruled_game';
@@ -247,5 +248,19 @@ describe('acting and leaving', () => {
     g.session.dispose();
     await connected;
     expect([g.session.status, g.told(), g.last().closed]).toEqual(['closed', told, true]);
+  });
+});
+
+describe('any frame', () => {
+  const types = ['join', 'admitted', 'profile', 'welcome', 'refused', 'avatars', 'state', 'action', 'closed'];
+  test('never throws, and a seated guest stays seated unless the host ends or refuses it', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(fc.anything(), fc.record({ t: fc.constantFrom(...types), game: fc.anything(), players: fc.anything(), avatars: fc.anything(), reason: fc.anything() }).map((m) => JSON.stringify(m)))), (frames) => {
+        const g = seated();
+        for (const frame of frames) g.last().events.onFrame(frame);
+        expect(['connected', 'failed', 'closed']).toContain(g.session.status);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

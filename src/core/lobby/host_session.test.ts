@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { AnnouncedTable } from './announced_table';
-import type { HostAnnouncement } from './host_session';
+import type { AnnouncementPlatform } from './host_announcement';
+import { deviceAnnouncer, type TableAnnouncement } from './host_session';
 import {
   ActionMessage,
   type AvatarsMessage,
@@ -193,7 +195,7 @@ describe('the host session', () => {
     ['the announcement', 'update'],
   ])('a failure of %s closes the server and the announcement before passing the error on', async (_case, failing) => {
     const log: string[] = [];
-    const announcer = (): HostAnnouncement => ({
+    const announcer = (): TableAnnouncement => ({
       update: () => (failing === 'update' ? Promise.reject(new Error('update')) : Promise.resolve()),
       close: () => {
         log.push('announcement closed');
@@ -217,7 +219,7 @@ describe('the host session', () => {
 
   test('configure: another kind re-links and sends every guest the link; the same kind sends nothing; ignored with an engine', async () => {
     const updates: (AnnouncedTable | null)[] = [];
-    const announcer = (): HostAnnouncement => ({ update: (_n, t) => (updates.push(t), Promise.resolve()), close: () => Promise.resolve() });
+    const announcer = (): TableAnnouncement => ({ update: (_n, t) => (updates.push(t), Promise.resolve()), close: () => Promise.resolve() });
     const { host, server } = await openFakeHost({ announce: true }, { announcer });
     const bea = seatGuest(server, 'Bea');
     let told = 0;
@@ -347,7 +349,7 @@ describe('the host session', () => {
 
   test('leave: "closed" to each seated connection, then the announcement, then the server', async () => {
     const log: string[] = [];
-    const announcer = (): HostAnnouncement => ({ update: () => Promise.resolve(), close: () => (log.push('announcement'), Promise.resolve()) });
+    const announcer = (): TableAnnouncement => ({ update: () => Promise.resolve(), close: () => (log.push('announcement'), Promise.resolve()) });
     const { host, server } = await openFakeHost({ announce: true }, { announcer });
     const bea = seatGuest(server, 'Bea');
     const waiting = server.connect();
@@ -362,6 +364,29 @@ describe('the host session', () => {
     host.dispose();
   });
 
+  test('announced through the device: registered with the host alone, again for each seat, withdrawn on leave', async () => {
+    const log: string[] = [];
+    const platform: AnnouncementPlatform = {
+      discovery: {
+        register: (_name, port, txt) => {
+          log.push(`register ${port} ${new TextDecoder().decode(txt.get('players')!)} ${txt.has('game') ? 'game' : '-'}`);
+          return Promise.resolve({ withdraw: () => Promise.resolve(void log.push('withdraw')) });
+        },
+        browse: () => Promise.reject(new Error('no')),
+        probe: () => Promise.resolve(false),
+      },
+      multicast: { acquire: () => Promise.resolve(1), release: () => Promise.resolve() },
+      appVersion: () => Promise.resolve('1.0'),
+      random: (b) => b.fill(3),
+    };
+    const { host, server } = await openFakeHost({ announce: true }, { announcer: deviceAnnouncer(platform) });
+    seatGuest(server, 'Bea');
+    host.configure({ game: 'hearts' });
+    await settle();
+    await host.leave();
+    expect(log).toEqual(['register 40123 1 -', 'withdraw', 'register 40123 2 -', 'withdraw', 'register 40123 2 game', 'withdraw']);
+  });
+
   test('dispose without leave closes the server; updateProfile only in the lobby', async () => {
     const { host, server } = await lobbyWith(['Bea']);
     expect(host.updateProfile('Hostess', { preset: 'fox' })).toBe(true);
@@ -371,5 +396,41 @@ describe('the host session', () => {
     expect(host.updateProfile('Other', null)).toBe(false);
     host.dispose();
     expect(server.closedServer).toBe(true);
+  });
+});
+
+describe('any guests\' messages', () => {
+  const message = fc.oneof(
+    fc.record({ v: fc.constantFrom(19, 20, 20, 21), code: fc.constantFrom('', '0000', '1234'), token: fc.option(fc.string(), { nil: null }) })
+      .map((m) => new JoinMessage(m.v, m.code, m.token)),
+    fc.record({ name: fc.constantFrom('Ana', 'ana', ' Bea ', '', 'x'.repeat(21), 'Host', 'Cid'), avatar: fc.anything() })
+      .map((m) => new ProfileMessage(m.name, m.avatar as never)),
+    fc.anything().map((d) => new ActionMessage({ type: 'play', card: String(d) })),
+    fc.constant(ClosedMessage.instance),
+  );
+  test('never throw; at most seven seats, ids never repeated, every seated connection open', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(fc.nat(8), message, fc.boolean()), { maxLength: 60 }), async (steps) => {
+        const { host, server } = await openFakeHost({ requireCode: true });
+        const connections = Array.from({ length: 9 }, (_, i) => server.connect(`10.0.0.${i % 3}`));
+        const seen = new Set<string>();
+        for (const [at, m, startNow] of steps) {
+          // Now and then the host starts a game, so the messages meet every state of the table.
+          connections[at]!.deliver(m);
+          if (startNow) {
+            host.configure({ game: 'hearts' });
+            host.start();
+          }
+          await settle();
+          const ids = host.players.map((p) => p.id);
+          expect(ids.length).toBeLessThanOrEqual(7);
+          expect(new Set(ids).size).toBe(ids.length);
+          for (const seat of host.seats) if (seat.connection !== null) expect(seat.connection.closed).toBe(false);
+          ids.forEach((id) => seen.add(id));
+        }
+        expect(seen.size).toBeLessThanOrEqual(1 + steps.length);
+      }),
+      { numRuns: 60 },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../domain/cards/json_value';
+import { frozenJsonCopy, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { type ActionMap, GameStart } from '../../domain/table/ruled_game';
 import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableView } from '../../domain/table/table_view';
@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../value_notifier';
 import type { AnnouncedTable } from './announced_table';
 import { CodeAttemptLimiter } from './code_attempt_limiter';
 import { GameClock } from './game_clock';
+import { type AnnouncementPlatform, HostAnnouncement } from './host_announcement';
 import type { GameDefinition } from './game_definition';
 import type { GameSession } from './game_session';
 import { HOST_SEAT_ID, HostSeat, HostSeats, boundedAvatarsMessage } from './host_seats';
@@ -29,12 +30,8 @@ import type { LobbyPlayer } from './lobby_player';
 import type { RefusalReason } from './refusal_reason';
 import type { SessionStatus } from './session_status';
 
-/** The table as the local network's service discovery shows it. */
-export interface HostAnnouncement {
-  /** Re-registers only when the seat count or the table changed. */
-  update(seats: number, table: AnnouncedTable | null): Promise<void>;
-  close(): Promise<void>;
-}
+/** What the session uses of its table's announcement on the local network. */
+export type TableAnnouncement = Pick<HostAnnouncement, 'update' | 'close'>;
 
 /** What an announcement is made of. */
 export interface AnnouncementFields {
@@ -44,7 +41,12 @@ export interface AnnouncementFields {
   readonly requireCode: boolean;
 }
 
-export type HostAnnouncer = (fields: AnnouncementFields) => HostAnnouncement;
+export type HostAnnouncer = (fields: AnnouncementFields) => TableAnnouncement;
+
+/** Announces tables through the device's service discovery. */
+export function deviceAnnouncer(platform: AnnouncementPlatform): HostAnnouncer {
+  return (fields) => new HostAnnouncement(platform, fields.gameId, fields.hostName, fields.port, fields.requireCode);
+}
 
 /** The platform a host session runs on. */
 export interface HostPlatform {
@@ -86,7 +88,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   readonly debug: boolean;
   private readonly _random: SecureRandom;
   private readonly _limiter = new CodeAttemptLimiter();
-  private _announcement: HostAnnouncement | null = null;
+  private _announcement: TableAnnouncement | null = null;
   private _joinLink: JoinLink | null = null;
   private _server: HostServer | null = null;
   private readonly _seats: HostSeats;
@@ -97,6 +99,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private readonly _clock: GameClock;
   private _sent = new WeakMap<HostConnection, string>();
   private _hostText: string | null = null;
+  private _hostView: TableView | null = null;
   private _status: SessionStatus = 'connected';
   private _disposed = false;
 
@@ -165,8 +168,9 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     return this._status;
   }
 
+  /** The host's own view as of the last change the listeners heard of. */
   get game(): TableView | null {
-    return this._engine?.viewFor(HOST_SEAT_ID) ?? null;
+    return this._engine === null ? null : this._hostView;
   }
 
   get players(): readonly LobbyPlayer[] {
@@ -215,7 +219,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   configure(config: JsonMap): void {
     if (this._engine !== null) return;
-    this._config = Object.freeze({ ...config });
+    this._config = frozenJsonCopy(config) as JsonMap;
     const table = this._definition.announcedTable(this._config);
     void this._announcement?.update(this._seats.length, table).catch(() => undefined);
     const game = table?.game ?? null;
@@ -359,10 +363,11 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       this._sent.set(connection, text);
       connection.sendEncoded(text);
     }
-    const own = engine === null ? null : this._definition.encodeView(engine.viewFor(HOST_SEAT_ID));
-    const hostText = new StateMessage(null, players, own).encode();
+    const view = engine?.viewFor(HOST_SEAT_ID) ?? null;
+    const hostText = new StateMessage(null, players, view === null ? null : this._definition.encodeView(view)).encode();
     if (onlyChanges && hostText === this._hostText) return;
     this._hostText = hostText;
+    this._hostView = view;
     this._notify();
   }
 

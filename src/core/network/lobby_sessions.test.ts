@@ -9,7 +9,10 @@ import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { startShell } from '../../shell/device_shell';
 import type { GameSession } from '../lobby/game_session';
+import { ClientSession } from '../lobby/client_session';
 import { HostSession } from '../lobby/host_session';
+import { JoinIdentityMemory } from '../lobby/join_identity_memory';
+import { type StandardWebSocket, lobbySocketOver } from '../lobby/lobby_socket';
 import { seededSecureRandom } from '../lobby/testing/seeded_secure_random';
 import { ShellBridge, type BridgeSocket } from '../platform/shell_bridge';
 import { type HostServerBinder } from './host_server';
@@ -162,6 +165,25 @@ describe('a hosted table over loopback sockets', () => {
     expect(longest).toBeGreaterThan(1_000);
     expect(longest).toBeLessThanOrEqual(65_536);
     await closeAll(wire, guests);
+  });
+
+  test('a guest on a standard socket without pings, as in the page, seats, plays and hears the close', { timeout: 10_000 }, async () => {
+    const wire = await openWireHost();
+    const guest = new ClientSession(appGame(), wire.host.joinLink!, { name: 'Bea' }, {
+      openSocket: (uri, events) => lobbySocketOver(new WebSocket(uri) as unknown as StandardWebSocket, events),
+      identities: new JoinIdentityMemory(),
+    });
+    await guest.connect();
+    expect([guest.status, guest.playerId]).toEqual(['connected', 'p1']);
+    wire.host.configure({ game: 'hearts' });
+    wire.host.start();
+    await until(() => guest.game !== null);
+    expect(guest.game!.seat).toBe(1);
+    await wire.host.leave();
+    await until(() => guest.status === 'closed');
+    expect(guest.hostClosed).toBe(true);
+    wire.host.dispose();
+    guest.dispose();
   });
 
   test('a failing address lookup leaves no port open', async () => {

@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 import type { LobbySocket, LobbySocketEvents, LobbySocketFactory } from '../lobby/lobby_socket';
 import { PING_INTERVAL_MS } from './host_server';
+import { keepAlive } from './ws_keep_alive';
 
 /** A closing socket whose peer does not answer is cut off after this. */
 const CLOSE_GRACE_MS = 500;
@@ -15,26 +16,17 @@ export const nodeLobbySocket: LobbySocketFactory = (uri, events) => openNodeLobb
 export function openNodeLobbySocket(uri: string, events: LobbySocketEvents, created?: (socket: WebSocket) => void): LobbySocket {
   const socket = new WebSocket(uri, { handshakeTimeout: 5_000, maxPayload: 262_144 });
   created?.(socket);
-  let answered = true;
-  let pings: ReturnType<typeof setInterval> | null = null;
+  let stopPings: (() => void) | null = null;
   let done = false;
   const waiting: (() => void)[] = [];
   socket.on('open', () => {
-    pings = setInterval(() => {
-      if (!answered) {
-        socket.terminate();
-        return;
-      }
-      answered = false;
-      socket.ping();
-    }, PING_INTERVAL_MS);
+    stopPings = keepAlive(socket, PING_INTERVAL_MS);
     events.onOpen();
   });
-  socket.on('pong', () => (answered = true));
   socket.on('message', (data, isBinary) => events.onFrame(isBinary ? data : String(data)));
   socket.on('error', () => undefined);
   socket.on('close', () => {
-    if (pings !== null) clearInterval(pings);
+    stopPings?.();
     done = true;
     for (const resolve of waiting.splice(0)) resolve();
     events.onDone();

@@ -6,7 +6,9 @@ import { SurfaceTone } from '../../theme/surface_tone';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcons } from '../../widgets/app_icon';
 import { Medal } from '../../widgets/medal';
-import { WholeWordsText } from '../../widgets/whole_name';
+import { mergeStyle, useTextContext } from '../../widgets/text_measurer';
+import { fitFactor } from '../../widgets/whole_name';
+import { cssTextStyle, type TextStyle } from '../../theme/text_style';
 
 /** The title and the help text of an achievement in the catalogue's language. */
 export function achievementText(l: AppLocalizations, achievement: Achievement): { readonly title: string; readonly help: string } {
@@ -31,7 +33,12 @@ export function AchievementView(props: {
 }) {
   const theme = useAppTheme();
   const tone = SurfaceTone.useOf();
+  const context = useTextContext();
   const { title, help } = achievementText(useAppLocalizations(), props.achievement);
+  // The badge knows its width: the title shrinks rather than break a word, without measuring its box.
+  const titleStyle: TextStyle = { ...theme.textTheme.labelMedium, lineHeight: 1.25, color: props.unlocked ? tone.ink : tone.mutedInk };
+  const merged = mergeStyle(context.defaultStyle, titleStyle);
+  const factor = fitFactor(context.measurer, title, merged, context.scale, props.width);
   return (
     <div
       className="achievement-view"
@@ -44,13 +51,8 @@ export function AchievementView(props: {
     >
       <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={58} dim={!props.unlocked} />
       <div style={{ height: '4px' }} />
-      <div style={{ alignSelf: 'stretch' }}>
-        <WholeWordsText
-          className="achievement-title"
-          text={title}
-          textAlign="center"
-          style={{ ...theme.textTheme.labelMedium, lineHeight: 1.25, color: props.unlocked ? tone.ink : tone.mutedInk }}
-        />
+      <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: `${(merged.fontSize ?? 14) * context.scale * factor}px`, alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
+        {title}
       </div>
     </div>
   );

@@ -40,7 +40,7 @@ async function open(): Promise<void> {
     void navigator.push(route('my-games', () => withTexts(<MyGamesScreen />)));
   });
   expect(screen.getByRole('progressbar')).toBeTruthy();
-  await screen.findByTestId('my-games-score');
+  await screen.findByTestId('format-section-bridge');
 }
 
 const section = (storageId: string) => screen.getByTestId(`format-section-${storageId}`);

@@ -119,6 +119,7 @@ export function levelName(l: AppLocalizations, level: number): string {
 const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw1, GameFormat.freecell, GameFormat.spider]);
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
+const FIRST_BADGES = 12;
 
 /** The format a played game counts under; null when its rules give none. */
 export function playedFormat(game: PlayedGame): GameFormat | null {
@@ -143,8 +144,10 @@ export function dealRows(played: readonly PlayedDeals[]): { readonly game: Playe
   return rows;
 }
 
-// Lets the page paint between two long replays of a journal.
-const nextTask = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+/** Ends the running task and resumes in a new one, so that the page can paint in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
 
 /** Reads the four values of the screen, in order; the played games that no longer replay are left out. */
 export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory = createTableGame): Promise<MyGamesData> {
@@ -152,6 +155,7 @@ export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory
   const stats = await stores.gameStats.loadAll();
   const played: PlayedDeals[] = [];
   for (const game of await stores.played.load()) {
+    // Each journal is replayed in a task of its own, letting the page paint in between.
     await nextTask();
     const deals = countDeals(game, games);
     if (deals >= 1) played.push({ deals, game });
@@ -173,6 +177,10 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   const [stores] = useState(() => props.stores ?? defaultStores());
   const games = props.games ?? createTableGame;
   const [data, setData] = useState<MyGamesData | null>(null);
+  // The first rows of badges fill the screen; the later rows (still waiting for their entrance), then
+  // the sections below them, are built in the tasks after, so that no task runs long.
+  const [built, setBuilt] = useState<{ readonly data: MyGamesData | null; readonly part: number }>({ data: null, part: 0 });
+  const part = built.data === data ? built.part : 0;
   const mounted = useRef(true);
   const listRef = useRef<HTMLDivElement>(null);
   const listWidth = useElementSize(listRef).width;
@@ -182,6 +190,17 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     const loaded = await loadMyGames(stores, games);
     if (mounted.current) setData(loaded);
   }, [stores, games]);
+
+  useEffect(() => {
+    if (data === null || part >= 2) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setBuilt({ data, part: part + 1 });
+    });
+    return () => {
+      live = false;
+    };
+  }, [data, part]);
 
   useEffect(() => {
     mounted.current = true;
@@ -236,14 +255,14 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         </div>
         <div style={{ height: '16px' }} />
         <div className="my-games-badges">
-          {Achievement.values.map((a, i) => (
+          {Achievement.values.slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
             <Entrance key={a.name} index={Math.trunc(i / 3)}>
               <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
             </Entrance>
           ))}
         </div>
         <div style={{ height: '16px' }} />
-        {shownFormats(data.stats).map((format) => (
+        {part === 2 && shownFormats(data.stats).map((format) => (
           <GameSection
             key={format.name}
             format={format}

@@ -13,6 +13,9 @@ import type { GameSession } from '../../lobby/game_session';
 import { type HostOpening, HostSession } from '../../lobby/host_session';
 import { JoinIdentityMemory } from '../../lobby/join_identity_memory';
 import { seededSecureRandom } from '../../lobby/testing/seeded_secure_random';
+import { sleep } from './ws_client';
+
+export { sleep };
 
 /** A text the host handed to a seated connection. */
 export interface SentText {
@@ -96,14 +99,21 @@ export function wireGuest(host: HostSession, name: string, clock: Clock = system
   return { session, sockets, frames };
 }
 
-export const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** Waits for the check, polling every millisecond, at most `ms`. */
 export async function until(check: () => boolean, ms = 3_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out waiting');
     await sleep(1);
+  }
+}
+
+/** Waits for the check between event-loop turns: for round trips, where a millisecond's sleep would count. */
+export async function untilTurn(check: () => boolean, ms = 3_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((done) => setImmediate(done));
   }
 }
 
@@ -140,7 +150,7 @@ export async function playOneMove(wire: WireHost, guests: ReadonlyMap<string, Ga
       } else {
         const count = wire.received();
         guests.get(id)!.act(action);
-        await until(() => wire.received() > count);
+        await untilTurn(() => wire.received() > count);
       }
     }
   }
