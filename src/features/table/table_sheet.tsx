@@ -2,7 +2,9 @@ import './table_sheet.css';
 import { type ReactNode, useEffect } from 'react';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { cssColour } from '../../theme/palette';
+import { PrintedRuleBorder } from '../../theme/printed_rule_border';
 import { useAppTheme } from '../../theme/theme_scope';
+import { PrintedRulePaint } from '../../widgets/deco_border_box';
 
 /** A modal bottom sheet of the table: a tap outside or Escape closes it without a choice. */
 export function TableSheet(props: {
@@ -15,7 +17,7 @@ export function TableSheet(props: {
 }) {
   const { navigator } = props;
   const theme = useAppTheme();
-  const sheet = theme.components['bottomSheet'] as { background: string };
+  const sheet = theme.components['bottomSheet'] as { background: string; shape?: unknown };
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -34,6 +36,11 @@ export function TableSheet(props: {
         aria-labelledby={props.labelledBy}
         style={{ background: cssColour(sheet.background), color: cssColour(theme.colorScheme.onSurface) }}
       >
+        {sheet.shape instanceof PrintedRuleBorder && (
+          <div className="table-sheet-rule">
+            <PrintedRulePaint border={sheet.shape} />
+          </div>
+        )}
         {props.children}
       </div>
     </div>
