@@ -16,4 +16,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'seat-names': () => import('./seat_names_page'),
   'move-review': () => import('./move_review_page'),
   'my-games': () => import('./my_games_page'),
+  'table-parts': () => import('./table_parts_page'),
 };
