@@ -14,4 +14,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   felt: () => import('./felt_page'),
   sounds: () => import('./sound_page'),
   'seat-names': () => import('./seat_names_page'),
+  rules: () => import('./rules_page'),
 };

@@ -16,6 +16,7 @@ import { cssTextStyle, type TextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { Backdrop } from '../../widgets/backdrop';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { cardName, cardHidden } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
@@ -100,8 +101,9 @@ function RulesScreenView(props: RulesScreenProps) {
     const ticket = ++latest.current;
     setLoad({ state: 'loading' });
     // A load that an other language's load overtook shows nothing.
-    content.current.load(language).then(RulesBook.parse).then(
-      (book) => ticket === latest.current && setLoad({ state: 'done', book }),
+    // The card rows need the card art, loaded once for the whole app.
+    Promise.all([content.current.load(language).then(RulesBook.parse), loadCardArt()]).then(
+      ([book]) => ticket === latest.current && setLoad({ state: 'done', book }),
       () => ticket === latest.current && setLoad({ state: 'failed' }),
     );
   }, [language, props.content]);
