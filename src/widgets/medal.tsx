@@ -20,10 +20,15 @@ export function medalDisc(dim: boolean, paper: boolean): { readonly colours: rea
 
 /** Paints a medal: 28 leaning rays, an outer ring, a disc and an inner ring. */
 export class _MedalPainter implements Painter {
+  /** Medals of one look are copies of one bitmap: a grid of them paints once. */
+  readonly pictureKey: string;
+
   constructor(
     readonly dim: boolean,
     readonly paper: boolean,
-  ) {}
+  ) {
+    this.pictureKey = `medal:${dim ? 'dim' : 'earned'}:${paper ? 'paper' : 'ink'}`;
+  }
 
   paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
     const cx = width / 2;

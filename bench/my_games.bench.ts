@@ -1,0 +1,90 @@
+// The my games screen opened in Chromium with five 3000-entry played games stored.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/testing/chromium';
+import type { JsonValue } from '../src/domain/cards/json_value';
+import { MAX_PLAYED_JOURNAL, type PlayedGame } from '../src/domain/replay/played_game';
+import { forcedGame } from '../src/domain/replay/testing/computer_table';
+import { playerRecords } from '../src/features/ranking/testing/records_fixture';
+import { PLAYED_GAMES_KEY } from '../src/features/replay/played_games';
+import { startShell } from '../src/shell/device_shell';
+
+const RUNS = 5;
+
+/** A belote game whose deals are first thrown in many times, cut at the longest journal kept. */
+function longBelote(seed: number): PlayedGame {
+  const passes = new Map<number, number>();
+  return forcedGame({ game: 'belote', target: 1000 }, seed, MAX_PLAYED_JOURNAL, (_i, _seat, g) => {
+    const view = g.viewFor(0);
+    const deal = (view['history'] as readonly JsonValue[]).length;
+    const phase = view['phase'];
+    const forced = passes.get(deal) ?? 0;
+    if ((phase !== 'bidding1' && phase !== 'bidding2') || forced >= 240) return null;
+    passes.set(deal, forced + 1);
+    return { type: 'bid', pass: true };
+  });
+}
+
+export async function run(): Promise<void> {
+  const games = [31, 41, 51, 61, 71].map(longBelote);
+  console.log(`played games: ${games.map((g) => g.journal.length).join(', ')} entries`);
+  const records = playerRecords();
+  records.set(PLAYED_GAMES_KEY, JSON.stringify(games.map((g) => g.toJson())));
+  // As the page's preference store keeps texts.
+  const stored = [...records].map(([key, text]) => [key, `s:${text}`]);
+
+  const outDir = mkdtempSync(join(tmpdir(), 'my-games-bench-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } } },
+  });
+  const shell = await startShell({ root: outDir, port: 0 });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+
+    const url = new URL('e2e/pages/test_pages.html?page=my-games', shell.url).href;
+    await page.goto(url);
+    await page.evaluate((entries) => {
+      for (const [key, text] of entries) localStorage.setItem(key!, text!);
+    }, stored);
+    const complete: number[] = [];
+    let longest = 0;
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(url);
+      await page.waitForFunction(() => window.myGamesTimes !== undefined);
+      const times = await page.evaluate(() => window.myGamesTimes!);
+      complete.push(times.completeMs);
+      longest = Math.max(longest, ...times.longTasksMs, 0);
+      console.log(`open ${i + 1}: long tasks ${times.longTasksMs.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
+    }
+    const deals = await page.locator('.my-games-deal').count();
+    // Open the belote section and scroll the list to its end, watching for long tasks.
+    const scrollLongest = await page.evaluate(async () => {
+      const seen: number[] = [];
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
+      observer.observe({ type: 'longtask' });
+      document.querySelector<HTMLButtonElement>('[data-testid="format-section-belote"] button')!.click();
+      const list = document.querySelector('.my-games-list')!;
+      for (let y = 0; y < list.scrollHeight; y += 200) {
+        list.scrollTop = y;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      await new Promise((done) => setTimeout(done, 100));
+      observer.disconnect();
+      return Math.max(0, ...seen);
+    });
+    const sorted = [...complete].sort((a, b) => a - b);
+    console.log(`my games with five 3000-entry games (${deals} deal rows before opening): complete median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms over ${RUNS} opens`);
+    console.log(`longest main-thread task while loading ${longest.toFixed(0)} ms; while opening a section and scrolling ${scrollLongest.toFixed(0)} ms`);
+    console.log('  goals: complete within 300 ms, no task over 50 ms (a long task is one over 50 ms; 0 means none)');
+  } finally {
+    await browser.close();
+    await shell.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

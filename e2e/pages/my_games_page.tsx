@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import '../../src/theme/fonts.css';
+import '../../src/theme/theme.css';
+import '../../src/app.css';
+import '../../src/app_tables';
+import { NavigatorView } from '../../src/core/navigation/navigator_view';
+import { route } from '../../src/core/navigation/route';
+import { StackNavigator } from '../../src/core/navigation/stack_navigator';
+import { BrowserPreferenceStore } from '../../src/core/platform/browser_preference_store';
+import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
+import { MyGamesScreen } from '../../src/features/ranking/my_games_screen';
+import { playerRecords } from '../../src/features/ranking/testing/records_fixture';
+import { type ReplayScreenRequest, registerReplayScreen } from '../../src/features/replay/replay_launch';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { Locale } from '../../src/l10n/locale';
+import { LocalizationsScope } from '../../src/l10n/localizations_scope';
+import { sheetTheme } from '../../src/theme/sheet_theme';
+import { ThemeScope } from '../../src/theme/theme_scope';
+import { SnackBarHost } from '../../src/widgets/snack_bar';
+
+declare global {
+  interface Window {
+    /** What each tap on a deal asked the replay screen for. */
+    replayRequests?: { readonly deal: number | null; readonly backLabel: string | null; readonly date: string; readonly tableName: string }[];
+    /** Milliseconds from the screen's start until its last section shows, and the long tasks seen meanwhile. */
+    myGamesTimes?: Promise<{ readonly completeMs: number; readonly longTasksMs: number[] }>;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
+const store = BrowserPreferenceStore.ofPage();
+setSharedPreferenceStore(store);
+// "stage=records" writes the fixture records over whatever the page's storage holds.
+if (query.get('stage') === 'records') {
+  for (const [key, text] of playerRecords()) await store.setString(key, text);
+}
+
+// In the app the home screen has loaded the faces before this screen opens.
+await Promise.all(['400 16px Inter', '500 16px Inter', '600 40px Fraunces', '600 20px Fraunces'].map((font) => document.fonts.load(font)));
+
+window.replayRequests = [];
+registerReplayScreen(async (_navigator, request: ReplayScreenRequest) => {
+  window.replayRequests!.push({ deal: request.deal, backLabel: request.backLabel, date: request.game.date, tableName: request.tableName });
+});
+
+// Timed from here: the page's own start-up is not the screen's.
+const started = performance.now();
+const longTasks: number[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) if (entry.startTime >= started) longTasks.push(entry.duration);
+}).observe({ type: 'longtask', buffered: true });
+window.myGamesTimes = new Promise((done) => {
+  const check = () => {
+    if (document.querySelector('[data-testid="format-section-bridge"]') === null) {
+      requestAnimationFrame(check);
+      return;
+    }
+    // One more frame, so that the loaded screen has painted.
+    requestAnimationFrame(() => setTimeout(() => done({ completeMs: performance.now() - started, longTasksMs: [...longTasks] }), 0));
+  };
+  check();
+});
+
+const navigator = new StackNavigator(route('my-games', () => <MyGamesScreen />));
+
+export function render(): ReactNode {
+  return (
+    <LocalizationsScope localizations={l}>
+      <ThemeScope theme={sheetTheme()} className="app-theme">
+        <div className="app-root">
+          <NavigatorView navigator={navigator} />
+          <SnackBarHost />
+        </div>
+      </ThemeScope>
+    </LocalizationsScope>
+  );
+}

@@ -1,0 +1,399 @@
+import './my_games_screen.css';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createTableGame } from '../../app_tables';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import type { PlayerStats } from '../../core/stats/player_stats';
+import { StatsStore } from '../../core/stats/stats_store';
+import type { GameKind } from '../../domain/catalog/game_kind';
+import { countDeals } from '../../domain/replay/deal_replay';
+import type { PlayedGame } from '../../domain/replay/played_game';
+import { Achievement } from '../../domain/stats/achievement';
+import { GameFormat } from '../../domain/stats/game_format';
+import { GameStats, type RecentResult } from '../../domain/stats/game_stats';
+import type { TableGameFactory } from '../../domain/table/table_games';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { cssColour } from '../../theme/palette';
+import { SurfaceTone } from '../../theme/surface_tone';
+import { cssTextStyle } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_scope';
+import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { Backdrop } from '../../widgets/backdrop';
+import { DecoPanel } from '../../widgets/deco_panel';
+import { Entrance } from '../../widgets/entrance';
+import { FigureLine, figureStyle } from '../../widgets/figure_line';
+import { DecoHeading } from '../../widgets/ruled_title';
+import { ScreenHeader } from '../../widgets/screen_header';
+import { ScreenLayout } from '../../widgets/screen_layout';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { OutlinedButton } from '../../widgets/theme_button';
+import { useElementSize } from '../../widgets/use_element_size';
+import { formatName } from '../rules/format_name';
+import { replayScreenOpener } from '../replay/replay_launch';
+import { PlayedGames } from '../replay/played_games';
+import { confirm } from '../session/confirm_dialog';
+import { PlayerProfile } from '../settings/player_profile';
+import { formatDuration, formatPercent } from '../stats/format';
+import { GameStatsStore } from '../stats/game_stats_store';
+import { AchievementView, badgeWidth } from './achievement_view';
+
+/** A stored played game with its number of finished deals. */
+export interface PlayedDeals {
+  readonly deals: number;
+  readonly game: PlayedGame;
+}
+
+/** What the screen shows, loaded at once. */
+export interface MyGamesData {
+  readonly player: PlayerStats;
+  readonly stats: ReadonlyMap<GameFormat, GameStats>;
+  readonly played: readonly PlayedDeals[];
+  readonly name: string | null;
+}
+
+/** The stores the screen reads and resets. */
+export interface MyGamesStores {
+  readonly stats: StatsStore;
+  readonly gameStats: GameStatsStore;
+  readonly played: PlayedGames;
+}
+
+const EVENT_KEYS: Readonly<Record<string, keyof AppLocalizations | null>> = Object.freeze({
+  capot: 'eventCapot',
+  belote: 'eventBelote',
+  contrat: 'eventContract',
+  dedans: 'eventDown',
+  chelem: 'eventChelem',
+  petitAuBout: 'eventPetitAuBout',
+  poignee: 'eventPoignee',
+  capotAnnonce: 'eventCapotAnnonce',
+  contreGagne: 'eventContreGagne',
+  chelemAnnonce: 'eventChelemAnnonce',
+  onePass: 'eventOnePass',
+  moon: 'eventMoon',
+  queen: 'eventQueen',
+  out: 'eventOut',
+  ramiSec: 'eventRamiSec',
+  gin: null,
+  undercut: 'eventUndercut',
+});
+
+/** The name of a counted game event; null for the events that have no line (such as "cleanWin"). */
+export function eventName(l: AppLocalizations, event: string): string | null {
+  if (!Object.hasOwn(EVENT_KEYS, event)) return null;
+  const key = EVENT_KEYS[event];
+  if (key === null || key === undefined) return 'Gin';
+  const text: unknown = l[key];
+  return typeof text === 'string' ? text : null;
+}
+
+/** The result line of one recent game, by kind; empty when its score has fewer than two numbers. */
+export function recentScore(l: AppLocalizations, kind: GameKind, record: RecentResult): string {
+  if (record.score.length < 2) return '';
+  const [s0, s1] = record.score as [number, number];
+  switch (kind.name) {
+    case 'solitaire':
+    case 'freecell':
+    case 'spider':
+      return l.solitaireWonDetail(formatDuration(s0), s1);
+    case 'belote':
+    case 'manille':
+    case 'bridge':
+      return l.tableFinalScore(s0, s1);
+    case 'tarot':
+      return l.tarotFinal(s0, s1);
+    case 'hearts':
+    case 'president':
+    case 'huit':
+      return l.heartsFinal(s0, s1);
+    case 'rami':
+      return l.rummyFinal(s0, s1);
+  }
+}
+
+/** The level's name: 1 beginner, 2 amateur, 3 confirmed, any other expert. */
+export function levelName(l: AppLocalizations, level: number): string {
+  return level === 1 ? l.levelBeginner : level === 2 ? l.levelAmateur : level === 3 ? l.levelConfirmed : l.levelExpert;
+}
+
+const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw1, GameFormat.freecell, GameFormat.spider]);
+const RECENT_SHOWN = 8;
+const DEALS_SHOWN = 8;
+const FIRST_BADGES = 12;
+
+/** The format a played game counts under; null when its rules give none. */
+export function playedFormat(game: PlayedGame): GameFormat | null {
+  try {
+    return GameFormat.forRules(game.config.rules, { players: game.config.players });
+  } catch {
+    return null;
+  }
+}
+
+/** The formats that get a section: every default one, and any other once a game of it is recorded. */
+export function shownFormats(stats: ReadonlyMap<GameFormat, GameStats>): GameFormat[] {
+  return GameFormat.values.filter((f) => f.isDefault || (stats.get(f)?.games ?? 0) >= 1);
+}
+
+/** The deal rows of a section, newest game first and each game's deals from the last: at most eight. */
+export function dealRows(played: readonly PlayedDeals[]): { readonly game: PlayedGame; readonly n: number }[] {
+  const rows: { game: PlayedGame; n: number }[] = [];
+  for (const { game, deals } of played) {
+    for (let n = deals; n >= 1 && rows.length < DEALS_SHOWN; n--) rows.push({ game, n });
+  }
+  return rows;
+}
+
+/** Ends the running task and resumes in a new one, so that the page can paint in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
+/** Reads the four values of the screen, in order; the played games that no longer replay are left out. */
+export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory = createTableGame): Promise<MyGamesData> {
+  const player = await stores.stats.load();
+  const stats = await stores.gameStats.loadAll();
+  const played: PlayedDeals[] = [];
+  for (const game of await stores.played.load()) {
+    // Each journal is replayed in a task of its own, letting the page paint in between.
+    await nextTask();
+    const deals = countDeals(game, games);
+    if (deals >= 1) played.push({ deals, game });
+  }
+  const name = await PlayerProfile.loadName();
+  return { player, stats, played, name };
+}
+
+function defaultStores(): MyGamesStores {
+  return { stats: new StatsStore(), gameStats: new GameStatsStore(), played: new PlayedGames() };
+}
+
+/** The player's records on this device: score, achievements, one section per format, and the reset. */
+export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly games?: TableGameFactory }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const tone = SurfaceTone.useOf();
+  const navigator = useNavigator();
+  const [stores] = useState(() => props.stores ?? defaultStores());
+  const games = props.games ?? createTableGame;
+  const [data, setData] = useState<MyGamesData | null>(null);
+  // The first rows of badges fill the screen; the later rows (still waiting for their entrance), then
+  // the sections below them, are built in the tasks after, so that no task runs long.
+  const [built, setBuilt] = useState<{ readonly data: MyGamesData | null; readonly part: number }>({ data: null, part: 0 });
+  const part = built.data === data ? built.part : 0;
+  const mounted = useRef(true);
+  const listRef = useRef<HTMLDivElement>(null);
+  const listWidth = useElementSize(listRef).width;
+  const screenWidth = ScreenLayout.useWidth();
+
+  const load = useCallback(async () => {
+    const loaded = await loadMyGames(stores, games);
+    if (mounted.current) setData(loaded);
+  }, [stores, games]);
+
+  useEffect(() => {
+    if (data === null || part >= 2) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setBuilt({ data, part: part + 1 });
+    });
+    return () => {
+      live = false;
+    };
+  }, [data, part]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const reset = async () => {
+    const yes = await confirm(navigator, l.statsResetTitle, l.statsResetBody, l.statsReset);
+    if (!yes) return;
+    const removed = await stores.stats.reset();
+    await stores.gameStats.reset();
+    await stores.played.clear();
+    if (!mounted.current) return;
+    if (!removed) showSnackBar(l.storageFailed);
+    await load();
+  };
+
+  const body = () => {
+    if (data === null) {
+      return (
+        <div className="my-games-loading">
+          <div className="my-games-progress" role="progressbar" aria-busy="true" style={{ borderColor: cssColour(tone.ink, 0.2), borderTopColor: cssColour(tone.ink) }} />
+        </div>
+      );
+    }
+    const score = data.player.score;
+    const unlocked = new Set(Achievement.unlocked(data.stats));
+    const width = badgeWidth(Math.max(0, (listWidth > 0 ? listWidth : screenWidth) - 36));
+    const played = data.played.map((p) => ({ ...p, format: playedFormat(p.game) }));
+    return (
+      <div className="my-games-list">
+        <Entrance index={0}>
+          <DecoPanel raised padding={{ left: 18, top: 20, right: 18, bottom: 18 }}>
+            <div className="my-games-score-panel">
+              <div data-testid="my-games-score" style={{ ...cssTextStyle({ ...figureStyle, fontSize: 40 }), fontVariantNumeric: 'lining-nums', color: cssColour(tone.figureInk) }}>
+                {score === null ? '–' : l.statsScore(score)}
+              </div>
+              <div data-testid="my-games-summary" style={{ ...cssTextStyle(theme.textTheme.titleMedium), textAlign: 'center' }}>
+                {data.player.gamesPlayed >= 1 ? l.statsSummary(data.player.gamesPlayed, data.player.wins) : l.statsEmpty}
+              </div>
+              <div style={{ height: '6px' }} />
+              <div style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(tone.mutedInk), textAlign: 'center' }}>{l.statsScoreHelp}</div>
+            </div>
+          </DecoPanel>
+        </Entrance>
+        <div style={{ height: '26px' }} />
+        <div data-testid="achievements-title">
+          <DecoHeading text={l.achievementsTitle(unlocked.size, Achievement.values.length)} style={theme.textTheme.titleLarge} />
+        </div>
+        <div style={{ height: '16px' }} />
+        <div className="my-games-badges">
+          {Achievement.values.slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
+            <Entrance key={a.name} index={Math.trunc(i / 3)}>
+              <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
+            </Entrance>
+          ))}
+        </div>
+        <div style={{ height: '16px' }} />
+        {part === 2 && shownFormats(data.stats).map((format) => (
+          <GameSection
+            key={format.name}
+            format={format}
+            stats={data.stats.get(format) ?? GameStats.empty}
+            played={played.filter((p) => p.format === format)}
+            playerName={data.name}
+          />
+        ))}
+        <div style={{ height: '24px' }} />
+        <OutlinedButton testId="stats-reset" icon={<AppIcon icon={AppIcons.restart} size={18} />} onPress={data.player.gamesPlayed === 0 ? null : () => void reset()}>
+          {l.statsReset}
+        </OutlinedButton>
+      </div>
+    );
+  };
+
+  return (
+    <div className="my-games-screen" data-testid="my-games-screen">
+      <ScreenHeader title={l.statsTitle} backLabel={l.navHome} />
+      <Backdrop className="my-games-backdrop">
+        <div className="my-games-frame" ref={listRef}>{body()}</div>
+      </Backdrop>
+    </div>
+  );
+}
+
+/** One format's card: its name and summary, opening on its figures, recent results and latest deals. */
+export function GameSection(props: {
+  readonly format: GameFormat;
+  readonly stats: GameStats;
+  readonly played: readonly PlayedDeals[];
+  readonly playerName: string | null;
+}) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const tone = SurfaceTone.useOf();
+  const [open, setOpen] = useState(false);
+  const { format, stats } = props;
+  const subtitle =
+    stats.games < 1
+      ? l.statsEmpty
+      : stats.advised < 1
+        ? l.statsSummary(stats.games, stats.wins)
+        : `${l.statsSummary(stats.games, stats.wins)} (${l.adviceStatsAdvised(stats.advised)})`;
+  const id = `format-section-${format.storageId}`;
+  return (
+    <div className="my-games-section" data-testid={id} data-open={open}>
+      <DecoPanel>
+        <button type="button" className="my-games-section-head" aria-expanded={open} aria-controls={`${id}-body`} onClick={() => setOpen((o) => !o)} style={{ color: cssColour(tone.ink) }}>
+          <span className="my-games-section-titles">
+            <span style={cssTextStyle(theme.textTheme.titleLarge)}>{formatName(l, format)}</span>
+            <span data-testid={`${id}-subtitle`} style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(tone.mutedInk) }}>{subtitle}</span>
+          </span>
+          <span className="my-games-section-chevron" data-open={open}>
+            <AppIcon icon={AppIcons.expandMore} size={24} />
+          </span>
+        </button>
+        {open && (
+          <div id={`${id}-body`} className="my-games-section-body" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(tone.ink) }}>
+            {stats.games >= 1 && <StatLines format={format} stats={stats} />}
+            {props.played.length > 0 && <DealList played={props.played} playerName={props.playerName} />}
+          </div>
+        )}
+      </DecoPanel>
+    </div>
+  );
+}
+
+function Divider() {
+  const theme = useAppTheme();
+  const divider = theme.components['divider'] as { readonly color: string } | undefined;
+  return <hr className="my-games-divider" style={{ borderTopColor: cssColour(divider?.color ?? SurfaceTone.paper.ruleInk) }} />;
+}
+
+function StatLines(props: { readonly format: GameFormat; readonly stats: GameStats }) {
+  const l = useAppLocalizations();
+  const { format, stats } = props;
+  const kind = format.kind;
+  return (
+    <div className="my-games-lines">
+      <FigureLine label={l.statsWinRate} figure={formatPercent(stats.winRate)} />
+      <FigureLine label={l.statsCurrentStreak} figure={String(stats.streak)} />
+      <FigureLine label={l.statsBestStreak} figure={String(stats.bestStreak)} />
+      <FigureLine label={l.statsPlayTime} figure={formatDuration(stats.seconds)} />
+      {stats.bestSeconds !== null && !kind.tableGame && <FigureLine label={l.statsBestTime} figure={formatDuration(stats.bestSeconds)} />}
+      {stats.fewestMoves !== null && <FigureLine label={l.statsFewestMoves} figure={String(stats.fewestMoves)} />}
+      {DAILY_FORMATS.has(format) && <FigureLine label={l.statsDailyWon} figure={String(stats.dailyWon.length)} />}
+      {[...stats.levels].map(([level, record]) => (
+        <FigureLine key={`level-${level}`} label={l.statsVsLevel(levelName(l, level))} figure={l.statsRecord(record.wins, record.games)} />
+      ))}
+      {[...stats.events].map(([event, count]) => {
+        const name = eventName(l, event);
+        return name === null ? null : <FigureLine key={`event-${event}`} label={name} figure={String(count)} />;
+      })}
+      {stats.recent.length > 0 && (
+        <>
+          <Divider />
+          {stats.recent.slice(0, RECENT_SHOWN).map((record, i) => (
+            <FigureLine key={`recent-${i}`} label={`${record.date} · ${record.won ? l.tableWon : l.tableLost}`} figure={recentScore(l, kind, record)} />
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+function DealList(props: { readonly played: readonly PlayedDeals[]; readonly playerName: string | null }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const open = replayScreenOpener();
+  // Without a replay screen, the deals have nowhere to open.
+  if (open === null) return null;
+  return (
+    <div className="my-games-deals">
+      <Divider />
+      <div style={{ ...cssTextStyle(theme.textTheme.titleMedium), marginBottom: '4px' }}>{l.replayLastDeals}</div>
+      {dealRows(props.played).map(({ game, n }, i) => (
+        <button
+          key={i}
+          type="button"
+          className="my-games-deal"
+          data-testid={`replay-deal-${n}`}
+          onClick={() =>
+            void open(navigator, { game, deal: n - 1, backLabel: l.statsTitle, playerName: props.playerName, tableName: props.playerName ?? l.seatBottom })
+          }
+        >
+          <span>{l.replayListItem(game.date, n)}</span>
+          <AppIcon icon={AppIcons.visibility} size={22} />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { message, type MessageTable } from '../message_table';
+import { pluralChoice } from '../plural_choice';
+
+/** The places of the hearts, crazy eights, president and tarot final lines, as ordinals by language. */
+const finalLine = {
+  de: (points: number, place: number) => `${points} Punkte · ${pluralChoice(place, 'de', { one: '1. Platz', other: `${place}. Platz` })}`,
+  en: (points: number, place: number) => `${points} points · place ${place}`,
+  es: (points: number, place: number) => `${points} puntos · ${pluralChoice(place, 'es', { one: '1.er puesto', other: `${place}.º puesto` })}`,
+  fr: (points: number, place: number) => `${points} points · ${pluralChoice(place, 'fr', { one: '1re place', other: `${place}e place` })}`,
+  it: (points: number, place: number) => `${points} punti · ${pluralChoice(place, 'it', { one: '1º posto', other: `${place}º posto` })}`,
+  pt: (points: number, place: number) => `${points} pontos · ${pluralChoice(place, 'pt', { one: '1º lugar', other: `${place}º lugar` })}`,
+} as const;
+
+/** The "my games" screen: the advised note, the latest deals, and the result lines of recent games. */
+export const myGamesMessages = {
+  adviceStatsAdvised: message(['int'], {
+    de: (count) => `davon ${count} mit Hilfe`,
+    en: (count: number) => `including ${count} with help`,
+    es: (count) => `${count} de ellas con ayuda`,
+    fr: (count) => `dont ${count} avec aide`,
+    it: (count) => `di cui ${count} con aiuto`,
+    pt: (count) => `incluindo ${count} com ajuda`,
+  }),
+  replayLastDeals: {
+    de: 'Letzte Runden',
+    en: 'Latest deals',
+    es: 'Últimas manos',
+    fr: 'Dernières donnes',
+    it: 'Ultime mani',
+    pt: 'Últimas mãos',
+  },
+  replayListItem: message(['text', 'int'], {
+    de: (date, deal) => `${date} · Runde ${deal}`,
+    en: (date: string, deal: number) => `${date} · Deal ${deal}`,
+    es: (date, deal) => `${date} · Mano ${deal}`,
+    fr: (date, deal) => `${date} · Donne ${deal}`,
+    it: (date, deal) => `${date} · Mano ${deal}`,
+    pt: (date, deal) => `${date} · Mão ${deal}`,
+  }),
+  tableWon: {
+    de: 'Sieg!',
+    en: 'Victory!',
+    es: '¡Victoria!',
+    fr: 'Victoire\u202F!',
+    it: 'Vittoria!',
+    pt: 'Vitória!',
+  },
+  tableLost: {
+    de: 'Niederlage',
+    en: 'Defeat',
+    es: 'Derrota',
+    fr: 'Défaite',
+    it: 'Sconfitta',
+    pt: 'Derrota',
+  },
+  tableFinalScore: message(['int', 'int'], {
+    de: (first, second) => `${first} zu ${second}`,
+    en: (first: number, second: number) => `${first} to ${second}`,
+    es: (first, second) => `${first} a ${second}`,
+    fr: (first, second) => `${first} à ${second}`,
+    it: (first, second) => `${first} a ${second}`,
+    pt: (first, second) => `${first} a ${second}`,
+  }),
+  heartsFinal: message(['int', 'int'], finalLine),
+  tarotFinal: message(['int', 'int'], finalLine),
+  rummyFinal: message(['int', 'int'], {
+    de: (points, best) => `Du ${points} · bester Gegner ${best}`,
+    en: (points: number, best: number) => `You ${points} · best opponent ${best}`,
+    es: (points, best) => `Tú ${points} · mejor rival ${best}`,
+    fr: (points, best) => `Vous ${points} · meilleur adversaire ${best}`,
+    it: (points, best) => `Tu ${points} · miglior avversario ${best}`,
+    pt: (points, best) => `Você ${points} · melhor adversário ${best}`,
+  }),
+} as const satisfies MessageTable;
