@@ -13,6 +13,8 @@ import { BrowserPreferenceStore } from './core/platform/browser_preference_store
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
+import { PatienceGuides } from './features/solitaire/patience_guides';
+import { patienceGuideBanner, solitaireGuideBanner } from './features/guide/guide_texts';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
@@ -38,6 +40,7 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   // The rules screen and its books load when first opened.
+  PatienceGuides.install({ patience: patienceGuideBanner, solitaire: solitaireGuideBanner });
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
