@@ -133,6 +133,18 @@ describe('the rules screen', () => {
     expect(selectedTab().dataset['testid']).toBe('rules-tab-rami');
   });
 
+  test('each page keeps its own scroll position', async () => {
+    open({ kind: GameKind.bridge });
+    await answer('en');
+    const bridge = screen.getByTestId('rules-page-bridge');
+    bridge.scrollTop = 120;
+    fireEvent.scroll(bridge);
+    fireEvent.click(screen.getByTestId('rules-tab-huit'));
+    expect(screen.getByTestId('rules-page-huit').scrollTop).toBe(0);
+    fireEvent.click(screen.getByTestId('rules-tab-bridge'));
+    expect(screen.getByTestId('rules-page-bridge').scrollTop).toBe(120);
+  });
+
   test.each<[string, GameKind, string | null, string[]]>([
     ['tarot offers its three formats', GameKind.tarot, null, ['rules-discover', 'rules-discover-tarot3', 'rules-discover-tarot5']],
     ['rummy offers rummy and gin', GameKind.rami, null, ['rules-discover', 'rules-discover-gin']],
