@@ -4,6 +4,7 @@ import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { recordsMessages } from './messages/records_messages';
+import { ruleMessages } from './messages/rule_messages';
 import { seatMessages } from './messages/seat_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
@@ -22,6 +23,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   guideMessages,
   seatMessages,
   myGamesMessages,
+  ruleMessages,
 ]);
 
 /** One member per key of every area. */
@@ -34,4 +36,5 @@ export interface CatalogueMessages
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
-    MessageMembers<typeof myGamesMessages> {}
+    MessageMembers<typeof myGamesMessages>,
+    MessageMembers<typeof ruleMessages> {}
