@@ -15,4 +15,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   sounds: () => import('./sound_page'),
   'seat-names': () => import('./seat_names_page'),
   'my-games': () => import('./my_games_page'),
+  'game-tiles': () => import('./game_tiles_page'),
 };
