@@ -1,15 +1,18 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { npmLicenses } from './scripts/npm_licenses_plugin';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /** The version the page shows, from package.json. */
 export const appVersionDefine = { __APP_VERSION__: JSON.stringify(packageJson.version) };
 
+const licenses = npmLicenses();
+
 // Tooling reads the default export; the app code itself uses named exports only.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...licenses.page],
   define: appVersionDefine,
   base: './',
   build: {
@@ -17,5 +20,5 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licenses.worker },
 });

@@ -4,11 +4,14 @@ import './theme/fonts.css';
 import './theme/theme.css';
 import './app.css';
 import { App } from './app';
+// The composition root installs every table game's views, as app_tables does the games.
+import './app_table_uis';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { RulesRegistry } from './features/rules/rules_registry';
 import { DebugMode } from './features/settings/debug_mode';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
@@ -16,6 +19,7 @@ import { GameSounds } from './features/sound/game_sounds';
 import { SoundCue } from './features/sound/sound_cue';
 import { installAchievementCue } from './features/stats/game_stats_store';
 import { AppLocaleConfig } from './l10n/app_locale_config';
+import { registerNpmLicenses } from './core/platform/npm_licenses';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
 
@@ -26,12 +30,15 @@ export async function main(): Promise<void> {
   installErrorHandlers();
   registerFontLicenses();
   registerIconLicense();
+  registerNpmLicenses();
   await DebugMode.load();
   await GamePreferences.load();
   await applyMenuOrientation();
   void GameSounds.instance.preload();
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
+  // The rules screen and its books load when first opened.
+  RulesRegistry.register((...args) => import('./features/rules/rules_screen').then((m) => m.RulesScreen.open(...args)));
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container, reactRootErrorCallbacks).render(

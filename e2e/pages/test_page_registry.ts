@@ -14,6 +14,7 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   felt: () => import('./felt_page'),
   sounds: () => import('./sound_page'),
   'seat-names': () => import('./seat_names_page'),
+  'move-review': () => import('./move_review_page'),
   'my-games': () => import('./my_games_page'),
   'game-tiles': () => import('./game_tiles_page'),
 };

@@ -1,14 +1,23 @@
 import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
+import { adviceMessages } from './messages/advice_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { myGamesMessages } from './messages/my_games_messages';
+import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
+import { ruleOptionMessages } from './messages/rule_option_messages';
+import { rummyMessages } from './messages/rummy_messages';
+import { rulesMessages } from './messages/rules_messages';
 import { seatMessages } from './messages/seat_messages';
+import { settingsMessages } from './messages/settings_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
+import { summaryMessages } from './messages/summary_messages';
+import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
+import { tarotMessages } from './messages/tarot_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -22,8 +31,17 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
-  myGamesMessages,
+  adviceMessages,
   ruleMessages,
+  tarotMessages,
+  rummyMessages,
+  summaryMessages,
+  patienceMessages,
+  myGamesMessages,
+  tableMessages,
+  settingsMessages,
+  rulesMessages,
+  ruleOptionMessages,
 ]);
 
 /** One member per key of every area. */
@@ -36,5 +54,14 @@ export interface CatalogueMessages
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof adviceMessages>,
+    MessageMembers<typeof ruleMessages>,
+    MessageMembers<typeof tarotMessages>,
+    MessageMembers<typeof rummyMessages>,
+    MessageMembers<typeof summaryMessages>,
+    MessageMembers<typeof patienceMessages>,
     MessageMembers<typeof myGamesMessages>,
-    MessageMembers<typeof ruleMessages> {}
+    MessageMembers<typeof tableMessages>,
+    MessageMembers<typeof settingsMessages>,
+    MessageMembers<typeof rulesMessages>,
+    MessageMembers<typeof ruleOptionMessages> {}

@@ -152,6 +152,33 @@ describe('opening the bridge', () => {
   });
 });
 
+describe('discovery through the bridge', () => {
+  test('a page registers, another browses and probes it; the first page gone, its service is withdrawn', async () => {
+    const host = pageBridge();
+    const guest = pageBridge();
+    const server = await host.bindHostServer({ address: '127.0.0.1', maxConnections: 14, preferredPort: null, onMessage: () => undefined, onClosed: () => undefined });
+    const browse = await guest.serviceDiscovery.browse();
+    const text = (t: string) => new TextEncoder().encode(t);
+    await host.serviceDiscovery.register('salon-b71d9e', server.port, new Map([['host', text('Ana')], ['players', text('1')]]));
+    await until(() => browse.services.some((s) => s.name === 'salon-b71d9e'));
+    const found = browse.services.find((s) => s.name === 'salon-b71d9e')!;
+    expect([found.port, found.addresses, new TextDecoder().decode(found.txt.get('host')!)]).toEqual([server.port, ['127.0.0.1'], 'Ana']);
+    expect(await guest.serviceDiscovery.probe('127.0.0.1', server.port)).toBe(true);
+    expect(await guest.serviceDiscovery.probe('127.0.0.1', shell.port)).toBe(false);
+
+    (host as unknown as { link: { socket: WebSocket } }).link.socket.terminate();
+    await until(() => !browse.services.some((s) => s.name === 'salon-b71d9e'));
+    await browse.stop();
+  }, 20_000);
+
+  test('without a shell, registering and browsing fail', async () => {
+    const none = new ShellBridge(null, '');
+    await expect(none.serviceDiscovery.browse()).rejects.toBeInstanceOf(BridgeUnavailableError);
+    await expect(none.serviceDiscovery.register('s', 1, new Map())).rejects.toBeInstanceOf(BridgeUnavailableError);
+    expect(await none.serviceDiscovery.probe('127.0.0.1', 1)).toBe(false);
+  });
+});
+
 describe('a table hosted through the bridge', () => {
   test('guests reach the page; the page answers, seats and closes them; the guest app server lives with the table', async () => {
     const bridge = pageBridge();

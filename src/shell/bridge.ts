@@ -10,6 +10,8 @@ import {
   BRIDGE_TOKEN_DEADLINE_MS,
   type BridgeRequest,
   type ShellFrame,
+  type WireService,
+  type WireTxt,
   encodeFrame,
   readPageFrame,
 } from '../core/network/bridge_protocol';
@@ -25,6 +27,17 @@ export interface BridgeHost {
   /** Starts (or keeps) the guest app server on `address` while a table is hosted; gives its port. */
   acquireGuestApp(address: string): Promise<number>;
   releaseGuestApp(): Promise<void>;
+  /** The shell's DNS-SD, shared by every page. */
+  readonly discovery: ServiceDiscoveryHost;
+}
+
+/** What a bridge asks of the shell's DNS-SD. */
+export interface ServiceDiscoveryHost {
+  register(name: string, port: number, txt: WireTxt): Promise<number>;
+  withdraw(id: number): Promise<void>;
+  browse(changed: (services: readonly WireService[]) => void): number;
+  stopBrowse(id: number): void;
+  probe(address: string, port: number): Promise<boolean>;
 }
 
 /** A fresh bridge token: 32 random bytes in hex. */
@@ -88,6 +101,8 @@ class BridgeSession {
   private ending: Promise<void> | null = null;
   private readonly deadline: ReturnType<typeof setTimeout>;
   private readonly multicastHandles = new Set<number>();
+  private readonly registrations = new Set<number>();
+  private readonly browses = new Set<number>();
 
   constructor(
     private readonly socket: WebSocket,
@@ -159,6 +174,28 @@ class BridgeSession {
         return this.host.loopbackOnly ? '127.0.0.1' : localIpv4Address();
       case 'channel':
         return this.channel(request.channel, request.method, request.argument);
+      case 'dnsRegister': {
+        const registration = await this.host.discovery.register(request.name, request.port, request.txt);
+        if (this.ending !== null) {
+          await this.host.discovery.withdraw(registration);
+          throw new Error('bridge closed');
+        }
+        this.registrations.add(registration);
+        return registration;
+      }
+      case 'dnsWithdraw':
+        if (this.registrations.delete(request.registration)) await this.host.discovery.withdraw(request.registration);
+        return null;
+      case 'dnsBrowse': {
+        const browse = this.host.discovery.browse((services) => this.send({ t: 'services', browse, services }));
+        this.browses.add(browse);
+        return browse;
+      }
+      case 'dnsStop':
+        if (this.browses.delete(request.browse)) this.host.discovery.stopBrowse(request.browse);
+        return null;
+      case 'probe':
+        return this.host.discovery.probe(request.address, request.port);
     }
   }
 
@@ -234,7 +271,14 @@ class BridgeSession {
     this.ending ??= (async () => {
       clearTimeout(this.deadline);
       if (this.socket.readyState !== WebSocket.CLOSED) this.socket.terminate();
-      await Promise.all([...this.servers.keys()].map((id) => this.closeServer(id)));
+      for (const browse of this.browses) this.host.discovery.stopBrowse(browse);
+      this.browses.clear();
+      const registrations = [...this.registrations];
+      this.registrations.clear();
+      await Promise.all([
+        ...[...this.servers.keys()].map((id) => this.closeServer(id)),
+        ...registrations.map((id) => this.host.discovery.withdraw(id).catch(() => undefined)),
+      ]);
       this.ended();
     })();
     return this.ending;

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { type Server, createServer } from 'node:http';
 import { BRIDGE_TOKEN_META } from '../core/network/bridge_protocol';
 import { ShellBridge, isLoopbackHost } from './bridge';
+import { ShellServiceDiscovery } from './dnssd';
 import { GuestAppServer, defaultGuestAppPort } from './guest_app_server';
 import { serveStatic } from './static_server';
 
@@ -106,8 +107,10 @@ class GuestApps {
 /** Starts serving the build on loopback, with the page's bridge; fails with a clear message when the port is taken. */
 export function startShell(options: ShellOptions): Promise<RunningShell> {
   const guestApps = new GuestApps(options.root, options.guestPort ?? defaultGuestAppPort);
+  const discovery = new ShellServiceDiscovery(options.loopback ?? false);
   const bridge = new ShellBridge({
     loopbackOnly: options.loopback ?? false,
+    discovery,
     acquireGuestApp: (address) => guestApps.acquire(address),
     releaseGuestApp: () => guestApps.release(),
   });
@@ -146,6 +149,7 @@ export function startShell(options: ShellOptions): Promise<RunningShell> {
         port,
         close: async () => {
           await bridge.close();
+          await discovery.close();
           await closeServer(server);
         },
       });

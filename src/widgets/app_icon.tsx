@@ -3,6 +3,8 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import trophy from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import extension from '@material-symbols/svg-400/outlined/extension.svg?raw';
 import localFlorist from '@material-symbols/svg-400/outlined/local_florist.svg?raw';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import school from '@material-symbols/svg-400/outlined/school.svg?raw';
 import musicNote from '@material-symbols/svg-400/outlined/music_note.svg?raw';
 import rocketLaunch from '@material-symbols/svg-400/outlined/rocket_launch.svg?raw';
 import sailing from '@material-symbols/svg-400/outlined/sailing.svg?raw';
@@ -14,6 +16,25 @@ import restartAlt from '@material-symbols/svg-400/outlined/restart_alt.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import petsFilled from '@material-symbols/svg-400/outlined/pets-fill.svg?raw';
+import animationSvg from '@material-symbols/svg-400/outlined/animation.svg?raw';
+import blockSvg from '@material-symbols/svg-400/outlined/block.svg?raw';
+import bugReportSvg from '@material-symbols/svg-400/outlined/bug_report.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import eventSeatSvg from '@material-symbols/svg-400/outlined/event_seat.svg?raw';
+import gavelSvg from '@material-symbols/svg-400/outlined/gavel.svg?raw';
+import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
+import lightbulbSvg from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
+import paletteSvg from '@material-symbols/svg-400/outlined/palette.svg?raw';
+import photoCameraSvg from '@material-symbols/svg-400/outlined/photo_camera.svg?raw';
+import photoLibrarySvg from '@material-symbols/svg-400/outlined/photo_library.svg?raw';
+import screenRotationSvg from '@material-symbols/svg-400/outlined/mobile_rotate.svg?raw';
+import translateSvg from '@material-symbols/svg-400/outlined/translate.svg?raw';
+import tuneSvg from '@material-symbols/svg-400/outlined/tune.svg?raw';
+import vibrationSvg from '@material-symbols/svg-400/outlined/mobile_vibrate.svg?raw';
+import styleSvg from '@material-symbols/svg-400/outlined/style.svg?raw';
+import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 
 /** The outline of an icon of the symbol set: its view box and path. */
 export interface IconGlyph {
@@ -30,6 +51,25 @@ export function iconGlyphOf(svg: string): IconGlyph {
 
 /** The icons the widgets use, each imported on its own. */
 export const AppIcons = Object.freeze({
+  animation: iconGlyphOf(animationSvg),
+  block: iconGlyphOf(blockSvg),
+  bugReport: iconGlyphOf(bugReportSvg),
+  chevronRight: iconGlyphOf(chevronRightSvg),
+  close: iconGlyphOf(closeSvg),
+  edit: iconGlyphOf(editSvg),
+  eventSeat: iconGlyphOf(eventSeatSvg),
+  gavel: iconGlyphOf(gavelSvg),
+  info: iconGlyphOf(infoSvg),
+  lightbulb: iconGlyphOf(lightbulbSvg),
+  palette: iconGlyphOf(paletteSvg),
+  photoCamera: iconGlyphOf(photoCameraSvg),
+  photoLibrary: iconGlyphOf(photoLibrarySvg),
+  screenRotation: iconGlyphOf(screenRotationSvg),
+  translate: iconGlyphOf(translateSvg),
+  tune: iconGlyphOf(tuneSvg),
+  vibration: iconGlyphOf(vibrationSvg),
+  style: iconGlyphOf(styleSvg),
+  volumeUp: iconGlyphOf(volumeUpSvg),
   arrowBack: iconGlyphOf(arrowBack),
   expandMore: iconGlyphOf(keyboardArrowDown),
   lock: iconGlyphOf(lock),
@@ -37,10 +77,12 @@ export const AppIcons = Object.freeze({
   visibility: iconGlyphOf(visibility),
   extension: iconGlyphOf(extension),
   localFlorist: iconGlyphOf(localFlorist),
+  menuBook: iconGlyphOf(menuBook),
   musicNote: iconGlyphOf(musicNote),
   pets: iconGlyphOf(petsFilled),
   rocketLaunch: iconGlyphOf(rocketLaunch),
   sailing: iconGlyphOf(sailing),
+  school: iconGlyphOf(school),
   restore: iconGlyphOf(settingsBackupRestore),
   settings: iconGlyphOf(settings),
   star: iconGlyphOf(star),

@@ -13,7 +13,7 @@ import { useElementSize } from './use_element_size';
 export interface ChoiceOption<T> {
   readonly value: T;
   readonly label: string;
-  /** The pill's widget key, if it has one. */
+  /** The pill's widget key, when tests or callers need to find it. */
   readonly testId?: string;
 }
 
@@ -56,7 +56,7 @@ export function pillLook(paper: boolean, selected: boolean): PillLook {
   return { fill: { linear: [P.raisedInk, P.inkPanel], vertical: true, opacity: 0.75 }, border: new DecoBorder({ side: insideSide(P.inkOutline, 1), cut: 6 }), text: P.lightPaper };
 }
 
-function _Pill(props: { readonly label: string; readonly selected: boolean; readonly onTap: () => void; readonly duration: number; readonly testId?: string }) {
+function _Pill(props: { readonly label: string; readonly testId?: string; readonly selected: boolean; readonly onTap: () => void; readonly duration: number }) {
   const tone = SurfaceTone.useOf();
   const on = pillLook(tone.paper, true);
   const off = pillLook(tone.paper, false);
@@ -67,8 +67,8 @@ function _Pill(props: { readonly label: string; readonly selected: boolean; read
       role="radio"
       aria-checked={props.selected}
       className="choice-pill"
-      data-testid={props.testId}
       data-selected={props.selected}
+      data-testid={props.testId}
       onClick={props.onTap}
       style={{
         position: 'relative',

@@ -131,14 +131,28 @@ describe('the felt texture made off the main thread', () => {
     const first = new RecordingCanvas();
     new FeltPainter(FeltStyle.lead, true).paint(first.ctx, 400, 300, () => repaints++);
     expect(first.ops).toEqual([]);
-    expect(asked).toEqual([{ style: 'lead', shaded: true, width: 400, height: 300, ratio: 1 }]);
+    // Lead has neither seal nor corner art: its decoration is drawn in the worker too.
+    expect(asked).toEqual([{ style: 'lead', shaded: true, width: 400, height: 300, ratio: 1, decorated: true }]);
     await waitFor(() => repaints === 1);
     const again = new RecordingCanvas();
     new FeltPainter(FeltStyle.lead, true).paint(again.ctx, 400, 300, () => repaints++);
     const kinds = (ops: RecordedOp[]) => ops.map((op) => op.op);
-    expect(kinds(again.ops)).toEqual(kinds(paint(FeltStyle.lead, true)));
-    expect(again.ops.length).toBeGreaterThan(3);
+    // The bitmap that came back is the whole picture, copied as it is; else all is painted here.
+    if (works) expect(again.ops).toEqual([expect.objectContaining({ op: 'image', source: bitmap })]);
+    else expect(kinds(again.ops)).toEqual(kinds(paint(FeltStyle.lead, true)));
     expect(FeltPainter._renderer === null).toBe(!works);
     expect([repaints, asked.length]).toEqual([1, 1]);
+  });
+
+  test('a felt with a seal or corner art has only its texture made in the worker', async () => {
+    const asked: { decorated?: boolean }[] = [];
+    FeltPainter._renderer = (request) => {
+      asked.push(request);
+      return Promise.resolve({} as ImageBitmap);
+    };
+    new FeltPainter(FeltStyle.aubergine, true).paint(new RecordingCanvas().ctx, 400, 300, () => {});
+    new FeltPainter(FeltStyle.aubergine, false).paint(new RecordingCanvas().ctx, 400, 300, () => {});
+    new FeltPainter(FeltStyle.bistre, false).paint(new RecordingCanvas().ctx, 400, 300, () => {});
+    expect(asked.map((request) => request.decorated)).toEqual([undefined, false, false]);
   });
 });

@@ -3,7 +3,7 @@ import { Palette as P, cssColour } from '../theme/palette';
 import { CardArt } from './cards/card_art';
 import type { Painter } from './cards/painter';
 import { paintCropMarks } from './crop_marks';
-import { runInWorker } from '../core/platform/background_worker';
+import { KeptWorker } from '../core/platform/background_worker';
 import { devicePixels } from './grain_picture';
 import { browserPaintCanvas } from './painter';
 
@@ -26,8 +26,8 @@ export const sealOpacity = 0.18;
  */
 export class FeltMatter {
   private readonly _bitmaps = new Map<string, CanvasImageSource | null>();
-  /** Textures made elsewhere by pixel ratio: the bitmap, or the paints waiting for it. */
-  private readonly _textures = new Map<number, ImageBitmap | (() => void)[]>();
+  /** Pictures made elsewhere, by pixel ratio (and decoration when it is drawn there too): the bitmap, or the paints waiting for it. */
+  private readonly _textures = new Map<string, ImageBitmap | (() => void)[]>();
   private _ops: readonly MatterOp[] | null = null;
 
   constructor(
@@ -62,10 +62,13 @@ export class FeltMatter {
     const id = decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
     let bitmap = this._bitmaps.get(id);
     if (bitmap === undefined) {
-      const texture = this._textureFromElsewhere(ratio, repaintLater);
+      // Without a seal to lay between them, the decoration is drawn with the texture and the bitmap
+      // that comes back is the whole picture: nothing is left to draw here when it arrives.
+      const whole = !this.seal && decoration?.elsewhere !== undefined ? decoration : null;
+      const texture = this._textureFromElsewhere(whole === null ? `${ratio}` : id, ratio, whole?.elsewhere ?? null, repaintLater);
       // Only the ground shows until the texture arrives; the paint is then done once more.
       if (texture === undefined) return;
-      bitmap = this._raster(ratio, decoration, texture);
+      bitmap = whole !== null && texture !== null ? texture : this._raster(ratio, decoration, texture);
       this._bitmaps.set(id, bitmap);
     }
     if (bitmap === null) {
@@ -84,28 +87,29 @@ export class FeltMatter {
    * The texture made off this thread for a ratio: null where it is made here (no renderer, or it
    * failed), undefined while it is being made, `repaintLater` then being called once it is ready.
    */
-  private _textureFromElsewhere(ratio: number, repaintLater?: () => void): ImageBitmap | null | undefined {
+  private _textureFromElsewhere(key: string, ratio: number, decorated: boolean | null, repaintLater?: () => void): ImageBitmap | null | undefined {
     const elsewhere = this._elsewhere;
     if (elsewhere === null || repaintLater === undefined) return null;
-    const held = this._textures.get(ratio);
+    const held = this._textures.get(key);
     if (held instanceof Array) {
       held.push(repaintLater);
       return undefined;
     }
     if (held !== undefined) return held;
     const waiting = [repaintLater];
-    this._textures.set(ratio, waiting);
+    this._textures.set(key, waiting);
     const tell = () => waiting.forEach((whenReady) => whenReady());
-    elsewhere.renderer({ style: elsewhere.style, shaded: !this.seal, width: this.width, height: this.height, ratio }).then(
+    const request: FeltTextureRequest = { style: elsewhere.style, shaded: !this.seal, width: this.width, height: this.height, ratio };
+    elsewhere.renderer(decorated === null ? request : { ...request, decorated }).then(
       (bitmap) => {
-        this._textures.set(ratio, bitmap);
+        this._textures.set(key, bitmap);
         tell();
       },
       () => {
         // A worker that failed once will not do better: this felt's texture is then made here.
         FeltPainter._renderer = null;
         this._elsewhere = null;
-        this._textures.delete(ratio);
+        this._textures.delete(key);
         tell();
       },
     );
@@ -188,15 +192,18 @@ export interface FeltTextureRequest {
   readonly width: number;
   readonly height: number;
   readonly ratio: number;
+  /** When given, the crop marks and rails of a felt decorated or not go over the rest too. */
+  readonly decorated?: boolean;
 }
 
 /** Makes a felt texture in device pixels somewhere other than the paint that asked for it. */
 export type FeltTextureRenderer = (request: FeltTextureRequest) => Promise<ImageBitmap>;
 
-/** In a module worker of its own, where the page has workers and offscreen canvases; else none. */
+/** In one module worker kept for every felt, where the page has workers and offscreen canvases; else none. */
 export function workerFeltRenderer(): FeltTextureRenderer | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
-  return (request) => runInWorker<FeltTextureRequest, ImageBitmap>(() => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }), request);
+  const worker = new KeptWorker<FeltTextureRequest, ImageBitmap>(() => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }));
+  return (request) => worker.run(request);
 }
 
 /** The worker's task: the texture of a request, from nothing but its plain values. */
@@ -210,6 +217,7 @@ export function renderFeltTexture(request: FeltTextureRequest): ImageBitmap {
   replayMatter(ctx, FeltPainter._texture(style.texture, w, h));
   // Offscreen and page contexts draw alike; the shading is written for the page's.
   if (request.shaded) FeltPainter._shade(ctx as unknown as CanvasRenderingContext2D, style, w, h);
+  if (request.decorated !== undefined) new FeltPainter(style, request.decorated)._decorate(ctx as unknown as CanvasRenderingContext2D, w, h, null);
   return ctx.canvas.transferToImageBitmap();
 }
 
@@ -217,6 +225,8 @@ export function renderFeltTexture(request: FeltTextureRequest): ImageBitmap {
 export interface FeltDecoration {
   readonly key: string;
   paint(ctx: CanvasRenderingContext2D): void;
+  /** Set when the decoration needs no card art: how the felt worker draws it (decorated or not). */
+  readonly elsewhere?: boolean;
 }
 
 function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -273,10 +283,12 @@ export class FeltPainter implements Painter {
     FeltPainter._matter(style, w, h).draw(ctx, {
       key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
       paint: (c) => this._decorate(c, w, h, corners),
+      ...(corners === null ? { elsewhere: this.decorated } : {}),
     }, repaintLater);
   }
 
-  private _decorate(ctx: CanvasRenderingContext2D, w: number, h: number, corners: string | null): void {
+  /** Crop marks, rails and corner art (when given). */
+  _decorate(ctx: CanvasRenderingContext2D, w: number, h: number, corners: string | null): void {
     const style = this.style;
     if (style.cropMarks) {
       const inset = this.decorated ? 14 : 8;

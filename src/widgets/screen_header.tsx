@@ -112,7 +112,7 @@ export function ScreenHeader(props: {
   const titleWidth = context.measurer.width(props.title, scaledStyle(mergeStyle(context.defaultStyle, bar.titleStyle), context.scale)) + 1;
   const box = titleBox(barWidth, leading, actionsWidth, titleWidth);
   const pop = () => {
-    if (navigator?.canPop) navigator.pop();
+    navigator?.maybePop();
   };
   const shape = bar.shape;
   return (

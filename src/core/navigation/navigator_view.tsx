@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../clock';
 import { useListenable } from '../use_listenable';
-import type { RouteKind } from './route';
-import type { RouteEntry, StackNavigator } from './stack_navigator';
+import type { Route, RouteKind } from './route';
+import type { PopGuard, RouteEntry, StackNavigator } from './stack_navigator';
 
 /** How long a route's entrance and exit last; the look of each phase belongs to the style sheet. */
 export interface RouteTransition {
@@ -19,6 +19,7 @@ const instant: RouteTransition = Object.freeze({ enterMs: 0, exitMs: 0 });
 export const instantTransitions: RouteTransitions = Object.freeze({ page: instant, sheet: instant, dialog: instant });
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
 
 /** The navigator of the nearest navigator view above. */
 export function useNavigator(): StackNavigator {
@@ -30,6 +31,26 @@ export function useNavigator(): StackNavigator {
 /** The navigator of the nearest navigator view above, or null outside any. */
 export function useNavigatorOrNull(): StackNavigator | null {
   return useContext(NavigatorContext);
+}
+
+/** The route whose view holds the caller, or null outside any navigator view. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Guards the caller's route against back gestures and back buttons while mounted; the latest `guard`
+ * given is the one asked.
+ */
+export function usePopGuard(guard: PopGuard): void {
+  const navigator = useNavigatorOrNull();
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (navigator === null || route === null) return undefined;
+    return navigator.setPopGuard(route, () => latest.current());
+  }, [navigator, route]);
 }
 
 type Phase = 'entering' | 'shown' | 'leaving';
@@ -130,7 +151,7 @@ export function NavigatorView(props: {
             aria-modal={kind === 'page' ? undefined : true}
             hidden={covered}
           >
-            {item.entry.route.build()}
+            <RouteContext.Provider value={item.entry.route}>{item.entry.route.build()}</RouteContext.Provider>
           </div>
         );
       })}

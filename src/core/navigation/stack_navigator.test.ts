@@ -78,3 +78,29 @@ describe('StackNavigator', () => {
     expect(new Set(ids).size).toBe(3);
   });
 });
+
+describe('a guarded route', () => {
+  test('a back gesture asks the top route’s guard; a plain pop does not', () => {
+    const navigator = new StackNavigator(route('home', () => null));
+    const table = route('table', () => null);
+    void navigator.push(table);
+    let allow = false;
+    let asked = 0;
+    const release = navigator.setPopGuard(table, () => {
+      asked++;
+      return allow;
+    });
+    expect([navigator.maybePop(), navigator.top.name, asked]).toEqual([false, 'table', 1]);
+    allow = true;
+    expect([navigator.maybePop(), navigator.top.name, asked]).toEqual([true, 'home', 2]);
+    void navigator.push(table);
+    expect(navigator.maybePop()).toBe(true);
+    release();
+    expect(asked).toBe(2);
+  });
+
+  test('the first route never pops, guard or not', () => {
+    const navigator = new StackNavigator(route('home', () => null));
+    expect(navigator.maybePop()).toBe(false);
+  });
+});

@@ -15,6 +15,12 @@ export interface NavigatorObserver {
 }
 
 /**
+ * Asked before a back gesture or a back button pops its route: true lets it pop now; false keeps it
+ * (the guard then handles the request itself, for instance by asking the player).
+ */
+export type PopGuard = () => boolean;
+
+/**
  * The stack of screens, sheets and dialogs. Pushing resolves, once the route leaves the stack, with
  * the result it was popped with (undefined without one). The first route is never popped.
  */
@@ -23,6 +29,7 @@ export class StackNavigator extends ChangeNotifier {
   private readonly _completers = new Map<number, (result: unknown) => void>();
   private _observers: readonly NavigatorObserver[] = [];
   private _nextId = 1;
+  private readonly _guards = new Map<Route, PopGuard>();
 
   constructor(initial: Route) {
     super();
@@ -67,10 +74,27 @@ export class StackNavigator extends ChangeNotifier {
     if (!this.canPop) return false;
     const entry = this._entries[this._entries.length - 1];
     this._entries = Object.freeze(this._entries.slice(0, -1));
+    this._guards.delete(entry.route);
     this._complete(entry, result);
     this.notifyListeners();
     this._tell((o) => o.didPop?.(entry.route, this.top));
     return true;
+  }
+
+  /** Sets the guard of `route` and returns the function that removes it (if still the one set). */
+  setPopGuard(route: Route, guard: PopGuard): () => void {
+    this._guards.set(route, guard);
+    return () => {
+      if (this._guards.get(route) === guard) this._guards.delete(route);
+    };
+  }
+
+  /** What a back gesture does: pops the top route unless its guard keeps it; true when it popped. */
+  maybePop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const guard = this._guards.get(this.top);
+    if (guard !== undefined && !guard()) return false;
+    return this.pop(result);
   }
 
   /** Pops routes while `keep` says no about the top one, and while one can be popped. */

@@ -23,7 +23,23 @@ export type BridgeRequest =
   | { readonly op: 'seat'; readonly connection: number; readonly seatId: string }
   | { readonly op: 'closeServer'; readonly server: number }
   | { readonly op: 'localAddress' }
-  | { readonly op: 'channel'; readonly channel: string; readonly method: string; readonly argument: JsonValue };
+  | { readonly op: 'channel'; readonly channel: string; readonly method: string; readonly argument: JsonValue }
+  | { readonly op: 'dnsRegister'; readonly name: string; readonly port: number; readonly txt: WireTxt }
+  | { readonly op: 'dnsWithdraw'; readonly registration: number }
+  | { readonly op: 'dnsBrowse' }
+  | { readonly op: 'dnsStop'; readonly browse: number }
+  | { readonly op: 'probe'; readonly address: string; readonly port: number };
+
+/** Text records on the bridge, in order: each key with its value's bytes in base64, or null. */
+export type WireTxt = readonly (readonly [string, string | null])[];
+
+/** A service a browse found, as the shell reports it. */
+export interface WireService {
+  readonly name: string;
+  readonly port: number;
+  readonly addresses: readonly string[];
+  readonly txt: WireTxt;
+}
 
 export type BridgeOperation = BridgeRequest['op'];
 
@@ -46,7 +62,49 @@ export type ShellFrame =
   | { readonly t: 'error'; readonly id: number | null; readonly message: string }
   | { readonly t: 'opened'; readonly server: number; readonly connection: number; readonly remoteAddress: string }
   | { readonly t: 'message'; readonly connection: number; readonly text: string }
-  | { readonly t: 'closed'; readonly connection: number };
+  | { readonly t: 'closed'; readonly connection: number }
+  | { readonly t: 'services'; readonly browse: number; readonly services: readonly WireService[] };
+
+const txtKeyPattern = /^[\x20-\x3c\x3e-\x7e]{1,9}$/;
+const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ipv4Pattern = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** The most text records of one service, and the most bytes of one record. */
+export const MAX_TXT_RECORDS = 32;
+export const MAX_TXT_RECORD_BYTES = 255;
+
+/** A dotted IPv4 address. */
+export function isIpv4Address(text: string): boolean {
+  return ipv4Pattern.test(text);
+}
+
+function isPort(value: JsonValue | undefined): value is number {
+  return isInteger(value) && value >= 1 && value <= 65535;
+}
+
+/** Text records as the bridge carries them, or null when any is malformed. */
+export function readWireTxt(value: JsonValue | undefined): WireTxt | null {
+  if (!Array.isArray(value) || value.length > MAX_TXT_RECORDS) return null;
+  const records: [string, string | null][] = [];
+  for (const entry of value) {
+    if (!Array.isArray(entry) || entry.length !== 2) return null;
+    const [key, bytes] = entry;
+    if (typeof key !== 'string' || !txtKeyPattern.test(key)) return null;
+    if (bytes !== null && (typeof bytes !== 'string' || !base64Pattern.test(bytes) || (bytes.length / 4) * 3 > MAX_TXT_RECORD_BYTES + 2)) return null;
+    records.push([key, bytes]);
+  }
+  return records;
+}
+
+function readWireService(value: JsonValue): WireService | null {
+  if (!isJsonMap(value)) return null;
+  const name = text(value, 'name');
+  const port = jsonField(value, 'port');
+  const addresses = jsonField(value, 'addresses');
+  const txt = readWireTxt(jsonField(value, 'txt'));
+  if (name === null || name === '' || !isPort(port) || !Array.isArray(addresses) || txt === null) return null;
+  return { name, port, addresses: addresses.filter((a): a is string => typeof a === 'string' && isIpv4Address(a)), txt };
+}
 
 /** A page frame that cannot be read, with the call id when one was readable. */
 export interface BadPageFrame {
@@ -108,6 +166,28 @@ function readRequest(map: JsonMap): BridgeRequest | null {
       const argument = jsonField(map, 'argument');
       return channel === null || method === null || argument === undefined ? null : { op: 'channel', channel, method, argument };
     }
+    case 'dnsRegister': {
+      const name = text(map, 'name');
+      const port = jsonField(map, 'port');
+      const txt = readWireTxt(jsonField(map, 'txt'));
+      if (name === null || name === '' || new TextEncoder().encode(name).length > 63 || !isPort(port) || txt === null) return null;
+      return { op: 'dnsRegister', name, port, txt };
+    }
+    case 'dnsWithdraw': {
+      const registration = id(map, 'registration');
+      return registration === null ? null : { op: 'dnsWithdraw', registration };
+    }
+    case 'dnsBrowse':
+      return { op: 'dnsBrowse' };
+    case 'dnsStop': {
+      const browse = id(map, 'browse');
+      return browse === null ? null : { op: 'dnsStop', browse };
+    }
+    case 'probe': {
+      const address = text(map, 'address');
+      const port = jsonField(map, 'port');
+      return address === null || !isIpv4Address(address) || !isPort(port) ? null : { op: 'probe', address, port };
+    }
     default:
       return null;
   }
@@ -161,6 +241,13 @@ export function readShellFrame(frame: string): ShellFrame | null {
     case 'closed': {
       const connection = id(map, 'connection');
       return connection === null ? null : { t: 'closed', connection };
+    }
+    case 'services': {
+      // A malformed service is left out on its own; the others still count.
+      const browse = id(map, 'browse');
+      const services = jsonField(map, 'services');
+      if (browse === null || !Array.isArray(services)) return null;
+      return { t: 'services', browse, services: services.map(readWireService).filter((s): s is WireService => s !== null) };
     }
     default:
       return null;

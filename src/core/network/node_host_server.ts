@@ -3,6 +3,7 @@ import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { Message } from '../lobby/lobby_message';
 import { ByteLimitedHttpServer, type RequestSubscription, refuseUpgrade } from './byte_limited_http_server';
 import type { ByteLimitedSocket } from './byte_limited_socket';
+import { keepAlive } from './ws_keep_alive';
 import {
   type HostConnection,
   type HostServer,
@@ -129,19 +130,10 @@ export class NodeHostServer implements HostServer {
     const connection = new NodeHostConnection(remoteAddress, webSocket);
     this.connections.add(connection);
     this.options.onOpened?.(connection);
-    let answered = true;
-    const pings = setInterval(() => {
-      if (!answered) {
-        webSocket.terminate();
-        return;
-      }
-      answered = false;
-      webSocket.ping();
-    }, PING_INTERVAL_MS);
+    const stopPings = keepAlive(webSocket, PING_INTERVAL_MS);
     const seatDeadline = setTimeout(() => {
       if (connection.seatId === null) void connection.close();
     }, SEAT_DEADLINE_MS);
-    webSocket.on('pong', () => (answered = true));
     webSocket.on('message', (data: RawData, isBinary: boolean) => {
       limited?.resetReceivedBytes();
       if (connection.closed) return;
@@ -151,7 +143,7 @@ export class NodeHostServer implements HostServer {
     });
     webSocket.on('error', () => void connection.close());
     webSocket.once('close', () => {
-      clearInterval(pings);
+      stopPings();
       clearTimeout(seatDeadline);
       limited?.release();
       if (this.connections.delete(connection)) this.options.onClosed(connection);

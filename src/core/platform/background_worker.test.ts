@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FormatError } from '../../domain/cards/format_error';
-import { answerInWorker, runInWorker, runInline } from './background_worker';
+import { KeptWorker, answerInWorker, runInWorker, runInline } from './background_worker';
 
 /** A worker whose script is `answerInWorker(task)`, run on this thread with messages in both directions. */
 function fakeWorker<I, O>(task: (input: I) => O) {
@@ -51,6 +51,64 @@ describe('runInWorker', () => {
 
   test('a worker that cannot start rejects', async () => {
     await expect(runInWorker(() => { throw new Error('no workers here'); }, 0)).rejects.toThrow('no workers here');
+  });
+});
+
+describe('KeptWorker', () => {
+  test('answers many tasks in order from one worker that it keeps', async () => {
+    const made: ReturnType<typeof fakeWorker<number, number>>[] = [];
+    const kept = new KeptWorker<number, number>(() => {
+      made.push(fakeWorker((n: number) => n * 10));
+      return made[made.length - 1]!.worker;
+    });
+    await expect(Promise.all([kept.run(1), kept.run(2), kept.run(3)])).resolves.toEqual([10, 20, 30]);
+    await expect(kept.run(4)).resolves.toBe(40);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.state.terminated).toBe(false);
+  });
+
+  test('a task that fails rejects alone and the worker stays', async () => {
+    let starts = 0;
+    const kept = new KeptWorker<number, number>(() => {
+      starts++;
+      return fakeWorker((n: number) => {
+        if (n < 0) throw new FormatError('negative');
+        return n;
+      }).worker;
+    });
+    const results = await Promise.allSettled([kept.run(1), kept.run(-1), kept.run(2)]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect((results[1] as PromiseRejectedResult).reason).toEqual(new FormatError('negative'));
+    expect(starts).toBe(1);
+  });
+
+  test('a broken worker fails every waiting task and is ended', async () => {
+    const silent = { onmessage: null, onerror: null, terminated: false, postMessage: () => undefined, terminate: () => (silent.terminated = true) };
+    const kept = new KeptWorker<number, number>(() => silent as unknown as Worker);
+    const waiting = [kept.run(1), kept.run(2)];
+    (silent as unknown as Worker).onerror?.({ message: 'script error' } as ErrorEvent);
+    for (const task of waiting) await expect(task).rejects.toThrow('Background task failed: script error');
+    expect(silent.terminated).toBe(true);
+  });
+
+  test('after a failure the next task runs in a fresh worker', async () => {
+    const workers: Worker[] = [];
+    const kept = new KeptWorker<number, number>(() => {
+      const { worker } = fakeWorker((n: number) => n + 1);
+      workers.push(worker);
+      return worker;
+    });
+    await kept.run(1);
+    workers[0]!.onerror?.({ message: 'lost' } as ErrorEvent);
+    await expect(kept.run(2)).resolves.toBe(3);
+    expect(workers).toHaveLength(2);
+  });
+
+  test('a worker that cannot start rejects the task', async () => {
+    const kept = new KeptWorker<number, number>(() => {
+      throw new Error('no workers here');
+    });
+    await expect(kept.run(0)).rejects.toThrow('no workers here');
   });
 });
 

@@ -20,9 +20,9 @@ export function runInWorker<I, O>(start: () => Worker, input: I, transfer: Trans
     }
     worker.onmessage = (event: MessageEvent<WorkerReply<O>>) => {
       worker.terminate();
-      const reply = event.data;
-      if ('result' in reply) resolve(reply.result);
-      else reject(reply.errorName === 'FormatError' ? new FormatError(reply.error) : new Error(reply.error));
+      const reply = replyValue(event.data);
+      if (reply.ok) resolve(reply.value);
+      else reject(reply.error);
     };
     worker.onerror = (event) => {
       worker.terminate();
@@ -30,6 +30,75 @@ export function runInWorker<I, O>(start: () => Worker, input: I, transfer: Trans
     };
     worker.postMessage(input, transfer);
   });
+}
+
+function replyValue<O>(reply: WorkerReply<O>): { ok: true; value: O } | { ok: false; error: Error } {
+  if ('result' in reply) return { ok: true, value: reply.result };
+  return { ok: false, error: reply.errorName === 'FormatError' ? new FormatError(reply.error) : new Error(reply.error) };
+}
+
+interface KeptJob<O> {
+  readonly resolve: (value: O) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * One module worker kept for many tasks, so its modules load once. The worker answers its messages
+ * in the order they came, so each answer settles the oldest waiting task. A worker that fails fails
+ * every waiting task and is ended; the next task starts a new one.
+ */
+export class KeptWorker<I, O> {
+  private _worker: Worker | null = null;
+  private _waiting: KeptJob<O>[] = [];
+
+  /** `start` is written at the call site, as for `runInWorker`. */
+  constructor(private readonly _start: () => Worker) {}
+
+  run(input: I, transfer: Transferable[] = []): Promise<O> {
+    return new Promise((resolve, reject) => {
+      let worker: Worker;
+      try {
+        worker = this._worker ?? this._open();
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      this._waiting.push({ resolve, reject });
+      try {
+        worker.postMessage(input, transfer);
+      } catch (error) {
+        this._waiting.pop();
+        reject(error);
+      }
+    });
+  }
+
+  /** Ends the worker; tasks still waiting fail. */
+  dispose(): void {
+    this._fail(new Error('Background worker ended'));
+  }
+
+  private _open(): Worker {
+    const worker = this._start();
+    worker.onmessage = (event: MessageEvent<WorkerReply<O>>) => {
+      const job = this._waiting.shift();
+      if (job === undefined) return;
+      const reply = replyValue(event.data);
+      if (reply.ok) job.resolve(reply.value);
+      else job.reject(reply.error);
+    };
+    worker.onerror = (event) => this._fail(new Error(`Background task failed: ${event.message}`));
+    this._worker = worker;
+    return worker;
+  }
+
+  private _fail(error: Error): void {
+    this._worker?.terminate();
+    this._worker = null;
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const job of waiting) job.reject(error);
+  }
 }
 
 /** Inside a module worker: answers every message with `task` of it. */

@@ -5,11 +5,63 @@ import {
   BRIDGE_TOKEN_META,
   type BridgeRequest,
   type ShellFrame,
+  type WireService,
+  type WireTxt,
   encodeFrame,
   readBound,
   readShellFrame,
 } from '../network/bridge_protocol';
 import { type HostConnection, type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS, checkPreferredPort } from '../network/host_server';
+import type { FoundService, MulticastLock, NetworkServiceDiscovery, ServiceBrowse, ServiceRegistration, TxtRecords } from './network_service_discovery';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+function wireTxt(records: TxtRecords): WireTxt {
+  return [...records].map(([key, value]) => [key, value === null ? null : toBase64(value)] as const);
+}
+
+function foundService(service: WireService): FoundService {
+  return { name: service.name, port: service.port, addresses: service.addresses, txt: new Map(service.txt.map(([k, v]) => [k, v === null ? null : fromBase64(v)])) };
+}
+
+/** A browse run by the shell; it ends, empty, with the bridge. */
+class BridgedBrowse implements ServiceBrowse {
+  services: readonly FoundService[] = [];
+  private readonly listeners: (() => void)[] = [];
+  stopped = false;
+
+  constructor(
+    private readonly bridge: ShellBridge,
+    readonly id: number,
+  ) {}
+
+  listen(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  update(services: readonly FoundService[]): void {
+    if (this.stopped) return;
+    this.services = services;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  async stop(): Promise<void> {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.services = [];
+    this.listeners.length = 0;
+    this.bridge.forgetBrowse(this);
+    await this.bridge.call({ op: 'dnsStop', browse: this.id });
+  }
+}
 
 /** Hosting and discovery need the device shell; this page has none (or lost it). */
 export class BridgeUnavailableError extends Error {
@@ -111,6 +163,7 @@ export interface BridgedServer extends HostServer {
 export class ShellBridge {
   private link: Link | null = null;
   private readonly servers = new Map<number, BridgedHostServer>();
+  private readonly browses = new Map<number, BridgedBrowse>();
 
   constructor(
     private readonly token: string | null,
@@ -174,6 +227,46 @@ export class ShellBridge {
     }
   }
 
+  /** The device's DNS-SD through the shell. */
+  readonly serviceDiscovery: NetworkServiceDiscovery = {
+    register: async (name: string, port: number, txt: TxtRecords): Promise<ServiceRegistration> => {
+      const id = await this.call({ op: 'dnsRegister', name, port, txt: wireTxt(txt) });
+      if (typeof id !== 'number') throw new BridgeUnavailableError('The device shell answered an unreadable registration');
+      let withdrawn = false;
+      return {
+        withdraw: async () => {
+          if (withdrawn) return;
+          withdrawn = true;
+          await this.call({ op: 'dnsWithdraw', registration: id });
+        },
+      };
+    },
+    browse: async (): Promise<ServiceBrowse> => {
+      const id = await this.call({ op: 'dnsBrowse' });
+      if (typeof id !== 'number') throw new BridgeUnavailableError('The device shell answered an unreadable browse');
+      const browse = new BridgedBrowse(this, id);
+      this.browses.set(id, browse);
+      return browse;
+    },
+    probe: async (address: string, port: number): Promise<boolean> => {
+      try {
+        return (await this.call({ op: 'probe', address, port })) === true;
+      } catch {
+        return false;
+      }
+    },
+  };
+
+  /** The multicast lock of the device, through the shell. */
+  readonly multicastLock: MulticastLock = {
+    acquire: () => this.acquireMulticastLock(),
+    release: (handle) => (handle === null ? Promise.resolve() : this.releaseMulticastLock(handle)),
+  };
+
+  forgetBrowse(browse: BridgedBrowse): void {
+    this.browses.delete(browse.id);
+  }
+
   forget(server: BridgedHostServer): void {
     this.servers.delete(server.id);
   }
@@ -216,6 +309,12 @@ export class ShellBridge {
       for (const call of pending.values()) call.reject(error);
       pending.clear();
       this.loseServers();
+      const browses = [...this.browses.values()];
+      this.browses.clear();
+      for (const browse of browses) {
+        browse.update([]);
+        browse.stopped = true;
+      }
     };
     socket.addEventListener('close', lost);
     socket.addEventListener('error', () => {
@@ -255,6 +354,9 @@ export class ShellBridge {
         found.server.options.onClosed(found.connection);
         return;
       }
+      case 'services':
+        this.browses.get(frame.browse)?.update(frame.services.map(foundService));
+        return;
       case 'ready':
         return;
     }

@@ -30,6 +30,12 @@ describe('TableView JSON', () => {
     expect(TableView.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(base);
   });
 
+  test('counts give one text whatever order they were made in', () => {
+    const a = view({ absentSeconds: { p2: 5, p1: 9 }, events: { wins: 2, slams: 1 } });
+    const b = view({ absentSeconds: { p1: 9, p2: 5 }, events: { slams: 1, wins: 2 } });
+    expect(JSON.stringify(a.toJson())).toBe(JSON.stringify(b.toJson()));
+  });
+
   test('a spectator view writes a null seat and records no result', () => {
     const spectator = view({ seat: null });
     expect(spectator.toJson()['seat']).toBeNull();

@@ -23,8 +23,9 @@ export interface TableViewFields {
   readonly data: JsonMap;
 }
 
+/** Keys in sorted order: the host compares view texts, so one content must give one text. */
 function mapToJson(map: ReadonlyMap<string, number>): JsonMap {
-  return Object.fromEntries(map) as JsonMap;
+  return Object.fromEntries([...map].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) as JsonMap;
 }
 
 function readBool(map: JsonMap, key: string): boolean {

@@ -1,3 +1,4 @@
+import '../../widgets/modal_scrim.css';
 import './confirm_dialog.css';
 import { useEffect } from 'react';
 import { route } from '../../core/navigation/route';
@@ -37,7 +38,7 @@ function ConfirmDialog(props: {
   }, [navigator]);
 
   return (
-    <div className="confirm-scrim" data-testid="confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop(false)}>
+    <div className="modal-scrim confirm-scrim" data-testid="confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop(false)}>
       <div className="confirm-dialog" data-testid="confirm-dialog" role="alertdialog" aria-labelledby="confirm-title" aria-describedby="confirm-message">
         <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
         <h2 id="confirm-title" style={cssTextStyle(dialog.titleStyle)}>{props.title}</h2>

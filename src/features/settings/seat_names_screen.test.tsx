@@ -45,6 +45,12 @@ describe('the seat names screen', () => {
     expect(screen.getByText('12 characters at most; empty: default name.')).toBeTruthy();
   });
 
+  test('the fields are drawn in the paper theme\'s colours', () => {
+    open();
+    const style = input('north').style;
+    expect([style.background, style.color, style.getPropertyValue('--field-border')]).toEqual(['rgb(244, 237, 224)', 'rgb(29, 41, 72)', '#535C78']);
+  });
+
   test('restore is off while nothing is stored and every field is blank; one letter turns it on', () => {
     open();
     expect(resetButton().disabled).toBe(true);

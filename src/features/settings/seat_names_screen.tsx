@@ -1,8 +1,10 @@
+import '../../widgets/paper_text_field.css';
 import './seat_names_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { cssColour } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_scope';
 import { cssTextStyle } from '../../theme/text_style';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
@@ -46,7 +48,7 @@ export function SeatNamesScreen() {
   }, []);
 
   const field = theme.components['textField'] as unknown as TextFieldSettings;
-  const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: theme.colorScheme.onSurfaceVariant };
+  const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
 
   const done = async (write: Promise<boolean>) => {
     const saved = await write;
@@ -69,16 +71,17 @@ export function SeatNamesScreen() {
     <Backdrop testId="seat-names-screen">
       <div className="seat-names-screen">
         <ScreenHeader title={l.seatNamesTitle} backLabel={l.homeSettings} />
-        <div className="seat-names-body" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: theme.colorScheme.onSurface }}>
+        <div className="seat-names-body" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(theme.colorScheme.onSurface) }}>
           <p className="seat-names-help">{l.seatNamesHelp}</p>
           {computerPlaces.map((place, index) => {
             const name = defaultPlaceName(l, place);
             const id = `seat-name-${place}`;
             return (
               <div className="seat-name-field" key={place}>
-                <label htmlFor={id} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: theme.colorScheme.onSurfaceVariant }}>{name}</label>
+                <label htmlFor={id} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) }}>{name}</label>
                 <input
                   id={id}
+                  className="paper-text-input"
                   data-testid={id}
                   ref={(element) => {
                     if (element === null) fields.current.delete(place);
@@ -90,10 +93,10 @@ export function SeatNamesScreen() {
                   autoComplete="off"
                   style={{
                     ...cssTextStyle(theme.textTheme.bodyLarge),
-                    color: theme.colorScheme.onSurface,
-                    background: field.fillColor,
-                    '--field-border': field.enabledBorder.color,
-                    '--field-focus': field.focusedBorder.color,
+                    color: cssColour(theme.colorScheme.onSurface),
+                    background: cssColour(field.fillColor),
+                    '--field-border': cssColour(field.enabledBorder.color),
+                    '--field-focus': cssColour(field.focusedBorder.color),
                   } as React.CSSProperties}
                   onChange={(event) => {
                     const text = firstGraphemes(event.target.value, seatNameMaxLength);

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { GuidedTable } from '../../domain/guide/guided_table';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { TableSave } from '../../domain/resume/saved_game';
 import { GameStart } from '../../domain/table/ruled_game';
@@ -145,7 +146,7 @@ describe('replays and guided deals', () => {
     const session =
       kind === 'replay'
         ? LocalTableSession.replay(played, { start: 0 } as never, 'Ana', deps)
-        : LocalTableSession.guided({ config, seed: 9 }, 'Ana', {
+        : LocalTableSession.guided(new GuidedTable(config, 9, 0), 'Ana', {
             ...deps,
             guidedEngine: (t) => new TableEngine(new GameStart(['p0'], t.seed, t.config.toJson()), tally),
           });
@@ -167,7 +168,7 @@ describe('replays and guided deals', () => {
     const run = vi.fn(() => Promise.resolve([]));
     MoveReviews.run = run;
     const deps = fakeDeps();
-    const session = LocalTableSession.guided({ config, seed: 9 }, 'Ana', {
+    const session = LocalTableSession.guided(new GuidedTable(config, 9, 0), 'Ana', {
       ...deps,
       guidedEngine: (t) => new TableEngine(new GameStart(['p0'], t.seed, t.config.toJson()), tally),
     });

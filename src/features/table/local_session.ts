@@ -11,6 +11,7 @@ import type { Advice } from '../../domain/ai/advice';
 import type { JsonValue } from '../../domain/cards/json_value';
 import type { RuleNote } from '../../domain/cards/rule_note';
 import { GameKind } from '../../domain/catalog/game_kind';
+import type { GuidedTable } from '../../domain/guide/guided_table';
 import type { ReplayDeal } from '../../domain/replay/deal_replay';
 import type { Mistake } from '../../domain/replay/deal_review';
 import { isReviewable, MAX_PLAYED_JOURNAL, PlayedGame } from '../../domain/replay/played_game';
@@ -27,12 +28,6 @@ import { MoveReviewQueue } from './move_review';
 
 const LOCAL_ID = 'p0';
 const SEED_MASK = 0x7fffffff;
-
-/** A guided first deal: its table, and how its engine is built. */
-export interface GuidedTable {
-  readonly config: TableConfig;
-  readonly seed: number;
-}
 
 /** The saved-game store as the session uses it. */
 export type SaveStore = Pick<SavedGames, 'saveTable' | 'clear'>;

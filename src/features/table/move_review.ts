@@ -1,18 +1,19 @@
-import { runInWorker } from '../../core/platform/background_worker';
+import { KeptWorker } from '../../core/platform/background_worker';
 import { isInteger, isJsonMap, type JsonMap } from '../../domain/cards/json_value';
-import { type DealReviewRequest, Mistake, moveReviewInput, pickMistakes } from '../../domain/replay/deal_review';
+import { type DealReviewRequest, Mistake, type MoveReviewInput, moveReviewInput, pickMistakes } from '../../domain/replay/deal_review';
 import type { TableConfig } from '../../domain/table/table_config';
 import type { TableEngine } from '../../domain/table/table_engine';
 
 /** Reviews one move of a request; resolves with its mistakes (none or one). */
 export type MoveReviewRunner = (request: DealReviewRequest, index: number) => Promise<readonly Mistake[]>;
 
+// One worker for every review of the app's life: its game modules load once.
+let reviewWorker: KeptWorker<MoveReviewInput, JsonMap[]> | null = null;
+
 /** Off the main thread: the request goes over as plain values and is rebuilt in the worker. */
 export const workerReviewRunner: MoveReviewRunner = async (request, index) => {
-  const replies = await runInWorker<ReturnType<typeof moveReviewInput>, JsonMap[]>(
-    () => new Worker(new URL('./move_review_worker.ts', import.meta.url), { type: 'module' }),
-    moveReviewInput(request, index),
-  );
+  reviewWorker ??= new KeptWorker(() => new Worker(new URL('./move_review_worker.ts', import.meta.url), { type: 'module' }));
+  const replies = await reviewWorker.run(moveReviewInput(request, index));
   return replies.map((json) => Mistake.fromJson(json)).filter((m): m is Mistake => m !== null);
 };
 

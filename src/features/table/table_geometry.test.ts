@@ -4,22 +4,26 @@ import { DummyMetrics, EMPTY_RECT, handRowsFor } from './dummy_metrics';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
 
-type Row = (typeof rows)[number] & Record<string, number>;
+type Row = Record<string, number | boolean | undefined> & { width: number; height: number; cards: number; dummyAbove?: boolean; textScale?: number };
+
+const inputs = new Set(['width', 'height', 'cards', 'dummyAbove', 'textScale']);
 
 function read(g: TableGeometry): Record<string, number> {
   return {
     handCardW: g.handCardW, rows: g.rows, raise: g.raise, rowShare: g.rowShare, fanDrop: g.fanDrop, handTop: g.handTop,
     badgeBottom: g.badgeBottom, topSeatsBottom: g.topSeatsBottom, centerY: g.center.y, trickCardW: g.trickCardW,
     dock: g.dockMaxHeight(false), dockWithCard: g.dockMaxHeight(true), handRowsH: g.handRowsH, laneWidth: g.laneWidth,
+    topBand: g.topBand, sideBandTop: g.sideBand.top, seatTop: g.seatWidth(SeatSide.top), seatLeft: g.seatWidth(SeatSide.left),
+    seatTopLeft: g.seatWidth(SeatSide.topLeft), seatBottom: g.seatWidth(SeatSide.bottom),
   };
 }
 
 describe('TableGeometry worked examples', () => {
-  test.each(rows as Row[])('$width × $height with $cards cards', (row) => {
-    const got = read(new TableGeometry({ width: row.width, height: row.height }, row.cards));
+  test.each(rows as Row[])('$width × $height with $cards cards (dummy above: $dummyAbove, text scale $textScale)', (row) => {
+    const got = read(new TableGeometry({ width: row.width, height: row.height }, row.cards, { dummyAbove: row.dummyAbove, textScale: row.textScale }));
     for (const [key, value] of Object.entries(row)) {
-      if (key === 'width' || key === 'height' || key === 'cards') continue;
-      expect(got[key], key).toBeCloseTo(value, 1);
+      if (inputs.has(key)) continue;
+      expect(got[key], key).toBeCloseTo(value as number, 1);
     }
   });
 });

@@ -156,7 +156,8 @@ export class TableGeometry {
     return this.textScale * 36 + 18 + 4;
   }
 
-  private get _sidesHigh(): boolean {
+  /** The side seats move up beside the top seat. Read by the trick table, so not private. */
+  get _sidesHigh(): boolean {
     return (
       this.landscape && this.seats === 4 && !this.dummyAbove && this.textScale * 60 + 84 > this.oval.bottom - this._baseTopBand
     );

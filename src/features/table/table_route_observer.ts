@@ -1,13 +1,17 @@
 import type { Route } from '../../core/navigation/route';
 import type { NavigatorObserver } from '../../core/navigation/stack_navigator';
 
-/** Told when its route is covered by another or shown again. */
+/** Told when its route is covered by another page, shown again, or popped itself. */
 export interface RouteAware {
   didPushNext?(): void;
   didPopNext?(): void;
+  didPop?(): void;
 }
 
-/** Lets a screen learn when a route is pushed over it and when that route goes away. */
+/**
+ * Lets a screen learn when a page is pushed over it and when that page goes away. Dialogs and sheets
+ * come and go over a page without telling it.
+ */
 export class RouteObserver implements NavigatorObserver {
   private readonly _subscribers = new Map<Route, Set<RouteAware>>();
 
@@ -17,16 +21,23 @@ export class RouteObserver implements NavigatorObserver {
     set.add(aware);
     return () => {
       set.delete(aware);
-      if (set.size === 0) this._subscribers.delete(route);
+      if (set.size === 0 && this._subscribers.get(route) === set) this._subscribers.delete(route);
     };
   }
 
-  didPush(_route: Route, previous: Route | null): void {
-    if (previous !== null) for (const aware of [...(this._subscribers.get(previous) ?? [])]) aware.didPushNext?.();
+  didPush(route: Route, previous: Route | null): void {
+    if (route.kind !== 'page' || previous === null) return;
+    for (const aware of this._aware(previous)) aware.didPushNext?.();
   }
 
-  didPop(_route: Route, previous: Route | null): void {
-    if (previous !== null) for (const aware of [...(this._subscribers.get(previous) ?? [])]) aware.didPopNext?.();
+  didPop(route: Route, previous: Route | null): void {
+    if (route.kind !== 'page') return;
+    for (const aware of this._aware(route)) aware.didPop?.();
+    if (previous !== null) for (const aware of this._aware(previous)) aware.didPopNext?.();
+  }
+
+  private _aware(route: Route): RouteAware[] {
+    return [...(this._subscribers.get(route) ?? [])];
   }
 }
 

@@ -3,7 +3,7 @@ import { lookupAppLocalizations } from '../app_localizations';
 import { catalogueLanguages } from '../catalogue_language';
 import { Locale } from '../locale';
 import { auditMessages } from '../message_audit';
-import { honoursTexts, noTrumpTexts, ruleMessages } from './rule_messages';
+import { honoursTexts, noTrumpTexts, ruleOptionMessages } from './rule_option_messages';
 
 const catalogues = catalogueLanguages.map((language) => lookupAppLocalizations(new Locale(language)));
 const en = lookupAppLocalizations(new Locale('en'));
@@ -11,8 +11,8 @@ const fr = lookupAppLocalizations(new Locale('fr'));
 
 describe('the messages of the rule options', () => {
   test('are 74 keys, all well formed', () => {
-    expect(Object.keys(ruleMessages)).toHaveLength(74);
-    expect(auditMessages([ruleMessages])).toEqual([]);
+    expect(Object.keys(ruleOptionMessages)).toHaveLength(74);
+    expect(auditMessages([ruleOptionMessages])).toEqual([]);
   });
 
   test('keys of their own that share another key\'s text in every language', () => {

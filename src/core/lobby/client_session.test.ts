@@ -1,0 +1,266 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import { appGame } from '../../app_game';
+import { GameStart } from '../../domain/table/ruled_game';
+import { FakeClock } from '../clock';
+import { ClientSession } from './client_session';
+import { JoinIdentityMemory } from './join_identity_memory';
+import { JoinLink } from './join_link';
+import {
+  AdmittedMessage,
+  AvatarsMessage,
+  ClosedMessage,
+  JoinMessage,
+  type Message,
+  RefusedMessage,
+  StateMessage,
+  WelcomeMessage,
+} from './lobby_message';
+import { LobbyPlayer } from './lobby_player';
+import type { LobbySocket, LobbySocketEvents } from './lobby_socket';
+
+const link = new JoinLink({ host: '10.0.0.1', port: 40123, code: '0427', gid: '0123456789abcdef' });
+const host = new LobbyPlayer({ id: 'p0', name: 'Host', connected: true, host: true });
+const token = 'f'.repeat(32);
+
+/** One socket the session opened: what it sent, and the events the test plays. */
+class FakeSocket implements LobbySocket {
+  readonly sent: string[] = [];
+  closed = false;
+  constructor(
+    readonly uri: string,
+    readonly events: LobbySocketEvents,
+  ) {}
+  send(text: string): void {
+    if (!this.closed) this.sent.push(text);
+  }
+  close(): Promise<void> {
+    if (!this.closed) this.end();
+    return Promise.resolve();
+  }
+  open(): void {
+    this.events.onOpen();
+  }
+  receive(message: Message | string): void {
+    this.events.onFrame(typeof message === 'string' ? message : message.encode());
+  }
+  end(): void {
+    this.closed = true;
+    this.events.onDone();
+  }
+  get types(): string[] {
+    return this.sent.map((t) => (JSON.parse(t) as { t: string }).t);
+  }
+}
+
+function guest(remembered: { playerId: string; token: string } | null = null) {
+  const clock = new FakeClock();
+  const identities = new JoinIdentityMemory();
+  if (remembered !== null) identities.remember(link, remembered.playerId, remembered.token);
+  const sockets: FakeSocket[] = [];
+  const session = new ClientSession(appGame(), link, { name: 'Bea', avatar: { preset: 'fox' }, stats: { wins: 1 } }, {
+    openSocket: (uri, events) => {
+      const socket = new FakeSocket(uri, events);
+      sockets.push(socket);
+      return socket;
+    },
+    clock,
+    identities,
+  });
+  let told = 0;
+  session.addListener(() => told++);
+  const last = () => sockets.at(-1)!;
+  return { session, clock, identities, sockets, last, told: () => told };
+}
+
+/** A guest welcomed to p1. */
+function seated() {
+  const g = guest();
+  void g.session.connect();
+  g.last().open();
+  g.last().receive(AdmittedMessage.instance);
+  g.last().receive(new WelcomeMessage('p1', token));
+  return g;
+}
+
+const viewJson = () => {
+  const engine = appGame().createEngine(new GameStart(['p0', 'p1'], 1, { game: 'hearts' }));
+  return appGame().encodeView(engine.viewFor('p1'));
+};
+
+describe('connecting', () => {
+  test('join with v 20 and the code; profile after admitted; welcome gives the seat and remembers it', async () => {
+    const g = guest();
+    const connected = g.session.connect();
+    expect(g.last().uri).toBe('ws://10.0.0.1:40123/ws');
+    g.last().open();
+    expect(JSON.parse(g.last().sent[0]!)).toEqual({ t: 'join', v: 20, code: '0427' });
+    g.last().receive(AdmittedMessage.instance);
+    expect(JSON.parse(g.last().sent[1]!)).toEqual({ t: 'profile', name: 'Bea', avatar: { preset: 'fox' }, stats: { wins: 1 } });
+    g.clock.advance(4_900);
+    g.last().receive(new WelcomeMessage('p1', token));
+    await connected;
+    expect([g.session.status, g.session.playerId, g.identities.forLink(link)]).toEqual(['connected', 'p1', { playerId: 'p1', token }]);
+    expect(g.session.isHost).toBe(false);
+  });
+
+  test('a host that never answers: failed 5 s after the socket opened, no refusal', async () => {
+    const g = guest();
+    const connected = g.session.connect();
+    g.clock.advance(3_000);
+    g.last().open();
+    g.clock.advance(4_999);
+    expect(g.session.status).toBe('connecting');
+    g.clock.advance(1);
+    await connected;
+    expect([g.session.status, g.session.refusal, g.last().closed]).toEqual(['failed', null, true]);
+  });
+
+  test('a socket that never opens fails after 5 s', async () => {
+    const g = guest();
+    const connected = g.session.connect();
+    g.clock.advance(5_000);
+    await connected;
+    expect(g.session.status).toBe('failed');
+  });
+
+  test('a remembered seat whose connection fails: reconnecting, then a try every 2 s with the token, without limit', async () => {
+    const g = guest({ playerId: 'p2', token });
+    const connected = g.session.connect();
+    g.last().end();
+    await connected;
+    expect([g.session.status, g.session.playerId, g.sockets.length]).toEqual(['reconnecting', 'p2', 1]);
+    for (let attempt = 2; attempt <= 6; attempt++) {
+      g.clock.advance(1_999);
+      expect(g.sockets.length).toBe(attempt - 1);
+      g.clock.advance(1);
+      expect(g.sockets.length).toBe(attempt);
+      g.last().end();
+    }
+    g.clock.advance(2_000);
+    g.last().open();
+    expect(JSON.parse(g.last().sent[0]!)).toEqual({ t: 'join', v: 20, code: '0427', token });
+    g.last().receive(new WelcomeMessage('p2', token));
+    expect(g.session.status).toBe('connected');
+  });
+
+  test('a lost connection while seated reconnects; a stale socket changes nothing', async () => {
+    const g = seated();
+    const old = g.last();
+    old.end();
+    expect(g.session.status).toBe('reconnecting');
+    g.clock.advance(2_000);
+    const fresh = g.last();
+    fresh.open();
+    old.events.onDone();
+    old.events.onFrame(new RefusedMessage('full').encode());
+    expect(g.session.status).toBe('reconnecting');
+    g.clock.advance(4_999);
+    fresh.receive(new WelcomeMessage('p1', token));
+    g.clock.advance(10_000);
+    expect([g.session.status, g.sockets.length]).toEqual(['connected', 2]);
+  });
+});
+
+describe('frames', () => {
+  test.each([
+    ['unreadable', '{"t":'],
+    ['a host-bound join', new JoinMessage(20, '')],
+    ['an avatars message of 8 entries', JSON.stringify({ t: 'avatars', avatars: Object.fromEntries([0, 1, 2, 3, 4, 5, 6, 7].map((i) => [`p${i}`, null])) })],
+    ['a state whose game is no view', JSON.stringify({ t: 'state', players: [host.toJson()], game: { x: 1 } })],
+  ])('%s changes nothing', (_case, frame) => {
+    const g = seated();
+    g.last().receive(new StateMessage('darariradiro://10.0.0.1:40123/0427?game=hearts', [host]));
+    const before = [g.session.players, g.session.joinLink, g.session.game, g.session.avatars, g.told()];
+    g.last().receive(frame as string);
+    expect([g.session.players, g.session.joinLink, g.session.game, g.session.avatars, g.told()]).toEqual(before);
+  });
+
+  test('state: players, link and view; a link that does not parse falls back to the session\'s', () => {
+    const g = seated();
+    g.last().receive(new StateMessage('darariradiro://10.0.0.1:40123/0427?game=hearts', [host], viewJson()));
+    expect([g.session.players, g.session.joinLink.game, g.session.game?.game.name]).toEqual([[host], 'hearts', 'hearts']);
+    g.last().receive(new StateMessage('junk', [host]));
+    expect([g.session.joinLink, g.session.game]).toEqual([link, null]);
+  });
+
+  test('avatars are sanitized', () => {
+    const g = seated();
+    g.last().receive(new AvatarsMessage({ p0: { preset: 'fox' }, p1: { photo: 'not a photo' } }));
+    expect(g.session.avatars).toEqual({ p0: { preset: 'fox' }, p1: null });
+  });
+
+  test('refused removed while connected: forgets the seat and fails with the reason', () => {
+    const g = seated();
+    g.last().receive(new RefusedMessage('removed'));
+    expect([g.session.status, g.session.refusal, g.identities.forLink(link), g.last().closed]).toEqual(['failed', 'removed', null, true]);
+    g.clock.advance(10_000);
+    expect(g.sockets).toHaveLength(1);
+  });
+
+  test('refused name while seated keeps the status; the next profile change clears it', () => {
+    const g = seated();
+    g.last().receive(new RefusedMessage('name'));
+    expect([g.session.status, g.session.refusal]).toEqual(['connected', 'name']);
+    expect(g.session.updateProfile('Ana', null)).toBe(true);
+    expect(g.session.refusal).toBeNull();
+    expect(JSON.parse(g.last().sent.at(-1)!)).toEqual({ t: 'profile', name: 'Ana', avatar: null });
+  });
+
+  test('closed from the host: hostClosed, seat forgotten, closed', () => {
+    const g = seated();
+    g.last().receive(ClosedMessage.instance);
+    expect([g.session.hostClosed, g.session.status, g.identities.forLink(link)]).toEqual([true, 'closed', null]);
+  });
+});
+
+describe('acting and leaving', () => {
+  test('act and updateProfile only while connected; no profile change with a view', () => {
+    const g = seated();
+    g.session.act({ type: 'play', card: 'S1' });
+    expect(g.last().types.at(-1)).toBe('action');
+    g.last().receive(new StateMessage(null, [host], viewJson()));
+    expect(g.session.updateProfile('Ana', null)).toBe(false);
+    const sent = g.last().sent.length;
+    g.last().end();
+    g.session.act({ type: 'play', card: 'S1' });
+    expect([g.session.status, g.sockets[0]!.sent.length, g.session.updateProfile('Ana', null)]).toEqual(['reconnecting', sent, false]);
+  });
+
+  test.each([
+    ['in the lobby', null, null],
+    ['during a running game', false, { playerId: 'p1', token }],
+    ['after the game\'s end', true, null],
+  ])('leave %s', async (_case, over, kept) => {
+    const g = seated();
+    if (over !== null) {
+      const view = { ...viewJson(), over };
+      g.last().receive(new StateMessage(null, [host], view));
+    }
+    await g.session.leave();
+    expect([g.session.status, g.identities.forLink(link), g.last().closed, g.last().types.at(-1)]).toEqual(['closed', kept, true, 'profile']);
+  });
+
+  test('dispose closes without telling anyone', async () => {
+    const g = guest();
+    const connected = g.session.connect();
+    const told = g.told();
+    g.session.dispose();
+    await connected;
+    expect([g.session.status, g.told(), g.last().closed]).toEqual(['closed', told, true]);
+  });
+});
+
+describe('any frame', () => {
+  const types = ['join', 'admitted', 'profile', 'welcome', 'refused', 'avatars', 'state', 'action', 'closed'];
+  test('never throws, and a seated guest stays seated unless the host ends or refuses it', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(fc.anything(), fc.record({ t: fc.constantFrom(...types), game: fc.anything(), players: fc.anything(), avatars: fc.anything(), reason: fc.anything() }).map((m) => JSON.stringify(m)))), (frames) => {
+        const g = seated();
+        for (const frame of frames) g.last().events.onFrame(frame);
+        expect(['connected', 'failed', 'closed']).toContain(g.session.status);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

@@ -1,0 +1,311 @@
+import type { JsonValue } from '../../domain/cards/json_value';
+import type { ActionMap } from '../../domain/table/ruled_game';
+import { type CancelTimer, type Clock, systemClock } from '../clock';
+import { ChangeNotifier } from '../value_notifier';
+import type { GameDefinition } from './game_definition';
+import type { GameSession } from './game_session';
+import { JoinIdentityMemory } from './join_identity_memory';
+import { JoinLink } from './join_link';
+import {
+  ActionMessage,
+  type AvatarsMessage,
+  GUEST_MAX_AVATARS,
+  JoinMessage,
+  Message,
+  ProfileMessage,
+  type RefusedMessage,
+  type StateMessage,
+  type WelcomeMessage,
+} from './lobby_message';
+import type { LobbyPlayer } from './lobby_player';
+import type { LobbySocket, LobbySocketFactory } from './lobby_socket';
+import type { RefusalReason } from './refusal_reason';
+import { isSessionEnded, type SessionStatus } from './session_status';
+
+/** The wait before another try at a lost host. */
+export const RECONNECT_DELAY_MS = 2_000;
+/** The wait for the socket to open, and then for the host's "welcome". */
+export const ANSWER_TIMEOUT_MS = 5_000;
+
+/** The platform a guest runs on. */
+export interface GuestPlatform {
+  readonly openSocket: LobbySocketFactory;
+  readonly clock?: Clock;
+  readonly identities?: JoinIdentityMemory;
+}
+
+/** Who the guest is: its name, avatar and public statistics. */
+export interface GuestProfile {
+  readonly name: string;
+  readonly avatar?: JsonValue;
+  readonly stats?: JsonValue;
+}
+
+/**
+ * A guest's side of a network table: one socket to the host, the join handshake, the latest players,
+ * view and avatars the host sent, and a way back to the same seat after a lost connection.
+ */
+export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
+  readonly isHost = false;
+  private readonly _clock: Clock;
+  private readonly _identities: JoinIdentityMemory;
+  private readonly _openSocket: LobbySocketFactory;
+  private _connectedSignal: () => void = () => undefined;
+  private readonly _connected: Promise<void>;
+  private _avatars: Readonly<Record<string, JsonValue>> = Object.freeze({});
+  private _latestLink: JoinLink | null = null;
+  private _hostClosed = false;
+  private _socket: LobbySocket | null = null;
+  private _reconnectTimer: CancelTimer | null = null;
+  private _answerTimer: CancelTimer | null = null;
+  private _token: string | null = null;
+  private _playerId: string | null = null;
+  private _status: SessionStatus = 'connecting';
+  private _refusal: RefusalReason | null = null;
+  private _players: readonly LobbyPlayer[] = Object.freeze([]);
+  private _game: V | null = null;
+  private _disposed = false;
+
+  constructor(
+    private readonly _definition: GameDefinition<V>,
+    readonly link: JoinLink,
+    private readonly _profile: GuestProfile,
+    platform: GuestPlatform,
+  ) {
+    super();
+    this._clock = platform.clock ?? systemClock;
+    this._identities = platform.identities ?? JoinIdentityMemory.device;
+    this._openSocket = platform.openSocket;
+    this._connected = new Promise((resolve) => (this._connectedSignal = resolve));
+    const remembered = this._identities.forLink(link);
+    if (remembered !== null) {
+      this._playerId = remembered.playerId;
+      this._token = remembered.token;
+    }
+  }
+
+  get status(): SessionStatus {
+    return this._status;
+  }
+
+  get game(): V | null {
+    return this._game;
+  }
+
+  get players(): readonly LobbyPlayer[] {
+    return this._players;
+  }
+
+  get playerId(): string | null {
+    return this._playerId;
+  }
+
+  get refusal(): RefusalReason | null {
+    return this._refusal;
+  }
+
+  get avatars(): Readonly<Record<string, JsonValue>> {
+    return this._avatars;
+  }
+
+  get joinLink(): JoinLink {
+    return this._latestLink ?? this.link;
+  }
+
+  /** The host ended the table (rather than the connection being lost). */
+  get hostClosed(): boolean {
+    return this._hostClosed;
+  }
+
+  /** Resolves once the status has left `connecting`. */
+  async connect(): Promise<void> {
+    this._open();
+    await this._connected;
+  }
+
+  act(action: ActionMap): void {
+    if (this._status === 'connected') this._send(new ActionMessage(action));
+  }
+
+  updateProfile(name: string, avatar: JsonValue): boolean {
+    if (this._game !== null || this._status !== 'connected') return false;
+    this._refusal = null;
+    this._notify();
+    this._send(new ProfileMessage(name, avatar));
+    return true;
+  }
+
+  /** Closes the connection; the seat is kept only to come back to a running game. */
+  async leave(): Promise<void> {
+    if (this._game === null || this._definition.isOver(this._game)) this._identities.forget(this.link);
+    this._setStatus('closed');
+    await this._closeSocket();
+  }
+
+  dispose(): void {
+    this._status = 'closed';
+    this._connectedSignal();
+    void this._closeSocket();
+    this._disposed = true;
+  }
+
+  // ----- the connection
+
+  private get _ended(): boolean {
+    return isSessionEnded(this._status);
+  }
+
+  private _open(): void {
+    if (this._ended) return;
+    let opened = false;
+    let readyTimer: CancelTimer | null = null;
+    const socket = this._openSocket(this.link.socketUri, {
+      onOpen: () => {
+        opened = true;
+        readyTimer?.();
+        if (this._ended || this._socket !== socket) {
+          void socket.close();
+          return;
+        }
+        this._answerTimer?.();
+        this._answerTimer = this._clock.setTimer(ANSWER_TIMEOUT_MS, () => {
+          void socket.close();
+          if (this._socket === socket) this._connectionLost();
+        });
+        this._send(new JoinMessage(this._definition.rules.protocol, this.link.code, this._token));
+      },
+      onFrame: (frame) => {
+        if (this._socket === socket) this._onData(frame);
+      },
+      onDone: () => {
+        readyTimer?.();
+        if (this._socket === socket) this._connectionLost();
+      },
+    });
+    this._socket = socket;
+    if (!opened && this._socket === socket) {
+      readyTimer = this._clock.setTimer(ANSWER_TIMEOUT_MS, () => {
+        void socket.close();
+        if (this._socket === socket) this._connectionLost();
+      });
+    }
+  }
+
+  private _send(message: Message): void {
+    this._socket?.send(message.encode());
+  }
+
+  private _onData(frame: unknown): void {
+    if (this._ended) return;
+    const message = Message.decode(frame, GUEST_MAX_AVATARS);
+    if (message === null) return;
+    switch (message.t) {
+      case 'admitted':
+        this._send(new ProfileMessage(this._profile.name, this._profile.avatar ?? null, this._profile.stats ?? null));
+        return;
+      case 'welcome':
+        this._onWelcome(message as WelcomeMessage);
+        return;
+      case 'refused':
+        this._onRefused((message as RefusedMessage).reason);
+        return;
+      case 'avatars':
+        this._onAvatars(message as AvatarsMessage);
+        return;
+      case 'state':
+        this._onState(message as StateMessage);
+        return;
+      case 'closed':
+        this._identities.forget(this.link);
+        this._hostClosed = true;
+        this._setStatus('closed');
+        void this._closeSocket();
+        return;
+      default:
+        // "join", "profile" and "action" only go to a host.
+        return;
+    }
+  }
+
+  private _onWelcome(welcome: WelcomeMessage): void {
+    this._answerTimer?.();
+    this._answerTimer = null;
+    this._reconnectTimer?.();
+    this._reconnectTimer = null;
+    this._playerId = welcome.player;
+    this._token = welcome.token;
+    this._identities.remember(this.link, welcome.player, welcome.token);
+    this._setStatus('connected');
+  }
+
+  private _onRefused(reason: RefusalReason): void {
+    if (reason === 'name' && this._playerId !== null) {
+      this._refusal = 'name';
+      this._notify();
+      return;
+    }
+    this._identities.forget(this.link);
+    this._refusal = reason;
+    this._setStatus('failed');
+    void this._closeSocket();
+  }
+
+  private _onAvatars(message: AvatarsMessage): void {
+    const sanitize = this._definition.profile.avatar;
+    this._avatars = Object.freeze(Object.fromEntries(Object.entries(message.avatars).map(([id, avatar]) => [id, sanitize(avatar)])));
+    this._notify();
+  }
+
+  private _onState(state: StateMessage): void {
+    let game: V | null = null;
+    if (state.game !== null) {
+      try {
+        game = this._definition.decodeView(state.game);
+      } catch {
+        return;
+      }
+    }
+    this._latestLink = state.link === null ? null : JoinLink.tryParse(state.link);
+    this._players = state.players;
+    this._game = game;
+    this._notify();
+  }
+
+  private _connectionLost(): void {
+    this._socket = null;
+    this._answerTimer?.();
+    this._answerTimer = null;
+    if (this._ended) return;
+    if (this._token === null) {
+      this._setStatus('failed');
+      return;
+    }
+    this._setStatus('reconnecting');
+    this._reconnectTimer?.();
+    this._reconnectTimer = this._clock.setTimer(RECONNECT_DELAY_MS, () => {
+      this._reconnectTimer = null;
+      this._open();
+    });
+  }
+
+  private _setStatus(status: SessionStatus): void {
+    if (this._status === status) return;
+    this._status = status;
+    if (status !== 'connecting') this._connectedSignal();
+    this._notify();
+  }
+
+  private async _closeSocket(): Promise<void> {
+    this._reconnectTimer?.();
+    this._reconnectTimer = null;
+    this._answerTimer?.();
+    this._answerTimer = null;
+    const socket = this._socket;
+    this._socket = null;
+    await socket?.close();
+  }
+
+  private _notify(): void {
+    if (!this._disposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,509 @@
+import { frozenJsonCopy, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { type ActionMap, GameStart } from '../../domain/table/ruled_game';
+import type { TableEngine } from '../../domain/table/table_engine';
+import type { TableView } from '../../domain/table/table_view';
+import { type Clock, systemClock } from '../clock';
+import type { HostConnection, HostServer, HostServerBinder } from '../network/host_server';
+import { MAX_HOST_CONNECTIONS } from '../network/host_server';
+import { ChangeNotifier } from '../value_notifier';
+import type { AnnouncedTable } from './announced_table';
+import { CodeAttemptLimiter } from './code_attempt_limiter';
+import { GameClock } from './game_clock';
+import { type AnnouncementPlatform, HostAnnouncement } from './host_announcement';
+import type { GameDefinition } from './game_definition';
+import type { GameSession } from './game_session';
+import { HOST_SEAT_ID, HostSeat, HostSeats, boundedAvatarsMessage } from './host_seats';
+import { JoinLink } from './join_link';
+import { newGameId, newGameSeed, newRoomCode, newSeatToken, type SecureRandom } from './lobby_ids';
+import {
+  type ActionMessage,
+  AdmittedMessage,
+  ClosedMessage,
+  type JoinMessage,
+  type Message,
+  type ProfileMessage,
+  RefusedMessage,
+  StateMessage,
+  WelcomeMessage,
+} from './lobby_message';
+import type { LobbyPlayer } from './lobby_player';
+import type { RefusalReason } from './refusal_reason';
+import type { SessionStatus } from './session_status';
+
+/** What the session uses of its table's announcement on the local network. */
+export type TableAnnouncement = Pick<HostAnnouncement, 'update' | 'close'>;
+
+/** What an announcement is made of. */
+export interface AnnouncementFields {
+  readonly gameId: string;
+  readonly hostName: string;
+  readonly port: number;
+  readonly requireCode: boolean;
+}
+
+export type HostAnnouncer = (fields: AnnouncementFields) => TableAnnouncement;
+
+/** Announces tables through the device's service discovery. */
+export function deviceAnnouncer(platform: AnnouncementPlatform): HostAnnouncer {
+  return (fields) => new HostAnnouncement(platform, fields.gameId, fields.hostName, fields.port, fields.requireCode);
+}
+
+/** The platform a host session runs on. */
+export interface HostPlatform {
+  readonly bind: HostServerBinder;
+  readonly random: SecureRandom;
+  /** The device's address for the join link, or null when it has none. */
+  readonly localAddress: () => Promise<string | null>;
+  /** Without one, tables open unannounced. */
+  readonly announcer?: HostAnnouncer | null;
+  readonly clock?: Clock;
+}
+
+/** What the host opens its table with. */
+export interface HostOpening {
+  readonly name: string;
+  readonly avatar?: JsonValue;
+  readonly stats?: JsonValue;
+  readonly debug?: boolean;
+  readonly preferredPort?: number | null;
+  readonly requireCode: boolean;
+  readonly announce: boolean;
+  /** Null listens on every IPv4 address of the device. */
+  readonly bindAddress?: string | null;
+  /** The host written into the join link; null asks the device, and the empty text gives an empty host. */
+  readonly linkHost?: string | null;
+}
+
+/**
+ * The hosting device's side of a network table: the only engine, the server guests reach, their
+ * seats and the announcement. Each guest gets the view of its own seat whenever that text changes.
+ */
+export class HostSession extends ChangeNotifier implements GameSession<TableView> {
+  readonly isHost = true;
+  readonly playerId = HOST_SEAT_ID;
+  readonly refusal: RefusalReason | null = null;
+  readonly roomCode: string;
+  readonly gameId: string;
+  readonly requireCode: boolean;
+  readonly debug: boolean;
+  private readonly _random: SecureRandom;
+  private readonly _limiter = new CodeAttemptLimiter();
+  private _announcement: TableAnnouncement | null = null;
+  private _joinLink: JoinLink | null = null;
+  private _server: HostServer | null = null;
+  private readonly _seats: HostSeats;
+  private _nextSeat = 1;
+  private _engine: TableEngine | null = null;
+  private _seed: number | null = null;
+  private _config: JsonMap = Object.freeze({});
+  private readonly _clock: GameClock;
+  private _sent = new WeakMap<HostConnection, string>();
+  private _hostText: string | null = null;
+  private _hostView: TableView | null = null;
+  private _status: SessionStatus = 'connected';
+  private _disposed = false;
+
+  private constructor(
+    private readonly _definition: GameDefinition<TableView>,
+    opening: HostOpening,
+    platform: HostPlatform,
+  ) {
+    super();
+    this._random = platform.random;
+    this.roomCode = newRoomCode(this._random);
+    this.gameId = newGameId(this._random);
+    this.requireCode = opening.requireCode;
+    this.debug = opening.debug ?? false;
+    this._clock = new GameClock(platform.clock ?? systemClock);
+    const profile = _definition.profile;
+    const name = _definition.rules.normalizeName(opening.name) ?? opening.name;
+    this._seats = new HostSeats(new HostSeat(HOST_SEAT_ID, name, profile.avatar(opening.avatar ?? null), profile.stats(opening.stats ?? null), ''));
+  }
+
+  /** Opens the table: its server, its announcement and its join link. A failure leaves nothing open. */
+  static async open(definition: GameDefinition<TableView>, opening: HostOpening, platform: HostPlatform): Promise<HostSession> {
+    const session = new HostSession(definition, opening, platform);
+    session._server = await platform.bind({
+      address: opening.bindAddress ?? null,
+      maxConnections: MAX_HOST_CONNECTIONS,
+      onClosed: (connection) => session._onClosed(connection),
+      onMessage: (connection, message) => session._onMessage(connection, message),
+      preferredPort: opening.preferredPort ?? null,
+    });
+    try {
+      if (opening.announce && platform.announcer) {
+        session._announcement = platform.announcer({
+          gameId: session.gameId,
+          hostName: session._seats.first.name,
+          port: session._server.port,
+          requireCode: session.requireCode,
+        });
+      }
+      const host = opening.linkHost ?? (await platform.localAddress());
+      if (host !== null) {
+        session._joinLink = new JoinLink({
+          host,
+          port: session._server.port,
+          code: session.requireCode ? session.roomCode : '',
+          gid: session.gameId,
+        });
+      }
+      await session._announcement?.update(session._seats.length, definition.announcedTable(session._config));
+    } catch (error) {
+      await session._closeOpened();
+      throw error;
+    }
+    return session;
+  }
+
+  private async _closeOpened(): Promise<void> {
+    const announcement = this._announcement;
+    this._announcement = null;
+    await Promise.allSettled([announcement?.close(), this._server?.close()]);
+  }
+
+  // ----- what the screens read
+
+  get status(): SessionStatus {
+    return this._status;
+  }
+
+  /** The host's own view as of the last change the listeners heard of. */
+  get game(): TableView | null {
+    return this._engine === null ? null : this._hostView;
+  }
+
+  get players(): readonly LobbyPlayer[] {
+    return this._seats.players;
+  }
+
+  /** Every seat's avatar, photos included: the host never drops one. */
+  get avatars(): Readonly<Record<string, JsonValue>> {
+    return this._seats.avatars;
+  }
+
+  get joinLink(): JoinLink | null {
+    return this._joinLink;
+  }
+
+  get port(): number {
+    return this._server!.port;
+  }
+
+  get config(): JsonMap {
+    return this._config;
+  }
+
+  get announcedTable(): AnnouncedTable | null {
+    return this._definition.announcedTable(this._config);
+  }
+
+  /** The running or finished game's engine; null in the lobby. */
+  get engine(): TableEngine | null {
+    return this._engine;
+  }
+
+  get seed(): number | null {
+    return this._seed;
+  }
+
+  get seats(): HostSeats {
+    return this._seats;
+  }
+
+  private get _inGame(): boolean {
+    return this._engine !== null && !this._engine.isOver;
+  }
+
+  // ----- the table
+
+  configure(config: JsonMap): void {
+    if (this._engine !== null) return;
+    this._config = frozenJsonCopy(config) as JsonMap;
+    const table = this._definition.announcedTable(this._config);
+    void this._announcement?.update(this._seats.length, table).catch(() => undefined);
+    const game = table?.game ?? null;
+    if (this._joinLink !== null && this._joinLink.game !== game) {
+      this._joinLink = this._joinLink.withGame(game);
+      this._broadcast();
+    }
+    this._notify();
+  }
+
+  get canStart(): boolean {
+    return (this._engine === null || this._engine.isOver)
+      && this._seats.length > 1
+      && this._seats.everyoneConnected
+      && this._definition.acceptsPlayers(this._config, this._seats.length);
+  }
+
+  start(): boolean {
+    if (!this.canStart) return false;
+    this._seed = newGameSeed(this._random);
+    this._engine = this._definition.createEngine(new GameStart(this._seats.ids, this._seed, this._config));
+    this._clock.start(() => this._tick());
+    this._broadcast();
+    return true;
+  }
+
+  restart(): boolean {
+    if (this._engine === null) return false;
+    if (!this._engine.isOver && !this._seats.everyoneConnected) return false;
+    this.returnToLobby();
+    return this.start();
+  }
+
+  returnToLobby(): void {
+    if (this._engine === null) return;
+    this._engine.abort();
+    this._clock.stop();
+    this._engine = null;
+    this._seed = null;
+    this._seats.releaseAbsent();
+    this._broadcast();
+  }
+
+  async removePlayer(playerId: string): Promise<void> {
+    if (this._engine !== null || playerId === HOST_SEAT_ID) return;
+    const seat = this._seats.byId(playerId);
+    if (seat === null) return;
+    this._seats.remove(seat);
+    const connection = seat.connection;
+    seat.connection = null;
+    if (connection !== null) {
+      connection.send(new RefusedMessage('removed'));
+      await connection.close();
+    }
+    this._broadcast();
+  }
+
+  setHostAway(away: boolean): void {
+    this._setHostFlag((engine) => (engine.hostAway = away));
+  }
+
+  setHostPaused(paused: boolean): void {
+    this._setHostFlag((engine) => (engine.hostPaused = paused));
+  }
+
+  private _setHostFlag(set: (engine: TableEngine) => void): void {
+    if (!this._inGame) return;
+    this._advanceClock();
+    set(this._engine!);
+    this._broadcast();
+  }
+
+  act(action: ActionMap): void {
+    this._act(HOST_SEAT_ID, action);
+  }
+
+  updateProfile(name: string, avatar: JsonValue): boolean {
+    if (this._engine !== null) return false;
+    return this._changeProfile(this._seats.first, name, avatar);
+  }
+
+  async leave(): Promise<void> {
+    this._clock.stop();
+    this._status = 'closed';
+    this._limiter.close();
+    this._seats.sendToAll(ClosedMessage.instance);
+    const announcement = this._announcement;
+    this._announcement = null;
+    await announcement?.close().catch(() => undefined);
+    await this._server?.close();
+    this._notify();
+  }
+
+  dispose(): void {
+    this._clock.stop();
+    this._limiter.close();
+    if (this._status !== 'closed') {
+      this._status = 'closed';
+      void this._announcement?.close().catch(() => undefined);
+      void this._server?.close().catch(() => undefined);
+      this._announcement = null;
+    }
+    this._disposed = true;
+  }
+
+  // ----- the game's loop
+
+  private _advanceClock(): void {
+    const lap = this._clock.lap();
+    this._engine?.advance(lap);
+  }
+
+  private _tick(): void {
+    this._advanceClock();
+    if (this._engine === null || this._engine.isOver) this._clock.stop();
+    this._broadcast(true);
+  }
+
+  private _act(playerId: string, action: ActionMap): void {
+    if (!this._inGame) return;
+    this._advanceClock();
+    this._engine!.act(playerId, action);
+    if (this._engine!.isOver) this._clock.stop();
+    this._broadcast();
+  }
+
+  /** Every guest gets a "state" only when its own text changed; the host's screens hear of their own changes. */
+  private _broadcast(onlyChanges = false): void {
+    if (this._announcement !== null) {
+      void this._announcement.update(this._seats.length, this._definition.announcedTable(this._config)).catch(() => undefined);
+    }
+    const players = this._seats.players;
+    const link = this._joinLink?.toString() ?? null;
+    const engine = this._engine;
+    for (const seat of this._seats) {
+      const connection = seat.connection;
+      if (connection === null) continue;
+      const game = engine === null ? null : this._definition.encodeView(engine.viewFor(seat.id));
+      const text = new StateMessage(link, players, game).encode();
+      if (this._sent.get(connection) === text) continue;
+      this._sent.set(connection, text);
+      connection.sendEncoded(text);
+    }
+    const view = engine?.viewFor(HOST_SEAT_ID) ?? null;
+    const hostText = new StateMessage(null, players, view === null ? null : this._definition.encodeView(view)).encode();
+    if (onlyChanges && hostText === this._hostText) return;
+    this._hostText = hostText;
+    this._hostView = view;
+    this._notify();
+  }
+
+  private _notify(): void {
+    if (!this._disposed) this.notifyListeners();
+  }
+
+  // ----- the server's callbacks
+
+  private _onMessage(connection: HostConnection, message: Message): void {
+    if (this._status === 'closed') return;
+    switch (message.t) {
+      case 'join':
+        this._admit(connection, message as JoinMessage);
+        return;
+      case 'profile':
+        this._onProfile(connection, message as ProfileMessage);
+        return;
+      case 'action':
+        if (connection.seatId !== null && this._seats.byConnection(connection) !== null) {
+          this._act(connection.seatId, (message as ActionMessage).data);
+        }
+        return;
+      default:
+        // Only a host sends the other types.
+        void connection.close();
+    }
+  }
+
+  private _onProfile(connection: HostConnection, profile: ProfileMessage): void {
+    if (connection.seatId === null) {
+      this._seat(connection, profile);
+      return;
+    }
+    const seat = this._seats.byId(connection.seatId);
+    if (seat === null || seat.connection !== connection || this._engine !== null) return;
+    if (!this._changeProfile(seat, profile.name, profile.avatar)) connection.send(new RefusedMessage('name'));
+  }
+
+  private _onClosed(connection: HostConnection): void {
+    const seat = this._seats.byConnection(connection);
+    if (seat === null) return;
+    seat.connection = null;
+    if (this._inGame) {
+      this._advanceClock();
+      this._engine!.setConnected(seat.id, false);
+    } else if (this._engine === null) {
+      this._seats.remove(seat);
+    }
+    this._broadcast();
+  }
+
+  // ----- admission and seats
+
+  private _admit(connection: HostConnection, join: JoinMessage): void {
+    if (connection.seatId !== null || connection.admitted) return;
+    if (join.v !== this._definition.rules.protocol) {
+      this._refuse(connection, 'version');
+      return;
+    }
+    const returning = this._seats.byToken(join.token);
+    if (returning !== null) {
+      const old = returning.connection;
+      returning.connection = connection;
+      if (old !== null && old !== connection) {
+        old.seatId = null;
+        void old.close();
+      }
+      this._welcome(connection, returning);
+      return;
+    }
+    const address = connection.remoteAddress;
+    if (this.requireCode && this._limiter.isBlocked(address)) {
+      this._refuse(connection, 'blocked');
+    } else if (this.requireCode && join.code !== this.roomCode) {
+      this._limiter.recordFailure(address);
+      this._refuse(connection, 'code');
+    } else if (this._inGame) {
+      this._refuse(connection, 'started');
+    } else if (this._seats.length < this._definition.rules.maxSeats) {
+      connection.admitted = true;
+      connection.send(AdmittedMessage.instance);
+    } else {
+      this._refuse(connection, 'full');
+    }
+  }
+
+  private _seat(connection: HostConnection, profile: ProfileMessage): void {
+    const name = connection.admitted ? this._definition.rules.normalizeName(profile.name) : null;
+    if (name === null) {
+      this._refuse(connection, 'invalid');
+    } else if (this._seats.nameTaken(name)) {
+      this._refuse(connection, 'name');
+    } else if (this._inGame) {
+      this._refuse(connection, 'started');
+    } else if (this._seats.length < this._definition.rules.maxSeats) {
+      const { avatar, stats } = this._definition.profile;
+      const seat = new HostSeat(`p${this._nextSeat++}`, name, avatar(profile.avatar), stats(profile.stats), newSeatToken(this._random), connection);
+      this._seats.add(seat);
+      this._welcome(connection, seat);
+    } else {
+      this._refuse(connection, 'full');
+    }
+  }
+
+  private _welcome(connection: HostConnection, seat: HostSeat): void {
+    connection.admitted = true;
+    connection.seatId = seat.id;
+    seat.connection = connection;
+    connection.send(new WelcomeMessage(seat.id, seat.token));
+    this._broadcastAvatars();
+    if (this._engine !== null) {
+      if (this._inGame) this._advanceClock();
+      this._engine.setConnected(seat.id, true);
+    }
+    this._broadcast();
+  }
+
+  private _refuse(connection: HostConnection, reason: RefusalReason): void {
+    connection.send(new RefusedMessage(reason));
+    void connection.close();
+  }
+
+  private _changeProfile(seat: HostSeat, name: string, avatar: JsonValue): boolean {
+    const normal = this._definition.rules.normalizeName(name);
+    if (normal === null || this._seats.nameTaken(normal, seat)) return false;
+    const clean = this._definition.profile.avatar(avatar);
+    const changed = JSON.stringify(clean) !== JSON.stringify(seat.avatar);
+    seat.name = normal;
+    seat.avatar = clean;
+    if (changed) this._broadcastAvatars();
+    this._broadcast();
+    return true;
+  }
+
+  private _broadcastAvatars(): void {
+    this._seats.sendToAll(boundedAvatarsMessage(this._seats.avatars));
+  }
+}

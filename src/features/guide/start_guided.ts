@@ -1,0 +1,87 @@
+import type { ScreenContext } from '../../core/navigation/screen_context';
+import { GameKind } from '../../domain/catalog/game_kind';
+import {
+  GUIDED_FREECELL_SETUP, GUIDED_SOLITAIRE_SETUP, GUIDED_SPIDER_SETUP, type GuidedFreecellSetup, type GuidedSolitaireSetup,
+  type GuidedSpiderSetup, guidedTable,
+} from '../../domain/guide/guided_table';
+import { GameFormat } from '../../domain/stats/game_format';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { GamePreferences } from '../settings/game_preferences';
+import { PlayerProfile } from '../settings/player_profile';
+import { LocalTableSession } from '../table/local_session';
+import { guidedEngine } from './guide_registry';
+
+/** The setup a patience screen opens a guided deal with. */
+export type GuidedPatienceSetup =
+  | { readonly kind: 'solitaire'; readonly setup: GuidedSolitaireSetup }
+  | { readonly kind: 'freecell'; readonly setup: GuidedFreecellSetup }
+  | { readonly kind: 'spider'; readonly setup: GuidedSpiderSetup };
+
+/** How the guided games reach the screens they open; the start-up registers them. */
+export interface GuidedScreens {
+  /** Pushes the patience screen of the setup; completes when it is closed. */
+  patience(context: ScreenContext, setup: GuidedPatienceSetup): Promise<void>;
+  /** Pushes the table screen of the session; completes when it is closed. */
+  table(context: ScreenContext, session: LocalTableSession): Promise<void>;
+}
+
+let screens: GuidedScreens | null = null;
+
+/** The screens guided games open, as registered at start-up. */
+export const GuidedScreenRegistry = Object.freeze({
+  register(opened: GuidedScreens | null): void {
+    screens = opened;
+  },
+
+  get screens(): GuidedScreens | null {
+    return screens;
+  },
+});
+
+function patienceSetup(kind: GameKind): GuidedPatienceSetup | null {
+  if (kind === GameKind.solitaire) return { kind: 'solitaire', setup: GUIDED_SOLITAIRE_SETUP };
+  if (kind === GameKind.freecell) return { kind: 'freecell', setup: GUIDED_FREECELL_SETUP };
+  if (kind === GameKind.spider) return { kind: 'spider', setup: GUIDED_SPIDER_SETUP };
+  return null;
+}
+
+/** What a guided start reads and writes; tests give fakes. */
+export interface StartGuidedDeps {
+  readonly markOffered?: (kind: GameKind) => Promise<unknown>;
+  readonly loadName?: () => Promise<string | null>;
+  readonly screens?: GuidedScreens | null;
+  readonly session?: (table: ReturnType<typeof guidedTable>, name: string) => LocalTableSession;
+}
+
+/**
+ * Starts the guided first game of a kind (its default format unless one is given) and completes once
+ * its screen is closed. Only the default format's guide counts as the kind's offer taken.
+ */
+export async function startGuided(
+  context: ScreenContext,
+  l: AppLocalizations,
+  kind: GameKind,
+  options: { readonly format?: GameFormat | null } & StartGuidedDeps = {},
+): Promise<void> {
+  const format = options.format ?? GameFormat.of(kind).find((f) => f.isDefault)!;
+  if (format.isDefault) await (options.markOffered ?? GamePreferences.setGuideOffered)(kind);
+  if (!context.mounted()) return;
+  const opened = options.screens === undefined ? screens : options.screens;
+  if (opened === null) return;
+  const patience = patienceSetup(kind);
+  if (patience !== null) {
+    await opened.patience(context, patience);
+    return;
+  }
+  const stored = await (options.loadName ?? PlayerProfile.loadName)();
+  if (!context.mounted()) return;
+  const table = guidedTable(format);
+  const name = stored === null || stored === '' ? l.seatBottom : stored;
+  const session = (options.session ?? ((t, n) => LocalTableSession.guided(t, n, { guidedEngine: () => guidedEngine(t) })))(table, name);
+  try {
+    await opened.table(context, session);
+  } finally {
+    await session.leave();
+    session.dispose();
+  }
+}

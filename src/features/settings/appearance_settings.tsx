@@ -1,0 +1,223 @@
+import { type ReactNode, useRef } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import { Card, KING, Suit } from '../../domain/cards/card';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { insideSide, noSide } from '../../theme/border_side';
+import { DecoBorder } from '../../theme/deco_border';
+import { FeltStyle } from '../../theme/felt_style';
+import { Palette as P, cssColour } from '../../theme/palette';
+import { cssTextStyle } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_scope';
+import { AppMotion } from '../../widgets/app_motion';
+import { CardAppearance } from '../../widgets/cards/card_appearance';
+import { CardBackStyle } from '../../widgets/cards/card_back_style';
+import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { DecoBorderPaint } from '../../widgets/deco_border_box';
+import { FeltTable, TableAppearance } from '../../widgets/felt_table';
+import { useElementSize } from '../../widgets/use_element_size';
+import { GamePreferences } from './game_preferences';
+
+/** The CSS clip of a box with its corners cut by `cut` pixels. */
+export function chamferClip(cut: number): string {
+  const c = `${cut}px`;
+  const far = `calc(100% - ${c})`;
+  return `polygon(${c} 0, ${far} 0, 100% ${c}, 100% ${far}, ${far} 100%, ${c} 100%, 0 ${far}, 0 ${c})`;
+}
+
+/** One tile's width when `count` tiles share `width` with 8 pixels between them. */
+export function swatchWidth(width: number, count: number): number {
+  return Math.max(0, (width - (count - 1) * 8) / count);
+}
+
+const previewCard = 58;
+const previewTilts = [-0.16, 0, 0.16] as const;
+// Three backs, each taking 55 % of its width but the last, the gap, two faces with 3 pixels a side.
+const previewRowWidth = 2 * 0.55 * previewCard + previewCard + 30 + 2 * (previewCard + 6);
+const previewRowHeight = previewCard * 1.4 + 12;
+
+export function feltName(l: AppLocalizations, felt: FeltStyle): string {
+  switch (felt.name) {
+    case 'petrol': return l.feltPetrol;
+    case 'indigo': return l.feltIndigo;
+    case 'aubergine': return l.feltAubergine;
+    case 'bistre': return l.feltBistre;
+    case 'lead': return l.feltLead;
+  }
+}
+
+function feltHelp(l: AppLocalizations, felt: FeltStyle): string {
+  switch (felt.name) {
+    case 'petrol': return l.feltPetrolHelp;
+    case 'indigo': return l.feltIndigoHelp;
+    case 'aubergine': return l.feltAubergineHelp;
+    case 'bistre': return l.feltBistreHelp;
+    case 'lead': return l.feltLeadHelp;
+  }
+}
+
+export function backName(l: AppLocalizations, back: CardBackStyle): string {
+  switch (back.name) {
+    case 'seal': return l.backSeal;
+    case 'garnet': return l.backGarnet;
+    case 'jester': return l.backJester;
+    case 'ivory': return l.backIvory;
+    case 'proof': return l.backProof;
+  }
+}
+
+function backHelp(l: AppLocalizations, back: CardBackStyle): string {
+  switch (back.name) {
+    case 'seal': return l.backSealHelp;
+    case 'garnet': return l.backGarnetHelp;
+    case 'jester': return l.backJesterHelp;
+    case 'ivory': return l.backIvoryHelp;
+    case 'proof': return l.backProofHelp;
+  }
+}
+
+function _Preview(props: { readonly felt: FeltStyle; readonly back: CardBackStyle }) {
+  const l = useAppLocalizations();
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
+  const scale = size.width > 0 && size.height > 0 ? Math.min(1, size.width / previewRowWidth, size.height / previewRowHeight) : 1;
+  return (
+    <div className="appearance-preview" role="img" aria-label={l.settingsAppearancePreview} data-testid="appearance-preview" style={{ clipPath: chamferClip(10) }}>
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+        <FeltTable style={props.felt} decorated padding={{ left: 12, top: 12, right: 12, bottom: 12 }}>
+          <div ref={area} className="appearance-preview-area">
+            <div className="appearance-preview-row" style={{ transform: `scale(${scale})` }}>
+              {previewTilts.map((tilt, index) => (
+                <div key={index} className="appearance-preview-back" data-tilt={tilt} style={{ transform: `rotate(${tilt}rad)`, marginRight: index < previewTilts.length - 1 ? `${-0.45 * previewCard}px` : 0 }}>
+                  <PlayingCardView card={null} faceUp={false} width={previewCard} backStyle={props.back} />
+                </div>
+              ))}
+              <div style={{ width: '30px', flex: 'none' }} />
+              {[Card.of(Suit.spades, KING), Card.of(Suit.hearts, 1)].map((card) => (
+                <div key={card.code} style={{ margin: '0 3px' }}>
+                  <PlayingCardView card={card} width={previewCard} />
+                </div>
+              ))}
+            </div>
+          </div>
+        </FeltTable>
+      </div>
+      <DecoBorderPaint border={new DecoBorder({ cut: 10, side: insideSide(P.darkBrass, 1) })} className="appearance-preview-line" />
+    </div>
+  );
+}
+
+const selectedFrame = new DecoBorder({ cut: 6, side: noSide });
+const unselectedFrame = new DecoBorder({ cut: 6, side: insideSide(P.paperDivider, 1) });
+
+function _Swatches(props: {
+  readonly count: number;
+  readonly selected: number;
+  readonly label: string;
+  readonly labelOf: (index: number) => string;
+  readonly onTap: (index: number) => void;
+  readonly tile: (index: number, width: number) => ReactNode;
+  readonly testIdOf: (index: number) => string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const ms = AppMotion.useOf(160);
+  const tileWidth = swatchWidth(width, props.count);
+  return (
+    <div ref={ref} className="appearance-swatches" role="radiogroup" aria-label={props.label}>
+      {Array.from({ length: props.count }, (_, index) => {
+        const selected = index === props.selected;
+        return (
+          <button
+            key={index}
+            type="button"
+            role="radio"
+            aria-checked={selected}
+            aria-label={props.labelOf(index)}
+            data-testid={props.testIdOf(index)}
+            data-selected={selected}
+            className="appearance-swatch"
+            onClick={() => props.onTap(index)}
+            style={{ width: `${tileWidth}px`, height: `${1.18 * tileWidth}px`, padding: `${selected ? 4 : 3}px`, transition: `padding ${ms}ms ease-out` }}
+          >
+            <DecoBorderPaint border={unselectedFrame} fill={{ color: P.lightPaper }} className="appearance-swatch-frame" style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }} />
+            <DecoBorderPaint border={selectedFrame} fill={{ color: P.navyInk }} className="appearance-swatch-frame" style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }} />
+            <span className="appearance-swatch-content" aria-hidden="true" style={{ clipPath: chamferClip(6) }}>
+              {tileWidth > 0 && props.tile(index, tileWidth)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function _Caption(props: { readonly name: string; readonly help: string; readonly testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <div className="appearance-caption" data-testid={props.testId}>
+      <div style={{ ...cssTextStyle(theme.textTheme.bodySmall), fontWeight: 600, color: cssColour(P.navyInk) }}>{props.name}</div>
+      <div style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedInk) }}>{props.help}</div>
+    </div>
+  );
+}
+
+function _Heading(props: { readonly text: string }) {
+  const theme = useAppTheme();
+  return <div className="appearance-heading" role="heading" aria-level={3} style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: cssColour(P.navyInk) }}>{props.text}</div>;
+}
+
+function CenteredBack(props: { readonly felt: FeltStyle; readonly back: CardBackStyle; readonly width: number }) {
+  return (
+    <FeltTable style={props.felt}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PlayingCardView card={null} faceUp={false} width={props.width} backStyle={props.back} />
+      </div>
+    </FeltTable>
+  );
+}
+
+/** The felt and the card back: a preview of both, then a row of swatches for each with the chosen one's name and help. */
+export function AppearanceSettings(props: { readonly saved: (result: Promise<boolean>) => void }) {
+  const l = useAppLocalizations();
+  const felt = useListenable(TableAppearance.felt);
+  const back = useListenable(CardAppearance.back);
+  const felts = FeltStyle.values;
+  const backs = CardBackStyle.values;
+  return (
+    <div className="appearance-settings" data-testid="appearance-settings">
+      <DecoBorderPaint border={new DecoBorder({ cut: 10, side: insideSide(P.navyInk, 1) })} fill={{ color: P.lightPaper }} />
+      <div className="appearance-settings-column">
+        <_Preview felt={felt} back={back} />
+        <div style={{ height: '16px' }} />
+        <_Heading text={l.settingsFelt} />
+        <div style={{ height: '8px' }} />
+        <_Swatches
+          count={felts.length}
+          selected={felts.indexOf(felt)}
+          label={l.settingsFelt}
+          labelOf={(index) => feltName(l, felts[index]!)}
+          testIdOf={(index) => `felt-${felts[index]!.name}`}
+          onTap={(index) => props.saved(GamePreferences.setFelt(felts[index]!))}
+          tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={0.4 * width} />}
+        />
+        <div style={{ height: '8px' }} />
+        <_Caption name={feltName(l, felt)} help={feltHelp(l, felt)} testId="felt-caption" />
+        <div style={{ height: '16px' }} />
+        <_Heading text={l.settingsCardBack} />
+        <div style={{ height: '8px' }} />
+        <_Swatches
+          count={backs.length}
+          selected={backs.indexOf(back)}
+          label={l.settingsCardBack}
+          labelOf={(index) => backName(l, backs[index]!)}
+          testIdOf={(index) => `back-${backs[index]!.name}`}
+          onTap={(index) => props.saved(GamePreferences.setBack(backs[index]!))}
+          tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={0.62 * width} />}
+        />
+        <div style={{ height: '8px' }} />
+        <_Caption name={backName(l, back)} help={backHelp(l, back)} testId="back-caption" />
+      </div>
+    </div>
+  );
+}

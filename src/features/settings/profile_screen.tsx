@@ -1,0 +1,163 @@
+import '../../widgets/paper_text_field.css';
+import './profile_screen.css';
+import { useEffect, useRef, useState } from 'react';
+import { PlayerAvatar } from '../../core/avatar/player_avatar';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import type { GameSession } from '../../core/lobby/game_session';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Palette as P, cssColour } from '../../theme/palette';
+import { cssTextStyle } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_scope';
+import { Backdrop } from '../../widgets/backdrop';
+import { PlayerAvatarView } from '../../widgets/player_avatar_view';
+import { CircularProgress } from '../../widgets/progress_indicator';
+import { ScreenHeader } from '../../widgets/screen_header';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { FilledButton, TextButton } from '../../widgets/theme_button';
+import { type AvatarPickerPlatform, browserAvatarPicker, showAvatarPicker } from './avatar_picker';
+import { PlayerProfile, playerNameLength, validatePlayerName } from './player_profile';
+
+/** What the profile screen tells the lobby's session. */
+export type ProfileSession = Pick<GameSession<unknown>, 'updateProfile'>;
+
+/** The field's message for a name, or null when it is valid. */
+export function nameMessage(l: AppLocalizations, name: string): string | null {
+  switch (validatePlayerName(name)) {
+    case 'empty': return l.nameEmpty;
+    case 'tooShort': return l.nameTooShort(playerNameLength.min);
+    case 'tooLong': return l.nameTooLong(playerNameLength.max);
+    case null: return null;
+  }
+}
+
+interface TextFieldSettings {
+  readonly fillColor: string;
+  readonly enabledBorder: { readonly color: string };
+  readonly focusedBorder: { readonly color: string };
+}
+
+/**
+ * The name and avatar other players see. Nothing is saved before Save; Back drops the changes. From
+ * a lobby, Save also hands the new profile to its session.
+ */
+export function ProfileScreen(props: { readonly firstUse: boolean; readonly session?: ProfileSession | null; readonly avatarPlatform?: AvatarPickerPlatform }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const session = props.session ?? null;
+  const [loaded, setLoaded] = useState(false);
+  const [name, setName] = useState('');
+  const [avatar, setAvatar] = useState<PlayerAvatar>(PlayerAvatar.empty);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useRef(true);
+  const saving = useRef(false);
+  const texts = useRef(l);
+  texts.current = l;
+
+  useEffect(() => {
+    shown.current = true;
+    void (async () => {
+      const storedName = await PlayerProfile.loadName();
+      const storedAvatar = await PlayerProfile.loadAvatar();
+      if (!shown.current) return;
+      setName(storedName ?? '');
+      setAvatar(storedAvatar);
+      setLoaded(true);
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pickAvatar = async () => {
+    const chosen = await showAvatarPicker(navigator, avatar, props.avatarPlatform ?? browserAvatarPicker);
+    if (chosen !== null && shown.current) setAvatar(chosen);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const message = nameMessage(l, name);
+    setError(message);
+    if (message !== null) return;
+    saving.current = true;
+    const trimmed = name.trim();
+    const edited = avatar;
+    let ok = await PlayerProfile.saveName(trimmed);
+    if (ok) ok = await PlayerProfile.saveAvatar(edited);
+    // The other phones hear of the change even when this phone could not keep it.
+    session?.updateProfile(trimmed, edited.toJson());
+    if (!shown.current) return;
+    if (!ok) showSnackBar(texts.current.storageFailed);
+    navigator.pop();
+  };
+
+  const backLabel = session !== null ? l.lobbyTitle : props.firstUse ? null : l.homeSettings;
+  const field = theme.components['textField'] as unknown as TextFieldSettings;
+  const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedInk) };
+
+  return (
+    <Backdrop testId="profile-screen">
+      <div className="profile-screen">
+        <ScreenHeader title={l.profileTitle} backLabel={backLabel} />
+        {!loaded ? (
+          <div className="profile-loading">
+            <CircularProgress testId="profile-loading" />
+          </div>
+        ) : (
+          <form
+            className="profile-body"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void save();
+            }}
+            style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.navyInk) }}
+          >
+            {props.firstUse && <p className="profile-first-use" data-testid="profile-first-use">{l.profileFirstUse}</p>}
+            <button type="button" className="profile-avatar" data-testid="profile-avatar" aria-label={l.avatarChange} onClick={() => void pickAvatar()}>
+              <PlayerAvatarView name={name} avatar={avatar} radius={48} />
+            </button>
+            <div className="profile-change">
+              <TextButton testId="profile-change-avatar" onPress={() => void pickAvatar()}>{l.avatarChange}</TextButton>
+            </div>
+            <div className="profile-field">
+              <label htmlFor="profile-name" style={small}>{l.profileName}</label>
+              <input
+                id="profile-name"
+                className="paper-text-input"
+                data-testid="profile-name"
+                value={name}
+                maxLength={playerNameLength.max}
+                autoFocus={props.firstUse}
+                autoComplete="nickname"
+                enterKeyHint="done"
+                aria-invalid={error !== null}
+                aria-describedby={error !== null ? 'profile-name-error' : undefined}
+                onChange={(event) => setName(event.target.value.slice(0, playerNameLength.max))}
+                style={{
+                  ...cssTextStyle(theme.textTheme.bodyLarge),
+                  color: cssColour(P.navyInk),
+                  background: cssColour(field.fillColor),
+                  '--field-border': cssColour(error !== null ? P.paperRed : field.enabledBorder.color),
+                  '--field-focus': cssColour(error !== null ? P.paperRed : field.focusedBorder.color),
+                } as React.CSSProperties}
+              />
+              <div className="profile-field-foot">
+                <span id="profile-name-error" className="profile-name-error" data-testid="profile-name-error" role={error !== null ? 'alert' : undefined} style={{ ...small, color: cssColour(P.paperRed) }}>
+                  {error ?? ''}
+                </span>
+                <span className="profile-name-counter" data-testid="profile-name-counter" style={small}>
+                  {name.length}/{playerNameLength.max}
+                </span>
+              </div>
+            </div>
+            <div className="profile-save">
+              <FilledButton testId="profile-save" onPress={() => void save()}>{l.save}</FilledButton>
+            </div>
+          </form>
+        )}
+      </div>
+    </Backdrop>
+  );
+}

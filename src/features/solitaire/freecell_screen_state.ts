@@ -1,0 +1,123 @@
+import { GameKind } from '../../domain/catalog/game_kind';
+import { Freecell } from '../../domain/freecell/freecell';
+import { type FreecellMove, type FreecellPile, FreecellPileKind } from '../../domain/freecell/freecell_move';
+import { freecellGuideStep, type GuideStep } from '../../domain/guide/guide_step';
+import { FreecellSave } from '../../domain/resume/saved_game';
+import { GameFormat } from '../../domain/stats/game_format';
+import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
+import { FreecellSetup } from './patience_setup';
+
+export { _hintFor } from './freecell_hint_request';
+
+function sameJournal(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/** The FreeCell screen's state: its moves, its auto-finish and its hints searched in a worker. */
+export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellMove, FreecellSetup> {
+  readonly kind = GameKind.freecell;
+  _hinting = false;
+  _guideStep: GuideStep | null = null;
+
+  _deal(): Freecell {
+    return Freecell.deal(this.setup.cells, this.setup.pickDeal(this._random));
+  }
+
+  get _format(): GameFormat {
+    const cells = this._game.cells;
+    return cells === 3 ? GameFormat.freecell3 : cells === 2 ? GameFormat.freecell2 : GameFormat.freecell;
+  }
+
+  get isWon(): boolean {
+    return this._game.isWon;
+  }
+
+  get canUndo(): boolean {
+    return this._game.canUndo;
+  }
+
+  _writeSave(seconds: number): void {
+    void this.services.saved.saveFreecell(FreecellSave.of(this._game, { advised: this._advised, daily: this._daily, seconds }));
+  }
+
+  _nextDeal(): { readonly game: Freecell; readonly daily: string | null } {
+    const fresh = new FreecellSetup({ cells: this.setup.cells });
+    return { game: Freecell.deal(this.setup.cells, fresh.pickDeal(this._random)), daily: null };
+  }
+
+  protected override _resetExtra(): void {
+    this._guideStep = null;
+  }
+
+  _tap(pile: FreecellPile, count: number): void {
+    if (this._finished) return;
+    const move = this._game.bestMoveFor(pile, count);
+    if (move !== null && this._game.apply(move)) this._played(move);
+    else this.services.sounds.refused();
+  }
+
+  _drop(move: FreecellMove): boolean {
+    if (!this._finished && this._game.apply(move)) {
+      this._played(move);
+      return true;
+    }
+    this.services.sounds.refused();
+    this.rebuild();
+    return false;
+  }
+
+  _played(move: FreecellMove): void {
+    const { sounds } = this.services;
+    sounds.feel(Haptic.light);
+    sounds.play(move.to.kind === FreecellPileKind.foundation ? SoundCue.cardPlace : SoundCue.cardSlide);
+    this._startClock();
+    this._hint = null;
+    if (this._game.isWon) {
+      void this._won();
+    } else {
+      this._save();
+      if (this._game.isBlocked) this.services.showMessage(this.ui.l().freecellBlocked);
+    }
+    this.rebuild();
+    this.adviceAfterMove();
+  }
+
+  protected override _finishStep(): boolean {
+    const move = this._game.nextFinishMove();
+    if (move === null || !this._game.apply(move)) return false;
+    this._played(move);
+    return true;
+  }
+
+  override get onAdvice(): (() => void) | null {
+    return this._hinting ? null : super.onAdvice;
+  }
+
+  async showAdvice(automatic: boolean): Promise<void> {
+    if (this._hinting || this._finished) return;
+    if (!automatic) this.services.sounds.play(SoundCue.button);
+    const journal = Object.freeze(this._game.journal.slice());
+    this.rebuild(() => (this._hinting = true));
+    let answer: string | null;
+    try {
+      answer = await this.services.freecellHint({ deal: this._game.deal, cells: this._game.cells, journal });
+    } catch (error) {
+      if (this.mounted) this.rebuild(() => (this._hinting = false));
+      throw error;
+    }
+    if (this.mounted) this.rebuild(() => (this._hinting = false));
+    if (!this.mounted || this._finished || !sameJournal(this._game.journal, journal)) return;
+    const move = answer === null ? null : Freecell.decodeMove(answer);
+    this._guideStep = freecellGuideStep(this._game, move);
+    if (move !== null) {
+      this.rebuild(() => {
+        this._hint = move;
+        this._advised = true;
+      });
+      this._save();
+    } else if (!automatic) {
+      const l = this.ui.l();
+      this.services.showMessage(answer === 'lost' ? l.freecellNoSolution : l.solitaireNoMove);
+    }
+  }
+}

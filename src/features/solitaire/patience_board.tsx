@@ -1,0 +1,311 @@
+import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import type { Card } from '../../domain/cards/card';
+import type { Rect, Size } from '../../theme/geometry';
+import { AppMotion } from '../../widgets/app_motion';
+import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { PileSemantics, touchZone } from '../../widgets/cards/pile_semantics';
+import { CardSlot } from '../../widgets/cards/card_slot';
+import { useElementSize } from '../../widgets/use_element_size';
+import { HintFrame } from './hint_frame';
+
+/** The time a card takes to glide to its new place. */
+export const cardGlideMs = 320;
+export const cardGlideCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+/** How far a finger moves before a touch on a card becomes a drag. */
+export const dragSlop = 6;
+
+/** Where one card lies on the board at this build. */
+export interface CardPlacement<P> {
+  /** The card's identity across builds: its code, or the Spider card's id. */
+  readonly key: string;
+  readonly card: Card;
+  readonly at: { readonly x: number; readonly y: number };
+  readonly faceUp: boolean;
+  /** Its position in its pile, from the bottom card. */
+  readonly index: number;
+  readonly pile: P;
+  /** The drawing layer of its pile; within one layer `index` orders the drawing. */
+  readonly layer: number;
+  /** Cards from this one to the top when that group may be lifted, else null. */
+  readonly lift: number | null;
+}
+
+/** An empty pile place, drawn under the cards. */
+export interface PileSlot {
+  readonly key: string;
+  readonly at: { readonly x: number; readonly y: number };
+  readonly mark?: ReactNode;
+  readonly onTap?: () => void;
+}
+
+/** An accessible target over a pile. */
+export interface PileTarget {
+  readonly key: string;
+  readonly rect: Rect;
+  readonly label: string;
+  /** Moves the top card, when one can move. */
+  readonly onTap: (() => void) | null;
+  readonly actions?: ReadonlyMap<string, () => void>;
+  /** Takes every touch in its zone (the stock), instead of letting them reach the cards. */
+  readonly touch?: boolean;
+  /** A labelled area without action (not a button). */
+  readonly container?: boolean;
+}
+
+/** Everything one build of a board draws, in the board's order. */
+export interface BoardPlan<P> {
+  readonly cardW: number;
+  /** Card faces drawn compact (small Spider cards). */
+  readonly compact: boolean;
+  readonly cards: readonly CardPlacement<P>[];
+  readonly slots: readonly PileSlot[];
+  /** The piles that receive drops, in search order. */
+  readonly drops: readonly { readonly pile: P; readonly rect: Rect }[];
+  readonly targets: readonly PileTarget[];
+  readonly hints: readonly Rect[];
+  /** Cards now in a pile. */
+  pileSize(pile: P): number;
+  samePile(a: P, b: P): boolean;
+}
+
+interface Drag<P> {
+  readonly pile: P;
+  readonly count: number;
+  /** The touched card's place before the drag. */
+  readonly at: { readonly x: number; readonly y: number };
+}
+
+interface Press<P> {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly placement: CardPlacement<P>;
+  dragging: boolean;
+}
+
+/**
+ * The drop target for lifted cards: the reachable pile (other than their own) whose centre line is
+ * nearest the touched card's centre and top edge; the first of equal scores wins.
+ */
+export function findDropTarget<P>(
+  drops: readonly { readonly pile: P; readonly rect: Rect }[],
+  lifted: P,
+  samePile: (a: P, b: P) => boolean,
+  point: { readonly x: number; readonly y: number },
+  cardW: number,
+): P | null {
+  let best: P | null = null;
+  let bestScore = Infinity;
+  for (const { pile, rect } of drops) {
+    if (samePile(pile, lifted)) continue;
+    const h = Math.abs((rect.left + rect.right) / 2 - point.x);
+    const v = point.y >= rect.top && point.y <= rect.bottom ? 0 : Math.min(Math.abs(point.y - rect.top), Math.abs(point.y - rect.bottom));
+    if (h > 0.75 * cardW || v > 1.2 * cardW) continue;
+    const score = h + v;
+    if (score < bestScore) {
+      best = pile;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+const BoardCard = memo(function BoardCard(props: {
+  readonly card: Card;
+  readonly cardKey: string;
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly width: number;
+  readonly faceUp: boolean;
+  readonly lifted: boolean;
+  readonly liftable: boolean;
+  readonly compact: boolean;
+  readonly glideMs: number;
+}) {
+  return (
+    <div
+      data-testid={`card-${props.cardKey}`}
+      data-card={props.cardKey}
+      data-lift={props.liftable ? '1' : undefined}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        zIndex: props.z,
+        transform: `translate(${props.x}px, ${props.y}px)`,
+        transition: props.lifted || props.glideMs === 0 ? 'none' : `transform ${props.glideMs}ms ${cardGlideCurve}`,
+        touchAction: 'none',
+        cursor: props.liftable ? 'grab' : undefined,
+        willChange: props.lifted ? 'transform' : undefined,
+      }}
+    >
+      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted} compact={props.compact} />
+    </div>
+  );
+});
+
+function Positioned(props: { readonly rect: Rect; readonly touch?: boolean; readonly children: ReactNode }) {
+  const { rect } = props;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: rect.left,
+        top: rect.top,
+        width: rect.right - rect.left,
+        height: rect.bottom - rect.top,
+        pointerEvents: props.touch ? 'auto' : 'none',
+        zIndex: props.touch ? 30000 : 20000,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * A patience board that knows no rules: it draws the plan its game makes for the measured size, lets a
+ * liftable card be tapped or dragged, finds the pile a drag is dropped on and reports it.
+ */
+export function PatienceBoard<P>(props: {
+  readonly plan: (size: Size) => BoardPlan<P>;
+  readonly onTap: (pile: P, count: number) => void;
+  readonly onDrop: (from: P, to: P, count: number) => void;
+  readonly testId?: string;
+}) {
+  const host = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(host);
+  const glideMs = AppMotion.useOf(cardGlideMs);
+  const [drag, setDrag] = useState<Drag<P> | null>(null);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const press = useRef<Press<P> | null>(null);
+  const ready = size.width > 0 && size.height > 0;
+  const plan = ready ? props.plan(size) : null;
+  // The rectangles and card width of the last build serve the drop.
+  const last = useRef<BoardPlan<P> | null>(null);
+  last.current = plan;
+  const { onTap, onDrop } = props;
+
+  const clear = useCallback(() => {
+    press.current = null;
+    setDrag(null);
+    setOffset({ x: 0, y: 0 });
+  }, []);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (press.current !== null || event.button > 0) return;
+    const element = (event.target as Element).closest('[data-card]');
+    if (element === null || element.getAttribute('data-lift') !== '1') return;
+    const key = element.getAttribute('data-card');
+    const placement = last.current?.cards.find((c) => c.key === key);
+    if (placement === undefined || placement.lift === null) return;
+    press.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, placement, dragging: false };
+    host.current?.setPointerCapture?.(event.pointerId);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p === null || p.pointerId !== event.pointerId) return;
+    const dx = event.clientX - p.startX;
+    const dy = event.clientY - p.startY;
+    if (!p.dragging) {
+      if (Math.hypot(dx, dy) < dragSlop) return;
+      p.dragging = true;
+      setDrag({ pile: p.placement.pile, count: p.placement.lift!, at: p.placement.at });
+    }
+    setOffset({ x: dx, y: dy });
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p === null || p.pointerId !== event.pointerId) return;
+    if (!p.dragging) {
+      press.current = null;
+      onTap(p.placement.pile, p.placement.lift!);
+      return;
+    }
+    const built = last.current;
+    const dx = event.clientX - p.startX;
+    const dy = event.clientY - p.startY;
+    clear();
+    if (built === null) return;
+    const point = { x: p.placement.at.x + built.cardW / 2 + dx, y: p.placement.at.y + dy };
+    const target = findDropTarget(built.drops, p.placement.pile, built.samePile, point, built.cardW);
+    if (target !== null) onDrop(p.placement.pile, target, p.placement.lift!);
+  };
+
+  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (press.current?.pointerId === event.pointerId) clear();
+  };
+
+  let cards: ReactNode[] = [];
+  if (plan !== null) {
+    const lifted = (c: CardPlacement<P>) => drag !== null && plan.samePile(c.pile, drag.pile) && c.index >= plan.pileSize(c.pile) - drag.count;
+    // Stable element order (by key) so that moving cards never reorders the page; the depth comes from z.
+    cards = plan.cards
+      .slice()
+      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+      .map((c) => {
+        const up = lifted(c);
+        return (
+          <BoardCard
+            key={c.key}
+            cardKey={c.key}
+            card={c.card}
+            x={c.at.x + (up ? offset.x : 0)}
+            y={c.at.y + (up ? offset.y : 0)}
+            z={(up ? 10000 : 0) + c.layer * 500 + c.index + 1}
+            width={plan.cardW}
+            faceUp={c.faceUp}
+            lifted={up}
+            liftable={c.lift !== null}
+            compact={plan.compact}
+            glideMs={glideMs}
+          />
+        );
+      });
+  }
+
+  return (
+    <div
+      ref={host}
+      className="patience-board"
+      data-testid={props.testId}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onLostPointerCapture={onPointerCancel}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+    >
+      {plan !== null && (
+        <>
+          {plan.slots.map((s) => (
+            <div key={s.key} aria-hidden="true" onClick={s.onTap} style={{ position: 'absolute', left: s.at.x, top: s.at.y, zIndex: 0 }}>
+              <CardSlot width={plan.cardW}>{s.mark}</CardSlot>
+            </div>
+          ))}
+          {cards}
+          {plan.targets.map((t) =>
+            t.container ? (
+              <Positioned key={t.key} rect={t.rect}>
+                <div role="group" aria-label={t.label} data-testid={t.key} style={{ width: '100%', height: '100%' }} />
+              </Positioned>
+            ) : (
+              <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
+                <PileSemantics label={t.label} onTap={t.onTap ?? (() => {})} actions={t.actions} testId={t.key} />
+              </Positioned>
+            ),
+          )}
+          {plan.hints.map((rect, i) => (
+            <div key={`hint-${i}`} style={{ position: 'absolute', inset: 0, zIndex: 40000, pointerEvents: 'none' }}>
+              <HintFrame rect={rect} cardWidth={plan.cardW} />
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { GameKind } from '../../domain/catalog/game_kind';
+import { SolitaireSave } from '../../domain/resume/saved_game';
+import { Klondike } from '../../domain/solitaire/klondike';
+import { type KlondikeMove, PileKind, type PileRef } from '../../domain/solitaire/klondike_move';
+import { GameFormat } from '../../domain/stats/game_format';
+import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
+import type { SolitaireSetup } from './patience_setup';
+
+/** The Klondike screen's state: moves with their reveal sounds, the stock, the auto-finish and stock hints. */
+export class SolitaireScreenState extends PatienceScreenState<Klondike, KlondikeMove, SolitaireSetup> {
+  readonly kind = GameKind.solitaire;
+  _stockHint = false;
+
+  _deal(): Klondike {
+    return Klondike.deal(this.setup.draw, this.setup.passes, this.setup.pickSeed(this._random));
+  }
+
+  get _format(): GameFormat {
+    return this._game.draw === 3 ? GameFormat.solitaireDraw3 : GameFormat.solitaireDraw1;
+  }
+
+  get isWon(): boolean {
+    return this._game.isWon;
+  }
+
+  get canUndo(): boolean {
+    return this._game.moves > 0;
+  }
+
+  _writeSave(seconds: number): void {
+    void this.services.saved.saveSolitaire(SolitaireSave.of(this._game, { advised: this._advised, daily: this._daily, seconds }));
+  }
+
+  /** The screen's own setup again: a resumed game's seed comes back. */
+  _nextDeal(): { readonly game: Klondike; readonly daily: string | null } {
+    return { game: this._deal(), daily: this.setup.daily };
+  }
+
+  protected override _resetExtra(): void {
+    this._stockHint = false;
+  }
+
+  protected override _clearHint(): void {
+    this._hint = null;
+    this._stockHint = false;
+  }
+
+  protected override _events(won: boolean): Map<string, number> {
+    return won && this._game.passes === 1 ? new Map([['onePass', 1]]) : new Map();
+  }
+
+  /** The move takes every face-up card of a column with hidden cards, so the next one turns. */
+  _reveals(move: KlondikeMove): boolean {
+    if (move.from.kind !== PileKind.tableau) return false;
+    const column = this._game.tableau[move.from.index];
+    return column !== undefined && column.hidden > 0 && column.hidden === column.cards.length - move.count;
+  }
+
+  _moveSound(move: KlondikeMove, reveals: boolean): void {
+    const { sounds } = this.services;
+    sounds.play(move.to.kind === PileKind.foundation ? SoundCue.cardPlace : SoundCue.cardSlide);
+    if (reveals) sounds.play(SoundCue.cardFlip, 140);
+  }
+
+  _tap(pile: PileRef, count: number): void {
+    if (this._finished) return;
+    const move = this._game.bestMoveFor(pile, count);
+    const reveals = move !== null && this._reveals(move);
+    if (move !== null && this._game.apply(move)) {
+      this.services.sounds.feel(Haptic.light);
+      this._moveSound(move, reveals);
+      this._played();
+    } else {
+      this.services.sounds.refused();
+    }
+  }
+
+  _drop(move: KlondikeMove): boolean {
+    const reveals = this._reveals(move);
+    if (!this._finished && this._game.apply(move)) {
+      this.services.sounds.feel(Haptic.light);
+      this._moveSound(move, reveals);
+      this._played();
+      return true;
+    }
+    this.services.sounds.refused();
+    this.rebuild();
+    return false;
+  }
+
+  _draw(): void {
+    if (this._finished) return;
+    const stock = this._game.stock.length;
+    if (!this._game.drawOrRecycle()) return;
+    this.services.sounds.play(stock > 0 ? SoundCue.cardFlip : SoundCue.cardSlide);
+    this._played();
+  }
+
+  _played(): void {
+    this._startClock();
+    this._clearHint();
+    if (this._game.isWon) void this._won();
+    else this._save();
+    this.rebuild();
+    this.adviceAfterMove();
+  }
+
+  protected override _finishStep(): boolean {
+    const move = this._game.nextFinishMove();
+    if (move === null || !this._game.apply(move)) return false;
+    this.services.sounds.play(SoundCue.cardPlace);
+    this._played();
+    return true;
+  }
+
+  async showAdvice(automatic: boolean): Promise<void> {
+    if (!automatic) this.services.sounds.play(SoundCue.button);
+    const move = this._game.hint();
+    const stockHint = move === null && (this._game.stock.length > 0 || this._game.waste.length > 0);
+    if (move !== null || stockHint) {
+      this.rebuild(() => {
+        this._hint = move;
+        this._stockHint = stockHint;
+        this._advised = true;
+      });
+      this._save();
+    } else if (!automatic) {
+      this.services.showMessage(this.ui.l().solitaireNoMove);
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { GameKind } from '../../domain/catalog/game_kind';
+import { SpiderSave } from '../../domain/resume/saved_game';
+import { Spider } from '../../domain/spider/spider';
+import { SpiderMove } from '../../domain/spider/spider_move';
+import { GameFormat } from '../../domain/stats/game_format';
+import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
+import { SpiderSetup } from './patience_setup';
+
+/** The runs that win a Spider game. */
+export const SPIDER_RUNS = 8;
+
+/** The Spider screen's state: moves, stock deals, completed runs and hints. */
+export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, SpiderSetup> {
+  readonly kind = GameKind.spider;
+
+  _deal(): Spider {
+    return Spider.deal(this.setup.pickDeal(this._random), this.setup.suits);
+  }
+
+  get _format(): GameFormat {
+    const suits = this._game.suits;
+    return suits === 2 ? GameFormat.spider2 : suits === 4 ? GameFormat.spider4 : GameFormat.spider;
+  }
+
+  get isWon(): boolean {
+    return this._game.completed.length >= SPIDER_RUNS;
+  }
+
+  get canUndo(): boolean {
+    return this._game.canUndo;
+  }
+
+  _writeSave(seconds: number): void {
+    void this.services.saved.saveSpider(SpiderSave.of(this._game, { advised: this._advised, daily: this._daily, seconds }));
+  }
+
+  _nextDeal(): { readonly game: Spider; readonly daily: string | null } {
+    const fresh = new SpiderSetup({ suits: this.setup.suits });
+    return { game: Spider.deal(fresh.pickDeal(this._random), this.setup.suits), daily: null };
+  }
+
+  _tap(column: number, count: number): void {
+    if (this._finished) return;
+    const move = this._game.bestMoveFor(column, count);
+    if (move === null) this.services.sounds.refused();
+    else this._play(move);
+  }
+
+  _play(move: SpiderMove): boolean {
+    const runs = this._game.completed.length;
+    if (!this._finished && this._game.apply(move)) {
+      this._played(move, runs);
+      return true;
+    }
+    this.services.sounds.refused();
+    this.rebuild();
+    return false;
+  }
+
+  _dealStock(): void {
+    if (this._finished) return;
+    if (this._game.stock.length > 0 && !this._game.canDeal) {
+      this.services.sounds.refused();
+      this.services.showMessage(this.ui.l().spiderFillColumns);
+      return;
+    }
+    this._play(SpiderMove.deal);
+  }
+
+  _played(move: SpiderMove, runsBefore: number): void {
+    const { sounds } = this.services;
+    sounds.feel(Haptic.light);
+    sounds.play(move.from < 0 ? SoundCue.deal : SoundCue.cardSlide);
+    const runs = this._game.completed.length;
+    if (runs > runsBefore) {
+      sounds.play(SoundCue.trickCollect, 240);
+      this.services.announce(this.ui.l().spiderRunRemoved(runs));
+    }
+    this._startClock();
+    this._hint = null;
+    if (runs >= SPIDER_RUNS) {
+      void this._won();
+    } else {
+      this._save();
+      if (this._game.isBlocked) this.services.showMessage(this.ui.l().spiderBlocked);
+    }
+    this.rebuild();
+    this.adviceAfterMove();
+  }
+
+  async showAdvice(automatic: boolean): Promise<void> {
+    if (!automatic) this.services.sounds.play(SoundCue.button);
+    const move = this._game.hint();
+    if (move !== null) {
+      this.rebuild(() => {
+        this._hint = move;
+        this._advised = true;
+      });
+      this._save();
+    } else if (!automatic) {
+      this.services.showMessage(this.ui.l().solitaireNoMove);
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { ActionDock, DockGeometry, dockContent, isActionDock, landscapeDockPlace, laneHeightUpdate, portraitDockPlace, withShowcase } from './action_dock';
+
+const portrait = (fields: Partial<ConstructorParameters<typeof DockGeometry>[0]> = {}) =>
+  new DockGeometry({ size: { width: 390, height: 700 }, cardCount: 8, ownBubble: false, centerFree: false, ...fields });
+
+describe('landscape dock', () => {
+  const lane = (laneReserve = 0) => new DockGeometry({ size: { width: 844, height: 390 }, cardCount: 8, ownBubble: false, laneReserve });
+
+  test('a short panel sits 6 px above the player’s badge, centred in the lane', () => {
+    const place = landscapeDockPlace(lane(), { width: 200, height: 80 });
+    expect(place.y).toBeCloseTo(390 - 60 - 6 - 80);
+    expect(place.x + 100).toBeCloseTo(844 - 303.84 / 2);
+  });
+
+  test('a tall panel is cut to the lane and scrolls there', () => {
+    const place = landscapeDockPlace(lane(), { width: 400, height: 800 });
+    expect(place).toMatchObject({ maxHeight: 390 - 60 - 60 - 12, y: 66 });
+    expect(place.maxWidth).toBeCloseTo(303.84 - 12);
+  });
+
+  test('a reserve cut to a measured 150 keeps the panel below lane top + 156', () => {
+    expect(landscapeDockPlace(lane(150), { width: 200, height: 400 }).y).toBe(60 + 156);
+  });
+
+  test('a bubble on the own badge lifts the panel by its height', () => {
+    const withBubble = new DockGeometry({ size: { width: 844, height: 390 }, cardCount: 8, ownBubble: true });
+    expect(landscapeDockPlace(withBubble, { width: 200, height: 80 }).y).toBeCloseTo(390 - 88 - 6 - 80);
+  });
+});
+
+describe('portrait dock over the board', () => {
+  test('with room it sits just above the player’s badge', () => {
+    const g = portrait();
+    expect(portraitDockPlace(g, { width: 300, height: 100 }).y).toBeCloseTo(700 - g.badgeTop - 6 - 100);
+  });
+
+  test('crowded, it goes above the cards', () => {
+    const g = portrait();
+    const y = portraitDockPlace(g, { width: 300, height: 250 }).y;
+    expect(y).toBeCloseTo(700 - g.cardsTop - 6 - 250);
+    expect(y).toBeLessThan(g.sideSeatsBottom);
+  });
+
+  test('crowded with a free centre and a small panel, it is centred between the top band and the side seats', () => {
+    const g = portrait({ size: { width: 390, height: 600 }, centerFree: true, cardCount: 25 });
+    expect(portraitDockPlace(g, { width: 300, height: 60 }).y).toBeCloseTo((36 + 54 + g.sideSeatsTop - 60) / 2);
+    const taken = portrait({ size: { width: 390, height: 600 }, centerFree: false, cardCount: 25 });
+    expect(portraitDockPlace(taken, { width: 300, height: 60 }).y).toBeCloseTo(600 - taken.cardsTop - 6 - 60);
+  });
+
+  test('it moves under the side seats when they end above the cards', () => {
+    const g = portrait({ size: { width: 390, height: 800 } });
+    const height = 800 - g.badgeTop - 6 - g.sideSeatsBottom + 20;
+    expect(portraitDockPlace(g, { width: 300, height }).y).toBeCloseTo(g.sideSeatsBottom);
+  });
+
+  test('the hand rows follow the card count', () => {
+    expect([12, 13, 24, 25].map((cardCount) => portrait({ cardCount }).rowCount)).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('dock pieces', () => {
+  test.each([
+    [100, 100.5, null],
+    [100, 99.5, null],
+    [100, 100.6, 100.6],
+    [0, 158, 158],
+  ])('lane height %d measured %d updates to %s', (current, measured, next) => {
+    expect(laneHeightUpdate(current, measured)).toBe(next);
+  });
+
+  test('a showcase joins a docked panel above its content, stands alone without one, and stays off a summary', () => {
+    const showcase = <i>poignee</i>;
+    const joined = withShowcase(<ActionDock><b>bids</b></ActionDock>, showcase);
+    expect(isActionDock(joined)).toBe(true);
+    const column = dockContent(joined) as ReactElement<{ children: unknown[] }>;
+    expect(isValidElement(column) && column.props.children).toEqual([showcase, <b>bids</b>]);
+    expect(isActionDock(withShowcase(null, showcase))).toBe(true);
+    const summary = <section>summary</section>;
+    expect(withShowcase(summary, showcase)).toBe(summary);
+    expect(withShowcase(summary, null)).toBe(summary);
+  });
+
+  test('a dock renders its panel over the board', () => {
+    render(<ActionDock><b>bids</b></ActionDock>);
+    expect(screen.getByTestId('action-dock-panel').textContent).toBe('bids');
+  });
+});

@@ -1,0 +1,144 @@
+import './game_menu.css';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import { route } from '../../core/navigation/route';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import type { GameKind } from '../../domain/catalog/game_kind';
+import { GameFormat } from '../../domain/stats/game_format';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { cssColour } from '../../theme/palette';
+import { sheetTheme } from '../../theme/sheet_theme';
+import { cssTextStyle } from '../../theme/text_style';
+import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
+import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
+import { gameName } from '../home/game_name';
+import { confirm } from '../session/confirm_dialog';
+import { ScreenLinks } from './screen_links';
+import { TableIcons } from './table_icons';
+
+/** Asks before a game in progress is given up; true only when the player confirms. */
+export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind): Promise<boolean> {
+  return confirm(navigator, l.abandonTitle, l.abandonBody(gameName(l, kind)), l.abandon);
+}
+
+type MenuChoice = 'rules' | 'advice' | 'undo' | 'abandon';
+
+interface MenuRow {
+  readonly choice: MenuChoice;
+  readonly icon: IconGlyph;
+  readonly text: string;
+  readonly enabled: boolean;
+  readonly testId?: string;
+}
+
+function MenuSheet(props: { readonly navigator: StackNavigator; readonly rows: readonly MenuRow[] }) {
+  const { navigator } = props;
+  const theme = useAppTheme();
+  const sheet = theme.components['bottomSheet'] as { background: string };
+  const tile = theme.components['listTile'] as { iconColor: string; textColor: string };
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  return (
+    <div className="game-menu-scrim" data-testid="game-menu-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
+      <div className="game-menu-sheet" role="menu" style={{ background: cssColour(sheet.background) }}>
+        {props.rows.map((row) => (
+          <button
+            key={row.choice}
+            type="button"
+            role="menuitem"
+            className="game-menu-row"
+            data-testid={row.testId}
+            disabled={!row.enabled}
+            onClick={() => navigator.pop(row.choice)}
+            style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}
+          >
+            <AppIcon icon={row.icon} color={cssColour(tile.iconColor)} />
+            <span>{row.text}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The three-dot button of a table and its menu: rules, advice, undo and give up. An absent
+ * callback hides its entry; advice and undo stay listed but greyed out when not enabled.
+ */
+export function GameMenuButton(props: {
+  readonly kind: GameKind;
+  readonly format: GameFormat;
+  readonly title: string;
+  readonly onAbandon?: (() => void | Promise<void>) | null;
+  readonly onAdvice?: (() => void) | null;
+  readonly adviceEnabled?: boolean;
+  readonly onUndo?: (() => void) | null;
+  readonly undoEnabled?: boolean;
+  readonly color?: string;
+}) {
+  const l = useAppLocalizations();
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = async () => {
+    const rules = ScreenLinks.rules;
+    const rows: MenuRow[] = [];
+    if (rules !== null) rows.push({ choice: 'rules', icon: TableIcons.menuBook, text: l.homeRules, enabled: true });
+    if (props.onAdvice) rows.push({ choice: 'advice', icon: TableIcons.lightbulb, text: l.adviceMenu, enabled: props.adviceEnabled === true, testId: 'game-menu-advice' });
+    if (props.onUndo) rows.push({ choice: 'undo', icon: TableIcons.undo, text: l.undoMenu, enabled: props.undoEnabled === true, testId: 'game-menu-undo' });
+    if (props.onAbandon) rows.push({ choice: 'abandon', icon: TableIcons.cancel, text: l.abandonGame, enabled: true });
+    const choice = await navigator.push<MenuChoice>(
+      route<MenuChoice>('game-menu', () => (
+        <ThemeScope theme={sheetTheme()}>
+          <MenuSheet navigator={navigator} rows={rows} />
+        </ThemeScope>
+      ), { kind: 'sheet' }),
+    );
+    if (!shown.current || choice === undefined) return;
+    switch (choice) {
+      case 'rules':
+        if (rules !== null) await rules(navigator, props.kind, props.title, props.format === GameFormat.coinche ? 'coinche' : null);
+        return;
+      case 'advice':
+        props.onAdvice?.();
+        return;
+      case 'undo':
+        props.onUndo?.();
+        return;
+      case 'abandon': {
+        const yes = await confirmAbandon(navigator, l, props.kind);
+        if (yes && shown.current) await props.onAbandon?.();
+        return;
+      }
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="table-icon-button"
+      data-testid="game-menu"
+      aria-label={l.moreActions}
+      title={l.moreActions}
+      aria-haspopup="menu"
+      style={props.color === undefined ? undefined : { color: cssColour(props.color) }}
+      onClick={() => void open()}
+    >
+      <AppIcon icon={TableIcons.moreVert} />
+    </button>
+  );
+}

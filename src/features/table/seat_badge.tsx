@@ -1,0 +1,318 @@
+import { createContext, type CSSProperties, type ReactNode, useContext, useId, useMemo, useRef } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { Palette as P, cssColour } from '../../theme/palette';
+import { SurfaceTone } from '../../theme/surface_tone';
+import { cssTextStyle } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_scope';
+import { AppMotion } from '../../widgets/app_motion';
+import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
+import { useElementSize } from '../../widgets/use_element_size';
+import { WholeName } from '../../widgets/whole_name';
+
+/** The inherited look of the badges below: compact plates, count figures in place of fans, narrow padding. */
+export interface SeatBadgeStyleValue {
+  readonly compact: boolean;
+  readonly countOnly: boolean;
+  readonly narrow: boolean;
+}
+
+const NO_STYLE: SeatBadgeStyleValue = Object.freeze({ compact: false, countOnly: false, narrow: false });
+const StyleContext = createContext<SeatBadgeStyleValue>(NO_STYLE);
+
+/** Puts a badge style above `children`; unset flags are false. */
+export function SeatBadgeStyle(props: Partial<SeatBadgeStyleValue> & { readonly children?: ReactNode }) {
+  const { compact = false, countOnly = false, narrow = false } = props;
+  const value = useMemo(() => ({ compact, countOnly, narrow }), [compact, countOnly, narrow]);
+  return <StyleContext.Provider value={value}>{props.children}</StyleContext.Provider>;
+}
+
+export function useSeatBadgeStyle(): SeatBadgeStyleValue {
+  return useContext(StyleContext);
+}
+
+export interface SeatBadgeProps {
+  readonly name: string;
+  readonly subtitle?: string | null;
+  readonly toPlay?: boolean;
+  readonly dealer?: boolean;
+  readonly taker?: boolean;
+  readonly cardCount?: number;
+  readonly bubble?: string | null;
+  readonly tag?: ReactNode | null;
+  readonly role?: string | null;
+  readonly maxWidth: number;
+  readonly horizontal?: boolean;
+  readonly marksBeside?: boolean;
+  readonly fanInRow?: boolean;
+  readonly bubbleBelow?: boolean;
+  readonly recallHint?: string | null;
+  readonly onTap?: (() => void) | null;
+}
+
+/** What a screen reader says of a badge: name, subtitle, turn, dealer, role, cards, and a bubble that is not the role. */
+export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): string {
+  const parts: string[] = [props.name];
+  if (props.subtitle) parts.push(props.subtitle);
+  if (props.toPlay) parts.push(l.seatToPlay);
+  if (props.dealer) parts.push(l.seatDealer);
+  if (props.role) parts.push(props.role);
+  const count = props.cardCount ?? 0;
+  if (count > 0) parts.push(l.seatCards(count));
+  if (props.bubble && props.bubble !== props.role) parts.push(props.bubble);
+  return parts.join(', ');
+}
+
+/** How many card backs the fan shows: none for a count figure or no cards, else at most 8 (5 beside the plate). */
+export function fanSize(count: number, horizontal: boolean, countOnly: boolean): number {
+  if (countOnly || count < 1) return 0;
+  return Math.min(count, horizontal ? 5 : 8);
+}
+
+/** The outline of a box of that size with its corners cut. */
+export function chamferPath(width: number, height: number, cut: number, inset: number): string {
+  const c = Math.max(0, Math.min(cut, width / 2, height / 2));
+  const [l, t, r, b] = [inset, inset, width - inset, height - inset];
+  return `M${l + c - inset / 2},${t} L${r - c + inset / 2},${t} L${r},${t + c - inset / 2} L${r},${b - c + inset / 2} L${r - c + inset / 2},${b} L${l + c - inset / 2},${b} L${l},${b - c + inset / 2} L${l},${t + c - inset / 2} Z`;
+}
+
+/** A box with its corners cut, filled and bordered inside by `line` px. */
+function Chamfered(props: { readonly cut: number; readonly line: number; readonly lineColour: string; readonly fill: readonly [string, string]; readonly style?: CSSProperties; readonly children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const id = useId();
+  return (
+    <div ref={ref} style={{ position: 'relative', ...props.style }}>
+      {size.width > 0 && (
+        <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}>
+          <defs>
+            <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor={props.fill[0]} />
+              <stop offset="1" stopColor={props.fill[1]} />
+            </linearGradient>
+          </defs>
+          <path d={chamferPath(size.width, size.height, props.cut, props.line / 2)} fill={`url(#${CSS.escape(id)})`} stroke={props.lineColour} strokeWidth={props.line} />
+        </svg>
+      )}
+      <div style={{ position: 'relative' }}>{props.children}</div>
+    </div>
+  );
+}
+
+function CardFan(props: { readonly count: number }) {
+  if (props.count === 0) return null;
+  return (
+    <div data-testid="seat-fan" data-count={props.count} style={{ position: 'relative', width: (props.count - 1) * 6 + 26, height: 30, flex: 'none' }}>
+      {Array.from({ length: props.count }, (_, i) => (
+        <div key={i} style={{ position: 'absolute', left: i * 6, top: 0 }}>
+          <PlayingCardView card={null} faceUp={false} width={21} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DealerChip() {
+  const l = useAppLocalizations();
+  return (
+    <div
+      data-testid="seat-dealer"
+      style={{
+        width: 17,
+        height: 17,
+        borderRadius: '50%',
+        background: cssColour(P.raisedInk),
+        border: `1px solid ${cssColour(P.inkOutline)}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: 'Fraunces, serif',
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: 1,
+        color: cssColour(P.mutedLightInk),
+        flex: 'none',
+      }}
+    >
+      {l.dealerMark}
+    </div>
+  );
+}
+
+function CountFigure(props: { readonly count: number }) {
+  const numeral = useAppTheme().textTheme.titleMedium;
+  return (
+    <span data-testid="seat-count" style={{ ...cssTextStyle(numeral), fontSize: 17, lineHeight: 1, color: cssColour(P.lightPaper), flex: 'none' }}>
+      {props.count}
+    </span>
+  );
+}
+
+/** A seat's speech bubble: its last bid or call, on paper. */
+export function SeatBubble(props: { readonly text: string; readonly compact?: boolean }) {
+  const label = useAppTheme().textTheme.labelMedium;
+  const compact = props.compact ?? false;
+  return (
+    <Chamfered cut={6} line={0.8} lineColour={cssColour(P.brass)} fill={[cssColour(P.lightPaper), cssColour(P.lightPaper)]} style={{ maxWidth: '100%' }}>
+      <div data-testid="seat-bubble" style={{ padding: `3px ${compact ? 5 : 8}px`, ...cssTextStyle(label), color: '#1E2233', textAlign: compact ? 'start' : 'center' }}>
+        {compact ? (
+          <WholeName text={props.text} floored style={{ ...label, color: '1E2233' }} />
+        ) : (
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{props.text}</span>
+        )}
+      </div>
+    </Chamfered>
+  );
+}
+
+/** The name plate of one seat, with its marks, hidden cards and bubble. */
+export function SeatBadge(props: SeatBadgeProps) {
+  const l = useAppLocalizations();
+  const style = useSeatBadgeStyle();
+  const text = useTextContext();
+  const theme = useAppTheme();
+  const plateMs = AppMotion.useOf(160);
+  const compact = style.compact;
+  const countOnly = compact || style.countOnly;
+  const horizontal = props.horizontal ?? false;
+  const marksBeside = props.marksBeside ?? false;
+  const count = props.cardCount ?? 0;
+  const fan = fanSize(count, horizontal, countOnly);
+  const showFigure = countOnly && count > 0;
+  const tappable = props.recallHint != null && props.onTap != null;
+  // Opaque on paper (the seat plan), see-through on the felt.
+  const opacity = SurfaceTone.useOf().paper ? 1 : 0.75;
+  const subtitle = props.subtitle ?? null;
+  const subtitleParts = subtitle === null ? [] : subtitle.split(' · ');
+
+  const figureOutside = showFigure && marksBeside;
+  const marksInside = !marksBeside;
+  const hasOutsideMarks = marksBeside && (props.dealer || props.tag != null || figureOutside);
+  let outside: ReactNode = null;
+  if (!hasOutsideMarks) outside = fan > 0 ? <CardFan count={fan} /> : null;
+  else {
+    const marks = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        {props.dealer && <DealerChip />}
+        {props.tag}
+        {figureOutside && <CountFigure count={count} />}
+      </div>
+    );
+    outside =
+      props.fanInRow && fan > 0 ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <CardFan count={fan} />
+          {props.dealer && <DealerChip />}
+          {props.tag}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          {marks}
+          {fan > 0 && <CardFan count={fan} />}
+        </div>
+      );
+  }
+
+  const narrowPad = countOnly || marksBeside || props.maxWidth < 140 || style.narrow;
+  const padding = narrowPad ? '5px 7px' : '5px 12px 5px 10px';
+  const lineFigure = showFigure && !marksBeside && horizontal && !compact;
+  const nameFigure = showFigure && !marksBeside && !lineFigure;
+  const tight = !compact && style.narrow && props.maxWidth < 112;
+  const dealerInside = props.dealer && marksInside;
+  const nameStyle = { ...theme.textTheme.labelLarge, color: P.lightPaper };
+  const smallStyle: CSSProperties = { ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk) };
+  // The taker's plate: dark brass at 45 % over the ink panel.
+  const top = props.taker ? '554A3E' : P.inkPanel;
+  const border = props.toPlay ? { c: P.lightBrass, w: 1.6 } : props.taker ? { c: P.brass, w: 1.4 } : { c: P.inkOutline, w: 1.0 };
+
+  const plate = (
+    <div
+      data-testid="seat-plate"
+      data-to-play={props.toPlay ?? false}
+      data-taker={props.taker ?? false}
+      style={{ maxWidth: props.maxWidth, minWidth: 0, width: compact ? props.maxWidth : undefined, filter: props.toPlay ? `drop-shadow(0 0 6px ${cssColour(P.brass, 0.5)})` : undefined, transition: plateMs === 0 ? undefined : `max-width ${plateMs}ms` }}
+    >
+      <Chamfered cut={6} line={border.w} lineColour={cssColour(border.c)} fill={[cssColour(top, opacity), cssColour(P.deepestNavy, opacity)]}>
+        <div style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}>
+          {dealerInside && !tight && <DealerChip />}
+          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+              {dealerInside && tight && <DealerChip />}
+              <div style={{ minWidth: 0, flex: compact ? '1 1 auto' : '0 1 auto' }}>
+                <WholeName text={props.name} steadyHeight style={nameStyle} testId="seat-name" />
+              </div>
+              {compact && marksInside && props.tag}
+              {nameFigure && <CountFigure count={count} />}
+            </div>
+            {compact && subtitle !== null && !props.bubble && <span style={{ ...smallStyle, whiteSpace: 'nowrap' }}>{subtitleParts[0]}</span>}
+            {countOnly && props.bubble && (
+              <div style={{ marginTop: 2 }}>
+                <SeatBubble text={props.bubble} compact />
+              </div>
+            )}
+            {!compact && !(countOnly && props.bubble) && (subtitle !== null || lineFigure) && (
+              <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, alignItems: 'center', ...smallStyle }}>
+                {subtitleParts.map((part, i) => (
+                  <span key={i}>{i < subtitleParts.length - 1 ? `${part} ·` : part}</span>
+                ))}
+                {lineFigure && <CountFigure count={count} />}
+              </div>
+            )}
+          </div>
+          {!compact && !tight && marksInside && props.tag}
+        </div>
+      </Chamfered>
+    </div>
+  );
+
+  let body: ReactNode;
+  const bubble = props.bubble && !countOnly ? <SeatBubble text={props.bubble} /> : null;
+  if (compact) body = plate;
+  else if (horizontal && props.bubbleBelow) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3, maxWidth: props.maxWidth }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          {outside}
+          {plate}
+        </div>
+        {bubble}
+      </div>
+    );
+  } else if (horizontal) {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: props.maxWidth }}>
+        {outside}
+        <div style={{ flex: '3 1 0', minWidth: 0 }}>{plate}</div>
+        {bubble && <div style={{ flex: '2 1 0', minWidth: 0 }}>{bubble}</div>}
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: countOnly ? 2 : 4, maxWidth: props.maxWidth }}>
+        {outside}
+        {plate}
+        {bubble}
+      </div>
+    );
+  }
+
+  return (
+    <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
+      <div
+        data-testid="seat-badge"
+        role={tappable ? 'button' : 'group'}
+        aria-label={seatBadgeLabel(l, props)}
+        aria-description={tappable ? props.recallHint! : undefined}
+        tabIndex={tappable ? 0 : undefined}
+        onClick={tappable ? props.onTap! : undefined}
+        style={{ display: 'inline-flex', cursor: tappable ? 'pointer' : undefined, maxWidth: props.maxWidth }}
+      >
+        <div aria-hidden="true" style={{ minWidth: 0 }}>
+          {body}
+        </div>
+      </div>
+    </TextMeasurerScope>
+  );
+}

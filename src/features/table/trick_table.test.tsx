@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Card } from '../../domain/cards/card';
+import { AppMotion } from '../../widgets/app_motion';
+import { useFakeElementSize } from '../../widgets/testing/fake_layout';
+import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { SeatSide } from './seat_sides';
+import { TableGeometry } from './table_geometry';
+import { cards } from './testing/test_game_ui';
+import { TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps } from './trick_table';
+
+const bySuit = (a: Card, b: Card) => a.hash - b.hash;
+const hand = ['S7', 'S8', 'H1', 'H10', 'D9'];
+const portrait = new TableGeometry({ width: 390, height: 700 }, 5);
+const layout = (data: Record<string, unknown>, selectable: Card[] | null = null, selection: Card[] = [], g = portrait) =>
+  trickHandLayout(g, trickTableData({ hand, ...data } as never), 0, bySuit, selectable && new Set(selectable), new Set(selection));
+const codes = (list: { card: Card }[]) => list.map((c) => c.card.code);
+
+describe('the hand on the trick table', () => {
+  test('not the player’s turn: nothing dimmed, raised or tappable', () => {
+    const cardsOut = layout({ legal: ['S7'], toAct: 2 });
+    expect(cardsOut.some((c) => c.dimmed || c.raised || c.tap !== null)).toBe(false);
+  });
+
+  test('the player’s turn with no legal card (bidding): nothing dimmed, raised or tappable', () => {
+    const cardsOut = layout({ legal: [], toAct: 0 });
+    expect(cardsOut.some((c) => c.dimmed || c.raised || c.tap !== null)).toBe(false);
+  });
+
+  test('the player’s turn: legal cards raised and played, the others dimmed and refused', () => {
+    const out = layout({ legal: ['S7', 'S8'], toAct: 0 });
+    expect(codes(out.filter((c) => c.raised))).toEqual(['S7', 'S8']);
+    expect(out.map((c) => c.tap)).toEqual(['play', 'play', 'refuse', 'refuse', 'refuse']);
+    expect(codes(out.filter((c) => c.dimmed))).toEqual(['H1', 'H10', 'D9']);
+    const raised = out[0]!.top;
+    const rest = out[2]!.top;
+    expect(rest - raised).toBeCloseTo(portrait.raise - 2.2 * 2, 5);
+  });
+
+  test('selection mode: selected cards raised and highlighted, others selectable, the rest dimmed', () => {
+    const out = layout({ toAct: 0 }, cards('S7', 'S8', 'H1'), cards('S8'));
+    expect(codes(out.filter((c) => c.raised))).toEqual(['S8']);
+    expect(codes(out.filter((c) => c.selected))).toEqual(['S8']);
+    expect(out.map((c) => c.tap)).toEqual(['play', 'play', 'play', 'refuse', 'refuse']);
+    expect(codes(out.filter((c) => c.dimmed))).toEqual(['H10', 'D9']);
+    expect(layout({ toAct: 1 }, cards('S7'), []).map((c) => c.tap)).toEqual(['play', null, null, null, null]);
+  });
+
+  test.each([
+    ['portrait', portrait, 0.035],
+    ['landscape', new TableGeometry({ width: 844, height: 390 }, 5), 0.012],
+  ])('the %s fan turns %d rad a card from the middle', (_, g, turn) => {
+    expect(layout({}, null, [], g).map((c) => c.tilt)).toEqual([-2, -1, 0, 1, 2].map((k) => k * turn));
+  });
+});
+
+describe('the trick', () => {
+  const g = portrait;
+  const trick = { leader: 1, plays: [[1, 'C7'], [2, 'C8'], [3, 'C1'], [0, 'C9']] };
+
+  test('cards lie at their seats’ spots; others come in from beyond their seat, the player’s own from the hand', () => {
+    const out = trickLayout(g, trickTableData({ trick, trickWinner: 3 }), 0, 4, false);
+    expect(out.map((c) => c.side)).toEqual([SeatSide.right, SeatSide.top, SeatSide.left, SeatSide.bottom]);
+    for (const c of out) expect({ x: c.left, y: c.top }).toEqual(g.trickSpot(c.side));
+    expect(out[3]!.entry).toEqual({ x: 0, y: 0 });
+    const right = g.seatAnchor(SeatSide.right);
+    expect(out[0]!.entry.x).toBeCloseTo(right.x - g.trickCardW / 2 - g.trickSpot(SeatSide.right).x);
+    expect(out.map((c) => c.highlighted)).toEqual([false, false, true, false]);
+    expect(out.map((c) => c.tilt)).toEqual([0.08, 0, -0.08, 0]);
+  });
+
+  test('a collected trick flies to the winner and the winner’s card loses its highlight', () => {
+    const out = trickLayout(g, trickTableData({ trick, trickWinner: 3, collecting: true }), 0, 4, false);
+    const anchor = g.seatAnchor(SeatSide.left);
+    for (const c of out) expect({ x: c.left, y: c.top }).toEqual({ x: anchor.x - g.trickCardW / 2, y: anchor.y - g.trickH / 2 });
+    expect(out.some((c) => c.highlighted)).toBe(false);
+  });
+
+  test('a bad card code does not pass for a card', () => {
+    expect(() => trickTableData({ hand: ['Z9'] })).toThrow();
+  });
+});
+
+describe('TrickTable', () => {
+  useFakeElementSize(390, 700);
+  afterEach(() => {
+    AppMotion.reducedByUser.value = false;
+  });
+
+  const props = (over: Partial<TrickTableProps> = {}): TrickTableProps => ({
+    data: trickTableData({ hand, legal: ['S7'], toAct: 0, trick: { leader: 1, plays: [[1, 'C7']] } }),
+    seat: 0,
+    seatCount: 4,
+    clockwise: false,
+    onTap: () => {},
+    onRefused: () => {},
+    badge: (seat) => <span data-testid={`badge-${seat}`} />,
+    handOrder: bySuit,
+    names: ['You', 'East', 'North', 'West'],
+    ...over,
+  });
+
+  test('taps play or refuse; the trick card is said with its player; every seat gets a badge', () => {
+    const onTap = vi.fn();
+    const onRefused = vi.fn();
+    render(withTexts(<TrickTable {...props({ onTap, onRefused })} />));
+    fireEvent.click(screen.getByTestId('hand-card-S7'));
+    fireEvent.click(screen.getByTestId('hand-card-H1'));
+    expect(onTap).toHaveBeenCalledWith(Card.parse('S7'));
+    expect(onRefused).toHaveBeenCalledWith(Card.parse('H1'));
+    expect(screen.getByTestId('table-card-C7').getAttribute('aria-label')).toBe('7 of clubs, played by East');
+    expect([0, 1, 2, 3].map((s) => screen.queryByTestId(`badge-${s}`) !== null)).toEqual([true, true, true, true]);
+  });
+
+  test('the player’s played card keeps its element and slides from the hand to the table in 320 ms', () => {
+    const { rerender } = render(withTexts(<TrickTable {...props()} />));
+    const before = screen.getByTestId('table-card-S7');
+    expect(before.dataset['place']).toBe('hand');
+    rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
+    const after = screen.getByTestId('table-card-S7');
+    expect(after).toBe(before);
+    expect(after.dataset['place']).toBe('trick');
+    expect(after.style.transition).toContain('320ms');
+  });
+
+  test('a collected trick moves in 520 ms; under reduced motion nothing moves or enters', async () => {
+    const collecting = trickTableData({ hand, trick: { leader: 1, plays: [[1, 'C7']] }, trickWinner: 1, collecting: true });
+    const { unmount } = render(withTexts(<TrickTable {...props({ data: collecting })} />));
+    expect(screen.getByTestId('table-card-C7').style.transition).toContain('520ms');
+    unmount();
+    AppMotion.reducedByUser.value = true;
+    render(withTexts(<TrickTable {...props()} />));
+    await act(async () => {});
+    expect(screen.getByTestId('table-card-C7').style.transition).toBe('');
+    expect(screen.getByTestId('trick-arrival').dataset['arrived']).toBe('true');
+  });
+
+  test('a card from another seat starts beyond its seat', () => {
+    render(withTexts(<TrickTable {...props()} />));
+    const arrival = screen.getByTestId('trick-arrival');
+    expect(arrival.dataset['arrived']).toBe('false');
+    expect(arrival.style.transform).not.toBe('translate(0px, 0px)');
+  });
+});

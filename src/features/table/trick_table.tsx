@@ -1,0 +1,372 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Card } from '../../domain/cards/card';
+import { isInteger, type JsonMap } from '../../domain/cards/json_value';
+import { Trick } from '../../domain/cards/trick';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { AppMotion } from '../../widgets/app_motion';
+import { cardName } from '../../widgets/cards/card_labels';
+import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { ScreenLayout } from '../../widgets/screen_layout';
+import { useElementSize } from '../../widgets/use_element_size';
+import { useTableTextScale } from './action_dock';
+import { SeatBadgeStyle } from './seat_badge';
+import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
+import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable_hand';
+import { TableGeometry } from './table_geometry';
+
+export const trickCollectMs = 520;
+
+/** What the trick table reads of a game's view map. */
+export interface TrickTableData {
+  readonly hand: readonly Card[];
+  readonly legal: ReadonlySet<Card>;
+  readonly trick: Trick | null;
+  readonly trickWinner: number | null;
+  readonly collecting: boolean;
+  readonly toAct: number | null;
+  readonly dealer: number | null;
+}
+
+/** Reads the trick table's keys; absent keys take their defaults, unreadable cards fail. */
+export function trickTableData(data: JsonMap): TrickTableData {
+  const int = (key: string) => (isInteger(data[key]) ? (data[key] as number) : null);
+  const list = (key: string) => (data[key] === undefined || data[key] === null ? [] : Card.parseAll(data[key]));
+  const trick = data['trick'];
+  return Object.freeze({
+    hand: list('hand'),
+    legal: new Set(list('legal')),
+    trick: trick === undefined || trick === null ? null : Trick.fromJson(trick),
+    trickWinner: int('trickWinner'),
+    collecting: data['collecting'] === true,
+    toAct: int('toAct'),
+    dealer: int('dealer'),
+  });
+}
+
+export interface TrickTableProps {
+  readonly data: TrickTableData;
+  readonly seat: number;
+  readonly seatCount: number;
+  readonly clockwise: boolean;
+  readonly onTap: (card: Card) => void;
+  readonly onRefused: (card: Card) => void;
+  readonly badge: (seat: number, side: SeatSide) => ReactNode;
+  readonly handOrder: (a: Card, b: Card) => number;
+  readonly center?: ReactNode | null;
+  readonly selectable?: ReadonlySet<Card> | null;
+  readonly advised?: ReadonlySet<Card>;
+  readonly selection?: ReadonlySet<Card>;
+  readonly names: readonly string[];
+  readonly layer?: ReactNode | null;
+  readonly dummyAbove?: boolean;
+}
+
+/** One card of the hand on the trick table. */
+export interface TrickHandCard {
+  readonly card: Card;
+  readonly left: number;
+  readonly top: number;
+  readonly tilt: number;
+  readonly playable: boolean;
+  readonly raised: boolean;
+  /** What a tap does. */
+  readonly tap: 'play' | 'refuse' | null;
+  readonly selected: boolean;
+  readonly dimmed: boolean;
+}
+
+/** The hand fanned at the bottom: raised, dimmed and tappable by the turn, "legal" and the selection. */
+export function trickHandLayout(
+  g: TableGeometry,
+  data: TrickTableData,
+  seat: number,
+  order: (a: Card, b: Card) => number,
+  selectable: ReadonlySet<Card> | null,
+  selection: ReadonlySet<Card>,
+): TrickHandCard[] {
+  const hand = [...data.hand].sort(order);
+  const ownTurn = data.toAct === seat;
+  const perRow = Math.max(1, Math.ceil(hand.length / g.rows));
+  const lastRow = Math.floor((hand.length - 1) / perRow);
+  const selecting = selectable !== null;
+  const turn = g.landscape ? 0.012 : 0.035;
+  return hand.map((card, i) => {
+    const row = Math.floor(i / perRow);
+    const col = i % perRow;
+    const n = row === lastRow ? hand.length - lastRow * perRow : perRow;
+    const playable = selecting ? selectable.has(card) : data.legal.has(card) && ownTurn;
+    const selected = selecting && selection.has(card);
+    const raised = selecting ? selected : playable;
+    let tap: TrickHandCard['tap'] = null;
+    if (playable) tap = 'play';
+    else if (ownTurn && (selecting || data.legal.size > 0)) tap = 'refuse';
+    const dimmed = !playable && (selecting || (ownTurn && data.legal.size > 0));
+    return { card, left: g.handCardLeft(col, n), top: g.handCardTop(col, n, row, raised), tilt: (col - (n - 1) / 2) * turn, playable, raised, tap, selected, dimmed };
+  });
+}
+
+/** One card of the trick on the table. */
+export interface TrickPlaced {
+  readonly card: Card;
+  readonly seat: number;
+  readonly side: SeatSide;
+  readonly left: number;
+  readonly top: number;
+  /** Where a newly played card comes in from, relative to its place; zero for the player's own cards. */
+  readonly entry: { readonly x: number; readonly y: number };
+  readonly tilt: number;
+  readonly highlighted: boolean;
+  readonly winning: boolean;
+}
+
+/** The cards of the trick at their seats' spots, or flying to the winner while collected. */
+export function trickLayout(g: TableGeometry, data: TrickTableData, seat: number, seatCount: number, clockwise: boolean): TrickPlaced[] {
+  if (data.trick === null) return [];
+  const half = { x: g.trickCardW / 2, y: g.trickH / 2 };
+  const collecting = data.collecting && data.trickWinner !== null;
+  const winnerSide = data.trickWinner === null ? null : sideOf(data.trickWinner, seat, seatCount, clockwise);
+  return data.trick.plays.map((play) => {
+    const side = sideOf(play.seat, seat, seatCount, clockwise);
+    const spot = g.trickSpot(side);
+    const anchor = g.seatAnchor(side);
+    const target = collecting ? { x: g.seatAnchor(winnerSide!).x - half.x, y: g.seatAnchor(winnerSide!).y - half.y } : spot;
+    const entry = side === SeatSide.bottom ? { x: 0, y: 0 } : { x: anchor.x - half.x - spot.x, y: anchor.y - half.y - spot.y };
+    const dx = seatDirection(side, seatCount).dx;
+    const winning = play.seat === data.trickWinner;
+    return { card: play.card, seat: play.seat, side, left: target.x, top: target.y, entry, tilt: 0.08 * dx, highlighted: winning && !data.collecting, winning };
+  });
+}
+
+/** Where each other seat's badge goes: its box, its alignment in the box and its badge style. */
+export interface SeatPlacement {
+  readonly box: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  readonly x: number;
+  readonly y: number;
+  readonly padTop: number;
+  readonly pad: number;
+  readonly countOnly: boolean;
+  readonly compact: boolean;
+  readonly maxWidth: number | null;
+}
+
+/** The portrait table is crowded when the side seats do not fit between the top band and the own badge. */
+export function portraitCrowded(g: TableGeometry): boolean {
+  if (g.seats < 4) return false;
+  if (g.dummyAbove) return true;
+  return g.textScale * 62 + 68 > g.size.height - g.badgeBottom - 48 - g.topSeatsBottom;
+}
+
+export function seatPlacement(g: TableGeometry, side: SeatSide): SeatPlacement {
+  const { width: w, height: h } = g.size;
+  const s = g.textScale;
+  const whole = { left: 0, top: 0, right: w, bottom: h };
+  const top = side === SeatSide.top || side === SeatSide.topLeft || side === SeatSide.topRight;
+  if (g.landscape) {
+    const oval = g.oval;
+    const band = g.sideBand;
+    const align: Record<SeatSide, [number, number]> = {
+      bottom: [0, 1],
+      bottomRight: [1, 1],
+      right: [1, 0],
+      topRight: [0.9, -1],
+      top: g.dummyAbove && g.seats === 4 ? [-1, -1] : [0, -1],
+      topLeft: [-0.9, -1],
+      left: [-1, 0],
+      bottomLeft: [-1, 1],
+    };
+    const countOnly = top ? g.seats > 4 || g._sidesHigh || (g.dummyAbove && g.seats === 4) : s * 60 + 84 > band.bottom - band.top;
+    const [x, y] = align[side];
+    return { box: top ? oval : band, x, y, padTop: 4, pad: 4, countOnly, compact: false, maxWidth: null };
+  }
+  const crowded = portraitCrowded(g);
+  const a = seatAlignment(side, g.seats);
+  if (top) {
+    const cap = crowded && side === SeatSide.top ? Math.max(88, w - 2 * (Math.min(96, g.seatWidth(SeatSide.left)) + 8)) : null;
+    return { box: whole, x: a.x, y: a.y, padTop: 6, pad: 0, countOnly: false, compact: false, maxWidth: cap };
+  }
+  if (g.seats === 3 || g.seats === 6 || g.seats === 7) {
+    return { box: { ...whole, bottom: h - Math.max(0.8 * g.handH, g.badgeBottom + 48) }, x: a.x, y: a.y, padTop: 0, pad: 0, countOnly: false, compact: false, maxWidth: null };
+  }
+  if (g.seats === 5 && crowded) {
+    return { box: { ...whole, top: g.topSeatsBottom }, x: a.x, y: -1, padTop: 0, pad: 0, countOnly: true, compact: false, maxWidth: null };
+  }
+  if (!crowded) {
+    return { box: { ...whole, top: g.topSeatsBottom, bottom: h - (g.badgeBottom + 48) }, x: a.x, y: a.y, padTop: 0, pad: 0, countOnly: false, compact: false, maxWidth: null };
+  }
+  const dummy = g.dummyAbove;
+  return { box: whole, x: a.x, y: -1, padTop: 6, pad: 0, countOnly: dummy, compact: dummy, maxWidth: dummy ? 96 : null };
+}
+
+/** The centre view's box: the portrait centre box when there is one, else a band across the table's centre. */
+export function centerBox(g: TableGeometry): { readonly box: { left: number; top: number; right: number; bottom: number }; readonly scaled: boolean } {
+  const { width: w, height: h } = g.size;
+  const s = g.textScale;
+  const th = g.trickH;
+  const inset = g.seats === 2 ? 8 : g.seatWidth(SeatSide.left) + 8;
+  const band = { box: { left: g.oval.left + inset, top: g.center.y - 0.9 * th, right: g.oval.right - inset, bottom: g.center.y + 0.9 * th }, scaled: false };
+  if (g.landscape || g.seats === 3) return band;
+  const top = g.topSeatsBottom + s * 46 + 4;
+  if (top <= g.center.y - 0.9 * th) return band;
+  const limit = h - g.badgeBottom - s * 88;
+  if (g.seats === 4 && portraitCrowded(g) && limit - top < 1.1 * th) {
+    return { box: { left: 8, top, right: Math.max(48, w / 2 - s * 64), bottom: Math.max(top + 48, h - g.handRowsH - 42 - 4) }, scaled: true };
+  }
+  return { box: { left: inset, top, right: w - inset, bottom: Math.max(top, Math.min(limit, top + 1.8 * th)) }, scaled: true };
+}
+
+/** A card entering the table from beyond its seat: shifted by the offset, then sliding in. */
+function Arrival(props: { readonly x: number; readonly y: number; readonly ms: number; readonly children?: ReactNode }) {
+  const still = props.ms === 0 || (props.x === 0 && props.y === 0);
+  const [arrived, setArrived] = useState(still);
+  useLayoutEffect(() => {
+    if (arrived) return;
+    const frame = requestAnimationFrame(() => setArrived(true));
+    return () => cancelAnimationFrame(frame);
+  }, [arrived]);
+  const style: CSSProperties = arrived
+    ? { transform: 'translate(0px, 0px)', transition: still ? undefined : `transform ${props.ms}ms ${easeOutCubic}` }
+    : { transform: `translate(${props.x}px, ${props.y}px)` };
+  return (
+    <div data-testid="trick-arrival" data-arrived={arrived} style={style}>
+      {props.children}
+    </div>
+  );
+}
+
+function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; readonly y: number; readonly padTop?: number; readonly pad?: number; readonly children?: ReactNode; readonly testId?: string }) {
+  const pad = props.pad ?? 0;
+  const fx = ((props.x + 1) / 2) * 100;
+  const fy = ((props.y + 1) / 2) * 100;
+  const { box } = props;
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        position: 'absolute',
+        left: box.left + pad,
+        top: box.top + (props.padTop ?? pad),
+        width: Math.max(0, box.right - box.left - 2 * pad),
+        height: Math.max(0, box.bottom - box.top - (props.padTop ?? pad) - pad),
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, pointerEvents: 'auto' }}>{props.children}</div>
+    </div>
+  );
+}
+
+/** The common table of the trick games: the hand fanned at the bottom, the trick around the centre and the seats around it. */
+export function TrickTable(props: TrickTableProps) {
+  const l = useAppLocalizations();
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const landscape = ScreenLayout.useOf();
+  const textScale = useTableTextScale();
+  const moveMs = AppMotion.useOf(cardMoveMs);
+  const collectMs = AppMotion.useOf(trickCollectMs);
+  const { data, seat, seatCount } = props;
+  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove: props.dummyAbove ?? false, landscape, textScale });
+  const ready = size.width > 0 && size.height > 0;
+  const selectable = props.selectable ?? null;
+  const advised = props.advised ?? new Set<Card>();
+  const hand = ready ? trickHandLayout(g, data, seat, props.handOrder, selectable, props.selection ?? new Set()) : [];
+  const trick = ready ? trickLayout(g, data, seat, seatCount, props.clockwise) : [];
+  const collecting = data.collecting && data.trickWinner !== null;
+
+  const seats: ReactNode[] = [];
+  if (ready) {
+    for (let other = 0; other < seatCount; other++) {
+      if (other === seat) continue;
+      const side = sideOf(other, seat, seatCount, props.clockwise);
+      const place = seatPlacement(g, side);
+      seats.push(
+        <Boxed key={`seat-${other}`} box={place.box} x={place.x} y={place.y} padTop={place.padTop} pad={place.pad} testId={`trick-seat-${other}`}>
+          <div style={{ maxWidth: place.maxWidth ?? undefined }}>
+            <SeatBadgeStyle countOnly={place.countOnly} compact={place.compact}>
+              {props.badge(other, side)}
+            </SeatBadgeStyle>
+          </div>
+        </Boxed>,
+      );
+    }
+  }
+
+  const centre = props.center != null && ready ? centerBox(g) : null;
+  const cardNodes = [
+    ...hand.map((c) => (
+      <div
+        key={c.card.code}
+        data-testid={`table-card-${c.card.code}`}
+        data-place="hand"
+        style={{ position: 'absolute', left: c.left, top: c.top, transform: `rotate(${c.tilt}rad)`, transition: moveTransitionOf(moveMs, easeOutCubic) }}
+      >
+        <HandCard
+          card={c.card}
+          width={g.handCardW}
+          onTap={c.tap === 'play' ? () => props.onTap(c.card) : c.tap === 'refuse' ? () => props.onRefused(c.card) : null}
+          enabled={c.playable}
+          selected={c.selected}
+          highlighted={c.selected}
+          dimmed={c.dimmed}
+          advised={advised.has(c.card)}
+          stateLabel={c.playable ? l.cardPlayable : l.cardNotPlayable}
+        />
+      </div>
+    )),
+    ...trick.map((c) => {
+      const name = props.names[c.seat];
+      let label = name ? l.trickCard(cardName(l, c.card), name) : cardName(l, c.card);
+      if (c.winning) label = `${label}, ${l.trickWinning}`;
+      const ms = collecting ? collectMs : moveMs;
+      return (
+        <div
+          key={c.card.code}
+          data-testid={`table-card-${c.card.code}`}
+          data-place="trick"
+          role="img"
+          aria-label={label}
+          style={{ position: 'absolute', left: c.left, top: c.top, transform: `rotate(${c.tilt}rad)`, transition: moveTransitionOf(ms, easeInOutCubic), pointerEvents: 'none' }}
+        >
+          <Arrival x={c.entry.x} y={c.entry.y} ms={moveMs}>
+            <div aria-hidden="true">
+              <PlayingCardView card={c.card} width={g.trickCardW} highlighted={c.highlighted} />
+            </div>
+          </Arrival>
+        </div>
+      );
+    }),
+  ];
+
+  const own = ready ? (
+    landscape ? (
+      <div key="own" style={{ position: 'absolute', left: g.lane.left, width: g.lane.right - g.lane.left, bottom: 10, display: 'flex', justifyContent: 'center' }}>
+        {props.badge(seat, SeatSide.bottom)}
+      </div>
+    ) : (
+      <div key="own" style={{ position: 'absolute', left: 0, right: 0, bottom: g.badgeBottom, display: 'flex', justifyContent: 'center' }}>
+        {props.badge(seat, SeatSide.bottom)}
+      </div>
+    )
+  ) : null;
+
+  return (
+    <div ref={ref} data-testid="trick-table" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
+      {seats}
+      {props.layer != null && <div style={{ position: 'absolute', inset: 0 }}>{props.layer}</div>}
+      {centre !== null && (
+        <div
+          data-testid="trick-center"
+          style={{ position: 'absolute', left: centre.box.left, top: centre.box.top, width: centre.box.right - centre.box.left, height: centre.box.bottom - centre.box.top, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {props.center}
+        </div>
+      )}
+      {cardNodes}
+      {own}
+    </div>
+  );
+}
+
+function moveTransitionOf(ms: number, curve: string): string | undefined {
+  return ms === 0 ? undefined : `left ${ms}ms ${curve}, top ${ms}ms ${curve}, transform ${ms}ms ${curve}`;
+}

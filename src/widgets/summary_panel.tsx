@@ -1,0 +1,192 @@
+import './summary_panel.css';
+import home from '@material-symbols/svg-400/outlined/home.svg?raw';
+import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
+import { type ReactNode, useRef } from 'react';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import { Palette as P, cssColour } from '../theme/palette';
+import { SurfaceTone } from '../theme/surface_tone';
+import { cssTextStyle, type TextStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/theme_scope';
+import { AppIcon, iconGlyphOf } from './app_icon';
+import { DecoBorderPaint } from './deco_border_box';
+import { figureStyle } from './figure_line';
+import { FilledButton, OutlinedButton, TextButton } from './theme_button';
+import { useDealNotesScope, useReplayEndScope, useReviewScope } from './summary_scopes';
+import { useElementSize } from './use_element_size';
+import { WholeName, WholeWordsText } from './whole_name';
+
+const icons = Object.freeze({ home: iconGlyphOf(home), replay: iconGlyphOf(replay), eye: iconGlyphOf(visibility) });
+
+/** Below this available height the panel tightens its spacing. */
+export const compactSummaryHeight = 420;
+
+/** The spacing of a panel: inner padding, gap above the action, outer margin. */
+export function summarySpacing(availableHeight: number): { readonly padding: number; readonly gap: number; readonly margin: number } {
+  return availableHeight < compactSummaryHeight ? { padding: 12, gap: 8, margin: 8 } : { padding: 16, gap: 12, margin: 16 };
+}
+
+/**
+ * The card of every end-of-deal summary, end-of-game panel and patience result. It fills its slot,
+ * scrolls its lines when they do not fit, and adds what the scopes above offer: the deal's notes,
+ * the end-of-replay buttons in place of its child, and the review button.
+ */
+export function SummaryPanel(props: { readonly lines: readonly ReactNode[]; readonly withNotes: boolean; readonly child?: ReactNode; readonly testId?: string }) {
+  const l = useAppLocalizations();
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
+  const spacing = summarySpacing(size.height > 0 ? size.height : Infinity);
+  const scopeNotes = useDealNotesScope();
+  const replayEnd = useReplayEndScope();
+  const review = useReviewScope();
+  const theme = useAppTheme();
+  const card = theme.components['card'] as { color: string };
+  const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
+  const action = replayEnd === null ? props.child : (
+    <div className="summary-replay-end">
+      {replayEnd.banner !== null && replayEnd.banner}
+      <FilledButton testId="summary-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => replayEnd.again()}>{l.replayEndAgain}</FilledButton>
+      <OutlinedButton testId="summary-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => replayEnd.home()}>{l.navHome}</OutlinedButton>
+    </div>
+  );
+  return (
+    <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12}>
+      <div className="summary-panel" style={{ margin: `${spacing.margin}px`, padding: `${spacing.padding}px`, width: `calc(100% - ${2 * spacing.margin}px)`, maxHeight: `calc(100% - ${2 * spacing.margin}px)` }}>
+        <DecoBorderPaint border={SurfaceTone.ink.raisedPanelBorder} fill={{ color: card.color }} className="summary-panel-plate" />
+        <div className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
+          {props.lines}
+          {notes !== null && <div className="summary-panel-notes" data-testid="summary-notes">{notes}</div>}
+        </div>
+        <div className="summary-panel-action" style={{ marginTop: `${spacing.gap}px` }}>{action}</div>
+        {review !== null && (
+          <div className="summary-panel-review">
+            <TextButton testId="summary-review" icon={<AppIcon icon={icons.eye} size={20} />} onPress={() => review.review()}>{l.replayTitle}</TextButton>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The verdict of a deal, announced to screen readers; a subtitle only when it says something else. */
+export function SummaryHeader(props: { readonly title: string; readonly subtitle?: string | null }) {
+  const theme = useAppTheme();
+  const subtitle = props.subtitle ?? '';
+  return (
+    <div className="summary-header" aria-live="polite">
+      <WholeWordsText text={props.title} style={theme.textTheme.headlineSmall} textAlign="center" testId="summary-title" />
+      {subtitle !== '' && subtitle !== props.title && (
+        <div style={{ marginTop: '4px' }}>
+          <WholeWordsText text={subtitle} style={theme.textTheme.titleSmall} textAlign="center" testId="summary-subtitle" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One detail line of a team table: its label and one value per team, the player's team first. */
+export interface SummaryLine {
+  readonly label: string;
+  readonly values: readonly number[];
+}
+
+export function isZeroLine(line: SummaryLine): boolean {
+  return line.values.every((v) => v === 0);
+}
+
+/** The lines a team table shows, and its counted row (null when not shown). */
+export function teamTableRows(lines: readonly SummaryLine[], scored: readonly number[]): { readonly visible: readonly SummaryLine[]; readonly counted: readonly number[] | null } {
+  const visible = lines.filter((line) => !isZeroLine(line));
+  const counted = scored.map((_, team) => lines.reduce((sum, line) => sum + (line.values[team] ?? 0), 0));
+  const differs = counted.some((sum, team) => sum !== scored[team]);
+  return { visible, counted: visible.length >= 2 && differs ? counted : null };
+}
+
+const gold = P.lightBrass;
+
+function Row(props: { readonly label: ReactNode; readonly values: readonly (number | string)[]; readonly style: TextStyle; readonly labelStyle?: TextStyle; readonly testId?: string }) {
+  const css = cssTextStyle(props.style);
+  return (
+    <div className="summary-row" data-testid={props.testId} style={css}>
+      <span className="summary-cell-label" style={props.labelStyle ? cssTextStyle(props.labelStyle) : undefined}>{props.label}</span>
+      {props.values.map((value, i) => (
+        <span key={i} className="summary-cell-value">{value}</span>
+      ))}
+    </div>
+  );
+}
+
+/** A partnership game's deal: its lines (us against them), the counted sums, the deal's score and the game totals. */
+export function SummaryTeamTable(props: { readonly lines: readonly SummaryLine[]; readonly scored: readonly number[]; readonly game: readonly number[] }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const t = theme.textTheme;
+  const muted = theme.colorScheme.onSurfaceVariant;
+  const { visible, counted } = teamTableRows(props.lines, props.scored);
+  const mutedBody: TextStyle = { ...t.bodyMedium, color: muted };
+  return (
+    <div className="summary-team-table" role="group" data-testid="summary-team-table">
+      <div className="summary-table">
+        <Row label="" values={[l.teamUs, l.teamThem]} style={mutedBody} />
+        {visible.map((line, i) => <Row key={i} label={line.label} values={line.values} style={mutedBody} testId="summary-line" />)}
+        {counted !== null && <Row label={l.summaryCounted} values={counted} style={t.titleMedium} testId="summary-counted" />}
+      </div>
+      <div className="summary-divider" />
+      <div className="summary-table">
+        <Row label={l.summaryScored} values={props.scored} style={{ ...t.titleMedium, fontWeight: 700 }} testId="summary-scored" />
+      </div>
+      <div className="summary-divider summary-divider--gold" />
+      <div className="summary-table">
+        <Row
+          label={l.summaryGame}
+          values={props.game}
+          style={{ ...figureStyle, fontSize: 20, color: gold }}
+          labelStyle={{ ...figureStyle, fontSize: 20 }}
+          testId="summary-game"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One player's row of a ranking. */
+export interface SummaryRank {
+  readonly name: string;
+  /** What the deal gave the player, already formatted. */
+  readonly deal: string;
+  readonly game: number;
+  readonly icon?: ReactNode | null;
+  readonly note?: string | null;
+}
+
+/** A game without partners: one row per player, in the order given. */
+export function SummaryRanking(props: { readonly ranks: readonly SummaryRank[] }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const t = theme.textTheme;
+  const muted = theme.colorScheme.onSurfaceVariant;
+  const head = cssTextStyle({ ...t.bodySmall, color: muted });
+  return (
+    <div className="summary-ranking" role="group" data-testid="summary-ranking">
+      <div className="summary-rank-row" style={head}>
+        <span className="summary-rank-name" />
+        <span className="summary-rank-figure">{l.summaryDeal}</span>
+        <span className="summary-rank-figure">{l.summaryGame}</span>
+      </div>
+      <div className="summary-divider" />
+      {props.ranks.map((rank, i) => (
+        <div key={i} className="summary-rank-row" data-testid="summary-rank">
+          <span className="summary-rank-name">
+            <span className="summary-rank-title">
+              <WholeName text={rank.name} alignment="start" />
+              {rank.icon != null && <span className="summary-rank-icon">{rank.icon}</span>}
+            </span>
+            {rank.note != null && rank.note !== '' && <WholeWordsText text={rank.note} style={{ ...t.bodySmall, color: muted }} />}
+          </span>
+          <span className="summary-rank-figure">{rank.deal}</span>
+          <span className="summary-rank-figure" style={cssTextStyle({ ...figureStyle, fontSize: 18, color: gold })}>{rank.game}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
