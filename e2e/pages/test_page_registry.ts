@@ -18,4 +18,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'move-review': () => import('./move_review_page'),
   'my-games': () => import('./my_games_page'),
   'table-parts': () => import('./table_parts_page'),
+  'game-tiles': () => import('./game_tiles_page'),
 };

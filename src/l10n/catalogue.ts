@@ -7,6 +7,7 @@ import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
+import { ruleOptionMessages } from './messages/rule_option_messages';
 import { rummyMessages } from './messages/rummy_messages';
 import { rulesMessages } from './messages/rules_messages';
 import { seatMessages } from './messages/seat_messages';
@@ -40,6 +41,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableMessages,
   settingsMessages,
   rulesMessages,
+  ruleOptionMessages,
 ]);
 
 /** One member per key of every area. */
@@ -61,4 +63,5 @@ export interface CatalogueMessages
     MessageMembers<typeof myGamesMessages>,
     MessageMembers<typeof tableMessages>,
     MessageMembers<typeof settingsMessages>,
-    MessageMembers<typeof rulesMessages> {}
+    MessageMembers<typeof rulesMessages>,
+    MessageMembers<typeof ruleOptionMessages> {}
