@@ -3,6 +3,7 @@ import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { lobbyMessages } from './messages/lobby_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
@@ -40,6 +41,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableMessages,
   settingsMessages,
   rulesMessages,
+  lobbyMessages,
 ]);
 
 /** One member per key of every area. */
@@ -61,4 +63,5 @@ export interface CatalogueMessages
     MessageMembers<typeof myGamesMessages>,
     MessageMembers<typeof tableMessages>,
     MessageMembers<typeof settingsMessages>,
-    MessageMembers<typeof rulesMessages> {}
+    MessageMembers<typeof rulesMessages>,
+    MessageMembers<typeof lobbyMessages> {}
