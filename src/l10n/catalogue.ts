@@ -3,6 +3,7 @@ import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { homeMessages } from './messages/home_messages';
 import { lobbyMessages } from './messages/lobby_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
@@ -44,6 +45,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   rulesMessages,
   ruleOptionMessages,
   lobbyMessages,
+  homeMessages,
 ]);
 
 /** One member per key of every area. */
@@ -67,4 +69,5 @@ export interface CatalogueMessages
     MessageMembers<typeof settingsMessages>,
     MessageMembers<typeof rulesMessages>,
     MessageMembers<typeof ruleOptionMessages>,
-    MessageMembers<typeof lobbyMessages> {}
+    MessageMembers<typeof lobbyMessages>,
+    MessageMembers<typeof homeMessages> {}
