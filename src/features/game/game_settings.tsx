@@ -139,7 +139,7 @@ export function LobbyTableSettings(props: {
     void showPlanEditor(navigator, config.withPlan(plan), props.players, props.onChanged);
   };
   return (
-    <div className="lobby-settings" data-testid="lobby-settings" style={small}>
+    <div className="lobby-settings" data-testid="lobby-settings" style={{ ...small, maxHeight: '40vh', overflowY: 'auto' }}>
       {rows}
       <div className="lobby-settings-plan">
         <p aria-live="polite" data-testid="plan-summary" style={cssTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurface })}>{seatPlanSummary(l, source)}</p>
