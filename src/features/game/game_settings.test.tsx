@@ -49,10 +49,20 @@ describe('the lobby table settings', () => {
   test('rami switched to gin loses its player count and target pills', async () => {
     await open({ game: 'rami', players: 3 });
     expect(labels('players').length).toBeGreaterThan(0);
-    fireEvent.click(screen.getByTestId('settings-variant-gin'));
+    fireEvent.click(screen.getByTestId('rule-variant-gin'));
     expect(last().rules.gin).toBe(true);
     await open(last().toJson());
     expect([labels('players'), labels('target')]).toEqual([[], []]);
+  });
+
+  test.each([
+    ['belote', { variant: 'classique' }, ['variant', 'announces']],
+    ['belote', { variant: 'coinche' }, ['variant']],
+    ['hearts', {}, ['moon', 'jack']],
+    ['bridge', {}, ['honors']],
+  ])('%s %o shows the rule options %o', async (game, rules, shown) => {
+    await open({ game, rules });
+    expect([...document.querySelectorAll('[data-option]')].map((e) => e.getAttribute('data-option'))).toEqual(shown);
   });
 
   test('hearts offers 100 then 50 points', async () => {

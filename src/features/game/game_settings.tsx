@@ -3,7 +3,6 @@ import './game_settings.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../domain/cards/json_value';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
-import { GameFormat } from '../../domain/stats/game_format';
 import type { LobbyPlayer } from '../../core/lobby/lobby_player';
 import { route } from '../../core/navigation/route';
 import { useNavigator } from '../../core/navigation/navigator_view';
@@ -12,7 +11,6 @@ import type { SeatPlan } from '../../domain/table/seat_plan';
 import { TableConfig } from '../../domain/table/table_config';
 import type { RuleChoice } from '../../domain/variants/rule_choice';
 import { GameRules } from '../../domain/variants/game_rules';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
@@ -21,7 +19,7 @@ import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { ChoicePills } from '../../widgets/choice_pills';
 import { OutlinedButton } from '../../widgets/theme_button';
-import { formatName } from '../rules/format_name';
+import { RuleOptionsView } from '../rules/rule_options';
 import { SeatPlanView, seatPlanSummary, type SeatPlanSource } from '../table/seat_plan_view';
 import { levelName } from '../table/table_names';
 
@@ -53,30 +51,28 @@ export function withPlayerCount(config: TableConfig, players: number): TableConf
   return config.copyWith({ players });
 }
 
-type Control = 'players' | 'target' | 'deals' | 'variant';
+type Control = 'players' | 'target' | 'deals' | 'variant' | 'tableRules' | 'allRules';
+
+/** The rule options a table shows beside its variant: all but the variant, and no announces in coinche. */
+export function tableRuleIds(rules: RuleChoice): ReadonlySet<string> {
+  return new Set(GameRules.of(rules.kind).map((o) => o.id).filter((id) => id !== 'variant' && !(id === 'announces' && rules.coinche)));
+}
 
 /** The controls of a table kind, from top to bottom. */
 function controlsOf(config: TableConfig): readonly Control[] {
   switch (config.game) {
     case TableGameKind.huit:
-      return ['players', 'target'];
+      return ['players', 'target', 'tableRules'];
     case TableGameKind.bridge:
-      return ['deals'];
+      return ['deals', 'allRules'];
     case TableGameKind.rami:
-      return config.rules.gin ? ['variant'] : ['variant', 'players', 'target'];
+      return config.rules.gin ? ['allRules'] : ['allRules', 'players', 'target'];
     case TableGameKind.tarot:
     case TableGameKind.president:
-      return ['players', 'deals'];
+      return ['players', 'deals', 'allRules'];
     default:
-      return ['variant', 'target'];
+      return ['variant', 'target', 'tableRules'];
   }
-}
-
-/** The variants a kind offers, each named by the format it plays. */
-function variantsOf(l: AppLocalizations, rules: RuleChoice): { readonly value: string; readonly label: string }[] {
-  const option = GameRules.of(rules.kind).find((o) => o.id === 'variant');
-  if (option === undefined) return [];
-  return option.values.map((value) => ({ value, label: formatName(l, GameFormat.forRules(rules.withValue('variant', value))) }));
 }
 
 /**
@@ -95,21 +91,24 @@ export function LobbyTableSettings(props: {
   const ids = props.players.map((p) => p.id);
   const plan = config.planFor(ids);
   const update = (next: TableConfig) => props.onChanged(next.seated(plan, ids.length).toJson());
+  const setRules = (rules: RuleChoice) => update(config.copyWith({ rules }));
   const small = cssTextStyle({ ...theme.textTheme.bodySmall, color: theme.colorScheme.onSurface });
 
   const rows: ReactNode[] = [];
   for (const control of controlsOf(config)) {
     switch (control) {
-      case 'variant': {
-        const variants = variantsOf(l, config.rules);
-        if (variants.length === 0) break;
-        rows.push(
-          <ChoicePills key="variant" label={formatName(l, config.format)} value={config.rules.get('variant')}
-            options={variants.map((v) => ({ ...v, testId: `settings-variant-${v.value}` }))}
-            onChanged={(value) => update(config.copyWith({ rules: config.rules.withValue('variant', value) }))} />,
-        );
+      case 'variant':
+        if (!config.rules.values.has('variant')) break;
+        rows.push(<RuleOptionsView key="variant" compact choice={config.rules} shown={new Set(['variant'])} onChanged={setRules} />);
+        break;
+      case 'tableRules': {
+        const ids = tableRuleIds(config.rules);
+        if (ids.size > 0) rows.push(<RuleOptionsView key="tableRules" compact choice={config.rules} shown={ids} onChanged={setRules} />);
         break;
       }
+      case 'allRules':
+        rows.push(<RuleOptionsView key="allRules" compact choice={config.rules} onChanged={setRules} />);
+        break;
       case 'players':
         rows.push(
           <ChoicePills key="players" value={config.players}
