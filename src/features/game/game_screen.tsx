@@ -6,6 +6,8 @@ import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
 import { FeltTable } from '../../widgets/felt_table';
+import { useSafeAreaInsets } from '../../widgets/safe_area';
+import { TableBoard } from '../table/table_board';
 import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
@@ -57,6 +59,7 @@ export function GameScreen(props: {
   const recorded = useRef(false);
   const live = useRef(true);
   const [stats, setStats] = useState<GameStats | null>(null);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     live.current = true;
@@ -95,7 +98,9 @@ export function GameScreen(props: {
 
   return (
     <FeltTable decorated testId="game-screen">
-      <div data-testid="network-board" data-stats={stats === null ? undefined : 'shown'} />
+      <div style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}>
+        <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />
+      </div>
     </FeltTable>
   );
 }
