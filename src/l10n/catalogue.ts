@@ -3,6 +3,7 @@ import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { joinMessages } from './messages/join_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
@@ -30,6 +31,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
+  joinMessages,
   adviceMessages,
   ruleMessages,
   tarotMessages,
@@ -52,6 +54,7 @@ export interface CatalogueMessages
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof joinMessages>,
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
