@@ -11,8 +11,10 @@ import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
-import { RulesRegistry } from './features/rules/rules_registry';
+import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
+import { ScreenLinks } from './features/table/screen_links';
+import { PatienceGuides } from './features/solitaire/patience_guides';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
@@ -25,6 +27,8 @@ import { registerIconLicense } from './widgets/icon_license';
 
 /** Start-up, in its fixed order; every loader falls back to defaults, so the app always shows. */
 export async function main(): Promise<void> {
+  // Read before anything else, so the link leaves the address bar at once.
+  MultiplayerLink.takeFromAddress();
   // The page's store stands in for binding the platform: everything below reads through it.
   setSharedPreferenceStore(BrowserPreferenceStore.ofPage());
   installErrorHandlers();
@@ -38,7 +42,18 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   // The rules screen and its books load when first opened.
-  RulesRegistry.register((...args) => import('./features/rules/rules_screen').then((m) => m.RulesScreen.open(...args)));
+  // The guide's texts load beside the first screen, long before a patience game can open.
+  void import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner }));
+  ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
+    import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
+  );
+  // Network play loads when first used; joining by discovery comes with its screen.
+  const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
+  MultiplayerLink.register({
+    host: (...args) => multiplayer().then((m) => m.host(...args)),
+    join: null,
+    joinLink: (...args) => multiplayer().then((m) => m.joinLink(...args)),
+  });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container, reactRootErrorCallbacks).render(
