@@ -74,7 +74,8 @@ export function QrScannerScreen(props: {
     };
     const element = video.current;
     if (element === null) return;
-    camera.open(element, onCodes).then(
+    const abort = new AbortController();
+    camera.open(element, onCodes, abort.signal).then(
       (opened) => {
         if (gone) opened.close();
         else session.current = opened;
@@ -83,6 +84,7 @@ export function QrScannerScreen(props: {
     );
     return () => {
       gone = true;
+      abort.abort();
       session.current?.close();
       session.current = null;
     };
