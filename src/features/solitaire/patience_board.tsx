@@ -278,7 +278,7 @@ export function PatienceBoard<P>(props: {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       {plan !== null && (
         <>
