@@ -18,24 +18,27 @@ declare global {
   }
 }
 
-async function startRecording(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const record = { gaps: [] as number[], longTasks: [] as number[], running: true };
-    window.benchFrames = record;
-    let last = performance.now();
-    const frame = (now: number) => {
-      record.gaps.push(now - last);
-      last = now;
-      if (record.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(frame);
-    });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (record.running) record.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
+// Given as text: the bench runner's transpiler would wrap named functions in a helper the page lacks.
+const RECORDER = `(() => {
+  const record = { gaps: [], longTasks: [], running: true };
+  window.benchFrames = record;
+  let last = performance.now();
+  function frame(now) {
+    record.gaps.push(now - last);
+    last = now;
+    if (record.running) requestAnimationFrame(frame);
+  }
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(frame);
   });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (record.running) record.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+})()`;
+
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(RECORDER);
 }
 
 async function stopRecording(page: Page): Promise<{ gaps: number[]; longTasks: number[] }> {
