@@ -21,4 +21,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'table-parts': () => import('./table_parts_page'),
   'game-tiles': () => import('./game_tiles_page'),
   join: () => import('./join_page'),
+  patience: () => import('./patience_page'),
 };
