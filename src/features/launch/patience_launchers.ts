@@ -151,9 +151,12 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
     this.saved = null;
     await this.savedGames.clear(this.kind);
     const { game, save } = held;
-    await this.stats.record(this.formatOfSave(save), gameOutcome({
+    const format = this.formatOfSave(save);
+    const stats = await this.stats.record(format, gameOutcome({
       won: false, advised: save.advised, seconds: save.seconds, moves: game.moves, daily: save.daily, date: today(), score: [save.seconds, game.moves],
     }));
+    // the sheet stays open after a give-up: its figures count the lost game
+    if (format === this.formatOf(this.rules)) this.statistics = stats;
     this.changed();
   }
 }

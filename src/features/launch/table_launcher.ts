@@ -250,10 +250,13 @@ export class TableLauncher extends GameLauncher {
     if (save === null) return;
     this.saved = null;
     await this.savedGames.clear(this.kind);
-    await this.stats.record(
-      GameFormat.forRules(save.config.rules, { players: save.config.players }),
+    const format = GameFormat.forRules(save.config.rules, { players: save.config.players });
+    const stats = await this.stats.record(
+      format,
       gameOutcome({ won: false, advised: save.advised, seconds: save.seconds, level: save.config.level, date: today() }),
     );
+    // the sheet stays open after a give-up: its figures count the lost game
+    if (format === this.format) this.statistics = stats;
     this.changed();
   }
 
