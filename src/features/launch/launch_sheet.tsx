@@ -200,7 +200,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       return (
         <>
           <FilledButton testId="launch-host" icon={<AppIcon icon={LaunchIcons.table} size={20} />} onPress={() => launch(table.host())}>{l.tableCreate}</FilledButton>
-          <OutlinedButton testId="launch-join" icon={<AppIcon icon={LaunchIcons.login} size={20} />} onPress={() => launch(table.join())}>{l.homeJoin}</OutlinedButton>
+          <OutlinedButton testId="launch-join" icon={<AppIcon icon={LaunchIcons.login} size={20} />} onPress={() => launch(table.join())}>{l.tableJoin}</OutlinedButton>
         </>
       );
     }
