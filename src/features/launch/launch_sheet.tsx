@@ -24,7 +24,7 @@ import { confirmAbandon } from '../table/game_menu';
 import { figureStyle } from './launch_styles';
 import { type GameLauncher, type LaunchAction, type LaunchContext } from './game_launcher';
 import { LaunchIcons } from './launch_icons';
-import { Multiplayer } from './launch_screens';
+import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
 import { useNotified } from './table_settings';
 
@@ -135,7 +135,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
   };
 
   const table = launcher instanceof TableLauncher ? launcher : null;
-  const multiplayer = Multiplayer.entry !== null;
+  const multiplayer = MultiplayerLink.entry;
   const muted = cssColour(theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface);
   const ink = cssColour(theme.colorScheme.onSurface);
 
@@ -200,11 +200,11 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       return (
         <>
           <FilledButton testId="launch-host" icon={<AppIcon icon={LaunchIcons.table} size={20} />} onPress={() => launch(table.host())}>{l.tableCreate}</FilledButton>
-          <OutlinedButton testId="launch-join" icon={<AppIcon icon={LaunchIcons.login} size={20} />} onPress={() => launch(table.join())}>{l.tableJoin}</OutlinedButton>
+          {multiplayer?.join && <OutlinedButton testId="launch-join" icon={<AppIcon icon={LaunchIcons.login} size={20} />} onPress={() => launch(table.join())}>{l.tableJoin}</OutlinedButton>}
         </>
       );
     }
-    const withOthers = table !== null && multiplayer;
+    const withOthers = table !== null && multiplayer !== null;
     if (!launcher.hasSaved) {
       return (
         <>

@@ -14,7 +14,8 @@ import { GameStatsStore } from '../stats/game_stats_store';
 import { GameFormat } from '../../domain/stats/game_format';
 import { FreecellLauncher, SolitaireLauncher, SpiderLauncher } from './patience_launchers';
 import { type LaunchContext } from './game_launcher';
-import { LaunchScreenRegistry, Multiplayer } from './launch_screens';
+import { LaunchScreenRegistry } from './launch_screens';
+import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
 import type { LocalTableSession } from '../table/local_session';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   LaunchScreenRegistry.register(null);
-  Multiplayer.register(null);
+  MultiplayerLink.register(null);
 });
 
 async function loaded<T extends { load(): Promise<void> }>(launcher: T): Promise<T> {
@@ -201,19 +202,22 @@ describe('table launches', () => {
     expect(await saves.pending()).toEqual([]);
   });
 
-  test('hosting passes the configuration and no relay', async () => {
+  test('hosting and joining pass the configuration of the moment the action is made', async () => {
     const calls: unknown[][] = [];
-    Multiplayer.register({
-      host: async (_c, config, relay) => void calls.push(['host', config.game.name, relay]),
-      join: async (_c, config, kind) => void calls.push(['join', config.game.name, kind.name]),
+    MultiplayerLink.register({
+      host: async (_c, _l, config) => void calls.push(['host', config.game.name, config.players]),
+      join: async (_c, _l, config) => void calls.push(['join', config.game.name, config.players]),
+      joinLink: async () => {},
     });
     const tarot = await table(TableGameKind.tarot);
     tarot.setOnline(true);
     const host = tarot.host();
-    expect(host.hosted).toBe(true);
+    const join = tarot.join();
+    tarot.setPlayers(5);
+    expect([host.hosted, join.hosted]).toEqual([true, false]);
     await host.run(context().context);
-    await tarot.join().run(context().context);
-    expect(calls).toEqual([['host', 'tarot', null], ['join', 'tarot', 'tarot']]);
+    await join.run(context().context);
+    expect(calls).toEqual([['host', 'tarot', 4], ['join', 'tarot', 4]]);
   });
 });
 

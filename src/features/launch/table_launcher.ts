@@ -18,7 +18,8 @@ import { GameStatsStore } from '../stats/game_stats_store';
 import { LocalTableSession } from '../table/local_session';
 import { levelName } from '../table/table_names';
 import { GameLauncher, type LaunchAction, type LaunchContext, launchAction, pushScreen } from './game_launcher';
-import { LaunchScreenRegistry, Multiplayer } from './launch_screens';
+import { MultiplayerLink } from '../table/multiplayer_link';
+import { LaunchScreenRegistry } from './launch_screens';
 import { TableSettings } from './table_settings';
 
 /** The computers' delay between moves for speeds 0, 1 and 2. */
@@ -232,16 +233,16 @@ export class TableLauncher extends GameLauncher {
 
   host(): LaunchAction {
     const config = this.config;
+    // no relay endpoint is configured: tables are hosted on the local network
     return launchAction(this.kind, async (context) => {
-      // no relay endpoint is configured: tables are hosted on the local network
-      await Multiplayer.entry?.host(context, config, null);
+      await MultiplayerLink.entry?.host(context, context.localizations, config);
     }, true);
   }
 
   join(): LaunchAction {
     const config = this.config;
     return launchAction(this.kind, async (context) => {
-      await Multiplayer.entry?.join(context, config, this.tableKind);
+      await MultiplayerLink.entry?.join?.(context, context.localizations, config);
     });
   }
 
