@@ -49,11 +49,12 @@ export async function main(): Promise<void> {
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
   registerGameScreens();
-  // Network play loads when first used; joining by discovery comes with its screen.
+  // Network play loads when first used.
   const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
   MultiplayerLink.register({
     host: (...args) => multiplayer().then((m) => m.host(...args)),
-    join: null,
+    join: (context, l, config) =>
+      Promise.all([multiplayer(), import('./features/lobby/join_entry')]).then(([m, join]) => join.joinTable(context, l, config, (c) => m.ensureName(c))),
     joinLink: (...args) => multiplayer().then((m) => m.joinLink(...args)),
   });
   const container = document.getElementById('root');

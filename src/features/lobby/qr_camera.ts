@@ -9,8 +9,11 @@ export interface QrCameraSession {
 
 /** The back camera, reading QR codes only. */
 export interface QrCamera {
-  /** Starts the preview in `video`; fails when the camera is refused, missing or not allowed here. */
-  open(video: HTMLVideoElement, onCodes: (texts: readonly string[]) => void): Promise<QrCameraSession>;
+  /**
+   * Starts the preview in `video`; fails when the camera is refused, missing or not allowed here,
+   * or when `signal` aborted before the camera answered (nothing then shows).
+   */
+  open(video: HTMLVideoElement, onCodes: (texts: readonly string[]) => void, signal: AbortSignal): Promise<QrCameraSession>;
 }
 
 /** The most a crop zoom enlarges. */
@@ -47,9 +50,13 @@ export function readFrame(canvas: HTMLCanvasElement, video: HTMLVideoElement, cr
 
 /** The browser's camera through getUserMedia, decoded with jsQR. */
 export const browserQrCamera: QrCamera = {
-  async open(video, onCodes) {
+  async open(video, onCodes, signal) {
     if (typeof navigator === 'undefined' || navigator.mediaDevices?.getUserMedia === undefined) throw new Error('No camera here');
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    if (signal.aborted) {
+      for (const t of stream.getTracks()) t.stop();
+      throw new Error('The scanner closed before the camera answered');
+    }
     const track = stream.getVideoTracks()[0];
     const range = track === undefined ? null : trackZoom(track);
     video.srcObject = stream;
@@ -84,7 +91,7 @@ export const browserQrCamera: QrCamera = {
         closed = true;
         cancelAnimationFrame(frame);
         for (const t of stream.getTracks()) t.stop();
-        video.srcObject = null;
+        if (video.srcObject === stream) video.srcObject = null;
       },
     };
   },
