@@ -11,6 +11,7 @@ import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
+  registerGameScreens();
   // Network play loads when first used.
   const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
   MultiplayerLink.register({
