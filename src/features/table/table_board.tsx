@@ -12,14 +12,15 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
-import { guideTitle, type GuideBannerValue } from '../guide/guide_texts';
+import type { GuideBannerValue } from '../guide/guide_texts';
 import { GuideScope } from '../guide/guide_scope';
 import { ForfeitNotice } from '../ranking/forfeit_notice';
 import { GameSounds } from '../sound/game_sounds';
 import { Haptic, SoundCue } from '../sound/sound_cue';
 import { tableCues } from '../sound/table_cues';
 import { Aligned, dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
-import { AdviceNote, AdviceScope, GuideNote, withAdvice } from './advice_marks';
+import { AdviceNote, AdviceScope, withAdvice } from './advice_marks';
+import { GuideBanner } from '../guide/guide_banner';
 import { FinalPanel } from './final_panel';
 import { PauseNotice } from './pause_notice';
 import { PLAIN_GAME_UI } from './plain_game_ui';
@@ -183,7 +184,7 @@ function Board(props: TableBoardProps) {
   let banner: ReactNode = null;
   if (!ui.bannersInField(v)) {
     if (ruleNote !== null) banner = <RuleBanner note={ruleNote} />;
-    else if (guide !== null) banner = <GuideNote text={guide.text} title={guideTitle(l, guide.step)} />;
+    else if (guide !== null) banner = <GuideBanner step={guide.step} text={guide.text} />;
     else if (advice !== null) banner = <AdviceNote advice={advice} />;
   }
   const close = () => setRecallSeat(null);
