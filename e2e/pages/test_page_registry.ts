@@ -19,4 +19,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'my-games': () => import('./my_games_page'),
   'table-parts': () => import('./table_parts_page'),
   'game-tiles': () => import('./game_tiles_page'),
+  hosting: () => import('./hosting_page'),
 };
