@@ -48,6 +48,14 @@ export const lobbyMessages = {
     it: 'Impossibile aprire la partita su questa rete.',
     pt: 'Não foi possível abrir a partida nesta rede.',
   },
+  qrInvalid: {
+    de: 'Dieser QR-Code ist keine Partie.',
+    en: 'This QR code is not a game.',
+    es: 'Este código QR no es de una partida.',
+    fr: 'Ce QR code n’est pas celui d’une partie.',
+    it: 'Questo codice QR non è una partita.',
+    pt: 'Este QR code não é de uma partida.',
+  },
   lobbyPlayers: message(['int'], {
     de: (count) => `Spieler (${count})`,
     en: (count: number) => `Players (${count})`,
