@@ -1,6 +1,4 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { route } from './core/navigation/route';
-import { GuidedScreenRegistry } from './features/guide/start_guided';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import type { LocalTableSession } from './features/table/local_session';
 import { useCardArt } from './widgets/cards/use_card_art';
@@ -21,7 +19,7 @@ function tableScreen(session: LocalTableSession): ReactNode {
   );
 }
 
-/** Registers the game screens the home's launches and guided games open. */
+/** Registers the game screens the home's launches open; guided tables open the table screen themselves. */
 export function registerGameScreens(): void {
   LaunchScreenRegistry.register({
     table: tableScreen,
@@ -29,11 +27,5 @@ export function registerGameScreens(): void {
     solitaire: () => null,
     freecell: () => null,
     spider: () => null,
-  });
-  GuidedScreenRegistry.register({
-    patience: async () => {},
-    table: async (context, session) => {
-      await context.navigator.push(route('table', () => tableScreen(session)));
-    },
   });
 }
