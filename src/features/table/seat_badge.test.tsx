@@ -52,6 +52,14 @@ describe('seat badge', () => {
     expect(screen.getByTestId('seat-badge').getAttribute('role')).toBe('group');
   });
 
+  test.each([
+    ['Bartholomew-Smith', true],
+    ['Bo', false],
+  ])('a compact dealer plate named %s moves its chip to the subtitle line: %s', (name, moved) => {
+    render(withTexts(<SeatBadgeStyle compact><SeatBadge name={name} dealer subtitle="Expert" maxWidth={80} /></SeatBadgeStyle>));
+    expect(screen.getByTestId('seat-subtitle-line').contains(screen.getByTestId('seat-dealer'))).toBe(moved);
+  });
+
   test('the subtitle parts wrap as separate pieces', () => {
     render(withTexts(<SeatBadge name="N" subtitle="Partner · Expert" maxWidth={160} />));
     expect([...screen.getByTestId('seat-subtitle').children].map((c) => c.textContent)).toEqual(['Partner ·', 'Expert']);

@@ -64,6 +64,15 @@ export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): stri
   return parts.join(', ');
 }
 
+/**
+ * Whether a compact plate's name would shrink below 12 px beside the dealer chip, its figure and its
+ * tag; the chip then moves down to the subtitle line.
+ */
+export function compactNameCrowded(width: number, nameWidth: number, fontSize: number, nameFigure: boolean, tag: boolean): boolean {
+  const room = width - 23 - 24 * ((nameFigure ? 1 : 0) + (tag ? 1 : 0));
+  return nameWidth > room && (fontSize * room) / nameWidth < 12;
+}
+
 /** How many card backs the fan shows: none for a count figure or no cards, else at most 8 (5 beside the plate). */
 export function fanSize(count: number, horizontal: boolean, countOnly: boolean): number {
   if (countOnly || count < 1) return 0;
@@ -221,6 +230,13 @@ export function SeatBadge(props: SeatBadgeProps) {
   const nameFigure = showFigure && !marksBeside && !lineFigure;
   const tight = !compact && style.narrow && props.maxWidth < 112;
   const dealerInside = props.dealer && marksInside;
+  const nameWidth = text.measurer.width(props.name, { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3) });
+  const crowded =
+    compact &&
+    dealerInside === true &&
+    !props.bubble &&
+    subtitle !== null &&
+    compactNameCrowded(props.maxWidth, nameWidth, (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3), nameFigure, props.tag != null);
   const nameStyle = { ...theme.textTheme.labelLarge, color: P.lightPaper };
   const smallStyle: CSSProperties = { ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk) };
   // The taker's plate: dark brass at 45 % over the ink panel.
@@ -236,7 +252,7 @@ export function SeatBadge(props: SeatBadgeProps) {
     >
       <Chamfered cut={6} line={border.w} lineColour={cssColour(border.c)} fill={[cssColour(top, opacity), cssColour(P.deepestNavy, opacity)]}>
         <div style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}>
-          {dealerInside && !tight && <DealerChip />}
+          {dealerInside && !tight && !crowded && <DealerChip />}
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
               {dealerInside && tight && <DealerChip />}
@@ -246,7 +262,12 @@ export function SeatBadge(props: SeatBadgeProps) {
               {compact && marksInside && props.tag}
               {nameFigure && <CountFigure count={count} />}
             </div>
-            {compact && subtitle !== null && !props.bubble && <span style={{ ...smallStyle, whiteSpace: 'nowrap' }}>{subtitleParts[0]}</span>}
+            {compact && subtitle !== null && !props.bubble && (
+              <div data-testid="seat-subtitle-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                {crowded && <DealerChip />}
+                <span style={{ ...smallStyle, whiteSpace: 'nowrap' }}>{subtitleParts[0]}</span>
+              </div>
+            )}
             {countOnly && props.bubble && (
               <div style={{ marginTop: 2 }}>
                 <SeatBubble text={props.bubble} compact />
