@@ -151,11 +151,16 @@ export function RummyPanel(props: RummyPanelProps) {
             const Button = b.filled ? FilledButton : OutlinedButton;
             const action = b.action;
             const button = (
-              <Button key={b.testId} testId={b.testId} onPress={action === null ? null : () => props.act(action)}>
+              <Button testId={b.testId} onPress={action === null ? null : () => props.act(action)}>
                 <span style={{ display: 'block', padding: 4, textAlign: 'center' }}>{b.label}</span>
               </Button>
             );
-            return action === null ? button : <AdvisedChoice key={b.testId} action={action}>{button}</AdvisedChoice>;
+            // Side by side when they fit, each at least a comfortable tap wide.
+            return (
+              <div key={b.testId} style={{ flex: '1 1 0', minWidth: 120, maxWidth: 220 }}>
+                {action === null ? button : <AdvisedChoice action={action}>{button}</AdvisedChoice>}
+              </div>
+            );
           })}
         </div>
       )}
