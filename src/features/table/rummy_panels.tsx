@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { type Card, Suit } from '../../domain/cards/card';
 import type { JsonMap, JsonValue } from '../../domain/cards/json_value';
 import { GinRound, GIN_KNOCK_LIMIT } from '../../domain/rummy/gin_round';
-import { RAMI_OPENING } from '../../domain/rummy/rami_round';
 import { Meld } from '../../domain/rummy/rummy_meld';
-import { bestPartition, type Partition } from '../../domain/rummy/rummy_partition';
 import { Card as CardClass } from '../../domain/cards/card';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -16,51 +14,9 @@ import { SummaryPanel, SummaryRanking } from '../../widgets/summary_panel';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
+import { bestDiscard, MeldChoice } from './rummy_hand';
 import type { RummyViewData } from './rummy_view_data';
 import type { SeatNames, TableAct } from './table_game_ui';
-
-/** What the chosen cards can lay down: the melds, or why none. */
-export class MeldChoice {
-  constructor(
-    readonly partition: Partition | null,
-    readonly message: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static of(chosen: readonly Card[], hand: readonly Card[], l: AppLocalizations, opened: boolean): MeldChoice {
-    if (chosen.length < 3) return new MeldChoice(null, null);
-    const p = bestPartition(chosen, 'rami', { useAll: true });
-    if (p === null) return new MeldChoice(null, l.rummyNotMeld);
-    if (chosen.length >= hand.length) return new MeldChoice(null, l.rummyKeepOne);
-    if (opened) return new MeldChoice(p, null);
-    const q = bestPartition(chosen, 'rami', { useAll: true, needPure: true });
-    if (q === null) return new MeldChoice(null, l.rummyOpenPure);
-    if (q.points >= RAMI_OPENING) return new MeldChoice(q, null);
-    return new MeldChoice(null, l.rummyOpenShort(q.points));
-  }
-
-  /** The lay-down move, the cards as laid (a joker by its own code). */
-  get action(): ActionMap | null {
-    if (this.partition === null) return null;
-    return { type: 'meld', melds: this.partition.melds.map((m) => CardClass.codes(m.cards)) };
-  }
-}
-
-/** The lowest gin deadwood the hand can keep after one discard, never the card taken this turn. */
-export function bestDiscard(hand: readonly Card[], taken: Card | null): number {
-  let best = 1048576;
-  const seen = new Set<Card>();
-  for (let i = 0; i < hand.length; i++) {
-    const card = hand[i]!;
-    if (seen.has(card) || card === taken) continue;
-    seen.add(card);
-    const rest = hand.slice(0, i).concat(hand.slice(i + 1));
-    const p = bestPartition(rest, 'gin');
-    if (p !== null && p.value < best) best = p.value;
-  }
-  return best;
-}
 
 interface Turn {
   readonly prompt: string;
@@ -151,11 +107,16 @@ export function RummyPanel(props: RummyPanelProps) {
             const Button = b.filled ? FilledButton : OutlinedButton;
             const action = b.action;
             const button = (
-              <Button key={b.testId} testId={b.testId} onPress={action === null ? null : () => props.act(action)}>
+              <Button testId={b.testId} onPress={action === null ? null : () => props.act(action)}>
                 <span style={{ display: 'block', padding: 4, textAlign: 'center' }}>{b.label}</span>
               </Button>
             );
-            return action === null ? button : <AdvisedChoice key={b.testId} action={action}>{button}</AdvisedChoice>;
+            // Side by side when they fit, each at least a comfortable tap wide.
+            return (
+              <div key={b.testId} style={{ flex: '1 1 0', minWidth: 120, maxWidth: 220 }}>
+                {action === null ? button : <AdvisedChoice action={action}>{button}</AdvisedChoice>}
+              </div>
+            );
           })}
         </div>
       )}
@@ -278,3 +239,5 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
   );
   return <SummaryPanel lines={lines} withNotes child={control} testId="rummy-summary" />;
 }
+
+export { bestDiscard, MeldChoice };

@@ -1,8 +1,4 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Card, Suit } from '../../domain/cards/card';
-import { RamiRound } from '../../domain/rummy/rami_round';
-import type { RummyStyle } from '../../domain/rummy/rummy_cards';
-import { bestPartition } from '../../domain/rummy/rummy_partition';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -15,49 +11,14 @@ import { Haptic, SoundCue } from '../sound/sound_cue';
 import { useAdvisedCards, withFieldAdvice } from './advice_marks';
 import { FieldLandscape } from './field_landscape';
 import { useRuleExplain } from './rule_marks';
-import { bestDiscard, MeldChoice, RummyPanel } from './rummy_panels';
+import { bestDiscard, MeldChoice, meldTargets, rummyHandOrder } from './rummy_hand';
+import { RummyPanel } from './rummy_panels';
 import { DrawPiles, MeldsView, rummyPiles } from './rummy_piles';
 import type { RummyViewData } from './rummy_view_data';
 import { SeatSide, seatMaxWidth } from './seat_sides';
 import { SelectableHand } from './selectable_hand';
 import type { SeatBadgeBuilder, SeatNames, TableAct } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
-
-const SUIT_ORDER = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds];
-
-/** The deadwood's order: by suit (spades, hearts, clubs, diamonds), ace low, jokers last. */
-function deadwoodKey(card: Card): number {
-  if (card.suit === Suit.joker) return 1024;
-  const rank = card.rank > 11 ? card.rank - 1 : card.rank;
-  return 16 * Math.max(0, SUIT_ORDER.indexOf(card.suit)) + rank;
-}
-
-/** The hand as shown: the best partition's melds together, then the deadwood in order; else the game's order. */
-export function rummyHandOrder(cards: readonly Card[], style: RummyStyle): Card[] {
-  const partition = bestPartition(cards, style);
-  if (partition === null) return cards.slice();
-  const out: Card[] = [];
-  for (const meld of partition.melds) out.push(...meld.cards);
-  const deadwood = partition.deadwood.slice().sort((a, b) => deadwoodKey(a) - deadwoodKey(b));
-  return out.concat(deadwood);
-}
-
-/** The table melds that can take that card from the hand. */
-export function meldTargets(data: RummyViewData, card: Card): Set<number> {
-  const targets = new Set<number>();
-  const i = data.hand.indexOf(card);
-  const rest = i < 0 ? data.hand.slice() : data.hand.slice(0, i).concat(data.hand.slice(i + 1));
-  rest.push(Card.joker);
-  let reuse: boolean | null = null;
-  data.melds.forEach(({ meld }, index) => {
-    if (meld.add(card, 'rami') !== null) targets.add(index);
-    else if (meld.swap(card) !== null) {
-      reuse ??= RamiRound.canReuseJoker(rest);
-      if (reuse) targets.add(index);
-    }
-  });
-  return targets;
-}
 
 export interface RummyTableProps {
   readonly inset: number;
@@ -246,3 +207,5 @@ export function RummyTable(props: RummyTableProps) {
     </div>
   );
 }
+
+export { rummyHandOrder, meldTargets };
