@@ -217,7 +217,6 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
 
   return (
     <TableSheet navigator={navigator} testId="launch-sheet" className="launch-sheet" labelledBy="launch-title">
-      <div className="launch-sheet-handle" aria-hidden="true" />
       <div className="launch-sheet-scroll" data-testid="launch-sheet-scroll">
         {!launcher.loaded ? <div className="launch-sheet-blank" /> : together && table !== null ? togetherBody(table) : body()}
       </div>
