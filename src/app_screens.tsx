@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { route } from './core/navigation/route';
-import { GuidedScreenRegistry } from './features/guide/start_guided';
+import { GuidedPatienceScreens } from './features/guide/start_guided';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
 import type { LocalTableSession } from './features/table/local_session';
@@ -25,7 +25,7 @@ function tableScreen(session: LocalTableSession): ReactNode {
   );
 }
 
-/** Registers the game screens the home's launches and guided games open. */
+/** Registers the game screens the home's launches and guided patience games open. */
 export function registerGameScreens(): void {
   LaunchScreenRegistry.register({
     table: tableScreen,
@@ -33,17 +33,12 @@ export function registerGameScreens(): void {
     freecell: (setup, saved) => <WithCardArt><FreecellScreen setup={setup} saved={saved} /></WithCardArt>,
     spider: (setup, saved) => <WithCardArt><SpiderScreen setup={setup} saved={saved} /></WithCardArt>,
   });
-  GuidedScreenRegistry.register({
-    patience: async (context, guided) => {
-      const screen = guided.kind === 'solitaire'
-        ? <SolitaireScreen setup={new SolitaireSetup({ draw: guided.setup.draw, passes: guided.setup.passes, seed: guided.setup.seed, guided: true })} saved={null} />
-        : guided.kind === 'freecell'
-          ? <FreecellScreen setup={new FreecellSetup({ cells: guided.setup.cells, deal: guided.setup.deal, guided: true })} saved={null} />
-          : <SpiderScreen setup={new SpiderSetup({ suits: guided.setup.suits, deal: guided.setup.deal, guided: true })} saved={null} />;
-      await context.navigator.push(route(guided.kind, () => <WithCardArt>{screen}</WithCardArt>));
-    },
-    table: async (context, session) => {
-      await context.navigator.push(route('table', () => tableScreen(session)));
-    },
+  GuidedPatienceScreens.register(async (context, guided) => {
+    const screen = guided.kind === 'solitaire'
+      ? <SolitaireScreen setup={new SolitaireSetup({ draw: guided.setup.draw, passes: guided.setup.passes, seed: guided.setup.seed, guided: true })} saved={null} />
+      : guided.kind === 'freecell'
+        ? <FreecellScreen setup={new FreecellSetup({ cells: guided.setup.cells, deal: guided.setup.deal, guided: true })} saved={null} />
+        : <SpiderScreen setup={new SpiderSetup({ suits: guided.setup.suits, deal: guided.setup.deal, guided: true })} saved={null} />;
+    await context.navigator.push(route(guided.kind, () => <WithCardArt>{screen}</WithCardArt>));
   });
 }

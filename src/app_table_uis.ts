@@ -1,3 +1,4 @@
+import { RUMMY_UI } from './features/table/rummy_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
@@ -6,7 +7,7 @@ export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   coinche: null,
   tarot: null,
   hearts: null,
-  rami: null,
+  rami: RUMMY_UI,
   president: null,
   huit: null,
   manille: null,

@@ -22,4 +22,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'game-tiles': () => import('./game_tiles_page'),
   join: () => import('./join_page'),
   patience: () => import('./patience_page'),
+  hosting: () => import('./hosting_page'),
 };

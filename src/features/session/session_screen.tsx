@@ -232,21 +232,21 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
     }
   };
 
+  const view = session.game;
   const menuButton = (
     <button key="menu" type="button" className="table-icon-button" data-testid="game-menu" aria-label={l.moreActions} title={l.moreActions} aria-haspopup="menu" onClick={() => void manage()}>
       <AppIcon icon={SessionIcons.moreVert} />
     </button>
   );
-  const view = session.game;
   const body = (
-    <div className="session-body">
+    <div className={view === null ? 'session-body' : 'session-body session-body--table'}>
       {session.status === 'reconnecting' && (
         <div className="reconnect-banner" data-testid="reconnect-banner" role="status" style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}>
           <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.reconnecting}</p>
           <TextButton testId="reconnect-leave" onPress={() => void leave()}>{l.leave}</TextButton>
         </div>
       )}
-      <div className="session-fill">
+      <div className={view === null ? 'session-fill' : 'session-fill session-fill--table'}>
         {view === null ? <LobbyScreen session={session} qrText={props.qrText} /> : <GameScreen session={session} view={view} />}
       </div>
     </div>
