@@ -102,6 +102,10 @@ export async function run(): Promise<void> {
     await page.getByTestId('freecell-board').waitFor();
     await page.waitForTimeout(1500);
     const line = await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL);
+    // The same 2 s with the board at rest: what the page costs without a drag.
+    await startRecording(page);
+    await page.waitForTimeout(2000);
+    report('2 s at rest', await stopRecording(page));
     await drag(page, `card-${line[0]!.grab}`);
 
     // A mid-game hint: ten moves of the line, then hints asked through the menu.

@@ -91,6 +91,32 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  test.each(phoneViewports)('Klondike\'s daily challenge, then FreeCell deal 123, from their sheets at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openHome(browser, viewport);
+    await page.getByTestId('game-tile-solitaire').click();
+    await page.getByTestId('launch-extra-daily').click();
+    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath(`klondike_daily_${viewport.name}`) });
+    // the landscape rail carries no title
+    if (viewport.height > viewport.width) expect(await page.getByText('Daily challenge').count()).toBeGreaterThan(0);
+    await page.locator('[data-testid="table-back"]:visible, [data-testid="screen-header-back"]:visible').first().click();
+    const leave = page.getByTestId('confirm-accept');
+    if (await leave.isVisible().catch(() => false)) await leave.click();
+    await page.getByTestId('my-table').waitFor({ timeout: 10_000 });
+
+    await page.getByTestId('game-tile-freecell').click();
+    await page.getByTestId('launch-extra-choose-deal').click();
+    await page.getByTestId('deal-number-field').fill('123');
+    await page.getByTestId('deal-number-play').click();
+    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath(`freecell_123_${viewport.name}`) });
+    if (viewport.height > viewport.width) expect(await page.getByText('Deal #123').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test.each(phoneViewports)('my games from the home at $width x $height', async (viewport: Viewport) => {
     const { context, page, errors } = await openHome(browser, viewport);
     await page.getByTestId('home-stats').click();

@@ -62,6 +62,8 @@ describe('a network game of belote, a host and two guests', () => {
     await host.page.getByTestId('host-belote').click();
     await host.page.getByTestId('lobby-screen').waitFor();
     await saveScreenshot(host.page, `lobby_host_${viewport.name}`);
+    await host.page.getByTestId('lobby-screen').evaluate((lobby) => lobby.scrollTo(0, lobby.scrollHeight));
+    await saveScreenshot(host.page, `lobby_host_bottom_${viewport.name}`);
 
     await host.page.getByTestId('lobby-qr').click();
     await host.page.getByTestId('lobby-qr-dialog').waitFor();
@@ -82,9 +84,19 @@ describe('a network game of belote, a host and two guests', () => {
     const cleo = await openGuest(browser, address, 'Cleo', size);
     await host.page.getByTestId('lobby-player-p2').waitFor();
     await saveScreenshot(bob.page, `lobby_guest_${viewport.name}`);
+    await host.page.getByTestId('plan-edit').click();
+    await host.page.getByTestId('plan-editor').waitFor();
+    await saveScreenshot(host.page, `plan_editor_${viewport.name}`);
+    await host.page.keyboard.press('Escape');
+    await host.page.getByTestId('lobby-player-p1').getByTestId('lobby-remove-p1').click();
+    await host.page.getByTestId('confirm-dialog').waitFor();
+    await saveScreenshot(host.page, `remove_dialog_${viewport.name}`);
+    await host.page.getByTestId('confirm-cancel').click();
+    await host.page.getByTestId('lobby-screen').evaluate((lobby) => lobby.scrollTo(0, lobby.scrollHeight));
+    await saveScreenshot(host.page, `lobby_host_full_${viewport.name}`);
 
     // The host changes a setting: every lobby follows, the game uses it.
-    await host.page.getByTestId('settings-target-1000').click();
+    await host.page.getByTestId('settings-target-500').click();
     await host.page.getByTestId('lobby-start').click();
     for (const page of [host.page, bob.page, cleo.page]) await page.getByTestId('table-board').waitFor();
     await bob.page.locator('[data-testid^="hand-card-"]').first().waitFor();

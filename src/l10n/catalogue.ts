@@ -6,6 +6,7 @@ import { guideMessages } from './messages/guide_messages';
 import { homeMessages } from './messages/home_messages';
 import { lobbyMessages } from './messages/lobby_messages';
 import { joinMessages } from './messages/join_messages';
+import { onlineMessages } from './messages/online_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
@@ -35,6 +36,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   guideMessages,
   seatMessages,
   joinMessages,
+  onlineMessages,
   adviceMessages,
   ruleMessages,
   tarotMessages,
@@ -61,6 +63,7 @@ export interface CatalogueMessages
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
     MessageMembers<typeof joinMessages>,
+    MessageMembers<typeof onlineMessages>,
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,

@@ -128,6 +128,20 @@ describe('the home screen', () => {
     expect(await new SavedGames().pending()).toEqual([GameKind.spider]);
   });
 
+  test('the menu of every saved game resumes the one tapped', async () => {
+    const saves = new SavedGames();
+    await saves.saveSpider(SpiderSave.of(playedSpider(3, 4), { seconds: 5, daily: null, advised: false }));
+    for (const kind of ['tarot', 'hearts', 'bridge', 'huit', 'manille'] as const) {
+      await saves.saveTable(GameKind.byName(kind)!, TableSave.of(playedTable({ game: kind }, 4, 4), { seed: 4, seconds: 5, advised: false }));
+    }
+    const navigator = mount();
+    await card();
+    // a card without measured width shows only the "+n" chip
+    fireEvent.click(await screen.findByTestId('game-chip-more'));
+    fireEvent.click(await screen.findByTestId('all-saved-spider'));
+    await waitFor(() => expect(navigator.top.name).toBe('spider'));
+  });
+
   test('the latest refresh wins: an older one ending last disposes its launcher', async () => {
     let release!: () => void;
     const made: GameLauncher[] = [];

@@ -27,7 +27,9 @@ import { MyGamesScreen } from '../ranking/my_games_screen';
 import { SavedGames } from '../resume/saved_games';
 import { RulesScreen } from '../rules/rules_screen';
 import { SettingsScreen } from '../settings/settings_screen';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { confirmAbandon } from '../table/game_menu';
+import { TableSheet } from '../table/table_sheet';
 import { gameName } from './game_name';
 import { GameTile, GameVignette } from './game_tile';
 import { MyTable, MyTableKind } from './my_table';
@@ -60,11 +62,10 @@ interface HomeState {
 const EMPTY: HomeState = Object.freeze({ saved: [], recent: [], lastHosted: false, launcher: null });
 
 /** A menu of one saved game: resume (false) or give up (true). */
-function ManageSheet(props: { readonly kind: GameKind; readonly onClose: (abandon: boolean | undefined) => void }) {
+function ManageSheet(props: { readonly navigator: StackNavigator; readonly kind: GameKind; readonly onClose: (abandon: boolean) => void }) {
   const l = useAppLocalizations();
   return (
-    <div className="home-sheet-scrim" onClick={(event) => event.target === event.currentTarget && props.onClose(undefined)}>
-      <div className="home-menu-sheet" role="menu" data-testid="manage-sheet">
+    <TableSheet navigator={props.navigator} role="menu" className="home-menu-sheet" testId="manage-sheet">
         <div className="home-menu-row home-menu-game">
           <GameVignette kind={props.kind} size={34} />
           <span>{gameName(l, props.kind)}</span>
@@ -77,17 +78,15 @@ function ManageSheet(props: { readonly kind: GameKind; readonly onClose: (abando
           <AppIcon icon={LaunchIcons.cancel} size={24} />
           <span>{l.abandonGame}</span>
         </button>
-      </div>
-    </div>
+    </TableSheet>
   );
 }
 
 /** Every saved game: a tap resumes it, a long press opens its menu. */
-function AllSheet(props: { readonly kinds: readonly GameKind[]; readonly onClose: (choice: { kind: GameKind; manage: boolean } | undefined) => void }) {
+function AllSheet(props: { readonly navigator: StackNavigator; readonly kinds: readonly GameKind[]; readonly onClose: (choice: { kind: GameKind; manage: boolean }) => void }) {
   const l = useAppLocalizations();
   return (
-    <div className="home-sheet-scrim" onClick={(event) => event.target === event.currentTarget && props.onClose(undefined)}>
-      <div className="home-menu-sheet" role="menu" data-testid="all-saved-sheet">
+    <TableSheet navigator={props.navigator} role="menu" className="home-menu-sheet" testId="all-saved-sheet">
         <div className="home-menu-title"><SectionTitle title={l.resumeTitle} /></div>
         {props.kinds.map((kind) => (
           <button
@@ -107,8 +106,7 @@ function AllSheet(props: { readonly kinds: readonly GameKind[]; readonly onClose
             <AppIcon icon={LaunchIcons.playCircle} size={24} />
           </button>
         ))}
-      </div>
-    </div>
+    </TableSheet>
   );
 }
 
@@ -204,7 +202,7 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   const manage = async (kind: GameKind): Promise<void> => {
     const choice = await navigator.push<boolean>(route<boolean>('manage-sheet', () => (
       <ThemeScope theme={sheetTheme()}>
-        <ManageSheet kind={kind} onClose={(abandonIt) => navigator.pop(abandonIt)} />
+        <ManageSheet navigator={navigator} kind={kind} onClose={(abandonIt) => navigator.pop(abandonIt)} />
       </ThemeScope>
     ), { kind: 'sheet' }));
     if (choice === false) await resume(kind);
@@ -215,7 +213,7 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
     const kinds = state.saved;
     const choice = await navigator.push<{ kind: GameKind; manage: boolean }>(route<{ kind: GameKind; manage: boolean }>('all-saved-sheet', () => (
       <ThemeScope theme={sheetTheme()}>
-        <AllSheet kinds={kinds} onClose={(picked) => navigator.pop(picked)} />
+        <AllSheet navigator={navigator} kinds={kinds} onClose={(picked) => navigator.pop(picked)} />
       </ThemeScope>
     ), { kind: 'sheet' }));
     if (choice === undefined) return;

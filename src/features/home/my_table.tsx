@@ -116,7 +116,7 @@ export function OneLine(props: {
       {props.kinds.slice(0, shown).map((kind, i) => (
         <GameChip key={kind.name} testId={`game-chip-${kind.name}`} label={names[i]!} mark onTap={() => props.onResume(kind)} onLongPress={props.onManage ? () => props.onManage!(kind) : null} />
       ))}
-      {width > 0 && rest > 0 && <GameChip testId="game-chip-more" label={l.homeMore(rest)} mark={false} onTap={props.onAll} />}
+      {rest > 0 && <GameChip testId="game-chip-more" label={l.homeMore(rest)} mark={false} onTap={props.onAll} />}
     </div>
   );
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { Freecell } from '../../domain/freecell/freecell';
 import type { Klondike } from '../../domain/solitaire/klondike';
 import type { Spider } from '../../domain/spider/spider';
+import type { FreecellSave, SolitaireSave, SpiderSave } from '../../domain/resume/saved_game';
+import type { LoadedPatience } from '../resume/saved_games';
 import type { FreecellSetup, SolitaireSetup, SpiderSetup } from '../solitaire/patience_setup';
 import type { LocalTableSession } from '../table/local_session';
 
@@ -9,9 +11,9 @@ import type { LocalTableSession } from '../table/local_session';
 export interface LaunchScreens {
   /** The table screen of a session, whose play-again starts a new game at the same table. */
   table(session: LocalTableSession): ReactNode;
-  solitaire(setup: SolitaireSetup, restored: Klondike | null): ReactNode;
-  freecell(setup: FreecellSetup, restored: Freecell | null): ReactNode;
-  spider(setup: SpiderSetup, restored: Spider | null): ReactNode;
+  solitaire(setup: SolitaireSetup, restored: LoadedPatience<Klondike, SolitaireSave> | null): ReactNode;
+  freecell(setup: FreecellSetup, restored: LoadedPatience<Freecell, FreecellSave> | null): ReactNode;
+  spider(setup: SpiderSetup, restored: LoadedPatience<Spider, SpiderSave> | null): ReactNode;
 }
 
 let screens: LaunchScreens | null = null;

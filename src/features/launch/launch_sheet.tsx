@@ -21,6 +21,7 @@ import { RulesAction } from '../rules/rules_screen';
 import { PlayerProfile } from '../settings/player_profile';
 import { formatPercent } from '../stats/format';
 import { confirmAbandon } from '../table/game_menu';
+import { TableSheet } from '../table/table_sheet';
 import { figureStyle } from './launch_styles';
 import { type GameLauncher, type LaunchAction, type LaunchContext } from './game_launcher';
 import { LaunchIcons } from './launch_icons';
@@ -99,14 +100,6 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
     });
   }, [launcher, l]);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
-
   const launch = (action: LaunchAction) => navigator.pop(action);
 
   const replace = async (): Promise<boolean> => {
@@ -154,7 +147,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       <>
         <div className="launch-header">
           <GameVignette kind={launcher.kind} size={44} />
-          <span className="launch-title" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>{gameName(l, launcher.kind)}</span>
+          <span className="launch-title" id="launch-title" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>{gameName(l, launcher.kind)}</span>
           <span data-testid="launch-rules"><RulesAction kind={launcher.kind} coinche={coinche} /></span>
         </div>
         {detail !== null && (
@@ -222,17 +215,13 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
     );
   };
 
-  const sheet = theme.components['bottomSheet'] as { background: string } | undefined;
   return (
-    <div className="launch-sheet-scrim" data-testid="launch-sheet-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
-      <div className="launch-sheet" role="dialog" aria-label={gameName(l, launcher.kind)} data-testid="launch-sheet" style={{ background: cssColour(sheet?.background ?? 'F4EDE0') }}>
-        <div className="launch-sheet-handle" aria-hidden="true" />
-        <div className="launch-sheet-scroll" data-testid="launch-sheet-scroll">
-          {!launcher.loaded ? <div className="launch-sheet-blank" /> : together && table !== null ? togetherBody(table) : body()}
-        </div>
-        {launcher.loaded && <div className="launch-sheet-footer" data-testid="launch-footer">{footer()}</div>}
+    <TableSheet navigator={navigator} testId="launch-sheet" className="launch-sheet" labelledBy="launch-title">
+      <div className="launch-sheet-scroll" data-testid="launch-sheet-scroll">
+        {!launcher.loaded ? <div className="launch-sheet-blank" /> : together && table !== null ? togetherBody(table) : body()}
       </div>
-    </div>
+      {launcher.loaded && <div className="launch-sheet-footer" data-testid="launch-footer">{footer()}</div>}
+    </TableSheet>
   );
 }
 

@@ -217,7 +217,7 @@ export class SolitaireLauncher extends PatienceLauncher<Klondike, SolitaireSave>
 
   screen(screens: LaunchScreens, saved: LoadedPatience<Klondike, SolitaireSave>): ReactNode {
     const { save } = saved;
-    return screens.solitaire(new SolitaireSetup({ draw: save.draw, passes: save.passes, daily: save.daily, seed: save.seed, winnable: false }), saved.game);
+    return screens.solitaire(new SolitaireSetup({ draw: save.draw, passes: save.passes, daily: save.daily, seed: save.seed, winnable: false }), saved);
   }
 
   override summary(l: AppLocalizations): string[] {
@@ -291,7 +291,7 @@ export class FreecellLauncher extends NumberedLauncher<Freecell, FreecellSave> {
 
   screen(screens: LaunchScreens, saved: LoadedPatience<Freecell, FreecellSave>): ReactNode {
     const { save } = saved;
-    return screens.freecell(new FreecellSetup({ cells: save.cells, deal: save.deal, daily: save.daily }), saved.game);
+    return screens.freecell(new FreecellSetup({ cells: save.cells, deal: save.deal, daily: save.daily }), saved);
   }
 }
 
@@ -330,7 +330,7 @@ export class SpiderLauncher extends NumberedLauncher<Spider, SpiderSave> {
 
   screen(screens: LaunchScreens, saved: LoadedPatience<Spider, SpiderSave>): ReactNode {
     const { save } = saved;
-    return screens.spider(new SpiderSetup({ suits: save.suits, deal: save.deal, daily: save.daily }), saved.game);
+    return screens.spider(new SpiderSetup({ suits: save.suits, deal: save.deal, daily: save.daily }), saved);
   }
 }
 

@@ -13,7 +13,7 @@ import { appPatienceServices, type PatienceServices } from './patience_screen_st
 import type { FreecellSetup } from './patience_setup';
 import { SolitaireToolbar } from './solitaire_toolbar';
 import { usePatienceState } from './use_patience_state';
-import { newDealAction, useWonOverlays } from './won_overlays';
+import { frameBasics, newDealAction, useWonOverlays } from './won_overlays';
 
 /** The FreeCell screen, on a new deal of its setup or on a resumed game. */
 export function FreecellScreen(props: {
@@ -28,19 +28,10 @@ export function FreecellScreen(props: {
   const banners = PatienceGuides.banners;
   return (
     <PatienceFrame
-      kind={GameKind.freecell}
-      format={s._format}
-      title={s._daily !== null ? l.solitaireDaily : l.freecellDealNumber(game.deal)}
-      seconds={s.seconds}
-      moves={game.moves}
-      finished={s._finished}
-      onSave={() => s._save()}
-      onForfeit={() => s._forfeit()}
-      onAdvice={s.onAdvice}
+      {...frameBasics(s, l.freecellDealNumber(game.deal))}
       board={<FreecellBoard game={game} onTap={(pile, count) => s._tap(pile, count)} onDrop={(move) => void s._drop(move)} hint={s._hint} version={s.version} />}
       overlays={overlays}
       banner={s._guided && banners !== null ? banners.patience(l, GameKind.freecell, game.moves === 0, s._finished, s._guideStep) : null}
-      guided={s._guided}
       toolbar={(landscape, head) => (
         <SolitaireToolbar
           onUndo={game.canUndo && !s._finished ? () => s._undo() : null}

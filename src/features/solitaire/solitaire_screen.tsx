@@ -13,7 +13,7 @@ import { SolitaireLayout } from './solitaire_layout';
 import { SolitaireScreenState } from './solitaire_screen_state';
 import { SolitaireToolbar } from './solitaire_toolbar';
 import { usePatienceState } from './use_patience_state';
-import { newDealAction, useWonOverlays } from './won_overlays';
+import { frameBasics, newDealAction, useWonOverlays } from './won_overlays';
 
 /** The Klondike screen, on a new deal of its setup or on a resumed game. */
 export function SolitaireScreen(props: {
@@ -28,15 +28,7 @@ export function SolitaireScreen(props: {
   const banners = PatienceGuides.banners;
   return (
     <PatienceFrame
-      kind={GameKind.solitaire}
-      format={s._format}
-      title={s._daily !== null ? l.solitaireDaily : l.gameSolitaire}
-      seconds={s.seconds}
-      moves={game.moves}
-      finished={s._finished}
-      onSave={() => s._save()}
-      onForfeit={() => s._forfeit()}
-      onAdvice={s.onAdvice}
+      {...frameBasics(s, l.gameSolitaire)}
       board={
         <SolitaireBoard
           game={game}
@@ -50,7 +42,6 @@ export function SolitaireScreen(props: {
       }
       overlays={overlays}
       banner={s._guided && banners !== null ? banners.solitaire(l, game, s._finished) : null}
-      guided={s._guided}
       toolbar={(landscape, head) => (
         <SolitaireToolbar
           onUndo={s.canUndo && !s._finished ? () => s._undo() : null}

@@ -13,7 +13,7 @@ import { SpiderBoard } from './spider_board';
 import { SpiderLayout } from './spider_layout';
 import { SpiderScreenState } from './spider_screen_state';
 import { usePatienceState } from './use_patience_state';
-import { newDealAction, useWonOverlays } from './won_overlays';
+import { frameBasics, newDealAction, useWonOverlays } from './won_overlays';
 import { spiderGuideStep } from '../../domain/guide/guide_step';
 
 /** The Spider screen, on a new deal of its setup or on a resumed game. */
@@ -31,15 +31,7 @@ export function SpiderScreen(props: {
   const banner = s._guided && banners !== null ? banners.patience(l, GameKind.spider, game.moves === 0, s._finished, spiderGuideStep(game, game.hint())) : null;
   return (
     <PatienceFrame
-      kind={GameKind.spider}
-      format={s._format}
-      title={s._daily !== null ? l.solitaireDaily : l.freecellDealNumber(game.deal)}
-      seconds={s.seconds}
-      moves={game.moves}
-      finished={s._finished}
-      onSave={() => s._save()}
-      onForfeit={() => s._forfeit()}
-      onAdvice={s.onAdvice}
+      {...frameBasics(s, l.freecellDealNumber(game.deal))}
       board={
         <SpiderBoard
           game={game}
@@ -52,7 +44,6 @@ export function SpiderScreen(props: {
       }
       overlays={overlays}
       banner={banner}
-      guided={s._guided}
       toolbar={(landscape, head) => (
         <SolitaireToolbar
           onUndo={s.canUndo && !s._finished ? () => s._undo() : null}

@@ -14,6 +14,22 @@ export function newDealAction(s: AnyState): (() => void) | null {
   return s._daily !== null || s._guided ? null : () => void s._newDeal();
 }
 
+/** What every patience screen gives its frame from its state alone. */
+export function frameBasics(s: AnyState, title: string) {
+  return {
+    kind: s.kind,
+    format: s._format,
+    title: s._daily !== null ? s.ui.l().solitaireDaily : title,
+    seconds: s.seconds,
+    moves: s.moves,
+    finished: s._finished,
+    onSave: () => s._save(),
+    onForfeit: () => s._forfeit(),
+    onAdvice: s.onAdvice,
+    guided: s._guided,
+  } as const;
+}
+
 /**
  * The layers over a won board (none before the win): the cascade from the game's layout for the
  * measured size, and the result panel with its statistics once recorded.

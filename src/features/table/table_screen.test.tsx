@@ -30,6 +30,8 @@ import { BELOTE, fakeDeps, tally } from './testing/fake_table';
 import { TestGameUi } from './testing/test_game_ui';
 import { GuideStep } from '../../domain/guide/guide_step';
 import { GuidedTable } from '../../domain/guide/guided_table';
+import { PlayedGame } from '../../domain/replay/played_game';
+import { TallyGame } from '../../domain/table/testing/tally_game';
 
 /** The tally game's panel: an "add" button on the player's turn, "next" at a deal's end. */
 class TallyUi extends TestGameUi {
@@ -156,6 +158,23 @@ describe('TableScreen', () => {
     await act(async () => {});
     expect(recorder.outcomes).toEqual([]);
     expect(session.advised).toBe(false);
+  });
+
+  test('a replayed deal that ends the game is never recorded nor marked advised, and leaves at once', async () => {
+    GamePreferences.advice.value = true;
+    const oneDeal = fakeDeps(() => new TallyGame(4, 1));
+    deps = oneDeal;
+    const session = LocalTableSession.replay(new PlayedGame(5, config, [], '2026-12-20'), { start: 0 } as never, 'Ana', oneDeal);
+    open(session);
+    playToEnd(session);
+    expect(session.game.over).toBe(true);
+    act(() => deps.clock.advance(1000));
+    await act(async () => {});
+    expect(recorder.outcomes).toEqual([]);
+    expect(session.advised).toBe(false);
+    act(() => void navigator.maybePop());
+    await act(async () => {});
+    expect(navigator.top.name).toBe('home');
   });
 
   test('giving up records exactly one loss and leaves the table', async () => {
