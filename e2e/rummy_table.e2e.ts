@@ -97,10 +97,21 @@ describe('gin and rami on their own field', () => {
         seen.add(takes ? 'take' : 'draw');
       } else if (data.phase === 'discard') {
         const card = ginDiscard(data);
-        await choose(page, card);
         if (!seen.has('chosen')) {
+          // A tap on a hand card, timed from the click to the frame after React's rebuild.
+          const ms = await page.evaluate(async (code) => {
+            const el = document.querySelector(`[data-testid="hand-card-${code}"]`) as HTMLElement;
+            const start = performance.now();
+            el.click();
+            await new Promise((done) => requestAnimationFrame(() => done(null)));
+            return performance.now() - start;
+          }, card.code);
+          console.log(`gin field rebuild after a tap: ${ms.toFixed(1)} ms`);
+          expect(ms).toBeLessThan(100);
           seen.add('chosen');
           await saveScreenshot(page, `rummy_gin_discard_${viewport.name}`);
+        } else {
+          await choose(page, card);
         }
         const knock = page.getByTestId('rummy-knock');
         if ((await knock.count()) > 0 && (await knock.isEnabled())) {
@@ -123,7 +134,9 @@ describe('gin and rami on their own field', () => {
     // Seed 2: the player refuses the offer, draws from both piles and knocks.
     expect([...seen]).toEqual(expect.arrayContaining(['refuse', 'draw', 'take', 'knock']));
     expect(data.history.at(-1)?.['knocker']).toBe(0);
-    expect(await longestTask(page)).toBeLessThan(200);
+    const longest = await longestTask(page);
+    console.log(`longest task: ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -186,7 +199,9 @@ describe('gin and rami on their own field', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, `rummy_rami_summary_${viewport.name}`);
     expect([...seen]).toEqual(expect.arrayContaining(['draw', 'open', 'discard']));
-    expect(await longestTask(page)).toBeLessThan(200);
+    const longest = await longestTask(page);
+    console.log(`longest task: ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
     expect(errors).toEqual([]);
     await context.close();
   });
