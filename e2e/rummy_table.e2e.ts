@@ -53,6 +53,22 @@ function ginDiscard(data: RummyViewData): Card {
   return best!;
 }
 
+/** Starts counting the main thread's long tasks from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The longest task since the watch began, in ms (0 when none passed 50 ms). */
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+}
+
 const config = (fields: object) => encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, ...fields }));
 
 describe('gin and rami on their own field', () => {
@@ -63,8 +79,9 @@ describe('gin and rami on their own field', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('a gin deal against a level-4 computer at $width x $height', async (viewport) => {
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=5&config=${config({ game: 'rami', players: 2, rules: { variant: 'gin' } })}`, viewport);
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=2&config=${config({ game: 'rami', players: 2, rules: { variant: 'gin' } })}`, viewport);
     await page.getByTestId('rummy-table').waitFor();
+    await watchLongTasks(page);
     const seen = new Set<string>();
     for (let turn = 0; turn < 60; turn++) {
       const data = await myMove(page);
@@ -80,10 +97,21 @@ describe('gin and rami on their own field', () => {
         seen.add(takes ? 'take' : 'draw');
       } else if (data.phase === 'discard') {
         const card = ginDiscard(data);
-        await choose(page, card);
         if (!seen.has('chosen')) {
+          // A tap on a hand card, timed from the click to the frame after React's rebuild.
+          const ms = await page.evaluate(async (code) => {
+            const el = document.querySelector(`[data-testid="hand-card-${code}"]`) as HTMLElement;
+            const start = performance.now();
+            el.click();
+            await new Promise((done) => requestAnimationFrame(() => done(null)));
+            return performance.now() - start;
+          }, card.code);
+          console.log(`gin field rebuild after a tap: ${ms.toFixed(1)} ms`);
+          expect(ms).toBeLessThan(100);
           seen.add('chosen');
           await saveScreenshot(page, `rummy_gin_discard_${viewport.name}`);
+        } else {
+          await choose(page, card);
         }
         const knock = page.getByTestId('rummy-knock');
         if ((await knock.count()) > 0 && (await knock.isEnabled())) {
@@ -103,7 +131,12 @@ describe('gin and rami on their own field', () => {
     await saveScreenshot(page, `rummy_gin_summary_${viewport.name}`);
     const data = await viewOf(page);
     if (data.history.at(-1)?.['knocker'] !== null) expect(await page.getByTestId('spread-hand').count()).toBe(2);
-    expect([...seen]).toEqual(expect.arrayContaining(['refuse', 'draw']));
+    // Seed 2: the player refuses the offer, draws from both piles and knocks.
+    expect([...seen]).toEqual(expect.arrayContaining(['refuse', 'draw', 'take', 'knock']));
+    expect(data.history.at(-1)?.['knocker']).toBe(0);
+    const longest = await longestTask(page);
+    console.log(`longest task: ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -111,6 +144,7 @@ describe('gin and rami on their own field', () => {
   test.each(phoneViewports)('a rami deal of three at $width x $height: an opening of 51 with a pure run', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, `table&seed=16&config=${config({ game: 'rami', players: 3 })}`, viewport);
     await page.getByTestId('rummy-table').waitFor();
+    await watchLongTasks(page);
     const seen = new Set<string>();
     for (let turn = 0; turn < 80; turn++) {
       let data = await myMove(page);
@@ -165,6 +199,9 @@ describe('gin and rami on their own field', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, `rummy_rami_summary_${viewport.name}`);
     expect([...seen]).toEqual(expect.arrayContaining(['draw', 'open', 'discard']));
+    const longest = await longestTask(page);
+    console.log(`longest task: ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { Card } from '../../domain/cards/card';
+import { Advice } from '../../domain/ai/advice';
 import { Meld } from '../../domain/rummy/rummy_meld';
+import { AdviceScope } from './advice_marks';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { DrawPiles, MeldsView, rummyPiles } from './rummy_piles';
 import { ginMap, ramiMap, rummyData } from './testing/rummy_views';
@@ -57,6 +59,12 @@ describe('DrawPiles', () => {
     expect(screen.getByTestId('stock-pile').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('stock-pile'));
     expect(onStock).toHaveBeenCalledOnce();
+  });
+
+  test('the pile the advice recommends is ringed', () => {
+    render(withTexts(<AdviceScope advice={new Advice({ action: { type: 'draw', from: 'discard' }, reason: 'rummyTakeJoker' })}>{piles()}</AdviceScope>));
+    expect(screen.getByTestId('discard-pile').querySelector('[data-testid="advice-ring"]')).not.toBeNull();
+    expect(screen.getByTestId('stock-pile').querySelector('[data-testid="advice-ring"]')).toBeNull();
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -35,6 +35,8 @@ interface Selection {
 }
 
 const NO_TARGETS: ReadonlySet<number> = new Set();
+const StillPiles = memo(DrawPiles);
+const StillMelds = memo(MeldsView);
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
 export function RummyTable(props: RummyTableProps) {
@@ -114,6 +116,13 @@ export function RummyTable(props: RummyTableProps) {
     if (single !== null) act({ type: 'add', meld: index, card: single.code });
   };
 
+  // Stable handlers, so that the piles and melds skip a rebuild when only the choice changes.
+  const latest = useRef({ tapStock, tapDiscard, tapMeld });
+  latest.current = { tapStock, tapDiscard, tapMeld };
+  const onStock = useCallback(() => latest.current.tapStock(), []);
+  const onDiscard = useCallback(() => latest.current.tapDiscard(), []);
+  const onMeld = useCallback((index: number) => latest.current.tapMeld(index), []);
+
   const W = size.width;
   const H = size.height;
   const ready = W > 0 && H > 0;
@@ -130,18 +139,18 @@ export function RummyTable(props: RummyTableProps) {
     </div>
   );
   const piles = (w: number) => (
-    <DrawPiles
+    <StillPiles
       {...rummyPiles({
         drawing: myTurn && data.drawing,
         data,
         discardLitForPlay: myTurn && data.playing && chosen.length === 1,
-        onDiscard: tapDiscard,
-        onStock: tapStock,
+        onDiscard,
+        onStock,
         cardWidth: w,
       })}
     />
   );
-  const melds = (w: number) => <MeldsView melds={data.melds} cardWidth={w} names={props.names} me={view.seat} targets={targets} onTarget={tapMeld} />;
+  const melds = (w: number) => <StillMelds melds={data.melds} cardWidth={w} names={props.names} me={view.seat} targets={targets} onTarget={onMeld} />;
   const panel: ReactNode =
     data.roundEnd || view.seat === null ? null : (
       <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
