@@ -12,7 +12,11 @@ import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { SessionScreen } from '../session/session_screen';
 import { PlayerProfile } from '../settings/player_profile';
-import { guestAppUrl } from '../table/multiplayer';
+import { Multiplayer, deviceHosting, guestAppUrl } from '../table/multiplayer';
+import { quickMatchCode } from '../../core/lobby/relay_bridge';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { OnlineJoinPanel, joinOnline } from './online_play';
+import { onlineRelay } from './online_relay';
 import { type JoinServices, JoinScreen, tableGameName } from './join_screen';
 import { scanJoinLink } from './qr_scanner_screen';
 
@@ -48,7 +52,32 @@ export async function joinTable(
   const name = await ensureName(context);
   if (name === null || !context.mounted()) return;
   const gameName = tableGameName(l, config.game);
+  const relay = await onlineRelay();
+  const online =
+    relay === null ? null : (
+      <OnlineJoinPanel onQuick={(c) => void quickMatch(c, l, relay, config, ensureName)} onCode={(c, code) => void joinOnline(c, l, relay, code, gameName, ensureName)} />
+    );
   await context.navigator.push(
-    route('join', () => <JoinScreen playerName={name} kind={config.game} gameName={gameName} services={deviceJoinServices(l, name, gameName)} />),
+    route('join', () => <JoinScreen playerName={name} kind={config.game} gameName={gameName} services={deviceJoinServices(l, name, gameName)} onlinePanel={online} />),
   );
+}
+
+/** The quick match: a waiting public table of this game, else this device hosts one. */
+export async function quickMatch(
+  context: ScreenContext,
+  l: AppLocalizations,
+  relay: URL,
+  config: TableConfig,
+  ensureName: (context: ScreenContext) => Promise<string | null>,
+): Promise<void> {
+  let code: string | null;
+  try {
+    code = await quickMatchCode(relay, config.game.name);
+  } catch {
+    if (context.mounted()) showSnackBar(l.onlineUnavailable);
+    return;
+  }
+  if (!context.mounted()) return;
+  if (code === null) await Multiplayer.host(context, l, config, deviceHosting, { relay, isPublic: true });
+  else await joinOnline(context, l, relay, code, tableGameName(l, config.game), ensureName);
 }

@@ -1,5 +1,5 @@
 import './join_screen.css';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GameKind } from '../../domain/catalog/game_kind';
 import type { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -168,6 +168,29 @@ function WifiTables(props: {
   );
 }
 
+function JoinTabs(props: { readonly tab: 'wifi' | 'online'; readonly onTab: (tab: 'wifi' | 'online') => void }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const tabs = [['wifi', l.joinWifi], ['online', l.onlineTitle]] as const;
+  return (
+    <div className="join-tabs" role="tablist">
+      {tabs.map(([key, label]) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={props.tab === key}
+          data-testid={`join-tab-${key}`}
+          onClick={() => props.onTab(key)}
+          style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: cssColour(theme.colorScheme.onSurface), borderBottomColor: props.tab === key ? cssColour(theme.colorScheme.primary) : 'transparent' }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** Where a guest picks a table of one game found on this network, or scans its QR code. */
 export function JoinScreen(props: {
   readonly playerName: string;
@@ -175,6 +198,8 @@ export function JoinScreen(props: {
   /** The game's display name: the back label. */
   readonly gameName: string;
   readonly services: JoinServices;
+  /** Joining through the online relay, in a second tab; absent without a relay. */
+  readonly onlinePanel?: ReactNode;
 }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
@@ -183,6 +208,8 @@ export function JoinScreen(props: {
   const live = useRef<GameDiscovery | null>(null);
   const { games, failed } = useDiscovered(discovery);
   const [busy, setBusy] = useState(false);
+  const [tab, setTab] = useState<'wifi' | 'online'>('wifi');
+  const online = props.onlinePanel ?? null;
   const busyNow = useRef(false);
   const shown = useRef(true);
 
@@ -251,17 +278,17 @@ export function JoinScreen(props: {
   return (
     <Backdrop plate={false} testId="join-screen">
       <div className="join-screen">
-        <ScreenHeader title={l.tableJoin} backLabel={props.gameName} />
+        <ScreenHeader title={l.tableJoin} backLabel={props.gameName} tabBar={online === null ? null : { node: <JoinTabs tab={tab} onTab={setTab} />, height: 48 }} />
         {busy ? <LinearProgress testId="join-busy" /> : null}
         <div className="join-body">
-          <WifiTables
+          {online !== null && tab === 'online' ? <div className="join-online">{online}</div> : <WifiTables
             gameName={tableGameName(l, props.kind)}
             tables={tablesOf(games, props.kind)}
             failed={failed}
             busy={busy}
             onTable={(table) => void joinFound(table)}
             onScan={() => void scan()}
-          />
+          />}
         </div>
       </div>
     </Backdrop>

@@ -14,7 +14,8 @@ import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { halfEmMeasurer } from '../../widgets/testing/fixed_measurer';
 import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { DebugMode } from '../settings/debug_mode';
-import { OnlineCodeBanner, onlineJoinLink, showOnlineCodeDialog } from './online_play';
+import { OnlineCodeBanner } from './online_code_banner';
+import { onlineJoinLink, showOnlineCodeDialog } from './online_play';
 import { onlineRelay } from './online_relay';
 
 const en = lookupAppLocalizations(new Locale('en'));

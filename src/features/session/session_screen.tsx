@@ -2,6 +2,9 @@ import '../table/game_menu.css';
 import '../table/table_frame.css';
 import './session_screen.css';
 import { useEffect, useRef, useState } from 'react';
+import { LobbyRules } from '../../core/lobby/lobby_rules';
+import type { RelayBridge } from '../../core/lobby/relay_bridge';
+import { OnlineCodeBanner } from '../lobby/online_code_banner';
 import type { GameSession } from '../../core/lobby/game_session';
 import { HostSession } from '../../core/lobby/host_session';
 import { isSessionEnded } from '../../core/lobby/session_status';
@@ -116,7 +119,13 @@ const afterFrame = (run: () => void): void => void setTimeout(run, 0);
  * is one, with the host's menu, the reconnecting banner, the end messages and the recorders. It
  * owns the session: however it goes away, it leaves and then disposes it.
  */
-export function SessionScreen(props: { readonly gameName: string; readonly session: NetworkSession; readonly qrText?: QrText }) {
+export function SessionScreen(props: {
+  readonly gameName: string;
+  readonly session: NetworkSession;
+  readonly qrText?: QrText;
+  /** A table hosted through the online relay: its bridge, which this screen closes with the session. */
+  readonly relay?: RelayBridge | null;
+}) {
   const { session } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
@@ -139,8 +148,11 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
     if (live.current) showSnackBar(text);
   });
 
+  const relay = props.relay ?? null;
   useEffect(() => {
     live.current = true;
+    // The relay hands out this table while seats are free; none during a game.
+    const reportSeats = () => relay?.updateFreeSeats(session.game === null ? LobbyRules.maxSeats - session.players.length : 0);
     const record = () => {
       const view = session.game;
       recorder.current!.observe(view?.over ?? false, view?.result ?? null);
@@ -148,6 +160,7 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
     };
     const changed = () => {
       record();
+      reportSeats();
       const refusal = session.refusal;
       if (refusal === 'name' && lastRefusal.current !== 'name') snack(refusalText(texts.current, 'name'));
       lastRefusal.current = refusal;
@@ -170,6 +183,7 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
     const onVisibility = host === null ? null : () => host.setHostAway(document.visibilityState === 'hidden');
     if (onVisibility !== null) document.addEventListener('visibilitychange', onVisibility);
     record();
+    reportSeats();
     return () => {
       live.current = false;
       unlisten();
@@ -178,10 +192,13 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
       setTimeout(() => {
         if (live.current) return;
         recorder.current?.dispose();
-        void session.leave().finally(() => session.dispose());
+        void session.leave().finally(() => {
+          session.dispose();
+          void relay?.close();
+        });
       }, 0);
     };
-  }, [session]);
+  }, [session, relay]);
 
   const leave = async () => {
     const view = session.game;
@@ -258,6 +275,7 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
       <Backdrop testId="session-screen">
         <div className="session-screen">
           <ScreenHeader title={l.lobbyTitle} backLabel={props.gameName} actions={[menuButton]} />
+          {relay === null ? null : <OnlineCodeBanner bridge={relay} />}
           {body}
         </div>
       </Backdrop>

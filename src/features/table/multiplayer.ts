@@ -3,6 +3,8 @@ import { appGame } from '../../app_game';
 import { ClientSession, type GuestPlatform } from '../../core/lobby/client_session';
 import { deviceAnnouncer, type HostPlatform, HostSession } from '../../core/lobby/host_session';
 import { JoinLink } from '../../core/lobby/join_link';
+import type { LobbySocketFactory } from '../../core/lobby/lobby_socket';
+import { RelayBridge } from '../../core/lobby/relay_bridge';
 import { deviceSecureRandom } from '../../core/lobby/lobby_ids';
 import { route } from '../../core/navigation/route';
 import type { ScreenContext } from '../../core/navigation/screen_context';
@@ -74,8 +76,16 @@ export function deviceJoining(): Joining {
   return { platform: { openSocket: browserLobbySocket }, qrText: (link) => guestAppUrl(link, location.origin) };
 }
 
-async function pushSession(context: ScreenContext, name: string, session: HostSession | ClientSession<TableView>, qrText: QrText): Promise<void> {
-  await context.navigator.push(route('session', () => createElement(SessionScreen, { gameName: name, session, qrText })));
+async function pushSession(context: ScreenContext, name: string, session: HostSession | ClientSession<TableView>, qrText: QrText, relay: RelayBridge | null = null): Promise<void> {
+  await context.navigator.push(route('session', () => createElement(SessionScreen, { gameName: name, session, qrText, relay })));
+}
+
+/** A table hosted through the online relay rather than on the local network. */
+export interface OnlineHosting {
+  readonly relay: URL;
+  /** The relay may hand the table to the next quick match of its game. */
+  readonly isPublic: boolean;
+  readonly openSocket?: LobbySocketFactory;
 }
 
 /** The door from the launch sheet to a network table. Keeps no state. */
@@ -91,10 +101,17 @@ export const Multiplayer = Object.freeze({
   },
 
   /** Opens a table on this device and its session screen; completes when that screen has closed. */
-  async host(context: ScreenContext, l: AppLocalizations, config: TableConfig, hosting: () => Hosting = deviceHosting): Promise<void> {
+  async host(
+    context: ScreenContext,
+    l: AppLocalizations,
+    config: TableConfig,
+    hosting: () => Hosting = deviceHosting,
+    online: OnlineHosting | null = null,
+  ): Promise<void> {
     const name = await Multiplayer.ensureName(context);
     if (name === null || !context.mounted()) return;
     const options = DebugMode.hostOptions;
+    // A relayed table listens on loopback only, needs no code and is not announced on the network.
     let session: HostSession;
     let where: Hosting;
     try {
@@ -106,11 +123,11 @@ export const Multiplayer = Object.freeze({
         avatar,
         stats,
         debug: options.debug,
-        preferredPort: options.port,
-        requireCode: options.requireCode,
-        announce: true,
-        bindAddress: null,
-        linkHost: null,
+        preferredPort: online === null ? options.port : null,
+        requireCode: online === null && options.requireCode,
+        announce: online === null,
+        bindAddress: online === null ? null : '127.0.0.1',
+        linkHost: online === null ? null : '',
       }, where.platform);
     } catch {
       if (context.mounted()) showSnackBar(l.hostFailed);
@@ -124,7 +141,19 @@ export const Multiplayer = Object.freeze({
       session.dispose();
       return;
     }
-    await pushSession(context, tableGameName(l, config.game), session, where.qrText);
+    let relay: RelayBridge | null = null;
+    if (online !== null) {
+      relay = new RelayBridge(config.game.name, session.port, online.isPublic, online.relay, online.openSocket ?? browserLobbySocket);
+      const code = await relay.start();
+      if (code === null || !context.mounted()) {
+        await relay.close();
+        await session.leave();
+        session.dispose();
+        if (context.mounted()) showSnackBar(l.onlineUnavailable);
+        return;
+      }
+    }
+    await pushSession(context, tableGameName(l, config.game), session, where.qrText, relay);
   },
 
   /**
