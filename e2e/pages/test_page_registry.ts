@@ -23,4 +23,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   join: () => import('./join_page'),
   patience: () => import('./patience_page'),
   hosting: () => import('./hosting_page'),
+  'bridge-parts': () => import('./bridge_parts_page'),
 };

@@ -15,6 +15,8 @@ export interface ButtonProps {
   readonly onPress?: MouseEventHandler<HTMLButtonElement> | null;
   readonly testId?: string;
   readonly label?: string;
+  /** A toggle's state, spoken as selected; absent for a plain button. */
+  readonly pressed?: boolean;
 }
 
 type Kind = 'filled' | 'outlined' | 'text' | 'icon';
@@ -48,6 +50,7 @@ function ThemeButton(props: ButtonProps & { readonly kind: Kind; readonly settin
       onClick={enabled ? props.onPress! : undefined}
       data-testid={props.testId}
       aria-label={props.label}
+      aria-pressed={props.pressed}
     >
       {s.background && <DecoBorderPaint border={new DecoBorder({ cut: shape.cut })} fill={s.background} className="theme-button-layer" />}
       {plate && <DecoBorderPaint border={plate.border} fill={plateFill(plate)} className="theme-button-layer" />}

@@ -29,7 +29,7 @@ const enabled = (id: string) => {
   const button = screen.queryByTestId(id) as HTMLButtonElement | null;
   return button === null ? 'absent' : !button.disabled;
 };
-const selected = (id: string) => screen.getByTestId(`${id}-box`).getAttribute('data-selected') === 'true';
+const selected = (id: string) => screen.getByTestId(id).getAttribute('aria-pressed') === 'true';
 const ringed = (id: string) => screen.getByTestId(id).closest('.advice-ring-box') !== null;
 const line = () => screen.getByTestId('bid-line').textContent;
 const prompt = () => screen.getByTestId('bid-prompt').textContent;
@@ -120,6 +120,9 @@ describe('BridgeBidPanel', () => {
     expect(selected('bid-level-2') && selected('bid-strain-S')).toBe(true);
     expect(ringed('bid-level-2') && ringed('bid-strain-S')).toBe(true);
     expect(ringed('bid-level-3')).toBe(false);
+    expect(screen.getByRole('button', { name: 'Level 2', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'spades', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'no trump', pressed: false })).toBeTruthy();
     expect(enabled('bid-announce')).toBe(true);
     expect(ringed('bid-announce')).toBe(true);
   });

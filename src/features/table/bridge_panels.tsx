@@ -97,8 +97,8 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
     const Button = on ? FilledButton : OutlinedButton;
     return (
       <AdviceRing key={testId} on={ringed} radius={8}>
-        <div style={{ display: 'flex', flexDirection: 'column' }} data-selected={on} data-testid={`${testId}-box`}>
-          <Button testId={testId} label={label} onPress={enabled ? press : null}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Button testId={testId} label={label} pressed={on} onPress={enabled ? press : null}>
             <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48, padding: 4, boxSizing: 'border-box' }}>{face}</span>
           </Button>
         </div>
