@@ -87,6 +87,8 @@ describe('the home screen', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath(`home_resume_${viewport.name}`) });
     expect(await page.getByTestId('game-tile-belote').getAttribute('aria-label')).toContain('Game in progress');
+    await page.getByTestId('my-table-primary').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -46,7 +46,7 @@ async function openGuest(browser: Browser, address: string, name: string, viewpo
   return { context, page, errors };
 }
 
-const hand = (page: Page) => page.locator('[data-testid^="hand-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+const hand = (page: Page) => page.locator('[data-testid^="table-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
 const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
 
 describe('a network game of belote, a host and two guests', () => {
@@ -56,7 +56,7 @@ describe('a network game of belote, a host and two guests', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(process.env['ONE_VIEWPORT'] ? phoneViewports.slice(0, 1) : phoneViewports)('at $width x $height: join by QR, play, lose the sockets, leave and close', async (viewport) => {
+  test.each(process.env['ONE_VIEWPORT'] ? phoneViewports.slice(0, 1) : phoneViewports)('at $width x $height: join by QR, change a setting, start, lose the sockets, leave and close', async (viewport) => {
     const size = { width: viewport.width, height: viewport.height };
     const host = await openTestPage(browser, url, 'hosting&name=Ada', size);
     await host.page.getByTestId('host-belote').click();
@@ -99,7 +99,7 @@ describe('a network game of belote, a host and two guests', () => {
     await host.page.getByTestId('settings-target-500').click();
     await host.page.getByTestId('lobby-start').click();
     for (const page of [host.page, bob.page, cleo.page]) await page.getByTestId('table-board').waitFor();
-    await bob.page.locator('[data-testid^="hand-card-"]').first().waitFor();
+    await bob.page.locator('[data-testid^="table-card-"]').first().waitFor();
     await saveScreenshot(bob.page, `game_guest_${viewport.name}`);
 
     await host.page.getByTestId('game-menu').click();
@@ -114,6 +114,7 @@ describe('a network game of belote, a host and two guests', () => {
     await saveScreenshot(bob.page, `reconnect_banner_${viewport.name}`);
     await bob.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
     await cleo.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(before.length).toBeGreaterThan(0);
     expect(await hand(bob.page)).toEqual(before);
 
     await cleo.page.getByTestId('game-menu').click();

@@ -10,6 +10,9 @@ import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
 import { TableGameKind } from '../../src/domain/catalog/table_game_kind';
+import { BRIDGE_PATH } from '../../src/core/network/bridge_protocol';
+import { ShellBridge } from '../../src/core/platform/shell_bridge';
+import { deviceJoinServices } from '../../src/features/lobby/join_entry';
 import { type JoinServices, JoinScreen } from '../../src/features/lobby/join_screen';
 import type { QrCamera } from '../../src/features/lobby/qr_camera';
 import { scanJoinLink } from '../../src/features/lobby/qr_scanner_screen';
@@ -20,7 +23,7 @@ import { sheetTheme } from '../../src/theme/sheet_theme';
 import { ThemeScope } from '../../src/theme/theme_scope';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 
-// ?state=searching|failed|tables|scanner, &camera=off for a refused camera, &lang=fr
+// ?state=searching|failed|tables|live (the real discovery and sessions), &camera=off for a refused camera, &lang=fr
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 const state = query.get('state') ?? 'tables';
@@ -63,7 +66,11 @@ const services: JoinServices = {
   },
 };
 
-const navigator = new StackNavigator(route('join', () => <JoinScreen playerName="Ana" kind={kind} gameName="Belote" services={services} />));
+// Only the app's own page carries the bridge token; the test hands it to this page.
+const token = query.get('token');
+const bridge = token === null ? undefined : new ShellBridge(token, `ws://${location.host}${BRIDGE_PATH}`);
+const shown = state === 'live' ? deviceJoinServices(l, 'Bea', 'Belote', bridge) : services;
+const navigator = new StackNavigator(route('join', () => <JoinScreen playerName="Bea" kind={kind} gameName="Belote" services={shown} />));
 
 export function render(): ReactNode {
   return (

@@ -1,6 +1,7 @@
 import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
+import { bridgeMessages } from './messages/bridge_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { homeMessages } from './messages/home_messages';
@@ -50,6 +51,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   ruleOptionMessages,
   lobbyMessages,
   homeMessages,
+  bridgeMessages,
 ]);
 
 /** One member per key of every area. */
@@ -76,4 +78,5 @@ export interface CatalogueMessages
     MessageMembers<typeof rulesMessages>,
     MessageMembers<typeof ruleOptionMessages>,
     MessageMembers<typeof lobbyMessages>,
-    MessageMembers<typeof homeMessages> {}
+    MessageMembers<typeof homeMessages>,
+    MessageMembers<typeof bridgeMessages> {}

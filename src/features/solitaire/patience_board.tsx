@@ -141,7 +141,7 @@ const BoardCard = memo(function BoardCard(props: {
         willChange: props.lifted ? 'transform' : undefined,
       }}
     >
-      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted} compact={props.compact} />
+      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted} compact={props.compact} asImage />
     </div>
   );
 });
