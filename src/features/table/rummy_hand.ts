@@ -87,3 +87,10 @@ export function bestDiscard(hand: readonly Card[], taken: Card | null): number {
   return best;
 }
 
+
+/** A finished gin game's bonuses of that seat: the game bonus, then 20 per hand won; null before the end. */
+export function ginBonuses(data: RummyViewData, seat: number): readonly [number, number] | null {
+  if (data.final === null) return null;
+  const hands = 20 * (data.handsWon[seat] ?? 0);
+  return [(data.final[seat] ?? 0) - (data.totals[seat] ?? 0) - hands, hands];
+}

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { ginBonuses } from './rummy_hand';
 import { RUMMY_UI } from './rummy_ui';
 import { ginMap, ramiMap, rummyData, rummyView } from './testing/rummy_views';
 
@@ -54,5 +55,16 @@ describe('RummyUi', () => {
   test('a view without its required keys fails to read', () => {
     expect(() => rummyData({ phase: 'draw' })).toThrow();
     expect(() => rummyData(ginMap({ discard: ['XX'] }))).toThrow();
+  });
+
+  test.each([
+    ['the winner of 3 hands', 0, [100, 60]],
+    ['a loser who won none', 1, [0, 0]],
+  ])('gin bonuses of %s', (_name, seat, bonuses) => {
+    expect(ginBonuses(rummyData(ginMap({ phase: 'over', totals: [112, 40], final: [272, 40], handsWon: [3, 0] })), seat)).toEqual(bonuses);
+  });
+
+  test('no bonuses before the game ends', () => {
+    expect(ginBonuses(rummyData(ginMap()), 0)).toBeNull();
   });
 });
