@@ -24,6 +24,16 @@ export const tableMessages = {
   // Seat plates
   seatDealer: { de: 'Geber', en: 'dealer', es: 'reparte', fr: 'donneur', it: 'mazziere', pt: 'carteador' },
   seatToPlay: { de: 'am Zug', en: 'to play', es: 'le toca', fr: 'à jouer', it: 'di turno', pt: 'na vez' },
+  seatTaker: { de: 'Spieler', en: 'taker', es: 'jugador', fr: 'preneur', it: 'chi prende', pt: 'quem aceitou' },
+  seatTeammate: { de: 'Partner', en: 'Partner', es: 'Compañero', fr: 'Partenaire', it: 'Compagno', pt: 'Parceiro' },
+  seatTrump: message(['text'], {
+    de: (suit) => `Trumpf ${suit}`,
+    en: (suit: string) => `${suit} trumps`,
+    es: (suit) => `triunfo a ${suit}`,
+    fr: (suit) => `atout ${suit}`,
+    it: (suit) => `briscola: ${suit}`,
+    pt: (suit) => `trunfo ${suit}`,
+  }),
   seatCards: message(['int'], {
     de: (count) => pluralChoice(count, 'de', { one: '1 Karte auf der Hand', other: `${count} Karten auf der Hand` }),
     en: (count: number) => pluralChoice(count, 'en', { one: '1 card in hand', other: `${count} cards in hand` }),
@@ -70,6 +80,14 @@ export const tableMessages = {
   }),
 
   // A paused table
+  waitingStart: {
+    de: 'Warten, bis der Gastgeber startet.',
+    en: 'Waiting for the host to start.',
+    es: 'Esperando a que el anfitrión empiece.',
+    fr: 'En attente du lancement par l’hôte.',
+    it: "In attesa che l'host avvii la partita.",
+    pt: 'Aguardando o anfitrião começar.',
+  },
   waitingHost: {
     de: 'Partie pausiert: Warten auf den Gastgeber.',
     en: 'Game paused: waiting for the host.',
