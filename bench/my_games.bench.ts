@@ -62,7 +62,6 @@ export async function run(): Promise<void> {
       longest = Math.max(longest, ...times.longTasksMs, 0);
       console.log(`open ${i + 1}: long tasks ${times.longTasksMs.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
     }
-    const deals = await page.locator('.my-games-deal').count();
     // Open the belote section and scroll the list to its end, watching for long tasks.
     const scrollLongest = await page.evaluate(async () => {
       const seen: number[] = [];
@@ -79,7 +78,7 @@ export async function run(): Promise<void> {
       return Math.max(0, ...seen);
     });
     const sorted = [...complete].sort((a, b) => a - b);
-    console.log(`my games with five 3000-entry games (${deals} deal rows before opening): complete median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms over ${RUNS} opens`);
+    console.log(`my games with five 3000-entry games: complete median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms over ${RUNS} opens`);
     console.log(`longest main-thread task while loading ${longest.toFixed(0)} ms; while opening a section and scrolling ${scrollLongest.toFixed(0)} ms`);
     console.log('  goals: complete within 300 ms, no task over 50 ms (a long task is one over 50 ms; 0 means none)');
   } finally {

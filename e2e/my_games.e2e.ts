@@ -49,6 +49,17 @@ describe('the my games screen', () => {
     await page.screenshot({ path: screenshotPath(`my_games_score_${viewport.name}`) });
     await page.getByTestId('achievement-heartsMoon').scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath(`my_games_badges_${viewport.name}`) });
+    // The help of a badge at the screen's edge shows whole, inside the screen.
+    const edge = page.getByTestId('achievement-tarotPoignee');
+    await edge.scrollIntoViewIfNeeded();
+    await edge.hover();
+    const bubble = edge.locator('.achievement-tooltip');
+    await bubble.waitFor();
+    const box = (await bubble.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    await page.screenshot({ path: screenshotPath(`my_games_tooltip_${viewport.name}`) });
+    await page.mouse.move(0, viewport.height - 1);
 
     const belote = page.getByTestId('format-section-belote');
     await belote.getByRole('button').first().click();

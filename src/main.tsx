@@ -11,8 +11,9 @@ import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
-import { RulesRegistry } from './features/rules/rules_registry';
 import { DebugMode } from './features/settings/debug_mode';
+import { ScreenLinks } from './features/table/screen_links';
+import { PatienceGuides } from './features/solitaire/patience_guides';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
@@ -38,7 +39,11 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   // The rules screen and its books load when first opened.
-  RulesRegistry.register((...args) => import('./features/rules/rules_screen').then((m) => m.RulesScreen.open(...args)));
+  // The guide's texts load beside the first screen, long before a patience game can open.
+  void import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner }));
+  ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
+    import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
+  );
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container, reactRootErrorCallbacks).render(

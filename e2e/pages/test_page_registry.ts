@@ -14,6 +14,9 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   felt: () => import('./felt_page'),
   sounds: () => import('./sound_page'),
   'seat-names': () => import('./seat_names_page'),
+  rules: () => import('./rules_page'),
   'move-review': () => import('./move_review_page'),
   'my-games': () => import('./my_games_page'),
+  'table-parts': () => import('./table_parts_page'),
+  'game-tiles': () => import('./game_tiles_page'),
 };

@@ -4,10 +4,13 @@ import { adviceMessages } from './messages/advice_messages';
 import { beloteMessages } from './messages/belote_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
+import { homeMessages } from './messages/home_messages';
+import { lobbyMessages } from './messages/lobby_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
 import { ruleMessages } from './messages/rule_messages';
+import { ruleOptionMessages } from './messages/rule_option_messages';
 import { rummyMessages } from './messages/rummy_messages';
 import { rulesMessages } from './messages/rules_messages';
 import { seatMessages } from './messages/seat_messages';
@@ -42,6 +45,9 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableMessages,
   settingsMessages,
   rulesMessages,
+  ruleOptionMessages,
+  lobbyMessages,
+  homeMessages,
 ]);
 
 /** One member per key of every area. */
@@ -64,4 +70,7 @@ export interface CatalogueMessages
     MessageMembers<typeof myGamesMessages>,
     MessageMembers<typeof tableMessages>,
     MessageMembers<typeof settingsMessages>,
-    MessageMembers<typeof rulesMessages> {}
+    MessageMembers<typeof rulesMessages>,
+    MessageMembers<typeof ruleOptionMessages>,
+    MessageMembers<typeof lobbyMessages>,
+    MessageMembers<typeof homeMessages> {}

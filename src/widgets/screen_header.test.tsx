@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { NavigatorView } from '../core/navigation/navigator_view';
+import { NavigatorView, usePopGuard } from '../core/navigation/navigator_view';
 import { route } from '../core/navigation/route';
 import { StackNavigator } from '../core/navigation/stack_navigator';
 import { ScreenHeader, backControlWidth, screenHeaderHeight, titleBox } from './screen_header';
@@ -61,5 +61,22 @@ describe('ScreenHeader', () => {
     const backs = screen.getAllByTestId('screen-header-back');
     fireEvent.click(backs[backs.length - 1]!);
     expect(navigator.entries.map((e) => e.route.name)).toEqual(['home']);
+  });
+
+  test('a screen that guards its back gesture is asked first, as with the system back', () => {
+    function Guarded(props: { readonly allow: () => boolean }) {
+      usePopGuard(props.allow);
+      return <ScreenHeader title="Table" />;
+    }
+    let asked = 0;
+    let allow = false;
+    const navigator = new StackNavigator(route('home', () => null));
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(route('table', () => withTexts(<Guarded allow={() => (asked++, allow)} />))));
+    fireEvent.click(screen.getByTestId('screen-header-back'));
+    expect([asked, navigator.top.name]).toEqual([1, 'table']);
+    allow = true;
+    act(() => fireEvent.click(screen.getByTestId('screen-header-back')));
+    expect([asked, navigator.top.name]).toEqual([2, 'home']);
   });
 });

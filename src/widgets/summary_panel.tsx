@@ -4,7 +4,7 @@ import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import { Palette as P, cssColour } from '../theme/palette';
+import { Palette as P } from '../theme/palette';
 import { SurfaceTone } from '../theme/surface_tone';
 import { cssTextStyle, type TextStyle } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_scope';

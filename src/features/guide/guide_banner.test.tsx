@@ -4,7 +4,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { GuideStep } from '../../domain/guide/guide_step';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
-import { GuideBanner, guideBannerLook, GuideScope } from './guide_banner';
+import { GuideBanner, guideBannerLook } from './guide_banner';
+import { GuideScope, useGuideBanner } from './guide_scope';
 
 const l = new AppLocalizationsEn();
 
@@ -29,13 +30,13 @@ describe('the guide banner', () => {
     render(withTexts(<GuideBanner step={GuideStep.bid} text="Take or pass." />));
     const banner = screen.getByTestId('guide-banner');
     expect(banner.getAttribute('aria-label')).toBe('Guided game, Bidding: Take or pass.');
-    expect(banner.textContent).toBe(compact ? 'Bidding : Take or pass.' : 'BiddingTake or pass.');
+    expect(banner.textContent).toBe(compact ? l.tableRuleLabel('Bidding', 'Take or pass.') : 'BiddingTake or pass.');
   });
 });
 
 describe('GuideScope', () => {
   function Probe() {
-    const banner = GuideScope.useOf();
+    const banner = useGuideBanner();
     return <p data-testid="probe">{banner === null ? 'none' : banner.text}</p>;
   }
 
@@ -43,7 +44,7 @@ describe('GuideScope', () => {
     render(<Probe />);
     expect(screen.getByTestId('probe').textContent).toBe('none');
     document.body.innerHTML = '';
-    render(<GuideScope.Provider banner={{ step: GuideStep.lead, text: 'Lead.' }}><Probe /></GuideScope.Provider>);
+    render(<GuideScope guide={{ step: GuideStep.lead, text: 'Lead.' }}><Probe /></GuideScope>);
     expect(screen.getByTestId('probe').textContent).toBe('Lead.');
   });
 });

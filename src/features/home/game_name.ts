@@ -17,3 +17,8 @@ export function gameName(l: AppLocalizations, kind: GameKind): string {
     case 'bridge': return l.gameBridge;
   }
 }
+
+/** How many play a game kind: one number, or its minimum and maximum. */
+export function gamePlayers(l: AppLocalizations, kind: GameKind): string {
+  return kind.minPlayers === kind.maxPlayers ? l.gamePlayers(kind.minPlayers) : l.gamePlayersRange(kind.minPlayers, kind.maxPlayers);
+}

@@ -1,3 +1,5 @@
+import './achievement_view.css';
+import { type MouseEvent, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Achievement } from '../../domain/stats/achievement';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -25,6 +27,52 @@ export function badgeWidth(available: number): number {
   return Math.max(0, (available - 20) / 3);
 }
 
+const LONG_PRESS_MS = 500;
+const TOOLTIP_MS = 1500;
+
+/** A tooltip shown while the pointer hovers or the badge has focus, and for a while after a long press. */
+function useTooltip() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const later = (ms: number, then: () => void) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      then();
+    }, ms);
+  };
+  useEffect(() => () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+  }, []);
+  const handlers = {
+    onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && setShown(true),
+    onPointerLeave: (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') setShown(false);
+    },
+    onPointerDown: (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse') later(LONG_PRESS_MS, () => setShown(true));
+    },
+    onPointerUp: (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse') later(TOOLTIP_MS, () => setShown(false));
+    },
+    onPointerCancel: () => later(0, () => setShown(false)),
+    onFocus: () => setShown(true),
+    onBlur: () => setShown(false),
+    onContextMenu: (event: MouseEvent) => event.preventDefault(),
+  };
+  // A bubble near the screen's edge is moved back inside it.
+  const bubble = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = bubble.current;
+    if (!shown || element === null) return;
+    const box = element.getBoundingClientRect();
+    const margin = 8;
+    const shift = box.left < margin ? margin - box.left : box.right > window.innerWidth - margin ? window.innerWidth - margin - box.right : 0;
+    if (shift !== 0) element.style.transform = `translateX(calc(-50% + ${shift}px))`;
+  }, [shown]);
+  return { shown, handlers, bubble };
+}
+
 /** One badge of the grid: a trophy medal once unlocked, a muted padlock before; the help as tooltip. */
 export function AchievementView(props: {
   readonly achievement: Achievement;
@@ -39,16 +87,24 @@ export function AchievementView(props: {
   const titleStyle: TextStyle = { ...theme.textTheme.labelMedium, lineHeight: 1.25, color: props.unlocked ? tone.ink : tone.mutedInk };
   const merged = mergeStyle(context.defaultStyle, titleStyle);
   const factor = fitFactor(context.measurer, title, merged, context.scale, props.width);
+  const tooltip = useTooltip();
+  const look = theme.components['tooltip'] as { readonly background: string; readonly text: string } | undefined;
   return (
     <div
       className="achievement-view"
       data-testid={`achievement-${props.achievement.name}`}
       data-unlocked={props.unlocked}
-      title={help}
       role="img"
+      tabIndex={0}
       aria-label={`${title}, ${help}`}
-      style={{ width: `${props.width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      {...tooltip.handlers}
+      style={{ position: 'relative', width: `${props.width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
+      {tooltip.shown && (
+        <div ref={tooltip.bubble} className="achievement-tooltip" aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.bodySmall), background: cssColour(look?.background ?? tone.ink), color: cssColour(look?.text ?? tone.panelFill) }}>
+          {help}
+        </div>
+      )}
       <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={58} dim={!props.unlocked} />
       <div style={{ height: '4px' }} />
       <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: `${(merged.fontSize ?? 14) * context.scale * factor}px`, alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>

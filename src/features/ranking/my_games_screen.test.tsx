@@ -74,7 +74,11 @@ describe('the my games screen of a new player', () => {
     expect(badges.every((b) => b.getAttribute('data-unlocked') === 'false')).toBe(true);
     expect(badges[0]!.getAttribute('data-testid')).toBe('achievement-solitaireFirstWin');
     expect(badges[0]!.getAttribute('aria-label')).toBe(`${en.achSolitaireFirstWin}, ${en.achSolitaireFirstWinHelp}`);
-    expect(badges[0]!.getAttribute('title')).toBe(en.achSolitaireFirstWinHelp);
+    expect(badges[0]!.querySelector('.achievement-tooltip')).toBeNull();
+    fireEvent.focus(badges[0]!);
+    expect(badges[0]!.querySelector('.achievement-tooltip')!.textContent).toBe(en.achSolitaireFirstWinHelp);
+    fireEvent.blur(badges[0]!);
+    expect(badges[0]!.querySelector('.achievement-tooltip')).toBeNull();
     expect(sectionIds()).toEqual(GameFormat.values.filter((f) => f.isDefault).map((f) => `format-section-${f.storageId}`));
     expect(screen.getByTestId('format-section-belote-subtitle').textContent).toBe(en.statsEmpty);
     expand('belote');

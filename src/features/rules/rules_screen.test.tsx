@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { bundleOf, GameContent } from '../../core/content/game_content';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
@@ -10,6 +10,7 @@ import { GameKind } from '../../domain/catalog/game_kind';
 import { AppLocalizations, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { halfEmMeasurer } from '../../widgets/testing/fixed_measurer';
 import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { ruleCardWidth, RulesScreen } from './rules_screen';
@@ -74,6 +75,7 @@ async function answer(language: string, text = bookIn(language)) {
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!;
 
+beforeAll(() => loadCardArt());
 afterEach(() => {
   document.body.innerHTML = '';
   pending = [];
@@ -129,6 +131,18 @@ describe('the rules screen', () => {
     await answer('en');
     expect(screen.getByTestId('rules-page-rami').textContent).toContain('it rami');
     expect(selectedTab().dataset['testid']).toBe('rules-tab-rami');
+  });
+
+  test('each page keeps its own scroll position', async () => {
+    open({ kind: GameKind.bridge });
+    await answer('en');
+    const bridge = screen.getByTestId('rules-page-bridge');
+    bridge.scrollTop = 120;
+    fireEvent.scroll(bridge);
+    fireEvent.click(screen.getByTestId('rules-tab-huit'));
+    expect(screen.getByTestId('rules-page-huit').scrollTop).toBe(0);
+    fireEvent.click(screen.getByTestId('rules-tab-bridge'));
+    expect(screen.getByTestId('rules-page-bridge').scrollTop).toBe(120);
   });
 
   test.each<[string, GameKind, string | null, string[]]>([

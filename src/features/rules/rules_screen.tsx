@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { route } from '../../core/navigation/route';
 import { type ScreenContext, useScreenContext } from '../../core/navigation/screen_context';
 import { GameContent } from '../../core/content/game_content';
@@ -16,6 +16,7 @@ import { cssTextStyle, type TextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { Backdrop } from '../../widgets/backdrop';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { cardName, cardHidden } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
@@ -100,8 +101,9 @@ function RulesScreenView(props: RulesScreenProps) {
     const ticket = ++latest.current;
     setLoad({ state: 'loading' });
     // A load that an other language's load overtook shows nothing.
-    content.current.load(language).then(RulesBook.parse).then(
-      (book) => ticket === latest.current && setLoad({ state: 'done', book }),
+    // The card rows need the card art, loaded once for the whole app.
+    Promise.all([content.current.load(language).then(RulesBook.parse), loadCardArt()]).then(
+      ([book]) => ticket === latest.current && setLoad({ state: 'done', book }),
       () => ticket === latest.current && setLoad({ state: 'failed' }),
     );
   }, [language, props.content]);
@@ -318,6 +320,37 @@ const cardRowBorder = new DecoBorder({
   diamondGround: '0E1222',
 });
 
+/**
+ * How many of a row's n cards to draw: none until the row comes near the screen, then a few more each
+ * frame, so that opening or switching a page never paints a whole page of cards in one task. Without
+ * the browser's observers, all at once.
+ */
+function useCardsShown(ref: RefObject<Element | null>, n: number): number {
+  const staged = typeof IntersectionObserver !== 'undefined' && typeof requestAnimationFrame !== 'undefined';
+  const [shown, setShown] = useState(staged ? 0 : n);
+  const [near, setNear] = useState(!staged);
+  useEffect(() => {
+    const element = ref.current;
+    if (!staged || element === null) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        setNear(true);
+        observer.disconnect();
+      }
+    }, { rootMargin: '200px 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, staged]);
+  useEffect(() => {
+    if (!near || shown >= n) return;
+    const frame = requestAnimationFrame(() => setShown((s) => Math.min(n, s + CARDS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [near, shown, n]);
+  return shown;
+}
+
+const CARDS_PER_FRAME = 2;
+
 /** A row of example cards on the player's felt, with their points and a caption. */
 export function RuleCardsView(props: { readonly block: RuleCards }) {
   const l = useAppLocalizations();
@@ -329,6 +362,7 @@ export function RuleCardsView(props: { readonly block: RuleCards }) {
   const inner = useElementSize(row).width;
   const { block } = props;
   const width = ruleCardWidth(inner > 0 ? inner : 300, block.cards.length);
+  const shown = useCardsShown(panel, block.cards.length);
   const labelStyle: TextStyle = { ...rulesFigureStyle, fontSize: 14, color: 'E7C987' };
   return (
     <div ref={panel} className="rules-cards" data-testid="rules-cards">
@@ -340,13 +374,17 @@ export function RuleCardsView(props: { readonly block: RuleCards }) {
           const name = card === null ? cardHidden(l) : cardName(l, card);
           return (
             <div key={i} className="rules-card" role="img" aria-label={label === null ? name : `${name}, ${l.rulesPoints(label)}`}>
-              <PlayingCardView
-                card={card}
-                width={width}
-                faceUp={card !== null}
-                highlighted={card !== null && block.highlighted.has(card)}
-                dimmed={card !== null && block.dimmed.has(card)}
-              />
+              {i < shown ? (
+                <PlayingCardView
+                  card={card}
+                  width={width}
+                  faceUp={card !== null}
+                  highlighted={card !== null && block.highlighted.has(card)}
+                  dimmed={card !== null && block.dimmed.has(card)}
+                />
+              ) : (
+                <div style={{ width: `${width}px`, height: `${width * 1.4}px` }} />
+              )}
               {label !== null && (
                 <div aria-hidden="true" style={{ width: `${width}px`, ...liningFigures }}>
                   <WholeName text={label} style={labelStyle} alignment="center" />

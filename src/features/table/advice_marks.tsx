@@ -10,7 +10,7 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { AdviceRing } from '../../widgets/advice_ring';
 import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
 import { ScreenLayout } from '../../widgets/screen_layout';
-import { guideTitle } from '../guide/guide_texts';
+import { GuideBanner } from '../guide/guide_banner';
 import { useGuideBanner } from '../guide/guide_scope';
 import { ActionDock, dockContent, isActionDock } from './action_dock';
 import { adviceSentence } from './advice_text';
@@ -149,11 +149,6 @@ export function AdviceNote(props: { readonly advice: Advice }) {
   return <AdviceBanner text={adviceSentence(l, props.advice)} icon={TableIcons.lightbulb} testId="advice-banner" />;
 }
 
-/** The banner of a guide step. */
-export function GuideNote(props: { readonly text: string; readonly title: string | null }) {
-  return <AdviceBanner text={props.text} title={props.title} icon={TableIcons.school} testId="guide-banner" />;
-}
-
 /** The own fields' join: the banner of the scopes (rule, else guide, else advice) above their panel. */
 export function FieldAdvice(props: { readonly panel: ReactNode }) {
   const l = useAppLocalizations();
@@ -162,7 +157,7 @@ export function FieldAdvice(props: { readonly panel: ReactNode }) {
   const guide = useGuideBanner();
   if (note === null && advice === null && guide === null) return <>{props.panel}</>;
   const banner =
-    note !== null ? <RuleBanner note={note} /> : guide !== null ? <GuideNote text={guide.text} title={guideTitle(l, guide.step)} /> : <AdviceNote advice={advice!} />;
+    note !== null ? <RuleBanner note={note} /> : guide !== null ? <GuideBanner step={guide.step} text={guide.text} /> : <AdviceNote advice={advice!} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       {banner}

@@ -67,7 +67,7 @@ describe('the game menu', () => {
   test('dismissing the sheet chooses nothing', async () => {
     const onAdvice = vi.fn();
     openMenu({ onAdvice, adviceEnabled: true });
-    await act(async () => fireEvent.click(screen.getByTestId('game-menu-scrim')));
+    await act(async () => fireEvent.click(screen.getByTestId('game-menu-sheet-scrim')));
     expect([onAdvice.mock.calls.length, navigator.entries.length]).toEqual([0, 1]);
   });
 

@@ -16,6 +16,7 @@ import { gameName } from '../home/game_name';
 import { confirm } from '../session/confirm_dialog';
 import { ScreenLinks } from './screen_links';
 import { TableIcons } from './table_icons';
+import { TableSheet } from './table_sheet';
 
 /** Asks before a game in progress is given up; true only when the player confirms. */
 export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind): Promise<boolean> {
@@ -35,37 +36,25 @@ interface MenuRow {
 function MenuSheet(props: { readonly navigator: StackNavigator; readonly rows: readonly MenuRow[] }) {
   const { navigator } = props;
   const theme = useAppTheme();
-  const sheet = theme.components['bottomSheet'] as { background: string };
   const tile = theme.components['listTile'] as { iconColor: string; textColor: string };
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
-
   return (
-    <div className="game-menu-scrim" data-testid="game-menu-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
-      <div className="game-menu-sheet" role="menu" style={{ background: cssColour(sheet.background) }}>
-        {props.rows.map((row) => (
-          <button
-            key={row.choice}
-            type="button"
-            role="menuitem"
-            className="game-menu-row"
-            data-testid={row.testId}
-            disabled={!row.enabled}
-            onClick={() => navigator.pop(row.choice)}
-            style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}
-          >
-            <AppIcon icon={row.icon} color={cssColour(tile.iconColor)} />
-            <span>{row.text}</span>
-          </button>
-        ))}
-      </div>
-    </div>
+    <TableSheet navigator={navigator} role="menu" testId="game-menu-sheet" className="game-menu-sheet">
+      {props.rows.map((row) => (
+        <button
+          key={row.choice}
+          type="button"
+          role="menuitem"
+          className="game-menu-row"
+          data-testid={row.testId}
+          disabled={!row.enabled}
+          onClick={() => navigator.pop(row.choice)}
+          style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}
+        >
+          <AppIcon icon={row.icon} color={cssColour(tile.iconColor)} />
+          <span>{row.text}</span>
+        </button>
+      ))}
+    </TableSheet>
   );
 }
 

@@ -81,7 +81,7 @@ export function chamferPath(width: number, height: number, cut: number, inset: n
 function Chamfered(props: { readonly cut: number; readonly line: number; readonly lineColour: string; readonly fill: readonly [string, string]; readonly style?: CSSProperties; readonly children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
-  const id = useId();
+  const id = `plate${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <div ref={ref} style={{ position: 'relative', ...props.style }}>
       {size.width > 0 && (
@@ -92,7 +92,7 @@ function Chamfered(props: { readonly cut: number; readonly line: number; readonl
               <stop offset="1" stopColor={props.fill[1]} />
             </linearGradient>
           </defs>
-          <path d={chamferPath(size.width, size.height, props.cut, props.line / 2)} fill={`url(#${CSS.escape(id)})`} stroke={props.lineColour} strokeWidth={props.line} />
+          <path d={chamferPath(size.width, size.height, props.cut, props.line / 2)} fill={`url(#${id})`} stroke={props.lineColour} strokeWidth={props.line} />
         </svg>
       )}
       <div style={{ position: 'relative' }}>{props.children}</div>

@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { insideSide } from '../../theme/border_side';
 import { DecoBorder } from '../../theme/deco_border';
 import { FeltTexture } from '../../theme/felt_style';
-import { Palette as P, cssColour } from '../../theme/palette';
+import { Palette as P } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { SurfaceTone } from '../../theme/surface_tone';
 import { cssTextStyle } from '../../theme/text_style';
@@ -32,6 +32,7 @@ import { unbreakableName } from '../../widgets/whole_name';
 import { SeatBadge } from './seat_badge';
 import { seatAlignment, seatMaxWidth, sideOf } from './seat_sides';
 import { levelName, sideName } from './table_names';
+import { TableSheet } from './table_sheet';
 
 const checkIcon = iconGlyphOf(check);
 
@@ -194,6 +195,9 @@ export function SeatPlanView(props: SeatPlanSource & { readonly onChange?: ((pla
   );
 }
 
+/** The plan in one line, for the plan lines of the launcher and the lobby. */
+SeatPlanView.summary = seatPlanSummary;
+
 function SeatSheet(props: {
   readonly navigator: StackNavigator;
   readonly info: SeatInfo;
@@ -203,31 +207,28 @@ function SeatSheet(props: {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
-  const sheet = theme.components['bottomSheet'] as { background: string };
   const levels = [1, 2, 3, 4].map((level) => ({ value: level, label: levelName(l, level) }));
   const section = cssTextStyle({ ...t.titleSmall, color: theme.colorScheme.onSurfaceVariant });
   return (
-    <div className="seat-sheet-scrim" data-testid="seat-sheet-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
-      <div className="seat-sheet" data-testid="seat-sheet" role="dialog" aria-labelledby="seat-sheet-title" style={{ background: cssColour(sheet.background), color: cssColour(theme.colorScheme.onSurface) }}>
-        <h2 id="seat-sheet-title" style={cssTextStyle(t.titleLarge)}>{l.seatPlanWho}</h2>
-        <h3 style={section}>{l.seatPlanPlayers}</h3>
-        {[...props.names].map(([id, name]) => {
-          const selected = info.player === id;
-          return (
-            <button key={id} type="button" className={`seat-sheet-row${selected ? ' seat-sheet-row--selected' : ''}`} data-testid={`seat-sheet-player-${id}`} aria-pressed={selected} onClick={() => navigator.pop(SeatInfo.human(id))} style={cssTextStyle(t.bodyLarge)}>
-              <span>{name}</span>
-              {selected && <AppIcon icon={checkIcon} size={20} />}
-            </button>
-          );
-        })}
-        <h3 style={{ ...section, marginTop: '12px' }}>{l.seatPlanComputer}</h3>
-        {info.player !== null ? (
-          <p data-testid="seat-sheet-move-first" style={cssTextStyle(t.bodyMedium)}>{l.seatPlanSeatFirst(props.names.get(info.player) ?? info.player)}</p>
-        ) : (
-          <ChoicePills options={levels} value={info.ai ?? 0} label={l.seatPlanComputer} onChanged={(level) => navigator.pop(SeatInfo.computer(level))} />
-        )}
-      </div>
-    </div>
+    <TableSheet navigator={navigator} testId="seat-sheet" labelledBy="seat-sheet-title" className="seat-sheet">
+      <h2 id="seat-sheet-title" style={cssTextStyle(t.titleLarge)}>{l.seatPlanWho}</h2>
+      <h3 style={section}>{l.seatPlanPlayers}</h3>
+      {[...props.names].map(([id, name]) => {
+        const selected = info.player === id;
+        return (
+          <button key={id} type="button" className={`seat-sheet-row${selected ? ' seat-sheet-row--selected' : ''}`} data-testid={`seat-sheet-player-${id}`} aria-pressed={selected} onClick={() => navigator.pop(SeatInfo.human(id))} style={cssTextStyle(t.bodyLarge)}>
+            <span>{name}</span>
+            {selected && <AppIcon icon={checkIcon} size={20} />}
+          </button>
+        );
+      })}
+      <h3 style={{ ...section, marginTop: '12px' }}>{l.seatPlanComputer}</h3>
+      {info.player !== null ? (
+        <p data-testid="seat-sheet-move-first" style={cssTextStyle(t.bodyMedium)}>{l.seatPlanSeatFirst(props.names.get(info.player) ?? info.player)}</p>
+      ) : (
+        <ChoicePills options={levels} value={info.ai ?? 0} label={l.seatPlanComputer} onChanged={(level) => navigator.pop(SeatInfo.computer(level))} />
+      )}
+    </TableSheet>
   );
 }
 

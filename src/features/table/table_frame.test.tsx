@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
@@ -127,6 +128,13 @@ describe('the table frame on the device', () => {
     expect(chrome.take()).toEqual(['bars:immersive']);
     resize(850, 400);
     expect(chrome.take()).toEqual([]);
+  });
+
+  test('a remount (as under strict mode) applies the table anew after restoring the menus', () => {
+    render(<StrictMode>{withTexts(<TableFrame title="Hearts" chrome={chrome} observer={observer} body={() => null} />)}</StrictMode>);
+    expect(chrome.take()).toEqual(['table:landscape', 'bars:normal', 'menu', 'table:landscape', 'bars:normal']);
+    resize(844, 390);
+    expect(chrome.take()).toEqual(['bars:immersive']);
   });
 
   test('a page over the table restores the menus; coming back restores the table', () => {

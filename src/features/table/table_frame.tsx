@@ -117,8 +117,11 @@ function useTableChrome(chrome: TableChrome, observer: RouteObserver, route: Ret
   const [shownAgain, setShownAgain] = useState(0);
 
   useEffect(() => {
-    state.current.chrome.tableOrientation(GamePreferences.orientation.value);
     const now = state.current;
+    // A remount starts afresh: the previous cleanup restored the menus' settings.
+    now.onTop = true;
+    now.systemUi = null;
+    now.chrome.tableOrientation(GamePreferences.orientation.value);
     return () => {
       if (now.onTop) leaveTable(now);
     };

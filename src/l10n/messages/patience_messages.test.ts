@@ -7,8 +7,8 @@ const languages = ['de', 'en', 'es', 'fr', 'it', 'pt'] as const;
 const of = (language: string) => lookupAppLocalizations(new Locale(language));
 
 describe('the patience texts', () => {
-  test('are 18 keys', () => {
-    expect(Object.keys(patienceMessages)).toHaveLength(18);
+  test('are 19 keys', () => {
+    expect(Object.keys(patienceMessages)).toHaveLength(19);
   });
 
   test.each([

@@ -150,4 +150,13 @@ export const patienceMessages = {
     it: 'Con 1 o 2 semi, ogni nuova mano ha una soluzione verificata.',
     pt: 'Com 1 ou 2 naipes, cada novo jogo tem uma solução verificada.',
   },
+  // The confirm button of the leave question; no other area holds it yet.
+  leave: {
+    de: 'Verlassen',
+    en: 'Leave',
+    es: 'Salir',
+    fr: 'Quitter',
+    it: 'Esci',
+    pt: 'Sair',
+  },
 } satisfies MessageTable;

@@ -836,7 +836,7 @@ export const recordsMessages = {
     de: 'Gin Rommé',
     en: 'Gin rummy',
     es: 'Gin rummy',
-    fr: 'Gin-rami',
+    fr: 'Gin rummy',
     it: 'Gin rummy',
     pt: 'Gin rummy',
   },

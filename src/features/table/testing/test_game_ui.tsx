@@ -3,34 +3,25 @@ import { Card } from '../../../domain/cards/card';
 import type { JsonValue } from '../../../domain/cards/json_value';
 import type { TableView } from '../../../domain/table/table_view';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from '../table_game_ui';
+import { PlainGameUi } from '../plain_game_ui';
+import { FinalMark, ownSeatOf, type SeatNames, type TableAct, type TableGameUi } from '../table_game_ui';
 
 function intList(value: JsonValue | undefined): number[] {
   return Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : [];
 }
 
 /**
- * A game view for tests: it answers only what every game must, from the view's "counts" (cards
- * by seat) and "totals" (final numbers by seat, or ours and theirs with "teams"); "lowWins" sets
- * the ranking. Its panel is a "test-panel" block naming the cards selected.
+ * A game view for tests, on the plain one: "lowWins" and "teams" of the view shape the final mark,
+ * and with "panel" true the panel is a "test-panel" block naming the cards selected.
  */
-export class TestGameUi extends TableGameUi {
+export class TestGameUi extends PlainGameUi {
   override panel(_l10n: AppLocalizations, view: TableView, _act: TableAct, selected: ReadonlySet<Card>): ReactNode | null {
     if (view.data['panel'] !== true) return null;
     return <div data-testid="test-panel">{[...selected].map((c) => c.code).join(' ')}</div>;
   }
 
-  override handOrder(_view: TableView): (a: Card, b: Card) => number {
-    return (a, b) => a.hash - b.hash;
-  }
-
-  override cardCount(view: TableView, seat: number): number {
-    return intList(view.data['counts'])[seat] ?? 0;
-  }
-
   override finalMark(view: TableView): FinalMark {
-    const totals = intList(view.data['totals']);
-    return new FinalMark(totals, view.data['lowWins'] === true, view.data['teams'] === true);
+    return new FinalMark(intList(view.data['totals']), view.data['lowWins'] === true, view.data['teams'] === true);
   }
 
   override finalNumbers(view: TableView): readonly number[] {
@@ -51,4 +42,3 @@ export const TEST_GAME_UI: TableGameUi = Object.freeze(new TestGameUi());
 export function cards(...codes: string[]): Card[] {
   return codes.map((c) => Card.parse(c));
 }
-

@@ -1,0 +1,57 @@
+// The rules screen opened in Chromium, then every tab shown in turn: the long tasks of both.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/testing/chromium';
+import { startShell } from '../src/shell/device_shell';
+
+const RUNS = 3;
+const TABS = ['solitaire', 'belote', 'coinche', 'tarot', 'hearts', 'freecell', 'rami', 'president', 'huit', 'spider', 'manille', 'bridge'];
+
+declare global {
+  interface Window {
+    rulesLongTasks?: number[];
+  }
+}
+
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'rules-bench-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } } },
+  });
+  const shell = await startShell({ root: outDir, port: 0 });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.addInitScript(() => {
+      window.rulesLongTasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.rulesLongTasks!.push(e.duration))).observe({ type: 'longtask', buffered: true });
+    });
+    const url = new URL('e2e/pages/test_pages.html?page=rules&discover=1&kind=solitaire', shell.url).href;
+    let openLongest = 0;
+    let switchLongest = 0;
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(url);
+      await page.getByTestId('rules-page-solitaire').waitFor();
+      await page.waitForTimeout(300);
+      const opening = await page.evaluate(() => window.rulesLongTasks!.splice(0));
+      openLongest = Math.max(openLongest, ...opening, 0);
+      for (const tab of TABS) {
+        await page.getByTestId(`rules-tab-${tab}`).click();
+        await page.getByTestId(`rules-page-${tab}`).waitFor();
+        await page.waitForTimeout(150);
+      }
+      const switching = await page.evaluate(() => window.rulesLongTasks!.splice(0));
+      switchLongest = Math.max(switchLongest, ...switching, 0);
+      console.log(`run ${i + 1}: opening ${opening.map((t) => t.toFixed(0)).join(', ') || 'none'}; switching ${switching.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
+    }
+    console.log(`longest task: opening ${openLongest.toFixed(0)} ms, switching tabs ${switchLongest.toFixed(0)} ms (goal: none over 50 ms)`);
+  } finally {
+    await browser.close();
+    await shell.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

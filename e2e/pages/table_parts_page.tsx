@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import '../../src/theme/fonts.css';
+import '../../src/theme/theme.css';
+import '../../src/app.css';
+import '../../src/app_tables';
+import { NavigatorView } from '../../src/core/navigation/navigator_view';
+import { route } from '../../src/core/navigation/route';
+import { StackNavigator } from '../../src/core/navigation/stack_navigator';
+import { MemoryPreferenceStore } from '../../src/core/platform/memory_preference_store';
+import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
+import { Advice } from '../../src/domain/ai/advice';
+import { GameKind } from '../../src/domain/catalog/game_kind';
+import { TableGameKind } from '../../src/domain/catalog/table_game_kind';
+import { Mistake } from '../../src/domain/replay/deal_review';
+import { GameFormat } from '../../src/domain/stats/game_format';
+import { GameStats } from '../../src/domain/stats/game_stats';
+import { SeatInfo, SeatPlan } from '../../src/domain/table/seat_plan';
+import { FinalPanel } from '../../src/features/table/final_panel';
+import { GameMenuButton } from '../../src/features/table/game_menu';
+import { MistakesSection } from '../../src/features/table/mistakes_section';
+import { ScreenLinks } from '../../src/features/table/screen_links';
+import { SeatPlanView } from '../../src/features/table/seat_plan_view';
+import { type TableChrome, TableFrame, tableTitle } from '../../src/features/table/table_frame';
+import { tableRouteObserver } from '../../src/features/table/table_route_observer';
+import { stagedView } from '../../src/features/table/testing/staged_view';
+import { TEST_GAME_UI } from '../../src/features/table/testing/test_game_ui';
+import { ForfeitNotice } from '../../src/features/ranking/forfeit_notice';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { Locale } from '../../src/l10n/locale';
+import { LocalizationsScope } from '../../src/l10n/localizations_scope';
+import { sheetTheme } from '../../src/theme/sheet_theme';
+import { ThemeScope } from '../../src/theme/theme_scope';
+import { loadCardArt } from '../../src/widgets/cards/card_art';
+import { FeltTable } from '../../src/widgets/felt_table';
+import { SummaryHeader, SummaryPanel, SummaryRanking, SummaryTeamTable } from '../../src/widgets/summary_panel';
+import { DealNotesScope, ReplayEndScope, ReviewScope } from '../../src/widgets/summary_scopes';
+import { FilledButton } from '../../src/widgets/theme_button';
+
+await loadCardArt();
+const query = new URLSearchParams(location.search);
+const part = query.get('part') ?? 'summary';
+const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
+setSharedPreferenceStore(new MemoryPreferenceStore());
+ScreenLinks.registerRules(async () => {});
+
+// The page never locks the test browser's orientation nor goes full screen.
+const calls: string[] = [];
+const chrome: TableChrome = {
+  tableOrientation: (choice) => void calls.push(`table:${choice}`),
+  tableSystemUi: (landscape) => void calls.push(landscape ? 'immersive' : 'normal'),
+  menuOrientation: () => void calls.push('menu'),
+};
+Object.assign(window, { tableChromeCalls: calls });
+
+const mistakes = [
+  new Mistake(4, 2, true, { type: 'play', card: 'H1' }, new Advice({ action: { type: 'play', card: 'H13' }, reason: 'leadLow' }), 1.26, 0.2, 'points'),
+  new Mistake(11, 5, true, { type: 'pass' }, new Advice({ action: { type: 'play', cards: ['S9', 'H9'] }, reason: 'onlyCard' }), 7.5, 0.3, 'points'),
+];
+
+const line = (label: string, us: number, them: number) => ({ label, values: [us, them] });
+
+function teamSummary(): ReactNode {
+  return (
+    <ReviewScope review={() => {}}>
+      <DealNotesScope notes={<MistakesSection mistakes={mistakes} />}>
+        <SummaryPanel
+          withNotes
+          lines={[
+            <SummaryHeader key="h" title="Contract failed" subtitle="Hearts trumps · taken by North" />,
+            <SummaryTeamTable key="t" lines={[line('Card points', 100, 62), line('Belote', 20, 0), line('Last trick', 0, 0)]} scored={[0, 182]} game={[312, 540]} />,
+          ]}
+          child={<FilledButton testId="summary-continue" onPress={() => {}}>Continue</FilledButton>}
+        />
+      </DealNotesScope>
+    </ReviewScope>
+  );
+}
+
+function rankingSummary(): ReactNode {
+  return (
+    <ReplayEndScope again={() => {}} home={() => {}}>
+      <SummaryPanel
+        withNotes
+        lines={[
+          <SummaryHeader key="h" title="Deal 3 of 6" subtitle="" />,
+          <SummaryRanking key="r" ranks={[
+            { name: 'You', deal: '+3', game: 12, note: 'took the queen of spades' },
+            { name: 'Bartholomew-Jean', deal: '0', game: 40 },
+            { name: 'North', deal: '+10', game: 41 },
+            { name: 'East', deal: '+13', game: 52 },
+          ]} />,
+        ]}
+        child={null}
+      />
+    </ReplayEndScope>
+  );
+}
+
+function finalPanel(): ReactNode {
+  const view = stagedView('hearts', { totals: [45, 45, 80, 101], lowWins: true }, { over: true, seat: 0, winners: new Set([0, 1]) });
+  return <FinalPanel view={view} ui={TEST_GAME_UI} names={['You', 'West', 'North', 'East']} onPlayAgain={() => {}} stats={new GameStats({ ...GameStats.empty, streak: 3 })} advised={false} />;
+}
+
+function seatPlans(): ReactNode {
+  const names = new Map([['me', 'Ana'], ['bo', 'Bo Li']]);
+  return (
+    <ThemeScope theme={sheetTheme()}>
+      <div style={{ padding: '12px', display: 'flex', flexDirection: 'column', gap: '16px', background: 'var(--scaffold)', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+        <SeatPlanView kind={TableGameKind.belote} plan={new SeatPlan([SeatInfo.computer(2), SeatInfo.human('me'), SeatInfo.computer(3), SeatInfo.human('bo')])} names={names} localId="me" onChange={() => {}} />
+        <SeatPlanView kind={TableGameKind.tarot} plan={new SeatPlan([SeatInfo.human('me'), SeatInfo.computer(1), SeatInfo.computer(2), SeatInfo.computer(3), SeatInfo.computer(4)])} names={names} localId="me" onChange={() => {}} />
+      </div>
+    </ThemeScope>
+  );
+}
+
+const bodies: Record<string, () => ReactNode> = {
+  summary: teamSummary,
+  ranking: rankingSummary,
+  final: finalPanel,
+  seats: seatPlans,
+  notice: () => <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40px' }}><ForfeitNotice /></div>,
+};
+
+function TablePage() {
+  const title = tableTitle(l, GameKind.belote, GameFormat.coinche);
+  const actions = [
+    <GameMenuButton key="menu" kind={GameKind.belote} format={GameFormat.coinche} title={title} onAbandon={async () => {}} onAdvice={() => {}} adviceEnabled={false} onUndo={() => {}} undoEnabled />,
+  ];
+  return (
+    <TableFrame
+      title={title}
+      backLabel={l.navHome}
+      actions={actions}
+      chrome={chrome}
+      body={() => part === 'seats' ? bodies['seats']!() : (
+        <FeltTable decorated>
+          <div data-testid="table-parts-body" style={{ position: 'absolute', inset: 0 }}>{(bodies[part] ?? teamSummary)()}</div>
+        </FeltTable>
+      )}
+    />
+  );
+}
+
+const navigator = new StackNavigator(route('home', () => <p>home</p>));
+navigator.addObserver(tableRouteObserver);
+navigator.push(route('table', () => <TablePage />));
+
+export function render(): ReactNode {
+  return (
+    <LocalizationsScope localizations={l}>
+      <ThemeScope theme={sheetTheme()} className="app-theme">
+        <div className="app-root" data-testid="table-parts-ready">
+          <NavigatorView navigator={navigator} />
+        </div>
+      </ThemeScope>
+    </LocalizationsScope>
+  );
+}

@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { openTestPage } from './testing/test_page';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+
+const url = inject('shellUrl');
+
+const tabs = ['solitaire', 'belote', 'coinche', 'tarot', 'hearts', 'freecell', 'rami', 'president', 'huit', 'spider', 'manille', 'bridge'];
+
+/** Scrolls the shown page to its first card row, so that it and what follows are in view. */
+async function showCardRow(page: Page, tab: string): Promise<void> {
+  const shown = page.getByTestId(`rules-page-${tab}`);
+  await shown.waitFor();
+  await shown.getByTestId('rules-cards').first().evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  // Felts and card faces paint on the next frames.
+  await page.waitForTimeout(250);
+}
+
+describe('the rules screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('every tab with a card row and a table, at $width x $height', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=solitaire', viewport);
+    await page.getByTestId('rules-page-solitaire').waitFor();
+    expect(await page.getByTestId('rules-page-solitaire').textContent()).toContain('Klondike');
+    await saveScreenshot(page, `rules_solitaire_top_${viewport.name}`);
+    for (const tab of tabs) {
+      await page.getByTestId(`rules-tab-${tab}`).click();
+      await showCardRow(page, tab);
+      expect(await page.getByTestId(`rules-page-${tab}`).locator('.rules-table').count(), tab).toBeGreaterThan(0);
+      await saveScreenshot(page, `rules_${tab}_${viewport.name}`);
+    }
+    await page.getByTestId('rules-tab-tarot').click();
+    await page.getByTestId('rules-page-tarot').evaluate((p) => (p.scrollTop = 0));
+    const buttons = page.getByTestId('rules-page-tarot').locator('[data-testid^="rules-discover"]');
+    expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('data-testid')))).toEqual(['rules-discover', 'rules-discover-tarot3', 'rules-discover-tarot5']);
+    await saveScreenshot(page, `rules_discover_tarot_${viewport.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('the failure state at $width x $height', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'rules&broken=1&kind=belote&variant=coinche', viewport);
+    await page.getByTestId('rules-unavailable').waitFor();
+    expect(await page.getByTestId('rules-unavailable').textContent()).toBe('The rules could not be loaded.');
+    expect(await page.getByTestId('rules-tab-coinche').getAttribute('aria-selected')).toBe('true');
+    await saveScreenshot(page, `rules_unavailable_${viewport.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('an Italian interface reads the Italian book', async () => {
+    const { context, page, errors } = await openTestPage(browser, url, 'rules&lang=it&kind=hearts', phoneViewports[0]);
+    const shown = page.getByTestId('rules-page-hearts');
+    await shown.waitFor();
+    expect(await shown.textContent()).toContain('regina di picche');
+    expect(await page.getByTestId('rules-tab-hearts').textContent()).toBe('Cuori');
+    await saveScreenshot(page, 'rules_italian_portrait');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

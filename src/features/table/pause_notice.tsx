@@ -1,0 +1,24 @@
+import type { GameSession } from '../../core/lobby/game_session';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { formatDuration } from '../stats/format';
+import { playerName } from './table_names';
+import { TableIcons } from './table_icons';
+import { TableNotice } from './table_notice';
+
+/** Why the table waits: the host away, players who lost the connection with the shorter countdown, or someone. */
+export function pauseText(l: AppLocalizations, session: Pick<GameSession<unknown>, 'players'>, view: TableView): string {
+  if (view.hostAway) return l.waitingHost;
+  if (view.absentSeconds.size > 0) {
+    const names = [...view.absentSeconds.keys()].map((id) => playerName(session, id)).join(', ');
+    return l.absentCountdown(names, formatDuration(Math.min(...view.absentSeconds.values())));
+  }
+  return l.waitingSomeone;
+}
+
+/** The notice over a paused table. */
+export function PauseNotice(props: { readonly session: Pick<GameSession<unknown>, 'players'>; readonly view: TableView }) {
+  const l = useAppLocalizations();
+  return <TableNotice icon={TableIcons.pauseCircle} text={pauseText(l, props.session, props.view)} testId="pause-notice" />;
+}

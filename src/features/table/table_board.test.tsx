@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeClock } from '../../core/clock';
+import { Advice } from '../../domain/ai/advice';
+import { Card, Suit } from '../../domain/cards/card';
+import { RuleNote } from '../../domain/cards/rule_note';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useFakeElementSize } from '../../widgets/testing/fake_layout';
+import { withTexts } from '../../widgets/testing/fixed_measurer';
+import type { SoundCue } from '../sound/sound_cue';
+import { ActionDock } from './action_dock';
+import { TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { TableGameUi, type SeatNames, type TableAct, type TableFieldArgs, type TableGameUiRegistry } from './table_game_ui';
+import { FakeGameSession } from './testing/fake_game_session';
+import { stagedView } from './testing/staged_view';
+import { TestGameUi } from './testing/test_game_ui';
+
+/** A trick game: bids in a dock while "bidding", a summary with its continue button at a deal's end. */
+class DockGame extends TestGameUi {
+  override panel(_l: AppLocalizations, view: TableView, act: TableAct, selected: ReadonlySet<Card>): ReactNode | null {
+    if (view.data['phase'] === 'roundEnd') {
+      return (
+        <section data-testid="summary">
+          <button type="button" data-testid="summary-next" onClick={() => act({ type: 'next' })} />
+        </section>
+      );
+    }
+    if (view.data['phase'] === 'bidding') {
+      return (
+        <ActionDock>
+          <button type="button" data-testid="bid" onClick={() => act({ type: 'bid', pass: true })}>
+            {[...selected].map((c) => c.code).join(' ')}
+          </button>
+        </ActionDock>
+      );
+    }
+    if (view.data['phase'] === 'broken') throw new Error('unreadable view');
+    return null;
+  }
+
+  override selectable(view: TableView): ReadonlySet<Card> | null {
+    return view.data['phase'] === 'exchange' ? new Set(Card.parseAll(view.data['hand'])) : null;
+  }
+
+  override selectCount(): number {
+    return 3;
+  }
+}
+
+/** A game with its own field and seats. */
+class FieldGame extends DockGame {
+  override hasOwnField(): boolean {
+    return true;
+  }
+
+  override field(view: TableView, args: TableFieldArgs): ReactNode {
+    return (
+      <div data-testid="own-field" data-inset={args.topInset}>
+        {args.badge(1)}
+      </div>
+    );
+  }
+}
+
+const game = new DockGame();
+const registry = (ui: TableGameUi, field: TableGameUi = ui): TableGameUiRegistry => ({
+  belote: ui, coinche: ui, tarot: ui, hearts: ui, rami: field, president: field, huit: field, manille: ui, bridge: ui,
+});
+
+class Sounds implements BoardSounds {
+  played: string[] = [];
+  play(cue: SoundCue): void {
+    this.played.push(cue.name);
+  }
+  refused(): void {
+    this.played.push('refused');
+  }
+  feel(): void {
+    this.played.push('feel');
+  }
+}
+
+function setScreen(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
+
+const hand = ['S7', 'S8', 'H1', 'H10'];
+const playing = (data: Record<string, unknown> = {}, fields: Partial<TableView> = {}) =>
+  stagedView('belote', { hand, legal: ['S7'], toAct: 0, counts: [4, 4, 4, 4], ...data } as never, fields);
+
+describe('TableBoard', () => {
+  useFakeElementSize(390, 700);
+  let sounds: Sounds;
+  beforeEach(() => {
+    TableGameUi.install(registry(game, new FieldGame()));
+    sounds = new Sounds();
+    setScreen(390, 844);
+  });
+  afterEach(() => {
+    TableGameUi.install(null);
+    setScreen(1024, 768);
+  });
+
+  const board = (view: TableView, over: Partial<TableBoardProps> = {}, session = new FakeGameSession(view)) => {
+    const props: TableBoardProps = { session, view, sounds, ruleFor: () => new RuleNote('followSuit', Suit.spades), clock: new FakeClock(), ...over };
+    return { session, props, ...render(withTexts(<TableBoard {...props} />)) };
+  };
+
+  test('a finished game shows its last deal’s summary first; its continue shows the final panel and sends nothing', () => {
+    const over = playing({ history: [{ deal: 1 }], totals: [120, 80], teams: true }, { over: true, winners: new Set([0, 2]) });
+    const { session } = board(over);
+    expect(screen.getByTestId('table-board').dataset['recap']).toBe('true');
+    fireEvent.click(screen.getByTestId('summary-next'));
+    expect(session.acts).toEqual([]);
+    expect(screen.queryByTestId('summary')).toBeNull();
+    expect(screen.getByTestId('board-final')).toBeTruthy();
+  });
+
+  test.each([
+    ['aborted', { aborted: true }],
+    ['forfeited', { forfeited: true }],
+    ['spectated', { seat: null }],
+  ])('an %s game shows the final panel at once', (_, fields) => {
+    board(playing({ history: [{ deal: 1 }] }, { over: true, ...fields } as Partial<TableView>));
+    expect(screen.queryByTestId('summary')).toBeNull();
+    expect(screen.getByTestId('board-final')).toBeTruthy();
+  });
+
+  test('in portrait a trick game’s dock sits under the table; in landscape over it; a game with its own seats always over', () => {
+    const { unmount } = board(playing({ phase: 'bidding' }));
+    expect(screen.getByTestId('dock-below').contains(screen.getByTestId('bid'))).toBe(true);
+    unmount();
+    setScreen(844, 390);
+    const second = board(playing({ phase: 'bidding' }));
+    expect(screen.queryByTestId('dock-below')).toBeNull();
+    expect(screen.getByTestId('action-dock').contains(screen.getByTestId('bid'))).toBe(true);
+    second.unmount();
+    setScreen(390, 844);
+    board(stagedView('huit', { phase: 'bidding', hand }));
+    expect(screen.queryByTestId('dock-below')).toBeNull();
+    expect(screen.getByTestId('own-field')).toBeTruthy();
+  });
+
+  test('the pause notice stands at (0, -0.42) in portrait and in the lane in landscape', () => {
+    const { unmount } = board(playing({}, { paused: true }));
+    expect(screen.getByTestId('board-notice').dataset['align']).toBe('0,-0.42');
+    expect(screen.getByTestId('pause-notice').textContent).toBe('Waiting for a player…');
+    unmount();
+    setScreen(844, 390);
+    board(playing({}, { paused: true, hostAway: true }));
+    expect(screen.getByTestId('board-notice').dataset['place']).toBe('lane');
+    expect(screen.getByTestId('pause-notice').textContent).toBe('Game paused: waiting for the host.');
+  });
+
+  test('a forfeited game still running shows the forfeit notice', () => {
+    board(playing({}, { forfeited: true }));
+    expect(screen.getByTestId('forfeit-notice')).toBeTruthy();
+  });
+
+  test('every new view plays its cues, the first one from no view', () => {
+    const first = playing({ trick: { leader: 1, plays: [] } });
+    const { session, props, rerender } = board(first);
+    const before = sounds.played.length;
+    const next = playing({ trick: { leader: 1, plays: [[1, 'C7']] }, toAct: 2 });
+    rerender(withTexts(<TableBoard {...props} session={session} view={next} />));
+    expect(sounds.played.slice(before)).toContain('cardPlace');
+    const count = sounds.played.length;
+    rerender(withTexts(<TableBoard {...props} session={session} view={next} />));
+    expect(sounds.played.length).toBe(count);
+  });
+
+  test('a tap in play mode sends the card; a refused tap sounds and shows the rule until the seat to act changes', () => {
+    const clock = new FakeClock();
+    const view = playing();
+    const { session, props, rerender } = board(view, { clock });
+    fireEvent.click(screen.getByTestId('hand-card-S7'));
+    expect(session.acts).toEqual([{ type: 'play', card: 'S7' }]);
+    fireEvent.click(screen.getByTestId('hand-card-H1'));
+    expect(sounds.played).toContain('refused');
+    expect(screen.getByTestId('rule-banner')).toBeTruthy();
+    act(() => clock.advance(3999));
+    expect(screen.getByTestId('rule-banner')).toBeTruthy();
+    rerender(withTexts(<TableBoard {...props} session={session} view={playing({ toAct: 1 })} />));
+    expect(screen.queryByTestId('rule-banner')).toBeNull();
+  });
+
+  test('the rule note goes after 4 s', () => {
+    const clock = new FakeClock();
+    board(playing(), { clock });
+    fireEvent.click(screen.getByTestId('hand-card-H1'));
+    act(() => clock.advance(4000));
+    expect(screen.queryByTestId('rule-banner')).toBeNull();
+  });
+
+  test('selection mode toggles up to the select count; a further tap only sounds', () => {
+    board(playing({ phase: 'exchange', legal: [] }));
+    for (const code of ['S7', 'S8', 'H1', 'H10']) fireEvent.click(screen.getByTestId(`hand-card-${code}`));
+    const pressed = hand.filter((c) => screen.getByTestId(`hand-card-${c}`).getAttribute('aria-pressed') === 'true');
+    expect(pressed).toEqual(['S7', 'S8', 'H1']);
+    expect(sounds.played.filter((s) => s === 'cardSlide')).toHaveLength(4);
+    fireEvent.click(screen.getByTestId('hand-card-S8'));
+    expect(screen.getByTestId('hand-card-S8').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  test('the advice banner shows above a docked panel’s controls', () => {
+    board(playing({ phase: 'bidding' }), { advice: new Advice({ action: { type: 'bid', pass: true }, reason: 'passWeak' }) });
+    const column = screen.getByTestId('dock-column');
+    expect(column.firstElementChild!.getAttribute('data-testid')).toBe('advice-banner');
+  });
+
+  test('a networked table: the score button over the board, a 44 px inset for own fields, no rule explained', () => {
+    const session = new FakeGameSession(playing(), false);
+    const { unmount } = board(playing(), { networked: true, ruleFor: null }, session);
+    expect(screen.getByTestId('board-score').contains(screen.getByTestId('test-score'))).toBe(true);
+    fireEvent.click(screen.getByTestId('hand-card-H1'));
+    expect(sounds.played).toContain('refused');
+    expect(screen.queryByTestId('rule-banner')).toBeNull();
+    unmount();
+    board(stagedView('huit', { hand }), { networked: true, ruleFor: null }, session);
+    expect(screen.getByTestId('own-field').dataset['inset']).toBe('44');
+  });
+
+  test('a view that fails to build keeps the last one that rendered, and the next good view shows', () => {
+    const { session, props, rerender } = board(playing({ phase: 'bidding' }));
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      rerender(withTexts(<TableBoard {...props} session={session} view={playing({ phase: 'broken' })} />));
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.getByTestId('bid')).toBeTruthy();
+    rerender(withTexts(<TableBoard {...props} session={session} view={playing({ phase: 'play' })} />));
+    expect(screen.queryByTestId('bid')).toBeNull();
+    expect(screen.getByTestId('trick-table')).toBeTruthy();
+  });
+});
+
+export type { SeatNames };

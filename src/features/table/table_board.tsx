@@ -1,0 +1,357 @@
+import { Component, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { Clock } from '../../core/clock';
+import type { GameSession } from '../../core/lobby/game_session';
+import { ValueNotifier } from '../../core/value_notifier';
+import type { Advice } from '../../domain/ai/advice';
+import type { Card } from '../../domain/cards/card';
+import type { RuleNote } from '../../domain/cards/rule_note';
+import type { GameStats } from '../../domain/stats/game_stats';
+import type { ActionMap } from '../../domain/table/ruled_game';
+import type { TableView } from '../../domain/table/table_view';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { Entrance } from '../../widgets/entrance';
+import { ScreenLayout } from '../../widgets/screen_layout';
+import { useElementSize } from '../../widgets/use_element_size';
+import type { GuideBannerValue } from '../guide/guide_texts';
+import { GuideScope } from '../guide/guide_scope';
+import { ForfeitNotice } from '../ranking/forfeit_notice';
+import { GameSounds } from '../sound/game_sounds';
+import { Haptic, SoundCue } from '../sound/sound_cue';
+import { tableCues } from '../sound/table_cues';
+import { Aligned, dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
+import { AdviceNote, AdviceScope, withAdvice } from './advice_marks';
+import { GuideBanner } from '../guide/guide_banner';
+import { FinalPanel } from './final_panel';
+import { PauseNotice } from './pause_notice';
+import { PLAIN_GAME_UI } from './plain_game_ui';
+import { RuleBanner, RuleMemory, RuleScope } from './rule_marks';
+import { SeatBadge } from './seat_badge';
+import { SeatSide, seatMaxWidth } from './seat_sides';
+import { ownSeatOf, TableGameUi, type TableFieldArgs } from './table_game_ui';
+import { TableGeometry } from './table_geometry';
+import { seatSubtitle, tableNames } from './table_names';
+import { TrickTable, trickTableData } from './trick_table';
+
+/** The sounds and vibrations the board asks for. */
+export interface BoardSounds {
+  play(cue: SoundCue, delayMs?: number): void;
+  refused(): void;
+  feel(kind: Haptic): void;
+}
+
+export interface TableBoardProps {
+  readonly session: GameSession<TableView>;
+  readonly view: TableView;
+  readonly onPlayAgain?: (() => void) | null;
+  readonly stats?: GameStats | null;
+  /** A network table: the score button over the board, and room under it for own fields. */
+  readonly networked?: boolean;
+  /** The advice shown for this position. */
+  readonly advice?: Advice | null;
+  readonly advised?: boolean;
+  /** Why a move is refused; only a local table knows. */
+  readonly ruleFor?: ((action: ActionMap) => RuleNote | null) | null;
+  readonly guide?: GuideBannerValue | null;
+  readonly sounds?: BoardSounds;
+  /** The clock of the rule notes' 4 s. */
+  readonly clock?: Clock;
+}
+
+const NONE: ReadonlySet<Card> = new Set();
+
+/** Whether a finished game shows its last deal's summary first. */
+export function recapHolds(view: TableView, recapDone: boolean): boolean {
+  const history = view.data['history'];
+  return view.over && !recapDone && !view.aborted && !view.forfeited && view.seat !== null && Array.isArray(history) && history.length > 0;
+}
+
+/**
+ * Keeps the last view that rendered when a view fails to build (only one received from a host can),
+ * and tries again with the next view.
+ */
+class KeepLastView extends Component<{ readonly view: TableView; readonly render: (view: TableView) => ReactNode }, { readonly failedView: TableView | null; readonly failing: boolean }> {
+  override state = { failedView: null as TableView | null, failing: false };
+  private _lastGood: TableView | null = null;
+
+  static getDerivedStateFromError(): { failing: boolean } {
+    return { failing: true };
+  }
+
+  static getDerivedStateFromProps(props: { view: TableView }, state: { failedView: TableView | null; failing: boolean }) {
+    return state.failedView !== null && !state.failing && props.view !== state.failedView ? { failedView: null } : null;
+  }
+
+  override componentDidCatch(): void {
+    this.setState({ failedView: this.props.view, failing: false });
+  }
+
+  override componentDidMount(): void {
+    this._remember();
+  }
+
+  override componentDidUpdate(): void {
+    this._remember();
+  }
+
+  private _remember(): void {
+    if (!this.state.failing && this.state.failedView === null) this._lastGood = this.props.view;
+  }
+
+  override render(): ReactNode {
+    const broken = this.state.failing || this.state.failedView === this.props.view;
+    if (!broken) return this.props.render(this.props.view);
+    return this._lastGood === null ? null : <Quiet>{this.props.render(this._lastGood)}</Quiet>;
+  }
+}
+
+/** Shows nothing once its children fail: a last good view that no longer builds must not loop. */
+class Quiet extends Component<{ readonly children?: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The common table of every table game, local or networked, drawn from the player's view. */
+export function TableBoard(props: TableBoardProps) {
+  return <KeepLastView view={props.view} render={(view) => <Board {...props} view={view} />} />;
+}
+
+function Board(props: TableBoardProps) {
+  const l = useAppLocalizations();
+  const { session, view } = props;
+  const sounds = props.sounds ?? GameSounds.instance;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selected, setSelected] = useState<ReadonlySet<Card>>(NONE);
+  const [recallSeat, setRecallSeat] = useState<number | null>(null);
+  const [recapDone, setRecapDone] = useState(false);
+  const [laneHeight] = useState(() => new ValueNotifier(0));
+  const ruleRef = useRef<RuleMemory | null>(null);
+  const rule = (): RuleMemory => (ruleRef.current ??= new RuleMemory(rebuild, props.clock));
+  useEffect(() => () => ruleRef.current?.dispose(), []);
+
+  // The cues of each new view, and a new game forgets the dismissed recap.
+  const cued = useRef<TableView | null>(null);
+  useEffect(() => {
+    if (cued.current === view) return;
+    for (const { cue, delayMs } of tableCues(cued.current, view)) sounds.play(cue, delayMs);
+    cued.current = view;
+    if (!view.over) setRecapDone(false);
+  }, [view, sounds]);
+
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const landscape = ScreenLayout.useOf();
+  const screenWidth = ScreenLayout.useWidth();
+  const textScale = useTableTextScale();
+
+  const recap = recapHolds(view, recapDone && view.over);
+  const v = useMemo(() => (recap ? view.asLastDeal() : view), [view, recap]);
+  const ui = TableGameUi.of(v) ?? PLAIN_GAME_UI;
+  const data = trickTableData(v.data);
+  const selectable = ui.selectable(v);
+  const selection = selectable === null ? NONE : selected;
+  useEffect(() => {
+    if (selectable === null && selected.size > 0) setSelected(NONE);
+  }, [selectable, selected]);
+  const names = tableNames(l, session, v);
+  const recalled = recallSeat !== null && ui.recallHint(l, v, recallSeat) !== null ? recallSeat : null;
+  useEffect(() => {
+    if (recallSeat !== null && recalled === null) setRecallSeat(null);
+  }, [recallSeat, recalled]);
+  const quiet = recap || view.over;
+  const advice = quiet ? null : (props.advice ?? null);
+  const ruleNote = quiet ? null : (ruleRef.current?.shown(view) ?? null);
+  const guide = quiet ? null : (props.guide ?? null);
+
+  const act = (action: ActionMap) => {
+    setSelected(NONE);
+    if (recap && action['type'] === 'next') setRecapDone(true);
+    else session.act(action);
+  };
+  const explain = (action: ActionMap): boolean => {
+    const note = props.ruleFor?.(action) ?? null;
+    if (note === null) return false;
+    rule().show(note, view);
+    return true;
+  };
+
+  let banner: ReactNode = null;
+  if (!ui.bannersInField(v)) {
+    if (ruleNote !== null) banner = <RuleBanner note={ruleNote} />;
+    else if (guide !== null) banner = <GuideBanner step={guide.step} text={guide.text} />;
+    else if (advice !== null) banner = <AdviceNote advice={advice} />;
+  }
+  const close = () => setRecallSeat(null);
+  let panel = ui.panel(l, v, act, selection, names);
+  panel = withShowcase(panel, ui.showcase(v, names, recalled === null ? null : close, recalled));
+  panel = withAdvice(panel, banner, ui.panelIsInfo(v));
+
+  const ownSeat = ownSeatOf(v);
+  const seatCount = v.seats.length;
+  const dummyAbove = ui.dummyAbove(v);
+  const trickCards = data.trick !== null && data.trick.plays.length > 0;
+  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove, landscape, textScale });
+  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry), [ui, v]);
+  const ownsSeats = ui.ownsSeats(v);
+
+  const badge = (seat: number, side: SeatSide, bubble?: string | null): ReactNode => {
+    const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
+    const inPlace = ui.seatInPlace(l, v, seat, side, names, width);
+    if (inPlace != null) return inPlace;
+    const hint = ui.recallHint(l, v, seat);
+    const corner = side === SeatSide.topLeft || side === SeatSide.topRight;
+    return (
+      <SeatBadge
+        name={names[seat] ?? ''}
+        subtitle={seatSubtitle(l, ui, v, seat)}
+        toPlay={data.toAct === seat}
+        dealer={data.dealer === seat}
+        taker={ui.taker(v, seat)}
+        cardCount={side === SeatSide.bottom ? 0 : ui.cardCount(v, seat)}
+        bubble={bubble ?? ui.bubble(l, v, seat)}
+        recallHint={hint}
+        onTap={hint === null ? null : () => setRecallSeat((open) => (open === seat ? null : seat))}
+        tag={ui.tag(v, seat)}
+        role={ui.role(l, v, seat)}
+        maxWidth={ownsSeats ? seatMaxWidth(side, screenWidth) : g.seatWidth(side)}
+        horizontal={ownsSeats ? landscape && side !== SeatSide.bottom : landscape && (side === SeatSide.top || corner)}
+        marksBeside={ownsSeats ? false : g.marksBeside(side) || (!landscape && seatCount === 5 && corner)}
+        fanInRow={!ownsSeats && !landscape && seatCount === 5 && corner}
+        bubbleBelow={ownsSeats && landscape && ui.bubbleUnderName()}
+      />
+    );
+  };
+  const args: TableFieldArgs = {
+    names,
+    act,
+    badge: (seat, options) => badge(seat, seat === ownSeat ? SeatSide.bottom : SeatSide.top, options?.bubble),
+    topInset: props.networked ? 44 : 0,
+  };
+
+  const cardTap = (card: Card) => {
+    if (selectable === null) {
+      sounds.feel(Haptic.light);
+      session.act({ type: 'play', card: card.code });
+      return;
+    }
+    setSelected((old) => {
+      if (old.has(card)) return new Set([...old].filter((c) => c !== card));
+      return old.size < ui.selectCount(v) ? new Set([...old, card]) : old;
+    });
+    sounds.play(SoundCue.cardSlide);
+  };
+  const refusedTap = (card: Card) => {
+    sounds.refused();
+    explain({ type: 'play', card: card.code });
+  };
+
+  const field = ui.field(v, args);
+  const table =
+    field ??
+    (size.width > 0 ? (
+      <TrickTable
+        data={data}
+        seat={ownSeat}
+        seatCount={seatCount}
+        clockwise={v.game.clockwise}
+        onTap={cardTap}
+        onRefused={refusedTap}
+        badge={(seat, side) => badge(seat, side)}
+        handOrder={ui.handOrder(v)}
+        center={ui.center(v)}
+        selectable={selectable}
+        selection={selection}
+        advised={new Set(props.advice?.cards ?? [])}
+        names={names}
+        layer={ui.layer(l, v, args)}
+        dummyAbove={dummyAbove}
+      />
+    ) : null);
+
+  let notice: ReactNode = null;
+  if (v.paused) notice = <PauseNotice session={session} view={v} />;
+  else if (v.forfeited && !v.over) notice = <ForfeitNotice />;
+  const lane = g.lane;
+  const placedNotice =
+    notice === null ? null : landscape ? (
+      <div data-testid="board-notice" data-place="lane" style={{ position: 'absolute', left: lane.left + 6, top: lane.top + 6, width: Math.max(0, lane.right - lane.left - 12), display: 'flex', justifyContent: 'center' }}>
+        {notice}
+      </div>
+    ) : (
+      <Aligned x={0} y={-0.42} testId="board-notice">
+        {notice}
+      </Aligned>
+    );
+  const tableLayer = (
+    <div data-testid="table-layer" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%', height: '100%' }}>
+      {table}
+      {placedNotice}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (!landscape && isActionDock(panel) && !v.over && !ownsSeats) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        {tableLayer}
+        <div data-testid="dock-below" style={{ flex: '0 0 auto', maxHeight: g.dockMaxHeight(trickCards), overflowY: 'auto', padding: '0 6px 6px', display: 'flex', justifyContent: 'center' }}>
+          <div style={{ margin: 'auto 0' }}>{dockContent(panel)}</div>
+        </div>
+      </div>
+    );
+  } else {
+    const top = landscape && !isActionDock(panel) && !isTableNote(panel) ? 60 : 0;
+    body = (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {tableLayer}
+        {panel != null && !v.over && (
+          <div data-testid="board-panel" style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', position: isActionDock(panel) || isTableNote(panel) ? 'absolute' : 'relative', inset: isActionDock(panel) || isTableNote(panel) ? 0 : undefined }}>
+              {panel}
+            </div>
+          </div>
+        )}
+        {v.over && (
+          <div data-testid="board-final" style={{ position: 'absolute', left: 0, right: 0, top: landscape ? 60 : 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
+            <Entrance index={0}>
+              <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
+            </Entrance>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <RuleScope note={ruleNote} explain={explain}>
+      <GuideScope guide={guide}>
+        <AdviceScope advice={advice}>
+          <TableDockScope
+            dummyAbove={dummyAbove}
+            cardCount={data.hand.length}
+            seatCount={seatCount}
+            centerFree={ui.center(v) == null && !trickCards}
+            laneReserve={laneReserve}
+            laneHeight={laneHeight}
+            ownBubble={ui.bubble(l, v, ownSeat) !== null}
+          >
+            <div ref={ref} data-testid="table-board" data-recap={recap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+              {body}
+              {props.networked && (
+                <div data-testid="board-score" style={{ position: 'absolute', top: 0, right: 4 }}>
+                  {ui.scoreAction(l, v, names)}
+                </div>
+              )}
+            </div>
+          </TableDockScope>
+        </AdviceScope>
+      </GuideScope>
+    </RuleScope>
+  );
+}
