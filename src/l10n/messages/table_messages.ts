@@ -80,14 +80,6 @@ export const tableMessages = {
   }),
 
   // A paused table
-  waitingStart: {
-    de: 'Warten, bis der Gastgeber startet.',
-    en: 'Waiting for the host to start.',
-    es: 'Esperando a que el anfitrión empiece.',
-    fr: 'En attente du lancement par l’hôte.',
-    it: "In attesa che l'host avvii la partita.",
-    pt: 'Aguardando o anfitrião começar.',
-  },
   waitingHost: {
     de: 'Partie pausiert: Warten auf den Gastgeber.',
     en: 'Game paused: waiting for the host.',
