@@ -1,8 +1,9 @@
+import { BELOTE_UI } from './features/table/belote_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
 export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
-  belote: null,
+  belote: BELOTE_UI,
   coinche: null,
   tarot: null,
   hearts: null,

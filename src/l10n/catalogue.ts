@@ -1,6 +1,7 @@
 import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
+import { beloteMessages } from './messages/belote_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { homeMessages } from './messages/home_messages';
@@ -36,6 +37,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   adviceMessages,
   ruleMessages,
   tarotMessages,
+  beloteMessages,
   rummyMessages,
   summaryMessages,
   patienceMessages,
@@ -61,6 +63,7 @@ export interface CatalogueMessages
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
+    MessageMembers<typeof beloteMessages>,
     MessageMembers<typeof rummyMessages>,
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
