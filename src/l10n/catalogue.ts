@@ -21,6 +21,7 @@ import { summaryMessages } from './messages/summary_messages';
 import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
+import { heartsMessages } from './messages/hearts_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -37,6 +38,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   adviceMessages,
   ruleMessages,
   tarotMessages,
+  heartsMessages,
   beloteMessages,
   rummyMessages,
   summaryMessages,
@@ -63,6 +65,7 @@ export interface CatalogueMessages
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
+    MessageMembers<typeof heartsMessages>,
     MessageMembers<typeof beloteMessages>,
     MessageMembers<typeof rummyMessages>,
     MessageMembers<typeof summaryMessages>,
