@@ -1,12 +1,14 @@
 import { BELOTE_UI } from './features/table/belote_ui';
+import { HEARTS_UI } from './features/table/hearts_ui';
+import { TAROT_UI } from './features/table/tarot_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
 export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   belote: BELOTE_UI,
   coinche: null,
-  tarot: null,
-  hearts: null,
+  tarot: TAROT_UI,
+  hearts: HEARTS_UI,
   rami: null,
   president: null,
   huit: null,
