@@ -1,10 +1,11 @@
+import { COINCHE_UI } from './features/table/coinche_ui';
 import { BELOTE_UI } from './features/table/belote_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
 export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   belote: BELOTE_UI,
-  coinche: null,
+  coinche: COINCHE_UI,
   tarot: null,
   hearts: null,
   rami: null,
