@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { type Clock, systemClock } from './core/clock';
 import { NavigatorView, type RouteTransitions } from './core/navigation/navigator_view';
 import { route } from './core/navigation/route';
@@ -6,6 +6,7 @@ import { StackNavigator } from './core/navigation/stack_navigator';
 import { keepScreenOn } from './core/platform/keep_screen_on';
 import { useListenable } from './core/use_listenable';
 import { homeFadeMs, SplashScreen } from './features/home/splash_screen';
+import { MultiplayerLink } from './features/table/multiplayer_link';
 import { tableRouteObserver } from './features/table/table_route_observer';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { lookupAppLocalizations } from './l10n/app_localizations';
@@ -36,6 +37,15 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
     () => ({ ...pages, 'home-fade': { enterMs: reduced ? 0 : homeFadeMs, exitMs: 0 } }),
     [pages, reduced],
   );
+
+  const texts = useRef(l);
+  texts.current = l;
+  // A join link the app was opened with is followed once the home screen shows.
+  useEffect(() => navigator.addObserver({
+    didReplace: (shown) => {
+      if (shown.name === 'home') void MultiplayerLink.openLaunchLink({ navigator, mounted: () => true }, texts.current);
+    },
+  }), [navigator]);
 
   useEffect(() => {
     document.title = l.appTitle;

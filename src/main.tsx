@@ -11,6 +11,7 @@ import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
 import { PatienceGuides } from './features/solitaire/patience_guides';
@@ -26,6 +27,8 @@ import { registerIconLicense } from './widgets/icon_license';
 
 /** Start-up, in its fixed order; every loader falls back to defaults, so the app always shows. */
 export async function main(): Promise<void> {
+  // Read before anything else, so the link leaves the address bar at once.
+  MultiplayerLink.takeFromAddress();
   // The page's store stands in for binding the platform: everything below reads through it.
   setSharedPreferenceStore(BrowserPreferenceStore.ofPage());
   installErrorHandlers();
@@ -44,6 +47,13 @@ export async function main(): Promise<void> {
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
+  // Network play loads when first used; joining by discovery comes with its screen.
+  const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
+  MultiplayerLink.register({
+    host: (...args) => multiplayer().then((m) => m.host(...args)),
+    join: null,
+    joinLink: (...args) => multiplayer().then((m) => m.joinLink(...args)),
+  });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container, reactRootErrorCallbacks).render(

@@ -6,6 +6,7 @@ import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { homeMessages } from './messages/home_messages';
 import { lobbyMessages } from './messages/lobby_messages';
+import { joinMessages } from './messages/join_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
@@ -34,6 +35,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   tableStartMessages,
   guideMessages,
   seatMessages,
+  joinMessages,
   adviceMessages,
   ruleMessages,
   tarotMessages,
@@ -60,6 +62,7 @@ export interface CatalogueMessages
     MessageMembers<typeof tableStartMessages>,
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
+    MessageMembers<typeof joinMessages>,
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,

@@ -7,8 +7,8 @@ import { lobbyMessages } from './lobby_messages';
 const l10n = (language: string) => lookupAppLocalizations(new Locale(language));
 
 describe('the lobby messages', () => {
-  test('are 37 keys and pass the audit', () => {
-    expect(Object.keys(lobbyMessages)).toHaveLength(37);
+  test('are 36 keys and pass the audit', () => {
+    expect(Object.keys(lobbyMessages)).toHaveLength(36);
     expect(auditMessages([lobbyMessages])).toEqual([]);
   });
 

@@ -149,7 +149,6 @@ export const lobbyMessages = {
     it: 'Connessione persa, riconnessione…',
     pt: 'Conexão perdida, reconectando…',
   },
-  leave: { de: 'Verlassen', en: 'Leave', es: 'Salir', fr: 'Quitter', it: 'Esci', pt: 'Sair' },
   leaveBody: {
     de: 'Du kannst an deinen Platz zurückkehren, solange die App geöffnet bleibt.',
     en: 'You can come back to your place while the app stays open.',

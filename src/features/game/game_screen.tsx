@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import type { GameSession } from '../../core/lobby/game_session';
+import { HostSession } from '../../core/lobby/host_session';
+import { type Clock, systemClock } from '../../core/clock';
+import { gameOutcome } from '../../domain/stats/game_outcome';
+import type { GameStats } from '../../domain/stats/game_stats';
+import type { TableView } from '../../domain/table/table_view';
+import { FeltTable } from '../../widgets/felt_table';
+import { useSafeAreaInsets } from '../../widgets/safe_area';
+import { TableBoard } from '../table/table_board';
+import { DebugMode } from '../settings/debug_mode';
+import { GameStatsStore } from '../stats/game_stats_store';
+import { today } from '../stats/format';
+import { TableGameUi } from '../table/table_game_ui';
+
+/** The playing time of one game on this device; reset when the host restarts. */
+class Stopwatch {
+  private _startedAt: number | null;
+  private _elapsed = 0;
+
+  constructor(private readonly _clock: Clock) {
+    this._startedAt = _clock.now();
+  }
+
+  get elapsedMs(): number {
+    return this._elapsed + (this._startedAt === null ? 0 : this._clock.now() - this._startedAt);
+  }
+
+  stop(): void {
+    this._elapsed = this.elapsedMs;
+    this._startedAt = null;
+  }
+
+  restart(): void {
+    this._elapsed = 0;
+    this._startedAt = this._clock.now();
+  }
+}
+
+/** Whether nothing of this session is recorded: a host opened in debug mode, or a guest in debug mode. */
+function debugOf(session: GameSession<TableView>): boolean {
+  return session instanceof HostSession ? session.debug : DebugMode.active;
+}
+
+/**
+ * The table of a network game: the board on the felt, and the finished game recorded in its
+ * format's statistics once. The overall record is the session screen's.
+ */
+export function GameScreen(props: {
+  readonly session: GameSession<TableView>;
+  readonly view: TableView;
+  readonly clock?: Clock;
+  readonly stats?: GameStatsStore;
+}) {
+  const { session, view } = props;
+  const clock = props.clock ?? systemClock;
+  const stopwatch = useRef<Stopwatch | null>(null);
+  stopwatch.current ??= new Stopwatch(clock);
+  const recorded = useRef(false);
+  const live = useRef(true);
+  const [stats, setStats] = useState<GameStats | null>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!view.over && recorded.current) {
+      recorded.current = false;
+      setStats(null);
+      stopwatch.current!.restart();
+    }
+    if (view.over && !recorded.current) {
+      recorded.current = true;
+      stopwatch.current!.stop();
+      void record(view);
+    }
+  }, [view]);
+
+  const record = async (finished: TableView) => {
+    const result = finished.result;
+    if (result === null || debugOf(session)) return;
+    const seat = finished.seat;
+    const saved = await (props.stats ?? new GameStatsStore()).record(finished.format, gameOutcome({
+      won: seat !== null && finished.winners.has(seat),
+      seconds: Math.floor(stopwatch.current!.elapsedMs / 1000),
+      level: finished.aiLevel,
+      events: new Map(finished.events),
+      date: today(),
+      score: [...(TableGameUi.of(finished)?.finalNumbers(finished) ?? [])],
+    }), { common: false });
+    if (live.current) setStats(saved);
+  };
+
+  return (
+    <FeltTable decorated testId="game-screen">
+      <div style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}>
+        <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />
+      </div>
+    </FeltTable>
+  );
+}

@@ -1,0 +1,13 @@
+import lan from '@material-symbols/svg-400/outlined/lan.svg?raw';
+import personRemove from '@material-symbols/svg-400/outlined/person_remove.svg?raw';
+import qrCode from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
+import wifiOff from '@material-symbols/svg-400/outlined/wifi_off.svg?raw';
+import { iconGlyphOf } from '../../widgets/app_icon';
+
+/** The icons of the lobby, each imported on its own. */
+export const LobbyIcons = Object.freeze({
+  lan: iconGlyphOf(lan),
+  personRemove: iconGlyphOf(personRemove),
+  qrCode: iconGlyphOf(qrCode),
+  wifiOff: iconGlyphOf(wifiOff),
+});

@@ -1,0 +1,266 @@
+import '../../widgets/modal_scrim.css';
+import '../session/confirm_dialog.css';
+import './lobby_screen.css';
+import { useEffect, useState } from 'react';
+import QRCode from 'qrcode';
+import { PlayerAvatar } from '../../core/avatar/player_avatar';
+import type { GameSession } from '../../core/lobby/game_session';
+import { HostSession } from '../../core/lobby/host_session';
+import type { JoinLink } from '../../core/lobby/join_link';
+import type { LobbyPlayer } from '../../core/lobby/lobby_player';
+import { route } from '../../core/navigation/route';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { compareByScore, PlayerStats } from '../../core/stats/player_stats';
+import { appStartRefusal } from '../../app_game';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import type { DecoBorder } from '../../theme/deco_border';
+import { cssColour } from '../../theme/palette';
+import { sheetTheme } from '../../theme/sheet_theme';
+import { cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
+import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { DecoBorderPaint } from '../../widgets/deco_border_box';
+import { PlayerAvatarView } from '../../widgets/player_avatar_view';
+import { FilledButton, IconButton, OutlinedButton, TextButton } from '../../widgets/theme_button';
+import { LobbyTableSettings } from '../game/game_settings';
+import { confirm } from '../session/confirm_dialog';
+import { ProfileScreen } from '../settings/profile_screen';
+import { LobbyIcons } from './lobby_icons';
+
+type Session = GameSession<unknown>;
+
+/** The name of the first player flagged as the host; empty without one. */
+export function hostNameOf(players: readonly LobbyPlayer[]): string {
+  return players.find((p) => p.host)?.name ?? '';
+}
+
+/** The ranking's rows: best score first, equal ones by name in code-unit order. */
+export function rankingOf(players: readonly LobbyPlayer[]): { readonly name: string; readonly stats: PlayerStats }[] {
+  return players
+    .map((p) => ({ name: p.name, stats: PlayerStats.fromJson(p.stats ?? null) }))
+    .sort((a, b) => compareByScore(a.stats, b.stats) || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** The percent-free text of a join link a QR code carries. */
+export type QrText = (link: JoinLink) => string;
+
+interface DialogSettings {
+  readonly background: string;
+  readonly shape: DecoBorder;
+  readonly titleStyle: TextStyle;
+  readonly contentStyle: TextStyle;
+}
+
+function LobbyDialog(props: { readonly navigator: StackNavigator; readonly title: string; readonly testId: string; readonly children: React.ReactNode }) {
+  const { navigator } = props;
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const dialog = theme.components['dialog'] as unknown as DialogSettings;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+  return (
+    <div className="modal-scrim confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
+      <div className="confirm-dialog" data-testid={props.testId} role="dialog" aria-labelledby={`${props.testId}-title`}>
+        <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
+        <h2 id={`${props.testId}-title`} style={cssTextStyle(dialog.titleStyle)}>{props.title}</h2>
+        <div style={cssTextStyle(dialog.contentStyle)}>{props.children}</div>
+        <div className="confirm-actions">
+          <TextButton testId="dialog-close" onPress={() => navigator.pop()}>{l.close}</TextButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function showDialog(navigator: StackNavigator, name: string, build: () => React.ReactNode): Promise<unknown> {
+  return navigator.push(route(name, () => <ThemeScope theme={sheetTheme()}>{build()}</ThemeScope>, { kind: 'dialog' }));
+}
+
+/** The link's QR code in square modules, on-surface on surface. */
+function QrCodeView(props: { readonly text: string }) {
+  const theme = useAppTheme();
+  const code = QRCode.create(props.text, { errorCorrectionLevel: 'M' });
+  const size = code.modules.size;
+  const quiet = 2;
+  const cells: string[] = [];
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) if (code.modules.get(x, y)) cells.push(`M${x + quiet} ${y + quiet}h1v1h-1z`);
+  }
+  const box = size + quiet * 2;
+  return (
+    <svg className="lobby-qr" data-testid="lobby-qr-code" viewBox={`0 0 ${box} ${box}`} shapeRendering="crispEdges" role="img" aria-label={props.text}>
+      <rect width={box} height={box} fill={cssColour(theme.colorScheme.surface)} />
+      <path d={cells.join('')} fill={cssColour(theme.colorScheme.onSurface)} />
+    </svg>
+  );
+}
+
+function GameTile(props: { readonly session: Session; readonly qrText: QrText }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const link = props.session.joinLink;
+  const t = theme.textTheme;
+  const showQr = (link: JoinLink) => showDialog(navigator, 'lobby-qr', () => (
+    <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog"><QrCodeView text={props.qrText(link)} /></LobbyDialog>
+  ));
+  const showNetwork = (link: JoinLink) => showDialog(navigator, 'lobby-network', () => (
+    <LobbyDialog navigator={navigator} title={l.network} testId="lobby-network-dialog">
+      <p data-testid="network-address">{l.networkAddress(link.host)}</p>
+      <p data-testid="network-port">{l.networkPort(link.port)}</p>
+      {link.code !== '' && <p data-testid="network-code">{l.codeShown(link.code)}</p>}
+      <div style={{ height: '12px' }} />
+      <p>{l.networkHelp}</p>
+    </LobbyDialog>
+  ));
+  const host = hostNameOf(props.session.players);
+  return (
+    <div className="lobby-tile" data-testid="lobby-tile" style={{ background: cssColour(theme.colorScheme.surface) }}>
+      <div className="lobby-tile-text">
+        <p style={cssTextStyle(t.titleMedium)} data-testid="lobby-tile-title">{gameOfParts(l, host)}</p>
+        <p style={cssTextStyle(t.bodyMedium)} data-testid="lobby-tile-code">{link !== null && link.code !== '' ? l.codeShown(link.code) : l.noCode}</p>
+      </div>
+      <IconButton testId="lobby-qr" label={l.showQr} icon={<AppIcon icon={LobbyIcons.qrCode} />} onPress={link === null ? null : () => void showQr(link)} />
+      <IconButton testId="lobby-network" label={l.network} icon={<AppIcon icon={LobbyIcons.lan} />} onPress={link === null ? null : () => void showNetwork(link)} />
+    </div>
+  );
+}
+
+/** A text holding one name, the name kept in its own direction. */
+function gameOfParts(l: AppLocalizations, name: string): React.ReactNode {
+  return withName(l.gameOf(marker), name);
+}
+
+const marker = '\u{E000}';
+
+/** Puts `name` inside a <bdi> where the marker stands in `text`. */
+export function withName(text: string, name: string): React.ReactNode {
+  const at = text.indexOf(marker);
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <bdi>{name}</bdi>
+      {text.slice(at + marker.length)}
+    </>
+  );
+}
+
+function Players(props: { readonly session: Session }) {
+  const { session } = props;
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const host = session instanceof HostSession ? session : null;
+  const t = theme.textTheme;
+  const remove = async (player: LobbyPlayer) => {
+    if (host === null) return;
+    const yes = await confirm(navigator, l.removeTitle(player.name), l.removeBody, l.remove);
+    if (yes) await host.removePlayer(player.id);
+  };
+  return (
+    <ul className="lobby-list" data-testid="lobby-players">
+      {session.players.map((player) => (
+        <li key={player.id} className="lobby-row" data-testid={`lobby-player-${player.id}`}>
+          <PlayerAvatarView name={player.name} avatar={PlayerAvatar.fromJson(session.avatars[player.id] ?? null)} radius={20} />
+          <div className="lobby-row-text">
+            <p style={cssTextStyle(t.bodyLarge)}>{player.id === session.playerId ? withName(l.playerYou(marker), player.name) : <bdi>{player.name}</bdi>}</p>
+            {player.host && <p style={cssTextStyle({ ...t.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}>{l.hostLabel}</p>}
+          </div>
+          {!player.connected ? (
+            <span data-testid={`lobby-offline-${player.id}`} style={{ display: 'flex', padding: '12px' }}><AppIcon icon={LobbyIcons.wifiOff} /></span>
+          ) : host !== null && !player.host ? (
+            <IconButton testId={`lobby-remove-${player.id}`} label={l.remove} icon={<AppIcon icon={LobbyIcons.personRemove} />} onPress={() => void remove(player)} />
+          ) : null}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Ranking(props: { readonly session: Session }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const t = theme.textTheme;
+  const rows = rankingOf(props.session.players);
+  return (
+    <ul className="lobby-list" data-testid="lobby-ranking">
+      {rows.map((row, i) => {
+        const score = row.stats.score;
+        return (
+          <li key={`${i}-${row.name}`} className="lobby-row" data-testid={`lobby-rank-${i + 1}`}>
+            <span className="lobby-rank" style={cssTextStyle(t.titleMedium)}>{i + 1}</span>
+            <div className="lobby-row-text">
+              <p style={cssTextStyle(t.bodyLarge)}><bdi>{row.name}</bdi></p>
+              <p style={cssTextStyle({ ...t.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}>{l.statsSummary(row.stats.gamesPlayed, row.stats.wins)}</p>
+            </div>
+            <span style={cssTextStyle(t.titleMedium)} data-testid={`lobby-score-${i + 1}`}>{score === null ? '–' : l.statsScore(score)}</span>
+          </li>
+        );
+      })}
+      <li style={{ ...cssTextStyle(t.bodySmall), padding: '16px', listStyle: 'none' }}>{l.statsScoreHelp}</li>
+    </ul>
+  );
+}
+
+/**
+ * What a session shows before a game: the table and how to join it, the players, their ranking and,
+ * on the host's device, the table settings and the start button.
+ */
+export function LobbyScreen(props: { readonly session: Session; readonly qrText?: QrText }) {
+  const { session } = props;
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const host = session instanceof HostSession ? session : null;
+  const t = theme.textTheme;
+  const tabs = [
+    { key: 'lobby-tab-players', label: l.lobbyPlayers(session.players.length) },
+    { key: 'lobby-tab-ranking', label: l.lobbyRanking },
+  ];
+  const editProfile = () => {
+    void navigator.push(route('profile', () => <ProfileScreen firstUse={false} session={session} />));
+  };
+  const seated = host?.seats.length ?? 0;
+  const refusal = host === null ? null : appStartRefusal(l, host.config, seated);
+  return (
+    <div className="lobby-screen" data-testid="lobby-screen">
+      <GameTile session={session} qrText={props.qrText ?? ((link) => link.toString())} />
+      <div className="lobby-tabs" role="tablist">
+        {tabs.map((item, i) => (
+          <button key={item.key} type="button" role="tab" aria-selected={tab === i} className="lobby-tab" data-testid={item.key} onClick={() => setTab(i)}
+            style={{ ...cssTextStyle(t.titleSmall), color: cssColour(theme.colorScheme.onSurface), borderBottomColor: tab === i ? cssColour(theme.colorScheme.primary) : 'transparent' }}>
+            {item.label}
+          </button>
+        ))}
+      </div>
+      {tab === 0 ? <Players session={session} /> : <Ranking session={session} />}
+      <div className="lobby-bottom" data-testid="lobby-bottom">
+        <OutlinedButton testId="lobby-edit-profile" icon={<AppIcon icon={AppIcons.edit} size={18} />} onPress={editProfile}>{l.editProfile}</OutlinedButton>
+        <div style={{ height: '8px' }} />
+        {host !== null && (
+          <>
+            <LobbyTableSettings config={host.config} players={host.players} onChanged={(config) => host.configure(config)} />
+            <div style={{ height: '8px' }} />
+            {refusal !== null && (
+              <>
+                <p role="status" aria-live="polite" data-testid="lobby-start-refusal" style={cssTextStyle(t.bodyMedium)}>{refusal}</p>
+                <div style={{ height: '8px' }} />
+              </>
+            )}
+            <FilledButton testId="lobby-start" onPress={host.canStart ? () => void host.start() : null}>{host.canStart ? l.startGame : l.waitingPlayers(2)}</FilledButton>
+          </>
+        )}
+        {host === null && <p data-testid="lobby-waiting-start" style={cssTextStyle(t.bodyMedium)}>{l.waitingStart}</p>}
+      </div>
+    </div>
+  );
+}

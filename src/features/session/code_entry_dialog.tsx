@@ -1,0 +1,105 @@
+import '../../widgets/modal_scrim.css';
+import './confirm_dialog.css';
+import './code_entry_dialog.css';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { route } from '../../core/navigation/route';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import type { DecoBorder } from '../../theme/deco_border';
+import { cssColour } from '../../theme/palette';
+import { sheetTheme } from '../../theme/sheet_theme';
+import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
+import { cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { DecoBorderPaint } from '../../widgets/deco_border_box';
+import { FilledButton, TextButton } from '../../widgets/theme_button';
+
+/** What one code dialog asks for: its texts, what the field keeps of a typed text, and when it may be sent. */
+export interface CodeEntry {
+  /** Names the dialog's test ids: "<id>-field", "<id>-submit", "<id>-cancel". */
+  readonly id: string;
+  readonly title: string;
+  readonly label: string;
+  readonly help?: string;
+  readonly submitLabel: string;
+  readonly inputMode: 'numeric' | 'text';
+  readonly maxLength: number;
+  /** The text the field keeps of what was typed or pasted. */
+  readonly keep: (typed: string) => string;
+  readonly valid: (text: string) => boolean;
+}
+
+function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly entry: CodeEntry }) {
+  const { navigator, entry } = props;
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const dialog = theme.components['dialog'] as unknown as { background: string; shape: DecoBorder; titleStyle: TextStyle };
+  const field = theme.components['textField'] as unknown as { fillColor: string; enabledBorder: { color: string }; focusedBorder: { color: string } };
+  const [text, setText] = useState('');
+  const valid = entry.valid(text);
+  const submit = () => {
+    if (valid) navigator.pop(text);
+  };
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigator.pop(null);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  const muted = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
+  return (
+    <div className="modal-scrim confirm-scrim" data-testid={`${entry.id}-scrim`} onClick={(event) => event.target === event.currentTarget && navigator.pop(null)}>
+      <div className="confirm-dialog code-entry-dialog" data-testid={`${entry.id}-dialog`} role="dialog" aria-labelledby={`${entry.id}-title`}>
+        <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
+        <h2 id={`${entry.id}-title`} style={cssTextStyle(dialog.titleStyle)}>{entry.title}</h2>
+        <div className="code-entry-field">
+          <label htmlFor={`${entry.id}-field`} style={muted}>{entry.label}</label>
+          <input
+            id={`${entry.id}-field`}
+            data-testid={`${entry.id}-field`}
+            autoFocus
+            inputMode={entry.inputMode}
+            enterKeyHint="done"
+            autoComplete="off"
+            autoCapitalize={entry.inputMode === 'text' ? 'characters' : 'off'}
+            spellCheck={false}
+            maxLength={entry.maxLength}
+            value={text}
+            onChange={(event) => setText(entry.keep(event.target.value).slice(0, entry.maxLength))}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              submit();
+            }}
+            style={{
+              ...cssTextStyle(theme.textTheme.bodyLarge),
+              color: cssColour(theme.colorScheme.onSurface),
+              background: cssColour(field.fillColor),
+              '--field-border': cssColour(field.enabledBorder.color),
+              '--field-focus': cssColour(field.focusedBorder.color),
+            } as CSSProperties}
+          />
+        </div>
+        {entry.help === undefined ? null : <p style={muted}>{entry.help}</p>}
+        <div className="confirm-actions">
+          <TextButton testId={`${entry.id}-cancel`} onPress={() => navigator.pop(null)}>{l.cancel}</TextButton>
+          <FilledButton testId={`${entry.id}-submit`} onPress={valid ? submit : null}>{entry.submitLabel}</FilledButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for a short code; the typed text once valid, or null when the player cancels or taps outside. */
+export async function showCodeEntryDialog(navigator: StackNavigator, entry: CodeEntry): Promise<string | null> {
+  const answer = await navigator.push<string | null>(
+    route<string | null>(entry.id, () => (
+      <ThemeScope theme={sheetTheme()}>
+        <CodeEntryDialog navigator={navigator} entry={entry} />
+      </ThemeScope>
+    ), { kind: 'dialog' }),
+  );
+  return typeof answer === 'string' ? answer : null;
+}

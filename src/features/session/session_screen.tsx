@@ -1,0 +1,271 @@
+import '../table/game_menu.css';
+import '../table/table_frame.css';
+import './session_screen.css';
+import { useEffect, useRef, useState } from 'react';
+import type { GameSession } from '../../core/lobby/game_session';
+import { HostSession } from '../../core/lobby/host_session';
+import { isSessionEnded } from '../../core/lobby/session_status';
+import type { Route } from '../../core/navigation/route';
+import { route } from '../../core/navigation/route';
+import { useNavigator, usePopGuard, useRoute } from '../../core/navigation/navigator_view';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { gameOutcome } from '../../domain/stats/game_outcome';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { cssColour } from '../../theme/palette';
+import { sheetTheme } from '../../theme/sheet_theme';
+import { cssTextStyle } from '../../theme/text_style';
+import { InkSurface, ThemeScope, useAppTheme } from '../../theme/theme_scope';
+import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
+import { Backdrop } from '../../widgets/backdrop';
+import { ScreenHeader } from '../../widgets/screen_header';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { TextButton } from '../../widgets/theme_button';
+import { GameScreen } from '../game/game_screen';
+import { LobbyScreen, type QrText } from '../lobby/lobby_screen';
+import { ForfeitStore, ForfeitTracker } from '../ranking/forfeit';
+import { ResultRecorder } from '../ranking/result_recorder';
+import { DebugMode } from '../settings/debug_mode';
+import { GameStatsStore } from '../stats/game_stats_store';
+import { today } from '../stats/format';
+import { TableFrame, tableTitle } from '../table/table_frame';
+import { confirm } from './confirm_dialog';
+import { refusalText } from './refusal_text';
+import { SessionIcons } from './session_icons';
+
+export type NetworkSession = GameSession<TableView>;
+
+/** The minutes a guest has to come back before a left game counts as lost. */
+const LEAVE_MINUTES = 2;
+
+type Command = 'pause' | 'restart' | 'lobby' | 'quit';
+
+interface MenuEntry {
+  readonly command: Command;
+  readonly icon: IconGlyph;
+  readonly text: string;
+}
+
+/** Whether the player still plays the session's game: a view, not over, not forfeited. */
+export function playsGame(session: NetworkSession): boolean {
+  const view = session.game;
+  return view !== null && !view.over && !view.forfeited;
+}
+
+/** The host's menu entries for the view the menu opens on; a guest gets only the leave entry. */
+export function menuEntries(l: AppLocalizations, session: NetworkSession): MenuEntry[] {
+  const host = session instanceof HostSession ? session : null;
+  const view = session.game;
+  const entries: MenuEntry[] = [];
+  if (host !== null && view !== null && !view.over) {
+    entries.push({ command: 'pause', icon: SessionIcons.pauseCircle, text: view.hostAway ? l.resume : l.pause });
+    entries.push({ command: 'restart', icon: SessionIcons.replay, text: l.restart });
+    entries.push({ command: 'lobby', icon: SessionIcons.group, text: l.backToLobby });
+  }
+  const givesUp = host !== null && playsGame(session);
+  entries.push({
+    command: 'quit',
+    icon: givesUp ? SessionIcons.cancel : SessionIcons.logout,
+    text: host === null ? l.leave : givesUp ? l.abandonTable : l.closeForAll,
+  });
+  return entries;
+}
+
+function MenuSheet(props: { readonly navigator: StackNavigator; readonly entries: readonly MenuEntry[] }) {
+  const { navigator } = props;
+  const theme = useAppTheme();
+  const sheet = theme.components['bottomSheet'] as { background: string };
+  const tile = theme.components['listTile'] as { iconColor: string; textColor: string };
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') navigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+  return (
+    <div className="game-menu-scrim" data-testid="session-menu" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
+      <div className="game-menu-sheet" role="menu" style={{ background: cssColour(sheet.background) }}>
+        {props.entries.map((entry) => (
+          <button key={entry.command} type="button" role="menuitem" className="game-menu-row" data-testid={`session-${entry.command}`} onClick={() => navigator.pop(entry.command)}
+            style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}>
+            <AppIcon icon={entry.icon} color={cssColour(tile.iconColor)} />
+            <span>{entry.text}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Takes the route off the navigator, with whatever stands above it; nothing when already gone. */
+function popRoute(navigator: StackNavigator, own: Route | null): void {
+  if (own === null || !navigator.entries.some((entry) => entry.route === own)) return;
+  navigator.popUntil((top) => top === own);
+  navigator.pop();
+}
+
+const afterFrame = (run: () => void): void => void setTimeout(run, 0);
+
+/**
+ * The one screen of a network session: the lobby while there is no game view, the game while there
+ * is one, with the host's menu, the reconnecting banner, the end messages and the recorders. It
+ * owns the session: however it goes away, it leaves and then disposes it.
+ */
+export function SessionScreen(props: { readonly gameName: string; readonly session: NetworkSession; readonly qrText?: QrText }) {
+  const { session } = props;
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const own = useRoute();
+  const host = session instanceof HostSession ? session : null;
+  const live = useRef(true);
+  const leaving = useRef(false);
+  const ended = useRef(false);
+  const lastRefusal = useRef(session.refusal);
+  const texts = useRef(l);
+  texts.current = l;
+  const recorder = useRef<ResultRecorder | null>(null);
+  recorder.current ??= new ResultRecorder(undefined, host !== null ? host.debug : DebugMode.active);
+  const forfeits = useRef<ForfeitTracker | null>(null);
+  forfeits.current ??= new ForfeitTracker(new ForfeitStore(), host === null && !DebugMode.active);
+  const [, rebuild] = useState(0);
+
+  const snack = (text: string) => afterFrame(() => {
+    if (live.current) showSnackBar(text);
+  });
+
+  useEffect(() => {
+    live.current = true;
+    const record = () => {
+      const view = session.game;
+      recorder.current!.observe(view?.over ?? false, view?.result ?? null);
+      if (session.status === 'connected') forfeits.current!.observe(view);
+    };
+    const changed = () => {
+      record();
+      const refusal = session.refusal;
+      if (refusal === 'name' && lastRefusal.current !== 'name') snack(refusalText(texts.current, 'name'));
+      lastRefusal.current = refusal;
+      const status = session.status;
+      if (isSessionEnded(status) && !ended.current) {
+        ended.current = true;
+        leaving.current = true;
+        void forfeits.current!.ended();
+        const closedByHost = (session as { readonly hostClosed?: boolean }).hostClosed === true;
+        const message = closedByHost ? texts.current.closedByHost : status === 'closed' ? null : refusalText(texts.current, session.refusal);
+        afterFrame(() => {
+          if (!live.current) return;
+          if (message !== null) showSnackBar(message);
+          popRoute(navigator, own);
+        });
+      }
+      if (live.current) rebuild((n) => n + 1);
+    };
+    const unlisten = session.addListener(changed);
+    const onVisibility = host === null ? null : () => host.setHostAway(document.visibilityState === 'hidden');
+    if (onVisibility !== null) document.addEventListener('visibilitychange', onVisibility);
+    record();
+    return () => {
+      live.current = false;
+      unlisten();
+      if (onVisibility !== null) document.removeEventListener('visibilitychange', onVisibility);
+      // A remount at once (a development double render) keeps the session.
+      setTimeout(() => {
+        if (live.current) return;
+        recorder.current?.dispose();
+        void session.leave().finally(() => session.dispose());
+      }, 0);
+    };
+  }, [session]);
+
+  const leave = async () => {
+    const view = session.game;
+    const inGame = playsGame(session);
+    const givesUp = host !== null && inGame;
+    const yes = givesUp
+      ? await confirm(navigator, l.abandonTitle, l.abandonTableBody, l.abandonTable)
+      : host !== null
+        ? await confirm(navigator, l.closeForAllTitle, l.closeForAllBody, l.closeForAll)
+        : await confirm(navigator, l.leaveTitle, inGame ? l.leaveGameBody(LEAVE_MINUTES) : l.leaveBody, l.leave);
+    if (!yes || !live.current) return;
+    leaving.current = true;
+    if (givesUp && view !== null && !recorder.current!.disabled) {
+      await new GameStatsStore().record(view.format, gameOutcome({ won: false, level: view.aiLevel, date: today() }));
+    }
+    await forfeits.current!.leaving(session.status === 'connected');
+    await session.leave();
+    if (live.current) popRoute(navigator, own);
+  };
+
+  usePopGuard(() => {
+    if (leaving.current) return true;
+    void leave();
+    return false;
+  });
+
+  const manage = async () => {
+    const entries = menuEntries(l, session);
+    const view = session.game;
+    const command = await navigator.push<Command>(
+      route<Command>('game-menu', () => (
+        <ThemeScope theme={sheetTheme()}>
+          <MenuSheet navigator={navigator} entries={entries} />
+        </ThemeScope>
+      ), { kind: 'sheet' }),
+    );
+    if (command === undefined || !live.current) return;
+    switch (command) {
+      case 'pause':
+        host?.setHostPaused(!(view?.hostAway ?? false));
+        return;
+      case 'restart':
+        host?.restart();
+        return;
+      case 'lobby':
+        host?.returnToLobby();
+        return;
+      case 'quit':
+        await leave();
+        return;
+    }
+  };
+
+  const menuButton = (
+    <button key="menu" type="button" className="table-icon-button" data-testid="game-menu" aria-label={l.moreActions} title={l.moreActions} aria-haspopup="menu" onClick={() => void manage()}>
+      <AppIcon icon={SessionIcons.moreVert} />
+    </button>
+  );
+  const view = session.game;
+  const body = (
+    <div className="session-body">
+      {session.status === 'reconnecting' && (
+        <div className="reconnect-banner" data-testid="reconnect-banner" role="status" style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}>
+          <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.reconnecting}</p>
+          <TextButton testId="reconnect-leave" onPress={() => void leave()}>{l.leave}</TextButton>
+        </div>
+      )}
+      <div className="session-fill">
+        {view === null ? <LobbyScreen session={session} qrText={props.qrText} /> : <GameScreen session={session} view={view} />}
+      </div>
+    </div>
+  );
+  if (view === null) {
+    return (
+      <Backdrop testId="session-screen">
+        <div className="session-screen">
+          <ScreenHeader title={l.lobbyTitle} backLabel={props.gameName} actions={[menuButton]} />
+          {body}
+        </div>
+      </Backdrop>
+    );
+  }
+  return (
+    <InkSurface>
+      <div className="session-screen" data-testid="session-screen">
+        <TableFrame title={tableTitle(l, view.format.kind, view.format)} backLabel={props.gameName} actions={[menuButton]} hideCorner={false} body={() => body} />
+      </div>
+    </InkSurface>
+  );
+}

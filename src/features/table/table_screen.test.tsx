@@ -1,0 +1,238 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { NavigatorView } from '../../core/navigation/navigator_view';
+import { route } from '../../core/navigation/route';
+import { StackNavigator } from '../../core/navigation/stack_navigator';
+import type { Card } from '../../domain/cards/card';
+import type { GameFormat } from '../../domain/stats/game_format';
+import type { GameOutcome } from '../../domain/stats/game_outcome';
+import { GameStats } from '../../domain/stats/game_stats';
+import { GameStart } from '../../domain/table/ruled_game';
+import { TableConfig } from '../../domain/table/table_config';
+import { TableEngine } from '../../domain/table/table_engine';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { DebugMode } from '../settings/debug_mode';
+import { GamePreferences } from '../settings/game_preferences';
+import { ActionDock } from './action_dock';
+import { LocalTableSession } from './local_session';
+import type { BoardSounds } from './table_board';
+import { TableGameUi, type TableAct, type TableGameUiRegistry } from './table_game_ui';
+import { GuideProgress, TableScreen, useSessionView, type AppVisibility, type StatsRecorder } from './table_screen';
+import { BELOTE, fakeDeps, tally } from './testing/fake_table';
+import { TestGameUi } from './testing/test_game_ui';
+import { GuideStep } from '../../domain/guide/guide_step';
+import { GuidedTable } from '../../domain/guide/guided_table';
+
+/** The tally game's panel: an "add" button on the player's turn, "next" at a deal's end. */
+class TallyUi extends TestGameUi {
+  override panel(_l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>): ReactNode | null {
+    if (view.data['phase'] === 'dealEnd') return <button type="button" data-testid="next" onClick={() => act({ type: 'next' })} />;
+    if (view.data['toAct'] !== 0) return null;
+    return (
+      <ActionDock>
+        <button type="button" data-testid="add" onClick={() => act({ type: 'add', n: 1 })} />
+      </ActionDock>
+    );
+  }
+}
+
+const ui = new TallyUi();
+const registry = Object.fromEntries(['belote', 'coinche', 'tarot', 'hearts', 'rami', 'president', 'huit', 'manille', 'bridge'].map((k) => [k, ui])) as unknown as TableGameUiRegistry;
+const config = TableConfig.fromJson(BELOTE);
+const quiet: BoardSounds = { play: () => {}, refused: () => {}, feel: () => {} };
+
+class Recorder implements StatsRecorder {
+  outcomes: { format: string; outcome: GameOutcome }[] = [];
+  record(format: GameFormat, outcome: GameOutcome): Promise<GameStats> {
+    this.outcomes.push({ format: format.name, outcome });
+    return Promise.resolve(GameStats.empty);
+  }
+}
+
+class Visibility {
+  listener: ((hidden: boolean) => void) | null = null;
+  readonly listen: AppVisibility = (onChange) => {
+    this.listener = onChange;
+    return () => (this.listener = null);
+  };
+}
+
+let navigator: StackNavigator;
+let recorder: Recorder;
+let deps: ReturnType<typeof fakeDeps>;
+
+function open(session: LocalTableSession, visibility = new Visibility()) {
+  navigator = new StackNavigator(route('home', () => <p>home</p>));
+  render(withTexts(<NavigatorView navigator={navigator} />));
+  act(() => {
+    void navigator.push(route('table', () => withTexts(<TableScreen session={session} stats={recorder} sounds={quiet} clock={deps.clock} visibility={visibility.listen} wallClock={deps.wallClock} />)));
+  });
+  return visibility;
+}
+
+/** Plays the tally game to its end: the player adds 1, the computers after their delay, "next" between deals. */
+function playToEnd(session: LocalTableSession) {
+  for (let i = 0; i < 200 && !session.game.over; i++) {
+    act(() => {
+      const data = session.game.data;
+      if (data['phase'] === 'dealEnd') session.act({ type: 'next' });
+      else if (data['toAct'] === 0) session.act({ type: 'add', n: 1 });
+      else deps.clock.advance(300);
+    });
+  }
+}
+
+async function chooseMenu(testId: string | null, text?: string) {
+  fireEvent.click(screen.getByTestId('game-menu'));
+  await act(async () => {});
+  fireEvent.click(testId !== null ? screen.getByTestId(testId) : screen.getByText(text!));
+  await act(async () => {});
+}
+
+async function answer(yes: boolean) {
+  fireEvent.click(screen.getByTestId(yes ? 'confirm-accept' : 'confirm-cancel'));
+  await act(async () => {});
+}
+
+describe('TableScreen', () => {
+  beforeEach(() => {
+    TableGameUi.install(registry);
+    recorder = new Recorder();
+    deps = fakeDeps(tally);
+  });
+  afterEach(() => {
+    TableGameUi.install(null);
+    GamePreferences.advice.value = false;
+    DebugMode.enabled.value = false;
+  });
+
+  test('a finished game is recorded once, with its numbers', async () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    playToEnd(session);
+    expect(session.game.over).toBe(true);
+    act(() => deps.clock.advance(1000));
+    await act(async () => {});
+    expect(recorder.outcomes).toHaveLength(1);
+    expect(recorder.outcomes[0]!.outcome).toMatchObject({ level: 2, date: '2026-12-21', advised: false });
+    expect(recorder.outcomes[0]!.outcome.score).toEqual([(session.game.data['totals'] as number[])[0]]);
+  });
+
+  test('in debug mode a finished game is not recorded', async () => {
+    DebugMode.enabled.value = true;
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    playToEnd(session);
+    await act(async () => {});
+    expect(recorder.outcomes).toEqual([]);
+  });
+
+  test('a guided deal is never recorded nor marked advised, though it shows advice', async () => {
+    const guided = { ...deps, guidedEngine: (t: GuidedTable) => new TableEngine(new GameStart(['p0'], t.seed, t.config.toJson()), tally) };
+    const session = LocalTableSession.guided(new GuidedTable(config, 5, 0), 'Ana', guided);
+    open(session);
+    expect(session.advised).toBe(false);
+    playToEnd(session);
+    await act(async () => {});
+    expect(recorder.outcomes).toEqual([]);
+    expect(session.advised).toBe(false);
+  });
+
+  test('giving up records exactly one loss and leaves the table', async () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    await chooseMenu(null, 'Give up the game');
+    await answer(true);
+    await act(async () => {});
+    act(() => deps.clock.advance(1000));
+    await act(async () => {});
+    expect(recorder.outcomes).toHaveLength(1);
+    expect(recorder.outcomes[0]!.outcome).toMatchObject({ won: false, score: [] });
+    expect(navigator.top.name).toBe('home');
+  });
+
+  test('asked advice lasts one position; the first shown advice marks the game advised', async () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    expect(screen.queryByTestId('advice-banner')).toBeNull();
+    await chooseMenu('game-menu-advice');
+    expect(screen.getByTestId('advice-banner')).toBeTruthy();
+    expect(session.advised).toBe(true);
+    act(() => session.act({ type: 'add', n: 1 }));
+    expect(screen.queryByTestId('advice-banner')).toBeNull();
+  });
+
+  test('with advice on, it shows by itself and the menu offers no advice entry', async () => {
+    GamePreferences.advice.value = true;
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    expect(screen.getByTestId('advice-banner')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('game-menu'));
+    await act(async () => {});
+    expect(screen.queryByTestId('game-menu-advice')).toBeNull();
+  });
+
+  test('leaving asks first, and a confirmed leave pops the table', async () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    act(() => void navigator.maybePop());
+    await act(async () => {});
+    expect(screen.getByTestId('confirm-dialog').textContent).toContain('Leave the game?');
+    await answer(true);
+    expect(navigator.top.name).toBe('home');
+  });
+
+  test('undo asks first, then goes back; in a game already advised it asks nothing', async () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    act(() => session.act({ type: 'add', n: 1 }));
+    await chooseMenu('game-menu-undo');
+    expect(screen.getByTestId('confirm-dialog').textContent).toContain('Undo your last move?');
+    await answer(true);
+    expect(session.undoCount).toBe(1);
+    expect(session.advised).toBe(true);
+    act(() => session.act({ type: 'add', n: 1 }));
+    await chooseMenu('game-menu-undo');
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(session.undoCount).toBe(2);
+  });
+
+  test('a hidden app sets the player away, a shown one back', () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    const visibility = open(session);
+    act(() => visibility.listener!(true));
+    expect(session.away).toBe(true);
+    act(() => visibility.listener!(false));
+    expect(session.away).toBe(false);
+  });
+});
+
+describe('useSessionView', () => {
+  test('one snapshot per change: an unchanged view keeps its object', () => {
+    const deps = fakeDeps(tally);
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    const { result } = renderHook(() => useSessionView(session));
+    const first = result.current;
+    act(() => deps.clock.advance(100));
+    expect(result.current).toBe(first);
+    act(() => session.act({ type: 'add', n: 2 }));
+    expect(result.current).not.toBe(first);
+    expect(result.current.data['totals']).toEqual([2, 0, 0, 0]);
+  });
+});
+
+describe('GuideProgress', () => {
+  test('a step explains once, again only at the same key, and again after a reset', () => {
+    const progress = new GuideProgress();
+    expect(progress.explains(GuideStep.bid, 1)).toBe(true);
+    expect(progress.explains(GuideStep.bid, 1)).toBe(true);
+    expect(progress.explains(GuideStep.bid, 2)).toBe(false);
+    expect(progress.explains(GuideStep.lead, 2)).toBe(true);
+    expect(progress.explains(GuideStep.bid, 1)).toBe(false);
+    progress.reset();
+    expect(progress.explains(GuideStep.bid, 3)).toBe(true);
+  });
+});

@@ -1,0 +1,274 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Clock } from '../../core/clock';
+import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import { useListenable } from '../../core/use_listenable';
+import { GuideStep } from '../../domain/guide/guide_step';
+import type { GameOutcome } from '../../domain/stats/game_outcome';
+import { gameOutcome } from '../../domain/stats/game_outcome';
+import { GameFormat } from '../../domain/stats/game_format';
+import type { GameStats } from '../../domain/stats/game_stats';
+import type { TableView } from '../../domain/table/table_view';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { FeltTable } from '../../widgets/felt_table';
+import { ScreenLayout } from '../../widgets/screen_layout';
+import { DealNotesScope, ReplayEndScope, ReviewScope } from '../../widgets/summary_scopes';
+import { guideEndNote, tableGuideBanner, type GuideProgressLike } from '../guide/guide_texts';
+import { confirm } from '../session/confirm_dialog';
+import { DebugMode } from '../settings/debug_mode';
+import { GamePreferences } from '../settings/game_preferences';
+import { today, type WallClock } from '../stats/format';
+import { GameStatsStore } from '../stats/game_stats_store';
+import { adviceSentence } from './advice_text';
+import { GameMenuButton } from './game_menu';
+import type { LocalTableSession } from './local_session';
+import { MistakesSection } from './mistakes_section';
+import { PLAIN_GAME_UI } from './plain_game_ui';
+import { ScreenLinks } from './screen_links';
+import { TableBoard, type BoardSounds } from './table_board';
+import { tableTitle } from './table_frame';
+import { TableFrame } from './table_frame';
+import { TableGameUi } from './table_game_ui';
+import { tableNames } from './table_names';
+import { GuideNote } from './advice_marks';
+import { guideTitle } from '../guide/guide_texts';
+
+/** Guide steps already explained at this table, and the one explained last. */
+export class GuideProgress implements GuideProgressLike {
+  readonly explained = new Set<GuideStep>();
+  last: { readonly key: number; readonly step: GuideStep } | null = null;
+
+  /** True for the pair explained last or a step new at this table; false for a step explained before at another key. */
+  explains(step: GuideStep, key: number): boolean {
+    if (this.last !== null && this.last.key === key && this.last.step === step) return true;
+    if (this.explained.has(step)) return false;
+    this.explained.add(step);
+    this.last = { key, step };
+    return true;
+  }
+
+  reset(): void {
+    this.explained.clear();
+    this.last = null;
+  }
+}
+
+/** Where the screen records finished games. */
+export type StatsRecorder = Pick<GameStatsStore, 'record'>;
+
+/** The app's shown and hidden states: `listen` calls back with true when hidden, false when shown again. */
+export type AppVisibility = (onChange: (hidden: boolean) => void) => () => void;
+
+export const browserVisibility: AppVisibility = (onChange) => {
+  if (typeof document === 'undefined') return () => {};
+  const listener = () => onChange(document.visibilityState === 'hidden');
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+};
+
+export interface TableScreenProps {
+  readonly session: LocalTableSession;
+  readonly onPlayAgain?: (() => void) | null;
+  readonly stats?: StatsRecorder;
+  readonly wallClock?: WallClock;
+  readonly visibility?: AppVisibility;
+  readonly sounds?: BoardSounds;
+  readonly clock?: Clock;
+}
+
+/**
+ * The session's view, taken once per notification: an unchanged view keeps its old object, so an
+ * idle tick renders nothing.
+ */
+export function useSessionView(session: LocalTableSession): TableView {
+  const kept = useRef<{ readonly view: TableView; readonly json: string } | null>(null);
+  const take = useCallback((): TableView => {
+    const view = session.game;
+    const json = JSON.stringify(view.toJson());
+    if (kept.current === null || kept.current.json !== json) kept.current = { view, json };
+    return kept.current.view;
+  }, [session]);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      session.addListener(() => {
+        take();
+        onChange();
+      }),
+    [session, take],
+  );
+  const snapshot = () => kept.current?.view ?? take();
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The screen of a table game played on this device. */
+export function TableScreen(props: TableScreenProps) {
+  const { session } = props;
+  const l = useAppLocalizations();
+  const navigator = useNavigator();
+  const view = useSessionView(session);
+  const adviceOn = useListenable(GamePreferences.advice);
+  const undoCount = useListenable(session, () => session.undoCount);
+  const [stats, setStats] = useState<GameStats | null>(null);
+  const [askedKey, setAskedKey] = useState<number | null>(null);
+  const [, rebuild] = useState(0);
+  const overSeen = useRef(false);
+  const leaving = useRef(false);
+  const shown = useRef(true);
+  const progress = useRef(new GuideProgress()).current;
+  const recorder = props.stats ?? defaultRecorder();
+  const practice = session.isReplay || session.isGuided;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => (props.visibility ?? browserVisibility)((hidden) => session.setAway(hidden)), [session, props.visibility]);
+
+  const outcome = (won: boolean, fields: Partial<GameOutcome>): GameOutcome =>
+    gameOutcome({ won, advised: session.advised, seconds: Math.trunc(session.playedMs / 1000), level: view.aiLevel, date: today(props.wallClock), ...fields });
+
+  // A finished game is recorded once; a new game after play again clears what the last one left.
+  useEffect(() => {
+    if (!view.over && overSeen.current) {
+      overSeen.current = false;
+      setStats(null);
+    }
+    if (!view.over || overSeen.current) return;
+    overSeen.current = true;
+    if (view.result === null || DebugMode.active || practice) return;
+    const ui = TableGameUi.of(view) ?? PLAIN_GAME_UI;
+    const won = view.seat !== null && view.winners.has(view.seat);
+    void recorder.record(view.format, outcome(won, { events: view.events, score: ui.finalNumbers(view) })).then((recorded) => {
+      if (shown.current) setStats(recorded);
+    });
+  });
+
+  // Advice for this position.
+  let advice = null;
+  if (!view.over && !view.paused && (adviceOn || askedKey === session.adviceKey || session.isGuided)) advice = session.advice();
+  useEffect(() => {
+    if (advice !== null && !session.advised && !practice) session.markAdvised();
+  });
+
+  const title = tableTitle(l, view.format.kind, view.format);
+  usePopGuard(() => {
+    if (view.over || leaving.current || practice) return true;
+    void confirm(navigator, l.leaveTitle, l.soloLeaveBody, l.leave).then((yes) => {
+      if (!yes || !shown.current) return;
+      leaving.current = true;
+      navigator.maybePop();
+    });
+    return false;
+  });
+
+  const undo = async () => {
+    if (!session.advised && !practice) {
+      const yes = await confirm(navigator, l.undoTitle, l.undoBody, l.undoAction);
+      if (!yes || !shown.current) return;
+    }
+    session.undo();
+    rebuild((n) => n + 1);
+  };
+
+  const giveUp = async () => {
+    overSeen.current = true;
+    if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [] }));
+    await session.abandon();
+    if (!shown.current) return;
+    leaving.current = true;
+    navigator.maybePop();
+  };
+
+  const ui = TableGameUi.of(view) ?? PLAIN_GAME_UI;
+  const names = tableNames(l, session, view);
+  const menu = (
+    <GameMenuButton
+      key="menu"
+      kind={view.format.kind}
+      format={view.format}
+      title={title}
+      onAdvice={!view.over && session.adviceCapable && !adviceOn && !session.isGuided ? () => setAskedKey(session.adviceKey) : null}
+      adviceEnabled={session.canAdvise}
+      onUndo={!view.over && session.undoCapable ? () => void undo() : null}
+      undoEnabled={session.canUndo}
+      onAbandon={!view.over && !practice ? giveUp : null}
+    />
+  );
+  const actions: ReactNode[] = [menu, <span key="score">{ui.scoreAction(l, view, names)}</span>];
+
+  const screen = { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+  ScreenLayout.useWidth();
+  const guideValue = session.isGuided
+    ? tableGuideBanner(l, screen, advice?.action ?? null, advice === null ? null : adviceSentence(l, advice), session.adviceKey, progress, view)
+    : null;
+
+  const openReplay = () => {
+    const game = session.playedGame();
+    const opener = ScreenLinks.replay;
+    if (game === null || opener === null) return;
+    void opener(navigator, game, title, session.localName);
+  };
+
+  let board: ReactNode = (
+    <TableBoard
+      key={undoCount}
+      session={session}
+      view={view}
+      onPlayAgain={props.onPlayAgain ?? null}
+      stats={stats}
+      advice={advice}
+      advised={session.advised}
+      ruleFor={(action) => session.ruleFor(action)}
+      guide={guideValue}
+      sounds={props.sounds}
+      clock={props.clock}
+    />
+  );
+  const canReplay = ScreenLinks.replay !== null;
+  if (practice) {
+    if (session.isReplay && canReplay) board = <ReviewScope review={openReplay}>{board}</ReviewScope>;
+    const end = session.isGuided ? guideEndNote(l, GameFormat.forRules(session.config.rules, { players: session.config.players })) : null;
+    board = (
+      <ReplayEndScope
+        banner={end === null ? null : <GuideNote text={end.text} title={guideTitle(l, end.step)} />}
+        again={() => {
+          progress.reset();
+          session.restartDeal();
+        }}
+        home={() => {
+          leaving.current = true;
+          navigator.popUntil((r) => r === navigator.entries[0]?.route);
+        }}
+      >
+        {board}
+      </ReplayEndScope>
+    );
+  } else if (session.canReview && canReplay) {
+    board = <ReviewScope review={openReplay}>{board}</ReviewScope>;
+  }
+  const mistakes = session.mistakes();
+  if (mistakes.length > 0) board = <DealNotesScope notes={<MistakesSection mistakes={mistakes} />}>{board}</DealNotesScope>;
+
+  return (
+    <TableFrame
+      title={title}
+      backLabel={l.navHome}
+      actions={actions}
+      body={() => (
+        <FeltTable decorated>
+          <div data-testid="table-screen" style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
+            {board}
+          </div>
+        </FeltTable>
+      )}
+    />
+  );
+}
+
+let shared: GameStatsStore | null = null;
+function defaultRecorder(): GameStatsStore {
+  shared ??= new GameStatsStore();
+  return shared;
+}
