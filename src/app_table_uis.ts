@@ -1,3 +1,4 @@
+import { MANILLE_UI } from './features/table/manille_ui';
 import { COINCHE_UI } from './features/table/coinche_ui';
 import { BELOTE_UI } from './features/table/belote_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
@@ -11,7 +12,7 @@ export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   rami: null,
   president: null,
   huit: null,
-  manille: null,
+  manille: MANILLE_UI,
   bridge: null,
 });
 
