@@ -405,7 +405,7 @@ describe('any guests\' messages', () => {
       .map((m) => new JoinMessage(m.v, m.code, m.token)),
     fc.record({ name: fc.constantFrom('Ana', 'ana', ' Bea ', '', 'x'.repeat(21), 'Host', 'Cid'), avatar: fc.anything() })
       .map((m) => new ProfileMessage(m.name, m.avatar as never)),
-    fc.anything().map((d) => new ActionMessage({ type: 'play', card: String(d) })),
+    fc.oneof(fc.string(), fc.constantFrom('S1', 'H7', 'C13', 'D10')).map((card) => new ActionMessage({ type: 'play', card })),
     fc.constant(ClosedMessage.instance),
   );
   test('never throw; at most seven seats, ids never repeated, every seated connection open', async () => {

@@ -29,8 +29,7 @@ import { tableTitle } from './table_frame';
 import { TableFrame } from './table_frame';
 import { TableGameUi } from './table_game_ui';
 import { tableNames } from './table_names';
-import { GuideNote } from './advice_marks';
-import { guideTitle } from '../guide/guide_texts';
+import { GuideBanner } from '../guide/guide_banner';
 
 /** Guide steps already explained at this table, and the one explained last. */
 export class GuideProgress implements GuideProgressLike {
@@ -232,7 +231,7 @@ export function TableScreen(props: TableScreenProps) {
     const end = session.isGuided ? guideEndNote(l, GameFormat.forRules(session.config.rules, { players: session.config.players })) : null;
     board = (
       <ReplayEndScope
-        banner={end === null ? null : <GuideNote text={end.text} title={guideTitle(l, end.step)} />}
+        banner={end === null ? null : <GuideBanner step={end.step} text={end.text} />}
         again={() => {
           progress.reset();
           session.restartDeal();

@@ -92,14 +92,6 @@ export const joinMessages = {
     it: 'Scansiona il codice QR',
     pt: 'Escanear o QR code',
   },
-  qrInvalid: {
-    de: 'Dieser QR-Code gehört zu keiner Partie.',
-    en: 'This QR code is not a game.',
-    es: 'Este código QR no es de una partida.',
-    fr: 'Ce QR code n’est pas celui d’une partie.',
-    it: 'Questo codice QR non è di una partita.',
-    pt: 'Este QR code não é de uma partida.',
-  },
   qrOtherGame: message(['text', 'text'], {
     de: (linkGame, game) => `Dieser QR-Code öffnet einen Tisch für ${linkGame}, nicht für ${game}. Um beizutreten, gehe über das Menü dieses Spiels.`,
     en: (linkGame: string, game: string) => `This QR code opens a ${linkGame} table, not a ${game} table. To join it, go through that game’s menu.`,

@@ -106,7 +106,6 @@ export const tableMessages = {
   }),
 
   // Leaving and undoing
-  leave: { de: 'Verlassen', en: 'Leave', es: 'Salir', fr: 'Quitter', it: 'Esci', pt: 'Sair' },
   leaveTitle: {
     de: 'Partie verlassen?',
     en: 'Leave the game?',
