@@ -1,3 +1,5 @@
+import { MANILLE_UI } from './features/table/manille_ui';
+import { COINCHE_UI } from './features/table/coinche_ui';
 import { BELOTE_UI } from './features/table/belote_ui';
 import { HEARTS_UI } from './features/table/hearts_ui';
 import { TAROT_UI } from './features/table/tarot_ui';
@@ -6,13 +8,13 @@ import { TableGameUi, type TableGameUiRegistry } from './features/table/table_ga
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
 export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   belote: BELOTE_UI,
-  coinche: null,
+  coinche: COINCHE_UI,
   tarot: TAROT_UI,
   hearts: HEARTS_UI,
   rami: null,
   president: null,
   huit: null,
-  manille: null,
+  manille: MANILLE_UI,
   bridge: null,
 });
 

@@ -17,6 +17,7 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   rules: () => import('./rules_page'),
   'move-review': () => import('./move_review_page'),
   'my-games': () => import('./my_games_page'),
+  table: () => import('./table_page'),
   'table-parts': () => import('./table_parts_page'),
   'game-tiles': () => import('./game_tiles_page'),
 };

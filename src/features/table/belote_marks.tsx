@@ -4,7 +4,7 @@ import type { Suit } from '../../domain/cards/card';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { Palette as P, cssColour } from '../../theme/palette';
+import { cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
 import { SuitMark } from '../../widgets/cards/suit_mark';
@@ -61,7 +61,7 @@ export function ScoreButton(props: { readonly text: string; readonly label: stri
   return (
     <span data-testid="score-button" style={{ display: 'inline-flex' }}>
       <TextButton label={props.label} icon={<AppIcon icon={receiptIcon} size={20} />} onPress={() => props.open(navigator)}>
-        <span style={{ ...cssTextStyle({ fontFamily: 'Fraunces', fontWeight: 600 }), color: cssColour(P.lightPaper) }}>{props.text}</span>
+        <span style={cssTextStyle({ fontFamily: 'Fraunces', fontWeight: 600 })}>{props.text}</span>
       </TextButton>
     </span>
   );

@@ -9,7 +9,7 @@ export function PanelCard(props: { readonly padding: number; readonly margin: nu
   const card = theme.components['card'] as { color: string };
   return (
     <div data-testid={props.testId} {...sheetBarrier} style={{ position: 'relative', margin: `0 ${props.margin}px` }}>
-      <DecoBorderPaint border={theme.surfaceTone.raisedPanelBorder} fill={{ color: card.color }} />
+      <DecoBorderPaint style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} border={theme.surfaceTone.raisedPanelBorder} fill={{ color: card.color }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: props.gap, padding: props.padding }}>{props.children}</div>
     </div>
   );

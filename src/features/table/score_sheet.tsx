@@ -77,7 +77,7 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
         animation,
       }}
     >
-      <DecoBorderPaint border={theme.surfaceTone.raisedPanelBorder} fill={{ color: sheet?.background ?? '1D2948' }} />
+      <DecoBorderPaint style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} border={theme.surfaceTone.raisedPanelBorder} fill={{ color: sheet?.background ?? '1D2948' }} />
       <div className="score-sheet-header" style={{ position: 'relative' }}>
         <h2 id="score-sheet-title" style={cssTextStyle(theme.textTheme.titleLarge)}>{l.scoreSheet}</h2>
         <IconButton testId="score-sheet-close" label={l.close} icon={<AppIcon icon={closeIcon} size={24} />} onPress={props.close} />

@@ -10,6 +10,7 @@ import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { FeltTable } from '../../widgets/felt_table';
+import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { DealNotesScope, ReplayEndScope, ReviewScope } from '../../widgets/summary_scopes';
 import { guideEndNote, tableGuideBanner, type GuideProgressLike } from '../guide/guide_texts';
@@ -105,6 +106,8 @@ export function TableScreen(props: TableScreenProps) {
   const navigator = useNavigator();
   const view = useSessionView(session);
   const adviceOn = useListenable(GamePreferences.advice);
+  // Cards are drawn from the card art, which loads in its own chunk.
+  const art = useCardArt();
   const undoCount = useListenable(session, () => session.undoCount);
   const [stats, setStats] = useState<GameStats | null>(null);
   const [askedKey, setAskedKey] = useState<number | null>(null);
@@ -258,7 +261,7 @@ export function TableScreen(props: TableScreenProps) {
       body={() => (
         <FeltTable decorated>
           <div data-testid="table-screen" style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
-            {board}
+            {art && board}
           </div>
         </FeltTable>
       )}

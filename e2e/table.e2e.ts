@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { openTestPage } from './testing/test_page';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+
+const url = inject('shellUrl');
+
+const tables = [
+  ['belote', { game: 'belote', aiDelayMs: 300 }],
+  ['tarot5', { game: 'tarot', players: 5, aiDelayMs: 300 }],
+] as const;
+
+describe('the table screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('a belote table at $width x $height, a deal under way', async (viewport) => {
+    const config = encodeURIComponent(JSON.stringify(tables[0][1]));
+    const { context, page, errors } = await openTestPage(browser, `${url}`, `table&seed=7&config=${config}`, viewport);
+    await page.getByTestId('table-ready').waitFor();
+    await page.getByTestId('trick-table').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `table_belote_${viewport.name}`);
+    expect(await page.getByTestId('seat-badge').count()).toBe(4);
+    expect(await page.getByTestId('table-back').count() + (await page.getByTestId('screen-header-back').count())).toBeGreaterThan(0);
+    await page.getByTestId('game-menu').first().click();
+    await page.getByTestId('game-menu-undo').waitFor();
+    await saveScreenshot(page, `table_menu_${viewport.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('a five-seat tarot table at $width x $height', async (viewport) => {
+    const config = encodeURIComponent(JSON.stringify(tables[1][1]));
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=11&config=${config}`, viewport);
+    await page.getByTestId('trick-table').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `table_tarot5_${viewport.name}`);
+    expect(await page.getByTestId('seat-badge').count()).toBe(5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
