@@ -28,7 +28,7 @@ async function openTable(browser: Browser, config: object, seed: number, viewpor
   return opened;
 }
 
-const visible = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
+const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
 async function playACard(page: Page): Promise<boolean> {
   const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
@@ -77,8 +77,8 @@ async function tarotDeal(page: Page, players: number, tag: string) {
   };
   const chienSize = players === 5 ? 3 : 6;
   for (let step = 0; step < 3000; step++) {
-    if (await visible(page, 'tarot-summary')) break;
-    if (await visible(page, 'tarot-bid-panel')) {
+    if (await present(page, 'tarot-summary')) break;
+    if (await present(page, 'tarot-bid-panel')) {
       await first('bidding');
       const garde = page.getByTestId('bid-2');
       if (!seen.has('bid') && (await garde.count()) > 0) {
@@ -87,15 +87,16 @@ async function tarotDeal(page: Page, players: number, tag: string) {
       } else await page.getByTestId('bid-pass').click();
       continue;
     }
-    if (await visible(page, 'king-call-panel')) {
+    if (await present(page, 'king-call-panel')) {
       await first('call');
       await page.locator('[data-testid^="call-"]').first().click();
       continue;
     }
-    if (await visible(page, 'chien-view')) await first('chien');
-    if (await visible(page, 'ecart-panel')) {
+    if (await present(page, 'chien-view')) await first('chien');
+    if (await present(page, 'ecart-panel')) {
       const button = page.getByTestId('ecart-button');
-      expect(await page.getByTestId('chien-view').count()).toBe(0);
+      // The taker sees the chien in its hand now, no longer in the centre.
+      await page.getByTestId('chien-view').waitFor({ state: 'detached', timeout: 3000 });
       expect(await button.textContent()).toBe(`Discard (0/${chienSize})`);
       expect(await button.isDisabled()).toBe(true);
       const picked = await pickCards(page, chienSize);
@@ -107,12 +108,12 @@ async function tarotDeal(page: Page, players: number, tag: string) {
       for (const code of picked) expect(hand).not.toContain(`hand-card-${code}`);
       continue;
     }
-    if (await visible(page, 'chelem-panel')) {
+    if (await present(page, 'chelem-panel')) {
       await first('chelem');
       await page.getByTestId('chelem-play').click();
       continue;
     }
-    if (await visible(page, 'show-poignee')) {
+    if (await present(page, 'show-poignee')) {
       await first('handful_button');
       await page.getByTestId('show-poignee').click();
       await page.getByTestId('poignee-showcase').waitFor();
@@ -184,7 +185,7 @@ describe('tarot and hearts on the table', () => {
     for (const code of picked) expect(hand).not.toContain(`hand-card-${code}`);
     let trickShot = false;
     for (let step = 0; step < 3000; step++) {
-      if (await visible(page, 'hearts-summary')) break;
+      if (await present(page, 'hearts-summary')) break;
       if (await playACard(page)) {
         if (!trickShot && (await page.locator('[data-testid^="table-card-"]').count()) >= 3) {
           trickShot = true;

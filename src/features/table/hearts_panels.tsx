@@ -31,9 +31,11 @@ export function HeartsPassPanel(props: { readonly receiver: string; readonly sel
     <TablePanelCard testId="hearts-pass-panel">
       <PanelPrompt text={l.heartsPassPrompt(PASS_COUNT, props.receiver)} />
       <div style={{ height: 4 }} />
-      <FilledButton testId="pass-button" onPress={selected.size === PASS_COUNT ? send : null}>
-        {l.heartsPassButton(selected.size, PASS_COUNT)}
-      </FilledButton>
+      <div className="table-choice">
+        <FilledButton testId="pass-button" onPress={selected.size === PASS_COUNT ? send : null}>
+          {l.heartsPassButton(selected.size, PASS_COUNT)}
+        </FilledButton>
+      </div>
     </TablePanelCard>
   );
 }

@@ -1,5 +1,7 @@
+import './tarot_panels.css';
 import { type ReactNode, useRef } from 'react';
 import type { Card } from '../../domain/cards/card';
+import type { ActionMap } from '../../domain/table/ruled_game';
 import { poigneeSize, type TarotFormat } from '../../domain/tarot/tarot_cards';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
@@ -32,6 +34,15 @@ function Gap(props: { readonly height: number }) {
   return <div style={{ height: props.height, flex: 'none' }} />;
 }
 
+/** One advised choice of a panel, its button with the panels' narrow padding. */
+export function Choice(props: { readonly action: ActionMap; readonly children?: ReactNode }) {
+  return (
+    <div className="table-choice">
+      <AdvisedChoice action={props.action}>{props.children}</AdvisedChoice>
+    </div>
+  );
+}
+
 /** A button label centred, shrinking rather than breaking a word. */
 function Label(props: { readonly text: string }) {
   return <WholeWordsText text={props.text} textAlign="center" />;
@@ -46,20 +57,20 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
   for (let contract = highest + 1; contract <= 4; contract++) {
     const bid = { type: 'bid', contract };
     choices.push(
-      <AdvisedChoice key={contract} action={bid}>
+      <Choice key={contract} action={bid}>
         <FilledButton testId={`bid-${contract}`} onPress={() => act(bid)}>
           <Label text={contractName(l, contract)} />
         </FilledButton>
-      </AdvisedChoice>,
+      </Choice>,
     );
   }
   const pass = { type: 'bid', contract: 0 };
   choices.push(
-    <AdvisedChoice key="pass" action={pass}>
+    <Choice key="pass" action={pass}>
       <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>
-        {l.belotePass}
+        <Label text={l.belotePass} />
       </OutlinedButton>
-    </AdvisedChoice>,
+    </Choice>,
   );
   return (
     <TablePanelCard testId="tarot-bid-panel">
@@ -149,9 +160,9 @@ export function EcartPanel(props: { readonly selected: ReadonlySet<Card>; readon
         <div aria-live="polite" data-testid="panel-prompt" style={{ flex: narrow ? 'none' : '1 1 0', minWidth: 0 }}>
           <WholeWordsText text={l.tarotEcartPrompt(count)} style={promptStyle} textAlign={narrow ? 'center' : 'start'} />
         </div>
-        <div style={{ flex: 'none', width: narrow ? '100%' : undefined, display: 'flex' }}>
+        <div className="table-choice table-choice-wide" style={{ flex: 'none', width: narrow ? '100%' : undefined }}>
           <FilledButton testId="ecart-button" onPress={ready ? send : null}>
-            <span style={{ padding: '0 14px', whiteSpace: 'nowrap' }}>{l.tarotEcartButton(selected.size, count)}</span>
+            <span style={{ whiteSpace: 'nowrap' }}>{l.tarotEcartButton(selected.size, count)}</span>
           </FilledButton>
         </div>
       </div>
@@ -170,16 +181,16 @@ export function ChelemPanel(props: { readonly act: TableAct }) {
       <Gap height={4} />
       <PanelChoices minWidth={64}>
         {[
-          <AdvisedChoice key="play" action={play}>
+          <Choice key="play" action={play}>
             <FilledButton testId="chelem-play" onPress={() => props.act(play)}>
               <Label text={l.tarotChelemPlay} />
             </FilledButton>
-          </AdvisedChoice>,
-          <AdvisedChoice key="announce" action={announce}>
+          </Choice>,
+          <Choice key="announce" action={announce}>
             <OutlinedButton testId="chelem-announce" onPress={() => props.act(announce)}>
               <Label text={l.tarotChelemAnnounce} />
             </OutlinedButton>
-          </AdvisedChoice>,
+          </Choice>,
         ]}
       </PanelChoices>
     </TablePanelCard>
