@@ -1,5 +1,6 @@
 import { message, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
+import { scoreLabel } from './tarot_messages';
 
 const NNB = '\u202F';
 
@@ -63,14 +64,7 @@ export const heartsMessages = {
     it: (player) => `Ricevute da ${player}`,
     pt: (player) => `Recebidas de ${player}`,
   }),
-  heartsScoreLabel: message(['int', 'int', 'int'], {
-    de: (points, place, players) => `Punkte: du ${points}, Platz ${place} von ${players}, Punkteblatt`,
-    en: (points: number, place: number, players: number) => `Score: you ${points}, place ${place} of ${players}, score sheet`,
-    es: (points, place, players) => `Puntuación: tú ${points}, puesto ${place} de ${players}, hoja de puntuación`,
-    fr: (points, place, players) => `Score${NNB}: vous ${points}, place ${place} sur ${players}, feuille de marque`,
-    it: (points, place, players) => `Punteggio: tu ${points}, posto ${place} di ${players}, foglio dei punti`,
-    pt: (points, place, players) => `Pontuação: você ${points}, posição ${place} de ${players}, folha de pontuação`,
-  }),
+  heartsScoreLabel: message(['int', 'int', 'int'], scoreLabel),
   heartsTakenRole: message(['int'], {
     de: (points) => pluralChoice(points, 'de', { zero: 'kein Punkt genommen', one: '1 Punkt genommen', other: `${points} Punkte genommen` }) + ' in dieser Runde',
     en: (points: number) => pluralChoice(points, 'en', { zero: 'no points taken', one: '1 point taken', other: `${points} points taken` }) + ' this deal',

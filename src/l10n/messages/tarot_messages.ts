@@ -4,6 +4,16 @@ import { selectChoice } from '../select_choice';
 const NB = '\u00A0';
 const NNB = '\u202F';
 
+/** The spoken label of a score button: the own total and place among the players. */
+export const scoreLabel = {
+  de: (points: number, place: number, players: number) => `Punkte: du ${points}, Platz ${place} von ${players}, Punkteblatt`,
+  en: (points: number, place: number, players: number) => `Score: you ${points}, place ${place} of ${players}, score sheet`,
+  es: (points: number, place: number, players: number) => `Puntuación: tú ${points}, puesto ${place} de ${players}, hoja de puntuación`,
+  fr: (points: number, place: number, players: number) => `Score${NNB}: vous ${points}, place ${place} sur ${players}, feuille de marque`,
+  it: (points: number, place: number, players: number) => `Punteggio: tu ${points}, posto ${place} di ${players}, foglio dei punti`,
+  pt: (points: number, place: number, players: number) => `Pontuação: você ${points}, posição ${place} de ${players}, folha de pontuação`,
+};
+
 const rankWords = select('queen', 'knight', 'jack', 'king');
 const handfulWords = select('simple', 'double', 'triple');
 
@@ -200,14 +210,7 @@ export const tarotMessages = {
     pt: 'Com a Desculpa: nenhum outro trunfo.',
   },
   tarotPoigneeRole: { de: 'Handvoll gezeigt', en: 'handful shown', es: 'puñado mostrado', fr: 'poignée montrée', it: 'manciata mostrata', pt: 'punhado mostrado' },
-  tarotScoreLabel: message(['int', 'int', 'int'], {
-    de: (points, place, players) => `Punkte: du ${points}, Platz ${place} von ${players}, Punkteblatt`,
-    en: (points: number, place: number, players: number) => `Score: you ${points}, place ${place} of ${players}, score sheet`,
-    es: (points, place, players) => `Puntuación: tú ${points}, puesto ${place} de ${players}, hoja de puntuación`,
-    fr: (points, place, players) => `Score${NNB}: vous ${points}, place ${place} sur ${players}, feuille de marque`,
-    it: (points, place, players) => `Punteggio: tu ${points}, posto ${place} di ${players}, foglio dei punti`,
-    pt: (points, place, players) => `Pontuação: você ${points}, posição ${place} de ${players}, folha de pontuação`,
-  }),
+  tarotScoreLabel: message(['int', 'int', 'int'], scoreLabel),
   tarotShowPoignee: message(['int'], {
     de: (trumps) => `Meine Handvoll zeigen (${trumps}${NB}Trümpfe)`,
     en: (trumps: number) => `Show my handful (${trumps}${NB}trumps)`,
