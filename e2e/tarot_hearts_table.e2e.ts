@@ -30,10 +30,16 @@ async function openTable(browser: Browser, config: object, seed: number, viewpor
 
 const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
+/** The phase of the player's view, straight from the session. */
+const phase = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: Record<string, unknown> } } } }).tablePage.session.game.data['phase'] as string);
+
+/** Taps one playable card of the hand during the play; false when none is playable now. */
 async function playACard(page: Page): Promise<boolean> {
+  if ((await phase(page)) !== 'playing') return false;
   const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
   if ((await card.count()) === 0) return false;
-  await card.first().click({ timeout: 2000 }).catch(() => undefined);
+  await card.first().evaluate((el) => (el as HTMLElement).click()).catch(() => undefined);
   return true;
 }
 
@@ -50,7 +56,8 @@ async function pickCards(page: Page, count: number): Promise<string[]> {
   for (let i = total - 1; i >= 0 && picked.length < count; i--) {
     const card = cards.nth(i);
     picked.push((await card.getAttribute('data-testid'))!.replace('hand-card-', ''));
-    await card.click();
+    // Overlapping cards cover each other's centre: the tap goes to the card itself.
+    await card.evaluate((el) => (el as HTMLElement).click());
   }
   return picked;
 }
@@ -76,7 +83,16 @@ async function tarotDeal(page: Page, players: number, tag: string) {
     return true;
   };
   const chienSize = players === 5 ? 3 : 6;
+  let last = '';
   for (let step = 0; step < 3000; step++) {
+    if (process.env['E2E_TRACE']) {
+      const state = await page.evaluate(() => {
+        const ids = [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')!);
+        return ids.filter((id) => /panel|poignee|chien|summary|ecart|chelem/.test(id)).join(',');
+      });
+      if (state !== last) console.log(`${prefix} ${step}: ${state}`);
+      last = state;
+    }
     if (await present(page, 'tarot-summary')) break;
     if (await present(page, 'tarot-bid-panel')) {
       await first('bidding');
