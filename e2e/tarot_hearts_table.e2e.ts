@@ -25,6 +25,8 @@ async function openTable(browser: Browser, config: object, seed: number, viewpor
     await opened.page.reload();
   }
   await opened.page.getByTestId('trick-table').waitFor();
+  // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
+  if (advice) await opened.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
   return opened;
 }
 
