@@ -29,7 +29,7 @@ describe('card faces and backs in Chromium', () => {
     );
     expect(counts).toEqual([
       ['faces-30-2', 79], ['faces-60-2', 79], ['faces-150-2', 79], ['faces-30-4', 79], ['faces-60-4', 79], ['faces-150-4', 79],
-      ['compact-40-2', 56], ['compact-40-4', 56], ['backs', 14],
+      ['compact-40-2', 56], ['compact-40-4', 56], ['images-60-2', 0], ['backs', 14],
     ]);
     for (const [id] of counts) await page.getByTestId(String(id)).screenshot({ path: screenshotPath(`card_${id}`) });
     // A close look at a few large faces.
@@ -52,5 +52,28 @@ describe('card faces and backs in Chromium', () => {
     expect(sample.pixel[0]).toBeGreaterThan(220);
     expect(sample.pixel[3]).toBe(255);
     expect(sample.corner).toBe(0);
+  });
+
+  test('a face shown as an image has the pixels of its canvas', async () => {
+    const compared = await page.evaluate(async () => {
+      const images = [...document.querySelectorAll<HTMLImageElement>('[data-testid="images-60-2"] img')];
+      return Promise.all(
+        images.map(async (image) => {
+          await image.decode();
+          const name = image.parentElement!.title;
+          const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="faces-60-2"] [title="${name}"] canvas`)!;
+          const copy = Object.assign(document.createElement('canvas'), { width: image.naturalWidth, height: image.naturalHeight });
+          const ctx = copy.getContext('2d')!;
+          ctx.drawImage(image, 0, 0);
+          const a = ctx.getImageData(0, 0, copy.width, copy.height).data;
+          const b = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+          let differ = a.length === b.length ? 0 : -1;
+          for (let i = 0; differ >= 0 && i < a.length; i++) if (a[i] !== b[i]) differ++;
+          return { name, size: [copy.width, copy.height, canvas.width, canvas.height], shown: [image.getBoundingClientRect().width, canvas.getBoundingClientRect().width], differ };
+        }),
+      );
+    });
+    expect(compared.map((c) => c.name)).toEqual(['K of hearts', '10 of spades', 'A of clubs', 'Q of diamonds']);
+    for (const c of compared) expect(c).toMatchObject({ size: [120, 168, 120, 168], shown: [60, 60], differ: 0 });
   });
 });

@@ -30,6 +30,10 @@ describe('the table screen', () => {
     await page.getByTestId('game-menu').first().click();
     await page.getByTestId('game-menu-undo').waitFor();
     await saveScreenshot(page, `table_menu_${viewport.name}`);
+    await page.getByTestId('game-menu-advice').click();
+    await page.getByTestId('advice-banner').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, `table_advice_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -185,7 +185,7 @@ describe('tarot and hearts on the table', () => {
   });
 
   test.each(phoneViewports)('a hearts deal with passing at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'hearts', level: 4, aiDelayMs: 100 }, 11, viewport, true);
+    const { context, page, errors } = await openTable(browser, { game: 'hearts', level: 4, aiDelayMs: 1500 }, 11, viewport, true);
     const tag = viewport.name;
     await page.getByTestId('hearts-pass-panel').waitFor();
     const button = page.getByTestId('pass-button');
@@ -195,7 +195,7 @@ describe('tarot and hearts on the table', () => {
     await shot(page, `hearts_pass_${tag}`);
     await button.click();
     // The computers pass after their delay: the waiting chip stands meanwhile.
-    const waited = await page.getByText('Cards passed. The others are choosing theirs.').waitFor({ timeout: 3000 }).then(() => true, () => false);
+    const waited = await page.getByText('Cards passed. The others are choosing theirs.').waitFor({ timeout: 1000 }).then(() => true, () => false);
     if (waited) await saveScreenshot(page, `hearts_waiting_${tag}`);
     await page.getByTestId('hearts-received').waitFor();
     await shot(page, `hearts_received_${tag}`);

@@ -3,6 +3,7 @@ import { COINCHE_UI } from './features/table/coinche_ui';
 import { BELOTE_UI } from './features/table/belote_ui';
 import { HEARTS_UI } from './features/table/hearts_ui';
 import { TAROT_UI } from './features/table/tarot_ui';
+import { RUMMY_UI } from './features/table/rummy_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
@@ -11,7 +12,7 @@ export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   coinche: COINCHE_UI,
   tarot: TAROT_UI,
   hearts: HEARTS_UI,
-  rami: null,
+  rami: RUMMY_UI,
   president: null,
   huit: null,
   manille: MANILLE_UI,

@@ -11,6 +11,7 @@ import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
@@ -47,11 +48,13 @@ export async function main(): Promise<void> {
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
-  // Network play loads when first used; joining by discovery comes with its screen.
+  registerGameScreens();
+  // Network play loads when first used.
   const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
   MultiplayerLink.register({
     host: (...args) => multiplayer().then((m) => m.host(...args)),
-    join: null,
+    join: (context, l, config) =>
+      Promise.all([multiplayer(), import('./features/lobby/join_entry')]).then(([m, join]) => join.joinTable(context, l, config, (c) => m.ensureName(c))),
     joinLink: (...args) => multiplayer().then((m) => m.joinLink(...args)),
   });
   const container = document.getElementById('root');

@@ -30,10 +30,10 @@ function Section({ id, heading, children }: { id: string; heading: string; child
   );
 }
 
-function Faces({ width, fourColors, compact = false, cards }: { width: number; fourColors: boolean; compact?: boolean; cards: readonly Card[] }) {
+function Faces({ width, fourColors, compact = false, cards, asImage = false }: { width: number; fourColors: boolean; compact?: boolean; cards: readonly Card[]; asImage?: boolean }) {
   return cards.map((card) => (
     <div key={card.code} title={cardName(l10n, card)}>
-      <PainterCanvas painter={new CardFacePainter(card, labels, fourColors, compact)} width={width} height={width * 1.4} />
+      <PainterCanvas painter={new CardFacePainter(card, labels, fourColors, compact)} width={width} height={width * 1.4} asImage={asImage} />
     </div>
   ));
 }
@@ -54,6 +54,9 @@ export function render(): ReactNode {
           <Faces width={40} fourColors={fourColors} compact cards={suitCards} />
         </Section>
       ))}
+      <Section id="images-60-2" heading="faces shown as images, 60 px">
+        <Faces width={60} fourColors={false} cards={['H14', 'S10', 'C1', 'D13'].map((code) => Card.parse(code))} asImage />
+      </Section>
       <Section id="backs" heading="backs at 70 and 150 px; suit marks at 24 px">
         {[70, 150].flatMap((width) =>
           CardBackStyle.values.map((style) => (

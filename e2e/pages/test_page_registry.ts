@@ -20,4 +20,7 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   table: () => import('./table_page'),
   'table-parts': () => import('./table_parts_page'),
   'game-tiles': () => import('./game_tiles_page'),
+  join: () => import('./join_page'),
+  patience: () => import('./patience_page'),
+  hosting: () => import('./hosting_page'),
 };

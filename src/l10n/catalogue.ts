@@ -2,11 +2,13 @@ import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
 import { beloteMessages } from './messages/belote_messages';
+import { bridgeMessages } from './messages/bridge_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
 import { homeMessages } from './messages/home_messages';
 import { lobbyMessages } from './messages/lobby_messages';
 import { joinMessages } from './messages/join_messages';
+import { onlineMessages } from './messages/online_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
@@ -37,6 +39,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   guideMessages,
   seatMessages,
   joinMessages,
+  onlineMessages,
   adviceMessages,
   ruleMessages,
   tarotMessages,
@@ -52,6 +55,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   ruleOptionMessages,
   lobbyMessages,
   homeMessages,
+  bridgeMessages,
 ]);
 
 /** One member per key of every area. */
@@ -65,6 +69,7 @@ export interface CatalogueMessages
     MessageMembers<typeof guideMessages>,
     MessageMembers<typeof seatMessages>,
     MessageMembers<typeof joinMessages>,
+    MessageMembers<typeof onlineMessages>,
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
@@ -79,4 +84,5 @@ export interface CatalogueMessages
     MessageMembers<typeof rulesMessages>,
     MessageMembers<typeof ruleOptionMessages>,
     MessageMembers<typeof lobbyMessages>,
-    MessageMembers<typeof homeMessages> {}
+    MessageMembers<typeof homeMessages>,
+    MessageMembers<typeof bridgeMessages> {}

@@ -57,12 +57,14 @@ function customProperties(theme: AppTheme): CSSProperties {
 
 /**
  * Puts `children` under a look: its tone for `SurfaceTone.useOf`, its colours for the style sheets,
- * and its system bar colour while shown.
+ * and, unless `systemBar` is false, its system bar colour while shown.
  */
-export function ThemeScope(props: { readonly theme: AppTheme; readonly children?: ReactNode; readonly className?: string }) {
+export function ThemeScope(props: { readonly theme: AppTheme; readonly children?: ReactNode; readonly className?: string; readonly systemBar?: boolean }) {
   const { theme } = props;
-  const depth = (useContext(ThemeContext)?.depth ?? -1) + 1;
-  useLayoutEffect(() => holdSystemBarColor(theme.systemBarColor, depth), [theme, depth]);
+  // A scope that leaves the bars alone (a small view re-coloured in place) takes its parent's depth.
+  const systemBar = props.systemBar ?? true;
+  const depth = (useContext(ThemeContext)?.depth ?? -1) + (systemBar ? 1 : 0);
+  useLayoutEffect(() => (systemBar ? holdSystemBarColor(theme.systemBarColor, depth) : undefined), [theme, depth, systemBar]);
   return (
     <ThemeContext.Provider value={{ theme, depth }}>
       <SurfaceToneContext.Provider value={theme.surfaceTone}>

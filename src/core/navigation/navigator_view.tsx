@@ -138,7 +138,8 @@ export function NavigatorView(props: {
     <NavigatorContext.Provider value={navigator}>
       {shown.map((item, index) => {
         const kind = item.entry.route.kind;
-        const covered = kind === 'page' && index < topPage && index !== underTop;
+        // a sheet or dialog under the top page is covered by it too (a sub-page opened from a sheet)
+        const covered = index < topPage && index !== underTop && (kind === 'page' || topPhase === 'shown');
         return (
           <div
             key={item.entry.id}

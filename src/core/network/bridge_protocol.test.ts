@@ -5,7 +5,7 @@ const call = (request: Record<string, unknown>) => JSON.stringify({ t: 'call', i
 
 describe('discovery calls on the bridge, read at the shell', () => {
   test.each([
-    ['a registration', { op: 'dnsRegister', name: 'salon-1f', port: 4000, txt: [['host', 'QW5h'], ['flag', null]] }],
+    ['a registration', { op: 'dnsRegister', name: 'salon-1f', port: 4000, txt: [['appVersion', 'MS4w'], ['host', 'QW5h'], ['flag', null]] }],
     ['a withdrawal', { op: 'dnsWithdraw', registration: 3 }],
     ['a browse', { op: 'dnsBrowse' }],
     ['a stop', { op: 'dnsStop', browse: 4 }],
@@ -19,7 +19,7 @@ describe('discovery calls on the bridge, read at the shell', () => {
     ['a name over 63 bytes', { op: 'dnsRegister', name: 'é'.repeat(32), port: 4000, txt: [] }],
     ['port 0', { op: 'dnsRegister', name: 's', port: 0, txt: [] }],
     ['a key with "="', { op: 'dnsRegister', name: 's', port: 4000, txt: [['a=b', null]] }],
-    ['a key over 9 characters', { op: 'dnsRegister', name: 's', port: 4000, txt: [['appVersionX', null]] }],
+    ['a key over 64 characters', { op: 'dnsRegister', name: 's', port: 4000, txt: [['k'.repeat(65), null]] }],
     ['a value not in base64', { op: 'dnsRegister', name: 's', port: 4000, txt: [['host', 'Ana!']] }],
     ['a value over 255 bytes', { op: 'dnsRegister', name: 's', port: 4000, txt: [['host', 'QUFB'.repeat(90)]] }],
     ['33 records', { op: 'dnsRegister', name: 's', port: 4000, txt: Array.from({ length: 33 }, (_, i) => [`k${i}`, null]) }],

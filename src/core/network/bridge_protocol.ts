@@ -65,7 +65,8 @@ export type ShellFrame =
   | { readonly t: 'closed'; readonly connection: number }
   | { readonly t: 'services'; readonly browse: number; readonly services: readonly WireService[] };
 
-const txtKeyPattern = /^[\x20-\x3c\x3e-\x7e]{1,9}$/;
+// Printable ASCII without "=": the table keys go up to ten characters ("appVersion").
+const txtKeyPattern = /^[\x20-\x3c\x3e-\x7e]{1,64}$/;
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const ipv4Pattern = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 

@@ -6,6 +6,7 @@ import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
 import { FeltTable } from '../../widgets/felt_table';
+import { useCardArt } from '../../widgets/cards/use_card_art';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { TableBoard } from '../table/table_board';
 import { DebugMode } from '../settings/debug_mode';
@@ -60,6 +61,8 @@ export function GameScreen(props: {
   const live = useRef(true);
   const [stats, setStats] = useState<GameStats | null>(null);
   const insets = useSafeAreaInsets();
+  // A guest's app may reach its first game before anything drew a card.
+  const art = useCardArt();
 
   useEffect(() => {
     live.current = true;
@@ -99,7 +102,7 @@ export function GameScreen(props: {
   return (
     <FeltTable decorated testId="game-screen">
       <div style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}>
-        <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />
+        {art && <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />}
       </div>
     </FeltTable>
   );

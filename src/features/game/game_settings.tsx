@@ -1,6 +1,5 @@
-import '../table/game_menu.css';
 import './game_settings.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../domain/cards/json_value';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import type { LobbyPlayer } from '../../core/lobby/lobby_player';
@@ -12,7 +11,6 @@ import { TableConfig } from '../../domain/table/table_config';
 import type { RuleChoice } from '../../domain/variants/rule_choice';
 import { GameRules } from '../../domain/variants/game_rules';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { cssColour } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
@@ -20,6 +18,7 @@ import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { ChoicePills } from '../../widgets/choice_pills';
 import { OutlinedButton } from '../../widgets/theme_button';
 import { RuleOptionsView } from '../rules/rule_options';
+import { TableSheet } from '../table/table_sheet';
 import { SeatPlanView, seatPlanSummary, type SeatPlanSource } from '../table/seat_plan_view';
 import { levelName } from '../table/table_names';
 
@@ -158,7 +157,6 @@ function PlanEditor(props: {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
-  const sheetStyle = theme.components['bottomSheet'] as { background: string };
   const [config, setConfig] = useState(props.config);
   const ids = props.players.map((p) => p.id);
   const plan = config.planFor(ids);
@@ -167,20 +165,11 @@ function PlanEditor(props: {
     props.onChanged(next.toJson());
   };
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
-
   const onSurface = theme.colorScheme.onSurface;
   const variant = (theme.colorScheme as { onSurfaceVariant?: typeof onSurface }).onSurfaceVariant ?? onSurface;
   const levels = [1, 2, 3, 4].map((level) => ({ value: level, label: levelName(l, level), testId: `plan-level-${level}` }));
   return (
-    <div className="game-menu-scrim" data-testid="plan-editor-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
-      <div className="plan-editor" data-testid="plan-editor" role="dialog" aria-labelledby="plan-editor-title" style={{ background: cssColour(sheetStyle.background), color: cssColour(onSurface) }}>
+    <TableSheet navigator={navigator} testId="plan-editor" className="plan-editor" labelledBy="plan-editor-title">
         <h2 id="plan-editor-title" style={cssTextStyle(t.titleLarge)}>{l.seatPlanTitle}</h2>
         <p style={cssTextStyle(t.bodyMedium)}>{l.tableAiSeats}</p>
         <div style={{ height: '6px' }} />
@@ -190,8 +179,7 @@ function PlanEditor(props: {
         <SeatPlanView kind={config.game} plan={plan} names={namesOf(props.players)} localId={hostIdOf(props.players)} onChange={(next) => set(config.withPlan(next))} />
         <div style={{ height: '8px' }} />
         <p style={{ ...cssTextStyle({ ...t.bodySmall, color: variant }), textAlign: 'center' }}>{l.seatPlanHint}</p>
-      </div>
-    </div>
+    </TableSheet>
   );
 }
 

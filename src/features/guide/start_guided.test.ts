@@ -7,7 +7,7 @@ import { GUIDED_SOLITAIRE_SETUP } from '../../domain/guide/guided_table';
 import { GameFormat } from '../../domain/stats/game_format';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import type { LocalTableSession } from '../table/local_session';
-import { type GuidedPatienceSetup, type GuidedScreens, startGuided } from './start_guided';
+import { type GuidedPatienceSetup, startGuided } from './start_guided';
 
 const l = new AppLocalizationsEn();
 
@@ -15,12 +15,9 @@ function harness(options: { readonly name?: string | null; readonly unmountAt?: 
   const events: string[] = [];
   let mounted = true;
   const context: ScreenContext = { navigator: new StackNavigator(route('home', () => null)), mounted: () => mounted };
-  const screens: GuidedScreens = {
-    patience: async (_c, setup: GuidedPatienceSetup) => void events.push(`patience ${setup.kind} ${JSON.stringify(setup.setup)}`),
-    table: async (_c, session: LocalTableSession) => void events.push(`table ${(session as unknown as { name: string }).name}`),
-  };
   const deps = {
-    screens,
+    openPatience: async (_c: ScreenContext, setup: GuidedPatienceSetup) => void events.push(`patience ${setup.kind} ${JSON.stringify(setup.setup)}`),
+    openTable: async (_c: ScreenContext, session: LocalTableSession) => void events.push(`table ${(session as unknown as { name: string }).name}`),
     markOffered: async (kind: GameKind) => {
       events.push(`offered ${kind.name}`);
       if (options.unmountAt === 'offer') mounted = false;

@@ -1,5 +1,5 @@
 import './join_screen.css';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GameKind } from '../../domain/catalog/game_kind';
 import type { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -80,19 +80,27 @@ export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, h
   });
 }
 
-function useDiscovered(discovery: GameDiscovery): { readonly games: readonly DiscoveredGame[]; readonly failed: boolean } {
-  const snapshot = useRef<{ games: readonly DiscoveredGame[]; failed: boolean } | null>(null);
-  return useSyncExternalStore(
-    (changed) => {
+const nothingFound = Object.freeze({ games: Object.freeze([]) as readonly DiscoveredGame[], failed: false });
+
+function useDiscovered(discovery: GameDiscovery | null): { readonly games: readonly DiscoveredGame[]; readonly failed: boolean } {
+  // One snapshot per change of this discovery: a new object on every read would render forever.
+  const snapshot = useRef<{ from: GameDiscovery; games: readonly DiscoveredGame[]; failed: boolean } | null>(null);
+  const subscribe = useCallback(
+    (changed: () => void) => {
       const listener = () => {
         snapshot.current = null;
         changed();
       };
-      discovery.addListener(listener);
-      return () => discovery.removeListener(listener);
+      discovery?.addListener(listener);
+      return () => discovery?.removeListener(listener);
     },
-    () => (snapshot.current ??= { games: discovery.games, failed: discovery.failed }),
+    [discovery],
   );
+  return useSyncExternalStore(subscribe, () => {
+    if (discovery === null) return nothingFound;
+    if (snapshot.current?.from !== discovery) snapshot.current = { from: discovery, games: discovery.games, failed: discovery.failed };
+    return snapshot.current;
+  });
 }
 
 function Notice(props: { readonly icon: IconGlyph; readonly title: string; readonly text: string; readonly spinner: boolean; readonly testId: string }) {
@@ -170,20 +178,27 @@ export function JoinScreen(props: {
 }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const [discovery] = useState(() => props.services.createDiscovery());
+  // Each showing of the screen browses with its own discovery, stopped and disposed when it goes.
+  const [discovery, setDiscovery] = useState<GameDiscovery | null>(null);
+  const live = useRef<GameDiscovery | null>(null);
   const { games, failed } = useDiscovered(discovery);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const shown = useRef(true);
 
+  const { createDiscovery } = props.services;
   useEffect(() => {
     shown.current = true;
-    void discovery.start();
+    const made = createDiscovery();
+    live.current = made;
+    setDiscovery(made);
+    void made.start();
     return () => {
       shown.current = false;
-      discovery.dispose();
+      live.current = null;
+      made.dispose();
     };
-  }, [discovery]);
+  }, [createDiscovery]);
 
   const join = async (link: JoinLink) => {
     if (busyNow.current) return;
@@ -208,7 +223,7 @@ export function JoinScreen(props: {
     }
     setBusy(false);
     if (session.status === 'connected') {
-      await discovery.stop();
+      await live.current?.stop();
       props.services.openSession(navigator, session);
     } else {
       showSnackBar(refusalText(l, session.refusal));

@@ -1,4 +1,5 @@
-import jsQR from 'jsqr';
+import { KeptWorker, runInline } from '../../core/platform/background_worker';
+import { type QrFrame, decodeQrFrame } from './qr_decode';
 
 /** A running camera preview that reports the QR codes it reads. */
 export interface QrCameraSession {
@@ -9,8 +10,11 @@ export interface QrCameraSession {
 
 /** The back camera, reading QR codes only. */
 export interface QrCamera {
-  /** Starts the preview in `video`; fails when the camera is refused, missing or not allowed here. */
-  open(video: HTMLVideoElement, onCodes: (texts: readonly string[]) => void): Promise<QrCameraSession>;
+  /**
+   * Starts the preview in `video`; fails when the camera is refused, missing or not allowed here,
+   * or when `signal` aborted before the camera answered (nothing then shows).
+   */
+  open(video: HTMLVideoElement, onCodes: (texts: readonly string[]) => void, signal: AbortSignal): Promise<QrCameraSession>;
 }
 
 /** The most a crop zoom enlarges. */
@@ -29,27 +33,39 @@ function trackZoom(track: MediaStreamTrack): ZoomRange | null {
   return zoom?.min !== undefined && zoom.max !== undefined && zoom.max > zoom.min ? { min: zoom.min, max: zoom.max } : null;
 }
 
-/** Reads the codes of one frame, the centre `1 / crop` of it. */
-export function readFrame(canvas: HTMLCanvasElement, video: HTMLVideoElement, crop: number): string[] {
+/** The centre `1 / crop` of the preview's current frame, or null before the first frame. */
+export function grabFrame(canvas: HTMLCanvasElement, video: HTMLVideoElement, crop: number): QrFrame | null {
   const width = video.videoWidth;
   const height = video.videoHeight;
-  if (width === 0 || height === 0) return [];
+  if (width === 0 || height === 0) return null;
   const w = Math.max(1, Math.round(width / crop));
   const h = Math.max(1, Math.round(height / crop));
   canvas.width = w;
   canvas.height = h;
   const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (context === null) return [];
+  if (context === null) return null;
   context.drawImage(video, (width - w) / 2, (height - h) / 2, w, h, 0, 0, w, h);
-  const code = jsQR(context.getImageData(0, 0, w, h).data, w, h, { inversionAttempts: 'attemptBoth' });
-  return code === null || code.data === '' ? [] : [code.data];
+  return { data: context.getImageData(0, 0, w, h).data, width: w, height: h };
+}
+
+// A decode takes longer than a frame: it runs in a worker kept for the app's life.
+let decoder: KeptWorker<QrFrame, string[]> | null = null;
+
+function decode(frame: QrFrame): Promise<string[]> {
+  if (typeof Worker === 'undefined') return runInline(decodeQrFrame, frame);
+  decoder ??= new KeptWorker(() => new Worker(new URL('./qr_decode_worker.ts', import.meta.url), { type: 'module' }));
+  return decoder.run(frame, [frame.data.buffer]).catch(() => runInline(decodeQrFrame, frame));
 }
 
 /** The browser's camera through getUserMedia, decoded with jsQR. */
 export const browserQrCamera: QrCamera = {
-  async open(video, onCodes) {
+  async open(video, onCodes, signal) {
     if (typeof navigator === 'undefined' || navigator.mediaDevices?.getUserMedia === undefined) throw new Error('No camera here');
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    if (signal.aborted) {
+      for (const t of stream.getTracks()) t.stop();
+      throw new Error('The scanner closed before the camera answered');
+    }
     const track = stream.getVideoTracks()[0];
     const range = track === undefined ? null : trackZoom(track);
     video.srcObject = stream;
@@ -61,12 +77,20 @@ export const browserQrCamera: QrCamera = {
     let closed = false;
     let last = 0;
     let frame = 0;
+    let decoding = false;
     const tick = (now: number) => {
       if (closed) return;
-      if (now - last >= readEveryMs) {
-        last = now;
-        const texts = readFrame(canvas, video, crop);
-        if (texts.length > 0) onCodes(texts);
+      // One frame at a time: a slow decode skips frames rather than piling them up.
+      if (!decoding && now - last >= readEveryMs) {
+        const grabbed = grabFrame(canvas, video, crop);
+        if (grabbed !== null) {
+          last = now;
+          decoding = true;
+          void decode(grabbed).then((texts) => {
+            decoding = false;
+            if (!closed && texts.length > 0) onCodes(texts);
+          });
+        }
       }
       frame = requestAnimationFrame(tick);
     };
@@ -84,7 +108,7 @@ export const browserQrCamera: QrCamera = {
         closed = true;
         cancelAnimationFrame(frame);
         for (const t of stream.getTracks()) t.stop();
-        video.srcObject = null;
+        if (video.srcObject === stream) video.srcObject = null;
       },
     };
   },

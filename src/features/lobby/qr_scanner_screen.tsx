@@ -9,16 +9,17 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppIcon } from '../../widgets/app_icon';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { JOIN_FRAGMENT } from '../table/multiplayer_link';
 import { JoinIcons } from './join_icons';
 import { tableGameName } from './join_screen';
 import { type QrCamera, type QrCameraSession, browserQrCamera } from './qr_camera';
 
 /** The join link a scanned text holds: the lobby's open link (its "#join=" part) or a bare link. */
 export function scannedJoinLink(text: string): JoinLink | null {
-  const at = text.indexOf('#join=');
+  const at = text.indexOf(JOIN_FRAGMENT);
   if (at < 0) return JoinLink.tryParse(text);
   try {
-    return JoinLink.tryParse(decodeURIComponent(text.slice(at + '#join='.length)));
+    return JoinLink.tryParse(decodeURIComponent(text.slice(at + JOIN_FRAGMENT.length)));
   } catch {
     return null;
   }
@@ -73,7 +74,8 @@ export function QrScannerScreen(props: {
     };
     const element = video.current;
     if (element === null) return;
-    camera.open(element, onCodes).then(
+    const abort = new AbortController();
+    camera.open(element, onCodes, abort.signal).then(
       (opened) => {
         if (gone) opened.close();
         else session.current = opened;
@@ -82,6 +84,7 @@ export function QrScannerScreen(props: {
     );
     return () => {
       gone = true;
+      abort.abort();
       session.current?.close();
       session.current = null;
     };

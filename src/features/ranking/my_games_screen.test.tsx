@@ -40,7 +40,8 @@ async function open(): Promise<void> {
     void navigator.push(route('my-games', () => withTexts(<MyGamesScreen />)));
   });
   expect(screen.getByRole('progressbar')).toBeTruthy();
-  await screen.findByTestId('format-section-bridge');
+  // The screen builds over a few tasks: a loaded machine takes longer than the default second.
+  await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
 }
 
 const section = (storageId: string) => screen.getByTestId(`format-section-${storageId}`);

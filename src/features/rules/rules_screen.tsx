@@ -100,8 +100,7 @@ function RulesScreenView(props: RulesScreenProps) {
     content.current ??= (props.content ?? (() => new GameContent()))();
     const ticket = ++latest.current;
     setLoad({ state: 'loading' });
-    // A load that an other language's load overtook shows nothing.
-    // The card rows need the card art, loaded once for the whole app.
+    // The card rows need the card art too; a load overtaken by another language's shows nothing.
     Promise.all([content.current.load(language).then(RulesBook.parse), loadCardArt()]).then(
       ([book]) => ticket === latest.current && setLoad({ state: 'done', book }),
       () => ticket === latest.current && setLoad({ state: 'failed' }),
@@ -213,8 +212,7 @@ export function RulesPageView(props: {
   const t = theme.textTheme;
   useLayoutEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = props.scrollTop ?? 0;
-    // Only where the page was when it is shown again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Once, when the page is shown again: back where it was left.
   }, []);
   return (
     <div ref={scroller} className="rules-page" data-testid={props.testId} onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}>

@@ -26,6 +26,8 @@ export interface CodeEntry {
   /** The text the field keeps of what was typed or pasted. */
   readonly keep: (typed: string) => string;
   readonly valid: (text: string) => boolean;
+  /** The error under the field for this text, or null. */
+  readonly error?: (text: string) => string | null;
 }
 
 function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly entry: CodeEntry }) {
@@ -36,6 +38,7 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
   const field = theme.components['textField'] as unknown as { fillColor: string; enabledBorder: { color: string }; focusedBorder: { color: string } };
   const [text, setText] = useState('');
   const valid = entry.valid(text);
+  const error = entry.error?.(text) ?? null;
   const submit = () => {
     if (valid) navigator.pop(text);
   };
@@ -82,6 +85,9 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
             } as CSSProperties}
           />
         </div>
+        {error === null ? null : (
+          <p role="alert" data-testid={`${entry.id}-error`} style={{ ...muted, color: cssColour(theme.colorScheme.error) }}>{error}</p>
+        )}
         {entry.help === undefined ? null : <p style={muted}>{entry.help}</p>}
         <div className="confirm-actions">
           <TextButton testId={`${entry.id}-cancel`} onPress={() => navigator.pop(null)}>{l.cancel}</TextButton>

@@ -30,6 +30,7 @@ import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
 import { TableFrame, tableTitle } from '../table/table_frame';
+import { TableSheet } from '../table/table_sheet';
 import { confirm } from './confirm_dialog';
 import { refusalText } from './refusal_text';
 import { SessionIcons } from './session_icons';
@@ -75,26 +76,28 @@ export function menuEntries(l: AppLocalizations, session: NetworkSession): MenuE
 function MenuSheet(props: { readonly navigator: StackNavigator; readonly entries: readonly MenuEntry[] }) {
   const { navigator } = props;
   const theme = useAppTheme();
-  const sheet = theme.components['bottomSheet'] as { background: string };
   const tile = theme.components['listTile'] as { iconColor: string; textColor: string };
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
   return (
-    <div className="game-menu-scrim" data-testid="session-menu" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
-      <div className="game-menu-sheet" role="menu" style={{ background: cssColour(sheet.background) }}>
-        {props.entries.map((entry) => (
-          <button key={entry.command} type="button" role="menuitem" className="game-menu-row" data-testid={`session-${entry.command}`} onClick={() => navigator.pop(entry.command)}
-            style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}>
-            <AppIcon icon={entry.icon} color={cssColour(tile.iconColor)} />
-            <span>{entry.text}</span>
-          </button>
-        ))}
-      </div>
+    <TableSheet navigator={navigator} role="menu" testId="session-menu" className="game-menu-sheet">
+      {props.entries.map((entry) => (
+        <button key={entry.command} type="button" role="menuitem" className="game-menu-row" data-testid={`session-${entry.command}`} onClick={() => navigator.pop(entry.command)}
+          style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}>
+          <AppIcon icon={entry.icon} color={cssColour(tile.iconColor)} />
+          <span>{entry.text}</span>
+        </button>
+      ))}
+    </TableSheet>
+  );
+}
+
+/** The lost connection, on paper over the table or the lobby, with the way out. */
+function ReconnectBanner(props: { readonly onLeave: () => void }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <div className="reconnect-banner" data-testid="reconnect-banner" role="status" style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}>
+      <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.reconnecting}</p>
+      <TextButton testId="reconnect-leave" onPress={props.onLeave}>{l.leave}</TextButton>
     </div>
   );
 }
@@ -232,21 +235,20 @@ export function SessionScreen(props: { readonly gameName: string; readonly sessi
     }
   };
 
+  const view = session.game;
   const menuButton = (
     <button key="menu" type="button" className="table-icon-button" data-testid="game-menu" aria-label={l.moreActions} title={l.moreActions} aria-haspopup="menu" onClick={() => void manage()}>
       <AppIcon icon={SessionIcons.moreVert} />
     </button>
   );
-  const view = session.game;
   const body = (
-    <div className="session-body">
+    <div className={view === null ? 'session-body' : 'session-body session-body--table'}>
       {session.status === 'reconnecting' && (
-        <div className="reconnect-banner" data-testid="reconnect-banner" role="status" style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}>
-          <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.reconnecting}</p>
-          <TextButton testId="reconnect-leave" onPress={() => void leave()}>{l.leave}</TextButton>
-        </div>
+        <ThemeScope theme={sheetTheme()}>
+          <ReconnectBanner onLeave={() => void leave()} />
+        </ThemeScope>
       )}
-      <div className="session-fill">
+      <div className={view === null ? 'session-fill' : 'session-fill session-fill--table'}>
         {view === null ? <LobbyScreen session={session} qrText={props.qrText} /> : <GameScreen session={session} view={view} />}
       </div>
     </div>

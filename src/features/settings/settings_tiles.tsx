@@ -68,6 +68,7 @@ export function SettingsSwitch(props: {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly testId: string;
+  readonly disabled?: boolean;
 }) {
   const colours = useAppTheme().components['switch'] as unknown as { thumbSelected: string; thumb: string; trackSelected: string; track: string; trackOutlineSelected: string; trackOutline: string };
   const ms = AppMotion.useOf(160);
@@ -79,6 +80,7 @@ export function SettingsSwitch(props: {
       aria-checked={on}
       className="settings-row"
       data-testid={props.testId}
+      disabled={props.disabled === true}
       onClick={() => props.onChanged(!on)}
     >
       <AppIcon icon={props.icon} size={24} color={cssColour(P.navyInk)} />

@@ -1,3 +1,4 @@
+import '../../widgets/modal_scrim.css';
 import '../session/confirm_dialog.css';
 import './deal_number_dialog.css';
 import { type CSSProperties, useEffect, useState } from 'react';
@@ -48,7 +49,7 @@ function DealNumberDialog(props: { readonly navigator: StackNavigator }) {
   }, [navigator]);
 
   return (
-    <div className="confirm-scrim" data-testid="deal-number-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop(null)}>
+    <div className="modal-scrim confirm-scrim" data-testid="deal-number-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop(null)}>
       <div className="confirm-dialog deal-number-dialog" data-testid="deal-number-dialog" role="dialog" aria-labelledby="deal-number-title">
         <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
         <h2 id="deal-number-title" style={cssTextStyle(dialog.titleStyle)}>{l.freecellDealTitle}</h2>

@@ -153,6 +153,7 @@ export function FreecellBoard(props: {
   return (
     <PatienceBoard<FreecellPile>
       testId="freecell-board"
+      planDeps={[game, props.version, hint, l]}
       plan={(size) => freecellPlan(game, size, l, onTap, hint)}
       onTap={onTap}
       onDrop={(from, to, count) => onDrop(new FreecellMove(from, to, count))}

@@ -1,4 +1,4 @@
-import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useRef, useState } from 'react';
+import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import type { Card } from '../../domain/cards/card';
 import type { Rect, Size } from '../../theme/geometry';
 import { AppMotion } from '../../widgets/app_motion';
@@ -141,10 +141,48 @@ const BoardCard = memo(function BoardCard(props: {
         willChange: props.lifted ? 'transform' : undefined,
       }}
     >
-      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted} compact={props.compact} />
+      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted} compact={props.compact} asImage />
     </div>
   );
 });
+
+// The places, targets and frames change with the plan only, never during a drag.
+const BoardSlots = memo(function BoardSlots<P>(props: { readonly plan: BoardPlan<P> }) {
+  const { plan } = props;
+  return (
+    <>
+      {plan.slots.map((s) => (
+        <div key={s.key} aria-hidden="true" onClick={s.onTap} style={{ position: 'absolute', left: s.at.x, top: s.at.y, zIndex: 0 }}>
+          <CardSlot width={plan.cardW}>{s.mark}</CardSlot>
+        </div>
+      ))}
+    </>
+  );
+}) as <P>(props: { readonly plan: BoardPlan<P> }) => ReactNode;
+
+const BoardTargets = memo(function BoardTargets<P>(props: { readonly plan: BoardPlan<P>; readonly size: Size }) {
+  const { plan, size } = props;
+  return (
+    <>
+      {plan.targets.map((t) =>
+        t.container ? (
+          <Positioned key={t.key} rect={t.rect}>
+            <div role="group" aria-label={t.label} data-testid={t.key} style={{ width: '100%', height: '100%' }} />
+          </Positioned>
+        ) : (
+          <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
+            <PileSemantics label={t.label} onTap={t.onTap ?? (() => {})} actions={t.actions} testId={t.key} />
+          </Positioned>
+        ),
+      )}
+      {plan.hints.map((rect, i) => (
+        <div key={`hint-${i}`} style={{ position: 'absolute', inset: 0, zIndex: 40000, pointerEvents: 'none' }}>
+          <HintFrame rect={rect} cardWidth={plan.cardW} />
+        </div>
+      ))}
+    </>
+  );
+}) as <P>(props: { readonly plan: BoardPlan<P>; readonly size: Size }) => ReactNode;
 
 function Positioned(props: { readonly rect: Rect; readonly touch?: boolean; readonly children: ReactNode }) {
   const { rect } = props;
@@ -171,6 +209,8 @@ function Positioned(props: { readonly rect: Rect; readonly touch?: boolean; read
  */
 export function PatienceBoard<P>(props: {
   readonly plan: (size: Size) => BoardPlan<P>;
+  /** What the plan depends on besides the size: the model's version, the hint, the texts. */
+  readonly planDeps: readonly unknown[];
   readonly onTap: (pile: P, count: number) => void;
   readonly onDrop: (from: P, to: P, count: number) => void;
   readonly testId?: string;
@@ -182,7 +222,8 @@ export function PatienceBoard<P>(props: {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const press = useRef<Press<P> | null>(null);
   const ready = size.width > 0 && size.height > 0;
-  const plan = ready ? props.plan(size) : null;
+  // A drag changes no pile: the plan of the model's version serves every finger movement.
+  const plan = useMemo(() => (ready ? props.plan(size) : null), [ready, size.width, size.height, ...props.planDeps]);
   // The rectangles and card width of the last build serve the drop.
   const last = useRef<BoardPlan<P> | null>(null);
   last.current = plan;
@@ -278,34 +319,11 @@ export function PatienceBoard<P>(props: {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
-      {plan !== null && (
-        <>
-          {plan.slots.map((s) => (
-            <div key={s.key} aria-hidden="true" onClick={s.onTap} style={{ position: 'absolute', left: s.at.x, top: s.at.y, zIndex: 0 }}>
-              <CardSlot width={plan.cardW}>{s.mark}</CardSlot>
-            </div>
-          ))}
-          {cards}
-          {plan.targets.map((t) =>
-            t.container ? (
-              <Positioned key={t.key} rect={t.rect}>
-                <div role="group" aria-label={t.label} data-testid={t.key} style={{ width: '100%', height: '100%' }} />
-              </Positioned>
-            ) : (
-              <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
-                <PileSemantics label={t.label} onTap={t.onTap ?? (() => {})} actions={t.actions} testId={t.key} />
-              </Positioned>
-            ),
-          )}
-          {plan.hints.map((rect, i) => (
-            <div key={`hint-${i}`} style={{ position: 'absolute', inset: 0, zIndex: 40000, pointerEvents: 'none' }}>
-              <HintFrame rect={rect} cardWidth={plan.cardW} />
-            </div>
-          ))}
-        </>
-      )}
+      {plan !== null && <BoardSlots plan={plan} />}
+      {cards}
+      {plan !== null && <BoardTargets plan={plan} size={size} />}
     </div>
   );
 }

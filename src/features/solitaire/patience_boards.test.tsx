@@ -15,6 +15,7 @@ import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { FreecellBoard, freecellPlan } from './freecell_board';
 import { FreecellLayout } from './freecell_layout';
 import { findDropTarget } from './patience_board';
+import { PatienceIcons } from './patience_icons';
 import { SolitaireBoard } from './solitaire_board';
 import { SpiderBoard } from './spider_board';
 import { english } from './testing/patience_test_services';
@@ -174,6 +175,27 @@ describe('the Klondike board', () => {
     expect(xs[3]).toBeGreaterThan(xs[2]!);
     expect(xs[4]).toBeGreaterThan(xs[3]!);
     expect(screen.getByTestId('pile-stock-0').getAttribute('aria-label')).toBe('Stock: empty, tap to turn the waste over');
+  });
+
+  test.each([
+    ['unlimited passes: the refresh mark alone', null, 'refresh', null],
+    ['passes left: the refresh mark with the number left', 3, 'refresh', '2'],
+    ['no pass left: the lock', 1, 'lock', null],
+  ])('the empty stock shows its mark, %s', (_name, passes, mark, number) => {
+    const game = new Klondike(1, 1, passes, {
+      stock: [],
+      waste: cards('2S 3S'),
+      foundations: [[], [], [], []],
+      tableau: [0, 1, 2, 3, 4, 5, 6].map(() => ({ cards: [], hidden: 0 })),
+    });
+    const onDraw = vi.fn();
+    const { container } = wrap(<SolitaireBoard game={game} onDraw={onDraw} onTap={() => {}} onDrop={() => {}} hint={null} hintStock={false} version={0} />);
+    const paths = [...container.querySelectorAll('svg path')].map((p) => p.getAttribute('d'));
+    const icon = mark === 'lock' ? PatienceIcons.lock : PatienceIcons.refresh;
+    expect(paths).toContain(icon.d);
+    expect(screen.queryByText('2')?.textContent ?? null).toBe(number);
+    fireEvent.click(screen.getByTestId('pile-stock-0'));
+    expect(onDraw).toHaveBeenCalledOnce();
   });
 
   test('the empty stock with waste and no pass left is closed', () => {

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** What a guide banner shows. */
 export interface PatienceBanner {
+  readonly step: GuideStep;
   readonly text: string;
 }
 

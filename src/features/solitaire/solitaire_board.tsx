@@ -201,6 +201,7 @@ export function SolitaireBoard(props: {
   return (
     <PatienceBoard<PileRef>
       testId="solitaire-board"
+      planDeps={[game, props.version, hint, hintStock, l]}
       plan={(size) => solitairePlan(game, size, l, { onTap, onDraw }, hint, hintStock)}
       onTap={onTap}
       onDrop={(from, to, count) => onDrop(new KlondikeMove(from, to, count))}

@@ -138,6 +138,7 @@ export function SpiderBoard(props: {
   return (
     <PatienceBoard<SpiderPile>
       testId="spider-board"
+      planDeps={[game, props.version, hint, l]}
       plan={(size) => spiderPlan(game, size, l, { onTap, onDeal }, hint)}
       onTap={(pile, count) => onTap(pile.index, count)}
       onDrop={(from, to, count) => onDrop(new SpiderMove(from.index, to.index, count))}

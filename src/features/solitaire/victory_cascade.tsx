@@ -109,7 +109,7 @@ export const animationFrameTicker: FrameTicker = (onFrame) => {
 };
 
 const FlyingView = memo(function FlyingView(props: { readonly card: Card; readonly width: number }) {
-  return <PlayingCardView card={props.card} width={props.width} />;
+  return <PlayingCardView card={props.card} width={props.width} asImage />;
 });
 
 /** The cards leaving a won board's foundations one by one, bouncing away; it takes no touch. */

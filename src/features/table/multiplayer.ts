@@ -11,13 +11,12 @@ import { AppVersion } from '../../core/platform/app_version';
 import { ShellBridge } from '../../core/platform/shell_bridge';
 import { StatsStore } from '../../core/stats/stats_store';
 import type { JsonMap } from '../../domain/cards/json_value';
-import { GameKind } from '../../domain/catalog/game_kind';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import type { TableConfig } from '../../domain/table/table_config';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { gameName } from '../home/game_name';
+import { tableGameName } from '../lobby/join_screen';
 import type { QrText } from '../lobby/lobby_screen';
 import { refusalText } from '../session/refusal_text';
 import { SessionScreen } from '../session/session_screen';
@@ -73,11 +72,6 @@ export interface Joining {
 
 export function deviceJoining(): Joining {
   return { platform: { openSocket: browserLobbySocket }, qrText: (link) => guestAppUrl(link, location.origin) };
-}
-
-/** The game kind's name for the lobby's back label. */
-function tableGameName(l: AppLocalizations, kind: TableGameKind): string {
-  return gameName(l, GameKind.byName(kind.name)!);
 }
 
 async function pushSession(context: ScreenContext, name: string, session: HostSession | ClientSession<TableView>, qrText: QrText): Promise<void> {

@@ -166,6 +166,11 @@ describe('banners and the dock', () => {
     expect(screen.queryByTestId('advice-banner')).toBeNull();
   });
 
+  test('a note chip in landscape stands in the lane, through a dock', () => {
+    render(withTexts(<TableNote chip={<NoteChip text="Redeal" />} />));
+    expect(screen.getByTestId('action-dock-panel').textContent).toBe('Redeal');
+  });
+
   test('a note chip in portrait stands just above the centre', () => {
     Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });

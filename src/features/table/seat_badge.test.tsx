@@ -5,7 +5,10 @@ import { SeatInfo } from '../../domain/table/seat_plan';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { SeatNames } from '../settings/seat_names';
-import { fanSize, SeatBadge, SeatBadgeStyle, seatBadgeLabel } from './seat_badge';
+import { SurfaceTone } from '../../theme/surface_tone';
+import { InkSurface, ThemeScope, useAppTheme } from '../../theme/theme_scope';
+import { sheetTheme } from '../../theme/sheet_theme';
+import { fanSize, platePadding, SeatBadge, SeatBadgeStyle, seatBadgeLabel } from './seat_badge';
 import { levelName, seatSubtitle, tableNames } from './table_names';
 import { stagedView } from './testing/staged_view';
 import { TestGameUi } from './testing/test_game_ui';
@@ -50,6 +53,112 @@ describe('seat badge', () => {
     expect(screen.getByTestId('seat-badge').getAttribute('role')).toBe('button');
     rerender(withTexts(<SeatBadge name="N" maxWidth={100} onTap={() => {}} />));
     expect(screen.getByTestId('seat-badge').getAttribute('role')).toBe('group');
+  });
+
+  test.each([
+    ['Bartholomew-Smith', true],
+    ['Bo', false],
+  ])('a compact dealer plate named %s moves its chip to the subtitle line: %s', (name, moved) => {
+    render(withTexts(<SeatBadgeStyle compact><SeatBadge name={name} dealer subtitle="Expert" maxWidth={80} /></SeatBadgeStyle>));
+    expect(screen.getByTestId('seat-subtitle-line').contains(screen.getByTestId('seat-dealer'))).toBe(moved);
+  });
+
+  test.each([
+    // countOnly, marksBeside, maxWidth, narrow style → top, right, bottom, left
+    [false, false, 140, false, [5, 12, 5, 10]],
+    [true, false, 200, false, [5, 7, 5, 7]],
+    [false, true, 200, false, [5, 7, 5, 7]],
+    [false, false, 139.5, false, [5, 7, 5, 7]],
+    [false, false, 200, true, [5, 7, 5, 7]],
+  ])('plate padding (count only %s, marks beside %s, width %d, narrow %s) is %j', (countOnly, marksBeside, maxWidth, narrow, padding) => {
+    expect(platePadding(countOnly, marksBeside, maxWidth, narrow)).toEqual(padding);
+  });
+
+  test.each([
+    ['a roomy plate', '5px 12px 5px 10px', {}, 160],
+    ['a count-only plate', '5px 7px', { countOnly: true }, 160],
+    ['a narrow-styled plate', '5px 7px', { narrow: true }, 160],
+    ['a thin plate', '5px 7px', {}, 120],
+  ])('%s is padded %s', (_, padding, badgeStyle, maxWidth) => {
+    render(withTexts(<SeatBadgeStyle {...badgeStyle}><SeatBadge name="N" maxWidth={maxWidth} /></SeatBadgeStyle>));
+    expect(screen.getByTestId('seat-plate-row').style.padding).toBe(padding);
+  });
+
+  test.each([
+    ['marks above a full plate', {}, <SeatBadge name="N" cardCount={3} bubble="Pass" maxWidth={160} />, '4px'],
+    ['marks above a count-only plate', { countOnly: true }, <SeatBadge name="N" cardCount={3} dealer marksBeside maxWidth={160} />, '2px'],
+    ['marks beside the plate', {}, <SeatBadge name="N" cardCount={3} horizontal bubble="Pass" maxWidth={160} />, '6px'],
+  ])('%s keeps its gap', (_, badgeStyle, badge, gap) => {
+    render(withTexts(<SeatBadgeStyle {...badgeStyle}>{badge}</SeatBadgeStyle>));
+    expect(screen.getByTestId('seat-badge-body').style.gap).toBe(gap);
+  });
+
+  test('a bubble under a horizontal row sits 3 below it, the row 6 apart', () => {
+    render(withTexts(<SeatBadge name="N" cardCount={3} horizontal bubbleBelow bubble="Pass" maxWidth={160} />));
+    const column = screen.getByTestId('seat-badge-body');
+    expect([column.style.flexDirection, column.style.gap]).toEqual(['column', '3px']);
+    expect(screen.getByTestId('seat-plate').parentElement!.style.gap).toBe('6px');
+  });
+
+  test.each([
+    [1, 26],
+    [5, 50],
+    [8, 68],
+  ])('a fan of %d backs is %d wide and 30 high', (count, width) => {
+    render(withTexts(<SeatBadge name="N" cardCount={count} maxWidth={200} />));
+    const fan = screen.getByTestId('seat-fan');
+    expect([fan.style.width, fan.style.height]).toEqual([`${width}px`, '30px']);
+  });
+
+  test('the count figure is the gold numeral at 17 with line height 1, and the dealer chip 17 across', () => {
+    render(withTexts(<SeatBadgeStyle countOnly><SeatBadge name="N" cardCount={4} dealer maxWidth={160} /></SeatBadgeStyle>));
+    const figure = screen.getByTestId('seat-count');
+    expect([figure.style.fontSize, figure.style.lineHeight, figure.style.color]).toEqual(['17px', '1', 'rgb(231, 201, 135)']);
+    const chip = screen.getByTestId('seat-dealer');
+    expect([chip.style.width, chip.style.height, chip.style.fontSize]).toEqual(['17px', '17px', '12px']);
+  });
+
+  test('a roomy plate puts its tag and figure after the text, 6 apart', () => {
+    render(withTexts(<SeatBadgeStyle countOnly><SeatBadge name="N" cardCount={4} subtitle="Expert" tag={<i data-testid="tag" />} maxWidth={160} /></SeatBadgeStyle>));
+    const row = screen.getByTestId('seat-plate-row');
+    expect(row.style.gap).toBe('6px');
+    expect([...row.children].slice(1).map((c) => c.getAttribute('data-testid') ?? c.querySelector('[data-testid]')?.getAttribute('data-testid'))).toEqual(['tag', 'seat-count']);
+    expect(screen.getByTestId('seat-name-line').contains(screen.getByTestId('seat-count'))).toBe(false);
+  });
+
+  test('a tight plate keeps chip and tag on the name line and the figure on the subtitle line', () => {
+    render(withTexts(<SeatBadgeStyle narrow countOnly><SeatBadge name="N" cardCount={4} dealer tag={<i data-testid="tag" />} maxWidth={100} /></SeatBadgeStyle>));
+    const nameLine = screen.getByTestId('seat-name-line');
+    expect(nameLine.style.gap).toBe('4px');
+    expect(nameLine.contains(screen.getByTestId('seat-dealer'))).toBe(true);
+    expect(nameLine.contains(screen.getByTestId('tag'))).toBe(true);
+    expect(screen.getByTestId('seat-subtitle').contains(screen.getByTestId('seat-count'))).toBe(true);
+  });
+
+  test('a compact plate keeps its tag and figure on the name line', () => {
+    render(withTexts(<SeatBadgeStyle compact><SeatBadge name="N" cardCount={4} tag={<i data-testid="tag" />} maxWidth={100} /></SeatBadgeStyle>));
+    const nameLine = screen.getByTestId('seat-name-line');
+    expect(nameLine.contains(screen.getByTestId('tag'))).toBe(true);
+    expect(nameLine.contains(screen.getByTestId('seat-count'))).toBe(true);
+  });
+
+  test('the seat to play glows in brass, blur 12', () => {
+    render(withTexts(<SeatBadge name="N" toPlay maxWidth={160} />));
+    expect(screen.getByTestId('seat-plate').style.filter).toContain('12px');
+  });
+
+  test('on paper the badge and its marks take the ink look, and the page keeps its system bars', () => {
+    function Mark() {
+      return <i data-testid="tag" data-paper={SurfaceTone.useOf().paper} data-theme={useAppTheme().name} />;
+    }
+    const bars = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+    const { rerender } = render(withTexts(<ThemeScope theme={sheetTheme()}><p /></ThemeScope>));
+    const paperBars = bars();
+    rerender(withTexts(<ThemeScope theme={sheetTheme()}><SeatBadge name="N" tag={<Mark />} bubble="Pass" maxWidth={160} /></ThemeScope>));
+    expect(screen.getByTestId('tag').dataset).toMatchObject({ paper: 'false', theme: 'ink' });
+    expect(bars()).toBe(paperBars);
+    rerender(withTexts(<InkSurface><SeatBadge name="N" tag={<Mark />} maxWidth={160} /></InkSurface>));
+    expect(screen.getByTestId('tag').dataset).toMatchObject({ paper: 'false', theme: 'ink' });
   });
 
   test('the subtitle parts wrap as separate pieces', () => {

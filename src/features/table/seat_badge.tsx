@@ -4,7 +4,8 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { SurfaceTone } from '../../theme/surface_tone';
 import { cssTextStyle } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_scope';
+import { inkTheme } from '../../theme/ink_theme';
+import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
@@ -64,7 +65,21 @@ export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): stri
   return parts.join(', ');
 }
 
+/**
+ * Whether a compact plate's name would shrink below 12 px beside the dealer chip, its figure and its
+ * tag; the chip then moves down to the subtitle line.
+ */
+export function compactNameCrowded(width: number, nameWidth: number, fontSize: number, nameFigure: boolean, tag: boolean): boolean {
+  const room = width - 23 - 24 * ((nameFigure ? 1 : 0) + (tag ? 1 : 0));
+  return nameWidth > room && (fontSize * room) / nameWidth < 12;
+}
+
 /** How many card backs the fan shows: none for a count figure or no cards, else at most 8 (5 beside the plate). */
+/** The plate's padding as [top, right, bottom, left]: narrow for figures, outside marks, thin plates and narrow styles. */
+export function platePadding(countOnly: boolean, marksBeside: boolean, maxWidth: number, narrow: boolean): readonly [number, number, number, number] {
+  return countOnly || marksBeside || maxWidth < 140 || narrow ? [5, 7, 5, 7] : [5, 12, 5, 10];
+}
+
 export function fanSize(count: number, horizontal: boolean, countOnly: boolean): number {
   if (countOnly || count < 1) return 0;
   return Math.min(count, horizontal ? 5 : 8);
@@ -141,10 +156,12 @@ function DealerChip() {
   );
 }
 
+/** The numeral face: the display serif, bold, lining figures, in gold. */
+const numeralStyle: CSSProperties = { fontFamily: 'Fraunces, serif', fontWeight: 700, fontVariantNumeric: 'lining-nums', color: cssColour(P.lightBrass) };
+
 function CountFigure(props: { readonly count: number }) {
-  const numeral = useAppTheme().textTheme.titleMedium;
   return (
-    <span data-testid="seat-count" style={{ ...cssTextStyle(numeral), fontSize: 17, lineHeight: 1, color: cssColour(P.lightPaper), flex: 'none' }}>
+    <span data-testid="seat-count" style={{ ...numeralStyle, fontSize: 17, lineHeight: 1, flex: 'none' }}>
       {props.count}
     </span>
   );
@@ -172,7 +189,7 @@ export function SeatBadge(props: SeatBadgeProps) {
   const l = useAppLocalizations();
   const style = useSeatBadgeStyle();
   const text = useTextContext();
-  const theme = useAppTheme();
+  const outerTheme = useAppTheme();
   const plateMs = AppMotion.useOf(160);
   const compact = style.compact;
   const countOnly = compact || style.countOnly;
@@ -182,8 +199,10 @@ export function SeatBadge(props: SeatBadgeProps) {
   const fan = fanSize(count, horizontal, countOnly);
   const showFigure = countOnly && count > 0;
   const tappable = props.recallHint != null && props.onTap != null;
-  // Opaque on paper (the seat plan), see-through on the felt.
-  const opacity = SurfaceTone.useOf().paper ? 1 : 0.75;
+  // On paper (the seat plan) the plate is opaque and its marks take the ink look; on the felt it is see-through.
+  const onPaper = SurfaceTone.useOf().paper;
+  const opacity = onPaper ? 1 : 0.75;
+  const theme = onPaper ? inkTheme() : outerTheme;
   const subtitle = props.subtitle ?? null;
   const subtitleParts = subtitle === null ? [] : subtitle.split(' · ');
 
@@ -215,12 +234,25 @@ export function SeatBadge(props: SeatBadgeProps) {
       );
   }
 
-  const narrowPad = countOnly || marksBeside || props.maxWidth < 140 || style.narrow;
-  const padding = narrowPad ? '5px 7px' : '5px 12px 5px 10px';
+  const padding = platePadding(countOnly, marksBeside, props.maxWidth, style.narrow).map((v) => `${v}px`).join(' ');
   const lineFigure = showFigure && !marksBeside && horizontal && !compact;
   const nameFigure = showFigure && !marksBeside && !lineFigure;
   const tight = !compact && style.narrow && props.maxWidth < 112;
-  const dealerInside = props.dealer && marksInside;
+  const dealerInside = props.dealer === true && marksInside;
+  const insideTag = marksInside && props.tag != null ? props.tag : null;
+  // A tight plate keeps its tag on the name line and its figure on the subtitle line; a roomy one puts both after the text.
+  const nameLineTag = compact || tight ? insideTag : null;
+  const nameLineFigure = compact && nameFigure;
+  const afterTag = !compact && !tight ? insideTag : null;
+  const afterFigure = !compact && !tight && nameFigure;
+  const subtitleFigure = lineFigure || (tight && nameFigure);
+  const nameWidth = text.measurer.width(props.name, { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3) });
+  const crowded =
+    compact &&
+    dealerInside === true &&
+    !props.bubble &&
+    subtitle !== null &&
+    compactNameCrowded(props.maxWidth, nameWidth, (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3), nameFigure, props.tag != null);
   const nameStyle = { ...theme.textTheme.labelLarge, color: P.lightPaper };
   const smallStyle: CSSProperties = { ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk) };
   // The taker's plate: dark brass at 45 % over the ink panel.
@@ -232,36 +264,42 @@ export function SeatBadge(props: SeatBadgeProps) {
       data-testid="seat-plate"
       data-to-play={props.toPlay ?? false}
       data-taker={props.taker ?? false}
-      style={{ maxWidth: props.maxWidth, minWidth: 0, width: compact ? props.maxWidth : undefined, filter: props.toPlay ? `drop-shadow(0 0 6px ${cssColour(P.brass, 0.5)})` : undefined, transition: plateMs === 0 ? undefined : `max-width ${plateMs}ms` }}
+      style={{ maxWidth: props.maxWidth, minWidth: 0, width: compact ? props.maxWidth : undefined, filter: props.toPlay ? `drop-shadow(0 0 12px ${cssColour(P.brass, 0.5)})` : undefined, transition: plateMs === 0 ? undefined : `max-width ${plateMs}ms` }}
     >
       <Chamfered cut={6} line={border.w} lineColour={cssColour(border.c)} fill={[cssColour(top, opacity), cssColour(P.deepestNavy, opacity)]}>
-        <div style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}>
-          {dealerInside && !tight && <DealerChip />}
+        <div data-testid="seat-plate-row" style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}>
+          {dealerInside && !tight && !crowded && <DealerChip />}
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            <div data-testid="seat-name-line" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
               {dealerInside && tight && <DealerChip />}
               <div style={{ minWidth: 0, flex: compact ? '1 1 auto' : '0 1 auto' }}>
                 <WholeName text={props.name} steadyHeight style={nameStyle} testId="seat-name" />
               </div>
-              {compact && marksInside && props.tag}
-              {nameFigure && <CountFigure count={count} />}
+              {nameLineTag}
+              {nameLineFigure && <CountFigure count={count} />}
             </div>
-            {compact && subtitle !== null && !props.bubble && <span style={{ ...smallStyle, whiteSpace: 'nowrap' }}>{subtitleParts[0]}</span>}
+            {compact && subtitle !== null && !props.bubble && (
+              <div data-testid="seat-subtitle-line" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                {crowded && <DealerChip />}
+                <span style={{ ...smallStyle, whiteSpace: 'nowrap' }}>{subtitleParts[0]}</span>
+              </div>
+            )}
             {countOnly && props.bubble && (
               <div style={{ marginTop: 2 }}>
                 <SeatBubble text={props.bubble} compact />
               </div>
             )}
-            {!compact && !(countOnly && props.bubble) && (subtitle !== null || lineFigure) && (
+            {!compact && !(countOnly && props.bubble) && (subtitle !== null || subtitleFigure) && (
               <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, alignItems: 'center', ...smallStyle }}>
                 {subtitleParts.map((part, i) => (
                   <span key={i}>{i < subtitleParts.length - 1 ? `${part} ·` : part}</span>
                 ))}
-                {lineFigure && <CountFigure count={count} />}
+                {subtitleFigure && <CountFigure count={count} />}
               </div>
             )}
           </div>
-          {!compact && !tight && marksInside && props.tag}
+          {afterTag}
+          {afterFigure && <CountFigure count={count} />}
         </div>
       </Chamfered>
     </div>
@@ -272,7 +310,7 @@ export function SeatBadge(props: SeatBadgeProps) {
   if (compact) body = plate;
   else if (horizontal && props.bubbleBelow) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3, maxWidth: props.maxWidth }}>
+      <div data-testid="seat-badge-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 3, maxWidth: props.maxWidth }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {outside}
           {plate}
@@ -282,7 +320,7 @@ export function SeatBadge(props: SeatBadgeProps) {
     );
   } else if (horizontal) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: props.maxWidth }}>
+      <div data-testid="seat-badge-body" style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: props.maxWidth }}>
         {outside}
         <div style={{ flex: '3 1 0', minWidth: 0 }}>{plate}</div>
         {bubble && <div style={{ flex: '2 1 0', minWidth: 0 }}>{bubble}</div>}
@@ -290,13 +328,22 @@ export function SeatBadge(props: SeatBadgeProps) {
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: countOnly ? 2 : 4, maxWidth: props.maxWidth }}>
+      <div data-testid="seat-badge-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: countOnly ? 2 : 4, maxWidth: props.maxWidth }}>
         {outside}
         {plate}
         {bubble}
       </div>
     );
   }
+
+  // Only the badge's own colours change on paper: the page keeps its system bars.
+  const themed = onPaper ? (
+    <ThemeScope theme={inkTheme()} systemBar={false}>
+      {body}
+    </ThemeScope>
+  ) : (
+    body
+  );
 
   return (
     <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
@@ -310,7 +357,7 @@ export function SeatBadge(props: SeatBadgeProps) {
         style={{ display: 'inline-flex', cursor: tappable ? 'pointer' : undefined, maxWidth: props.maxWidth }}
       >
         <div aria-hidden="true" style={{ minWidth: 0 }}>
-          {body}
+          {themed}
         </div>
       </div>
     </TextMeasurerScope>

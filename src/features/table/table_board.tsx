@@ -169,9 +169,12 @@ function Board(props: TableBoardProps) {
   useEffect(() => {
     if (recallSeat !== null && recalled === null) setRecallSeat(null);
   }, [recallSeat, recalled]);
+  // The scopes carry the position's note and advice; the dock's banner goes quiet at the end.
+  const scopeNote = ruleRef.current?.shown(view) ?? null;
+  const scopeAdvice = props.advice ?? null;
   const quiet = recap || view.over;
-  const advice = quiet ? null : (props.advice ?? null);
-  const ruleNote = quiet ? null : (ruleRef.current?.shown(view) ?? null);
+  const advice = quiet ? null : scopeAdvice;
+  const ruleNote = quiet ? null : scopeNote;
   const guide = quiet ? null : (props.guide ?? null);
 
   const act = (action: ActionMap) => {
@@ -334,9 +337,9 @@ function Board(props: TableBoardProps) {
   }
 
   return (
-    <RuleScope note={ruleNote} explain={explain}>
+    <RuleScope note={scopeNote} explain={explain}>
       <GuideScope guide={guide}>
-        <AdviceScope advice={advice}>
+        <AdviceScope advice={scopeAdvice}>
           <TableDockScope
             dummyAbove={dummyAbove}
             cardCount={data.hand.length}

@@ -3,7 +3,6 @@ import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import moreVert from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import pauseCircle from '@material-symbols/svg-400/outlined/pause_circle.svg?raw';
-import school from '@material-symbols/svg-400/outlined/school.svg?raw';
 import undo from '@material-symbols/svg-400/outlined/undo.svg?raw';
 import { iconGlyphOf } from '../../widgets/app_icon';
 
@@ -14,6 +13,5 @@ export const TableIcons = Object.freeze({
   menuBook: iconGlyphOf(menuBook),
   moreVert: iconGlyphOf(moreVert),
   pauseCircle: iconGlyphOf(pauseCircle),
-  school: iconGlyphOf(school),
   undo: iconGlyphOf(undo),
 });

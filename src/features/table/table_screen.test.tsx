@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -14,6 +15,10 @@ import { TableEngine } from '../../domain/table/table_engine';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { useDealNotesScope } from '../../widgets/summary_scopes';
+import { Advice } from '../../domain/ai/advice';
+import { Mistake } from '../../domain/replay/deal_review';
+import { MoveReviews } from './move_review';
 import { DebugMode } from '../settings/debug_mode';
 import { GamePreferences } from '../settings/game_preferences';
 import { ActionDock } from './action_dock';
@@ -25,11 +30,13 @@ import { BELOTE, fakeDeps, tally } from './testing/fake_table';
 import { TestGameUi } from './testing/test_game_ui';
 import { GuideStep } from '../../domain/guide/guide_step';
 import { GuidedTable } from '../../domain/guide/guided_table';
+import { PlayedGame } from '../../domain/replay/played_game';
+import { TallyGame } from '../../domain/table/testing/tally_game';
 
 /** The tally game's panel: an "add" button on the player's turn, "next" at a deal's end. */
 class TallyUi extends TestGameUi {
   override panel(_l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>): ReactNode | null {
-    if (view.data['phase'] === 'dealEnd') return <button type="button" data-testid="next" onClick={() => act({ type: 'next' })} />;
+    if (view.data['phase'] === 'dealEnd') return <DealEnd act={act} />;
     if (view.data['toAct'] !== 0) return null;
     return (
       <ActionDock>
@@ -37,6 +44,17 @@ class TallyUi extends TestGameUi {
       </ActionDock>
     );
   }
+}
+
+/** A deal's end with the notes the screen gives its summaries. */
+function DealEnd(props: { readonly act: TableAct }) {
+  const notes = useDealNotesScope();
+  return (
+    <section>
+      <button type="button" data-testid="next" onClick={() => props.act({ type: 'next' })} />
+      {notes?.notes}
+    </section>
+  );
 }
 
 const ui = new TallyUi();
@@ -98,6 +116,7 @@ async function answer(yes: boolean) {
 }
 
 describe('TableScreen', () => {
+  beforeAll(() => loadCardArt());
   beforeEach(() => {
     TableGameUi.install(registry);
     recorder = new Recorder();
@@ -139,6 +158,23 @@ describe('TableScreen', () => {
     await act(async () => {});
     expect(recorder.outcomes).toEqual([]);
     expect(session.advised).toBe(false);
+  });
+
+  test('a replayed deal that ends the game is never recorded nor marked advised, and leaves at once', async () => {
+    GamePreferences.advice.value = true;
+    const oneDeal = fakeDeps(() => new TallyGame(4, 1));
+    deps = oneDeal;
+    const session = LocalTableSession.replay(new PlayedGame(5, config, [], '2026-12-20'), { start: 0 } as never, 'Ana', oneDeal);
+    open(session);
+    playToEnd(session);
+    expect(session.game.over).toBe(true);
+    act(() => deps.clock.advance(1000));
+    await act(async () => {});
+    expect(recorder.outcomes).toEqual([]);
+    expect(session.advised).toBe(false);
+    act(() => void navigator.maybePop());
+    await act(async () => {});
+    expect(navigator.top.name).toBe('home');
   });
 
   test('giving up records exactly one loss and leaves the table', async () => {
@@ -198,6 +234,34 @@ describe('TableScreen', () => {
     await chooseMenu('game-menu-undo');
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(session.undoCount).toBe(2);
+  });
+
+  test('the mistakes show only once every move of the deal is reviewed', async () => {
+    const answers: (() => void)[] = [];
+    const run = MoveReviews.run;
+    MoveReviews.run = (_request, index) =>
+      new Promise((resolve) => answers.push(() => resolve([new Mistake(index, 1, false, { type: 'add', n: 1 }, new Advice({ action: { type: 'add', n: 3 }, reason: 'bestByTrials' }), 30, 1, 'points')])));
+    try {
+      const session = LocalTableSession.create(config, 'Ana', deps);
+      open(session);
+      for (let i = 0; i < 60 && session.game.data['phase'] !== 'dealEnd'; i++) {
+        act(() => (session.game.data['toAct'] === 0 ? session.act({ type: 'add', n: 1 }) : deps.clock.advance(300)));
+      }
+      act(() => deps.clock.advance(1000));
+      expect(screen.getByTestId('next')).toBeTruthy();
+      expect(answers.length).toBeGreaterThan(0);
+      let reviewed = 0;
+      // One review at a time: each answer lets the next move's review start.
+      while (answers.length > 0) {
+        expect(screen.queryByTestId('mistakes')).toBeNull();
+        await act(async () => answers.shift()!());
+        reviewed++;
+      }
+      expect(reviewed).toBe(2);
+      expect(screen.getByTestId('mistakes')).toBeTruthy();
+    } finally {
+      MoveReviews.run = run;
+    }
   });
 
   test('a hidden app sets the player away, a shown one back', () => {

@@ -109,6 +109,8 @@ export function TableScreen(props: TableScreenProps) {
   // Cards are drawn from the card art, which loads in its own chunk.
   const art = useCardArt();
   const undoCount = useListenable(session, () => session.undoCount);
+  // Reviews end without a new view: the deal's mistakes are followed on their own.
+  useListenable(session, () => session.mistakes().map((m) => m.index).join(','));
   const [stats, setStats] = useState<GameStats | null>(null);
   const [askedKey, setAskedKey] = useState<number | null>(null);
   const [, rebuild] = useState(0);

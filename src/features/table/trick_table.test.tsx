@@ -7,7 +7,7 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
 import { cards } from './testing/test_game_ui';
-import { TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps } from './trick_table';
+import { centerBox, fitScale, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps } from './trick_table';
 
 const bySuit = (a: Card, b: Card) => a.hash - b.hash;
 const hand = ['S7', 'S8', 'H1', 'H10', 'D9'];
@@ -74,6 +74,22 @@ describe('the trick', () => {
     const anchor = g.seatAnchor(SeatSide.left);
     for (const c of out) expect({ x: c.left, y: c.top }).toEqual({ x: anchor.x - g.trickCardW / 2, y: anchor.y - g.trickH / 2 });
     expect(out.some((c) => c.highlighted)).toBe(false);
+  });
+
+  test.each([
+    [{ width: 200, height: 100 }, { width: 100, height: 50 }, 1],
+    [{ width: 200, height: 100 }, { width: 400, height: 50 }, 0.5],
+    [{ width: 200, height: 100 }, { width: 100, height: 400 }, 0.25],
+  ])('a centre view of %j in a box of %j is scaled by %d', (box, child, scale) => {
+    expect(fitScale(box, child)).toBe(scale);
+  });
+
+  test('the centre box is inset 8 px on two seats; three-seat and landscape tables take the band across the centre', () => {
+    const two = new TableGeometry({ width: 390, height: 700 }, 8, { seats: 2 });
+    const box = centerBox(two);
+    expect(box.box.left === 8 || box.box.left === two.oval.left + 8).toBe(true);
+    expect(centerBox(new TableGeometry({ width: 390, height: 700 }, 8, { seats: 3 })).scaled).toBe(false);
+    expect(centerBox(new TableGeometry({ width: 844, height: 390 }, 8)).scaled).toBe(false);
   });
 
   test('a bad card code does not pass for a card', () => {

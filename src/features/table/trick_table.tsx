@@ -214,6 +214,35 @@ export function centerBox(g: TableGeometry): { readonly box: { left: number; top
   return { box: { left: inset, top, right: w - inset, bottom: Math.max(top, Math.min(limit, top + 1.8 * th)) }, scaled: true };
 }
 
+/** The factor that fits a child of that size into the box, never above 1. */
+export function fitScale(box: { readonly width: number; readonly height: number }, child: { readonly width: number; readonly height: number }): number {
+  if (child.width <= 0 || child.height <= 0) return 1;
+  return Math.max(0, Math.min(1, box.width / child.width, box.height / child.height));
+}
+
+/** Its child, shrunk (never grown) to fit the box. */
+function ScaledDown(props: { readonly width: number; readonly height: number; readonly children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The layout size, not the drawn one: a transform must not feed back into its own scale.
+  const [natural, setNatural] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setNatural((old) => (old.width === element.offsetWidth && old.height === element.offsetHeight ? old : { width: element.offsetWidth, height: element.offsetHeight }));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const scale = fitScale(props, natural);
+  return (
+    <div ref={ref} data-testid="trick-center-scaled" data-scale={scale} style={{ flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'center' }}>
+      {props.children}
+    </div>
+  );
+}
+
 /** A card entering the table from beyond its seat: shifted by the offset, then sliding in. */
 function Arrival(props: { readonly x: number; readonly y: number; readonly ms: number; readonly children?: ReactNode }) {
   const still = props.ms === 0 || (props.x === 0 && props.y === 0);
@@ -358,7 +387,7 @@ export function TrickTable(props: TrickTableProps) {
           data-testid="trick-center"
           style={{ position: 'absolute', left: centre.box.left, top: centre.box.top, width: centre.box.right - centre.box.left, height: centre.box.bottom - centre.box.top, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          {props.center}
+          {centre.scaled ? <ScaledDown width={centre.box.right - centre.box.left} height={centre.box.bottom - centre.box.top}>{props.center}</ScaledDown> : props.center}
         </div>
       )}
       {cardNodes}

@@ -305,13 +305,4 @@ export const beloteMessages = {
   manilleTricks: { de: 'Stiche', en: 'Tricks', es: 'Bazas', fr: 'Plis', it: 'Prese', pt: 'Vazas' },
 
   // Bridge
-  bridgeBidPrompt: { de: 'Du bist dran.', en: 'Your call.', es: 'Te toca hablar.', fr: 'À vous de parler.', it: 'Tocca a te parlare.', pt: 'Sua vez de falar.' },
-  bridgeDeclarer: { de: 'Alleinspieler', en: 'Declarer', es: 'Declarante', fr: 'Déclarant', it: 'Dichiarante', pt: 'Declarante' },
-  bridgeDouble: { de: 'Kontra', en: 'Double', es: 'Doblo', fr: 'Contre', it: 'Contro', pt: 'Dobro' },
-  bridgeDoubleShort: sameText('X'),
-  bridgeDummy: { de: 'Dummy', en: 'Dummy', es: 'Muerto', fr: 'Mort', it: 'Morto', pt: 'Morto' },
-  bridgeNoTrump: { de: 'SA', en: 'NT', es: 'ST', fr: 'SA', it: 'SA', pt: 'ST' },
-  bridgeNoTrumpName: { de: 'Sans Atout', en: 'no trump', es: 'sin triunfo', fr: 'sans-atout', it: 'senza atout', pt: 'sem trunfo' },
-  bridgeRedouble: { de: 'Rekontra', en: 'Redouble', es: 'Redoblo', fr: 'Surcontre', it: 'Surcontro', pt: 'Redobro' },
-  bridgeRedoubleShort: sameText('XX'),
 };

@@ -21,6 +21,31 @@ function fontsReady(): boolean {
  */
 export const CardPictures = {
   _held: new Map<string, CanvasImageSource>(),
+  _addresses: new Map<string, string | null>(),
+
+  /**
+   * The held picture of `painter` as an image address (PNG data), made once; null where it cannot be
+   * made or kept (no picture key, no canvas or encoder, fonts still loading). An image costs the page
+   * far less than a canvas when many cards move: it is no layer of its own to hand over on every change.
+   */
+  address(painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number]): string | null {
+    const key = painter.pictureKey;
+    if (key === undefined || typeof document === 'undefined' || !fontsReady()) return null;
+    const id = `${key} ${width}x${height}@${ratio}`;
+    const known = CardPictures._addresses.get(id);
+    if (known !== undefined) return known;
+    const canvas = Object.assign(document.createElement('canvas'), { width: pixels[0], height: pixels[1] });
+    const ctx = canvas.getContext('2d');
+    let address: string | null = null;
+    if (ctx !== null) {
+      CardPictures.paint(ctx, painter, width, height, ratio, pixels);
+      const encoded = canvas.toDataURL('image/png');
+      if (encoded.startsWith('data:image/png')) address = encoded;
+    }
+    if (CardPictures._addresses.size >= cardPictureLimit) CardPictures._addresses.clear();
+    CardPictures._addresses.set(id, address);
+    return address;
+  },
 
   /**
    * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture

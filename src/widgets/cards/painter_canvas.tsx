@@ -8,13 +8,25 @@ export interface PainterCanvasProps {
   readonly height: number;
   readonly style?: CSSProperties;
   readonly 'data-testid'?: string;
+  /** Shown as a still image when the painter's picture can be kept, else as a canvas. */
+  readonly asImage?: boolean;
 }
 
 /**
  * A canvas of the given logical size at the device pixel ratio, painted by `painter`; a new painter
  * repaints only when it says it draws differently from the last one painted.
  */
-export function PainterCanvas({ painter, width, height, style, 'data-testid': testId }: PainterCanvasProps) {
+export function PainterCanvas(props: PainterCanvasProps) {
+  const { painter, width, height } = props;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const address = props.asImage ? CardPictures.address(painter, width, height, ratio, [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))]) : null;
+  if (address !== null) {
+    return <img src={address} alt="" draggable={false} data-testid={props['data-testid']} style={{ width, height, display: 'block', pointerEvents: 'none', userSelect: 'none', ...props.style }} />;
+  }
+  return <CanvasOf {...props} />;
+}
+
+function CanvasOf({ painter, width, height, style, 'data-testid': testId }: PainterCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = useRef<{ painter: Painter; width: number; height: number; ratio: number } | null>(null);
 

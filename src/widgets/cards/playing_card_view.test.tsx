@@ -39,6 +39,7 @@ describe('PlayingCardView', () => {
   beforeEach(() => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => new RecordingCanvas().ctx as never);
     CardPictures._held.clear();
+    CardPictures._addresses.clear();
     faces = vi.spyOn(CardFacePainter.prototype, 'paint');
     backs = vi.spyOn(CardBackPainter.prototype, 'paint');
   });
@@ -113,6 +114,32 @@ describe('PlayingCardView', () => {
     // Both sides stay mounted, so a new size paints each picture once more.
     rerender(hand(false, 70));
     expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([4, 2]);
+  });
+
+  test('sides asked as images are images of the shared pictures, painted once; a canvas where no image can be made', () => {
+    const encode = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,${faces.mock.calls.length}`);
+    const pair = (asImage: boolean) => (
+      <>
+        <PlayingCardView card={kingOfHearts} width={60} asImage={asImage} />
+        <PlayingCardView card={kingOfHearts} width={60} asImage={asImage} />
+      </>
+    );
+    const { container, rerender, unmount } = render(pair(true));
+    const images = [...container.querySelectorAll('img')];
+    expect(images.map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,1', 'data:image/png;base64,1']);
+    expect([container.querySelectorAll('canvas').length, faces.mock.calls.length, encode.mock.calls.length]).toEqual([0, 1, 1]);
+    // Events go to the card, never to an image a long press could save.
+    expect(images[0]!.style.pointerEvents).toBe('none');
+    rerender(pair(false));
+    expect([container.querySelectorAll('img').length, container.querySelectorAll('canvas').length, faces.mock.calls.length]).toEqual([0, 2, 1]);
+    unmount();
+    // A browser that cannot encode the picture shows the canvas.
+    CardPictures._addresses.clear();
+    encode.mockImplementation(() => 'data:,');
+    const other = render(pair(true));
+    expect([other.container.querySelectorAll('img').length, other.container.querySelectorAll('canvas').length]).toEqual([0, 2]);
+    // The failure is kept: one try per picture.
+    expect(encode.mock.calls.length).toBe(2);
   });
 });
 

@@ -27,6 +27,8 @@ export interface PlayingCardViewProps {
   readonly backStyle?: CardBackStyle | null;
   readonly compact?: boolean;
   readonly testId?: string;
+  /** Sides shown as still images: for boards where many cards move at once. */
+  readonly asImage?: boolean;
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden' };
@@ -75,12 +77,12 @@ export function PlayingCardView(props: PlayingCardViewProps) {
         />
         {card !== null && needed.current.face && (
           <div className="card-face" style={layer}>
-            <PainterCanvas painter={new CardFacePainter(card, cardLabels(l10n), fourColors, props.compact ?? false)} width={width} height={height} />
+            <PainterCanvas painter={new CardFacePainter(card, cardLabels(l10n), fourColors, props.compact ?? false)} width={width} height={height} asImage={props.asImage} />
           </div>
         )}
         {needed.current.back && (
           <div className="card-back" style={{ ...layer, transform: 'rotateY(180deg)' }}>
-            <PainterCanvas painter={new CardBackPainter(back)} width={width} height={height} />
+            <PainterCanvas painter={new CardBackPainter(back)} width={width} height={height} asImage={props.asImage} />
           </div>
         )}
         <div

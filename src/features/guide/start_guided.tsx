@@ -1,3 +1,4 @@
+import { route } from '../../core/navigation/route';
 import type { ScreenContext } from '../../core/navigation/screen_context';
 import { GameKind } from '../../domain/catalog/game_kind';
 import {
@@ -9,6 +10,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { GamePreferences } from '../settings/game_preferences';
 import { PlayerProfile } from '../settings/player_profile';
 import { LocalTableSession } from '../table/local_session';
+import { TableScreen } from '../table/table_screen';
 import { guidedEngine } from './guide_registry';
 
 /** The setup a patience screen opens a guided deal with. */
@@ -17,26 +19,27 @@ export type GuidedPatienceSetup =
   | { readonly kind: 'freecell'; readonly setup: GuidedFreecellSetup }
   | { readonly kind: 'spider'; readonly setup: GuidedSpiderSetup };
 
-/** How the guided games reach the screens they open; the start-up registers them. */
-export interface GuidedScreens {
-  /** Pushes the patience screen of the setup; completes when it is closed. */
-  patience(context: ScreenContext, setup: GuidedPatienceSetup): Promise<void>;
-  /** Pushes the table screen of the session; completes when it is closed. */
-  table(context: ScreenContext, session: LocalTableSession): Promise<void>;
-}
+/** Pushes the patience screen of a guided setup; completes when it is closed. */
+export type PatienceOpener = (context: ScreenContext, setup: GuidedPatienceSetup) => Promise<void>;
 
-let screens: GuidedScreens | null = null;
+/** Pushes the table screen of a session; completes when it is closed. */
+export type TableOpener = (context: ScreenContext, session: LocalTableSession) => Promise<void>;
 
-/** The screens guided games open, as registered at start-up. */
-export const GuidedScreenRegistry = Object.freeze({
-  register(opened: GuidedScreens | null): void {
-    screens = opened;
+let patienceOpener: PatienceOpener | null = null;
+
+/** The patience screens, as the start-up registers them: a guided patience game opens nothing until then. */
+export const GuidedPatienceScreens = Object.freeze({
+  register(open: PatienceOpener | null): void {
+    patienceOpener = open;
   },
 
-  get screens(): GuidedScreens | null {
-    return screens;
+  get open(): PatienceOpener | null {
+    return patienceOpener;
   },
 });
+
+const pushTable: TableOpener = (context, session) =>
+  context.navigator.push(route('table', () => <TableScreen session={session} />)).then(() => undefined);
 
 function patienceSetup(kind: GameKind): GuidedPatienceSetup | null {
   if (kind === GameKind.solitaire) return { kind: 'solitaire', setup: GUIDED_SOLITAIRE_SETUP };
@@ -49,7 +52,8 @@ function patienceSetup(kind: GameKind): GuidedPatienceSetup | null {
 export interface StartGuidedDeps {
   readonly markOffered?: (kind: GameKind) => Promise<unknown>;
   readonly loadName?: () => Promise<string | null>;
-  readonly screens?: GuidedScreens | null;
+  readonly openPatience?: PatienceOpener | null;
+  readonly openTable?: TableOpener;
   readonly session?: (table: ReturnType<typeof guidedTable>, name: string) => LocalTableSession;
 }
 
@@ -66,11 +70,10 @@ export async function startGuided(
   const format = options.format ?? GameFormat.of(kind).find((f) => f.isDefault)!;
   if (format.isDefault) await (options.markOffered ?? GamePreferences.setGuideOffered)(kind);
   if (!context.mounted()) return;
-  const opened = options.screens === undefined ? screens : options.screens;
-  if (opened === null) return;
   const patience = patienceSetup(kind);
   if (patience !== null) {
-    await opened.patience(context, patience);
+    const open = options.openPatience === undefined ? patienceOpener : options.openPatience;
+    if (open !== null) await open(context, patience);
     return;
   }
   const stored = await (options.loadName ?? PlayerProfile.loadName)();
@@ -79,7 +82,7 @@ export async function startGuided(
   const name = stored === null || stored === '' ? l.seatBottom : stored;
   const session = (options.session ?? ((t, n) => LocalTableSession.guided(t, n, { guidedEngine: () => guidedEngine(t) })))(table, name);
   try {
-    await opened.table(context, session);
+    await (options.openTable ?? pushTable)(context, session);
   } finally {
     await session.leave();
     session.dispose();

@@ -1,0 +1,131 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { phoneViewports, screenshotPath } from './testing/screenshots';
+
+const url = inject('shellUrl');
+
+type Viewport = (typeof phoneViewports)[number];
+
+interface Opened {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+/** The real app in English on a first start, past the splash, with the home's card shown. */
+async function openHome(browser: Browser, viewport: { readonly width: number; readonly height: number }): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+  await page.goto(url);
+  await page.getByTestId('my-table').waitFor();
+  await page.waitForTimeout(300);
+  return { context, page, errors };
+}
+
+describe('the home screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium(['--lang=en-US', '--accept-lang=en-US']);
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('first start: the Klondike card with its offer, eleven tiles in four families at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openHome(browser, viewport);
+    expect(await page.getByTestId('my-table').textContent()).toContain('TO START');
+    expect(await page.getByTestId('discover-offer').count()).toBe(1);
+    expect(await page.locator('[data-testid^="game-tile-"]').count()).toBe(11);
+    expect(await page.locator('.home-families .tile-grid-title').count()).toBe(4);
+    await page.screenshot({ path: screenshotPath(`home_first_${viewport.name}`) });
+    await page.locator('.home-screen').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: screenshotPath(`home_first_end_${viewport.name}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('belote: the sheet, its fold, coinche, the seats page, then the table, left mid-game, resumes from the card at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openHome(browser, viewport);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-footer').waitFor();
+    await page.screenshot({ path: screenshotPath(`sheet_belote_${viewport.name}`) });
+    await page.getByTestId('launch-fold').click();
+    await page.getByTestId('rule-variant-coinche').click();
+    await page.getByTestId('table-settings').waitFor();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: screenshotPath(`sheet_belote_open_${viewport.name}`) });
+    // the landscape sheet scrolls, its footer stays in view
+    const scroll = page.getByTestId('launch-sheet-scroll');
+    const scrolls = await scroll.evaluate((element) => element.scrollHeight > element.clientHeight);
+    if (viewport.height < viewport.width) expect(scrolls).toBe(true);
+    await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: screenshotPath(`sheet_belote_end_${viewport.name}`) });
+    const footer = await page.getByTestId('launch-footer').boundingBox();
+    expect(footer!.y + footer!.height).toBeLessThanOrEqual(viewport.height + 1);
+    await page.getByTestId('table-places-link').click();
+    await page.getByTestId('table-places-page').waitFor();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: screenshotPath(`sheet_belote_seats_${viewport.name}`) });
+    await page.locator('[data-testid="screen-header-back"]:visible').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: screenshotPath(`table_belote_${viewport.name}`) });
+    // leave mid-game: the game is kept and the card offers to resume it
+    await page.locator('[data-testid="table-back"]:visible, [data-testid="screen-header-back"]:visible').first().click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath(`table_belote_left_${viewport.name}`) });
+    await page.getByTestId('confirm-accept').click();
+    await page.getByTestId('my-table').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="my-table"]')?.textContent?.includes('GAME IN PROGRESS'), null, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: screenshotPath(`home_resume_${viewport.name}`) });
+    expect(await page.getByTestId('game-tile-belote').getAttribute('aria-label')).toContain('Game in progress');
+    await page.getByTestId('my-table-primary').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('Klondike\'s daily challenge, then FreeCell deal 123, from their sheets at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openHome(browser, viewport);
+    await page.getByTestId('game-tile-solitaire').click();
+    await page.getByTestId('launch-extra-daily').click();
+    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath(`klondike_daily_${viewport.name}`) });
+    // the landscape rail carries no title
+    if (viewport.height > viewport.width) expect(await page.getByText('Daily challenge').count()).toBeGreaterThan(0);
+    await page.locator('[data-testid="table-back"]:visible, [data-testid="screen-header-back"]:visible').first().click();
+    const leave = page.getByTestId('confirm-accept');
+    if (await leave.isVisible().catch(() => false)) await leave.click();
+    await page.getByTestId('my-table').waitFor({ timeout: 10_000 });
+
+    await page.getByTestId('game-tile-freecell').click();
+    await page.getByTestId('launch-extra-choose-deal').click();
+    await page.getByTestId('deal-number-field').fill('123');
+    await page.getByTestId('deal-number-play').click();
+    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath(`freecell_123_${viewport.name}`) });
+    if (viewport.height > viewport.width) expect(await page.getByText('Deal #123').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('my games from the home at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openHome(browser, viewport);
+    await page.getByTestId('home-stats').click();
+    await page.getByTestId('my-games-screen').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: screenshotPath(`home_my_games_${viewport.name}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

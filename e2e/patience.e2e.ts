@@ -1,0 +1,183 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { openTestPage } from './testing/test_page';
+
+const url = inject('shellUrl');
+// The first deal of the four-cell winnable table.
+const DEAL = 418917;
+
+declare global {
+  interface Window {
+    patienceLine?: (deal: number, cells: number) => { grab: string; to: string; count: number; tap: boolean }[];
+  }
+}
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (found === null) throw new Error(`${testId} is not laid out`);
+  return found;
+}
+
+/** Drags a card by its visible top strip until its top edge lies inside the target pile. */
+async function dragCard(page: Page, code: string, target: string, hold?: () => Promise<void>): Promise<void> {
+  const card = await box(page, `card-${code}`);
+  const pile = await box(page, target);
+  const x = card.x + card.width / 2;
+  const y = card.y + 6;
+  const dx = pile.x + pile.width / 2 - x;
+  const dy = pile.y + Math.min(pile.height / 2, 10) - card.y;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y + (dy * i) / 6);
+  if (hold !== undefined) await hold();
+  await page.mouse.up();
+}
+
+async function tapCard(page: Page, code: string): Promise<void> {
+  const card = await box(page, `card-${code}`);
+  await page.mouse.click(card.x + card.width / 2, card.y + 6);
+}
+
+/** The back button: the header's in portrait, the rail head's in landscape. */
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-testid="screen-header-back"], [data-testid="table-back"]').first().click();
+}
+
+async function moves(page: Page): Promise<number> {
+  return Number(await page.getByTestId('play-moves').first().textContent());
+}
+
+async function openFreecell(page: Page, deal: number, screenshot?: string): Promise<void> {
+  await page.getByTestId('open-freecell').click();
+  const field = page.getByTestId('deal-number-field');
+  await field.waitFor();
+  await field.pressSequentially(`x${deal}9`);
+  expect(await field.inputValue()).toBe(`${deal}9`);
+  await field.press('Backspace');
+  if (screenshot !== undefined) await saveScreenshot(page, screenshot);
+  await page.getByTestId('deal-number-play').click();
+  await page.getByTestId('freecell-board').waitFor();
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => {
+    // The preference store tags each text with its kind.
+    const raw = localStorage.getItem(k);
+    return raw === null ? null : raw.replace(/^s:/, '');
+  }, key);
+}
+
+describe('the patience screens', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test('FreeCell: a typed deal played along the solver\'s line by drags and taps, resumed after a reload, won', async () => {
+    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    await page.getByTestId('patience-launcher').waitFor();
+    await openFreecell(page, DEAL);
+    const line = await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL);
+    expect(line.length).toBeGreaterThan(20);
+    let taps = 0;
+    for (const [i, step] of line.entries()) {
+      if (i === 12) {
+        // Mid-game: a reload resumes the position and the time.
+        await page.waitForTimeout(1200);
+        const before = await moves(page);
+        const where = await box(page, `card-${step.grab}`);
+        await page.reload();
+        // Leaving the page saved the game once more, with the time up to then.
+        const save = JSON.parse((await stored(page, 'saved_game_freecell'))!) as { seconds: number; journal: string[] };
+        expect(save.journal).toHaveLength(before);
+        expect(save.seconds).toBeGreaterThan(0);
+        await page.getByTestId('resume-freecell').click();
+        await page.getByTestId('freecell-board').waitFor();
+        expect(await moves(page)).toBe(before);
+        const shown = (await page.getByTestId('play-seconds').first().textContent())!.split(':').map(Number);
+        expect(shown[0]! * 60 + shown[1]!).toBe(save.seconds);
+        expect(await box(page, `card-${step.grab}`)).toEqual(where);
+      }
+      const before = await moves(page);
+      if (step.tap && taps < 4 && i % 3 === 0) {
+        taps++;
+        await tapCard(page, step.grab);
+      } else {
+        await dragCard(page, step.grab, step.to);
+      }
+      await expect.poll(() => moves(page)).toBe(before + 1);
+      await page.waitForTimeout(40);
+    }
+    expect(taps).toBeGreaterThan(0);
+    const finish = page.getByTestId('toolbar-second');
+    if (await finish.isEnabled()) await finish.click();
+    await page.getByTestId('patience-result').waitFor();
+    await page.getByTestId('victory-cascade').waitFor();
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, 'patience_freecell_won_portrait');
+    await expect.poll(() => page.getByTestId('result-detail').textContent()).toContain('moves');
+    await expect.poll(() => stored(page, 'game_stats_freecell')).not.toBeNull();
+    const stats = JSON.parse((await stored(page, 'game_stats_freecell'))!) as { games: number; wins: number };
+    expect([stats.games, stats.wins]).toEqual([1, 1]);
+    expect(await stored(page, 'saved_game_freecell')).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('screenshots at $width x $height: the dialog, hints, a drag, the cascade under the result', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'patience', viewport);
+    await page.evaluate(() => localStorage.clear());
+    await page.getByTestId('patience-launcher').waitFor();
+    await openFreecell(page, DEAL, `patience_dialog_${viewport.name}`);
+    // An asked hint through the menu.
+    await page.getByTestId('game-menu').first().click();
+    await page.getByTestId('game-menu-advice').click();
+    await page.getByTestId('hint-frame').first().waitFor();
+    await saveScreenshot(page, `patience_freecell_hint_${viewport.name}`);
+    const line = await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL);
+    await dragCard(page, line[0]!.grab, line[0]!.to, () => saveScreenshot(page, `patience_freecell_drag_${viewport.name}`).then(() => {}));
+    await back(page);
+    await page.getByTestId('confirm-accept').click();
+    await page.getByTestId('patience-launcher').waitFor();
+    expect(await stored(page, 'saved_game_freecell')).not.toBeNull();
+
+    // Klondike: a draw, an asked hint, a drag.
+    await page.getByTestId('open-solitaire-3').click();
+    await page.getByTestId('solitaire-board').waitFor();
+    await page.getByTestId('pile-stock-0').click();
+    await expect.poll(() => moves(page)).toBe(1);
+    await page.getByTestId('game-menu').first().click();
+    await page.getByTestId('game-menu-advice').click();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `patience_solitaire_hint_${viewport.name}`);
+    await back(page);
+    await page.getByTestId('confirm-accept').click();
+
+    // Guided Spider: automatic hints, a stock deal from the toolbar.
+    await page.getByTestId('open-spider-guided').click();
+    await page.getByTestId('spider-board').waitFor();
+    await page.getByTestId('hint-frame').first().waitFor();
+    await saveScreenshot(page, `patience_spider_hint_${viewport.name}`);
+    const stock = await page.getByTestId('pile-stock-0').getAttribute('aria-label');
+    expect(stock).toBe('Stock: 5 deals');
+    await page.getByTestId('toolbar-second').click();
+    await expect.poll(() => page.getByTestId('pile-stock-0').getAttribute('aria-label')).toBe('Stock: 4 deals');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `patience_spider_dealt_${viewport.name}`);
+    await back(page);
+    await page.getByTestId('patience-launcher').waitFor();
+
+    // The won board: the cascade under the result.
+    await page.getByTestId('open-freecell-last').click();
+    await page.getByTestId('freecell-board').waitFor();
+    await tapCard(page, 'C14');
+    await page.getByTestId('patience-result').waitFor();
+    await page.waitForTimeout(2500);
+    await saveScreenshot(page, `patience_cascade_${viewport.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

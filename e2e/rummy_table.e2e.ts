@@ -1,0 +1,208 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { Card } from '../src/domain/cards/card';
+import type { JsonMap } from '../src/domain/cards/json_value';
+import { GinRound } from '../src/domain/rummy/gin_round';
+import { bestPartition } from '../src/domain/rummy/rummy_partition';
+import { meldTargets } from '../src/features/table/rummy_table';
+import { rummyViewData, type RummyViewData } from '../src/features/table/rummy_view_data';
+import { launchChromium } from './testing/chromium';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { openTestPage } from './testing/test_page';
+
+const url = inject('shellUrl');
+
+async function viewOf(page: Page): Promise<RummyViewData> {
+  const map = await page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data);
+  return rummyViewData(map as JsonMap);
+}
+
+/** Waits until the player is to act or the deal is over. */
+async function myMove(page: Page): Promise<RummyViewData> {
+  for (let i = 0; i < 400; i++) {
+    const data = await viewOf(page);
+    if (data.roundEnd || data.phase === 'over' || data.toAct === 0) {
+      await page.waitForTimeout(150);
+      return viewOf(page);
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the player never came to act');
+}
+
+/** Taps one hand card by its code, the nth copy of it. */
+async function choose(page: Page, card: Card, nth = 0): Promise<void> {
+  // The top corner: a card of the upper row is half covered by the lower row.
+  await page.getByTestId(`hand-card-${card.code}`).nth(nth).click({ position: { x: 8, y: 12 } });
+}
+
+function without(cards: readonly Card[], card: Card): Card[] {
+  const i = cards.indexOf(card);
+  return cards.slice(0, i).concat(cards.slice(i + 1));
+}
+
+/** The discard that leaves the least gin deadwood, never the card taken. */
+function ginDiscard(data: RummyViewData): Card {
+  let best: Card | null = null;
+  let value = Infinity;
+  for (const card of data.hand) {
+    if (card === data.taken) continue;
+    const v = GinRound.deadwoodOf(without(data.hand, card));
+    if (v < value) [best, value] = [card, v];
+  }
+  return best!;
+}
+
+/** Starts counting the main thread's long tasks from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The longest task since the watch began, in ms (0 when none passed 50 ms). */
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+}
+
+const config = (fields: object) => encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, ...fields }));
+
+describe('gin and rami on their own field', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('a gin deal against a level-4 computer at $width x $height', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=2&config=${config({ game: 'rami', players: 2, rules: { variant: 'gin' } })}`, viewport);
+    await page.getByTestId('rummy-table').waitFor();
+    await watchLongTasks(page);
+    const seen = new Set<string>();
+    for (let turn = 0; turn < 60; turn++) {
+      const data = await myMove(page);
+      if (data.roundEnd || data.phase === 'over') break;
+      if (data.phase === 'offer') {
+        await saveScreenshot(page, `rummy_gin_offer_${viewport.name}`);
+        await page.getByTestId('rummy-refuse').click();
+        seen.add('refuse');
+      } else if (data.phase === 'draw') {
+        const top = data.top;
+        const takes = !data.stockOnly && top !== null && GinRound.deadwoodOf([...data.hand, top]) < GinRound.deadwoodOf(data.hand) - 4;
+        await page.getByTestId(takes ? 'discard-pile' : 'stock-pile').click();
+        seen.add(takes ? 'take' : 'draw');
+      } else if (data.phase === 'discard') {
+        const card = ginDiscard(data);
+        if (!seen.has('chosen')) {
+          // A tap on a hand card, timed from the click to the frame after React's rebuild.
+          const ms = await page.evaluate(async (code) => {
+            const el = document.querySelector(`[data-testid="hand-card-${code}"]`) as HTMLElement;
+            const start = performance.now();
+            el.click();
+            await new Promise((done) => requestAnimationFrame(() => done(null)));
+            return performance.now() - start;
+          }, card.code);
+          console.log(`gin field rebuild after a tap: ${ms.toFixed(1)} ms`);
+          expect(ms).toBeLessThan(100);
+          seen.add('chosen');
+          await saveScreenshot(page, `rummy_gin_discard_${viewport.name}`);
+        } else {
+          await choose(page, card);
+        }
+        const knock = page.getByTestId('rummy-knock');
+        if ((await knock.count()) > 0 && (await knock.isEnabled())) {
+          await saveScreenshot(page, `rummy_gin_knock_${viewport.name}`);
+          await knock.click();
+          seen.add('knock');
+        } else if (turn % 2 === 0) {
+          await page.getByTestId('discard-pile').click();
+        } else {
+          await page.getByTestId('rummy-discard').click();
+        }
+      }
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('rummy-summary').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `rummy_gin_summary_${viewport.name}`);
+    const data = await viewOf(page);
+    if (data.history.at(-1)?.['knocker'] !== null) expect(await page.getByTestId('spread-hand').count()).toBe(2);
+    // Seed 2: the player refuses the offer, draws from both piles and knocks.
+    expect([...seen]).toEqual(expect.arrayContaining(['refuse', 'draw', 'take', 'knock']));
+    expect(data.history.at(-1)?.['knocker']).toBe(0);
+    const longest = await longestTask(page);
+    console.log(`longest task: ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('a rami deal of three at $width x $height: an opening of 51 with a pure run', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=16&config=${config({ game: 'rami', players: 3 })}`, viewport);
+    await page.getByTestId('rummy-table').waitFor();
+    await watchLongTasks(page);
+    const seen = new Set<string>();
+    for (let turn = 0; turn < 80; turn++) {
+      let data = await myMove(page);
+      if (data.roundEnd || data.phase === 'over') break;
+      if (data.phase === 'draw') {
+        await page.getByTestId('stock-pile').click();
+        seen.add('draw');
+        await page.waitForTimeout(200);
+        data = await viewOf(page);
+      }
+      if (data.phase !== 'play') continue;
+      const opened = data.hasOpened(0);
+      const p = bestPartition(data.hand, 'rami', { needPure: !opened });
+      if (p !== null && p.melds.length > 0 && p.deadwood.length >= 1 && (opened || p.points >= 51)) {
+        const used = new Map<string, number>();
+        for (const meld of p.melds) {
+          for (const card of meld.cards) {
+            const n = used.get(card.code) ?? 0;
+            await choose(page, card, n);
+            used.set(card.code, n + 1);
+          }
+        }
+        if (!opened) await saveScreenshot(page, `rummy_rami_opening_${viewport.name}`);
+        await page.getByTestId('rummy-meld').click();
+        seen.add(opened ? 'meld' : 'open');
+        await page.waitForTimeout(250);
+        data = await viewOf(page);
+      }
+      if (data.phase !== 'play' || data.toAct !== 0) continue;
+      if (data.hasOpened(0) && data.hand.length >= 2) {
+        const fits = data.hand.find((card) => meldTargets(data, card).size > 0);
+        if (fits !== undefined) {
+          await choose(page, fits);
+          await saveScreenshot(page, `rummy_rami_add_${viewport.name}`);
+          const index = [...meldTargets(data, fits)][0]!;
+          await page.getByTestId('meld-tile').nth(index).click();
+          seen.add('add');
+          await page.waitForTimeout(250);
+          data = await viewOf(page);
+          if (data.phase !== 'play' || data.toAct !== 0) continue;
+        }
+      }
+      const rest = bestPartition(data.hand, 'rami');
+      const deadwood = rest?.deadwood ?? data.hand;
+      const card = deadwood.reduce((a, b) => (Math.min(b.rank, 10) > Math.min(a.rank, 10) ? b : a), deadwood[0] ?? data.hand[0]!);
+      await choose(page, card);
+      await page.getByTestId('discard-pile').click();
+      seen.add('discard');
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('rummy-summary').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `rummy_rami_summary_${viewport.name}`);
+    expect([...seen]).toEqual(expect.arrayContaining(['draw', 'open', 'discard']));
+    const longest = await longestTask(page);
+    console.log(`longest task: ${longest.toFixed(0)} ms`);
+    expect(longest).toBeLessThan(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,44 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { route } from './core/navigation/route';
+import { GuidedPatienceScreens } from './features/guide/start_guided';
+import { LaunchScreenRegistry } from './features/launch/launch_screens';
+import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
+import type { LocalTableSession } from './features/table/local_session';
+import { useCardArt } from './widgets/cards/use_card_art';
+
+// The table screen and its games load when a table first opens, each patience screen when it first opens.
+const TableScreen = lazy(() => import('./features/table/table_screen').then((m) => ({ default: m.TableScreen })));
+const SolitaireScreen = lazy(() => import('./features/solitaire/solitaire_screen').then((m) => ({ default: m.SolitaireScreen })));
+const FreecellScreen = lazy(() => import('./features/solitaire/freecell_screen').then((m) => ({ default: m.FreecellScreen })));
+const SpiderScreen = lazy(() => import('./features/solitaire/spider_screen').then((m) => ({ default: m.SpiderScreen })));
+
+/** Draws its screen once the card art is there; start-up does not load it. */
+function WithCardArt(props: { readonly children: ReactNode }) {
+  return useCardArt() ? <Suspense fallback={null}>{props.children}</Suspense> : null;
+}
+
+function tableScreen(session: LocalTableSession): ReactNode {
+  return (
+    <WithCardArt>
+      <TableScreen session={session} onPlayAgain={() => session.restart()} />
+    </WithCardArt>
+  );
+}
+
+/** Registers the game screens the home's launches and guided patience games open. */
+export function registerGameScreens(): void {
+  LaunchScreenRegistry.register({
+    table: tableScreen,
+    solitaire: (setup, saved) => <WithCardArt><SolitaireScreen setup={setup} saved={saved} /></WithCardArt>,
+    freecell: (setup, saved) => <WithCardArt><FreecellScreen setup={setup} saved={saved} /></WithCardArt>,
+    spider: (setup, saved) => <WithCardArt><SpiderScreen setup={setup} saved={saved} /></WithCardArt>,
+  });
+  GuidedPatienceScreens.register(async (context, guided) => {
+    const screen = guided.kind === 'solitaire'
+      ? <SolitaireScreen setup={new SolitaireSetup({ draw: guided.setup.draw, passes: guided.setup.passes, seed: guided.setup.seed, guided: true })} saved={null} />
+      : guided.kind === 'freecell'
+        ? <FreecellScreen setup={new FreecellSetup({ cells: guided.setup.cells, deal: guided.setup.deal, guided: true })} saved={null} />
+        : <SpiderScreen setup={new SpiderSetup({ suits: guided.setup.suits, deal: guided.setup.deal, guided: true })} saved={null} />;
+    await context.navigator.push(route(guided.kind, () => <WithCardArt>{screen}</WithCardArt>));
+  });
+}

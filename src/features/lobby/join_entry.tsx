@@ -1,0 +1,54 @@
+import { appGame } from '../../app_game';
+import { ClientSession } from '../../core/lobby/client_session';
+import { GameDiscovery, NsdDiscoverySource } from '../../core/lobby/game_discovery';
+import { JoinIdentityMemory } from '../../core/lobby/join_identity_memory';
+import { route } from '../../core/navigation/route';
+import type { ScreenContext } from '../../core/navigation/screen_context';
+import { browserLobbySocket } from '../../core/platform/browser_lobby_socket';
+import { ShellBridge } from '../../core/platform/shell_bridge';
+import { StatsStore } from '../../core/stats/stats_store';
+import type { TableConfig } from '../../domain/table/table_config';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { SessionScreen } from '../session/session_screen';
+import { PlayerProfile } from '../settings/player_profile';
+import { guestAppUrl } from '../table/multiplayer';
+import { type JoinServices, JoinScreen, tableGameName } from './join_screen';
+import { scanJoinLink } from './qr_scanner_screen';
+
+/** The join screen's services on this device: DNS-SD through the shell, the page's sockets. */
+export function deviceJoinServices(l: AppLocalizations, playerName: string, gameName: string, bridge: ShellBridge = ShellBridge.ofPage()): JoinServices {
+  return {
+    createDiscovery: () => new GameDiscovery(new NsdDiscoverySource(bridge.serviceDiscovery, bridge.multicastLock)),
+    identities: JoinIdentityMemory.device,
+    async connect(link) {
+      const avatar = (await PlayerProfile.loadAvatar()).toJson();
+      const stats = (await new StatsStore().load()).toJson();
+      const session = new ClientSession<TableView>(appGame(), link, { name: playerName, avatar, stats }, { openSocket: browserLobbySocket });
+      await session.connect();
+      return session;
+    },
+    openSession(navigator, session) {
+      const guest = session as ClientSession<TableView>;
+      void navigator.replace(
+        route('session', () => <SessionScreen gameName={gameName} session={guest} qrText={(link) => guestAppUrl(link, location.origin)} />),
+      );
+    },
+    scan: (navigator, kind) => scanJoinLink(navigator, kind, l.homeJoin),
+  };
+}
+
+/** Opens the join screen of the configuration's table game once the player has a valid name. */
+export async function joinTable(
+  context: ScreenContext,
+  l: AppLocalizations,
+  config: TableConfig,
+  ensureName: (context: ScreenContext) => Promise<string | null>,
+): Promise<void> {
+  const name = await ensureName(context);
+  if (name === null || !context.mounted()) return;
+  const gameName = tableGameName(l, config.game);
+  await context.navigator.push(
+    route('join', () => <JoinScreen playerName={name} kind={config.game} gameName={gameName} services={deviceJoinServices(l, name, gameName)} />),
+  );
+}

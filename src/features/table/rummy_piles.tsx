@@ -1,0 +1,307 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type Card, Suit } from '../../domain/cards/card';
+import type { ActionMap } from '../../domain/table/ruled_game';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { opaque, cssColor } from '../../widgets/cards/argb';
+import { cardLabels, cardName } from '../../widgets/cards/card_labels';
+import type { Painter } from '../../widgets/cards/painter';
+import { PainterCanvas } from '../../widgets/cards/painter_canvas';
+import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { suitPathFor } from '../../widgets/cards/suit_glyph';
+import { canvasFontOf, useTextContext } from '../../widgets/text_measurer';
+import { WholeName } from '../../widgets/whole_name';
+import { AdvisedChoice } from './advice_marks';
+import type { OwnedMeld, RummyViewData } from './rummy_view_data';
+import type { SeatNames } from './table_game_ui';
+
+/** The caption under a pile or a meld. */
+export const pileCaptionStyle = Object.freeze({
+  fontFamily: 'Inter',
+  fontSize: 12,
+  fontWeight: 600,
+  letterSpacing: 1.68,
+  height: 1.3,
+  color: 'A9B0C8',
+});
+
+const captionCss: CSSProperties = {
+  fontFamily: 'Inter',
+  fontSize: 12,
+  fontWeight: 600,
+  letterSpacing: 1.68,
+  lineHeight: 1.3,
+  color: '#A9B0C8',
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+};
+
+const LIT = '#E7C987';
+/** How far each card under the top of the discard pile shows, in card widths. */
+const UNDER_STEP = 0.18;
+
+export interface DrawPilesProps {
+  readonly stockAction: ActionMap | null;
+  readonly discardAction: ActionMap | null;
+  readonly captions?: boolean;
+  readonly vertical?: boolean;
+  readonly stockCount: number;
+  readonly discard: readonly Card[];
+  readonly cardWidth: number;
+  readonly stockLit: boolean;
+  readonly discardLit: boolean;
+  readonly onStock: () => void;
+  readonly onDiscard: () => void;
+  readonly stockCaption?: string | null;
+  readonly stockLabel?: string | null;
+  readonly discardLabel?: string | null;
+}
+
+/** The rummy field's piles: lit for the draw, the discard pile also for a discard of the one chosen card. */
+export function rummyPiles(args: {
+  readonly drawing: boolean;
+  readonly data: RummyViewData;
+  readonly discardLitForPlay: boolean;
+  readonly onDiscard: () => void;
+  readonly onStock: () => void;
+  readonly cardWidth: number;
+}): DrawPilesProps {
+  const { data, drawing } = args;
+  return {
+    stockAction: { type: 'draw', from: 'stock' },
+    discardAction: { type: 'draw', from: 'discard' },
+    stockCount: data.stock,
+    discard: data.discard,
+    cardWidth: args.cardWidth,
+    stockLit: drawing && data.phase === 'draw' && data.canStock,
+    discardLit: drawing && !data.stockOnly && data.top !== null ? true : args.discardLitForPlay,
+    onStock: args.onStock,
+    onDiscard: args.onDiscard,
+  };
+}
+
+function Pile(props: {
+  readonly lit: boolean;
+  readonly label: string;
+  readonly caption: string | null;
+  readonly onTap: () => void;
+  readonly action: ActionMap | null;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const framed = (
+    <div style={{ padding: 3, border: `2px solid ${props.lit ? LIT : 'transparent'}`, borderRadius: 6 }} data-lit={props.lit}>
+      {props.children}
+    </div>
+  );
+  return (
+    <div
+      role="button"
+      aria-label={props.label}
+      aria-disabled={!props.lit}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ padding: 4, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div aria-hidden style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {props.action !== null ? <AdvisedChoice action={props.action}>{framed}</AdvisedChoice> : framed}
+        {props.caption !== null && <div style={{ ...captionCss, marginTop: 4 }}>{props.caption}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** The stock and the discard pile: counts, the top cards slightly fanned, lit when a tap is a move. */
+export function DrawPiles(props: DrawPilesProps) {
+  const l = useAppLocalizations();
+  const w = props.cardWidth;
+  const h = 1.4 * w;
+  const captions = props.captions ?? true;
+  const top = props.discard.at(-1) ?? null;
+  const under = props.discard.length >= 2 ? props.discard.slice(0, -1) : [];
+  const stockChild =
+    props.stockCount < 1 ? <div data-testid="stock-empty" style={{ width: w, height: h }} /> : <PlayingCardView card={null} width={w} />;
+  const step = w * UNDER_STEP;
+  const discardChild = (
+    <div data-testid="discard-cards" style={{ position: 'relative', width: top === null ? w : w + under.length * step, height: h }}>
+      {under.map((card, i) => (
+        <div key={i} style={{ position: 'absolute', left: i * step, top: 0 }}>
+          <PlayingCardView card={card} width={w} />
+        </div>
+      ))}
+      {top !== null && (
+        <div style={{ position: 'absolute', left: under.length * step, top: 0 }}>
+          <PlayingCardView card={top} width={w} />
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div
+      data-testid="draw-piles"
+      style={{ display: 'flex', flexDirection: props.vertical ? 'column' : 'row', alignItems: 'center', justifyContent: 'center', gap: props.vertical ? 4 : 24 }}
+    >
+      <Pile
+        testId="stock-pile"
+        lit={props.stockLit}
+        label={props.stockLabel ?? l.rummyStockLabel(props.stockCount)}
+        caption={captions ? (props.stockCaption ?? l.rummyStock(props.stockCount)).toUpperCase() : null}
+        onTap={props.onStock}
+        action={props.stockAction}
+      >
+        {stockChild}
+      </Pile>
+      <Pile
+        testId="discard-pile"
+        lit={props.discardLit}
+        label={props.discardLabel ?? (top === null ? l.rummyDiscardEmpty : l.rummyDiscardLabel(cardName(l, top)))}
+        caption={captions ? l.rummyDiscard.toUpperCase() : null}
+        onTap={props.onDiscard}
+        action={props.discardAction}
+      >
+        {discardChild}
+      </Pile>
+    </div>
+  );
+}
+
+const TAG_GOLD = opaque(0xe7c987);
+
+/** The suit of a joker's stood-for card, in gold, half its box wide. */
+export class _SuitPainter implements Painter {
+  constructor(readonly suit: Suit) {}
+
+  paint(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+    ctx.fillStyle = cssColor(TAG_GOLD);
+    ctx.fill(suitPathFor(this.suit, width / 2, height / 2, width / 2).path2d);
+  }
+
+  shouldRepaint(old: Painter): boolean {
+    return !(old instanceof _SuitPainter) || old.suit !== this.suit;
+  }
+}
+
+/** The little tag over a joker: the rank and suit it stands for. */
+export function _StandsTag(props: { readonly card: Card }) {
+  const l = useAppLocalizations();
+  return (
+    <div
+      data-testid="stands-tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 1,
+        padding: '1px 3px',
+        background: '#0E1222',
+        border: '0.8px solid #C9A45C',
+        borderRadius: 4,
+        fontFamily: 'Fraunces',
+        fontWeight: 600,
+        fontSize: 12,
+        lineHeight: 1.1,
+        color: LIT,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span>{cardLabels(l).rank(props.card)}</span>
+      <PainterCanvas painter={new _SuitPainter(props.card.suit)} width={8} height={8} />
+    </div>
+  );
+}
+
+let measureCanvas: CanvasRenderingContext2D | null | undefined;
+
+/** The width of the text on one line in the caption style, plus 2. */
+export function _captionWidth(text: string, scale: number): number {
+  if (measureCanvas === undefined) {
+    try {
+      measureCanvas = document.createElement('canvas').getContext('2d');
+    } catch {
+      measureCanvas = null;
+    }
+  }
+  const size = 12 * scale;
+  if (measureCanvas == null) return text.length * size * 0.62 + text.length * 1.68 + 2;
+  measureCanvas.font = canvasFontOf({ fontFamily: 'Inter', fontSize: size, fontWeight: 600 });
+  return measureCanvas.measureText(text).width + text.length * 1.68 + 2;
+}
+
+export interface MeldsViewProps {
+  readonly melds: readonly OwnedMeld[];
+  readonly cardWidth: number;
+  readonly names: SeatNames;
+  readonly me: number | null;
+  readonly targets: ReadonlySet<number>;
+  readonly onTarget: (index: number) => void;
+}
+
+function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; readonly w: number; readonly owner: string; readonly target: boolean; readonly onTarget: (i: number) => void }) {
+  const l = useAppLocalizations();
+  const text = useTextContext();
+  const { meld } = props.owned;
+  const w = props.w;
+  const d = 0.46 * w;
+  const n = meld.cards.length;
+  const cardsWidth = w + d * (n - 1);
+  const jokerAt = meld.jokerIndex;
+  const spoken = meld.cards
+    .map((card, k) => (card.suit === Suit.joker ? l.rummyJokerStands(cardName(l, meld.stands[k]!)) : cardName(l, card)))
+    .join(', ');
+  const label = l.rummyMeldLabel(props.owner, spoken) + (props.target ? `, ${l.rummyMeldTarget}` : '');
+  const caption = props.owner.toUpperCase();
+  const captionBox = Math.max(cardsWidth, 1.6 * w, Math.min(_captionWidth(caption, text.scale), 112 * text.scale));
+  return (
+    <div
+      role={props.target ? 'button' : 'group'}
+      aria-label={label}
+      data-testid="meld-tile"
+      data-target={props.target}
+      onClick={props.target ? () => props.onTarget(props.index) : undefined}
+      style={{
+        padding: '9px 5px 3px',
+        border: `1px solid ${props.target ? '#C9A45C' : 'transparent'}`,
+        background: props.target ? 'rgba(201, 164, 92, 0.14)' : undefined,
+        borderRadius: 8,
+        cursor: props.target ? 'pointer' : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div aria-hidden data-testid="meld-cards" style={{ position: 'relative', width: cardsWidth, height: 1.4 * w, overflow: 'visible' }}>
+        {meld.cards.map((card, k) => (
+          <div key={k} style={{ position: 'absolute', left: k * d, top: 0 }}>
+            <PlayingCardView card={card} width={w} />
+          </div>
+        ))}
+        {jokerAt >= 0 && (
+          <div style={{ position: 'absolute', left: jokerAt * d, top: -9 }}>
+            <_StandsTag card={meld.stands[jokerAt]!} />
+          </div>
+        )}
+      </div>
+      <div aria-hidden style={{ marginTop: 2, width: captionBox }}>
+        <WholeName text={caption} alignment="center" style={pileCaptionStyle} />
+      </div>
+    </div>
+  );
+}
+
+/** The melds on the rami table, each with its owner; a meld that can take the chosen card lights up. */
+export function MeldsView(props: MeldsViewProps) {
+  const l = useAppLocalizations();
+  return (
+    <div data-testid="melds-view" style={{ padding: '10px 8px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '6px 10px' }}>
+      {props.melds.map((owned, i) => (
+        <MeldTile
+          key={i}
+          index={i}
+          owned={owned}
+          w={props.cardWidth}
+          owner={owned.owner === props.me ? l.rummyYou : (props.names[owned.owner] ?? '')}
+          target={props.targets.has(i)}
+          onTarget={props.onTarget}
+        />
+      ))}
+    </div>
+  );
+}

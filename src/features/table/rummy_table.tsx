@@ -1,0 +1,220 @@
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ActionMap } from '../../domain/table/ruled_game';
+import type { TableView } from '../../domain/table/table_view';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { useCardArt } from '../../widgets/cards/use_card_art';
+import { ScreenLayout } from '../../widgets/screen_layout';
+import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
+import { useElementSize } from '../../widgets/use_element_size';
+import { GameSounds } from '../sound/game_sounds';
+import { Haptic, SoundCue } from '../sound/sound_cue';
+import { useAdvisedCards, withFieldAdvice } from './advice_marks';
+import { FieldLandscape } from './field_landscape';
+import { useRuleExplain } from './rule_marks';
+import { bestDiscard, MeldChoice, meldTargets, rummyHandOrder } from './rummy_hand';
+import { RummyPanel } from './rummy_panels';
+import { DrawPiles, MeldsView, rummyPiles } from './rummy_piles';
+import type { RummyViewData } from './rummy_view_data';
+import { SeatSide, seatMaxWidth } from './seat_sides';
+import { SelectableHand } from './selectable_hand';
+import type { SeatBadgeBuilder, SeatNames, TableAct } from './table_game_ui';
+import { TableGeometry } from './table_geometry';
+
+export interface RummyTableProps {
+  readonly inset: number;
+  readonly view: TableView;
+  readonly data: RummyViewData;
+  readonly names: SeatNames;
+  readonly act: TableAct;
+  readonly badge: SeatBadgeBuilder;
+}
+
+interface Selection {
+  readonly key: string;
+  readonly indices: readonly number[];
+}
+
+const NO_TARGETS: ReadonlySet<number> = new Set();
+const StillPiles = memo(DrawPiles);
+const StillMelds = memo(MeldsView);
+
+/** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
+export function RummyTable(props: RummyTableProps) {
+  useCardArt();
+  const l = useAppLocalizations();
+  const explain = useRuleExplain();
+  const advised = useAdvisedCards();
+  const text = useTextContext();
+  const landscape = ScreenLayout.useOf();
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const { data, view } = props;
+  const sounds = GameSounds.instance;
+  const me = view.seat ?? 0;
+  const myTurn = view.seat !== null && data.toAct === view.seat && !view.paused && !view.over;
+
+  // The hand is sorted again, and the choice dropped, only when the phase or the hand changes.
+  const key = `${data.phase}|${data.hand.map((c) => c.code).join('')}`;
+  const ordered = useMemo(() => rummyHandOrder(data.hand, data.gin ? 'gin' : 'rami'), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [selection, setSelection] = useState<Selection>({ key: '', indices: [] });
+  const indices = selection.key === key ? selection.indices : [];
+  const chosen = indices.map((i) => ordered[i]!).filter((c) => c !== undefined);
+  const chosenKey = `${key}|${indices.join(',')}`;
+  const single = chosen.length === 1 ? chosen[0]! : null;
+
+  const targets = useMemo(() => {
+    const canAdd =
+      myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && data.hasOpened(me) && data.hand.length >= 2;
+    return canAdd ? meldTargets(data, single) : NO_TARGETS;
+  }, [chosenKey, myTurn, data.melds, data.debt]); // eslint-disable-line react-hooks/exhaustive-deps
+  const best = useMemo(() => (data.phase === 'discard' ? bestDiscard(data.hand, data.taken) : undefined), [key, data.taken]); // eslint-disable-line react-hooks/exhaustive-deps
+  const choice = useMemo(
+    () => (data.phase === 'play' ? MeldChoice.of(chosen, data.hand, l, data.hasOpened(me)) : undefined),
+    [chosenKey, l, data.opened], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const act = (action: ActionMap) => {
+    setSelection({ key, indices: [] });
+    props.act(action);
+  };
+  const tapCard = (index: number) => {
+    if (!(myTurn && data.playing)) {
+      sounds.refused();
+      return;
+    }
+    setSelection({ key, indices: indices.includes(index) ? indices.filter((i) => i !== index) : [...indices, index] });
+    sounds.play(SoundCue.cardSlide);
+  };
+  const tapStock = () => {
+    if (myTurn && data.phase === 'draw' && data.canStock) {
+      sounds.feel(Haptic.light);
+      act({ type: 'draw', from: 'stock' });
+    } else sounds.refused();
+  };
+  const tapDiscard = () => {
+    if (!myTurn || (data.top === null && !data.playing)) {
+      sounds.refused();
+      return;
+    }
+    if (data.phase === 'offer') {
+      act({ type: 'offer', take: true });
+      return;
+    }
+    if (data.phase === 'draw' && !data.stockOnly) {
+      sounds.feel(Haptic.light);
+      act({ type: 'draw', from: 'discard' });
+      return;
+    }
+    if (!data.playing || single === null || data.debt !== 0 || single === data.taken) {
+      sounds.refused();
+      explain(data.phase === 'draw' ? { type: 'draw', from: 'discard' } : { type: 'discard', card: chosen[0]?.code ?? null });
+      return;
+    }
+    act({ type: 'discard', card: single.code });
+  };
+  const tapMeld = (index: number) => {
+    if (single !== null) act({ type: 'add', meld: index, card: single.code });
+  };
+
+  // Stable handlers, so that the piles and melds skip a rebuild when only the choice changes.
+  const latest = useRef({ tapStock, tapDiscard, tapMeld });
+  latest.current = { tapStock, tapDiscard, tapMeld };
+  const onStock = useCallback(() => latest.current.tapStock(), []);
+  const onDiscard = useCallback(() => latest.current.tapDiscard(), []);
+  const onMeld = useCallback((index: number) => latest.current.tapMeld(index), []);
+
+  const W = size.width;
+  const H = size.height;
+  const ready = W > 0 && H > 0;
+  const g = new TableGeometry(size, ordered.length, { landscape });
+  const players = data.players;
+  const seatWidth = seatMaxWidth(SeatSide.left, W);
+  const seatRow = (
+    <div data-testid="rummy-seats" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6 }}>
+      {Array.from({ length: Math.max(0, players - 1) }, (_, i) => (me + i + 1) % players).map((seat) => (
+        <div key={seat} style={{ maxWidth: seatWidth }}>
+          {props.badge(seat)}
+        </div>
+      ))}
+    </div>
+  );
+  const piles = (w: number) => (
+    <StillPiles
+      {...rummyPiles({
+        drawing: myTurn && data.drawing,
+        data,
+        discardLitForPlay: myTurn && data.playing && chosen.length === 1,
+        onDiscard,
+        onStock,
+        cardWidth: w,
+      })}
+    />
+  );
+  const melds = (w: number) => <StillMelds melds={data.melds} cardWidth={w} names={props.names} me={view.seat} targets={targets} onTarget={onMeld} />;
+  const panel: ReactNode =
+    data.roundEnd || view.seat === null ? null : (
+      <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
+        {withFieldAdvice(
+          <RummyPanel data={data} me={me} myTurn={myTurn} chosen={chosen} highlighted={targets.size > 0} names={props.names} act={act} best={best} choice={choice} />,
+        )}
+      </TextMeasurerScope>
+    );
+  const selected = new Set(indices);
+  const hand = (maxWidth: number, cardWidth: number, rows: number | null) => (
+    <SelectableHand
+      cards={ordered}
+      maxWidth={maxWidth}
+      cardWidth={cardWidth}
+      rows={rows}
+      maxRows={2}
+      rowShare={0.5}
+      selected={selected}
+      enabled={myTurn && data.playing}
+      fresh={data.drawn}
+      advised={advised}
+      onTap={tapCard}
+    />
+  );
+
+  let body: ReactNode = null;
+  if (ready && !landscape) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
+          <div data-testid="rummy-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
+            <div style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
+            <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+              {piles(Math.min(60, W / 6.5, H / 12))}
+              {melds(Math.min(40, W / 9.5))}
+            </div>
+          </div>
+        </TextMeasurerScope>
+        {panel}
+        <div style={{ height: 4 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>{props.badge(me)}</div>
+        {hand(W, Math.min(80, W / 5, H / 8.5), null)}
+      </div>
+    );
+  } else if (ready) {
+    const top = (
+      <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
+        <div data-testid="rummy-scroll" style={{ height: '100%', overflowY: 'auto', padding: `${props.inset + 4}px 0 4px`, boxSizing: 'border-box' }}>
+          {seatRow}
+          <div style={{ height: 6 }} />
+          <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 12 }}>
+            {piles(Math.min(56, g.handTop / 4.2))}
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>{melds(Math.min(40, (W - g.laneWidth) / 14))}</div>
+          </div>
+        </div>
+      </TextMeasurerScope>
+    );
+    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, g.handCardW, g.rows)} badge={props.badge(me)} panel={panel} />;
+  }
+  return (
+    <div ref={ref} data-testid="rummy-table" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {body}
+    </div>
+  );
+}
+
+export { rummyHandOrder, meldTargets };

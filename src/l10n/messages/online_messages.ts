@@ -1,0 +1,66 @@
+import { message, type MessageTable } from '../message_table';
+
+/** Playing over the Internet through an online relay (debug mode only). */
+export const onlineMessages = {
+  onlineTitle: { de: 'Online', en: 'Online', es: 'En línea', fr: 'En ligne', it: 'Online', pt: 'Online' },
+  onlineJoin: { de: 'Online-Code', en: 'Online code', es: 'Código en línea', fr: 'Code en ligne', it: 'Codice online', pt: 'Código online' },
+  onlineJoinTitle: {
+    de: 'Einem Online-Tisch beitreten',
+    en: 'Join an online table',
+    es: 'Unirse a una mesa en línea',
+    fr: 'Rejoindre une table en ligne',
+    it: 'Unisciti a un tavolo online',
+    pt: 'Entrar em uma mesa online',
+  },
+  onlineCode: message(['text'], {
+    de: (code) => `Online-Code: ${code}`,
+    en: (code: string) => `Online code: ${code}`,
+    es: (code) => `Código en línea: ${code}`,
+    fr: (code) => `Code en ligne\u202F: ${code}`,
+    it: (code) => `Codice online: ${code}`,
+    pt: (code) => `Código online: ${code}`,
+  }),
+  onlineCodeHelp: {
+    de: 'Gib diesen Code den Spielern, die über das Internet beitreten.',
+    en: 'Give this code to players joining over the Internet.',
+    es: 'Da este código a los jugadores que se unan por Internet.',
+    fr: 'Donnez ce code aux joueurs qui vous rejoignent par Internet.',
+    it: 'Dai questo codice ai giocatori che si uniscono via Internet.',
+    pt: 'Passe este código aos jogadores que entrarem pela Internet.',
+  },
+  onlineCodeInvalid: { de: 'Ungültiger Code.', en: 'Invalid code.', es: 'Código no válido.', fr: 'Code invalide.', it: 'Codice non valido.', pt: 'Código inválido.' },
+  onlineCodeLabel: {
+    de: '6-stelliger Code',
+    en: '6-character code',
+    es: 'Código de 6 caracteres',
+    fr: 'Code à 6 caractères',
+    it: 'Codice di 6 caratteri',
+    pt: 'Código de 6 caracteres',
+  },
+  onlineCopy: { de: 'Code kopieren', en: 'Copy the code', es: 'Copiar el código', fr: 'Copier le code', it: 'Copia il codice', pt: 'Copiar o código' },
+  onlineLost: {
+    de: 'Online-Relais nicht erreichbar.',
+    en: 'Online relay unreachable.',
+    es: 'Relé en línea inaccesible.',
+    fr: 'Relais en ligne injoignable.',
+    it: 'Relay online non raggiungibile.',
+    pt: 'Retransmissor online inacessível.',
+  },
+  onlineOpening: {
+    de: 'Online-Raum wird geöffnet…',
+    en: 'Opening the online room…',
+    es: 'Abriendo la sala en línea…',
+    fr: 'Ouverture du salon en ligne…',
+    it: 'Apertura della stanza online…',
+    pt: 'Abrindo a sala online…',
+  },
+  onlineQuick: { de: 'Schnelles Spiel', en: 'Quick match', es: 'Partida rápida', fr: 'Partie rapide', it: 'Partita rapida', pt: 'Partida rápida' },
+  onlineUnavailable: {
+    de: 'Online-Relais nicht erreichbar: Versuche es später noch einmal.',
+    en: 'Online relay unreachable: try again later.',
+    es: 'Relé en línea inaccesible: inténtalo más tarde.',
+    fr: 'Relais en ligne injoignable\u202F: réessayez plus tard.',
+    it: 'Relay online non raggiungibile: riprova più tardi.',
+    pt: 'Retransmissor online inacessível: tente mais tarde.',
+  },
+} satisfies MessageTable;
