@@ -10,6 +10,7 @@ import { StackNavigator } from '../../src/core/navigation/stack_navigator';
 import { MemoryPreferenceStore } from '../../src/core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
 import { TableConfig } from '../../src/domain/table/table_config';
+import { GamePreferences } from '../../src/features/settings/game_preferences';
 import { LocalTableSession } from '../../src/features/table/local_session';
 import { TableScreen } from '../../src/features/table/table_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -18,11 +19,12 @@ import { LocalizationsScope } from '../../src/l10n/localizations_scope';
 import { sheetTheme } from '../../src/theme/sheet_theme';
 import { ThemeScope } from '../../src/theme/theme_scope';
 
-// ?config=<table configuration as JSON>&seed=<n>&lang=<language>: the real table screen on a local
-// session of that table, dealt from that seed.
+// ?config=<table configuration as JSON>&seed=<n>&lang=<language>[&advice=1]: the real table screen on
+// a local session of that table, dealt from that seed, with the advice preference on when asked.
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
+GamePreferences.advice.value = query.get('advice') === '1';
 const config = TableConfig.fromJson(JSON.parse(query.get('config') ?? '{"game":"belote"}'));
 const seed = Number(query.get('seed') ?? '7');
 const session = LocalTableSession.create(config, 'Ana', { nowMicros: () => seed });

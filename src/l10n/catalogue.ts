@@ -1,6 +1,7 @@
 import type { MessageMembers, MessageTable } from './message_table';
 import { achievementMessages } from './messages/achievement_messages';
 import { adviceMessages } from './messages/advice_messages';
+import { beloteMessages } from './messages/belote_messages';
 import { bridgeMessages } from './messages/bridge_messages';
 import { cardMessages } from './messages/card_messages';
 import { guideMessages } from './messages/guide_messages';
@@ -23,6 +24,7 @@ import { summaryMessages } from './messages/summary_messages';
 import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
+import { heartsMessages } from './messages/hearts_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -41,6 +43,8 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   adviceMessages,
   ruleMessages,
   tarotMessages,
+  heartsMessages,
+  beloteMessages,
   rummyMessages,
   summaryMessages,
   patienceMessages,
@@ -69,6 +73,8 @@ export interface CatalogueMessages
     MessageMembers<typeof adviceMessages>,
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
+    MessageMembers<typeof heartsMessages>,
+    MessageMembers<typeof beloteMessages>,
     MessageMembers<typeof rummyMessages>,
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,

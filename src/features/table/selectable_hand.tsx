@@ -1,3 +1,4 @@
+import { sheetBarrier } from './score_sheet';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -143,6 +144,7 @@ export function HandCard(props: HandCardProps): ReactNode {
     <div
       role="button"
       data-testid={`hand-card-${props.card.code}`}
+      {...sheetBarrier}
       aria-label={cardName(l10n, props.card)}
       aria-disabled={!props.enabled}
       aria-pressed={props.selected}

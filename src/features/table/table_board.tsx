@@ -118,6 +118,11 @@ class Quiet extends Component<{ readonly children?: ReactNode }, { readonly fail
 }
 
 /** The common table of every table game, local or networked, drawn from the player's view. */
+/** A length known only once the board is measured; nothing before. */
+function finiteOr(length: number): number | undefined {
+  return Number.isFinite(length) ? length : undefined;
+}
+
 export function TableBoard(props: TableBoardProps) {
   return <KeepLastView view={props.view} render={(view) => <Board {...props} view={view} />} />;
 }
@@ -303,7 +308,7 @@ function Board(props: TableBoardProps) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         {tableLayer}
-        <div data-testid="dock-below" style={{ flex: '0 0 auto', maxHeight: g.dockMaxHeight(trickCards), overflowY: 'auto', padding: '0 6px 6px', display: 'flex', justifyContent: 'center' }}>
+        <div data-testid="dock-below" style={{ flex: '0 0 auto', maxHeight: finiteOr(g.dockMaxHeight(trickCards)), overflowY: 'auto', padding: '0 6px 6px', display: 'flex', justifyContent: 'center' }}>
           <div style={{ margin: 'auto 0' }}>{dockContent(panel)}</div>
         </div>
       </div>

@@ -24,6 +24,32 @@ export const tableMessages = {
   // Seat plates
   seatDealer: { de: 'Geber', en: 'dealer', es: 'reparte', fr: 'donneur', it: 'mazziere', pt: 'carteador' },
   seatToPlay: { de: 'am Zug', en: 'to play', es: 'le toca', fr: 'à jouer', it: 'di turno', pt: 'na vez' },
+  seatTaker: { de: 'Spieler', en: 'taker', es: 'jugador', fr: 'preneur', it: 'chi prende', pt: 'quem aceitou' },
+  seatPartner: {
+    de: 'Partner des Spielers',
+    en: "taker's partner",
+    es: 'compañero del jugador',
+    fr: 'partenaire du preneur',
+    it: 'compagno di chi prende',
+    pt: 'parceiro de quem aceitou',
+  },
+  seatCalls: message(['text'], {
+    de: (card) => `ruft: ${card}`,
+    en: (card: string) => `calls: ${card}`,
+    es: (card) => `llama: ${card}`,
+    fr: (card) => `appelle\u202F: ${card}`,
+    it: (card) => `chiama: ${card}`,
+    pt: (card) => `chama: ${card}`,
+  }),
+  seatTeammate: { de: 'Partner', en: 'Partner', es: 'Compañero', fr: 'Partenaire', it: 'Compagno', pt: 'Parceiro' },
+  seatTrump: message(['text'], {
+    de: (suit) => `Trumpf ${suit}`,
+    en: (suit: string) => `${suit} trumps`,
+    es: (suit) => `triunfo a ${suit}`,
+    fr: (suit) => `atout ${suit}`,
+    it: (suit) => `briscola: ${suit}`,
+    pt: (suit) => `trunfo ${suit}`,
+  }),
   seatCards: message(['int'], {
     de: (count) => pluralChoice(count, 'de', { one: '1 Karte auf der Hand', other: `${count} Karten auf der Hand` }),
     en: (count: number) => pluralChoice(count, 'en', { one: '1 card in hand', other: `${count} cards in hand` }),

@@ -1,0 +1,155 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { openTestPage } from './testing/test_page';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+
+const url = inject('shellUrl');
+
+type Viewport = (typeof phoneViewports)[number];
+
+// Long tasks of the main thread, recorded from the first script on.
+const recordLongTasks = () => {
+  const tasks: number[] = [];
+  Object.assign(window, { longTasks: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function openTable(browser: Browser, config: object, seed: number, viewport: Viewport, advice = false) {
+  const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${advice ? '&advice=1' : ''}`;
+  const opened = await openTestPage(browser, url, query, viewport);
+  await opened.page.getByTestId('trick-table').waitFor();
+  return opened;
+}
+
+const visible = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
+
+/** Taps one playable card of the hand; false when none is playable now. */
+async function playACard(page: Page): Promise<boolean> {
+  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
+  if ((await card.count()) === 0) return false;
+  await card.first().click({ timeout: 2000 }).catch(() => undefined);
+  return true;
+}
+
+const shots = new Set<string>();
+async function once(page: Page, name: string) {
+  if (shots.has(name)) return;
+  shots.add(name);
+  await page.waitForTimeout(350);
+  await saveScreenshot(page, name);
+}
+
+describe('belote, coinche and manille on the table', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('a whole belote game by taps at $width x $height', { timeout: 600_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, true);
+    await page.addInitScript(recordLongTasks);
+    await page.reload();
+    await page.getByTestId('trick-table').waitFor();
+    const tag = viewport.name;
+    let deals = 0;
+    let mistakesSeen = false;
+    let taken = false;
+    for (let step = 0; step < 4000; step++) {
+      if (await visible(page, 'final-title')) break;
+      if (await visible(page, 'belote-bid-panel')) {
+        await once(page, `belote_bidding_${tag}`);
+        // Take once in the first round of the first deal, else pass.
+        const take = page.getByTestId('bid-take');
+        if (!taken && (await take.count()) > 0) {
+          taken = true;
+          await take.click();
+        } else await page.getByTestId('bid-pass').click();
+        continue;
+      }
+      if (await visible(page, 'belote-summary')) {
+        await once(page, `belote_summary_${tag}`);
+        if (!mistakesSeen) {
+          // The reviews run in their worker; the section shows once every move is reviewed.
+          mistakesSeen = await page.getByTestId('mistakes').waitFor({ timeout: 8000 }).then(() => true, () => false);
+          if (mistakesSeen) await once(page, `belote_mistakes_${tag}`);
+        }
+        if (deals === 0) {
+          await page.getByTestId('score-button').click();
+          await page.getByTestId('score-sheet').waitFor();
+          await once(page, `belote_sheet_${tag}`);
+          await page.getByTestId('score-sheet-scrim').click({ position: { x: 5, y: viewport.height - 5 }, force: true }).catch(() => undefined);
+          expect(await page.getByTestId('score-sheet').count()).toBe(1);
+          await page.getByTestId('score-sheet-close').click();
+        }
+        deals++;
+        await page.getByTestId('summary-continue').click();
+        continue;
+      }
+      const trick = await page.locator('[data-testid^="table-card-"]').count();
+      if (await playACard(page)) {
+        if (trick >= 2) await once(page, `belote_trick_${tag}`);
+        continue;
+      }
+      await page.waitForTimeout(60);
+    }
+    await page.getByTestId('final-title').waitFor({ timeout: 10_000 });
+    await once(page, `belote_final_${tag}`);
+    const longest = await page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks: number[] }).longTasks ?? [])));
+    console.log(`belote ${tag}: ${deals} deals, longest task ${Math.round(longest)} ms, mistakes shown ${mistakesSeen}`);
+    expect(deals).toBeGreaterThan(0);
+    expect(mistakesSeen).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('one coinche deal at $width x $height', { timeout: 180_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'belote', rules: { variant: 'coinche' }, aiDelayMs: 100 }, 5, viewport);
+    const tag = viewport.name;
+    let bid = false;
+    for (let step = 0; step < 1500; step++) {
+      if (await visible(page, 'coinche-summary')) break;
+      if (await visible(page, 'coinche-bid-panel')) {
+        await once(page, `coinche_bidding_${tag}`);
+        const higher = page.getByTestId('bid-higher');
+        if (!bid && (await higher.count()) > 0 && (await higher.isEnabled())) {
+          bid = true;
+          await higher.click();
+          await page.getByTestId('bid-suit-H').click();
+        } else await page.getByTestId('bid-pass').click();
+        continue;
+      }
+      if (await playACard(page)) continue;
+      await page.waitForTimeout(60);
+    }
+    await page.getByTestId('coinche-summary').waitFor({ timeout: 10_000 });
+    await once(page, `coinche_summary_${tag}`);
+    expect(bid).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('one manille deal at $width x $height', { timeout: 180_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'manille', aiDelayMs: 100 }, 3, viewport);
+    const tag = viewport.name;
+    for (let step = 0; step < 1500; step++) {
+      if (await visible(page, 'manille-summary')) break;
+      if (await visible(page, 'manille-call-panel')) {
+        await once(page, `manille_call_${tag}`);
+        const hearts = page.getByTestId('call-H');
+        if ((await hearts.count()) > 0) await hearts.click();
+        else await page.getByTestId('call-pass').click();
+        continue;
+      }
+      if (await playACard(page)) continue;
+      await page.waitForTimeout(60);
+    }
+    await page.getByTestId('manille-summary').waitFor({ timeout: 10_000 });
+    await once(page, `manille_summary_${tag}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,223 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { openTestPage } from './testing/test_page';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+
+const url = inject('shellUrl');
+
+type Viewport = (typeof phoneViewports)[number];
+
+// Long tasks of the main thread, recorded from the first script on.
+const recordLongTasks = () => {
+  const tasks: number[] = [];
+  Object.assign(window, { longTasks: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function openTable(browser: Browser, config: object, seed: number, viewport: Viewport, advice = false) {
+  const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${advice ? '&advice=1' : ''}`;
+  const opened = await openTestPage(browser, url, query, viewport);
+  if (advice) {
+    await opened.page.addInitScript(recordLongTasks);
+    await opened.page.reload();
+  }
+  await opened.page.getByTestId('trick-table').waitFor();
+  // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
+  if (advice) await opened.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+  return opened;
+}
+
+const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
+
+/** The phase of the player's view, straight from the session. */
+const phase = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: Record<string, unknown> } } } }).tablePage.session.game.data['phase'] as string);
+
+/** Taps one playable card of the hand during the play; false when none is playable now. */
+async function playACard(page: Page): Promise<boolean> {
+  if ((await phase(page)) !== 'playing') return false;
+  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
+  if ((await card.count()) === 0) return false;
+  await card.first().evaluate((el) => (el as HTMLElement).click()).catch(() => undefined);
+  return true;
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await saveScreenshot(page, name);
+}
+
+/** Picks `count` enabled cards of the hand, from the right; returns their codes in the order picked. */
+async function pickCards(page: Page, count: number): Promise<string[]> {
+  const cards = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
+  const total = await cards.count();
+  const picked: string[] = [];
+  for (let i = total - 1; i >= 0 && picked.length < count; i--) {
+    const card = cards.nth(i);
+    picked.push((await card.getAttribute('data-testid'))!.replace('hand-card-', ''));
+    // Overlapping cards cover each other's centre: the tap goes to the card itself.
+    await card.evaluate((el) => (el as HTMLElement).click());
+  }
+  return picked;
+}
+
+async function openSheet(page: Page, name: string) {
+  await page.getByTestId('score-button').click();
+  await page.getByTestId('score-sheet').waitFor();
+  await shot(page, name);
+  await page.getByTestId('score-sheet-close').click();
+  await page.getByTestId('score-sheet').waitFor({ state: 'detached' });
+}
+
+const longestTask = (page: Page) => page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
+
+/** One tarot deal taken at garde by the player, to the summary and its sheet. */
+async function tarotDeal(page: Page, players: number, tag: string) {
+  const prefix = `tarot${players}`;
+  const seen = new Set<string>();
+  const first = async (name: string) => {
+    if (seen.has(name)) return false;
+    seen.add(name);
+    await shot(page, `${prefix}_${name}_${tag}`);
+    return true;
+  };
+  const chienSize = players === 5 ? 3 : 6;
+  let last = '';
+  for (let step = 0; step < 3000; step++) {
+    if (process.env['E2E_TRACE']) {
+      const state = await page.evaluate(() => {
+        const ids = [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')!);
+        return ids.filter((id) => /panel|poignee|chien|summary|ecart|chelem/.test(id)).join(',');
+      });
+      if (state !== last) console.log(`${prefix} ${step}: ${state}`);
+      last = state;
+    }
+    if (await present(page, 'tarot-summary')) break;
+    if (await present(page, 'tarot-bid-panel')) {
+      await first('bidding');
+      const garde = page.getByTestId('bid-2');
+      if (!seen.has('bid') && (await garde.count()) > 0) {
+        seen.add('bid');
+        await garde.click();
+      } else await page.getByTestId('bid-pass').click();
+      continue;
+    }
+    if (await present(page, 'king-call-panel')) {
+      await first('call');
+      await page.locator('[data-testid^="call-"]').first().click();
+      continue;
+    }
+    if (await present(page, 'chien-view')) await first('chien');
+    if (await present(page, 'ecart-panel')) {
+      const button = page.getByTestId('ecart-button');
+      // The taker sees the chien in its hand now, no longer in the centre.
+      await page.getByTestId('chien-view').waitFor({ state: 'detached', timeout: 3000 });
+      expect(await button.textContent()).toBe(`Discard (0/${chienSize})`);
+      expect(await button.isDisabled()).toBe(true);
+      const picked = await pickCards(page, chienSize);
+      expect(await button.textContent()).toBe(`Discard (${chienSize}/${chienSize})`);
+      expect(await button.isEnabled()).toBe(true);
+      await first('ecart');
+      await button.click();
+      const hand = await page.locator('[data-testid^="hand-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+      for (const code of picked) expect(hand).not.toContain(`hand-card-${code}`);
+      continue;
+    }
+    if (await present(page, 'chelem-panel')) {
+      await first('chelem');
+      await page.getByTestId('chelem-play').click();
+      continue;
+    }
+    if (await present(page, 'show-poignee')) {
+      await first('handful_button');
+      await page.getByTestId('show-poignee').click();
+      await page.getByTestId('poignee-showcase').waitFor();
+      expect(await page.getByTestId('poignee-close').count()).toBe(0);
+      await first('handful_showcase');
+      continue;
+    }
+    if (await playACard(page)) {
+      if ((await page.locator('[data-testid^="table-card-"]').count()) >= 2) await first('trick');
+      continue;
+    }
+    await page.waitForTimeout(60);
+  }
+  await page.getByTestId('tarot-summary').waitFor({ timeout: 10_000 });
+  await first('summary');
+  await openSheet(page, `${prefix}_sheet_${tag}`);
+  return seen;
+}
+
+describe('tarot and hearts on the table', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('a four-player deal at garde with a handful at $width x $height', { timeout: 300_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'tarot', players: 4, aiDelayMs: 100 }, 55, viewport);
+    const seen = await tarotDeal(page, 4, viewport.name);
+    expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'chien', 'ecart', 'handful_button', 'handful_showcase', 'summary']));
+    expect(await page.getByTestId('summary-continue').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('a five-player deal with the king call at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'tarot', players: 5, level: 4, aiDelayMs: 100 }, 3, viewport, true);
+    const seen = await tarotDeal(page, 5, viewport.name);
+    expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'call', 'ecart', 'summary']));
+    console.log(`tarot 5 ${viewport.name}: longest task ${Math.round(await longestTask(page))} ms`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('a three-player deal at $width x $height', { timeout: 300_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'tarot', players: 3, aiDelayMs: 100 }, 3, viewport);
+    const seen = await tarotDeal(page, 3, viewport.name);
+    expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'ecart', 'summary']));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('a hearts deal with passing at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, { game: 'hearts', level: 4, aiDelayMs: 1500 }, 11, viewport, true);
+    const tag = viewport.name;
+    await page.getByTestId('hearts-pass-panel').waitFor();
+    const button = page.getByTestId('pass-button');
+    expect(await button.textContent()).toBe('Pass (0/3)');
+    const picked = await pickCards(page, 3);
+    expect(await button.isEnabled()).toBe(true);
+    await shot(page, `hearts_pass_${tag}`);
+    await button.click();
+    // The computers pass after their delay: the waiting chip stands meanwhile.
+    const waited = await page.getByText('Cards passed. The others are choosing theirs.').waitFor({ timeout: 1000 }).then(() => true, () => false);
+    if (waited) await saveScreenshot(page, `hearts_waiting_${tag}`);
+    await page.getByTestId('hearts-received').waitFor();
+    await shot(page, `hearts_received_${tag}`);
+    const hand = await page.locator('[data-testid^="hand-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+    for (const code of picked) expect(hand).not.toContain(`hand-card-${code}`);
+    let trickShot = false;
+    for (let step = 0; step < 3000; step++) {
+      if (await present(page, 'hearts-summary')) break;
+      if (await playACard(page)) {
+        if (!trickShot && (await page.locator('[data-testid^="table-card-"]').count()) >= 3) {
+          trickShot = true;
+          await shot(page, `hearts_trick_${tag}`);
+        }
+        continue;
+      }
+      await page.waitForTimeout(60);
+    }
+    await page.getByTestId('hearts-summary').waitFor({ timeout: 10_000 });
+    await shot(page, `hearts_summary_${tag}`);
+    await openSheet(page, `hearts_sheet_${tag}`);
+    console.log(`hearts ${tag}: waiting chip seen ${waited}, longest task ${Math.round(await longestTask(page))} ms`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,140 @@
+import { Card, Suit } from '../../domain/cards/card';
+import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+
+/** A view map the game did not write: a required key missing or of another type. */
+export class MalformedView extends Error {
+  constructor(key: string) {
+    super(`vue mal formée : ${key}`);
+    this.name = 'MalformedView';
+  }
+}
+
+/** Strict readers of a game's view map, shared by the team trick games. */
+export class ViewReader {
+  constructor(readonly map: JsonMap) {}
+
+  private _value(key: string): JsonValue | undefined {
+    return this.map[key];
+  }
+
+  string(key: string): string {
+    const v = this._value(key);
+    if (typeof v !== 'string') throw new MalformedView(key);
+    return v;
+  }
+
+  int(key: string): number {
+    const v = this._value(key);
+    if (!isInteger(v)) throw new MalformedView(key);
+    return v;
+  }
+
+  intOrNull(key: string): number | null {
+    const v = this._value(key);
+    if (v === undefined || v === null) return null;
+    if (!isInteger(v)) throw new MalformedView(key);
+    return v;
+  }
+
+  intList(key: string): number[] {
+    return intListOf(this._value(key), key);
+  }
+
+  /** Only the value true counts; anything else reads as false. */
+  flag(key: string): boolean {
+    return this._value(key) === true;
+  }
+
+  strictFlag(key: string): boolean {
+    const v = this._value(key);
+    if (v === undefined || v === null) return false;
+    if (typeof v !== 'boolean') throw new MalformedView(key);
+    return v;
+  }
+
+  suitOrNull(key: string): Suit | null {
+    const v = this._value(key);
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') throw new MalformedView(key);
+    return suitOfLetter(v, key);
+  }
+
+  cardOrNull(key: string): Card | null {
+    const v = this._value(key);
+    if (v === undefined || v === null) return null;
+    return Card.parse(v);
+  }
+
+  mapOrNull(key: string): JsonMap | null {
+    const v = this._value(key);
+    if (v === undefined || v === null) return null;
+    if (!isJsonMap(v)) throw new MalformedView(key);
+    return v;
+  }
+
+  maps(key: string): JsonMap[] {
+    const v = this._value(key);
+    if (!Array.isArray(v) || !v.every(isJsonMap)) throw new MalformedView(key);
+    return v as JsonMap[];
+  }
+
+  mapsOrEmpty(key: string): JsonMap[] {
+    const v = this._value(key);
+    if (v === undefined || v === null) return [];
+    return this.maps(key);
+  }
+
+  stringsOrEmpty(key: string): string[] {
+    const v = this._value(key);
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v) || !v.every((s) => typeof s === 'string')) throw new MalformedView(key);
+    return v as string[];
+  }
+
+  /** A list of [seat, text] pairs. */
+  seatPairs(key: string): SeatPair[] {
+    const v = this._value(key);
+    if (!Array.isArray(v)) throw new MalformedView(key);
+    return v.map((entry) => {
+      const pair = seatPairOf(entry);
+      if (pair === null) throw new MalformedView(key);
+      return pair;
+    });
+  }
+
+  /** A [seat, text] pair, or null for anything else. */
+  seatPairOrNull(key: string): SeatPair | null {
+    return seatPairOf(this._value(key));
+  }
+}
+
+export type SeatPair = readonly [seat: number, text: string];
+
+function seatPairOf(value: JsonValue | undefined): SeatPair | null {
+  if (!Array.isArray(value) || value.length !== 2) return null;
+  const [seat, text] = value;
+  return isInteger(seat) && typeof text === 'string' ? [seat, text] : null;
+}
+
+export function intListOf(value: JsonValue | undefined, key: string): number[] {
+  if (!Array.isArray(value) || !value.every(isInteger)) throw new MalformedView(key);
+  return value as number[];
+}
+
+/** The suit of a letter; a letter that names no suit is malformed. */
+export function suitOfLetter(letter: string, key: string): Suit {
+  const suit = Suit.byLetter(letter);
+  if (suit === null) throw new MalformedView(key);
+  return suit;
+}
+
+/** The value of an entry map at `key`, read strictly. */
+export function entryReader(entry: JsonMap): ViewReader {
+  return new ViewReader(entry);
+}
+
+/** Ours then theirs of a per-team list, for the given seat's team. */
+export function oursTheirs(list: readonly number[], seat: number): [number, number] {
+  const team = seat % 2;
+  return [list[team] ?? 0, list[1 - team] ?? 0];
+}

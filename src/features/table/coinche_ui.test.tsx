@@ -1,0 +1,147 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Advice } from '../../domain/ai/advice';
+import { Suit } from '../../domain/cards/card';
+import type { JsonMap } from '../../domain/cards/json_value';
+import type { TableView } from '../../domain/table/table_view';
+import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { AdviceScope } from './advice_marks';
+import { CoincheBidPanel, coincheSheetContract, coincheSummary, shownValue, allowedValues } from './coinche_panels';
+import { coincheBidText, coincheContractText, CoincheUi, CoincheViewData } from './coinche_ui';
+import { stagedView } from './testing/staged_view';
+
+const l = new AppLocalizationsEn();
+const ui = new CoincheUi();
+const names = ['You', 'West', 'North', 'East'];
+
+function coinche(data: JsonMap = {}, fields: Parameters<typeof stagedView>[2] = {}): TableView {
+  return stagedView(
+    'belote',
+    { variant: 'coinche', phase: 'bidding', bids: [], counts: [8, 8, 8, 8], belote: [], totals: [0, 0], target: 1000, history: [], toAct: 0, can: { min: 80, contre: false, surcontre: false }, ...data },
+    fields,
+  );
+}
+
+const data = (d: JsonMap = {}) => new CoincheViewData(coinche(d).data);
+const contract = (value: number, suit = 'H', multiplier = 1, seat = 1) => ({ seat, value, suit, multiplier });
+
+function show(node: ReactNode) {
+  return render(withTexts(node));
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the coinche view', () => {
+  test('the seat holding the highest bid is marked with its value; a contre adds ×2 and "doubled"', () => {
+    const view = coinche({ contract: contract(110, 'H', 2) });
+    expect(ui.taker(view, 1)).toBe(true);
+    show(<>{ui.tag(view, 1)}</>);
+    expect(screen.getByTestId('coinche-tag').textContent).toBe('110 ×2');
+    expect(ui.role(l, view, 1)).toBe('110 in hearts, doubled');
+  });
+
+  test('a capot contract: the tag reads 250, the role line Capot; the taker word after the auction', () => {
+    const view = coinche({ phase: 'playing', trump: 'S', contract: contract(250, 'S'), can: null });
+    show(<>{ui.tag(view, 1)}</>);
+    expect(screen.getByTestId('coinche-tag').textContent).toBe('250');
+    expect(ui.role(l, view, 1)).toBe('taker, Capot in spades');
+  });
+
+  test.each([
+    ['160S', '160 spades'],
+    ['contre', 'Double'],
+    ['surcontre', 'Redouble'],
+    ['pass', 'Pass'],
+    ['odd', 'odd'],
+  ])('bid text of %s', (bid, text) => {
+    expect(coincheBidText(l, bid)).toBe(text);
+  });
+
+  test('no centre card; hearts first once the contract is in hearts', () => {
+    expect(ui.center(coinche())).toBeNull();
+    expect(ui.handOrder(coinche({ phase: 'playing', trump: 'H' }))).toBeTypeOf('function');
+  });
+
+  test.each([
+    ['a spectator gets no panel but the redeal note', { redeal: true }, { seat: null }, null, 'Nobody bid: new deal.'],
+    ['the player on turn gets the panel', {}, {}, 'coinche-bid-panel', null],
+  ])('%s', (_name, d, fields, panel, note) => {
+    show(<>{ui.panel(l, coinche(d, fields), () => {}, new Set(), names)}</>);
+    expect(panel === null ? screen.queryByTestId('coinche-bid-panel') : screen.getByTestId(panel)).toBe(panel === null ? null : screen.getByTestId(panel));
+    if (note !== null) expect(screen.getByTestId('note-chip').textContent).toBe(note);
+  });
+
+  test('contract texts', () => {
+    expect(coincheContractText(l, 250, Suit.hearts, 2)).toBe('Capot in hearts, doubled');
+    expect(coincheSheetContract(l, 90, 4, true)).toBe('90 · redoubled · made');
+    expect(coincheSheetContract(l, 110, 2, false)).toBe('110 · doubled · down');
+    expect(coincheSheetContract(l, 250, 1, true)).toBe('Capot · made');
+  });
+});
+
+describe('the coinche bid panel', () => {
+  const buttons = () => screen.getAllByRole('button').map((b) => `${b.getAttribute('aria-label') ?? b.textContent}${b.hasAttribute('disabled') ? ' (off)' : ''}`);
+  const panel = (d: JsonMap, advice: Advice | null = null, act = vi.fn()) =>
+    show(
+      <AdviceScope advice={advice}>
+        <CoincheBidPanel data={data(d)} act={act} />
+      </AdviceScope>,
+    );
+
+  test.each([
+    ['before any bid', { min: 80, contre: false, surcontre: false }, 'Your bid? Pick the value, then the trump suit.', '80', ['Lower bid (off)', 'Higher bid', 'Bid 80 in spades', 'Bid 80 in hearts', 'Bid 80 in clubs', 'Bid 80 in diamonds', 'Pass']],
+    ['after 160, only capot', { min: 250, contre: true, surcontre: false }, 'Your bid? Pick the value, then the trump suit.', 'Capot', ['Lower bid (off)', 'Higher bid (off)', 'Bid Capot in spades', 'Bid Capot in hearts', 'Bid Capot in clubs', 'Bid Capot in diamonds', 'Double', 'Pass']],
+    ['doubled: the holder side redoubles or passes', { min: null, contre: false, surcontre: true }, 'You have been doubled: do you redouble?', null, ['Redouble', 'Pass']],
+    ['250 undoubled, an opponent', { min: null, contre: true, surcontre: false }, 'No higher bid is possible.', null, ['Double', 'Pass']],
+    ['250 undoubled, the partner', { min: null, contre: false, surcontre: false }, 'No higher bid is possible.', null, ['Pass']],
+  ])('%s', (_name, can, prompt, value, list) => {
+    panel({ can });
+    expect(screen.getByTestId('panel-prompt').textContent).toBe(prompt);
+    expect(screen.queryByTestId('bid-value')?.textContent ?? null).toBe(value);
+    expect(buttons()).toEqual(list);
+  });
+
+  test('the suit buttons send the shown value', () => {
+    const act = vi.fn();
+    panel({ can: { min: 250, contre: false, surcontre: false } }, null, act);
+    fireEvent.click(screen.getByTestId('bid-suit-H'));
+    expect(act).toHaveBeenCalledWith({ type: 'bid', value: 250, suit: 'H' });
+  });
+
+  test('the advised value opens the panel; a stepped value stays while allowed', () => {
+    const advice = new Advice({ action: { type: 'bid', value: 120, suit: 'H' }, reason: 'coincheBid' });
+    panel({}, advice);
+    expect(screen.getByTestId('bid-value').textContent).toBe('120');
+    expect(screen.getByTestId('advice-ring').parentElement!.contains(screen.getByTestId('bid-suit-H'))).toBe(true);
+    fireEvent.click(screen.getByTestId('bid-higher'));
+    expect(screen.getByTestId('bid-value').textContent).toBe('130');
+    expect(shownValue(allowedValues(140), 130, 120)).toBe(140);
+    expect(shownValue(allowedValues(100), 130, 120)).toBe(130);
+  });
+});
+
+describe('the coinche summary', () => {
+  const entry = (over: JsonMap) => ({ contract: contract(110, 'H', 1, 0), points: [110, 0], faits: [100, 62], made: true, belote: null, ...over });
+  const summary = (e: JsonMap, seat = 0) => coincheSummary(l, data({ phase: 'roundEnd', history: [e] }), seat);
+
+  test.each([
+    ['made', entry({}), 0, 'Contract made', '110 in hearts', '100 points scored for 110 bid'],
+    ['a capot made', entry({ contract: contract(250, 'S', 1, 0) }), 0, 'Contract made', 'Capot in spades', 'Every trick won'],
+    ['a capot failed, seen by the defence', entry({ contract: contract(250, 'S', 1, 0), made: false }), 1, 'They went down!', 'Capot in spades', 'At least one trick lost'],
+    ['a failed contract uses the same words', entry({ made: false, faits: [70, 92] }), 0, 'Contract failed!', '110 in hearts', '70 points scored for 110 bid'],
+  ])('%s', (_name, e, seat, title, line, verdict) => {
+    const s = summary(e, seat);
+    expect([s.title, s.contractText, s.verdict]).toEqual([title, line, verdict]);
+  });
+
+  test('belote held by the defence: their tricks are their faits less 20', () => {
+    expect(summary(entry({ belote: 1, faits: [90, 92] })).lines.map((x) => [x.label, ...x.values])).toEqual([
+      ['Tricks', 90, 72],
+      ['Belote', 0, 20],
+    ]);
+  });
+});

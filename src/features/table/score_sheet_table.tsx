@@ -1,0 +1,59 @@
+import trophy from '@material-symbols/svg-400/outlined/trophy.svg?raw';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { Palette as P, cssColour } from '../../theme/palette';
+import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
+
+const trophyIcon = iconGlyphOf(trophy);
+
+/** A total of the sheet's last row, marked when it is the best one. */
+export function ScoreTotal(props: { readonly value: number; readonly best: boolean }) {
+  const l = useAppLocalizations();
+  return (
+    <div className="score-total" data-testid="score-total" data-best={props.best} style={{ color: cssColour(P.navyInk) }}>
+      {props.best && (
+        <span role="img" aria-label={l.scoreBest} data-testid="score-best">
+          <AppIcon icon={trophyIcon} size={14} color={P.navyInk} />
+        </span>
+      )}
+      <span>{props.value}</span>
+    </div>
+  );
+}
+
+/** Which totals are marked best: every one equal to the best, none when all are equal. */
+export function bestTotals(totals: readonly number[], lowWins: boolean): boolean[] {
+  if (totals.length === 0) return [];
+  const best = lowWins ? Math.min(...totals) : Math.max(...totals);
+  if (totals.every((t) => t === best)) return totals.map(() => false);
+  return totals.map((t) => t === best);
+}
+
+/** The totals row's cells, the best total marked. */
+export function scoreTotals(totals: readonly number[], lowWins: boolean): ReactNode[] {
+  const best = bestTotals(totals, lowWins);
+  return totals.map((value, i) => <ScoreTotal key={`total-${i}`} value={value} best={best[i]!} />);
+}
+
+/** The sheet table most games fill: titles, one row per deal, then the totals. */
+export function ScoreSheetTable(props: { readonly header: readonly string[]; readonly rows: readonly (readonly ReactNode[])[] }) {
+  return (
+    <div className="score-table-scroll">
+      <table className="score-table" data-testid="score-table">
+        <thead>
+          <tr>
+            <th />
+            {props.header.map((title, i) => <th key={i}>{title}</th>)}
+          </tr>
+        </thead>
+        <tbody>
+          {props.rows.map((row, r) => (
+            <tr key={r} data-testid="score-row">
+              {row.map((cell, c) => <td key={c}>{cell}</td>)}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,334 @@
+import flag from '@material-symbols/svg-400/outlined/flag.svg?raw';
+import frontHand from '@material-symbols/svg-400/outlined/front_hand.svg?raw';
+import type { ReactNode } from 'react';
+import { Card, Suit } from '../../domain/cards/card';
+import { isInteger, isJsonMap, type JsonMap } from '../../domain/cards/json_value';
+import type { TableView } from '../../domain/table/table_view';
+import { TarotFormat } from '../../domain/tarot/tarot_cards';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
+import { cardName } from '../../widgets/cards/card_labels';
+import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { ActionDock, NoteChip, TableNote } from './action_dock';
+import { continueOf, ownTurn } from './belote_ui';
+import { markStyle, ScoreButton } from './belote_marks';
+import { MalformedView, ViewReader } from './belote_view_reader';
+import { ChelemPanel, EcartPanel, KingCallPanel, PoigneeChoice, TarotBidPanel } from './tarot_panels';
+import { ChienView, PoigneeShowcase } from './tarot_poignee';
+import { showTarotScoreSheet, TarotRoundSummary } from './tarot_sheet';
+import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
+
+export const flagIcon = iconGlyphOf(flag);
+export const raisedHandIcon = iconGlyphOf(frontHand);
+
+/** The brass of the taker's and the handful's marks. */
+export const tarotBrass = 'C9A45C';
+
+/** A tarot view map, read strictly: a required key missing or of another type throws. */
+export class TarotViewData {
+  readonly phase: string;
+  readonly bids: readonly (readonly [seat: number, contract: number])[];
+  readonly contract: number;
+  readonly taker: number | null;
+  readonly chien: readonly Card[];
+  readonly ecartAllowed: ReadonlySet<Card>;
+  readonly canPoignee: boolean;
+  readonly showing: number | null;
+  readonly counts: readonly number[];
+  readonly poignees: ReadonlyMap<number, readonly Card[]>;
+  readonly totals: readonly number[];
+  readonly deals: number;
+  readonly history: readonly JsonMap[];
+  readonly redeal: boolean;
+  readonly players: number;
+  readonly called: Card | null;
+  readonly partner: number | null;
+  readonly partnerRevealed: boolean;
+  readonly chelemAnnounced: boolean;
+  readonly callable: readonly Card[];
+
+  constructor(map: JsonMap) {
+    const r = new ViewReader(map);
+    this.phase = r.string('phase');
+    this.bids = bidPairs(map['bids']);
+    this.contract = r.int('contract');
+    this.taker = r.intOrNull('taker');
+    this.chien = cardsOrEmpty(map, 'chien');
+    this.ecartAllowed = new Set(cardsOrEmpty(map, 'ecartAllowed'));
+    this.canPoignee = r.flag('canPoignee');
+    this.showing = r.intOrNull('showing');
+    this.counts = r.intList('counts');
+    this.poignees = poigneeMap(map['poignees']);
+    this.totals = r.intList('totals');
+    this.deals = r.int('deals');
+    this.history = r.maps('history');
+    this.redeal = r.flag('redeal');
+    this.players = r.intOrNull('players') ?? 4;
+    this.called = r.cardOrNull('called');
+    this.partner = r.intOrNull('partner');
+    this.partnerRevealed = r.flag('partnerRevealed');
+    this.chelemAnnounced = r.flag('chelemAnnounced');
+    this.callable = cardsOrEmpty(map, 'callable');
+  }
+
+  get format(): TarotFormat {
+    return TarotFormat.forPlayers(this.players);
+  }
+
+  get highestBid(): number {
+    let best = 0;
+    for (const [, contract] of this.bids) best = Math.max(best, contract);
+    return best;
+  }
+
+  lastBid(seat: number): number | null {
+    for (let i = this.bids.length - 1; i >= 0; i--) if (this.bids[i]![0] === seat) return this.bids[i]![1];
+    return null;
+  }
+}
+
+function bidPairs(value: unknown): [number, number][] {
+  if (!Array.isArray(value)) throw new MalformedView('bids');
+  return value.map((pair: unknown) => {
+    if (!Array.isArray(pair) || pair.length !== 2 || !isInteger(pair[0]) || !isInteger(pair[1])) throw new MalformedView('bids');
+    return [pair[0], pair[1]];
+  });
+}
+
+function cardsOrEmpty(map: JsonMap, key: string): Card[] {
+  const value = map[key];
+  return value === undefined || value === null ? [] : Card.parseAll(value);
+}
+
+function poigneeMap(value: unknown): Map<number, Card[]> {
+  if (!isJsonMap(value as JsonMap)) throw new MalformedView('poignees');
+  const out = new Map<number, Card[]>();
+  for (const [key, cards] of Object.entries(value as JsonMap)) {
+    const seat = Number(key);
+    if (!/^\d+$/.test(key) || !Number.isSafeInteger(seat)) throw new MalformedView('poignees');
+    out.set(seat, Card.parseAll(cards));
+  }
+  return out;
+}
+
+/** The name of a contract; anything but 1 to 4 is a pass. */
+export function contractName(l: AppLocalizations, contract: number): string {
+  switch (contract) {
+    case 1:
+      return l.tarotPetite;
+    case 2:
+      return l.tarotGarde;
+    case 3:
+      return l.tarotGardeSans;
+    case 4:
+      return l.tarotGardeContre;
+    default:
+      return l.belotePass;
+  }
+}
+
+/** The short form of a contract, for the taker's badge. */
+export function contractShort(l: AppLocalizations, contract: number): string {
+  switch (contract) {
+    case 1:
+      return l.tarotPetiteShort;
+    case 2:
+      // The garde is "G" in every language.
+      return 'G';
+    case 3:
+      return l.tarotGardeSansShort;
+    case 4:
+      return l.tarotGardeContreShort;
+    default:
+      return l.belotePass;
+  }
+}
+
+const HAND_GROUP: ReadonlyMap<Suit, number> = new Map([
+  [Suit.trump, -1],
+  [Suit.spades, 0],
+  [Suit.hearts, 1],
+  [Suit.clubs, 2],
+  [Suit.diamonds, 3],
+  [Suit.excuse, 9],
+]);
+
+/** Trumps from 21 down, then spades, hearts, clubs and diamonds from the king down, the excuse last. */
+export function tarotHandOrder(a: Card, b: Card): number {
+  const group = (HAND_GROUP.get(a.suit) ?? 9) - (HAND_GROUP.get(b.suit) ?? 9);
+  return group !== 0 ? group : b.rank - a.rank;
+}
+
+/** 1 + where the total stands among the totals from highest to lowest; equal totals share a place. */
+export function tarotPlace(totals: readonly number[], total: number): number {
+  return 1 + [...totals].sort((a, b) => b - a).indexOf(total);
+}
+
+/** The called card on a badge. */
+export function CalledMark(props: { readonly card: Card }) {
+  return (
+    <span data-testid="called-mark" style={{ display: 'inline-flex' }}>
+      <PlayingCardView card={props.card} width={24} faceUp />
+    </span>
+  );
+}
+
+/** The contract's short form on the taker's badge. */
+export function ContractMark(props: { readonly contract: number }) {
+  const l = useAppLocalizations();
+  return (
+    <span data-testid="contract-mark" style={{ ...markStyle(12), lineHeight: 1, whiteSpace: 'nowrap', fontVariantNumeric: 'lining-nums' }}>
+      {contractShort(l, props.contract)}
+    </span>
+  );
+}
+
+/** A mark of the tarot table: the flag or the raised hand, 18 in brass. */
+export function TarotIcon(props: { readonly icon: typeof flagIcon; readonly testId: string; readonly size?: number; readonly color?: string }) {
+  return (
+    <span data-testid={props.testId} style={{ display: 'inline-flex' }}>
+      <AppIcon icon={props.icon} size={props.size ?? 18} color={`#${props.color ?? tarotBrass}`} />
+    </span>
+  );
+}
+
+export class TarotUi extends TableGameUi {
+  data(view: TableView): TarotViewData {
+    return new TarotViewData(view.data);
+  }
+
+  override panel(l: AppLocalizations, view: TableView, act: TableAct, selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {
+    const d = this.data(view);
+    if (d.phase === 'roundEnd') return <TarotRoundSummary data={d} names={names} onContinue={continueOf(view, act)} />;
+    const mine = view.seat !== null && ownTurn(view);
+    if (mine && d.phase === 'bidding') return dock(<TarotBidPanel data={d} act={act} />);
+    if (mine && d.phase === 'calling') return dock(<KingCallPanel data={d} hand={handOf(view)} act={act} />);
+    if (mine && d.phase === 'ecart') return dock(<EcartPanel selected={selected} act={act} count={d.format.chienSize} />);
+    if (mine && d.phase === 'chelem') return dock(<ChelemPanel act={act} />);
+    if (mine && d.canPoignee) return dock(<PoigneeChoice hand={handOf(view)} format={d.format} act={act} />);
+    if (d.redeal && d.phase === 'bidding') return <TableNote chip={<NoteChip text={l.beloteRedeal} />} />;
+    return null;
+  }
+
+  override showcase(view: TableView, names: SeatNames, close: (() => void) | null, recalled: number | null): ReactNode | null {
+    const d = this.data(view);
+    const seat = recalled ?? d.showing;
+    if (d.phase !== 'playing' || seat === null) return null;
+    const cards = d.poignees.get(seat);
+    if (cards === undefined) return null;
+    return <PoigneeShowcase cards={cards} name={names[seat] ?? ''} own={seat === view.seat} format={d.format} onDone={recalled === null ? null : close} />;
+  }
+
+  override center(view: TableView): ReactNode | null {
+    const d = this.data(view);
+    if (d.chien.length === 0) return null;
+    if (d.phase === 'ecart' && view.seat !== null && view.seat === d.taker) return null;
+    return <ChienView cards={d.chien} />;
+  }
+
+  override recallHint(l: AppLocalizations, view: TableView, seat: number): string | null {
+    if (seat === view.seat) return null;
+    const d = this.data(view);
+    return d.phase === 'playing' && d.poignees.has(seat) ? l.tarotPoigneeAgain : null;
+  }
+
+  override selectable(view: TableView): ReadonlySet<Card> | null {
+    const d = this.data(view);
+    return d.phase === 'ecart' && view.seat !== null && view.data['toAct'] === view.seat ? d.ecartAllowed : null;
+  }
+
+  override selectCount(view: TableView): number {
+    return this.data(view).format.chienSize;
+  }
+
+  override taker(view: TableView, seat: number): boolean {
+    const d = this.data(view);
+    return d.phase !== 'bidding' && d.taker === seat;
+  }
+
+  override cardCount(view: TableView, seat: number): number {
+    return this.data(view).counts[seat] ?? 0;
+  }
+
+  override role(l: AppLocalizations, view: TableView, seat: number): string | null {
+    const d = this.data(view);
+    const parts: string[] = [];
+    const handful = d.phase === 'playing' && d.poignees.has(seat);
+    if (d.taker === seat) {
+      parts.push(l.seatTaker, contractName(l, d.contract));
+      if (d.called !== null) parts.push(l.seatCalls(cardName(l, d.called)));
+      if (d.chelemAnnounced) parts.push(l.tarotChelemRole);
+    } else if (d.partnerRevealed && d.partner === seat) {
+      parts.push(l.seatPartner);
+    }
+    if (handful) parts.push(l.tarotPoigneeRole);
+    return parts.length === 0 ? null : parts.join(', ');
+  }
+
+  override tag(view: TableView, seat: number): ReactNode | null {
+    const d = this.data(view);
+    const marks: ReactNode[] = [];
+    if (d.taker === seat) {
+      marks.push(<TarotIcon key="flag" icon={flagIcon} testId="taker-flag" />);
+      if (d.phase !== 'bidding' && d.contract > 0) marks.push(<ContractMark key="contract" contract={d.contract} />);
+      if (d.called !== null) marks.push(<CalledMark key="called" card={d.called} />);
+    } else if (d.called !== null && d.partnerRevealed && d.partner === seat) {
+      marks.push(<CalledMark key="called" card={d.called} />);
+    }
+    if (d.phase === 'playing' && d.poignees.has(seat)) marks.push(<TarotIcon key="hand" icon={raisedHandIcon} testId="handful-mark" />);
+    if (marks.length === 0) return null;
+    if (marks.length === 1) return marks[0];
+    return <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>{marks}</span>;
+  }
+
+  override bubble(l: AppLocalizations, view: TableView, seat: number): string | null {
+    const d = this.data(view);
+    const isTaker = d.taker === seat;
+    if (d.called !== null && isTaker && (d.phase === 'chien' || d.phase === 'ecart')) return l.tarotCalled(cardName(l, d.called));
+    if (isTaker && d.chelemAnnounced && d.phase === 'playing' && (d.counts[seat] ?? 0) >= d.format.handSize - 1) return l.tarotChelem;
+    if (d.phase === 'bidding') {
+      const bid = d.lastBid(seat);
+      if (bid !== null) return contractName(l, bid);
+    }
+    return null;
+  }
+
+  override handOrder(_view: TableView): (a: Card, b: Card) => number {
+    return tarotHandOrder;
+  }
+
+  override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {
+    const d = this.data(view);
+    const total = d.totals[ownSeatOf(view)] ?? 0;
+    const place = tarotPlace(d.totals, total);
+    return <ScoreButton text={String(total)} label={l.tarotScoreLabel(total, place, d.totals.length)} open={(navigator) => void showTarotScoreSheet(navigator, d, names)} />;
+  }
+
+  override finalMark(view: TableView): FinalMark {
+    return new FinalMark(this.data(view).totals, false, false);
+  }
+
+  override finalScore(l: AppLocalizations, view: TableView): string | null {
+    const [total, place] = this.finalNumbers(view);
+    return l.tarotFinal(total!, place!);
+  }
+
+  override finalNumbers(view: TableView): readonly number[] {
+    const totals = this.data(view).totals;
+    const total = totals[ownSeatOf(view)] ?? 0;
+    return [total, tarotPlace(totals, total)];
+  }
+}
+
+function dock(panel: ReactNode): ReactNode {
+  return <ActionDock>{panel}</ActionDock>;
+}
+
+/** The viewer's cards, from the view's "hand". */
+export function handOf(view: TableView): Card[] {
+  const hand = view.data['hand'];
+  return hand === undefined || hand === null ? [] : Card.parseAll(hand);
+}
+
+export const TAROT_UI: TableGameUi = Object.freeze(new TarotUi());
