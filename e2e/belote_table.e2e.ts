@@ -30,7 +30,8 @@ const visible = async (page: Page, testId: string) => (await page.getByTestId(te
 async function playACard(page: Page): Promise<boolean> {
   const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
   if ((await card.count()) === 0) return false;
-  await card.first().click({ timeout: 2000 }).catch(() => undefined);
+  // The fan overlaps its cards: tap the visible left edge.
+  await card.first().click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => undefined);
   return true;
 }
 
