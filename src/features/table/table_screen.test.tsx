@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -98,6 +99,7 @@ async function answer(yes: boolean) {
 }
 
 describe('TableScreen', () => {
+  beforeAll(() => loadCardArt());
   beforeEach(() => {
     TableGameUi.install(registry);
     recorder = new Recorder();
