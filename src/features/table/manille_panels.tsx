@@ -125,7 +125,7 @@ export function ManilleRoundSummary(props: { readonly data: ManilleViewData; rea
           <ManilleContractMark suit={s.trump} multiplier={s.multiplier} size={22} />
         </div>,
         <div key="g2" style={{ height: 12 }} />,
-        <SummaryTeamTable key="table" lines={s.lines} scored={s.scored} game={s.game} />,
+        <SummaryTeamTable key="table" lines={s.lines} scored={s.scored} game={s.game} sums={false} />,
         <div key="g3" style={{ height: 12 }} />,
         <WholeWordsText key="rule" text={l.manilleTarget(props.data.target)} style={theme.textTheme.bodySmall} textAlign="center" testId="manille-rule" />,
       ]}
