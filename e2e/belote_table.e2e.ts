@@ -1,8 +1,9 @@
+import { appendFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -87,6 +88,8 @@ describe('belote, coinche and manille on the table', () => {
           await page.getByTestId('score-sheet-close').click();
         }
         deals++;
+        const longestSoFar = await page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks: number[] }).longTasks ?? [])));
+        appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: deal ${deals}, longest task so far ${Math.round(longestSoFar)} ms\n`);
         await page.getByTestId('summary-continue').click();
         continue;
       }
