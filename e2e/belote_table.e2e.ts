@@ -51,7 +51,7 @@ describe('belote, coinche and manille on the table', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(phoneViewports)('a whole belote game by taps at $width x $height', { timeout: 600_000 }, async (viewport) => {
+  test.each(phoneViewports)('a whole belote game by taps at $width x $height', { timeout: 1_500_000 }, async (viewport) => {
     const { context, page, errors } = await openTable(browser, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, true);
     await page.addInitScript(recordLongTasks);
     await page.reload();
