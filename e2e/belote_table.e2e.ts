@@ -29,7 +29,7 @@ const visible = async (page: Page, testId: string) => (await page.getByTestId(te
 
 /** Taps one playable card of the hand; false when none is playable now. */
 async function playACard(page: Page): Promise<boolean> {
-  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
+  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
   if ((await card.count()) === 0) return false;
   // The fan overlaps its cards: tap the visible left edge.
   await card.first().click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => undefined);
@@ -60,6 +60,7 @@ describe('belote, coinche and manille on the table', () => {
     let deals = 0;
     let mistakesSeen = false;
     let taken = false;
+    let idle = 0;
     for (let step = 0; step < 4000; step++) {
       if (await visible(page, 'final-title')) break;
       if (await visible(page, 'belote-bid-panel')) {
@@ -70,6 +71,7 @@ describe('belote, coinche and manille on the table', () => {
           taken = true;
           await take.click();
         } else await page.getByTestId('bid-pass').click();
+        idle = 0;
         continue;
       }
       if (await visible(page, 'belote-summary')) {
@@ -95,8 +97,15 @@ describe('belote, coinche and manille on the table', () => {
       }
       const trick = await page.locator('[data-testid^="table-card-"]').count();
       if (await playACard(page)) {
+        idle = 0;
         if (trick >= 2) await once(page, `belote_trick_${tag}`);
         continue;
+      }
+      idle++;
+      if (idle === 150) {
+        await saveScreenshot(page, `belote_stuck_${tag}`);
+        const ids = await page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')))].join(' '));
+        appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: idle after ${deals} deals: ${ids}\n`);
       }
       await page.waitForTimeout(60);
     }
