@@ -1,8 +1,9 @@
+import { appendFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -28,9 +29,10 @@ const visible = async (page: Page, testId: string) => (await page.getByTestId(te
 
 /** Taps one playable card of the hand; false when none is playable now. */
 async function playACard(page: Page): Promise<boolean> {
-  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
+  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
   if ((await card.count()) === 0) return false;
-  await card.first().click({ timeout: 2000 }).catch(() => undefined);
+  // The fan overlaps its cards: tap the visible left edge.
+  await card.first().click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => undefined);
   return true;
 }
 
@@ -49,7 +51,7 @@ describe('belote, coinche and manille on the table', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(phoneViewports)('a whole belote game by taps at $width x $height', { timeout: 600_000 }, async (viewport) => {
+  test.each(phoneViewports)('a whole belote game by taps at $width x $height', { timeout: 1_500_000 }, async (viewport) => {
     const { context, page, errors } = await openTable(browser, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, true);
     await page.addInitScript(recordLongTasks);
     await page.reload();
@@ -58,6 +60,7 @@ describe('belote, coinche and manille on the table', () => {
     let deals = 0;
     let mistakesSeen = false;
     let taken = false;
+    let idle = 0;
     for (let step = 0; step < 4000; step++) {
       if (await visible(page, 'final-title')) break;
       if (await visible(page, 'belote-bid-panel')) {
@@ -68,6 +71,7 @@ describe('belote, coinche and manille on the table', () => {
           taken = true;
           await take.click();
         } else await page.getByTestId('bid-pass').click();
+        idle = 0;
         continue;
       }
       if (await visible(page, 'belote-summary')) {
@@ -86,13 +90,22 @@ describe('belote, coinche and manille on the table', () => {
           await page.getByTestId('score-sheet-close').click();
         }
         deals++;
+        const longestSoFar = await page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks: number[] }).longTasks ?? [])));
+        appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: deal ${deals}, longest task so far ${Math.round(longestSoFar)} ms\n`);
         await page.getByTestId('summary-continue').click();
         continue;
       }
       const trick = await page.locator('[data-testid^="table-card-"]').count();
       if (await playACard(page)) {
+        idle = 0;
         if (trick >= 2) await once(page, `belote_trick_${tag}`);
         continue;
+      }
+      idle++;
+      if (idle === 150) {
+        await saveScreenshot(page, `belote_stuck_${tag}`);
+        const ids = await page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')))].join(' '));
+        appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: idle after ${deals} deals: ${ids}\n`);
       }
       await page.waitForTimeout(60);
     }

@@ -117,12 +117,15 @@ function Row(props: { readonly label: ReactNode; readonly values: readonly (numb
 }
 
 /** A partnership game's deal: its lines (us against them), the counted sums, the deal's score and the game totals. */
-export function SummaryTeamTable(props: { readonly lines: readonly SummaryLine[]; readonly scored: readonly number[]; readonly game: readonly number[] }) {
+/** `sums` false: the lines are counts of different things, which no sum row adds up. */
+export function SummaryTeamTable(props: { readonly lines: readonly SummaryLine[]; readonly scored: readonly number[]; readonly game: readonly number[]; readonly sums?: boolean }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
   const muted = theme.colorScheme.onSurfaceVariant;
-  const { visible, counted } = teamTableRows(props.lines, props.scored);
+  const rows = teamTableRows(props.lines, props.scored);
+  const visible = rows.visible;
+  const counted = props.sums === false ? null : rows.counted;
   const mutedBody: TextStyle = { ...t.bodyMedium, color: muted };
   return (
     <div className="summary-team-table" role="group" data-testid="summary-team-table">

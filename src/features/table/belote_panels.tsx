@@ -14,7 +14,7 @@ import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
 import type { BeloteViewData } from './belote_ui';
-import { entryReader, oursTheirs } from './belote_view_reader';
+import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
@@ -121,9 +121,7 @@ export function beloteBonus(team: number | null): [number, number] {
 
 /** The summary of a belote deal, read from the last history entry. */
 export function beloteSummary(l: AppLocalizations, data: BeloteViewData, seat: number) {
-  const entry = data.history[data.history.length - 1];
-  if (entry === undefined) throw new RangeError('summary without a finished deal');
-  const r = entryReader(entry);
+  const r = lastEntry(data.history);
   const points = r.intList('points');
   const cards = r.intList('cards');
   const announces = r.intList('announces');

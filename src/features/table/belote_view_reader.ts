@@ -138,3 +138,10 @@ export function oursTheirs(list: readonly number[], seat: number): [number, numb
   const team = seat % 2;
   return [list[team] ?? 0, list[1 - team] ?? 0];
 }
+
+/** The reader of the deal just finished: the last history entry, which a summary needs. */
+export function lastEntry(history: readonly JsonMap[]): ViewReader {
+  const entry = history[history.length - 1];
+  if (entry === undefined) throw new MalformedView('history');
+  return new ViewReader(entry);
+}

@@ -16,7 +16,7 @@ import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice, useAdvice } from './advice_marks';
 import { markStyle } from './belote_marks';
 import { beloteBonus, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './belote_panels';
-import { entryReader, oursTheirs } from './belote_view_reader';
+import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
 import { coincheContractText, type CoincheViewData, coincheValue, contractOf } from './coinche_ui';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
@@ -88,9 +88,7 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
 
 /** The summary of a coinche deal, read from the last history entry. */
 export function coincheSummary(l: AppLocalizations, data: CoincheViewData, seat: number) {
-  const entry = data.history[data.history.length - 1];
-  if (entry === undefined) throw new RangeError('summary without a finished deal');
-  const r = entryReader(entry);
+  const r = lastEntry(data.history);
   const contractMap = r.mapOrNull('contract');
   if (contractMap === null) throw new RangeError('deal without a contract');
   const contract = contractOf(contractMap);

@@ -14,7 +14,7 @@ import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
 import { PANEL_SUITS, PanelPrompt, SummaryAction } from './belote_panels';
-import { entryReader, oursTheirs } from './belote_view_reader';
+import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
 import { ManilleContractMark, type ManilleViewData, suitOf } from './manille_ui';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
@@ -89,9 +89,7 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
 
 /** The summary of a manille deal, read from the last history entry. */
 export function manilleSummary(l: AppLocalizations, data: ManilleViewData, seat: number) {
-  const entry = data.history[data.history.length - 1];
-  if (entry === undefined) throw new RangeError('summary without a finished deal');
-  const r = entryReader(entry);
+  const r = lastEntry(data.history);
   const cards = r.intList('cards');
   const tricks = r.intList('tricks');
   const points = r.intList('points');
@@ -127,7 +125,7 @@ export function ManilleRoundSummary(props: { readonly data: ManilleViewData; rea
           <ManilleContractMark suit={s.trump} multiplier={s.multiplier} size={22} />
         </div>,
         <div key="g2" style={{ height: 12 }} />,
-        <SummaryTeamTable key="table" lines={s.lines} scored={s.scored} game={s.game} />,
+        <SummaryTeamTable key="table" lines={s.lines} scored={s.scored} game={s.game} sums={false} />,
         <div key="g3" style={{ height: 12 }} />,
         <WholeWordsText key="rule" text={l.manilleTarget(props.data.target)} style={theme.textTheme.bodySmall} textAlign="center" testId="manille-rule" />,
       ]}

@@ -107,5 +107,7 @@ describe('the manille summary', () => {
   test('the rule note names the target', () => {
     show(<>{ui.panel(l, manille({ phase: 'roundEnd', history: [entry({})] }), () => {}, new Set(), names)}</>);
     expect(screen.getByTestId('manille-rule').textContent).toBe('Game to 101 points: points above 34 score');
+    // Card points and tricks are not added up.
+    expect(screen.queryByTestId('summary-counted')).toBeNull();
   });
 });
