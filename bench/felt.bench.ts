@@ -1,11 +1,6 @@
 // The felt textures painted in Chromium, and thirteen cards turning over at once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/testing/chromium';
 import type { FeltPaintTimes } from '../e2e/pages/felt_bench';
-import { startShell } from '../src/shell/device_shell';
+import { servePages } from './served_pages';
 
 declare global {
   interface Window {
@@ -16,14 +11,7 @@ declare global {
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'felt-bench-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } } },
-  });
-  const shell = await startShell({ root: outDir, port: 0 });
-  const browser = await launchChromium();
+  const { shell, browser, close } = await servePages('felt-bench');
   try {
     const page = await browser.newPage({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 2 });
     await page.goto(new URL('e2e/pages/test_pages.html?page=felt&felt=lead&decorated=1&hand=1', shell.url).href);
@@ -42,8 +30,6 @@ export async function run(): Promise<void> {
     }
     console.log('  goals: no task over 50 ms, a cached felt repaint under 4 ms, 16 ms frames while 13 cards flip');
   } finally {
-    await browser.close();
-    await shell.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

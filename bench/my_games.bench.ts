@@ -1,15 +1,10 @@
 // The my games screen opened in Chromium with five 3000-entry played games stored.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/testing/chromium';
 import type { JsonValue } from '../src/domain/cards/json_value';
 import { MAX_PLAYED_JOURNAL, type PlayedGame } from '../src/domain/replay/played_game';
 import { forcedGame } from '../src/domain/replay/testing/computer_table';
 import { playerRecords } from '../src/features/ranking/testing/records_fixture';
 import { PLAYED_GAMES_KEY } from '../src/features/replay/played_games';
-import { startShell } from '../src/shell/device_shell';
+import { servePages } from './served_pages';
 
 const RUNS = 5;
 
@@ -35,14 +30,7 @@ export async function run(): Promise<void> {
   // As the page's preference store keeps texts.
   const stored = [...records].map(([key, text]) => [key, `s:${text}`]);
 
-  const outDir = mkdtempSync(join(tmpdir(), 'my-games-bench-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } } },
-  });
-  const shell = await startShell({ root: outDir, port: 0 });
-  const browser = await launchChromium();
+  const { shell, browser, close } = await servePages('my-games-bench');
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
@@ -82,8 +70,6 @@ export async function run(): Promise<void> {
     console.log(`longest main-thread task while loading ${longest.toFixed(0)} ms; while opening a section and scrolling ${scrollLongest.toFixed(0)} ms`);
     console.log('  goals: complete within 300 ms, no task over 50 ms (a long task is one over 50 ms; 0 means none)');
   } finally {
-    await browser.close();
-    await shell.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

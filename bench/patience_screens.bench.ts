@@ -1,13 +1,8 @@
 // The patience screens in Chromium at 390 x 844, pixel ratio 3: frame intervals and long tasks during
 // a 2 s drag over a full FreeCell board and over a guided Spider board (a hint after every build), the
 // victory cascade, and the time a mid-game FreeCell hint takes from the menu to its frame.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/testing/chromium';
-import { startShell } from '../src/shell/device_shell';
+import { servePages } from './served_pages';
 
 const DEAL = 418917;
 
@@ -80,14 +75,7 @@ async function drag(page: Page, testId: string): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'patience-bench-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } } },
-  });
-  const shell = await startShell({ root: outDir, port: 0 });
-  const browser = await launchChromium();
+  const { shell, browser, close } = await servePages('patience-bench');
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
@@ -157,8 +145,6 @@ export async function run(): Promise<void> {
     report('victory cascade, first 4 s', await stopRecording(page));
     console.log('  goals: frame interval median 16.7 ms, 95th percentile under 20 ms, no task over 50 ms; hint under 200 ms median');
   } finally {
-    await browser.close();
-    await shell.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

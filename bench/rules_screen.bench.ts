@@ -1,10 +1,5 @@
 // The rules screen opened in Chromium, then every tab shown in turn: the long tasks of both.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { launchChromium } from '../e2e/testing/chromium';
-import { startShell } from '../src/shell/device_shell';
+import { servePages } from './served_pages';
 
 const RUNS = 3;
 const TABS = ['solitaire', 'belote', 'coinche', 'tarot', 'hearts', 'freecell', 'rami', 'president', 'huit', 'spider', 'manille', 'bridge'];
@@ -16,14 +11,7 @@ declare global {
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'rules-bench-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } } },
-  });
-  const shell = await startShell({ root: outDir, port: 0 });
-  const browser = await launchChromium();
+  const { shell, browser, close } = await servePages('rules-bench');
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.addInitScript(() => {
@@ -50,8 +38,6 @@ export async function run(): Promise<void> {
     }
     console.log(`longest task: opening ${openLongest.toFixed(0)} ms, switching tabs ${switchLongest.toFixed(0)} ms (goal: none over 50 ms)`);
   } finally {
-    await browser.close();
-    await shell.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }
