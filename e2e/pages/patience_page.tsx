@@ -78,7 +78,7 @@ Object.assign(window, {
 function Launcher() {
   const navigator = useNavigator();
   const openFreecell = async () => {
-    const deal = await showDealNumberDialog(navigator);
+    const deal = await showDealNumberDialog(navigator, l);
     if (deal === null) return;
     void navigator.push(route('freecell', () => <FreecellScreen setup={new FreecellSetup({ cells: 4, deal })} saved={null} />));
   };

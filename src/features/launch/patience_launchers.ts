@@ -244,7 +244,7 @@ abstract class NumberedLauncher<G extends { readonly moves: number }, S extends 
       icon: LaunchIcons.tag,
       testId: 'launch-extra-choose-deal',
       action: async (context) => {
-        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => showDealNumberDialog(c.navigator)))(context);
+        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => showDealNumberDialog(c.navigator, c.localizations)))(context);
         return deal === null ? null : this.startDeal(deal);
       },
     };

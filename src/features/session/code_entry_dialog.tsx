@@ -15,8 +15,10 @@ import { FilledButton, TextButton } from '../../widgets/theme_button';
 
 /** What one code dialog asks for: its texts, what the field keeps of a typed text, and when it may be sent. */
 export interface CodeEntry {
-  /** Names the dialog's test ids: "<id>-field", "<id>-submit", "<id>-cancel". */
+  /** Names the dialog's test ids: "<id>-field", "<id>-<submitKey>", "<id>-cancel". */
   readonly id: string;
+  /** The submit button's test id suffix; "submit" when not given. */
+  readonly submitKey?: string;
   readonly title: string;
   readonly label: string;
   readonly help?: string;
@@ -91,7 +93,7 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
         {entry.help === undefined ? null : <p style={muted}>{entry.help}</p>}
         <div className="confirm-actions">
           <TextButton testId={`${entry.id}-cancel`} onPress={() => navigator.pop(null)}>{l.cancel}</TextButton>
-          <FilledButton testId={`${entry.id}-submit`} onPress={valid ? submit : null}>{entry.submitLabel}</FilledButton>
+          <FilledButton testId={`${entry.id}-${entry.submitKey ?? 'submit'}`} onPress={valid ? submit : null}>{entry.submitLabel}</FilledButton>
         </div>
       </div>
     </div>

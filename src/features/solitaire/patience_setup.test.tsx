@@ -68,7 +68,7 @@ describe('the deal-number dialog', () => {
       </LocalizationsScope>,
     );
     let result: number | null | undefined;
-    const done = showDealNumberDialog(navigator).then((value) => (result = value));
+    const done = showDealNumberDialog(navigator, english).then((value) => (result = value));
     return { done, result: () => result };
   }
 
