@@ -129,6 +129,11 @@ describe('gin and rami on their own field', () => {
     await page.getByTestId('rummy-summary').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, `rummy_gin_summary_${viewport.name}`);
+    await page.getByTestId('score-button').first().click();
+    await page.getByTestId('rummy-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `rummy_gin_sheet_${viewport.name}`);
+    expect(await page.getByTestId('score-row').count()).toBe(2);
     const data = await viewOf(page);
     if (data.history.at(-1)?.['knocker'] !== null) expect(await page.getByTestId('spread-hand').count()).toBe(2);
     // Seed 2: the player refuses the offer, draws from both piles and knocks.

@@ -4,7 +4,7 @@ import { Card } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
-import { bestDiscard, MeldChoice, RummyPanel, RummyRoundSummary } from './rummy_panels';
+import { bestDiscard, MeldChoice, RummyPanel, RummyRoundSummary, RummySheet } from './rummy_panels';
 import { ginMap, ramiMap, rummyData } from './testing/rummy_views';
 
 const l = new AppLocalizationsEn();
@@ -186,5 +186,34 @@ describe('RummyRoundSummary', () => {
     summary(ramiMap({ phase: 'roundEnd', history: [{ out: 1, sec: false, points: [1, 0, 2] }] }), null);
     expect(screen.queryByTestId('summary-continue')).toBeNull();
     expect(screen.getByText(l.waitingStart)).toBeTruthy();
+  });
+});
+
+describe('RummySheet', () => {
+  const sheet = (map: JsonMap) => {
+    render(withTexts(<RummySheet data={rummyData(map)} names={['Ann', 'Bob', 'Cid']} />));
+    return {
+      rows: screen.getAllByTestId('score-row').map((row) => [...row.children].map((cell) => cell.textContent)),
+      best: screen.queryAllByTestId('score-total').map((t) => t.getAttribute('data-best')),
+    };
+  };
+
+  test('before the first deal ends: the totals row only, no total marked when all are equal', () => {
+    const shown = sheet(ramiMap());
+    expect(shown.rows).toEqual([['', '0', '0', '0']]);
+    expect(shown.best).toEqual(['false', 'false', 'false']);
+  });
+
+  test('rami marks the lowest total', () => {
+    const shown = sheet(ramiMap({ history: [{ out: 1, sec: false, points: [12, 0, 30] }], totals: [12, 0, 30] }));
+    expect(shown.rows[0]).toEqual(['1', '12', '0', '30']);
+    expect(shown.best).toEqual(['false', 'true', 'false']);
+  });
+
+  test('a finished gin game ranks the final scores and lists the bonuses', () => {
+    const map = ginMap({ phase: 'over', history: [ginEntry({})], totals: [112, 40], final: [272, 40], handsWon: [3, 0] });
+    const shown = sheet(map);
+    expect(shown.rows.at(-1)).toEqual(['', '272', '40']);
+    expect(screen.getAllByTestId('gin-bonuses').map((b) => b.textContent)).toEqual(['Ann: game bonus 100, hands won 60', 'Bob: game bonus 0, hands won 0']);
   });
 });

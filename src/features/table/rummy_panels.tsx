@@ -13,8 +13,11 @@ import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { SummaryPanel, SummaryRanking } from '../../widgets/summary_panel';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { AdvisedChoice } from './advice_marks';
-import { bestDiscard, MeldChoice } from './rummy_hand';
+import { showScoreSheet } from './score_sheet';
+import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
+import { bestDiscard, ginBonuses, MeldChoice } from './rummy_hand';
 import type { RummyViewData } from './rummy_view_data';
 import type { SeatNames, TableAct } from './table_game_ui';
 
@@ -210,7 +213,7 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
   const control =
     props.onContinue !== null ? (
       <FilledButton testId="summary-continue" onPress={() => props.onContinue?.()}>
-        {(l as unknown as { beloteNext: string }).beloteNext /* TEMP until belote keys land */}
+        {l.beloteNext}
       </FilledButton>
     ) : (
       <div style={{ textAlign: 'center' }}>{l.waitingStart}</div>
@@ -241,3 +244,36 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
 }
 
 export { bestDiscard, MeldChoice };
+
+/** The rummy score sheet: every finished deal's points per seat, the totals, and a finished gin game's bonuses. */
+export function RummySheet(props: { readonly data: RummyViewData; readonly names: SeatNames }) {
+  const l = useAppLocalizations();
+  const { data, names } = props;
+  const rows: ReactNode[][] = data.history.map((entry, i) => [
+    String(i + 1),
+    ...dealPoints(data, entry).map((n, seat) => (
+      <div key={seat} style={{ textAlign: 'end', padding: '2px 0' }}>
+        {n}
+      </div>
+    )),
+  ]);
+  rows.push(['', ...scoreTotals(data.numbers, !data.gin)]);
+  return (
+    <div data-testid="rummy-sheet" style={{ paddingTop: 8 }}>
+      <ScoreSheetTable header={names.slice(0, data.players)} rows={rows} />
+      {data.gin && data.final !== null && (
+        <div style={{ marginTop: 8 }}>
+          {[0, 1].map((seat) => {
+            const [game, hands] = ginBonuses(data, seat)!;
+            return <WholeWordsText key={seat} testId="gin-bonuses" text={l.ginBonuses(names[seat] ?? '', game, hands)} textAlign="start" />;
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the rummy score sheet over the table; completes when it is closed. */
+export function showRummyScoreSheet(navigator: StackNavigator, data: RummyViewData, names: SeatNames): Promise<void> {
+  return showScoreSheet(navigator, () => <RummySheet data={data} names={names} />);
+}

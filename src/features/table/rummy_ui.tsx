@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { Card } from '../../domain/cards/card';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { RummyRoundSummary } from './rummy_panels';
+import { ScoreButton } from './belote_marks';
+import { RummyRoundSummary, showRummyScoreSheet } from './rummy_panels';
 import { RummyTable } from './rummy_table';
 import { rummyViewData } from './rummy_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from './table_game_ui';
@@ -75,8 +76,19 @@ export class RummyUi extends TableGameUi {
     return rummyViewData(view.data).gin ? l.tableFinalScore(mine, best) : l.rummyFinal(mine, best);
   }
 
-  override scoreAction(_l: AppLocalizations, _view: TableView, _names: SeatNames): ReactNode {
-    return null;
+  /** The totals without the gin bonuses: the final panel shows those. */
+  override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {
+    const data = rummyViewData(view.data);
+    const me = ownSeatOf(view);
+    const mine = data.totals[me] ?? 0;
+    const best = data.totals[data.bestOther(me)] ?? 0;
+    return (
+      <ScoreButton
+        text={data.gin ? l.beloteScoreBar(mine, best) : l.rummyScoreBar(mine)}
+        label={data.gin ? l.beloteScoreLabel(mine, best) : l.rummyScoreLabel(mine, data.target)}
+        open={(navigator) => void showRummyScoreSheet(navigator, data, names)}
+      />
+    );
   }
 }
 
