@@ -139,6 +139,14 @@ describe('gin and rami on their own field', () => {
     // Seed 2: the player refuses the offer, draws from both piles and knocks.
     expect([...seen]).toEqual(expect.arrayContaining(['refuse', 'draw', 'take', 'knock']));
     expect(data.history.at(-1)?.['knocker']).toBe(0);
+    // The summary with both spread hands is taller than the landscape board: Continue is reached by scrolling it.
+    await page.getByTestId('score-sheet-close').click();
+    await page.getByTestId('rummy-sheet').waitFor({ state: 'detached' });
+    const next = page.getByTestId('summary-continue');
+    await next.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, `rummy_gin_summary_end_${viewport.name}`);
+    await next.click();
+    await page.getByTestId('rummy-summary').waitFor({ state: 'detached' });
     const longest = await longestTask(page);
     console.log(`longest task: ${longest.toFixed(0)} ms`);
     expect(errors).toEqual([]);

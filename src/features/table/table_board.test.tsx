@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../core/clock';
@@ -143,6 +143,23 @@ describe('TableBoard', () => {
     board(stagedView('huit', { phase: 'bidding', hand }));
     expect(screen.queryByTestId('dock-below')).toBeNull();
     expect(screen.getByTestId('own-field')).toBeTruthy();
+  });
+
+  test.each([
+    ['landscape', 844, 390, '60px'],
+    ['portrait', 390, 844, '0px'],
+  ])('in %s a round summary sits in a box held inside the board that scrolls when the summary is taller, its continue inside the scroll', (_, width, height, top) => {
+    setScreen(width, height);
+    board(playing({ phase: 'roundEnd' }));
+    const area = screen.getByTestId('board-panel');
+    expect([area.style.top, area.style.bottom]).toEqual([top, '0px']);
+    const box = screen.getByTestId('board-panel-box');
+    expect([box.style.maxHeight, box.style.maxWidth, box.style.overflowY]).toEqual(['100%', '100%', 'auto']);
+    expect(area.contains(box) && box.contains(screen.getByTestId('summary-next'))).toBe(true);
+    // A docked panel places itself over the whole board: no second scroll box around it.
+    cleanup();
+    board(playing({ phase: 'bidding' }));
+    expect(screen.queryByTestId('board-panel-box')).toBeNull();
   });
 
   test('the pause notice stands at (0, -0.42) in portrait and in the lane in landscape', () => {

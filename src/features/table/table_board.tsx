@@ -320,9 +320,14 @@ function Board(props: TableBoardProps) {
         {tableLayer}
         {panel != null && !v.over && (
           <div data-testid="board-panel" style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', position: isActionDock(panel) || isTableNote(panel) ? 'absolute' : 'relative', inset: isActionDock(panel) || isTableNote(panel) ? 0 : undefined }}>
-              {panel}
-            </div>
+            {isActionDock(panel) || isTableNote(panel) ? (
+              <div style={{ pointerEvents: 'auto', position: 'absolute', inset: 0 }}>{panel}</div>
+            ) : (
+              // A panel taller than the board scrolls in its box, so its last control stays reachable.
+              <div data-testid="board-panel-box" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
+                {panel}
+              </div>
+            )}
           </div>
         )}
         {v.over && (
