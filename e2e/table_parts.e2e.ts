@@ -48,4 +48,17 @@ describe('the parts of the table screen', () => {
       await context.close();
     }
   });
+
+  test('in French, where texts run longest', async () => {
+    const viewport = phoneViewports[0];
+    for (const part of ['summary', 'final', 'seats', 'notice']) {
+      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=${part}&lang=fr`, viewport);
+      await page.getByTestId('table-parts-ready').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, `table_parts_${part}_fr_${viewport.name}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
 });

@@ -77,7 +77,8 @@ describe('messages with parameters', () => {
 
   test('an integer is never grouped, a formatted number is, and picks the form by its value', () => {
     expect(members.en.sampleTrumps(1000)).toBe(`(1000${nbsp}trumps)`);
-    expect(members.fr.sampleGap(1.5)).toBe('environ 1,5 point de mieux');
+    expect(members.fr.sampleGap(1.5)).toBe('environ 1,5 points de mieux');
+    expect(members.fr.sampleGap(0.5)).toBe('environ 0,5 point de mieux');
     expect(members.en.sampleGap(1.5)).toBe('about 1.5 points better');
     expect(members.en.sampleGap(1000)).toBe('about 1,000 points better');
     expect(members.de.sampleGap(1000)).toBe('etwa 1.000 Punkte besser');

@@ -11,8 +11,8 @@ describe('pluralChoice', () => {
     ['en', ['other', 'other', 'one', 'other', 'other', 'other']],
     ['es', ['other', 'other', 'one', 'other', 'other', 'other']],
     ['it', ['other', 'other', 'one', 'other', 'other', 'other']],
-    ['fr', ['one', 'one', 'one', 'one', 'other', 'other']],
-    ['pt', ['one', 'one', 'one', 'one', 'other', 'other']],
+    ['fr', ['one', 'one', 'one', 'other', 'other', 'other']],
+    ['pt', ['one', 'one', 'one', 'other', 'other', 'other']],
   ])('%s without a zero form', (language, expected) => {
     expect([0, 0.5, 1, 1.5, 2, 1_000_000].map((n) => pluralChoice(n, language, withoutZero))).toEqual(expected);
   });
@@ -33,15 +33,16 @@ describe('pluralChoice', () => {
     expect(pluralChoice(3_000_000, 'fr', withZero)).toBe('other');
   });
 
-  test('French and Portuguese take the one form for any count below 2', () => {
-    expect([1.999, 0.001].map((n) => pluralChoice(n, 'fr', withoutZero))).toEqual(['one', 'one']);
-    expect([1.999, 0.001].map((n) => pluralChoice(n, 'pt', withoutZero))).toEqual(['one', 'one']);
-    expect(pluralChoice(1.999, 'en', withoutZero)).toBe('other');
+  test('French and Portuguese take the one form for counts that round to 0 or 1', () => {
+    expect([1.499, 1.5, 1.999, 0.001].map((n) => pluralChoice(n, 'fr', withoutZero))).toEqual(['one', 'other', 'other', 'one']);
+    expect([1.499, 1.5, 1.999, 0.001].map((n) => pluralChoice(n, 'pt', withoutZero))).toEqual(['one', 'other', 'other', 'one']);
+    expect(pluralChoice(1.499, 'en', withoutZero)).toBe('other');
   });
 
   test('the sign does not change the category', () => {
     expect(pluralChoice(-1, 'en', withoutZero)).toBe('one');
-    expect(pluralChoice(-1.5, 'fr', withoutZero)).toBe('one');
+    expect(pluralChoice(-1.5, 'fr', withoutZero)).toBe('other');
+    expect(pluralChoice(-0.5, 'fr', withoutZero)).toBe('one');
     expect(pluralChoice(-2, 'de', withoutZero)).toBe('other');
   });
 

@@ -17,7 +17,8 @@ export function pluralCategory(count: number, localeName: string): PluralCategor
   const n = Math.abs(count);
   if (!Number.isFinite(n)) return 'other';
   const whole = Number.isInteger(n);
-  const i = Math.trunc(n);
+  // The integer part is the count rounded half away from zero: 1.5 counts as 2, 0.5 as 1.
+  const i = Math.round(n);
   const many = whole && i !== 0 && i % 1_000_000 === 0;
   switch (localeName) {
     case 'de':

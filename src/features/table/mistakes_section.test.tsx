@@ -38,6 +38,8 @@ describe('the shown cost of a move', () => {
     ['a gap of 0.95 rounds to 1', 0.95, 'points', 'en', 'about 1 point better'],
     ['a half point is plural in English', 0.3, 'points', 'en', 'about 0.5 points better'],
     ['and singular in French, with a comma', 0.3, 'points', 'fr', 'environ 0,5 point de mieux'],
+    ['a point and a half is plural in French too', 1.4, 'points', 'fr', 'environ 1,5 points de mieux'],
+    ['and in Portuguese', 1.6, 'tricks', 'pt', 'cerca de 1,5 vazas a mais'],
     ['a bridge mistake counts tricks', 1.6, 'tricks', 'en', 'about 1.5 tricks better'],
     ['in German, whole from 2 up', 2.6, 'tricks', 'de', 'etwa 3 Stiche besser'],
   ] as const)('%s', (_, gap, unit, language, text) => {
