@@ -11,6 +11,7 @@ import { GamePreferences } from '../settings/game_preferences';
 import { PlayerProfile } from '../settings/player_profile';
 import { LocalTableSession } from '../table/local_session';
 import { TableScreen } from '../table/table_screen';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { guidedEngine } from './guide_registry';
 
 /** The setup a patience screen opens a guided deal with. */
@@ -38,8 +39,12 @@ export const GuidedPatienceScreens = Object.freeze({
   },
 });
 
-const pushTable: TableOpener = (context, session) =>
-  context.navigator.push(route('table', () => <TableScreen session={session} />)).then(() => undefined);
+// The table draws cards from its first frame: their art is loaded before it opens.
+const pushTable: TableOpener = async (context, session) => {
+  await loadCardArt();
+  if (!context.mounted()) return;
+  await context.navigator.push(route('table', () => <TableScreen session={session} />));
+};
 
 function patienceSetup(kind: GameKind): GuidedPatienceSetup | null {
   if (kind === GameKind.solitaire) return { kind: 'solitaire', setup: GUIDED_SOLITAIRE_SETUP };
