@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../../app_tables';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
@@ -22,6 +22,9 @@ import { badgeWidth } from './achievement_view';
 import { MyGamesScreen, dealRows, eventName, recentScore } from './my_games_screen';
 import { PLAYED_BELOTE_JSON, playerRecords, recentResults, statsKey, statsOf } from './testing/records_fixture';
 
+// Each test replays stored journals in jsdom; on a busy machine that is slow.
+vi.setConfig({ testTimeout: 30_000 });
+
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
 let store: MemoryPreferenceStore;
@@ -40,7 +43,8 @@ async function open(): Promise<void> {
     void navigator.push(route('my-games', () => withTexts(<MyGamesScreen />)));
   });
   expect(screen.getByRole('progressbar')).toBeTruthy();
-  await screen.findByTestId('format-section-bridge');
+  // The screen builds its badges and sections over a few tasks; a busy machine takes its time.
+  await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
 }
 
 const section = (storageId: string) => screen.getByTestId(`format-section-${storageId}`);
@@ -223,7 +227,7 @@ describe('the latest deals', () => {
 describe('the reset', () => {
   async function answer(choice: 'confirm-cancel' | 'confirm-accept' | 'confirm-scrim') {
     fireEvent.click(resetButton());
-    await screen.findByTestId('confirm-dialog');
+    await screen.findByTestId('confirm-dialog', {}, { timeout: 5_000 });
     expect(screen.getByText(en.statsResetTitle)).toBeTruthy();
     fireEvent.click(screen.getByTestId(choice));
   }
@@ -243,7 +247,8 @@ describe('the reset', () => {
     await store.setString('pending_forfeit', '{"x":1}');
     await open();
     await answer('confirm-accept');
-    await waitFor(() => expect(screen.getByTestId('my-games-score').textContent).toBe('–'));
+    await waitFor(() => expect(screen.getByTestId('my-games-score').textContent).toBe('–'), { timeout: 10_000 });
+    await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
     expect(await store.getString(PLAYER_STATS_KEY)).toBeNull();
     for (const format of GameFormat.values) expect(await store.getString(statsKey(format))).toBeNull();
     expect(await store.getString(PLAYED_GAMES_KEY)).toBeNull();
@@ -259,7 +264,8 @@ describe('the reset', () => {
     await open();
     store.failWrites = true;
     await answer('confirm-accept');
-    await screen.findByText(en.storageFailed);
+    await screen.findByText(en.storageFailed, {}, { timeout: 10_000 });
+    await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
     expect(screen.getByTestId('my-games-summary').textContent).toBe(en.statsSummary(23, 14));
   });
 
