@@ -66,6 +66,7 @@ describe('the my games screen', () => {
     expect(await belote.getAttribute('data-open')).toBe('true');
     await belote.scrollIntoViewIfNeeded();
     await belote.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(250);
     await page.screenshot({ path: screenshotPath(`my_games_section_${viewport.name}`) });
     await belote.locator('.my-games-deals').scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath(`my_games_deals_${viewport.name}`) });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../../app_tables';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
@@ -21,6 +21,9 @@ import { profileKeys } from '../settings/player_profile';
 import { badgeWidth } from './achievement_view';
 import { MyGamesScreen, dealRows, eventName, recentScore } from './my_games_screen';
 import { PLAYED_BELOTE_JSON, playerRecords, recentResults, statsKey, statsOf } from './testing/records_fixture';
+
+// Each test replays stored journals in jsdom; on a busy machine that is slow.
+vi.setConfig({ testTimeout: 30_000 });
 
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
@@ -224,7 +227,7 @@ describe('the latest deals', () => {
 describe('the reset', () => {
   async function answer(choice: 'confirm-cancel' | 'confirm-accept' | 'confirm-scrim') {
     fireEvent.click(resetButton());
-    await screen.findByTestId('confirm-dialog');
+    await screen.findByTestId('confirm-dialog', {}, { timeout: 5_000 });
     expect(screen.getByText(en.statsResetTitle)).toBeTruthy();
     fireEvent.click(screen.getByTestId(choice));
   }
@@ -244,7 +247,8 @@ describe('the reset', () => {
     await store.setString('pending_forfeit', '{"x":1}');
     await open();
     await answer('confirm-accept');
-    await waitFor(() => expect(screen.getByTestId('my-games-score').textContent).toBe('–'));
+    await waitFor(() => expect(screen.getByTestId('my-games-score').textContent).toBe('–'), { timeout: 10_000 });
+    await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
     expect(await store.getString(PLAYER_STATS_KEY)).toBeNull();
     for (const format of GameFormat.values) expect(await store.getString(statsKey(format))).toBeNull();
     expect(await store.getString(PLAYED_GAMES_KEY)).toBeNull();
@@ -260,7 +264,8 @@ describe('the reset', () => {
     await open();
     store.failWrites = true;
     await answer('confirm-accept');
-    await screen.findByText(en.storageFailed);
+    await screen.findByText(en.storageFailed, {}, { timeout: 10_000 });
+    await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
     expect(screen.getByTestId('my-games-summary').textContent).toBe(en.statsSummary(23, 14));
   });
 

@@ -18,6 +18,7 @@ import { SurfaceTone } from '../../theme/surface_tone';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { AppMotion } from '../../widgets/app_motion';
 import { Backdrop } from '../../widgets/backdrop';
 import { DecoPanel } from '../../widgets/deco_panel';
 import { Entrance } from '../../widgets/entrance';
@@ -300,6 +301,7 @@ export function GameSection(props: {
   const theme = useAppTheme();
   const tone = SurfaceTone.useOf();
   const [open, setOpen] = useState(false);
+  const turn = AppMotion.useOf(200);
   const { format, stats } = props;
   const subtitle =
     stats.games < 1
@@ -316,7 +318,7 @@ export function GameSection(props: {
             <span style={cssTextStyle(theme.textTheme.titleLarge)}>{formatName(l, format)}</span>
             <span data-testid={`${id}-subtitle`} style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(tone.mutedInk) }}>{subtitle}</span>
           </span>
-          <span className="my-games-section-chevron" data-open={open}>
+          <span className="my-games-section-chevron" data-open={open} style={{ transition: `transform ${turn}ms ease-out` }}>
             <AppIcon icon={AppIcons.expandMore} size={24} />
           </span>
         </button>

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, test } from 'vitest';
 import '../../app_tables';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
@@ -60,5 +61,16 @@ describe('the stored rule choices', () => {
     await store.setString('rules_huit', '{"specials":"french"}');
     store.failReads = true;
     expect((await RulePreferences.load(GameKind.huit)).equals(RuleChoice.defaults(GameKind.huit))).toBe(true);
+  });
+
+  test('any stored text loads as a choice holding one allowed value per option', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...GameKind.values), fc.oneof(fc.string(), fc.json()), async (kind, text) => {
+        await store.setString(`rules_${kind.name}`, text);
+        const choice = await RulePreferences.load(kind);
+        expect(GameRules.of(kind).every((o) => o.values.includes(choice.get(o.id)))).toBe(true);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
