@@ -68,6 +68,18 @@ describe('the rules screen', () => {
     await context.close();
   });
 
+  test.each(phoneViewports)('"rules-discover" on Klondike opens the guided deal with "The goal", at $width x $height', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=solitaire', viewport);
+    await page.getByTestId('rules-page-solitaire').getByTestId('rules-discover').click();
+    const banner = page.getByTestId('guide-banner');
+    await banner.waitFor({ timeout: 20_000 });
+    expect(await banner.getAttribute('aria-label')).toMatch(/^Guided game, The goal: /);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `rules_guided_solitaire_${viewport.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test.each(phoneViewports)('the guided belote opens the table with the guide banner "Bidding", at $width x $height', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=belote', viewport);
     await page.getByTestId('rules-page-belote').getByTestId('rules-discover').click();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
 import '../../src/app.css';
+import { registerGameScreens } from '../../src/app_screens';
 import { bundleOf, GameContent } from '../../src/core/content/game_content';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
@@ -20,6 +21,8 @@ import { ThemeScope } from '../../src/theme/theme_scope';
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
+// As start-up does: guided patience deals open their real screens.
+registerGameScreens();
 const kind = GameKind.byName(query.get('kind') ?? 'solitaire') ?? GameKind.solitaire;
 // A broken French book and no other: the screen's failure state.
 const broken = query.get('broken') === '1' ? () => new GameContent(bundleOf({ [GameContent.path('fr')]: async () => '{"solitaire": [' })) : undefined;
