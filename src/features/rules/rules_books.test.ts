@@ -19,6 +19,22 @@ function shape(page: GameRulesPage): unknown {
   return page.sections.map((s) => s.blocks.map(blockShape));
 }
 
+/** The words a reader reads on a page: summary, headings, paragraphs, list items, table cells and captions. */
+function wordCount(page: GameRulesPage): number {
+  const words = (text: string | null | undefined) => (text ?? '').split(/\s+/).filter((w) => w !== '').length;
+  let count = words(page.summary);
+  for (const section of page.sections) {
+    count += words(section.title);
+    for (const block of section.blocks) {
+      if (block instanceof RuleCards) count += words(block.caption);
+      else if (block instanceof RuleTable) count += block.rows.flat().reduce((n, cell) => n + words(cell), 0);
+      else if (block instanceof RuleList) count += block.items.reduce((n, item) => n + words(item), 0);
+      else count += words(block.text);
+    }
+  }
+  return count;
+}
+
 // The figures a reader checks first, which every translation must keep.
 const figures: Readonly<Record<string, readonly string[]>> = {
   belote: ['162', '252', '20', '14', '11'],
@@ -52,6 +68,14 @@ describe('the rules books', () => {
       const text = JSON.stringify(json[key]).replace(/[\u00a0\u202f.\s]/g, '');
       for (const figure of wanted) expect(text, `${language} ${key} ${figure}`).toContain(figure);
     }
+  });
+
+  test.each(languages)('%s is a full book: every page reads at least 700 words, the whole is 80 to 150 KB', (language) => {
+    const parsed = book(language);
+    for (const tab of RulesBook.tabs()) expect(wordCount(parsed.pageOf(tab)), `${language} ${tab.variant ?? tab.kind.name}`).toBeGreaterThanOrEqual(700);
+    const size = readFileSync(new URL(`rules.${language}.json`, folder)).byteLength;
+    expect(size).toBeGreaterThanOrEqual(80_000);
+    expect(size).toBeLessThanOrEqual(150_000);
   });
 
   test('the belote trumps are labelled with their points', () => {
