@@ -1,6 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { GameKind } from '../../domain/catalog/game_kind';
+import { GameRules } from '../../domain/variants/game_rules';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Locale } from '../../l10n/locale';
+import { ruleOptionName, ruleValueName } from './rule_options';
 import { RuleCards, RuleList, RulesBook, RuleTable, type RuleBlock, type GameRulesPage } from './rules_book';
 
 const folder = new URL('../../../assets/content/', import.meta.url);
@@ -76,6 +80,25 @@ describe('the rules books', () => {
     const size = readFileSync(new URL(`rules.${language}.json`, folder)).byteLength;
     expect(size).toBeGreaterThanOrEqual(80_000);
     expect(size).toBeLessThanOrEqual(150_000);
+  });
+
+  // The launch sheet's words: a reader looks up the option they just saw there.
+  test.each(languages)('%s names every rule option and its values as the launch sheet does', (language) => {
+    const l = lookupAppLocalizations(new Locale(language));
+    const plain = (text: string) => text.replace(/’/g, "'");
+    const parsed = book(language);
+    const missing: string[] = [];
+    for (const tab of RulesBook.tabs()) {
+      const text = plain(JSON.stringify(raw(language)[tab.variant ?? tab.kind.name]));
+      for (const option of GameRules.of(tab.kind)) {
+        if (option.id === 'variant' || (option.id === 'announces' && tab.variant === 'coinche')) continue;
+        for (const label of [ruleOptionName(l, option.id), ...option.values.map((v) => ruleValueName(l, option.id, v))]) {
+          if (!text.includes(plain(label))) missing.push(`${tab.variant ?? tab.kind.name}: ${label}`);
+        }
+      }
+      expect(parsed.pageOf(tab)).toBeDefined();
+    }
+    expect(missing).toEqual([]);
   });
 
   test('the belote trumps are labelled with their points', () => {
