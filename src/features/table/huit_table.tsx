@@ -159,7 +159,7 @@ export function HuitTable(props: HuitTableProps) {
       ? null
       : clamp(withFieldAdvice(<HuitPanel data={data} myTurn={myTurn} chosen={chosen} names={props.names} act={act} cancel={() => setChoice({ key, index: null })} inLane={inLane} />));
   const seats = (width: number, flat: boolean) =>
-    clamp(<HuitSeats seatCount={data.players} cardCounts={data.counts} ownSeat={me} maxWidth={width} badge={(seat) => props.badge(seat)} flat={flat} slotWidth={150} labelLines={2} cardFans />);
+    clamp(<HuitSeats seatCount={data.players} cardCounts={data.counts} ownSeat={me} maxWidth={width} badge={(seat, width) => props.badge(seat, { maxWidth: width })} flat={flat} slotWidth={150} labelLines={2} cardFans />);
   const area = (cardWidth: number, beside: boolean, withStatus: boolean) => (
     <HuitPilesArea piles={piles} cardWidth={cardWidth} beside={beside} status={withStatus ? <HuitStatus data={data} beside={beside} /> : null} />
   );
@@ -211,7 +211,7 @@ export function HuitTable(props: HuitTableProps) {
     } else {
       table = (
         <div data-testid="huit-ring" style={{ height: '100%', boxSizing: 'border-box', paddingTop: props.inset + 4 }}>
-          {clamp(<RingSeats seatCount={data.players} ownSeat={me} seat={(seat) => props.badge(seat)} center={area(pileW, false, false)} />)}
+          {clamp(<RingSeats seatCount={data.players} ownSeat={me} seat={(seat, width) => props.badge(seat, { maxWidth: width })} center={area(pileW, false, false)} />)}
         </div>
       );
       const own = panel(true);
