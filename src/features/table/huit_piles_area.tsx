@@ -123,7 +123,12 @@ export class _HuitSuitPainter implements Painter {
 export function HuitSuitMark(props: { readonly suit: Suit; readonly size?: number }) {
   const fourColors = useListenable(CardAppearance.fourColors);
   const size = props.size ?? 18;
-  return <PainterCanvas data-testid={`huit-suit-${props.suit.letter}`} painter={new _HuitSuitPainter(props.suit, suitColor(props.suit, fourColors))} width={size} height={size} />;
+  const color = suitColor(props.suit, fourColors);
+  return (
+    <span data-testid={`huit-suit-${props.suit.letter}`} data-color={(color & 0xffffff).toString(16).toUpperCase().padStart(6, '0')} style={{ display: 'inline-flex', flex: 'none' }}>
+      <PainterCanvas painter={new _HuitSuitPainter(props.suit, color)} width={size} height={size} />
+    </span>
+  );
 }
 
 function StatusChip(props: { readonly text: string; readonly lead?: ReactNode; readonly testId: string }) {
