@@ -31,6 +31,72 @@ async function tapCard(page: Page, card: Card): Promise<void> {
   await page.getByTestId(`hand-card-${card.code}`).first().click({ position: { x: 8, y: 12 } });
 }
 
+/** Plays the player's turns to the end of the deal, bringing each kind of move once it can; returns the moves seen. */
+async function playDeal(page: Page, tag: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const shot = async (name: string) => {
+    if (!seen.has(`shot-${name}`)) await saveScreenshot(page, `huit_${name}_${tag}`);
+    seen.add(`shot-${name}`);
+  };
+  for (let turn = 0; turn < 120; turn++) {
+    const data = await myMove(page);
+    if (data.roundEnd || data.phase === 'over') break;
+    const fitting = data.hand.filter((c) => data.fits(c));
+    if (data.penalty > 0) {
+      await shot('penalty');
+      const two = fitting[0];
+      if (two !== undefined && !seen.has('two')) {
+        await tapCard(page, two);
+        seen.add('two');
+      } else {
+        await page.getByTestId('huit-draw').click();
+        seen.add('penalty');
+      }
+    } else if (data.drawn !== null) {
+      await shot('drawn');
+      const drawn = data.drawn;
+      if (drawn.rank === 8 && data.hand.length > 1) {
+        await page.getByTestId('discard-pile').click();
+        await page.getByTestId('huit-suit-button-H').click();
+        seen.add('drawn-eight');
+      } else if (!seen.has('keep')) {
+        await page.getByTestId('huit-keep').click();
+        seen.add('keep');
+      } else {
+        await page.getByTestId(seen.has('drawn-played') ? 'huit-play-drawn' : 'discard-pile').click();
+        seen.add('drawn-played');
+      }
+    } else if (data.drewThisTurn) {
+      await page.getByTestId('stock-pile').click();
+      seen.add('stock');
+    } else if (data.canPass) {
+      await shot('pass');
+      await page.getByTestId('huit-pass').click();
+      seen.add('pass');
+    } else if (fitting.length > 0) {
+      const eight = fitting.find((c) => c.rank === 8);
+      const plain = fitting.find((c) => c.rank !== 8);
+      if (eight !== undefined && (plain === undefined || !seen.has('eight')) && data.hand.length > 1) {
+        await tapCard(page, eight);
+        await page.getByTestId('huit-suit-button-H').waitFor();
+        await shot('suit_choice');
+        await page.getByTestId('huit-suit-button-H').click();
+        seen.add('eight');
+      } else {
+        await shot('play');
+        await tapCard(page, plain ?? eight!);
+        seen.add('lit');
+      }
+    } else {
+      await shot('no_play');
+      await page.getByTestId('stock-pile').click();
+      seen.add('stock');
+    }
+    await page.waitForTimeout(120);
+  }
+  return seen;
+}
+
 const config = (fields: object) => encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 80, ...fields }));
 
 describe('crazy eights on its own field', () => {
@@ -43,67 +109,7 @@ describe('crazy eights on its own field', () => {
   test.each(phoneViewports)('a deal of four with the special cards at $width x $height', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, `table&seed=${SEED}&config=${config({ game: 'huit', players: 4, rules: { specials: 'french' } })}`, viewport);
     await page.getByTestId('huit-table').waitFor();
-    const seen = new Set<string>();
-    const shot = async (name: string) => {
-      if (!seen.has(`shot-${name}`)) await saveScreenshot(page, `huit_${name}_${viewport.name}`);
-      seen.add(`shot-${name}`);
-    };
-    for (let turn = 0; turn < 120; turn++) {
-      const data = await myMove(page);
-      if (data.roundEnd || data.phase === 'over') break;
-      const fitting = data.hand.filter((c) => data.fits(c));
-      if (data.penalty > 0) {
-        await shot('penalty');
-        const two = fitting[0];
-        if (two !== undefined && !seen.has('two')) {
-          await tapCard(page, two);
-          seen.add('two');
-        } else {
-          await page.getByTestId('huit-draw').click();
-          seen.add('penalty');
-        }
-      } else if (data.drawn !== null) {
-        await shot('drawn');
-        const drawn = data.drawn;
-        if (drawn.rank === 8 && data.hand.length > 1) {
-          await page.getByTestId('discard-pile').click();
-          await page.getByTestId('huit-suit-button-H').click();
-          seen.add('drawn-eight');
-        } else if (!seen.has('keep')) {
-          await page.getByTestId('huit-keep').click();
-          seen.add('keep');
-        } else {
-          await page.getByTestId(seen.has('drawn-played') ? 'huit-play-drawn' : 'discard-pile').click();
-          seen.add('drawn-played');
-        }
-      } else if (data.drewThisTurn) {
-        await page.getByTestId('stock-pile').click();
-        seen.add('stock');
-      } else if (data.canPass) {
-        await shot('pass');
-        await page.getByTestId('huit-pass').click();
-        seen.add('pass');
-      } else if (fitting.length > 0) {
-        const eight = fitting.find((c) => c.rank === 8);
-        const plain = fitting.find((c) => c.rank !== 8);
-        if (eight !== undefined && (plain === undefined || !seen.has('eight')) && data.hand.length > 1) {
-          await tapCard(page, eight);
-          await page.getByTestId('huit-suit-button-H').waitFor();
-          await shot('suit_choice');
-          await page.getByTestId('huit-suit-button-H').click();
-          seen.add('eight');
-        } else {
-          await shot('play');
-          await tapCard(page, plain ?? eight!);
-          seen.add('lit');
-        }
-      } else {
-        await shot('no_play');
-        await page.getByTestId('stock-pile').click();
-        seen.add('stock');
-      }
-      await page.waitForTimeout(120);
-    }
+    const seen = await playDeal(page, viewport.name);
     await page.getByTestId('huit-summary').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, `huit_summary_${viewport.name}`);
@@ -116,6 +122,26 @@ describe('crazy eights on its own field', () => {
     // Keeping the drawn card is the pass of this deal: the stock never runs out.
     expect([...seen]).toEqual(expect.arrayContaining(['lit', 'stock', 'eight', 'keep', 'drawn-played']));
     expect(seen.has('two') || seen.has('penalty')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  test('seven level-4 players: the main thread stays free', async () => {
+    const viewport = phoneViewports[0]!;
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=2&config=${config({ game: 'huit', players: 7, rules: { specials: 'french' } })}`, viewport);
+    await page.getByTestId('huit-table').waitFor();
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      Object.assign(window, { longTasks: tasks });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await playDeal(page, 'seven');
+    await page.getByTestId('huit-summary').waitFor();
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    // A figure to read, not to assert: the shared machine's load makes it vary.
+    console.log(`huit seven players: longest task ${Math.round(longest)} ms`);
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { TextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
@@ -63,9 +63,13 @@ export function HuitSeats(props: HuitSeatsProps) {
   const lines: LabelLines = { large: lineHeightOf(theme.labelLarge, s), medium: lineHeightOf(theme.labelMedium, s), small: lineHeightOf(theme.labelSmall, s) };
   const fans = props.cardFans ?? true;
   const W = props.maxWidth;
+  const slot = props.slotWidth ?? 150;
+  // Laid out once per seat count, seat, width and scale: the table rebuilds on every tap.
+  const flatRows = useMemo(() => flatSeatRows(props.seatCount, props.ownSeat, W, slot, s), [props.seatCount, props.ownSeat, W, slot, s]);
+  const stacked = useMemo(() => seatRows(props.seatCount, props.ownSeat, W, 110), [props.seatCount, props.ownSeat, W]);
   let body: ReactNode;
   if (props.flat) {
-    const { rows, perRow, oneRow } = flatSeatRows(props.seatCount, props.ownSeat, W, props.slotWidth ?? 150, s);
+    const { rows, perRow, oneRow } = flatRows;
     const height = flatRowHeight(lines, props.labelLines ?? 2);
     const cell = W / perRow;
     body = (
@@ -82,7 +86,7 @@ export function HuitSeats(props: HuitSeatsProps) {
       </div>
     );
   } else {
-    const rows = seatRows(props.seatCount, props.ownSeat, W, 110);
+    const rows = stacked;
     const compact = rows.length >= 2;
     const height = seatRowHeight(lines, compact, fans);
     body = (

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
@@ -58,7 +58,7 @@ export function RingSeats(props: RingSeatsProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const s = useTableTextScale();
-  const groups = ringGroups(props.seatCount, props.ownSeat);
+  const groups = useMemo(() => ringGroups(props.seatCount, props.ownSeat), [props.seatCount, props.ownSeat]);
   const w = ringColumnWidth(size.width, s);
   const column = (seats: readonly number[], name: string) =>
     seats.length === 0 ? null : (
