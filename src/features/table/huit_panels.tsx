@@ -1,3 +1,4 @@
+import './tarot_panels.css';
 import type { ReactNode } from 'react';
 import { type Card, Suit } from '../../domain/cards/card';
 import { EIGHT } from '../../domain/huit/huit_cards';
