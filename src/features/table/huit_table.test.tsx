@@ -179,6 +179,17 @@ describe('HuitTable taps', () => {
     expect(act).toHaveBeenCalledWith({ type: 'play', card: 'H7' });
   });
 
+  test('on a short portrait screen the panel scrolls and the piles keep one card height and 24 px', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(box(390, 500));
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    field(huitMap({}));
+    const pileW = Math.min(84, 390 / 4.6, 500 / 9);
+    const scroll = screen.getByTestId('huit-panel-scroll');
+    expect(parseFloat(scroll.style.maxHeight)).toBeCloseTo(500 - pileW * 1.4 - 24);
+    expect(scroll.style.overflowY).toBe('auto');
+  });
+
   test('a spectator sees the seats and piles, no panel and no hand; the piles only refuse', () => {
     const { act } = field(huitMap({ hand: undefined as never }), null);
     expect(screen.queryByTestId('huit-panel')).toBeNull();
