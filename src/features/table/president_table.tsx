@@ -16,6 +16,7 @@ import { PresidentPanel } from './president_panels';
 import { PresidentSeats } from './president_seats';
 import { PresidentTrickView } from './president_trick';
 import type { PresidentViewData } from './president_view_data';
+import { RingSeats } from './ring_seats';
 import { useRuleExplain } from './rule_marks';
 import { SelectableHand, SelectableHandMetrics } from './selectable_hand';
 import type { SeatBadgeBuilder, SeatNames, TableAct } from './table_game_ui';
@@ -250,8 +251,21 @@ export function PresidentTable(props: PresidentTableProps) {
     const flat = players < 3 || (W - L) / (players - 1) >= 150 * Math.min(text.scale, 1.3);
     const table = (
       <div data-testid="president-landscape-table" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: props.inset + 4, boxSizing: 'border-box' }}>
-        <div style={{ flex: '0 0 auto' }}>{seats(flat)}</div>
-        <div style={{ flex: '1 1 0', minHeight: 0 }}>{trick}</div>
+        {flat ? (
+          <>
+            <div style={{ flex: '0 0 auto' }}>{seats(true)}</div>
+            <div style={{ flex: '1 1 0', minHeight: 0 }}>{trick}</div>
+          </>
+        ) : (
+          clamped(
+            <RingSeats
+              seatCount={players}
+              ownSeat={me}
+              seat={(seat) => props.badge(seat, { bubble: passed.has(seat) ? l.presidentPassed : null })}
+              center={trick}
+            />,
+          )
+        )}
       </div>
     );
     body = <FieldLandscape geometry={g} table={table} hand={hand(W - L, g.handCardW, g.rows, 0.42)} badge={props.badge(me)} panel={panel} />;
