@@ -47,7 +47,8 @@ export interface HuitSeatsProps {
   readonly cardCounts: readonly number[];
   readonly ownSeat: number;
   readonly maxWidth: number;
-  readonly badge: (seat: number) => ReactNode;
+  /** The badge of one seat, given the width its cell leaves it. */
+  readonly badge: (seat: number, width: number) => ReactNode;
   readonly flat: boolean;
   readonly slotWidth?: number;
   readonly labelLines?: number;
@@ -73,7 +74,7 @@ export function HuitSeats(props: HuitSeatsProps) {
           <div key={r} data-testid="huit-seat-row" style={{ height, display: 'flex', justifyContent: oneRow ? 'center' : 'flex-start', alignItems: 'flex-start' }}>
             {row.map((seat) => (
               <div key={seat} data-testid={`huit-seat-${seat}`} style={{ width: cell, boxSizing: 'border-box', padding: '0 3px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: '0 0 auto' }}>
-                <div style={{ maxWidth: Math.max(0, cell - 6), minWidth: 0 }}>{props.badge(seat)}</div>
+                <div style={{ maxWidth: Math.max(0, cell - 6), minWidth: 0 }}>{props.badge(seat, Math.max(0, cell - 6))}</div>
               </div>
             ))}
           </div>
@@ -96,7 +97,7 @@ export function HuitSeats(props: HuitSeatsProps) {
                   data-testid={`huit-seat-${seat}`}
                   style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '0 3px', paddingTop: empty ? FAN_DROP : 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
                 >
-                  <SeatBadgeStyle compact={compact}>{props.badge(seat)}</SeatBadgeStyle>
+                  <SeatBadgeStyle compact={compact}>{props.badge(seat, Math.max(0, W / row.length - 6))}</SeatBadgeStyle>
                 </div>
               );
             })}

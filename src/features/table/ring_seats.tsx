@@ -37,7 +37,8 @@ export function ringColumnWidth(width: number, textScale: number): number {
 export interface RingSeatsProps {
   readonly seatCount: number;
   readonly ownSeat: number;
-  readonly seat: (seat: number) => ReactNode;
+  /** The view of one seat, given the width its slot leaves it. */
+  readonly seat: (seat: number, width: number) => ReactNode;
   readonly center: ReactNode;
 }
 
@@ -64,7 +65,7 @@ export function RingSeats(props: RingSeatsProps) {
       <div data-testid={`ring-${name}`} style={{ width: w, flex: '0 0 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {seats.map((seat) => (
           <Slot key={seat} seat={seat} width={w} fill>
-            {props.seat(seat)}
+            {props.seat(seat, Math.max(0, w - 6))}
           </Slot>
         ))}
       </div>
@@ -75,7 +76,7 @@ export function RingSeats(props: RingSeatsProps) {
         <div data-testid="ring-top" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', flex: '0 0 auto' }}>
           {groups.top.map((seat) => (
             <Slot key={seat} seat={seat} width={w}>
-              {props.seat(seat)}
+              {props.seat(seat, Math.max(0, w - 6))}
             </Slot>
           ))}
         </div>
