@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { TextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { ScreenLayout } from '../../widgets/screen_layout';
@@ -60,8 +60,9 @@ export function PresidentSeats(props: PresidentSeatsProps) {
   const text = useTextContext();
   const short = ScreenLayout.useShort();
   const { count, ownSeat } = props;
-  const seat = (s: number, align: 'start' | 'center') => {
-    const badge = props.badge(s);
+  // The badge is told the room it has: plates do not shrink to their box on their own.
+  const seat = (s: number, align: 'start' | 'center', room: number) => {
+    const badge = props.badge(s, { maxWidth: room });
     return props.passed.has(s) ? (
       <Passed text={props.passedText} align={align}>
         {badge}
@@ -70,6 +71,9 @@ export function PresidentSeats(props: PresidentSeatsProps) {
       badge
     );
   };
+  const large = lineHeightOf(theme.textTheme.labelLarge, text.scale);
+  const small = lineHeightOf(theme.textTheme.labelSmall, text.scale);
+  const plan = useMemo(() => presidentSeatPlan(count, ownSeat, width, short, large, small), [count, ownSeat, width, short, large, small]);
   let body: ReactNode = null;
   if (width > 0 && props.flat) {
     const box = Math.min(Math.max(220, width / Math.max(1, count - 1)), width);
@@ -77,13 +81,12 @@ export function PresidentSeats(props: PresidentSeatsProps) {
       <div data-testid="president-seats-flat" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6 }}>
         {Array.from({ length: Math.max(0, count - 1) }, (_, i) => (ownSeat + i + 1) % count).map((s) => (
           <div key={s} data-testid={`president-seat-${s}`} style={{ maxWidth: box }}>
-            {seat(s, 'start')}
+            {seat(s, 'start', box)}
           </div>
         ))}
       </div>
     );
   } else if (width > 0) {
-    const plan = presidentSeatPlan(count, ownSeat, width, short, lineHeightOf(theme.textTheme.labelLarge, text.scale), lineHeightOf(theme.textTheme.labelSmall, text.scale));
     body = (
       <SeatBadgeStyle compact={false} countOnly={plan.countOnly} narrow={false}>
         <div data-testid="president-seat-rows" data-count-only={plan.countOnly} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -95,7 +98,7 @@ export function PresidentSeats(props: PresidentSeatsProps) {
                 {row.map((s) => (
                   <div key={s} data-testid={`president-seat-${s}`} style={{ width: cell, display: 'flex', justifyContent: 'center' }}>
                     <SeatBadgeStyle compact={false} countOnly={plan.countOnly} narrow={cell < 150}>
-                      <div style={{ maxWidth: cell - 2 }}>{seat(s, 'center')}</div>
+                      <div style={{ maxWidth: cell - 2 }}>{seat(s, 'center', cell - 2)}</div>
                     </SeatBadgeStyle>
                   </div>
                 ))}

@@ -261,7 +261,7 @@ export function PresidentTable(props: PresidentTableProps) {
             <RingSeats
               seatCount={players}
               ownSeat={me}
-              seat={(seat) => props.badge(seat, { bubble: passed.has(seat) ? l.presidentPassed : null })}
+              seat={(seat, width) => props.badge(seat, { bubble: passed.has(seat) ? l.presidentPassed : null, maxWidth: width })}
               center={trick}
             />,
           )
