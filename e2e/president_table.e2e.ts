@@ -51,6 +51,41 @@ async function tapCard(page: Page, card: Card): Promise<void> {
 
 const config = encodeURIComponent(JSON.stringify({ game: 'president', players: 5, level: 1, aiDelayMs: 100 }));
 
+/** Starts counting the main thread's long tasks from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** Plays the player's moves of the deal in progress until its summary shows; returns the moves made. */
+async function playDeal(page: Page, shot: (name: string, data: PresidentViewData) => Promise<void>): Promise<Set<string>> {
+  const seen = new Set<string>();
+  for (let turn = 0; turn < 80; turn++) {
+    const data = await myMove(page);
+    if (data.roundEnd || data.phase === 'over') break;
+    await shot('turn', data);
+    const move = plan(data);
+    if (move.kind === 'give') {
+      for (const card of move.cards) await tapCard(page, card);
+      await page.getByTestId('president-give').click();
+    } else if (move.kind === 'pass') {
+      await page.getByTestId('president-pass').click();
+    } else {
+      await tapCard(page, move.cards.at(-1)!);
+      await page.getByTestId('president-play').click();
+    }
+    seen.add(move.kind);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('president-summary').waitFor();
+  return seen;
+}
+
 describe('president on its own field', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -115,6 +150,27 @@ describe('president on its own field', () => {
     expect(await page.getByTestId('score-row').count()).toBe(3);
     // Seed 3: the player goes out first, gives two cards back as president, leads a pair, beats and passes.
     expect([...seen]).toEqual(expect.arrayContaining(['give', 'pair', 'beat', 'pass']));
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  test.each(phoneViewports)('a deal of seven against level-4 computers at $width x $height', async (viewport) => {
+    const seven = encodeURIComponent(JSON.stringify({ game: 'president', players: 7, level: 4, aiDelayMs: 100 }));
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=11&config=${seven}`, viewport);
+    await page.getByTestId('president-table').waitFor();
+    await watchLongTasks(page);
+    let shots = 0;
+    const seen = await playDeal(page, async (_name, data) => {
+      if (shots < 2 && data.plays.length >= (shots === 0 ? 1 : 3)) await saveScreenshot(page, `president_seven_${++shots}_${viewport.name}`);
+    });
+    if (viewport.name === 'portrait') expect(await page.getByTestId('president-seat-rows').getAttribute('data-count-only')).toBe('true');
+    else expect(await page.getByTestId('ring-seats').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `president_seven_summary_${viewport.name}`);
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    // A figure to read, not to assert: the bench measures the moves.
+    console.log(`president, seven at level 4, ${viewport.name}: longest task ${longest.toFixed(0)} ms`);
+    expect(seen.has('play')).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);

@@ -3,7 +3,6 @@ import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { Card } from '../../domain/cards/card';
 import { isInteger, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { PRESIDENT_TITLES, type PresidentTitle } from '../../domain/president/president_cards';
-import type { ActionMap } from '../../domain/table/ruled_game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { useAppTheme, usePanelPromptStyle } from '../../theme/theme_scope';
@@ -11,10 +10,8 @@ import { cardNames } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { SummaryPanel, SummaryRanking } from '../../widgets/summary_panel';
-import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
-import { AdvisedChoice } from './advice_marks';
-import { PanelCard } from './panel_card';
+import { PanelButtons, PanelCard, type PanelButton } from './panel_card';
 import { presidentTitleName, type PresidentViewData } from './president_view_data';
 import { SummaryAction } from './belote_panels';
 import { showScoreSheet } from './score_sheet';
@@ -33,14 +30,6 @@ export interface PresidentPanelProps {
   readonly names: SeatNames;
   /** Clears the choice and sends the move. */
   readonly act: TableAct;
-}
-
-interface PanelButton {
-  readonly label: string;
-  /** Null: disabled. */
-  readonly action: ActionMap | null;
-  readonly filled: boolean;
-  readonly testId: string;
 }
 
 /** What the panel asks and offers now. */
@@ -147,24 +136,7 @@ export function PresidentPanel(props: PresidentPanelProps) {
             <WholeWordsText text={prompt.text} style={promptStyle} textAlign="center" />
           </div>
         )}
-        {prompt.buttons.length > 0 && (
-          <div style={{ marginTop: 4, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '6px 8px' }}>
-            {prompt.buttons.map((b) => {
-              const Button = b.filled ? FilledButton : OutlinedButton;
-              const action = b.action;
-              const button = (
-                <Button testId={b.testId} onPress={action === null ? null : () => props.act(action)}>
-                  <span style={{ display: 'block', padding: 4, minHeight: 40, boxSizing: 'border-box', textAlign: 'center', wordBreak: 'normal', overflowWrap: 'normal' }}>{b.label}</span>
-                </Button>
-              );
-              return (
-                <div key={b.testId} style={{ flex: '1 1 0', minWidth: 120, maxWidth: 220 }}>
-                  {action === null ? button : <AdvisedChoice action={action}>{button}</AdvisedChoice>}
-                </div>
-              );
-            })}
-          </div>
-        )}
+        {prompt.buttons.length > 0 && <PanelButtons buttons={prompt.buttons} act={props.act} marginTop={4} />}
       </div>
     </PanelCard>
   );
