@@ -45,7 +45,12 @@ function Passed(props: { readonly text: string; readonly align: 'start' | 'cente
   return (
     <div style={{ position: 'relative', display: 'flex', justifyContent: props.align === 'start' ? 'flex-start' : 'center' }}>
       {props.children}
-      <div aria-hidden data-testid="passed-bubble" style={{ position: 'absolute', top: 0, left: props.align === 'start' ? 0 : '50%', transform: props.align === 'start' ? undefined : 'translateX(-50%)', zIndex: 1 }}>
+      {/* Raised over the badge's top edge, so that the name under it stays readable. */}
+      <div
+        aria-hidden
+        data-testid="passed-bubble"
+        style={{ position: 'absolute', top: 0, left: props.align === 'start' ? 0 : '50%', transform: props.align === 'start' ? 'translateY(-70%)' : 'translate(-50%, -70%)', zIndex: 1 }}
+      >
         <SeatBubble text={props.text} compact />
       </div>
     </div>

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../domain/cards/json_value';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { GameSounds } from '../sound/game_sounds';
 import { SoundCue } from '../sound/sound_cue';
+import { RuleNote } from '../../domain/cards/rule_note';
 import { PresidentTable, presidentSelect, presidentTrickSize } from './president_table';
 import { presidentViewData } from './president_view_data';
 import { RuleScope } from './rule_marks';
@@ -41,14 +42,14 @@ test.each([
   expect(size.twoRows).toBe(twoRows);
 });
 
-function field(map: JsonMap, options: { seat?: number | null; note?: boolean } = {}) {
+function field(map: JsonMap, options: { seat?: number | null; note?: boolean; shown?: RuleNote } = {}) {
   const act = vi.fn();
   const explain = vi.fn(() => options.note ?? false);
   const seat = options.seat === undefined ? 0 : options.seat;
   const ui = (m: JsonMap) => {
     const view = presidentView(m, seat);
     return withTexts(
-      <RuleScope note={null} explain={explain}>
+      <RuleScope note={options.shown ?? null} explain={explain}>
         <PresidentTable view={view} data={presidentViewData(view.data)} names={names} act={act} badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>} inset={0} />
       </RuleScope>,
     );
@@ -101,6 +102,13 @@ describe('PresidentTable', () => {
     expect(explain).toHaveBeenCalledWith({ type: 'play', card: 'C13' });
     expect(refused).toHaveBeenCalledOnce();
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+  });
+
+  test('the rule note of a refused tap stands above the panel, which keeps its prompt', () => {
+    field(presidentMap({ hand: ['S9', 'H9', 'C13'], ...PAIR_OF_5S }), { shown: new RuleNote('presidentCount', null, 2) });
+    const banner = screen.getByTestId('rule-banner');
+    expect(banner.compareDocumentPosition(screen.getByTestId('president-panel')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('president-prompt').textContent).toBe('Tap 2 higher cards of the same rank, then “Play”; or pass.');
   });
 
   test('the cards of no legal play are dimmed on the own turn only', () => {
