@@ -42,9 +42,10 @@ test.each([
   expect(size.twoRows).toBe(twoRows);
 });
 
-function field(map: JsonMap, options: { seat?: number | null; note?: boolean; shown?: RuleNote } = {}) {
+function field(map: JsonMap, options: { seat?: number | null; refuses?: readonly string[]; shown?: RuleNote } = {}) {
   const act = vi.fn();
-  const explain = vi.fn(() => options.note ?? false);
+  // The rules give a note for the cards listed in `refuses`.
+  const explain = vi.fn((action: JsonMap) => (options.refuses ?? []).includes(action['card'] as string));
   const seat = options.seat === undefined ? 0 : options.seat;
   const ui = (m: JsonMap) => {
     const view = presidentView(m, seat);
@@ -97,11 +98,13 @@ describe('PresidentTable', () => {
   });
 
   test('a refused tap asks the rules, plays the refused sound and keeps the choice', () => {
-    const { explain } = field(presidentMap({ hand: ['S9', 'H9', 'C13'], ...PAIR_OF_5S }), { note: true });
+    const { explain } = field(presidentMap({ hand: ['S9', 'H9', 'C13'], ...PAIR_OF_5S }), { refuses: ['C13'] });
+    tap('H9');
+    expect(pressed()).toEqual(['S9', 'H9']);
     tap('C13');
-    expect(explain).toHaveBeenCalledWith({ type: 'play', card: 'C13' });
+    expect(explain).toHaveBeenLastCalledWith({ type: 'play', card: 'C13' });
     expect(refused).toHaveBeenCalledOnce();
-    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+    expect(pressed()).toEqual(['S9', 'H9']);
   });
 
   test('the rule note of a refused tap stands above the panel, which keeps its prompt', () => {
