@@ -287,6 +287,14 @@ export const bridgeMessages = {
   bridgeLineBonus: { de: 'Prämien', en: 'Bonuses', es: 'Primas', fr: 'Primes', it: 'Premi', pt: 'Prêmios' },
   bridgeLineHonors: { de: 'Honneurs', en: 'Honours', es: 'Honores', fr: 'Honneurs', it: 'Onori', pt: 'Honras' },
   bridgeLineUndertricks: { de: 'Unterstiche', en: 'Undertricks', es: 'Multas', fr: 'Levées de chute', it: 'Prese sotto', pt: 'Vazas em falta' },
+  bridgeDealCount: message(['int', 'int'], {
+    de: (deal, deals) => `Runde ${deal} von ${deals}`,
+    en: (deal: number, deals: number) => `Deal ${deal} of ${deals}`,
+    es: (deal, deals) => `Mano ${deal} de ${deals}`,
+    fr: (deal, deals) => `Donne ${deal} sur ${deals}`,
+    it: (deal, deals) => `Mano ${deal} di ${deals}`,
+    pt: (deal, deals) => `Mão ${deal} de ${deals}`,
+  }),
   bridgePartials: message(['int', 'int'], {
     de: (us, them) => `Teilergebnisse: wir ${us}, sie ${them}`,
     en: (us: number, them: number) => `Part scores: us ${us}, them ${them}`,
