@@ -245,9 +245,10 @@ export function DummySlip(props: { readonly cards: readonly Card[]; readonly tru
     >
       <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <span style={{ ...cssTextStyle(t.labelLarge), color: INK }}>{props.name}</span>{' '}
-          <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78' }}>{l.bridgeDummy}</span>
+        {/* A narrow slip puts the word under the name rather than cutting it. */}
+        <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
+          <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
+          <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
         </div>
         {slipSuits(props.trump).map((suit) => {
           const ranks = sorted.filter((c) => c.suit === suit).map((c) => labels.rank(c));
