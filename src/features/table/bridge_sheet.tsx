@@ -107,7 +107,7 @@ function DealCell(props: { readonly entry: JsonMap; readonly names: readonly str
   );
 }
 
-function BridgeSheet(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[] }) {
+export function BridgeSheet(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[] }) {
   const rows = props.data.history.map((entry) => ({
     contract: <DealCell entry={entry} names={props.names} />,
     points: oursTheirs(bridgeDealRecord(entry).points, props.seat),
