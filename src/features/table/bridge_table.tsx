@@ -14,6 +14,7 @@ import { HuitSeats } from './huit_seats';
 import { SelectableHand } from './selectable_hand';
 import type { TableFieldArgs } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
+import { ScaledDown } from './trick_table';
 
 /** The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum. */
 export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number): number {
@@ -91,9 +92,9 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
           {handView(left)}
         </div>
         <div data-testid="bidding-lane" style={{ width: lane, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingTop: 60, boxSizing: 'border-box', minHeight: 0 }}>
-          <div data-testid="bidding-panel" style={{ maxHeight: 0.8 * size.height, overflowY: 'auto', flex: '0 1 auto', minHeight: 0 }}>
+          <LanePanel width={lane} maxHeight={0.8 * size.height}>
             {panel}
-          </div>
+          </LanePanel>
           <div style={{ height: 4, flex: 'none' }} />
           {own}
           <div style={{ height: 8, flex: 'none' }} />
@@ -137,6 +138,20 @@ function PortraitField(props: {
       <div style={{ height: 4, flex: 'none' }} />
       {props.own}
       {props.hand}
+    </div>
+  );
+}
+
+/** The lane's panel, shrunk as a whole when the lane is short, so that its last button stays whole and tappable. */
+function LanePanel(props: { readonly width: number; readonly maxHeight: number; readonly children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const room = useElementSize(ref);
+  const height = Math.min(props.maxHeight, room.height > 0 ? room.height : props.maxHeight);
+  return (
+    <div ref={ref} data-testid="bidding-panel" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <ScaledDown width={props.width} height={height} origin="bottom center" testId="bidding-panel-scaled">
+        <div style={{ width: props.width }}>{props.children}</div>
+      </ScaledDown>
     </div>
   );
 }
