@@ -9,32 +9,14 @@ import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { GameSounds } from '../sound/game_sounds';
 import { DummyLayer, DummySlip, dummyRowLefts, dummyRows, slipSuits } from './bridge_dummy';
 import { BridgeViewData } from './bridge_ui';
+import { bridgeViewMap } from './testing/bridge_views';
 import { RuleScope } from './rule_marks';
 
 const cards = (codes: string) => codes.split(' ').map((c) => Card.parse(c));
 const DUMMY = 'S14 S2 H13 H3 D12 C11 C10 C9 C8 C7 C6 C5 C4';
 
 function data(over: JsonMap = {}): BridgeViewData {
-  return new BridgeViewData({
-    phase: 'playing',
-    dealer: 0,
-    toAct: 2,
-    actor: 0,
-    hand: ['S1', 'H2', 'D3'],
-    legal: ['S14', 'S2'],
-    auction: ['1H', 'P', '4H', 'P', 'P', 'P'],
-    contract: { level: 4, strain: 'H', declarer: 0, multiplier: 1 },
-    dummy: DUMMY.split(' '),
-    counts: [12, 12, 13, 12],
-    tricks: [0, 0],
-    vulnerable: [false, false],
-    deal: 0,
-    deals: 4,
-    partials: [0, 0],
-    totals: [0, 0],
-    history: [],
-    ...over,
-  });
+  return new BridgeViewData(bridgeViewMap({ toAct: 2, actor: 0, legal: ['S14', 'S2'], ...over }));
 }
 
 afterEach(() => {

@@ -10,29 +10,14 @@ import { GuideScope } from '../guide/guide_scope';
 import { BridgePlayStatus, trickTarget } from './bridge_panels';
 import { BridgeRoundSummary, BridgeSheet, bridgeDealRecord } from './bridge_sheet';
 import { BridgeViewData } from './bridge_ui';
+import { bridgeViewMap } from './testing/bridge_views';
 
 const names = ['You', 'West', 'North', 'East'];
 
 function data(over: JsonMap = {}): BridgeViewData {
-  return new BridgeViewData({
-    phase: 'playing',
-    dealer: 0,
-    toAct: 1,
-    actor: 1,
-    hand: ['S1'],
-    auction: ['1N', 'P', '3N', 'P', 'P', 'P'],
-    contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 },
-    dummy: ['S2'],
-    counts: [12, 12, 12, 12],
-    tricks: [4, 1],
-    vulnerable: [false, false],
-    deal: 0,
-    deals: 4,
-    partials: [0, 40],
-    totals: [400, 0],
-    history: [],
-    ...over,
-  });
+  return new BridgeViewData(
+    bridgeViewMap({ hand: ['S1'], auction: ['1N', 'P', '3N', 'P', 'P', 'P'], contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 }, dummy: ['S2'], tricks: [4, 1], partials: [0, 40], totals: [400, 0], ...over }),
+  );
 }
 
 const made = { contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 }, tricks: 10, points: [430, 0], lines: { tricks: [100, 0], over: [30, 0], bonus: [300, 0], honors: [0, 0] } };

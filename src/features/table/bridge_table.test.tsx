@@ -6,29 +6,16 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { BridgeBiddingTable, biddingPanelMaxHeight, biddingStatus } from './bridge_table';
 import { BridgeViewData } from './bridge_ui';
+import { bridgeViewMap } from './testing/bridge_views';
 
 const l = new AppLocalizationsEn();
 const names = ['Ana', 'West', 'North', 'East'];
 
 function data(over: JsonMap = {}): BridgeViewData {
-  return new BridgeViewData({
-    phase: 'bidding',
-    dealer: 1,
-    toAct: 0,
-    actor: 0,
-    hand: ['S1', 'H2', 'D3', 'C4'],
-    can: ['P', '1C', '1D'],
-    auction: ['P', 'P', 'P'],
-    counts: [13, 13, 13, 13],
-    tricks: [0, 0],
-    vulnerable: [false, true],
-    deal: 0,
-    deals: 4,
-    partials: [0, 0],
-    totals: [0, 0],
-    history: [],
-    ...over,
-  });
+  const map: Record<string, JsonMap[string]> = bridgeViewMap({ phase: 'bidding', dealer: 1, toAct: 0, actor: 0, hand: ['S1', 'H2', 'D3', 'C4'], can: ['P', '1C', '1D'], auction: ['P', 'P', 'P'], vulnerable: [false, true], ...over });
+  delete map['contract'];
+  delete map['dummy'];
+  return new BridgeViewData(map);
 }
 
 describe('the status line', () => {

@@ -8,37 +8,15 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { BridgeUi, BridgeViewData } from './bridge_ui';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
+import { bridgeViewMap } from './testing/bridge_views';
 import { stagedView } from './testing/staged_view';
 
 const l = new AppLocalizationsEn();
 const ui = new BridgeUi();
 const names = ['You', 'West', 'North', 'East'];
-const DUMMY = 'S14 S2 H13 H3 D12 C11 C10 C9 C8 C7 C6 C5 C4'.split(' ');
 
 function bridge(data: JsonMap = {}, seat: number | null = 0): TableView {
-  return stagedView(
-    'bridge',
-    {
-      phase: 'playing',
-      dealer: 0,
-      toAct: 1,
-      actor: 1,
-      hand: ['S1', 'H2', 'D3'],
-      auction: ['1H', 'P', '4H', 'P', 'P', 'P'],
-      contract: { level: 4, strain: 'H', declarer: 0, multiplier: 1 },
-      dummy: DUMMY,
-      counts: [12, 12, 13, 12],
-      tricks: [1, 2],
-      vulnerable: [false, true],
-      deal: 0,
-      deals: 4,
-      partials: [0, 0],
-      totals: [0, 0],
-      history: [],
-      ...data,
-    },
-    { seat },
-  );
+  return stagedView('bridge', bridgeViewMap({ tricks: [1, 2], vulnerable: [false, true], ...data }), { seat });
 }
 
 /** A contract declared by that seat, its partner the dummy. */

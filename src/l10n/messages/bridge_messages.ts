@@ -1,5 +1,6 @@
 import { message, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
+import { tarotMessages } from './tarot_messages';
 
 const n = '\u202F';
 
@@ -287,14 +288,8 @@ export const bridgeMessages = {
   bridgeLineBonus: { de: 'Prämien', en: 'Bonuses', es: 'Primas', fr: 'Primes', it: 'Premi', pt: 'Prêmios' },
   bridgeLineHonors: { de: 'Honneurs', en: 'Honours', es: 'Honores', fr: 'Honneurs', it: 'Onori', pt: 'Honras' },
   bridgeLineUndertricks: { de: 'Unterstiche', en: 'Undertricks', es: 'Multas', fr: 'Levées de chute', it: 'Prese sotto', pt: 'Vazas em falta' },
-  bridgeDealCount: message(['int', 'int'], {
-    de: (deal, deals) => `Runde ${deal} von ${deals}`,
-    en: (deal: number, deals: number) => `Deal ${deal} of ${deals}`,
-    es: (deal, deals) => `Mano ${deal} de ${deals}`,
-    fr: (deal, deals) => `Donne ${deal} sur ${deals}`,
-    it: (deal, deals) => `Mano ${deal} di ${deals}`,
-    pt: (deal, deals) => `Mão ${deal} de ${deals}`,
-  }),
+  // The same words as tarot's deal count in every language.
+  bridgeDealCount: tarotMessages.tarotDealCount,
   bridgePartials: message(['int', 'int'], {
     de: (us, them) => `Teilergebnisse: wir ${us}, sie ${them}`,
     en: (us: number, them: number) => `Part scores: us ${us}, them ${them}`,
