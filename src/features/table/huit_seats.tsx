@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { TextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
@@ -47,7 +47,8 @@ export interface HuitSeatsProps {
   readonly cardCounts: readonly number[];
   readonly ownSeat: number;
   readonly maxWidth: number;
-  readonly badge: (seat: number) => ReactNode;
+  /** The badge of one seat, given the width its cell leaves it. */
+  readonly badge: (seat: number, width: number) => ReactNode;
   readonly flat: boolean;
   readonly slotWidth?: number;
   readonly labelLines?: number;
@@ -62,9 +63,13 @@ export function HuitSeats(props: HuitSeatsProps) {
   const lines: LabelLines = { large: lineHeightOf(theme.labelLarge, s), medium: lineHeightOf(theme.labelMedium, s), small: lineHeightOf(theme.labelSmall, s) };
   const fans = props.cardFans ?? true;
   const W = props.maxWidth;
+  const slot = props.slotWidth ?? 150;
+  // Laid out once per seat count, seat, width and scale: the table rebuilds on every tap.
+  const flatRows = useMemo(() => flatSeatRows(props.seatCount, props.ownSeat, W, slot, s), [props.seatCount, props.ownSeat, W, slot, s]);
+  const stacked = useMemo(() => seatRows(props.seatCount, props.ownSeat, W, 110), [props.seatCount, props.ownSeat, W]);
   let body: ReactNode;
   if (props.flat) {
-    const { rows, perRow, oneRow } = flatSeatRows(props.seatCount, props.ownSeat, W, props.slotWidth ?? 150, s);
+    const { rows, perRow, oneRow } = flatRows;
     const height = flatRowHeight(lines, props.labelLines ?? 2);
     const cell = W / perRow;
     body = (
@@ -73,7 +78,7 @@ export function HuitSeats(props: HuitSeatsProps) {
           <div key={r} data-testid="huit-seat-row" style={{ height, display: 'flex', justifyContent: oneRow ? 'center' : 'flex-start', alignItems: 'flex-start' }}>
             {row.map((seat) => (
               <div key={seat} data-testid={`huit-seat-${seat}`} style={{ width: cell, boxSizing: 'border-box', padding: '0 3px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: '0 0 auto' }}>
-                <div style={{ maxWidth: Math.max(0, cell - 6), minWidth: 0 }}>{props.badge(seat)}</div>
+                <div style={{ maxWidth: Math.max(0, cell - 6), minWidth: 0 }}>{props.badge(seat, Math.max(0, cell - 6))}</div>
               </div>
             ))}
           </div>
@@ -81,7 +86,7 @@ export function HuitSeats(props: HuitSeatsProps) {
       </div>
     );
   } else {
-    const rows = seatRows(props.seatCount, props.ownSeat, W, 110);
+    const rows = stacked;
     const compact = rows.length >= 2;
     const height = seatRowHeight(lines, compact, fans);
     body = (
@@ -96,7 +101,7 @@ export function HuitSeats(props: HuitSeatsProps) {
                   data-testid={`huit-seat-${seat}`}
                   style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '0 3px', paddingTop: empty ? FAN_DROP : 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
                 >
-                  <SeatBadgeStyle compact={compact}>{props.badge(seat)}</SeatBadgeStyle>
+                  <SeatBadgeStyle compact={compact}>{props.badge(seat, Math.max(0, W / row.length - 6))}</SeatBadgeStyle>
                 </div>
               );
             })}

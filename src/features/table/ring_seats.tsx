@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
@@ -37,7 +37,8 @@ export function ringColumnWidth(width: number, textScale: number): number {
 export interface RingSeatsProps {
   readonly seatCount: number;
   readonly ownSeat: number;
-  readonly seat: (seat: number) => ReactNode;
+  /** The view of one seat, given the width its slot leaves it. */
+  readonly seat: (seat: number, width: number) => ReactNode;
   readonly center: ReactNode;
 }
 
@@ -57,14 +58,14 @@ export function RingSeats(props: RingSeatsProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const s = useTableTextScale();
-  const groups = ringGroups(props.seatCount, props.ownSeat);
+  const groups = useMemo(() => ringGroups(props.seatCount, props.ownSeat), [props.seatCount, props.ownSeat]);
   const w = ringColumnWidth(size.width, s);
   const column = (seats: readonly number[], name: string) =>
     seats.length === 0 ? null : (
       <div data-testid={`ring-${name}`} style={{ width: w, flex: '0 0 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {seats.map((seat) => (
           <Slot key={seat} seat={seat} width={w} fill>
-            {props.seat(seat)}
+            {props.seat(seat, Math.max(0, w - 6))}
           </Slot>
         ))}
       </div>
@@ -75,7 +76,7 @@ export function RingSeats(props: RingSeatsProps) {
         <div data-testid="ring-top" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', flex: '0 0 auto' }}>
           {groups.top.map((seat) => (
             <Slot key={seat} seat={seat} width={w}>
-              {props.seat(seat)}
+              {props.seat(seat, Math.max(0, w - 6))}
             </Slot>
           ))}
         </div>
