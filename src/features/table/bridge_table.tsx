@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { ScreenLayout } from '../../widgets/screen_layout';
+import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { AuctionView, showsExplanation } from './bridge_auction_view';
@@ -60,6 +61,7 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
   const size = useElementSize(ref);
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
+  const text = useTextContext();
   const { data, seat, seated, args } = props;
   const myTurn = seated && data.toAct === seat && data.can.length > 0;
   const hand = [...data.hand].sort(bridgeHandOrder(null));
@@ -104,9 +106,12 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
   } else if (ready) {
     body = <PortraitField fieldHeight={size.height} textScale={textScale} topInset={args.topInset} seats={seats(size.width)} auction={<AuctionArea data={data} seat={seat} names={args.names} />} panel={panel} own={own} hand={handView(size.width)} />;
   }
+  // The seats, the auction and the panel never grow their texts beyond 1.3.
   return (
     <div ref={ref} data-testid="bidding-table" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {body}
+      <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
+        {body}
+      </TextMeasurerScope>
     </div>
   );
 }
