@@ -1,3 +1,4 @@
+import { BRIDGE_UI } from './features/table/bridge_ui';
 import { MANILLE_UI } from './features/table/manille_ui';
 import { COINCHE_UI } from './features/table/coinche_ui';
 import { BELOTE_UI } from './features/table/belote_ui';
@@ -18,7 +19,7 @@ export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   president: PRESIDENT_UI,
   huit: HUIT_UI,
   manille: MANILLE_UI,
-  bridge: null,
+  bridge: BRIDGE_UI,
 });
 
 TableGameUi.install(TABLE_GAME_UIS);

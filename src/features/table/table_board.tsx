@@ -210,7 +210,7 @@ function Board(props: TableBoardProps) {
 
   const badge = (seat: number, side: SeatSide, bubble?: string | null, room?: number): ReactNode => {
     const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
-    const inPlace = ui.seatInPlace(l, v, seat, side, names, width);
+    const inPlace = ui.seatInPlace(l, v, seat, side, names, width, landscape);
     if (inPlace != null) return inPlace;
     const hint = ui.recallHint(l, v, seat);
     const corner = side === SeatSide.topLeft || side === SeatSide.topRight;
