@@ -101,14 +101,18 @@ function uiOf(view: TableView): TableGameUi {
 /** Each seat's last bid or call up to that frame; null where it has said nothing. */
 function speeches(l: AppLocalizations, kind: TableGameKind, deal: ReplayDeal, upTo: number, level: number): (string | null)[] {
   const said: (string | null)[] = (deal.frames[0]?.hands ?? []).map(() => null);
-  for (const frame of deal.frames.slice(0, upTo + 1)) {
-    const view = frameView(kind, frame, level);
+  deal.frames.slice(0, upTo + 1).forEach((frame, i) => {
+    // The bid that ends the auction leaves its phase at once: the take frame is read in the phase
+    // of the frame before, so that the last bidder's words are shown too.
+    const before = deal.frames[i - 1]?.view['phase'];
+    const data = i === upTo && before !== undefined ? { ...frame.view, phase: before } : frame.view;
+    const view = frameView(kind, data === frame.view ? frame : { ...frame, view: data }, level);
     const ui = uiOf(view);
     said.forEach((_, seat) => {
       const bubble = ui.bubble(l, view, seat);
       if (bubble !== null) said[seat] = bubble;
     });
-  }
+  });
   return said;
 }
 

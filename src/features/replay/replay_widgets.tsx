@@ -69,11 +69,11 @@ export function ReplayLedger(props: {
         {props.sideLabels.map((label, i) => (
           <div key={i} className="replay-ledger-side" data-testid={`replay-side-${i}`}>
             <WholeName text={label} alignment="center" style={{ ...theme.textTheme.bodySmall, color: P.mutedLightInk }} />
-            <div className="replay-ledger-value" style={{ color: gold }}>
+            <div className="replay-ledger-value" data-testid="replay-side-value" style={{ color: gold }}>
               {props.showPoints ? formatPoints(l, props.points[i] ?? 0) : String(props.tricks[i] ?? 0)}
             </div>
             {props.showPoints && (
-              <div className="replay-ledger-tricks" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>
+              <div className="replay-ledger-tricks" data-testid="replay-side-tricks" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>
                 {l.replayTricksCount(props.tricks[i] ?? 0)}
               </div>
             )}
