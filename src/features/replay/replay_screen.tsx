@@ -1,5 +1,5 @@
 import './replay_screen.css';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
@@ -247,12 +247,11 @@ function Reader(
         showPoints={kind !== TableGameKind.bridge}
       />
     ) : null;
-  const table: ReactNode = (
-    <div className="replay-scroll" data-testid="replay-scroll">
-      {frame.hands.map((hand, seat) => (
-        <ReplaySeatRow key={seat} name={names[seat] ?? ''} cards={[...hand].sort(order)} tag={ui.tag(view, seat)} speech={said?.[seat] ?? null} />
-      ))}
-      <div style={{ height: '8px' }} />
+  const seats = frame.hands.map((hand, seat) => (
+    <ReplaySeatRow key={seat} name={names[seat] ?? ''} cards={[...hand].sort(order)} tag={ui.tag(view, seat)} speech={said?.[seat] ?? null} />
+  ));
+  const centre = (
+    <>
       <ReplayTrickView trick={frame.trick} winner={winner} names={names} />
       {winner !== null && (
         <div className="replay-won" data-testid="replay-won" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.lightBrass) }}>
@@ -262,8 +261,7 @@ function Reader(
       <ReplayCardsLine label={l.replayTurned} cards={turnedCard(frame)} testId="replay-turned" />
       <ReplayCardsLine label={l.replayChien} cards={frame.chien} testId="replay-chien" />
       <ReplayCardsLine label={l.replayEcart} cards={frame.ecart} testId="replay-ecart" />
-      <div style={{ height: '8px' }} />
-    </div>
+    </>
   );
   const controls = (
     <ReplayControls
@@ -282,11 +280,14 @@ function Reader(
       }
     />
   );
-  // Wider than high, the seats take the left and the strip, ledger and steps a column on the right.
+  // Wider than high, the seats take the left, the trick the middle, and the strip, ledger and steps the right.
   if (props.landscape) {
     return (
       <div className="replay-reader replay-reader--landscape">
-        {table}
+        <div className="replay-scroll replay-seats" data-testid="replay-scroll">
+          {seats}
+        </div>
+        <div className="replay-centre">{centre}</div>
         <div className="replay-side">
           {strip}
           {ledgerView}
@@ -300,7 +301,12 @@ function Reader(
     <div className="replay-reader">
       {strip}
       {ledgerView !== null && <div className="replay-ledger-box">{ledgerView}</div>}
-      {table}
+      <div className="replay-scroll" data-testid="replay-scroll">
+        {seats}
+        <div style={{ height: '8px' }} />
+        {centre}
+        <div style={{ height: '8px' }} />
+      </div>
       {controls}
     </div>
   );
