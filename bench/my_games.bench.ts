@@ -70,36 +70,35 @@ export async function run(): Promise<void> {
     await page.goto(`${url}&replay=real`);
     await page.waitForFunction(() => window.myGamesTimes !== undefined);
     await page.evaluate(() => window.myGamesTimes!);
+    // Plain loops only: the page gets the function's source, without the helpers a named closure would need.
     const replay = await page.evaluate(async () => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
       const seen: number[] = [];
       const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
       observer.observe({ type: 'longtask' });
       document.querySelector<HTMLButtonElement>('[data-testid="format-section-belote"] button')!.click();
       await new Promise((done) => setTimeout(done, 50));
-      const open = async () => {
+      const times: number[] = [];
+      const longest: number[] = [];
+      let steps = 0;
+      for (let round = 0; round < 2; round++) {
         seen.length = 0;
         const started = performance.now();
         document.querySelector<HTMLButtonElement>('[data-testid^="replay-deal-"]')!.click();
-        while (document.querySelector('[data-testid="replay-position"]') === null) await frame();
-        return performance.now() - started;
-      };
-      const shownMs = await open();
-      let steps = 0;
-      for (let next = document.querySelector<HTMLButtonElement>('[data-testid="replay-next"]'); next !== null && !next.disabled; steps++) {
-        next.click();
-        await frame();
-        next = document.querySelector<HTMLButtonElement>('[data-testid="replay-next"]');
+        while (document.querySelector('[data-testid="replay-position"]') === null) await new Promise((done) => requestAnimationFrame(done));
+        times.push(performance.now() - started);
+        for (let next = document.querySelector<HTMLButtonElement>('[data-testid="replay-next"]'); round === 0 && next !== null && !next.disabled; steps++) {
+          next.click();
+          await new Promise((done) => requestAnimationFrame(done));
+          next = document.querySelector<HTMLButtonElement>('[data-testid="replay-next"]');
+        }
+        await new Promise((done) => setTimeout(done, 100));
+        longest.push(Math.max(0, ...seen));
+        document.querySelector<HTMLButtonElement>('[data-testid="replay-screen"] [data-testid="screen-header-back"]')!.click();
+        while (document.querySelector('[data-testid="replay-screen"]') !== null) await new Promise((done) => requestAnimationFrame(done));
+        await new Promise((done) => setTimeout(done, 100));
       }
-      await new Promise((done) => setTimeout(done, 100));
-      const longest = Math.max(0, ...seen);
-      document.querySelector<HTMLButtonElement>('[data-testid="replay-screen"] [data-testid="screen-header-back"]')!.click();
-      while (document.querySelector('[data-testid="replay-screen"]') !== null) await frame();
-      await new Promise((done) => setTimeout(done, 100));
-      const againMs = await open();
-      await new Promise((done) => setTimeout(done, 100));
       observer.disconnect();
-      return { shownMs, steps, longest, againMs, againLongest: Math.max(0, ...seen) };
+      return { shownMs: times[0]!, steps, longest: longest[0]!, againMs: times[1]!, againLongest: longest[1]! };
     });
     console.log(
       `replay of a 3000-entry game's last deal: shown after ${replay.shownMs.toFixed(0)} ms, ${replay.steps} steps, longest task ${replay.longest.toFixed(0)} ms (card art loading with it); opened again: ${replay.againMs.toFixed(0)} ms, longest task ${replay.againLongest.toFixed(0)} ms`,

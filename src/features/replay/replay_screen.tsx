@@ -1,14 +1,16 @@
 import './replay_screen.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { KeptWorker } from '../../core/platform/background_worker';
 import { Card } from '../../domain/cards/card';
-import { isInteger, isJsonMap } from '../../domain/cards/json_value';
+import { isInteger, isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { type ReplayDeal, type ReplayFrame, replayDeals } from '../../domain/replay/deal_replay';
 import type { PlayedGame } from '../../domain/replay/played_game';
+import { type PlainDeal, dealsOfPlain } from '../../domain/replay/replay_deal_form';
 import { ledgerAt, ledgerKindOf, trickPoints, trumpOf } from '../../domain/replay/trick_points';
 import { SeatInfo } from '../../domain/table/seat_plan';
 import type { TableGameFactory } from '../../domain/table/table_games';
@@ -21,6 +23,7 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { loadCardArt } from '../../widgets/cards/card_art';
 import { FeltTable } from '../../widgets/felt_table';
+import '../../widgets/progress_indicator.css';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
@@ -45,6 +48,8 @@ export interface ReplayScreenProps {
   readonly onReplay: ReplayAction;
   readonly games?: TableGameFactory;
 }
+
+const gold = cssColour(P.lightBrass);
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -137,20 +142,59 @@ function turnedCard(frame: ReplayFrame): Card[] {
   }
 }
 
+let dealsWorker: KeptWorker<JsonValue, PlainDeal[] | null> | null = null;
+
+/** The deals built in the background worker; here instead when the worker cannot. */
+async function dealsInWorker(game: PlayedGame): Promise<ReplayDeal[]> {
+  try {
+    dealsWorker ??= new KeptWorker(() => new Worker(new URL('./replay_deals_worker.ts', import.meta.url), { type: 'module' }));
+    const plain = await dealsWorker.run(game.toJson());
+    if (plain !== null) return dealsOfPlain(plain);
+  } catch {
+    // built here below
+  }
+  return replayDeals(game, createTableGame);
+}
+
+/**
+ * The game's deals, built once: in the background worker, so that a long journal never holds up
+ * the screen; at once where there is no worker (or the game factory is given, as in tests).
+ */
+function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined): readonly ReplayDeal[] | null {
+  const [deals, setDeals] = useState<readonly ReplayDeal[] | null>(() =>
+    games !== undefined || typeof Worker === 'undefined' ? replayDeals(game, games ?? createTableGame) : null,
+  );
+  const waiting = deals === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let shown = true;
+    void dealsInWorker(game).then((built) => {
+      if (shown) setDeals(built);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [game, waiting]);
+  return deals;
+}
+
 /** The finished deals of a played game, step by step, and a way to play each again. */
 export function ReplayScreen(props: ReplayScreenProps) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const [deals] = useState(() => replayDeals(props.game, props.games ?? createTableGame));
-  const [deal, setDeal] = useState(() => (deals.length === 0 ? 0 : clamp(props.deal ?? deals.length - 1, 0, deals.length - 1)));
+  const deals = useReplayDeals(props.game, props.games);
+  // The deal first shown is chosen once the deals are known; null until the player changes it.
+  const [chosen, setChosen] = useState<number | null>(null);
   const [step, setStep] = useState(0);
   const landscape = ScreenLayout.useOf();
   const insets = useSafeAreaInsets();
 
-  const current = deals[deal];
+  const count = deals?.length ?? 0;
+  const deal = chosen ?? (count === 0 ? 0 : clamp(props.deal ?? count - 1, 0, count - 1));
+  const current = deals?.[deal];
   const go = (to: number) => setStep(clamp(to, 0, (current?.steps.length ?? 1) - 1));
   const goDeal = (to: number) => {
-    setDeal(clamp(to, 0, Math.max(0, deals.length - 1)));
+    setChosen(clamp(to, 0, Math.max(0, count - 1)));
     setStep(0);
   };
 
@@ -159,7 +203,12 @@ export function ReplayScreen(props: ReplayScreenProps) {
       <ScreenHeader title={l.replayTitle} backLabel={props.backLabel} />
       <div className="replay-felt" style={{ paddingLeft: `${insets.left}px`, paddingRight: `${insets.right}px` }}>
         <FeltTable decorated>
-          {current === undefined ? (
+          {deals === null ? (
+            <div className="replay-unreadable">
+              {/* The ink look has no progress colours of its own: the ring is drawn in its gold. */}
+              <span role="progressbar" className="circular-progress" data-testid="replay-progress" style={{ width: '40px', height: '40px', borderColor: `${gold} transparent ${gold} ${gold}` }} />
+            </div>
+          ) : current === undefined ? (
             <div className="replay-unreadable" data-testid="replay-unreadable">
               {l.replayUnreadable}
             </div>
