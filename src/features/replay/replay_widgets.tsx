@@ -108,7 +108,7 @@ export function ReplaySeatRow(props: { readonly name: string; readonly cards: re
       <div ref={strip} className="replay-seat-cards" aria-hidden="true">
         {props.cards.map((card, i) => (
           <div key={card.code} className="replay-seat-card" style={{ left: `${i * step}px` }}>
-            <PlayingCardView card={card} width={30} compact asImage />
+            <PlayingCardView card={card} width={30} compact />
           </div>
         ))}
       </div>
@@ -125,7 +125,7 @@ export function ReplayTrickView(props: { readonly trick: Trick | null; readonly 
         const won = play.seat === props.winner;
         return (
           <div key={play.card.code} className="replay-trick-play" data-won={won}>
-            <PlayingCardView card={play.card} width={40} highlighted={won} asImage />
+            <PlayingCardView card={play.card} width={40} highlighted={won} />
             <div className="replay-trick-name">
               <WholeName
                 text={props.names[play.seat] ?? ''}
@@ -152,7 +152,7 @@ export function ReplayCardsLine(props: { readonly label: string; readonly cards:
       </span>
       <span className="replay-cards-line-cards" aria-hidden="true">
         {props.cards.map((card) => (
-          <PlayingCardView key={card.code} card={card} width={30} compact asImage />
+          <PlayingCardView key={card.code} card={card} width={30} compact />
         ))}
       </span>
     </div>
