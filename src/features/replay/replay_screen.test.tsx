@@ -194,6 +194,18 @@ describe('hearts and bridge', () => {
   });
 });
 
+describe('tarot', () => {
+  test('the chien from the deal on, the taker\'s camp against the defence in the ledger', () => {
+    const game = computerGame({ game: 'tarot' }, 4, 110);
+    open({ game, deal: 0 });
+    expect(screen.getByTestId('replay-chien').getAttribute('aria-label')!.split(', ')).toHaveLength(6);
+    press('replay-last');
+    expect([0, 1].map((i) => screen.getByTestId(`replay-side-${i}`).firstElementChild!.textContent)).toEqual(['Taker', 'Defense']);
+    const tricks = screen.getAllByTestId('replay-side-tricks').map((t) => Number.parseInt(t.textContent!, 10) || 0);
+    expect(tricks[0]! + tricks[1]!).toBe(18);
+  });
+});
+
 describe('texts', () => {
   test.each([
     [en, 4.5, '4.5'],
