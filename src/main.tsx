@@ -15,6 +15,8 @@ import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
+import { registerReplayScreens } from './features/replay/replay_launch';
+import { PatienceGuides } from './features/solitaire/patience_guides';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
@@ -45,6 +47,8 @@ export async function main(): Promise<void> {
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
+  // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
+  registerReplayScreens((navigator, request) => import('./features/replay/replay_screen').then((m) => m.openReplayScreen(navigator, request)));
   registerGameScreens();
   // Network play loads when first used.
   const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
