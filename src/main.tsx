@@ -16,7 +16,6 @@ import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
 import { registerReplayScreens } from './features/replay/replay_launch';
-import { PatienceGuides } from './features/solitaire/patience_guides';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
