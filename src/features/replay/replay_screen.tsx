@@ -23,7 +23,7 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { loadCardArt } from '../../widgets/cards/card_art';
 import { FeltTable } from '../../widgets/felt_table';
-import '../../widgets/progress_indicator.css';
+import { CircularProgress } from '../../widgets/progress_indicator';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
@@ -49,7 +49,6 @@ export interface ReplayScreenProps {
   readonly games?: TableGameFactory;
 }
 
-const gold = cssColour(P.lightBrass);
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -205,8 +204,7 @@ export function ReplayScreen(props: ReplayScreenProps) {
         <FeltTable decorated>
           {deals === null ? (
             <div className="replay-unreadable">
-              {/* The ink look has no progress colours of its own: the ring is drawn in its gold. */}
-              <span role="progressbar" className="circular-progress" data-testid="replay-progress" style={{ width: '40px', height: '40px', borderColor: `${gold} transparent ${gold} ${gold}` }} />
+              <CircularProgress testId="replay-progress" />
             </div>
           ) : current === undefined ? (
             <div className="replay-unreadable" data-testid="replay-unreadable">
