@@ -18,7 +18,7 @@ const network = [
 const namespaceReady = spawnSync('unshare', ['-rn', 'sh', '-c', network], { encoding: 'utf8' }).status === 0;
 
 describe.runIf(namespaceReady)('two device shells on a private network', () => {
-  test('the guest lists the host\'s table and an older one greyed, types the code and reaches the lobby', { timeout: 180_000 }, async () => {
+  test('the guest lists the host\'s table and an older one greyed, types the code and reaches the lobby; another scans the QR code and joins', { timeout: 180_000 }, async () => {
     const { stdout } = await promisify(execFile)('unshare', ['-rn', 'sh', '-c', `${network} && exec node --import tsx e2e/testing/private_network_join.ts "$0"`, testBuildFolder], {
       encoding: 'utf8',
       timeout: 170_000,
@@ -32,6 +32,7 @@ describe.runIf(namespaceReady)('two device shells on a private network', () => {
       // The first guest has gone again.
       { viewport: 'landscape', row: 'AnaClassic belote · 1 player', ...older },
       { errors: [] },
+      { scanned: true, hostRows: ['AAna (you)Host', 'BBea'], errors: [] },
       { address: expect.stringMatching(/^Address: 10\.9\.0\.[12]$/), hostErrors: [] },
     ]);
   });

@@ -210,7 +210,7 @@ describe('a network game of belote, a host and two guests', () => {
 
     // Cutting the guests' sockets: the banner, then the same seat and the same hand again.
     const before = await hand(bob.page);
-    execFileSync('ss', ['-K', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
+    execFileSync('ss', ['-tK', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
     await bob.page.getByTestId('reconnect-banner').waitFor();
     await saveScreenshot(bob.page, `reconnect_banner_${viewport.name}`);
     await bob.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });

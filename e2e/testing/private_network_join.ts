@@ -4,6 +4,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { ShellServiceDiscovery } from '../../src/shell/dnssd';
 import { launchChromium } from './chromium';
+import { cameraBrowser } from './fake_camera';
 import { saveScreens } from './screenshots';
 import { openTestPage } from './test_page';
 
@@ -71,6 +72,21 @@ async function main(): Promise<unknown> {
       }
       shown.push({ errors: guest.errors });
       await guest.context.close();
+    }
+    // A third phone scans the lobby's QR code with its camera and joins without typing the code.
+    await host.page.getByTestId('lobby-qr').click();
+    const qrText = (await host.page.getByTestId('lobby-qr-code').getAttribute('aria-label')) ?? '';
+    await host.page.getByTestId('dialog-close').click();
+    const camera = await cameraBrowser(qrText);
+    try {
+      const scanning = await openTestPage(camera, guestUrl, `join&state=live&token=${token}`, viewports[0]);
+      await scanning.page.getByTestId('join-scan').click();
+      await scanning.page.getByTestId('join-screen').waitFor({ state: 'detached', timeout: 30_000 });
+      await host.page.locator('[data-testid^="lobby-player-"]').filter({ hasText: 'Bea' }).waitFor({ timeout: 20_000 });
+      await saveScreens(scanning.page, 'join_private_network_scanned_portrait', viewports[0]);
+      shown.push({ scanned: qrText.includes('#join='), hostRows: await host.page.locator('[data-testid^="lobby-player-"]').allTextContents(), errors: scanning.errors });
+    } finally {
+      await camera.close();
     }
     shown.push({ address, hostErrors: host.errors });
     return shown;
