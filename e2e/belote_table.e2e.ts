@@ -2,21 +2,13 @@ import { appendFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
+import { recordLongTasks } from './testing/long_tasks';
 import { openTestPage } from './testing/test_page';
 import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
 type Viewport = (typeof phoneViewports)[number];
-
-// Long tasks of the main thread, recorded from the first script on.
-const recordLongTasks = () => {
-  const tasks: number[] = [];
-  Object.assign(window, { longTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-};
 
 async function openTable(browser: Browser, config: object, seed: number, viewport: Viewport, advice = false) {
   const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${advice ? '&advice=1' : ''}`;

@@ -1,21 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
+import { recordLongTasks, longestTask } from './testing/long_tasks';
 import { openTestPage } from './testing/test_page';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
 type Viewport = (typeof phoneViewports)[number];
-
-// Long tasks of the main thread, recorded from the first script on.
-const recordLongTasks = () => {
-  const tasks: number[] = [];
-  Object.assign(window, { longTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-};
 
 async function openTable(browser: Browser, config: object, seed: number, viewport: Viewport, advice = false) {
   const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${advice ? '&advice=1' : ''}`;
@@ -71,8 +63,6 @@ async function openSheet(page: Page, name: string) {
   await page.getByTestId('score-sheet-close').click();
   await page.getByTestId('score-sheet').waitFor({ state: 'detached' });
 }
-
-const longestTask = (page: Page) => page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
 
 /** One tarot deal taken at garde by the player, to the summary and its sheet. */
 async function tarotDeal(page: Page, players: number, tag: string) {

@@ -15,7 +15,6 @@ import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
-import { PatienceGuides } from './features/solitaire/patience_guides';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
@@ -43,8 +42,6 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   // The rules screen and its books load when first opened.
-  // The guide's texts load beside the first screen, long before a patience game can open.
-  void import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner }));
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );

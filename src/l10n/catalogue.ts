@@ -25,6 +25,8 @@ import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
 import { heartsMessages } from './messages/hearts_messages';
+import { presidentMessages } from './messages/president_messages';
+import { huitMessages } from './messages/huit_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -44,6 +46,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   ruleMessages,
   tarotMessages,
   heartsMessages,
+  presidentMessages,
   beloteMessages,
   rummyMessages,
   summaryMessages,
@@ -56,6 +59,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   lobbyMessages,
   homeMessages,
   bridgeMessages,
+  huitMessages,
 ]);
 
 /** One member per key of every area. */
@@ -74,6 +78,7 @@ export interface CatalogueMessages
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
     MessageMembers<typeof heartsMessages>,
+    MessageMembers<typeof presidentMessages>,
     MessageMembers<typeof beloteMessages>,
     MessageMembers<typeof rummyMessages>,
     MessageMembers<typeof summaryMessages>,
@@ -85,4 +90,5 @@ export interface CatalogueMessages
     MessageMembers<typeof ruleOptionMessages>,
     MessageMembers<typeof lobbyMessages>,
     MessageMembers<typeof homeMessages>,
-    MessageMembers<typeof bridgeMessages> {}
+    MessageMembers<typeof bridgeMessages>,
+    MessageMembers<typeof huitMessages> {}
