@@ -9,6 +9,8 @@ import type { TrickPlay } from '../cards/trick';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
+import type { TrickView, Writing } from '../table/trick_table';
+import type { BeloteNotesView, BeloteTurnView } from './belote_view';
 
 export const BIDDING_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
@@ -200,33 +202,33 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   }
 
   /** "phase", "dealer", "toAct", the viewer's "hand" and, at its turn to play, its "legal" cards. */
-  protected _writeTurnView(view: Record<string, JsonValue>, viewer: number | null): void {
+  protected _writeTurnView(view: Writing<BeloteTurnView>, viewer: number | null): void {
     const round = this._round;
     const toAct = this.toAct;
-    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
-    view['dealer'] = round.dealer;
-    view['toAct'] = toAct;
-    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    view.phase = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view.dealer = round.dealer;
+    view.toAct = toAct;
+    if (viewer !== null) view.hand = Card.codes(round.hands[viewer]!);
     if (viewer !== null && viewer === toAct && round.phase === 'playing') {
-      view['legal'] = Card.codes(round.play!.legalFor(viewer));
+      view.legal = Card.codes(round.play!.legalFor(viewer));
     }
   }
 
   /** "trick", "trickWinner" and "collecting", "counts" and "tricksWon". */
-  protected _writeTrickView(view: Record<string, JsonValue>): void {
+  protected _writeTrickView(view: Writing<TrickView & { counts: readonly number[]; tricksWon: readonly number[] }>): void {
     const round = this._round;
     this._table.writeTrickView(view, round.play);
-    view['counts'] = round.hands.map((h) => h.length);
-    view['tricksWon'] = tricksWon(round.play, 2, teamOf);
+    view.counts = round.hands.map((h) => h.length);
+    view.tricksWon = tricksWon(round.play, 2, teamOf);
   }
 
   /** "belote" and, while the note shows, "beloteNote". */
-  protected _writeNotesView(view: Record<string, JsonValue>): void {
+  protected _writeNotesView(view: Writing<BeloteNotesView>): void {
     const round = this._round;
     const beloteSeat = round.beloteSeat;
-    view['belote'] = beloteSeat === null ? [] : round.notes.map((note) => [beloteSeat, note]);
+    view.belote = beloteSeat === null ? [] : round.notes.map((note) => [beloteSeat, note]);
     if (this._noteHold > 0 && beloteSeat !== null && round.notes.length > 0) {
-      view['beloteNote'] = [beloteSeat, round.notes[round.notes.length - 1]!];
+      view.beloteNote = [beloteSeat, round.notes[round.notes.length - 1]!];
     }
   }
 
