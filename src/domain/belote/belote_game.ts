@@ -12,12 +12,12 @@ import { BeloteObservation } from './belote_observation';
 import { BeloteRound } from './belote_round';
 import { BeloteTableGame, frozenPair, type SettledDeal } from './belote_table_game';
 import type { Writing } from '../table/trick_table';
-import type { BeloteViewMap, SeatText } from './belote_view';
+import type { BeloteDealEntry, BeloteViewMap, SeatText } from './belote_view';
 
 export { beloteTargetReached } from './belote_table_game';
 
 /** Classic belote as a table game: deals until a team reaches the target. */
-export class BeloteGame extends BeloteTableGame<BeloteRound> {
+export class BeloteGame extends BeloteTableGame<BeloteRound, BeloteDealEntry> {
   readonly announcesOn: boolean;
   private _pot = 0;
 
@@ -95,7 +95,7 @@ export class BeloteGame extends BeloteTableGame<BeloteRound> {
     return round.phase === 'done' && round.taker === null;
   }
 
-  protected _settle(round: BeloteRound): SettledDeal {
+  protected _settle(round: BeloteRound): SettledDeal<BeloteDealEntry> {
     const score = round.score!;
     const takerTeam = teamOf(round.taker!);
     const points: [number, number] = [score.points[0], score.points[1]];

@@ -42,16 +42,16 @@ export interface BeloteFamilyRound {
 }
 
 /** What a finished deal brings to the game: the points added to the totals and the history entry. */
-export interface SettledDeal {
+export interface SettledDeal<E extends JsonMap = JsonMap> {
   readonly points: readonly [number, number];
-  readonly entry: JsonMap;
+  readonly entry: E;
 }
 
 /**
  * Belote and coinche as table games: deals until a team reaches the target, with a hold after the
  * bidding and after each trick, and the belote note shown for a while without blocking anything.
  */
-export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements RuledGame {
+export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends JsonMap = JsonMap> implements RuledGame {
   readonly random: SeededRandom;
   readonly target: number;
   private _noteHold = 0;
@@ -59,7 +59,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   private _dealer = 3;
   private _round!: R;
   private readonly _totals: [number, number] = [0, 0];
-  private readonly _history: JsonMap[] = [];
+  private readonly _history: E[] = [];
   private _roundEnd = false;
   private _redeal = false;
   private _over = false;
@@ -85,7 +85,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   /** The deal ended in the bidding without a contract. */
   protected abstract _thrownIn(round: R): boolean;
   /** The points and history entry of a finished deal; counts its events. */
-  protected abstract _settle(round: R): SettledDeal;
+  protected abstract _settle(round: R): SettledDeal<E>;
 
   /** Milliseconds left of the belote note's display. */
   get noteHold(): number {
@@ -105,7 +105,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   }
 
   /** One frozen record per finished deal. */
-  get history(): readonly JsonMap[] {
+  get history(): readonly E[] {
     return this._history;
   }
 

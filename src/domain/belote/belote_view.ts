@@ -21,6 +21,20 @@ export type BeloteNotesView = {
   beloteNote?: SeatText;
 };
 
+/** The history entry of a finished belote deal. */
+export type BeloteDealEntry = {
+  taker: number;
+  trump: string;
+  points: readonly number[];
+  cards: readonly number[];
+  announces: readonly number[];
+  /** "made", "dedans" or "litige". */
+  outcome: string;
+  capot: number | null;
+  belote: number | null;
+  pot: number;
+};
+
 /** The view map a belote game writes for a seat, and the table's reader reads. */
 export type BeloteViewMap = BeloteTurnView & {
   /** The turned-up card, during both bidding rounds. */
@@ -38,7 +52,7 @@ export type BeloteViewMap = BeloteTurnView & {
   target: number;
   /** Points of drawn deals held over. */
   pot: number;
-  history: readonly JsonMap[];
+  history: readonly BeloteDealEntry[];
   redeal: boolean;
 };
 
@@ -47,6 +61,16 @@ export type CoincheCanMap = { min: number | null; contre: boolean; surcontre: bo
 
 /** The contract of a coinche view. */
 export type CoincheContractMap = { seat: number; value: number; suit: string; multiplier: number };
+
+/** The history entry of a finished coinche deal. */
+export type CoincheDealEntry = {
+  contract: CoincheContractMap;
+  points: readonly number[];
+  faits: readonly number[];
+  made: boolean;
+  capot: number | null;
+  belote: number | null;
+};
 
 /** The view map a coinche game writes for a seat, and the table's reader reads. */
 export type CoincheViewMap = { variant: 'coinche' } & BeloteTurnView & {
@@ -61,6 +85,6 @@ export type CoincheViewMap = { variant: 'coinche' } & BeloteTurnView & {
 } & BeloteNotesView & {
   totals: readonly number[];
   target: number;
-  history: readonly JsonMap[];
+  history: readonly CoincheDealEntry[];
   redeal: boolean;
 };

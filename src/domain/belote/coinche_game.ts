@@ -12,10 +12,10 @@ import { chooseCoincheAction, coincheGoal } from './coinche_ai';
 import { CoincheObservation } from './coinche_observation';
 import { CoincheRound } from './coinche_round';
 import type { Writing } from '../table/trick_table';
-import type { CoincheViewMap, SeatText } from './belote_view';
+import type { CoincheDealEntry, CoincheViewMap, SeatText } from './belote_view';
 
 /** Coinche as a table game: contracts bid, doubled and redoubled, deals until a team reaches the target. */
-export class CoincheGame extends BeloteTableGame<CoincheRound> {
+export class CoincheGame extends BeloteTableGame<CoincheRound, CoincheDealEntry> {
   constructor(seed: number, target: number) {
     super(seed, target);
     this._firstDeal();
@@ -85,7 +85,7 @@ export class CoincheGame extends BeloteTableGame<CoincheRound> {
     return round.phase === 'done' && round.contract === null;
   }
 
-  protected _settle(round: CoincheRound): SettledDeal {
+  protected _settle(round: CoincheRound): SettledDeal<CoincheDealEntry> {
     const score = round.score!;
     const contract = round.contract!;
     this._countEvents(round);

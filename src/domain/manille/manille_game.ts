@@ -15,7 +15,7 @@ import { ManilleObservation } from './manille_observation';
 import { type ManilleOptions, ManilleRound } from './manille_round';
 import type { Writing } from '../table/trick_table';
 import type { SeatText } from '../belote/belote_view';
-import type { ManilleViewMap } from './manille_view';
+import type { ManilleDealEntry, ManilleViewMap } from './manille_view';
 
 export const CALLS_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
@@ -33,7 +33,7 @@ export class ManilleGame implements RuledGame {
   private _dealer = 3;
   private _round: ManilleRound;
   private readonly _totals: [number, number] = [0, 0];
-  private readonly _history: JsonMap[] = [];
+  private readonly _history: ManilleDealEntry[] = [];
   private _roundEnd = false;
   private _over = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
@@ -57,7 +57,7 @@ export class ManilleGame implements RuledGame {
   }
 
   /** One frozen record per finished deal, oldest first. */
-  get history(): readonly JsonMap[] {
+  get history(): readonly ManilleDealEntry[] {
     return this._history;
   }
 

@@ -1,6 +1,18 @@
 import type { SeatText } from '../belote/belote_view';
-import type { JsonMap } from '../cards/json_value';
 import type { TrickView } from '../table/trick_table';
+
+/** The history entry of a finished manille deal. */
+export type ManilleDealEntry = {
+  chooser: number;
+  trump: string | null;
+  multiplier: number;
+  contre: number | null;
+  surcontre: boolean;
+  cards: readonly number[];
+  tricks: readonly number[];
+  points: readonly number[];
+  capot: number | null;
+};
 
 /** The view map a manille game writes for a seat, and the table's reader reads. */
 export type ManilleViewMap = {
@@ -24,5 +36,5 @@ export type ManilleViewMap = {
   options: { doubling: boolean; noTrump: boolean };
   totals: readonly number[];
   target: number;
-  history: readonly JsonMap[];
+  history: readonly ManilleDealEntry[];
 };

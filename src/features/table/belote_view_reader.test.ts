@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { BeloteViewMap } from '../../domain/belote/belote_view';
+import type { BeloteDealEntry, BeloteViewMap } from '../../domain/belote/belote_view';
 import { BeloteGame } from '../../domain/belote/belote_game';
-import { MalformedView, ViewReader } from './belote_view_reader';
+import { entryReader, MalformedView, ViewReader } from './belote_view_reader';
 
 describe('a view reader typed by the game’s view map', () => {
   const view = new BeloteGame(true, 7, 500).viewFor(0);
@@ -18,6 +18,9 @@ describe('a view reader typed by the game’s view map', () => {
     expect(() => r.int('turnedCard')).toThrow(MalformedView);
     // @ts-expect-error "phase" is text
     expect(() => r.int('phase')).toThrow(MalformedView);
+    // The deals of the history are typed alike.
+    // @ts-expect-error a deal's points are a list
+    expect(() => entryReader<BeloteDealEntry>({ points: [0, 162] }).int('points')).toThrow(MalformedView);
   });
 
   test('stays strict at run time: a value of another type throws', () => {

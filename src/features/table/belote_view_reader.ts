@@ -138,8 +138,8 @@ export function suitOfLetter(letter: string, key: string): Suit {
 }
 
 /** The value of an entry map at `key`, read strictly. */
-export function entryReader(entry: JsonMap): ViewReader {
-  return new ViewReader(entry);
+export function entryReader<E = JsonMap>(entry: JsonMap): ViewReader<E> {
+  return new ViewReader<E>(entry);
 }
 
 /** Ours then theirs of a per-team list, for the given seat's team. */
@@ -149,8 +149,8 @@ export function oursTheirs(list: readonly number[], seat: number): [number, numb
 }
 
 /** The reader of the deal just finished: the last history entry, which a summary needs. */
-export function lastEntry(history: readonly JsonMap[]): ViewReader {
+export function lastEntry<E = JsonMap>(history: readonly JsonMap[]): ViewReader<E> {
   const entry = history[history.length - 1];
   if (entry === undefined) throw new MalformedView('history');
-  return new ViewReader(entry);
+  return new ViewReader<E>(entry);
 }
