@@ -4,6 +4,7 @@ import { BELOTE_UI } from './features/table/belote_ui';
 import { HEARTS_UI } from './features/table/hearts_ui';
 import { TAROT_UI } from './features/table/tarot_ui';
 import { RUMMY_UI } from './features/table/rummy_ui';
+import { HUIT_UI } from './features/table/huit_ui';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
 /** Every table game's views on the common table, one line each; a kind without views yet is null. */
@@ -14,7 +15,7 @@ export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
   hearts: HEARTS_UI,
   rami: RUMMY_UI,
   president: null,
-  huit: null,
+  huit: HUIT_UI,
   manille: MANILLE_UI,
   bridge: null,
 });

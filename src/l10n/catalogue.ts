@@ -25,6 +25,7 @@ import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
 import { heartsMessages } from './messages/hearts_messages';
+import { huitMessages } from './messages/huit_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -56,6 +57,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   lobbyMessages,
   homeMessages,
   bridgeMessages,
+  huitMessages,
 ]);
 
 /** One member per key of every area. */
@@ -85,4 +87,5 @@ export interface CatalogueMessages
     MessageMembers<typeof ruleOptionMessages>,
     MessageMembers<typeof lobbyMessages>,
     MessageMembers<typeof homeMessages>,
-    MessageMembers<typeof bridgeMessages> {}
+    MessageMembers<typeof bridgeMessages>,
+    MessageMembers<typeof huitMessages> {}

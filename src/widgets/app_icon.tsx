@@ -35,6 +35,8 @@ import tuneSvg from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import vibrationSvg from '@material-symbols/svg-400/outlined/mobile_vibrate.svg?raw';
 import styleSvg from '@material-symbols/svg-400/outlined/style.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
+import rotateRightSvg from '@material-symbols/svg-400/outlined/rotate_right.svg?raw';
+import rotateLeftSvg from '@material-symbols/svg-400/outlined/rotate_left.svg?raw';
 
 /** The outline of an icon of the symbol set: its view box and path. */
 export interface IconGlyph {
@@ -53,6 +55,8 @@ export function iconGlyphOf(svg: string): IconGlyph {
 export const AppIcons = Object.freeze({
   animation: iconGlyphOf(animationSvg),
   block: iconGlyphOf(blockSvg),
+  clockwise: iconGlyphOf(rotateRightSvg),
+  counterClockwise: iconGlyphOf(rotateLeftSvg),
   bugReport: iconGlyphOf(bugReportSvg),
   chevronRight: iconGlyphOf(chevronRightSvg),
   close: iconGlyphOf(closeSvg),

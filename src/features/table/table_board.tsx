@@ -208,7 +208,7 @@ function Board(props: TableBoardProps) {
   const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry), [ui, v]);
   const ownsSeats = ui.ownsSeats(v);
 
-  const badge = (seat: number, side: SeatSide, bubble?: string | null): ReactNode => {
+  const badge = (seat: number, side: SeatSide, bubble?: string | null, room?: number): ReactNode => {
     const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
     const inPlace = ui.seatInPlace(l, v, seat, side, names, width);
     if (inPlace != null) return inPlace;
@@ -227,7 +227,7 @@ function Board(props: TableBoardProps) {
         onTap={hint === null ? null : () => setRecallSeat((open) => (open === seat ? null : seat))}
         tag={ui.tag(v, seat)}
         role={ui.role(l, v, seat)}
-        maxWidth={ownsSeats ? seatMaxWidth(side, screenWidth) : g.seatWidth(side)}
+        maxWidth={Math.min(room ?? Infinity, ownsSeats ? seatMaxWidth(side, screenWidth) : g.seatWidth(side))}
         horizontal={ownsSeats ? landscape && side !== SeatSide.bottom : landscape && (side === SeatSide.top || corner)}
         marksBeside={ownsSeats ? false : g.marksBeside(side) || (!landscape && seatCount === 5 && corner)}
         fanInRow={!ownsSeats && !landscape && seatCount === 5 && corner}
@@ -238,7 +238,7 @@ function Board(props: TableBoardProps) {
   const args: TableFieldArgs = {
     names,
     act,
-    badge: (seat, options) => badge(seat, seat === ownSeat ? SeatSide.bottom : SeatSide.top, options?.bubble),
+    badge: (seat, options) => badge(seat, seat === ownSeat ? SeatSide.bottom : SeatSide.top, options?.bubble, options?.maxWidth),
     topInset: props.networked ? 44 : 0,
   };
 
