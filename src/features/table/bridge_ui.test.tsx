@@ -88,6 +88,18 @@ describe('where the dummy shows', () => {
     expect(ui.laneReserve(view, g)).toBeCloseTo(Math.max(40, (390 - 60) * 0.42) + 8);
   });
 
+  test.each(['done', 'roundEnd', 'over'])('once the deal is over (%s) the emptied dummy leaves the table', (phase) => {
+    const landscape = new TableGeometry({ width: 844, height: 390 }, 0, { landscape: true });
+    const over = (declarer: number) => bridge({ ...declaredBy(declarer), phase, toAct: null, actor: null, dummy: [], counts: [0, 0, 0, 0] });
+    // A defender: no slip in the dummy's place, no room kept in the lane, and the badge names the dummy.
+    expect(ui.seatInPlace(l, over(1), 3, SeatSide.right, names, 60)).toBeNull();
+    expect(ui.laneReserve(over(1), landscape)).toBe(0);
+    expect(ui.layer(l, over(1), { names, act: () => {}, badge: () => null, topInset: 0 })).toBeNull();
+    expect(ui.seatNote(l, over(1), 3)).toBe('Dummy');
+    // The declarer: no empty block above the trick.
+    expect(ui.dummyAbove(over(0))).toBe(false);
+  });
+
   test('nothing before the dummy is shown, nor during the auction', () => {
     expect(ui.dummyAbove(bridge({ dummy: null }))).toBe(false);
     expect(ui.laneReserve(bridge({ ...declaredBy(1), dummy: null }), new TableGeometry({ width: 844, height: 390 }, 13))).toBe(0);
