@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Card } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { useFakeElementSize } from '../../widgets/testing/fake_layout';
+import { GameSounds } from '../sound/game_sounds';
 import { BridgeUi, BridgeViewData } from './bridge_ui';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
@@ -199,5 +201,30 @@ describe('the panels and the results', () => {
   ])('the hand order puts the trump first: %j', (data, order) => {
     const cards = ['D3', 'C14', 'S1', 'H2'].map((c) => Card.parse(c));
     expect(cards.sort(ui.handOrder(bridge(data as JsonMap))).map((c) => c.code).join(' ')).toBe(order);
+  });
+});
+
+describe('a spectator while the declarer plays from the dummy', () => {
+  useFakeElementSize(390, 600);
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
+  });
+  const args = { names, act: () => {}, badge: () => null, topInset: 0 };
+
+  test.each([
+    ['a spectator', null, false, null],
+    ['the declarer', 0, true, 'Play a card from dummy.'],
+  ])('%s (seat %s): the dummy is active %s, the note %s', (_name, viewer, active, note) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+    const refused = vi.spyOn(GameSounds.instance, 'refused').mockImplementation(() => {});
+    const view = bridge({ toAct: 2, actor: 0, legal: viewer === null ? null : ['S14'] }, viewer);
+    render(withTexts(<>{ui.layer(l, view, args)}{ui.panel(l, view, () => {}, new Set(), names)}</>));
+    expect(screen.getByTestId('dummy-block').getAttribute('data-active')).toBe(String(active));
+    expect(screen.queryByTestId('play-note')?.textContent ?? null).toBe(note);
+    fireEvent.click(screen.getByTestId('dummy-card-H13'));
+    expect(refused).toHaveBeenCalledTimes(active ? 1 : 0);
   });
 });

@@ -178,6 +178,7 @@ export class BridgeUi extends TableGameUi {
       <DummyLayer
         data={d}
         seat={ownSeatOf(view)}
+        seated={view.seat !== null}
         names={args.names}
         onPlay={(card) => {
           GameSounds.instance.feel(Haptic.light);
@@ -218,7 +219,7 @@ export class BridgeUi extends TableGameUi {
     if (d.playing && d.contract !== null && !view.paused) {
       return (
         <ActionDock>
-          <BridgePlayStatus data={d} contract={d.contract} seat={seat} names={names} />
+          <BridgePlayStatus data={d} contract={d.contract} seat={seat} seated={view.seat !== null} names={names} />
         </ActionDock>
       );
     }
