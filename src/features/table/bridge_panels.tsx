@@ -53,13 +53,14 @@ function ButtonRows(props: { readonly children: readonly ReactNode[]; readonly t
   );
 }
 
-/** A chosen level and strain that start afresh whenever the number of calls changes. */
+/** A chosen level and strain, cleared whenever the number of calls changes so an old choice never comes back. */
 function useBidChoice(length: number) {
   const [state, setState] = useState<{ readonly length: number; readonly level: number | null; readonly strain: Strain | null }>({
     length,
     level: null,
     strain: null,
   });
+  if (state.length !== length) setState({ length, level: null, strain: null });
   const current = state.length === length ? state : { length, level: null, strain: null };
   return {
     level: current.level,
