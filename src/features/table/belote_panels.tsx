@@ -182,7 +182,12 @@ export function beloteShortOutcome(l: AppLocalizations, entry: JsonMap): string 
 }
 
 /** The frame of the belote and coinche sheets: a contract column, our and their points, the total. */
-export function TeamSheet(props: { readonly rows: readonly { readonly contract: ReactNode; readonly points: readonly number[] }[]; readonly totals: readonly [number, number] }) {
+export function TeamSheet(props: {
+  readonly rows: readonly { readonly contract: ReactNode; readonly points: readonly number[] }[];
+  readonly totals: readonly [number, number];
+  /** The width of the deal-number column. */
+  readonly numberWidth?: number;
+}) {
   const l = useAppLocalizations();
   const end = { textAlign: 'end' as const, paddingInlineStart: 12, whiteSpace: 'nowrap' as const };
   return (
@@ -192,7 +197,7 @@ export function TeamSheet(props: { readonly rows: readonly { readonly contract: 
         <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
           <thead>
             <tr>
-              <th style={{ width: 32 }} />
+              <th data-testid="sheet-number-head" style={{ width: props.numberWidth ?? 32 }} />
               <th style={{ textAlign: 'start', fontWeight: 'inherit' }}>{l.beloteContract}</th>
               <th style={{ ...end, fontWeight: 'inherit' }}>{l.teamUs}</th>
               <th style={{ ...end, fontWeight: 'inherit' }}>{l.teamThem}</th>
