@@ -130,7 +130,7 @@ export function beloteSummary(l: AppLocalizations, data: BeloteViewData, seat: n
   const outcome = r.string('outcome');
   const capot = r.intOrNull('capot');
   const pot = r.intOrNull('pot') ?? 0;
-  r.suitOrNull('trump');
+  r.suit('trump');
   const bonus = beloteBonus(r.intOrNull('belote'));
   const raw = [0, 1].map((t) => (cards[t] ?? 0) + (announces[t] ?? 0) + bonus[t]!);
   const takerTeam = taker % 2;
@@ -219,16 +219,16 @@ export function TeamSheet(props: { readonly rows: readonly { readonly contract: 
   );
 }
 
-function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
+export function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const rows = props.data.history.map((entry) => {
     const r = entryReader<BeloteDealEntry>(entry);
-    const trump = r.suitOrNull('trump');
+    const trump = r.suit('trump');
     return {
       points: oursTheirs(r.intList('points'), props.seat),
       contract: (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          {trump !== null && <SuitMark suit={trump} size={18} />}
+          <SuitMark suit={trump} size={18} />
           <span>{beloteShortOutcome(l, entry)}</span>
         </span>
       ),
