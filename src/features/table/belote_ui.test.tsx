@@ -256,10 +256,11 @@ describe('the score sheet', () => {
     ['with a null trump', { trump: null }],
     ['with a letter naming no suit', { trump: 'X' }],
   ])('a deal %s is malformed, in the summary and on the sheet', (_name, over) => {
-    const bad = { ...entry(), ...over } as JsonMap;
+    const bad: Record<string, unknown> = { ...entry(), ...over };
     if (over.trump === undefined) delete bad['trump'];
-    expect(() => beloteSummary(l, new BeloteViewData(belote({ phase: 'roundEnd', history: [bad] }).data), 0)).toThrow();
-    expect(() => sheet([bad])).toThrow();
+    const deal = bad as JsonMap;
+    expect(() => beloteSummary(l, new BeloteViewData(belote({ phase: 'roundEnd', history: [deal] }).data), 0)).toThrow();
+    expect(() => sheet([deal])).toThrow();
   });
 });
 

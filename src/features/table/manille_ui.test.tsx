@@ -147,8 +147,9 @@ describe('the manille score sheet', () => {
     ['a letter naming no suit', { trump: 'X' }],
     ['no multiplier', { multiplier: undefined }],
   ])('a deal with %s is malformed, in the summary and on the sheet', (_name, over) => {
-    const bad = deal(over as JsonMap);
-    if ('multiplier' in over) delete bad['multiplier'];
+    const loose: Record<string, unknown> = { ...deal({}), ...over };
+    if ('multiplier' in over) delete loose['multiplier'];
+    const bad = loose as JsonMap;
     expect(() => manilleSummary(l, new ManilleViewData(manille({ phase: 'roundEnd', history: [bad] }).data), 0)).toThrow();
     expect(() => sheet([bad], [0, 0])).toThrow();
   });
