@@ -33,6 +33,11 @@ export function PanelPrompt(props: { readonly text: string }) {
   );
 }
 
+/** A mark or short word centred across the full-width label of a narrow panel button. */
+export function CentredLabel(props: { readonly children?: ReactNode }) {
+  return <span style={{ display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>{props.children}</span>;
+}
+
 /** The turned-up card in the table's centre while the deal is bid. */
 export function TurnedCard(props: { readonly card: Card }) {
   return (

@@ -15,7 +15,7 @@ import { FilledButton, IconButton, OutlinedButton } from '../../widgets/theme_bu
 import { WholeWordsText } from '../../widgets/whole_name';
 import { useAdvice } from './advice_marks';
 import { markStyle } from './belote_marks';
-import { beloteBonus, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './belote_panels';
+import { beloteBonus, CentredLabel, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './belote_panels';
 import { entryReader, lastEntry, MalformedView, oursTheirs } from './belote_view_reader';
 import { coincheContractText, type CoincheViewData, coincheValue, contractOf } from './coinche_ui';
 import { PanelCard } from './panel_card';
@@ -51,9 +51,10 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
   const index = value === null ? -1 : allowed.indexOf(value);
   const prompt = can.surcontre ? l.coincheSurcontrePrompt : value === null ? l.coincheFrozenPrompt : l.coincheBidPrompt;
   const compact = (label: ReactNode, kind: 'filled' | 'outlined', action: Record<string, string | number | boolean>, testId: string, spoken?: string) => {
+    const minWidth = 'suit' in action ? 52 : 64;
     const Button = kind === 'filled' ? FilledButton : OutlinedButton;
     return (
-      <Choice key={testId} action={action}>
+      <Choice key={testId} action={action} minWidth={minWidth}>
         <Button testId={testId} label={spoken} onPress={() => act(action)}>
           {label}
         </Button>
@@ -78,7 +79,7 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
           </div>
           <PanelChoices minWidth={52}>
             {PANEL_SUITS.map((suit) =>
-              compact(<SuitMark suit={suit} size={22} />, 'filled', { type: 'bid', value, suit: suit.letter }, `bid-suit-${suit.letter}`, l.coincheAnnounceLabel(coincheValue(l, value), suitName(l, suit))),
+              compact(<CentredLabel><SuitMark suit={suit} size={22} /></CentredLabel>, 'filled', { type: 'bid', value, suit: suit.letter }, `bid-suit-${suit.letter}`, l.coincheAnnounceLabel(coincheValue(l, value), suitName(l, suit))),
             )}
           </PanelChoices>
         </>

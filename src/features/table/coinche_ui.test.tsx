@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Advice } from '../../domain/ai/advice';
-import { Suit } from '../../domain/cards/card';
+import { Card, Suit } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
@@ -63,7 +63,10 @@ describe('the coinche view', () => {
 
   test('no centre card; hearts first once the contract is in hearts', () => {
     expect(ui.center(coinche())).toBeNull();
-    expect(ui.handOrder(coinche({ phase: 'playing', trump: 'H' }))).toBeTypeOf('function');
+    const sorted = (view: TableView) => ['D1', 'H7', 'S1', 'H11', 'S11', 'C7'].map((c) => Card.parse(c)).sort(ui.handOrder(view)).map((c) => c.code);
+    // During the auction spades rank as trumps but stay in their place.
+    expect(sorted(coinche({ contract: contract(110, 'H') }))).toEqual(['S11', 'S1', 'H11', 'H7', 'C7', 'D1']);
+    expect(sorted(coinche({ phase: 'playing', trump: 'H', contract: contract(110, 'H') }))).toEqual(['H11', 'H7', 'S1', 'S11', 'C7', 'D1']);
   });
 
   test.each([
