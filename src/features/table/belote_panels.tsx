@@ -33,6 +33,11 @@ export function PanelPrompt(props: { readonly text: string }) {
   );
 }
 
+/** A mark or short word centred across the full-width label of a narrow panel button. */
+export function CentredLabel(props: { readonly children?: ReactNode }) {
+  return <span style={{ display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>{props.children}</span>;
+}
+
 /** The turned-up card in the table's centre while the deal is bid. */
 export function TurnedCard(props: { readonly card: Card }) {
   return (
@@ -130,7 +135,7 @@ export function beloteSummary(l: AppLocalizations, data: BeloteViewData, seat: n
   const outcome = r.string('outcome');
   const capot = r.intOrNull('capot');
   const pot = r.intOrNull('pot') ?? 0;
-  r.suitOrNull('trump');
+  r.suit('trump');
   const bonus = beloteBonus(r.intOrNull('belote'));
   const raw = [0, 1].map((t) => (cards[t] ?? 0) + (announces[t] ?? 0) + bonus[t]!);
   const takerTeam = taker % 2;
@@ -224,16 +229,16 @@ export function TeamSheet(props: {
   );
 }
 
-function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
+export function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const rows = props.data.history.map((entry) => {
     const r = entryReader<BeloteDealEntry>(entry);
-    const trump = r.suitOrNull('trump');
+    const trump = r.suit('trump');
     return {
       points: oursTheirs(r.intList('points'), props.seat),
       contract: (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          {trump !== null && <SuitMark suit={trump} size={18} />}
+          <SuitMark suit={trump} size={18} />
           <span>{beloteShortOutcome(l, entry)}</span>
         </span>
       ),

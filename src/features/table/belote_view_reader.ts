@@ -60,6 +60,10 @@ export class ViewReader<M = JsonMap> {
     return v;
   }
 
+  suit(key: KeyOf<M, string>): Suit {
+    return suitOfLetter(this.string(key), key);
+  }
+
   suitOrNull(key: KeyOf<M, string>): Suit | null {
     const v = this._value(key);
     if (v === undefined || v === null) return null;

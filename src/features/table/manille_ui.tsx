@@ -59,11 +59,6 @@ export class ManilleViewData {
   }
 }
 
-/** The suit of an optional letter; a letter naming no suit is malformed. */
-export function suitOf(letter: string | null, key = 'trump'): Suit | null {
-  return letter === null ? null : suitOfLetter(letter, key);
-}
-
 export function manilleCallText(l: AppLocalizations, call: string): string {
   switch (call) {
     case 'partner':
