@@ -100,6 +100,8 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _reviews: MoveReviewQueue | null = null;
   private _undoCount = 0;
   private _disposed = false;
+  /** The view as of the last tick that told the board. */
+  private _shownView = '';
   private readonly _deps: LocalSessionDeps;
   private readonly _games: TableGameFactory;
 
@@ -410,6 +412,10 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._persist();
     this._keepDeal();
     this._reviewScan();
+    // Most ticks change nothing the board shows: a rebuild of the whole table for them is wasted.
+    const shown = JSON.stringify(engine.viewFor(LOCAL_ID).toJson());
+    if (shown === this._shownView) return;
+    this._shownView = shown;
     this.notifyListeners();
   }
 
