@@ -1,10 +1,41 @@
+import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
 import { saveScreenshot } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
-const url = inject('shellUrl');
+// The shared test build runs React in its development mode, several times slower than what
+// players get: the timings are taken on a production build of the test pages of their own.
+// E2E_DEV_BUILD=1 takes them on the shared build instead.
+const devBuild = process.env['E2E_DEV_BUILD'] === '1';
+const productionFolder = resolve('build', 'e2e_production');
+let url = inject('shellUrl');
+let shell: RunningShell | null = null;
+
+async function serveProductionBuild(): Promise<void> {
+  const mode = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: {
+        outDir: productionFolder,
+        emptyOutDir: true,
+        rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } },
+      },
+    });
+  } finally {
+    process.env['NODE_ENV'] = mode;
+  }
+  shell = await startShell({ root: productionFolder, port: 0, loopback: true, guestPort: 0 });
+  url = shell.url;
+}
+
 const portrait = { name: 'portrait', width: 390, height: 844 } as const;
 // E2E_DECISIONS=page measures the computer moves and advice worked out on the page, for comparison.
 const onPage = process.env['E2E_DECISIONS'] === 'page';
@@ -69,6 +100,7 @@ async function play(browser: Browser, config: object, seed: number, name: string
   const began = Date.now();
   let moves = 0;
   let deals = 0;
+  let advised = 0;
   while (Date.now() - began < PLAY_MS) {
     const next = page.getByTestId('summary-continue');
     if ((await next.count()) > 0) {
@@ -77,6 +109,8 @@ async function play(browser: Browser, config: object, seed: number, name: string
       continue;
     }
     const mine = await page.evaluate(() => (window as unknown as Window_).tablePage.session.canAdvise);
+    // The player looks at the advice before moving, as a player with the advice on would.
+    if (mine && (await page.getByTestId('advice-banner').waitFor({ timeout: 3000 }).then(() => true, () => false))) advised++;
     if (mine && ((await tap(page)) || (await actAdvised(page)))) {
       moves++;
       continue;
@@ -87,17 +121,21 @@ async function play(browser: Browser, config: object, seed: number, name: string
   await saveScreenshot(page, `long_tasks_${name}${onPage ? '_on_page' : ''}`);
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);
   const longest = Math.round(Math.max(0, ...tasks.map((t) => t.duration)));
-  console.log(`${name}${onPage ? ' (on the page)' : ''}: ${moves} moves, ${deals} deals, ${tasks.length} long tasks, longest ${longest} ms [${tasks.map((t) => Math.round(t.duration)).join(' ')}]`);
+  console.log(`${name}${onPage ? ' (on the page)' : ''}: ${moves} moves, ${advised} advised, ${deals} deals, ${tasks.length} long tasks, longest ${longest} ms [${tasks.map((t) => Math.round(t.duration)).join(' ')}]`);
   await context.close();
-  return { longest, moves, errors };
+  return { longest, moves, advised, errors };
 }
 
 describe('no long task while level-4 computers play and the advice is on', () => {
   let browser: Browser;
   beforeAll(async () => {
+    if (!devBuild) await serveProductionBuild();
     browser = await launchChromium();
+  }, 300_000);
+  afterAll(async () => {
+    await browser?.close();
+    await shell?.close();
   });
-  afterAll(() => browser?.close());
 
   test.each([
     ['belote', { game: 'belote' }, 7],
@@ -108,8 +146,9 @@ describe('no long task while level-4 computers play and the advice is on', () =>
     ['huit, seven players', { game: 'huit', players: 7 }, 5],
     ['president, seven players', { game: 'president', players: 7 }, 5],
   ])('%s', { timeout: PLAY_MS + 120_000 }, async (name, config, seed) => {
-    const { moves, errors } = await play(browser, config, seed, name.replace(/[ ,]+/g, '_'));
+    const { moves, advised, errors } = await play(browser, config, seed, name.replace(/[ ,]+/g, '_'));
     expect(moves).toBeGreaterThan(3);
+    expect(advised).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

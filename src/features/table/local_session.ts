@@ -100,8 +100,6 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _reviews: MoveReviewQueue | null = null;
   private _undoCount = 0;
   private _disposed = false;
-  /** The view as of the last tick that told the board. */
-  private _shownView = '';
   private readonly _deps: LocalSessionDeps;
   private readonly _games: TableGameFactory;
 
@@ -318,6 +316,11 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     return this._undoCount * 20001 + this.engine.journalLength;
   }
 
+  /** An advice question is out: the board shows the advice once this turns false. */
+  get awaitsAdvice(): boolean {
+    return this._adviceAsked !== null;
+  }
+
   /** The advice here; with a decision source, none until its answer is in. */
   advice(): Advice | null {
     const key = this.adviceKey;
@@ -412,10 +415,6 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._persist();
     this._keepDeal();
     this._reviewScan();
-    // Most ticks change nothing the board shows: a rebuild of the whole table for them is wasted.
-    const shown = JSON.stringify(engine.viewFor(LOCAL_ID).toJson());
-    if (shown === this._shownView) return;
-    this._shownView = shown;
     this.notifyListeners();
   }
 
