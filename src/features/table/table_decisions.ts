@@ -2,6 +2,7 @@ import { KeptWorker } from '../../core/platform/background_worker';
 import { Advice } from '../../domain/ai/advice';
 import { FormatError } from '../../domain/cards/format_error';
 import type { Decision, DecisionSource } from '../../domain/table/decision_source';
+import { DECISION_PATIENCE_MS } from '../../domain/table/table_engine';
 import { adviceInput, moveInput, type TableWorkInput, type TableWorkOutput } from '../../domain/table/table_replica';
 
 /** Runs one question; the page's worker, or the same task inline in tests. */
@@ -30,7 +31,10 @@ let tableWorker: KeptWorker<TableWorkInput, TableWorkOutput> | null = null;
 
 const workerRun: TableWorkRunner = (input) => {
   tableWorker ??= new KeptWorker(() => new Worker(new URL('./table_decision_worker.ts', import.meta.url), { type: 'module' }));
-  return tableWorker.run(input);
+  const worker = tableWorker;
+  // A worker stuck on one question would hold every later one: it is ended, the next question starts a new one.
+  const stuck = setTimeout(() => worker.dispose(), DECISION_PATIENCE_MS);
+  return worker.run(input).finally(() => clearTimeout(stuck));
 };
 
 /** The page's source: the table worker, or none where workers are missing (moves then come from the tick). */
