@@ -1,6 +1,5 @@
 import { Card, Suit } from '../cards/card';
-import { FormatError } from '../cards/format_error';
-import { frozenJsonCopy, isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
+import { isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 
 /** Why an advised move is advised, in declaration order. */
@@ -91,13 +90,13 @@ export class Advice {
     return new Advice({ ...this, ...fields });
   }
 
-  /** Plain values, for a worker's answer: cards as codes, the suit by name. */
+  /** Plain values, for a worker's answer: cards as codes, the suit by letter. */
   toJson(): JsonMap {
     return {
       action: this.action,
       reason: this.reason,
-      cards: this.cards.map((c) => c.code),
-      suit: this.suit?.name ?? null,
+      cards: Card.codes(this.cards),
+      suit: this.suit?.letter ?? null,
       amount: this.amount,
       secondAmount: this.secondAmount,
       risky: this.risky,
@@ -106,35 +105,28 @@ export class Advice {
     };
   }
 
-  /** Reads `toJson`'s form; anything else fails with a format error. */
-  static fromJson(json: unknown): Advice {
-    if (!isJsonMap(json) || !isJsonMap(json['action'])) throw new FormatError(ADVICE_REFUSED);
-    const { reason, cards, suit, amount, secondAmount, risky, principle, principleCard } = json;
-    if (!ADVICE_REASONS.includes(reason as AdviceReason)) throw new FormatError(ADVICE_REFUSED);
-    if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) throw new FormatError(ADVICE_REFUSED);
-    if (!Array.isArray(cards) || typeof risky !== 'boolean') throw new FormatError(ADVICE_REFUSED);
-    const suitValue = suit === null ? null : typeof suit === 'string' ? Suit.byName(suit) : null;
-    if (suit !== null && suitValue === null) throw new FormatError(ADVICE_REFUSED);
-    return new Advice({
-      action: frozenJsonCopy(json['action']) as JsonMap,
-      reason: reason as AdviceReason,
-      cards: cards.map((c) => Card.parse(c)),
-      suit: suitValue,
-      amount: optionalNumber(amount),
-      secondAmount: optionalNumber(secondAmount),
-      risky,
-      principle: principle as AdvicePrinciple | null,
-      principleCard: principleCard === null ? null : Card.parse(principleCard),
-    });
+  /** The advice of `toJson`, or null for anything without a readable action, reason, principle and cards. */
+  static fromJson(json: JsonValue | undefined): Advice | null {
+    if (json === undefined || !isJsonMap(json)) return null;
+    try {
+      const { action, reason, principle, suit, amount, secondAmount, principleCard } = json;
+      if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) return null;
+      if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) return null;
+      return new Advice({
+        action,
+        reason: reason as AdviceReason,
+        cards: Card.parseAll(json['cards']),
+        suit: typeof suit === 'string' ? Suit.byLetter(suit) : null,
+        amount: typeof amount === 'number' ? amount : null,
+        secondAmount: typeof secondAmount === 'number' ? secondAmount : null,
+        risky: json['risky'] === true,
+        principle: principle as AdvicePrinciple | null,
+        principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
+      });
+    } catch {
+      return null;
+    }
   }
-}
-
-const ADVICE_REFUSED = 'conseil illisible';
-
-function optionalNumber(value: JsonValue | undefined): number | null {
-  if (value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw new FormatError(ADVICE_REFUSED);
 }
 
 /** How much better the advised move scored than the played one: a mean and its standard error. */

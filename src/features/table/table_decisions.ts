@@ -21,7 +21,10 @@ export function decisionSource(run: TableWorkRunner): DecisionSource {
     async advise(position, seat): Promise<Advice | null> {
       const output = await run(adviceInput(position, seat));
       if (!('advice' in output)) throw new FormatError(ANSWER_REFUSED);
-      return output.advice === null ? null : Advice.fromJson(output.advice);
+      if (output.advice === null) return null;
+      const advice = Advice.fromJson(output.advice);
+      if (advice === null) throw new FormatError(ANSWER_REFUSED);
+      return advice;
     },
   };
 }
