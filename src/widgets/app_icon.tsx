@@ -19,7 +19,11 @@ import petsFilled from '@material-symbols/svg-400/outlined/pets-fill.svg?raw';
 import animationSvg from '@material-symbols/svg-400/outlined/animation.svg?raw';
 import blockSvg from '@material-symbols/svg-400/outlined/block.svg?raw';
 import bugReportSvg from '@material-symbols/svg-400/outlined/bug_report.svg?raw';
+import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import firstPageSvg from '@material-symbols/svg-400/outlined/first_page.svg?raw';
+import lastPageSvg from '@material-symbols/svg-400/outlined/last_page.svg?raw';
+import replaySvg from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import eventSeatSvg from '@material-symbols/svg-400/outlined/event_seat.svg?raw';
@@ -35,6 +39,8 @@ import tuneSvg from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import vibrationSvg from '@material-symbols/svg-400/outlined/mobile_vibrate.svg?raw';
 import styleSvg from '@material-symbols/svg-400/outlined/style.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
+import rotateRightSvg from '@material-symbols/svg-400/outlined/rotate_right.svg?raw';
+import rotateLeftSvg from '@material-symbols/svg-400/outlined/rotate_left.svg?raw';
 
 /** The outline of an icon of the symbol set: its view box and path. */
 export interface IconGlyph {
@@ -53,8 +59,14 @@ export function iconGlyphOf(svg: string): IconGlyph {
 export const AppIcons = Object.freeze({
   animation: iconGlyphOf(animationSvg),
   block: iconGlyphOf(blockSvg),
+  clockwise: iconGlyphOf(rotateRightSvg),
+  counterClockwise: iconGlyphOf(rotateLeftSvg),
   bugReport: iconGlyphOf(bugReportSvg),
+  chevronLeft: iconGlyphOf(chevronLeftSvg),
   chevronRight: iconGlyphOf(chevronRightSvg),
+  firstPage: iconGlyphOf(firstPageSvg),
+  lastPage: iconGlyphOf(lastPageSvg),
+  replay: iconGlyphOf(replaySvg),
   close: iconGlyphOf(closeSvg),
   edit: iconGlyphOf(editSvg),
   eventSeat: iconGlyphOf(eventSeatSvg),

@@ -39,6 +39,25 @@ describe('AppMotion', () => {
     expect(screen.getByRole('status').textContent).toBe('false 560');
   });
 
+  test('a hand of readers asks the browser once across rebuilds, and all follow a change', () => {
+    const fake = window.matchMedia;
+    let asked = 0;
+    window.matchMedia = ((query: string) => {
+      asked += 1;
+      return fake(query);
+    }) as typeof window.matchMedia;
+    try {
+      const hand = () => <>{Array.from({ length: 13 }, (_, i) => <Motion key={i} />)}</>;
+      const { rerender } = render(hand());
+      for (let i = 0; i < 4; i++) rerender(hand());
+      expect(asked).toBe(1);
+      act(() => media.set(true));
+      expect(screen.getAllByRole('status').map((o) => o.textContent)).toEqual(Array(13).fill('true 0'));
+    } finally {
+      window.matchMedia = fake;
+    }
+  });
+
   test('the player flag reduces motion on the next build', () => {
     AppMotion.reducedByUser.value = true;
     render(<Motion />);

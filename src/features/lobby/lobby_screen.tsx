@@ -1,7 +1,7 @@
 import '../../widgets/modal_scrim.css';
 import '../session/confirm_dialog.css';
 import './lobby_screen.css';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import QRCode from 'qrcode';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
 import type { GameSession } from '../../core/lobby/game_session';
@@ -28,6 +28,7 @@ import { LobbyTableSettings } from '../game/game_settings';
 import { confirm } from '../session/confirm_dialog';
 import { ProfileScreen } from '../settings/profile_screen';
 import { LobbyIcons } from './lobby_icons';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 type Session = GameSession<unknown>;
 
@@ -58,13 +59,7 @@ function LobbyDialog(props: { readonly navigator: StackNavigator; readonly title
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const dialog = theme.components['dialog'] as unknown as DialogSettings;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  useEscapeKey(() => navigator.pop());
   return (
     <div className="modal-scrim confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
       <div className="confirm-dialog" data-testid={props.testId} role="dialog" aria-labelledby={`${props.testId}-title`}>

@@ -1,7 +1,7 @@
 import '../../widgets/modal_scrim.css';
 import './confirm_dialog.css';
 import './code_entry_dialog.css';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -12,6 +12,7 @@ import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { cssTextStyle, type TextStyle } from '../../theme/text_style';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { FilledButton, TextButton } from '../../widgets/theme_button';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 /** What one code dialog asks for: its texts, what the field keeps of a typed text, and when it may be sent. */
 export interface CodeEntry {
@@ -45,13 +46,7 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
     if (valid) navigator.pop(text);
   };
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop(null);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  useEscapeKey(() => navigator.pop(null));
 
   const muted = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
   return (

@@ -1,6 +1,5 @@
 import '../../widgets/modal_scrim.css';
 import './confirm_dialog.css';
-import { useEffect } from 'react';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -10,6 +9,7 @@ import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { cssTextStyle, type TextStyle } from '../../theme/text_style';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { FilledButton, TextButton } from '../../widgets/theme_button';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 interface DialogSettings {
   readonly background: string;
@@ -29,13 +29,7 @@ function ConfirmDialog(props: {
   const theme = useAppTheme();
   const dialog = theme.components['dialog'] as unknown as DialogSettings;
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  useEscapeKey(() => navigator.pop(false));
 
   return (
     <div className="modal-scrim confirm-scrim" data-testid="confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop(false)}>

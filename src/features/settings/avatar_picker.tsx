@@ -21,6 +21,7 @@ import { PrintedRulePaint } from '../../widgets/deco_border_box';
 import { PlayerAvatarView } from '../../widgets/player_avatar_view';
 import { LinearProgress } from '../../widgets/progress_indicator';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 /** Why the picker could not reach the camera or the photos. */
 export type AccessProblem = 'denied' | 'restricted' | 'unavailable';
@@ -91,15 +92,11 @@ function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platfor
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
     return () => {
       shown.current = false;
-      window.removeEventListener('keydown', onKey);
     };
-  }, [navigator]);
+  }, []);
+  useEscapeKey(() => navigator.pop());
 
   const close = (avatar: PlayerAvatar) => navigator.pop(avatar);
 

@@ -1,6 +1,5 @@
 import '../../widgets/modal_scrim.css';
 import './language_dialog.css';
-import { useEffect } from 'react';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { AppLocaleConfig } from '../../l10n/app_locale_config';
@@ -11,6 +10,7 @@ import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle, type TextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 /** A language picked in the dialog; null code: the phone's language. */
 export interface LanguagePick {
@@ -23,13 +23,7 @@ function LanguageDialog(props: { readonly navigator: StackNavigator; readonly cu
   const theme = useAppTheme();
   const dialog = theme.components['dialog'] as unknown as { background: string; shape: DecoBorder; titleStyle: TextStyle };
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  useEscapeKey(() => navigator.pop());
 
   return (
     <div className="modal-scrim language-scrim" data-testid="language-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>

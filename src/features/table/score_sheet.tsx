@@ -1,6 +1,6 @@
 import './score_sheet.css';
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { IconButton } from '../../widgets/theme_button';
 import { TableGeometry } from './table_geometry';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 const closeIcon = iconGlyphOf(close);
 
@@ -90,13 +91,7 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
 function ScoreSheetRoute(props: { readonly navigator: StackNavigator; readonly handTop: number | null; readonly builder: () => ReactNode }) {
   const l = useAppLocalizations();
   const { navigator } = props;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  useEscapeKey(() => navigator.pop());
   return (
     <>
       {/* A tap outside does not close the sheet: only the close button does. */}

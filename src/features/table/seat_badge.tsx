@@ -93,7 +93,7 @@ export function chamferPath(width: number, height: number, cut: number, inset: n
 }
 
 /** A box with its corners cut, filled and bordered inside by `line` px. */
-function Chamfered(props: { readonly cut: number; readonly line: number; readonly lineColour: string; readonly fill: readonly [string, string]; readonly style?: CSSProperties; readonly children?: ReactNode }) {
+export function Chamfered(props: { readonly cut: number; readonly line: number; readonly lineColour: string; readonly fill: readonly [string, string]; readonly style?: CSSProperties; readonly children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const id = `plate${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;

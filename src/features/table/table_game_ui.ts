@@ -14,8 +14,8 @@ export type TableAct = (action: ActionMap) => void;
 /** The seat names, by seat. */
 export type SeatNames = readonly string[];
 
-/** The board's seat badge, for a game that places the seats itself. */
-export type SeatBadgeBuilder = (seat: number, options?: { readonly bubble?: string | null }) => ReactNode;
+/** The board's seat badge, for a game that places the seats itself; `maxWidth` narrows it to the room the game gives it. */
+export type SeatBadgeBuilder = (seat: number, options?: { readonly bubble?: string | null; readonly maxWidth?: number }) => ReactNode;
 
 /** What a game's own table field (or extra layer) receives from the board. */
 export interface TableFieldArgs {
@@ -155,8 +155,8 @@ export abstract class TableGameUi {
     return false;
   }
 
-  /** The game draws this seat itself in place of a badge. */
-  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number): ReactNode | null {
+  /** The game draws this seat itself in place of a badge; `landscape` tells the screen's shape. */
+  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number, _landscape = false): ReactNode | null {
     return null;
   }
 

@@ -1,10 +1,11 @@
 import './table_sheet.css';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { cssColour } from '../../theme/palette';
 import { PrintedRuleBorder } from '../../theme/printed_rule_border';
 import { useAppTheme } from '../../theme/theme_scope';
 import { PrintedRulePaint } from '../../widgets/deco_border_box';
+import { useEscapeKey } from '../../widgets/use_escape_key';
 
 /** A modal bottom sheet of the table: a tap outside or Escape closes it without a choice. */
 export function TableSheet(props: {
@@ -19,13 +20,7 @@ export function TableSheet(props: {
   const theme = useAppTheme();
   const sheet = theme.components['bottomSheet'] as { background: string; shape?: unknown };
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') navigator.pop();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [navigator]);
+  useEscapeKey(() => navigator.pop());
 
   return (
     <div className="table-sheet-scrim" data-testid={`${props.testId}-scrim`} onClick={(event) => event.target === event.currentTarget && navigator.pop()}>

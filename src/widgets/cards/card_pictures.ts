@@ -39,8 +39,14 @@ export const CardPictures = {
     let address: string | null = null;
     if (ctx !== null) {
       CardPictures.paint(ctx, painter, width, height, ratio, pixels);
-      const encoded = canvas.toDataURL('image/png');
-      if (encoded.startsWith('data:image/png')) address = encoded;
+      // Some browsers refuse or cannot encode (a tainted or too large canvas): the canvas shows instead.
+      let encoded: unknown = null;
+      try {
+        encoded = canvas.toDataURL('image/png');
+      } catch {
+        encoded = null;
+      }
+      if (typeof encoded === 'string' && encoded.startsWith('data:image/png')) address = encoded;
     }
     if (CardPictures._addresses.size >= cardPictureLimit) CardPictures._addresses.clear();
     CardPictures._addresses.set(id, address);

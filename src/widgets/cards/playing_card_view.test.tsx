@@ -140,6 +140,30 @@ describe('PlayingCardView', () => {
     expect([other.container.querySelectorAll('img').length, other.container.querySelectorAll('canvas').length]).toEqual([0, 2]);
     // The failure is kept: one try per picture.
     expect(encode.mock.calls.length).toBe(2);
+    other.unmount();
+    // An encoder that throws is a failure like any other.
+    CardPictures._addresses.clear();
+    encode.mockImplementation(() => {
+      throw new DOMException('tainted', 'SecurityError');
+    });
+    const refused = render(pair(true));
+    expect([refused.container.querySelectorAll('img').length, refused.container.querySelectorAll('canvas').length]).toEqual([0, 2]);
+  });
+
+  test('backs are always images of the one back picture: thirteen cards turning mount no new canvas', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => 'data:image/png;base64,back');
+    const hand = (faceUp: boolean) => (
+      <>
+        {Array.from({ length: 13 }, (_, i) => (
+          <PlayingCardView key={i} card={kingOfHearts} faceUp={faceUp} width={60} />
+        ))}
+      </>
+    );
+    const { container, rerender } = render(hand(true));
+    expect([container.querySelectorAll('canvas').length, container.querySelectorAll('img').length]).toEqual([13, 0]);
+    rerender(hand(false));
+    const backs = [...container.querySelectorAll('.card-back img')].map((image) => image.getAttribute('src'));
+    expect([container.querySelectorAll('canvas').length, new Set(backs).size, backs.length]).toEqual([13, 1, 13]);
   });
 });
 

@@ -27,7 +27,7 @@ export interface PlayingCardViewProps {
   readonly backStyle?: CardBackStyle | null;
   readonly compact?: boolean;
   readonly testId?: string;
-  /** Sides shown as still images: for boards where many cards move at once. */
+  /** Faces shown as still images too: for boards where many cards move at once. */
   readonly asImage?: boolean;
 }
 
@@ -38,8 +38,9 @@ export const cardDropShadow = `0 2px 4px 0 ${cssColour('000000', 0.35)}`;
 
 /**
  * One card, face or back, that turns over in a short three-dimensional flip and can be highlighted or
- * dimmed. Face and back each sit on their own canvas, so turning, highlighting and dimming repaint
- * neither; each side is painted from the first time it is needed.
+ * dimmed. Face and back each sit on a layer of their own, so turning, highlighting and dimming repaint
+ * neither; each side is made from the first time it is needed. A back is the same picture on every
+ * card, so it shows as an image of that one picture: a hand turning over adds no canvases.
  */
 export function PlayingCardView(props: PlayingCardViewProps) {
   const { card, width } = props;
@@ -82,7 +83,7 @@ export function PlayingCardView(props: PlayingCardViewProps) {
         )}
         {needed.current.back && (
           <div className="card-back" style={{ ...layer, transform: 'rotateY(180deg)' }}>
-            <PainterCanvas painter={new CardBackPainter(back)} width={width} height={height} asImage={props.asImage} />
+            <PainterCanvas painter={new CardBackPainter(back)} width={width} height={height} asImage />
           </div>
         )}
         <div
