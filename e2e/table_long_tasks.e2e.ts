@@ -43,6 +43,7 @@ const PLAY_MS = Number(process.env['E2E_PLAY_MS'] ?? 40_000);
 
 interface Session {
   readonly canAdvise: boolean;
+  readonly engine: { readonly journalLength: number };
   readonly game: { readonly data: Record<string, unknown> };
   advice(): { readonly action: Record<string, unknown> } | null;
   act(action: Record<string, unknown>): void;
@@ -87,6 +88,8 @@ const actAdvised = (page: Page) =>
     return advice !== null;
   });
 
+const journalLength = (page: Page) => page.evaluate(() => (window as unknown as Window_).tablePage.session.engine.journalLength);
+
 /** Plays for a while as the player; the longest task and how many moves were made. */
 async function play(browser: Browser, config: object, seed: number, name: string) {
   const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, ...config }))}${onPage ? '&decisions=page' : ''}`;
@@ -111,9 +114,14 @@ async function play(browser: Browser, config: object, seed: number, name: string
     const mine = await page.evaluate(() => (window as unknown as Window_).tablePage.session.canAdvise);
     // The player looks at the advice before moving, as a player with the advice on would.
     if (mine && (await page.getByTestId('advice-banner').waitFor({ timeout: 3000 }).then(() => true, () => false))) advised++;
-    if (mine && ((await tap(page)) || (await actAdvised(page)))) {
-      moves++;
-      continue;
+    if (mine) {
+      const before = await journalLength(page);
+      // A tap that only picks a card (to pass or to play with others) leaves the move to the advice.
+      if (!(await tap(page)) || (await journalLength(page)) === before) await actAdvised(page);
+      if ((await journalLength(page)) > before) {
+        moves++;
+        continue;
+      }
     }
     if (await present(page, 'error-fallback')) break;
     await page.waitForTimeout(40);
