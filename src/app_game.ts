@@ -9,6 +9,7 @@ import { TableGameKind } from './domain/catalog/table_game_kind';
 import { TableConfig } from './domain/table/table_config';
 import { TableEngine } from './domain/table/table_engine';
 import { TableView } from './domain/table/table_view';
+import { pageDecisions } from './features/table/table_decisions';
 import type { AppLocalizations } from './l10n/app_localizations';
 
 let definition: GameDefinition<TableView> | null = null;
@@ -18,7 +19,11 @@ export function appGame(): GameDefinition<TableView> {
   definition ??= Object.freeze({
     rules: LobbyRules,
     profile: Object.freeze({ avatar: PlayerAvatar.sanitizeJson, stats: PlayerStats.sanitizeJson }),
-    createEngine: (start) => new TableEngine(start, createTableGame),
+    createEngine: (start) => {
+      const engine = new TableEngine(start, createTableGame);
+      engine.decisions = pageDecisions();
+      return engine;
+    },
     encodeView: (view) => view.toJson(),
     decodeView: (json) => TableView.fromJson(json),
     isOver: (view) => view.over,

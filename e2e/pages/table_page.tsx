@@ -21,8 +21,9 @@ import { LocalizationsScope } from '../../src/l10n/localizations_scope';
 import { sheetTheme } from '../../src/theme/sheet_theme';
 import { ThemeScope } from '../../src/theme/theme_scope';
 
-// ?config=<table configuration as JSON>&seed=<n>&lang=<language>[&advice=1]: the real table screen on
-// a local session of that table, dealt from that seed, with the advice preference on when asked;
+// ?config=<table configuration as JSON>&seed=<n>&lang=<language>[&advice=1][&decisions=page]: the real
+// table screen on a local session of that table, dealt from that seed, with the advice preference on
+// when asked, the computer moves and advice worked out on the page (not in the worker) when asked;
 // &replay=1 lets its deal summaries open the replay screen.
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
@@ -31,7 +32,8 @@ GamePreferences.advice.value = query.get('advice') === '1';
 if (query.get('replay') === '1') registerReplayScreens(openReplayScreen);
 const config = TableConfig.fromJson(JSON.parse(query.get('config') ?? '{"game":"belote"}'));
 const seed = Number(query.get('seed') ?? '7');
-const session = LocalTableSession.create(config, 'Ana', { nowMicros: () => seed });
+const onPage = query.get('decisions') === 'page';
+const session = LocalTableSession.create(config, 'Ana', { nowMicros: () => seed, ...(onPage ? { decisions: null } : {}) });
 const page = { session };
 Object.assign(window, { tablePage: page });
 

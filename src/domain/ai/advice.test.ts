@@ -60,3 +60,37 @@ describe('advice records', () => {
     expect(new GapEstimate(8, 2).scaled(1)).toEqual(new GapEstimate(8, 2));
   });
 });
+
+describe('advice as plain values', () => {
+  const full = new Advice({
+    action: { type: 'play', card: 'H13' },
+    reason: 'dumpQueen',
+    cards: [Card.parse('H13'), Card.parse('T21')],
+    suit: Suit.hearts,
+    amount: 80,
+    secondAmount: 2.5,
+    risky: true,
+    principle: 'dumpQueenAtOnce',
+    principleCard: Card.parse('S12'),
+  });
+
+  test.each([
+    ['every field', full],
+    ['only the action and reason', new Advice({ action: { type: 'bid', pass: true }, reason: 'passWeak' })],
+  ])('%s comes back the same', (_name, advice) => {
+    const back = Advice.fromJson(JSON.parse(JSON.stringify(advice.toJson())));
+    expect(back).toEqual(advice);
+    expect(back?.cards[0] ?? null).toBe(advice.cards[0] ?? null);
+  });
+
+  test.each([
+    ['no map', 'advice'],
+    ['no action', { ...full.toJson(), action: null }],
+    ['an unknown reason', { ...full.toJson(), reason: 'luck' }],
+    ['an unknown principle', { ...full.toJson(), principle: 'hope' }],
+    ['an unknown card', { ...full.toJson(), cards: ['X1'] }],
+    ['no card list', { ...full.toJson(), cards: 'H13' }],
+  ])('%s is unreadable', (_name, json) => {
+    expect(Advice.fromJson(json)).toBeNull();
+  });
+});

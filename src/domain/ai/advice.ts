@@ -1,5 +1,5 @@
-import type { Card, Suit } from '../cards/card';
-import type { JsonMap } from '../cards/json_value';
+import { Card, Suit } from '../cards/card';
+import { isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 
 /** Why an advised move is advised, in declaration order. */
@@ -88,6 +88,44 @@ export class Advice {
   /** A copy with some fields replaced. */
   copyWith(fields: Partial<AdviceFields>): Advice {
     return new Advice({ ...this, ...fields });
+  }
+
+  /** Plain values, for a worker's answer: cards as codes, the suit by letter. */
+  toJson(): JsonMap {
+    return {
+      action: this.action,
+      reason: this.reason,
+      cards: Card.codes(this.cards),
+      suit: this.suit?.letter ?? null,
+      amount: this.amount,
+      secondAmount: this.secondAmount,
+      risky: this.risky,
+      principle: this.principle,
+      principleCard: this.principleCard?.code ?? null,
+    };
+  }
+
+  /** The advice of `toJson`, or null for anything without a readable action, reason, principle and cards. */
+  static fromJson(json: JsonValue | undefined): Advice | null {
+    if (json === undefined || !isJsonMap(json)) return null;
+    try {
+      const { action, reason, principle, suit, amount, secondAmount, principleCard } = json;
+      if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) return null;
+      if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) return null;
+      return new Advice({
+        action,
+        reason: reason as AdviceReason,
+        cards: Card.parseAll(json['cards']),
+        suit: typeof suit === 'string' ? Suit.byLetter(suit) : null,
+        amount: typeof amount === 'number' ? amount : null,
+        secondAmount: typeof secondAmount === 'number' ? secondAmount : null,
+        risky: json['risky'] === true,
+        principle: principle as AdvicePrinciple | null,
+        principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
+      });
+    } catch {
+      return null;
+    }
   }
 }
 

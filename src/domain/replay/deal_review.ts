@@ -1,5 +1,4 @@
-import { Advice, ADVICE_PRINCIPLES, ADVICE_REASONS, adviceRandom, type AdvicePrinciple, type AdviceReason, gapRandom, GAP_UNITS, type GapUnit } from '../ai/advice';
-import { Card, Suit } from '../cards/card';
+import { Advice, adviceRandom, gapRandom, GAP_UNITS, type GapUnit } from '../ai/advice';
 import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { Duration } from '../table/duration';
@@ -41,7 +40,7 @@ export class Mistake {
       number: this.number,
       inTricks: this.inTricks,
       action: this.action,
-      advice: adviceToJson(this.advice),
+      advice: this.advice.toJson(),
       gap: this.gap,
       uncertainty: this.uncertainty,
       unit: this.unit,
@@ -58,53 +57,11 @@ export class Mistake {
     const gap = jsonField(json, 'gap');
     const uncertainty = jsonField(json, 'uncertainty');
     const unit = jsonField(json, 'unit');
-    const advice = adviceFromJson(jsonField(json, 'advice'));
+    const advice = Advice.fromJson(jsonField(json, 'advice'));
     if (!isInteger(index) || !isInteger(number) || typeof inTricks !== 'boolean' || !isJsonMap(action)) return null;
     if (typeof gap !== 'number' || typeof uncertainty !== 'number' || advice === null) return null;
     if (!GAP_UNITS.includes(unit as GapUnit)) return null;
     return new Mistake(index, number, inTricks, action, advice, gap, uncertainty, unit as GapUnit);
-  }
-}
-
-function adviceToJson(advice: Advice): JsonMap {
-  return {
-    action: advice.action,
-    reason: advice.reason,
-    cards: Card.codes(advice.cards),
-    suit: advice.suit?.letter ?? null,
-    amount: advice.amount,
-    secondAmount: advice.secondAmount,
-    risky: advice.risky,
-    principle: advice.principle,
-    principleCard: advice.principleCard?.code ?? null,
-  };
-}
-
-function adviceFromJson(json: JsonValue | undefined): Advice | null {
-  if (json === undefined || !isJsonMap(json)) return null;
-  try {
-    const action = json['action'];
-    const reason = json['reason'];
-    const principle = json['principle'];
-    const suit = json['suit'];
-    const amount = json['amount'];
-    const secondAmount = json['secondAmount'];
-    const principleCard = json['principleCard'];
-    if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) return null;
-    if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) return null;
-    return new Advice({
-      action,
-      reason: reason as AdviceReason,
-      cards: Card.parseAll(json['cards']),
-      suit: typeof suit === 'string' ? Suit.byLetter(suit) : null,
-      amount: typeof amount === 'number' ? amount : null,
-      secondAmount: typeof secondAmount === 'number' ? secondAmount : null,
-      risky: json['risky'] === true,
-      principle: principle as AdvicePrinciple | null,
-      principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
-    });
-  } catch {
-    return null;
   }
 }
 

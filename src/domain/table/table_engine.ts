@@ -4,6 +4,7 @@ import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth, type JsonMap }
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 import { DealReviewRequest } from '../replay/deal_review_request';
+import type { Decision, DecisionSource } from './decision_source';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
 import type { TableGameFactory } from './table_games';
@@ -22,10 +23,23 @@ export interface UndoMark {
 
 const AI_SALT = 0x5ea7n;
 const ONE_HOUR = Duration.hours(1);
+/** How long past the delay a computer seat waits for an answer before choosing on the spot. */
+export const DECISION_PATIENCE_MS = 8000;
+const MAX_RANDOM_STATE = 0xffffffff;
 const RESUME_REFUSED = 'action refusée à la reprise';
 /** No legal move of any game comes near these; a bigger one is malformed (and could not be saved). */
 export const MAX_ACTION_DEPTH = 16;
 export const MAX_ACTION_LENGTH = 4096;
+
+/** A move asked of the decision source, for one seat at one position. */
+interface AskedMove {
+  readonly seat: number;
+  readonly level: number;
+  readonly moves: number;
+  readonly random: number;
+  answer: Decision | null;
+  failed: boolean;
+}
 
 function isNextEntry(entry: unknown): boolean {
   return Array.isArray(entry) && entry.length === 2 && isJsonMap(entry[1]) && entry[1]['type'] === 'next';
@@ -55,6 +69,9 @@ export class TableEngine {
   private _replaying = false;
   private readonly _marks: UndoMark[] = [];
   private readonly _games: TableGameFactory;
+  /** Where computer moves come from; null: chosen on the spot, in the tick. */
+  decisions: DecisionSource | null = null;
+  private _asked: AskedMove | null = null;
 
   /** The table of a start, its game built by the factory it is given (the app's registry, or a test's own). */
   constructor(start: GameStart, games: TableGameFactory) {
@@ -184,10 +201,53 @@ export class TableEngine {
     }
     if (!this._isComputer(seat)) return;
     this._aiClockMs += elapsed.inMilliseconds;
-    if (this._aiClockMs >= this.config.aiDelayMs) {
-      this._aiClockMs = 0;
-      this._apply(seat, this._game.chooseAi(seat, this._presence.seatAt(seat)!.ai!, this._random));
+    const level = this._presence.seatAt(seat)!.ai!;
+    // Asked at once, so the answer is usually in by the end of the delay.
+    const asked = this.decisions === null ? null : this._ask(seat, level);
+    const delay = this.config.aiDelayMs;
+    if (this._aiClockMs < delay) return;
+    if (asked !== null && asked.answer === null && !asked.failed && this._aiClockMs < delay + DECISION_PATIENCE_MS) return;
+    this._aiClockMs = 0;
+    this._asked = null;
+    if (asked?.answer != null && this._applyDecision(seat, asked.answer)) return;
+    this._apply(seat, this._game.chooseAi(seat, level, this._random));
+  }
+
+  /** The move asked for this seat at this position, asking for it when it is not out yet. */
+  private _ask(seat: number, level: number): AskedMove {
+    const moves = this._journal.length;
+    const random = this._random.state;
+    const out = this._asked;
+    if (out !== null && out.seat === seat && out.level === level && out.moves === moves && out.random === random) return out;
+    const asked: AskedMove = { seat, level, moves, random, answer: null, failed: false };
+    this._asked = asked;
+    let answer: Promise<Decision>;
+    try {
+      answer = this.decisions!.choose({ start: this.start, journal: this.journal, seat, level, random });
+    } catch {
+      asked.failed = true;
+      return asked;
     }
+    answer.then(
+      (decision) => {
+        asked.answer = decision;
+      },
+      () => {
+        asked.failed = true;
+      },
+    );
+    return asked;
+  }
+
+  /** Plays an answer with the generator left as the choice left it; false when the move is refused. */
+  private _applyDecision(seat: number, decision: Decision): boolean {
+    const { random } = decision;
+    if (!isInteger(random) || random < 1 || random > MAX_RANDOM_STATE || !isJsonMap(decision.action)) return false;
+    const before = this._random;
+    this._random = SeededRandom.fromState(random);
+    if (this._apply(seat, decision.action)) return true;
+    this._random = before;
+    return false;
   }
 
   /** While several seats may act at once, the computers move first and the human last. */
@@ -285,7 +345,11 @@ export class TableEngine {
 
   adviceFor(): Advice | null {
     if (!this.canAdvise) return null;
-    return this._game.adviceFor(this._seatOf('p0')!, adviceRandom(this.seed, this._journal.length));
+    return this._advice(this._seatOf('p0')!);
+  }
+
+  private _advice(seat: number): Advice | null {
+    return this._game.adviceFor(seat, adviceRandom(this.seed, this._journal.length));
   }
 
   ruleFor(action: ActionMap): RuleNote | null {
@@ -313,19 +377,43 @@ export class TableEngine {
     games: TableGameFactory,
   ): TableEngine {
     const engine = new TableEngine(start, games);
-    if (!Array.isArray(journal)) throw new FormatError(RESUME_REFUSED);
-    engine._replaying = true;
-    for (const entry of journal) {
-      engine._game.advance(ONE_HOUR);
-      if (!Array.isArray(entry) || entry.length !== 2) throw new FormatError(RESUME_REFUSED);
-      const [seat, action] = entry as unknown[];
-      if (!isInteger(seat) || !isJsonMap(action)) throw new FormatError(RESUME_REFUSED);
-      if (!engine._apply(seat, action)) throw new FormatError(RESUME_REFUSED);
-    }
+    engine.replay(journal);
     if (randomState !== null) engine._random = SeededRandom.fromState(randomState);
-    engine._replaying = false;
     engine._marks.push(...marks);
     return engine;
+  }
+
+  /** Replays moves after the journal's end, as `resume` does; a move that does not replay fails. */
+  replay(entries: readonly unknown[]): void {
+    if (!Array.isArray(entries)) throw new FormatError(RESUME_REFUSED);
+    this._replaying = true;
+    try {
+      for (const entry of entries) {
+        this._game.advance(ONE_HOUR);
+        if (!Array.isArray(entry) || entry.length !== 2) throw new FormatError(RESUME_REFUSED);
+        const [seat, action] = entry as unknown[];
+        if (!isInteger(seat) || !isJsonMap(action)) throw new FormatError(RESUME_REFUSED);
+        if (!this._apply(seat, action)) throw new FormatError(RESUME_REFUSED);
+      }
+    } finally {
+      this._replaying = false;
+    }
+  }
+
+  // ----- the same answers on a replayed copy (a worker's), holds run out as in the live tick
+
+  /** The computer's move for a seat here, drawn from a generator in state `random`, and the state after. */
+  decide(seat: number, level: number, random: number): Decision {
+    this._game.advance(ONE_HOUR);
+    const generator = SeededRandom.fromState(random);
+    const action = this._game.chooseAi(seat, level, generator);
+    return { action, random: generator.state };
+  }
+
+  /** The advice for a seat here, as `adviceFor` gives it to "p0". */
+  adviceAt(seat: number): Advice | null {
+    this._game.advance(ONE_HOUR);
+    return this._advice(seat);
   }
 
   get canUndo(): boolean {
@@ -336,12 +424,14 @@ export class TableEngine {
   undone(): TableEngine | null {
     if (!this.canUndo) return null;
     const mark = this._marks[this._marks.length - 1]!;
-    return TableEngine.resume(
+    const engine = TableEngine.resume(
       this.start,
       this._journal.slice(0, mark.moves),
       { randomState: mark.random, marks: this._marks.slice(0, -1) },
       this._games,
     );
+    engine.decisions = this.decisions;
+    return engine;
   }
 }
 

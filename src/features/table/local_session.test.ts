@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
+import { Advice } from '../../domain/ai/advice';
 import { GuidedTable } from '../../domain/guide/guided_table';
+import type { DecisionSource, TablePosition } from '../../domain/table/decision_source';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { TableSave } from '../../domain/resume/saved_game';
 import { GameStart } from '../../domain/table/ruled_game';
@@ -228,5 +230,69 @@ describe('undo and advice', () => {
     expect(session.advice()).toBeNull();
     expect(session.advice()).toBeNull();
     expect(spy).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('advice from a decision source', () => {
+  /** A source whose advice questions wait until the test answers them. */
+  function heldAdvice() {
+    const asked: { position: TablePosition; answer: (a: Advice | null) => void; fail: (e: Error) => void }[] = [];
+    const source: DecisionSource = {
+      choose: () => new Promise(() => {}),
+      advise: (position) => new Promise((answer, fail) => asked.push({ position, answer, fail })),
+    };
+    return { source, asked };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  };
+  const advised = (n: number) => new Advice({ action: add(n), reason: 'bestByTrials' });
+
+  test('none is shown until the answer is in, then the board is told', async () => {
+    const { source, asked } = heldAdvice();
+    const session = LocalTableSession.create(config, 'Ana', { ...fakeDeps(), decisions: source });
+    expect(session.engine.decisions).toBe(source);
+    const told = vi.fn();
+    session.addListener(told);
+    expect(session.advice()).toBeNull();
+    expect(session.advice()).toBeNull();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.position.journal).toEqual([]);
+    asked[0]!.answer(advised(3));
+    await flush();
+    expect(told).toHaveBeenCalled();
+    expect(session.advice()).toEqual(advised(3));
+    expect(asked).toHaveLength(1);
+    session.dispose();
+  });
+
+  test.each([
+    ['a move', (s: LocalTableSession) => s.act(add(1))],
+    ['an undo', (s: LocalTableSession) => {
+      s.act(add(1));
+      s.undo();
+    }],
+    ['a new game', (s: LocalTableSession) => s.restart()],
+  ])('an answer that comes after %s is dropped', async (_name, change) => {
+    const { source, asked } = heldAdvice();
+    const session = LocalTableSession.create(config, 'Ana', { ...fakeDeps(), decisions: source });
+    session.advice();
+    change(session);
+    asked[0]!.answer(advised(9));
+    await flush();
+    expect(session.advice()).toBeNull();
+    session.dispose();
+  });
+
+  test('a failed answer is worked out on the page', async () => {
+    const { source, asked } = heldAdvice();
+    const session = LocalTableSession.create(config, 'Ana', { ...fakeDeps(), decisions: source });
+    const own = session.engine.adviceFor();
+    expect(own).not.toBeNull();
+    session.advice();
+    asked[0]!.fail(new Error('worker lost'));
+    await flush();
+    expect(session.advice()).toEqual(own);
+    session.dispose();
   });
 });

@@ -17,6 +17,7 @@ import type { Mistake } from '../../domain/replay/deal_review';
 import { isReviewable, MAX_PLAYED_JOURNAL, PlayedGame } from '../../domain/replay/played_game';
 import { TableSave } from '../../domain/resume/saved_game';
 import { type ActionMap, GameStart } from '../../domain/table/ruled_game';
+import type { DecisionSource } from '../../domain/table/decision_source';
 import type { TableConfig } from '../../domain/table/table_config';
 import { TableEngine } from '../../domain/table/table_engine';
 import type { TableGameFactory } from '../../domain/table/table_games';
@@ -25,6 +26,7 @@ import { PlayedGames } from '../replay/played_games';
 import { SavedGames } from '../resume/saved_games';
 import { deviceClock, today, type WallClock } from '../stats/format';
 import { MoveReviewQueue } from './move_review';
+import { pageDecisions } from './table_decisions';
 
 const LOCAL_ID = 'p0';
 const SEED_MASK = 0x7fffffff;
@@ -45,6 +47,8 @@ export interface LocalSessionDeps {
   readonly playedGames?: PlayedStore;
   /** Builds a guided deal's engine. */
   readonly guidedEngine?: (table: GuidedTable) => TableEngine;
+  /** Where computer moves and advice are worked out; by default the page's worker, null for on the spot. */
+  readonly decisions?: DecisionSource | null;
 }
 
 interface Setup {
@@ -87,7 +91,10 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _away = false;
   private _playedMs = 0;
   private _advised = false;
-  private _adviceCache: { readonly advice: Advice; readonly key: number } | null = null;
+  private _adviceCache: { readonly advice: Advice | null; readonly key: number } | null = null;
+  /** The advice question out, if any; an answer counts only while it is still this one. */
+  private _adviceAsked: { readonly key: number } | null = null;
+  private readonly _decisions: DecisionSource | null;
   private _savedLength = 0;
   private _keptLength = 0;
   private _reviews: MoveReviewQueue | null = null;
@@ -110,6 +117,8 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this.guidedDeal = setup.guidedDeal ?? null;
     this._clock = new GameClock(deps.clock);
     this._seed = setup.seed;
+    // Guided deals keep their moves in the tick: their steps follow the computers move by move.
+    this._decisions = this.isGuided ? null : deps.decisions === undefined ? pageDecisions() : deps.decisions;
   }
 
   /** A new game. */
@@ -251,6 +260,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._playedMs = 0;
     this._advised = false;
     this._adviceCache = null;
+    this._adviceAsked = null;
     this._undoCount = 0;
     this._start();
     this.notifyListeners();
@@ -261,6 +271,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     if (!this.isReplay && !this.isGuided) return;
     this._playedMs = 0;
     this._adviceCache = null;
+    this._adviceAsked = null;
     this._undoCount = 0;
     if (this.guidedDeal !== null) this._start(this._guidedEngine(this.guidedDeal));
     else if (this.replayRecord !== null) this._start(this.replayRecord.game.engineAt(this.replayRecord.deal, this._games));
@@ -293,6 +304,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._reviewScan();
     this._undoCount++;
     this._adviceCache = null;
+    this._adviceAsked = null;
     this._advised = true;
     this._savedLength = engine.journalLength;
     this._persist(true);
@@ -304,12 +316,46 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     return this._undoCount * 20001 + this.engine.journalLength;
   }
 
+  /** An advice question is out: the board shows the advice once this turns false. */
+  get awaitsAdvice(): boolean {
+    return this._adviceAsked !== null;
+  }
+
+  /** The advice here; with a decision source, none until its answer is in. */
   advice(): Advice | null {
     const key = this.adviceKey;
     if (this._adviceCache !== null && this._adviceCache.key === key) return this._adviceCache.advice;
-    const advice = this.engine.adviceFor();
-    if (advice !== null) this._adviceCache = { advice, key };
-    return advice;
+    const engine = this.engine;
+    const seat = engine._seatOf(LOCAL_ID);
+    if (this._decisions === null || !engine.canAdvise || seat === null) {
+      const advice = engine.adviceFor();
+      if (advice !== null) this._adviceCache = { advice, key };
+      return advice;
+    }
+    if (this._adviceAsked?.key !== key) this._askAdvice(this._decisions, engine, seat, key);
+    return null;
+  }
+
+  private _askAdvice(decisions: DecisionSource, engine: TableEngine, seat: number, key: number): void {
+    const asked = { key };
+    this._adviceAsked = asked;
+    const current = () => this._adviceAsked === asked && this._engine === engine && this.adviceKey === key;
+    let answer: Promise<Advice | null>;
+    try {
+      answer = decisions.advise({ start: engine.start, journal: engine.journal }, seat);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer
+      // A failed answer is worked out here instead: a slow advice beats none.
+      .catch(() => (current() ? engine.adviceFor() : null))
+      .then((advice) => {
+        if (!current()) return;
+        this._adviceAsked = null;
+        this._adviceCache = { advice, key };
+        this.notifyListeners();
+      })
+      .catch(() => {});
   }
 
   markAdvised(): void {
@@ -354,6 +400,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _start(engine?: TableEngine): void {
     this._queue.reset();
     this._engine = engine ?? new TableEngine(new GameStart([LOCAL_ID], this._seed, this.config.toJson()), this._games);
+    this._engine.decisions = this._decisions;
     this._savedLength = 0;
     this._keptLength = 0;
     this._clock.stop();

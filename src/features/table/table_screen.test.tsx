@@ -17,6 +17,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { useDealNotesScope } from '../../widgets/summary_scopes';
 import { Advice } from '../../domain/ai/advice';
+import type { DecisionSource } from '../../domain/table/decision_source';
 import { Mistake } from '../../domain/replay/deal_review';
 import { MoveReviews } from './move_review';
 import { DebugMode } from '../settings/debug_mode';
@@ -209,6 +210,20 @@ describe('TableScreen', () => {
     fireEvent.click(screen.getByTestId('game-menu'));
     await act(async () => {});
     expect(screen.queryByTestId('game-menu-advice')).toBeNull();
+  });
+
+  test('an advice worked out in the background shows once it is in', async () => {
+    GamePreferences.advice.value = true;
+    let answer: (advice: Advice | null) => void = () => {};
+    const decisions: DecisionSource = {
+      choose: () => new Promise(() => {}),
+      advise: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const session = LocalTableSession.create(config, 'Ana', { ...deps, decisions });
+    open(session);
+    expect(screen.queryByTestId('advice-banner')).toBeNull();
+    await act(async () => answer(new Advice({ action: { type: 'add', n: 2 }, reason: 'bestByTrials' })));
+    expect(screen.getByTestId('advice-banner')).toBeTruthy();
   });
 
   test('leaving asks first, and a confirmed leave pops the table', async () => {

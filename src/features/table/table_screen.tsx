@@ -111,6 +111,8 @@ export function TableScreen(props: TableScreenProps) {
   const undoCount = useListenable(session, () => session.undoCount);
   // Reviews end without a new view: the deal's mistakes are followed on their own.
   useListenable(session, () => session.mistakes().map((m) => m.index).join(','));
+  // An advice worked out in the background comes in without a change of view.
+  useListenable(session, () => session.awaitsAdvice);
   const [stats, setStats] = useState<GameStats | null>(null);
   const [askedKey, setAskedKey] = useState<number | null>(null);
   const [, rebuild] = useState(0);
