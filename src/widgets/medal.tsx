@@ -65,14 +65,17 @@ export class _MedalPainter implements Painter {
   }
 }
 
-/** The round medal of achievements and results, dim when not earned. */
-export function Medal(props: { readonly icon: IconGlyph; readonly size: number; readonly dim?: boolean; readonly label?: string }) {
+/**
+ * The round medal of achievements and results, dim when not earned. `asImage` shows the shared picture
+ * as a still image: a grid of many medals then hands no canvas of its own to the compositor.
+ */
+export function Medal(props: { readonly icon: IconGlyph; readonly size: number; readonly dim?: boolean; readonly label?: string; readonly asImage?: boolean }) {
   const tone = SurfaceTone.useOf();
   const dim = props.dim === true;
   const painter = useMemo(() => new _MedalPainter(dim, tone.paper), [dim, tone.paper]);
   return (
     <div className="medal" data-dim={dim} role={props.label ? 'img' : undefined} aria-label={props.label} style={{ position: 'relative', width: `${props.size}px`, height: `${props.size}px`, flex: 'none' }}>
-      <PainterCanvas painter={painter} width={props.size} height={props.size} />
+      <PainterCanvas painter={painter} width={props.size} height={props.size} asImage={props.asImage} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon icon={props.icon} size={0.34 * props.size} color={cssColour(dim ? tone.mutedInk : P.inkSurface)} />
       </div>

@@ -2,6 +2,7 @@ import './my_games_screen.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { nextTask } from '../../core/next_task';
 import type { PlayerStats } from '../../core/stats/player_stats';
 import { StatsStore } from '../../core/stats/stats_store';
 import type { GameKind } from '../../domain/catalog/game_kind';
@@ -120,7 +121,9 @@ export function levelName(l: AppLocalizations, level: number): string {
 const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw1, GameFormat.freecell, GameFormat.spider]);
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
-const FIRST_BADGES = 12;
+// Built a slice per task: four rows of badges, then a few sections.
+const BADGES_PER_PART = 12;
+const SECTIONS_PER_PART = 4;
 
 /** The format a played game counts under; null when its rules give none. */
 export function playedFormat(game: PlayedGame): GameFormat | null {
@@ -143,11 +146,6 @@ export function dealRows(played: readonly PlayedDeals[]): { readonly game: Playe
     for (let n = deals; n >= 1 && rows.length < DEALS_SHOWN; n--) rows.push({ game, n });
   }
   return rows;
-}
-
-/** Ends the running task and resumes in a new one, so that the page can paint in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** Reads the four values of the screen, in order; the played games that no longer replay are left out. */
@@ -192,8 +190,12 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     if (mounted.current) setData(loaded);
   }, [stores, games]);
 
+  const formats = data === null ? [] : shownFormats(data.stats);
+  const badgeParts = Math.ceil(Achievement.values.length / BADGES_PER_PART);
+  const parts = badgeParts + Math.ceil(formats.length / SECTIONS_PER_PART);
+
   useEffect(() => {
-    if (data === null || part >= 2) return;
+    if (data === null || part >= parts - 1) return;
     let live = true;
     void nextTask().then(() => {
       if (live) setBuilt({ data, part: part + 1 });
@@ -201,7 +203,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     return () => {
       live = false;
     };
-  }, [data, part]);
+  }, [data, part, parts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -256,14 +258,14 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         </div>
         <div style={{ height: '16px' }} />
         <div className="my-games-badges">
-          {Achievement.values.slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
+          {Achievement.values.slice(0, (part + 1) * BADGES_PER_PART).map((a, i) => (
             <Entrance key={a.name} index={Math.trunc(i / 3)}>
               <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
             </Entrance>
           ))}
         </div>
         <div style={{ height: '16px' }} />
-        {part === 2 && shownFormats(data.stats).map((format) => (
+        {formats.slice(0, Math.max(0, part + 1 - badgeParts) * SECTIONS_PER_PART).map((format) => (
           <GameSection
             key={format.name}
             format={format}
