@@ -121,9 +121,7 @@ export function levelName(l: AppLocalizations, level: number): string {
 const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw1, GameFormat.freecell, GameFormat.spider]);
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
-// Built a slice per task: four rows of badges, then a few sections.
-const BADGES_PER_PART = 12;
-const SECTIONS_PER_PART = 4;
+const FIRST_BADGES = 12;
 
 /** The format a played game counts under; null when its rules give none. */
 export function playedFormat(game: PlayedGame): GameFormat | null {
@@ -190,12 +188,8 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     if (mounted.current) setData(loaded);
   }, [stores, games]);
 
-  const formats = data === null ? [] : shownFormats(data.stats);
-  const badgeParts = Math.ceil(Achievement.values.length / BADGES_PER_PART);
-  const parts = badgeParts + Math.ceil(formats.length / SECTIONS_PER_PART);
-
   useEffect(() => {
-    if (data === null || part >= parts - 1) return;
+    if (data === null || part >= 2) return;
     let live = true;
     void nextTask().then(() => {
       if (live) setBuilt({ data, part: part + 1 });
@@ -203,7 +197,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     return () => {
       live = false;
     };
-  }, [data, part, parts]);
+  }, [data, part]);
 
   useEffect(() => {
     mounted.current = true;
@@ -258,14 +252,14 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         </div>
         <div style={{ height: '16px' }} />
         <div className="my-games-badges">
-          {Achievement.values.slice(0, (part + 1) * BADGES_PER_PART).map((a, i) => (
+          {Achievement.values.slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
             <Entrance key={a.name} index={Math.trunc(i / 3)}>
               <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
             </Entrance>
           ))}
         </div>
         <div style={{ height: '16px' }} />
-        {formats.slice(0, Math.max(0, part + 1 - badgeParts) * SECTIONS_PER_PART).map((format) => (
+        {part === 2 && shownFormats(data.stats).map((format) => (
           <GameSection
             key={format.name}
             format={format}
