@@ -3,7 +3,7 @@ import { Palette as P, cssColour } from '../theme/palette';
 import { SurfaceTone } from '../theme/surface_tone';
 import { AppIcon, type IconGlyph } from './app_icon';
 import type { Painter } from './cards/painter';
-import { PainterCanvas } from './cards/painter_canvas';
+import { PainterCanvas, pictureAddress } from './cards/painter_canvas';
 import { circlePath as circle } from './canvas_paths';
 
 /** The colour of a medal's rays and outer ring. */
@@ -63,6 +63,11 @@ export class _MedalPainter implements Painter {
   shouldRepaint(old: Painter): boolean {
     return !(old instanceof _MedalPainter) || old.dim !== this.dim || old.paper !== this.paper;
   }
+}
+
+/** Makes the still picture a `Medal` with `asImage` shows, ahead of the screen that shows it. */
+export function prepareMedalImage(size: number, dim: boolean, paper: boolean): void {
+  pictureAddress(new _MedalPainter(dim, paper), size, size);
 }
 
 /**

@@ -27,6 +27,9 @@ export function badgeWidth(available: number): number {
   return Math.max(0, (available - 20) / 3);
 }
 
+/** The size of a badge's medal. */
+export const BADGE_MEDAL = 58;
+
 const LONG_PRESS_MS = 500;
 const TOOLTIP_MS = 1500;
 
@@ -108,7 +111,7 @@ export const AchievementView = memo(function AchievementView(props: {
           {help}
         </div>
       )}
-      <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={58} dim={!props.unlocked} asImage />
+      <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={BADGE_MEDAL} dim={!props.unlocked} asImage />
       <div style={{ height: '4px' }} />
       <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: `${(merged.fontSize ?? 14) * context.scale * factor}px`, alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
         {title}

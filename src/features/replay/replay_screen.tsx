@@ -198,7 +198,6 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, f
       const deal = built[clamp(first ?? built.length - 1, 0, built.length - 1)];
       if (shown && deal !== undefined) {
         await prepareFaces(l, openingFaces(deal), 30, true, 6, () => shown);
-        await prepareFaces(l, trickFaces(deal).slice(0, 2 * deal.frames[0]!.hands.length), 40, false, 4, () => shown);
       }
       if (shown) setDeals(built);
     });
