@@ -3,7 +3,7 @@ import { Palette as P, cssColour } from '../theme/palette';
 import { SurfaceTone } from '../theme/surface_tone';
 import { AppIcon, type IconGlyph } from './app_icon';
 import type { Painter } from './cards/painter';
-import { PainterCanvas } from './cards/painter_canvas';
+import { PainterCanvas, pictureAddress } from './cards/painter_canvas';
 import { circlePath as circle } from './canvas_paths';
 
 /** The colour of a medal's rays and outer ring. */
@@ -65,14 +65,22 @@ export class _MedalPainter implements Painter {
   }
 }
 
-/** The round medal of achievements and results, dim when not earned. */
-export function Medal(props: { readonly icon: IconGlyph; readonly size: number; readonly dim?: boolean; readonly label?: string }) {
+/** Makes the still picture a `Medal` with `asImage` shows, ahead of the screen that shows it. */
+export function prepareMedalImage(size: number, dim: boolean, paper: boolean): void {
+  pictureAddress(new _MedalPainter(dim, paper), size, size);
+}
+
+/**
+ * The round medal of achievements and results, dim when not earned. `asImage` shows the shared picture
+ * as a still image: a grid of many medals then hands no canvas of its own to the compositor.
+ */
+export function Medal(props: { readonly icon: IconGlyph; readonly size: number; readonly dim?: boolean; readonly label?: string; readonly asImage?: boolean }) {
   const tone = SurfaceTone.useOf();
   const dim = props.dim === true;
   const painter = useMemo(() => new _MedalPainter(dim, tone.paper), [dim, tone.paper]);
   return (
     <div className="medal" data-dim={dim} role={props.label ? 'img' : undefined} aria-label={props.label} style={{ position: 'relative', width: `${props.size}px`, height: `${props.size}px`, flex: 'none' }}>
-      <PainterCanvas painter={painter} width={props.size} height={props.size} />
+      <PainterCanvas painter={painter} width={props.size} height={props.size} asImage={props.asImage} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon icon={props.icon} size={0.34 * props.size} color={cssColour(dim ? tone.mutedInk : P.inkSurface)} />
       </div>

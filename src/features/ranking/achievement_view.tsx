@@ -1,5 +1,5 @@
 import './achievement_view.css';
-import { type MouseEvent, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, type PointerEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Achievement } from '../../domain/stats/achievement';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -26,6 +26,9 @@ export function achievementText(l: AppLocalizations, achievement: Achievement): 
 export function badgeWidth(available: number): number {
   return Math.max(0, (available - 20) / 3);
 }
+
+/** The size of a badge's medal. */
+export const BADGE_MEDAL = 58;
 
 const LONG_PRESS_MS = 500;
 const TOOLTIP_MS = 1500;
@@ -73,8 +76,11 @@ function useTooltip() {
   return { shown, handlers, bubble };
 }
 
-/** One badge of the grid: a trophy medal once unlocked, a muted padlock before; the help as tooltip. */
-export function AchievementView(props: {
+/**
+ * One badge of the grid: a trophy medal once unlocked, a muted padlock before; the help as tooltip.
+ * Drawn again only when one of its props changes, not each time the screen around it does.
+ */
+export const AchievementView = memo(function AchievementView(props: {
   readonly achievement: Achievement;
   readonly unlocked: boolean;
   readonly width: number;
@@ -105,11 +111,11 @@ export function AchievementView(props: {
           {help}
         </div>
       )}
-      <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={58} dim={!props.unlocked} />
+      <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={BADGE_MEDAL} dim={!props.unlocked} asImage />
       <div style={{ height: '4px' }} />
       <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: `${(merged.fontSize ?? 14) * context.scale * factor}px`, alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
         {title}
       </div>
     </div>
   );
-}
+});

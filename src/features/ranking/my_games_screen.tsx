@@ -2,6 +2,7 @@ import './my_games_screen.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { nextTask } from '../../core/next_task';
 import type { PlayerStats } from '../../core/stats/player_stats';
 import { StatsStore } from '../../core/stats/stats_store';
 import type { GameKind } from '../../domain/catalog/game_kind';
@@ -27,6 +28,7 @@ import { DecoHeading } from '../../widgets/ruled_title';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { prepareMedalImage } from '../../widgets/medal';
 import { OutlinedButton } from '../../widgets/theme_button';
 import { useElementSize } from '../../widgets/use_element_size';
 import { formatName } from '../rules/format_name';
@@ -36,7 +38,7 @@ import { confirm } from '../session/confirm_dialog';
 import { PlayerProfile } from '../settings/player_profile';
 import { formatDuration, formatPercent } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
-import { AchievementView, badgeWidth } from './achievement_view';
+import { AchievementView, BADGE_MEDAL, badgeWidth } from './achievement_view';
 
 /** A stored played game with its number of finished deals. */
 export interface PlayedDeals {
@@ -145,16 +147,13 @@ export function dealRows(played: readonly PlayedDeals[]): { readonly game: Playe
   return rows;
 }
 
-/** Ends the running task and resumes in a new one, so that the page can paint in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
-}
-
 /** Reads the four values of the screen, in order; the played games that no longer replay are left out. */
 export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory = createTableGame): Promise<MyGamesData> {
   const player = await stores.stats.load();
   const stats = await stores.gameStats.loadAll();
   const played: PlayedDeals[] = [];
+  // Reading the long journals is a task of its own too.
+  await nextTask();
   for (const game of await stores.played.load()) {
     // Each journal is replayed in a task of its own, letting the page paint in between.
     await nextTask();
@@ -191,6 +190,18 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     const loaded = await loadMyGames(stores, games);
     if (mounted.current) setData(loaded);
   }, [stores, games]);
+
+  // The two medal pictures are made in a task of their own while the records load, not in the first showing.
+  const paper = tone.paper;
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) for (const dim of [false, true]) prepareMedalImage(BADGE_MEDAL, dim, paper);
+    });
+    return () => {
+      live = false;
+    };
+  }, [paper]);
 
   useEffect(() => {
     if (data === null || part >= 2) return;

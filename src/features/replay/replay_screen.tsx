@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
+import { nextTask } from '../../core/next_task';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { KeptWorker } from '../../core/platform/background_worker';
 import { Card } from '../../domain/cards/card';
@@ -22,6 +23,7 @@ import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { loadCardArt } from '../../widgets/cards/card_art';
+import { prepareCardImage } from '../../widgets/cards/playing_card_view';
 import { FeltTable } from '../../widgets/felt_table';
 import { CircularProgress } from '../../widgets/progress_indicator';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
@@ -155,11 +157,35 @@ async function dealsInWorker(game: PlayedGame): Promise<ReplayDeal[]> {
   return replayDeals(game, createTableGame);
 }
 
+/** Makes the faces' still images a few per task, as the replay's card views show them, while `live()`. */
+async function prepareFaces(l: AppLocalizations, cards: readonly Card[], width: number, compact: boolean, perTask: number, live: () => boolean): Promise<void> {
+  try {
+    for (let i = 0; i < cards.length && live(); i += perTask) {
+      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l, card, width, compact);
+      await nextTask();
+    }
+  } catch {
+    // the cards are painted as they show
+  }
+}
+
+/** The cards of the deal's tricks in play order, as the trick view shows them. */
+function trickFaces(deal: ReplayDeal): Card[] {
+  return deal.tricks.flatMap((t) => t.trick.plays.map((p) => p.card));
+}
+
+/** The small faces of the deal's opening frame: every hand, the turned card, the chien. */
+function openingFaces(deal: ReplayDeal | undefined): Card[] {
+  const frame = deal?.frames[0];
+  return frame === undefined ? [] : [...frame.hands.flat(), ...turnedCard(frame), ...frame.chien];
+}
+
 /**
  * The game's deals, built once: in the background worker, so that a long journal never holds up
  * the screen; at once where there is no worker (or the game factory is given, as in tests).
  */
-function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined): readonly ReplayDeal[] | null {
+function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, first: number | null): readonly ReplayDeal[] | null {
+  const l = useAppLocalizations();
   const [deals, setDeals] = useState<readonly ReplayDeal[] | null>(() =>
     games !== undefined || typeof Worker === 'undefined' ? replayDeals(game, games ?? createTableGame) : null,
   );
@@ -167,12 +193,18 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined): 
   useEffect(() => {
     if (!waiting) return;
     let shown = true;
-    void dealsInWorker(game).then((built) => {
+    void dealsInWorker(game).then(async (built) => {
+      // The first frame's cards are painted over a few tasks before it shows, not all in one.
+      const deal = built[clamp(first ?? built.length - 1, 0, built.length - 1)];
+      if (shown && deal !== undefined) {
+        await prepareFaces(l, openingFaces(deal), 30, true, 6, () => shown);
+      }
       if (shown) setDeals(built);
     });
     return () => {
       shown = false;
     };
+    // The deal first shown and the language are read once, as the deals are built once.
   }, [game, waiting]);
   return deals;
 }
@@ -181,7 +213,7 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined): 
 export function ReplayScreen(props: ReplayScreenProps) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const deals = useReplayDeals(props.game, props.games);
+  const deals = useReplayDeals(props.game, props.games, props.deal);
   // The deal first shown is chosen once the deals are known; null until the player changes it.
   const [chosen, setChosen] = useState<number | null>(null);
   const [step, setStep] = useState(0);
@@ -263,6 +295,14 @@ function Reader(
     winner !== null && frame.trick !== null ? trickPoints(kind, frame.trick, d.tricks.some((t) => t.frame === f && t.last), trumpOf(frame.view)) : null;
   const order = ui.handOrder(view);
   const last = steps.length - 1;
+  // The trick cards of the deal are made one per task while the player looks, so a step paints none.
+  useEffect(() => {
+    let live = true;
+    void prepareFaces(l, trickFaces(d), 40, false, 1, () => live);
+    return () => {
+      live = false;
+    };
+  }, [l, d]);
 
   const strip = (
     <div className="replay-strip" data-testid="replay-strip">

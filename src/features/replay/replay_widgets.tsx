@@ -1,5 +1,5 @@
 import './replay_widgets.css';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, isValidElement, memo, useRef } from 'react';
 import type { Card } from '../../domain/cards/card';
 import type { Trick } from '../../domain/cards/trick';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -84,8 +84,39 @@ export function ReplayLedger(props: {
   );
 }
 
-/** One seat: its name, its mark and speech, and its cards fanned face up. */
-export function ReplaySeatRow(props: { readonly name: string; readonly cards: readonly Card[]; readonly tag: ReactNode | null; readonly speech: string | null }) {
+interface SeatRowProps {
+  readonly name: string;
+  readonly cards: readonly Card[];
+  readonly tag: ReactNode | null;
+  readonly speech: string | null;
+}
+
+/** Two marks that draw the same: the same value, or elements of one type with the same props. */
+export function sameNode(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => sameNode(x, b[i]));
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.hasOwn(pb, k) && sameNode(pa[k], pb[k]));
+}
+
+function sameSeat(a: SeatRowProps, b: SeatRowProps): boolean {
+  return (
+    a.name === b.name &&
+    a.speech === b.speech &&
+    a.cards.length === b.cards.length &&
+    a.cards.every((c, i) => c.code === b.cards[i]!.code) &&
+    sameNode(a.tag, b.tag)
+  );
+}
+
+/**
+ * One seat: its name, its mark and speech, and its cards fanned face up. A step changes one or two
+ * seats: the others keep what they drew.
+ */
+export const ReplaySeatRow = memo(function ReplaySeatRow(props: SeatRowProps) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
@@ -108,13 +139,13 @@ export function ReplaySeatRow(props: { readonly name: string; readonly cards: re
       <div ref={strip} className="replay-seat-cards" aria-hidden="true">
         {props.cards.map((card, i) => (
           <div key={card.code} className="replay-seat-card" style={{ left: `${i * step}px` }}>
-            <PlayingCardView card={card} width={30} compact />
+            <PlayingCardView card={card} width={30} compact asImage />
           </div>
         ))}
       </div>
     </div>
   );
-}
+}, sameSeat);
 
 /** The trick on the table, in play order, its winner's card and name picked out. */
 export function ReplayTrickView(props: { readonly trick: Trick | null; readonly winner: number | null; readonly names: readonly string[] }) {
@@ -125,7 +156,7 @@ export function ReplayTrickView(props: { readonly trick: Trick | null; readonly 
         const won = play.seat === props.winner;
         return (
           <div key={play.card.code} className="replay-trick-play" data-won={won}>
-            <PlayingCardView card={play.card} width={40} highlighted={won} />
+            <PlayingCardView card={play.card} width={40} highlighted={won} asImage />
             <div className="replay-trick-name">
               <WholeName
                 text={props.names[play.seat] ?? ''}
@@ -152,7 +183,7 @@ export function ReplayCardsLine(props: { readonly label: string; readonly cards:
       </span>
       <span className="replay-cards-line-cards" aria-hidden="true">
         {props.cards.map((card) => (
-          <PlayingCardView key={card.code} card={card} width={30} compact />
+          <PlayingCardView key={card.code} card={card} width={30} compact asImage />
         ))}
       </span>
     </div>

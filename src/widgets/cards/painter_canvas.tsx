@@ -12,14 +12,19 @@ export interface PainterCanvasProps {
   readonly asImage?: boolean;
 }
 
+/** The painter's kept picture at that logical size as an image address; null where it cannot be kept. */
+export function pictureAddress(painter: Painter, width: number, height: number): string | null {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return CardPictures.address(painter, width, height, ratio, [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))]);
+}
+
 /**
  * A canvas of the given logical size at the device pixel ratio, painted by `painter`; a new painter
  * repaints only when it says it draws differently from the last one painted.
  */
 export function PainterCanvas(props: PainterCanvasProps) {
   const { painter, width, height } = props;
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const address = props.asImage ? CardPictures.address(painter, width, height, ratio, [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))]) : null;
+  const address = props.asImage ? pictureAddress(painter, width, height) : null;
   if (address !== null) {
     return <img src={address} alt="" draggable={false} data-testid={props['data-testid']} style={{ width, height, display: 'block', pointerEvents: 'none', userSelect: 'none', ...props.style }} />;
   }

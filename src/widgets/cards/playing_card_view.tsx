@@ -9,7 +9,8 @@ import { CardBackPainter } from './card_back_painter';
 import type { CardBackStyle } from './card_back_style';
 import { CardFacePainter } from './card_face_painter';
 import { cardHidden, cardLabels, cardName } from './card_labels';
-import { PainterCanvas } from './painter_canvas';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { PainterCanvas, pictureAddress } from './painter_canvas';
 
 /** Time of a card's half-turn-and-back flip. */
 export const cardFlipMs = 320;
@@ -29,6 +30,18 @@ export interface PlayingCardViewProps {
   readonly testId?: string;
   /** Faces shown as still images too: for boards where many cards move at once. */
   readonly asImage?: boolean;
+}
+
+function facePainter(l10n: AppLocalizations, card: Card, fourColors: boolean, compact: boolean): CardFacePainter {
+  return new CardFacePainter(card, cardLabels(l10n), fourColors, compact);
+}
+
+/**
+ * Makes the still image of a face as `PlayingCardView` with `asImage` shows it, ahead of time: a screen
+ * about to show many new cards can spread their painting over a few tasks.
+ */
+export function prepareCardImage(l10n: AppLocalizations, card: Card, width: number, compact = false): void {
+  pictureAddress(facePainter(l10n, card, CardAppearance.fourColors.value, compact), width, width * 1.4);
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden' };
@@ -78,7 +91,7 @@ export function PlayingCardView(props: PlayingCardViewProps) {
         />
         {card !== null && needed.current.face && (
           <div className="card-face" style={layer}>
-            <PainterCanvas painter={new CardFacePainter(card, cardLabels(l10n), fourColors, props.compact ?? false)} width={width} height={height} asImage={props.asImage} />
+            <PainterCanvas painter={facePainter(l10n, card, fourColors, props.compact ?? false)} width={width} height={height} asImage={props.asImage} />
           </div>
         )}
         {needed.current.back && (
