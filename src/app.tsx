@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type Clock, systemClock } from './core/clock';
 import { NavigatorView, type RouteTransitions } from './core/navigation/navigator_view';
 import { route } from './core/navigation/route';
@@ -17,6 +17,10 @@ import { sheetTheme } from './theme/sheet_theme';
 import { ThemeScope } from './theme/theme_scope';
 import { AppMotion } from './widgets/app_motion';
 import { SnackBarHost } from './widgets/snack_bar';
+import { ErrorBoundary } from './widgets/error_fallback_view';
+
+// A screen that fails to build shows the fallback in its place; the other screens and the way back stay.
+const inBoundary = (content: ReactNode): ReactNode => <ErrorBoundary>{content}</ErrorBoundary>;
 
 /** The root view: the screens on one navigator, in the chosen interface language, else the browser's. */
 export function App(props: { readonly phoneLocales: readonly Locale[]; readonly clock?: Clock; readonly keepAwake?: (on: boolean) => Promise<void> }) {
@@ -70,7 +74,7 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
     <LocalizationsScope localizations={l}>
       <ThemeScope theme={sheetTheme()} className="app-theme">
         <main className="app-root" data-testid="app-root" lang={l.localeName}>
-          <NavigatorView navigator={navigator} transitions={transitions} clock={clock} />
+          <NavigatorView navigator={navigator} transitions={transitions} clock={clock} wrapRoute={inBoundary} />
           <SnackBarHost clock={clock} />
         </main>
       </ThemeScope>

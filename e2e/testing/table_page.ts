@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { longestTask, recordLongTasks } from './long_tasks';
 import { type OpenedPage, openTestPage } from './test_page';
 
 /** How the table page is opened beyond its configuration and seed. */
@@ -10,15 +11,6 @@ export interface TableOptions {
   /** The language of the page; English when absent. */
   readonly lang?: string;
 }
-
-// Runs in the page before its own scripts.
-const recordLongTasks = () => {
-  const tasks: number[] = [];
-  Object.assign(window, { longTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-};
 
 /**
  * Opens the real table screen on a local session of `config` (a table configuration as JSON),
@@ -37,8 +29,7 @@ export async function openTable(browser: Browser, baseUrl: string, config: objec
   return opened;
 }
 
-/** The longest task recorded so far, in milliseconds; 0 when none or when not recording. */
-export const longestTask = (page: Page): Promise<number> => page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
+export { longestTask };
 
 /** Whether an element of that test id is in the page now. */
 export const present = async (page: Page, testId: string): Promise<boolean> => (await page.getByTestId(testId).count()) > 0;

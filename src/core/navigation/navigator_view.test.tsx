@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test } from 'vitest';
+import { Component, type ReactNode, useState } from 'react';
+import { describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../clock';
 import { NavigatorView, useNavigator } from './navigator_view';
 import { route } from './route';
@@ -36,6 +36,20 @@ function Home() {
 function ConfirmDialog() {
   const navigator = useNavigator();
   return <button type="button" onClick={() => navigator.pop('yes')}>yes</button>;
+}
+
+function Broken(): never {
+  throw new Error('cannot build');
+}
+
+class Boundary extends Component<{ readonly children?: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
 }
 
 describe('NavigatorView', () => {
@@ -87,6 +101,18 @@ describe('NavigatorView', () => {
     expect(phaseOf('faded')).toBe('entering');
     act(() => void navigator.pop());
     expect(phaseOf('faded')).toBe('gone');
+  });
+
+  test('each route goes through the wrapper given, so one that fails to build leaves the others', () => {
+    const navigator = new StackNavigator(route('home', () => <p>home</p>));
+    const wrap = (content: ReactNode) => <Boundary>{content}</Boundary>;
+    render(<NavigatorView navigator={navigator} wrapRoute={wrap} />);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void navigator.push(route('broken', () => <Broken />)));
+    spy.mockRestore();
+    expect(screen.getByText('failed')).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   test('useNavigator outside a navigator view says so', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../clock';
 import { useListenable } from '../use_listenable';
 import type { Route, RouteKind } from './route';
@@ -74,8 +74,11 @@ export function NavigatorView(props: {
   readonly navigator: StackNavigator;
   readonly transitions?: RouteTransitions;
   readonly clock?: Clock;
+  /** Wraps each route's content, e.g. in a boundary that stands in for a route that failed to build. */
+  readonly wrapRoute?: (content: ReactNode) => ReactNode;
 }) {
   const { navigator } = props;
+  const wrap = props.wrapRoute ?? ((content: ReactNode) => content);
   const transitions = props.transitions ?? instantTransitions;
   const clock = props.clock ?? systemClock;
   const entries = useListenable(navigator, () => navigator.entries);
@@ -152,7 +155,7 @@ export function NavigatorView(props: {
             aria-modal={kind === 'page' ? undefined : true}
             hidden={covered}
           >
-            <RouteContext.Provider value={item.entry.route}>{item.entry.route.build()}</RouteContext.Provider>
+            <RouteContext.Provider value={item.entry.route}>{wrap(item.entry.route.build())}</RouteContext.Provider>
           </div>
         );
       })}
