@@ -4,7 +4,7 @@ import './theme/fonts.css';
 import './theme/theme.css';
 import './app.css';
 import { App } from './app';
-// The composition root installs every table game's views, as app_tables does the games.
+// The composition root registers how each table game's views load, as app_tables does the games.
 import './app_table_uis';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
