@@ -6,6 +6,7 @@ import './app.css';
 import { App } from './app';
 // The composition root registers how each table game's views load, as app_tables does the games.
 import './app_table_uis';
+import { loadTableKind } from './app_table_kinds';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
@@ -15,6 +16,7 @@ import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
+import { registerReplayScreens } from './features/replay/replay_launch';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
 import { GameSounds } from './features/sound/game_sounds';
@@ -44,6 +46,11 @@ export async function main(): Promise<void> {
   // The rules screen and its books load when first opened.
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
+  );
+  // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
+  // A replay replays its journal: the screen and the game's code and views load together.
+  registerReplayScreens((navigator, request) =>
+    Promise.all([import('./features/replay/replay_screen'), loadTableKind(request.game.config.game)]).then(([m]) => m.openReplayScreen(navigator, request)),
   );
   registerGameScreens();
   // Network play loads when first used.

@@ -12,6 +12,7 @@ import { onlineMessages } from './messages/online_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
+import { replayMessages } from './messages/replay_messages';
 import { ruleMessages } from './messages/rule_messages';
 import { ruleOptionMessages } from './messages/rule_option_messages';
 import { rummyMessages } from './messages/rummy_messages';
@@ -52,6 +53,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   summaryMessages,
   patienceMessages,
   myGamesMessages,
+  replayMessages,
   tableMessages,
   settingsMessages,
   rulesMessages,
@@ -84,6 +86,7 @@ export interface CatalogueMessages
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
     MessageMembers<typeof myGamesMessages>,
+    MessageMembers<typeof replayMessages>,
     MessageMembers<typeof tableMessages>,
     MessageMembers<typeof settingsMessages>,
     MessageMembers<typeof rulesMessages>,

@@ -20,7 +20,7 @@
  *    `loadTableKind` of `src/app_table_kinds.ts` for the game and its views). Workers, tests
  *    (`vitest.setup.ts`) and benchmarks import `src/app_table_builders.ts`, which installs every
  *    builder at once. An engine is given its factory: `new TableEngine(start, createTableGame)` with
- *    `createTableGame` of `src/app_tables.ts` (it throws `UnavailableGameError` for a kind not loaded
+ *    `createTableGame` of `src/app_tables.ts` (it throws `GameNotLoadedError` for a kind not loaded
  *    yet), or a test's own factory.
  * 4. Trick-table kit (`table/trick_table.ts`), for trick games: `TrickTable` is the hold clock
  *    (`holdFor`, `advance` tells when a hold ran out) and closes tricks (`afterPlay` after each

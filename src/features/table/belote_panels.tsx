@@ -18,6 +18,7 @@ import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
+import type { BeloteDealEntry } from '../../domain/belote/belote_view';
 
 /** The suits a bid panel offers, in their order on the panel. */
 export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
@@ -30,6 +31,11 @@ export function PanelPrompt(props: { readonly text: string }) {
       <WholeWordsText text={props.text} style={style} textAlign="center" />
     </div>
   );
+}
+
+/** A mark or short word centred across the full-width label of a narrow panel button. */
+export function CentredLabel(props: { readonly children?: ReactNode }) {
+  return <span style={{ display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>{props.children}</span>;
 }
 
 /** The turned-up card in the table's centre while the deal is bid. */
@@ -121,7 +127,7 @@ export function beloteBonus(team: number | null): [number, number] {
 
 /** The summary of a belote deal, read from the last history entry. */
 export function beloteSummary(l: AppLocalizations, data: BeloteViewData, seat: number) {
-  const r = lastEntry(data.history);
+  const r = lastEntry<BeloteDealEntry>(data.history);
   const points = r.intList('points');
   const cards = r.intList('cards');
   const announces = r.intList('announces');
@@ -129,7 +135,7 @@ export function beloteSummary(l: AppLocalizations, data: BeloteViewData, seat: n
   const outcome = r.string('outcome');
   const capot = r.intOrNull('capot');
   const pot = r.intOrNull('pot') ?? 0;
-  r.suitOrNull('trump');
+  r.suit('trump');
   const bonus = beloteBonus(r.intOrNull('belote'));
   const raw = [0, 1].map((t) => (cards[t] ?? 0) + (announces[t] ?? 0) + bonus[t]!);
   const takerTeam = taker % 2;
@@ -173,7 +179,7 @@ export function BeloteRoundSummary(props: { readonly data: BeloteViewData; reado
 
 /** The sheet's short outcome of a belote deal. */
 export function beloteShortOutcome(l: AppLocalizations, entry: JsonMap): string {
-  const r = entryReader(entry);
+  const r = entryReader<BeloteDealEntry>(entry);
   const outcome = r.string('outcome');
   if (outcome === 'made') return r.intOrNull('capot') !== null ? l.beloteCapotShort : l.beloteMadeShort;
   if (outcome === 'dedans') return l.beloteDownShort;
@@ -181,7 +187,12 @@ export function beloteShortOutcome(l: AppLocalizations, entry: JsonMap): string 
 }
 
 /** The frame of the belote and coinche sheets: a contract column, our and their points, the total. */
-export function TeamSheet(props: { readonly rows: readonly { readonly contract: ReactNode; readonly points: readonly number[] }[]; readonly totals: readonly [number, number] }) {
+export function TeamSheet(props: {
+  readonly rows: readonly { readonly contract: ReactNode; readonly points: readonly number[] }[];
+  readonly totals: readonly [number, number];
+  /** The width of the deal-number column. */
+  readonly numberWidth?: number;
+}) {
   const l = useAppLocalizations();
   const end = { textAlign: 'end' as const, paddingInlineStart: 12, whiteSpace: 'nowrap' as const };
   return (
@@ -191,7 +202,7 @@ export function TeamSheet(props: { readonly rows: readonly { readonly contract: 
         <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
           <thead>
             <tr>
-              <th style={{ width: 32 }} />
+              <th data-testid="sheet-number-head" style={{ width: props.numberWidth ?? 32 }} />
               <th style={{ textAlign: 'start', fontWeight: 'inherit' }}>{l.beloteContract}</th>
               <th style={{ ...end, fontWeight: 'inherit' }}>{l.teamUs}</th>
               <th style={{ ...end, fontWeight: 'inherit' }}>{l.teamThem}</th>
@@ -218,16 +229,16 @@ export function TeamSheet(props: { readonly rows: readonly { readonly contract: 
   );
 }
 
-function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
+export function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const rows = props.data.history.map((entry) => {
-    const r = entryReader(entry);
-    const trump = r.suitOrNull('trump');
+    const r = entryReader<BeloteDealEntry>(entry);
+    const trump = r.suit('trump');
     return {
       points: oursTheirs(r.intList('points'), props.seat),
       contract: (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          {trump !== null && <SuitMark suit={trump} size={18} />}
+          <SuitMark suit={trump} size={18} />
           <span>{beloteShortOutcome(l, entry)}</span>
         </span>
       ),

@@ -9,7 +9,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { AdviceScope } from './advice_marks';
 import { beloteHandOrder, beloteNote, BeloteUi, BeloteViewData, bidText } from './belote_ui';
-import { BeloteBidPanel, beloteSummary } from './belote_panels';
+import { BeloteBidPanel, BeloteSheet, beloteSummary } from './belote_panels';
 import { stagedView } from './testing/staged_view';
 
 const l = new AppLocalizationsEn();
@@ -226,6 +226,41 @@ describe('the round summary', () => {
     show(<>{ui.panel(l, belote({ phase: 'roundEnd', history: [entry()] }), act, new Set(), names)}</>);
     fireEvent.click(screen.getByTestId('summary-continue'));
     expect(act).toHaveBeenCalledWith({ type: 'next' });
+  });
+});
+
+describe('the score sheet', () => {
+  const sheet = (history: JsonMap[], seat = 0) => show(<BeloteSheet data={new BeloteViewData(belote({ phase: 'playing', history }).data)} seat={seat} />);
+
+  test('one row per deal with its trump, short outcome and points; the totals joined', () => {
+    sheet(
+      [
+        entry(),
+        entry({ capot: 0, points: [252, 0] }),
+        entry({ outcome: 'dedans', trump: 'S', points: [0, 162] }),
+        entry({ outcome: 'litige', trump: 'C', points: [0, 81] }),
+      ],
+      1,
+    );
+    expect(screen.getAllByTestId('sheet-row').map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent))).toEqual([
+      ['1', 'made', '0', '162'],
+      ['2', 'capot', '0', '252'],
+      ['3', 'down', '162', '0'],
+      ['4', 'tie', '81', '0'],
+    ]);
+    expect(screen.getByTestId('sheet-total').textContent).toBe('Total80 · 120');
+  });
+
+  test.each([
+    ['without its trump', { trump: undefined }],
+    ['with a null trump', { trump: null }],
+    ['with a letter naming no suit', { trump: 'X' }],
+  ])('a deal %s is malformed, in the summary and on the sheet', (_name, over) => {
+    const bad: Record<string, unknown> = { ...entry(), ...over };
+    if (over.trump === undefined) delete bad['trump'];
+    const deal = bad as JsonMap;
+    expect(() => beloteSummary(l, new BeloteViewData(belote({ phase: 'roundEnd', history: [deal] }).data), 0)).toThrow();
+    expect(() => sheet([deal])).toThrow();
   });
 });
 

@@ -87,6 +87,16 @@ describe('shown call and its explanation', () => {
     expect(screen.getByTestId('auction-call-0').getAttribute('aria-pressed')).toBe('false');
   });
 
+  test('a redeal whose auction comes back to the same length shows its own last call', () => {
+    const rerender = view(auction(0, 'P P P'));
+    fireEvent.click(screen.getByTestId('auction-call-0'));
+    rerender(auction(0, 'P P P P'));
+    rerender(auction(0, ''));
+    rerender(auction(0, '1C P 1H'));
+    expect(line()).toMatch(/^1♥ by North/);
+    expect(screen.getByTestId('auction-call-0').getAttribute('aria-pressed')).toBe('false');
+  });
+
   test('the same auction rebuilt keeps the selection', () => {
     const rerender = view(auction(0, '1H P'));
     fireEvent.click(screen.getByTestId('auction-call-0'));

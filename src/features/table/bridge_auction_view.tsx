@@ -62,9 +62,10 @@ export function auctionCells(auction: Auction, viewer: number): readonly (number
   return cells;
 }
 
-/** A selection that falls back to nothing whenever the number of calls changes. */
+/** A selection that is cleared whenever the number of calls changes, so an old one never comes back. */
 export function useCallSelection(length: number): [number | null, (index: number | null) => void] {
   const [state, setState] = useState<{ readonly length: number; readonly index: number | null }>({ length, index: null });
+  if (state.length !== length) setState({ length, index: null });
   const index = state.length === length ? state.index : null;
   return [index, (next) => setState({ length, index: next })];
 }

@@ -119,7 +119,14 @@ const NONE: ReadonlySet<Card> = new Set();
  * The dummy on the trick table: a block of real cards above the trick when it sits opposite the
  * viewer, a slip at the top of the lane in landscape when it sits on a side; nothing for the dummy itself.
  */
-export function DummyLayer(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[]; readonly onPlay: (card: Card) => void }) {
+export function DummyLayer(props: {
+  readonly data: BridgeViewData;
+  readonly seat: number;
+  readonly names: readonly string[];
+  readonly onPlay: (card: Card) => void;
+  /** False for a spectator, who looks from seat 0 but never plays the dummy. */
+  readonly seated?: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const landscape = ScreenLayout.useOf();
@@ -141,7 +148,7 @@ export function DummyLayer(props: { readonly data: BridgeViewData; readonly seat
     const box = g.dummyBox;
     const w = landscape ? box.right - box.left : size.width;
     const rows = dummyRows(dummy, trump, DummyMetrics.rows(w));
-    const active = data.toAct === dummySeat && data.actor === seat;
+    const active = props.seated !== false && data.toAct === dummySeat && data.actor === seat;
     const playable = active ? data.legal : NONE;
     const advised = new Set(advisedCards);
     const refused = (card: Card) => {

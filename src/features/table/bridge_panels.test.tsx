@@ -147,4 +147,13 @@ describe('BridgeBidPanel', () => {
     expect(enabled('bid-announce')).toBe('absent');
     expect(selected('bid-level-1')).toBe(false);
   });
+
+  test('an auction coming back to the same length starts afresh too', () => {
+    const { rerender } = panel('P');
+    fireEvent.click(screen.getByTestId('bid-level-2'));
+    rerender('P P');
+    rerender('1C');
+    expect(selected('bid-level-2')).toBe(false);
+    expect(line()).toBe('Choose a level, then a suit.');
+  });
 });

@@ -53,13 +53,14 @@ function ButtonRows(props: { readonly children: readonly ReactNode[]; readonly t
   );
 }
 
-/** A chosen level and strain that start afresh whenever the number of calls changes. */
+/** A chosen level and strain, cleared whenever the number of calls changes so an old choice never comes back. */
 function useBidChoice(length: number) {
   const [state, setState] = useState<{ readonly length: number; readonly level: number | null; readonly strain: Strain | null }>({
     length,
     level: null,
     strain: null,
   });
+  if (state.length !== length) setState({ length, level: null, strain: null });
   const current = state.length === length ? state : { length, level: null, strain: null };
   return {
     level: current.level,
@@ -193,7 +194,14 @@ function Pill(props: { readonly testId: string; readonly children?: ReactNode })
 }
 
 /** What the dock shows while the cards are played: the contract, the tricks against the target, and whose hand the dummy is. */
-export function BridgePlayStatus(props: { readonly data: BridgeViewData; readonly contract: Contract; readonly seat: number; readonly names: readonly string[] }) {
+export function BridgePlayStatus(props: {
+  readonly data: BridgeViewData;
+  readonly contract: Contract;
+  readonly seat: number;
+  readonly names: readonly string[];
+  /** False for a spectator: the notes speak to the player of a seat. */
+  readonly seated?: boolean;
+}) {
   const l = useAppLocalizations();
   const landscape = ScreenLayout.useOf();
   const guide = useGuideBanner();
@@ -203,7 +211,7 @@ export function BridgePlayStatus(props: { readonly data: BridgeViewData; readonl
   const ours = data.tricks[side] ?? 0;
   const theirs = data.tricks[side ^ 1] ?? 0;
   const quiet = landscape || guide !== null;
-  const which = playNote(data, seat);
+  const which = props.seated === false ? null : playNote(data, seat);
   const note = which === 'playDummy' ? l.bridgePlayDummy : which === 'partnerPlays' ? l.bridgePartnerPlays : null;
   const doubled = contract.multiplier === 2 ? l.bridgeDoubleShort : contract.multiplier === 4 ? l.bridgeRedoubleShort : null;
   const after = ['', ...(doubled === null ? [] : [doubled]), '·', props.names[contract.declarer] ?? ''].join(' ');

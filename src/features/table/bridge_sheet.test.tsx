@@ -146,5 +146,6 @@ describe('the score sheet', () => {
     expect(rows).toEqual(['13NT · Contract made, one overtrickYou0430', '24♠ X · Down 2West0300']);
     expect(screen.getAllByRole('text')[1]!.getAttribute('aria-label')).toBe('4 spades, doubled, Down 2');
     expect(screen.getByTestId('sheet-total').textContent).toBe('Total300 · 430');
+    expect(screen.getByTestId('sheet-number-head').style.width).toBe('28px');
   });
 });

@@ -112,7 +112,7 @@ export function BridgeSheet(props: { readonly data: BridgeViewData; readonly sea
     contract: <DealCell entry={entry} names={props.names} />,
     points: oursTheirs(bridgeDealRecord(entry).points, props.seat),
   }));
-  return <TeamSheet rows={rows} totals={oursTheirs(props.data.totals, props.seat)} />;
+  return <TeamSheet rows={rows} totals={oursTheirs(props.data.totals, props.seat)} numberWidth={28} />;
 }
 
 /** The bridge score sheet: every deal's contract, outcome, declarer and points, then the totals. */

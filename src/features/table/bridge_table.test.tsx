@@ -83,3 +83,20 @@ describe('the bidding table', () => {
     expect(screen.queryByTestId('auction-line')).not.toBeNull();
   });
 });
+
+// The area around the record keeps 4 above and below: the record itself needs the 130.
+describe.each([
+  [134, false],
+  [138, true],
+])('an auction area %i high', (height, shown) => {
+  useFakeElementSize(390, height);
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  test(`${shown ? 'shows' : 'hides'} the explanation line`, () => {
+    render(withTexts(<BridgeBiddingTable data={data()} seat={0} seated args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }} />));
+    expect(screen.getByTestId('bidding-auction')).not.toBeNull();
+    expect(screen.queryByTestId('auction-line') !== null).toBe(shown);
+  });
+});

@@ -41,14 +41,17 @@ function StatusLine(props: { readonly text: string }) {
   );
 }
 
+/** The space kept above and below the auction record; the measured area includes it. */
+const AUCTION_PAD = 4;
+
 /** The auction record, centred and at most 420 wide, with its explanation line when it has the room. */
 function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[] }) {
   const ref = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(ref);
   return (
-    <div ref={ref} data-testid="bidding-auction" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center', padding: '4px 0', boxSizing: 'border-box' }}>
+    <div ref={ref} data-testid="bidding-auction" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center', padding: `${AUCTION_PAD}px 0`, boxSizing: 'border-box' }}>
       <div style={{ width: '100%', maxWidth: 420, height: '100%' }}>
-        <AuctionView showExplanation={showsExplanation(height)} auction={props.data.auction} viewer={props.seat} names={props.names} vulnerable={props.data.vulnerable} />
+        <AuctionView showExplanation={showsExplanation(height - 2 * AUCTION_PAD)} auction={props.data.auction} viewer={props.seat} names={props.names} vulnerable={props.data.vulnerable} />
       </div>
     </div>
   );

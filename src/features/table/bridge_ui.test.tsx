@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Card } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { useFakeElementSize } from '../../widgets/testing/fake_layout';
+import { GameSounds } from '../sound/game_sounds';
 import { BridgeUi, BridgeViewData } from './bridge_ui';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
@@ -86,6 +88,18 @@ describe('where the dummy shows', () => {
     const view = bridge(declaredBy(1));
     const g = new TableGeometry({ width: 844, height: 390 }, 13, { landscape: true });
     expect(ui.laneReserve(view, g)).toBeCloseTo(Math.max(40, (390 - 60) * 0.42) + 8);
+  });
+
+  test.each(['done', 'roundEnd', 'over'])('once the deal is over (%s) the emptied dummy leaves the table', (phase) => {
+    const landscape = new TableGeometry({ width: 844, height: 390 }, 0, { landscape: true });
+    const over = (declarer: number) => bridge({ ...declaredBy(declarer), phase, toAct: null, actor: null, dummy: [], counts: [0, 0, 0, 0] });
+    // A defender: no slip in the dummy's place, no room kept in the lane, and the badge names the dummy.
+    expect(ui.seatInPlace(l, over(1), 3, SeatSide.right, names, 60)).toBeNull();
+    expect(ui.laneReserve(over(1), landscape)).toBe(0);
+    expect(ui.layer(l, over(1), { names, act: () => {}, badge: () => null, topInset: 0 })).toBeNull();
+    expect(ui.seatNote(l, over(1), 3)).toBe('Dummy');
+    // The declarer: no empty block above the trick.
+    expect(ui.dummyAbove(over(0))).toBe(false);
   });
 
   test('nothing before the dummy is shown, nor during the auction', () => {
@@ -187,5 +201,30 @@ describe('the panels and the results', () => {
   ])('the hand order puts the trump first: %j', (data, order) => {
     const cards = ['D3', 'C14', 'S1', 'H2'].map((c) => Card.parse(c));
     expect(cards.sort(ui.handOrder(bridge(data as JsonMap))).map((c) => c.code).join(' ')).toBe(order);
+  });
+});
+
+describe('a spectator while the declarer plays from the dummy', () => {
+  useFakeElementSize(390, 600);
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
+  });
+  const args = { names, act: () => {}, badge: () => null, topInset: 0 };
+
+  test.each([
+    ['a spectator', null, false, null],
+    ['the declarer', 0, true, 'Play a card from dummy.'],
+  ])('%s (seat %s): the dummy is active %s, the note %s', (_name, viewer, active, note) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+    const refused = vi.spyOn(GameSounds.instance, 'refused').mockImplementation(() => {});
+    const view = bridge({ toAct: 2, actor: 0, legal: viewer === null ? null : ['S14'] }, viewer);
+    render(withTexts(<>{ui.layer(l, view, args)}{ui.panel(l, view, () => {}, new Set(), names)}</>));
+    expect(screen.getByTestId('dummy-block').getAttribute('data-active')).toBe(String(active));
+    expect(screen.queryByTestId('play-note')?.textContent ?? null).toBe(note);
+    fireEvent.click(screen.getByTestId('dummy-card-H13'));
+    expect(refused).toHaveBeenCalledTimes(active ? 1 : 0);
   });
 });

@@ -108,6 +108,14 @@ export class BridgeViewData {
     return this.phase === 'playing';
   }
 
+  /**
+   * The dummy's cards are on show while the deal is played; once it is over the view still lists
+   * them (empty), but a slip of dashes would only sit behind the summary.
+   */
+  get dummyShown(): boolean {
+    return this.playing && this.dummy !== null;
+  }
+
   /** A fresh auction of the deal so far, to ask the bidding system about. */
   get auction(): Auction {
     return new Auction(this.dealer, [...this.calls]);
@@ -164,12 +172,13 @@ export class BridgeUi extends TableGameUi {
 
   override layer(_l: AppLocalizations, view: TableView, args: TableFieldArgs): ReactNode | null {
     const d = this.data(view);
-    if (d.bidding || d.dummy === null) return null;
+    if (!d.dummyShown) return null;
     const act = args.act;
     return (
       <DummyLayer
         data={d}
         seat={ownSeatOf(view)}
+        seated={view.seat !== null}
         names={args.names}
         onPlay={(card) => {
           GameSounds.instance.feel(Haptic.light);
@@ -182,20 +191,20 @@ export class BridgeUi extends TableGameUi {
   override dummyAbove(view: TableView): boolean {
     const d = this.data(view);
     const seat = ownSeatOf(view);
-    return !d.bidding && d.dummy !== null && d.contract !== null && d.dummySeat !== seat && d.dummySide(seat) === SeatSide.top;
+    return d.dummyShown && d.contract !== null && d.dummySeat !== seat && d.dummySide(seat) === SeatSide.top;
   }
 
   override laneReserve(view: TableView, geometry: TableGeometry): number {
     const d = this.data(view);
     const seat = ownSeatOf(view);
-    if (d.bidding || d.dummy === null || d.contract === null || d.dummySeat === seat) return 0;
+    if (!d.dummyShown || d.contract === null || d.dummySeat === seat) return 0;
     return d.dummySide(seat) === SeatSide.top ? 0 : dummyLaneHeight(geometry) + 8;
   }
 
   override seatInPlace(_l: AppLocalizations, view: TableView, seat: number, side: SeatSide, names: SeatNames, maxWidth: number, landscape = false): ReactNode | null {
     if (landscape || (side !== SeatSide.left && side !== SeatSide.right)) return null;
     const d = this.data(view);
-    if (d.dummy === null || d.contract === null || seat !== d.dummySeat || seat === view.seat) return null;
+    if (!d.dummyShown || d.dummy === null || d.contract === null || seat !== d.dummySeat || seat === view.seat) return null;
     return (
       <div style={{ maxWidth: Math.max(88, maxWidth) }}>
         <DummySlip cards={d.dummy} trump={d.contract.strain.suit} name={names[seat] ?? ''} />
@@ -210,7 +219,7 @@ export class BridgeUi extends TableGameUi {
     if (d.playing && d.contract !== null && !view.paused) {
       return (
         <ActionDock>
-          <BridgePlayStatus data={d} contract={d.contract} seat={seat} names={names} />
+          <BridgePlayStatus data={d} contract={d.contract} seat={seat} seated={view.seat !== null} names={names} />
         </ActionDock>
       );
     }
@@ -230,7 +239,8 @@ export class BridgeUi extends TableGameUi {
     const d = this.data(view);
     const viewer = ownSeatOf(view);
     if (d.contract !== null && !d.bidding) {
-      if (seat === d.dummySeat) return d.dummySide(viewer) === SeatSide.top || viewer === seat ? l.bridgeDummy : null;
+      // A side dummy is named by its slip while the deal is played; after it, its badge says so.
+      if (seat === d.dummySeat) return d.dummySide(viewer) === SeatSide.top || viewer === seat || !d.playing ? l.bridgeDummy : null;
       if (seat === d.contract.declarer) return l.bridgeDeclarer;
     }
     if (view.seat !== null && SeatPlan.partnersOf(view.game, view.seat, view.seats.length).includes(seat)) return l.seatTeammate;
@@ -255,7 +265,7 @@ export class BridgeUi extends TableGameUi {
   override cardCount(view: TableView, seat: number): number {
     const d = this.data(view);
     if (d.bidding) return 0;
-    if (d.dummy !== null && seat === d.dummySeat) return 0;
+    if (d.dummyShown && seat === d.dummySeat) return 0;
     return d.counts[seat] ?? 0;
   }
 

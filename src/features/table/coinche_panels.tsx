@@ -13,14 +13,16 @@ import { PanelChoices } from '../../widgets/panel_choices';
 import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from '../../widgets/summary_panel';
 import { FilledButton, IconButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
-import { AdvisedChoice, useAdvice } from './advice_marks';
+import { useAdvice } from './advice_marks';
 import { markStyle } from './belote_marks';
-import { beloteBonus, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './belote_panels';
-import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
+import { beloteBonus, CentredLabel, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './belote_panels';
+import { entryReader, lastEntry, MalformedView, oursTheirs } from './belote_view_reader';
 import { coincheContractText, type CoincheViewData, coincheValue, contractOf } from './coinche_ui';
 import { PanelCard } from './panel_card';
+import { Choice } from './tarot_panels';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
+import type { CoincheDealEntry } from '../../domain/belote/belote_view';
 
 const icons = Object.freeze({ add: iconGlyphOf(add), remove: iconGlyphOf(remove) });
 
@@ -49,13 +51,14 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
   const index = value === null ? -1 : allowed.indexOf(value);
   const prompt = can.surcontre ? l.coincheSurcontrePrompt : value === null ? l.coincheFrozenPrompt : l.coincheBidPrompt;
   const compact = (label: ReactNode, kind: 'filled' | 'outlined', action: Record<string, string | number | boolean>, testId: string, spoken?: string) => {
+    const minWidth = 'suit' in action ? 52 : 64;
     const Button = kind === 'filled' ? FilledButton : OutlinedButton;
     return (
-      <AdvisedChoice key={testId} action={action}>
+      <Choice key={testId} action={action} minWidth={minWidth}>
         <Button testId={testId} label={spoken} onPress={() => act(action)}>
           {label}
         </Button>
-      </AdvisedChoice>
+      </Choice>
     );
   };
   const calls: ReactNode[] = [];
@@ -76,7 +79,7 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
           </div>
           <PanelChoices minWidth={52}>
             {PANEL_SUITS.map((suit) =>
-              compact(<SuitMark suit={suit} size={22} />, 'filled', { type: 'bid', value, suit: suit.letter }, `bid-suit-${suit.letter}`, l.coincheAnnounceLabel(coincheValue(l, value), suitName(l, suit))),
+              compact(<CentredLabel><SuitMark suit={suit} size={22} /></CentredLabel>, 'filled', { type: 'bid', value, suit: suit.letter }, `bid-suit-${suit.letter}`, l.coincheAnnounceLabel(coincheValue(l, value), suitName(l, suit))),
             )}
           </PanelChoices>
         </>
@@ -88,10 +91,10 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
 
 /** The summary of a coinche deal, read from the last history entry. */
 export function coincheSummary(l: AppLocalizations, data: CoincheViewData, seat: number) {
-  const r = lastEntry(data.history);
+  const r = lastEntry<CoincheDealEntry>(data.history);
   const contractMap = r.mapOrNull('contract');
-  if (contractMap === null) throw new RangeError('deal without a contract');
-  const contract = contractOf(contractMap);
+  if (contractMap === null) throw new MalformedView('contract');
+  const contract = contractOf(contractMap, true);
   const points = r.intList('points');
   const faits = r.intList('faits');
   const made = r.strictFlag('made');
@@ -156,13 +159,13 @@ export function coincheSheetContract(l: AppLocalizations, value: number, multipl
   return parts.join(' · ');
 }
 
-function CoincheSheet(props: { readonly data: CoincheViewData; readonly seat: number }) {
+export function CoincheSheet(props: { readonly data: CoincheViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const rows = props.data.history.map((entry) => {
-    const r = entryReader(entry);
+    const r = entryReader<CoincheDealEntry>(entry);
     const map = r.mapOrNull('contract');
-    if (map === null) throw new RangeError('deal without a contract');
-    const c = contractOf(map);
+    if (map === null) throw new MalformedView('contract');
+    const c = contractOf(map, true);
     const made = r.strictFlag('made');
     r.intList('faits');
     const word = made ? l.beloteMadeShort : l.coincheDownShort;

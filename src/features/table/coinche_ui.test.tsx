@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Advice } from '../../domain/ai/advice';
-import { Suit } from '../../domain/cards/card';
+import { Card, Suit } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { AdviceScope } from './advice_marks';
-import { CoincheBidPanel, coincheSheetContract, coincheSummary, shownValue, allowedValues } from './coinche_panels';
+import { CoincheBidPanel, CoincheSheet, coincheSheetContract, coincheSummary, shownValue, allowedValues } from './coinche_panels';
 import { coincheBidText, coincheContractText, CoincheUi, CoincheViewData } from './coinche_ui';
 import { stagedView } from './testing/staged_view';
 
@@ -63,7 +63,10 @@ describe('the coinche view', () => {
 
   test('no centre card; hearts first once the contract is in hearts', () => {
     expect(ui.center(coinche())).toBeNull();
-    expect(ui.handOrder(coinche({ phase: 'playing', trump: 'H' }))).toBeTypeOf('function');
+    const sorted = (view: TableView) => ['D1', 'H7', 'S1', 'H11', 'S11', 'C7'].map((c) => Card.parse(c)).sort(ui.handOrder(view)).map((c) => c.code);
+    // During the auction spades rank as trumps but stay in their place.
+    expect(sorted(coinche({ contract: contract(110, 'H') }))).toEqual(['S11', 'S1', 'H11', 'H7', 'C7', 'D1']);
+    expect(sorted(coinche({ phase: 'playing', trump: 'H', contract: contract(110, 'H') }))).toEqual(['H11', 'H7', 'S1', 'S11', 'C7', 'D1']);
   });
 
   test.each([
@@ -105,6 +108,13 @@ describe('the coinche bid panel', () => {
     expect(buttons()).toEqual(list);
   });
 
+  test('the suit and call buttons have the narrow inner margin of the panels, the stepper not', () => {
+    panel({ can: { min: 80, contre: true, surcontre: false } });
+    const compact = (id: string) => screen.getByTestId(id).closest('.table-choice') !== null;
+    expect(['bid-suit-S', 'bid-suit-H', 'bid-suit-C', 'bid-suit-D', 'bid-contre', 'bid-pass'].every(compact)).toBe(true);
+    expect(compact('bid-higher')).toBe(false);
+  });
+
   test('the suit buttons send the shown value', () => {
     const act = vi.fn();
     panel({ can: { min: 250, contre: false, surcontre: false } }, null, act);
@@ -143,5 +153,34 @@ describe('the coinche summary', () => {
       ['Tricks', 90, 72],
       ['Belote', 0, 20],
     ]);
+  });
+});
+
+describe('the coinche score sheet', () => {
+  const deal = (c: JsonMap, made: boolean, points: number[]): JsonMap => ({ contract: c, points, faits: [0, 0], made, belote: null });
+  const sheet = (history: JsonMap[]) => show(<CoincheSheet data={data({ phase: 'playing', history })} seat={0} />);
+
+  test('a row per deal: the short contract, spoken in full', () => {
+    sheet([deal(contract(250, 'S', 1, 0), true, [500, 0]), deal(contract(110, 'H', 2, 0), false, [0, 320]), deal(contract(90, 'D', 4, 1), true, [0, 720])]);
+    expect(screen.getAllByTestId('sheet-contract').map((c) => c.textContent)).toEqual(['Capot · made', '110 · doubled · down', '90 · redoubled · made']);
+    expect(screen.getAllByTestId('sheet-contract').map((c) => c.parentElement!.getAttribute('aria-label'))).toEqual([
+      'Capot in spades, made',
+      '110 in hearts, doubled, down',
+      '90 in diamonds, redoubled, made',
+    ]);
+  });
+
+  test.each([
+    ['without a contract', { contract: null }],
+    ['whose contract lacks its multiplier', { contract: { seat: 0, value: 110, suit: 'H' } }],
+    ['whose contract names no suit', { contract: contract(110, 'X') }],
+  ])('a deal %s is malformed, in the summary and on the sheet', (_name, over) => {
+    const bad = { ...deal(contract(110), true, [110, 0]), ...over } as JsonMap;
+    expect(() => coincheSummary(l, data({ phase: 'roundEnd', history: [bad] }), 0)).toThrow();
+    expect(() => sheet([bad])).toThrow();
+  });
+
+  test('the standing contract of the auction may leave its multiplier null', () => {
+    expect(data({ contract: { seat: 1, value: 90, suit: 'S', multiplier: null } }).multiplier).toBe(1);
   });
 });

@@ -9,9 +9,10 @@ import { SuitMark } from '../../widgets/cards/suit_mark';
 import { ActionDock, NoteChip, TableNote } from './action_dock';
 import { markStyle } from './belote_marks';
 import { beloteBubble, beloteHandOrder, beloteNote, beloteRole, beloteTag, BeloteUi, continueOf, lastOf, ownTurn, teamScoreButton } from './belote_ui';
-import { type SeatPair, suitOfLetter, ViewReader } from './belote_view_reader';
+import { type SeatPair, ViewReader } from './belote_view_reader';
 import { CoincheBidPanel, CoincheRoundSummary, showCoincheScoreSheet } from './coinche_panels';
 import { ownSeatOf, type SeatNames, type TableAct, type TableGameUi } from './table_game_ui';
+import type { CoincheCanMap, CoincheContractMap, CoincheViewMap } from '../../domain/belote/belote_view';
 
 /** A contract of the auction or of a finished deal. */
 export interface CoincheContractView {
@@ -21,10 +22,14 @@ export interface CoincheContractView {
   readonly multiplier: number;
 }
 
-/** A contract map, read strictly. */
-export function contractOf(map: JsonMap, key = 'contract'): CoincheContractView {
-  const r = new ViewReader(map);
-  return { seat: r.int('seat'), value: r.int('value'), suit: suitOfLetter(r.string('suit'), key), multiplier: r.intOrNull('multiplier') ?? 1 };
+/**
+ * A contract map, read strictly. The standing contract of a view may leave its multiplier null (1);
+ * a finished deal's contract must carry all four keys.
+ */
+export function contractOf(map: JsonMap, finished = false): CoincheContractView {
+  const r = new ViewReader<CoincheContractMap>(map);
+  const multiplier = finished ? r.int('multiplier') : (r.intOrNull('multiplier') ?? 1);
+  return { seat: r.int('seat'), value: r.int('value'), suit: r.suit('suit'), multiplier };
 }
 
 /** What the viewer may bid. */
@@ -49,14 +54,14 @@ export class CoincheViewData {
   readonly redeal: boolean;
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<CoincheViewMap>(map);
     this.phase = r.string('phase');
     this.trump = r.suitOrNull('trump');
     r.intOrNull('taker');
     const contract = r.mapOrNull('contract');
     this.contract = contract === null ? null : contractOf(contract);
     const can = r.mapOrNull('can');
-    this.can = can === null ? null : { min: new ViewReader(can).intOrNull('min'), contre: can['contre'] === true, surcontre: can['surcontre'] === true };
+    this.can = can === null ? null : { min: new ViewReader<CoincheCanMap>(can).intOrNull('min'), contre: can['contre'] === true, surcontre: can['surcontre'] === true };
     this.bids = r.seatPairs('bids');
     this.counts = r.intList('counts');
     this.belote = r.seatPairs('belote');

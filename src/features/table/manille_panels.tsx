@@ -12,14 +12,15 @@ import { PanelChoices } from '../../widgets/panel_choices';
 import { SummaryHeader, SummaryPanel, SummaryTeamTable } from '../../widgets/summary_panel';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
-import { AdvisedChoice } from './advice_marks';
-import { PANEL_SUITS, PanelPrompt, SummaryAction } from './belote_panels';
+import { CentredLabel, PANEL_SUITS, PanelPrompt, SummaryAction } from './belote_panels';
 import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
-import { ManilleContractMark, type ManilleViewData, suitOf } from './manille_ui';
+import { ManilleContractMark, type ManilleViewData } from './manille_ui';
 import { PanelCard } from './panel_card';
+import { Choice } from './tarot_panels';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames, TableAct } from './table_game_ui';
+import type { ManilleDealEntry } from '../../domain/manille/manille_view';
 
 const handshakeIcon = iconGlyphOf(handshake);
 
@@ -34,22 +35,23 @@ export function manillePrompt(l: AppLocalizations, data: ManilleViewData, names:
 export function ManilleCallPanel(props: { readonly data: ManilleViewData; readonly names: SeatNames; readonly act: TableAct }) {
   const l = useAppLocalizations();
   const { data, act } = props;
+  const minWidth = data.phase === 'choosing' ? 44 : 120;
   const choice = (call: string, node: (send: () => void) => ReactNode) => {
     const action = { type: 'call', call };
     return (
-      <AdvisedChoice key={call} action={action}>
+      <Choice key={call} action={action} minWidth={minWidth}>
         {node(() => act(action))}
-      </AdvisedChoice>
+      </Choice>
     );
   };
   let choices: ReactNode[];
-  let minWidth: number;
   if (data.phase === 'choosing') {
-    minWidth = 44;
     choices = PANEL_SUITS.map((suit) =>
       choice(suit.letter, (send) => (
         <FilledButton testId={`call-${suit.letter}`} label={l.seatTrump(suitName(l, suit))} onPress={send}>
-          <SuitMark suit={suit} size={22} />
+          <CentredLabel>
+            <SuitMark suit={suit} size={22} />
+          </CentredLabel>
         </FilledButton>
       )),
     );
@@ -57,7 +59,7 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
       choices.push(
         choice('sa', (send) => (
           <OutlinedButton testId="call-sa" label={l.manilleNoTrump} onPress={send}>
-            <span style={{ whiteSpace: 'nowrap' }}>{l.manilleNoTrumpShort}</span>
+            <CentredLabel>{l.manilleNoTrumpShort}</CentredLabel>
           </OutlinedButton>
         )),
       );
@@ -72,7 +74,6 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
       );
     }
   } else {
-    minWidth = 120;
     choices = [];
     const text = (t: string) => <WholeWordsText text={t} textAlign="center" />;
     if (data.can.includes('contre')) choices.push(choice('contre', (send) => <FilledButton testId="call-contre" onPress={send}>{text(l.manilleContre)}</FilledButton>));
@@ -89,7 +90,7 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
 
 /** The summary of a manille deal, read from the last history entry. */
 export function manilleSummary(l: AppLocalizations, data: ManilleViewData, seat: number) {
-  const r = lastEntry(data.history);
+  const r = lastEntry<ManilleDealEntry>(data.history);
   const cards = r.intList('cards');
   const tricks = r.intList('tricks');
   const points = r.intList('points');
@@ -134,12 +135,12 @@ export function ManilleRoundSummary(props: { readonly data: ManilleViewData; rea
   );
 }
 
-function ManilleSheet(props: { readonly data: ManilleViewData; readonly seat: number }) {
+export function ManilleSheet(props: { readonly data: ManilleViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const rows: ReactNode[][] = props.data.history.map((entry, i) => {
-    const r = entryReader(entry);
-    const trump = suitOf(typeof entry['trump'] === 'string' ? entry['trump'] : null);
+    const r = entryReader<ManilleDealEntry>(entry);
+    const trump = r.suitOrNull('trump');
     const [ours, theirs] = oursTheirs(r.intList('points'), props.seat);
     return [i + 1, <ManilleContractMark key="m" suit={trump} multiplier={r.int('multiplier')} size={18} />, ours, theirs];
   });

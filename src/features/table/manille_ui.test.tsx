@@ -6,7 +6,7 @@ import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
-import { ManilleCallPanel, manilleSummary } from './manille_panels';
+import { ManilleCallPanel, ManilleSheet, manilleSummary } from './manille_panels';
 import { manilleHandOrder, ManilleUi, ManilleViewData } from './manille_ui';
 import { stagedView } from './testing/staged_view';
 
@@ -84,6 +84,14 @@ describe('the manille call panel', () => {
     expect(labels()).toEqual(buttons);
   });
 
+  test.each([
+    ['choosing', { can: ['S', 'H', 'D', 'C', 'sa', 'partner'] }, ['call-S', 'call-H', 'call-C', 'call-D', 'call-sa', 'call-partner']],
+    ['doubling', { phase: 'doubling', trump: 'S', can: ['contre', 'pass'] }, ['call-contre', 'call-pass']],
+  ])('every button has the narrow inner margin of the panels (%s)', (_name, data, ids) => {
+    panel(data);
+    expect(ids.filter((id) => screen.getByTestId(id).closest('.table-choice') === null)).toEqual([]);
+  });
+
   test('every choice sends its call', () => {
     const act = vi.fn();
     panel({ can: ['S', 'H', 'D', 'C', 'sa', 'partner'] }, act);
@@ -109,5 +117,40 @@ describe('the manille summary', () => {
     expect(screen.getByTestId('manille-rule').textContent).toBe('Game to 101 points: points above 34 score');
     // Card points and tricks are not added up.
     expect(screen.queryByTestId('summary-counted')).toBeNull();
+  });
+});
+
+describe('the manille score sheet', () => {
+  const deal = (over: JsonMap): JsonMap => ({ cards: [40, 28], tricks: [5, 3], points: [6, 0], capot: null, trump: 'H', multiplier: 1, ...over });
+  const sheet = (history: JsonMap[], totals: number[]) => show(<ManilleSheet data={new ManilleViewData(manille({ phase: 'playing', history, totals }).data)} seat={0} />);
+  const cells = () => screen.getAllByTestId('score-row').map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent));
+
+  test('a row per deal with its mark and points; the leading total marked', () => {
+    sheet([deal({}), deal({ trump: null, multiplier: 2, points: [0, 12] }), deal({ trump: null, multiplier: 8, points: [40, 0] })], [46, 12]);
+    expect(screen.getByText('Game to 101 points: points above 34 score')).toBeTruthy();
+    expect(cells()).toEqual([
+      ['1', '', '6', '0'],
+      ['2', 'NT×2', '0', '12'],
+      ['3', 'NT×8', '40', '0'],
+      ['', '', '46', '12'],
+    ]);
+    expect(screen.getAllByTestId('score-total').map((t) => t.getAttribute('data-best'))).toEqual(['true', 'false']);
+  });
+
+  test('equal totals mark neither', () => {
+    sheet([deal({ points: [0, 0] })], [30, 30]);
+    expect(screen.queryByTestId('score-best')).toBeNull();
+  });
+
+  test.each([
+    ['a trump of another type', { trump: 3 }],
+    ['a letter naming no suit', { trump: 'X' }],
+    ['no multiplier', { multiplier: undefined }],
+  ])('a deal with %s is malformed, in the summary and on the sheet', (_name, over) => {
+    const loose: Record<string, unknown> = { ...deal({}), ...over };
+    if ('multiplier' in over) delete loose['multiplier'];
+    const bad = loose as JsonMap;
+    expect(() => manilleSummary(l, new ManilleViewData(manille({ phase: 'roundEnd', history: [bad] }).data), 0)).toThrow();
+    expect(() => sheet([bad], [0, 0])).toThrow();
   });
 });

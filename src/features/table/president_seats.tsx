@@ -1,20 +1,15 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import type { TextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { SeatBadgeStyle, SeatBubble } from './seat_badge';
+import { lineHeightOf } from './huit_seats';
 import { seatRows } from './seat_rows';
 import type { SeatBadgeBuilder } from './table_game_ui';
 
 /** The width a seat plate asks for when the rows are chosen. */
 const ROW_SEAT_WIDTH = 120;
-
-/** A text style's line height: its size (14 unset) scaled, times its line height (1.4 unset). */
-export function lineHeightOf(style: TextStyle, scale: number): number {
-  return (style.fontSize ?? 14) * scale * (style.lineHeight ?? 1.4);
-}
 
 export interface PresidentSeatsProps {
   readonly count: number;

@@ -61,6 +61,13 @@ describe('PresidentTrickView', () => {
     expect((screen.getByTestId('combo-fan').firstElementChild as HTMLElement).style.width).toBe('87.6px');
   });
 
+  test('the name under a fan is a small caption on one line, 1.3 lines high', () => {
+    trick({ plays: FIVE_PLAYS.slice(0, 1) });
+    const label = screen.getByTestId('combo-label');
+    expect(label.style).toMatchObject({ fontSize: '12px', fontWeight: '600', letterSpacing: '1.68px', lineHeight: '1.3', textTransform: 'uppercase', whiteSpace: 'nowrap' });
+    expect(label.style.color).toBe('rgb(169, 176, 200)');
+  });
+
   test('the revolution chip stands above the trick; no play leaves an empty card-high box', () => {
     trick({ revolution: true });
     expect(screen.getByTestId('president-revolution').textContent).toBe('Revolution: order reversed');

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type Card, Suit } from '../../domain/cards/card';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import type { TextStyle } from '../../theme/text_style';
 import { opaque, cssColor } from '../../widgets/cards/argb';
 import { cardLabels, cardName } from '../../widgets/cards/card_labels';
 import type { Painter } from '../../widgets/cards/painter';
@@ -15,12 +16,12 @@ import type { OwnedMeld, RummyViewData } from './rummy_view_data';
 import type { SeatNames } from './table_game_ui';
 
 /** The caption under a pile or a meld. */
-export const pileCaptionStyle = Object.freeze({
+export const pileCaptionStyle: TextStyle = Object.freeze({
   fontFamily: 'Inter',
   fontSize: 12,
   fontWeight: 600,
   letterSpacing: 1.68,
-  height: 1.3,
+  lineHeight: 1.3,
   color: 'A9B0C8',
 });
 

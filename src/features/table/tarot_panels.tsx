@@ -34,10 +34,13 @@ function Gap(props: { readonly height: number }) {
   return <div style={{ height: props.height, flex: 'none' }} />;
 }
 
-/** One advised choice of a panel, its button with the panels' narrow padding. */
-export function Choice(props: { readonly action: ActionMap; readonly children?: ReactNode }) {
+/**
+ * One advised choice of a panel, its button with the panels' narrow padding. A minimum width makes
+ * a panel that sizes to its content wide enough for its choices to stand in one row.
+ */
+export function Choice(props: { readonly action: ActionMap; readonly minWidth?: number; readonly children?: ReactNode }) {
   return (
-    <div className="table-choice">
+    <div className="table-choice" style={props.minWidth === undefined ? undefined : { minWidth: props.minWidth }}>
       <AdvisedChoice action={props.action}>{props.children}</AdvisedChoice>
     </div>
   );

@@ -74,10 +74,10 @@ export const tarotMessages = {
         knight: 'Appelez un cavalier.',
         jack: 'Appelez un valet.',
         other: 'Appelez un roi.',
-      }) + ' Qui l’a jouera avec vous, en secret.',
+      }) + " Qui l'a jouera avec vous, en secret.",
     it: (rank) =>
       selectChoice(rank, { queen: 'Hai tutti e quattro i re: chiama una donna.', knight: 'Chiama un cavallo.', jack: 'Chiama un fante.', other: 'Chiama un re.' }) +
-      ' Chi ce l’ha giocherà con te, in segreto.',
+      " Chi ce l'ha giocherà con te, in segreto.",
     pt: (rank) =>
       selectChoice(rank, { queen: 'Você tem os quatro reis: chame uma dama.', knight: 'Chame um cavalo.', jack: 'Chame um valete.', other: 'Chame um rei.' }) +
       ' Quem tiver essa carta jogará com você, em segredo.',
