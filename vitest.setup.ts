@@ -1,7 +1,11 @@
 import fc from 'fast-check';
-// The composition root installs every table game's descriptor, as the app does at start-up.
-import './src/app_tables';
+// Every table game's descriptor, builder and views, installed before any test runs.
+import './src/app_table_builders';
+import { loadTableKind } from './src/app_table_kinds';
+import { TableGameKind } from './src/domain/catalog/table_game_kind';
 
 // CI runs the property tests on one fixed seed so that a run can be repeated exactly;
 // local runs explore new inputs each time (a failure prints its seed).
 if (process.env['CI']) fc.configureGlobal({ seed: 20261221 });
+
+await Promise.all(TableGameKind.values.map((kind) => loadTableKind(kind)));

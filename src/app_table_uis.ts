@@ -1,25 +1,32 @@
-import { BRIDGE_UI } from './features/table/bridge_ui';
-import { MANILLE_UI } from './features/table/manille_ui';
-import { COINCHE_UI } from './features/table/coinche_ui';
-import { BELOTE_UI } from './features/table/belote_ui';
-import { HEARTS_UI } from './features/table/hearts_ui';
-import { TAROT_UI } from './features/table/tarot_ui';
-import { RUMMY_UI } from './features/table/rummy_ui';
-import { PRESIDENT_UI } from './features/table/president_ui';
-import { HUIT_UI } from './features/table/huit_ui';
+import { OnceLoader } from './core/once_loader';
+import type { TableGameKindName } from './domain/catalog/table_game_kind';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
 
-/** Every table game's views on the common table, one line each; a kind without views yet is null. */
-export const TABLE_GAME_UIS: TableGameUiRegistry = Object.freeze({
-  belote: BELOTE_UI,
-  coinche: COINCHE_UI,
-  tarot: TAROT_UI,
-  hearts: HEARTS_UI,
-  rami: RUMMY_UI,
-  president: PRESIDENT_UI,
-  huit: HUIT_UI,
-  manille: MANILLE_UI,
-  bridge: BRIDGE_UI,
+type KindUis = Partial<TableGameUiRegistry>;
+
+/** Every table game's views on the common table, one line each, loaded when a table of the kind is about to open. */
+export const TABLE_GAME_UIS: { readonly [K in TableGameKindName]: () => Promise<KindUis> } = Object.freeze({
+  belote: () =>
+    Promise.all([import('./features/table/belote_ui'), import('./features/table/coinche_ui')]).then(([b, c]) => ({ belote: b.BELOTE_UI, coinche: c.COINCHE_UI })),
+  tarot: () => import('./features/table/tarot_ui').then((m) => ({ tarot: m.TAROT_UI })),
+  hearts: () => import('./features/table/hearts_ui').then((m) => ({ hearts: m.HEARTS_UI })),
+  rami: () => import('./features/table/rummy_ui').then((m) => ({ rami: m.RUMMY_UI })),
+  president: () => import('./features/table/president_ui').then((m) => ({ president: m.PRESIDENT_UI })),
+  huit: () => import('./features/table/huit_ui').then((m) => ({ huit: m.HUIT_UI })),
+  manille: () => import('./features/table/manille_ui').then((m) => ({ manille: m.MANILLE_UI })),
+  bridge: () => import('./features/table/bridge_ui').then((m) => ({ bridge: m.BRIDGE_UI })),
 });
 
-TableGameUi.install(TABLE_GAME_UIS);
+const uis = new OnceLoader<TableGameKindName, KindUis>((name) => TABLE_GAME_UIS[name]());
+
+/** Loads the views of a table kind once and installs them; a failed load rejects and may be tried again. */
+export async function loadTableGameUi(name: TableGameKindName): Promise<void> {
+  TableGameUi.installKinds(await uis.load(name));
+}
+
+/** Whether the views of a table kind are loaded. */
+export function tableGameUiLoaded(name: TableGameKindName): boolean {
+  return uis.loaded(name) !== undefined;
+}
+
+TableGameUi.setLoader(loadTableGameUi);

@@ -4,8 +4,9 @@ import './theme/fonts.css';
 import './theme/theme.css';
 import './app.css';
 import { App } from './app';
-// The composition root installs every table game's views, as app_tables does the games.
+// The composition root registers how each table game's views load, as app_tables does the games.
 import './app_table_uis';
+import { loadTableKind } from './app_table_kinds';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
@@ -47,7 +48,10 @@ export async function main(): Promise<void> {
     import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
   );
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
-  registerReplayScreens((navigator, request) => import('./features/replay/replay_screen').then((m) => m.openReplayScreen(navigator, request)));
+  // A replay replays its journal: the screen and the game's code and views load together.
+  registerReplayScreens((navigator, request) =>
+    Promise.all([import('./features/replay/replay_screen'), loadTableKind(request.game.config.game)]).then(([m]) => m.openReplayScreen(navigator, request)),
+  );
   registerGameScreens();
   // Network play loads when first used.
   const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
 import '../../src/app.css';
-import '../../src/app_tables';
-import '../../src/app_table_uis';
+import '../../src/app_table_builders';
+import { loadTableKind } from '../../src/app_table_kinds';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
@@ -38,7 +38,7 @@ const page = { session };
 Object.assign(window, { tablePage: page });
 
 const navigator = new StackNavigator(route('home', () => <p data-testid="home">home</p>));
-void navigator.push(route('table', () => <TableScreen session={session} onPlayAgain={() => session.restart()} />));
+void loadTableKind(config.game).then(() => navigator.push(route('table', () => <TableScreen session={session} onPlayAgain={() => session.restart()} />)));
 
 export function render(): ReactNode {
   return (

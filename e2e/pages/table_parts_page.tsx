@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
 import '../../src/app.css';
-import '../../src/app_tables';
+import '../../src/app_table_builders';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';

@@ -1,14 +1,10 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { BeloteGame } from './belote_game';
-import { CoincheGame } from './coinche_game';
 
 /** Belote and its coinche variant at the table: four seats in two partnerships. */
 export const BELOTE_TABLE = describeTableGame({
   kind: TableGameKind.belote,
-  create: (config, seed) =>
-    config.rules.coinche ? new CoincheGame(seed, config.target) : new BeloteGame(config.rules.announcesCounted, seed, config.target),
   targets: (rules) => (rules.coinche ? [1000, 2000] : [500, 1000]),
   storesPlayers: false,
   partnership: true,

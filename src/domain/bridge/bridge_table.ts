@@ -2,8 +2,6 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { BridgeGame } from './bridge_game';
-import { BridgeOptions } from './bridge_options';
 
 /** A bridge match is 4 or 8 deals. */
 export function bridgeDeals(config: TableConfig): number {
@@ -13,7 +11,6 @@ export function bridgeDeals(config: TableConfig): number {
 /** Bridge at the table: four seats in two partnerships, a match of the configured deals under the chosen rules. */
 export const BRIDGE_TABLE = describeTableGame({
   kind: TableGameKind.bridge,
-  create: (config, seed) => new BridgeGame(bridgeDeals(config), BridgeOptions.of(config.rules), seed),
   partnership: true,
   format: GameFormat.bridge,
 });

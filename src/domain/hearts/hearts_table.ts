@@ -2,8 +2,6 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { TableConfig } from '../table/table_config';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { HeartsGame } from './hearts_game';
-import { HeartsOptions } from './hearts_options';
 
 /** Hearts keeps the configured target only when the rules allow it. */
 export function heartsTarget(config: TableConfig): number {
@@ -14,7 +12,6 @@ export function heartsTarget(config: TableConfig): number {
 /** Hearts at the table: four seats, cards passed by every seat at once. */
 export const HEARTS_TABLE = describeTableGame({
   kind: TableGameKind.hearts,
-  create: (config, seed) => new HeartsGame(HeartsOptions.of(config.rules), seed, heartsTarget(config)),
   targets: () => [100, 50],
   defaultTarget: () => 100,
   simultaneous: true,

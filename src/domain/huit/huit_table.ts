@@ -1,13 +1,10 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { HuitGame } from './huit_game';
-import { HuitOptions } from './huit_options';
 
 /** Crazy eights at the table: two to seven seats. */
 export const HUIT_TABLE = describeTableGame({
   kind: TableGameKind.huit,
-  create: (config, seed, humans) => new HuitGame(HuitOptions.of(config.rules), config.seatsFor(humans), seed, config.target),
   playerCounts: () => [2, 3, 4, 5, 6, 7],
   targets: () => [300, 500],
   defaultTarget: () => 300,

@@ -1,13 +1,10 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { PresidentGame } from './president_game';
-import { PresidentOptions } from './president_options';
 
 /** President at the table: three to seven seats, 4 or 8 deals, cards exchanged by several seats at once. */
 export const PRESIDENT_TABLE = describeTableGame({
   kind: TableGameKind.president,
-  create: (config, seed) => new PresidentGame(config.deals, PresidentOptions.of(config.rules), config.players, seed),
   playerCounts: () => [3, 4, 5, 6, 7],
   dealCounts: () => [4, 8],
   simultaneous: true,

@@ -2,16 +2,12 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { RuleChoice } from '../variants/rule_choice';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { GinGame } from './gin_game';
-import { RamiGame } from './rami_game';
 
 const ramiTargets = (rules: RuleChoice): readonly number[] => (rules.gin ? [100] : [250, 500]);
 
 /** Rami and its gin variant at the table: gin for two, rami for two to five. */
 export const RAMI_TABLE = describeTableGame({
   kind: TableGameKind.rami,
-  create: (config, seed, humans) =>
-    config.rules.gin ? new GinGame(seed) : new RamiGame(config.seatsFor(humans), seed, config.target),
   playerCounts: (rules) => (rules.gin ? [2] : [2, 3, 4, 5]),
   targets: ramiTargets,
   defaultTarget: (rules) => ramiTargets(rules)[0]!,

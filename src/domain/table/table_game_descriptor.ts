@@ -6,20 +6,23 @@
  * 1. Descriptor. Your folder already holds `<folder>/<game>_table.ts` (`hearts/hearts_table.ts`
  *    exporting `HEARTS_TABLE`, `tarot/tarot_table.ts`, `rummy/rummy_table.ts` for rami and gin,
  *    `president/`, `huit/`, `manille/`, `bridge/`), built with `describeTableGame`. It holds the
- *    facts that used to be switches on the kind's name: seat counts, targets and default, deal
+ *    light facts that used to be switches on the kind's name: seat counts, targets and default, deal
  *    counts, partnership, simultaneous phases, the variant, the statistics format of a
- *    configuration and of a view. Replace its `create` (today `unavailableGame('hearts')`) by
- *    your game's builder, e.g. `create: (config, seed) => new HeartsGame(HeartsOptions.of(config.rules),
- *    seed, heartsTarget(config))`, and correct a fact where your Part says otherwise; change
- *    nothing in `src/domain/table`, `stats` or `variants`. Coinche is a variant of the belote kind:
- *    its branch is the `coinche` test in `BELOTE_TABLE.create` (`belote/belote_table.ts`).
- * 2. Registry. `src/app_tables.ts` lists every kind's descriptor once (`TABLE_GAMES`, typed so that
- *    a missing kind does not compile); the placeholders are already there, so a game of an
- *    existing kind changes no line of it. The app installs the registry at start-up
- *    (`installTableGames`); tests get it from `vitest.setup.ts`, benchmarks from `bench/run.ts`.
- *    An engine is given its factory: `new TableEngine(start, createTableGame)` with
- *    `createTableGame` of `src/app_tables.ts`, or a test's own factory.
- * 3. Trick-table kit (`table/trick_table.ts`), for trick games: `TrickTable` is the hold clock
+ *    configuration and of a view. It imports none of the game's rounds or players: the home, the
+ *    launch sheets and the statistics read it before any game is loaded.
+ * 2. Builder. `<folder>/<game>_table_builder.ts` exports the kind's `TableGameFactory`, e.g.
+ *    `createHeartsTable = (config, seed) => new HeartsGame(HeartsOptions.of(config.rules), seed,
+ *    heartsTarget(config))`. Coinche is a variant of the belote kind: its branch is the `coinche`
+ *    test in `createBeloteTable`.
+ * 3. Registry. `src/app_tables.ts` lists every kind's descriptor once (`TABLE_GAMES`, typed so that
+ *    a missing kind does not compile) and every kind's builder as an `import()` (`TABLE_BUILDERS`):
+ *    a kind's game code loads when a table of that kind is about to open (`loadTableGame`, or
+ *    `loadTableKind` of `src/app_table_kinds.ts` for the game and its views). Workers, tests
+ *    (`vitest.setup.ts`) and benchmarks import `src/app_table_builders.ts`, which installs every
+ *    builder at once. An engine is given its factory: `new TableEngine(start, createTableGame)` with
+ *    `createTableGame` of `src/app_tables.ts` (it throws `GameNotLoadedError` for a kind not loaded
+ *    yet), or a test's own factory.
+ * 4. Trick-table kit (`table/trick_table.ts`), for trick games: `TrickTable` is the hold clock
  *    (`holdFor`, `advance` tells when a hold ran out) and closes tricks (`afterPlay` after each
  *    accepted play starts the trick hold; `newDeal`); `writeTrickView` writes the view's "trick",
  *    "trickWinner" and "collecting"; `tricksWon` counts tricks by seat or team; `SeatCounters` are
@@ -27,7 +30,7 @@
  *    phases; read a card action with `cardOf` (`cards/rule_note.ts`); `trickSight(play, seat)`
  *    gives a seat's hand, trick, plays so far and legal cards, the base of a computer
  *    observation. `BeloteGame` and `BeloteObservation.of` show a whole use.
- * 4. Contract suite (`table/testing/ruled_game_contract.ts`): your game's test file calls
+ * 5. Contract suite (`table/testing/ruled_game_contract.ts`): your game's test file calls
  *    `ruledGameContract('hearts', { make: (seed) => new HeartsGame(..., seed, ...) })` at top level.
  *    It plays seeded games with your computer players (`level`, 1 by default) and checks that
  *    `act` never throws on any JSON map and a refused move changes no view; that no view shows a
@@ -43,13 +46,10 @@ import type { TableGameKind, TableGameKindName } from '../catalog/table_game_kin
 import type { GameKind } from '../catalog/game_kind';
 import type { GameFormat } from '../stats/game_format';
 import type { RuleChoice } from '../variants/rule_choice';
-import type { TableGameFactory } from './table_games';
 
 /** The table layer's facts about one table kind and how to build its game. */
 export interface TableGameDescriptor {
   readonly kind: TableGameKind;
-  /** Builds the game; a kind (or variant) this build lacks throws `UnavailableGameError`. */
-  readonly create: TableGameFactory;
   /** The seat counts a table may have with these rules, rising. */
   playerCounts(rules: RuleChoice): readonly number[];
   /** The targets offered with these rules, the default one not necessarily first. */
@@ -72,9 +72,8 @@ export interface TableGameDescriptor {
 }
 
 /** What a descriptor must say (`format` stands for both formats of a game with one); the rest takes the common value. */
-export interface TableGameFacts extends Partial<Omit<TableGameDescriptor, 'kind' | 'create'>> {
+export interface TableGameFacts extends Partial<Omit<TableGameDescriptor, 'kind'>> {
   readonly kind: TableGameKind;
-  readonly create: TableGameFactory;
   readonly format?: GameFormat;
 }
 

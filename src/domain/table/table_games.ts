@@ -16,3 +16,11 @@ export class UnavailableGameError extends Error {
 export function unavailableGame(game: string): never {
   throw new UnavailableGameError(game);
 }
+
+/** A table kind whose game code is not loaded yet: the caller loads the kind first. */
+export class GameNotLoadedError extends Error {
+  constructor(readonly game: string) {
+    super(`the game of ${game} tables is not loaded`);
+    this.name = 'GameNotLoadedError';
+  }
+}

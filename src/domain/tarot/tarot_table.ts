@@ -2,8 +2,6 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
 import { describeTableGame } from '../table/table_game_descriptor';
-import { TarotGame } from './tarot_game';
-import { TarotOptions } from './tarot_options';
 
 /** Tarot plays its configured deals only at its configured seat count; otherwise one or two rounds of the table. */
 export function tarotDeals(config: TableConfig, seats: number): number {
@@ -18,10 +16,6 @@ function tarotFormat(players: unknown): GameFormat {
 /** Tarot at the table: three to five seats, each for himself. */
 export const TAROT_TABLE = describeTableGame({
   kind: TableGameKind.tarot,
-  create: (config, seed, humans) => {
-    const players = config.seatsFor(humans);
-    return new TarotGame(tarotDeals(config, players), TarotOptions.of(config.rules), players, seed);
-  },
   playerCounts: () => [3, 4, 5],
   configFormat: (_rules, players) => tarotFormat(players),
   viewFormat: (data) => tarotFormat(data['players']),

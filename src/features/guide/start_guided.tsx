@@ -1,3 +1,4 @@
+import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
 import { route } from '../../core/navigation/route';
 import type { ScreenContext } from '../../core/navigation/screen_context';
 import { GameKind } from '../../domain/catalog/game_kind';
@@ -84,6 +85,10 @@ export async function startGuided(
   const stored = await (options.loadName ?? PlayerProfile.loadName)();
   if (!context.mounted()) return;
   const table = guidedTable(format);
+  if (options.session === undefined && !tableKindLoaded(table.config.game)) {
+    await loadTableKind(table.config.game);
+    if (!context.mounted()) return;
+  }
   const name = stored === null || stored === '' ? l.seatBottom : stored;
   const session = (options.session ?? ((t, n) => LocalTableSession.guided(t, n, { guidedEngine: () => guidedEngine(t) })))(table, name);
   try {

@@ -1,3 +1,4 @@
+import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
 import { createElement, type ReactNode } from 'react';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
@@ -220,6 +221,11 @@ export class TableLauncher extends GameLauncher {
     const screens = LaunchScreenRegistry.screens;
     if (screens === null) return;
     const name = stored ?? context.localizations.seatBottom;
+    // The kind's game and views load before its first table (a saved game's game is loaded already).
+    if ((saved === null ? this._deps.session : this._deps.resumeSession) === undefined && !tableKindLoaded(this.tableKind)) {
+      await loadTableKind(this.tableKind);
+      if (!context.mounted()) return;
+    }
     const session = saved !== null
       ? (this._deps.resumeSession ?? ((s, n) => LocalTableSession.resume(s.engine, n, s.save)))(saved, name)
       : (this._deps.session ?? ((c, n) => LocalTableSession.create(c, n)))(this.config, name);

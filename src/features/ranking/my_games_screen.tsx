@@ -1,5 +1,6 @@
 import './my_games_screen.css';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadTableKind } from '../../app_table_kinds';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { nextTask } from '../../core/next_task';
@@ -147,14 +148,22 @@ export function dealRows(played: readonly PlayedDeals[]): { readonly game: Playe
   return rows;
 }
 
-/** Reads the four values of the screen, in order; the played games that no longer replay are left out. */
+/**
+ * Reads the four values of the screen, in order; the played games that no longer replay are left out.
+ * With the app's games, the kinds played are loaded first; one that fails to load leaves its games out.
+ */
 export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory = createTableGame): Promise<MyGamesData> {
   const player = await stores.stats.load();
   const stats = await stores.gameStats.loadAll();
   const played: PlayedDeals[] = [];
   // Reading the long journals is a task of its own too.
   await nextTask();
-  for (const game of await stores.played.load()) {
+  const playedGames = await stores.played.load();
+  if (games === createTableGame) {
+    const kinds = new Set(playedGames.map((game) => game.config.game.name));
+    await Promise.allSettled([...kinds].map((kind) => loadTableKind(kind)));
+  }
+  for (const game of playedGames) {
     // Each journal is replayed in a task of its own, letting the page paint in between.
     await nextTask();
     const deals = countDeals(game, games);

@@ -34,6 +34,27 @@ describe('SavedGames', () => {
     expect(loaded.engine.viewFor('p0').data).toEqual(belote.viewFor('p0').data);
   });
 
+  test('a table save waits for its game to load; a failed load keeps the save for the next try', async () => {
+    const memory = new MemoryPreferenceStore();
+    const asked: string[] = [];
+    let failing = true;
+    const saves = new SavedGames({
+      preferences: () => memory,
+      loadGame: async (kind) => {
+        asked.push(kind);
+        if (failing) throw new Error('offline');
+      },
+    });
+    await saves.saveTable(GameKind.belote, TableSave.of(belote, { seed: 7, seconds: 61, advised: false }));
+    expect(await saves.loadTable(GameKind.belote)).toBeNull();
+    expect(await saves.pending()).toEqual([]);
+    expect(await memory.getString('saved_game_belote')).not.toBeNull();
+    failing = false;
+    expect((await saves.loadTable(GameKind.belote))!.engine.journal).toEqual(belote.journal);
+    expect(await saves.pending()).toEqual([GameKind.belote]);
+    expect(new Set(asked)).toEqual(new Set(['belote']));
+  });
+
   test('the three patience saves round-trip and replay to the same position', async () => {
     const { saves } = setUp();
     const klondike = playedKlondike(11, 40, 3, 3);

@@ -1,4 +1,4 @@
-import { createTableGame } from '../../app_tables';
+import { createTableGame, loadTableGame } from '../../app_tables';
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { WriteChain } from '../../core/stats/write_chain';
@@ -16,6 +16,8 @@ import type { Klondike } from '../../domain/solitaire/klondike';
 import type { Spider } from '../../domain/spider/spider';
 import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableGameFactory } from '../../domain/table/table_games';
+import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
+import { tableGameOfKind } from '../../domain/table/table_game_descriptor';
 
 /** A table game loaded and replayed. */
 export interface LoadedTable {
@@ -44,12 +46,19 @@ interface SaveRecord {
 export class SavedGames {
   private readonly _preferences: () => PreferenceStore;
   private readonly _games: TableGameFactory;
+  private readonly _loadGame: (kind: TableGameKindName) => Promise<void>;
 
   constructor(
-    options: { readonly preferences?: () => PreferenceStore; readonly games?: TableGameFactory } = {},
+    options: {
+      readonly preferences?: () => PreferenceStore;
+      readonly games?: TableGameFactory;
+      /** Loads a kind's game code before its save replays; by default the app's when its games are. */
+      readonly loadGame?: (kind: TableGameKindName) => Promise<void>;
+    } = {},
   ) {
     this._preferences = options.preferences ?? sharedPreferenceStore;
     this._games = options.games ?? createTableGame;
+    this._loadGame = options.loadGame ?? (options.games === undefined ? loadTableGame : () => Promise.resolve());
   }
 
   saveTable(kind: GameKind, save: TableSave): Promise<void> {
@@ -73,9 +82,11 @@ export class SavedGames {
   }
 
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
+    const table = tableGameOfKind(kind);
+    const ready = table === null ? undefined : () => this._loadGame(table.kind.name);
     return this._load(kind, TableSave.fromJson, (save) =>
       save.config.game.name === kind.name ? save.restore(this._games) : null,
-    ).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
+    ready).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
   }
 
   loadSolitaire(): Promise<LoadedPatience<Klondike, SolitaireSave> | null> {
@@ -155,9 +166,16 @@ export class SavedGames {
     kind: GameKind,
     read: (json: unknown) => S | null,
     restore: (save: S) => G | null,
+    ready?: () => Promise<void>,
   ): Promise<LoadedPatience<G, S> | null> {
     const json = await this._read(kind);
     if (json === undefined) return null;
+    try {
+      await ready?.();
+    } catch {
+      // the game's code did not load: the save stays for a later try
+      return null;
+    }
     try {
       const save = read(json);
       const game = save === null ? null : restore(save);

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { appGame } from '../../app_game';
+import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
 import { ClientSession, type GuestPlatform } from '../../core/lobby/client_session';
 import { deviceAnnouncer, type HostPlatform, HostSession } from '../../core/lobby/host_session';
 import { JoinLink } from '../../core/lobby/join_link';
@@ -115,6 +116,8 @@ export const Multiplayer = Object.freeze({
     let session: HostSession;
     let where: Hosting;
     try {
+      // The host's device runs the game: its code and views load before the table opens.
+      if (!tableKindLoaded(config.game)) await loadTableKind(config.game);
       where = hosting();
       const avatar = (await PlayerProfile.loadAvatar()).toJson();
       const stats = (await new StatsStore().load()).toJson();

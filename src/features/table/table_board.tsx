@@ -27,7 +27,7 @@ import { PLAIN_GAME_UI } from './plain_game_ui';
 import { RuleBanner, RuleMemory, RuleScope } from './rule_marks';
 import { SeatBadge } from './seat_badge';
 import { SeatSide, seatMaxWidth } from './seat_sides';
-import { ownSeatOf, TableGameUi, type TableFieldArgs } from './table_game_ui';
+import { ownSeatOf, TableGameUi, type TableFieldArgs, useTableGameUi } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
 import { seatSubtitle, tableNames } from './table_names';
 import { TrickTable, trickTableData } from './trick_table';
@@ -157,7 +157,7 @@ function Board(props: TableBoardProps) {
 
   const recap = recapHolds(view, recapDone && view.over);
   const v = useMemo(() => (recap ? view.asLastDeal() : view), [view, recap]);
-  const ui = TableGameUi.of(v) ?? PLAIN_GAME_UI;
+  const ui = useTableGameUi(v) ?? PLAIN_GAME_UI;
   const data = trickTableData(v.data);
   const selectable = ui.selectable(v);
   const selection = selectable === null ? NONE : selected;

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { GameFormat } from '../../domain/stats/game_format';
+import { ValueNotifier } from '../../core/value_notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { SeatSide } from './seat_sides';
 import type { TableGeometry } from './table_geometry';
@@ -54,7 +56,7 @@ export function ownSeatOf(view: TableView): number {
 /** The implementations by table kind, plus coinche, the one variant with views of its own. */
 export type TableGameUiRegistry = { readonly [K in TableGameKindName | 'coinche']: TableGameUi | null };
 
-let installed: TableGameUiRegistry | null = null;
+let installed: Partial<TableGameUiRegistry> | null = null;
 
 /**
  * How one table game shows itself on the common table. Each game has one constant, stateless
@@ -68,14 +70,42 @@ export abstract class TableGameUi {
   static of(view: TableView): TableGameUi | null {
     if (installed === null) return null;
     if (view.game.name === 'belote') {
-      return view.format === GameFormat.coinche ? installed.coinche : installed.belote;
+      return (view.format === GameFormat.coinche ? installed.coinche : installed.belote) ?? null;
     }
-    return installed[view.game.name];
+    return installed[view.game.name] ?? null;
+  }
+
+  /** The view's kind has no entry at all (not loaded yet), as opposed to a kind this build has no views for. */
+  static missing(view: TableView): boolean {
+    const name = view.game.name === 'belote' && view.format === GameFormat.coinche ? 'coinche' : view.game.name;
+    return installed?.[name] === undefined;
   }
 
   /** Installed once at start-up by the app's registry of game views. */
   static install(registry: TableGameUiRegistry | null): void {
     installed = registry;
+    TableGameUi.installs.value++;
+  }
+
+  /** Adds the views of kinds loaded apart; a kind not loaded yet has none. */
+  static installKinds(registry: Partial<TableGameUiRegistry>): void {
+    installed = { ...installed, ...registry };
+    TableGameUi.installs.value++;
+  }
+
+  /** Counts the installs, so that a table shown before its views arrive draws again with them. */
+  static readonly installs = new ValueNotifier(0);
+
+  private static _loader: ((name: TableGameKindName) => Promise<void>) | null = null;
+
+  /** How views missing from a shown table are loaded; set by the app's registry of game views. */
+  static setLoader(loader: ((name: TableGameKindName) => Promise<void>) | null): void {
+    TableGameUi._loader = loader;
+  }
+
+  /** Loads the views of a kind shown before they were (a guest's table); a failed load goes to the app's error handler. */
+  static request(name: TableGameKindName): void {
+    if (TableGameUi._loader !== null) void TableGameUi._loader(name);
   }
 
   // ----- panels and the centre of the table
@@ -210,4 +240,16 @@ export abstract class TableGameUi {
 
   /** The table's score button, opening the game's score sheet. */
   abstract scoreAction(l10n: AppLocalizations, view: TableView, names: SeatNames): ReactNode;
+}
+
+/** The views of the view's game; while they are not loaded, it asks for them and draws again once they are. */
+export function useTableGameUi(view: TableView): TableGameUi | null {
+  useListenable(TableGameUi.installs);
+  const ui = TableGameUi.of(view);
+  const missing = ui === null && TableGameUi.missing(view);
+  const name = view.game.name;
+  useEffect(() => {
+    if (missing) TableGameUi.request(name);
+  }, [missing, name]);
+  return ui;
 }

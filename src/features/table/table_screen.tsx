@@ -28,7 +28,7 @@ import { ScreenLinks } from './screen_links';
 import { TableBoard, type BoardSounds } from './table_board';
 import { tableTitle } from './table_frame';
 import { TableFrame } from './table_frame';
-import { TableGameUi } from './table_game_ui';
+import { TableGameUi, useTableGameUi } from './table_game_ui';
 import { tableNames } from './table_names';
 import { GuideBanner } from '../guide/guide_banner';
 
@@ -187,7 +187,7 @@ export function TableScreen(props: TableScreenProps) {
     navigator.maybePop();
   };
 
-  const ui = TableGameUi.of(view) ?? PLAIN_GAME_UI;
+  const ui = useTableGameUi(view) ?? PLAIN_GAME_UI;
   const names = tableNames(l, session, view);
   const menu = (
     <GameMenuButton

@@ -1,0 +1,56 @@
+import { describe, expect, test } from 'vitest';
+import { OnceLoader } from './once_loader';
+
+function counting(fail: Set<string> = new Set()) {
+  const calls: string[] = [];
+  const releases: (() => void)[] = [];
+  const loader = new OnceLoader<string, string>((key) => {
+    calls.push(key);
+    return new Promise<string>((resolve, reject) => {
+      releases.push(() => (fail.has(key) ? reject(new Error(`no ${key}`)) : resolve(`${key}!`)));
+    });
+  });
+  const releaseAll = () => releases.splice(0).forEach((release) => release());
+  return { calls, loader, releaseAll };
+}
+
+describe('OnceLoader', () => {
+  test('concurrent loads of a key share one import; a loaded key never imports again', async () => {
+    const { calls, loader, releaseAll } = counting();
+    const first = loader.load('belote');
+    const second = loader.load('belote');
+    const other = loader.load('tarot');
+    expect(loader.loaded('belote')).toBeUndefined();
+    releaseAll();
+    expect(await Promise.all([first, second, other])).toEqual(['belote!', 'belote!', 'tarot!']);
+    expect(await loader.load('belote')).toBe('belote!');
+    expect(loader.loaded('belote')).toBe('belote!');
+    expect(calls).toEqual(['belote', 'tarot']);
+  });
+
+  test('a failed load rejects every caller waiting on it, and the next call tries again', async () => {
+    const fail = new Set(['hearts']);
+    const { calls, loader, releaseAll } = counting(fail);
+    const waiting = [loader.load('hearts'), loader.load('hearts')];
+    releaseAll();
+    for (const load of waiting) await expect(load).rejects.toThrow('no hearts');
+    expect(loader.loaded('hearts')).toBeUndefined();
+    fail.clear();
+    const again = loader.load('hearts');
+    releaseAll();
+    expect(await again).toBe('hearts!');
+    expect(calls).toEqual(['hearts', 'hearts']);
+  });
+
+  test('an installed value is used without importing, even over a load under way', async () => {
+    const { calls, loader, releaseAll } = counting();
+    loader.install('huit', 'eager');
+    expect(await loader.load('huit')).toBe('eager');
+    const pending = loader.load('rami');
+    loader.install('rami', 'eager');
+    releaseAll();
+    expect(await pending).toBe('eager');
+    expect(await loader.load('rami')).toBe('eager');
+    expect(calls).toEqual(['rami']);
+  });
+});
