@@ -18,6 +18,21 @@ describe('the advice ring', () => {
     expect(ring.previousElementSibling!.previousElementSibling!.getAttribute('style')).toContain('pointer-events: none');
   });
 
+  test('steady: the child stays the same element as the ring comes and goes, laid out as if alone while off', () => {
+    const ring = (on: boolean) => <AdviceRing on={on} radius={6} steady><button type="button">play</button></AdviceRing>;
+    const { rerender } = render(ring(false));
+    const button = screen.getByRole('button');
+    expect(screen.queryByTestId('advice-ring')).toBeNull();
+    expect(button.parentElement!.style.display).toBe('contents');
+    expect((document.body.firstChild!.firstChild as HTMLElement).style.display).toBe('contents');
+    rerender(ring(true));
+    expect(screen.getByTestId('advice-ring').style.inset).toBe('-3px');
+    expect(screen.getByRole('button')).toBe(button);
+    rerender(ring(false));
+    expect(screen.queryByTestId('advice-ring')).toBeNull();
+    expect(screen.getByRole('button')).toBe(button);
+  });
+
   test('the decoration: a 3-pixel border with the radius plus 3 and an outer glow', () => {
     expect(adviceDecoration(5)).toMatchObject({ border: '3px solid #E7C987', borderRadius: '8px' });
     expect(adviceDecoration(5).boxShadow).toContain('rgba(231, 201, 135, 0.85)');

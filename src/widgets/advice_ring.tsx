@@ -13,19 +13,26 @@ export function adviceDecoration(radius: number): CSSProperties {
   return { border: `3px solid ${cssColour(P.lightBrass)}`, borderRadius: `${radius + 3}px`, boxShadow: glow, boxSizing: 'border-box' };
 }
 
-/** The golden ring around an advised choice: a glow behind the child and a ring 3 pixels outside it, neither taking taps. */
-export function AdviceRing(props: { readonly on: boolean; readonly radius: number; readonly children?: ReactNode }) {
-  if (!props.on) return <>{props.children}</>;
+/**
+ * The golden ring around an advised choice: a glow behind the child and a ring 3 pixels outside it, neither
+ * taking taps. `steady` keeps the child in the same place of the tree when the ring comes and goes (boxes
+ * that lay out as nothing while it is off), so a card under it is not made again.
+ */
+export function AdviceRing(props: { readonly on: boolean; readonly radius: number; readonly steady?: boolean; readonly children?: ReactNode }) {
+  const { on } = props;
+  if (!on && !props.steady) return <>{props.children}</>;
   const layer: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
   return (
-    <div className="advice-ring-box" style={{ position: 'relative', display: 'inline-block' }}>
-      <div aria-hidden="true" style={{ ...layer, inset: 0, borderRadius: `${props.radius}px`, boxShadow: glow }} />
-      <div style={{ position: 'relative' }}>{props.children}</div>
-      <div
-        aria-hidden="true"
-        data-testid="advice-ring"
-        style={{ ...layer, inset: '-3px', border: `3px solid ${cssColour(P.lightBrass)}`, borderRadius: `${props.radius + 3}px`, boxSizing: 'border-box' }}
-      />
+    <div className={on ? 'advice-ring-box' : undefined} style={on ? { position: 'relative', display: 'inline-block' } : { display: 'contents' }}>
+      {on && <div aria-hidden="true" style={{ ...layer, inset: 0, borderRadius: `${props.radius}px`, boxShadow: glow }} />}
+      <div style={on ? { position: 'relative' } : { display: 'contents' }}>{props.children}</div>
+      {on && (
+        <div
+          aria-hidden="true"
+          data-testid="advice-ring"
+          style={{ ...layer, inset: '-3px', border: `3px solid ${cssColour(P.lightBrass)}`, borderRadius: `${props.radius + 3}px`, boxSizing: 'border-box' }}
+        />
+      )}
     </div>
   );
 }

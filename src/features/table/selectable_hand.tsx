@@ -157,7 +157,7 @@ export function HandCard(props: HandCardProps): ReactNode {
       style={{ cursor: onTap === null ? 'default' : 'pointer', ...props.style }}
     >
       <div aria-hidden="true">
-        <AdviceRing on={props.advised} radius={0.08 * props.width}>
+        <AdviceRing on={props.advised} radius={0.08 * props.width} steady>
           <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} />
         </AdviceRing>
       </div>

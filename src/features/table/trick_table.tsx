@@ -358,7 +358,7 @@ export function TrickTable(props: TrickTableProps) {
         >
           <Arrival x={c.entry.x} y={c.entry.y} ms={moveMs}>
             <div aria-hidden="true">
-              <PlayingCardView card={c.card} width={g.trickCardW} highlighted={c.highlighted} />
+              <PlayingCardView card={c.card} width={g.trickCardW} highlighted={c.highlighted} asImage />
             </div>
           </Arrival>
         </div>

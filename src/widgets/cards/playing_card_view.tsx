@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, memo, useRef } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -54,8 +54,10 @@ export const cardDropShadow = `0 2px 4px 0 ${cssColour('000000', 0.35)}`;
  * dimmed. Face and back each sit on a layer of their own, so turning, highlighting and dimming repaint
  * neither; each side is made from the first time it is needed. A back is the same picture on every
  * card, so it shows as an image of that one picture: a hand turning over adds no canvases.
+ * Cards are interned and the other props are plain values, so a card whose props did not change
+ * skips rendering when its board does.
  */
-export function PlayingCardView(props: PlayingCardViewProps) {
+export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardViewProps) {
   const { card, width } = props;
   const l10n = useAppLocalizations();
   const faceUp = props.faceUp ?? true;
@@ -106,4 +108,4 @@ export function PlayingCardView(props: PlayingCardViewProps) {
       </div>
     </div>
   );
-}
+});
