@@ -153,6 +153,7 @@ describe('no long task while level-4 computers play and the advice is on', () =>
     ['rami', { game: 'rami' }, 5],
     ['huit, seven players', { game: 'huit', players: 7 }, 5],
     ['president, seven players', { game: 'president', players: 7 }, 5],
+    ['bridge', { game: 'bridge' }, 22],
   ])('%s', { timeout: PLAY_MS + 120_000 }, async (name, config, seed) => {
     const { moves, advised, errors } = await play(browser, config, seed, name.replace(/[ ,]+/g, '_'));
     expect(moves).toBeGreaterThan(3);
