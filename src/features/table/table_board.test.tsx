@@ -101,6 +101,8 @@ describe('TableBoard', () => {
     setScreen(390, 844);
   });
   afterEach(() => {
+    // Unmount first: a board still shown when the views go would ask for them and load the real ones.
+    cleanup();
     TableGameUi.install(null);
     setScreen(1024, 768);
   });

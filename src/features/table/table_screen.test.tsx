@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { loadCardArt } from '../../widgets/cards/card_art';
@@ -124,6 +124,8 @@ describe('TableScreen', () => {
     deps = fakeDeps(tally);
   });
   afterEach(() => {
+    // Unmount first: a board still shown when the views go would ask for them and load the real ones.
+    cleanup();
     TableGameUi.install(null);
     GamePreferences.advice.value = false;
     DebugMode.enabled.value = false;
