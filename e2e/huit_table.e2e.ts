@@ -31,70 +31,77 @@ async function tapCard(page: Page, card: Card): Promise<void> {
   await page.getByTestId(`hand-card-${card.code}`).first().click({ position: { x: 8, y: 12 } });
 }
 
-/** Plays the player's turns to the end of the deal, bringing each kind of move once it can; returns the moves seen. */
-async function playDeal(page: Page, tag: string): Promise<Set<string>> {
-  const seen = new Set<string>();
-  const shot = async (name: string) => {
-    if (!seen.has(`shot-${name}`)) await saveScreenshot(page, `huit_${name}_${tag}`);
-    seen.add(`shot-${name}`);
-  };
+/** The player's moves the deal is played for, as the summary of a turn. */
+type HuitMoveKind = 'lit' | 'stock' | 'eight' | 'keep' | 'drawn-played' | 'drawn-eight' | 'two' | 'penalty' | 'pass';
+
+/**
+ * The player's plan: a 2 against the first penalty it can answer, the penalty drawn after; the
+ * first drawn card kept and later ones played; an eight (naming hearts) the first time one fits;
+ * else the first card that fits, or the stock.
+ */
+function nextMove(data: HuitViewData, seen: ReadonlySet<HuitMoveKind>): HuitMoveKind {
+  const fitting = data.hand.filter((c) => data.fits(c));
+  if (data.penalty > 0) return fitting.length > 0 && !seen.has('two') ? 'two' : 'penalty';
+  if (data.drawn !== null) {
+    if (data.drawn.rank === 8 && data.hand.length > 1) return 'drawn-eight';
+    return seen.has('keep') ? 'drawn-played' : 'keep';
+  }
+  if (data.canPass) return 'pass';
+  if (fitting.length === 0) return 'stock';
+  const plain = fitting.some((c) => c.rank !== 8);
+  const eight = fitting.some((c) => c.rank === 8);
+  return eight && (!plain || !seen.has('eight')) && data.hand.length > 1 ? 'eight' : 'lit';
+}
+
+/** Plays the player's turns to the end of the deal, a screenshot before the first move of each kind; returns the moves in order. */
+async function playDeal(page: Page, tag: string): Promise<HuitMoveKind[]> {
+  const moves: HuitMoveKind[] = [];
+  const seen = new Set<HuitMoveKind>();
   for (let turn = 0; turn < 120; turn++) {
     const data = await myMove(page);
     if (data.roundEnd || data.phase === 'over') break;
+    const move = nextMove(data, seen);
+    if (!seen.has(move)) await saveScreenshot(page, `huit_${move}_${tag}`);
     const fitting = data.hand.filter((c) => data.fits(c));
-    if (data.penalty > 0) {
-      await shot('penalty');
-      const two = fitting[0];
-      if (two !== undefined && !seen.has('two')) {
-        await tapCard(page, two);
-        seen.add('two');
-      } else {
+    switch (move) {
+      case 'two':
+        await tapCard(page, fitting[0]!);
+        break;
+      case 'penalty':
         await page.getByTestId('huit-draw').click();
-        seen.add('penalty');
-      }
-    } else if (data.drawn !== null) {
-      await shot('drawn');
-      const drawn = data.drawn;
-      if (drawn.rank === 8 && data.hand.length > 1) {
+        break;
+      case 'drawn-eight':
         await page.getByTestId('discard-pile').click();
         await page.getByTestId('huit-suit-button-H').click();
-        seen.add('drawn-eight');
-      } else if (!seen.has('keep')) {
+        break;
+      case 'keep':
         await page.getByTestId('huit-keep').click();
-        seen.add('keep');
-      } else {
+        break;
+      case 'drawn-played':
+        // The pile plays the drawn card the first time, the panel's button after.
         await page.getByTestId(seen.has('drawn-played') ? 'huit-play-drawn' : 'discard-pile').click();
-        seen.add('drawn-played');
-      }
-    } else if (data.drewThisTurn) {
-      await page.getByTestId('stock-pile').click();
-      seen.add('stock');
-    } else if (data.canPass) {
-      await shot('pass');
-      await page.getByTestId('huit-pass').click();
-      seen.add('pass');
-    } else if (fitting.length > 0) {
-      const eight = fitting.find((c) => c.rank === 8);
-      const plain = fitting.find((c) => c.rank !== 8);
-      if (eight !== undefined && (plain === undefined || !seen.has('eight')) && data.hand.length > 1) {
-        await tapCard(page, eight);
+        break;
+      case 'pass':
+        await page.getByTestId('huit-pass').click();
+        break;
+      case 'stock':
+        await page.getByTestId('stock-pile').click();
+        break;
+      case 'eight':
+        await tapCard(page, fitting.find((c) => c.rank === 8)!);
         await page.getByTestId('huit-suit-button-H').waitFor();
-        await shot('suit_choice');
+        if (!seen.has('eight')) await saveScreenshot(page, `huit_suit_choice_${tag}`);
         await page.getByTestId('huit-suit-button-H').click();
-        seen.add('eight');
-      } else {
-        await shot('play');
-        await tapCard(page, plain ?? eight!);
-        seen.add('lit');
-      }
-    } else {
-      await shot('no_play');
-      await page.getByTestId('stock-pile').click();
-      seen.add('stock');
+        break;
+      case 'lit':
+        await tapCard(page, fitting.find((c) => c.rank !== 8) ?? fitting[0]!);
+        break;
     }
+    moves.push(move);
+    seen.add(move);
     await page.waitForTimeout(120);
   }
-  return seen;
+  return moves;
 }
 
 const config = (fields: object) => encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 80, ...fields }));
@@ -109,7 +116,7 @@ describe('crazy eights on its own field', () => {
   test.each(phoneViewports)('a deal of four with the special cards at $width x $height', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, `table&seed=${SEED}&config=${config({ game: 'huit', players: 4, rules: { specials: 'french' } })}`, viewport);
     await page.getByTestId('huit-table').waitFor();
-    const seen = await playDeal(page, viewport.name);
+    const moves = await playDeal(page, viewport.name);
     await page.getByTestId('huit-summary').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, `huit_summary_${viewport.name}`);
@@ -118,10 +125,10 @@ describe('crazy eights on its own field', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, `huit_sheet_${viewport.name}`);
     expect(await page.getByTestId('huit-sheet').textContent()).toContain('+0');
-    console.log(`huit moves seen: ${[...seen].filter((s) => !s.startsWith('shot')).join(', ')}`);
-    // Keeping the drawn card is the pass of this deal: the stock never runs out.
-    expect([...seen]).toEqual(expect.arrayContaining(['lit', 'stock', 'eight', 'keep', 'drawn-played']));
-    expect(seen.has('two') || seen.has('penalty')).toBe(true);
+    console.log(`huit moves: ${moves.join(', ')}`);
+    // A plain pass needs the stock and the pile both empty, every card but the top one in the four
+    // hands: the computer players shed long before. Keeping the drawn card is the pass of this deal.
+    expect(moves).toEqual(expect.arrayContaining(['lit', 'stock', 'keep', 'drawn-played', 'eight', 'two', 'penalty']));
     expect(errors).toEqual([]);
     await context.close();
   }, 240_000);
@@ -159,4 +166,5 @@ describe('crazy eights on its own field', () => {
   });
 });
 
-const SEED = Number(process.env['HUIT_SEED'] ?? 5);
+// Brings every move of the plan in 13 turns of the player.
+const SEED = Number(process.env['HUIT_SEED'] ?? 809);
