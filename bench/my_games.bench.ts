@@ -65,6 +65,44 @@ export async function run(): Promise<void> {
       observer.disconnect();
       return Math.max(0, ...seen);
     });
+    // The replay of the newest game's last deal, with the app's own replay screen, stepped to its end;
+    // then opened again, the card art loaded.
+    await page.goto(`${url}&replay=real`);
+    await page.waitForFunction(() => window.myGamesTimes !== undefined);
+    await page.evaluate(() => window.myGamesTimes!);
+    // Plain loops only: the page gets the function's source, without the helpers a named closure would need.
+    const replay = await page.evaluate(async () => {
+      const seen: number[] = [];
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
+      observer.observe({ type: 'longtask' });
+      document.querySelector<HTMLButtonElement>('[data-testid="format-section-belote"] button')!.click();
+      await new Promise((done) => setTimeout(done, 50));
+      const times: number[] = [];
+      const longest: number[] = [];
+      let steps = 0;
+      for (let round = 0; round < 2; round++) {
+        seen.length = 0;
+        const started = performance.now();
+        document.querySelector<HTMLButtonElement>('[data-testid^="replay-deal-"]')!.click();
+        while (document.querySelector('[data-testid="replay-position"]') === null) await new Promise((done) => requestAnimationFrame(done));
+        times.push(performance.now() - started);
+        for (let next = document.querySelector<HTMLButtonElement>('[data-testid="replay-next"]'); round === 0 && next !== null && !next.disabled; steps++) {
+          next.click();
+          await new Promise((done) => requestAnimationFrame(done));
+          next = document.querySelector<HTMLButtonElement>('[data-testid="replay-next"]');
+        }
+        await new Promise((done) => setTimeout(done, 100));
+        longest.push(Math.max(0, ...seen));
+        document.querySelector<HTMLButtonElement>('[data-testid="replay-screen"] [data-testid="screen-header-back"]')!.click();
+        while (document.querySelector('[data-testid="replay-screen"]') !== null) await new Promise((done) => requestAnimationFrame(done));
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      observer.disconnect();
+      return { shownMs: times[0]!, steps, longest: longest[0]!, againMs: times[1]!, againLongest: longest[1]! };
+    });
+    console.log(
+      `replay of a 3000-entry game's last deal: shown after ${replay.shownMs.toFixed(0)} ms, ${replay.steps} steps, longest task ${replay.longest.toFixed(0)} ms (card art loading with it); opened again: ${replay.againMs.toFixed(0)} ms, longest task ${replay.againLongest.toFixed(0)} ms`,
+    );
     const sorted = [...complete].sort((a, b) => a - b);
     console.log(`my games with five 3000-entry games: complete median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms over ${RUNS} opens`);
     console.log(`longest main-thread task while loading ${longest.toFixed(0)} ms; while opening a section and scrolling ${scrollLongest.toFixed(0)} ms`);

@@ -1,4 +1,5 @@
-// The rules screen opened in Chromium, then every tab shown in turn: the long tasks of both.
+// The rules screen opened over a running page in Chromium, then every tab shown in turn: the long tasks of both.
+// The page's own start-up is the first-load bench's business, not counted here.
 import { servePages } from './served_pages';
 
 const RUNS = 3;
@@ -18,11 +19,15 @@ export async function run(): Promise<void> {
       window.rulesLongTasks = [];
       new PerformanceObserver((list) => list.getEntries().forEach((e) => window.rulesLongTasks!.push(e.duration))).observe({ type: 'longtask', buffered: true });
     });
-    const url = new URL('e2e/pages/test_pages.html?page=rules&discover=1&kind=solitaire', shell.url).href;
+    const url = new URL('e2e/pages/test_pages.html?page=rules&discover=1&kind=solitaire&defer=1', shell.url).href;
     let openLongest = 0;
     let switchLongest = 0;
     for (let i = 0; i < RUNS; i++) {
       await page.goto(url);
+      await page.getByTestId('rules-ready').waitFor();
+      await page.waitForTimeout(300);
+      await page.evaluate(() => window.rulesLongTasks!.splice(0));
+      await page.evaluate(() => window.openRules!());
       await page.getByTestId('rules-page-solitaire').waitFor();
       await page.waitForTimeout(300);
       const opening = await page.evaluate(() => window.rulesLongTasks!.splice(0));

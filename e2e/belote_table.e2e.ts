@@ -2,39 +2,15 @@ import { appendFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { openTestPage } from './testing/test_page';
+import { continueSummary, longestTask, openTable, playACard, present } from './testing/table_page';
 import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
-type Viewport = (typeof phoneViewports)[number];
+const visible = async (page: Page, testId: string) => (await present(page, testId)) && page.getByTestId(testId).first().isVisible();
 
-// Long tasks of the main thread, recorded from the first script on.
-const recordLongTasks = () => {
-  const tasks: number[] = [];
-  Object.assign(window, { longTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-async function openTable(browser: Browser, config: object, seed: number, viewport: Viewport, advice = false) {
-  const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${advice ? '&advice=1' : ''}`;
-  const opened = await openTestPage(browser, url, query, viewport);
-  await opened.page.getByTestId('trick-table').waitFor();
-  return opened;
-}
-
-const visible = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
-
-/** Taps one playable card of the hand; false when none is playable now. */
-async function playACard(page: Page): Promise<boolean> {
-  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
-  if ((await card.count()) === 0) return false;
-  // The fan overlaps its cards: tap the visible left edge.
-  await card.first().click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => undefined);
-  return true;
-}
+/** The test ids on the page, to say where a stalled table stands. */
+const testIds = (page: Page) => page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')))].join(' '));
 
 const shots = new Set<string>();
 async function once(page: Page, name: string) {
@@ -51,18 +27,15 @@ describe('belote, coinche and manille on the table', () => {
   });
   afterAll(() => browser?.close());
 
-  // Three deals in portrait: the whole game to the final panel, and deals in landscape, do not run through yet (the scripted taps stall).
-  test.each(phoneViewports.filter((v) => v.name === 'portrait'))('three belote deals by taps at $width x $height', { timeout: 600_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, true);
-    await page.addInitScript(recordLongTasks);
-    await page.reload();
-    await page.getByTestId('trick-table').waitFor();
+  test.each(phoneViewports)('a belote game to 500 by taps at $width x $height', { timeout: 900_000 }, async (viewport) => {
+    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, { advice: true, longTasks: true });
     const tag = viewport.name;
+    const log = (line: string) => appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: ${line}\n`);
     let deals = 0;
     let mistakesSeen = false;
     let taken = false;
-    let idle = 0;
-    for (let step = 0; step < 4000 && deals < 3; step++) {
+    let idleSince = Date.now();
+    for (let step = 0; step < 20_000; step++) {
       if (await visible(page, 'final-title')) break;
       if (await visible(page, 'belote-bid-panel')) {
         await once(page, `belote_bidding_${tag}`);
@@ -72,7 +45,7 @@ describe('belote, coinche and manille on the table', () => {
           taken = true;
           await take.click();
         } else await page.getByTestId('bid-pass').click();
-        idle = 0;
+        idleSince = Date.now();
         continue;
       }
       if (await visible(page, 'belote-summary')) {
@@ -86,40 +59,49 @@ describe('belote, coinche and manille on the table', () => {
           await page.getByTestId('score-button').click();
           await page.getByTestId('score-sheet').waitFor();
           await once(page, `belote_sheet_${tag}`);
+          // A tap outside the sheet leaves it open.
           await page.getByTestId('score-sheet-scrim').click({ position: { x: 5, y: viewport.height - 5 }, force: true }).catch(() => undefined);
           expect(await page.getByTestId('score-sheet').count()).toBe(1);
           await page.getByTestId('score-sheet-close').click();
         }
         deals++;
-        const longestSoFar = await page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks: number[] }).longTasks ?? [])));
-        appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: deal ${deals}, longest task so far ${Math.round(longestSoFar)} ms\n`);
-        await page.getByTestId('summary-continue').click();
+        log(`deal ${deals}, longest task so far ${Math.round(await longestTask(page))} ms`);
+        expect(await continueSummary(page)).toBe(true);
+        await page.getByTestId('belote-summary').waitFor({ state: 'detached', timeout: 5000 });
+        idleSince = Date.now();
         continue;
       }
       const trick = await page.locator('[data-testid^="table-card-"]').count();
-      if (await playACard(page)) {
-        idle = 0;
+      const played = await playACard(page).catch(async (error: unknown) => {
+        await saveScreenshot(page, `belote_stuck_${tag}`);
+        throw error;
+      });
+      if (played) {
+        idleSince = Date.now();
         if (trick >= 2) await once(page, `belote_trick_${tag}`);
         continue;
       }
-      idle++;
-      if (idle === 150) {
+      if (Date.now() - idleSince > 30_000) {
         await saveScreenshot(page, `belote_stuck_${tag}`);
-        const ids = await page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')))].join(' '));
-        appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: idle after ${deals} deals: ${ids}\n`);
+        throw new Error(`the table stood still after ${deals} deals: ${await testIds(page)}`);
       }
       await page.waitForTimeout(60);
     }
-    const longest = await page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks: number[] }).longTasks ?? [])));
+    await page.getByTestId('final-title').waitFor({ timeout: 5000 });
+    // Past the panel's entrance.
+    await page.waitForTimeout(1000);
+    await once(page, `belote_final_${tag}`);
+    const longest = await longestTask(page);
+    log(`${deals} deals to the final panel, longest task ${Math.round(longest)} ms, mistakes shown ${mistakesSeen}`);
     console.log(`belote ${tag}: ${deals} deals, longest task ${Math.round(longest)} ms, mistakes shown ${mistakesSeen}`);
-    expect(deals).toBe(3);
+    expect(deals).toBeGreaterThanOrEqual(3);
     expect(mistakesSeen).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   test.each(phoneViewports)('one coinche deal at $width x $height', { timeout: 180_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'belote', rules: { variant: 'coinche' }, aiDelayMs: 100 }, 5, viewport);
+    const { context, page, errors } = await openTable(browser, url, { game: 'belote', rules: { variant: 'coinche' }, aiDelayMs: 100 }, 5, viewport);
     const tag = viewport.name;
     let bid = false;
     for (let step = 0; step < 1500; step++) {
@@ -145,7 +127,7 @@ describe('belote, coinche and manille on the table', () => {
   });
 
   test.each(phoneViewports)('one manille deal at $width x $height', { timeout: 180_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'manille', aiDelayMs: 100 }, 3, viewport);
+    const { context, page, errors } = await openTable(browser, url, { game: 'manille', aiDelayMs: 100 }, 3, viewport);
     const tag = viewport.name;
     for (let step = 0; step < 1500; step++) {
       if (await visible(page, 'manille-summary')) break;

@@ -71,7 +71,7 @@ describe('joining a table found on the network', () => {
     await saveScreens(page, 'join_live_portrait', viewport);
     await row.click();
     await page.getByTestId('code-field').fill(host.roomCode);
-    await page.getByTestId('code-submit').click();
+    await page.getByTestId('code-join').click();
     await expect.poll(() => host.players.map((p) => p.name), { timeout: 15_000 }).toEqual(['Ana', 'Bea']);
     await page.getByTestId('join-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await saveScreens(page, 'join_live_lobby_portrait', viewport);

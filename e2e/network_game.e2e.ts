@@ -46,8 +46,101 @@ async function openGuest(browser: Browser, address: string, name: string, viewpo
   return { context, page, errors };
 }
 
-const hand = (page: Page) => page.locator('[data-testid^="table-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+/** The codes of the cards the table shows in that place ("hand" or "trick"), sorted. */
+const cardsIn = (page: Page, place: 'hand' | 'trick') =>
+  page.locator(`[data-testid^="table-card-"][data-place="${place}"]`).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice('table-card-'.length)).sort());
+const hand = (page: Page) => cardsIn(page, 'hand');
+const trick = (page: Page) => cardsIn(page, 'trick');
 const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
+const shows = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
+const playable = (page: Page) => page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
+
+interface Device {
+  readonly name: string;
+  readonly page: Page;
+}
+
+/** What every device must agree on at a deal's end: the verdict line and the game's two totals. */
+async function dealEnd(page: Page): Promise<{ verdict: string; totals: string[] }> {
+  const summary = page.getByTestId('belote-summary');
+  const verdict = (await summary.getByTestId('summary-subtitle').textContent()) ?? '';
+  const totals = (await summary.getByTestId('summary-game').locator('.summary-cell-value').allTextContents()).sort();
+  return { verdict, totals };
+}
+
+/**
+ * Plays belote on every device by taps (taking when offered; a playable card when it is the
+ * device's turn) until `deals` deals have ended. Before each tap of a card every device shows the
+ * same trick and the hands are apart; at each deal's end every device shows the same verdict and totals.
+ */
+async function playDeals(devices: readonly Device[], deals: number, tag: string): Promise<number> {
+  let ended = 0;
+  let idle = 0;
+  let tricksCompared = 0;
+  let lastTap = '';
+  let repeats = 0;
+  for (let step = 0; step < 6000 && ended < deals; step++) {
+    let acted = false;
+    for (const device of devices) {
+      const { page } = device;
+      if (await shows(page, 'belote-bid-panel')) {
+        // Taking whenever offered: passes all round would deal again and again.
+        const take = page.getByTestId('bid-take');
+        if ((await take.count()) > 0) {
+          if (ended === 0) await saveScreenshot(page, `network_bidding_${device.name}_${tag}`);
+          await take.click();
+        } else await page.getByTestId('bid-pass').click();
+        acted = true;
+        continue;
+      }
+      if (await shows(page, 'summary-continue')) {
+        // Every device reaches the same end of the deal before anyone goes on.
+        for (const other of devices) await other.page.getByTestId('belote-summary').waitFor({ timeout: 15_000 });
+        const ends = await Promise.all(devices.map((d) => dealEnd(d.page)));
+        for (const end of ends) expect(end).toEqual(ends[0]);
+        expect(ends[0]!.totals).toHaveLength(2);
+        if (ended === 0) await saveScreenshot(page, `network_summary_${device.name}_${tag}`);
+        ended++;
+        for (const other of devices) {
+          const next = other.page.getByTestId('summary-continue');
+          if ((await next.count()) > 0) await next.click().catch(() => undefined);
+        }
+        acted = true;
+        break;
+      }
+      if ((await playable(page).count()) > 0) {
+        // A player's turn holds the table still: every device shows the same trick now.
+        const seen = await trick(page);
+        await expect.poll(async () => Promise.all(devices.map((d) => trick(d.page))), { timeout: 5000 }).toEqual(devices.map(() => seen));
+        const hands = await Promise.all(devices.map((d) => hand(d.page)));
+        const all = hands.flat();
+        expect(new Set(all).size).toBe(all.length);
+        expect(all.filter((c) => seen.includes(c))).toEqual([]);
+        if (seen.length >= 2 && tricksCompared++ === 0) await saveScreenshot(page, `network_trick_${device.name}_${tag}`);
+        // The fan overlaps its cards: tap the visible left edge.
+        const card = await playable(page).first().getAttribute('data-testid');
+        const tap = `${device.name} ${card} ${hands.flat().length} ${seen.length}`;
+        repeats = tap === lastTap ? repeats + 1 : 0;
+        lastTap = tap;
+        if (repeats === 25) {
+          for (const d of devices) await saveScreenshot(d.page, `network_stuck_${d.name}_${tag}`);
+          throw new Error(`${device.name} taps ${card} to no effect after ${ended} deals`);
+        }
+        const target = playable(page).first();
+        // The last card of a tilted fan may not be under its box's left edge: then its middle.
+        await target.click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => target.click({ timeout: 1500 })).catch(() => undefined);
+        acted = true;
+      }
+    }
+    if (acted) idle = 0;
+    else if (++idle === 200) {
+      for (const device of devices) await saveScreenshot(device.page, `network_stuck_${device.name}_${tag}`);
+      throw new Error(`the network game stalled after ${ended} deals`);
+    } else await devices[0]!.page.waitForTimeout(60);
+  }
+  expect(tricksCompared).toBeGreaterThan(4 * deals);
+  return ended;
+}
 
 describe('a network game of belote, a host and two guests', () => {
   let browser: Browser;
@@ -56,7 +149,7 @@ describe('a network game of belote, a host and two guests', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(process.env['ONE_VIEWPORT'] ? phoneViewports.slice(0, 1) : phoneViewports)('at $width x $height: join by QR, change a setting, start, lose the sockets, leave and close', async (viewport) => {
+  test.each(process.env['ONE_VIEWPORT'] ? phoneViewports.slice(0, 1) : phoneViewports)('at $width x $height: join by QR, change a setting, play a deal by taps, lose the sockets, play the next, leave and close', { timeout: 600_000 }, async (viewport) => {
     const size = { width: viewport.width, height: viewport.height };
     const host = await openTestPage(browser, url, 'hosting&name=Ada', size);
     await host.page.getByTestId('host-belote').click();
@@ -86,6 +179,9 @@ describe('a network game of belote, a host and two guests', () => {
     await saveScreenshot(bob.page, `lobby_guest_${viewport.name}`);
     await host.page.getByTestId('plan-edit').click();
     await host.page.getByTestId('plan-editor').waitFor();
+    // Every seat's name shows whole, at its full size.
+    await expect.poll(() => host.page.getByTestId('plan-editor').getByTestId('seat-name').evaluateAll((names) => names.map((n) => `${n.textContent} ${n.getAttribute('data-factor')}`)))
+      .toEqual(['Ada 1', 'Bob 1', 'Cleo 1', 'West 1']);
     await saveScreenshot(host.page, `plan_editor_${viewport.name}`);
     await host.page.keyboard.press('Escape');
     await host.page.getByTestId('lobby-player-p1').getByTestId('lobby-remove-p1').click();
@@ -99,8 +195,13 @@ describe('a network game of belote, a host and two guests', () => {
     await host.page.getByTestId('settings-target-500').click();
     await host.page.getByTestId('lobby-start').click();
     for (const page of [host.page, bob.page, cleo.page]) await page.getByTestId('table-board').waitFor();
-    await bob.page.locator('[data-testid^="table-card-"]').first().waitFor();
+    await bob.page.locator('[data-place="hand"]').first().waitFor();
     await saveScreenshot(bob.page, `game_guest_${viewport.name}`);
+
+    // Every device plays by taps, through more than one deal.
+    const devices = [{ name: 'host', page: host.page }, { name: 'bob', page: bob.page }, { name: 'cleo', page: cleo.page }];
+    expect(await playDeals(devices, 1, viewport.name)).toBe(1);
+    await bob.page.locator('[data-place="hand"]').first().waitFor();
 
     await host.page.getByTestId('game-menu').click();
     await host.page.getByTestId('session-menu').waitFor();
@@ -109,13 +210,15 @@ describe('a network game of belote, a host and two guests', () => {
 
     // Cutting the guests' sockets: the banner, then the same seat and the same hand again.
     const before = await hand(bob.page);
-    execFileSync('ss', ['-K', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
+    execFileSync('ss', ['-tK', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
     await bob.page.getByTestId('reconnect-banner').waitFor();
     await saveScreenshot(bob.page, `reconnect_banner_${viewport.name}`);
     await bob.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
     await cleo.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
     expect(before.length).toBeGreaterThan(0);
     expect(await hand(bob.page)).toEqual(before);
+    // And the game goes on after the cut, through the next deal.
+    expect(await playDeals(devices, 1, `${viewport.name}_after_cut`)).toBe(1);
 
     await cleo.page.getByTestId('game-menu').click();
     await cleo.page.getByTestId('session-quit').click();

@@ -68,6 +68,18 @@ describe('the rules screen', () => {
     await context.close();
   });
 
+  test.each(phoneViewports)('"rules-discover" on Klondike opens the guided deal with "The goal", at $width x $height', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=solitaire', viewport);
+    await page.getByTestId('rules-page-solitaire').getByTestId('rules-discover').click();
+    const banner = page.getByTestId('guide-banner');
+    await banner.waitFor({ timeout: 20_000 });
+    expect(await banner.getAttribute('aria-label')).toMatch(/^Guided game, The goal: /);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `rules_guided_solitaire_${viewport.name}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test.each(phoneViewports)('the guided belote opens the table with the guide banner "Bidding", at $width x $height', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=belote', viewport);
     await page.getByTestId('rules-page-belote').getByTestId('rules-discover').click();
@@ -80,14 +92,15 @@ describe('the rules screen', () => {
     await context.close();
   });
 
-  test('the president guide opens at the second deal, in the exchange', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=president', phoneViewports[0]);
+  // Only the second deal has an exchange: the banner shows the guide opened there.
+  test.each(phoneViewports)('the president guide opens at the second deal, in the exchange, at $width x $height', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'rules&discover=1&kind=president', viewport);
     await page.getByTestId('rules-page-president').getByTestId('rules-discover').click();
     const banner = page.getByTestId('guide-banner');
     await banner.waitFor({ timeout: 30_000 });
     expect(await banner.getAttribute('aria-label')).toMatch(/^Guided game, The exchange: /);
     await page.waitForTimeout(400);
-    await saveScreenshot(page, 'rules_guided_president_portrait');
+    await saveScreenshot(page, `rules_guided_president_${viewport.name}`);
     expect(tableErrors(errors)).toEqual([]);
     await context.close();
   });

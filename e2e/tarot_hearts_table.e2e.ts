@@ -1,78 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { openTestPage } from './testing/test_page';
+import { longestTask, openScoreSheet, openTable, pickCards, playACard, present } from './testing/table_page';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
 
 const url = inject('shellUrl');
-
-type Viewport = (typeof phoneViewports)[number];
-
-// Long tasks of the main thread, recorded from the first script on.
-const recordLongTasks = () => {
-  const tasks: number[] = [];
-  Object.assign(window, { longTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-};
-
-async function openTable(browser: Browser, config: object, seed: number, viewport: Viewport, advice = false) {
-  const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${advice ? '&advice=1' : ''}`;
-  const opened = await openTestPage(browser, url, query, viewport);
-  if (advice) {
-    await opened.page.addInitScript(recordLongTasks);
-    await opened.page.reload();
-  }
-  await opened.page.getByTestId('trick-table').waitFor();
-  // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
-  if (advice) await opened.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
-  return opened;
-}
-
-const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
-
-/** The phase of the player's view, straight from the session. */
-const phase = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: Record<string, unknown> } } } }).tablePage.session.game.data['phase'] as string);
-
-/** Taps one playable card of the hand during the play; false when none is playable now. */
-async function playACard(page: Page): Promise<boolean> {
-  if ((await phase(page)) !== 'playing') return false;
-  const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
-  if ((await card.count()) === 0) return false;
-  await card.first().evaluate((el) => (el as HTMLElement).click()).catch(() => undefined);
-  return true;
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(350);
   await saveScreenshot(page, name);
 }
 
-/** Picks `count` enabled cards of the hand, from the right; returns their codes in the order picked. */
-async function pickCards(page: Page, count: number): Promise<string[]> {
-  const cards = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
-  const total = await cards.count();
-  const picked: string[] = [];
-  for (let i = total - 1; i >= 0 && picked.length < count; i--) {
-    const card = cards.nth(i);
-    picked.push((await card.getAttribute('data-testid'))!.replace('hand-card-', ''));
-    // Overlapping cards cover each other's centre: the tap goes to the card itself.
-    await card.evaluate((el) => (el as HTMLElement).click());
-  }
-  return picked;
-}
-
 async function openSheet(page: Page, name: string) {
-  await page.getByTestId('score-button').click();
-  await page.getByTestId('score-sheet').waitFor();
-  await shot(page, name);
-  await page.getByTestId('score-sheet-close').click();
-  await page.getByTestId('score-sheet').waitFor({ state: 'detached' });
+  await openScoreSheet(page, () => shot(page, name));
 }
-
-const longestTask = (page: Page) => page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
 
 /** One tarot deal taken at garde by the player, to the summary and its sheet. */
 async function tarotDeal(page: Page, players: number, tag: string) {
@@ -159,7 +100,7 @@ describe('tarot and hearts on the table', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('a four-player deal at garde with a handful at $width x $height', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'tarot', players: 4, aiDelayMs: 100 }, 55, viewport);
+    const { context, page, errors } = await openTable(browser, url, { game: 'tarot', players: 4, aiDelayMs: 100 }, 55, viewport);
     const seen = await tarotDeal(page, 4, viewport.name);
     expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'chien', 'ecart', 'handful_button', 'handful_showcase', 'summary']));
     expect(await page.getByTestId('summary-continue').count()).toBe(1);
@@ -168,7 +109,7 @@ describe('tarot and hearts on the table', () => {
   });
 
   test.each(phoneViewports)('a five-player deal with the king call at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'tarot', players: 5, level: 4, aiDelayMs: 100 }, 3, viewport, true);
+    const { context, page, errors } = await openTable(browser, url, { game: 'tarot', players: 5, level: 4, aiDelayMs: 100 }, 3, viewport, { advice: true, longTasks: true });
     const seen = await tarotDeal(page, 5, viewport.name);
     expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'call', 'ecart', 'summary']));
     console.log(`tarot 5 ${viewport.name}: longest task ${Math.round(await longestTask(page))} ms`);
@@ -177,7 +118,7 @@ describe('tarot and hearts on the table', () => {
   });
 
   test.each(phoneViewports)('a three-player deal at $width x $height', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'tarot', players: 3, aiDelayMs: 100 }, 3, viewport);
+    const { context, page, errors } = await openTable(browser, url, { game: 'tarot', players: 3, aiDelayMs: 100 }, 3, viewport);
     const seen = await tarotDeal(page, 3, viewport.name);
     expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'ecart', 'summary']));
     expect(errors).toEqual([]);
@@ -185,7 +126,7 @@ describe('tarot and hearts on the table', () => {
   });
 
   test.each(phoneViewports)('a hearts deal with passing at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser, { game: 'hearts', level: 4, aiDelayMs: 1500 }, 11, viewport, true);
+    const { context, page, errors } = await openTable(browser, url, { game: 'hearts', level: 4, aiDelayMs: 1500 }, 11, viewport, { advice: true, longTasks: true });
     const tag = viewport.name;
     await page.getByTestId('hearts-pass-panel').waitFor();
     const button = page.getByTestId('pass-button');

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { route } from './core/navigation/route';
 import { GuidedPatienceScreens } from './features/guide/start_guided';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
+import { PatienceGuides } from './features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
 import type { LocalTableSession } from './features/table/local_session';
 import { useCardArt } from './widgets/cards/use_card_art';
@@ -25,8 +26,10 @@ function tableScreen(session: LocalTableSession): ReactNode {
   );
 }
 
-/** Registers the game screens the home's launches and guided patience games open. */
+/** Registers the game screens the home's launches and guided patience games open, and the patience guides' banners. */
 export function registerGameScreens(): void {
+  // The guide's texts load beside the first screen, long before a patience game can open.
+  void import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner }));
   LaunchScreenRegistry.register({
     table: tableScreen,
     solitaire: (setup, saved) => <WithCardArt><SolitaireScreen setup={setup} saved={saved} /></WithCardArt>,

@@ -3,6 +3,7 @@ import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
 import '../../src/app.css';
 import '../../src/app_tables';
+import '../../src/app_table_uis';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
@@ -10,7 +11,8 @@ import { BrowserPreferenceStore } from '../../src/core/platform/browser_preferen
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
 import { MyGamesScreen } from '../../src/features/ranking/my_games_screen';
 import { playerRecords } from '../../src/features/ranking/testing/records_fixture';
-import { type ReplayScreenRequest, registerReplayScreen } from '../../src/features/replay/replay_launch';
+import { type ReplayScreenRequest, registerReplayScreen, registerReplayScreens } from '../../src/features/replay/replay_launch';
+import { openReplayScreen } from '../../src/features/replay/replay_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';
 import { LocalizationsScope } from '../../src/l10n/localizations_scope';
@@ -40,9 +42,13 @@ if (query.get('stage') === 'records') {
 await Promise.all(['400 16px Inter', '500 16px Inter', '600 40px Fraunces', '600 20px Fraunces'].map((font) => document.fonts.load(font)));
 
 window.replayRequests = [];
-registerReplayScreen(async (_navigator, request: ReplayScreenRequest) => {
-  window.replayRequests!.push({ deal: request.deal, backLabel: request.backLabel, date: request.game.date, tableName: request.tableName });
-});
+// "replay=real" opens the app's own replay screen; otherwise each tap is only noted.
+if (query.get('replay') === 'real') registerReplayScreens(openReplayScreen);
+else {
+  registerReplayScreen(async (_navigator, request: ReplayScreenRequest) => {
+    window.replayRequests!.push({ deal: request.deal, backLabel: request.backLabel, date: request.game.date, tableName: request.tableName });
+  });
+}
 
 // Timed from here: the page's own start-up is not the screen's.
 const started = performance.now();

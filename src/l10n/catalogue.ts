@@ -12,6 +12,7 @@ import { onlineMessages } from './messages/online_messages';
 import { myGamesMessages } from './messages/my_games_messages';
 import { patienceMessages } from './messages/patience_messages';
 import { recordsMessages } from './messages/records_messages';
+import { replayMessages } from './messages/replay_messages';
 import { ruleMessages } from './messages/rule_messages';
 import { ruleOptionMessages } from './messages/rule_option_messages';
 import { rummyMessages } from './messages/rummy_messages';
@@ -25,6 +26,7 @@ import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
 import { heartsMessages } from './messages/hearts_messages';
+import { presidentMessages } from './messages/president_messages';
 import { huitMessages } from './messages/huit_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
@@ -45,11 +47,13 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   ruleMessages,
   tarotMessages,
   heartsMessages,
+  presidentMessages,
   beloteMessages,
   rummyMessages,
   summaryMessages,
   patienceMessages,
   myGamesMessages,
+  replayMessages,
   tableMessages,
   settingsMessages,
   rulesMessages,
@@ -76,11 +80,13 @@ export interface CatalogueMessages
     MessageMembers<typeof ruleMessages>,
     MessageMembers<typeof tarotMessages>,
     MessageMembers<typeof heartsMessages>,
+    MessageMembers<typeof presidentMessages>,
     MessageMembers<typeof beloteMessages>,
     MessageMembers<typeof rummyMessages>,
     MessageMembers<typeof summaryMessages>,
     MessageMembers<typeof patienceMessages>,
     MessageMembers<typeof myGamesMessages>,
+    MessageMembers<typeof replayMessages>,
     MessageMembers<typeof tableMessages>,
     MessageMembers<typeof settingsMessages>,
     MessageMembers<typeof rulesMessages>,

@@ -50,3 +50,8 @@ function scaledDigits(value: number): bigint {
   const next = point < digits.length ? digits[point] : '0';
   return BigInt(kept) + (next >= '5' ? 1n : 0n);
 }
+
+/** The language's decimal sign; the English one for a language outside the catalogue. */
+export function localeDecimalSign(localeName: string): string {
+  return (separators.get(localeName) ?? separators.get('en')!).decimal;
+}

@@ -73,6 +73,7 @@ function build(): AppTheme {
       tabBar: { indicator: P.brass, divider: P.inkOutline, label: P.lightPaper, labelStyle: fraunces17, unselectedLabel: P.mutedLightInk },
       divider: { color: P.inkOutline },
       listTile: { iconColor: P.lightBrass },
+      progressIndicator: { color: P.brass, linearTrack: P.inkOutline },
     },
   });
 }

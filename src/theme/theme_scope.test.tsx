@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { Diamond } from '../widgets/diamond';
+import { CircularProgress, LinearProgress } from '../widgets/progress_indicator';
 import { FilledButton, OutlinedButton, TextButton } from '../widgets/theme_button';
 import { DecoPanel } from '../widgets/deco_panel';
 import { useFakeElementSize } from '../widgets/testing/fake_layout';
@@ -47,6 +48,21 @@ describe('surface tones and system bars', () => {
     expect(themeColour()).toBe('#F1E8D6');
     view.unmount();
     expect(themeColour()).toBeNull();
+  });
+
+  test('progress indicators draw on paper and on ink alike', () => {
+    render(
+      <>
+        <CircularProgress testId="paper-ring" />
+        <InkSurface>
+          <CircularProgress testId="ink-ring" />
+          <LinearProgress testId="ink-bar" />
+        </InkSurface>
+      </>,
+    );
+    const ring = (id: string) => screen.getByTestId(id).style.borderTopColor;
+    expect(ring('paper-ring')).not.toBe(ring('ink-ring'));
+    expect(screen.getByTestId('ink-bar').style.background).not.toBe('');
   });
 
   test('Diamond without a colour takes the ornament of its surface', () => {

@@ -19,7 +19,11 @@ import petsFilled from '@material-symbols/svg-400/outlined/pets-fill.svg?raw';
 import animationSvg from '@material-symbols/svg-400/outlined/animation.svg?raw';
 import blockSvg from '@material-symbols/svg-400/outlined/block.svg?raw';
 import bugReportSvg from '@material-symbols/svg-400/outlined/bug_report.svg?raw';
+import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import firstPageSvg from '@material-symbols/svg-400/outlined/first_page.svg?raw';
+import lastPageSvg from '@material-symbols/svg-400/outlined/last_page.svg?raw';
+import replaySvg from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import eventSeatSvg from '@material-symbols/svg-400/outlined/event_seat.svg?raw';
@@ -58,7 +62,11 @@ export const AppIcons = Object.freeze({
   clockwise: iconGlyphOf(rotateRightSvg),
   counterClockwise: iconGlyphOf(rotateLeftSvg),
   bugReport: iconGlyphOf(bugReportSvg),
+  chevronLeft: iconGlyphOf(chevronLeftSvg),
   chevronRight: iconGlyphOf(chevronRightSvg),
+  firstPage: iconGlyphOf(firstPageSvg),
+  lastPage: iconGlyphOf(lastPageSvg),
+  replay: iconGlyphOf(replaySvg),
   close: iconGlyphOf(closeSvg),
   edit: iconGlyphOf(editSvg),
   eventSeat: iconGlyphOf(eventSeatSvg),

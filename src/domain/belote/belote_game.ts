@@ -11,11 +11,13 @@ import { beloteExpertGap } from './belote_expert';
 import { BeloteObservation } from './belote_observation';
 import { BeloteRound } from './belote_round';
 import { BeloteTableGame, frozenPair, type SettledDeal } from './belote_table_game';
+import type { Writing } from '../table/trick_table';
+import type { BeloteDealEntry, BeloteViewMap, SeatText } from './belote_view';
 
 export { beloteTargetReached } from './belote_table_game';
 
 /** Classic belote as a table game: deals until a team reaches the target. */
-export class BeloteGame extends BeloteTableGame<BeloteRound> {
+export class BeloteGame extends BeloteTableGame<BeloteRound, BeloteDealEntry> {
   readonly announcesOn: boolean;
   private _pot = 0;
 
@@ -48,26 +50,26 @@ export class BeloteGame extends BeloteTableGame<BeloteRound> {
   viewFor(seat: number | null): JsonMap {
     const round = this.round;
     const play = round.play;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<BeloteViewMap> = {};
     this._writeTurnView(view, this._viewer(seat));
-    if (this._bidding(round)) view['turned'] = round.turned.code;
-    view['bids'] = round.bids.map(([s, text]) => [s, text]);
-    if (round.trump !== null) view['trump'] = round.trump.letter;
-    view['taker'] = round.taker;
+    if (this._bidding(round)) view.turned = round.turned.code;
+    view.bids = round.bids.map(([s, text]): SeatText => [s, text]);
+    if (round.trump !== null) view.trump = round.trump.letter;
+    view.taker = round.taker;
     this._writeTrickView(view);
-    view['announcesOn'] = this.announcesOn;
+    view.announcesOn = this.announcesOn;
     if (this.announcesOn && play !== null && play.done.length > 0) {
-      view['announces'] = round.announces.map((a) => ({
+      view.announces = round.announces.map((a) => ({
         ...a.toJson(),
         scoring: teamOf(a.seat) === round.bestTeam,
       }));
     }
     this._writeNotesView(view);
-    view['totals'] = [this.totals[0]!, this.totals[1]!];
-    view['target'] = this.target;
-    view['pot'] = this._pot;
-    view['history'] = this.history.slice();
-    view['redeal'] = this.redeal;
+    view.totals = [this.totals[0]!, this.totals[1]!];
+    view.target = this.target;
+    view.pot = this._pot;
+    view.history = this.history.slice();
+    view.redeal = this.redeal;
     return view;
   }
 
@@ -93,7 +95,7 @@ export class BeloteGame extends BeloteTableGame<BeloteRound> {
     return round.phase === 'done' && round.taker === null;
   }
 
-  protected _settle(round: BeloteRound): SettledDeal {
+  protected _settle(round: BeloteRound): SettledDeal<BeloteDealEntry> {
     const score = round.score!;
     const takerTeam = teamOf(round.taker!);
     const points: [number, number] = [score.points[0], score.points[1]];

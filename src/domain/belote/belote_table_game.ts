@@ -9,6 +9,8 @@ import type { TrickPlay } from '../cards/trick';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
+import type { TrickView, Writing } from '../table/trick_table';
+import type { BeloteNotesView, BeloteTurnView } from './belote_view';
 
 export const BIDDING_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
@@ -40,16 +42,16 @@ export interface BeloteFamilyRound {
 }
 
 /** What a finished deal brings to the game: the points added to the totals and the history entry. */
-export interface SettledDeal {
+export interface SettledDeal<E extends JsonMap = JsonMap> {
   readonly points: readonly [number, number];
-  readonly entry: JsonMap;
+  readonly entry: E;
 }
 
 /**
  * Belote and coinche as table games: deals until a team reaches the target, with a hold after the
  * bidding and after each trick, and the belote note shown for a while without blocking anything.
  */
-export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements RuledGame {
+export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends JsonMap = JsonMap> implements RuledGame {
   readonly random: SeededRandom;
   readonly target: number;
   private _noteHold = 0;
@@ -57,7 +59,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   private _dealer = 3;
   private _round!: R;
   private readonly _totals: [number, number] = [0, 0];
-  private readonly _history: JsonMap[] = [];
+  private readonly _history: E[] = [];
   private _roundEnd = false;
   private _redeal = false;
   private _over = false;
@@ -83,7 +85,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   /** The deal ended in the bidding without a contract. */
   protected abstract _thrownIn(round: R): boolean;
   /** The points and history entry of a finished deal; counts its events. */
-  protected abstract _settle(round: R): SettledDeal;
+  protected abstract _settle(round: R): SettledDeal<E>;
 
   /** Milliseconds left of the belote note's display. */
   get noteHold(): number {
@@ -103,7 +105,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   }
 
   /** One frozen record per finished deal. */
-  get history(): readonly JsonMap[] {
+  get history(): readonly E[] {
     return this._history;
   }
 
@@ -200,33 +202,33 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound> implements Ru
   }
 
   /** "phase", "dealer", "toAct", the viewer's "hand" and, at its turn to play, its "legal" cards. */
-  protected _writeTurnView(view: Record<string, JsonValue>, viewer: number | null): void {
+  protected _writeTurnView(view: Writing<BeloteTurnView>, viewer: number | null): void {
     const round = this._round;
     const toAct = this.toAct;
-    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
-    view['dealer'] = round.dealer;
-    view['toAct'] = toAct;
-    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    view.phase = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view.dealer = round.dealer;
+    view.toAct = toAct;
+    if (viewer !== null) view.hand = Card.codes(round.hands[viewer]!);
     if (viewer !== null && viewer === toAct && round.phase === 'playing') {
-      view['legal'] = Card.codes(round.play!.legalFor(viewer));
+      view.legal = Card.codes(round.play!.legalFor(viewer));
     }
   }
 
   /** "trick", "trickWinner" and "collecting", "counts" and "tricksWon". */
-  protected _writeTrickView(view: Record<string, JsonValue>): void {
+  protected _writeTrickView(view: Writing<TrickView & { counts: readonly number[]; tricksWon: readonly number[] }>): void {
     const round = this._round;
     this._table.writeTrickView(view, round.play);
-    view['counts'] = round.hands.map((h) => h.length);
-    view['tricksWon'] = tricksWon(round.play, 2, teamOf);
+    view.counts = round.hands.map((h) => h.length);
+    view.tricksWon = tricksWon(round.play, 2, teamOf);
   }
 
   /** "belote" and, while the note shows, "beloteNote". */
-  protected _writeNotesView(view: Record<string, JsonValue>): void {
+  protected _writeNotesView(view: Writing<BeloteNotesView>): void {
     const round = this._round;
     const beloteSeat = round.beloteSeat;
-    view['belote'] = beloteSeat === null ? [] : round.notes.map((note) => [beloteSeat, note]);
+    view.belote = beloteSeat === null ? [] : round.notes.map((note) => [beloteSeat, note]);
     if (this._noteHold > 0 && beloteSeat !== null && round.notes.length > 0) {
-      view['beloteNote'] = [beloteSeat, round.notes[round.notes.length - 1]!];
+      view.beloteNote = [beloteSeat, round.notes[round.notes.length - 1]!];
     }
   }
 

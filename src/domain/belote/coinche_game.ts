@@ -11,9 +11,11 @@ import { coincheAdvice } from './coinche_advice';
 import { chooseCoincheAction, coincheGoal } from './coinche_ai';
 import { CoincheObservation } from './coinche_observation';
 import { CoincheRound } from './coinche_round';
+import type { Writing } from '../table/trick_table';
+import type { CoincheDealEntry, CoincheViewMap, SeatText } from './belote_view';
 
 /** Coinche as a table game: contracts bid, doubled and redoubled, deals until a team reaches the target. */
-export class CoincheGame extends BeloteTableGame<CoincheRound> {
+export class CoincheGame extends BeloteTableGame<CoincheRound, CoincheDealEntry> {
   constructor(seed: number, target: number) {
     super(seed, target);
     this._firstDeal();
@@ -39,23 +41,23 @@ export class CoincheGame extends BeloteTableGame<CoincheRound> {
   viewFor(seat: number | null): JsonMap {
     const round = this.round;
     const viewer = this._viewer(seat);
-    const view: Record<string, JsonValue> = { variant: 'coinche' };
+    const view: Writing<CoincheViewMap> = { variant: 'coinche' };
     this._writeTurnView(view, viewer);
     if (viewer !== null && viewer === this.toAct && round.phase === 'bidding') {
-      view['can'] = { min: round.minBid, contre: round.canContre(viewer), surcontre: round.canSurcontre(viewer) };
+      view.can = { min: round.minBid, contre: round.canContre(viewer), surcontre: round.canSurcontre(viewer) };
     }
-    view['bids'] = round.bids.map(([s, text]) => [s, text]);
+    view.bids = round.bids.map(([s, text]): SeatText => [s, text]);
     const contract = round.contract;
-    if (contract !== null) view['contract'] = contract.toJson();
+    if (contract !== null) view.contract = contract.toJson();
     const playing = round.play !== null;
-    if (playing) view['trump'] = contract!.suit.letter;
-    view['taker'] = playing ? contract!.seat : null;
+    if (playing) view.trump = contract!.suit.letter;
+    view.taker = playing ? contract!.seat : null;
     this._writeTrickView(view);
     this._writeNotesView(view);
-    view['totals'] = [this.totals[0]!, this.totals[1]!];
-    view['target'] = this.target;
-    view['history'] = this.history.slice();
-    view['redeal'] = this.redeal;
+    view.totals = [this.totals[0]!, this.totals[1]!];
+    view.target = this.target;
+    view.history = this.history.slice();
+    view.redeal = this.redeal;
     return view;
   }
 
@@ -83,7 +85,7 @@ export class CoincheGame extends BeloteTableGame<CoincheRound> {
     return round.phase === 'done' && round.contract === null;
   }
 
-  protected _settle(round: CoincheRound): SettledDeal {
+  protected _settle(round: CoincheRound): SettledDeal<CoincheDealEntry> {
     const score = round.score!;
     const contract = round.contract!;
     this._countEvents(round);

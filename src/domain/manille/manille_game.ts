@@ -13,6 +13,9 @@ import { chooseManilleAction } from './manille_ai';
 import { manilleExpertGap } from './manille_expert';
 import { ManilleObservation } from './manille_observation';
 import { type ManilleOptions, ManilleRound } from './manille_round';
+import type { Writing } from '../table/trick_table';
+import type { SeatText } from '../belote/belote_view';
+import type { ManilleDealEntry, ManilleViewMap } from './manille_view';
 
 export const CALLS_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
@@ -30,7 +33,7 @@ export class ManilleGame implements RuledGame {
   private _dealer = 3;
   private _round: ManilleRound;
   private readonly _totals: [number, number] = [0, 0];
-  private readonly _history: JsonMap[] = [];
+  private readonly _history: ManilleDealEntry[] = [];
   private _roundEnd = false;
   private _over = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
@@ -54,7 +57,7 @@ export class ManilleGame implements RuledGame {
   }
 
   /** One frozen record per finished deal, oldest first. */
-  get history(): readonly JsonMap[] {
+  get history(): readonly ManilleDealEntry[] {
     return this._history;
   }
 
@@ -153,29 +156,29 @@ export class ManilleGame implements RuledGame {
     const play = round.play;
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < SEATS ? seat : null;
     const toAct = this.toAct;
-    const view: Record<string, JsonValue> = {};
-    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
-    view['dealer'] = round.dealer;
-    view['chooser'] = round.chooser;
-    view['toAct'] = toAct;
-    if (viewer !== null) view['hand'] = Card.codes(round.hands[viewer]!);
+    const view: Writing<ManilleViewMap> = {};
+    view.phase = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view.dealer = round.dealer;
+    view.chooser = round.chooser;
+    view.toAct = toAct;
+    if (viewer !== null) view.hand = Card.codes(round.hands[viewer]!);
     if (viewer !== null && viewer === toAct) {
-      if (round.phase === 'playing') view['legal'] = Card.codes(play!.legalFor(viewer));
-      view['can'] = round.callsFor(viewer);
+      if (round.phase === 'playing') view.legal = Card.codes(play!.legalFor(viewer));
+      view.can = round.callsFor(viewer);
     }
-    view['calls'] = round.calls.map(([s, call]) => [s, call]);
-    if (round.trump !== null) view['trump'] = round.trump.letter;
-    view['noTrump'] = round.noTrump;
-    view['contre'] = round.contre;
-    view['surcontre'] = round.surcontre;
-    view['multiplier'] = round.multiplier;
+    view.calls = round.calls.map(([s, call]): SeatText => [s, call]);
+    if (round.trump !== null) view.trump = round.trump.letter;
+    view.noTrump = round.noTrump;
+    view.contre = round.contre;
+    view.surcontre = round.surcontre;
+    view.multiplier = round.multiplier;
     this._table.writeTrickView(view, play);
-    view['counts'] = round.hands.map((h) => h.length);
-    view['tricksWon'] = tricksWon(play, 2, teamOf);
-    view['options'] = { doubling: this.options.doubling, noTrump: this.options.noTrump };
-    view['totals'] = [this._totals[0], this._totals[1]];
-    view['target'] = this.target;
-    view['history'] = this._history.slice();
+    view.counts = round.hands.map((h) => h.length);
+    view.tricksWon = tricksWon(play, 2, teamOf);
+    view.options = { doubling: this.options.doubling, noTrump: this.options.noTrump };
+    view.totals = [this._totals[0], this._totals[1]];
+    view.target = this.target;
+    view.history = this._history.slice();
     return view;
   }
 

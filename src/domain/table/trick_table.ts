@@ -1,5 +1,5 @@
 import type { Card } from '../cards/card';
-import type { JsonValue } from '../cards/json_value';
+import type { JsonMap, JsonValue } from '../cards/json_value';
 import { type DoneTrick, type Play, Trick, type TrickPlay } from '../cards/trick';
 
 /** The seats of a game with no simultaneous phase: `RuledGame.pending` outside one. */
@@ -68,13 +68,23 @@ export class TrickTable {
    * else the trick in progress; absent before the play), "trickWinner" (while a closed trick
    * is held) and "collecting".
    */
-  writeTrickView(view: Record<string, JsonValue>, play: TrickPlay | null): void {
+  writeTrickView(view: Writing<TrickView>, play: TrickPlay | null): void {
     const last = this.showingLast(play);
     if (play !== null) view['trick'] = (last?.trick ?? play.trick).toJson();
     if (last !== null) view['trickWinner'] = last.winner;
     view['collecting'] = last !== null && this._hold <= this.collectingMs;
   }
 }
+
+/** The trick keys of a view map. */
+export type TrickView = {
+  trick?: JsonMap;
+  trickWinner?: number;
+  collecting: boolean;
+};
+
+/** A view map while it is written: every key settable, none yet required. */
+export type Writing<M> = { -readonly [K in keyof M]?: M[K] };
 
 /** The tricks won, counted by the group of each winner (its seat, or its team). */
 export function tricksWon(play: TrickPlay | null, groups: number, groupOf: (seat: number) => number = (s) => s): number[] {

@@ -12,7 +12,7 @@ import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { SessionScreen } from '../session/session_screen';
 import { PlayerProfile } from '../settings/player_profile';
-import { Multiplayer, deviceHosting, guestAppUrl } from '../table/multiplayer';
+import { type Hosting, Multiplayer, deviceHosting, guestAppUrl } from '../table/multiplayer';
 import { quickMatchCode } from '../../core/lobby/relay_bridge';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { OnlineJoinPanel, joinOnline } from './online_play';
@@ -69,6 +69,7 @@ export async function quickMatch(
   relay: URL,
   config: TableConfig,
   ensureName: (context: ScreenContext) => Promise<string | null>,
+  hosting: () => Hosting = deviceHosting,
 ): Promise<void> {
   let code: string | null;
   try {
@@ -78,6 +79,6 @@ export async function quickMatch(
     return;
   }
   if (!context.mounted()) return;
-  if (code === null) await Multiplayer.host(context, l, config, deviceHosting, { relay, isPublic: true });
+  if (code === null) await Multiplayer.host(context, l, config, hosting, { relay, isPublic: true });
   else await joinOnline(context, l, relay, code, tableGameName(l, config.game), ensureName);
 }

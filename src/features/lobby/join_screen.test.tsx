@@ -131,7 +131,7 @@ describe('the join screen', () => {
     const field = screen.getByTestId('code-field') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '12a3' } });
     expect(field.value).toBe('123');
-    expect((screen.getByTestId('code-submit') as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTestId('code-join') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(field, { target: { value: '12345' } });
     expect(field.value).toBe('1234');
     fireEvent.keyDown(field, { key: 'Enter' });

@@ -70,6 +70,7 @@ export function tableGameName(l: AppLocalizations, kind: TableGameKind): string 
 export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, hostName: string): Promise<string | null> {
   return showCodeEntryDialog(navigator, {
     id: 'code',
+    submitKey: 'join',
     title: l.codeTitle(hostName),
     label: l.codeLabel,
     submitLabel: l.homeJoin,

@@ -174,7 +174,9 @@ function _TabBar(props: {
   const bar = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const chosen = bar.current?.children[props.selected] as HTMLElement | undefined;
-    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
+    // Next frame: scrolling now would lay out the page just mounted inside this task.
+    const frame = requestAnimationFrame(() => chosen?.scrollIntoView?.({ block: 'nearest', inline: 'center' }));
+    return () => cancelAnimationFrame(frame);
   }, [props.selected]);
   return (
     <div ref={bar} className="rules-tabs" role="tablist">

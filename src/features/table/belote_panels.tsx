@@ -18,6 +18,7 @@ import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
+import type { BeloteDealEntry } from '../../domain/belote/belote_view';
 
 /** The suits a bid panel offers, in their order on the panel. */
 export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
@@ -121,7 +122,7 @@ export function beloteBonus(team: number | null): [number, number] {
 
 /** The summary of a belote deal, read from the last history entry. */
 export function beloteSummary(l: AppLocalizations, data: BeloteViewData, seat: number) {
-  const r = lastEntry(data.history);
+  const r = lastEntry<BeloteDealEntry>(data.history);
   const points = r.intList('points');
   const cards = r.intList('cards');
   const announces = r.intList('announces');
@@ -173,7 +174,7 @@ export function BeloteRoundSummary(props: { readonly data: BeloteViewData; reado
 
 /** The sheet's short outcome of a belote deal. */
 export function beloteShortOutcome(l: AppLocalizations, entry: JsonMap): string {
-  const r = entryReader(entry);
+  const r = entryReader<BeloteDealEntry>(entry);
   const outcome = r.string('outcome');
   if (outcome === 'made') return r.intOrNull('capot') !== null ? l.beloteCapotShort : l.beloteMadeShort;
   if (outcome === 'dedans') return l.beloteDownShort;
@@ -221,7 +222,7 @@ export function TeamSheet(props: { readonly rows: readonly { readonly contract: 
 function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const rows = props.data.history.map((entry) => {
-    const r = entryReader(entry);
+    const r = entryReader<BeloteDealEntry>(entry);
     const trump = r.suitOrNull('trump');
     return {
       points: oursTheirs(r.intList('points'), props.seat),

@@ -11,6 +11,8 @@ import { BeloteMarkTag, ScoreButton, SuitTag } from './belote_marks';
 import { BeloteBidPanel, BeloteRoundSummary, TurnedCard, showBeloteScoreSheet } from './belote_panels';
 import { oursTheirs, type SeatPair, ViewReader } from './belote_view_reader';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
+import type { BeloteViewMap, CoincheViewMap } from '../../domain/belote/belote_view';
+import type { ManilleViewMap } from '../../domain/manille/manille_view';
 
 /** A belote view map, read strictly: required keys missing or of another type throw. */
 export class BeloteViewData {
@@ -28,7 +30,7 @@ export class BeloteViewData {
   readonly beloteNote: SeatPair | null;
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<BeloteViewMap>(map);
     this.phase = r.string('phase');
     this.turned = r.cardOrNull('turned');
     this.trump = r.suitOrNull('trump');
@@ -230,7 +232,7 @@ export class BeloteUi extends TableGameUi {
 
 /** The game totals by team, which every view of the belote family writes. */
 function intTotals(view: TableView): number[] {
-  return new ViewReader(view.data).intList('totals');
+  return new ViewReader<BeloteViewMap | CoincheViewMap | ManilleViewMap>(view.data).intList('totals');
 }
 
 export const BELOTE_UI: TableGameUi = Object.freeze(new BeloteUi());

@@ -9,82 +9,91 @@ export class MalformedView extends Error {
   }
 }
 
+/**
+ * The keys of `M` whose values are of type `V`; any key for an untyped map. A reader given the
+ * game's own view type asks only for keys the game writes, with the type it writes them in.
+ */
+export type KeyOf<M, V> = string extends keyof M ? string : { [K in keyof M]-?: NonNullable<M[K]> extends V ? K : never }[keyof M] & string;
+
+type Pair = readonly [number, string];
+
 /** Strict readers of a game's view map, shared by the team trick games. */
-export class ViewReader {
+export class ViewReader<M = JsonMap> {
   constructor(readonly map: JsonMap) {}
 
   private _value(key: string): JsonValue | undefined {
     return this.map[key];
   }
 
-  string(key: string): string {
+  string(key: KeyOf<M, string>): string {
     const v = this._value(key);
     if (typeof v !== 'string') throw new MalformedView(key);
     return v;
   }
 
-  int(key: string): number {
+  int(key: KeyOf<M, number>): number {
     const v = this._value(key);
     if (!isInteger(v)) throw new MalformedView(key);
     return v;
   }
 
-  intOrNull(key: string): number | null {
+  intOrNull(key: KeyOf<M, number>): number | null {
     const v = this._value(key);
     if (v === undefined || v === null) return null;
     if (!isInteger(v)) throw new MalformedView(key);
     return v;
   }
 
-  intList(key: string): number[] {
+  intList(key: KeyOf<M, readonly number[]>): number[] {
     return intListOf(this._value(key), key);
   }
 
   /** Only the value true counts; anything else reads as false. */
-  flag(key: string): boolean {
+  flag(key: KeyOf<M, boolean>): boolean {
     return this._value(key) === true;
   }
 
-  strictFlag(key: string): boolean {
+  strictFlag(key: KeyOf<M, boolean>): boolean {
     const v = this._value(key);
     if (v === undefined || v === null) return false;
     if (typeof v !== 'boolean') throw new MalformedView(key);
     return v;
   }
 
-  suitOrNull(key: string): Suit | null {
+  suitOrNull(key: KeyOf<M, string>): Suit | null {
     const v = this._value(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'string') throw new MalformedView(key);
     return suitOfLetter(v, key);
   }
 
-  cardOrNull(key: string): Card | null {
+  cardOrNull(key: KeyOf<M, string>): Card | null {
     const v = this._value(key);
     if (v === undefined || v === null) return null;
     return Card.parse(v);
   }
 
-  mapOrNull(key: string): JsonMap | null {
+  mapOrNull(key: KeyOf<M, object>): JsonMap | null {
     const v = this._value(key);
     if (v === undefined || v === null) return null;
     if (!isJsonMap(v)) throw new MalformedView(key);
     return v;
   }
 
-  maps(key: string): JsonMap[] {
+  maps(key: KeyOf<M, readonly object[]>): JsonMap[] {
     const v = this._value(key);
     if (!Array.isArray(v) || !v.every(isJsonMap)) throw new MalformedView(key);
     return v as JsonMap[];
   }
 
-  mapsOrEmpty(key: string): JsonMap[] {
+  mapsOrEmpty(key: KeyOf<M, readonly object[]>): JsonMap[] {
     const v = this._value(key);
     if (v === undefined || v === null) return [];
-    return this.maps(key);
+    if (!Array.isArray(v) || !v.every(isJsonMap)) throw new MalformedView(key);
+    return v as JsonMap[];
   }
 
-  stringsOrEmpty(key: string): string[] {
+  stringsOrEmpty(key: KeyOf<M, readonly string[]>): string[] {
     const v = this._value(key);
     if (v === undefined || v === null) return [];
     if (!Array.isArray(v) || !v.every((s) => typeof s === 'string')) throw new MalformedView(key);
@@ -92,7 +101,7 @@ export class ViewReader {
   }
 
   /** A list of [seat, text] pairs. */
-  seatPairs(key: string): SeatPair[] {
+  seatPairs(key: KeyOf<M, readonly Pair[]>): SeatPair[] {
     const v = this._value(key);
     if (!Array.isArray(v)) throw new MalformedView(key);
     return v.map((entry) => {
@@ -103,7 +112,7 @@ export class ViewReader {
   }
 
   /** A [seat, text] pair, or null for anything else. */
-  seatPairOrNull(key: string): SeatPair | null {
+  seatPairOrNull(key: KeyOf<M, Pair>): SeatPair | null {
     return seatPairOf(this._value(key));
   }
 }
@@ -129,8 +138,8 @@ export function suitOfLetter(letter: string, key: string): Suit {
 }
 
 /** The value of an entry map at `key`, read strictly. */
-export function entryReader(entry: JsonMap): ViewReader {
-  return new ViewReader(entry);
+export function entryReader<E = JsonMap>(entry: JsonMap): ViewReader<E> {
+  return new ViewReader<E>(entry);
 }
 
 /** Ours then theirs of a per-team list, for the given seat's team. */
@@ -140,8 +149,8 @@ export function oursTheirs(list: readonly number[], seat: number): [number, numb
 }
 
 /** The reader of the deal just finished: the last history entry, which a summary needs. */
-export function lastEntry(history: readonly JsonMap[]): ViewReader {
+export function lastEntry<E = JsonMap>(history: readonly JsonMap[]): ViewReader<E> {
   const entry = history[history.length - 1];
   if (entry === undefined) throw new MalformedView('history');
-  return new ViewReader(entry);
+  return new ViewReader<E>(entry);
 }

@@ -12,10 +12,16 @@ import { PanelChoices } from '../../widgets/panel_choices';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { useElementSize } from '../../widgets/use_element_size';
 import { WholeWordsText } from '../../widgets/whole_name';
+import { GuideBanner } from '../guide/guide_banner';
 import { useGuideBanner } from '../guide/guide_scope';
 import { AdvisedChoice, useAdvice } from './advice_marks';
+import { NoteChip } from './action_dock';
+import { CallLabel } from './bridge_auction_view';
 import { callText, explainedCall, strainName } from './bridge_text';
+import type { BridgeViewData } from './bridge_ui';
 import type { TableAct } from './table_game_ui';
+import type { Contract } from '../../domain/bridge/bridge_contract';
+import { ScreenLayout } from '../../widgets/screen_layout';
 
 const LEVELS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
 
@@ -137,7 +143,7 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   if (allowed(Call.redouble)) choiceButton('bid-redouble', Call.redouble, l.bridgeRedouble, false, true);
   if (bid !== null) choiceButton('bid-announce', bid, l.bridgeAnnounce(callText(l, bid)), true, bidAllowed);
 
-  return (
+  const body = (
     <div data-testid="bid-panel" style={{ margin: '0 10px', padding: 8, background: card?.color ?? '#1B2036', borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div aria-live="polite" data-testid="bid-prompt">
         <WholeWordsText text={prompt} style={{ ...promptStyle, fontSize: 14 }} textAlign="center" />
@@ -148,6 +154,81 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
         {line}
       </div>
       <PanelChoices minWidth={64}>{choices}</PanelChoices>
+    </div>
+  );
+  if (guide === null) return body;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <GuideBanner step={guide.step} text={guide.text} />
+      {body}
+    </div>
+  );
+}
+
+/** The tricks the viewer's side needs: to make the contract when declaring, to defeat it otherwise. */
+export function trickTarget(contract: Contract, seat: number): { readonly declaring: boolean; readonly target: number } {
+  const declaring = (contract.declarer & 1) === (seat & 1);
+  return { declaring, target: declaring ? contract.level + 6 : 8 - contract.level };
+}
+
+/** The note of the play: the declarer is to play from dummy, or the dummy's player is told the partner plays. */
+export function playNote(data: BridgeViewData, seat: number): 'playDummy' | 'partnerPlays' | null {
+  const dummy = data.dummySeat;
+  if (dummy === null || data.toAct !== dummy) return null;
+  if (data.actor === seat) return 'playDummy';
+  return seat === dummy ? 'partnerPlays' : null;
+}
+
+const PILL_GOLD = '#E7C987';
+
+function Pill(props: { readonly testId: string; readonly children?: ReactNode }) {
+  return (
+    <span
+      data-testid={props.testId}
+      style={{ display: 'inline-flex', alignItems: 'center', background: '#0E1222', border: '1px solid #C9A45C', borderRadius: 6, padding: '4px 9px', gap: 0, whiteSpace: 'nowrap' }}
+    >
+      {props.children}
+    </span>
+  );
+}
+
+/** What the dock shows while the cards are played: the contract, the tricks against the target, and whose hand the dummy is. */
+export function BridgePlayStatus(props: { readonly data: BridgeViewData; readonly contract: Contract; readonly seat: number; readonly names: readonly string[] }) {
+  const l = useAppLocalizations();
+  const landscape = ScreenLayout.useOf();
+  const guide = useGuideBanner();
+  const { data, contract, seat } = props;
+  const { declaring, target } = trickTarget(contract, seat);
+  const side = seat & 1;
+  const ours = data.tricks[side] ?? 0;
+  const theirs = data.tricks[side ^ 1] ?? 0;
+  const quiet = landscape || guide !== null;
+  const which = playNote(data, seat);
+  const note = which === 'playDummy' ? l.bridgePlayDummy : which === 'partnerPlays' ? l.bridgePartnerPlays : null;
+  const doubled = contract.multiplier === 2 ? l.bridgeDoubleShort : contract.multiplier === 4 ? l.bridgeRedoubleShort : null;
+  const after = ['', ...(doubled === null ? [] : [doubled]), '·', props.names[contract.declarer] ?? ''].join(' ');
+  const text = { fontFamily: fontStacks.Inter, fontSize: 12, fontWeight: 600, color: PILL_GOLD, lineHeight: 1.3 };
+  return (
+    <div data-testid="bridge-play-status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {note !== null &&
+        (quiet ? (
+          <div aria-live="polite" data-testid="play-note-announced" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
+            {note}
+          </div>
+        ) : (
+          <div aria-live="polite" data-testid="play-note" style={{ marginBottom: 4 }}>
+            <NoteChip text={note} />
+          </div>
+        ))}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 6, rowGap: 4 }}>
+        <Pill testId="contract-pill">
+          <CallLabel call={Call.bid(contract.level, contract.strain)} size={12} color={PILL_GOLD} />
+          <span style={{ ...text, whiteSpace: 'pre' }}>{after}</span>
+        </Pill>
+        <Pill testId="tricks-pill">
+          <span style={text}>{declaring ? l.bridgeTricksDeclaring(ours, theirs, target) : l.bridgeTricksDefending(ours, theirs, target)}</span>
+        </Pill>
+      </div>
     </div>
   );
 }

@@ -145,3 +145,10 @@ export function bridgeOutcome(l: AppLocalizations, record: { readonly [key: stri
   if (d > 0) return l.bridgeMadeOver(d);
   return l.bridgeMade;
 }
+
+/** A seat's bubble during the auction: its last call; nothing before it has called or after the auction. */
+export function bridgeBubble(l: AppLocalizations, data: { readonly bidding: boolean; lastCall(seat: number): Call | null }, seat: number): string | null {
+  if (!data.bidding) return null;
+  const call = data.lastCall(seat);
+  return call === null ? null : callText(l, call);
+}

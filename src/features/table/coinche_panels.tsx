@@ -21,6 +21,7 @@ import { coincheContractText, type CoincheViewData, coincheValue, contractOf } f
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
+import type { CoincheDealEntry } from '../../domain/belote/belote_view';
 
 const icons = Object.freeze({ add: iconGlyphOf(add), remove: iconGlyphOf(remove) });
 
@@ -88,7 +89,7 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
 
 /** The summary of a coinche deal, read from the last history entry. */
 export function coincheSummary(l: AppLocalizations, data: CoincheViewData, seat: number) {
-  const r = lastEntry(data.history);
+  const r = lastEntry<CoincheDealEntry>(data.history);
   const contractMap = r.mapOrNull('contract');
   if (contractMap === null) throw new RangeError('deal without a contract');
   const contract = contractOf(contractMap);
@@ -159,7 +160,7 @@ export function coincheSheetContract(l: AppLocalizations, value: number, multipl
 function CoincheSheet(props: { readonly data: CoincheViewData; readonly seat: number }) {
   const l = useAppLocalizations();
   const rows = props.data.history.map((entry) => {
-    const r = entryReader(entry);
+    const r = entryReader<CoincheDealEntry>(entry);
     const map = r.mapOrNull('contract');
     if (map === null) throw new RangeError('deal without a contract');
     const c = contractOf(map);

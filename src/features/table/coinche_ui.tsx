@@ -12,6 +12,7 @@ import { beloteBubble, beloteHandOrder, beloteNote, beloteRole, beloteTag, Belot
 import { type SeatPair, suitOfLetter, ViewReader } from './belote_view_reader';
 import { CoincheBidPanel, CoincheRoundSummary, showCoincheScoreSheet } from './coinche_panels';
 import { ownSeatOf, type SeatNames, type TableAct, type TableGameUi } from './table_game_ui';
+import type { CoincheCanMap, CoincheContractMap, CoincheViewMap } from '../../domain/belote/belote_view';
 
 /** A contract of the auction or of a finished deal. */
 export interface CoincheContractView {
@@ -23,7 +24,7 @@ export interface CoincheContractView {
 
 /** A contract map, read strictly. */
 export function contractOf(map: JsonMap, key = 'contract'): CoincheContractView {
-  const r = new ViewReader(map);
+  const r = new ViewReader<CoincheContractMap>(map);
   return { seat: r.int('seat'), value: r.int('value'), suit: suitOfLetter(r.string('suit'), key), multiplier: r.intOrNull('multiplier') ?? 1 };
 }
 
@@ -49,14 +50,14 @@ export class CoincheViewData {
   readonly redeal: boolean;
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<CoincheViewMap>(map);
     this.phase = r.string('phase');
     this.trump = r.suitOrNull('trump');
     r.intOrNull('taker');
     const contract = r.mapOrNull('contract');
     this.contract = contract === null ? null : contractOf(contract);
     const can = r.mapOrNull('can');
-    this.can = can === null ? null : { min: new ViewReader(can).intOrNull('min'), contre: can['contre'] === true, surcontre: can['surcontre'] === true };
+    this.can = can === null ? null : { min: new ViewReader<CoincheCanMap>(can).intOrNull('min'), contre: can['contre'] === true, surcontre: can['surcontre'] === true };
     this.bids = r.seatPairs('bids');
     this.counts = r.intList('counts');
     this.belote = r.seatPairs('belote');

@@ -93,11 +93,15 @@ describe('the final panel', () => {
     expect([screen.queryByTestId('final-play-again'), screen.getByTestId('final-home').textContent]).toEqual([null, 'Home']);
   });
 
-  test('home closes the table screen', () => {
+  test('home closes the table screen at once, past a back guard that would ask first', () => {
     const navigator = new StackNavigator(route('home', () => <p>home</p>));
     render(withTexts(<NavigatorView navigator={navigator} />));
-    act(() => void navigator.push(route('table', () => withTexts(<FinalPanel view={over({ totals: [1, 2, 3, 4] })} ui={ui} names={names} advised={false} />))));
+    const table = route('table', () => withTexts(<FinalPanel view={over({ totals: [1, 2, 3, 4] })} ui={ui} names={names} advised={false} />));
+    act(() => void navigator.push(table));
+    // A network session's screen keeps the back gesture to ask; the finished game's home does not ask.
+    const asked = vi.fn(() => false);
+    navigator.setPopGuard(table, asked);
     act(() => fireEvent.click(screen.getByTestId('final-home')));
-    expect(navigator.top.name).toBe('home');
+    expect([navigator.top.name, asked.mock.calls.length]).toEqual(['home', 0]);
   });
 });

@@ -114,7 +114,7 @@ export function FinalPanel(props: {
       {props.onPlayAgain && (
         <FilledButton testId="final-play-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => props.onPlayAgain?.()}>{l.playAgain}</FilledButton>
       )}
-      <OutlinedButton testId="final-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => navigator?.maybePop()}>{l.navHome}</OutlinedButton>
+      <OutlinedButton testId="final-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => navigator?.pop()}>{l.navHome}</OutlinedButton>
     </div>
   );
   return <SummaryPanel lines={lines} withNotes={false} child={buttons} testId="final-panel" />;

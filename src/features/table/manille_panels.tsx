@@ -20,6 +20,7 @@ import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames, TableAct } from './table_game_ui';
+import type { ManilleDealEntry } from '../../domain/manille/manille_view';
 
 const handshakeIcon = iconGlyphOf(handshake);
 
@@ -89,7 +90,7 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
 
 /** The summary of a manille deal, read from the last history entry. */
 export function manilleSummary(l: AppLocalizations, data: ManilleViewData, seat: number) {
-  const r = lastEntry(data.history);
+  const r = lastEntry<ManilleDealEntry>(data.history);
   const cards = r.intList('cards');
   const tricks = r.intList('tricks');
   const points = r.intList('points');
@@ -138,7 +139,7 @@ function ManilleSheet(props: { readonly data: ManilleViewData; readonly seat: nu
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const rows: ReactNode[][] = props.data.history.map((entry, i) => {
-    const r = entryReader(entry);
+    const r = entryReader<ManilleDealEntry>(entry);
     const trump = suitOf(typeof entry['trump'] === 'string' ? entry['trump'] : null);
     const [ours, theirs] = oursTheirs(r.intList('points'), props.seat);
     return [i + 1, <ManilleContractMark key="m" suit={trump} multiplier={r.int('multiplier')} size={18} />, ours, theirs];

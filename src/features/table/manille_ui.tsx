@@ -12,6 +12,7 @@ import { continueOf, lastOf, ownTurn, suitGroup, teamScoreButton, teammateNote }
 import { oursTheirs, type SeatPair, suitOfLetter, ViewReader } from './belote_view_reader';
 import { ManilleCallPanel, ManilleRoundSummary, showManilleScoreSheet } from './manille_panels';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
+import type { ManilleViewMap } from '../../domain/manille/manille_view';
 
 /** A manille view map, read strictly. */
 export class ManilleViewData {
@@ -29,7 +30,7 @@ export class ManilleViewData {
   readonly history: readonly JsonMap[];
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<ManilleViewMap>(map);
     this.phase = r.string('phase');
     r.int('dealer');
     this.chooser = r.int('chooser');

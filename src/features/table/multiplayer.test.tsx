@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { quickMatch } from '../lobby/join_entry';
+import { NodeHostServer } from '../../core/network/node_host_server';
+import { nodeLobbySocket } from '../../core/network/node_lobby_socket';
+import { type TestRelay, startTestRelay } from '../../core/lobby/testing/test_relay';
 import { ClientSession } from '../../core/lobby/client_session';
 import { HostSession } from '../../core/lobby/host_session';
 import { JoinLink } from '../../core/lobby/join_link';
@@ -159,5 +163,75 @@ describe('joining by a link', () => {
     const url = guestAppUrl(made, 'http://192.168.1.20:47200');
     expect(url.startsWith('http://192.168.1.20:47200/#join=')).toBe(true);
     expect(JoinLink.tryParse(decodeURIComponent(url.split('#join=')[1]!))!.toString()).toBe(made.toString());
+  });
+});
+
+/** Waits, on real timers, until the check holds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((done) => setTimeout(done, 10)));
+  expect(check()).toBe(true);
+}
+
+describe('over the online relay', () => {
+  let relay: TestRelay;
+  beforeEach(async () => {
+    await store.setString('player_name', 'Ada');
+    relay = await startTestRelay();
+  });
+  afterEach(() => relay.close());
+
+  // A real host server on loopback: the relay bridge reaches it as a guest would.
+  const loopbackHosting = (): Hosting => ({
+    platform: { bind: NodeHostServer.bind, random: seededSecureRandom(5), localAddress: () => Promise.resolve('192.168.1.20') },
+    qrText: (made) => made.toString(),
+  });
+  const seatsReported = () => relay.fromHosts.filter((t) => t.includes('"seats"'));
+
+  test('a quick match with no waiting table hosts one through the relay; the next quick match joins it', async () => {
+    const open = vi.spyOn(HostSession, 'open');
+    void quickMatch(context, l, new URL(relay.url), belote, Multiplayer.ensureName, loopbackHosting);
+    await until(() => harness.top === 'session' && seatsReported().length > 0);
+    const host = (await open.mock.results[0]!.value) as HostSession;
+    // Relayed: loopback only, no code, no announcement, no address in the link.
+    expect(open.mock.calls[0]![1]).toMatchObject({ preferredPort: null, requireCode: false, announce: false, bindAddress: '127.0.0.1', linkHost: '' });
+    expect(screen.getByTestId('online-banner').textContent).toMatch(/Online code: [A-Z2-9]{6}/);
+    expect(seatsReported()).toEqual(['{"t":"seats","free":6}']);
+
+    // Another phone's quick match finds this public table and joins it through the relay.
+    const phone = new ScreenHarness();
+    const other: ScreenContext = { navigator: phone.navigator, mounted: () => true };
+    void quickMatch(other, l, new URL(relay.url), belote, () => Promise.resolve('Bob'), loopbackHosting);
+    await until(() => phone.top === 'session' && host.players.length === 2);
+    expect(host.players.map((p) => p.name)).toEqual(['Ada', 'Bob']);
+    expect(open.mock.calls).toHaveLength(1);
+    await until(() => seatsReported().at(-1) === '{"t":"seats","free":5}');
+
+    // In a game the relay hands out no seat; once the table has closed it hears nothing more.
+    await act(() => void host.start());
+    await until(() => seatsReported().at(-1) === '{"t":"seats","free":0}');
+    harness.pop();
+    await until(() => phone.top === 'home');
+    const heard = relay.fromHosts.length;
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(relay.fromHosts).toHaveLength(heard);
+  });
+
+  test('a relay that cannot be reached: onlineUnavailable, the hosted table left and disposed', async () => {
+    await relay.close();
+    const leave = vi.spyOn(HostSession.prototype, 'leave');
+    const dispose = vi.spyOn(HostSession.prototype, 'dispose');
+    await act(() => Multiplayer.host(context, l, belote, loopbackHosting, { relay: new URL(relay.url), isPublic: false, openSocket: nodeLobbySocket }));
+    await settle();
+    expect([snacks(), harness.top, leave.mock.calls.length, dispose.mock.calls.length]).toEqual([['Online relay unreachable: try again later.'], 'home', 1, 1]);
+    relay = await startTestRelay();
+  });
+
+  test('a quick match the relay cannot answer opens nothing', async () => {
+    await relay.close();
+    const open = vi.spyOn(HostSession, 'open');
+    await act(() => quickMatch(context, l, new URL(relay.url), belote, Multiplayer.ensureName, loopbackHosting));
+    await settle();
+    expect([snacks(), harness.top, open.mock.calls.length]).toEqual([['Online relay unreachable: try again later.'], 'home', 0]);
+    relay = await startTestRelay();
   });
 });

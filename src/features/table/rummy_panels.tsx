@@ -11,10 +11,10 @@ import { usePanelPromptStyle, useAppTheme } from '../../theme/theme_scope';
 import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { SummaryPanel, SummaryRanking } from '../../widgets/summary_panel';
-import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
+import { FilledButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
-import { AdvisedChoice } from './advice_marks';
+import { PanelButtons, type PanelButton } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import { bestDiscard, ginBonuses, MeldChoice } from './rummy_hand';
@@ -23,7 +23,7 @@ import type { SeatNames, TableAct } from './table_game_ui';
 
 interface Turn {
   readonly prompt: string;
-  readonly buttons: readonly { readonly label: string; readonly action: ActionMap | null; readonly filled: boolean; readonly testId: string }[];
+  readonly buttons: readonly PanelButton[];
 }
 
 export interface RummyPanelProps {
@@ -105,23 +105,7 @@ export function RummyPanel(props: RummyPanelProps) {
         <WholeWordsText text={turn.prompt} style={promptStyle} textAlign="center" />
       </div>
       {turn.buttons.length > 0 && (
-        <div style={{ marginTop: 6, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '6px 8px' }}>
-          {turn.buttons.map((b) => {
-            const Button = b.filled ? FilledButton : OutlinedButton;
-            const action = b.action;
-            const button = (
-              <Button testId={b.testId} onPress={action === null ? null : () => props.act(action)}>
-                <span style={{ display: 'block', padding: 4, textAlign: 'center' }}>{b.label}</span>
-              </Button>
-            );
-            // Side by side when they fit, each at least a comfortable tap wide.
-            return (
-              <div key={b.testId} style={{ flex: '1 1 0', minWidth: 120, maxWidth: 220 }}>
-                {action === null ? button : <AdvisedChoice action={action}>{button}</AdvisedChoice>}
-              </div>
-            );
-          })}
-        </div>
+        <PanelButtons buttons={turn.buttons} act={props.act} marginTop={6} />
       )}
     </div>
   );

@@ -184,7 +184,8 @@ export function SeatPlanView(props: SeatPlanSource & { readonly onChange?: ((pla
         <div className="seat-plan-box">
           <MiniatureTable />
           {props.plan.seats.map((_, seat) => (
-            <SeatView key={seat} source={props} seat={seat} width={width} onChange={props.onChange ?? null} />
+            // A name shrunk to a narrower plan never grows back by itself: new badges for each width.
+            <SeatView key={`${seat}:${Math.round(width)}`} source={props} seat={seat} width={width} onChange={props.onChange ?? null} />
           ))}
         </div>
       </div>

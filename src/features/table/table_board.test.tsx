@@ -130,6 +130,15 @@ describe('TableBoard', () => {
     expect(screen.getByTestId('board-final')).toBeTruthy();
   });
 
+  test('a final panel taller than the board scrolls in its own box, so its top stays reachable', () => {
+    setScreen(844, 390);
+    board(playing({}, { over: true, aborted: true }));
+    const box = screen.getByTestId('board-final-box');
+    expect([box.style.maxHeight, box.style.maxWidth, box.style.overflowY]).toEqual(['100%', '100%', 'auto']);
+    expect(screen.getByTestId('board-final').style.overflowY).toBe('');
+    expect(box.contains(screen.getByTestId('final-title'))).toBe(true);
+  });
+
   test('in portrait a trick game’s dock sits under the table; in landscape over it; a game with its own seats always over', () => {
     const { unmount } = board(playing({ phase: 'bidding' }));
     expect(screen.getByTestId('dock-below').contains(screen.getByTestId('bid'))).toBe(true);
@@ -138,6 +147,10 @@ describe('TableBoard', () => {
     const second = board(playing({ phase: 'bidding' }));
     expect(screen.queryByTestId('dock-below')).toBeNull();
     expect(screen.getByTestId('action-dock').contains(screen.getByTestId('bid'))).toBe(true);
+    // Laid over the whole board, only the panel's own box takes taps: the hand beneath stays playable.
+    expect(screen.getByTestId('board-dock-layer').style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('action-dock').style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('action-dock-panel').style.pointerEvents).toBe('auto');
     second.unmount();
     setScreen(390, 844);
     board(stagedView('huit', { phase: 'bidding', hand }));

@@ -210,7 +210,7 @@ function Board(props: TableBoardProps) {
 
   const badge = (seat: number, side: SeatSide, bubble?: string | null, room?: number): ReactNode => {
     const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
-    const inPlace = ui.seatInPlace(l, v, seat, side, names, width);
+    const inPlace = ui.seatInPlace(l, v, seat, side, names, width, landscape);
     if (inPlace != null) return inPlace;
     const hint = ui.recallHint(l, v, seat);
     const corner = side === SeatSide.topLeft || side === SeatSide.topRight;
@@ -321,7 +321,8 @@ function Board(props: TableBoardProps) {
         {panel != null && !v.over && (
           <div data-testid="board-panel" style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             {isActionDock(panel) || isTableNote(panel) ? (
-              <div style={{ pointerEvents: 'auto', position: 'absolute', inset: 0 }}>{panel}</div>
+              // The dock and the note place their own boxes and take taps there alone: the hand under this layer stays tappable.
+              <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
               // A panel taller than the board scrolls in its box, so its last control stays reachable.
               <div data-testid="board-panel-box" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
@@ -331,10 +332,13 @@ function Board(props: TableBoardProps) {
           </div>
         )}
         {v.over && (
-          <div data-testid="board-final" style={{ position: 'absolute', left: 0, right: 0, top: landscape ? 60 : 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
-            <Entrance index={0}>
-              <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
-            </Entrance>
+          <div data-testid="board-final" style={{ position: 'absolute', left: 0, right: 0, top: landscape ? 60 : 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {/* Centred by the flex area, a taller panel would lose its top: it scrolls in its own box. */}
+            <div data-testid="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
+              <Entrance index={0}>
+                <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
+              </Entrance>
+            </div>
           </div>
         )}
       </div>

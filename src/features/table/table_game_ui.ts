@@ -155,8 +155,8 @@ export abstract class TableGameUi {
     return false;
   }
 
-  /** The game draws this seat itself in place of a badge. */
-  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number): ReactNode | null {
+  /** The game draws this seat itself in place of a badge; `landscape` tells the screen's shape. */
+  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number, _landscape = false): ReactNode | null {
     return null;
   }
 

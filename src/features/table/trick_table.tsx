@@ -221,7 +221,7 @@ export function fitScale(box: { readonly width: number; readonly height: number 
 }
 
 /** Its child, shrunk (never grown) to fit the box. */
-function ScaledDown(props: { readonly width: number; readonly height: number; readonly children?: ReactNode }) {
+export function ScaledDown(props: { readonly width: number; readonly height: number; readonly children?: ReactNode; readonly origin?: string; readonly testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   // The layout size, not the drawn one: a transform must not feed back into its own scale.
   const [natural, setNatural] = useState({ width: 0, height: 0 });
@@ -237,7 +237,7 @@ function ScaledDown(props: { readonly width: number; readonly height: number; re
   }, []);
   const scale = fitScale(props, natural);
   return (
-    <div ref={ref} data-testid="trick-center-scaled" data-scale={scale} style={{ flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: 'center' }}>
+    <div ref={ref} data-testid={props.testId ?? 'trick-center-scaled'} data-scale={scale} style={{ flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: props.origin ?? 'center' }}>
       {props.children}
     </div>
   );

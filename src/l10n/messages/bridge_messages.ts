@@ -1,5 +1,6 @@
 import { message, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
+import { tarotMessages } from './tarot_messages';
 
 const n = '\u202F';
 
@@ -287,6 +288,8 @@ export const bridgeMessages = {
   bridgeLineBonus: { de: 'Prämien', en: 'Bonuses', es: 'Primas', fr: 'Primes', it: 'Premi', pt: 'Prêmios' },
   bridgeLineHonors: { de: 'Honneurs', en: 'Honours', es: 'Honores', fr: 'Honneurs', it: 'Onori', pt: 'Honras' },
   bridgeLineUndertricks: { de: 'Unterstiche', en: 'Undertricks', es: 'Multas', fr: 'Levées de chute', it: 'Prese sotto', pt: 'Vazas em falta' },
+  // The same words as tarot's deal count in every language.
+  bridgeDealCount: tarotMessages.tarotDealCount,
   bridgePartials: message(['int', 'int'], {
     de: (us, them) => `Teilergebnisse: wir ${us}, sie ${them}`,
     en: (us: number, them: number) => `Part scores: us ${us}, them ${them}`,

@@ -1,0 +1,177 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Card } from '../src/domain/cards/card';
+import type { JsonMap } from '../src/domain/cards/json_value';
+import { presidentHandOrder, presidentMoves, strengthIn } from '../src/domain/president/president_cards';
+import { presidentViewData, type PresidentViewData } from '../src/features/table/president_view_data';
+import { launchChromium } from './testing/chromium';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { openTestPage } from './testing/test_page';
+
+const url = inject('shellUrl');
+
+async function viewOf(page: Page): Promise<PresidentViewData> {
+  const map = await page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data);
+  return presidentViewData(map as JsonMap);
+}
+
+/** Waits until the player has something to do: give back, play, or the deal is over. */
+async function myMove(page: Page): Promise<PresidentViewData> {
+  for (let i = 0; i < 600; i++) {
+    const data = await viewOf(page);
+    if (data.roundEnd || data.phase === 'over' || (data.exchanging && data.toReturn > 0) || (data.playing && data.toAct === 0)) {
+      await page.waitForTimeout(150);
+      return viewOf(page);
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the player never came to act');
+}
+
+type Move = { readonly kind: 'give' | 'play' | 'pass'; readonly cards: readonly Card[] };
+
+/** The player's plan: give back the weakest cards, lead the weakest rank whole, beat as low as possible, keep aces and 2s. */
+function plan(data: PresidentViewData): Move {
+  const hand = data.hand.slice().sort(presidentHandOrder);
+  if (data.exchanging) return { kind: 'give', cards: hand.slice(0, data.toReturn) };
+  const moves = presidentMoves(hand, data.options.equalSkip, data.revolution, data.table);
+  if (data.table === null) {
+    const rank = moves[0]![0]!.rank;
+    return { kind: 'play', cards: moves.filter((m) => m[0]!.rank === rank).at(-1)! };
+  }
+  const low = moves[0];
+  if (low === undefined || (strengthIn(low[0]!.rank, data.revolution) >= 11 && hand.length > 3)) return { kind: 'pass', cards: [] };
+  return { kind: 'play', cards: low };
+}
+
+/** Taps a hand card by its top corner, which the lower row never covers. */
+async function tapCard(page: Page, card: Card): Promise<void> {
+  await page.getByTestId(`hand-card-${card.code}`).click({ position: { x: 8, y: 12 } });
+}
+
+const config = encodeURIComponent(JSON.stringify({ game: 'president', players: 5, level: 1, aiDelayMs: 100 }));
+
+/** Starts counting the main thread's long tasks from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    Object.assign(window, { longTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** Plays the player's moves of the deal in progress until its summary shows; returns the moves made. */
+async function playDeal(page: Page, shot: (name: string, data: PresidentViewData) => Promise<void>): Promise<Set<string>> {
+  const seen = new Set<string>();
+  for (let turn = 0; turn < 80; turn++) {
+    const data = await myMove(page);
+    if (data.roundEnd || data.phase === 'over') break;
+    await shot('turn', data);
+    const move = plan(data);
+    if (move.kind === 'give') {
+      for (const card of move.cards) await tapCard(page, card);
+      await page.getByTestId('president-give').click();
+    } else if (move.kind === 'pass') {
+      await page.getByTestId('president-pass').click();
+    } else {
+      await tapCard(page, move.cards.at(-1)!);
+      await page.getByTestId('president-play').click();
+    }
+    seen.add(move.kind);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('president-summary').waitFor();
+  return seen;
+}
+
+describe('president on its own field', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('two deals of five at $width x $height: the exchange as president, a pair led, a beat and a pass', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=3&config=${config}`, viewport);
+    await page.getByTestId('president-table').waitFor();
+    const seen = new Set<string>();
+    const shot = async (name: string) => {
+      if (seen.has(`shot:${name}`)) return;
+      seen.add(`shot:${name}`);
+      await saveScreenshot(page, `president_${name}_${viewport.name}`);
+    };
+    for (let turn = 0; turn < 120; turn++) {
+      const data = await myMove(page);
+      if (data.phase === 'over') break;
+      if (data.roundEnd) {
+        if (data.history.length >= 2) break;
+        await page.getByTestId('president-summary').waitFor();
+        await shot('first_summary');
+        await page.getByTestId('summary-continue').click();
+        await page.waitForTimeout(300);
+        continue;
+      }
+      const move = plan(data);
+      if (move.kind === 'give') {
+        await shot('exchange');
+        for (const card of move.cards) await tapCard(page, card);
+        expect(await page.getByTestId('president-give').isEnabled()).toBe(true);
+        await shot('exchange_chosen');
+        await page.getByTestId('president-give').click();
+        seen.add('give');
+      } else if (move.kind === 'pass') {
+        await shot('pass');
+        await page.getByTestId('president-pass').click();
+        seen.add('pass');
+      } else {
+        // One tap takes the group: every card of the rank when leading, as many as the table holds when beating.
+        await tapCard(page, move.cards.at(-1)!);
+        const chosen = (await page.locator('[data-testid^="hand-card-"][aria-pressed="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(10)))).sort();
+        expect(chosen).toEqual(move.cards.map((c) => c.code).sort());
+        const kind = data.table === null ? (move.cards.length === 2 ? 'pair' : 'lead') : 'beat';
+        seen.add(kind);
+        await shot(kind);
+        await page.getByTestId('president-play').click();
+      }
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('president-summary').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `president_summary_${viewport.name}`);
+    const data = await viewOf(page);
+    expect(data.history).toHaveLength(2);
+    expect(await page.getByTestId('summary-rank').count()).toBe(5);
+    await page.getByTestId('score-button').first().click();
+    await page.getByTestId('president-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `president_sheet_${viewport.name}`);
+    expect(await page.getByTestId('score-row').count()).toBe(3);
+    // Seed 3: the player goes out first, gives two cards back as president, leads a pair, beats and passes.
+    expect([...seen]).toEqual(expect.arrayContaining(['give', 'pair', 'beat', 'pass']));
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  test.each(phoneViewports)('a deal of seven against level-4 computers at $width x $height', async (viewport) => {
+    const seven = encodeURIComponent(JSON.stringify({ game: 'president', players: 7, level: 4, aiDelayMs: 100 }));
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=11&config=${seven}`, viewport);
+    await page.getByTestId('president-table').waitFor();
+    await watchLongTasks(page);
+    let shots = 0;
+    const seen = await playDeal(page, async (_name, data) => {
+      if (shots < 2 && data.plays.length >= (shots === 0 ? 1 : 3)) await saveScreenshot(page, `president_seven_${++shots}_${viewport.name}`);
+    });
+    if (viewport.name === 'portrait') expect(await page.getByTestId('president-seat-rows').getAttribute('data-count-only')).toBe('true');
+    else expect(await page.getByTestId('ring-seats').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `president_seven_summary_${viewport.name}`);
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    // A figure to read, not to assert: the bench measures the moves.
+    console.log(`president, seven at level 4, ${viewport.name}: longest task ${longest.toFixed(0)} ms`);
+    expect(seen.has('play')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+});

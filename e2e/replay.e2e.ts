@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { openTestPage } from './testing/test_page';
+import { phoneViewports, screenshotPath } from './testing/screenshots';
+
+const url = inject('shellUrl');
+
+const position = (page: Page) => page.getByTestId('replay-position').textContent();
+
+/** Seat rows and the trick lie inside the screen, the rows one under the other, none clipped. */
+async function checkLayout(page: Page, viewport: { readonly width: number; readonly height: number }) {
+  const rows = await page.getByTestId('replay-seat').evaluateAll((seats) => seats.map((s) => s.getBoundingClientRect().toJSON() as DOMRect));
+  expect(rows.length).toBeGreaterThanOrEqual(4);
+  for (const [a, b] of rows.slice(0, -1).map((r, i) => [r, rows[i + 1]!] as const)) expect(b.top).toBeGreaterThanOrEqual(a.bottom - 0.5);
+  for (const r of rows) expect(r.right).toBeLessThanOrEqual(viewport.width + 0.5);
+  // Every step button is at least 48 x 48 and inside the screen.
+  for (const id of ['replay-first', 'replay-prev', 'replay-next', 'replay-last', 'replay-again']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    if (id !== 'replay-again') expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+  }
+}
+
+describe('the replay screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test.each(phoneViewports)('at $width x $height: a stored deal from my games, stepped to its end, played again and left', { timeout: 180_000 }, async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'my-games&replay=real', viewport);
+    await page.goto(page.url() + '&stage=records');
+    await page.getByTestId('format-section-bridge').waitFor();
+    const belote = page.getByTestId('format-section-belote');
+    await belote.getByRole('button').first().click();
+    await belote.getByTestId('replay-deal-6').click();
+    await page.getByTestId('replay-screen').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 6 of 7');
+    expect(await page.getByTestId('replay-screen').getByTestId('screen-header-back').textContent()).toContain('My games');
+    expect(await position(page)).toBe('Hands');
+    expect(await page.getByTestId('replay-turned').count()).toBe(1);
+    await checkLayout(page, viewport);
+    await page.screenshot({ path: screenshotPath(`replay_hands_${viewport.name}`) });
+
+    await page.getByTestId('replay-next').click();
+    expect(await position(page)).toBe('Bid');
+    expect(await page.getByTestId('replay-speech').count()).toBeGreaterThanOrEqual(1);
+    await page.screenshot({ path: screenshotPath(`replay_take_${viewport.name}`) });
+    await page.getByTestId('replay-next').click();
+    await page.getByTestId('replay-next').click();
+    expect(await position(page)).toBe('Trick 2 of 8');
+    expect(await page.getByTestId('replay-won').textContent()).toMatch(/ takes the trick · \+\d+$/);
+    await checkLayout(page, viewport);
+    await page.screenshot({ path: screenshotPath(`replay_trick_${viewport.name}`) });
+
+    await page.getByTestId('replay-last').click();
+    expect(await position(page)).toBe('Trick 8 of 8');
+    expect(await page.getByTestId('replay-next').isDisabled()).toBe(true);
+    await page.screenshot({ path: screenshotPath(`replay_last_${viewport.name}`) });
+
+    await page.getByTestId('replay-again').click();
+    await page.getByTestId('trick-table').waitFor();
+    await page.screenshot({ path: screenshotPath(`replay_table_${viewport.name}`) });
+    // The table's back control: in its header upright, in its corner on the side.
+    await page.getByTestId('table-frame').locator('[data-testid="table-back"], [data-testid="screen-header-back"]').first().click();
+    await page.getByTestId('replay-screen').waitFor();
+    expect([await page.getByTestId('replay-deal-of').textContent(), await position(page)]).toEqual(['Deal 6 of 7', 'Trick 8 of 8']);
+
+    await page.getByTestId('replay-screen').getByTestId('screen-header-back').click();
+    await page.getByTestId('stats-reset').scrollIntoViewIfNeeded();
+    await page.getByTestId('stats-reset').click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await page.getByTestId('confirm-accept').click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('played_games'))).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a belote deal played at a table, reviewed from its summary', { timeout: 300_000 }, async () => {
+    const viewport = phoneViewports[0];
+    const config = encodeURIComponent(JSON.stringify({ game: 'belote', level: 1, target: 500, aiDelayMs: 100 }));
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=7&replay=1&config=${config}`, viewport);
+    await page.getByTestId('trick-table').waitFor();
+    for (let step = 0; step < 3000; step++) {
+      if ((await page.getByTestId('summary-review').count()) > 0) break;
+      const pass = page.getByTestId('bid-pass');
+      if ((await pass.count()) > 0 && (await pass.isVisible())) {
+        await pass.click().catch(() => undefined);
+        continue;
+      }
+      const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
+      if ((await card.count()) > 0) await card.first().click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => undefined);
+      else await page.waitForTimeout(60);
+    }
+    await page.getByTestId('summary-review').click();
+    await page.getByTestId('replay-screen').waitFor();
+    expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 1 of 1');
+    expect(await position(page)).toBe('Hands');
+    expect(await page.getByTestId('replay-prev-deal').isDisabled()).toBe(true);
+    expect(await page.getByTestId('replay-next-deal').isDisabled()).toBe(true);
+    expect(await page.getByTestId('replay-first').isDisabled()).toBe(true);
+    expect((await page.getByTestId('replay-seat').first().getAttribute('aria-label'))!.startsWith('Ana, ')).toBe(true);
+    await page.screenshot({ path: screenshotPath('replay_from_table_portrait') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

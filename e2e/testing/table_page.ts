@@ -1,0 +1,136 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { type OpenedPage, openTestPage } from './test_page';
+
+/** How the table page is opened beyond its configuration and seed. */
+export interface TableOptions {
+  /** Turns the advice preference on. */
+  readonly advice?: boolean;
+  /** Records the main thread's long tasks from the first script on (see `longestTask`). */
+  readonly longTasks?: boolean;
+  /** The language of the page; English when absent. */
+  readonly lang?: string;
+}
+
+// Runs in the page before its own scripts.
+const recordLongTasks = () => {
+  const tasks: number[] = [];
+  Object.assign(window, { longTasks: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/**
+ * Opens the real table screen on a local session of `config` (a table configuration as JSON),
+ * dealt from `seed`, and waits for the table. Long tasks of the start-up (scripts, fonts, card art)
+ * are forgotten: only the game's own work counts.
+ */
+export async function openTable(browser: Browser, baseUrl: string, config: object, seed: number, viewport: { readonly width: number; readonly height: number }, options: TableOptions = {}): Promise<OpenedPage> {
+  const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${options.advice ? '&advice=1' : ''}${options.lang ? `&lang=${options.lang}` : ''}`;
+  const opened = await openTestPage(browser, baseUrl, query, viewport);
+  if (options.longTasks) {
+    await opened.page.addInitScript(recordLongTasks);
+    await opened.page.reload();
+  }
+  await opened.page.getByTestId('trick-table').waitFor();
+  if (options.longTasks) await opened.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
+  return opened;
+}
+
+/** The longest task recorded so far, in milliseconds; 0 when none or when not recording. */
+export const longestTask = (page: Page): Promise<number> => page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
+
+/** Whether an element of that test id is in the page now. */
+export const present = async (page: Page, testId: string): Promise<boolean> => (await page.getByTestId(testId).count()) > 0;
+
+/** The phase of the player's view, straight from the session. */
+export const tablePhase = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: Record<string, unknown> } } } }).tablePage.session.game.data['phase'] as string);
+
+/** The codes of the player's hand, in the order shown. */
+export const handCodes = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="hand-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.replace('hand-card-', '')));
+
+const playable = '[data-testid^="hand-card-"][aria-disabled="false"]:not([data-dimmed="true"])';
+
+/**
+ * A point of the element that a tap there would reach (no other element over it), once the
+ * element has stopped moving; null when none is. Fanned cards are tilted and overlap, so a fixed
+ * offset inside the box may land on a neighbour.
+ */
+export const tapPoint = (locator: Locator): Promise<{ x: number; y: number } | null> =>
+  locator.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let rect = el.getBoundingClientRect();
+    for (let i = 0; i < 60; i++) {
+      await frame();
+      const next = el.getBoundingClientRect();
+      const still = next.left === rect.left && next.top === rect.top && next.width === rect.width && next.height === rect.height;
+      rect = next;
+      if (still) break;
+    }
+    for (let fy = 0.5; fy >= 0.1; fy -= 0.1) {
+      for (let fx = 0.05; fx <= 0.95; fx += 0.05) {
+        const x = rect.left + rect.width * fx;
+        const y = rect.top + rect.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && el.contains(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+
+/**
+ * Taps one playable card of the hand during the play, as a finger would: on a part of the card
+ * that no other card covers. True only once the card has left the hand; false when none is
+ * playable now. A playable card with no part left to tap throws, so a stalled table shows as a
+ * failure with its cause.
+ */
+export async function playACard(page: Page): Promise<boolean> {
+  if ((await tablePhase(page)) !== 'playing') return false;
+  const cards = page.locator(playable);
+  if ((await cards.count()) === 0) return false;
+  const card = cards.first();
+  const testId = await card.getAttribute('data-testid', { timeout: 1000 }).catch(() => null);
+  if (testId === null) return false;
+  const point = await tapPoint(card).catch(() => undefined);
+  // The hand changed under the look (the trick closed, the turn passed): not a fault.
+  if (point === undefined || (await tablePhase(page)) !== 'playing' || (await page.locator(playable).count()) === 0) return false;
+  if (point === null) throw new Error(`${testId} is playable but covered`);
+  await page.mouse.click(point.x, point.y);
+  return page
+    .getByTestId(testId)
+    .waitFor({ state: 'detached', timeout: 3000 })
+    .then(() => true, () => false);
+}
+
+/** Taps Continue on the round summary shown; false when there is none. */
+export async function continueSummary(page: Page): Promise<boolean> {
+  const button = page.getByTestId('summary-continue');
+  if ((await button.count()) === 0) return false;
+  await button.click();
+  return true;
+}
+
+/** Picks `count` enabled cards of the hand, from the right; returns their codes in the order picked. */
+export async function pickCards(page: Page, count: number): Promise<string[]> {
+  const cards = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
+  const total = await cards.count();
+  const picked: string[] = [];
+  for (let i = total - 1; i >= 0 && picked.length < count; i--) {
+    const card = cards.nth(i);
+    picked.push((await card.getAttribute('data-testid'))!.replace('hand-card-', ''));
+    // Overlapping cards cover each other's centre: the tap goes to the card itself.
+    await card.evaluate((el) => (el as HTMLElement).click());
+  }
+  return picked;
+}
+
+/** Opens the score sheet, waits for it, hands it to `look` (a screenshot), then closes it. */
+export async function openScoreSheet(page: Page, look: () => Promise<unknown>): Promise<void> {
+  await page.getByTestId('score-button').click();
+  await page.getByTestId('score-sheet').waitFor();
+  await look();
+  await page.getByTestId('score-sheet-close').click();
+  await page.getByTestId('score-sheet').waitFor({ state: 'detached' });
+}

@@ -1,0 +1,12 @@
+import { createTableGame } from '../../app_tables';
+import { answerInWorker } from '../../core/platform/background_worker';
+import { replayDeals } from '../../domain/replay/deal_replay';
+import { PlayedGame } from '../../domain/replay/played_game';
+import { type PlainDeal, plainDeals } from '../../domain/replay/replay_deal_form';
+import type { JsonValue } from '../../domain/cards/json_value';
+
+// Null: the text given is no played game, and the screen builds the deals itself.
+answerInWorker((json: JsonValue): PlainDeal[] | null => {
+  const game = PlayedGame.fromJson(json);
+  return game === null ? null : plainDeals(replayDeals(game, createTableGame));
+});

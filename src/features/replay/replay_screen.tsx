@@ -1,0 +1,376 @@
+import './replay_screen.css';
+import { useEffect, useState } from 'react';
+import { createTableGame } from '../../app_tables';
+import { useNavigator } from '../../core/navigation/navigator_view';
+import { route } from '../../core/navigation/route';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { KeptWorker } from '../../core/platform/background_worker';
+import { Card } from '../../domain/cards/card';
+import { isInteger, isJsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { TableGameKind } from '../../domain/catalog/table_game_kind';
+import { type ReplayDeal, type ReplayFrame, replayDeals } from '../../domain/replay/deal_replay';
+import type { PlayedGame } from '../../domain/replay/played_game';
+import { type PlainDeal, dealsOfPlain } from '../../domain/replay/replay_deal_form';
+import { ledgerAt, ledgerKindOf, trickPoints, trumpOf } from '../../domain/replay/trick_points';
+import { SeatInfo } from '../../domain/table/seat_plan';
+import type { TableGameFactory } from '../../domain/table/table_games';
+import { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { Palette as P, cssColour } from '../../theme/palette';
+import { cssTextStyle } from '../../theme/text_style';
+import { useAppTheme } from '../../theme/theme_scope';
+import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { loadCardArt } from '../../widgets/cards/card_art';
+import { FeltTable } from '../../widgets/felt_table';
+import { CircularProgress } from '../../widgets/progress_indicator';
+import { useSafeAreaInsets } from '../../widgets/safe_area';
+import { ScreenHeader } from '../../widgets/screen_header';
+import { ScreenLayout } from '../../widgets/screen_layout';
+import { FilledButton } from '../../widgets/theme_button';
+import { unbreakableName } from '../../widgets/whole_name';
+import { PLAIN_GAME_UI } from '../table/plain_game_ui';
+import { sideOf } from '../table/seat_sides';
+import { TableGameUi } from '../table/table_game_ui';
+import { sideName } from '../table/table_names';
+import { type ReplayScreenRequest, replayDeal } from './replay_launch';
+import { ReplayCardsLine, ReplayControls, ReplayIconButton, ReplayLedger, ReplaySeatRow, ReplayTrickView, formatPoints } from './replay_widgets';
+
+/** Plays the given deal again at a table; resolves once that table is closed. */
+export type ReplayAction = (navigator: StackNavigator, deal: ReplayDeal) => Promise<void>;
+
+export interface ReplayScreenProps {
+  readonly game: PlayedGame;
+  /** The deal shown first; null for the last one. */
+  readonly deal: number | null;
+  readonly backLabel: string | null;
+  readonly playerName: string | null;
+  readonly onReplay: ReplayAction;
+  readonly games?: TableGameFactory;
+}
+
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** Seat 0's view of a frame as a live table would show it, for the game's own hooks. */
+export function frameView(kind: TableGameKind, frame: ReplayFrame, level: number): TableView {
+  return new TableView({
+    game: kind,
+    seat: 0,
+    seats: frame.hands.map((_, seat) => (seat === 0 ? SeatInfo.human('p0') : SeatInfo.computer(level))),
+    paused: false,
+    hostAway: false,
+    waitingFor: [],
+    absentSeconds: new Map(),
+    forfeited: false,
+    over: false,
+    aborted: false,
+    winners: new Set(),
+    events: new Map(),
+    data: frame.view,
+  });
+}
+
+/** Each seat's name, never broken over lines: the player's own for seat 0, else the side of the table. */
+export function replaySeatNames(l: AppLocalizations, kind: TableGameKind, count: number, playerName: string | null): string[] {
+  return Array.from({ length: count }, (_, seat) => {
+    const name = seat === 0 && playerName !== null && playerName !== '' ? playerName : sideName(l, sideOf(seat, 0, count, kind.clockwise));
+    return unbreakableName(name);
+  });
+}
+
+/** What the position text says at that step of the deal. */
+export function replayPosition(l: AppLocalizations, kind: TableGameKind, deal: ReplayDeal, step: number): string {
+  const take = deal.takeFrame !== null;
+  if (step === 0) return l.replayHands;
+  if (step === 1 && take) return kind === TableGameKind.hearts ? l.replayPassing : l.replayTake;
+  return l.replayTrickNumber(take ? step - 1 : step, deal.tricks.length);
+}
+
+function sideLabels(l: AppLocalizations, kind: TableGameKind, names: readonly string[]): string[] {
+  switch (ledgerKindOf(kind)) {
+    case 'teams':
+      return [l.teamUs, l.teamThem];
+    case 'contract':
+      return kind === TableGameKind.bridge ? [l.bridgeDeclarer, l.replayDefense] : [l.replayTakerSide, l.replayDefense];
+    case 'seats':
+      return [...names];
+  }
+}
+
+function uiOf(view: TableView): TableGameUi {
+  return TableGameUi.of(view) ?? PLAIN_GAME_UI;
+}
+
+/** Each seat's last bid or call up to that frame; null where it has said nothing. */
+function speeches(l: AppLocalizations, kind: TableGameKind, deal: ReplayDeal, upTo: number, level: number): (string | null)[] {
+  const said: (string | null)[] = (deal.frames[0]?.hands ?? []).map(() => null);
+  deal.frames.slice(0, upTo + 1).forEach((frame, i) => {
+    // The bid that ends the auction leaves its phase at once: the take frame is read in the phase
+    // of the frame before, so that the last bidder's words are shown too.
+    const before = deal.frames[i - 1]?.view['phase'];
+    const data = i === upTo && before !== undefined ? { ...frame.view, phase: before } : frame.view;
+    const view = frameView(kind, data === frame.view ? frame : { ...frame, view: data }, level);
+    const ui = uiOf(view);
+    said.forEach((_, seat) => {
+      const bubble = ui.bubble(l, view, seat);
+      if (bubble !== null) said[seat] = bubble;
+    });
+  });
+  return said;
+}
+
+/** The taker's or declarer's name and contract, from the deal's last frame. */
+function contractLine(l: AppLocalizations, kind: TableGameKind, deal: ReplayDeal, names: readonly string[], level: number): string | null {
+  const last = deal.frames[deal.frames.length - 1];
+  if (last === undefined) return null;
+  const contract = last.view['contract'];
+  const seat = last.view['taker'] ?? (isJsonMap(contract) ? contract['declarer'] : undefined);
+  if (!isInteger(seat) || seat < 0 || seat >= last.hands.length) return null;
+  const view = frameView(kind, last, level);
+  const role = uiOf(view).role(l, view, seat);
+  return role === null ? null : `${names[seat]} : ${role}`;
+}
+
+function turnedCard(frame: ReplayFrame): Card[] {
+  try {
+    const code = frame.view['turned'];
+    return code === undefined || code === null ? [] : [Card.parse(code)];
+  } catch {
+    return [];
+  }
+}
+
+let dealsWorker: KeptWorker<JsonValue, PlainDeal[] | null> | null = null;
+
+/** The deals built in the background worker; here instead when the worker cannot. */
+async function dealsInWorker(game: PlayedGame): Promise<ReplayDeal[]> {
+  try {
+    dealsWorker ??= new KeptWorker(() => new Worker(new URL('./replay_deals_worker.ts', import.meta.url), { type: 'module' }));
+    const plain = await dealsWorker.run(game.toJson());
+    if (plain !== null) return dealsOfPlain(plain);
+  } catch {
+    // built here below
+  }
+  return replayDeals(game, createTableGame);
+}
+
+/**
+ * The game's deals, built once: in the background worker, so that a long journal never holds up
+ * the screen; at once where there is no worker (or the game factory is given, as in tests).
+ */
+function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined): readonly ReplayDeal[] | null {
+  const [deals, setDeals] = useState<readonly ReplayDeal[] | null>(() =>
+    games !== undefined || typeof Worker === 'undefined' ? replayDeals(game, games ?? createTableGame) : null,
+  );
+  const waiting = deals === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let shown = true;
+    void dealsInWorker(game).then((built) => {
+      if (shown) setDeals(built);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [game, waiting]);
+  return deals;
+}
+
+/** The finished deals of a played game, step by step, and a way to play each again. */
+export function ReplayScreen(props: ReplayScreenProps) {
+  const l = useAppLocalizations();
+  const navigator = useNavigator();
+  const deals = useReplayDeals(props.game, props.games);
+  // The deal first shown is chosen once the deals are known; null until the player changes it.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [step, setStep] = useState(0);
+  const landscape = ScreenLayout.useOf();
+  const insets = useSafeAreaInsets();
+
+  const count = deals?.length ?? 0;
+  const deal = chosen ?? (count === 0 ? 0 : clamp(props.deal ?? count - 1, 0, count - 1));
+  const current = deals?.[deal];
+  const go = (to: number) => setStep(clamp(to, 0, (current?.steps.length ?? 1) - 1));
+  const goDeal = (to: number) => {
+    setChosen(clamp(to, 0, Math.max(0, count - 1)));
+    setStep(0);
+  };
+
+  return (
+    <div className="replay-screen" data-testid="replay-screen">
+      <ScreenHeader title={l.replayTitle} backLabel={props.backLabel} />
+      <div className="replay-felt" style={{ paddingLeft: `${insets.left}px`, paddingRight: `${insets.right}px` }}>
+        <FeltTable decorated>
+          {deals === null ? (
+            <div className="replay-unreadable">
+              <CircularProgress testId="replay-progress" />
+            </div>
+          ) : current === undefined ? (
+            <div className="replay-unreadable" data-testid="replay-unreadable">
+              {l.replayUnreadable}
+            </div>
+          ) : (
+            <Reader
+              {...props}
+              deals={deals}
+              dealIndex={deal}
+              current={current}
+              step={step}
+              landscape={landscape}
+              bottomInset={insets.bottom}
+              go={go}
+              goDeal={goDeal}
+              replay={() => void props.onReplay(navigator, current)}
+            />
+          )}
+        </FeltTable>
+      </div>
+    </div>
+  );
+}
+
+function Reader(
+  props: ReplayScreenProps & {
+    readonly deals: readonly ReplayDeal[];
+    readonly dealIndex: number;
+    readonly current: ReplayDeal;
+    readonly step: number;
+    readonly landscape: boolean;
+    readonly bottomInset: number;
+    readonly go: (step: number) => void;
+    readonly goDeal: (deal: number) => void;
+    readonly replay: () => void;
+  },
+) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const { current: d, step, dealIndex } = props;
+  const kind = props.game.config.game;
+  const level = props.game.config.level;
+  const steps = d.steps;
+  const f = steps[step] ?? 0;
+  const frame = d.frames[f]!;
+  const atTake = d.takeFrame !== null && step === 1;
+  const view = frameView(kind, frame, level);
+  const ui = uiOf(view);
+  const names = replaySeatNames(l, kind, d.frames[0]?.hands.length ?? 0, props.playerName);
+  const ledger = ledgerAt(kind, d, f);
+  const contract = contractLine(l, kind, d, names, level);
+  const said = atTake ? speeches(l, kind, d, f, level) : null;
+  const winner = frame.trickWinner;
+  const points =
+    winner !== null && frame.trick !== null ? trickPoints(kind, frame.trick, d.tricks.some((t) => t.frame === f && t.last), trumpOf(frame.view)) : null;
+  const order = ui.handOrder(view);
+  const last = steps.length - 1;
+
+  const strip = (
+    <div className="replay-strip" data-testid="replay-strip">
+      <ReplayIconButton icon={AppIcons.chevronLeft} tooltip={l.replayPrevDeal} onTap={dealIndex >= 1 ? () => props.goDeal(dealIndex - 1) : null} testId="replay-prev-deal" />
+      <div className="replay-strip-text">
+        <div data-testid="replay-deal-of" style={cssTextStyle(theme.textTheme.titleMedium)}>
+          {l.replayDealOf(d.number, props.deals.length)}
+        </div>
+        {contract !== null && (
+          <div data-testid="replay-contract" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedLightInk) }}>
+            {contract}
+          </div>
+        )}
+      </div>
+      <ReplayIconButton
+        icon={AppIcons.chevronRight}
+        tooltip={l.replayNextDeal}
+        onTap={dealIndex < props.deals.length - 1 ? () => props.goDeal(dealIndex + 1) : null}
+        testId="replay-next-deal"
+      />
+    </div>
+  );
+  const ledgerView =
+    d.tricks.length >= 1 ? (
+      <ReplayLedger
+        sideLabels={sideLabels(l, kind, names)}
+        points={ledger.map((s) => s.points)}
+        tricks={ledger.map((s) => s.tricks)}
+        showPoints={kind !== TableGameKind.bridge}
+      />
+    ) : null;
+  const seats = frame.hands.map((hand, seat) => (
+    <ReplaySeatRow key={seat} name={names[seat] ?? ''} cards={[...hand].sort(order)} tag={ui.tag(view, seat)} speech={said?.[seat] ?? null} />
+  ));
+  const centre = (
+    <>
+      <ReplayTrickView trick={frame.trick} winner={winner} names={names} />
+      {winner !== null && (
+        <div className="replay-won" data-testid="replay-won" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.lightBrass) }}>
+          {points === null ? l.replayTrickWonBy(names[winner] ?? '') : l.replayTrickWon(names[winner] ?? '', formatPoints(l, points))}
+        </div>
+      )}
+      <ReplayCardsLine label={l.replayTurned} cards={turnedCard(frame)} testId="replay-turned" />
+      <ReplayCardsLine label={l.replayChien} cards={frame.chien} testId="replay-chien" />
+      <ReplayCardsLine label={l.replayEcart} cards={frame.ecart} testId="replay-ecart" />
+    </>
+  );
+  const controls = (
+    <ReplayControls
+      position={replayPosition(l, kind, d, step)}
+      atStart={step === 0}
+      atEnd={step === last}
+      onFirst={() => props.go(0)}
+      onPrevious={() => props.go(step - 1)}
+      onNext={() => props.go(step + 1)}
+      onLast={() => props.go(last)}
+      bottomInset={props.bottomInset}
+      replayButton={
+        <FilledButton icon={<AppIcon icon={AppIcons.replay} size={20} />} onPress={props.replay} testId="replay-again">
+          {l.replayAgain}
+        </FilledButton>
+      }
+    />
+  );
+  // Wider than high, the seats take the left, the trick the middle, and the strip, ledger and steps the right.
+  if (props.landscape) {
+    return (
+      <div className="replay-reader replay-reader--landscape">
+        <div className="replay-scroll replay-seats" data-testid="replay-scroll">
+          {seats}
+        </div>
+        <div className="replay-centre">{centre}</div>
+        <div className="replay-side">
+          {strip}
+          {ledgerView}
+          <div className="replay-side-fill" />
+          {controls}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="replay-reader">
+      {strip}
+      {ledgerView !== null && <div className="replay-ledger-box">{ledgerView}</div>}
+      <div className="replay-scroll" data-testid="replay-scroll">
+        {seats}
+        <div style={{ height: '8px' }} />
+        {centre}
+        <div style={{ height: '8px' }} />
+      </div>
+      {controls}
+    </div>
+  );
+}
+
+/** Pushes the replay screen for the request; a deal played again opens its own table from it. */
+export async function openReplayScreen(navigator: StackNavigator, request: ReplayScreenRequest): Promise<void> {
+  await loadCardArt();
+  await navigator.push(
+    route('replay', () => (
+      <ReplayScreen
+        game={request.game}
+        deal={request.deal}
+        backLabel={request.backLabel}
+        playerName={request.playerName}
+        onReplay={(nav, deal) => replayDeal(nav, request.game, deal, request.tableName)}
+      />
+    )),
+  );
+}

@@ -1,0 +1,281 @@
+import type { ReactNode } from 'react';
+import { Auction } from '../../domain/bridge/bridge_auction';
+import { Call } from '../../domain/bridge/bridge_call';
+import { bridgeHandOrder } from '../../domain/bridge/bridge_cards';
+import { Contract } from '../../domain/bridge/bridge_contract';
+import { Card } from '../../domain/cards/card';
+import { type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { SeatPlan } from '../../domain/table/seat_plan';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { GameSounds } from '../sound/game_sounds';
+import { Haptic } from '../sound/sound_cue';
+import { ActionDock } from './action_dock';
+import { continueOf, teamScoreButton } from './belote_ui';
+import { markGold, markStyle } from './belote_marks';
+import { MalformedView, oursTheirs, ViewReader } from './belote_view_reader';
+import { CallLabel } from './bridge_auction_view';
+import { BridgePlayStatus } from './bridge_panels';
+import { BridgeRoundSummary, showBridgeScoreSheet } from './bridge_sheet';
+import { BridgeBiddingTable } from './bridge_table';
+import { bridgeBubble, contractName } from './bridge_text';
+import { DummyLayer, DummySlip, dummyLaneHeight } from './bridge_dummy';
+import { SeatSide, sideOf } from './seat_sides';
+import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from './table_game_ui';
+import type { TableGeometry } from './table_geometry';
+
+/** The bridge table turns clockwise: the next seat sits on the viewer's left. */
+export const BRIDGE_CLOCKWISE = true;
+
+function cardsOrEmpty(map: JsonMap, key: string): Card[] {
+  const value = map[key];
+  return value === undefined || value === null ? [] : Card.parseAll(value);
+}
+
+function callsOf(value: JsonValue | undefined, key: string, required: boolean): Call[] {
+  if (value === undefined || value === null) {
+    if (required) throw new MalformedView(key);
+    return [];
+  }
+  if (!Array.isArray(value)) throw new MalformedView(key);
+  return value.map((code) => {
+    const call = typeof code === 'string' ? Call.parse(code) : null;
+    if (call === null) throw new MalformedView(key);
+    return call;
+  });
+}
+
+function flagsOf(value: JsonValue | undefined, key: string): boolean[] {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'boolean')) throw new MalformedView(key);
+  return value as boolean[];
+}
+
+/** A bridge view map, read strictly: a required key missing or of another type throws. */
+export class BridgeViewData {
+  readonly phase: string;
+  readonly dealer: number;
+  readonly toAct: number | null;
+  readonly actor: number | null;
+  readonly hand: readonly Card[];
+  readonly legal: ReadonlySet<Card>;
+  readonly can: readonly Call[];
+  readonly dummy: readonly Card[] | null;
+  readonly calls: readonly Call[];
+  readonly contract: Contract | null;
+  readonly counts: readonly number[];
+  readonly tricks: readonly number[];
+  readonly vulnerable: readonly boolean[];
+  readonly deal: number;
+  readonly deals: number;
+  readonly partials: readonly number[];
+  readonly redeal: boolean;
+  readonly totals: readonly number[];
+  readonly history: readonly JsonMap[];
+
+  constructor(map: JsonMap) {
+    const r = new ViewReader(map);
+    this.phase = r.string('phase');
+    this.dealer = r.int('dealer');
+    this.toAct = r.intOrNull('toAct');
+    this.actor = r.intOrNull('actor');
+    this.hand = cardsOrEmpty(map, 'hand');
+    this.legal = new Set(cardsOrEmpty(map, 'legal'));
+    this.can = callsOf(map['can'], 'can', false);
+    this.dummy = map['dummy'] === undefined || map['dummy'] === null ? null : Card.parseAll(map['dummy']);
+    this.calls = callsOf(map['auction'], 'auction', true);
+    const contract = map['contract'];
+    this.contract = contract === undefined || contract === null ? null : Contract.fromJson(contract);
+    this.counts = r.intList('counts');
+    this.tricks = r.intList('tricks');
+    this.vulnerable = flagsOf(map['vulnerable'], 'vulnerable');
+    this.deal = r.int('deal');
+    this.deals = r.int('deals');
+    this.partials = r.intList('partials');
+    this.redeal = r.flag('redeal');
+    this.totals = r.intList('totals');
+    this.history = r.maps('history');
+  }
+
+  get dummySeat(): number | null {
+    return this.contract === null ? null : (this.contract.declarer + 2) & 3;
+  }
+
+  get bidding(): boolean {
+    return this.phase === 'bidding';
+  }
+
+  get playing(): boolean {
+    return this.phase === 'playing';
+  }
+
+  /** A fresh auction of the deal so far, to ask the bidding system about. */
+  get auction(): Auction {
+    return new Auction(this.dealer, [...this.calls]);
+  }
+
+  /** The last call of that seat, or null before it has called. */
+  lastCall(seat: number): Call | null {
+    for (let i = this.calls.length - 1; i >= 0; i--) if (((this.dealer + i) & 3) === seat) return this.calls[i]!;
+    return null;
+  }
+
+  /** Where the dummy sits, seen from the viewer. */
+  dummySide(viewer: number): SeatSide | null {
+    const dummy = this.dummySeat;
+    return dummy === null ? null : sideOf(dummy, viewer, 4, BRIDGE_CLOCKWISE);
+  }
+}
+
+/** The declarer's mark on its badge: the contract's call in gold, and ×2 or ×4 when doubled. */
+export function ContractMark(props: { readonly contract: Contract }) {
+  const { contract } = props;
+  const times = contract.multiplier === 2 ? ' ×2' : contract.multiplier === 4 ? ' ×4' : '';
+  const gold = `#${markGold}`;
+  return (
+    <span data-testid="bridge-contract-tag" style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+      <CallLabel call={Call.bid(contract.level, contract.strain)} size={13} color={gold} />
+      {times !== '' && <span style={{ ...markStyle(13), lineHeight: 1 }}>{times}</span>}
+    </span>
+  );
+}
+
+export class BridgeUi extends TableGameUi {
+  data(view: TableView): BridgeViewData {
+    return new BridgeViewData(view.data);
+  }
+
+  override field(view: TableView, args: TableFieldArgs): ReactNode | null {
+    const d = this.data(view);
+    if (!d.bidding) return null;
+    return <BridgeBiddingTable data={d} seat={ownSeatOf(view)} seated={view.seat !== null} args={args} />;
+  }
+
+  override ownsSeats(view: TableView): boolean {
+    return this.data(view).bidding;
+  }
+
+  override bannersInField(view: TableView): boolean {
+    return this.data(view).bidding;
+  }
+
+  override bubbleUnderName(): boolean {
+    return true;
+  }
+
+  override layer(_l: AppLocalizations, view: TableView, args: TableFieldArgs): ReactNode | null {
+    const d = this.data(view);
+    if (d.bidding || d.dummy === null) return null;
+    const act = args.act;
+    return (
+      <DummyLayer
+        data={d}
+        seat={ownSeatOf(view)}
+        names={args.names}
+        onPlay={(card) => {
+          GameSounds.instance.feel(Haptic.light);
+          act({ type: 'play', card: card.code });
+        }}
+      />
+    );
+  }
+
+  override dummyAbove(view: TableView): boolean {
+    const d = this.data(view);
+    const seat = ownSeatOf(view);
+    return !d.bidding && d.dummy !== null && d.contract !== null && d.dummySeat !== seat && d.dummySide(seat) === SeatSide.top;
+  }
+
+  override laneReserve(view: TableView, geometry: TableGeometry): number {
+    const d = this.data(view);
+    const seat = ownSeatOf(view);
+    if (d.bidding || d.dummy === null || d.contract === null || d.dummySeat === seat) return 0;
+    return d.dummySide(seat) === SeatSide.top ? 0 : dummyLaneHeight(geometry) + 8;
+  }
+
+  override seatInPlace(_l: AppLocalizations, view: TableView, seat: number, side: SeatSide, names: SeatNames, maxWidth: number, landscape = false): ReactNode | null {
+    if (landscape || (side !== SeatSide.left && side !== SeatSide.right)) return null;
+    const d = this.data(view);
+    if (d.dummy === null || d.contract === null || seat !== d.dummySeat || seat === view.seat) return null;
+    return (
+      <div style={{ maxWidth: Math.max(88, maxWidth) }}>
+        <DummySlip cards={d.dummy} trump={d.contract.strain.suit} name={names[seat] ?? ''} />
+      </div>
+    );
+  }
+
+  override panel(_l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {
+    const d = this.data(view);
+    const seat = ownSeatOf(view);
+    if (d.phase === 'roundEnd') return <BridgeRoundSummary data={d} seat={seat} names={names} onContinue={continueOf(view, act)} />;
+    if (d.playing && d.contract !== null && !view.paused) {
+      return (
+        <ActionDock>
+          <BridgePlayStatus data={d} contract={d.contract} seat={seat} names={names} />
+        </ActionDock>
+      );
+    }
+    return null;
+  }
+
+  override panelIsInfo(view: TableView): boolean {
+    const d = this.data(view);
+    return d.playing && d.contract !== null;
+  }
+
+  override bubble(l: AppLocalizations, view: TableView, seat: number): string | null {
+    return bridgeBubble(l, this.data(view), seat);
+  }
+
+  override seatNote(l: AppLocalizations, view: TableView, seat: number): string | null {
+    const d = this.data(view);
+    const viewer = ownSeatOf(view);
+    if (d.contract !== null && !d.bidding) {
+      if (seat === d.dummySeat) return d.dummySide(viewer) === SeatSide.top || viewer === seat ? l.bridgeDummy : null;
+      if (seat === d.contract.declarer) return l.bridgeDeclarer;
+    }
+    if (view.seat !== null && SeatPlan.partnersOf(view.game, view.seat, view.seats.length).includes(seat)) return l.seatTeammate;
+    return null;
+  }
+
+  override role(l: AppLocalizations, view: TableView, seat: number): string | null {
+    const contract = this.data(view).contract;
+    return contract !== null && contract.declarer === seat ? l.bridgeContractRole(contractName(l, contract)) : null;
+  }
+
+  override tag(view: TableView, seat: number): ReactNode | null {
+    const d = this.data(view);
+    return d.contract !== null && !d.bidding && d.contract.declarer === seat ? <ContractMark contract={d.contract} /> : null;
+  }
+
+  override taker(view: TableView, seat: number): boolean {
+    const d = this.data(view);
+    return !d.bidding && d.contract?.declarer === seat;
+  }
+
+  override cardCount(view: TableView, seat: number): number {
+    const d = this.data(view);
+    if (d.bidding) return 0;
+    if (d.dummy !== null && seat === d.dummySeat) return 0;
+    return d.counts[seat] ?? 0;
+  }
+
+  override handOrder(view: TableView): (a: Card, b: Card) => number {
+    return bridgeHandOrder(this.data(view).contract?.strain.suit ?? null);
+  }
+
+  override finalNumbers(view: TableView): readonly number[] {
+    return oursTheirs(this.data(view).totals, ownSeatOf(view) & 1);
+  }
+
+  override finalMark(view: TableView): FinalMark {
+    return new FinalMark(this.finalNumbers(view), false, true);
+  }
+
+  override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {
+    const d = this.data(view);
+    const seat = ownSeatOf(view);
+    return teamScoreButton(l, d.totals, seat & 1, (navigator) => void showBridgeScoreSheet(navigator, d, seat, names));
+  }
+}
+
+export const BRIDGE_UI: TableGameUi = Object.freeze(new BridgeUi());
