@@ -1,31 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Card } from '../src/domain/cards/card';
-import type { JsonMap } from '../src/domain/cards/json_value';
 import { huitViewData, type HuitViewData } from '../src/features/table/huit_view_data';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
-import { openTestPage } from './testing/test_page';
+import { longestTask, openTable, untilMyTurn } from './testing/table_page';
 
 const url = inject('shellUrl');
 
-async function viewOf(page: Page): Promise<HuitViewData> {
-  const map = await page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data);
-  return huitViewData(map as JsonMap);
-}
-
-/** Waits until the player is to act or the deal is over. */
-async function myMove(page: Page): Promise<HuitViewData> {
-  for (let i = 0; i < 600; i++) {
-    const data = await viewOf(page);
-    if (data.roundEnd || data.phase === 'over' || data.toAct === 0) {
-      await page.waitForTimeout(150);
-      return viewOf(page);
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the player never came to act');
-}
+const myMove = (page: Page): Promise<HuitViewData> => untilMyTurn(page, huitViewData);
 
 async function tapCard(page: Page, card: Card): Promise<void> {
   await page.getByTestId(`hand-card-${card.code}`).first().click({ position: { x: 8, y: 12 } });
@@ -104,7 +87,7 @@ async function playDeal(page: Page, tag: string): Promise<HuitMoveKind[]> {
   return moves;
 }
 
-const config = (fields: object) => encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 80, ...fields }));
+const config = (players: number) => ({ game: 'huit', players, level: 4, aiDelayMs: 80, rules: { specials: 'french' } });
 
 describe('crazy eights on its own field', () => {
   let browser: Browser;
@@ -114,8 +97,7 @@ describe('crazy eights on its own field', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('a deal of four with the special cards at $width x $height', async (viewport) => {
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=${SEED}&config=${config({ game: 'huit', players: 4, rules: { specials: 'french' } })}`, viewport);
-    await page.getByTestId('huit-table').waitFor();
+    const { context, page, errors } = await openTable(browser, url, config(4), SEED, viewport, { field: 'huit-table' });
     const moves = await playDeal(page, viewport.name);
     await page.getByTestId('huit-summary').waitFor();
     await page.waitForTimeout(400);
@@ -125,6 +107,16 @@ describe('crazy eights on its own field', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, `huit_sheet_${viewport.name}`);
     expect(await page.getByTestId('huit-sheet').textContent()).toContain('+0');
+    await page.getByTestId('score-sheet-close').click();
+    await page.getByTestId('huit-sheet').waitFor({ state: 'detached' });
+    // With the review of the player's play the summary is taller than the landscape board: Continue is reached by scrolling it.
+    const next = page.getByTestId('summary-continue');
+    await next.scrollIntoViewIfNeeded();
+    const box = (await next.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    await saveScreenshot(page, `huit_summary_end_${viewport.name}`);
+    await next.click();
+    await page.getByTestId('huit-summary').waitFor({ state: 'detached' });
     console.log(`huit moves: ${moves.join(', ')}`);
     // A plain pass needs the stock and the pile both empty, every card but the top one in the four
     // hands: the computer players shed long before. Keeping the drawn card is the pass of this deal.
@@ -135,18 +127,10 @@ describe('crazy eights on its own field', () => {
 
   test('seven level-4 players: the main thread stays free', async () => {
     const viewport = phoneViewports[0]!;
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=2&config=${config({ game: 'huit', players: 7, rules: { specials: 'french' } })}`, viewport);
-    await page.getByTestId('huit-table').waitFor();
-    await page.evaluate(() => {
-      const tasks: number[] = [];
-      Object.assign(window, { longTasks: tasks });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    const { context, page, errors } = await openTable(browser, url, config(7), 2, viewport, { field: 'huit-table', longTasks: true });
     await playDeal(page, 'seven');
     await page.getByTestId('huit-summary').waitFor();
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    const longest = await longestTask(page);
     // A figure to read, not to assert: the shared machine's load makes it vary.
     console.log(`huit seven players: longest task ${Math.round(longest)} ms`);
     expect(errors).toEqual([]);
@@ -155,8 +139,7 @@ describe('crazy eights on its own field', () => {
 
   test('six players in landscape sit in a ring around the piles', async () => {
     const viewport = phoneViewports.find((v) => v.width > v.height)!;
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=3&config=${config({ game: 'huit', players: 6, rules: { specials: 'french' } })}`, viewport);
-    await page.getByTestId('huit-ring').waitFor();
+    const { context, page, errors } = await openTable(browser, url, config(6), 3, viewport, { field: 'huit-ring' });
     await myMove(page);
     await page.waitForTimeout(300);
     await saveScreenshot(page, `huit_ring_${viewport.name}`);
