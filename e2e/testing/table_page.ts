@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import type { JsonMap } from '../../src/domain/cards/json_value';
 import { longestTask, recordLongTasks } from './long_tasks';
 import { type OpenedPage, openTestPage } from './test_page';
 
@@ -10,6 +11,8 @@ export interface TableOptions {
   readonly longTasks?: boolean;
   /** The language of the page; English when absent. */
   readonly lang?: string;
+  /** The test id of the game's own field to wait for; the trick table when absent. */
+  readonly field?: string;
 }
 
 /**
@@ -24,7 +27,7 @@ export async function openTable(browser: Browser, baseUrl: string, config: objec
     await opened.page.addInitScript(recordLongTasks);
     await opened.page.reload();
   }
-  await opened.page.getByTestId('trick-table').waitFor();
+  await opened.page.getByTestId(options.field ?? 'trick-table').waitFor();
   if (options.longTasks) await opened.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
   return opened;
 }
@@ -34,9 +37,28 @@ export { longestTask };
 /** Whether an element of that test id is in the page now. */
 export const present = async (page: Page, testId: string): Promise<boolean> => (await page.getByTestId(testId).count()) > 0;
 
+/** The player's view, straight from the session. */
+export const tableData = (page: Page): Promise<JsonMap> =>
+  page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: JsonMap } } } }).tablePage.session.game.data);
+
 /** The phase of the player's view, straight from the session. */
-export const tablePhase = (page: Page): Promise<string> =>
-  page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: Record<string, unknown> } } } }).tablePage.session.game.data['phase'] as string);
+export const tablePhase = async (page: Page): Promise<string> => (await tableData(page))['phase'] as string;
+
+/**
+ * Waits until the player (seat 0) is to act or the deal or game is over, then reads the view once more after a
+ * short settle (the screen has caught up); `read` turns the view into the game's own view data.
+ */
+export async function untilMyTurn<T>(page: Page, read: (data: JsonMap) => T): Promise<T> {
+  for (let i = 0; i < 600; i++) {
+    const data = await tableData(page);
+    if (data['toAct'] === 0 || data['phase'] === 'roundEnd' || data['phase'] === 'over') {
+      await page.waitForTimeout(150);
+      return read(await tableData(page));
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the player never came to act');
+}
 
 /** The codes of the player's hand, in the order shown. */
 export const handCodes = (page: Page): Promise<string[]> =>

@@ -118,9 +118,11 @@ export function HuitPanel(props: HuitPanelProps) {
   if (props.inLane && views.length > 2) {
     const rows: ReactNode[] = [];
     for (let i = 0; i < views.length; i += 2) {
+      const pair = views.slice(i, i + 2);
+      // A last button alone (Cancel under the four suits) takes the whole row, centred.
       rows.push(
-        <div key={i} data-testid="huit-panel-row" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 8, marginTop: 6 }}>
-          {views.slice(i, i + 2)}
+        <div key={i} data-testid="huit-panel-row" style={{ display: 'grid', gridTemplateColumns: pair.length === 2 ? '1fr 1fr' : '1fr', columnGap: 8, marginTop: 6 }}>
+          {pair}
         </div>,
       );
     }

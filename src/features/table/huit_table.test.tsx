@@ -67,11 +67,12 @@ describe('HuitSuitMark', () => {
 });
 
 describe('HuitPanel in the lane', () => {
-  test('the suit choice stands in rows of two, then Cancel alone', () => {
+  test('the suit choice stands in rows of two, then Cancel alone across the row', () => {
     const d = huitViewData(huitMap({ hand: ['S8', 'H9'] }));
     render(withTexts(<HuitPanel data={d} myTurn chosen={d.hand[0]!} names={names} act={() => {}} cancel={() => {}} inLane />));
-    const rows = screen.getAllByTestId('huit-panel-row').map((row) => row.querySelectorAll('button').length);
-    expect(rows).toEqual([2, 2, 1]);
+    const rows = screen.getAllByTestId('huit-panel-row');
+    expect(rows.map((row) => row.querySelectorAll('button').length)).toEqual([2, 2, 1]);
+    expect(rows.map((row) => row.style.gridTemplateColumns)).toEqual(['1fr 1fr', '1fr 1fr', '1fr']);
   });
 
   test('while a hold runs the panel is an empty 8-px box', () => {
