@@ -160,9 +160,7 @@ export class FeltMatter {
             return;
           }
           // The shown picture is copied from now on too: the bitmap it was made from is let go.
-          const old = this._bitmaps.get(id);
           this._bitmaps.set(id, image);
-          if (old instanceof ImageBitmap) old.close();
           shown.address = image.src;
           const waiting = [...shown.waiting];
           shown.waiting.clear();
