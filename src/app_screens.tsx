@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { route } from './core/navigation/route';
-import { GuidedPatienceScreens } from './features/guide/start_guided';
+import { GuidedPatienceScreens } from './features/guide/guided_patience_screens';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import { PatienceGuides } from './features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
