@@ -149,6 +149,18 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  test("the launch sheet's rules button opens the book on the sheet's game, coinche for a coinche sheet", async () => {
+    const { context, page, errors } = await openHome(browser, phoneViewports[0]);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-fold').click();
+    await page.getByTestId('rule-variant-coinche').click();
+    await page.getByTestId('rules-action').click();
+    await page.getByTestId('rules-page-coinche').waitFor();
+    expect(await page.locator('[data-testid="screen-header-back"]:visible').textContent()).toContain('Belote');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('my games whose code fails to load shows the error fallback, and the home stays below', async () => {
     const { context, page, errors } = await openHome(browser, phoneViewports[0]);
     await page.route(/\/my_games_screen-[^/]*\.js$/, (request) => request.abort());
