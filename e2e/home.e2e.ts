@@ -149,6 +149,25 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  test('a patience screen whose code is slow shows the ring, then the game', async () => {
+    const { context, page, errors } = await openHome(browser, phoneViewports[0]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/spider_screen-[^/]*\.js$/, async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.getByTestId('game-tile-spider').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('lazy-view-loading').waitFor({ timeout: 20_000 });
+    expect(await page.locator('.patience-main').count()).toBe(0);
+    release();
+    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('lazy-view-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("the launch sheet's rules button opens the book on the sheet's game, coinche for a coinche sheet", async () => {
     const { context, page, errors } = await openHome(browser, phoneViewports[0]);
     await page.getByTestId('game-tile-belote').click();
