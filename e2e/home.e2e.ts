@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -180,13 +180,17 @@ describe('the home screen', () => {
     await context.close();
   });
 
-  test('my games whose code fails to load shows the error fallback, and the home stays below', async () => {
+  test('my games whose code fails to load shows the error fallback with the way back to the home', async () => {
     const { context, page, errors } = await openHome(browser, phoneViewports[0]);
     await page.route(/\/my_games_screen-[^/]*\.js$/, (request) => request.abort());
     await page.getByTestId('home-stats').click();
     await page.getByTestId('error-fallback').waitFor();
     expect(await page.getByTestId('lazy-view-loading').count()).toBe(0);
     expect(await page.getByTestId('home-screen').count()).toBe(1);
+    await saveScreenshot(page, 'home_my_games_failed_390x844');
+    await page.getByTestId('error-fallback-back').click();
+    await page.getByTestId('error-fallback').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-stats').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
