@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { route } from './core/navigation/route';
 import { GuidedPatienceScreens } from './features/guide/guided_patience_screens';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
@@ -9,14 +9,14 @@ import { useCardArt } from './widgets/cards/use_card_art';
 import { lazyView } from './widgets/lazy_view';
 
 // The table screen and its games load when a table first opens, each patience screen when it first opens.
-const TableScreen = lazy(() => import('./features/table/table_screen').then((m) => ({ default: m.TableScreen })));
+const TableScreen = lazyView(() => import('./features/table/table_screen').then((m) => m.TableScreen));
 const SolitaireScreen = lazyView(() => import('./features/solitaire/solitaire_screen').then((m) => m.SolitaireScreen));
 const FreecellScreen = lazyView(() => import('./features/solitaire/freecell_screen').then((m) => m.FreecellScreen));
 const SpiderScreen = lazyView(() => import('./features/solitaire/spider_screen').then((m) => m.SpiderScreen));
 
 /** Draws its screen once the card art is there; start-up does not load it. */
 function WithCardArt(props: { readonly children: ReactNode }) {
-  return useCardArt() ? <Suspense fallback={null}>{props.children}</Suspense> : null;
+  return useCardArt() ? props.children : null;
 }
 
 function tableScreen(session: LocalTableSession): ReactNode {
