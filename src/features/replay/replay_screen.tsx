@@ -212,6 +212,8 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, f
     void dealsInWorker(game).then(async (built) => {
       // The first frame's cards are painted over a few tasks before it shows, not all in one.
       const deal = built[clamp(first ?? built.length - 1, 0, built.length - 1)];
+      // Not in the task that took the deals in.
+      await nextTask();
       if (shown && deal !== undefined) {
         await prepareFaces(l, openingFaces(deal), 30, true, 6, () => shown);
       }
