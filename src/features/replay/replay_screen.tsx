@@ -262,52 +262,43 @@ export function ReplayScreen(props: ReplayScreenProps) {
     };
   }, [feltShown]);
   const felt = TableAppearance.useOf();
-  const progress = (
-    <div className="replay-unreadable">
-      <CircularProgress testId="replay-progress" />
-    </div>
-  );
-  if (!feltShown) {
-    return (
-      <div className="replay-screen" data-testid="replay-screen">
-        <ScreenHeader title={l.replayTitle} backLabel={props.backLabel} />
-        <div className="replay-felt" style={{ paddingLeft: `${insets.left}px`, paddingRight: `${insets.right}px` }}>
-          <InkSurface className="felt-surface">
-            <div className="replay-ground" style={{ background: cssColour(felt.centerColor) }}>
-              {progress}
-            </div>
-          </InkSurface>
-        </div>
+  const content =
+    deals === null ? (
+      <div className="replay-unreadable">
+        <CircularProgress testId="replay-progress" />
       </div>
+    ) : current === undefined ? (
+      <div className="replay-unreadable" data-testid="replay-unreadable">
+        {l.replayUnreadable}
+      </div>
+    ) : (
+      <Reader
+        {...props}
+        deals={deals}
+        dealIndex={deal}
+        current={current}
+        step={step}
+        landscape={landscape}
+        bottomInset={insets.bottom}
+        go={go}
+        goDeal={goDeal}
+        replay={() => void props.onReplay(navigator, current)}
+      />
     );
-  }
 
   return (
     <div className="replay-screen" data-testid="replay-screen">
       <ScreenHeader title={l.replayTitle} backLabel={props.backLabel} />
       <div className="replay-felt" style={{ paddingLeft: `${insets.left}px`, paddingRight: `${insets.right}px` }}>
-        <FeltTable decorated>
-          {deals === null ? (
-            progress
-          ) : current === undefined ? (
-            <div className="replay-unreadable" data-testid="replay-unreadable">
-              {l.replayUnreadable}
+        {feltShown ? (
+          <FeltTable decorated>{content}</FeltTable>
+        ) : (
+          <InkSurface className="felt-surface">
+            <div className="replay-ground" style={{ background: cssColour(felt.centerColor) }}>
+              {content}
             </div>
-          ) : (
-            <Reader
-              {...props}
-              deals={deals}
-              dealIndex={deal}
-              current={current}
-              step={step}
-              landscape={landscape}
-              bottomInset={insets.bottom}
-              go={go}
-              goDeal={goDeal}
-              replay={() => void props.onReplay(navigator, current)}
-            />
-          )}
-        </FeltTable>
+          </InkSurface>
+        )}
       </div>
     </div>
   );
