@@ -123,6 +123,8 @@ const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
 const FIRST_BADGES = 12;
+// The list's last part: every badge and the sections.
+const LAST_PART = 1;
 
 /** The format a played game counts under; null when its rules give none. */
 export function playedFormat(game: PlayedGame): GameFormat | null {
@@ -197,8 +199,8 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   const [stores] = useState(() => props.stores ?? defaultStores());
   const games = props.games ?? createTableGame;
   const [data, setData] = useState<MyGamesData | null>(null);
-  // The first rows of badges fill the screen; the later rows (still waiting for their entrance), then
-  // the sections below them, are built in the tasks after, so that no task runs long.
+  // The first rows of badges fill the screen; the later rows (still waiting for their entrance) and the
+  // sections below them are built after it, as a transition, so that no task runs long.
   const [built, setBuilt] = useState<{ readonly data: MyGamesData | null; readonly part: number }>({ data: null, part: 0 });
   const part = built.data === data ? built.part : 0;
   const mounted = useRef(true);
@@ -225,7 +227,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   }, [paper]);
 
   useEffect(() => {
-    if (data === null || part >= 2) return;
+    if (data === null || part >= LAST_PART) return;
     let live = true;
     void nextTask().then(() => {
       if (live) startTransition(() => setBuilt({ data, part: part + 1 }));
@@ -236,7 +238,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   }, [data, part]);
 
   // Once the screen is complete, what a first replay waits for loads while the player reads.
-  const complete = data !== null && part >= 2;
+  const complete = data !== null && part >= LAST_PART;
   useEffect(() => {
     if (!complete || data.played.length === 0 || games !== createTableGame || replayScreenOpener() === null) return;
     const kinds = new Set(data.played.map((p) => p.game.config.game));
@@ -305,7 +307,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
           ))}
         </div>
         <div style={{ height: '16px' }} />
-        {part === 2 && shownFormats(data.stats).map((format) => (
+        {part === LAST_PART && shownFormats(data.stats).map((format) => (
           <GameSection
             key={format.name}
             format={format}
