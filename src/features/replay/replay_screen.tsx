@@ -255,7 +255,7 @@ export function ReplayScreen(props: ReplayScreenProps) {
     if (feltShown) return;
     let live = true;
     void nextTask().then(() => {
-      if (live) setFeltShown(true);
+      if (live) startTransition(() => setFeltShown(true));
     });
     return () => {
       live = false;
