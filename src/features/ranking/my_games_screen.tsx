@@ -123,6 +123,8 @@ const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
 const FIRST_BADGES = 12;
+// How long a task may go on counting deals before it lets the page paint.
+const COUNTING_SLICE_MS = 12;
 // The list's last part: every badge and the sections.
 const LAST_PART = 1;
 
@@ -167,9 +169,13 @@ export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory
   const name = await PlayerProfile.loadName();
   await loading;
   const played: PlayedDeals[] = [];
+  let since = -Infinity;
   for (const game of playedGames) {
-    // Each journal is replayed in a task of its own, letting the page paint in between.
-    await nextTask();
+    // The journals are replayed a few milliseconds per task, letting the page paint in between.
+    if (performance.now() - since >= COUNTING_SLICE_MS) {
+      await nextTask();
+      since = performance.now();
+    }
     const deals = countDeals(game, games);
     if (deals >= 1) played.push({ deals, game });
   }
@@ -227,14 +233,8 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   }, [paper]);
 
   useEffect(() => {
-    if (data === null || part >= LAST_PART) return;
-    let live = true;
-    void nextTask().then(() => {
-      if (live) startTransition(() => setBuilt({ data, part: part + 1 }));
-    });
-    return () => {
-      live = false;
-    };
+    // After the first part's showing, as a transition of its own.
+    if (data !== null && part < LAST_PART) startTransition(() => setBuilt({ data, part: part + 1 }));
   }, [data, part]);
 
   // Once the screen is complete, what a first replay waits for loads while the player reads.
