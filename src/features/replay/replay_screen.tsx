@@ -23,7 +23,7 @@ import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { InkSurface, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
-import { loadCardArt } from '../../widgets/cards/card_art';
+import { CardArt, loadCardArt } from '../../widgets/cards/card_art';
 import { prepareCardImage } from '../../widgets/cards/playing_card_view';
 import { FeltTable, TableAppearance } from '../../widgets/felt_table';
 import { CircularProgress } from '../../widgets/progress_indicator';
@@ -144,6 +144,9 @@ function turnedCard(frame: ReplayFrame): Card[] {
   }
 }
 
+// The art of the felt's seal, as the felt paints it.
+const FELT_SEAL_ART = 'felt-seal';
+
 let dealsWorker: KeptWorker<JsonValue, PlainDeal[] | null> | null = null;
 
 function keptDealsWorker(): KeptWorker<JsonValue, PlainDeal[] | null> {
@@ -171,6 +174,16 @@ export async function prepareReplayScreen(kind: TableGameKind): Promise<void> {
   // Not a played game: the worker only loads its modules and answers null.
   if (typeof Worker !== 'undefined') void keptDealsWorker().run(null).catch(() => undefined);
   await Promise.allSettled([loadCardArt(), loadTableKind(kind)]);
+  // The felt's seal and corner pictures, recorded a task each now rather than in the felt's first painting.
+  const corners = TableAppearance.felt.value.cornerArt;
+  for (const key of corners === null ? [FELT_SEAL_ART] : [FELT_SEAL_ART, corners]) {
+    await nextTask();
+    try {
+      if (CardArt.isLoaded) CardArt.pictureOf(key);
+    } catch {
+      // recorded when the felt is painted
+    }
+  }
 }
 
 /** Makes the faces' still images a few per task, as the replay's card views show them, while `live()`. */
