@@ -32,24 +32,33 @@ export async function run(): Promise<void> {
 
   const { shell, browser, close } = await servePages('my-games-bench');
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-
-
-    const url = new URL('e2e/pages/test_pages.html?page=my-games', shell.url).href;
-    await page.goto(url);
-    await page.evaluate((entries) => {
-      for (const [key, text] of entries) localStorage.setItem(key!, text!);
-    }, stored);
-    const complete: number[] = [];
-    let longest = 0;
-    for (let i = 0; i < RUNS; i++) {
-      await page.goto(url);
-      await page.waitForFunction(() => window.myGamesTimes !== undefined);
-      const times = await page.evaluate(() => window.myGamesTimes!);
-      complete.push(times.completeMs);
-      longest = Math.max(longest, ...times.longTasksMs, 0);
-      console.log(`open ${i + 1}: long tasks ${times.longTasksMs.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
-    }
+    // As the app opens it, from a first screen: the page's own start-up is not the screen's.
+    const url = new URL('e2e/pages/test_pages.html?page=my-games&opened=later', shell.url).href;
+    // Each in a fresh context, so that each first open finds no compiled code in the cache.
+    const opens = async (address: string) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      await page.goto(address);
+      await page.evaluate((entries) => {
+        for (const [key, text] of entries) localStorage.setItem(key!, text!);
+      }, stored);
+      const complete: number[] = [];
+      const longTasks: number[][] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await page.goto(address);
+        await page.waitForFunction(() => window.myGamesTimes !== undefined);
+        const times = await page.evaluate(() => window.myGamesTimes!);
+        complete.push(times.completeMs);
+        longTasks.push(times.longTasksMs);
+      }
+      return { page, complete, longTasks };
+    };
+    // The screen as the page's very first, with React's own start-up in its first task.
+    const first = await opens(url.replace('&opened=later', ''));
+    await first.page.context().close();
+    const { page, complete, longTasks } = await opens(url);
+    longTasks.forEach((tasks, i) => console.log(`open ${i + 1}: long tasks ${tasks.map((t) => t.toFixed(0)).join(', ') || 'none'}`));
+    const longest = Math.max(0, ...longTasks.flat());
     // Open the belote section and scroll the list to its end, watching for long tasks.
     const scrollLongest = await page.evaluate(async () => {
       const seen: number[] = [];
@@ -65,8 +74,8 @@ export async function run(): Promise<void> {
       observer.disconnect();
       return Math.max(0, ...seen);
     });
-    // The replay of the newest game's last deal, with the app's own replay screen, stepped to its end;
-    // then opened again, the card art loaded.
+    // The replay of the newest game's last deal, with the app's own replay screen, opened as soon as my
+    // games is complete (while it readies the replay) and stepped to its end; then opened again.
     await page.goto(`${url}&replay=real`);
     await page.waitForFunction(() => window.myGamesTimes !== undefined);
     await page.evaluate(() => window.myGamesTimes!);
@@ -101,10 +110,16 @@ export async function run(): Promise<void> {
       return { shownMs: times[0]!, steps, longest: longest[0]!, againMs: times[1]!, againLongest: longest[1]! };
     });
     console.log(
-      `replay of a 3000-entry game's last deal: shown after ${replay.shownMs.toFixed(0)} ms, ${replay.steps} steps, longest task ${replay.longest.toFixed(0)} ms (card art loading with it); opened again: ${replay.againMs.toFixed(0)} ms, longest task ${replay.againLongest.toFixed(0)} ms`,
+      `replay of a 3000-entry game's last deal: shown after ${replay.shownMs.toFixed(0)} ms, ${replay.steps} steps, longest task ${replay.longest.toFixed(0)} ms; opened again: ${replay.againMs.toFixed(0)} ms, longest task ${replay.againLongest.toFixed(0)} ms`,
     );
-    const sorted = [...complete].sort((a, b) => a - b);
-    console.log(`my games with five 3000-entry games: complete median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms over ${RUNS} opens`);
+    const spread = (times: readonly number[]) => {
+      const sorted = [...times].sort((a, b) => a - b);
+      return `median ${sorted[Math.floor(RUNS / 2)]!.toFixed(0)} ms, worst ${sorted.at(-1)!.toFixed(0)} ms over ${RUNS} opens`;
+    };
+    console.log(`my games with five 3000-entry games: complete ${spread(complete)}`);
+    console.log(
+      `  as the page's first screen: complete ${spread(first.complete)}; long tasks ${first.longTasks.map((t) => t.map((d) => d.toFixed(0)).join('+') || 'none').join(', ')}`,
+    );
     console.log(`longest main-thread task while loading ${longest.toFixed(0)} ms; while opening a section and scrolling ${scrollLongest.toFixed(0)} ms`);
     console.log('  goals: complete within 300 ms, no task over 50 ms (a long task is one over 50 ms; 0 means none)');
   } finally {

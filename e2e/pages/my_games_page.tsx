@@ -50,12 +50,26 @@ else {
   });
 }
 
-// Timed from here: the page's own start-up is not the screen's.
-const started = performance.now();
-const longTasks: number[] = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) if (entry.startTime >= started) longTasks.push(entry.duration);
-}).observe({ type: 'longtask', buffered: true });
+// "opened=later" opens the screen once the page has shown a first (empty) screen, as the app opens it
+// from its home screen: React and the page are then under way, and the timing is the screen's alone.
+const later = query.get('opened') === 'later';
+const navigator = new StackNavigator(later ? route('start', () => <div />) : route('my-games', () => <MyGamesScreen />));
+
+// Timed from here (or from the screen's opening, later): the page's own start-up is not the screen's.
+let started = performance.now();
+if (later) {
+  setTimeout(() => {
+    requestAnimationFrame(() => {
+      // Once the first screen has painted and the page is quiet.
+      setTimeout(() => {
+        started = performance.now();
+        void navigator.replace(route('my-games', () => <MyGamesScreen />));
+      }, 100);
+    });
+  }, 0);
+}
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
 window.myGamesTimes = new Promise((done) => {
   const check = () => {
     if (document.querySelector('[data-testid="format-section-bridge"]') === null) {
@@ -63,12 +77,10 @@ window.myGamesTimes = new Promise((done) => {
       return;
     }
     // One more frame, so that the loaded screen has painted.
-    requestAnimationFrame(() => setTimeout(() => done({ completeMs: performance.now() - started, longTasksMs: [...longTasks] }), 0));
+    requestAnimationFrame(() => setTimeout(() => done({ completeMs: performance.now() - started, longTasksMs: longTasks.filter((e) => e.startTime >= started).map((e) => e.duration) }), 0));
   };
   check();
 });
-
-const navigator = new StackNavigator(route('my-games', () => <MyGamesScreen />));
 
 export function render(): ReactNode {
   return (

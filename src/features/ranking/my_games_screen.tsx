@@ -1,7 +1,6 @@
 import './my_games_screen.css';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { loadTableKind } from '../../app_table_kinds';
-import { createTableGame } from '../../app_tables';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { createTableGame, loadTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { nextTask } from '../../core/next_task';
 import type { PlayerStats } from '../../core/stats/player_stats';
@@ -33,7 +32,7 @@ import { prepareMedalImage } from '../../widgets/medal';
 import { OutlinedButton } from '../../widgets/theme_button';
 import { useElementSize } from '../../widgets/use_element_size';
 import { formatName } from '../rules/format_name';
-import { replayScreenOpener } from '../replay/replay_launch';
+import { prepareReplay, replayScreenOpener } from '../replay/replay_launch';
 import { PlayedGames } from '../replay/played_games';
 import { confirm } from '../session/confirm_dialog';
 import { PlayerProfile } from '../settings/player_profile';
@@ -124,6 +123,10 @@ const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
 const FIRST_BADGES = 12;
+// How long a task may go on counting deals before it lets the page paint.
+const COUNTING_SLICE_MS = 12;
+// The list's last part: every badge and the sections.
+const LAST_PART = 1;
 
 /** The format a played game counts under; null when its rules give none. */
 export function playedFormat(game: PlayedGame): GameFormat | null {
@@ -149,28 +152,44 @@ export function dealRows(played: readonly PlayedDeals[]): { readonly game: Playe
 }
 
 /**
- * Reads the four values of the screen, in order; the played games that no longer replay are left out.
- * With the app's games, the kinds played are loaded first; one that fails to load leaves its games out.
+ * Reads the four values of the screen; the played games that no longer replay are left out. With the
+ * app's games, the code of the kinds played loads while the other values are read; a kind that fails
+ * to load leaves its games out.
  */
 export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory = createTableGame): Promise<MyGamesData> {
-  const player = await stores.stats.load();
-  const stats = await stores.gameStats.loadAll();
-  const played: PlayedDeals[] = [];
-  // Reading the long journals is a task of its own too.
+  // Reading the long journals is a task of its own, after the screen's first showing.
   await nextTask();
   const playedGames = await stores.played.load();
-  if (games === createTableGame) {
-    const kinds = new Set(playedGames.map((game) => game.config.game.name));
-    await Promise.allSettled([...kinds].map((kind) => loadTableKind(kind)));
-  }
+  const kinds = new Set(playedGames.map((game) => game.config.game.name));
+  // Counting only needs the games' rules: their views load when a deal is opened.
+  const loading = games === createTableGame ? Promise.allSettled([...kinds].map((kind) => loadTableGame(kind))) : null;
+  await nextTask();
+  const player = await stores.stats.load();
+  const stats = await stores.gameStats.loadAll();
+  const name = await PlayerProfile.loadName();
+  await loading;
+  const played: PlayedDeals[] = [];
+  let since = -Infinity;
   for (const game of playedGames) {
-    // Each journal is replayed in a task of its own, letting the page paint in between.
-    await nextTask();
+    // The journals are replayed a few milliseconds per task, letting the page paint in between.
+    if (performance.now() - since >= COUNTING_SLICE_MS) {
+      await nextTask();
+      since = performance.now();
+    }
     const deals = countDeals(game, games);
     if (deals >= 1) played.push({ deals, game });
   }
-  const name = await PlayerProfile.loadName();
   return { player, stats, played, name };
+}
+
+/** Runs `then` once the page is idle (soon after at the latest); the function returned cancels it. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(then, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, 200);
+  return () => clearTimeout(id);
 }
 
 function defaultStores(): MyGamesStores {
@@ -186,8 +205,8 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   const [stores] = useState(() => props.stores ?? defaultStores());
   const games = props.games ?? createTableGame;
   const [data, setData] = useState<MyGamesData | null>(null);
-  // The first rows of badges fill the screen; the later rows (still waiting for their entrance), then
-  // the sections below them, are built in the tasks after, so that no task runs long.
+  // The first rows of badges fill the screen; the later rows (still waiting for their entrance) and the
+  // sections below them are built after it, as a transition, so that no task runs long.
   const [built, setBuilt] = useState<{ readonly data: MyGamesData | null; readonly part: number }>({ data: null, part: 0 });
   const part = built.data === data ? built.part : 0;
   const mounted = useRef(true);
@@ -197,7 +216,8 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
 
   const load = useCallback(async () => {
     const loaded = await loadMyGames(stores, games);
-    if (mounted.current) setData(loaded);
+    // Built as a transition, the screen's parts are rendered a few milliseconds at a time.
+    if (mounted.current) startTransition(() => setData(loaded));
   }, [stores, games]);
 
   // The two medal pictures are made in a task of their own while the records load, not in the first showing.
@@ -213,15 +233,19 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   }, [paper]);
 
   useEffect(() => {
-    if (data === null || part >= 2) return;
-    let live = true;
-    void nextTask().then(() => {
-      if (live) setBuilt({ data, part: part + 1 });
-    });
-    return () => {
-      live = false;
-    };
+    // After the first part's showing, as a transition of its own.
+    if (data !== null && part < LAST_PART) startTransition(() => setBuilt({ data, part: part + 1 }));
   }, [data, part]);
+
+  // Once the screen is complete, what a first replay waits for loads while the player reads.
+  const complete = data !== null && part >= LAST_PART;
+  useEffect(() => {
+    if (!complete || data.played.length === 0 || games !== createTableGame || replayScreenOpener() === null) return;
+    const kinds = new Set(data.played.map((p) => p.game.config.game));
+    return whenIdle(() => {
+      for (const kind of kinds) void prepareReplay(kind);
+    });
+  }, [complete, data, games]);
 
   useEffect(() => {
     mounted.current = true;
@@ -283,7 +307,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
           ))}
         </div>
         <div style={{ height: '16px' }} />
-        {part === 2 && shownFormats(data.stats).map((format) => (
+        {part === LAST_PART && shownFormats(data.stats).map((format) => (
           <GameSection
             key={format.name}
             format={format}

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { ReplayDeal } from '../../domain/replay/deal_replay';
+import type { TableGameKind } from '../../domain/catalog/table_game_kind';
 import type { PlayedGame } from '../../domain/replay/played_game';
 import { ScreenLinks } from '../table/screen_links';
 
@@ -15,6 +16,14 @@ export interface ReplayScreenRequest {
   readonly playerName: string | null;
   /** The name seat 0 takes when a deal is played again at a table. */
   readonly tableName: string;
+}
+
+/**
+ * Readies in the background what the first replay of a game of that kind waits for, so that a deal
+ * opened later shows at once. Nothing rejects.
+ */
+export function prepareReplay(kind: TableGameKind): Promise<void> {
+  return import('./replay_screen').then((m) => m.prepareReplayScreen(kind)).catch(() => undefined);
 }
 
 /** Pushes the replay screen and resolves once it is closed. */

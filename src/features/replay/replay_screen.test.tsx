@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import '../../app_table_uis';
-import '../../app_tables';
+import { createTableGame } from '../../app_tables';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { JsonValue } from '../../domain/cards/json_value';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
-import type { ReplayDeal } from '../../domain/replay/deal_replay';
+import { type ReplayDeal, replayDeals } from '../../domain/replay/deal_replay';
+import { plainDeals } from '../../domain/replay/replay_deal_form';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { computerGame } from '../../domain/replay/testing/computer_table';
 import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from '../../l10n/app_localizations';
@@ -117,6 +118,39 @@ describe('the deal strip and the steps', () => {
     expect(text('replay-unreadable')).toBe('This deal can no longer be replayed.');
     expect(screen.queryByTestId('replay-position')).toBeNull();
     expect(screen.getByTestId('screen-header').textContent).toContain('Review the deal');
+  });
+});
+
+/** A deals worker on the page's own thread: it answers each message as the real one does, a task later. */
+class InlineDealsWorker {
+  onmessage: ((event: { readonly data: unknown }) => void) | null = null;
+  onerror: ((event: { readonly message: string }) => void) | null = null;
+  postMessage(input: JsonValue): void {
+    const game = PlayedGame.fromJson(input);
+    const result = game === null ? null : plainDeals(replayDeals(game, createTableGame));
+    setTimeout(() => this.onmessage?.({ data: { result: structuredClone(result) } }), 0);
+  }
+  terminate(): void {}
+}
+
+describe('deals built in the background worker', () => {
+  test('the progress on the bare felt first, then the felt, then the same deal as built on the page', async () => {
+    open({ game: TWO_DEALS, deal: 0 });
+    const here = [text('replay-deal-of'), text('replay-contract'), text('replay-position')];
+    document.body.innerHTML = '';
+    vi.stubGlobal('Worker', InlineDealsWorker);
+    try {
+      open({ game: TWO_DEALS, deal: 0 });
+      expect(screen.getByTestId('replay-progress')).toBeTruthy();
+      expect(document.querySelector('[data-felt]')).toBeNull();
+      await screen.findByTestId('replay-position');
+      expect([text('replay-deal-of'), text('replay-contract'), text('replay-position')]).toEqual(here);
+      expect(document.querySelector('[data-felt]')).not.toBeNull();
+      press('replay-last');
+      expect(text('replay-position')).toBe('Trick 8 of 8');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import './replay_screen.css';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { loadTableKind } from '../../app_table_kinds';
 import { createTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
@@ -20,11 +21,11 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_scope';
+import { InkSurface, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
-import { loadCardArt } from '../../widgets/cards/card_art';
+import { CardArt, loadCardArt } from '../../widgets/cards/card_art';
 import { prepareCardImage } from '../../widgets/cards/playing_card_view';
-import { FeltTable } from '../../widgets/felt_table';
+import { FeltTable, TableAppearance } from '../../widgets/felt_table';
 import { CircularProgress } from '../../widgets/progress_indicator';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenHeader } from '../../widgets/screen_header';
@@ -143,18 +144,46 @@ function turnedCard(frame: ReplayFrame): Card[] {
   }
 }
 
+// The art of the felt's seal, as the felt paints it.
+const FELT_SEAL_ART = 'felt-seal';
+
 let dealsWorker: KeptWorker<JsonValue, PlainDeal[] | null> | null = null;
+
+function keptDealsWorker(): KeptWorker<JsonValue, PlainDeal[] | null> {
+  dealsWorker ??= new KeptWorker(() => new Worker(new URL('./replay_deals_worker.ts', import.meta.url), { type: 'module' }));
+  return dealsWorker;
+}
 
 /** The deals built in the background worker; here instead when the worker cannot. */
 async function dealsInWorker(game: PlayedGame): Promise<ReplayDeal[]> {
   try {
-    dealsWorker ??= new KeptWorker(() => new Worker(new URL('./replay_deals_worker.ts', import.meta.url), { type: 'module' }));
-    const plain = await dealsWorker.run(game.toJson());
+    const plain = await keptDealsWorker().run(game.toJson());
     if (plain !== null) return dealsOfPlain(plain);
   } catch {
     // built here below
   }
   return replayDeals(game, createTableGame);
+}
+
+/**
+ * Loads what the first replay of a game of that kind waits for (the kind's code and views, the card
+ * art) and starts the deals worker with its modules, so that opening a deal later builds at once.
+ * Nothing rejects: a part that fails to load loads again when the replay opens.
+ */
+export async function prepareReplayScreen(kind: TableGameKind): Promise<void> {
+  // Not a played game: the worker only loads its modules and answers null.
+  if (typeof Worker !== 'undefined') void keptDealsWorker().run(null).catch(() => undefined);
+  await Promise.allSettled([loadCardArt(), loadTableKind(kind)]);
+  // The felt's seal and corner pictures, recorded a task each now rather than in the felt's first painting.
+  const corners = TableAppearance.felt.value.cornerArt;
+  for (const key of corners === null ? [FELT_SEAL_ART] : [FELT_SEAL_ART, corners]) {
+    await nextTask();
+    try {
+      if (CardArt.isLoaded) CardArt.pictureOf(key);
+    } catch {
+      // recorded when the felt is painted
+    }
+  }
 }
 
 /** Makes the faces' still images a few per task, as the replay's card views show them, while `live()`. */
@@ -196,10 +225,13 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, f
     void dealsInWorker(game).then(async (built) => {
       // The first frame's cards are painted over a few tasks before it shows, not all in one.
       const deal = built[clamp(first ?? built.length - 1, 0, built.length - 1)];
+      // Not in the task that took the deals in.
+      await nextTask();
       if (shown && deal !== undefined) {
         await prepareFaces(l, openingFaces(deal), 30, true, 6, () => shown);
       }
-      if (shown) setDeals(built);
+      // Rendered as a transition, the reader's first showing is built a few milliseconds at a time.
+      if (shown) startTransition(() => setDeals(built));
     });
     return () => {
       shown = false;
@@ -229,34 +261,57 @@ export function ReplayScreen(props: ReplayScreenProps) {
     setStep(0);
   };
 
+  // While the deals are built, the felt's ground shows first and the felt is painted in the task after,
+  // so that the screen's first showing and the felt's painting are two short tasks, not one long.
+  const [feltShown, setFeltShown] = useState(deals !== null);
+  useEffect(() => {
+    if (feltShown) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setFeltShown(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [feltShown]);
+  const felt = TableAppearance.useOf();
+  const content =
+    deals === null ? (
+      <div className="replay-unreadable">
+        <CircularProgress testId="replay-progress" />
+      </div>
+    ) : current === undefined ? (
+      <div className="replay-unreadable" data-testid="replay-unreadable">
+        {l.replayUnreadable}
+      </div>
+    ) : (
+      <Reader
+        {...props}
+        deals={deals}
+        dealIndex={deal}
+        current={current}
+        step={step}
+        landscape={landscape}
+        bottomInset={insets.bottom}
+        go={go}
+        goDeal={goDeal}
+        replay={() => void props.onReplay(navigator, current)}
+      />
+    );
+
   return (
     <div className="replay-screen" data-testid="replay-screen">
       <ScreenHeader title={l.replayTitle} backLabel={props.backLabel} />
       <div className="replay-felt" style={{ paddingLeft: `${insets.left}px`, paddingRight: `${insets.right}px` }}>
-        <FeltTable decorated>
-          {deals === null ? (
-            <div className="replay-unreadable">
-              <CircularProgress testId="replay-progress" />
+        {feltShown ? (
+          <FeltTable decorated>{content}</FeltTable>
+        ) : (
+          <InkSurface className="felt-surface">
+            <div className="replay-ground" style={{ background: cssColour(felt.centerColor) }}>
+              {content}
             </div>
-          ) : current === undefined ? (
-            <div className="replay-unreadable" data-testid="replay-unreadable">
-              {l.replayUnreadable}
-            </div>
-          ) : (
-            <Reader
-              {...props}
-              deals={deals}
-              dealIndex={deal}
-              current={current}
-              step={step}
-              landscape={landscape}
-              bottomInset={insets.bottom}
-              go={go}
-              goDeal={goDeal}
-              replay={() => void props.onReplay(navigator, current)}
-            />
-          )}
-        </FeltTable>
+          </InkSurface>
+        )}
       </div>
     </div>
   );
@@ -401,7 +456,8 @@ function Reader(
 
 /** Pushes the replay screen for the request; a deal played again opens its own table from it. */
 export async function openReplayScreen(navigator: StackNavigator, request: ReplayScreenRequest): Promise<void> {
-  await loadCardArt();
+  // The seats are drawn with the game's own views.
+  await Promise.all([loadCardArt(), loadTableKind(request.game.config.game)]);
   await navigator.push(
     route('replay', () => (
       <ReplayScreen
