@@ -1,32 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Card } from '../src/domain/cards/card';
-import type { JsonMap } from '../src/domain/cards/json_value';
 import { presidentHandOrder, presidentMoves, strengthIn } from '../src/domain/president/president_cards';
 import { presidentViewData, type PresidentViewData } from '../src/features/table/president_view_data';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { tableData, untilMyTurn } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
-async function viewOf(page: Page): Promise<PresidentViewData> {
-  const map = await page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data);
-  return presidentViewData(map as JsonMap);
-}
+const viewOf = async (page: Page): Promise<PresidentViewData> => presidentViewData(await tableData(page));
 
 /** Waits until the player has something to do: give back, play, or the deal is over. */
-async function myMove(page: Page): Promise<PresidentViewData> {
-  for (let i = 0; i < 600; i++) {
-    const data = await viewOf(page);
-    if (data.roundEnd || data.phase === 'over' || (data.exchanging && data.toReturn > 0) || (data.playing && data.toAct === 0)) {
-      await page.waitForTimeout(150);
-      return viewOf(page);
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the player never came to act');
-}
+const myMove = (page: Page): Promise<PresidentViewData> => untilMyTurn(page, presidentViewData, (data) => data.exchanging && data.toReturn > 0);
 
 type Move = { readonly kind: 'give' | 'play' | 'pass'; readonly cards: readonly Card[] };
 

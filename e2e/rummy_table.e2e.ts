@@ -1,34 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { Card } from '../src/domain/cards/card';
-import type { JsonMap } from '../src/domain/cards/json_value';
 import { GinRound } from '../src/domain/rummy/gin_round';
 import { bestPartition } from '../src/domain/rummy/rummy_partition';
 import { meldTargets } from '../src/features/table/rummy_table';
 import { rummyViewData, type RummyViewData } from '../src/features/table/rummy_view_data';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { tableData, untilMyTurn } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
-async function viewOf(page: Page): Promise<RummyViewData> {
-  const map = await page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data);
-  return rummyViewData(map as JsonMap);
-}
+const viewOf = async (page: Page): Promise<RummyViewData> => rummyViewData(await tableData(page));
 
 /** Waits until the player is to act or the deal is over. */
-async function myMove(page: Page): Promise<RummyViewData> {
-  for (let i = 0; i < 400; i++) {
-    const data = await viewOf(page);
-    if (data.roundEnd || data.phase === 'over' || data.toAct === 0) {
-      await page.waitForTimeout(150);
-      return viewOf(page);
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the player never came to act');
-}
+const myMove = (page: Page): Promise<RummyViewData> => untilMyTurn(page, rummyViewData);
 
 /** Taps one hand card by its code, the nth copy of it. */
 async function choose(page: Page, card: Card, nth = 0): Promise<void> {

@@ -46,12 +46,13 @@ export const tablePhase = async (page: Page): Promise<string> => (await tableDat
 
 /**
  * Waits until the player (seat 0) is to act or the deal or game is over, then reads the view once more after a
- * short settle (the screen has caught up); `read` turns the view into the game's own view data.
+ * short settle (the screen has caught up); `read` turns the view into the game's own view data, and
+ * `alsoWhen` says what else the player waits for.
  */
-export async function untilMyTurn<T>(page: Page, read: (data: JsonMap) => T): Promise<T> {
+export async function untilMyTurn<T>(page: Page, read: (data: JsonMap) => T, alsoWhen: (data: T) => boolean = () => false): Promise<T> {
   for (let i = 0; i < 600; i++) {
     const data = await tableData(page);
-    if (data['toAct'] === 0 || data['phase'] === 'roundEnd' || data['phase'] === 'over') {
+    if (data['toAct'] === 0 || data['phase'] === 'roundEnd' || data['phase'] === 'over' || alsoWhen(read(data))) {
       await page.waitForTimeout(150);
       return read(await tableData(page));
     }
