@@ -1,4 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -6,18 +5,12 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
 import { saveScreenshot } from './testing/screenshots';
-import { describeTasks, longTasksOf, type RunningTrace, startTrace } from './testing/table_trace';
 import { openTestPage } from './testing/test_page';
 
 // The shared test build runs React in its development mode, several times slower than what
 // players get: the timings are taken on a production build of the test pages of their own.
 // E2E_DEV_BUILD=1 takes them on the shared build instead.
 const devBuild = process.env['E2E_DEV_BUILD'] === '1';
-// E2E_TRACE=1 records a trace of each game and prints what ran inside its tasks over 40 ms, on an
-// unminified build so that the functions keep their names.
-const tracing = process.env['E2E_TRACE'] === '1';
-const TRACED_TASK_MS = 40;
-const traceFolder = resolve('build', 'traces');
 const productionFolder = resolve('build', 'e2e_production');
 let url = inject('shellUrl');
 let shell: RunningShell | null = null;
@@ -31,7 +24,6 @@ async function serveProductionBuild(): Promise<void> {
       mode: 'production',
       logLevel: 'warn',
       build: {
-        ...(tracing ? { minify: false } : {}),
         outDir: productionFolder,
         emptyOutDir: true,
         rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } },
@@ -65,18 +57,6 @@ const recordLongTasks = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-};
-
-// Marks every move in the trace with the journal's length, the phase and the last move.
-const markMoves = () => {
-  const session = (window as unknown as Window_).tablePage.session as Session & { addListener(f: () => void): void; engine: { journal: readonly unknown[] } };
-  let last = -1;
-  session.addListener(() => {
-    const length = session.engine.journalLength;
-    if (length === last) return;
-    last = length;
-    performance.mark(`move ${length} ${String(session.game.data['phase'])} ${JSON.stringify(session.engine.journal[length - 1] ?? null)}`);
-  });
 };
 
 const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
@@ -120,8 +100,6 @@ async function play(browser: Browser, config: object, seed: number, name: string
   await page.waitForTimeout(500);
   // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
   await page.evaluate(() => ((window as unknown as Window_).longTasks.length = 0));
-  const trace: RunningTrace | null = tracing ? await startTrace(page) : null;
-  if (tracing) await page.evaluate(markMoves);
   const began = Date.now();
   let moves = 0;
   let deals = 0;
@@ -147,12 +125,6 @@ async function play(browser: Browser, config: object, seed: number, name: string
     }
     if (await present(page, 'error-fallback')) break;
     await page.waitForTimeout(40);
-  }
-  if (trace !== null) {
-    const events = await trace.stop();
-    mkdirSync(traceFolder, { recursive: true });
-    writeFileSync(resolve(traceFolder, `${name}.json`), JSON.stringify(events));
-    console.log(`${name}, traced:\n${describeTasks(longTasksOf(events, TRACED_TASK_MS))}`);
   }
   await saveScreenshot(page, `long_tasks_${name}${onPage ? '_on_page' : ''}`);
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);
