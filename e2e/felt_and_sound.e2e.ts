@@ -32,7 +32,11 @@ describe('felts, cards and sounds in Chromium', () => {
         await page.getByTestId('felt').waitFor();
         expect(await page.getByTestId('felt').getAttribute('data-felt')).toBe(felt);
         await page.waitForFunction(() => (window as unknown as { feltSettled: () => boolean }).feltSettled());
-        await page.screenshot({ path: screenshotPath(`felt_${felt}_${decorated ? 'decorated' : 'plain'}_${viewport.width}x${viewport.height}`) });
+        const name = `felt_${felt}_${decorated ? 'decorated' : 'plain'}_${viewport.width}x${viewport.height}`;
+        await page.screenshot({ path: screenshotPath(name) });
+        // The felt's finished picture then takes the canvas's place.
+        await page.waitForFunction(() => (window as unknown as { feltPictured: () => boolean }).feltPictured());
+        await page.screenshot({ path: screenshotPath(`${name}_picture`) });
       }
     }
     // A card caught halfway through its turn.
@@ -44,6 +48,30 @@ describe('felts, cards and sounds in Chromium', () => {
       }
     });
     await page.screenshot({ path: screenshotPath(`felt_midflip_${viewport.width}x${viewport.height}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('a felt alone looks the same painted and as its finished picture at $width x $height', async (viewport) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors = watch(page);
+    let compared = 0;
+    for (const felt of felts) {
+      for (const decorated of [true, false]) {
+        await page.goto(new URL(`e2e/pages/test_pages.html?page=felt&felt=${felt}&decorated=${decorated ? 1 : 0}&bare=1`, url).href);
+        await page.getByTestId('felt').waitFor();
+        await page.waitForFunction(() => (window as unknown as { feltSettled: () => boolean }).feltSettled());
+        const painted = await page.screenshot();
+        // The picture comes a moment after the paint; a screenshot slower than that compares nothing.
+        const stillPainted = await page.evaluate(() => !(window as unknown as { feltPictured: () => boolean }).feltPictured());
+        await page.waitForFunction(() => (window as unknown as { feltPictured: () => boolean }).feltPictured());
+        if (!stillPainted) continue;
+        expect((await page.screenshot()).equals(painted), `${felt} ${decorated ? 'decorated' : 'plain'}`).toBe(true);
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(5);
     expect(errors).toEqual([]);
     await context.close();
   });

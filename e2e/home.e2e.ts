@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -125,6 +125,72 @@ describe('the home screen', () => {
     await page.getByTestId('my-games-screen').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath(`home_my_games_${viewport.name}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('the rules from the home: the ring while their code is slow, then the book, at $width x $height', async (viewport: Viewport) => {
+    const { context, page, errors } = await openHome(browser, viewport);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/rules_screen-[^/]*\.js$/, async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.getByTestId('home-rules').click();
+    await page.getByTestId('lazy-view-loading').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: screenshotPath(`home_rules_loading_${viewport.name}`) });
+    expect(await page.getByTestId('rules-screen').count()).toBe(0);
+    release();
+    await page.getByTestId('rules-page-solitaire').waitFor();
+    expect(await page.getByTestId('lazy-view-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a patience screen whose code is slow shows the ring, then the game', async () => {
+    const { context, page, errors } = await openHome(browser, phoneViewports[0]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/spider_screen-[^/]*\.js$/, async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.getByTestId('game-tile-spider').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('lazy-view-loading').waitFor({ timeout: 20_000 });
+    expect(await page.locator('.patience-main').count()).toBe(0);
+    release();
+    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('lazy-view-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("the launch sheet's rules button opens the book on the sheet's game, coinche for a coinche sheet", async () => {
+    const { context, page, errors } = await openHome(browser, phoneViewports[0]);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-fold').click();
+    await page.getByTestId('rule-variant-coinche').click();
+    await page.getByTestId('rules-action').click();
+    await page.getByTestId('rules-page-coinche').waitFor();
+    expect(await page.locator('[data-testid="screen-header-back"]:visible').textContent()).toContain('Belote');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('my games whose code fails to load shows the error fallback with the way back to the home', async () => {
+    const { context, page, errors } = await openHome(browser, phoneViewports[0]);
+    await page.route(/\/my_games_screen-[^/]*\.js$/, (request) => request.abort());
+    await page.getByTestId('home-stats').click();
+    await page.getByTestId('error-fallback').waitFor();
+    expect(await page.getByTestId('lazy-view-loading').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').count()).toBe(1);
+    await saveScreenshot(page, 'home_my_games_failed_390x844');
+    await page.getByTestId('error-fallback-back').click();
+    await page.getByTestId('error-fallback').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('home-stats').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

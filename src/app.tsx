@@ -17,10 +17,11 @@ import { sheetTheme } from './theme/sheet_theme';
 import { ThemeScope } from './theme/theme_scope';
 import { AppMotion } from './widgets/app_motion';
 import { SnackBarHost } from './widgets/snack_bar';
-import { ErrorBoundary } from './widgets/error_fallback_view';
+import { ErrorBoundary, ScreenFallbackView } from './widgets/error_fallback_view';
 
-// A screen that fails to build shows the fallback in its place; the other screens and the way back stay.
-const inBoundary = (content: ReactNode): ReactNode => <ErrorBoundary>{content}</ErrorBoundary>;
+// A screen that fails to build shows the fallback in its place, with the way back to the screen under it.
+const screenFallback = () => <ScreenFallbackView />;
+const inBoundary = (content: ReactNode): ReactNode => <ErrorBoundary fallback={screenFallback}>{content}</ErrorBoundary>;
 
 /** The root view: the screens on one navigator, in the chosen interface language, else the browser's. */
 export function App(props: { readonly phoneLocales: readonly Locale[]; readonly clock?: Clock; readonly keepAwake?: (on: boolean) => Promise<void> }) {

@@ -1,17 +1,18 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { route } from './core/navigation/route';
-import { GuidedPatienceScreens } from './features/guide/start_guided';
+import { GuidedPatienceScreens } from './features/guide/guided_patience_screens';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import { PatienceGuides } from './features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
 import type { LocalTableSession } from './features/table/local_session';
 import { useCardArt } from './widgets/cards/use_card_art';
+import { lazyView } from './widgets/lazy_view';
 
 // The table screen and its games load when a table first opens, each patience screen when it first opens.
 const TableScreen = lazy(() => import('./features/table/table_screen').then((m) => ({ default: m.TableScreen })));
-const SolitaireScreen = lazy(() => import('./features/solitaire/solitaire_screen').then((m) => ({ default: m.SolitaireScreen })));
-const FreecellScreen = lazy(() => import('./features/solitaire/freecell_screen').then((m) => ({ default: m.FreecellScreen })));
-const SpiderScreen = lazy(() => import('./features/solitaire/spider_screen').then((m) => ({ default: m.SpiderScreen })));
+const SolitaireScreen = lazyView(() => import('./features/solitaire/solitaire_screen').then((m) => m.SolitaireScreen));
+const FreecellScreen = lazyView(() => import('./features/solitaire/freecell_screen').then((m) => m.FreecellScreen));
+const SpiderScreen = lazyView(() => import('./features/solitaire/spider_screen').then((m) => m.SpiderScreen));
 
 /** Draws its screen once the card art is there; start-up does not load it. */
 function WithCardArt(props: { readonly children: ReactNode }) {

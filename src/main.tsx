@@ -16,6 +16,7 @@ import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
+import { openRules } from './features/rules/rules_action';
 import { registerReplayScreens } from './features/replay/replay_launch';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
@@ -44,9 +45,7 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   // The rules screen and its books load when first opened.
-  ScreenLinks.registerRules((navigator, kind, backLabel, variant) =>
-    import('./features/rules/rules_screen').then((m) => m.RulesScreen.open({ navigator, mounted: () => true }, kind, backLabel, variant)),
-  );
+  ScreenLinks.registerRules((navigator, kind, backLabel, variant) => openRules({ navigator, mounted: () => true }, kind, backLabel, variant));
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
   // A replay replays its journal: the screen and the game's code and views load together.
   registerReplayScreens((navigator, request) =>

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import {
   AppLocalizations,
   AppLocalizationsDe,
@@ -77,6 +77,20 @@ describe('AppLocalizations', () => {
     expect(new AppLocalizationsPt().languageSystem).toBe('Idioma do celular');
     expect(new AppLocalizationsFr().languagePortuguese).toBe('Português (Brasil)');
     expect(new AppLocalizationsDe().languageSpanish).toBe('Español');
+  });
+
+  test('a language is built when its first catalogue is made, and no other with it', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_localizations');
+    const built = (type: { readonly prototype: object }) => 'languageSystem' in type.prototype;
+    const types = [fresh.AppLocalizationsDe, fresh.AppLocalizationsEn, fresh.AppLocalizationsEs, fresh.AppLocalizationsFr, fresh.AppLocalizationsIt, fresh.AppLocalizationsPt];
+    expect(types.filter(built)).toEqual([]);
+    const first = fresh.lookupAppLocalizations(Locale.parse('pt_PT'));
+    expect(types.filter(built)).toEqual([fresh.AppLocalizationsPt]);
+    expect(first.languageSystem).toBe('Idioma do celular');
+    expect(fresh.lookupAppLocalizations(Locale.parse('pt_BR')).homeMore).toBe(first.homeMore);
+    expect(new fresh.AppLocalizationsDe()).toBeInstanceOf(fresh.AppLocalizations);
+    expect(types.filter(built)).toEqual([fresh.AppLocalizationsDe, fresh.AppLocalizationsPt]);
   });
 
   test('a catalogue is immutable and holds nothing but its language', () => {

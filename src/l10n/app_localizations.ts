@@ -45,6 +45,7 @@ export abstract class AppLocalizations {
   readonly localeName: CatalogueLanguage;
 
   protected constructor(localeName: CatalogueLanguage) {
+    installMembers(localeName);
     this.localeName = localeName;
   }
 
@@ -100,12 +101,28 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
 }
 
-defineMessageMembers(AppLocalizationsDe.prototype, 'de', catalogueAreas);
-defineMessageMembers(AppLocalizationsEn.prototype, 'en', catalogueAreas);
-defineMessageMembers(AppLocalizationsEs.prototype, 'es', catalogueAreas);
-defineMessageMembers(AppLocalizationsFr.prototype, 'fr', catalogueAreas);
-defineMessageMembers(AppLocalizationsIt.prototype, 'it', catalogueAreas);
-defineMessageMembers(AppLocalizationsPt.prototype, 'pt', catalogueAreas);
+const languageClasses: { readonly [L in CatalogueLanguage]: { readonly prototype: AppLocalizations } } = {
+  de: AppLocalizationsDe,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  it: AppLocalizationsIt,
+  pt: AppLocalizationsPt,
+};
+
+const installed = new Set<CatalogueLanguage>();
+
+/**
+ * Gives a language's class its members the first time one of its catalogues is made, so start-up pays
+ * for the one language it shows. The members go on an object of their own, set between the class and
+ * AppLocalizations: defining a thousand properties on a class's own prototype is many times slower.
+ */
+function installMembers(language: CatalogueLanguage): void {
+  if (installed.has(language)) return;
+  const members = defineMessageMembers(Object.create(AppLocalizations.prototype) as object, language, catalogueAreas);
+  Object.setPrototypeOf(languageClasses[language].prototype, members);
+  installed.add(language);
+}
 
 /**
  * The catalogue of a locale's language, whatever its script and country. Fails for a language outside

@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { ErrorBoundary, ErrorFallbackView, fallbackLogoSize } from './error_fallback_view';
+import { NavigatorView } from '../core/navigation/navigator_view';
+import { route } from '../core/navigation/route';
+import { StackNavigator } from '../core/navigation/stack_navigator';
+import { ErrorBoundary, ErrorFallbackView, fallbackLogoSize, ScreenFallbackView } from './error_fallback_view';
 import { withTexts } from './testing/fixed_measurer';
 
 describe('the error fallback', () => {
@@ -27,5 +31,23 @@ describe('the error fallback', () => {
     expect(document.body.textContent).toBe('around');
     expect(onError).toHaveBeenCalledOnce();
     expect(ErrorFallbackView.builder({ error: new Error('x') })).toBeTruthy();
+  });
+
+  test('a screen that fails offers the way back to the screen under it, and the first screen none', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('no code');
+    }
+    const navigator = new StackNavigator(route('first', () => <Broken />));
+    const wrap = (content: ReactNode) => <ErrorBoundary fallback={() => <ScreenFallbackView />}>{content}</ErrorBoundary>;
+    render(withTexts(<NavigatorView navigator={navigator} wrapRoute={wrap} />));
+    expect(screen.getByTestId('error-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('error-fallback-back')).toBeNull();
+    act(() => void navigator.push(route('broken', () => <Broken />)));
+    spy.mockRestore();
+    const back = screen.getByTestId('error-fallback-back');
+    expect(back.getAttribute('aria-label')).toBe('Close');
+    fireEvent.click(back);
+    expect(navigator.entries.map((e) => e.route.name)).toEqual(['first']);
   });
 });

@@ -1,5 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode, useRef } from 'react';
+import { useNavigatorOrNull, useRoute } from '../core/navigation/navigator_view';
+import type { StackNavigator } from '../core/navigation/stack_navigator';
+import { useListenable } from '../core/use_listenable';
+import { useAppLocalizations } from '../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../theme/palette';
+import { AppIcon, AppIcons } from './app_icon';
 import { MaldecLogo } from './maldec_logo';
 import { useElementSize } from './use_element_size';
 
@@ -31,8 +36,47 @@ export function ErrorFallbackView() {
 /** The one view shown for any failure; the details are never shown. */
 ErrorFallbackView.builder = (_details: unknown): ReactNode => <ErrorFallbackView />;
 
-/** Shows the fallback view in place of its children when they fail to render. */
-export class ErrorBoundary extends Component<{ readonly children?: ReactNode; readonly onError?: (error: unknown, info: ErrorInfo) => void }, { readonly failed: boolean }> {
+/**
+ * The fallback of a whole screen: the logo, with a way back to the screen under it, so a screen
+ * that failed (or whose code failed to load) never leaves the player stuck.
+ */
+export function ScreenFallbackView() {
+  const navigator = useNavigatorOrNull();
+  return (
+    // The whole page, whatever its content would have laid out.
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <ErrorFallbackView />
+      {navigator !== null && <_BackFromFallback navigator={navigator} />}
+    </div>
+  );
+}
+
+function _BackFromFallback(props: { readonly navigator: StackNavigator }) {
+  const { navigator } = props;
+  const l = useAppLocalizations();
+  const own = useRoute();
+  // Only the screen on top, and never the first one, has a screen to go back to.
+  const shown = useListenable(navigator, () => navigator.canPop && navigator.top === own);
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      data-testid="error-fallback-back"
+      aria-label={l.close}
+      title={l.close}
+      onClick={() => navigator.maybePop()}
+      style={{ position: 'absolute', left: 'calc(env(safe-area-inset-left, 0px) + 4px)', top: 'calc(env(safe-area-inset-top, 0px) + 4px)', width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: 0, padding: 0, border: 0, borderRadius: 24, background: 'transparent', color: cssColour(P.lightPaper), cursor: 'pointer' }}
+    >
+      <AppIcon icon={AppIcons.arrowBack} size={24} />
+    </button>
+  );
+}
+
+/** Shows the fallback view (or the one given) in place of its children when they fail to render. */
+export class ErrorBoundary extends Component<
+  { readonly children?: ReactNode; readonly onError?: (error: unknown, info: ErrorInfo) => void; readonly fallback?: () => ReactNode },
+  { readonly failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -44,6 +88,7 @@ export class ErrorBoundary extends Component<{ readonly children?: ReactNode; re
   }
 
   override render(): ReactNode {
-    return this.state.failed ? ErrorFallbackView.builder(null) : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback === undefined ? ErrorFallbackView.builder(null) : this.props.fallback();
   }
 }

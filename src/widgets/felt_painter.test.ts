@@ -90,6 +90,7 @@ describe('the felt painter', () => {
   test('a zero-sized felt paints and caches nothing', () => {
     expect(paint(FeltStyle.lead, true, 0, 300)).toEqual([]);
     expect(paint(FeltStyle.lead, true, 300, 0)).toEqual([]);
+    expect(new FeltPainter(FeltStyle.lead, true).picture(0, 300, 2, () => {}).address).toBeNull();
     expect(FeltPainter._cache.size).toBe(0);
   });
 

@@ -19,6 +19,21 @@ interface MatterOp {
 export const feltCacheLimit = 24;
 /** Opacity of the seal over the felt. */
 export const sealOpacity = 0.18;
+/** How long a felt keeps its size before its picture is made to be shown as it is: none while a window is dragged. */
+export const feltPictureDelayMs = 400;
+
+/** One picture of a felt as the page can show it: its address once made, and who waits for it. */
+interface ShownPicture {
+  address: string | null;
+  making: boolean;
+  readonly waiting: Set<() => void>;
+}
+
+/** What a felt that asked for its picture is given: the address when made, and a way to stop waiting. */
+export interface FeltPictureClaim {
+  readonly address: string | null;
+  cancel(): void;
+}
 
 /**
  * The recorded texture and seal of one felt at one size. Browsers draw it once into a bitmap at the
@@ -28,6 +43,9 @@ export class FeltMatter {
   private readonly _bitmaps = new Map<string, CanvasImageSource | null>();
   /** Pictures made elsewhere, by pixel ratio (and decoration when it is drawn there too): the bitmap, or the paints waiting for it. */
   private readonly _textures = new Map<string, ImageBitmap | (() => void)[]>();
+  /** The pictures handed to the page to show, by the same key as the bitmaps. */
+  private readonly _shown = new Map<string, ShownPicture>();
+  private _released = false;
   private _ops: readonly MatterOp[] | null = null;
 
   constructor(
@@ -59,7 +77,7 @@ export class FeltMatter {
   draw(ctx: CanvasRenderingContext2D, decoration: FeltDecoration | null = null, repaintLater?: () => void): void {
     const transform = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
     const ratio = transform === null ? 1 : transform.a;
-    const id = decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
+    const id = FeltMatter._id(ratio, decoration);
     let bitmap = this._bitmaps.get(id);
     if (bitmap === undefined) {
       // Without a seal to lay between them, the decoration is drawn with the texture and the bitmap
@@ -70,6 +88,7 @@ export class FeltMatter {
       if (texture === undefined) return;
       bitmap = whole !== null && texture !== null ? texture : this._raster(ratio, decoration, texture);
       this._bitmaps.set(id, bitmap);
+      this._startPicture(id, ratio);
     }
     if (bitmap === null) {
       this.replay(ctx);
@@ -81,6 +100,76 @@ export class FeltMatter {
       ctx.drawImage(bitmap, 0, 0);
       ctx.restore();
     } else ctx.drawImage(bitmap, 0, 0, this.width, this.height);
+  }
+
+  private static _id(ratio: number, decoration: FeltDecoration | null): string {
+    return decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
+  }
+
+  /** The address of the finished picture at that ratio and decoration, if it is made (nothing is started). */
+  pictureAddress(ratio: number, decoration: FeltDecoration | null): string | null {
+    return this._shown.get(FeltMatter._id(ratio, decoration))?.address ?? null;
+  }
+
+  /**
+   * The picture at that ratio and decoration as an address the page shows as it is, so that showing
+   * the felt again copies no pixels. Made from the bitmap once it is painted and the size has held;
+   * `ready` is told once, when the address comes. Null where the browser cannot make one.
+   */
+  picture(ratio: number, decoration: FeltDecoration | null, ready: () => void): FeltPictureClaim {
+    const id = FeltMatter._id(ratio, decoration);
+    let shown = this._shown.get(id);
+    if (shown === undefined) {
+      shown = { address: null, making: false, waiting: new Set() };
+      this._shown.set(id, shown);
+    }
+    const held = shown;
+    if (held.address !== null) return { address: held.address, cancel: () => {} };
+    const tell = () => ready();
+    held.waiting.add(tell);
+    this._startPicture(id, ratio);
+    return { address: null, cancel: () => void held.waiting.delete(tell) };
+  }
+
+  /** Lets go of the addresses handed out: pictures already shown stay, none is shown anew. */
+  release(): void {
+    this._released = true;
+    for (const shown of this._shown.values()) {
+      if (shown.address !== null) URL.revokeObjectURL(shown.address);
+      shown.waiting.clear();
+    }
+    this._shown.clear();
+  }
+
+  /** Makes the shown picture of `id` once its bitmap is there, someone waits for it and the size has held a moment. */
+  private _startPicture(id: string, ratio: number): void {
+    const shown = this._shown.get(id);
+    if (shown === undefined || shown.making || shown.address !== null || shown.waiting.size === 0 || !this._bitmaps.get(id)) return;
+    if (typeof URL.createObjectURL !== 'function' || typeof Image !== 'function') return;
+    shown.making = true;
+    setTimeout(() => {
+      const bitmap = this._bitmaps.get(id);
+      if (this._released || shown.waiting.size === 0 || !bitmap) {
+        shown.making = false;
+        return;
+      }
+      encodePicture(bitmap, devicePixels(this.width, ratio), devicePixels(this.height, ratio), (kept) => this._bitmaps.set(id, kept)).then(
+        (image) => {
+          if (this._released) {
+            URL.revokeObjectURL(image.src);
+            return;
+          }
+          // The shown picture is copied from now on too: the bitmap it was made from is let go.
+          this._bitmaps.set(id, image);
+          shown.address = image.src;
+          const waiting = [...shown.waiting];
+          shown.waiting.clear();
+          waiting.forEach((ready) => ready());
+        },
+        // No picture, then: the felt stays a copy of the bitmap.
+        () => shown.waiting.clear(),
+      );
+    }, feltPictureDelayMs);
   }
 
   /**
@@ -183,6 +272,34 @@ export function replayMatter(ctx: CanvasRenderingContext2D | OffscreenCanvasRend
   ctx.restore();
 }
 
+/**
+ * The bitmap as a decoded image at an address of its own (lossless), made off the page's thread
+ * where the browser can. A bitmap from a worker is moved into a canvas first, without a copy;
+ * `moved` is given that canvas so the bitmap's holder keeps something to draw from.
+ */
+function encodePicture(bitmap: CanvasImageSource, width: number, height: number, moved: (canvas: HTMLCanvasElement) => void): Promise<HTMLImageElement> {
+  let canvas: HTMLCanvasElement;
+  if (bitmap instanceof HTMLCanvasElement) canvas = bitmap;
+  else if (typeof ImageBitmap === 'function' && bitmap instanceof ImageBitmap) {
+    canvas = Object.assign(document.createElement('canvas'), { width, height });
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (renderer === null) return Promise.reject(new Error('No bitmap renderer for a felt picture.'));
+    renderer.transferFromImageBitmap(bitmap);
+    moved(canvas);
+  } else return Promise.reject(new Error('No felt picture from this bitmap.'));
+  return new Promise<Blob>((done, fail) => canvas.toBlob((blob) => (blob === null ? fail(new Error('The felt picture was not encoded.')) : done(blob)), 'image/png')).then((blob) => {
+    const image = new Image();
+    image.src = URL.createObjectURL(blob);
+    return image.decode().then(
+      () => image,
+      (error: unknown) => {
+        URL.revokeObjectURL(image.src);
+        throw error;
+      },
+    );
+  });
+}
+
 /** What the felt texture worker is sent. */
 export interface FeltTextureRequest {
   /** The felt style's name. */
@@ -276,15 +393,30 @@ export class FeltPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, w: number, h: number, repaintLater?: () => void): void {
     if (!(w > 0 && h > 0)) return;
-    const style = this.style;
-    const corners = this.decorated && CardArt.isLoaded ? style.cornerArt : null;
     // Texture, seal, vignette, light, crop marks, rails and corners depend only on the style, the
     // size and the decoration: all copied from the cache.
-    FeltPainter._matter(style, w, h).draw(ctx, {
+    FeltPainter._matter(this.style, w, h).draw(ctx, this._decoration(w, h), repaintLater);
+  }
+
+  /** The address of this felt's finished picture at that size and ratio, if it is made. */
+  pictureAddress(w: number, h: number, ratio: number): string | null {
+    if (!(w > 0 && h > 0)) return null;
+    return FeltPainter._cache.get(FeltPainter._key(this.style, w, h))?.pictureAddress(ratio, this._decoration(w, h)) ?? null;
+  }
+
+  /** Asks for this felt's picture at that size and ratio to show as it is; see `FeltMatter.picture`. */
+  picture(w: number, h: number, ratio: number, ready: () => void): FeltPictureClaim {
+    if (!(w > 0 && h > 0)) return { address: null, cancel: () => {} };
+    return FeltPainter._matter(this.style, w, h).picture(ratio, this._decoration(w, h), ready);
+  }
+
+  private _decoration(w: number, h: number): FeltDecoration {
+    const corners = this.decorated && CardArt.isLoaded ? this.style.cornerArt : null;
+    return {
       key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
       paint: (c) => this._decorate(c, w, h, corners),
       ...(corners === null ? { elsewhere: this.decorated } : {}),
-    }, repaintLater);
+    };
   }
 
   /** Crop marks, rails and corner art (when given). */
@@ -309,8 +441,11 @@ export class FeltPainter implements Painter {
 
   /** The cached texture, seal and shading of (style, size), recorded on a miss; the cache empties past its limit. */
   static _matter(style: FeltStyle, w: number, h: number): FeltMatter {
-    if (FeltPainter._cache.size > feltCacheLimit) FeltPainter._cache.clear();
-    const key = `${style.name} ${w}x${h}`;
+    if (FeltPainter._cache.size > feltCacheLimit) {
+      for (const matter of FeltPainter._cache.values()) matter.release();
+      FeltPainter._cache.clear();
+    }
+    const key = FeltPainter._key(style, w, h);
     let matter = FeltPainter._cache.get(key);
     if (matter === undefined) {
       const seal = style.seal && CardArt.isLoaded;
@@ -322,6 +457,10 @@ export class FeltPainter implements Painter {
       if (seal || !style.seal) FeltPainter._cache.set(key, matter);
     }
     return matter;
+  }
+
+  private static _key(style: FeltStyle, w: number, h: number): string {
+    return `${style.name} ${w}x${h}`;
   }
 
   static _texture(texture: FeltTexture, w: number, h: number): MatterOp[] {

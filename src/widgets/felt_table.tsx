@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import './felt_table.css';
 import { useListenable } from '../core/use_listenable';
 import { ValueNotifier } from '../core/value_notifier';
@@ -40,17 +40,33 @@ export interface FeltTableProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * The address of the felt's finished picture, asked for while the felt shows at that size: shown as
+ * it is, a felt seen again copies no pixels. Null until it is made, or where it cannot be.
+ */
+function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): string | null {
+  const [, made] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => painter.picture(width, height, ratio, made).cancel, [painter, width, height, ratio]);
+  return painter.pictureAddress(width, height, ratio);
+}
+
 function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly decorated: boolean; readonly child: ReactNode; readonly className?: string; readonly testId?: string }) {
   const chosen = useListenable(TableAppearance.felt);
   const style = props.fixed ?? chosen;
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const painter = useMemo(() => new FeltPainter(style, props.decorated), [style, props.decorated]);
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const picture = useFeltPicture(painter, size.width, size.height, ratio);
   const ground = size.width > 0 && size.height > 0 ? style.gradient().css(size.width, size.height) : `#${style.centerColor}`;
   return (
     <FeltScope.Provider value={style}>
       <div ref={ref} className={props.className} data-testid={props.testId} data-felt={style.name} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ground }}>
-        <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
+        {picture === null ? (
+          <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
+        ) : (
+          <img src={picture} alt="" aria-hidden draggable={false} decoding="sync" className="felt-picture" style={{ ...fill, width: size.width, height: size.height }} />
+        )}
         {props.child}
       </div>
     </FeltScope.Provider>

@@ -1,7 +1,7 @@
 import { isInteger, isJsonMap, type JsonMap, type JsonValue, jsonField } from '../cards/json_value';
-import { Freecell } from '../freecell/freecell';
-import { Klondike } from '../solitaire/klondike';
-import { Spider } from '../spider/spider';
+import type { Freecell } from '../freecell/freecell';
+import type { Klondike } from '../solitaire/klondike';
+import type { Spider } from '../spider/spider';
 import { DAY_KEY } from '../stats/game_stats';
 import { GameStart } from '../table/ruled_game';
 import { TableConfig } from '../table/table_config';
@@ -13,6 +13,16 @@ export const SAVE_VERSION = 6;
 /** The longest journal a save may hold. */
 export const MAX_SAVED_JOURNAL = 20000;
 const SECONDS_MAX = 1_000_000_000;
+
+/**
+ * The code of the three patience games, handed to their saves' restore: reading a save does not need
+ * it, so the home can list saves before the games' code has loaded.
+ */
+export interface PatienceGames {
+  readonly klondike: Pick<typeof Klondike, 'replay'>;
+  readonly freecell: Pick<typeof Freecell, 'replay'>;
+  readonly spider: Pick<typeof Spider, 'replay'>;
+}
 
 /** What every save keeps besides its game: seconds played and whether advice was used. */
 export interface SaveTime {
@@ -155,8 +165,8 @@ export class SolitaireSave implements PatienceSaveTime {
     return withPatienceTime(json, this);
   }
 
-  restore(): Klondike {
-    return Klondike.replay(this.draw, this.journal, this.passes, this.seed);
+  restore(games: PatienceGames): Klondike {
+    return games.klondike.replay(this.draw, this.journal, this.passes, this.seed);
   }
 }
 
@@ -207,8 +217,8 @@ export class FreecellSave implements PatienceSaveTime {
     return withPatienceTime({ v: SAVE_VERSION, deal: this.deal, cells: this.cells, journal: this.journal }, this);
   }
 
-  restore(): Freecell {
-    return Freecell.replay(this.cells, this.deal, this.journal);
+  restore(games: PatienceGames): Freecell {
+    return games.freecell.replay(this.cells, this.deal, this.journal);
   }
 }
 
@@ -238,7 +248,7 @@ export class SpiderSave implements PatienceSaveTime {
     return withPatienceTime({ v: SAVE_VERSION, deal: this.deal, suits: this.suits, journal: this.journal }, this);
   }
 
-  restore(): Spider {
-    return Spider.replay(this.deal, this.journal, this.suits);
+  restore(games: PatienceGames): Spider {
+    return games.spider.replay(this.deal, this.journal, this.suits);
   }
 }

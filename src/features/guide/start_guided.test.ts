@@ -7,7 +7,8 @@ import { GUIDED_SOLITAIRE_SETUP } from '../../domain/guide/guided_table';
 import { GameFormat } from '../../domain/stats/game_format';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import type { LocalTableSession } from '../table/local_session';
-import { type GuidedPatienceSetup, startGuided } from './start_guided';
+import type { GuidedPatienceSetup } from './guided_patience_screens';
+import { startGuided } from './start_guided';
 
 const l = new AppLocalizationsEn();
 

@@ -2,10 +2,7 @@ import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
 import { route } from '../../core/navigation/route';
 import type { ScreenContext } from '../../core/navigation/screen_context';
 import { GameKind } from '../../domain/catalog/game_kind';
-import {
-  GUIDED_FREECELL_SETUP, GUIDED_SOLITAIRE_SETUP, GUIDED_SPIDER_SETUP, type GuidedFreecellSetup, type GuidedSolitaireSetup,
-  type GuidedSpiderSetup, guidedTable,
-} from '../../domain/guide/guided_table';
+import { GUIDED_FREECELL_SETUP, GUIDED_SOLITAIRE_SETUP, GUIDED_SPIDER_SETUP, guidedTable } from '../../domain/guide/guided_table';
 import { GameFormat } from '../../domain/stats/game_format';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { GamePreferences } from '../settings/game_preferences';
@@ -14,31 +11,10 @@ import { LocalTableSession } from '../table/local_session';
 import { TableScreen } from '../table/table_screen';
 import { loadCardArt } from '../../widgets/cards/card_art';
 import { guidedEngine } from './guide_registry';
-
-/** The setup a patience screen opens a guided deal with. */
-export type GuidedPatienceSetup =
-  | { readonly kind: 'solitaire'; readonly setup: GuidedSolitaireSetup }
-  | { readonly kind: 'freecell'; readonly setup: GuidedFreecellSetup }
-  | { readonly kind: 'spider'; readonly setup: GuidedSpiderSetup };
-
-/** Pushes the patience screen of a guided setup; completes when it is closed. */
-export type PatienceOpener = (context: ScreenContext, setup: GuidedPatienceSetup) => Promise<void>;
+import { type GuidedPatienceSetup, GuidedPatienceScreens, type PatienceOpener } from './guided_patience_screens';
 
 /** Pushes the table screen of a session; completes when it is closed. */
 export type TableOpener = (context: ScreenContext, session: LocalTableSession) => Promise<void>;
-
-let patienceOpener: PatienceOpener | null = null;
-
-/** The patience screens, as the start-up registers them: a guided patience game opens nothing until then. */
-export const GuidedPatienceScreens = Object.freeze({
-  register(open: PatienceOpener | null): void {
-    patienceOpener = open;
-  },
-
-  get open(): PatienceOpener | null {
-    return patienceOpener;
-  },
-});
 
 // The table draws cards from its first frame: their art is loaded before it opens.
 const pushTable: TableOpener = async (context, session) => {
@@ -78,7 +54,7 @@ export async function startGuided(
   if (!context.mounted()) return;
   const patience = patienceSetup(kind);
   if (patience !== null) {
-    const open = options.openPatience === undefined ? patienceOpener : options.openPatience;
+    const open = options.openPatience === undefined ? GuidedPatienceScreens.open : options.openPatience;
     if (open !== null) await open(context, patience);
     return;
   }

@@ -15,6 +15,7 @@ import { Entrance } from '../../widgets/entrance';
 import { MaldecTitle } from '../../widgets/maldec_logo';
 import { MedallionButton } from '../../widgets/medallion_button';
 import { SectionTitle } from '../../widgets/ruled_title';
+import { lazyView } from '../../widgets/lazy_view';
 import { TileGrid } from '../../widgets/tile_grid';
 import { guidedAction } from '../guide/guided_action';
 import { type GameLauncher, type LaunchAction, type LaunchContext } from '../launch/game_launcher';
@@ -23,9 +24,8 @@ import { showLaunchSheet } from '../launch/launch_sheet';
 import { launcherFor as makeLauncher } from '../launch/launcher_for';
 import { TableLauncher } from '../launch/table_launcher';
 import { ForfeitStore } from '../ranking/forfeit';
-import { MyGamesScreen } from '../ranking/my_games_screen';
 import { SavedGames } from '../resume/saved_games';
-import { RulesScreen } from '../rules/rules_screen';
+import { openRules } from '../rules/rules_action';
 import { SettingsScreen } from '../settings/settings_screen';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { confirmAbandon } from '../table/game_menu';
@@ -34,6 +34,9 @@ import { gameName } from './game_name';
 import { GameTile, GameVignette } from './game_tile';
 import { MyTable, MyTableKind } from './my_table';
 import { RecentGames } from './recent_games';
+
+// My games loads its code when first opened, not with the home.
+const MyGamesView = lazyView(() => import('../ranking/my_games_screen').then((m) => m.MyGamesScreen));
 
 /** The families of the home, in order, with their kinds in kind order. */
 export const FAMILIES: readonly { readonly family: GameKind['family']; readonly title: (l: AppLocalizations) => string }[] = Object.freeze([
@@ -271,8 +274,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
       <div className="home-header">
         <div className="home-title"><MaldecTitle leading /></div>
         <div className="home-medallions">
-          <MedallionButton testId="home-stats" icon={AppIcons.trophy} label={l.statsTitle} onTap={() => void open('my-games', () => <MyGamesScreen />)} />
-          <MedallionButton testId="home-rules" icon={AppIcons.menuBook} label={l.homeRules} onTap={() => void RulesScreen.open(screen, GameKind.solitaire, null, null, { discover: true }).then(refresh)} />
+          <MedallionButton testId="home-stats" icon={AppIcons.trophy} label={l.statsTitle} onTap={() => void open('my-games', () => <MyGamesView />)} />
+          <MedallionButton testId="home-rules" icon={AppIcons.menuBook} label={l.homeRules} onTap={() => void openRules(screen, GameKind.solitaire, null, null, { discover: true }).then(refresh)} />
           <MedallionButton testId="home-settings" icon={AppIcons.settings} label={l.homeSettings} onTap={() => void open('settings', () => <SettingsScreen />)} />
         </div>
       </div>

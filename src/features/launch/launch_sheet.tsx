@@ -17,7 +17,7 @@ import { GameVignette, tileLabelStyle } from '../home/game_tile';
 import { DiscoverOffer } from '../home/my_table';
 import { RecentGames } from '../home/recent_games';
 import { guidedAction } from '../guide/guided_action';
-import { RulesAction } from '../rules/rules_screen';
+import { RulesAction } from '../rules/rules_action';
 import { PlayerProfile } from '../settings/player_profile';
 import { formatPercent } from '../stats/format';
 import { confirmAbandon } from '../table/game_menu';

@@ -55,6 +55,30 @@ describe('SavedGames', () => {
     expect(new Set(asked)).toEqual(new Set(['belote']));
   });
 
+  test('a patience save waits for the patience code; a failed load keeps the save for the next try', async () => {
+    const memory = new MemoryPreferenceStore();
+    let asked = 0;
+    let failing = true;
+    const saves = new SavedGames({
+      preferences: () => memory,
+      loadPatience: async () => {
+        asked++;
+        if (failing) throw new Error('offline');
+        return (await import('../../domain/patience/patience_games')).patienceGames;
+      },
+    });
+    const spider = playedSpider(13, 30, 2);
+    await saves.saveSpider(SpiderSave.of(spider, time));
+    expect(await saves.loadSpider()).toBeNull();
+    expect(await saves.pending()).toEqual([]);
+    expect(await memory.getString('saved_game_spider')).not.toBeNull();
+    failing = false;
+    expect((await saves.loadSpider())!.game.columns).toEqual(spider.columns);
+    expect(await saves.pending()).toEqual([GameKind.spider]);
+    // no save of the other two: their code is never asked for
+    expect(asked).toBe(4);
+  });
+
   test('the three patience saves round-trip and replay to the same position', async () => {
     const { saves } = setUp();
     const klondike = playedKlondike(11, 40, 3, 3);

@@ -1,4 +1,5 @@
 import { createTableGame, loadTableGame } from '../../app_tables';
+import { OnceLoader } from '../../core/once_loader';
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { WriteChain } from '../../core/stats/write_chain';
@@ -8,6 +9,7 @@ import type { Freecell } from '../../domain/freecell/freecell';
 import {
   FreecellSave,
   MAX_SAVED_JOURNAL,
+  type PatienceGames,
   SolitaireSave,
   SpiderSave,
   TableSave,
@@ -34,6 +36,9 @@ export interface LoadedPatience<G, S> {
 // Writes and removals of every kind, in the order asked.
 const chain = new WriteChain();
 
+// The patience games' code loads when a save of one is first replayed, not with the home.
+const patienceCode = new OnceLoader<null, PatienceGames>(() => import('../../domain/patience/patience_games').then((m) => m.patienceGames));
+
 interface SaveRecord {
   readonly journal: readonly unknown[];
   toJson(): JsonMap;
@@ -47,6 +52,7 @@ export class SavedGames {
   private readonly _preferences: () => PreferenceStore;
   private readonly _games: TableGameFactory;
   private readonly _loadGame: (kind: TableGameKindName) => Promise<void>;
+  private readonly _loadPatience: () => Promise<PatienceGames>;
 
   constructor(
     options: {
@@ -54,11 +60,14 @@ export class SavedGames {
       readonly games?: TableGameFactory;
       /** Loads a kind's game code before its save replays; by default the app's when its games are. */
       readonly loadGame?: (kind: TableGameKindName) => Promise<void>;
+      /** Loads the patience games' code before one of their saves replays. */
+      readonly loadPatience?: () => Promise<PatienceGames>;
     } = {},
   ) {
     this._preferences = options.preferences ?? sharedPreferenceStore;
     this._games = options.games ?? createTableGame;
     this._loadGame = options.loadGame ?? (options.games === undefined ? loadTableGame : () => Promise.resolve());
+    this._loadPatience = options.loadPatience ?? (() => patienceCode.load(null));
   }
 
   saveTable(kind: GameKind, save: TableSave): Promise<void> {
@@ -83,22 +92,22 @@ export class SavedGames {
 
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
     const table = tableGameOfKind(kind);
-    const ready = table === null ? undefined : () => this._loadGame(table.kind.name);
+    const ready = table === null ? () => Promise.resolve() : () => this._loadGame(table.kind.name);
     return this._load(kind, TableSave.fromJson, (save) =>
       save.config.game.name === kind.name ? save.restore(this._games) : null,
     ready).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
   }
 
   loadSolitaire(): Promise<LoadedPatience<Klondike, SolitaireSave> | null> {
-    return this._load(GameKind.solitaire, SolitaireSave.fromJson, (save) => save.restore());
+    return this._load(GameKind.solitaire, SolitaireSave.fromJson, (save, games) => save.restore(games), this._loadPatience);
   }
 
   loadFreecell(): Promise<LoadedPatience<Freecell, FreecellSave> | null> {
-    return this._load(GameKind.freecell, FreecellSave.fromJson, (save) => save.restore());
+    return this._load(GameKind.freecell, FreecellSave.fromJson, (save, games) => save.restore(games), this._loadPatience);
   }
 
   loadSpider(): Promise<LoadedPatience<Spider, SpiderSave> | null> {
-    return this._load(GameKind.spider, SpiderSave.fromJson, (save) => save.restore());
+    return this._load(GameKind.spider, SpiderSave.fromJson, (save, games) => save.restore(games), this._loadPatience);
   }
 
   /** The kinds whose save loads and replays, in declaration order; broken saves met are removed. */
@@ -162,23 +171,24 @@ export class SavedGames {
     }
   }
 
-  private async _load<S, G>(
+  private async _load<S, G, C>(
     kind: GameKind,
     read: (json: unknown) => S | null,
-    restore: (save: S) => G | null,
-    ready?: () => Promise<void>,
+    restore: (save: S, code: C) => G | null,
+    ready: () => Promise<C>,
   ): Promise<LoadedPatience<G, S> | null> {
     const json = await this._read(kind);
     if (json === undefined) return null;
+    let code: C;
     try {
-      await ready?.();
+      code = await ready();
     } catch {
       // the game's code did not load: the save stays for a later try
       return null;
     }
     try {
       const save = read(json);
-      const game = save === null ? null : restore(save);
+      const game = save === null ? null : restore(save, code);
       if (save !== null && game !== null) return { game, save };
     } catch {
       // a journal that does not replay: the save goes like any other broken one

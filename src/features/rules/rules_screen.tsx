@@ -1,6 +1,5 @@
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { route } from '../../core/navigation/route';
-import { type ScreenContext, useScreenContext } from '../../core/navigation/screen_context';
+import { useScreenContext } from '../../core/navigation/screen_context';
 import { GameContent } from '../../core/content/game_content';
 import { useListenable } from '../../core/use_listenable';
 import type { GameKind } from '../../domain/catalog/game_kind';
@@ -29,6 +28,7 @@ import { useElementSize } from '../../widgets/use_element_size';
 import { WholeName } from '../../widgets/whole_name';
 import { gameName } from '../home/game_name';
 import { formatName } from './format_name';
+import { openRules } from './rules_action';
 import {
   type GameRulesPage, RuleCards, type RuleBlock, RuleList, RulesBook, type RulesTab, RuleTable, RuleText,
 } from './rules_book';
@@ -148,20 +148,8 @@ function RulesScreenView(props: RulesScreenProps) {
   );
 }
 
-/** Pushes the rules screen on a new page and completes when it is closed. */
-function open(
-  context: ScreenContext,
-  kind: GameKind,
-  backLabel: string | null,
-  variant: string | null,
-  options: { readonly discover?: boolean } = {},
-): Promise<void> {
-  const screen = route('rules', () => <RulesScreenView kind={kind} backLabel={backLabel} variant={variant} discover={options.discover ?? false} />);
-  return context.navigator.push(screen).then(() => undefined);
-}
-
 /** The rules screen, and how other screens open it. */
-export const RulesScreen = Object.assign(RulesScreenView, { open });
+export const RulesScreen = Object.assign(RulesScreenView, { open: openRules });
 
 function _TabBar(props: {
   readonly labels: readonly string[];
@@ -409,24 +397,5 @@ function _Unavailable(props: { readonly message: string }) {
       <AppIcon icon={AppIcons.menuBook} size={40} />
       <p style={{ margin: 0 }}>{props.message}</p>
     </div>
-  );
-}
-
-/** The rules button of the launch sheet's header: the game's page, with its guided deals. */
-export function RulesAction(props: { readonly kind: GameKind; readonly coinche: boolean }) {
-  const l = useAppLocalizations();
-  const context = useScreenContext();
-  return (
-    <button
-      type="button"
-      className="rules-action"
-      data-testid="rules-action"
-      title={l.homeRules}
-      aria-label={l.homeRules}
-      onClick={() => void open(context, props.kind, gameName(l, props.kind), props.coinche ? 'coinche' : null, { discover: true })}
-      style={{ border: 0, background: 'transparent', color: 'inherit', padding: '8px', cursor: 'pointer' }}
-    >
-      <AppIcon icon={AppIcons.menuBook} size={24} />
-    </button>
   );
 }

@@ -1,0 +1,106 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FeltStyle } from '../theme/felt_style';
+import { loadCardArt } from './cards/card_art';
+import { installRecordingPath2D, RecordingCanvas } from './cards/testing/recording_canvas';
+import { feltCacheLimit, feltPictureDelayMs, FeltPainter } from './felt_painter';
+import { FeltTable } from './felt_table';
+
+installRecordingPath2D();
+beforeAll(() => loadCardArt());
+
+/** What the stand-in browser was asked: pictures encoded, addresses made and let go. */
+let encoded = 0;
+let revoked: string[] = [];
+let encodes: 'work' | 'fail' = 'work';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FeltPainter._cache.clear();
+  FeltPainter._renderer = null;
+  encoded = 0;
+  revoked = [];
+  encodes = 'work';
+  const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    let ctx = contexts.get(this);
+    if (ctx === undefined) contexts.set(this, (ctx = new RecordingCanvas().ctx));
+    return ctx;
+  } as unknown as HTMLCanvasElement['getContext']);
+  HTMLCanvasElement.prototype.toBlob = (done: BlobCallback) => {
+    encoded++;
+    setTimeout(() => done(encodes === 'work' ? new Blob(['png']) : null), 5);
+  };
+  let made = 0;
+  URL.createObjectURL = () => `blob:felt/${++made}`;
+  URL.revokeObjectURL = (address: string) => void revoked.push(address);
+  HTMLImageElement.prototype.decode = () => Promise.resolve();
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 300, top: 0, left: 0, right: 400, bottom: 300, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const felt = () => <FeltTable style={FeltStyle.petrol} decorated testId="felt" />;
+const picture = (root: HTMLElement) => root.querySelector('img.felt-picture');
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('a felt table and its finished picture', () => {
+  test('shows its painted canvas, then its picture once the size has held; a felt shown again shows the picture at once', async () => {
+    const first = render(felt());
+    expect(first.container.querySelector('canvas')).not.toBeNull();
+    await wait(feltPictureDelayMs - 1);
+    expect(encoded).toBe(0);
+    await wait(20);
+    expect(encoded).toBe(1);
+    expect(picture(first.container)?.getAttribute('src')).toBe('blob:felt/1');
+    expect(first.container.querySelector('canvas')).toBeNull();
+    // Shown at the felt's size, over its ground.
+    expect((picture(first.container) as HTMLElement).style.width).toBe('400px');
+
+    const again = render(felt());
+    expect(picture(again.container)?.getAttribute('src')).toBe('blob:felt/1');
+    expect(again.container.querySelector('canvas')).toBeNull();
+    await wait(1000);
+    expect(encoded).toBe(1);
+
+    // A felt painted on a canvas elsewhere copies the same picture.
+    const canvas = new RecordingCanvas();
+    new FeltPainter(FeltStyle.petrol, true).paint(canvas.ctx, 400, 300);
+    expect(canvas.ops).toEqual([expect.objectContaining({ op: 'image', source: expect.any(HTMLImageElement) })]);
+  });
+
+  test('a felt gone before the moment passes has no picture made', async () => {
+    const shown = render(felt());
+    await wait(feltPictureDelayMs / 2);
+    shown.unmount();
+    await wait(1000);
+    expect(encoded).toBe(0);
+  });
+
+  test('a picture that cannot be encoded leaves the felt painted', async () => {
+    encodes = 'fail';
+    const shown = render(felt());
+    await wait(1000);
+    expect(encoded).toBe(1);
+    expect(picture(shown.container)).toBeNull();
+    expect(shown.container.querySelector('canvas')).not.toBeNull();
+    // No second try for the same picture.
+    render(felt());
+    await wait(1000);
+    expect(encoded).toBe(1);
+  });
+
+  test('past the cache limit the addresses are let go and a felt shown anew paints its canvas', async () => {
+    render(felt());
+    await wait(1000);
+    for (let i = 0; i <= feltCacheLimit; i++) FeltPainter._matter(FeltStyle.bistre, 100 + i, 100);
+    FeltPainter._matter(FeltStyle.bistre, 99, 100);
+    expect(revoked).toEqual(['blob:felt/1']);
+    const anew = render(felt());
+    expect(picture(anew.container)).toBeNull();
+    expect(anew.container.querySelector('canvas')).not.toBeNull();
+  });
+});

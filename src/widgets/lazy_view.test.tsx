@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { ErrorBoundary } from './error_fallback_view';
+import { lazyView } from './lazy_view';
+import { withTexts } from './testing/fixed_measurer';
+
+function Shown(props: { readonly text: string }) {
+  return <p data-testid="shown">{props.text}</p>;
+}
+
+/** A lazy view whose loads the test settles one at a time. */
+function deferred() {
+  const settles: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const View = lazyView<{ readonly text: string }>(
+    () => new Promise((resolve, reject) => settles.push({ resolve: () => resolve(Shown), reject })),
+  );
+  return { View, settles };
+}
+
+describe('lazyView', () => {
+  test('shows the progress ring until its code is there, then the view with its props; a later mount shows it at once', async () => {
+    const { View, settles } = deferred();
+    const first = render(withTexts(<View text="belote" />));
+    expect(screen.getByTestId('lazy-view-loading').querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(screen.queryByTestId('shown')).toBeNull();
+    await act(async () => settles[0]!.resolve());
+    expect(screen.getByTestId('shown').textContent).toBe('belote');
+    first.unmount();
+    render(withTexts(<View text="tarot" />));
+    expect(screen.getByTestId('shown').textContent).toBe('tarot');
+    expect(settles).toHaveLength(1);
+  });
+
+  test('a failed load shows the error fallback, and the next mount loads again', async () => {
+    const { View, settles } = deferred();
+    const onError = vi.fn();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(withTexts(<ErrorBoundary onError={onError}><View text="belote" /></ErrorBoundary>));
+    await act(async () => settles[0]!.reject(new Error('offline')));
+    spy.mockRestore();
+    expect(screen.getByTestId('error-fallback')).toBeTruthy();
+    expect(onError).toHaveBeenCalledOnce();
+    first.unmount();
+    render(withTexts(<ErrorBoundary><View text="again" /></ErrorBoundary>));
+    expect(screen.getByTestId('lazy-view-loading')).toBeTruthy();
+    await act(async () => settles[1]!.resolve());
+    expect(screen.getByTestId('shown').textContent).toBe('again');
+  });
+
+  test('a view unmounted while loading stays quiet when the load ends', async () => {
+    const { View, settles } = deferred();
+    const spy = vi.spyOn(console, 'error');
+    render(withTexts(<View text="belote" />)).unmount();
+    await act(async () => settles[0]!.reject(new Error('offline')));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
