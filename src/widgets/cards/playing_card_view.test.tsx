@@ -60,19 +60,27 @@ describe('PlayingCardView', () => {
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe('Hidden card');
   });
 
-  test('a flip turns the card in 320 ms and repaints neither side; highlight and dim repaint nothing', () => {
+  test('a flip turns the card in 320 ms and repaints neither side; at rest the card lies flat; highlight and dim repaint nothing', () => {
     const { rerender } = render(<PlayingCardView card={kingOfHearts} width={60} />);
-    expect(turn().transform).toBe('perspective(1000px) rotateY(0deg)');
-    expect(turn().transition).toBe('transform 320ms linear');
+    const side = (name: string) => screen.getByRole('img').querySelector<HTMLElement>(`.card-${name}`)!.style;
+    const endTurn = () => fireEvent.animationEnd(screen.getByRole('img').querySelector('.card-turn')!);
+    // A card first shown does not turn, and nothing of it is in three dimensions.
+    expect([turn().transform, turn().transformStyle, turn().animation, side('face').backfaceVisibility]).toEqual(['', '', '', '']);
     expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 0]);
     rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
-    expect(turn().transform).toBe('perspective(1000px) rotateY(180deg)');
+    expect([turn().transform, turn().transformStyle, turn().animation]).toEqual(['perspective(1000px) rotateY(180deg)', 'preserve-3d', 'card-turn-down 320ms linear']);
+    // The back layer is turned so that it reads the right way round once the card lies face down.
+    expect([side('back').transform, side('back').backfaceVisibility, side('face').backfaceVisibility]).toEqual(['rotateY(180deg)', 'hidden', 'hidden']);
+    endTurn();
+    // At rest: the back shown flat, the face kept but not drawn.
+    expect([turn().transform, turn().animation, side('back').transform, side('back').display, side('face').display]).toEqual(['', '', '', '', 'none']);
     rerender(<PlayingCardView card={kingOfHearts} width={60} />);
+    expect([turn().transform, turn().animation]).toEqual(['perspective(1000px) rotateY(0deg)', 'card-turn-up 320ms linear']);
+    endTurn();
+    expect([side('face').display, side('back').display]).toEqual(['', 'none']);
     rerender(<PlayingCardView card={kingOfHearts} width={60} highlighted dimmed />);
     rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
     expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 1]);
-    // The back layer is turned so that it reads the right way round when the card lies face down.
-    expect(screen.getByRole('img').querySelector<HTMLElement>('.card-back')!.style.transform).toBe('rotateY(180deg)');
   });
 
   test('glow and drop shadow, veil over both, fading in 160 ms; all instant with reduced motion', () => {
@@ -84,7 +92,10 @@ describe('PlayingCardView', () => {
     act(() => void (AppMotion.reducedByUser.value = true));
     rerender(<PlayingCardView card={kingOfHearts} width={60} />);
     expect(surface().boxShadow).toContain('rgba(0, 0, 0, 0.35)');
-    expect([veil().opacity, veil().transition, turn().transition]).toEqual(['0', 'opacity 0ms', 'transform 0ms linear']);
+    expect([veil().opacity, veil().transition]).toEqual(['0', 'opacity 0ms']);
+    // No turn: the other side at once.
+    rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
+    expect([turn().transform, turn().animation]).toEqual(['', '']);
   });
 
   test('a fixed back stays; one without follows the chosen back', () => {

@@ -1,4 +1,5 @@
-import { type CSSProperties, memo, useRef } from 'react';
+import './playing_card_view.css';
+import { type AnimationEvent, type CSSProperties, memo, useRef, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -44,15 +45,19 @@ export function prepareCardImage(l10n: AppLocalizations, card: Card, width: numb
   pictureAddress(facePainter(l10n, card, CardAppearance.fourColors.value, compact), width, width * 1.4);
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden' };
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+const turningLayer: CSSProperties = { ...layer, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden' };
+const hiddenLayer: CSSProperties = { ...layer, display: 'none' };
 
 export const cardGlow = `0 0 12px 1px ${cssColour(P.lightBrass, 0.8)}`;
 export const cardDropShadow = `0 2px 4px 0 ${cssColour('000000', 0.35)}`;
 
 /**
  * One card, face or back, that turns over in a short three-dimensional flip and can be highlighted or
- * dimmed. Face and back each sit on a layer of their own, so turning, highlighting and dimming repaint
- * neither; each side is made from the first time it is needed. A back is the same picture on every
+ * dimmed. Face and back each stay mounted once needed, so turning, highlighting and dimming repaint
+ * neither; each side is made from the first time it is needed. Only a card that is turning is drawn in
+ * three dimensions: a card at rest shows its one side flat, for a table of fifty cards in three
+ * dimensions is a hundred and more layers to paint on every frame. A back is the same picture on every
  * card, so it shows as an image of that one picture: a hand turning over adds no canvases.
  * Cards are interned and the other props are plain values, so a card whose props did not change
  * skips rendering when its board does.
@@ -72,32 +77,38 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
   const needed = useRef({ face: false, back: false });
   if (showsFace) needed.current.face = true;
   else needed.current.back = true;
+  // The turn starts when the side shown changes and ends with its animation.
+  const [shown, setShown] = useState(showsFace);
+  const [turning, setTurning] = useState(false);
+  if (shown !== showsFace) {
+    setShown(showsFace);
+    setTurning(flipMs > 0);
+  }
+  const endTurn = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) setTurning(false);
+  };
   const radius = 0.08 * width;
-  const v = showsFace ? 0 : 1;
   const label = showsFace ? cardName(l10n, card) : cardHidden(l10n);
+  const angle = `perspective(1000px) rotateY(${showsFace ? 0 : 180}deg)`;
+  const turn: CSSProperties = turning
+    ? { position: 'absolute', inset: 0, transformStyle: 'preserve-3d', transform: angle, animation: `${showsFace ? 'card-turn-up' : 'card-turn-down'} ${flipMs}ms linear` }
+    : { position: 'absolute', inset: 0 };
+  const faceLayer = turning ? turningLayer : showsFace ? layer : hiddenLayer;
+  const backLayer = turning ? { ...turningLayer, transform: 'rotateY(180deg)' } : showsFace ? hiddenLayer : layer;
   return (
     <div role="img" aria-label={label} data-testid={props.testId} data-face-up={showsFace} style={{ width, height, position: 'relative', flex: 'none' }}>
-      <div
-        className="card-turn"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transformStyle: 'preserve-3d',
-          transform: `perspective(1000px) rotateY(${v * 180}deg)`,
-          transition: `transform ${flipMs}ms linear`,
-        }}
-      >
+      <div className="card-turn" style={turn} onAnimationEnd={endTurn}>
         <div
           className="card-surface"
           style={{ position: 'absolute', inset: 0, borderRadius: radius, boxShadow: props.highlighted ? cardGlow : cardDropShadow, transition: `box-shadow ${fadeMs}ms` }}
         />
         {card !== null && needed.current.face && (
-          <div className="card-face" style={layer}>
+          <div className="card-face" style={faceLayer}>
             <PainterCanvas painter={facePainter(l10n, card, fourColors, props.compact ?? false)} width={width} height={height} asImage={props.asImage} />
           </div>
         )}
         {needed.current.back && (
-          <div className="card-back" style={{ ...layer, transform: 'rotateY(180deg)' }}>
+          <div className="card-back" style={backLayer}>
             <PainterCanvas painter={new CardBackPainter(back)} width={width} height={height} asImage />
           </div>
         )}
