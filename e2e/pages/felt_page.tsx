@@ -24,6 +24,8 @@ const style = FeltStyle.byName(query.get('felt'));
 const decorated = query.get('decorated') === '1';
 const bare = query.get('bare') === '1';
 const hand = query.get('hand') === '1';
+// As a browser that cannot show a picture from its bytes: every felt stays painted on its canvas.
+if (query.get('pictures') === '0') Object.defineProperty(URL, 'createObjectURL', { value: undefined });
 // True once no felt waits for a texture from its worker: screenshots wait for it.
 const feltSettled = () => FeltPainter._cache.size > 0 && [...FeltPainter._cache.values()].every((matter) => !matter.waiting);
 // True once every felt on the page shows its finished picture rather than a painted canvas.

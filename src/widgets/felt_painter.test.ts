@@ -126,7 +126,7 @@ describe('the felt texture made off the main thread', () => {
     const bitmap = {} as ImageBitmap;
     FeltPainter._renderer = (request) => {
       asked.push(request);
-      return works ? Promise.resolve(bitmap) : Promise.reject(new Error('no worker'));
+      return works ? Promise.resolve({ bitmap }) : Promise.reject(new Error('no worker'));
     };
     let repaints = 0;
     const first = new RecordingCanvas();
@@ -149,7 +149,7 @@ describe('the felt texture made off the main thread', () => {
     const asked: { decorated?: boolean }[] = [];
     FeltPainter._renderer = (request) => {
       asked.push(request);
-      return Promise.resolve({} as ImageBitmap);
+      return Promise.resolve({ bitmap: {} as ImageBitmap });
     };
     new FeltPainter(FeltStyle.aubergine, true).paint(new RecordingCanvas().ctx, 400, 300, () => {});
     new FeltPainter(FeltStyle.aubergine, false).paint(new RecordingCanvas().ctx, 400, 300, () => {});

@@ -42,7 +42,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The address of the felt's finished picture, asked for while the felt shows at that size: shown as
- * it is, a felt seen again copies no pixels. Null until it is made, or where it cannot be.
+ * it is, a felt seen again copies no pixels. Null until it is made, or where it cannot be; the felt
+ * renders again when it comes and when what it can paint meanwhile changes.
  */
 function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): string | null {
   const [, made] = useReducer((n: number) => n + 1, 0);
@@ -58,14 +59,17 @@ function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly deco
   const painter = useMemo(() => new FeltPainter(style, props.decorated), [style, props.decorated]);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const picture = useFeltPicture(painter, size.width, size.height, ratio);
+  // While the felt is made elsewhere its ground shows alone: a canvas the size of the window would
+  // cost the page its making and hand-over for nothing.
+  const later = picture === null && painter.comesLater(size.width, size.height, ratio);
   const ground = size.width > 0 && size.height > 0 ? style.gradient().css(size.width, size.height) : `#${style.centerColor}`;
   return (
     <FeltScope.Provider value={style}>
       <div ref={ref} className={props.className} data-testid={props.testId} data-felt={style.name} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ground }}>
-        {picture === null ? (
-          <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
-        ) : (
+        {picture !== null ? (
           <img src={picture} alt="" aria-hidden draggable={false} decoding="sync" className="felt-picture" style={{ ...fill, width: size.width, height: size.height }} />
+        ) : later ? null : (
+          <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
         )}
         {props.child}
       </div>
