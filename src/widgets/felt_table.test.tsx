@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { FeltStyle } from '../theme/felt_style';
 import { loadCardArt } from './cards/card_art';
 import { installRecordingPath2D, RecordingCanvas } from './cards/testing/recording_canvas';
-import { feltCacheLimit, feltPictureDelayMs, FeltPainter } from './felt_painter';
+import { feltCacheLimit, feltPictureDelayMs, FeltPainter, type FeltTextureResult } from './felt_painter';
 import { FeltTable } from './felt_table';
 
 installRecordingPath2D();
@@ -91,6 +91,42 @@ describe('a felt table and its finished picture', () => {
     render(felt());
     await wait(1000);
     expect(encoded).toBe(1);
+  });
+
+  test.each([
+    ['arrives: its picture shows at once, encoded there', 'arrives', 'picture'],
+    ['fails: it is painted here', 'fails', 'canvas'],
+    ['arrives with a picture that cannot be decoded: the bitmap is painted', 'undecodable', 'canvas'],
+  ] as const)('a felt made whole in the worker shows its ground alone, no canvas, until it %s', async (_, outcome, shows) => {
+    let answer: (result: FeltTextureResult) => void = () => {};
+    let refuse: (error: Error) => void = () => {};
+    const close = vi.fn();
+    FeltPainter._renderer = () => new Promise((done, fail) => ((answer = done), (refuse = fail)));
+    if (outcome === 'undecodable') HTMLImageElement.prototype.decode = () => Promise.reject(new Error('bad picture'));
+    const shown = render(<FeltTable style={FeltStyle.lead} decorated />);
+    await wait(feltPictureDelayMs * 2);
+    expect([shown.container.querySelector('canvas'), picture(shown.container)]).toEqual([null, null]);
+    if (outcome === 'fails') refuse(new Error('no worker'));
+    else answer({ bitmap: { close } as unknown as ImageBitmap, picture: new Blob(['png']) });
+    await wait(0);
+    expect(shown.container.querySelector('canvas') !== null).toBe(shows === 'canvas');
+    expect(picture(shown.container)?.getAttribute('src')).toBe(shows === 'picture' ? 'blob:felt/1' : undefined);
+    // Nothing encoded on the page, and the bitmap let go once the picture shows.
+    await wait(feltPictureDelayMs * 2);
+    expect([encoded, close.mock.calls.length]).toEqual([outcome === 'fails' ? 1 : 0, shows === 'picture' ? 1 : 0]);
+  });
+
+  test('a felt with corner art shows no canvas until its texture arrives, then is painted and pictured here', async () => {
+    let answer: (result: FeltTextureResult) => void = () => {};
+    FeltPainter._renderer = () => new Promise((done) => (answer = done));
+    const shown = render(<FeltTable style={FeltStyle.aubergine} decorated />);
+    await wait(10);
+    expect(shown.container.querySelector('canvas')).toBeNull();
+    answer({ bitmap: {} as ImageBitmap });
+    await wait(0);
+    expect(shown.container.querySelector('canvas')).not.toBeNull();
+    await wait(feltPictureDelayMs + 20);
+    expect([encoded, picture(shown.container)?.getAttribute('src')]).toEqual([1, 'blob:felt/1']);
   });
 
   test('past the cache limit the addresses are let go and a felt shown anew paints its canvas', async () => {
