@@ -136,6 +136,34 @@ export async function benchFeltTable(name: string, other: string, width: number,
   }
 }
 
+/**
+ * Opens a decorated felt table of `name` filling a box of that size, its cache emptied first, between
+ * the marks "felt-opening" and "felt-opened" (the second once its finished picture shows); resolves
+ * with the time between them, or null when no picture showed within ten seconds.
+ */
+export async function benchFeltOpening(name: string, width: number, height: number): Promise<number | null> {
+  for (const matter of FeltPainter._cache.values()) matter.release();
+  FeltPainter._cache.clear();
+  const host = document.createElement('div');
+  host.style.cssText = `position: fixed; left: 0; top: 0; width: ${width}px; height: ${height}px; z-index: 1`;
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    await nextFrame();
+    const begin = performance.mark('felt-opening').startTime;
+    flushSync(() => root.render(createElement(FeltTable, { style: FeltStyle.byName(name), decorated: true })));
+    const until = begin + 10_000;
+    while (host.querySelector('img.felt-picture') === null && performance.now() < until) await nextFrame();
+    // The frame that shows it.
+    await nextFrame();
+    const end = performance.mark('felt-opened').startTime;
+    return host.querySelector('img.felt-picture') === null ? null : end - begin;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
 /** The same timings for a window-sized plain colour turned to another: what any change of the whole window costs. */
 export async function benchWholeWindowChange(width: number, height: number, repeats = 15): Promise<readonly [readonly number[], readonly number[]]> {
   const host = document.createElement('div');

@@ -14,7 +14,7 @@ import { PainterCanvas } from '../../src/widgets/cards/painter_canvas';
 import { PlayingCardView } from '../../src/widgets/cards/playing_card_view';
 import { FeltPainter } from '../../src/widgets/felt_painter';
 import { FeltTable } from '../../src/widgets/felt_table';
-import { benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange } from './felt_bench';
+import { benchFeltOpening, benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange } from './felt_bench';
 
 await loadCardArt();
 
@@ -30,7 +30,7 @@ if (query.get('pictures') === '0') Object.defineProperty(URL, 'createObjectURL',
 const feltSettled = () => FeltPainter._cache.size > 0 && [...FeltPainter._cache.values()].every((matter) => !matter.waiting);
 // True once every felt on the page shows its finished picture rather than a painted canvas.
 const feltPictured = () => [...document.querySelectorAll('[data-felt]')].every((felt) => felt.querySelector(':scope > img.felt-picture') !== null);
-Object.assign(window, { benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange, feltSettled, feltPictured });
+Object.assign(window, { benchFeltOpening, benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange, feltSettled, feltPictured });
 
 const handCodes = ['S1', 'S13', 'S10', 'H14', 'H12', 'H9', 'D11', 'D8', 'D7', 'C1', 'C14', 'C9', 'C7'];
 
