@@ -111,8 +111,8 @@ export async function benchFeltTable(name: string, other: string, width: number,
   const root = createRoot(host);
   const show = (felt: string | null) => flushSync(() => root.render(felt === null ? null : createElement(FeltTable, { style: FeltStyle.byName(felt), decorated: true })));
   const pictured = () => host.querySelector('img.felt-picture') !== null;
-  const encode = HTMLCanvasElement.prototype.toBlob;
-  if (!pictures) HTMLCanvasElement.prototype.toBlob = (done: BlobCallback) => setTimeout(() => done(null));
+  const address = URL.createObjectURL;
+  if (!pictures) Object.defineProperty(URL, 'createObjectURL', { value: undefined, configurable: true, writable: true });
   try {
     // The first showing of each paints it and makes its picture.
     for (const felt of [other, name]) {
@@ -130,7 +130,7 @@ export async function benchFeltTable(name: string, other: string, width: number,
     }
     return { pictured: seen, mountMs: times[0].map((t) => t[0]), mountFrameMs: times[0].map((t) => t[1]), turnMs: times[1].map((t) => t[0]), turnFrameMs: times[1].map((t) => t[1]) };
   } finally {
-    HTMLCanvasElement.prototype.toBlob = encode;
+    Object.defineProperty(URL, 'createObjectURL', { value: address, configurable: true, writable: true });
     root.unmount();
     host.remove();
   }
