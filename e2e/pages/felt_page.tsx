@@ -26,8 +26,11 @@ const bare = query.get('bare') === '1';
 const hand = query.get('hand') === '1';
 // As a browser that cannot show a picture from its bytes: every felt stays painted on its canvas.
 if (query.get('pictures') === '0') Object.defineProperty(URL, 'createObjectURL', { value: undefined });
-// True once no felt waits for a texture from its worker: screenshots wait for it.
-const feltSettled = () => FeltPainter._cache.size > 0 && [...FeltPainter._cache.values()].every((matter) => !matter.waiting);
+// True once no felt waits for its worker and every felt shows more than its ground: screenshots wait for it.
+const feltSettled = () =>
+  FeltPainter._cache.size > 0 &&
+  [...FeltPainter._cache.values()].every((matter) => !matter.waiting) &&
+  [...document.querySelectorAll('[data-felt]')].every((felt) => felt.querySelector(':scope > img.felt-picture, :scope > canvas') !== null);
 // True once every felt on the page shows its finished picture rather than a painted canvas.
 const feltPictured = () => [...document.querySelectorAll('[data-felt]')].every((felt) => felt.querySelector(':scope > img.felt-picture') !== null);
 Object.assign(window, { benchFeltOpening, benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange, feltSettled, feltPictured });

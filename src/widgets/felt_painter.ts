@@ -1,6 +1,6 @@
 import { type Affine, FeltRails, FeltStyle, FeltTexture, TableEllipse } from '../theme/felt_style';
 import { Palette as P, cssColour } from '../theme/palette';
-import { CardArt } from './cards/card_art';
+import { CardArt, loadCardArt } from './cards/card_art';
 import type { Painter } from './cards/painter';
 import { paintCropMarks } from './crop_marks';
 import { KeptWorker } from '../core/platform/background_worker';
@@ -106,13 +106,9 @@ export class FeltMatter {
     return decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
   }
 
-  /**
-   * Without a seal to lay between them, a decoration that needs no card art is drawn with the
-   * texture, and what comes back is the whole picture: nothing is left to draw here. Then how it is
-   * drawn there (decorated or not); else null.
-   */
-  private _whole(decoration: FeltDecoration | null): boolean | null {
-    return this.seal ? null : (decoration?.elsewhere ?? null);
+  /** With a decoration the whole felt is made elsewhere, nothing left to draw here: how it is drawn there; else null. */
+  private _whole(decoration: FeltDecoration | null): WholeFelt | null {
+    return decoration?.elsewhere ?? null;
   }
 
   /**
@@ -231,7 +227,7 @@ export class FeltMatter {
    * The texture made off this thread for a ratio: null where it is made here (no renderer, or it
    * failed), undefined while it is being made, `repaintLater` then being called once it is ready.
    */
-  private _textureFromElsewhere(key: string, ratio: number, decorated: boolean | null, repaintLater?: () => void): FeltTextureResult | null | undefined {
+  private _textureFromElsewhere(key: string, ratio: number, whole: WholeFelt | null, repaintLater?: () => void): FeltTextureResult | null | undefined {
     const elsewhere = this._elsewhere;
     if (elsewhere === null || repaintLater === undefined) return null;
     const held = this._textures.get(key);
@@ -244,10 +240,10 @@ export class FeltMatter {
     this._textures.set(key, waiting);
     const tell = () => waiting.forEach((whenReady) => whenReady());
     const request: FeltTextureRequest = { style: elsewhere.style, shaded: !this.seal, width: this.width, height: this.height, ratio };
-    elsewhere.renderer(decorated === null ? request : { ...request, decorated }).then(
+    elsewhere.renderer(whole === null ? request : { ...request, shaded: true, seal: this.seal, ...whole }).then(
       (result) => {
         this._textures.set(key, result);
-        if (decorated !== null) {
+        if (whole !== null) {
           // The whole picture: nothing is left to draw on it here.
           this._bitmaps.set(key, result.bitmap);
           this._startPicture(key, ratio);
@@ -281,19 +277,7 @@ export class FeltMatter {
 
   private _seal(ctx: CanvasRenderingContext2D): void {
     if (!this.seal) return;
-    const layer = this._canvas(this.width, this.height, typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1);
-    if (layer === null) {
-      ctx.save();
-      ctx.globalAlpha *= sealOpacity;
-      paintSeal(ctx, this.width, this.height);
-      ctx.restore();
-      return;
-    }
-    paintSeal(layer.ctx, this.width, this.height);
-    ctx.save();
-    ctx.globalAlpha *= sealOpacity;
-    ctx.drawImage(layer.canvas, 0, 0, this.width, this.height);
-    ctx.restore();
+    paintSealOver(ctx, this.width, this.height, this._canvas(this.width, this.height, typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1));
   }
 
   private _raster(ratio: number, decoration: FeltDecoration | null, texture: ImageBitmap | null): CanvasImageSource | null {
@@ -377,8 +361,19 @@ export interface FeltTextureRequest {
   readonly width: number;
   readonly height: number;
   readonly ratio: number;
-  /** When given, the crop marks and rails of a felt decorated or not go over the rest too, and the whole picture comes back encoded as well. */
+  /**
+   * When given, the rest of the felt goes over the texture too (the seal when `seal`, then the
+   * shading, crop marks, rails and the `corners` art), and the whole picture comes back encoded as well.
+   */
   readonly decorated?: boolean;
+  readonly seal?: boolean;
+  readonly corners?: string | null;
+}
+
+/** How a felt is made whole elsewhere: decorated or not, with which corner art. */
+export interface WholeFelt {
+  readonly decorated: boolean;
+  readonly corners: string | null;
 }
 
 /** What the felt texture worker hands back. */
@@ -406,11 +401,19 @@ export async function renderFeltTexture(request: FeltTextureRequest): Promise<Fe
   if (ctx === null) throw new Error('No 2D context for a felt texture.');
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   const style = FeltStyle.byName(request.style);
+  const corners = request.corners ?? null;
+  if (request.decorated !== undefined && (request.seal === true || corners !== null)) await loadCardArt();
   replayMatter(ctx, FeltPainter._texture(style.texture, w, h));
-  // Offscreen and page contexts draw alike; the shading is written for the page's.
-  if (request.shaded) FeltPainter._shade(ctx as unknown as CanvasRenderingContext2D, style, w, h);
+  // Offscreen and page contexts draw alike; the painters are written for the page's.
+  const page = ctx as unknown as CanvasRenderingContext2D;
+  if (request.decorated !== undefined && request.seal === true) {
+    const layer = new OffscreenCanvas(devicePixels(w, ratio), devicePixels(h, ratio)).getContext('2d');
+    layer?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintSealOver(page, w, h, layer === null ? null : { canvas: layer.canvas, ctx: layer as unknown as CanvasRenderingContext2D });
+  }
+  if (request.shaded) FeltPainter._shade(page, style, w, h);
   if (request.decorated === undefined) return { bitmap: ctx.canvas.transferToImageBitmap() };
-  new FeltPainter(style, request.decorated)._decorate(ctx as unknown as CanvasRenderingContext2D, w, h, null);
+  new FeltPainter(style, request.decorated)._decorate(page, w, h, corners);
   const picture = await ctx.canvas.convertToBlob({ type: 'image/png' });
   return { bitmap: ctx.canvas.transferToImageBitmap(), picture };
 }
@@ -419,8 +422,20 @@ export async function renderFeltTexture(request: FeltTextureRequest): Promise<Fe
 export interface FeltDecoration {
   readonly key: string;
   paint(ctx: CanvasRenderingContext2D): void;
-  /** Set when the decoration needs no card art: how the felt worker draws it (decorated or not). */
-  readonly elsewhere?: boolean;
+  /** How the felt worker draws it with the rest of the felt. */
+  readonly elsewhere?: WholeFelt;
+}
+
+/** The seal at its opacity over `ctx`, drawn whole first in `layer` where one is given so that its strokes do not show through each other. */
+function paintSealOver(ctx: CanvasRenderingContext2D, w: number, h: number, layer: { readonly canvas: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null): void {
+  ctx.save();
+  ctx.globalAlpha *= sealOpacity;
+  if (layer === null) paintSeal(ctx, w, h);
+  else {
+    paintSeal(layer.ctx, w, h);
+    ctx.drawImage(layer.canvas, 0, 0, w, h);
+  }
+  ctx.restore();
 }
 
 function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -497,7 +512,7 @@ export class FeltPainter implements Painter {
     return {
       key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
       paint: (c) => this._decorate(c, w, h, corners),
-      ...(corners === null ? { elsewhere: this.decorated } : {}),
+      elsewhere: { decorated: this.decorated, corners },
     };
   }
 
@@ -533,7 +548,7 @@ export class FeltPainter implements Painter {
       const seal = style.seal && CardArt.isLoaded;
       FeltPainter._renderer ??= workerFeltRenderer();
       const renderer = FeltPainter._renderer;
-      const elsewhere = renderer === null || style.texture === FeltTexture.none ? null : { renderer, style: style.name };
+      const elsewhere = renderer === null ? null : { renderer, style: style.name };
       matter = new FeltMatter(w, h, () => FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h), elsewhere);
       // A felt painted before the art arrived records its seal on a later paint.
       if (seal || !style.seal) FeltPainter._cache.set(key, matter);

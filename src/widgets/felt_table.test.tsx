@@ -94,16 +94,17 @@ describe('a felt table and its finished picture', () => {
   });
 
   test.each([
-    ['arrives: its picture shows at once, encoded there', 'arrives', 'picture'],
-    ['fails: it is painted here', 'fails', 'canvas'],
-    ['arrives with a picture that cannot be decoded: the bitmap is painted', 'undecodable', 'canvas'],
-  ] as const)('a felt made whole in the worker shows its ground alone, no canvas, until it %s', async (_, outcome, shows) => {
+    ['arrives: its picture shows at once, encoded there', FeltStyle.lead, 'arrives', 'picture'],
+    ['arrives, seal and corner art drawn there too', FeltStyle.petrol, 'arrives', 'picture'],
+    ['fails: it is painted here', FeltStyle.lead, 'fails', 'canvas'],
+    ['arrives with a picture that cannot be decoded: the bitmap is painted', FeltStyle.lead, 'undecodable', 'canvas'],
+  ] as const)('a felt made whole in the worker shows its ground alone, no canvas, until it %s', async (_, style, outcome, shows) => {
     let answer: (result: FeltTextureResult) => void = () => {};
     let refuse: (error: Error) => void = () => {};
     const close = vi.fn();
     FeltPainter._renderer = () => new Promise((done, fail) => ((answer = done), (refuse = fail)));
     if (outcome === 'undecodable') HTMLImageElement.prototype.decode = () => Promise.reject(new Error('bad picture'));
-    const shown = render(<FeltTable style={FeltStyle.lead} decorated />);
+    const shown = render(<FeltTable style={style} decorated />);
     await wait(feltPictureDelayMs * 2);
     expect([shown.container.querySelector('canvas'), picture(shown.container)]).toEqual([null, null]);
     if (outcome === 'fails') refuse(new Error('no worker'));
@@ -114,19 +115,6 @@ describe('a felt table and its finished picture', () => {
     // Nothing encoded on the page, and the bitmap let go once the picture shows.
     await wait(feltPictureDelayMs * 2);
     expect([encoded, close.mock.calls.length]).toEqual([outcome === 'fails' ? 1 : 0, shows === 'picture' ? 1 : 0]);
-  });
-
-  test('a felt with corner art shows no canvas until its texture arrives, then is painted and pictured here', async () => {
-    let answer: (result: FeltTextureResult) => void = () => {};
-    FeltPainter._renderer = () => new Promise((done) => (answer = done));
-    const shown = render(<FeltTable style={FeltStyle.aubergine} decorated />);
-    await wait(10);
-    expect(shown.container.querySelector('canvas')).toBeNull();
-    answer({ bitmap: {} as ImageBitmap });
-    await wait(0);
-    expect(shown.container.querySelector('canvas')).not.toBeNull();
-    await wait(feltPictureDelayMs + 20);
-    expect([encoded, picture(shown.container)?.getAttribute('src')]).toEqual([1, 'blob:felt/1']);
   });
 
   test('past the cache limit the addresses are let go and a felt shown anew paints its canvas', async () => {
