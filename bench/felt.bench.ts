@@ -79,7 +79,8 @@ export async function run(): Promise<void> {
     }
     // The longest tasks of a page opening on a felt, and of the felt opened anew in it, from a trace.
     const runs = 5;
-    for (const name of felts) {
+    // Petrol too: the felt a player starts with, seal and corner art made with the rest.
+    for (const name of [...felts, 'petrol']) {
       for (const [w, h] of sizes) {
         const sinceStart: number[] = [];
         const whileOpening: number[] = [];
