@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { FeltStyle } from '../../src/theme/felt_style';
 import { FeltPainter } from '../../src/widgets/felt_painter';
 import { FeltTable } from '../../src/widgets/felt_table';
@@ -98,17 +98,22 @@ async function timeInFrame(change: () => void): Promise<readonly [number, number
   return [own, (await afterFrame()) - begin];
 }
 
-/**
- * Times `name` as a decorated felt table of that size; with `pictures` false, as if the browser could
- * make no picture of it (its canvas is then painted from the cache every time).
- */
-export async function benchFeltTable(name: string, other: string, width: number, height: number, pictures: boolean, repeats = 15): Promise<FeltShowTimes> {
+/** The felt cache emptied, and a box of that size over the page to mount felt tables in. */
+function freshFeltHost(width: number, height: number): { readonly host: HTMLDivElement; readonly root: Root } {
   for (const matter of FeltPainter._cache.values()) matter.release();
   FeltPainter._cache.clear();
   const host = document.createElement('div');
   host.style.cssText = `position: fixed; left: 0; top: 0; width: ${width}px; height: ${height}px; z-index: 1`;
   document.body.append(host);
-  const root = createRoot(host);
+  return { host, root: createRoot(host) };
+}
+
+/**
+ * Times `name` as a decorated felt table of that size; with `pictures` false, as if the browser could
+ * make no picture of it (its canvas is then painted from the cache every time).
+ */
+export async function benchFeltTable(name: string, other: string, width: number, height: number, pictures: boolean, repeats = 15): Promise<FeltShowTimes> {
+  const { host, root } = freshFeltHost(width, height);
   const show = (felt: string | null) => flushSync(() => root.render(felt === null ? null : createElement(FeltTable, { style: FeltStyle.byName(felt), decorated: true })));
   const pictured = () => host.querySelector('img.felt-picture') !== null;
   const address = URL.createObjectURL;
@@ -142,12 +147,7 @@ export async function benchFeltTable(name: string, other: string, width: number,
  * with the time between them, or null when no picture showed within ten seconds.
  */
 export async function benchFeltOpening(name: string, width: number, height: number): Promise<number | null> {
-  for (const matter of FeltPainter._cache.values()) matter.release();
-  FeltPainter._cache.clear();
-  const host = document.createElement('div');
-  host.style.cssText = `position: fixed; left: 0; top: 0; width: ${width}px; height: ${height}px; z-index: 1`;
-  document.body.append(host);
-  const root = createRoot(host);
+  const { host, root } = freshFeltHost(width, height);
   try {
     await nextFrame();
     const begin = performance.mark('felt-opening').startTime;
