@@ -423,7 +423,7 @@ export interface FeltDecoration {
   readonly key: string;
   paint(ctx: CanvasRenderingContext2D): void;
   /** How the felt worker draws it with the rest of the felt. */
-  readonly elsewhere?: WholeFelt;
+  readonly elsewhere: WholeFelt;
 }
 
 /** The seal at its opacity over `ctx`, drawn whole first in `layer` where one is given so that its strokes do not show through each other. */
@@ -546,12 +546,14 @@ export class FeltPainter implements Painter {
     let matter = FeltPainter._cache.get(key);
     if (matter === undefined) {
       const seal = style.seal && CardArt.isLoaded;
+      // A felt painted before the art arrived records its seal on a later paint: kept by no one,
+      // it is painted here meanwhile rather than asked of the worker on every paint.
+      const kept = seal || !style.seal;
       FeltPainter._renderer ??= workerFeltRenderer();
       const renderer = FeltPainter._renderer;
-      const elsewhere = renderer === null ? null : { renderer, style: style.name };
+      const elsewhere = renderer === null || !kept ? null : { renderer, style: style.name };
       matter = new FeltMatter(w, h, () => FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h), elsewhere);
-      // A felt painted before the art arrived records its seal on a later paint.
-      if (seal || !style.seal) FeltPainter._cache.set(key, matter);
+      if (kept) FeltPainter._cache.set(key, matter);
     }
     return matter;
   }

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FeltStyle } from '../theme/felt_style';
-import { loadCardArt } from './cards/card_art';
+import { CardArt, loadCardArt } from './cards/card_art';
 import { installRecordingPath2D, RecordingCanvas } from './cards/testing/recording_canvas';
-import { feltCacheLimit, feltPictureDelayMs, FeltPainter, type FeltTextureResult } from './felt_painter';
+import { feltCacheLimit, feltPictureDelayMs, FeltPainter, type FeltTextureRequest, type FeltTextureResult } from './felt_painter';
 import { FeltTable } from './felt_table';
 
 installRecordingPath2D();
@@ -115,6 +115,28 @@ describe('a felt table and its finished picture', () => {
     // Nothing encoded on the page, and the bitmap let go once the picture shows.
     await wait(feltPictureDelayMs * 2);
     expect([encoded, close.mock.calls.length]).toEqual([outcome === 'fails' ? 1 : 0, shows === 'picture' ? 1 : 0]);
+  });
+
+  test('a felt shown before the card art came is painted here meanwhile, then made whole in the worker once the art is there', async () => {
+    const art = Reflect.get(CardArt, '_table') as unknown;
+    const asked: FeltTextureRequest[] = [];
+    FeltPainter._renderer = (request) => {
+      asked.push(request);
+      return Promise.resolve({ bitmap: {} as ImageBitmap, picture: new Blob(['png']) });
+    };
+    Reflect.set(CardArt, '_table', null);
+    try {
+      const shown = render(<FeltTable style={FeltStyle.petrol} decorated />);
+      await wait(10);
+      expect([shown.container.querySelector('canvas') !== null, asked.length]).toEqual([true, 0]);
+      Reflect.set(CardArt, '_table', art);
+      shown.rerender(<FeltTable style={FeltStyle.petrol} decorated />);
+      await wait(10);
+      expect(picture(shown.container)?.getAttribute('src')).toMatch(/^blob:felt\//);
+      expect(asked).toEqual([expect.objectContaining({ style: 'petrol', seal: true, corners: 'felt-corner-copper' })]);
+    } finally {
+      Reflect.set(CardArt, '_table', art);
+    }
   });
 
   test('past the cache limit the addresses are let go and a felt shown anew paints its canvas', async () => {

@@ -6,6 +6,7 @@ import { FeltStyle } from '../theme/felt_style';
 import { type EdgeInsets, zeroInsets } from '../theme/geometry';
 import { InkSurface } from '../theme/theme_scope';
 import { PainterCanvas } from './cards/painter_canvas';
+import { CardArt } from './cards/card_art';
 import { FeltPainter } from './felt_painter';
 import { useElementSize } from './use_element_size';
 
@@ -47,7 +48,9 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  */
 function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): string | null {
   const [, made] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => painter.picture(width, height, ratio, made).cancel, [painter, width, height, ratio]);
+  // A felt shown before the card art came is another picture once it is there.
+  const art = CardArt.isLoaded;
+  useEffect(() => painter.picture(width, height, ratio, made).cancel, [painter, width, height, ratio, art]);
   return painter.pictureAddress(width, height, ratio);
 }
 
