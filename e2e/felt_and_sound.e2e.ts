@@ -56,22 +56,22 @@ describe('felts, cards and sounds in Chromium', () => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const errors = watch(page);
-    let compared = 0;
     for (const felt of felts) {
       for (const decorated of [true, false]) {
-        await page.goto(new URL(`e2e/pages/test_pages.html?page=felt&felt=${felt}&decorated=${decorated ? 1 : 0}&bare=1`, url).href);
+        const address = `e2e/pages/test_pages.html?page=felt&felt=${felt}&decorated=${decorated ? 1 : 0}&bare=1`;
+        // Painted on its canvas, as where no picture can be shown…
+        await page.goto(new URL(`${address}&pictures=0`, url).href);
         await page.getByTestId('felt').waitFor();
         await page.waitForFunction(() => (window as unknown as { feltSettled: () => boolean }).feltSettled());
+        expect(await page.locator('[data-felt] > canvas').count()).toBe(1);
         const painted = await page.screenshot();
-        // The picture comes a moment after the paint; a screenshot slower than that compares nothing.
-        const stillPainted = await page.evaluate(() => !(window as unknown as { feltPictured: () => boolean }).feltPictured());
+        // …and shown as its finished picture.
+        await page.goto(new URL(address, url).href);
+        await page.getByTestId('felt').waitFor();
         await page.waitForFunction(() => (window as unknown as { feltPictured: () => boolean }).feltPictured());
-        if (!stillPainted) continue;
         expect((await page.screenshot()).equals(painted), `${felt} ${decorated ? 'decorated' : 'plain'}`).toBe(true);
-        compared++;
       }
     }
-    expect(compared).toBeGreaterThan(5);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { FeltStyle } from '../../src/theme/felt_style';
 import { FeltPainter } from '../../src/widgets/felt_painter';
 import { FeltTable } from '../../src/widgets/felt_table';
@@ -98,21 +98,26 @@ async function timeInFrame(change: () => void): Promise<readonly [number, number
   return [own, (await afterFrame()) - begin];
 }
 
-/**
- * Times `name` as a decorated felt table of that size; with `pictures` false, as if the browser could
- * make no picture of it (its canvas is then painted from the cache every time).
- */
-export async function benchFeltTable(name: string, other: string, width: number, height: number, pictures: boolean, repeats = 15): Promise<FeltShowTimes> {
+/** The felt cache emptied, and a box of that size over the page to mount felt tables in. */
+function freshFeltHost(width: number, height: number): { readonly host: HTMLDivElement; readonly root: Root } {
   for (const matter of FeltPainter._cache.values()) matter.release();
   FeltPainter._cache.clear();
   const host = document.createElement('div');
   host.style.cssText = `position: fixed; left: 0; top: 0; width: ${width}px; height: ${height}px; z-index: 1`;
   document.body.append(host);
-  const root = createRoot(host);
+  return { host, root: createRoot(host) };
+}
+
+/**
+ * Times `name` as a decorated felt table of that size; with `pictures` false, as if the browser could
+ * make no picture of it (its canvas is then painted from the cache every time).
+ */
+export async function benchFeltTable(name: string, other: string, width: number, height: number, pictures: boolean, repeats = 15): Promise<FeltShowTimes> {
+  const { host, root } = freshFeltHost(width, height);
   const show = (felt: string | null) => flushSync(() => root.render(felt === null ? null : createElement(FeltTable, { style: FeltStyle.byName(felt), decorated: true })));
   const pictured = () => host.querySelector('img.felt-picture') !== null;
-  const encode = HTMLCanvasElement.prototype.toBlob;
-  if (!pictures) HTMLCanvasElement.prototype.toBlob = (done: BlobCallback) => setTimeout(() => done(null));
+  const address = URL.createObjectURL;
+  if (!pictures) Object.defineProperty(URL, 'createObjectURL', { value: undefined, configurable: true, writable: true });
   try {
     // The first showing of each paints it and makes its picture.
     for (const felt of [other, name]) {
@@ -130,7 +135,30 @@ export async function benchFeltTable(name: string, other: string, width: number,
     }
     return { pictured: seen, mountMs: times[0].map((t) => t[0]), mountFrameMs: times[0].map((t) => t[1]), turnMs: times[1].map((t) => t[0]), turnFrameMs: times[1].map((t) => t[1]) };
   } finally {
-    HTMLCanvasElement.prototype.toBlob = encode;
+    Object.defineProperty(URL, 'createObjectURL', { value: address, configurable: true, writable: true });
+    root.unmount();
+    host.remove();
+  }
+}
+
+/**
+ * Opens a decorated felt table of `name` filling a box of that size, its cache emptied first, between
+ * the marks "felt-opening" and "felt-opened" (the second once its finished picture shows); resolves
+ * with the time between them, or null when no picture showed within ten seconds.
+ */
+export async function benchFeltOpening(name: string, width: number, height: number): Promise<number | null> {
+  const { host, root } = freshFeltHost(width, height);
+  try {
+    await nextFrame();
+    const begin = performance.mark('felt-opening').startTime;
+    flushSync(() => root.render(createElement(FeltTable, { style: FeltStyle.byName(name), decorated: true })));
+    const until = begin + 10_000;
+    while (host.querySelector('img.felt-picture') === null && performance.now() < until) await nextFrame();
+    // The frame that shows it.
+    await nextFrame();
+    const end = performance.mark('felt-opened').startTime;
+    return host.querySelector('img.felt-picture') === null ? null : end - begin;
+  } finally {
     root.unmount();
     host.remove();
   }

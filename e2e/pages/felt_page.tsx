@@ -14,7 +14,7 @@ import { PainterCanvas } from '../../src/widgets/cards/painter_canvas';
 import { PlayingCardView } from '../../src/widgets/cards/playing_card_view';
 import { FeltPainter } from '../../src/widgets/felt_painter';
 import { FeltTable } from '../../src/widgets/felt_table';
-import { benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange } from './felt_bench';
+import { benchFeltOpening, benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange } from './felt_bench';
 
 await loadCardArt();
 
@@ -24,11 +24,16 @@ const style = FeltStyle.byName(query.get('felt'));
 const decorated = query.get('decorated') === '1';
 const bare = query.get('bare') === '1';
 const hand = query.get('hand') === '1';
-// True once no felt waits for a texture from its worker: screenshots wait for it.
-const feltSettled = () => FeltPainter._cache.size > 0 && [...FeltPainter._cache.values()].every((matter) => !matter.waiting);
+// As a browser that cannot show a picture from its bytes: every felt stays painted on its canvas.
+if (query.get('pictures') === '0') Object.defineProperty(URL, 'createObjectURL', { value: undefined });
+// True once no felt waits for its worker and every felt shows more than its ground: screenshots wait for it.
+const feltSettled = () =>
+  FeltPainter._cache.size > 0 &&
+  [...FeltPainter._cache.values()].every((matter) => !matter.waiting) &&
+  [...document.querySelectorAll('[data-felt]')].every((felt) => felt.querySelector(':scope > img.felt-picture, :scope > canvas') !== null);
 // True once every felt on the page shows its finished picture rather than a painted canvas.
 const feltPictured = () => [...document.querySelectorAll('[data-felt]')].every((felt) => felt.querySelector(':scope > img.felt-picture') !== null);
-Object.assign(window, { benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange, feltSettled, feltPictured });
+Object.assign(window, { benchFeltOpening, benchFeltPaint, benchFeltTable, benchFlips, benchWholeWindowChange, feltSettled, feltPictured });
 
 const handCodes = ['S1', 'S13', 'S10', 'H14', 'H12', 'H9', 'D11', 'D8', 'D7', 'C1', 'C14', 'C9', 'C7'];
 

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { FeltStyle } from '../theme/felt_style';
 import { loadCardArt } from './cards/card_art';
 import { apply, installRecordingPath2D, type RecordedOp, RecordingCanvas } from './cards/testing/recording_canvas';
-import { FeltPainter } from './felt_painter';
+import { FeltPainter, type FeltTextureRequest } from './felt_painter';
 
 installRecordingPath2D();
 beforeAll(() => loadCardArt());
@@ -126,14 +126,14 @@ describe('the felt texture made off the main thread', () => {
     const bitmap = {} as ImageBitmap;
     FeltPainter._renderer = (request) => {
       asked.push(request);
-      return works ? Promise.resolve(bitmap) : Promise.reject(new Error('no worker'));
+      return works ? Promise.resolve({ bitmap }) : Promise.reject(new Error('no worker'));
     };
     let repaints = 0;
     const first = new RecordingCanvas();
     new FeltPainter(FeltStyle.lead, true).paint(first.ctx, 400, 300, () => repaints++);
     expect(first.ops).toEqual([]);
-    // Lead has neither seal nor corner art: its decoration is drawn in the worker too.
-    expect(asked).toEqual([{ style: 'lead', shaded: true, width: 400, height: 300, ratio: 1, decorated: true }]);
+    // The whole felt, decoration and all, is made in the worker.
+    expect(asked).toEqual([{ style: 'lead', shaded: true, width: 400, height: 300, ratio: 1, decorated: true, seal: false, corners: null }]);
     await waitFor(() => repaints === 1);
     const again = new RecordingCanvas();
     new FeltPainter(FeltStyle.lead, true).paint(again.ctx, 400, 300, () => repaints++);
@@ -145,15 +145,22 @@ describe('the felt texture made off the main thread', () => {
     expect([repaints, asked.length]).toEqual([1, 1]);
   });
 
-  test('a felt with a seal or corner art has only its texture made in the worker', async () => {
-    const asked: { decorated?: boolean }[] = [];
+  test('a felt with a seal or corner art is made whole in the worker too, told what to draw', async () => {
+    const asked: FeltTextureRequest[] = [];
     FeltPainter._renderer = (request) => {
       asked.push(request);
-      return Promise.resolve({} as ImageBitmap);
+      return Promise.resolve({ bitmap: {} as ImageBitmap });
     };
-    new FeltPainter(FeltStyle.aubergine, true).paint(new RecordingCanvas().ctx, 400, 300, () => {});
-    new FeltPainter(FeltStyle.aubergine, false).paint(new RecordingCanvas().ctx, 400, 300, () => {});
-    new FeltPainter(FeltStyle.bistre, false).paint(new RecordingCanvas().ctx, 400, 300, () => {});
-    expect(asked.map((request) => request.decorated)).toEqual([undefined, false, false]);
+    for (const [style, decorated] of [[FeltStyle.aubergine, true], [FeltStyle.aubergine, false], [FeltStyle.petrol, true], [FeltStyle.bistre, false]] as const) {
+      const canvas = new RecordingCanvas();
+      new FeltPainter(style, decorated).paint(canvas.ctx, 400, 300, () => {});
+      expect(canvas.ops).toEqual([]);
+    }
+    expect(asked.map(({ style, decorated, seal, corners, shaded }) => [style, decorated, seal, corners, shaded])).toEqual([
+      ['aubergine', true, false, 'felt-corner-aubergine', true],
+      ['aubergine', false, false, null, true],
+      ['petrol', true, true, 'felt-corner-copper', true],
+      ['bistre', false, false, null, true],
+    ]);
   });
 });

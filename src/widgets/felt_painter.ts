@@ -1,6 +1,6 @@
 import { type Affine, FeltRails, FeltStyle, FeltTexture, TableEllipse } from '../theme/felt_style';
 import { Palette as P, cssColour } from '../theme/palette';
-import { CardArt } from './cards/card_art';
+import { CardArt, loadCardArt } from './cards/card_art';
 import type { Painter } from './cards/painter';
 import { paintCropMarks } from './crop_marks';
 import { KeptWorker } from '../core/platform/background_worker';
@@ -26,6 +26,8 @@ export const feltPictureDelayMs = 400;
 interface ShownPicture {
   address: string | null;
   making: boolean;
+  /** None could be made: the felt stays painted. */
+  failed: boolean;
   readonly waiting: Set<() => void>;
 }
 
@@ -41,8 +43,8 @@ export interface FeltPictureClaim {
  */
 export class FeltMatter {
   private readonly _bitmaps = new Map<string, CanvasImageSource | null>();
-  /** Pictures made elsewhere, by pixel ratio (and decoration when it is drawn there too): the bitmap, or the paints waiting for it. */
-  private readonly _textures = new Map<string, ImageBitmap | (() => void)[]>();
+  /** Pictures made elsewhere, by pixel ratio (and decoration when it is drawn there too): what came back, or who waits for it. */
+  private readonly _textures = new Map<string, FeltTextureResult | (() => void)[]>();
   /** The pictures handed to the page to show, by the same key as the bitmaps. */
   private readonly _shown = new Map<string, ShownPicture>();
   private _released = false;
@@ -80,13 +82,11 @@ export class FeltMatter {
     const id = FeltMatter._id(ratio, decoration);
     let bitmap = this._bitmaps.get(id);
     if (bitmap === undefined) {
-      // Without a seal to lay between them, the decoration is drawn with the texture and the bitmap
-      // that comes back is the whole picture: nothing is left to draw here when it arrives.
-      const whole = !this.seal && decoration?.elsewhere !== undefined ? decoration : null;
-      const texture = this._textureFromElsewhere(whole === null ? `${ratio}` : id, ratio, whole?.elsewhere ?? null, repaintLater);
+      const whole = this._whole(decoration);
+      const texture = this._textureFromElsewhere(whole === null ? `${ratio}` : id, ratio, whole, repaintLater);
       // Only the ground shows until the texture arrives; the paint is then done once more.
       if (texture === undefined) return;
-      bitmap = whole !== null && texture !== null ? texture : this._raster(ratio, decoration, texture);
+      bitmap = whole !== null && texture !== null ? texture.bitmap : this._raster(ratio, decoration, texture?.bitmap ?? null);
       this._bitmaps.set(id, bitmap);
       this._startPicture(id, ratio);
     }
@@ -106,6 +106,26 @@ export class FeltMatter {
     return decoration === null ? `${ratio}` : `${ratio} ${decoration.key}`;
   }
 
+  /** With a decoration the whole felt is made elsewhere, nothing left to draw here: how it is drawn there; else null. */
+  private _whole(decoration: FeltDecoration | null): WholeFelt | null {
+    return decoration?.elsewhere ?? null;
+  }
+
+  /**
+   * True while a canvas showing the felt at that ratio and decoration would have nothing to paint:
+   * its texture is still being made elsewhere, or its whole picture came from there ready to be
+   * shown as it is. Only the ground shows meanwhile, and no canvas the size of the felt is made.
+   */
+  comesLater(ratio: number, decoration: FeltDecoration | null): boolean {
+    const id = FeltMatter._id(ratio, decoration);
+    const shown = this._shown.get(id);
+    if (this._elsewhere === null || shown?.address != null) return false;
+    const whole = this._whole(decoration) !== null;
+    const held = this._textures.get(whole ? id : `${ratio}`);
+    if (held === undefined || held instanceof Array) return true;
+    return whole && held.picture !== undefined && canShowPictures() && shown?.failed !== true;
+  }
+
   /** The address of the finished picture at that ratio and decoration, if it is made (nothing is started). */
   pictureAddress(ratio: number, decoration: FeltDecoration | null): string | null {
     return this._shown.get(FeltMatter._id(ratio, decoration))?.address ?? null;
@@ -113,20 +133,26 @@ export class FeltMatter {
 
   /**
    * The picture at that ratio and decoration as an address the page shows as it is, so that showing
-   * the felt again copies no pixels. Made from the bitmap once it is painted and the size has held;
-   * `ready` is told once, when the address comes. Null where the browser cannot make one.
+   * the felt again copies no pixels. Made from the bitmap once it is painted and the size has held,
+   * or at once from a whole picture made elsewhere; `ready` is told when the address comes, and when
+   * a texture made elsewhere arrives (or will not). Null where the browser cannot make one.
    */
   picture(ratio: number, decoration: FeltDecoration | null, ready: () => void): FeltPictureClaim {
     const id = FeltMatter._id(ratio, decoration);
     let shown = this._shown.get(id);
     if (shown === undefined) {
-      shown = { address: null, making: false, waiting: new Set() };
+      shown = { address: null, making: false, failed: false, waiting: new Set() };
       this._shown.set(id, shown);
     }
     const held = shown;
     if (held.address !== null) return { address: held.address, cancel: () => {} };
     const tell = () => ready();
     held.waiting.add(tell);
+    if (this._elsewhere !== null && !this._bitmaps.has(id)) {
+      // No canvas paints the felt while it is made elsewhere: those waiting hear when it comes.
+      const whole = this._whole(decoration);
+      this._textureFromElsewhere(whole === null ? `${ratio}` : id, ratio, whole, () => [...held.waiting].forEach((waiting) => waiting()));
+    }
     this._startPicture(id, ratio);
     return { address: null, cancel: () => void held.waiting.delete(tell) };
   }
@@ -141,12 +167,45 @@ export class FeltMatter {
     this._shown.clear();
   }
 
-  /** Makes the shown picture of `id` once its bitmap is there, someone waits for it and the size has held a moment. */
+  /**
+   * Makes the shown picture of `id` once its bitmap is there and someone waits for it: at once from
+   * a whole picture that came encoded from elsewhere, else encoded here once the size has held a moment.
+   */
   private _startPicture(id: string, ratio: number): void {
     const shown = this._shown.get(id);
     if (shown === undefined || shown.making || shown.address !== null || shown.waiting.size === 0 || !this._bitmaps.get(id)) return;
-    if (typeof URL.createObjectURL !== 'function' || typeof Image !== 'function') return;
+    if (!canShowPictures()) return;
     shown.making = true;
+    const shownAs = (image: HTMLImageElement) => {
+      if (this._released) {
+        URL.revokeObjectURL(image.src);
+        return;
+      }
+      // The shown picture is copied from now on too: the bitmap it was made from is let go.
+      this._bitmaps.set(id, image);
+      shown.address = image.src;
+      const waiting = [...shown.waiting];
+      shown.waiting.clear();
+      waiting.forEach((ready) => ready());
+    };
+    const came = this._textures.get(id);
+    if (came !== undefined && !(came instanceof Array) && came.picture !== undefined) {
+      const encoded = came.picture;
+      decodedPicture(encoded).then(
+        (image) => {
+          shownAs(image);
+          came.bitmap.close?.();
+        },
+        // No picture, then: the felt is painted from the bitmap that came with it.
+        () => {
+          shown.failed = true;
+          const waiting = [...shown.waiting];
+          shown.waiting.clear();
+          waiting.forEach((ready) => ready());
+        },
+      );
+      return;
+    }
     setTimeout(() => {
       const bitmap = this._bitmaps.get(id);
       if (this._released || shown.waiting.size === 0 || !bitmap) {
@@ -154,20 +213,12 @@ export class FeltMatter {
         return;
       }
       encodePicture(bitmap, devicePixels(this.width, ratio), devicePixels(this.height, ratio), (kept) => this._bitmaps.set(id, kept)).then(
-        (image) => {
-          if (this._released) {
-            URL.revokeObjectURL(image.src);
-            return;
-          }
-          // The shown picture is copied from now on too: the bitmap it was made from is let go.
-          this._bitmaps.set(id, image);
-          shown.address = image.src;
-          const waiting = [...shown.waiting];
-          shown.waiting.clear();
-          waiting.forEach((ready) => ready());
-        },
+        shownAs,
         // No picture, then: the felt stays a copy of the bitmap.
-        () => shown.waiting.clear(),
+        () => {
+          shown.failed = true;
+          shown.waiting.clear();
+        },
       );
     }, feltPictureDelayMs);
   }
@@ -176,7 +227,7 @@ export class FeltMatter {
    * The texture made off this thread for a ratio: null where it is made here (no renderer, or it
    * failed), undefined while it is being made, `repaintLater` then being called once it is ready.
    */
-  private _textureFromElsewhere(key: string, ratio: number, decorated: boolean | null, repaintLater?: () => void): ImageBitmap | null | undefined {
+  private _textureFromElsewhere(key: string, ratio: number, whole: WholeFelt | null, repaintLater?: () => void): FeltTextureResult | null | undefined {
     const elsewhere = this._elsewhere;
     if (elsewhere === null || repaintLater === undefined) return null;
     const held = this._textures.get(key);
@@ -189,9 +240,14 @@ export class FeltMatter {
     this._textures.set(key, waiting);
     const tell = () => waiting.forEach((whenReady) => whenReady());
     const request: FeltTextureRequest = { style: elsewhere.style, shaded: !this.seal, width: this.width, height: this.height, ratio };
-    elsewhere.renderer(decorated === null ? request : { ...request, decorated }).then(
-      (bitmap) => {
-        this._textures.set(key, bitmap);
+    elsewhere.renderer(whole === null ? request : { ...request, shaded: true, seal: this.seal, ...whole }).then(
+      (result) => {
+        this._textures.set(key, result);
+        if (whole !== null) {
+          // The whole picture: nothing is left to draw on it here.
+          this._bitmaps.set(key, result.bitmap);
+          this._startPicture(key, ratio);
+        }
         tell();
       },
       () => {
@@ -221,19 +277,7 @@ export class FeltMatter {
 
   private _seal(ctx: CanvasRenderingContext2D): void {
     if (!this.seal) return;
-    const layer = this._canvas(this.width, this.height, typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1);
-    if (layer === null) {
-      ctx.save();
-      ctx.globalAlpha *= sealOpacity;
-      paintSeal(ctx, this.width, this.height);
-      ctx.restore();
-      return;
-    }
-    paintSeal(layer.ctx, this.width, this.height);
-    ctx.save();
-    ctx.globalAlpha *= sealOpacity;
-    ctx.drawImage(layer.canvas, 0, 0, this.width, this.height);
-    ctx.restore();
+    paintSealOver(ctx, this.width, this.height, this._canvas(this.width, this.height, typeof ctx.getTransform === 'function' ? ctx.getTransform().a : 1));
   }
 
   private _raster(ratio: number, decoration: FeltDecoration | null, texture: ImageBitmap | null): CanvasImageSource | null {
@@ -287,17 +331,25 @@ function encodePicture(bitmap: CanvasImageSource, width: number, height: number,
     renderer.transferFromImageBitmap(bitmap);
     moved(canvas);
   } else return Promise.reject(new Error('No felt picture from this bitmap.'));
-  return new Promise<Blob>((done, fail) => canvas.toBlob((blob) => (blob === null ? fail(new Error('The felt picture was not encoded.')) : done(blob)), 'image/png')).then((blob) => {
-    const image = new Image();
-    image.src = URL.createObjectURL(blob);
-    return image.decode().then(
-      () => image,
-      (error: unknown) => {
-        URL.revokeObjectURL(image.src);
-        throw error;
-      },
-    );
-  });
+  return new Promise<Blob>((done, fail) => canvas.toBlob((blob) => (blob === null ? fail(new Error('The felt picture was not encoded.')) : done(blob)), 'image/png')).then(decodedPicture);
+}
+
+/** Whether this page can show a picture from its encoded bytes. */
+function canShowPictures(): boolean {
+  return typeof URL.createObjectURL === 'function' && typeof Image === 'function';
+}
+
+/** The encoded picture as an image at an address of its own, decoded before it is shown. */
+function decodedPicture(blob: Blob): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = URL.createObjectURL(blob);
+  return image.decode().then(
+    () => image,
+    (error: unknown) => {
+      URL.revokeObjectURL(image.src);
+      throw error;
+    },
+  );
 }
 
 /** What the felt texture worker is sent. */
@@ -309,41 +361,81 @@ export interface FeltTextureRequest {
   readonly width: number;
   readonly height: number;
   readonly ratio: number;
-  /** When given, the crop marks and rails of a felt decorated or not go over the rest too. */
+  /**
+   * When given, the rest of the felt goes over the texture too (the seal when `seal`, then the
+   * shading, crop marks, rails and the `corners` art), and the whole picture comes back encoded as well.
+   */
   readonly decorated?: boolean;
+  readonly seal?: boolean;
+  readonly corners?: string | null;
+}
+
+/** How a felt is made whole elsewhere: decorated or not, with which corner art. */
+export interface WholeFelt {
+  readonly decorated: boolean;
+  readonly corners: string | null;
+}
+
+/** What the felt texture worker hands back. */
+export interface FeltTextureResult {
+  readonly bitmap: ImageBitmap;
+  /** The whole picture as a PNG, so that the page shows it as it is without drawing or encoding it. */
+  readonly picture?: Blob;
 }
 
 /** Makes a felt texture in device pixels somewhere other than the paint that asked for it. */
-export type FeltTextureRenderer = (request: FeltTextureRequest) => Promise<ImageBitmap>;
+export type FeltTextureRenderer = (request: FeltTextureRequest) => Promise<FeltTextureResult>;
 
 /** In one module worker kept for every felt, where the page has workers and offscreen canvases; else none. */
 export function workerFeltRenderer(): FeltTextureRenderer | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
-  const worker = new KeptWorker<FeltTextureRequest, ImageBitmap>(() => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }));
+  const worker = new KeptWorker<FeltTextureRequest, FeltTextureResult>(() => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }));
   return (request) => worker.run(request);
 }
 
 /** The worker's task: the texture of a request, from nothing but its plain values. */
-export function renderFeltTexture(request: FeltTextureRequest): ImageBitmap {
+export async function renderFeltTexture(request: FeltTextureRequest): Promise<FeltTextureResult> {
   const { width: w, height: h, ratio } = request;
   if (!(w > 0 && h > 0 && ratio > 0)) throw new Error(`No felt texture for ${w} x ${h} at ${ratio}.`);
   const ctx = new OffscreenCanvas(devicePixels(w, ratio), devicePixels(h, ratio)).getContext('2d');
   if (ctx === null) throw new Error('No 2D context for a felt texture.');
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   const style = FeltStyle.byName(request.style);
+  const corners = request.corners ?? null;
+  if (request.decorated !== undefined && (request.seal === true || corners !== null)) await loadCardArt();
   replayMatter(ctx, FeltPainter._texture(style.texture, w, h));
-  // Offscreen and page contexts draw alike; the shading is written for the page's.
-  if (request.shaded) FeltPainter._shade(ctx as unknown as CanvasRenderingContext2D, style, w, h);
-  if (request.decorated !== undefined) new FeltPainter(style, request.decorated)._decorate(ctx as unknown as CanvasRenderingContext2D, w, h, null);
-  return ctx.canvas.transferToImageBitmap();
+  // Offscreen and page contexts draw alike; the painters are written for the page's.
+  const page = ctx as unknown as CanvasRenderingContext2D;
+  if (request.decorated !== undefined && request.seal === true) {
+    const layer = new OffscreenCanvas(devicePixels(w, ratio), devicePixels(h, ratio)).getContext('2d');
+    layer?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintSealOver(page, w, h, layer === null ? null : { canvas: layer.canvas, ctx: layer as unknown as CanvasRenderingContext2D });
+  }
+  if (request.shaded) FeltPainter._shade(page, style, w, h);
+  if (request.decorated === undefined) return { bitmap: ctx.canvas.transferToImageBitmap() };
+  new FeltPainter(style, request.decorated)._decorate(page, w, h, corners);
+  const picture = await ctx.canvas.convertToBlob({ type: 'image/png' });
+  return { bitmap: ctx.canvas.transferToImageBitmap(), picture };
 }
 
 /** What a felt draws over its matter that depends on nothing but `key`, the style and the size. */
 export interface FeltDecoration {
   readonly key: string;
   paint(ctx: CanvasRenderingContext2D): void;
-  /** Set when the decoration needs no card art: how the felt worker draws it (decorated or not). */
-  readonly elsewhere?: boolean;
+  /** How the felt worker draws it with the rest of the felt. */
+  readonly elsewhere: WholeFelt;
+}
+
+/** The seal at its opacity over `ctx`, drawn whole first in `layer` where one is given so that its strokes do not show through each other. */
+function paintSealOver(ctx: CanvasRenderingContext2D, w: number, h: number, layer: { readonly canvas: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null): void {
+  ctx.save();
+  ctx.globalAlpha *= sealOpacity;
+  if (layer === null) paintSeal(ctx, w, h);
+  else {
+    paintSeal(layer.ctx, w, h);
+    ctx.drawImage(layer.canvas, 0, 0, w, h);
+  }
+  ctx.restore();
 }
 
 function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -398,6 +490,11 @@ export class FeltPainter implements Painter {
     FeltPainter._matter(this.style, w, h).draw(ctx, this._decoration(w, h), repaintLater);
   }
 
+  /** Whether a canvas of this felt at that size and ratio would have nothing to paint yet; see `FeltMatter.comesLater`. */
+  comesLater(w: number, h: number, ratio: number): boolean {
+    return w > 0 && h > 0 && FeltPainter._matter(this.style, w, h).comesLater(ratio, this._decoration(w, h));
+  }
+
   /** The address of this felt's finished picture at that size and ratio, if it is made. */
   pictureAddress(w: number, h: number, ratio: number): string | null {
     if (!(w > 0 && h > 0)) return null;
@@ -415,7 +512,7 @@ export class FeltPainter implements Painter {
     return {
       key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
       paint: (c) => this._decorate(c, w, h, corners),
-      ...(corners === null ? { elsewhere: this.decorated } : {}),
+      elsewhere: { decorated: this.decorated, corners },
     };
   }
 
@@ -449,12 +546,14 @@ export class FeltPainter implements Painter {
     let matter = FeltPainter._cache.get(key);
     if (matter === undefined) {
       const seal = style.seal && CardArt.isLoaded;
+      // A felt painted before the art arrived records its seal on a later paint: kept by no one,
+      // it is painted here meanwhile rather than asked of the worker on every paint.
+      const kept = seal || !style.seal;
       FeltPainter._renderer ??= workerFeltRenderer();
       const renderer = FeltPainter._renderer;
-      const elsewhere = renderer === null || style.texture === FeltTexture.none ? null : { renderer, style: style.name };
+      const elsewhere = renderer === null || !kept ? null : { renderer, style: style.name };
       matter = new FeltMatter(w, h, () => FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h), elsewhere);
-      // A felt painted before the art arrived records its seal on a later paint.
-      if (seal || !style.seal) FeltPainter._cache.set(key, matter);
+      if (kept) FeltPainter._cache.set(key, matter);
     }
     return matter;
   }

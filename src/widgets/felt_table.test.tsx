@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FeltStyle } from '../theme/felt_style';
-import { loadCardArt } from './cards/card_art';
+import { CardArt, loadCardArt } from './cards/card_art';
 import { installRecordingPath2D, RecordingCanvas } from './cards/testing/recording_canvas';
-import { feltCacheLimit, feltPictureDelayMs, FeltPainter } from './felt_painter';
+import { feltCacheLimit, feltPictureDelayMs, FeltPainter, type FeltTextureRequest, type FeltTextureResult } from './felt_painter';
 import { FeltTable } from './felt_table';
 
 installRecordingPath2D();
@@ -91,6 +91,52 @@ describe('a felt table and its finished picture', () => {
     render(felt());
     await wait(1000);
     expect(encoded).toBe(1);
+  });
+
+  test.each([
+    ['arrives: its picture shows at once, encoded there', FeltStyle.lead, 'arrives', 'picture'],
+    ['arrives, seal and corner art drawn there too', FeltStyle.petrol, 'arrives', 'picture'],
+    ['fails: it is painted here', FeltStyle.lead, 'fails', 'canvas'],
+    ['arrives with a picture that cannot be decoded: the bitmap is painted', FeltStyle.lead, 'undecodable', 'canvas'],
+  ] as const)('a felt made whole in the worker shows its ground alone, no canvas, until it %s', async (_, style, outcome, shows) => {
+    let answer: (result: FeltTextureResult) => void = () => {};
+    let refuse: (error: Error) => void = () => {};
+    const close = vi.fn();
+    FeltPainter._renderer = () => new Promise((done, fail) => ((answer = done), (refuse = fail)));
+    if (outcome === 'undecodable') HTMLImageElement.prototype.decode = () => Promise.reject(new Error('bad picture'));
+    const shown = render(<FeltTable style={style} decorated />);
+    await wait(feltPictureDelayMs * 2);
+    expect([shown.container.querySelector('canvas'), picture(shown.container)]).toEqual([null, null]);
+    if (outcome === 'fails') refuse(new Error('no worker'));
+    else answer({ bitmap: { close } as unknown as ImageBitmap, picture: new Blob(['png']) });
+    await wait(0);
+    expect(shown.container.querySelector('canvas') !== null).toBe(shows === 'canvas');
+    expect(picture(shown.container)?.getAttribute('src')).toBe(shows === 'picture' ? 'blob:felt/1' : undefined);
+    // Nothing encoded on the page, and the bitmap let go once the picture shows.
+    await wait(feltPictureDelayMs * 2);
+    expect([encoded, close.mock.calls.length]).toEqual([outcome === 'fails' ? 1 : 0, shows === 'picture' ? 1 : 0]);
+  });
+
+  test('a felt shown before the card art came is painted here meanwhile, then made whole in the worker once the art is there', async () => {
+    const art = Reflect.get(CardArt, '_table') as unknown;
+    const asked: FeltTextureRequest[] = [];
+    FeltPainter._renderer = (request) => {
+      asked.push(request);
+      return Promise.resolve({ bitmap: {} as ImageBitmap, picture: new Blob(['png']) });
+    };
+    Reflect.set(CardArt, '_table', null);
+    try {
+      const shown = render(<FeltTable style={FeltStyle.petrol} decorated />);
+      await wait(10);
+      expect([shown.container.querySelector('canvas') !== null, asked.length]).toEqual([true, 0]);
+      Reflect.set(CardArt, '_table', art);
+      shown.rerender(<FeltTable style={FeltStyle.petrol} decorated />);
+      await wait(10);
+      expect(picture(shown.container)?.getAttribute('src')).toMatch(/^blob:felt\//);
+      expect(asked).toEqual([expect.objectContaining({ style: 'petrol', seal: true, corners: 'felt-corner-copper' })]);
+    } finally {
+      Reflect.set(CardArt, '_table', art);
+    }
   });
 
   test('past the cache limit the addresses are let go and a felt shown anew paints its canvas', async () => {

@@ -6,6 +6,7 @@ import { FeltStyle } from '../theme/felt_style';
 import { type EdgeInsets, zeroInsets } from '../theme/geometry';
 import { InkSurface } from '../theme/theme_scope';
 import { PainterCanvas } from './cards/painter_canvas';
+import { CardArt } from './cards/card_art';
 import { FeltPainter } from './felt_painter';
 import { useElementSize } from './use_element_size';
 
@@ -42,11 +43,14 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The address of the felt's finished picture, asked for while the felt shows at that size: shown as
- * it is, a felt seen again copies no pixels. Null until it is made, or where it cannot be.
+ * it is, a felt seen again copies no pixels. Null until it is made, or where it cannot be; the felt
+ * renders again when it comes and when what it can paint meanwhile changes.
  */
 function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): string | null {
   const [, made] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => painter.picture(width, height, ratio, made).cancel, [painter, width, height, ratio]);
+  // A felt shown before the card art came is another picture once it is there.
+  const art = CardArt.isLoaded;
+  useEffect(() => painter.picture(width, height, ratio, made).cancel, [painter, width, height, ratio, art]);
   return painter.pictureAddress(width, height, ratio);
 }
 
@@ -58,14 +62,17 @@ function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly deco
   const painter = useMemo(() => new FeltPainter(style, props.decorated), [style, props.decorated]);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const picture = useFeltPicture(painter, size.width, size.height, ratio);
+  // While the felt is made elsewhere its ground shows alone: a canvas the size of the window would
+  // cost the page its making and hand-over for nothing.
+  const later = picture === null && painter.comesLater(size.width, size.height, ratio);
   const ground = size.width > 0 && size.height > 0 ? style.gradient().css(size.width, size.height) : `#${style.centerColor}`;
   return (
     <FeltScope.Provider value={style}>
       <div ref={ref} className={props.className} data-testid={props.testId} data-felt={style.name} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ground }}>
-        {picture === null ? (
-          <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
-        ) : (
+        {picture !== null ? (
           <img src={picture} alt="" aria-hidden draggable={false} decoding="sync" className="felt-picture" style={{ ...fill, width: size.width, height: size.height }} />
+        ) : later ? null : (
+          <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
         )}
         {props.child}
       </div>
