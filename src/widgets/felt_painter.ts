@@ -17,6 +17,8 @@ interface MatterOp {
 
 /** Largest number of pictures the cache holds before it is emptied. */
 export const feltCacheLimit = 24;
+/** The card art of the seal in the felt's middle. */
+export const feltSealArt = 'felt-seal';
 /** Opacity of the seal over the felt. */
 export const sealOpacity = 0.18;
 /** How long a felt keeps its size before its picture is made to be shown as it is: none while a window is dragged. */
@@ -443,7 +445,7 @@ function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.save();
   ctx.translate(w / 2 - s / 2, 0.44 * h - s / 2);
   ctx.scale(s / 100, s / 100);
-  CardArt.paint(ctx, 'felt-seal');
+  CardArt.paint(ctx, feltSealArt);
   ctx.restore();
 }
 

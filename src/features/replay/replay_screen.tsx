@@ -26,6 +26,7 @@ import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { CardArt, loadCardArt } from '../../widgets/cards/card_art';
 import { prepareCardImage } from '../../widgets/cards/playing_card_view';
 import { FeltTable, TableAppearance } from '../../widgets/felt_table';
+import { feltSealArt } from '../../widgets/felt_painter';
 import { CircularProgress } from '../../widgets/progress_indicator';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenHeader } from '../../widgets/screen_header';
@@ -144,9 +145,6 @@ function turnedCard(frame: ReplayFrame): Card[] {
   }
 }
 
-// The art of the felt's seal, as the felt paints it.
-const FELT_SEAL_ART = 'felt-seal';
-
 let dealsWorker: KeptWorker<JsonValue, PlainDeal[] | null> | null = null;
 
 function keptDealsWorker(): KeptWorker<JsonValue, PlainDeal[] | null> {
@@ -176,7 +174,7 @@ export async function prepareReplayScreen(kind: TableGameKind): Promise<void> {
   await Promise.allSettled([loadCardArt(), loadTableKind(kind)]);
   // The felt's seal and corner pictures, recorded a task each now rather than in the felt's first painting.
   const corners = TableAppearance.felt.value.cornerArt;
-  for (const key of corners === null ? [FELT_SEAL_ART] : [FELT_SEAL_ART, corners]) {
+  for (const key of corners === null ? [feltSealArt] : [feltSealArt, corners]) {
     await nextTask();
     try {
       if (CardArt.isLoaded) CardArt.pictureOf(key);
