@@ -4,6 +4,7 @@ import type { ActionMap } from '../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { TextStyle } from '../../theme/text_style';
 import { opaque, cssColor } from '../../widgets/cards/argb';
+import { cardKeys } from '../../widgets/cards/card_keys';
 import { cardLabels, cardName } from '../../widgets/cards/card_labels';
 import type { Painter } from '../../widgets/cards/painter';
 import { PainterCanvas } from '../../widgets/cards/painter_canvas';
@@ -244,6 +245,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
   const n = meld.cards.length;
   const cardsWidth = w + d * (n - 1);
   const jokerAt = meld.jokerIndex;
+  const keys = cardKeys(meld.cards);
   const spoken = meld.cards
     .map((card, k) => (card.suit === Suit.joker ? l.rummyJokerStands(cardName(l, meld.stands[k]!)) : cardName(l, card)))
     .join(', ');
@@ -270,7 +272,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
     >
       <div aria-hidden data-testid="meld-cards" style={{ position: 'relative', width: cardsWidth, height: 1.4 * w, overflow: 'visible' }}>
         {meld.cards.map((card, k) => (
-          <div key={k} style={{ position: 'absolute', left: k * d, top: 0 }}>
+          <div key={keys[k]} style={{ position: 'absolute', left: k * d, top: 0 }}>
             <PlayingCardView card={card} width={w} />
           </div>
         ))}
