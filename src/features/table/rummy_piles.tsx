@@ -273,7 +273,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
       <div aria-hidden data-testid="meld-cards" style={{ position: 'relative', width: cardsWidth, height: 1.4 * w, overflow: 'visible' }}>
         {meld.cards.map((card, k) => (
           <div key={keys[k]} style={{ position: 'absolute', left: k * d, top: 0 }}>
-            <PlayingCardView card={card} width={w} />
+            <PlayingCardView card={card} width={w} asImage />
           </div>
         ))}
         {jokerAt >= 0 && (

@@ -1,7 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import { Card } from '../../domain/cards/card';
+import { Decks } from '../../domain/cards/decks';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { CardAppearance } from '../../widgets/cards/card_appearance';
+import { prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
@@ -127,6 +132,21 @@ export function RummyTable(props: RummyTableProps) {
   const H = size.height;
   const ready = W > 0 && H > 0;
   const g = new TableGeometry(size, ordered.length, { landscape });
+  const handCardWidth = landscape ? g.handCardW : Math.min(80, W / 5, H / 8.5);
+  const meldCardWidth = landscape ? Math.min(40, (W - g.laneWidth) / 14) : Math.min(40, W / 9.5);
+
+  // Every face the hand and the melds may show is made ahead, a few per task: a new deal or a
+  // computer laying down then shows at no painting cost.
+  const fourColors = useListenable(CardAppearance.fourColors);
+  const deck = useMemo(() => (data.gin ? Decks.standard() : [...Decks.standard(), Card.joker]), [data.gin]);
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void prepareCardImages(l, deck, handCardWidth, 2, () => live).then(() => prepareCardImages(l, deck, meldCardWidth, 2, () => live));
+    return () => {
+      live = false;
+    };
+  }, [l, deck, handCardWidth, meldCardWidth, ready, fourColors]);
   const players = data.players;
   const seatWidth = seatMaxWidth(SeatSide.left, W);
   const seatRow = (
@@ -173,6 +193,7 @@ export function RummyTable(props: RummyTableProps) {
       fresh={data.drawn}
       advised={advised}
       onTap={tapCard}
+      asImage
     />
   );
 
@@ -185,14 +206,14 @@ export function RummyTable(props: RummyTableProps) {
             <div style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
             <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
               {piles(Math.min(60, W / 6.5, H / 12))}
-              {melds(Math.min(40, W / 9.5))}
+              {melds(meldCardWidth)}
             </div>
           </div>
         </TextMeasurerScope>
         {panel}
         <div style={{ height: 4 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>{props.badge(me)}</div>
-        {hand(W, Math.min(80, W / 5, H / 8.5), null)}
+        {hand(W, handCardWidth, null)}
       </div>
     );
   } else if (ready) {
@@ -203,12 +224,12 @@ export function RummyTable(props: RummyTableProps) {
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 12 }}>
             {piles(Math.min(56, g.handTop / 4.2))}
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>{melds(Math.min(40, (W - g.laneWidth) / 14))}</div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>{melds(meldCardWidth)}</div>
           </div>
         </div>
       </TextMeasurerScope>
     );
-    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, g.handCardW, g.rows)} badge={props.badge(me)} panel={panel} />;
+    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, handCardWidth, g.rows)} badge={props.badge(me)} panel={panel} />;
   }
   return (
     <div ref={ref} data-testid="rummy-table" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -48,6 +48,8 @@ export interface SelectableHandProps {
   readonly enabled?: boolean;
   readonly fresh?: Card | null;
   readonly onTap?: (position: number) => void;
+  /** Faces as still images rather than canvases. */
+  readonly asImage?: boolean;
 }
 
 /** Where one card of the hand goes, and how it is marked. */
@@ -112,6 +114,7 @@ export function SelectableHand(props: SelectableHandProps) {
               highlighted={selected}
               dimmed={(props.blocked?.has(place.position) ?? false) && !selected}
               advised={place.advised}
+              asImage={props.asImage}
             />
           </div>
         );
@@ -135,6 +138,7 @@ export interface HandCardProps {
   readonly highlighted: boolean;
   readonly dimmed: boolean;
   readonly advised: boolean;
+  readonly asImage?: boolean;
   readonly style?: CSSProperties;
 }
 
@@ -160,7 +164,7 @@ export function HandCard(props: HandCardProps): ReactNode {
     >
       <div aria-hidden="true">
         <AdviceRing on={props.advised} radius={0.08 * props.width} steady>
-          <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} />
+          <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} asImage={props.asImage} />
         </AdviceRing>
       </div>
     </div>

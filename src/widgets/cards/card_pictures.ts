@@ -3,6 +3,13 @@ import type { Painter } from './painter';
 /** Largest number of card pictures held, the least recently used let go first: a tarot deal's faces and backs. */
 export const cardPictureLimit = 96;
 
+/**
+ * Largest number of image addresses kept, the least recently used let go first: every face of a
+ * two-deck rami at each size its table shows, with the backs. An address is compressed image data,
+ * far smaller than a held picture.
+ */
+export const cardImageLimit = 224;
+
 /** The held value of `id`, now the most recently used. */
 function recall<V>(held: Map<string, V>, id: string): V | undefined {
   const value = held.get(id);
@@ -13,12 +20,12 @@ function recall<V>(held: Map<string, V>, id: string): V | undefined {
   return value;
 }
 
-/** Holds `value` as the most recently used, letting the least recently used go past the limit. */
-function keep<V>(held: Map<string, V>, id: string, value: V): void {
+/** Holds `value` as the most recently used, letting the least recently used go past `limit`. */
+function keep<V>(held: Map<string, V>, id: string, value: V, limit: number): void {
   held.delete(id);
   held.set(id, value);
   for (const old of held.keys()) {
-    if (held.size <= cardPictureLimit) break;
+    if (held.size <= limit) break;
     held.delete(old);
   }
 }
@@ -68,7 +75,7 @@ export const CardPictures = {
       }
       if (typeof encoded === 'string' && encoded.startsWith('data:image/png')) address = encoded;
     }
-    keep(CardPictures._addresses, id, address);
+    keep(CardPictures._addresses, id, address, cardImageLimit);
     return address;
   },
 
@@ -93,7 +100,7 @@ export const CardPictures = {
       target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       painter.paint(target.ctx, width, height);
       source = target.canvas;
-      if (fontsReady()) keep(CardPictures._held, id, source);
+      if (fontsReady()) keep(CardPictures._held, id, source, cardPictureLimit);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
