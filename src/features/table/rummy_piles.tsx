@@ -58,6 +58,9 @@ export interface DrawPilesProps {
   readonly discardLabel?: string | null;
 }
 
+const STOCK_DRAW: ActionMap = Object.freeze({ type: 'draw', from: 'stock' });
+const DISCARD_DRAW: ActionMap = Object.freeze({ type: 'draw', from: 'discard' });
+
 /** The rummy field's piles: lit for the draw, the discard pile also for a discard of the one chosen card. */
 export function rummyPiles(args: {
   readonly drawing: boolean;
@@ -69,8 +72,8 @@ export function rummyPiles(args: {
 }): DrawPilesProps {
   const { data, drawing } = args;
   return {
-    stockAction: { type: 'draw', from: 'stock' },
-    discardAction: { type: 'draw', from: 'discard' },
+    stockAction: STOCK_DRAW,
+    discardAction: DISCARD_DRAW,
     stockCount: data.stock,
     discard: data.discard,
     cardWidth: args.cardWidth,

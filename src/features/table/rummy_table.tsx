@@ -40,15 +40,22 @@ interface Selection {
 }
 
 const NO_TARGETS: ReadonlySet<number> = new Set();
+const NO_CARDS: readonly Card[] = Object.freeze([]);
 const StillPiles = memo(DrawPiles);
 const StillMelds = memo(MeldsView);
+const StillHand = memo(SelectableHand);
+
+const codesOf = (cards: readonly Card[]) => cards.map((c) => c.code).join(' ');
+/** What the melds view shows of the melds: a rebuilt view of the same melds gives the same key. */
+const meldsKey = (melds: RummyViewData['melds']) => melds.map((m) => `${m.owner}:${m.meld.kind}:${codesOf(m.meld.cards)}/${codesOf(m.meld.stands)}`).join('|');
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
 export function RummyTable(props: RummyTableProps) {
   useCardArt();
   const l = useAppLocalizations();
   const explain = useRuleExplain();
-  const advised = useAdvisedCards();
+  const advisedNow = useAdvisedCards();
+  const advised = advisedNow.length === 0 ? NO_CARDS : advisedNow;
   const text = useTextContext();
   const landscape = ScreenLayout.useOf();
   const ref = useRef<HTMLDivElement>(null);
@@ -66,16 +73,23 @@ export function RummyTable(props: RummyTableProps) {
   const chosen = indices.map((i) => ordered[i]!).filter((c) => c !== undefined);
   const chosenKey = `${key}|${indices.join(',')}`;
   const single = chosen.length === 1 ? chosen[0]! : null;
+  // Every view is read afresh: the parts kept while their content stays, so that the melds, piles
+  // and hand skip their rebuild and the hand's partitions are not worked out again.
+  const meldsNow = meldsKey(data.melds);
+  const melds = useMemo(() => data.melds, [meldsNow]); // eslint-disable-line react-hooks/exhaustive-deps
+  const discard = useMemo(() => data.discard, [codesOf(data.discard)]); // eslint-disable-line react-hooks/exhaustive-deps
+  const opened = data.hasOpened(me);
+  const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const targets = useMemo(() => {
     const canAdd =
-      myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && data.hasOpened(me) && data.hand.length >= 2;
+      myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && opened && data.hand.length >= 2;
     return canAdd ? meldTargets(data, single) : NO_TARGETS;
-  }, [chosenKey, myTurn, data.melds, data.debt]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [chosenKey, myTurn, meldsNow, data.debt, opened]); // eslint-disable-line react-hooks/exhaustive-deps
   const best = useMemo(() => (data.phase === 'discard' ? bestDiscard(data.hand, data.taken) : undefined), [key, data.taken]); // eslint-disable-line react-hooks/exhaustive-deps
   const choice = useMemo(
-    () => (data.phase === 'play' ? MeldChoice.of(chosen, data.hand, l, data.hasOpened(me)) : undefined),
-    [chosenKey, l, data.opened], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (data.phase === 'play' ? MeldChoice.of(chosen, data.hand, l, opened) : undefined),
+    [chosenKey, l, opened], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const act = (action: ActionMap) => {
@@ -122,8 +136,9 @@ export function RummyTable(props: RummyTableProps) {
   };
 
   // Stable handlers, so that the piles and melds skip a rebuild when only the choice changes.
-  const latest = useRef({ tapStock, tapDiscard, tapMeld });
-  latest.current = { tapStock, tapDiscard, tapMeld };
+  const latest = useRef({ tapStock, tapDiscard, tapMeld, tapCard });
+  latest.current = { tapStock, tapDiscard, tapMeld, tapCard };
+  const onCard = useCallback((index: number) => latest.current.tapCard(index), []);
   const onStock = useCallback(() => latest.current.tapStock(), []);
   const onDiscard = useCallback(() => latest.current.tapDiscard(), []);
   const onMeld = useCallback((index: number) => latest.current.tapMeld(index), []);
@@ -168,9 +183,10 @@ export function RummyTable(props: RummyTableProps) {
         onStock,
         cardWidth: w,
       })}
+      discard={discard}
     />
   );
-  const melds = (w: number) => <StillMelds melds={data.melds} cardWidth={w} names={props.names} me={view.seat} targets={targets} onTarget={onMeld} />;
+  const meldsView = (w: number) => <StillMelds melds={melds} cardWidth={w} names={names} me={view.seat} targets={targets} onTarget={onMeld} />;
   const panel: ReactNode =
     data.roundEnd || view.seat === null ? null : (
       <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
@@ -179,9 +195,9 @@ export function RummyTable(props: RummyTableProps) {
         )}
       </TextMeasurerScope>
     );
-  const selected = new Set(indices);
+  const selected = useMemo(() => new Set(indices), [chosenKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const hand = (maxWidth: number, cardWidth: number, rows: number | null) => (
-    <SelectableHand
+    <StillHand
       cards={ordered}
       maxWidth={maxWidth}
       cardWidth={cardWidth}
@@ -192,7 +208,7 @@ export function RummyTable(props: RummyTableProps) {
       enabled={myTurn && data.playing}
       fresh={data.drawn}
       advised={advised}
-      onTap={tapCard}
+      onTap={onCard}
       asImage
     />
   );
@@ -206,7 +222,7 @@ export function RummyTable(props: RummyTableProps) {
             <div style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
             <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
               {piles(Math.min(60, W / 6.5, H / 12))}
-              {melds(meldCardWidth)}
+              {meldsView(meldCardWidth)}
             </div>
           </div>
         </TextMeasurerScope>
@@ -224,7 +240,7 @@ export function RummyTable(props: RummyTableProps) {
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 12 }}>
             {piles(Math.min(56, g.handTop / 4.2))}
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>{melds(meldCardWidth)}</div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>{meldsView(meldCardWidth)}</div>
           </div>
         </div>
       </TextMeasurerScope>
