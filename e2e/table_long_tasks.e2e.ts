@@ -5,12 +5,15 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
 import { saveScreenshot } from './testing/screenshots';
+import { formatBreakdowns, startTaskTrace } from './testing/task_trace';
 import { openTestPage } from './testing/test_page';
 
 // The shared test build runs React in its development mode, several times slower than what
 // players get: the timings are taken on a production build of the test pages of their own.
 // E2E_DEV_BUILD=1 takes them on the shared build instead.
 const devBuild = process.env['E2E_DEV_BUILD'] === '1';
+// E2E_TRACE=1 traces each game on an unminified build and logs what its tasks over 40 ms spent their time on.
+const traced = process.env['E2E_TRACE'] === '1';
 const productionFolder = resolve('build', 'e2e_production');
 let url = inject('shellUrl');
 let shell: RunningShell | null = null;
@@ -26,6 +29,7 @@ async function serveProductionBuild(): Promise<void> {
       build: {
         outDir: productionFolder,
         emptyOutDir: true,
+        minify: !traced,
         rollupOptions: { input: { index: resolve('index.html'), test_pages: resolve('e2e/pages/test_pages.html') } },
       },
     });
@@ -100,6 +104,7 @@ async function play(browser: Browser, config: object, seed: number, name: string
   await page.waitForTimeout(500);
   // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
   await page.evaluate(() => ((window as unknown as Window_).longTasks.length = 0));
+  const trace = traced ? await startTaskTrace(page) : null;
   const began = Date.now();
   let moves = 0;
   let deals = 0;
@@ -128,6 +133,7 @@ async function play(browser: Browser, config: object, seed: number, name: string
   }
   await saveScreenshot(page, `long_tasks_${name}${onPage ? '_on_page' : ''}`);
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);
+  if (trace !== null) console.log(`${name}, traced:\n${formatBreakdowns(await trace.stop(40, resolve('build', 'traces', `${name}.json`)))}`);
   const longest = Math.round(Math.max(0, ...tasks.map((t) => t.duration)));
   console.log(`${name}${onPage ? ' (on the page)' : ''}: ${moves} moves, ${advised} advised, ${deals} deals, ${tasks.length} long tasks, longest ${longest} ms [${tasks.map((t) => Math.round(t.duration)).join(' ')}]`);
   await context.close();

@@ -89,7 +89,7 @@ function MoveView(props: { readonly label: string; readonly action: JsonMap; rea
         <span className="mistake-cards">
           {cards.map((card) => (
             <AdviceRing key={card.code} on={props.advised} radius={2.4}>
-              <PlayingCardView card={card} width={30} compact testId={`mistake-card-${card.code}`} />
+              <PlayingCardView card={card} width={30} compact testId={`mistake-card-${card.code}`} asImage />
             </AdviceRing>
           ))}
           {suit !== null && <span style={{ marginLeft: '2px', ...cssTextStyle(t.bodySmall) }}>{l.reviewAnnounce(suitName(l, suit))}</span>}

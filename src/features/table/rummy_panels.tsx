@@ -120,7 +120,7 @@ function Fan(props: { readonly cards: readonly Card[]; readonly laidOff: Readonl
     <div data-testid={props.dimmed ? 'fan-deadwood' : 'fan-meld'} style={{ position: 'relative', width: (n - 1) * FAN_STEP + FAN_W, height: FAN_W * 1.4 }}>
       {props.cards.map((card, i) => (
         <div key={i} style={{ position: 'absolute', left: i * FAN_STEP, top: 0 }}>
-          <PlayingCardView card={card} width={FAN_W} highlighted={props.laidOff.has(card)} dimmed={props.dimmed ?? false} />
+          <PlayingCardView card={card} width={FAN_W} highlighted={props.laidOff.has(card)} dimmed={props.dimmed ?? false} asImage />
         </div>
       ))}
     </div>

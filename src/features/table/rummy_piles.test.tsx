@@ -121,6 +121,17 @@ describe('MeldsView', () => {
     expect(onTarget).toHaveBeenCalledWith(1);
   });
 
+  test('a card added in front of a run leaves the run’s cards on their own canvases', () => {
+    const view = (m: typeof plain) => <MeldsView melds={melds([m], [1])} cardWidth={40} names={['Ann', 'Bob']} me={0} targets={new Set()} onTarget={() => {}} />;
+    const { container, rerender } = render(withTexts(view(plain)));
+    const canvases = () => [...container.querySelectorAll('[data-testid="meld-cards"] canvas')];
+    const before = canvases();
+    rerender(withTexts(view({ kind: 'run', cards: ['C1', 'C2', 'C3', 'C4'], stands: ['C1', 'C2', 'C3', 'C4'] })));
+    const after = canvases();
+    expect(after).toHaveLength(4);
+    expect(after.slice(1).map((canvas, i) => canvas === before[i])).toEqual([true, true, true]);
+  });
+
   test('no melds give an empty padded area', () => {
     render(withTexts(<MeldsView melds={rummyData(ramiMap()).melds} cardWidth={40} names={[]} me={0} targets={new Set()} onTarget={() => {}} />));
     expect(screen.getByTestId('melds-view').children).toHaveLength(0);

@@ -4,6 +4,7 @@ import type { ActionMap } from '../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { TextStyle } from '../../theme/text_style';
 import { opaque, cssColor } from '../../widgets/cards/argb';
+import { cardKeys } from '../../widgets/cards/card_keys';
 import { cardLabels, cardName } from '../../widgets/cards/card_labels';
 import type { Painter } from '../../widgets/cards/painter';
 import { PainterCanvas } from '../../widgets/cards/painter_canvas';
@@ -57,6 +58,9 @@ export interface DrawPilesProps {
   readonly discardLabel?: string | null;
 }
 
+const STOCK_DRAW: ActionMap = Object.freeze({ type: 'draw', from: 'stock' });
+const DISCARD_DRAW: ActionMap = Object.freeze({ type: 'draw', from: 'discard' });
+
 /** The rummy field's piles: lit for the draw, the discard pile also for a discard of the one chosen card. */
 export function rummyPiles(args: {
   readonly drawing: boolean;
@@ -68,8 +72,8 @@ export function rummyPiles(args: {
 }): DrawPilesProps {
   const { data, drawing } = args;
   return {
-    stockAction: { type: 'draw', from: 'stock' },
-    discardAction: { type: 'draw', from: 'discard' },
+    stockAction: STOCK_DRAW,
+    discardAction: DISCARD_DRAW,
     stockCount: data.stock,
     discard: data.discard,
     cardWidth: args.cardWidth,
@@ -244,6 +248,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
   const n = meld.cards.length;
   const cardsWidth = w + d * (n - 1);
   const jokerAt = meld.jokerIndex;
+  const keys = cardKeys(meld.cards);
   const spoken = meld.cards
     .map((card, k) => (card.suit === Suit.joker ? l.rummyJokerStands(cardName(l, meld.stands[k]!)) : cardName(l, card)))
     .join(', ');
@@ -270,8 +275,8 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
     >
       <div aria-hidden data-testid="meld-cards" style={{ position: 'relative', width: cardsWidth, height: 1.4 * w, overflow: 'visible' }}>
         {meld.cards.map((card, k) => (
-          <div key={k} style={{ position: 'absolute', left: k * d, top: 0 }}>
-            <PlayingCardView card={card} width={w} />
+          <div key={keys[k]} style={{ position: 'absolute', left: k * d, top: 0 }}>
+            <PlayingCardView card={card} width={w} asImage />
           </div>
         ))}
         {jokerAt >= 0 && (

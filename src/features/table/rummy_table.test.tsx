@@ -2,9 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Card } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
-import { withTexts } from '../../widgets/testing/fixed_measurer';
+import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { LocalizationsScope } from '../../l10n/localizations_scope';
+import { cardName } from '../../widgets/cards/card_labels';
+import { halfEmMeasurer, withTexts } from '../../widgets/testing/fixed_measurer';
+import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { GameSounds } from '../sound/game_sounds';
 import { RuleScope } from './rule_marks';
+import { MeldChoice } from './rummy_hand';
 import { rummyHandOrder, RummyTable } from './rummy_table';
 import { rummyViewData } from './rummy_view_data';
 import { ginMap, ramiMap, rummyView } from './testing/rummy_views';
@@ -137,5 +142,46 @@ describe('RummyTable taps', () => {
   test('in a game of two the seat row holds the single opponent', () => {
     field(ginMap({ hand: GIN }));
     expect(screen.getByTestId('rummy-seats').textContent).toBe('Bob');
+  });
+});
+
+describe('RummyTable rebuilds', () => {
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 760, top: 0, left: 0, right: 390, bottom: 760, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(GameSounds.instance, 'play').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const run = { kind: 'run', cards: ['H5', 'H6', 'H7'], stands: ['H5', 'H6', 'H7'], owner: 1 };
+  const set = { kind: 'set', cards: ['S11', 'D11', 'C11'], stands: ['S11', 'D11', 'C11'], owner: 2 };
+  const map = ramiMap({ hand: 'H8 S9 S9 D4 C13 S2 S3 S4'.split(' '), melds: [run], opened: [true, true, false] });
+
+  test('the same view read again rebuilds neither the hand nor the meld choice; a meld laid by another seat leaves the hand', () => {
+    const l = new AppLocalizationsEn();
+    const ui = (m: JsonMap) => {
+      // Read afresh, with fresh names, as the board does on every change.
+      const view = rummyView(m, 0);
+      return (
+        <LocalizationsScope localizations={l}>
+          <TextMeasurerScope measurer={halfEmMeasurer} scale={1}>
+            <RummyTable inset={0} view={view} data={rummyViewData(view.data)} names={[...names]} act={() => {}} badge={(s) => <span>{names[s]}</span>} />
+          </TextMeasurerScope>
+        </LocalizationsScope>
+      );
+    };
+    const { rerender } = render(ui(map));
+    tapCard('H8');
+    const handOnly = ['D4', 'C13'].map((code) => cardName(l, Card.parse(code)));
+    const choices = vi.spyOn(MeldChoice, 'of');
+    const named = vi.spyOn(l, 'cardName');
+    // The hand's cards are named only when the hand is rebuilt (the panel names the chosen one).
+    const handNamed = () => named.mock.results.map((r) => r.value as string).filter((name) => handOnly.includes(name)).length;
+    rerender(ui({ ...map }));
+    expect([choices.mock.calls.length, handNamed()]).toEqual([0, 0]);
+    rerender(ui({ ...map, melds: [run, set], opened: [true, true, true], counts: [8, 13, 10] }));
+    expect([choices.mock.calls.length, handNamed()]).toEqual([0, 0]);
+    // The new meld shows, and the chosen card keeps its choice and its target.
+    expect(screen.getAllByTestId('meld-tile').map((t) => t.dataset['target'])).toEqual(['true', 'false']);
+    expect(screen.getByTestId('hand-card-H8').getAttribute('aria-pressed')).toBe('true');
   });
 });

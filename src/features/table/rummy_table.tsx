@@ -1,7 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useListenable } from '../../core/use_listenable';
+import { Card } from '../../domain/cards/card';
+import { Decks } from '../../domain/cards/decks';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { CardAppearance } from '../../widgets/cards/card_appearance';
+import { prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
@@ -35,15 +40,22 @@ interface Selection {
 }
 
 const NO_TARGETS: ReadonlySet<number> = new Set();
+const NO_CARDS: readonly Card[] = Object.freeze([]);
 const StillPiles = memo(DrawPiles);
 const StillMelds = memo(MeldsView);
+const StillHand = memo(SelectableHand);
+
+const codesOf = (cards: readonly Card[]) => cards.map((c) => c.code).join(' ');
+/** What the melds view shows of the melds: a rebuilt view of the same melds gives the same key. */
+const meldsKey = (melds: RummyViewData['melds']) => melds.map((m) => `${m.owner}:${m.meld.kind}:${codesOf(m.meld.cards)}/${codesOf(m.meld.stands)}`).join('|');
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
 export function RummyTable(props: RummyTableProps) {
   useCardArt();
   const l = useAppLocalizations();
   const explain = useRuleExplain();
-  const advised = useAdvisedCards();
+  const advisedNow = useAdvisedCards();
+  const advised = advisedNow.length === 0 ? NO_CARDS : advisedNow;
   const text = useTextContext();
   const landscape = ScreenLayout.useOf();
   const ref = useRef<HTMLDivElement>(null);
@@ -61,16 +73,23 @@ export function RummyTable(props: RummyTableProps) {
   const chosen = indices.map((i) => ordered[i]!).filter((c) => c !== undefined);
   const chosenKey = `${key}|${indices.join(',')}`;
   const single = chosen.length === 1 ? chosen[0]! : null;
+  // Every view is read afresh: the parts kept while their content stays, so that the melds, piles
+  // and hand skip their rebuild and the hand's partitions are not worked out again.
+  const meldsNow = meldsKey(data.melds);
+  const melds = useMemo(() => data.melds, [meldsNow]); // eslint-disable-line react-hooks/exhaustive-deps
+  const discard = useMemo(() => data.discard, [codesOf(data.discard)]); // eslint-disable-line react-hooks/exhaustive-deps
+  const opened = data.hasOpened(me);
+  const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const targets = useMemo(() => {
     const canAdd =
-      myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && data.hasOpened(me) && data.hand.length >= 2;
+      myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && opened && data.hand.length >= 2;
     return canAdd ? meldTargets(data, single) : NO_TARGETS;
-  }, [chosenKey, myTurn, data.melds, data.debt]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [chosenKey, myTurn, meldsNow, data.debt, opened]); // eslint-disable-line react-hooks/exhaustive-deps
   const best = useMemo(() => (data.phase === 'discard' ? bestDiscard(data.hand, data.taken) : undefined), [key, data.taken]); // eslint-disable-line react-hooks/exhaustive-deps
   const choice = useMemo(
-    () => (data.phase === 'play' ? MeldChoice.of(chosen, data.hand, l, data.hasOpened(me)) : undefined),
-    [chosenKey, l, data.opened], // eslint-disable-line react-hooks/exhaustive-deps
+    () => (data.phase === 'play' ? MeldChoice.of(chosen, data.hand, l, opened) : undefined),
+    [chosenKey, l, opened], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const act = (action: ActionMap) => {
@@ -117,8 +136,9 @@ export function RummyTable(props: RummyTableProps) {
   };
 
   // Stable handlers, so that the piles and melds skip a rebuild when only the choice changes.
-  const latest = useRef({ tapStock, tapDiscard, tapMeld });
-  latest.current = { tapStock, tapDiscard, tapMeld };
+  const latest = useRef({ tapStock, tapDiscard, tapMeld, tapCard });
+  latest.current = { tapStock, tapDiscard, tapMeld, tapCard };
+  const onCard = useCallback((index: number) => latest.current.tapCard(index), []);
   const onStock = useCallback(() => latest.current.tapStock(), []);
   const onDiscard = useCallback(() => latest.current.tapDiscard(), []);
   const onMeld = useCallback((index: number) => latest.current.tapMeld(index), []);
@@ -127,6 +147,21 @@ export function RummyTable(props: RummyTableProps) {
   const H = size.height;
   const ready = W > 0 && H > 0;
   const g = new TableGeometry(size, ordered.length, { landscape });
+  const handCardWidth = landscape ? g.handCardW : Math.min(80, W / 5, H / 8.5);
+  const meldCardWidth = landscape ? Math.min(40, (W - g.laneWidth) / 14) : Math.min(40, W / 9.5);
+
+  // Every face the hand and the melds may show is made ahead, a few per task: a new deal or a
+  // computer laying down then shows at no painting cost.
+  const fourColors = useListenable(CardAppearance.fourColors);
+  const deck = useMemo(() => (data.gin ? Decks.standard() : [...Decks.standard(), Card.joker]), [data.gin]);
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void prepareCardImages(l, deck, handCardWidth, 2, () => live).then(() => prepareCardImages(l, deck, meldCardWidth, 2, () => live));
+    return () => {
+      live = false;
+    };
+  }, [l, deck, handCardWidth, meldCardWidth, ready, fourColors]);
   const players = data.players;
   const seatWidth = seatMaxWidth(SeatSide.left, W);
   const seatRow = (
@@ -148,9 +183,10 @@ export function RummyTable(props: RummyTableProps) {
         onStock,
         cardWidth: w,
       })}
+      discard={discard}
     />
   );
-  const melds = (w: number) => <StillMelds melds={data.melds} cardWidth={w} names={props.names} me={view.seat} targets={targets} onTarget={onMeld} />;
+  const meldsView = (w: number) => <StillMelds melds={melds} cardWidth={w} names={names} me={view.seat} targets={targets} onTarget={onMeld} />;
   const panel: ReactNode =
     data.roundEnd || view.seat === null ? null : (
       <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
@@ -159,9 +195,9 @@ export function RummyTable(props: RummyTableProps) {
         )}
       </TextMeasurerScope>
     );
-  const selected = new Set(indices);
+  const selected = useMemo(() => new Set(indices), [chosenKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const hand = (maxWidth: number, cardWidth: number, rows: number | null) => (
-    <SelectableHand
+    <StillHand
       cards={ordered}
       maxWidth={maxWidth}
       cardWidth={cardWidth}
@@ -172,7 +208,8 @@ export function RummyTable(props: RummyTableProps) {
       enabled={myTurn && data.playing}
       fresh={data.drawn}
       advised={advised}
-      onTap={tapCard}
+      onTap={onCard}
+      asImage
     />
   );
 
@@ -185,14 +222,14 @@ export function RummyTable(props: RummyTableProps) {
             <div style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
             <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
               {piles(Math.min(60, W / 6.5, H / 12))}
-              {melds(Math.min(40, W / 9.5))}
+              {meldsView(meldCardWidth)}
             </div>
           </div>
         </TextMeasurerScope>
         {panel}
         <div style={{ height: 4 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>{props.badge(me)}</div>
-        {hand(W, Math.min(80, W / 5, H / 8.5), null)}
+        {hand(W, handCardWidth, null)}
       </div>
     );
   } else if (ready) {
@@ -203,12 +240,12 @@ export function RummyTable(props: RummyTableProps) {
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 12 }}>
             {piles(Math.min(56, g.handTop / 4.2))}
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>{melds(Math.min(40, (W - g.laneWidth) / 14))}</div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>{meldsView(meldCardWidth)}</div>
           </div>
         </div>
       </TextMeasurerScope>
     );
-    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, g.handCardW, g.rows)} badge={props.badge(me)} panel={panel} />;
+    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, handCardWidth, g.rows)} badge={props.badge(me)} panel={panel} />;
   }
   return (
     <div ref={ref} data-testid="rummy-table" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -51,11 +51,11 @@ describe('hand layout', () => {
     expect(tops([2], Card.parse('C9'))).toEqual([14, 14, 0]);
   });
 
-  test('of two equal cards only the first advised one is ringed; keys hold the position', () => {
+  test('of two equal cards only the first advised one is ringed; keys tell the copies of a card apart', () => {
     const hand = cards('H5', 'S2', 'H5', 'H5');
     const layout = selectableHandLayout({ ...base, cards: hand, advised: cards('H5', 'H5') });
     expect(layout.places.map((p) => p.advised)).toEqual([true, false, true, false]);
-    expect(layout.places.map((p) => p.key)).toEqual(['0:H5', '1:S2', '2:H5', '3:H5']);
+    expect(layout.places.map((p) => p.key)).toEqual(['H5#0', 'S2#0', 'H5#1', 'H5#2']);
   });
 
   test('the fresh card is the last copy of it', () => {
@@ -78,6 +78,36 @@ describe('SelectableHand', () => {
     expect(screen.getByTestId('hand-card-C8').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('hand-card-C9'));
     expect(onTap).toHaveBeenCalledWith(2);
+  });
+
+  test.each([
+    ['a card played from the middle', cards('D3', 'H5', 'S2', 'H5', 'C9'), cards('D3', 'H5', 'H5', 'C9')],
+    ['a card drawn into the front', cards('H5', 'S2', 'H5', 'C9'), cards('D3', 'H5', 'S2', 'H5', 'C9')],
+    ['the hand sorted again', cards('H5', 'S2', 'H5', 'C9'), cards('C9', 'H5', 'H5', 'S2')],
+  ])('%s leaves every other card, each copy of a twice-held one, on its own element', (_, before, after) => {
+    const onTap = vi.fn();
+    const { container, rerender } = render(withTexts(<SelectableHand {...base} cards={before} onTap={onTap} />));
+    const elements = (hand: readonly Card[]) => {
+      const found = new Map<string, Element[]>();
+      for (const node of container.querySelectorAll('[data-testid^="hand-card-"]')) {
+        const code = node.getAttribute('data-testid')!.slice('hand-card-'.length);
+        found.set(code, [...(found.get(code) ?? []), node.querySelector('canvas')!]);
+      }
+      expect([...found.values()].flat()).toHaveLength(hand.length);
+      return found;
+    };
+    const old = elements(before);
+    rerender(withTexts(<SelectableHand {...base} cards={after} onTap={onTap} />));
+    const now = elements(after);
+    for (const [code, canvases] of now) {
+      const kept = canvases.filter((c) => old.get(code)?.includes(c));
+      expect(kept).toHaveLength(Math.min(canvases.length, old.get(code)?.length ?? 0));
+    }
+    // The elements follow the cards into their new order, and a tap gives the new position.
+    const order = [...container.querySelectorAll('[data-testid^="hand-card-"]')].map((n) => n.getAttribute('data-testid'));
+    expect(order).toEqual(after.map((c) => `hand-card-${c.code}`));
+    fireEvent.click(screen.getByTestId('hand-card-C9'));
+    expect(onTap).toHaveBeenCalledWith(after.findIndex((c) => c.code === 'C9'));
   });
 
   test('cards slide to new places, or jump there under reduced motion', () => {

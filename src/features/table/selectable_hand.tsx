@@ -4,6 +4,7 @@ import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AdviceRing } from '../../widgets/advice_ring';
 import { AppMotion } from '../../widgets/app_motion';
+import { cardKeys } from '../../widgets/cards/card_keys';
 import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { handRowsFor } from './dummy_metrics';
@@ -47,6 +48,8 @@ export interface SelectableHandProps {
   readonly enabled?: boolean;
   readonly fresh?: Card | null;
   readonly onTap?: (position: number) => void;
+  /** Faces as still images rather than canvases. */
+  readonly asImage?: boolean;
 }
 
 /** Where one card of the hand goes, and how it is marked. */
@@ -72,7 +75,8 @@ export function selectableHandLayout(props: SelectableHandProps): { readonly row
   }
   const fresh = props.fresh == null ? -1 : cards.findLastIndex((c) => c.equals(props.fresh!));
   const lastRow = Math.floor((cards.length - 1) / perRow);
-  const places = cards.map((card, i) => {
+  const keys = cardKeys(cards);
+  const places = keys.map((key, i) => {
     const row = Math.floor(i / perRow);
     const col = i % perRow;
     const n = row === lastRow ? cards.length - lastRow * perRow : perRow;
@@ -81,7 +85,7 @@ export function selectableHandLayout(props: SelectableHandProps): { readonly row
     let top = row * h * share + SELECTED_RISE;
     if (selected) top -= SELECTED_RISE;
     else if (i === fresh) top -= FRESH_RISE;
-    return { key: `${i}:${card.code}`, position: i, left: (maxWidth - (step * (n - 1) + w)) / 2 + col * step, top, advised: marked.has(i) };
+    return { key, position: i, left: (maxWidth - (step * (n - 1) + w)) / 2 + col * step, top, advised: marked.has(i) };
   });
   return { rows, height: SelectableHandMetrics.heightOf(rows, w, props.rowShare), places };
 }
@@ -110,6 +114,7 @@ export function SelectableHand(props: SelectableHandProps) {
               highlighted={selected}
               dimmed={(props.blocked?.has(place.position) ?? false) && !selected}
               advised={place.advised}
+              asImage={props.asImage}
             />
           </div>
         );
@@ -133,6 +138,7 @@ export interface HandCardProps {
   readonly highlighted: boolean;
   readonly dimmed: boolean;
   readonly advised: boolean;
+  readonly asImage?: boolean;
   readonly style?: CSSProperties;
 }
 
@@ -158,7 +164,7 @@ export function HandCard(props: HandCardProps): ReactNode {
     >
       <div aria-hidden="true">
         <AdviceRing on={props.advised} radius={0.08 * props.width} steady>
-          <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} />
+          <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} asImage={props.asImage} />
         </AdviceRing>
       </div>
     </div>

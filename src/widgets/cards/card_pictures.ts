@@ -1,7 +1,34 @@
 import type { Painter } from './painter';
 
-/** Largest number of card pictures held before they are all let go: a tarot deal's faces and backs. */
+/** Largest number of card pictures held, the least recently used let go first: a tarot deal's faces and backs. */
 export const cardPictureLimit = 96;
+
+/**
+ * Largest number of image addresses kept, the least recently used let go first: every face of a
+ * two-deck rami at each size its table shows, with the backs. An address is compressed image data,
+ * far smaller than a held picture.
+ */
+export const cardImageLimit = 224;
+
+/** The held value of `id`, now the most recently used. */
+function recall<V>(held: Map<string, V>, id: string): V | undefined {
+  const value = held.get(id);
+  if (value !== undefined) {
+    held.delete(id);
+    held.set(id, value);
+  }
+  return value;
+}
+
+/** Holds `value` as the most recently used, letting the least recently used go past `limit`. */
+function keep<V>(held: Map<string, V>, id: string, value: V, limit: number): void {
+  held.delete(id);
+  held.set(id, value);
+  for (const old of held.keys()) {
+    if (held.size <= limit) break;
+    held.delete(old);
+  }
+}
 
 /** A canvas of device pixels, offscreen where the browser has one. */
 function blank(width: number, height: number): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | null {
@@ -32,7 +59,7 @@ export const CardPictures = {
     const key = painter.pictureKey;
     if (key === undefined || typeof document === 'undefined' || !fontsReady()) return null;
     const id = `${key} ${width}x${height}@${ratio}`;
-    const known = CardPictures._addresses.get(id);
+    const known = recall(CardPictures._addresses, id);
     if (known !== undefined) return known;
     const canvas = Object.assign(document.createElement('canvas'), { width: pixels[0], height: pixels[1] });
     const ctx = canvas.getContext('2d');
@@ -48,8 +75,7 @@ export const CardPictures = {
       }
       if (typeof encoded === 'string' && encoded.startsWith('data:image/png')) address = encoded;
     }
-    if (CardPictures._addresses.size >= cardPictureLimit) CardPictures._addresses.clear();
-    CardPictures._addresses.set(id, address);
+    keep(CardPictures._addresses, id, address, cardImageLimit);
     return address;
   },
 
@@ -64,7 +90,7 @@ export const CardPictures = {
       return;
     }
     const id = `${key} ${width}x${height}@${ratio}`;
-    let source = CardPictures._held.get(id);
+    let source = recall(CardPictures._held, id);
     if (source === undefined) {
       const target = blank(pixels[0], pixels[1]);
       if (target === null) {
@@ -74,10 +100,7 @@ export const CardPictures = {
       target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       painter.paint(target.ctx, width, height);
       source = target.canvas;
-      if (fontsReady()) {
-        if (CardPictures._held.size >= cardPictureLimit) CardPictures._held.clear();
-        CardPictures._held.set(id, source);
-      }
+      if (fontsReady()) keep(CardPictures._held, id, source, cardPictureLimit);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -1,5 +1,6 @@
 import './playing_card_view.css';
 import { type AnimationEvent, type CSSProperties, memo, useRef, useState } from 'react';
+import { nextTask } from '../../core/next_task';
 import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -43,6 +44,23 @@ function facePainter(l10n: AppLocalizations, card: Card, fourColors: boolean, co
  */
 export function prepareCardImage(l10n: AppLocalizations, card: Card, width: number, compact = false): void {
   pictureAddress(facePainter(l10n, card, CardAppearance.fourColors.value, compact), width, width * 1.4);
+}
+
+/**
+ * Makes the still images of `cards` a few per task while `live()`, once the fonts are in (an image
+ * made before would not be kept): the cards a board may show next then show at no painting cost.
+ */
+export async function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean): Promise<void> {
+  try {
+    if (typeof document !== 'undefined' && document.fonts !== undefined) await document.fonts.ready;
+    for (let i = 0; i < cards.length && live(); i += perTask) {
+      await nextTask();
+      if (!live()) return;
+      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l10n, card, width);
+    }
+  } catch {
+    // the cards are painted as they show
+  }
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
