@@ -24,7 +24,7 @@ import { cssTextStyle } from '../../theme/text_style';
 import { InkSurface, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { CardArt, loadCardArt } from '../../widgets/cards/card_art';
-import { prepareCardImage } from '../../widgets/cards/playing_card_view';
+import { prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { FeltTable, TableAppearance } from '../../widgets/felt_table';
 import { feltSealArt } from '../../widgets/felt_painter';
 import { CircularProgress } from '../../widgets/progress_indicator';
@@ -184,18 +184,6 @@ export async function prepareReplayScreen(kind: TableGameKind): Promise<void> {
   }
 }
 
-/** Makes the faces' still images a few per task, as the replay's card views show them, while `live()`. */
-async function prepareFaces(l: AppLocalizations, cards: readonly Card[], width: number, compact: boolean, perTask: number, live: () => boolean): Promise<void> {
-  try {
-    for (let i = 0; i < cards.length && live(); i += perTask) {
-      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l, card, width, compact);
-      await nextTask();
-    }
-  } catch {
-    // the cards are painted as they show
-  }
-}
-
 /** The cards of the deal's tricks in play order, as the trick view shows them. */
 function trickFaces(deal: ReplayDeal): Card[] {
   return deal.tricks.flatMap((t) => t.trick.plays.map((p) => p.card));
@@ -226,7 +214,7 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, f
       // Not in the task that took the deals in.
       await nextTask();
       if (shown && deal !== undefined) {
-        await prepareFaces(l, openingFaces(deal), 30, true, 6, () => shown);
+        await prepareCardImages(l, openingFaces(deal), 30, 6, () => shown, true);
       }
       // Rendered as a transition, the reader's first showing is built a few milliseconds at a time.
       if (shown) startTransition(() => setDeals(built));
@@ -351,7 +339,7 @@ function Reader(
   // The trick cards of the deal are made one per task while the player looks, so a step paints none.
   useEffect(() => {
     let live = true;
-    void prepareFaces(l, trickFaces(d), 40, false, 1, () => live);
+    void prepareCardImages(l, trickFaces(d), 40, 1, () => live);
     return () => {
       live = false;
     };

@@ -50,13 +50,13 @@ export function prepareCardImage(l10n: AppLocalizations, card: Card, width: numb
  * Makes the still images of `cards` a few per task while `live()`, once the fonts are in (an image
  * made before would not be kept): the cards a board may show next then show at no painting cost.
  */
-export async function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean): Promise<void> {
+export async function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean, compact = false): Promise<void> {
   try {
     if (typeof document !== 'undefined' && document.fonts !== undefined) await document.fonts.ready;
     for (let i = 0; i < cards.length && live(); i += perTask) {
       await nextTask();
       if (!live()) return;
-      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l10n, card, width);
+      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l10n, card, width, compact);
     }
   } catch {
     // the cards are painted as they show
