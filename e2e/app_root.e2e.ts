@@ -22,18 +22,27 @@ describe('start-up', () => {
   });
   afterAll(() => browser?.close());
 
+  // The page's clock stands still between steps: a slow screenshot on a loaded machine
+  // must not let the splash hand over before its last frame is seen.
   test.each(phoneViewports)('a fresh page shows the splash, then the home, at $width x $height', async (viewport) => {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const errors = errorsOf(page);
+    const start = new Date('2026-01-01T12:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await page.goto(url);
     await page.getByTestId('splash-screen').waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await saveScreenshot(page, `splash_300ms_${viewport.name}`);
-    await page.waitForFunction(() => document.querySelector('[data-testid="splash-screen"]')?.getAttribute('data-light') === '1.000');
+    await page.clock.runFor(720);
+    expect(await page.getByTestId('splash-screen').getAttribute('data-light')).toBe('1.000');
     await saveScreenshot(page, `splash_end_${viewport.name}`);
+    await page.clock.runFor(400);
     await page.getByTestId('home-screen').waitFor();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await page.clock.resume();
+    await page.waitForTimeout(100);
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await page.title()).toBe('Maldec');
     await saveScreenshot(page, `home_${viewport.name}`);
