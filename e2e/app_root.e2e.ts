@@ -53,13 +53,16 @@ describe('start-up', () => {
   test('with reduced motion the home comes after 320 ms, without a fade', async () => {
     const context = await browser.newContext({ viewport: phoneViewports[0], reducedMotion: 'reduce' });
     const page = await context.newPage();
+    const start = new Date('2026-01-01T12:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await page.goto(url);
     await page.getByTestId('splash-screen').waitFor();
     expect(await page.getByTestId('splash-screen').getAttribute('data-light')).toBe('1.000');
-    const shownAt = await page.evaluate(() => performance.now());
+    await page.clock.runFor(300);
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    await page.clock.runFor(40);
     await page.getByTestId('home-screen').waitFor();
-    const homeAt = await page.evaluate(() => performance.now());
-    expect(homeAt - shownAt).toBeLessThan(1000);
     expect(await page.locator('[data-route="home"]').getAttribute('data-phase')).toBe('shown');
     await context.close();
   });
