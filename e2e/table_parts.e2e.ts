@@ -49,6 +49,39 @@ describe('the parts of the table screen', () => {
     }
   });
 
+  const boardSizes = [...phoneViewports, { name: 'small_landscape', width: 740, height: 360 }, { name: 'tablet_landscape', width: 1280, height: 800 }];
+
+  test.each(boardSizes)('a finished game’s summary and final panel leave the own badge in view at $width x $height', async (viewport) => {
+    const landscape = viewport.width > viewport.height;
+    for (const game of ['hearts', 'president']) {
+      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=board&game=${game}`, viewport);
+      await page.getByTestId('table-board').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const ownBadge = page.getByTestId('seat-plate').filter({ has: page.getByTestId('seat-name').getByText('Ana', { exact: true }) });
+      // The panel's card keeps off the badge; the box it scrolls in stays on the screen.
+      const clear = async (panel: string, scrollBox: string) => {
+        const card = page.getByTestId(panel).locator('.summary-panel');
+        await card.waitFor();
+        await page.waitForTimeout(400);
+        const [a, b, box] = [await ownBadge.boundingBox(), await card.boundingBox(), await page.getByTestId(scrollBox).boundingBox()];
+        expect(a !== null && b !== null && box !== null).toBe(true);
+        const apart = a!.x >= b!.x + b!.width || b!.x >= a!.x + a!.width || a!.y >= b!.y + b!.height || b!.y >= a!.y + a!.height;
+        return { apart, inView: box!.x >= 0 && box!.y >= 0 && box!.x + box!.width <= viewport.width && box!.y + box!.height <= viewport.height + 0.5 };
+      };
+      const summary = await clear(`${game}-summary`, 'board-panel-box');
+      await saveScreenshot(page, `table_parts_board_${game}_summary_${viewport.name}`);
+      if (landscape) expect(summary).toEqual({ apart: true, inView: true });
+      // Its continue is reachable, and leads to the final panel.
+      await page.getByTestId('summary-continue').click();
+      const final = await clear('final-panel', 'board-final-box');
+      await saveScreenshot(page, `table_parts_board_${game}_final_${viewport.name}`);
+      if (landscape) expect(final).toEqual({ apart: true, inView: true });
+      await page.getByTestId('final-play-again').click();
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
   test('in French, where texts run longest', async () => {
     const viewport = phoneViewports[0];
     for (const part of ['summary', 'final', 'seats', 'notice']) {

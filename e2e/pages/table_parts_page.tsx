@@ -3,6 +3,7 @@ import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
 import '../../src/app.css';
 import '../../src/app_table_builders';
+import { loadTableKind } from '../../src/app_table_kinds';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
@@ -14,6 +15,7 @@ import { TableGameKind } from '../../src/domain/catalog/table_game_kind';
 import { Mistake } from '../../src/domain/replay/deal_review';
 import { GameFormat } from '../../src/domain/stats/game_format';
 import { GameStats } from '../../src/domain/stats/game_stats';
+import type { TableView } from '../../src/domain/table/table_view';
 import { SeatInfo, SeatPlan } from '../../src/domain/table/seat_plan';
 import { FinalPanel } from '../../src/features/table/final_panel';
 import { GameMenuButton } from '../../src/features/table/game_menu';
@@ -21,7 +23,10 @@ import { MistakesSection } from '../../src/features/table/mistakes_section';
 import { ScreenLinks } from '../../src/features/table/screen_links';
 import { SeatPlanView } from '../../src/features/table/seat_plan_view';
 import { type TableChrome, TableFrame, tableTitle } from '../../src/features/table/table_frame';
+import { TableBoard } from '../../src/features/table/table_board';
 import { tableRouteObserver } from '../../src/features/table/table_route_observer';
+import { FakeGameSession } from '../../src/features/table/testing/fake_game_session';
+import { presidentMap, presidentView } from '../../src/features/table/testing/president_views';
 import { stagedView } from '../../src/features/table/testing/staged_view';
 import { TEST_GAME_UI } from '../../src/features/table/testing/test_game_ui';
 import { ForfeitNotice } from '../../src/features/ranking/forfeit_notice';
@@ -39,6 +44,9 @@ import { FilledButton } from '../../src/widgets/theme_button';
 await loadCardArt();
 const query = new URLSearchParams(location.search);
 const part = query.get('part') ?? 'summary';
+// part=board&game=hearts|president: the real board of a finished game, its last deal's summary first.
+const boardGame = query.get('game') === 'president' ? 'president' : 'hearts';
+if (part === 'board') await loadTableKind(boardGame);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
 ScreenLinks.registerRules(async () => {});
@@ -113,7 +121,26 @@ function seatPlans(): ReactNode {
   );
 }
 
+function finishedView(): TableView {
+  if (boardGame === 'president') {
+    const deal = { places: [2, 0, 1, 3], titles: ['vicePresident', 'neutral', 'president', 'trouffion'], points: [2, 1, 3, 0], penalised: [3] };
+    const map = presidentMap({ phase: 'roundEnd', players: 4, toAct: null, dealer: 3, counts: [0, 0, 0, 0], deal: 4, totals: [6, 9, 10, 2], history: [deal, deal, deal, deal] });
+    return presidentView(map, 0, { over: true, winners: new Set([2]) });
+  }
+  const data = {
+    phase: 'roundEnd', pass: 'left', pending: [], counts: [0, 0, 0, 0], taken: [0, 0, 0, 0], totals: [45, 45, 80, 101], target: 100, toAct: null, hand: [],
+    history: [{ points: [13, 5, 8, 0], moon: null, jack: null, queen: 0 }],
+  };
+  return stagedView('hearts', data, { over: true, seat: 0, winners: new Set([0, 1]) });
+}
+
+function finishedBoard(): ReactNode {
+  const view = finishedView();
+  return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} />;
+}
+
 const bodies: Record<string, () => ReactNode> = {
+  board: finishedBoard,
   summary: teamSummary,
   ranking: rankingSummary,
   final: finalPanel,

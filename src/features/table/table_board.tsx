@@ -314,13 +314,16 @@ function Board(props: TableBoardProps) {
       </div>
     );
   } else {
-    const top = landscape && !isActionDock(panel) && !isTableNote(panel) ? 60 : 0;
+    const docked = isActionDock(panel) || isTableNote(panel);
+    // A summary or the final panel keeps clear of the corner and, in landscape, of the player's own badge.
+    const area = g.summaryArea;
+    const areaInset = { left: area.left, top: area.top, right: Math.max(0, size.width - area.right), bottom: Math.max(0, size.height - area.bottom) };
     body = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {tableLayer}
         {panel != null && !v.over && (
-          <div data-testid="board-panel" style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-            {isActionDock(panel) || isTableNote(panel) ? (
+          <div data-testid="board-panel" style={{ position: 'absolute', ...(docked ? { inset: 0 } : areaInset), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            {docked ? (
               // The dock and the note place their own boxes and take taps there alone: the hand under this layer stays tappable.
               <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
@@ -332,7 +335,7 @@ function Board(props: TableBoardProps) {
           </div>
         )}
         {v.over && (
-          <div data-testid="board-final" style={{ position: 'absolute', left: 0, right: 0, top: landscape ? 60 : 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {/* Centred by the flex area, a taller panel would lose its top: it scrolls in its own box. */}
             <div data-testid="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
               <Entrance index={0}>

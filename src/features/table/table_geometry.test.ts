@@ -42,6 +42,17 @@ describe('TableGeometry edge cases', () => {
     expect([g.lane, g.dummyBox, g.laneWidth]).toEqual([EMPTY_RECT, EMPTY_RECT, 0]);
   });
 
+  test.each([
+    ['a phone in landscape', 844, 390, { left: 0, top: 60, right: 540.16, bottom: 390 }],
+    ['a small phone in landscape', 740, 360, { left: 0, top: 60, right: 473.6, bottom: 360 }],
+    ['a tablet in landscape', 1280, 800, { left: 0, top: 60, right: 920, bottom: 800 }],
+    ['a board too narrow beside its lane', 500, 300, { left: 0, top: 60, right: 320, bottom: 300 }],
+    ['a phone in portrait', 390, 700, { left: 0, top: 0, right: 390, bottom: 700 }],
+  ])('the summary area of %s keeps left of the lane', (_, width, height, area) => {
+    const got = new TableGeometry({ width, height }, 13).summaryArea;
+    for (const [key, value] of Object.entries(area)) expect(got[key as keyof typeof area], key).toBeCloseTo(value, 6);
+  });
+
   test('trick spots sit around the centre and seat anchors beyond the edge', () => {
     const g = new TableGeometry({ width: 844, height: 390 }, 13);
     const c = g.center;

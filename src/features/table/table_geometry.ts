@@ -60,6 +60,16 @@ export class TableGeometry {
     return this._w - this.laneWidth;
   }
 
+  /**
+   * Where a deal summary or the final panel goes: the whole board in portrait; in landscape under
+   * the corner and left of the lane, so that the player's own badge at the lane's foot stays in view.
+   * A board too narrow for a usable panel there lends it part of the lane.
+   */
+  get summaryArea(): Rect {
+    if (!this.landscape) return { left: 0, top: 0, right: this._w, bottom: this._h };
+    return { left: 0, top: this.lane.top, right: Math.max(this.handWidth, Math.min(this._w, 320)), bottom: this._h };
+  }
+
   get handCardW(): number {
     if (!this.landscape) return Math.min(this.dummyAbove ? 48 : 84, this._w / 4.6);
     const wide = clamp(this._h * 0.19, 44, 84);
