@@ -88,7 +88,8 @@ export function HeartsRoundSummary(props: { readonly data: HeartsViewData; reado
   const theme = useAppTheme();
   const { data, names } = props;
   const entry = data.history[data.history.length - 1];
-  if (entry === undefined) throw new RangeError('summary without a finished deal');
+  // The games always send one, but a host's view may lack it: nothing to sum up then.
+  if (entry === undefined) return null;
   const deal = heartsDeal(entry);
   const { headline, jack } = heartsSummaryLines(l, deal, names);
   const ranks: SummaryRank[] = data.totals.map((total, seat) => ({ name: names[seat] ?? '', deal: dealScoreText(deal.points[seat] ?? 0), game: total }));

@@ -175,6 +175,12 @@ describe('the deal summary', () => {
     expect(act).toHaveBeenCalledWith({ type: 'next' });
   });
 
+  test('a deal end without a finished deal, as only a host could send, shows nothing and does not throw', () => {
+    const view = hearts({ phase: 'roundEnd', pending: [], history: [], totals: [13, 5, 8, 0] });
+    show(<div data-testid="slot">{ui.panel(l, view, () => {}, new Set(), names)}</div>);
+    expect(screen.getByTestId('slot').textContent).toBe('');
+  });
+
   test('a spectator waits', () => {
     show(<>{ui.panel(l, summaryView(entry(), { seat: null }), () => {}, new Set(), names)}</>);
     expect(screen.queryByTestId('summary-continue')).toBeNull();

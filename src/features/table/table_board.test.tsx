@@ -273,3 +273,27 @@ describe('TableBoard', () => {
 });
 
 export type { SeatNames };
+
+describe('TableBoard on a landscape phone', () => {
+  useFakeElementSize(844, 390);
+  beforeEach(() => {
+    TableGameUi.install(registry(game));
+    setScreen(844, 390);
+  });
+  afterEach(() => {
+    cleanup();
+    TableGameUi.install(null);
+    setScreen(1024, 768);
+  });
+
+  test.each([
+    ['a deal summary', 'board-panel', playing({ phase: 'roundEnd' })],
+    ['the final panel', 'board-final', playing({}, { over: true, aborted: true })],
+  ])('%s keeps under the corner and left of the lane, whose foot holds the own badge', (_, testId, view) => {
+    render(withTexts(<TableBoard session={new FakeGameSession(view)} view={view} sounds={new Sounds()} clock={new FakeClock()} />));
+    const area = screen.getByTestId(testId).style;
+    // The lane takes 36 % of 844 px.
+    expect([area.left, area.top, area.bottom]).toEqual(['0px', '60px', '0px']);
+    expect(parseFloat(area.right)).toBeCloseTo(303.84);
+  });
+});

@@ -95,7 +95,8 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
   const theme = useAppTheme();
   const { data, names } = props;
   const entry = data.history[data.history.length - 1];
-  if (entry === undefined) throw new RangeError('summary without a finished deal');
+  // The games always send one, but a host's view may lack it: nothing to sum up then.
+  if (entry === undefined) return null;
   const deal = tarotDeal(entry);
   const { verdict, lines } = tarotSummaryLines(l, deal, names);
   const ranks: SummaryRank[] = data.totals.map((total, seat) => ({

@@ -392,6 +392,12 @@ describe('the deal summary', () => {
     expect(screen.getAllByTestId('taker-flag')).toHaveLength(1);
   });
 
+  test('a deal end without a finished deal, as only a host could send, shows nothing and does not throw', () => {
+    const view = tarot({ phase: 'roundEnd', history: [], totals: [0, 0, 0, 0, 0], players: 5, counts: [0, 0, 0, 0, 0] });
+    show(<div data-testid="slot">{ui.panel(l, view, () => {}, new Set(), names)}</div>);
+    expect(screen.getByTestId('slot').textContent).toBe('');
+  });
+
   test('Continue sends next; a spectator waits', () => {
     const act = vi.fn();
     show(<>{ui.panel(l, summaryView(entry()), act, new Set(), names)}</>);
