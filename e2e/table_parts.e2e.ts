@@ -51,7 +51,7 @@ describe('the parts of the table screen', () => {
 
   const boardSizes = [...phoneViewports, { name: 'small_landscape', width: 740, height: 360 }, { name: 'tablet_landscape', width: 1280, height: 800 }];
 
-  test.each(boardSizes)('a finished game’s summary and final panel leave the own badge in view at $width x $height', async (viewport) => {
+  test.each(boardSizes)('a finished game’s summary and final panel at $width x $height, in landscape clear of the own badge', async (viewport) => {
     const landscape = viewport.width > viewport.height;
     for (const game of ['hearts', 'president']) {
       const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=board&game=${game}`, viewport);
