@@ -102,3 +102,25 @@ export function bestMeldRoom(melds: readonly MeldShape[], rooms: readonly Size[]
   }
   return best ?? { room: { width: 0, height: 0 }, fit: meldFit(melds, { width: 0, height: 0 }, max, textScale) };
 }
+
+/**
+ * The rooms the melds may take. Portrait: what the seats and the piles leave of the field above
+ * the panel. Landscape: beside the piles down to the hand, or on across the lane down to its
+ * panel's top when the panel leaves room above it.
+ */
+export function meldRooms(m: {
+  readonly landscape: boolean;
+  readonly inset: number;
+  readonly table: Size;
+  readonly seats: Size;
+  readonly piles: Size;
+  readonly cell: Size;
+  readonly lane: number;
+  readonly panelTop: number;
+}): readonly Size[] {
+  if (!m.landscape) return [{ width: m.cell.width, height: Math.max(0, m.table.height - m.seats.height - m.piles.height) }];
+  const top = m.inset + 4 + m.seats.height + 6;
+  const beside = { width: m.cell.width, height: Math.max(0, m.table.height - top - 4) };
+  const above = Math.min(beside.height, m.panelTop - top - 6);
+  return above > 0 ? [beside, { width: m.cell.width + m.lane - 6, height: above }] : [beside];
+}

@@ -19,7 +19,7 @@ import { FieldLandscape } from './field_landscape';
 import { useRuleExplain } from './rule_marks';
 import { bestDiscard, MeldChoice, meldTargets, rummyHandOrder } from './rummy_hand';
 import { RummyPanel } from './rummy_panels';
-import { bestMeldRoom } from './meld_fit';
+import { bestMeldRoom, meldRooms } from './meld_fit';
 import { DrawPiles, meldCaptionWidth, MeldsArea, MeldsView, rummyPiles } from './rummy_piles';
 import type { RummyViewData } from './rummy_view_data';
 import { SeatSide, seatMaxWidth } from './seat_sides';
@@ -73,28 +73,6 @@ function useHeldTop(root: RefObject<HTMLElement | null>, panel: HTMLElement | nu
     });
   }, [root, panel, panelHeight, sizeKey]);
   return held.key === sizeKey ? held.top : Infinity;
-}
-
-/**
- * The rooms the melds may take. Portrait: what the seats and the piles leave of the field above
- * the panel. Landscape: beside the piles down to the hand, or on across the lane down to its
- * panel's top when the panel leaves room above it.
- */
-export function meldRooms(m: {
-  readonly landscape: boolean;
-  readonly inset: number;
-  readonly table: Size;
-  readonly seats: Size;
-  readonly piles: Size;
-  readonly cell: Size;
-  readonly lane: number;
-  readonly panelTop: number;
-}): readonly Size[] {
-  if (!m.landscape) return [{ width: m.cell.width, height: Math.max(0, m.table.height - m.seats.height - m.piles.height) }];
-  const top = m.inset + 4 + m.seats.height + 6;
-  const beside = { width: m.cell.width, height: Math.max(0, m.table.height - top - 4) };
-  const above = Math.min(beside.height, m.panelTop - top - 6);
-  return above > 0 ? [beside, { width: m.cell.width + m.lane - 6, height: above }] : [beside];
 }
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
