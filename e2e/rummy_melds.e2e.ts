@@ -59,6 +59,8 @@ describe('the rami melds at phone sizes', () => {
   test.each(cases)('$melds melds and $hand hand cards at $width x $height', async (viewport) => {
     const { context, page, errors } = await openTestPage(browser, url, `rummy-field&melds=${viewport.melds}&hand=${viewport.hand}`, viewport);
     await page.getByTestId('rummy-table').waitFor();
+    // Melds scrolled past the first that takes the joker: choosing the joker brings that one back into view.
+    await page.getByTestId('melds-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByTestId('hand-card-J0').first().click({ position: { x: 8, y: 12 } });
     await page.waitForTimeout(300);
     await saveScreenshot(page, `rummy_melds_${viewport.melds}_${viewport.hand}_${viewport.name}`);
@@ -69,6 +71,11 @@ describe('the rami melds at phone sizes', () => {
     if (seen.panel !== null) expect(overlaps(seen.area, seen.panel)).toBe(false);
     const cardWidth = await page.getByTestId('meld-cards').first().evaluate((el) => el.getBoundingClientRect().height / 1.4);
     console.log(`${viewport.melds} melds, ${viewport.hand} cards at ${viewport.width}x${viewport.height}: card width ${cardWidth.toFixed(1)}${seen.scrolls ? ', scrolling' : ''}`);
+    const lit = await page.locator('[data-testid="meld-tile"][data-target="true"]').first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    });
+    expect(inside(lit, seen.area)).toBe(true);
     if (seen.scrolls) {
       // Past the floor the melds scroll, and the edge hiding more of them says so.
       expect(cardWidth).toBeGreaterThan(27.5);

@@ -350,7 +350,14 @@ function MoreCue(props: { readonly below: boolean }) {
  * The room the melds are given: at its own height, melds that do not fit scroll, with a cue at
  * each edge past which more of them wait.
  */
-export function MeldsArea(props: { readonly height: number | null; readonly scrolls: boolean; readonly style?: CSSProperties; readonly children: ReactNode }) {
+export function MeldsArea(props: {
+  readonly height: number | null;
+  readonly scrolls: boolean;
+  /** Changes when other melds light up: the first of them is scrolled into view. */
+  readonly targets?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [edges, setEdges] = useState({ above: false, below: false });
   const update = useCallback(() => {
@@ -362,6 +369,16 @@ export function MeldsArea(props: { readonly height: number | null; readonly scro
   }, []);
   // The melds or the room may have changed: the cues follow.
   useLayoutEffect(update);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const lit = el?.querySelector('[data-target="true"]');
+    if (!props.scrolls || el == null || lit == null) return;
+    // Within the melds only: the field around them stays where it is.
+    const top = lit.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const bottom = top + lit.getBoundingClientRect().height;
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (bottom > el.scrollTop + el.clientHeight) el.scrollTop = Math.min(top, bottom - el.clientHeight);
+  }, [props.targets, props.scrolls]);
   return (
     <div data-testid="melds-area" data-scrolls={props.scrolls} style={{ position: 'relative', height: props.height ?? undefined, ...props.style }}>
       <div ref={ref} data-testid="melds-scroll" onScroll={update} style={{ height: '100%', overflowY: props.scrolls ? 'auto' : 'visible' }}>

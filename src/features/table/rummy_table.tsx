@@ -230,7 +230,7 @@ export function RummyTable(props: RummyTableProps) {
   );
   const meldsView = (w: number) => <StillMelds melds={melds} cardWidth={w} names={names} me={view.seat} targets={targets} onTarget={onMeld} />;
   const meldsArea = (style: CSSProperties) => (
-    <MeldsArea height={fit.fits && !landscape ? null : room.height} scrolls={!fit.fits} style={style}>
+    <MeldsArea height={fit.fits && !landscape ? null : room.height} scrolls={!fit.fits} targets={[...targets].join(',')} style={style}>
       {meldsView(meldCardWidth)}
     </MeldsArea>
   );
