@@ -367,8 +367,10 @@ export function MeldsArea(props: {
     const below = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
     setEdges((old) => (old.above === above && old.below === below ? old : { above, below }));
   }, []);
-  // The melds or the room may have changed: the cues follow.
-  useLayoutEffect(update);
+  // The melds or the room may have changed: the cues follow (read only where they can show, as the read costs a layout).
+  useLayoutEffect(() => {
+    if (props.scrolls) update();
+  });
   useLayoutEffect(() => {
     const el = ref.current;
     const lit = el?.querySelector('[data-target="true"]');
