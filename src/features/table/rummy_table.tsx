@@ -59,20 +59,21 @@ function useMeasured(): [(element: HTMLDivElement | null) => void, Size, HTMLDiv
 }
 
 /**
- * The highest the panel's top has stood in the field since the field took its size: the melds
- * keep clear of the tallest panel seen, rather than growing and shrinking with each prompt.
+ * The highest the panel's top has stood in the field since the key last changed (the field's
+ * size, and what else the caller keys it on): the melds keep clear of the tallest panel seen,
+ * rather than growing and shrinking with each prompt.
  */
-function useHeldTop(root: RefObject<HTMLElement | null>, panel: HTMLElement | null, panelHeight: number, sizeKey: string): number {
+function useHeldTop(root: RefObject<HTMLElement | null>, panel: HTMLElement | null, panelHeight: number, holdKey: string): number {
   const [held, setHeld] = useState({ key: '', top: Infinity });
   useLayoutEffect(() => {
     if (root.current === null || panel === null || panelHeight <= 0) return;
     const top = panel.getBoundingClientRect().top - root.current.getBoundingClientRect().top;
     setHeld((old) => {
-      const next = old.key === sizeKey ? Math.min(old.top, top) : top;
-      return old.key === sizeKey && old.top === next ? old : { key: sizeKey, top: next };
+      const next = old.key === holdKey ? Math.min(old.top, top) : top;
+      return old.key === holdKey && old.top === next ? old : { key: holdKey, top: next };
     });
-  }, [root, panel, panelHeight, sizeKey]);
-  return held.key === sizeKey ? held.top : Infinity;
+  }, [root, panel, panelHeight, holdKey]);
+  return held.key === holdKey ? held.top : Infinity;
 }
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
@@ -182,7 +183,8 @@ export function RummyTable(props: RummyTableProps) {
   const [pilesRef, pilesSize] = useMeasured();
   const [cellRef, cellSize] = useMeasured();
   const [panelRef, panelSize, panelEl] = useMeasured();
-  const panelTop = useHeldTop(ref, panelEl, panelSize.height, `${W}x${H}`);
+  // Held anew once the player has opened: the opening's longer prompt is not shown again this deal.
+  const panelTop = useHeldTop(ref, panelEl, panelSize.height, `${W}x${H}|${opened}`);
   const meldScale = Math.min(text.scale, 1.3);
   const shapes = useMemo(
     () => melds.map((m) => ({ cards: m.meld.cards.length, captionWidth: meldCaptionWidth((m.owner === view.seat ? l.rummyYou : (names[m.owner] ?? '')).toUpperCase(), meldScale) })),
