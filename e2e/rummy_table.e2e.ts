@@ -179,6 +179,10 @@ describe('gin and rami on their own field', () => {
           await choose(page, fits);
           await saveScreenshot(page, `rummy_rami_add_${viewport.name}`);
           const index = [...meldTargets(data, fits)][0]!;
+          // The meld to tap shows whole inside the melds' room.
+          const [tile, room] = await Promise.all([page.getByTestId('meld-tile').nth(index).boundingBox(), page.getByTestId('melds-area').boundingBox()]);
+          expect(tile!.y).toBeGreaterThanOrEqual(room!.y - 0.5);
+          expect(tile!.y + tile!.height).toBeLessThanOrEqual(room!.y + room!.height + 0.5);
           await page.getByTestId('meld-tile').nth(index).click();
           seen.add('add');
           await page.waitForTimeout(250);

@@ -19,6 +19,7 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   'my-games': () => import('./my_games_page'),
   table: () => import('./table_page'),
   'table-parts': () => import('./table_parts_page'),
+  'rummy-field': () => import('./rummy_field_page'),
   'game-tiles': () => import('./game_tiles_page'),
   join: () => import('./join_page'),
   patience: () => import('./patience_page'),

@@ -5,7 +5,7 @@ import { Advice } from '../../domain/ai/advice';
 import { Meld } from '../../domain/rummy/rummy_meld';
 import { AdviceScope } from './advice_marks';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
-import { DrawPiles, MeldsView, rummyPiles } from './rummy_piles';
+import { DrawPiles, MeldsArea, MeldsView, rummyPiles } from './rummy_piles';
 import { ginMap, ramiMap, rummyData } from './testing/rummy_views';
 
 const piles = (fields: Partial<Parameters<typeof DrawPiles>[0]> = {}) => (
@@ -135,5 +135,33 @@ describe('MeldsView', () => {
   test('no melds give an empty padded area', () => {
     render(withTexts(<MeldsView melds={rummyData(ramiMap()).melds} cardWidth={40} names={[]} me={0} targets={new Set()} onTarget={() => {}} />));
     expect(screen.getByTestId('melds-view').children).toHaveLength(0);
+  });
+});
+
+describe('MeldsArea', () => {
+  /** A scroller 100 px high over 300 px of melds, scrolled that far. */
+  function scroller(scrollTop: number) {
+    const el = screen.getByTestId('melds-scroll');
+    Object.defineProperties(el, { clientHeight: { value: 100, configurable: true }, scrollHeight: { value: 300, configurable: true }, scrollTop: { value: scrollTop, configurable: true } });
+    fireEvent.scroll(el);
+  }
+  const cues = () => [screen.queryByTestId('melds-more-above') !== null, screen.queryByTestId('melds-more-below') !== null];
+
+  test.each([
+    ['at the top: more below', 0, [false, true]],
+    ['half way: more each way', 100, [true, true]],
+    ['at the end: more above', 200, [true, false]],
+  ])('melds that scroll show a cue at each edge hiding more: %s', (_name, top, shown) => {
+    render(withTexts(<MeldsArea height={100} scrolls><div style={{ height: 300 }} /></MeldsArea>));
+    scroller(top);
+    expect(cues()).toEqual(shown);
+    expect(screen.getByTestId('melds-scroll').style.overflowY).toBe('auto');
+  });
+
+  test('melds that fit neither scroll nor show a cue', () => {
+    render(withTexts(<MeldsArea height={null} scrolls={false}><div /></MeldsArea>));
+    scroller(0);
+    expect(cues()).toEqual([false, false]);
+    expect(screen.getByTestId('melds-scroll').style.overflowY).toBe('visible');
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type Card, Suit } from '../../domain/cards/card';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -13,6 +13,7 @@ import { suitPathFor } from '../../widgets/cards/suit_glyph';
 import { canvasFontOf, useTextContext } from '../../widgets/text_measurer';
 import { WholeName } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
+import { MELD_STEP, meldContentWidth } from './meld_fit';
 import type { OwnedMeld, RummyViewData } from './rummy_view_data';
 import type { SeatNames } from './table_game_ui';
 
@@ -230,6 +231,11 @@ export function _captionWidth(text: string, scale: number): number {
   return measureCanvas.measureText(text).width + text.length * 1.68 + 2;
 }
 
+/** The width an owner's caption asks of its meld: on one line, shrunk past 112 px. */
+export function meldCaptionWidth(caption: string, scale: number): number {
+  return Math.min(_captionWidth(caption, scale), 112 * scale);
+}
+
 export interface MeldsViewProps {
   readonly melds: readonly OwnedMeld[];
   readonly cardWidth: number;
@@ -244,7 +250,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
   const text = useTextContext();
   const { meld } = props.owned;
   const w = props.w;
-  const d = 0.46 * w;
+  const d = MELD_STEP * w;
   const n = meld.cards.length;
   const cardsWidth = w + d * (n - 1);
   const jokerAt = meld.jokerIndex;
@@ -254,7 +260,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
     .join(', ');
   const label = l.rummyMeldLabel(props.owner, spoken) + (props.target ? `, ${l.rummyMeldTarget}` : '');
   const caption = props.owner.toUpperCase();
-  const captionBox = Math.max(cardsWidth, 1.6 * w, Math.min(_captionWidth(caption, text.scale), 112 * text.scale));
+  const captionBox = meldContentWidth(n, w, meldCaptionWidth(caption, text.scale));
   return (
     <div
       role={props.target ? 'button' : 'group'}
@@ -296,7 +302,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
 export function MeldsView(props: MeldsViewProps) {
   const l = useAppLocalizations();
   return (
-    <div data-testid="melds-view" style={{ padding: '10px 8px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '6px 10px' }}>
+    <div data-testid="melds-view" style={{ padding: '4px 8px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '6px 10px' }}>
       {props.melds.map((owned, i) => (
         <MeldTile
           key={i}
@@ -308,6 +314,80 @@ export function MeldsView(props: MeldsViewProps) {
           onTarget={props.onTarget}
         />
       ))}
+    </div>
+  );
+}
+
+/** The fade and chevron at an edge of the melds that hides more of them. */
+function MoreCue(props: { readonly below: boolean }) {
+  const fade = props.below ? 'to bottom' : 'to top';
+  return (
+    <div
+      aria-hidden
+      data-testid={props.below ? 'melds-more-below' : 'melds-more-above'}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        [props.below ? 'bottom' : 'top']: 0,
+        height: 26,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: props.below ? 'flex-end' : 'flex-start',
+        justifyContent: 'center',
+        background: `linear-gradient(${fade}, rgba(14, 18, 34, 0), rgba(14, 18, 34, 0.78))`,
+        borderRadius: 8,
+      }}
+    >
+      <svg width={22} height={14} viewBox="0 0 22 14" style={{ transform: props.below ? undefined : 'rotate(180deg)' }}>
+        <path d="M3 3 L11 11 L19 3" fill="none" stroke={LIT} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * The room the melds are given: at its own height, melds that do not fit scroll, with a cue at
+ * each edge past which more of them wait.
+ */
+export function MeldsArea(props: {
+  readonly height: number | null;
+  readonly scrolls: boolean;
+  /** Changes when other melds light up: the first of them is scrolled into view. */
+  readonly targets?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [edges, setEdges] = useState({ above: false, below: false });
+  const update = useCallback(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const above = el.scrollTop > 1;
+    const below = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+    setEdges((old) => (old.above === above && old.below === below ? old : { above, below }));
+  }, []);
+  // The melds or the room may have changed: the cues follow (read only where they can show, as the read costs a layout).
+  useLayoutEffect(() => {
+    if (props.scrolls) update();
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const lit = el?.querySelector('[data-target="true"]');
+    if (!props.scrolls || el == null || lit == null) return;
+    // Within the melds only: the field around them stays where it is.
+    const top = lit.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    const bottom = top + lit.getBoundingClientRect().height;
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (bottom > el.scrollTop + el.clientHeight) el.scrollTop = Math.min(top, bottom - el.clientHeight);
+  }, [props.targets, props.scrolls]);
+  return (
+    <div data-testid="melds-area" data-scrolls={props.scrolls} style={{ position: 'relative', height: props.height ?? undefined, ...props.style }}>
+      <div ref={ref} data-testid="melds-scroll" onScroll={update} style={{ height: '100%', overflowY: props.scrolls ? 'auto' : 'visible' }}>
+        {props.children}
+      </div>
+      {props.scrolls && edges.above && <MoreCue below={false} />}
+      {props.scrolls && edges.below && <MoreCue below />}
     </div>
   );
 }

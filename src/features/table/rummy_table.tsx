@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { Card } from '../../domain/cards/card';
 import { Decks } from '../../domain/cards/decks';
@@ -10,6 +10,7 @@ import { prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
+import type { Size } from '../../theme/geometry';
 import { useElementSize } from '../../widgets/use_element_size';
 import { GameSounds } from '../sound/game_sounds';
 import { Haptic, SoundCue } from '../sound/sound_cue';
@@ -18,7 +19,8 @@ import { FieldLandscape } from './field_landscape';
 import { useRuleExplain } from './rule_marks';
 import { bestDiscard, MeldChoice, meldTargets, rummyHandOrder } from './rummy_hand';
 import { RummyPanel } from './rummy_panels';
-import { DrawPiles, MeldsView, rummyPiles } from './rummy_piles';
+import { bestMeldRoom, meldRooms } from './meld_fit';
+import { DrawPiles, meldCaptionWidth, MeldsArea, MeldsView, rummyPiles } from './rummy_piles';
 import type { RummyViewData } from './rummy_view_data';
 import { SeatSide, seatMaxWidth } from './seat_sides';
 import { SelectableHand } from './selectable_hand';
@@ -48,6 +50,31 @@ const StillHand = memo(SelectableHand);
 const codesOf = (cards: readonly Card[]) => cards.map((c) => c.code).join(' ');
 /** What the melds view shows of the melds: a rebuilt view of the same melds gives the same key. */
 const meldsKey = (melds: RummyViewData['melds']) => melds.map((m) => `${m.owner}:${m.meld.kind}:${codesOf(m.meld.cards)}/${codesOf(m.meld.stands)}`).join('|');
+
+/** The laid-out size of an element given by a callback ref, so that one mounted late is measured too. */
+function useMeasured(): [(element: HTMLDivElement | null) => void, Size, HTMLDivElement | null] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const box = useMemo(() => ({ current: element }), [element]);
+  return [setElement, useElementSize(box), element];
+}
+
+/**
+ * The highest the panel's top has stood in the field since the key last changed (the field's
+ * size, and what else the caller keys it on): the melds keep clear of the tallest panel seen,
+ * rather than growing and shrinking with each prompt.
+ */
+function useHeldTop(root: RefObject<HTMLElement | null>, panel: HTMLElement | null, panelHeight: number, holdKey: string): number {
+  const [held, setHeld] = useState({ key: '', top: Infinity });
+  useLayoutEffect(() => {
+    if (root.current === null || panel === null || panelHeight <= 0) return;
+    const top = panel.getBoundingClientRect().top - root.current.getBoundingClientRect().top;
+    setHeld((old) => {
+      const next = old.key === holdKey ? Math.min(old.top, top) : top;
+      return old.key === holdKey && old.top === next ? old : { key: holdKey, top: next };
+    });
+  }, [root, panel, panelHeight, holdKey]);
+  return held.key === holdKey ? held.top : Infinity;
+}
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
 export function RummyTable(props: RummyTableProps) {
@@ -148,7 +175,24 @@ export function RummyTable(props: RummyTableProps) {
   const ready = W > 0 && H > 0;
   const g = new TableGeometry(size, ordered.length, { landscape });
   const handCardWidth = landscape ? g.handCardW : Math.min(80, W / 5, H / 8.5);
-  const meldCardWidth = landscape ? Math.min(40, (W - g.laneWidth) / 14) : Math.min(40, W / 9.5);
+  const maxMeldWidth = landscape ? Math.min(40, (W - g.laneWidth) / 14) : Math.min(40, W / 9.5);
+
+  // The melds take the card width at which all of them show in the room left to them.
+  const [tableRef, tableSize] = useMeasured();
+  const [seatsRef, seatsSize] = useMeasured();
+  const [pilesRef, pilesSize] = useMeasured();
+  const [cellRef, cellSize] = useMeasured();
+  const [panelRef, panelSize, panelEl] = useMeasured();
+  // Held anew once the player has opened: the opening's longer prompt is not shown again this deal.
+  const panelTop = useHeldTop(ref, panelEl, panelSize.height, `${W}x${H}|${opened}`);
+  const meldScale = Math.min(text.scale, 1.3);
+  const shapes = useMemo(
+    () => melds.map((m) => ({ cards: m.meld.cards.length, captionWidth: meldCaptionWidth((m.owner === view.seat ? l.rummyYou : (names[m.owner] ?? '')).toUpperCase(), meldScale) })),
+    [melds, names, view.seat, l, meldScale],
+  );
+  const rooms = meldRooms({ landscape, inset: props.inset, table: tableSize, seats: seatsSize, piles: pilesSize, cell: cellSize, lane: g.laneWidth, panelTop });
+  const { room, fit } = bestMeldRoom(shapes, rooms, maxMeldWidth, meldScale);
+  const meldCardWidth = fit.cardWidth;
 
   // Every face the hand and the melds may show is made ahead, a few per task: a new deal or a
   // computer laying down then shows at no painting cost.
@@ -187,6 +231,11 @@ export function RummyTable(props: RummyTableProps) {
     />
   );
   const meldsView = (w: number) => <StillMelds melds={melds} cardWidth={w} names={names} me={view.seat} targets={targets} onTarget={onMeld} />;
+  const meldsArea = (style: CSSProperties) => (
+    <MeldsArea height={fit.fits && !landscape ? null : room.height} scrolls={!fit.fits} targets={[...targets].join(',')} style={style}>
+      {meldsView(meldCardWidth)}
+    </MeldsArea>
+  );
   const panel: ReactNode =
     data.roundEnd || view.seat === null ? null : (
       <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
@@ -218,11 +267,13 @@ export function RummyTable(props: RummyTableProps) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
-          <div data-testid="rummy-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
+          <div ref={tableRef} data-testid="rummy-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
+            <div ref={seatsRef} style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
             <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-              {piles(Math.min(60, W / 6.5, H / 12))}
-              {meldsView(meldCardWidth)}
+              <div ref={pilesRef}>{piles(Math.min(60, W / 6.5, H / 12))}</div>
+              <div ref={cellRef} style={{ alignSelf: 'stretch' }}>
+                {meldsArea({})}
+              </div>
             </div>
           </div>
         </TextMeasurerScope>
@@ -235,17 +286,21 @@ export function RummyTable(props: RummyTableProps) {
   } else if (ready) {
     const top = (
       <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
-        <div data-testid="rummy-scroll" style={{ height: '100%', overflowY: 'auto', padding: `${props.inset + 4}px 0 4px`, boxSizing: 'border-box' }}>
-          {seatRow}
+        <div ref={tableRef} data-testid="rummy-scroll" style={{ height: '100%', padding: `${props.inset + 4}px 0 4px`, boxSizing: 'border-box' }}>
+          <div ref={seatsRef}>{seatRow}</div>
           <div style={{ height: 6 }} />
           <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: 12 }}>
             {piles(Math.min(56, g.handTop / 4.2))}
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>{meldsView(meldCardWidth)}</div>
+            {/* The melds may reach over the lane, above its panel: they are laid over the field, not in its flow. */}
+            <div ref={cellRef} style={{ flex: '1 1 0', minWidth: 0, position: 'relative' }}>
+              {meldsArea({ position: 'absolute', left: 0, top: 0, width: room.width })}
+            </div>
           </div>
         </div>
       </TextMeasurerScope>
     );
-    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, handCardWidth, g.rows)} badge={props.badge(me)} panel={panel} />;
+    const measuredPanel = panel === null ? null : <div ref={panelRef}>{panel}</div>;
+    body = <FieldLandscape geometry={g} table={top} hand={hand(W - g.laneWidth, handCardWidth, g.rows)} badge={props.badge(me)} panel={measuredPanel} />;
   }
   return (
     <div ref={ref} data-testid="rummy-table" style={{ position: 'relative', width: '100%', height: '100%' }}>
