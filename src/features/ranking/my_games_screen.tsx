@@ -1,5 +1,5 @@
 import './my_games_screen.css';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createTableGame, loadTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { nextTask } from '../../core/next_task';
@@ -215,9 +215,11 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     if (mounted.current) startTransition(() => setData(loaded));
   }, [stores, games]);
 
+  // The loads and the parts start as each showing is committed, not once it has painted: the tasks they
+  // queue then run while the page waits for its next frame.
   // The two medal pictures are made in a task of their own while the records load, not in the first showing.
   const paper = tone.paper;
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     void nextTask().then(() => {
       if (live) for (const dim of [false, true]) prepareMedalImage(BADGE_MEDAL, dim, paper);
@@ -227,7 +229,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     };
   }, [paper]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // After the first part's showing, as a transition of its own.
     if (data !== null && part < LAST_PART) startTransition(() => setBuilt({ data, part: part + 1 }));
   }, [data, part]);
@@ -252,7 +254,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     };
   }, [complete, data]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     void load();
     return () => {
