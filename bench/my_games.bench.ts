@@ -3,7 +3,6 @@ import type { JsonValue } from '../src/domain/cards/json_value';
 import { MAX_PLAYED_JOURNAL, type PlayedGame } from '../src/domain/replay/played_game';
 import { forcedGame } from '../src/domain/replay/testing/computer_table';
 import { playerRecords } from '../src/features/ranking/testing/records_fixture';
-import { DEAL_COUNTS_KEY } from '../src/features/ranking/deal_counts';
 import { PLAYED_GAMES_KEY } from '../src/features/replay/played_games';
 import { servePages } from './served_pages';
 
@@ -54,17 +53,18 @@ export async function run(): Promise<void> {
         longTasks.push(times.longTasksMs);
         // The first opening finds no kept counts: it counts the five games once complete.
         if (i === 0) {
-          counted = await page.evaluate(async (key) => {
+          counted = await page.evaluate(async (staged) => {
             const from = performance.now();
             const seen: number[] = [];
             // Buffered, from just before this call: the loading's own tasks are counted above.
             const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => e.startTime >= from - 50 && seen.push(e.duration)));
             observer.observe({ type: 'longtask', buffered: true });
-            while (localStorage.getItem(key) === null) await new Promise((done) => requestAnimationFrame(done));
+            // Kept under a key of its own, next to the staged records.
+            while (localStorage.length <= staged) await new Promise((done) => requestAnimationFrame(done));
             await new Promise((done) => setTimeout(done, 50));
             observer.disconnect();
             return { keptMs: performance.now() - from, longestMs: Math.max(0, ...seen) };
-          }, DEAL_COUNTS_KEY);
+          }, stored.length);
         }
       }
       return { page, complete, longTasks, counted };
