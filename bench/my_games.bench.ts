@@ -60,7 +60,7 @@ export async function run(): Promise<void> {
             const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => e.startTime >= from - 50 && seen.push(e.duration)));
             observer.observe({ type: 'longtask', buffered: true });
             // Kept under a key of its own, next to the staged records.
-            while (localStorage.length <= staged) await new Promise((done) => requestAnimationFrame(done));
+            while (localStorage.length <= staged && performance.now() - from < 5000) await new Promise((done) => requestAnimationFrame(done));
             await new Promise((done) => setTimeout(done, 50));
             observer.disconnect();
             return { keptMs: performance.now() - from, longestMs: Math.max(0, ...seen) };
