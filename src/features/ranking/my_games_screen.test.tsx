@@ -23,6 +23,13 @@ import { DEAL_COUNTS_KEY, DealCounts, playedKey } from './deal_counts';
 import { MyGamesScreen, dealRows, eventName, recentScore } from './my_games_screen';
 import { PLAYED_BELOTE_JSON, playerRecords, recentResults, statsKey, statsOf } from './testing/records_fixture';
 
+// The kinds' code loads as in the app, unless a test makes it fail.
+const loadFails = vi.hoisted(() => ({ now: false }));
+vi.mock('../../app_tables', async (original) => {
+  const tables = await original<typeof import('../../app_tables')>();
+  return { ...tables, loadTableGame: (kind: Parameters<typeof tables.loadTableGame>[0]) => (loadFails.now ? Promise.reject(new Error('offline')) : tables.loadTableGame(kind)) };
+});
+
 // Each test replays stored journals in jsdom; on a busy machine that is slow.
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -234,6 +241,19 @@ describe('the latest deals', () => {
     await screen.findByTestId('confirm-dialog', {}, { timeout: 5_000 });
     fireEvent.click(screen.getByTestId('confirm-accept'));
     await waitFor(async () => expect(await store.getString(DEAL_COUNTS_KEY)).toBeNull(), { timeout: 10_000 });
+  });
+
+  test('no counts are kept from an opening where a kind failed to load', async () => {
+    loadFails.now = true;
+    try {
+      await store.setString(PLAYED_GAMES_KEY, PLAYED_BELOTE_JSON);
+      await open();
+      expand('belote');
+      await new Promise((done) => setTimeout(done, 300));
+      expect(await store.getString(DEAL_COUNTS_KEY)).toBeNull();
+    } finally {
+      loadFails.now = false;
+    }
   });
 
   test.each([

@@ -170,10 +170,12 @@ export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory
   const player = await stores.stats.load();
   const stats = await stores.gameStats.loadAll();
   const name = await PlayerProfile.loadName();
-  // Counts kept from earlier openings hold for the app's own rules only.
+  // Counts kept from earlier openings hold for the app's own rules only, and none is kept from an
+  // opening where a kind failed to load: its games would count no deal this time only.
   const store = games === createTableGame ? (stores.dealCounts ?? null) : null;
-  const kept = store === null ? null : { store, known: await store.load() };
-  await loading;
+  const known = store === null ? null : await store.load();
+  const loaded = await loading;
+  const kept = store === null || known === null || loaded?.some((r) => r.status === 'rejected') ? null : { store, known };
   return { player, stats, played: new DealCounter(playedGames, games, kept), name };
 }
 
