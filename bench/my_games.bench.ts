@@ -44,19 +44,35 @@ export async function run(): Promise<void> {
       }, stored);
       const complete: number[] = [];
       const longTasks: number[][] = [];
+      let counted = { keptMs: 0, longestMs: 0 };
       for (let i = 0; i < RUNS; i++) {
         await page.goto(address);
         await page.waitForFunction(() => window.myGamesTimes !== undefined);
         const times = await page.evaluate(() => window.myGamesTimes!);
         complete.push(times.completeMs);
         longTasks.push(times.longTasksMs);
+        // The first opening finds no kept counts: it counts the five games once complete.
+        if (i === 0) {
+          counted = await page.evaluate(async (staged) => {
+            const from = performance.now();
+            const seen: number[] = [];
+            // Buffered, from just before this call: the loading's own tasks are counted above.
+            const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => e.startTime >= from - 50 && seen.push(e.duration)));
+            observer.observe({ type: 'longtask', buffered: true });
+            // Kept under a key of its own, next to the staged records.
+            while (localStorage.length <= staged && performance.now() - from < 5000) await new Promise((done) => requestAnimationFrame(done));
+            await new Promise((done) => setTimeout(done, 50));
+            observer.disconnect();
+            return { keptMs: performance.now() - from, longestMs: Math.max(0, ...seen) };
+          }, stored.length);
+        }
       }
-      return { page, complete, longTasks };
+      return { page, complete, longTasks, counted };
     };
     // The screen as the page's very first, with React's own start-up in its first task.
     const first = await opens(url.replace('&opened=later', ''));
     await first.page.context().close();
-    const { page, complete, longTasks } = await opens(url);
+    const { page, complete, longTasks, counted } = await opens(url);
     longTasks.forEach((tasks, i) => console.log(`open ${i + 1}: long tasks ${tasks.map((t) => t.toFixed(0)).join(', ') || 'none'}`));
     const longest = Math.max(0, ...longTasks.flat());
     // Open the belote section and scroll the list to its end, watching for long tasks.
@@ -121,6 +137,9 @@ export async function run(): Promise<void> {
       `  as the page's first screen: complete ${spread(first.complete)}; long tasks ${first.longTasks.map((t) => t.map((d) => d.toFixed(0)).join('+') || 'none').join(', ')}`,
     );
     console.log(`longest main-thread task while loading ${longest.toFixed(0)} ms; while opening a section and scrolling ${scrollLongest.toFixed(0)} ms`);
+    console.log(
+      `  first opening, no counts kept: the five games counted and kept ${counted.keptMs.toFixed(0)} ms after complete, longest task ${counted.longestMs.toFixed(0)} ms (the later opens use the kept counts)`,
+    );
     console.log('  goals: complete within 300 ms, no task over 50 ms (a long task is one over 50 ms; 0 means none)');
   } finally {
     await close();

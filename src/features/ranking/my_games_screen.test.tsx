@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../../app_tables';
 import { NavigatorView } from '../../core/navigation/navigator_view';
@@ -19,8 +19,16 @@ import { PLAYED_GAMES_KEY } from '../replay/played_games';
 import { type ReplayScreenRequest, registerReplayScreen } from '../replay/replay_launch';
 import { profileKeys } from '../settings/player_profile';
 import { badgeWidth } from './achievement_view';
+import { DEAL_COUNTS_KEY, DealCounts, playedKey } from './deal_counts';
 import { MyGamesScreen, dealRows, eventName, recentScore } from './my_games_screen';
 import { PLAYED_BELOTE_JSON, playerRecords, recentResults, statsKey, statsOf } from './testing/records_fixture';
+
+// The kinds' code loads as in the app, unless a test makes it fail.
+const loadFails = vi.hoisted(() => ({ now: false }));
+vi.mock('../../app_tables', async (original) => {
+  const tables = await original<typeof import('../../app_tables')>();
+  return { ...tables, loadTableGame: (kind: Parameters<typeof tables.loadTableGame>[0]) => (loadFails.now ? Promise.reject(new Error('offline')) : tables.loadTableGame(kind)) };
+});
 
 // Each test replays stored journals in jsdom; on a busy machine that is slow.
 vi.setConfig({ testTimeout: 30_000 });
@@ -212,6 +220,40 @@ describe('the latest deals', () => {
     await open();
     expand('belote');
     expect(section('belote').querySelector('.my-games-deal')).toBeNull();
+  });
+
+  test('the counts are kept for the next opening, which uses them; the reset lets them go', async () => {
+    await stage(playerRecords());
+    await open();
+    const kept = new DealCounts();
+    await waitFor(async () => expect((await kept.load()).size).toBe(2));
+    const [three, seven] = (JSON.parse(PLAYED_BELOTE_JSON) as unknown[]).map((json) => PlayedGame.fromJson(json)!);
+    expect([...(await kept.load())]).toEqual([[playedKey(three!), 3], [playedKey(seven!), 7]]);
+    // A kept count is taken as it is, not made again.
+    await kept.save(new Map([[playedKey(three!), 2], [playedKey(seven!), 7]]));
+    cleanup();
+    await open();
+    expand('belote');
+    expect([...section('belote').querySelectorAll('.my-games-deal')].map((r) => r.getAttribute('data-testid'))).toEqual(
+      [2, 1, 7, 6, 5, 4, 3, 2].map((n) => `replay-deal-${n}`),
+    );
+    fireEvent.click(resetButton());
+    await screen.findByTestId('confirm-dialog', {}, { timeout: 5_000 });
+    fireEvent.click(screen.getByTestId('confirm-accept'));
+    await waitFor(async () => expect(await store.getString(DEAL_COUNTS_KEY)).toBeNull(), { timeout: 10_000 });
+  });
+
+  test('no counts are kept from an opening where a kind failed to load', async () => {
+    loadFails.now = true;
+    try {
+      await store.setString(PLAYED_GAMES_KEY, PLAYED_BELOTE_JSON);
+      await open();
+      expand('belote');
+      await new Promise((done) => setTimeout(done, 300));
+      expect(await store.getString(DEAL_COUNTS_KEY)).toBeNull();
+    } finally {
+      loadFails.now = false;
+    }
   });
 
   test.each([

@@ -1,12 +1,11 @@
 import './my_games_screen.css';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createTableGame, loadTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { nextTask } from '../../core/next_task';
 import type { PlayerStats } from '../../core/stats/player_stats';
 import { StatsStore } from '../../core/stats/stats_store';
 import type { GameKind } from '../../domain/catalog/game_kind';
-import { countDeals } from '../../domain/replay/deal_replay';
 import type { PlayedGame } from '../../domain/replay/played_game';
 import { Achievement } from '../../domain/stats/achievement';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -39,6 +38,7 @@ import { PlayerProfile } from '../settings/player_profile';
 import { formatDuration, formatPercent } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { AchievementView, BADGE_MEDAL, badgeWidth } from './achievement_view';
+import { DealCounter, DealCounts } from './deal_counts';
 
 /** A stored played game with its number of finished deals. */
 export interface PlayedDeals {
@@ -46,11 +46,12 @@ export interface PlayedDeals {
   readonly game: PlayedGame;
 }
 
-/** What the screen shows, loaded at once. */
+/** What the screen shows, loaded at once; the played games' deals are counted as they are needed. */
 export interface MyGamesData {
   readonly player: PlayerStats;
   readonly stats: ReadonlyMap<GameFormat, GameStats>;
-  readonly played: readonly PlayedDeals[];
+  /** The stored played games, newest first, with their deals. */
+  readonly played: DealCounter;
   readonly name: string | null;
 }
 
@@ -59,6 +60,8 @@ export interface MyGamesStores {
   readonly stats: StatsStore;
   readonly gameStats: GameStatsStore;
   readonly played: PlayedGames;
+  /** The deal counts of earlier openings, used with the app's own games only. */
+  readonly dealCounts?: DealCounts;
 }
 
 const EVENT_KEYS: Readonly<Record<string, keyof AppLocalizations | null>> = Object.freeze({
@@ -123,8 +126,6 @@ const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
 const FIRST_BADGES = 12;
-// How long a task may go on counting deals before it lets the page paint.
-const COUNTING_SLICE_MS = 12;
 // The list's last part: every badge and the sections.
 const LAST_PART = 1;
 
@@ -143,18 +144,20 @@ export function shownFormats(stats: ReadonlyMap<GameFormat, GameStats>): GameFor
 }
 
 /** The deal rows of a section, newest game first and each game's deals from the last: at most eight. */
-export function dealRows(played: readonly PlayedDeals[]): { readonly game: PlayedGame; readonly n: number }[] {
+export function dealRows(played: Iterable<PlayedDeals>): { readonly game: PlayedGame; readonly n: number }[] {
   const rows: { game: PlayedGame; n: number }[] = [];
+  // Taken one by one: the games after the eighth row are never counted.
   for (const { game, deals } of played) {
+    if (rows.length >= DEALS_SHOWN) break;
     for (let n = deals; n >= 1 && rows.length < DEALS_SHOWN; n--) rows.push({ game, n });
   }
   return rows;
 }
 
 /**
- * Reads the four values of the screen; the played games that no longer replay are left out. With the
- * app's games, the code of the kinds played loads while the other values are read; a kind that fails
- * to load leaves its games out.
+ * Reads the four values of the screen. With the app's games, the code of the kinds played loads while
+ * the other values are read (a kind that fails to load leaves its games out), and the deal counts kept
+ * from earlier openings spare replaying the journals that have not changed.
  */
 export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory = createTableGame): Promise<MyGamesData> {
   // Reading the long journals is a task of its own, after the screen's first showing.
@@ -167,19 +170,13 @@ export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory
   const player = await stores.stats.load();
   const stats = await stores.gameStats.loadAll();
   const name = await PlayerProfile.loadName();
-  await loading;
-  const played: PlayedDeals[] = [];
-  let since = -Infinity;
-  for (const game of playedGames) {
-    // The journals are replayed a few milliseconds per task, letting the page paint in between.
-    if (performance.now() - since >= COUNTING_SLICE_MS) {
-      await nextTask();
-      since = performance.now();
-    }
-    const deals = countDeals(game, games);
-    if (deals >= 1) played.push({ deals, game });
-  }
-  return { player, stats, played, name };
+  // Counts kept from earlier openings hold for the app's own rules only, and none is kept from an
+  // opening where a kind failed to load: its games would count no deal this time only.
+  const store = games === createTableGame ? (stores.dealCounts ?? null) : null;
+  const known = store === null ? null : await store.load();
+  const loaded = await loading;
+  const kept = store === null || known === null || loaded?.some((r) => r.status === 'rejected') ? null : { store, known };
+  return { player, stats, played: new DealCounter(playedGames, games, kept), name };
 }
 
 /** Runs `then` once the page is idle (soon after at the latest); the function returned cancels it. */
@@ -193,7 +190,7 @@ function whenIdle(then: () => void): () => void {
 }
 
 function defaultStores(): MyGamesStores {
-  return { stats: new StatsStore(), gameStats: new GameStatsStore(), played: new PlayedGames() };
+  return { stats: new StatsStore(), gameStats: new GameStatsStore(), played: new PlayedGames(), dealCounts: new DealCounts() };
 }
 
 /** The player's records on this device: score, achievements, one section per format, and the reset. */
@@ -220,9 +217,11 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     if (mounted.current) startTransition(() => setData(loaded));
   }, [stores, games]);
 
+  // The loads and the parts start as each showing is committed, not once it has painted: the tasks they
+  // queue then run while the page waits for its next frame.
   // The two medal pictures are made in a task of their own while the records load, not in the first showing.
   const paper = tone.paper;
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     void nextTask().then(() => {
       if (live) for (const dim of [false, true]) prepareMedalImage(BADGE_MEDAL, dim, paper);
@@ -232,7 +231,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     };
   }, [paper]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // After the first part's showing, as a transition of its own.
     if (data !== null && part < LAST_PART) startTransition(() => setBuilt({ data, part: part + 1 }));
   }, [data, part]);
@@ -240,14 +239,24 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   // Once the screen is complete, what a first replay waits for loads while the player reads.
   const complete = data !== null && part >= LAST_PART;
   useEffect(() => {
-    if (!complete || data.played.length === 0 || games !== createTableGame || replayScreenOpener() === null) return;
-    const kinds = new Set(data.played.map((p) => p.game.config.game));
+    if (!complete || data.played.games.length === 0 || games !== createTableGame || replayScreenOpener() === null) return;
+    const kinds = new Set(data.played.games.map((game) => game.config.game));
     return whenIdle(() => {
       for (const kind of kinds) void prepareReplay(kind);
     });
   }, [complete, data, games]);
 
+  // Counted while the player reads, the deals are ready when a section opens, and kept for the next opening.
   useEffect(() => {
+    if (!complete) return;
+    let live = true;
+    void data.played.countAll(() => live);
+    return () => {
+      live = false;
+    };
+  }, [complete, data]);
+
+  useLayoutEffect(() => {
     mounted.current = true;
     void load();
     return () => {
@@ -277,7 +286,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     const score = data.player.score;
     const unlocked = new Set(Achievement.unlocked(data.stats));
     const width = badgeWidth(Math.max(0, (listWidth > 0 ? listWidth : screenWidth) - 36));
-    const played = data.played.map((p) => ({ ...p, format: playedFormat(p.game) }));
+    const played = data.played.games.map((game) => ({ game, format: playedFormat(game) }));
     return (
       <div className="my-games-list">
         <Entrance index={0}>
@@ -312,7 +321,8 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
             key={format.name}
             format={format}
             stats={data.stats.get(format) ?? GameStats.empty}
-            played={played.filter((p) => p.format === format)}
+            played={played.filter((p) => p.format === format).map((p) => p.game)}
+            counter={data.played}
             playerName={data.name}
           />
         ))}
@@ -338,7 +348,9 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
 export function GameSection(props: {
   readonly format: GameFormat;
   readonly stats: GameStats;
-  readonly played: readonly PlayedDeals[];
+  /** The played games of the format, newest first. */
+  readonly played: readonly PlayedGame[];
+  readonly counter: DealCounter;
   readonly playerName: string | null;
 }) {
   const l = useAppLocalizations();
@@ -369,7 +381,7 @@ export function GameSection(props: {
         {open && (
           <div id={`${id}-body`} className="my-games-section-body" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(tone.ink) }}>
             {stats.games >= 1 && <StatLines format={format} stats={stats} />}
-            {props.played.length > 0 && <DealList played={props.played} playerName={props.playerName} />}
+            {props.played.length > 0 && <DealList played={props.played} counter={props.counter} playerName={props.playerName} />}
           </div>
         )}
       </DecoPanel>
@@ -415,18 +427,25 @@ function StatLines(props: { readonly format: GameFormat; readonly stats: GameSta
   );
 }
 
-function DealList(props: { readonly played: readonly PlayedDeals[]; readonly playerName: string | null }) {
+function* withDeals(games: readonly PlayedGame[], counter: DealCounter): Generator<PlayedDeals> {
+  for (const game of games) yield { game, deals: counter.deals(game) };
+}
+
+function DealList(props: { readonly played: readonly PlayedGame[]; readonly counter: DealCounter; readonly playerName: string | null }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const open = replayScreenOpener();
   // Without a replay screen, the deals have nowhere to open.
   if (open === null) return null;
+  // The games that no longer replay give no row.
+  const rows = dealRows(withDeals(props.played, props.counter));
+  if (rows.length === 0) return null;
   return (
     <div className="my-games-deals">
       <Divider />
       <div style={{ ...cssTextStyle(theme.textTheme.titleMedium), marginBottom: '4px' }}>{l.replayLastDeals}</div>
-      {dealRows(props.played).map(({ game, n }, i) => (
+      {rows.map(({ game, n }, i) => (
         <button
           key={i}
           type="button"
