@@ -31,7 +31,7 @@ import { TableGeometry } from './table_geometry';
 import { ScaledDown } from './trick_table';
 
 /** The dummy's cards are always this wide, one row 48 below the other. */
-const DUMMY_CARD_W = 48;
+export const DUMMY_CARD_W = 48;
 const STEP_SHARE = 0.75;
 /** The extra gap where the suit changes within a row. */
 const SUIT_GAP = 6;

@@ -6,13 +6,16 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { type CardsAhead, useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
 import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable_hand';
+import type { DealCards } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
+import type { Size } from '../../theme/geometry';
 
 export const trickCollectMs = 520;
 
@@ -59,6 +62,8 @@ export interface TrickTableProps {
   readonly names: readonly string[];
   readonly layer?: ReactNode | null;
   readonly dummyAbove?: boolean;
+  /** The cards whose faces are painted ahead, for the rest of the game and the next deal. */
+  readonly ahead?: DealCards | null;
 }
 
 /** One card of the hand on the trick table. */
@@ -135,6 +140,15 @@ export function trickLayout(g: TableGeometry, data: TrickTableData, seat: number
     const winning = play.seat === data.trickWinner;
     return { card: play.card, seat: play.seat, side, left: target.x, top: target.y, entry, tilt: 0.08 * dx, highlighted: winning && !data.collecting, winning };
   });
+}
+
+/** The faces a trick table may show next: the deck in the trick, and on the canvases of a new full hand. */
+export function dealCardsAhead(size: Size, ahead: DealCards, options: { readonly seats: number; readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
+  const next = new TableGeometry(size, ahead.handLength, { ...options, dummyAbove: false });
+  return [
+    { cards: ahead.deck, width: next.trickCardW, asImage: true },
+    { cards: ahead.deck, width: next.handCardW, asImage: false },
+  ];
 }
 
 /** Where each other seat's badge goes: its box, its alignment in the box and its badge style. */
@@ -301,6 +315,7 @@ export function TrickTable(props: TrickTableProps) {
   const hand = ready ? trickHandLayout(g, data, seat, props.handOrder, selectable, props.selection ?? new Set()) : [];
   const trick = ready ? trickLayout(g, data, seat, seatCount, props.clockwise) : [];
   const collecting = data.collecting && data.trickWinner !== null;
+  useCardsAhead(ready && props.ahead != null ? dealCardsAhead(size, props.ahead, { seats: seatCount, landscape, textScale }) : []);
 
   const seats: ReactNode[] = [];
   if (ready) {
