@@ -103,7 +103,7 @@ export function DummyRow(props: {
           >
             <div aria-hidden="true">
               <AdviceRing on={props.advised.has(card)} radius={0.08 * c}>
-                <PlayingCardView card={card} width={c} faceUp highlighted={playable} dimmed={dimmed} />
+                <PlayingCardView card={card} width={c} faceUp highlighted={playable} dimmed={dimmed} asImage="prepared" />
               </AdviceRing>
             </div>
           </div>

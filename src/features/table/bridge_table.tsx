@@ -85,7 +85,7 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
   const handView = (width: number) =>
     seated && hand.length > 0 ? (
       <div data-testid="bidding-hand" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-        <SelectableHand cards={hand} maxWidth={width} cardWidth={cardWidth} maxRows={2} rowShare={0.5} enabled={false} />
+        <SelectableHand cards={hand} maxWidth={width} cardWidth={cardWidth} maxRows={2} rowShare={0.5} enabled={false} asImage="prepared" />
       </div>
     ) : null;
   const own = <div data-testid="bidding-own-badge" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>{args.badge(seat)}</div>;
@@ -134,8 +134,8 @@ export function playCardsAhead(size: Size, hand: readonly Card[], options: { rea
   const own = new Set(hand);
   return [
     { cards: STANDARD_DEAL.deck, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: false }).trickCardW, asImage: true },
-    { cards: hand, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: true }).handCardW, asImage: false },
-    { cards: STANDARD_DEAL.deck.filter((c) => !own.has(c)), width: DUMMY_CARD_W, asImage: false },
+    { cards: hand, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: true }).handCardW, asImage: true },
+    { cards: STANDARD_DEAL.deck.filter((c) => !own.has(c)), width: DUMMY_CARD_W, asImage: true },
   ];
 }
 

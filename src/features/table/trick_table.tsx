@@ -142,12 +142,12 @@ export function trickLayout(g: TableGeometry, data: TrickTableData, seat: number
   });
 }
 
-/** The faces a trick table may show next: the deck in the trick, and on the canvases of a new full hand. */
+/** The faces a trick table may show next: the deck in the trick and in a new full hand, as images. */
 export function dealCardsAhead(size: Size, ahead: DealCards, options: { readonly seats: number; readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
   const next = new TableGeometry(size, ahead.handLength, { ...options, dummyAbove: false });
   return [
     { cards: ahead.deck, width: next.trickCardW, asImage: true },
-    { cards: ahead.deck, width: next.handCardW, asImage: false },
+    { cards: ahead.deck, width: next.handCardW, asImage: true },
   ];
 }
 
@@ -316,6 +316,8 @@ export function TrickTable(props: TrickTableProps) {
   const trick = ready ? trickLayout(g, data, seat, seatCount, props.clockwise) : [];
   const collecting = data.collecting && data.trickWinner !== null;
   useCardsAhead(ready && props.ahead != null ? dealCardsAhead(size, props.ahead, { seats: seatCount, landscape, textScale }) : []);
+  // Faces made ahead show as images: a new hand of them then costs no canvases.
+  const handAsImage = props.ahead != null ? 'prepared' : undefined;
 
   const seats: ReactNode[] = [];
   if (ready) {
@@ -353,6 +355,7 @@ export function TrickTable(props: TrickTableProps) {
           highlighted={c.selected}
           dimmed={c.dimmed}
           advised={advised.has(c.card)}
+          asImage={handAsImage}
           stateLabel={c.playable ? l.cardPlayable : l.cardNotPlayable}
         />
       </div>

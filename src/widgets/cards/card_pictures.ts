@@ -79,6 +79,12 @@ export const CardPictures = {
     return address;
   },
 
+  /** The image address `address` has made of `painter` at that size, if any; never makes one. */
+  madeAddress(painter: Painter, width: number, height: number, ratio: number): string | null {
+    const key = painter.pictureKey;
+    return key === undefined ? null : (recall(CardPictures._addresses, `${key} ${width}x${height}@${ratio}`) ?? null);
+  },
+
   /** Makes and keeps the picture that `paint` would copy, ahead of its showing; true when it is held. */
   hold(painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number]): boolean {
     const key = painter.pictureKey;

@@ -8,8 +8,11 @@ export interface PainterCanvasProps {
   readonly height: number;
   readonly style?: CSSProperties;
   readonly 'data-testid'?: string;
-  /** Shown as a still image when the painter's picture can be kept, else as a canvas. */
-  readonly asImage?: boolean;
+  /**
+   * Shown as a still image when the painter's picture can be kept, else as a canvas; 'prepared' shows
+   * the image only when it was made before (see `prepareCardImages`), never making one.
+   */
+  readonly asImage?: boolean | 'prepared';
 }
 
 function pixelRatio(): number {
@@ -38,7 +41,7 @@ export function holdPicture(painter: Painter, width: number, height: number): bo
  */
 export function PainterCanvas(props: PainterCanvasProps) {
   const { painter, width, height } = props;
-  const address = props.asImage ? pictureAddress(painter, width, height) : null;
+  const address = props.asImage === 'prepared' ? CardPictures.madeAddress(painter, width, height, pixelRatio()) : props.asImage ? pictureAddress(painter, width, height) : null;
   if (address !== null) {
     return <img src={address} alt="" draggable={false} data-testid={props['data-testid']} style={{ width, height, display: 'block', pointerEvents: 'none', userSelect: 'none', ...props.style }} />;
   }

@@ -30,8 +30,8 @@ export interface PlayingCardViewProps {
   readonly backStyle?: CardBackStyle | null;
   readonly compact?: boolean;
   readonly testId?: string;
-  /** Faces shown as still images too: for boards where many cards move at once. */
-  readonly asImage?: boolean;
+  /** Faces shown as still images too: for boards where many cards move at once; 'prepared' only once made ahead. */
+  readonly asImage?: boolean | 'prepared';
 }
 
 function facePainter(l10n: AppLocalizations, card: Card, fourColors: boolean, compact: boolean): CardFacePainter {

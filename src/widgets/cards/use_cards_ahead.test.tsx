@@ -91,13 +91,13 @@ describe('useCardsAhead', () => {
     rerender({ ahead: [{ cards, width: 70, asImage: false }] });
     await all();
     // The first list stopped after one face.
-    expect(faces.mock.calls.map((call) => call[1])).toEqual([60, 70, 70, 70]);
+    expect(faces.mock.calls.map((call: unknown[]) => call[1])).toEqual([60, 70, 70, 70]);
     unmount();
     await all();
     expect(faces).toHaveBeenCalledTimes(4);
     // The first list again paints only the faces not held: the one at 60 is.
     mount({ ahead: [{ cards, width: 60, asImage: false }] });
     await all();
-    expect(faces.mock.calls.map((call) => call[1])).toEqual([60, 70, 70, 70, 60, 60]);
+    expect(faces.mock.calls.map((call: unknown[]) => call[1])).toEqual([60, 70, 70, 70, 60, 60]);
   });
 });
