@@ -153,3 +153,19 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
     </div>
   );
 });
+
+/**
+ * A back that never turns, highlights or dims, as `PlayingCardView` shows one at rest: the back's one
+ * image over the card's shadow. For fans of many backs, which then cost two elements a card.
+ */
+export const CardBackView = memo(function CardBackView(props: { readonly width: number; readonly backStyle?: CardBackStyle | null }) {
+  const l10n = useAppLocalizations();
+  const chosenBack = useListenable(CardAppearance.back);
+  const { width } = props;
+  const height = width * 1.4;
+  return (
+    <div role="img" aria-label={cardHidden(l10n)} data-face-up={false} style={{ width, height, position: 'relative', flex: 'none', borderRadius: 0.08 * width, boxShadow: cardDropShadow }}>
+      <PainterCanvas painter={new CardBackPainter(props.backStyle ?? chosenBack)} width={width} height={height} asImage />
+    </div>
+  );
+});
