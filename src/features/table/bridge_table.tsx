@@ -126,16 +126,18 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
 }
 
 /**
- * The faces the play after the auction may show: the deck in the trick, the own hand as it shows below
- * a dummy laid out above it, and the other cards at the dummy's size.
+ * The faces the play after the auction may show: the own hand on the trick table, with a dummy beside
+ * or above it, the other cards at the dummy's size, and the deck in the trick.
  */
 export function playCardsAhead(size: Size, hand: readonly Card[], options: { readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
   const table = { seats: 4, ...options };
   const own = new Set(hand);
+  const beside = new TableGeometry(size, hand.length, { ...table, dummyAbove: false });
   return [
-    { cards: STANDARD_DEAL.deck, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: false }).trickCardW, asImage: true },
+    { cards: hand, width: beside.handCardW, asImage: true },
     { cards: hand, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: true }).handCardW, asImage: true },
     { cards: STANDARD_DEAL.deck.filter((c) => !own.has(c)), width: DUMMY_CARD_W, asImage: true },
+    { cards: STANDARD_DEAL.deck, width: beside.trickCardW, asImage: true },
   ];
 }
 
