@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Card } from '../../domain/cards/card';
 import { isInteger, type JsonMap } from '../../domain/cards/json_value';
 import { Trick } from '../../domain/cards/trick';
@@ -298,6 +298,16 @@ function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; 
   );
 }
 
+const TrickTableSize = createContext<Size | null>(null);
+
+/** Gives a trick table's layer the table's size. */
+export const TrickTableSizeScope = TrickTableSize.Provider;
+
+/** The size of the trick table around its layer, which fills it; null outside one. */
+export function useTrickTableSize(): Size | null {
+  return useContext(TrickTableSize);
+}
+
 /** The common table of the trick games: the hand fanned at the bottom, the trick around the centre and the seats around it. */
 export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
@@ -399,7 +409,11 @@ export function TrickTable(props: TrickTableProps) {
   return (
     <div ref={ref} data-testid="trick-table" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       {seats}
-      {props.layer != null && <div style={{ position: 'absolute', inset: 0 }}>{props.layer}</div>}
+      {props.layer != null && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <TrickTableSizeScope value={size}>{props.layer}</TrickTableSizeScope>
+        </div>
+      )}
       {centre !== null && (
         <div
           data-testid="trick-center"
