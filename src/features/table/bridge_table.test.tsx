@@ -111,7 +111,7 @@ describe('the faces made ahead during the auction', () => {
   ])('%s: the own hand beside and below a dummy above, the other 39 at the dummy size, then the deck in the trick', (_, size, landscape, widths) => {
     const ahead = playCardsAhead(size, hand, { landscape, textScale: 1 });
     const g = new TableGeometry(size, 13, { seats: 4, landscape, textScale: 1 });
-    expect(ahead.map((a) => [a.cards.length, a.asImage])).toEqual([[13, true], [13, true], [39, true], [52, true]]);
+    expect(ahead.map((a) => a.cards.length)).toEqual([13, 13, 39, 52]);
     expect(ahead.slice(0, 3).map((a) => Math.round(a.width * 10) / 10)).toEqual(widths);
     expect([ahead[0]!.width, ahead[3]!.width]).toEqual([g.handCardW, g.trickCardW]);
     expect(ahead[2]!.cards.some((c) => hand.includes(c))).toBe(false);

@@ -134,10 +134,10 @@ export function playCardsAhead(size: Size, hand: readonly Card[], options: { rea
   const own = new Set(hand);
   const beside = new TableGeometry(size, hand.length, { ...table, dummyAbove: false });
   return [
-    { cards: hand, width: beside.handCardW, asImage: true },
-    { cards: hand, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: true }).handCardW, asImage: true },
-    { cards: STANDARD_DEAL.deck.filter((c) => !own.has(c)), width: DUMMY_CARD_W, asImage: true },
-    { cards: STANDARD_DEAL.deck, width: beside.trickCardW, asImage: true },
+    { cards: hand, width: beside.handCardW },
+    { cards: hand, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: true }).handCardW },
+    { cards: STANDARD_DEAL.deck.filter((c) => !own.has(c)), width: DUMMY_CARD_W },
+    { cards: STANDARD_DEAL.deck, width: beside.trickCardW },
   ];
 }
 

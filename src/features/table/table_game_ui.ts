@@ -30,7 +30,6 @@ export interface TableFieldArgs {
   readonly topInset: number;
 }
 
-/** What the final panel ranks: one number per seat, or ours then theirs for team games. */
 /** The cards of a game's deck and how many a full hand holds. */
 export interface DealCards {
   readonly deck: readonly Card[];
@@ -40,6 +39,7 @@ export interface DealCards {
 /** A 52-card deck dealt in hands of 13. */
 export const STANDARD_DEAL: DealCards = Object.freeze({ deck: Object.freeze(Decks.standard()), handLength: 13 });
 
+/** What the final panel ranks: one number per seat, or ours then theirs for team games. */
 export class FinalMark {
   readonly numbers: readonly number[];
 

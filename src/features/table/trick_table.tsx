@@ -146,8 +146,8 @@ export function trickLayout(g: TableGeometry, data: TrickTableData, seat: number
 export function dealCardsAhead(size: Size, ahead: DealCards, options: { readonly seats: number; readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
   const next = new TableGeometry(size, ahead.handLength, { ...options, dummyAbove: false });
   return [
-    { cards: ahead.deck, width: next.trickCardW, asImage: true },
-    { cards: ahead.deck, width: next.handCardW, asImage: true },
+    { cards: ahead.deck, width: next.trickCardW },
+    { cards: ahead.deck, width: next.handCardW },
   ];
 }
 

@@ -85,13 +85,6 @@ export const CardPictures = {
     return key === undefined ? null : (recall(CardPictures._addresses, `${key} ${width}x${height}@${ratio}`) ?? null);
   },
 
-  /** Makes and keeps the picture that `paint` would copy, ahead of its showing; true when it is held. */
-  hold(painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number]): boolean {
-    const key = painter.pictureKey;
-    if (key === undefined || typeof document === 'undefined' || !fontsReady()) return false;
-    return pictureOf(painter, `${key} ${width}x${height}@${ratio}`, width, height, ratio, pixels) !== null;
-  },
-
   /**
    * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture
    * when it has one, else painted once into a picture that is kept, else painted directly.
@@ -102,10 +95,18 @@ export const CardPictures = {
       painter.paint(ctx, width, height, repaintLater);
       return;
     }
-    const source = pictureOf(painter, `${key} ${width}x${height}@${ratio}`, width, height, ratio, pixels);
-    if (source === null) {
-      painter.paint(ctx, width, height);
-      return;
+    const id = `${key} ${width}x${height}@${ratio}`;
+    let source = recall(CardPictures._held, id);
+    if (source === undefined) {
+      const target = blank(pixels[0], pixels[1]);
+      if (target === null) {
+        painter.paint(ctx, width, height);
+        return;
+      }
+      target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paint(target.ctx, width, height);
+      source = target.canvas;
+      if (fontsReady()) keep(CardPictures._held, id, source, cardPictureLimit);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -113,15 +114,3 @@ export const CardPictures = {
     ctx.restore();
   },
 };
-
-/** The held picture `id` of `painter`, painted on a miss and kept once the fonts are in; null without a canvas. */
-function pictureOf(painter: Painter, id: string, width: number, height: number, ratio: number, pixels: readonly [number, number]): CanvasImageSource | null {
-  const held = recall(CardPictures._held, id);
-  if (held !== undefined) return held;
-  const target = blank(pixels[0], pixels[1]);
-  if (target === null) return null;
-  target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  painter.paint(target.ctx, width, height);
-  if (fontsReady()) keep(CardPictures._held, id, target.canvas, cardPictureLimit);
-  return target.canvas;
-}

@@ -19,20 +19,10 @@ function pixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-function devicePixels(width: number, height: number, ratio: number): [number, number] {
-  return [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))];
-}
-
 /** The painter's kept picture at that logical size as an image address; null where it cannot be kept. */
 export function pictureAddress(painter: Painter, width: number, height: number): string | null {
   const ratio = pixelRatio();
-  return CardPictures.address(painter, width, height, ratio, devicePixels(width, height, ratio));
-}
-
-/** Paints and keeps the picture a canvas of that logical size would copy, ahead of its showing. */
-export function holdPicture(painter: Painter, width: number, height: number): boolean {
-  const ratio = pixelRatio();
-  return CardPictures.hold(painter, width, height, ratio, devicePixels(width, height, ratio));
+  return CardPictures.address(painter, width, height, ratio, [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))]);
 }
 
 /**

@@ -12,7 +12,7 @@ import type { CardBackStyle } from './card_back_style';
 import { CardFacePainter } from './card_face_painter';
 import { cardHidden, cardLabels, cardName } from './card_labels';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { holdPicture, PainterCanvas, pictureAddress } from './painter_canvas';
+import { PainterCanvas, pictureAddress } from './painter_canvas';
 
 /** Time of a card's half-turn-and-back flip. */
 export const cardFlipMs = 320;
@@ -46,36 +46,21 @@ export function prepareCardImage(l10n: AppLocalizations, card: Card, width: numb
   pictureAddress(facePainter(l10n, card, CardAppearance.fourColors.value, compact), width, width * 1.4);
 }
 
-/** Paints the picture of a face as `PlayingCardView` shows it on a canvas, ahead of time. */
-export function prepareCardPicture(l10n: AppLocalizations, card: Card, width: number, compact = false): void {
-  holdPicture(facePainter(l10n, card, CardAppearance.fourColors.value, compact), width, width * 1.4);
-}
-
-/** Runs `make` on `cards` a few per task while `live()`, once the fonts are in (a picture made before would not be kept). */
-async function prepareEach(cards: readonly Card[], perTask: number, live: () => boolean, make: (card: Card) => void): Promise<void> {
+/**
+ * Makes the still images of `cards` a few per task while `live()`, once the fonts are in (an image
+ * made before would not be kept): the cards a board may show next then show at no painting cost.
+ */
+export async function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean, compact = false): Promise<void> {
   try {
     if (typeof document !== 'undefined' && document.fonts !== undefined) await document.fonts.ready;
     for (let i = 0; i < cards.length && live(); i += perTask) {
       await nextTask();
       if (!live()) return;
-      for (const card of cards.slice(i, i + perTask)) make(card);
+      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l10n, card, width, compact);
     }
   } catch {
     // the cards are painted as they show
   }
-}
-
-/**
- * Makes the still images of `cards` a few per task while `live()`: the cards a board may show next
- * then show at no painting cost.
- */
-export function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean, compact = false): Promise<void> {
-  return prepareEach(cards, perTask, live, (card) => prepareCardImage(l10n, card, width, compact));
-}
-
-/** Paints the canvas pictures of `cards` a few per task while `live()`, as `prepareCardImages` does the images. */
-export function prepareCardPictures(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean, compact = false): Promise<void> {
-  return prepareEach(cards, perTask, live, (card) => prepareCardPicture(l10n, card, width, compact));
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };

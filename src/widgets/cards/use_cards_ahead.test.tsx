@@ -22,7 +22,7 @@ function Board(props: { readonly ahead: readonly CardsAhead[]; readonly shown?: 
   return (
     <>
       {(props.shown ?? []).map((card) => (
-        <PlayingCardView key={card.code} card={card} width={props.width ?? 60} />
+        <PlayingCardView key={card.code} card={card} width={props.width ?? 60} asImage="prepared" />
       ))}
     </>
   );
@@ -63,40 +63,38 @@ describe('useCardsAhead', () => {
     CardPictures._addresses.clear();
   });
 
-  test('paints one face per task, after the board has shown; the cards then show without painting', async () => {
-    mount({ ahead: [{ cards, width: 60, asImage: false }] });
+  test('makes one face image per task, after the board has shown; the cards then show as those images', async () => {
+    mount({ ahead: [{ cards, width: 60 }] });
     expect(faces).not.toHaveBeenCalled();
     await tasks(1);
     expect(faces).toHaveBeenCalledTimes(1);
     await all();
-    expect([faces.mock.calls.length, CardPictures._held.size, encode.mock.calls.length]).toEqual([3, 3, 0]);
-    // The canvases of these faces at that size copy the held pictures.
-    mount({ ahead: [], shown: cards });
-    expect(faces).toHaveBeenCalledTimes(3);
+    expect([faces.mock.calls.length, encode.mock.calls.length, CardPictures._addresses.size]).toEqual([3, 3, 3]);
+    const { container } = mount({ ahead: [], shown: cards });
+    expect([container.querySelectorAll('img').length, container.querySelectorAll('canvas').length, faces.mock.calls.length]).toEqual([3, 0, 3]);
   });
 
   test.each([
-    // Images are made from held pictures, so canvases at the same size would paint nothing more.
-    ['images first, then canvases at another size', [{ cards, width: 40, asImage: true }, { cards: cards.slice(0, 2), width: 60, asImage: false }], 5, 3],
-    ['nothing at no width', [{ cards, width: 0, asImage: false }], 0, 0],
-  ] as const)('%s', async (_, ahead, painted, encoded) => {
+    ['two lists, each at its width', [{ cards, width: 40 }, { cards: cards.slice(0, 2), width: 60 }], 5],
+    ['nothing at no width', [{ cards, width: 0 }], 0],
+  ] as const)('%s', async (_, ahead, made) => {
     mount({ ahead });
-    await act(() => vi.runAllTimersAsync());
-    expect([faces.mock.calls.length, encode.mock.calls.length]).toEqual([painted, encoded]);
+    await all();
+    expect([faces.mock.calls.length, encode.mock.calls.length]).toEqual([made, made]);
   });
 
   test('stops when the board goes or asks for other cards, and keeps what it made', async () => {
-    const { rerender, unmount } = mount({ ahead: [{ cards, width: 60, asImage: false }] });
+    const { rerender, unmount } = mount({ ahead: [{ cards, width: 60 }] });
     await tasks(1);
-    rerender({ ahead: [{ cards, width: 70, asImage: false }] });
+    rerender({ ahead: [{ cards, width: 70 }] });
     await all();
     // The first list stopped after one face.
     expect(faces.mock.calls.map((call: unknown[]) => call[1])).toEqual([60, 70, 70, 70]);
     unmount();
     await all();
     expect(faces).toHaveBeenCalledTimes(4);
-    // The first list again paints only the faces not held: the one at 60 is.
-    mount({ ahead: [{ cards, width: 60, asImage: false }] });
+    // The first list again makes only the images it has not made: the one at 60 it has.
+    mount({ ahead: [{ cards, width: 60 }] });
     await all();
     expect(faces.mock.calls.map((call: unknown[]) => call[1])).toEqual([60, 70, 70, 70, 60, 60]);
   });

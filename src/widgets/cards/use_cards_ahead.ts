@@ -1,22 +1,22 @@
 import { useEffect } from 'react';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { prepareCardImages, prepareCardPictures } from './playing_card_view';
+import { prepareCardImages } from './playing_card_view';
 
-/** Cards a board may show soon, at the width it would show them, as images or on canvases. */
+/** Cards a board may show soon as images, at the width it would show them. */
 export interface CardsAhead {
   readonly cards: readonly Card[];
   readonly width: number;
-  readonly asImage: boolean;
 }
 
 function keyOf(ahead: readonly CardsAhead[]): string {
-  return ahead.map((a) => `${a.asImage ? 'i' : 'c'}${a.width}:${a.cards.map((c) => c.code).join(',')}`).join(' ');
+  return ahead.map((a) => `${a.width}:${a.cards.map((c) => c.code).join(',')}`).join(' ');
 }
 
 /**
- * Paints the faces of `ahead` one per task after the board has shown, so that a new deal or a new
- * part of the table shows them at no painting cost; starts again when the list or a width changes.
+ * Makes the face images of `ahead` one per task after the board has shown, so that a new deal or a
+ * new part of the table shows them (as `asImage="prepared"`) at no painting cost; starts again when
+ * the list or a width changes.
  */
 export function useCardsAhead(ahead: readonly CardsAhead[]): void {
   const l10n = useAppLocalizations();
@@ -29,7 +29,7 @@ export function useCardsAhead(ahead: readonly CardsAhead[]): void {
       for (const a of ahead) {
         if (!live) return;
         if (a.width <= 0) continue;
-        await (a.asImage ? prepareCardImages : prepareCardPictures)(l10n, a.cards, a.width, 1, stillLive);
+        await prepareCardImages(l10n, a.cards, a.width, 1, stillLive);
       }
     })();
     return () => {
