@@ -30,9 +30,12 @@ function watch(element: Element, measure: () => void): () => void {
   };
 }
 
-/** The element's laid-out size in CSS pixels, following its size changes. */
-export function useElementSize(ref: RefObject<Element | null>): Size {
-  const [size, setSize] = useState<Size>(zero);
+/**
+ * The element's laid-out size in CSS pixels, following its size changes. A `guess` is the size of the
+ * first render: where it is right, what depends on the size renders in the same pass as the element.
+ */
+export function useElementSize(ref: RefObject<Element | null>, guess?: Size): Size {
+  const [size, setSize] = useState<Size>(guess ?? zero);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;

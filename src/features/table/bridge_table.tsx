@@ -19,7 +19,7 @@ import { HuitSeats } from './huit_seats';
 import { SelectableHand } from './selectable_hand';
 import { STANDARD_DEAL, type TableFieldArgs } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
-import { ScaledDown } from './trick_table';
+import { ScaledDown, useTableFieldSize } from './trick_table';
 
 /** The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum. */
 export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number): number {
@@ -65,7 +65,7 @@ function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: numb
 export function BridgeBiddingTable(props: { readonly data: BridgeViewData; readonly seat: number; readonly seated: boolean; readonly args: TableFieldArgs }) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'auction');
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const text = useTextContext();

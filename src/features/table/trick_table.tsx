@@ -1,4 +1,4 @@
-import { createContext, type CSSProperties, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Card } from '../../domain/cards/card';
 import { isInteger, type JsonMap } from '../../domain/cards/json_value';
 import { Trick } from '../../domain/cards/trick';
@@ -298,6 +298,22 @@ function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; 
   );
 }
 
+/** The size each kind of table field took last; a field is measured before it paints, so a wrong guess never shows. */
+const lastFieldSizes = new Map<string, Size>();
+
+/**
+ * The size of a table field (the trick table, the auction) that fills the board's table layer: a field
+ * of that kind shown anew, after the auction or at a new deal, takes the size it had last at once and
+ * lays out its seats, cards and panels in the same pass.
+ */
+export function useTableFieldSize(ref: RefObject<Element | null>, kind: string): Size {
+  const size = useElementSize(ref, lastFieldSizes.get(kind));
+  useLayoutEffect(() => {
+    if (size.width > 0 && size.height > 0) lastFieldSizes.set(kind, size);
+  }, [size, kind]);
+  return size;
+}
+
 const TrickTableSize = createContext<Size | null>(null);
 
 /** Gives a trick table's layer the table's size. */
@@ -312,7 +328,7 @@ export function useTrickTableSize(): Size | null {
 export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'trick');
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const moveMs = AppMotion.useOf(cardMoveMs);
