@@ -3,9 +3,39 @@ import type { Size } from '../theme/geometry';
 
 const zero: Size = Object.freeze({ width: 0, height: 0 });
 
-/** The element's laid-out size in CSS pixels, following its size changes. */
-export function useElementSize(ref: RefObject<Element | null>): Size {
-  const [size, setSize] = useState<Size>(zero);
+/** What is done when a measured element's size changes; an element may be measured twice. */
+const watched = new Map<Element, Set<() => void>>();
+let shared: ResizeObserver | null = null;
+
+/**
+ * One observer for every measured element: a table measures dozens of names, badges and buttons, and
+ * one observer reports all their changes of a frame in one call.
+ */
+function watch(element: Element, measure: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  shared ??= new ResizeObserver((entries) => {
+    for (const entry of entries) watched.get(entry.target)?.forEach((m) => m());
+  });
+  const measures = watched.get(element) ?? new Set();
+  if (measures.size === 0) {
+    watched.set(element, measures);
+    shared.observe(element);
+  }
+  measures.add(measure);
+  return () => {
+    measures.delete(measure);
+    if (measures.size > 0) return;
+    watched.delete(element);
+    shared?.unobserve(element);
+  };
+}
+
+/**
+ * The element's laid-out size in CSS pixels, following its size changes. A `guess` is the size of the
+ * first render: where it is right, what depends on the size renders in the same pass as the element.
+ */
+export function useElementSize(ref: RefObject<Element | null>, guess?: Size): Size {
+  const [size, setSize] = useState<Size>(guess ?? zero);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
@@ -13,11 +43,9 @@ export function useElementSize(ref: RefObject<Element | null>): Size {
       const box = element.getBoundingClientRect();
       setSize((old) => (old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
     };
+    // The first frame already shows the measured layout.
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watch(element, measure);
   }, [ref]);
   return size;
 }

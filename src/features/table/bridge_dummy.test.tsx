@@ -8,6 +8,7 @@ import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { GameSounds } from '../sound/game_sounds';
 import { DummyLayer, DummySlip, dummyRowLefts, dummyRows, slipSuits } from './bridge_dummy';
+import { TrickTableSizeScope } from './trick_table';
 import { BridgeViewData } from './bridge_ui';
 import { bridgeViewMap } from './testing/bridge_views';
 import { RuleScope } from './rule_marks';
@@ -141,6 +142,19 @@ describe('the dummy layer', () => {
     layer(d, seat);
     expect(screen.queryByTestId('dummy-block')).toBeNull();
     expect(screen.queryByTestId('dummy-slip')).toBeNull();
+  });
+
+  test('on the trick table the layer takes the table size and measures nothing', () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(
+      withTexts(
+        <TrickTableSizeScope value={{ width: 390, height: 600 }}>
+          <DummyLayer data={data()} seat={0} names={['You', 'West', 'North', 'East']} onPlay={vi.fn()} />
+        </TrickTableSizeScope>,
+      ),
+    );
+    expect(screen.getAllByTestId('dummy-row').map((r) => r.children.length)).toEqual([7, 6]);
+    expect(measure.mock.contexts.some((el) => (el as HTMLElement).dataset['testid'] === 'dummy-layer')).toBe(false);
   });
 
   test('a defender in landscape finds the slip at the top of the lane', () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { bridgeHandOrder } from '../../domain/bridge/bridge_cards';
 import { Card, Suit } from '../../domain/cards/card';
 import { useListenable } from '../../core/use_listenable';
@@ -28,10 +28,11 @@ import { useRuleExplain } from './rule_marks';
 import { SeatSide } from './seat_sides';
 import { cardMoveMs, easeOutCubic, moveTransition } from './selectable_hand';
 import { TableGeometry } from './table_geometry';
-import { ScaledDown } from './trick_table';
+import { ScaledDown, useTrickTableSize } from './trick_table';
 
 /** The dummy's cards are always this wide, one row 48 below the other. */
-const DUMMY_CARD_W = 48;
+export const DUMMY_CARD_W = 48;
+const UNMEASURED: RefObject<HTMLDivElement | null> = Object.freeze({ current: null });
 const STEP_SHARE = 0.75;
 /** The extra gap where the suit changes within a row. */
 const SUIT_GAP = 6;
@@ -103,7 +104,7 @@ export function DummyRow(props: {
           >
             <div aria-hidden="true">
               <AdviceRing on={props.advised.has(card)} radius={0.08 * c}>
-                <PlayingCardView card={card} width={c} faceUp highlighted={playable} dimmed={dimmed} />
+                <PlayingCardView card={card} width={c} faceUp highlighted={playable} dimmed={dimmed} asImage="prepared" />
               </AdviceRing>
             </div>
           </div>
@@ -128,7 +129,10 @@ export function DummyLayer(props: {
   readonly seated?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  // On the trick table the layer fills it: its size is known at once, with no measure on showing.
+  const tableSize = useTrickTableSize();
+  const measured = useElementSize(tableSize === null ? ref : UNMEASURED);
+  const size = tableSize ?? measured;
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const advisedCards = useAdvisedCards();

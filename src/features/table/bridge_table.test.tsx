@@ -4,7 +4,9 @@ import type { JsonMap } from '../../domain/cards/json_value';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
-import { BridgeBiddingTable, biddingPanelMaxHeight, biddingStatus } from './bridge_table';
+import { BridgeBiddingTable, biddingPanelMaxHeight, biddingStatus, playCardsAhead } from './bridge_table';
+import { TableGeometry } from './table_geometry';
+import { Card } from '../../domain/cards/card';
 import { BridgeViewData } from './bridge_ui';
 import { bridgeViewMap } from './testing/bridge_views';
 
@@ -98,5 +100,20 @@ describe.each([
     render(withTexts(<BridgeBiddingTable data={data()} seat={0} seated args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }} />));
     expect(screen.getByTestId('bidding-auction')).not.toBeNull();
     expect(screen.queryByTestId('auction-line') !== null).toBe(shown);
+  });
+});
+
+describe('the faces made ahead during the auction', () => {
+  const hand = Card.parseAll(['S14', 'S2', 'H10', 'D3', 'C4', 'C9', 'H7', 'H11', 'D14', 'S13', 'C2', 'D8', 'H3']);
+  test.each([
+    ['portrait', { width: 390, height: 600 }, false, [84, 48, 48]],
+    ['landscape', { width: 844, height: 330 }, true, [62.7, 48, 48]],
+  ])('%s: the own hand beside and below a dummy above, the other 39 at the dummy size, then the deck in the trick', (_, size, landscape, widths) => {
+    const ahead = playCardsAhead(size, hand, { landscape, textScale: 1 });
+    const g = new TableGeometry(size, 13, { seats: 4, landscape, textScale: 1 });
+    expect(ahead.map((a) => a.cards.length)).toEqual([13, 13, 39, 52]);
+    expect(ahead.slice(0, 3).map((a) => Math.round(a.width * 10) / 10)).toEqual(widths);
+    expect([ahead[0]!.width, ahead[3]!.width]).toEqual([g.handCardW, g.trickCardW]);
+    expect(ahead[2]!.cards.some((c) => hand.includes(c))).toBe(false);
   });
 });

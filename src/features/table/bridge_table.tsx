@@ -1,5 +1,8 @@
 import { type ReactNode, useRef } from 'react';
 import { bridgeHandOrder } from '../../domain/bridge/bridge_cards';
+import type { Card } from '../../domain/cards/card';
+import type { Size } from '../../theme/geometry';
+import { type CardsAhead, useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
@@ -8,14 +11,15 @@ import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { AuctionView, showsExplanation } from './bridge_auction_view';
+import { DUMMY_CARD_W } from './bridge_dummy';
 import { BridgeBidPanel } from './bridge_panels';
 import { vulnerabilityText } from './bridge_text';
 import type { BridgeViewData } from './bridge_ui';
 import { HuitSeats } from './huit_seats';
 import { SelectableHand } from './selectable_hand';
-import type { TableFieldArgs } from './table_game_ui';
+import { STANDARD_DEAL, type TableFieldArgs } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
-import { ScaledDown } from './trick_table';
+import { ScaledDown, useTableFieldSize } from './trick_table';
 
 /** The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum. */
 export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number): number {
@@ -61,7 +65,7 @@ function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: numb
 export function BridgeBiddingTable(props: { readonly data: BridgeViewData; readonly seat: number; readonly seated: boolean; readonly args: TableFieldArgs }) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'auction');
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const text = useTextContext();
@@ -72,6 +76,8 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
   const ready = size.width > 0 && size.height > 0;
   const cardWidth = landscape ? g.handCardW : Math.min(g.handCardW, size.height / 8);
 
+  useCardsAhead(ready ? playCardsAhead(size, hand, { landscape, textScale }) : []);
+
   const panel: ReactNode = myTurn ? <BridgeBidPanel auction={data.auction} can={data.can} act={args.act} /> : <StatusLine text={biddingStatus(l, data, seat, args.names)} />;
   const seats = (width: number) => (
     <HuitSeats seatCount={4} cardCounts={data.counts} ownSeat={seat} maxWidth={width} badge={(s) => args.badge(s)} flat={landscape} slotWidth={90} labelLines={3} cardFans={false} />
@@ -79,7 +85,7 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
   const handView = (width: number) =>
     seated && hand.length > 0 ? (
       <div data-testid="bidding-hand" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-        <SelectableHand cards={hand} maxWidth={width} cardWidth={cardWidth} maxRows={2} rowShare={0.5} enabled={false} />
+        <SelectableHand cards={hand} maxWidth={width} cardWidth={cardWidth} maxRows={2} rowShare={0.5} enabled={false} asImage="prepared" />
       </div>
     ) : null;
   const own = <div data-testid="bidding-own-badge" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>{args.badge(seat)}</div>;
@@ -117,6 +123,22 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
       </TextMeasurerScope>
     </div>
   );
+}
+
+/**
+ * The faces the play after the auction may show: the own hand on the trick table, with a dummy beside
+ * or above it, the other cards at the dummy's size, and the deck in the trick.
+ */
+export function playCardsAhead(size: Size, hand: readonly Card[], options: { readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
+  const table = { seats: 4, ...options };
+  const own = new Set(hand);
+  const beside = new TableGeometry(size, hand.length, { ...table, dummyAbove: false });
+  return [
+    { cards: hand, width: beside.handCardW },
+    { cards: hand, width: new TableGeometry(size, hand.length, { ...table, dummyAbove: true }).handCardW },
+    { cards: STANDARD_DEAL.deck.filter((c) => !own.has(c)), width: DUMMY_CARD_W },
+    { cards: STANDARD_DEAL.deck, width: beside.trickCardW },
+  ];
 }
 
 /** The portrait field, top to bottom; the auction area measures itself to bound the panel. */

@@ -21,7 +21,7 @@ import { BridgeBiddingTable } from './bridge_table';
 import { bridgeBubble, contractName } from './bridge_text';
 import { DummyLayer, DummySlip, dummyLaneHeight } from './bridge_dummy';
 import { SeatSide, sideOf } from './seat_sides';
-import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from './table_game_ui';
+import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from './table_game_ui';
 import type { TableGeometry } from './table_geometry';
 
 /** The bridge table turns clockwise: the next seat sits on the viewer's left. */
@@ -267,6 +267,10 @@ export class BridgeUi extends TableGameUi {
     if (d.bidding) return 0;
     if (d.dummyShown && seat === d.dummySeat) return 0;
     return d.counts[seat] ?? 0;
+  }
+
+  override cardsAhead(_view: TableView): DealCards {
+    return STANDARD_DEAL;
   }
 
   override handOrder(view: TableView): (a: Card, b: Card) => number {

@@ -9,7 +9,7 @@ import { continueOf } from './belote_ui';
 import { markStyle, ScoreButton } from './belote_marks';
 import { MalformedView, ViewReader } from './belote_view_reader';
 import { HeartsPassPanel, HeartsReceived, HeartsRoundSummary, showHeartsScoreSheet } from './hearts_panels';
-import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
+import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
 import { handOf } from './tarot_ui';
 
 const SEATS = 4;
@@ -129,6 +129,10 @@ export class HeartsUi extends TableGameUi {
 
   override handOrder(_view: TableView): (a: Card, b: Card) => number {
     return heartsHandOrder;
+  }
+
+  override cardsAhead(_view: TableView): DealCards {
+    return STANDARD_DEAL;
   }
 
   override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {

@@ -7,7 +7,7 @@ import { cssTextStyle } from '../../theme/text_style';
 import { inkTheme } from '../../theme/ink_theme';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppMotion } from '../../widgets/app_motion';
-import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { CardBackView } from '../../widgets/cards/playing_card_view';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { WholeName } from '../../widgets/whole_name';
@@ -121,7 +121,7 @@ function CardFan(props: { readonly count: number }) {
     <div data-testid="seat-fan" data-count={props.count} style={{ position: 'relative', width: (props.count - 1) * 6 + 26, height: 30, flex: 'none' }}>
       {Array.from({ length: props.count }, (_, i) => (
         <div key={i} style={{ position: 'absolute', left: i * 6, top: 0 }}>
-          <PlayingCardView card={null} faceUp={false} width={21} />
+          <CardBackView width={21} />
         </div>
       ))}
     </div>

@@ -49,7 +49,7 @@ export interface SelectableHandProps {
   readonly fresh?: Card | null;
   readonly onTap?: (position: number) => void;
   /** Faces as still images rather than canvases. */
-  readonly asImage?: boolean;
+  readonly asImage?: boolean | 'prepared';
 }
 
 /** Where one card of the hand goes, and how it is marked. */
@@ -138,7 +138,7 @@ export interface HandCardProps {
   readonly highlighted: boolean;
   readonly dimmed: boolean;
   readonly advised: boolean;
-  readonly asImage?: boolean;
+  readonly asImage?: boolean | 'prepared';
   readonly style?: CSSProperties;
 }
 

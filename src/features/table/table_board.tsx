@@ -279,6 +279,7 @@ function Board(props: TableBoardProps) {
         names={names}
         layer={ui.layer(l, v, args)}
         dummyAbove={dummyAbove}
+        ahead={ui.cardsAhead(v)}
       />
     ) : null);
 

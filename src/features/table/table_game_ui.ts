@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
+import { Decks } from '../../domain/cards/decks';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
@@ -28,6 +29,15 @@ export interface TableFieldArgs {
   /** Room kept free at the top: 44 under a networked table's score button, else 0. */
   readonly topInset: number;
 }
+
+/** The cards of a game's deck and how many a full hand holds. */
+export interface DealCards {
+  readonly deck: readonly Card[];
+  readonly handLength: number;
+}
+
+/** A 52-card deck dealt in hands of 13. */
+export const STANDARD_DEAL: DealCards = Object.freeze({ deck: Object.freeze(Decks.standard()), handLength: 13 });
 
 /** What the final panel ranks: one number per seat, or ours then theirs for team games. */
 export class FinalMark {
@@ -141,6 +151,14 @@ export abstract class TableGameUi {
   /** Height reserved in the landscape lane above the dock for the layer. */
   laneReserve(_view: TableView, _geometry: TableGeometry): number {
     return 0;
+  }
+
+  /**
+   * The cards the rest of the game may show and the length of a full hand: the trick table paints
+   * their faces ahead while the player looks at the table, so a new deal shows at no painting cost.
+   */
+  cardsAhead(_view: TableView): DealCards | null {
+    return null;
   }
 
   /** A dummy hand is laid out above the player's hand. */

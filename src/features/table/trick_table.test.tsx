@@ -7,7 +7,8 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
 import { cards } from './testing/test_game_ui';
-import { centerBox, fitScale, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps } from './trick_table';
+import { centerBox, fitScale, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps, useTableFieldSize } from './trick_table';
+import { useRef } from 'react';
 
 const bySuit = (a: Card, b: Card) => a.hash - b.hash;
 const hand = ['S7', 'S8', 'H1', 'H10', 'D9'];
@@ -156,5 +157,27 @@ describe('TrickTable', () => {
     const arrival = screen.getByTestId('trick-arrival');
     expect(arrival.dataset['arrived']).toBe('false');
     expect(arrival.style.transform).not.toBe('translate(0px, 0px)');
+  });
+});
+
+describe('the size of a table field', () => {
+  useFakeElementSize(390, 600);
+  function Field(props: { readonly kind: string; readonly seen: string[] }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const size = useTableFieldSize(ref, props.kind);
+    props.seen.push(`${size.width}x${size.height}`);
+    return <div ref={ref} />;
+  }
+
+  test('a field shown anew lays out at its kind’s last size in its first pass; another kind is measured first', () => {
+    const first: string[] = [];
+    render(<Field kind="first-kind" seen={first} />).unmount();
+    expect(first).toEqual(['0x0', '390x600']);
+    const again: string[] = [];
+    render(<Field kind="first-kind" seen={again} />);
+    expect(again).toEqual(['390x600']);
+    const other: string[] = [];
+    render(<Field kind="other-kind" seen={other} />);
+    expect(other[0]).toBe('0x0');
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Card } from '../../domain/cards/card';
 import { isInteger, type JsonMap } from '../../domain/cards/json_value';
 import { Trick } from '../../domain/cards/trick';
@@ -6,13 +6,16 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { type CardsAhead, useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
 import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable_hand';
+import type { DealCards } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
+import type { Size } from '../../theme/geometry';
 
 export const trickCollectMs = 520;
 
@@ -59,6 +62,8 @@ export interface TrickTableProps {
   readonly names: readonly string[];
   readonly layer?: ReactNode | null;
   readonly dummyAbove?: boolean;
+  /** The cards whose faces are painted ahead, for the rest of the game and the next deal. */
+  readonly ahead?: DealCards | null;
 }
 
 /** One card of the hand on the trick table. */
@@ -135,6 +140,15 @@ export function trickLayout(g: TableGeometry, data: TrickTableData, seat: number
     const winning = play.seat === data.trickWinner;
     return { card: play.card, seat: play.seat, side, left: target.x, top: target.y, entry, tilt: 0.08 * dx, highlighted: winning && !data.collecting, winning };
   });
+}
+
+/** The faces a trick table may show next: the deck in the trick and in a new full hand, as images. */
+export function dealCardsAhead(size: Size, ahead: DealCards, options: { readonly seats: number; readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
+  const next = new TableGeometry(size, ahead.handLength, { ...options, dummyAbove: false });
+  return [
+    { cards: ahead.deck, width: next.trickCardW },
+    { cards: ahead.deck, width: next.handCardW },
+  ];
 }
 
 /** Where each other seat's badge goes: its box, its alignment in the box and its badge style. */
@@ -284,11 +298,37 @@ function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; 
   );
 }
 
+/** The size each kind of table field took last; a field is measured before it paints, so a wrong guess never shows. */
+const lastFieldSizes = new Map<string, Size>();
+
+/**
+ * The size of a table field (the trick table, the auction) that fills the board's table layer: a field
+ * of that kind shown anew, after the auction or at a new deal, takes the size it had last at once and
+ * lays out its seats, cards and panels in the same pass.
+ */
+export function useTableFieldSize(ref: RefObject<Element | null>, kind: string): Size {
+  const size = useElementSize(ref, lastFieldSizes.get(kind));
+  useLayoutEffect(() => {
+    if (size.width > 0 && size.height > 0) lastFieldSizes.set(kind, size);
+  }, [size, kind]);
+  return size;
+}
+
+const TrickTableSize = createContext<Size | null>(null);
+
+/** Gives a trick table's layer the table's size. */
+export const TrickTableSizeScope = TrickTableSize.Provider;
+
+/** The size of the trick table around its layer, which fills it; null outside one. */
+export function useTrickTableSize(): Size | null {
+  return useContext(TrickTableSize);
+}
+
 /** The common table of the trick games: the hand fanned at the bottom, the trick around the centre and the seats around it. */
 export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'trick');
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const moveMs = AppMotion.useOf(cardMoveMs);
@@ -301,6 +341,9 @@ export function TrickTable(props: TrickTableProps) {
   const hand = ready ? trickHandLayout(g, data, seat, props.handOrder, selectable, props.selection ?? new Set()) : [];
   const trick = ready ? trickLayout(g, data, seat, seatCount, props.clockwise) : [];
   const collecting = data.collecting && data.trickWinner !== null;
+  useCardsAhead(ready && props.ahead != null ? dealCardsAhead(size, props.ahead, { seats: seatCount, landscape, textScale }) : []);
+  // Faces made ahead show as images: a new hand of them then costs no canvases.
+  const handAsImage = props.ahead != null ? 'prepared' : undefined;
 
   const seats: ReactNode[] = [];
   if (ready) {
@@ -338,6 +381,7 @@ export function TrickTable(props: TrickTableProps) {
           highlighted={c.selected}
           dimmed={c.dimmed}
           advised={advised.has(c.card)}
+          asImage={handAsImage}
           stateLabel={c.playable ? l.cardPlayable : l.cardNotPlayable}
         />
       </div>
@@ -381,7 +425,11 @@ export function TrickTable(props: TrickTableProps) {
   return (
     <div ref={ref} data-testid="trick-table" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       {seats}
-      {props.layer != null && <div style={{ position: 'absolute', inset: 0 }}>{props.layer}</div>}
+      {props.layer != null && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <TrickTableSizeScope value={size}>{props.layer}</TrickTableSizeScope>
+        </div>
+      )}
       {centre !== null && (
         <div
           data-testid="trick-center"

@@ -79,6 +79,12 @@ export const CardPictures = {
     return address;
   },
 
+  /** The image address `address` has made of `painter` at that size, if any; never makes one. */
+  madeAddress(painter: Painter, width: number, height: number, ratio: number): string | null {
+    const key = painter.pictureKey;
+    return key === undefined ? null : (recall(CardPictures._addresses, `${key} ${width}x${height}@${ratio}`) ?? null);
+  },
+
   /**
    * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture
    * when it has one, else painted once into a picture that is kept, else painted directly.

@@ -8,13 +8,20 @@ export interface PainterCanvasProps {
   readonly height: number;
   readonly style?: CSSProperties;
   readonly 'data-testid'?: string;
-  /** Shown as a still image when the painter's picture can be kept, else as a canvas. */
-  readonly asImage?: boolean;
+  /**
+   * Shown as a still image when the painter's picture can be kept, else as a canvas; 'prepared' shows
+   * the image only when it was made before (see `prepareCardImages`), never making one.
+   */
+  readonly asImage?: boolean | 'prepared';
+}
+
+function pixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
 /** The painter's kept picture at that logical size as an image address; null where it cannot be kept. */
 export function pictureAddress(painter: Painter, width: number, height: number): string | null {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const ratio = pixelRatio();
   return CardPictures.address(painter, width, height, ratio, [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))]);
 }
 
@@ -24,7 +31,7 @@ export function pictureAddress(painter: Painter, width: number, height: number):
  */
 export function PainterCanvas(props: PainterCanvasProps) {
   const { painter, width, height } = props;
-  const address = props.asImage ? pictureAddress(painter, width, height) : null;
+  const address = props.asImage === 'prepared' ? CardPictures.madeAddress(painter, width, height, pixelRatio()) : props.asImage ? pictureAddress(painter, width, height) : null;
   if (address !== null) {
     return <img src={address} alt="" draggable={false} data-testid={props['data-testid']} style={{ width, height, display: 'block', pointerEvents: 'none', userSelect: 'none', ...props.style }} />;
   }

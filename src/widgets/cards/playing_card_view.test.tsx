@@ -17,7 +17,7 @@ import { CardPictures } from './card_pictures';
 import { CardSlot } from './card_slot';
 import { FoundationGlyphPainter } from './foundation_glyph_painter';
 import { PileSemantics, touchZone } from './pile_semantics';
-import { PlayingCardView } from './playing_card_view';
+import { CardBackView, cardDropShadow, PlayingCardView, prepareCardImage } from './playing_card_view';
 import { installRecordingPath2D, RecordingCanvas } from './testing/recording_canvas';
 
 installRecordingPath2D();
@@ -159,6 +159,37 @@ describe('PlayingCardView', () => {
     });
     const refused = render(pair(true));
     expect([refused.container.querySelectorAll('img').length, refused.container.querySelectorAll('canvas').length]).toEqual([0, 2]);
+  });
+
+  test('a still back is the one back image over the card shadow, following the chosen back', () => {
+    const encode = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,${backs.mock.calls.length}`);
+    const { container } = render(
+      <>
+        <CardBackView width={21} />
+        <CardBackView width={21} />
+        <CardBackView width={21} backStyle={CardBackStyle.proof} />
+      </>,
+    );
+    const cards = screen.getAllByRole('img');
+    expect(cards.map((card) => [card.getAttribute('aria-label'), card.style.boxShadow === cardDropShadow, card.children.length])).toEqual(Array(3).fill(['Hidden card', true, 1]));
+    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,1', 'data:image/png;base64,1', 'data:image/png;base64,2']);
+    act(() => void (CardAppearance.back.value = CardBackStyle.garnet));
+    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,3', 'data:image/png;base64,3', 'data:image/png;base64,2']);
+    expect(encode).toHaveBeenCalledTimes(3);
+  });
+
+  test('faces asked as prepared images are canvases until their image is made ahead, never made on showing', () => {
+    const encode = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => 'data:image/png;base64,face');
+    const card = (width: number, highlighted = false) => <PlayingCardView card={kingOfHearts} width={width} highlighted={highlighted} asImage="prepared" />;
+    const { container, rerender } = render(card(60));
+    expect([container.querySelectorAll('canvas').length, container.querySelectorAll('img').length, encode.mock.calls.length]).toEqual([1, 0, 0]);
+    prepareCardImage(l10n, kingOfHearts, 60);
+    // A card whose props stay does not render again: the next change shows the image.
+    rerender(card(60, true));
+    expect([container.querySelectorAll('canvas').length, container.querySelector('img')?.getAttribute('src')]).toEqual([0, 'data:image/png;base64,face']);
+    // Made at one width only: another width is a canvas again.
+    rerender(card(70));
+    expect([container.querySelectorAll('canvas').length, container.querySelectorAll('img').length, encode.mock.calls.length]).toEqual([1, 0, 1]);
   });
 
   test('backs are always images of the one back picture: thirteen cards turning mount no new canvas', () => {

@@ -30,8 +30,8 @@ export interface PlayingCardViewProps {
   readonly backStyle?: CardBackStyle | null;
   readonly compact?: boolean;
   readonly testId?: string;
-  /** Faces shown as still images too: for boards where many cards move at once. */
-  readonly asImage?: boolean;
+  /** Faces shown as still images too: for boards where many cards move at once; 'prepared' only once made ahead. */
+  readonly asImage?: boolean | 'prepared';
 }
 
 function facePainter(l10n: AppLocalizations, card: Card, fourColors: boolean, compact: boolean): CardFacePainter {
@@ -135,6 +135,22 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
           style={{ position: 'absolute', inset: 0, borderRadius: radius, background: cssColour(P.deepestNavy, 0.45), opacity: props.dimmed ? 1 : 0, transition: `opacity ${fadeMs}ms`, pointerEvents: 'none' }}
         />
       </div>
+    </div>
+  );
+});
+
+/**
+ * A back that never turns, highlights or dims, as `PlayingCardView` shows one at rest: the back's one
+ * image over the card's shadow. For fans of many backs, which then cost two elements a card.
+ */
+export const CardBackView = memo(function CardBackView(props: { readonly width: number; readonly backStyle?: CardBackStyle | null }) {
+  const l10n = useAppLocalizations();
+  const chosenBack = useListenable(CardAppearance.back);
+  const { width } = props;
+  const height = width * 1.4;
+  return (
+    <div role="img" aria-label={cardHidden(l10n)} data-face-up={false} style={{ width, height, position: 'relative', flex: 'none', borderRadius: 0.08 * width, boxShadow: cardDropShadow }}>
+      <PainterCanvas painter={new CardBackPainter(props.backStyle ?? chosenBack)} width={width} height={height} asImage />
     </div>
   );
 });

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import type { Card } from '../../domain/cards/card';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { prepareCardImages } from './playing_card_view';
+
+/** Cards a board may show soon as images, at the width it would show them. */
+export interface CardsAhead {
+  readonly cards: readonly Card[];
+  readonly width: number;
+}
+
+function keyOf(ahead: readonly CardsAhead[]): string {
+  return ahead.map((a) => `${a.width}:${a.cards.map((c) => c.code).join(',')}`).join(' ');
+}
+
+/**
+ * Makes the face images of `ahead` one per task after the board has shown, so that a new deal or a
+ * new part of the table shows them (as `asImage="prepared"`) at no painting cost; starts again when
+ * the list or a width changes.
+ */
+export function useCardsAhead(ahead: readonly CardsAhead[]): void {
+  const l10n = useAppLocalizations();
+  const key = keyOf(ahead.filter((a) => a.width > 0 && a.cards.length > 0));
+  useEffect(() => {
+    if (key === '') return;
+    let live = true;
+    const stillLive = () => live;
+    void (async () => {
+      for (const a of ahead) {
+        if (!live) return;
+        if (a.width <= 0) continue;
+        await prepareCardImages(l10n, a.cards, a.width, 1, stillLive);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // The key stands for the list and its widths.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, l10n]);
+}

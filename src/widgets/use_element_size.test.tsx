@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { useElementSize } from './use_element_size';
+
+/** A stand-in observer that reports what the test says. */
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(readonly callback: (entries: { target: Element }[]) => void) {
+    FakeObserver.made.push(this);
+  }
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  report(...targets: Element[]): void {
+    this.callback(targets.map((target) => ({ target })));
+  }
+}
+
+const sizes = new Map<string, { width: number; height: number }>();
+
+function Measured(props: { readonly id: string; readonly twice?: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const a = useElementSize(ref);
+  const b = useElementSize(props.twice ? ref : { current: null });
+  return (
+    <div ref={ref} data-testid={props.id} data-size={`${a.width}x${a.height}`} data-second={`${b.width}x${b.height}`}>
+      {props.id}
+    </div>
+  );
+}
+
+describe('useElementSize', () => {
+  beforeAll(() => {
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const s = sizes.get(this.dataset['testid'] ?? '') ?? { width: 0, height: 0 };
+      return { ...s, x: 0, y: 0, top: 0, left: 0, right: s.width, bottom: s.height, toJSON: () => s } as DOMRect;
+    });
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  test('measures on mount; one observer follows every element and reports each change to its own', () => {
+    sizes.set('a', { width: 10, height: 5 });
+    sizes.set('b', { width: 20, height: 8 });
+    const { rerender } = render(
+      <>
+        <Measured id="a" />
+        <Measured id="b" twice />
+      </>,
+    );
+    const size = (id: string) => [screen.getByTestId(id).dataset['size'], screen.getByTestId(id).dataset['second']];
+    expect([size('a'), size('b')]).toEqual([['10x5', '0x0'], ['20x8', '20x8']]);
+    expect(FakeObserver.made.length).toBe(1);
+    const observer = FakeObserver.made[0]!;
+    expect(observer.targets.size).toBe(2);
+    sizes.set('b', { width: 30, height: 8 });
+    act(() => observer.report(screen.getByTestId('b')));
+    expect([size('a'), size('b')]).toEqual([['10x5', '0x0'], ['30x8', '30x8']]);
+    // An element gone is no longer followed; the other still is.
+    rerender(<Measured id="a" />);
+    expect(observer.targets.size).toBe(1);
+    sizes.set('a', { width: 12, height: 5 });
+    act(() => observer.report(screen.getByTestId('a')));
+    expect(size('a')).toEqual(['12x5', '0x0']);
+    expect(FakeObserver.made.length).toBe(1);
+  });
+});
