@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { useElementSize } from './use_element_size';
+import { layoutSize, useElementSize } from './use_element_size';
 
 /** A stand-in observer that reports what the test says. */
 class FakeObserver {
@@ -74,5 +74,23 @@ describe('useElementSize', () => {
     act(() => observer.report(screen.getByTestId('a')));
     expect(size('a')).toEqual(['12x5', '0x0']);
     expect(FakeObserver.made.length).toBe(1);
+  });
+});
+
+describe('layoutSize', () => {
+  const element = (drawn: { width: number; height: number }, offset: { width: number; height: number }) => {
+    const div = document.createElement('div');
+    div.getBoundingClientRect = () => ({ ...drawn, x: 0, y: 0, top: 0, left: 0, right: drawn.width, bottom: drawn.height, toJSON: () => drawn }) as DOMRect;
+    Object.defineProperty(div, 'offsetWidth', { value: offset.width });
+    Object.defineProperty(div, 'offsetHeight', { value: offset.height });
+    return div;
+  };
+  test.each([
+    ['unscaled: the exact drawn size', { width: 120.4, height: 44.6 }, { width: 120, height: 45 }, { width: 120.4, height: 44.6 }],
+    ['under a scale of 0.6: the unscaled size', { width: 72, height: 26.4 }, { width: 120, height: 44 }, { width: 120, height: 44 }],
+    ['under a scale of 1.5: the unscaled size', { width: 180, height: 66 }, { width: 120, height: 44 }, { width: 120, height: 44 }],
+    ['no layout box: the drawn size', { width: 30, height: 10 }, { width: 0, height: 0 }, { width: 30, height: 10 }],
+  ])('%s', (_, drawn, offset, expected) => {
+    expect(layoutSize(element(drawn, offset))).toEqual(expected);
   });
 });
