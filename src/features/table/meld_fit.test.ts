@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bestMeldRoom, MELD_CARD_FLOOR, meldFit, meldRooms, meldRows, meldTileSize } from './meld_fit';
+import { bestMeldRoom, MELD_CARD_FLOOR, meldFit, meldRooms, meldRows, meldTileSize, nextMeldWidth } from './meld_fit';
 
 /** Melds of those card counts, each with a caption 40 px wide. */
 const melds = (...cards: number[]) => cards.map((n) => ({ cards: n, captionWidth: 40 }));
@@ -29,7 +29,7 @@ describe('meldFit: melds x room -> card width, rows', () => {
     ['two melds in two rows when the room is tall', melds(3, 3), 200, 190, 40, 2, true],
     ['two melds shrunk onto one row when it is not', melds(3, 3), 200, 150, 38, 1, true],
     ['ten melds in a portrait room', TEN, 390, 300, 32, 3, true],
-    ['ten melds across a landscape lane', TEN, 618, 165, 31, 2, true],
+    ['ten melds across a landscape lane (31 would fit: widths go by steps of two)', TEN, 618, 165, 30, 2, true],
     ['ten melds beside the landscape piles: they scroll', TEN, 320, 165, MELD_CARD_FLOOR, 4, false],
     ['fourteen melds in a portrait room: they scroll', FOURTEEN, 390, 229, MELD_CARD_FLOOR, 4, false],
     ['a room lower than one meld', melds(3), 390, 50, MELD_CARD_FLOOR, 1, false],
@@ -74,5 +74,24 @@ describe('meldRooms and bestMeldRoom', () => {
     ['where none fit, the room that shows the most of them', TEN, [{ width: 320, height: 149 }, { width: 618, height: 149 }], 1],
   ])('%s', (_name, shapes, rooms, chosen) => {
     expect(bestMeldRoom(shapes, rooms, 38.6, 1).room).toBe(rooms[chosen]);
+  });
+});
+
+describe('meld widths go by steps, so that their faces can be made ahead', () => {
+  test.each([
+    [40, 38],
+    [36.6, 34.6],
+    [29.5, 28],
+    [28, 28],
+  ])('after %d comes %d', (width, next) => {
+    expect(nextMeldWidth(width)).toBeCloseTo(next, 9);
+  });
+
+  test('every width a fit gives is the largest less a whole number of steps, or the floor', () => {
+    for (let height = 40; height <= 400; height += 7) {
+      const w = meldFit(TEN, { width: 500, height }, 36.6).cardWidth;
+      const steps = (36.6 - w) / 2;
+      expect(w === MELD_CARD_FLOOR || Math.abs(steps - Math.round(steps)) < 1e-9).toBe(true);
+    }
   });
 });

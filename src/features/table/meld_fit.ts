@@ -61,6 +61,17 @@ export function meldsHeight(rows: number, cardWidth: number, textScale: number):
   return AREA_DOWN + rows * tile + (rows - 1) * GAP_DOWN;
 }
 
+/**
+ * Melds shrink by whole steps: each width's faces are pictures made ahead (this one and the next
+ * down), and a width that moved by a pixel with each meld laid would paint every face anew.
+ */
+export const MELD_WIDTH_STEP = 2;
+
+/** The next card width down from `width`, never under the floor. */
+export function nextMeldWidth(width: number, floor = MELD_CARD_FLOOR): number {
+  return Math.max(floor, width - MELD_WIDTH_STEP);
+}
+
 /** The card width the melds are shown at in an area, their rows and height, and whether they fit or scroll. */
 export interface MeldFit {
   readonly cardWidth: number;
@@ -75,7 +86,7 @@ export interface MeldFit {
  */
 export function meldFit(melds: readonly MeldShape[], area: Size, max: number, textScale = 1, floor = MELD_CARD_FLOOR): MeldFit {
   const top = Math.max(floor, max);
-  for (let w = top; ; w = Math.max(floor, w - 1)) {
+  for (let w = top; ; w = nextMeldWidth(w, floor)) {
     const rows = meldRows(melds, w, area.width, textScale);
     const height = meldsHeight(rows, w, textScale);
     if (height <= area.height) return { cardWidth: w, rows, height, fits: true };

@@ -19,7 +19,7 @@ import { FieldLandscape } from './field_landscape';
 import { useRuleExplain } from './rule_marks';
 import { bestDiscard, MeldChoice, meldTargets, rummyHandOrder } from './rummy_hand';
 import { RummyPanel } from './rummy_panels';
-import { bestMeldRoom, meldRooms } from './meld_fit';
+import { bestMeldRoom, meldRooms, nextMeldWidth } from './meld_fit';
 import { DrawPiles, meldCaptionWidth, MeldsArea, MeldsView, rummyPiles } from './rummy_piles';
 import type { RummyViewData } from './rummy_view_data';
 import { SeatSide, seatMaxWidth } from './seat_sides';
@@ -74,6 +74,15 @@ function useHeldTop(root: RefObject<HTMLElement | null>, panel: HTMLElement | nu
     });
   }, [root, panel, panelHeight, holdKey]);
   return held.key === holdKey ? held.top : Infinity;
+}
+
+/** The least `value` seen since `key` last changed. */
+function useHeldLeast(value: number, key: string, measured: boolean): number {
+  const held = useRef<{ key: string; least: number } | null>(null);
+  // Before the room is measured the value means nothing and is not kept.
+  if (!measured) return value;
+  if (held.current === null || held.current.key !== key || value < held.current.least) held.current = { key, least: value };
+  return held.current.least;
 }
 
 /** Gin and rami on their own field: the other seats, the piles, the melds, the turn panel and the player's hand. */
@@ -192,7 +201,10 @@ export function RummyTable(props: RummyTableProps) {
   );
   const rooms = meldRooms({ landscape, inset: props.inset, table: tableSize, seats: seatsSize, piles: pilesSize, cell: cellSize, lane: g.laneWidth, panelTop });
   const { room, fit } = bestMeldRoom(shapes, rooms, maxMeldWidth, meldScale);
-  const meldCardWidth = fit.cardWidth;
+  // Within a deal the melds only ever shrink: a width that came and went with a seat's bubble or a
+  // prompt would paint every meld face anew each time.
+  const roomMeasured = tableSize.height > 0 && cellSize.width > 0 && (landscape ? seatsSize.height > 0 : pilesSize.height > 0);
+  const meldCardWidth = useHeldLeast(fit.cardWidth, `${W}x${H}|${melds.length === 0}|${landscape}`, roomMeasured);
 
   // Every face the hand and the melds may show is made ahead, a few per task: a new deal or a
   // computer laying down then shows at no painting cost.
@@ -201,11 +213,15 @@ export function RummyTable(props: RummyTableProps) {
   useEffect(() => {
     if (!ready) return;
     let live = true;
-    void prepareCardImages(l, deck, handCardWidth, 2, () => live).then(() => prepareCardImages(l, deck, meldCardWidth, 2, () => live));
+    // The melds' faces at their width and at the next one down, which more melds will bring.
+    const smaller = nextMeldWidth(meldCardWidth);
+    void prepareCardImages(l, deck, handCardWidth, 2, () => live)
+      .then(() => prepareCardImages(l, deck, meldCardWidth, 2, () => live))
+      .then(() => (smaller < meldCardWidth && !data.gin ? prepareCardImages(l, deck, smaller, 2, () => live) : undefined));
     return () => {
       live = false;
     };
-  }, [l, deck, handCardWidth, meldCardWidth, ready, fourColors]);
+  }, [l, deck, handCardWidth, meldCardWidth, ready, fourColors, data.gin]);
   const players = data.players;
   const seatWidth = seatMaxWidth(SeatSide.left, W);
   const seatRow = (
