@@ -1,12 +1,10 @@
-import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useListenable } from '../../core/use_listenable';
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Card } from '../../domain/cards/card';
 import { Decks } from '../../domain/cards/decks';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { CardAppearance } from '../../widgets/cards/card_appearance';
-import { prepareCardImages } from '../../widgets/cards/playing_card_view';
+import { useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../widgets/text_measurer';
@@ -207,21 +205,20 @@ export function RummyTable(props: RummyTableProps) {
   const meldCardWidth = useHeldLeast(fit.cardWidth, `${W}x${H}|${melds.length === 0}|${landscape}`, roomMeasured);
 
   // Every face the hand and the melds may show is made ahead, a few per task: a new deal or a
-  // computer laying down then shows at no painting cost.
-  const fourColors = useListenable(CardAppearance.fourColors);
+  // computer laying down then shows at no painting cost; so do the melds at the next width down,
+  // which more melds will bring.
   const deck = useMemo(() => (data.gin ? Decks.standard() : [...Decks.standard(), Card.joker]), [data.gin]);
-  useEffect(() => {
-    if (!ready) return;
-    let live = true;
-    // The melds' faces at their width and at the next one down, which more melds will bring.
-    const smaller = nextMeldWidth(meldCardWidth);
-    void prepareCardImages(l, deck, handCardWidth, 2, () => live)
-      .then(() => prepareCardImages(l, deck, meldCardWidth, 2, () => live))
-      .then(() => (smaller < meldCardWidth && !data.gin ? prepareCardImages(l, deck, smaller, 2, () => live) : undefined));
-    return () => {
-      live = false;
-    };
-  }, [l, deck, handCardWidth, meldCardWidth, ready, fourColors, data.gin]);
+  const smaller = nextMeldWidth(meldCardWidth);
+  useCardsAhead(
+    ready
+      ? [
+          { cards: deck, width: handCardWidth },
+          { cards: deck, width: meldCardWidth },
+          ...(smaller < meldCardWidth && !data.gin ? [{ cards: deck, width: smaller }] : []),
+        ]
+      : [],
+    2,
+  );
   const players = data.players;
   const seatWidth = seatMaxWidth(SeatSide.left, W);
   const seatRow = (

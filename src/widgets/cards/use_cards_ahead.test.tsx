@@ -4,6 +4,7 @@ import { Card } from '../../domain/cards/card';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
+import { CardAppearance } from './card_appearance';
 import { loadCardArt } from './card_art';
 import { CardFacePainter } from './card_face_painter';
 import { CardPictures } from './card_pictures';
@@ -81,6 +82,22 @@ describe('useCardsAhead', () => {
     mount({ ahead });
     await all();
     expect([faces.mock.calls.length, encode.mock.calls.length]).toEqual([made, made]);
+  });
+
+  test('a change to four colours makes the faces again, in those colours', async () => {
+    const before = CardAppearance.fourColors.value;
+    try {
+      CardAppearance.fourColors.value = false;
+      mount({ ahead: [{ cards, width: 60 }] });
+      await all();
+      act(() => {
+        CardAppearance.fourColors.value = true;
+      });
+      await all();
+      expect([faces.mock.calls.length, CardPictures._addresses.size]).toEqual([6, 6]);
+    } finally {
+      CardAppearance.fourColors.value = before;
+    }
   });
 
   test('stops when the board goes or asks for other cards, and keeps what it made', async () => {

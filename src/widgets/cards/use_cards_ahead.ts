@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { CardAppearance } from './card_appearance';
 import { prepareCardImages } from './playing_card_view';
 
 /** Cards a board may show soon as images, at the width it would show them. */
@@ -16,10 +18,12 @@ function keyOf(ahead: readonly CardsAhead[]): string {
 /**
  * Makes the face images of `ahead` one per task after the board has shown, so that a new deal or a
  * new part of the table shows them (as `asImage="prepared"`) at no painting cost; starts again when
- * the list or a width changes.
+ * the list, a width or the card colours change.
  */
-export function useCardsAhead(ahead: readonly CardsAhead[]): void {
+export function useCardsAhead(ahead: readonly CardsAhead[], perTask = 1): void {
   const l10n = useAppLocalizations();
+  // Faces in the other colours are other pictures.
+  const fourColors = useListenable(CardAppearance.fourColors);
   const key = keyOf(ahead.filter((a) => a.width > 0 && a.cards.length > 0));
   useEffect(() => {
     if (key === '') return;
@@ -29,7 +33,7 @@ export function useCardsAhead(ahead: readonly CardsAhead[]): void {
       for (const a of ahead) {
         if (!live) return;
         if (a.width <= 0) continue;
-        await prepareCardImages(l10n, a.cards, a.width, 1, stillLive);
+        await prepareCardImages(l10n, a.cards, a.width, perTask, stillLive);
       }
     })();
     return () => {
@@ -37,5 +41,5 @@ export function useCardsAhead(ahead: readonly CardsAhead[]): void {
     };
     // The key stands for the list and its widths.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, l10n]);
+  }, [key, l10n, fourColors, perTask]);
 }
