@@ -118,7 +118,9 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         expect(all.filter((c) => seen.includes(c))).toEqual([]);
         if (seen.length >= 2 && tricksCompared++ === 0) await saveScreenshot(page, `network_trick_${device.name}_${tag}`);
         // The fan overlaps its cards: tap the visible left edge.
-        const card = await playable(page).first().getAttribute('data-testid');
+        // The card can be gone between the count and this read: look again next round.
+        const card = await playable(page).first().getAttribute('data-testid', { timeout: 2000 }).catch(() => null);
+        if (card === null) continue;
         const tap = `${device.name} ${card} ${hands.flat().length} ${seen.length}`;
         repeats = tap === lastTap ? repeats + 1 : 0;
         lastTap = tap;
