@@ -12,6 +12,7 @@ const c = (codes: string) => Card.parseAll(codes.split(' '));
 
 const GIN_11 = 'S1 S2 S3 S4 H4 H5 H6 H7 C9 D2 C14';
 const GIN_10 = 'S1 S2 S3 S4 H4 H5 H6 H7 C9 D1 C14';
+const RUN_SET_KING_TWO = 'H3 H4 H5 H6 H7 C9 D9 S9 H9 S14 C2';
 
 function panel(map: JsonMap, chosen: string, { myTurn = true, highlighted = false } = {}) {
   const act = vi.fn();
@@ -41,7 +42,7 @@ describe('RummyPanel, gin', () => {
   test.each([
     ['best 11: no Knock', GIN_11, 'C14', null, 'Deadwood: 11 points. Choose a card to discard.', 'absent', true],
     ['best 10, a card leaving 10', GIN_10, 'C14', null, 'Deadwood: 10 points. Knock, or discard a card.', true, true],
-    ['best 10, a card leaving more', GIN_10, 'S1', null, 'Deadwood: 10 points. Knock, or discard a card.', false, true],
+    ['best 10, a card leaving more', GIN_10, 'S1', null, 'Deadwood: 20 points. Choose a card to discard.', 'absent', true],
     ['best 10, nothing chosen', GIN_10, '', null, 'Deadwood: 10 points. Knock, or discard a card.', false, false],
     ['the card taken this turn', GIN_10, 'C9', 'C9', /^The .* came from the discard pile: discard another card\.$/, false, false],
   ])('%s', (_name, hand, chosen, taken, text, knock, discard) => {
@@ -50,6 +51,26 @@ describe('RummyPanel, gin', () => {
     else expect(prompt()).toMatch(text);
     expect(enabled('rummy-knock')).toBe(knock);
     expect(enabled('rummy-discard')).toBe(discard);
+  });
+
+  test.each([
+    ['the king chosen', 'S14', 'Deadwood: 2 points. Knock, or discard a card.', true],
+    ['the two chosen', 'C2', 'Deadwood: 10 points. Knock, or discard a card.', true],
+    ['nothing chosen', '', 'Deadwood: 2 points. Knock, or discard a card.', false],
+  ])('a run, a set, a king and a two, %s: the deadwood shown is the one Knock scores', (_name, chosen, text, knock) => {
+    const act = panel(ginMap({ hand: RUN_SET_KING_TWO.split(' ') }), chosen);
+    expect(prompt()).toBe(text);
+    expect(enabled('rummy-knock')).toBe(knock);
+    if (knock) {
+      fireEvent.click(screen.getByTestId('rummy-knock'));
+      expect(act).toHaveBeenCalledWith({ type: 'knock', card: chosen });
+    }
+  });
+
+  test('a card whose discard leaves too much deadwood takes Knock away', () => {
+    panel(ginMap({ hand: RUN_SET_KING_TWO.split(' ') }), 'H3');
+    expect(prompt()).toBe('Deadwood: 12 points. Choose a card to discard.');
+    expect(enabled('rummy-knock')).toBe('absent');
   });
 
   test('the offer: Take and Refuse send the offer answers', () => {

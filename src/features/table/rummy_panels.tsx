@@ -62,11 +62,12 @@ export function rummyTurn(l: AppLocalizations, props: RummyPanelProps): Turn {
   if (data.phase === 'discard') {
     const takenBack = single !== null && single === data.taken;
     const best = props.best ?? bestDiscard(data.hand, data.taken);
-    const knock: ActionMap | null =
-      single === null || takenBack || GinRound.deadwoodOf(withoutOne(data.hand, single)) > GIN_KNOCK_LIMIT ? null : { type: 'knock', card: single.code };
-    const prompt = takenBack ? l.ginTakenBack(cardName(l, single)) : best > GIN_KNOCK_LIMIT ? l.ginDeadwood(best) : l.ginKnockHint(best);
+    // With a card chosen, the deadwood shown is the one Knock would score discarding that card.
+    const left = single === null || takenBack ? best : GinRound.deadwoodOf(withoutOne(data.hand, single));
+    const knock: ActionMap | null = single === null || takenBack || left > GIN_KNOCK_LIMIT ? null : { type: 'knock', card: single.code };
+    const prompt = takenBack ? l.ginTakenBack(cardName(l, single)) : left > GIN_KNOCK_LIMIT ? l.ginDeadwood(left) : l.ginKnockHint(left);
     const buttons = [];
-    if (best <= GIN_KNOCK_LIMIT) buttons.push({ label: l.rummyKnockAction, action: knock, filled: true, testId: 'rummy-knock' });
+    if (left <= GIN_KNOCK_LIMIT) buttons.push({ label: l.rummyKnockAction, action: knock, filled: true, testId: 'rummy-knock' });
     buttons.push(discardButton(takenBack ? null : discard));
     return { prompt, buttons };
   }
