@@ -12,6 +12,14 @@ type Arg = number | string;
 type Call = (...args: readonly Arg[]) => string;
 
 const narrowNbsp = '\u202F';
+const straightApostrophe = "'";
+// A space of any width before a colon: French typography only.
+const spaceBeforeColon = /[ \u00A0\u202F]:/;
+// A count of 1 followed by its word, as the text shows it.
+const oneAndWord = /(?:^|[^\d.,\u202F])1[ \u00A0]+([A-Za-zÀ-ÿ]+)/u;
+// English words after "1" that end in "s" without being plurals.
+const singularWordsInS = new Set(['is', 'was', 'has', 'as', 'plus', 'this']);
+const countMark = 9001;
 const keyPattern = /^[a-z][A-Za-z0-9]*$/;
 const leftoverPlaceholder = /\{[A-Za-z_]\w*\}/;
 // The one member every catalogue has besides its messages.
@@ -21,8 +29,11 @@ const reservedKeys = new Set(['localeName']);
  * Checks the catalogue's tables and returns one line per fault found (none when all is well): keys
  * that are not lower camel case or are taken, keys in two areas, languages missing, placeholders left
  * as written or missing from a language's text, French texts without a narrow no-break space before
- * ";", ":", "!", "?" or inside « ». Messages with parameters are formed with marked values for their
- * texts and numbers, with 0, 1 and a fraction for their counts, and with every listed choice word.
+ * ";", ":", "!", "?" or inside « », a space before a colon in any other language, straight apostrophes
+ * (every language writes ’), and counts without their plural forms: a count whose English text reads
+ * the same for 1 as for many before a word in "s", or whose English text has plural forms while another
+ * language's does not. Messages with parameters are formed with marked values for their texts and
+ * numbers, with 0, 1 and a fraction for their counts, and with every listed choice word.
  */
 export function auditMessages(tables: readonly MessageTable[]): string[] {
   const faults: string[] = [];
@@ -96,12 +107,76 @@ function auditParamMessage(key: string, entry: AnyParamMessage, faults: string[]
       });
     }
   }
+  if (present.length === catalogueLanguages.length) auditPlurals(key, entry, faults);
 }
+
+/** Counts that reach a text without its plural forms (see auditMessages). */
+function auditPlurals(key: string, entry: AnyParamMessage, faults: string[]): void {
+  const marked = entry.kinds.map((kind, index) => markedValue(kind, index));
+  entry.kinds.forEach((kind, index) => {
+    if (kind !== 'int' && kind !== 'decimal') return;
+    const form = (language: CatalogueLanguage, count: number): string | null => {
+      try {
+        const text: unknown = (entry.texts[language] as unknown as Call)(...marked.map((value, at) => (at === index ? count : value)));
+        return typeof text === 'string' ? text : null;
+      } catch {
+        return null;
+      }
+    };
+    // Whether the text for one reads as the text for many with the count alone changed.
+    const same = (language: CatalogueLanguage): boolean | null => {
+      const one = form(language, 1);
+      const many = form(language, countMark);
+      const shown = kind === 'decimal' ? localeDecimal(language, countMark) : String(countMark);
+      if (one === null || many === null || !many.includes(shown)) return null;
+      return many.split(shown).join('1') === one;
+    };
+    const where = (language: CatalogueLanguage) => `${key} (${language}) with ${index + 1} as 1`;
+    const english = same('en');
+    if (english === null) return;
+    if (english) {
+      const word = oneAndWord.exec(form('en', 1) ?? '')?.[1];
+      if (word !== undefined && word.endsWith('s') && !singularWordsInS.has(word)) faults.push(`${where('en')}: "1 ${word}", no plural`);
+      return;
+    }
+    for (const language of catalogueLanguages) {
+      if (language !== 'en' && same(language) === true && !invariantCounts.has(`${key} ${language}`)) {
+        faults.push(`${where(language)}: no plural where English has one`);
+      }
+    }
+  });
+}
+
+// Counts whose word is the same for one and many in that language ("1 Spieler", "3 Spieler", "1 Zeichen",
+// "1 Pkt.", "1 oudler"), or that name no noun there ("Tarot à 4").
+const invariantCounts: ReadonlySet<string> = new Set([
+  'gamePlayers de',
+  'playersCount de',
+  'pileSpiderStock de',
+  'nameTooShort de',
+  'nameTooLong de',
+  'statsScore de',
+  'statsScore it',
+  'rummyScoreBar de',
+  'rummyScoreBar it',
+  'formatTarot de',
+  'formatTarot es',
+  'formatTarot fr',
+  'formatTarot it',
+  'tableTooManyPlayers de',
+  'tableTooManyPlayers fr',
+  'tableTooManyPlayers it',
+  'seatNamesHint de',
+  'tarotDetail it',
+  'tablePlayerCount de',
+]);
 
 function auditText(where: string, language: CatalogueLanguage, text: string, faults: string[]): void {
   const leftover = leftoverPlaceholder.exec(text);
   if (leftover !== null) faults.push(`${where}: placeholder ${leftover[0]} left as written`);
   if (language === 'fr') for (const fault of frenchTypographyFaults(text)) faults.push(`${where}: ${fault}`);
+  else if (spaceBeforeColon.test(text)) faults.push(`${where}: a space before ":"`);
+  if (text.includes(straightApostrophe)) faults.push(`${where}: a straight apostrophe`);
 }
 
 interface Run {

@@ -42,12 +42,12 @@ const sample = {
     pt: (gap) => pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} ponto melhor`, other: `cerca de ${localeDecimal('pt', gap)} pontos melhor` }),
   }),
   sampleTrumps: message(['int'], {
-    de: (trumps) => `(${trumps}${nbsp}Trümpfe)`,
-    en: (trumps: number) => `(${trumps}${nbsp}trumps)`,
-    es: (trumps) => `(${trumps}${nbsp}triunfos)`,
-    fr: (trumps) => `(${trumps}${nbsp}atouts)`,
-    it: (trumps) => `(${trumps} atout)`,
-    pt: (trumps) => `(${trumps} trunfos)`,
+    de: (trumps) => `(${trumps}${nbsp}${pluralChoice(trumps, 'de', { one: 'Trumpf', other: 'Trümpfe' })})`,
+    en: (trumps: number) => `(${trumps}${nbsp}${pluralChoice(trumps, 'en', { one: 'trump', other: 'trumps' })})`,
+    es: (trumps) => `(${trumps}${nbsp}${pluralChoice(trumps, 'es', { one: 'triunfo', other: 'triunfos' })})`,
+    fr: (trumps) => `(${trumps}${nbsp}${pluralChoice(trumps, 'fr', { one: 'atout', other: 'atouts' })})`,
+    it: (trumps) => `(${trumps} ${pluralChoice(trumps, 'it', { one: 'trionfo', other: 'trionfi' })})`,
+    pt: (trumps) => `(${trumps} ${pluralChoice(trumps, 'pt', { one: 'trunfo', other: 'trunfos' })})`,
   }),
   sampleTurn: message(['text'], {
     de: (player) => `${player} ist dran.`,

@@ -270,7 +270,7 @@ export const achievementMessages = {
     de: '7 Tagesaufgaben in Spider schaffen.',
     en: 'Complete 7 Spider daily challenges.',
     es: 'Superar 7 retos diarios de Spider.',
-    fr: 'Réussir 7 défis du jour d\'Araignée.',
+    fr: 'Réussir 7 défis du jour d’Araignée.',
     it: 'Superare 7 sfide del giorno di Spider.',
     pt: 'Concluir 7 desafios do dia de Spider.',
   },

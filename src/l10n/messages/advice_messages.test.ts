@@ -25,7 +25,7 @@ describe('the advice and rule messages', () => {
       ['Mit keinem Trullstück erlaubt deine Hand die Ansage: X.', 'Mit einem Trullstück erlaubt deine Hand die Ansage: X.', 'Mit 2 Trullstücken erlaubt deine Hand die Ansage: X.'],
       ['With no oudler, your hand supports a bid of X.', 'With one oudler, your hand supports a bid of X.', 'With 2 oudlers, your hand supports a bid of X.'],
       ['Con ningún oudler, tu mano permite declarar: X.', 'Con un oudler, tu mano permite declarar: X.', 'Con 2 oudlers, tu mano permite declarar: X.'],
-      ["Avec aucun bout, votre main permet d'annoncer\u202F: X.", "Avec un bout, votre main permet d'annoncer\u202F: X.", "Avec 2 bouts, votre main permet d'annoncer\u202F: X."],
+      ['Avec aucun bout, votre main permet d’annoncer\u202F: X.', 'Avec un bout, votre main permet d’annoncer\u202F: X.', 'Avec 2 bouts, votre main permet d’annoncer\u202F: X.'],
       ['Con nessun oudler, la tua mano permette di dichiarare: X.', 'Con un oudler, la tua mano permette di dichiarare: X.', 'Con 2 oudler, la tua mano permette di dichiarare: X.'],
       ['Com nenhum oudler, sua mão permite este lance: X.', 'Com um oudler, sua mão permite este lance: X.', 'Com 2 oudlers, sua mão permite este lance: X.'],
     ]);
@@ -47,8 +47,8 @@ describe('the advice and rule messages', () => {
       fr.advicePrinciplePetitOnlyIfSafe,
     ];
     const plain = [fr.advicePrincipleNoPointsTakenLast, fr.advicePrincipleDumpQueenAtOnce, fr.advicePrincipleNoManilleIntoRuff];
-    for (const text of nbsp) expect(text.startsWith('Règle\u00A0d\'or\u202F: ')).toBe(true);
-    for (const text of plain) expect(text.startsWith("Règle d'or\u202F: ")).toBe(true);
+    for (const text of nbsp) expect(text.startsWith('Règle\u00A0d’or\u202F: ')).toBe(true);
+    for (const text of plain) expect(text.startsWith('Règle d’or\u202F: ')).toBe(true);
   });
 
   test('the second hand low sentence has no case for the nine or the knight', () => {
@@ -60,7 +60,7 @@ describe('the advice and rule messages', () => {
   test('the high spade sentence has cases only for the ace and the king', () => {
     const en = l10n('en');
     expect(['queen', 'ten', 'bogus'].map((word) => en.advicePrincipleNoHighSpadeBeforeQueen(word))).toEqual(
-      Array(3).fill("While the queen of spades is still out, don't win a spade trick with the ace or king."),
+      Array(3).fill('While the queen of spades is still out, don’t win a spade trick with the ace or king.'),
     );
   });
 

@@ -1,3 +1,4 @@
+import { playerChoice } from '../player_choice';
 import { message, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
 import { tarotMessages } from './tarot_messages';
@@ -50,8 +51,8 @@ export const bridgeMessages = {
   bridgeRoleRelay: { de: 'Relais', en: 'relay', es: 'relevo', fr: 'relais', it: 'relais', pt: 'relé' },
   bridgeRoleRebid: { de: 'Wiedergebot', en: 'rebid', es: 'redeclaración', fr: 'redemande', it: 'ridichiarazione', pt: 'redeclaração' },
   bridgeRoleOvercall: { de: 'Gegenreizung', en: 'overcall', es: 'intervención', fr: 'intervention', it: 'intervento', pt: 'intervenção' },
-  bridgeRoleTakeoutDouble: { de: 'Informationskontra', en: 'takeout double', es: 'doblo informativo', fr: "contre d'appel", it: 'contro informativo', pt: 'dobro informativo' },
-  bridgeRoleAdvance: { de: 'Antwort auf Informationskontra', en: 'reply to takeout double', es: 'respuesta al doblo informativo', fr: "réponse au contre d'appel", it: 'risposta al contro informativo', pt: 'resposta ao dobro informativo' },
+  bridgeRoleTakeoutDouble: { de: 'Informationskontra', en: 'takeout double', es: 'doblo informativo', fr: 'contre d’appel', it: 'contro informativo', pt: 'dobro informativo' },
+  bridgeRoleAdvance: { de: 'Antwort auf Informationskontra', en: 'reply to takeout double', es: 'respuesta al doblo informativo', fr: 'réponse au contre d’appel', it: 'risposta al contro informativo', pt: 'resposta ao dobro informativo' },
   bridgeRolePenaltyDouble: { de: 'Strafkontra', en: 'penalty double', es: 'doblo de castigo', fr: 'contre punitif', it: 'contro punitivo', pt: 'dobro de penalidade' },
   bridgeRoleRedouble: { de: 'Rekontra', en: 'redouble', es: 'redoblo', fr: 'surcontre', it: 'surcontro', pt: 'redobro' },
   bridgeRoleNatural: {
@@ -95,12 +96,12 @@ export const bridgeMessages = {
     pt: (min) => `${min} PH ou mais`,
   }),
   bridgeMeaningMax: message(['int'], {
-    de: (max) => `höchstens ${max} Punkte`,
-    en: (max: number) => `at most ${max} points`,
-    es: (max) => `${max} puntos como máximo`,
-    fr: (max) => `${max} points au plus`,
-    it: (max) => `al massimo ${max} punti`,
-    pt: (max) => `no máximo ${max} pontos`,
+    de: (max) => `höchstens ${pluralChoice(max, 'de', { one: `${max} Punkt`, other: `${max} Punkte` })}`,
+    en: (max: number) => `at most ${pluralChoice(max, 'en', { one: `${max} point`, other: `${max} points` })}`,
+    es: (max) => `${pluralChoice(max, 'es', { one: `${max} punto`, other: `${max} puntos` })} como máximo`,
+    fr: (max) => `${pluralChoice(max, 'fr', { one: `${max} point`, other: `${max} points` })} au plus`,
+    it: (max) => `al massimo ${pluralChoice(max, 'it', { one: `${max} punto`, other: `${max} punti` })}`,
+    pt: (max) => `no máximo ${pluralChoice(max, 'pt', { one: `${max} ponto`, other: `${max} pontos` })}`,
   }),
   bridgeMeaningHcpMax: message(['int'], {
     de: (max) => `höchstens ${max} FP`,
@@ -119,12 +120,12 @@ export const bridgeMessages = {
     pt: (length, suit) => `${length} cartas ou mais em ${suit}`,
   }),
   bridgeMeaningExact: message(['int', 'text'], {
-    de: (length, suit) => `genau ${length} Karten in ${suit}`,
-    en: (length: number, suit: string) => `exactly ${length} cards in ${suit}`,
-    es: (length, suit) => `exactamente ${length} cartas en ${suit}`,
-    fr: (length, suit) => `${length} cartes à ${suit} exactement`,
-    it: (length, suit) => `esattamente ${length} carte di ${suit}`,
-    pt: (length, suit) => `exatamente ${length} cartas em ${suit}`,
+    de: (length, suit) => `genau ${pluralChoice(length, 'de', { one: `${length} Karte`, other: `${length} Karten` })} in ${suit}`,
+    en: (length: number, suit: string) => `exactly ${pluralChoice(length, 'en', { one: `${length} card`, other: `${length} cards` })} in ${suit}`,
+    es: (length, suit) => `exactamente ${pluralChoice(length, 'es', { one: `${length} carta`, other: `${length} cartas` })} en ${suit}`,
+    fr: (length, suit) => `${pluralChoice(length, 'fr', { one: `${length} carte`, other: `${length} cartes` })} à ${suit} exactement`,
+    it: (length, suit) => `esattamente ${pluralChoice(length, 'it', { one: `${length} carta`, other: `${length} carte` })} di ${suit}`,
+    pt: (length, suit) => `exatamente ${pluralChoice(length, 'pt', { one: `${length} carta`, other: `${length} cartas` })} em ${suit}`,
   }),
   bridgeMeaningBalanced: { de: 'ausgeglichene Hand', en: 'balanced hand', es: 'mano equilibrada', fr: 'main régulière', it: 'mano bilanciata', pt: 'mão equilibrada' },
   bridgeMeaningStopper: message(['text'], {
@@ -142,17 +143,17 @@ export const bridgeMessages = {
     de: 'Tippe auf ein Gebot, um seine Bedeutung zu sehen.',
     en: 'Tap a call to see what it means.',
     es: 'Toca una voz para ver qué significa.',
-    fr: "Touchez une enchère pour voir ce qu'elle signifie.",
+    fr: 'Touchez une enchère pour voir ce qu’elle signifie.',
     it: 'Tocca una dichiarazione per vederne il significato.',
     pt: 'Toque numa voz para ver o que significa.',
   },
   bridgeCallBy: message(['text', 'text'], {
-    de: (call, seat) => `${call} von ${seat}`,
-    en: (call: string, seat: string) => `${call} by ${seat}`,
-    es: (call, seat) => `${call} de ${seat}`,
-    fr: (call, seat) => `${call} par ${seat}`,
-    it: (call, seat) => `${call} di ${seat}`,
-    pt: (call, seat) => `${call} de ${seat}`,
+    de: (call, seat) => playerChoice(seat, 'de', { you: `${call} von dir`, other: `${call} von ${seat}` }),
+    en: (call: string, seat: string) => playerChoice(seat, 'en', { you: `${call} by you`, other: `${call} by ${seat}` }),
+    es: (call, seat) => playerChoice(seat, 'es', { you: `${call} tuya`, other: `${call} de ${seat}` }),
+    fr: (call, seat) => playerChoice(seat, 'fr', { you: `${call} par vous`, other: `${call} par ${seat}` }),
+    it: (call, seat) => playerChoice(seat, 'it', { you: `${call} tua`, other: `${call} di ${seat}` }),
+    pt: (call, seat) => playerChoice(seat, 'pt', { you: `${call} sua`, other: `${call} de ${seat}` }),
   }),
   bridgeCallMeaning: message(['text', 'text'], {
     de: (call, meaning) => `${call}: ${meaning}`,
@@ -196,12 +197,12 @@ export const bridgeMessages = {
   }),
   // Status lines
   bridgeWaitingCall: message(['text'], {
-    de: (seat) => `${seat} ist mit Bieten dran.`,
-    en: (seat: string) => `${seat}'s turn to call.`,
-    es: (seat) => `Le toca hablar a ${seat}.`,
-    fr: (seat) => `Au tour de ${seat} de parler.`,
-    it: (seat) => `Tocca a ${seat} dichiarare.`,
-    pt: (seat) => `É a vez de ${seat} falar.`,
+    de: (seat) => playerChoice(seat, 'de', { you: 'Du bist mit Bieten dran.', other: `${seat} ist mit Bieten dran.` }),
+    en: (seat: string) => playerChoice(seat, 'en', { you: 'Your turn to call.', other: `${seat}’s turn to call.` }),
+    es: (seat) => playerChoice(seat, 'es', { you: 'Te toca hablar.', other: `Le toca hablar a ${seat}.` }),
+    fr: (seat) => playerChoice(seat, 'fr', { you: 'À vous de parler.', other: `Au tour de ${seat} de parler.` }),
+    it: (seat) => playerChoice(seat, 'it', { you: 'Tocca a te dichiarare.', other: `Tocca a ${seat} dichiarare.` }),
+    pt: (seat) => playerChoice(seat, 'pt', { you: 'É a sua vez de falar.', other: `É a vez de ${seat} falar.` }),
   }),
   bridgePassedOut: {
     de: 'Alle haben gepasst: neues Spiel.',
@@ -222,7 +223,7 @@ export const bridgeMessages = {
   bridgeVulBoth: { de: 'Alle sind in Gefahr.', en: 'Everyone is vulnerable.', es: 'Todos son vulnerables.', fr: 'Tout le monde est vulnérable.', it: 'Tutti sono in zona.', pt: 'Todos estão vulneráveis.' },
   bridgeVulUs: { de: 'Ihr seid in Gefahr.', en: 'You are vulnerable.', es: 'Sois vulnerables.', fr: 'Vous êtes vulnérables.', it: 'Siete in zona.', pt: 'Vocês estão vulneráveis.' },
   bridgeVulThem: { de: 'Eure Gegner sind in Gefahr.', en: 'Your opponents are vulnerable.', es: 'Vuestros rivales son vulnerables.', fr: 'Vos adversaires sont vulnérables.', it: 'Gli avversari sono in zona.', pt: 'Seus adversários estão vulneráveis.' },
-  bridgeVulNone: { de: 'Niemand ist in Gefahr.', en: 'Nobody is vulnerable.', es: 'Nadie es vulnerable.', fr: "Personne n'est vulnérable.", it: 'Nessuno è in zona.', pt: 'Ninguém está vulnerável.' },
+  bridgeVulNone: { de: 'Niemand ist in Gefahr.', en: 'Nobody is vulnerable.', es: 'Nadie es vulnerable.', fr: 'Personne n’est vulnérable.', it: 'Nessuno è in zona.', pt: 'Ninguém está vulnerável.' },
   bridgeTricksDeclaring: message(['int', 'int', 'int'], {
     de: (us, them, needed) => `Stiche: wir ${us} · sie ${them} (${needed} nötig)`,
     en: (us: number, them: number, needed: number) => `Tricks: us ${us} · them ${them} (${needed} needed)`,
@@ -259,12 +260,12 @@ export const bridgeMessages = {
   }),
   // Deal summary and score sheet
   bridgeContractLine: message(['text', 'text', 'int'], {
-    de: (contract, declarer, tricks) => `${contract} von ${declarer} · ${tricks} Stiche`,
-    en: (contract: string, declarer: string, tricks: number) => `${contract} by ${declarer} · ${tricks} tricks`,
-    es: (contract, declarer, tricks) => `${contract} de ${declarer} · ${tricks} bazas`,
-    fr: (contract, declarer, tricks) => `${contract} par ${declarer} · ${tricks} levées`,
-    it: (contract, declarer, tricks) => `${contract} di ${declarer} · ${tricks} prese`,
-    pt: (contract, declarer, tricks) => `${contract} de ${declarer} · ${tricks} vazas`,
+    de: (contract, declarer, tricks) => playerChoice(declarer, 'de', { you: `${contract} von dir · ${pluralChoice(tricks, 'de', { one: `${tricks} Stich`, other: `${tricks} Stiche` })}`, other: `${contract} von ${declarer} · ${pluralChoice(tricks, 'de', { one: `${tricks} Stich`, other: `${tricks} Stiche` })}` }),
+    en: (contract: string, declarer: string, tricks: number) => playerChoice(declarer, 'en', { you: `${contract} by you · ${pluralChoice(tricks, 'en', { one: `${tricks} trick`, other: `${tricks} tricks` })}`, other: `${contract} by ${declarer} · ${pluralChoice(tricks, 'en', { one: `${tricks} trick`, other: `${tricks} tricks` })}` }),
+    es: (contract, declarer, tricks) => playerChoice(declarer, 'es', { you: `${contract} tuyo · ${pluralChoice(tricks, 'es', { one: `${tricks} baza`, other: `${tricks} bazas` })}`, other: `${contract} de ${declarer} · ${pluralChoice(tricks, 'es', { one: `${tricks} baza`, other: `${tricks} bazas` })}` }),
+    fr: (contract, declarer, tricks) => playerChoice(declarer, 'fr', { you: `${contract} par vous · ${pluralChoice(tricks, 'fr', { one: `${tricks} levée`, other: `${tricks} levées` })}`, other: `${contract} par ${declarer} · ${pluralChoice(tricks, 'fr', { one: `${tricks} levée`, other: `${tricks} levées` })}` }),
+    it: (contract, declarer, tricks) => playerChoice(declarer, 'it', { you: `${contract} tuo · ${pluralChoice(tricks, 'it', { one: `${tricks} presa`, other: `${tricks} prese` })}`, other: `${contract} di ${declarer} · ${pluralChoice(tricks, 'it', { one: `${tricks} presa`, other: `${tricks} prese` })}` }),
+    pt: (contract, declarer, tricks) => playerChoice(declarer, 'pt', { you: `${contract} seu · ${pluralChoice(tricks, 'pt', { one: `${tricks} vaza`, other: `${tricks} vazas` })}`, other: `${contract} de ${declarer} · ${pluralChoice(tricks, 'pt', { one: `${tricks} vaza`, other: `${tricks} vazas` })}` }),
   }),
   bridgeMade: { de: 'Kontrakt erfüllt', en: 'Contract made', es: 'Contrato cumplido', fr: 'Contrat réussi', it: 'Contratto mantenuto', pt: 'Contrato cumprido' },
   bridgeMadeOver: message(['int'], {
@@ -279,7 +280,7 @@ export const bridgeMessages = {
     de: (count) => pluralChoice(count, 'de', { one: 'Um einen Stich gefallen', other: `Um ${count} Stiche gefallen` }),
     en: (count: number) => pluralChoice(count, 'en', { one: 'Down one', other: `Down ${count}` }),
     es: (count) => pluralChoice(count, 'es', { one: 'Una multa', other: `${count} multas` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: "Chuté d'une levée", other: `Chuté de ${count} levées` }),
+    fr: (count) => pluralChoice(count, 'fr', { one: 'Chuté d’une levée', other: `Chuté de ${count} levées` }),
     it: (count) => pluralChoice(count, 'it', { one: 'Caduto di una presa', other: `Caduto di ${count} prese` }),
     pt: (count) => pluralChoice(count, 'pt', { one: 'Caiu uma vaza', other: `Caiu ${count} vazas` }),
   }),

@@ -199,12 +199,12 @@ export const cardMessages = {
     pt: (count) => `Jogar as ${count} cartas visíveis`,
   }),
   pileMoveSequence: message(['int'], {
-    de: (count) => `Folge aus ${count} Karten spielen`,
-    en: (count: number) => `Play the run of ${count} cards`,
-    es: (count) => `Mover la escalera de ${count} cartas`,
-    fr: (count) => `Jouer la suite de ${count} cartes`,
-    it: (count) => `Sposta la scala di ${count} carte`,
-    pt: (count) => `Jogar a sequência de ${count} cartas`,
+    de: (count) => `Folge aus ${pluralChoice(count, 'de', { one: `${count} Karte`, other: `${count} Karten` })} spielen`,
+    en: (count: number) => `Play the run of ${pluralChoice(count, 'en', { one: `${count} card`, other: `${count} cards` })}`,
+    es: (count) => `Mover la escalera de ${pluralChoice(count, 'es', { one: `${count} carta`, other: `${count} cartas` })}`,
+    fr: (count) => `Jouer la suite de ${pluralChoice(count, 'fr', { one: `${count} carte`, other: `${count} cartes` })}`,
+    it: (count) => `Sposta la scala di ${pluralChoice(count, 'it', { one: `${count} carta`, other: `${count} carte` })}`,
+    pt: (count) => `Jogar a sequência de ${pluralChoice(count, 'pt', { one: `${count} carta`, other: `${count} cartas` })}`,
   }),
   // Patience screens and launchers
   solitaireDaily: {
@@ -278,12 +278,12 @@ export const cardMessages = {
   }),
   solitaireWon: { de: 'Gewonnen!', en: 'You won!', es: '¡Has ganado!', fr: `Gagné${n}!`, it: 'Hai vinto!', pt: 'Você venceu!' },
   solitaireWonDetail: message(['text', 'int'], {
-    de: (time, moves) => `${time} · ${moves} Züge`,
-    en: (time: string, moves: number) => `${time} · ${moves} moves`,
-    es: (time, moves) => `${time} · ${moves} movimientos`,
-    fr: (time, moves) => `${time} · ${moves} coups`,
-    it: (time, moves) => `${time} · ${moves} mosse`,
-    pt: (time, moves) => `${time} · ${moves} jogadas`,
+    de: (time, moves) => `${time} · ${pluralChoice(moves, 'de', { one: `${moves} Zug`, other: `${moves} Züge` })}`,
+    en: (time: string, moves: number) => `${time} · ${pluralChoice(moves, 'en', { one: `${moves} move`, other: `${moves} moves` })}`,
+    es: (time, moves) => `${time} · ${pluralChoice(moves, 'es', { one: `${moves} movimiento`, other: `${moves} movimientos` })}`,
+    fr: (time, moves) => `${time} · ${pluralChoice(moves, 'fr', { one: `${moves} coup`, other: `${moves} coups` })}`,
+    it: (time, moves) => `${time} · ${pluralChoice(moves, 'it', { one: `${moves} mossa`, other: `${moves} mosse` })}`,
+    pt: (time, moves) => `${time} · ${pluralChoice(moves, 'pt', { one: `${moves} jogada`, other: `${moves} jogadas` })}`,
   }),
   solitaireRecord: {
     de: 'Neuer Rekord!',

@@ -189,7 +189,7 @@ export const guideMessages = {
   },
   guideIntroDouble: {
     de: 'Du kannst die Trumpfwahl kontrieren: Die Wertung der Runde verdoppelt sich.',
-    en: 'You may double the trump choice: the deal\'s score doubles.',
+    en: 'You may double the trump choice: the deal’s score doubles.',
     es: 'Puedes doblar la elección del triunfo: la puntuación de la mano se duplica.',
     fr: 'Vous pouvez contrer le choix de l’atout\u202F: le score de la donne double.',
     it: 'Puoi fare contro alla scelta della briscola: il punteggio della mano raddoppia.',
@@ -197,7 +197,7 @@ export const guideMessages = {
   },
   guideIntroExchange: {
     de: 'Die Ersten bekommen die besten Karten der Letzten und geben einige zurück.',
-    en: 'The top finishers get the bottom ones\' best cards and give some back.',
+    en: 'The top finishers get the bottom ones’ best cards and give some back.',
     es: 'Los primeros reciben las mejores cartas de los últimos y devuelven algunas.',
     fr: 'Les premiers reçoivent les meilleures cartes des derniers et leur en rendent.',
     it: 'I primi ricevono le carte migliori degli ultimi e ne restituiscono alcune.',
@@ -325,7 +325,7 @@ export const guideMessages = {
   },
   guideIntroLayOff: {
     de: 'Bist du heraus, lege eine Karte an eine Kombination auf dem Tisch an, deine oder die eines anderen.',
-    en: 'Once you have opened, add a card to a meld already on the table, yours or another player\'s.',
+    en: 'Once you have opened, add a card to a meld already on the table, yours or another player’s.',
     es: 'Una vez abierto, añade una carta a una combinación ya en la mesa, tuya o de otro jugador.',
     fr: 'Une fois ouvert, ajoutez une carte à une combinaison déjà posée, la vôtre ou celle d’un autre joueur.',
     it: 'Dopo aver aperto, attacca una carta a una combinazione già sul tavolo, tua o di un altro giocatore.',
@@ -405,10 +405,10 @@ export const guideMessages = {
   },
   guideIntroPresidentCount: {
     de: 'Jeder punktet nach seiner Platzierung: der Präsident am meisten, der Penner nichts. Die Plätze bestimmen den Tausch der nächsten Runde.',
-    en: 'Everyone scores by finishing order: the president the most, the trouffion nothing. Ranks decide the next deal\'s exchange.',
+    en: 'Everyone scores by finishing order: the president the most, the trouffion nothing. Ranks decide the next deal’s exchange.',
     es: 'Cada uno puntúa según su orden de llegada: el presidente el que más, el mendigo nada. Los puestos deciden el intercambio de la mano siguiente.',
-    fr: 'Chacun marque selon son rang d\'arrivée\u202F: le président le plus, le trouffion rien. Les rangs décident de l\'échange de la donne suivante.',
-    it: 'Ognuno segna in base al suo ordine d\'arrivo: il presidente di più, il barbone niente. I ruoli decidono lo scambio della mano successiva.',
+    fr: 'Chacun marque selon son rang d’arrivée\u202F: le président le plus, le trouffion rien. Les rangs décident de l’échange de la donne suivante.',
+    it: 'Ognuno segna in base al suo ordine d’arrivo: il presidente di più, il barbone niente. I ruoli decidono lo scambio della mano successiva.',
     pt: 'Cada um marca conforme a ordem de chegada: o presidente mais, o mendigo nada. As posições decidem a troca da mão seguinte.',
   },
   guideIntroHuitCount: {
@@ -429,7 +429,7 @@ export const guideMessages = {
   },
   guideIntroBeloteCount: {
     de: 'Der Kontrakt ist erfüllt, wenn das Team des Nehmers mehr macht als die Verteidigung, Ansagen eingerechnet; sonst bekommt die Verteidigung alles.',
-    en: 'The contract is made if the taker\'s team scores more than the defence, announcements included; otherwise the defence scores everything.',
+    en: 'The contract is made if the taker’s team scores more than the defence, announcements included; otherwise the defence scores everything.',
     es: 'El contrato se cumple si el equipo del tomador hace más que la defensa, anuncios incluidos; si no, la defensa se lo lleva todo.',
     fr: 'Le contrat est rempli si l’équipe du preneur marque plus que la défense, annonces comprises\u202F; sinon la défense marque tout.',
     it: 'Il contratto è fatto se la squadra di chi prende fa più della difesa, annunci compresi; altrimenti la difesa segna tutto.',

@@ -1,3 +1,4 @@
+import { playerChoice } from '../player_choice';
 import { message, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
 
@@ -56,12 +57,12 @@ export const huitMessages = {
     pt: 'Nada para comprar e nenhuma carta serve: passe.',
   },
   huitPenaltyPrompt: message(['int'], {
-    de: (count) => `Tippe eine 2 an, um sie weiterzugeben, oder ziehe ${count} Karten.`,
-    en: (count: number) => `Tap a 2 to pass it on, or draw ${count} cards.`,
-    es: (count) => `Toca un 2 para pasarlo, o roba ${count} cartas.`,
-    fr: (count) => `Touchez un 2 pour le renvoyer, ou piochez ${count} cartes.`,
-    it: (count) => `Tocca un 2 per passarlo, oppure pesca ${count} carte.`,
-    pt: (count) => `Toque em um 2 para passá-lo adiante, ou compre ${count} cartas.`,
+    de: (count) => `Tippe eine 2 an, um sie weiterzugeben, oder ziehe ${pluralChoice(count, 'de', { one: `${count} Karte`, other: `${count} Karten` })}.`,
+    en: (count: number) => `Tap a 2 to pass it on, or draw ${pluralChoice(count, 'en', { one: `${count} card`, other: `${count} cards` })}.`,
+    es: (count) => `Toca un 2 para pasarlo, o roba ${pluralChoice(count, 'es', { one: `${count} carta`, other: `${count} cartas` })}.`,
+    fr: (count) => `Touchez un 2 pour le renvoyer, ou piochez ${pluralChoice(count, 'fr', { one: `${count} carte`, other: `${count} cartes` })}.`,
+    it: (count) => `Tocca un 2 per passarlo, oppure pesca ${pluralChoice(count, 'it', { one: `${count} carta`, other: `${count} carte` })}.`,
+    pt: (count) => `Toque em um 2 para passá-lo adiante, ou compre ${pluralChoice(count, 'pt', { one: `${count} carta`, other: `${count} cartas` })}.`,
   }),
   huitDrawCount: message(['int'], {
     de: (count) => `${count} ziehen`,
@@ -88,12 +89,12 @@ export const huitMessages = {
     pt: (suit) => `Naipe pedido: ${suit}`,
   }),
   huitPenaltyChip: message(['int'], {
-    de: (count) => `${count} Karten zu ziehen`,
-    en: (count: number) => `${count} cards to draw`,
-    es: (count) => `${count} cartas que robar`,
-    fr: (count) => `${count} cartes à piocher`,
-    it: (count) => `${count} carte da pescare`,
-    pt: (count) => `${count} cartas a comprar`,
+    de: (count) => `${pluralChoice(count, 'de', { one: `${count} Karte`, other: `${count} Karten` })} zu ziehen`,
+    en: (count: number) => `${pluralChoice(count, 'en', { one: `${count} card`, other: `${count} cards` })} to draw`,
+    es: (count) => `${pluralChoice(count, 'es', { one: `${count} carta`, other: `${count} cartas` })} que robar`,
+    fr: (count) => `${pluralChoice(count, 'fr', { one: `${count} carte`, other: `${count} cartes` })} à piocher`,
+    it: (count) => `${pluralChoice(count, 'it', { one: `${count} carta`, other: `${count} carte` })} da pescare`,
+    pt: (count) => `${pluralChoice(count, 'pt', { one: `${count} carta`, other: `${count} cartas` })} a comprar`,
   }),
   huitDirectionLeft: { de: 'Richtung: nach links', en: 'Play goes left', es: 'Sentido: hacia la izquierda', fr: `Sens${n}: vers la gauche`, it: 'Senso: verso sinistra', pt: 'Sentido: para a esquerda' },
   huitDirectionRight: { de: 'Richtung: nach rechts', en: 'Play goes right', es: 'Sentido: hacia la derecha', fr: `Sens${n}: vers la droite`, it: 'Senso: verso destra', pt: 'Sentido: para a direita' },
@@ -110,12 +111,12 @@ export const huitMessages = {
   huitDraws: { de: 'Zieht', en: 'Draws', es: 'Roba', fr: 'Pioche', it: 'Pesca', pt: 'Compra' },
   huitPass: { de: 'Passen', en: 'Pass', es: 'Pasar', fr: 'Passer', it: 'Passa', pt: 'Passar' },
   huitRoundWinner: message(['text'], {
-    de: (name) => `${name} gewinnt die Runde`,
-    en: (name: string) => `${name} wins the deal`,
-    es: (name) => `${name} gana la mano`,
-    fr: (name) => `${name} gagne la donne`,
-    it: (name) => `${name} vince la mano`,
-    pt: (name) => `${name} vence a mão`,
+    de: (name) => playerChoice(name, 'de', { you: 'Du gewinnst die Runde', other: `${name} gewinnt die Runde` }),
+    en: (name: string) => playerChoice(name, 'en', { you: 'You win the deal', other: `${name} wins the deal` }),
+    es: (name) => playerChoice(name, 'es', { you: 'Ganas la mano', other: `${name} gana la mano` }),
+    fr: (name) => playerChoice(name, 'fr', { you: 'Vous gagnez la donne', other: `${name} gagne la donne` }),
+    it: (name) => playerChoice(name, 'it', { you: 'Vinci la mano', other: `${name} vince la mano` }),
+    pt: (name) => playerChoice(name, 'pt', { you: 'Você vence a mão', other: `${name} vence a mão` }),
   }),
   huitRoundBlocked: {
     de: 'Runde blockiert: Alle zählen ihre Karten',

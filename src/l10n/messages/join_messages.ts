@@ -41,7 +41,7 @@ export const joinMessages = {
     en: (game: string) => `The host must have opened a ${game} table on the same Wi-Fi. You can also scan their QR code.`,
     es: (game) => `El anfitrión tiene que haber abierto una mesa de ${game} en la misma wifi. También puedes escanear su código QR.`,
     fr: (game) => `L’hôte doit avoir ouvert une table de ${game} sur le même Wi-Fi. Vous pouvez aussi scanner son QR code.`,
-    it: (game) => `L'host deve aver aperto un tavolo di ${game} sullo stesso Wi-Fi. Puoi anche scansionare il suo codice QR.`,
+    it: (game) => `L’host deve aver aperto un tavolo di ${game} sullo stesso Wi-Fi. Puoi anche scansionare il suo codice QR.`,
     pt: (game) => `O anfitrião precisa ter aberto uma mesa de ${game} no mesmo Wi-Fi. Você também pode escanear o QR code dele.`,
   }),
   versionMismatch: {

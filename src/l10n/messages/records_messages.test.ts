@@ -45,7 +45,7 @@ describe('the messages of the records', () => {
       `Au gin-rami, battre l’adversaire qui a frappé${nnbsp}: finir avec autant de points isolés que lui, ou moins.`],
     ['achHeartsCleanWinHelp', 'Win a game of Hearts without ever taking the queen of spades.',
       'Gagner une partie de dame de pique sans jamais prendre la dame de pique.'],
-    ['achSpiderDailyHelp', 'Complete 7 Spider daily challenges.', "Réussir 7 défis du jour d'Araignée."],
+    ['achSpiderDailyHelp', 'Complete 7 Spider daily challenges.', 'Réussir 7 défis du jour d’Araignée.'],
     ['achPresidentRevolution', 'Revolution!', `Révolution${nnbsp}!`],
     ['statsEmpty', 'No game played on this phone yet.', 'Aucune partie jouée sur ce téléphone pour l’instant.'],
     ['eventQueen', 'Queens of spades taken', 'Dames de pique prises'],
@@ -60,7 +60,7 @@ describe('the messages of the records', () => {
     ['formatSpider', [1], 'Spider, 1 suit', 'Araignée, 1 couleur'],
     ['formatSpider', [4], 'Spider, 4 suits', 'Araignée, 4 couleurs'],
     ['formatTarot', [3], 'Tarot, 3 players', 'Tarot à 3'],
-    ['statsStreakNow', [3], '3 wins in a row', "3 victoires d'affilée"],
+    ['statsStreakNow', [3], '3 wins in a row', '3 victoires d’affilée'],
     ['statsScore', [40], '40 pts', '40 pts'],
     ['statsRecord', [3, 7], '3 / 7', '3 / 7'],
   ])('%s with %j', (key, args, english, french) => {

@@ -1,3 +1,4 @@
+import { playerChoice } from '../player_choice';
 import { message, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
 
@@ -42,20 +43,20 @@ export const replayMessages = {
     pt: (name, count) => `${name}, ${pluralChoice(count, 'pt', { zero: 'sem cartas', one: '1 carta', other: `${count} cartas` })}`,
   }),
   replayTrickWonBy: message(['text'], {
-    de: (name) => `${name} macht den Stich`,
-    en: (name: string) => `${name} takes the trick`,
-    es: (name) => `${name} gana la baza`,
-    fr: (name) => `${name} remporte le pli`,
-    it: (name) => `${name} vince la presa`,
-    pt: (name) => `${name} leva a vaza`,
+    de: (name) => playerChoice(name, 'de', { you: 'Du machst den Stich', other: `${name} macht den Stich` }),
+    en: (name: string) => playerChoice(name, 'en', { you: 'You take the trick', other: `${name} takes the trick` }),
+    es: (name) => playerChoice(name, 'es', { you: 'Ganas la baza', other: `${name} gana la baza` }),
+    fr: (name) => playerChoice(name, 'fr', { you: 'Vous remportez le pli', other: `${name} remporte le pli` }),
+    it: (name) => playerChoice(name, 'it', { you: 'Vinci la presa', other: `${name} vince la presa` }),
+    pt: (name) => playerChoice(name, 'pt', { you: 'Você leva a vaza', other: `${name} leva a vaza` }),
   }),
   replayTrickWon: message(['text', 'text'], {
-    de: (name, points) => `${name} macht den Stich · +${points}`,
-    en: (name: string, points: string) => `${name} takes the trick · +${points}`,
-    es: (name, points) => `${name} gana la baza · +${points}`,
-    fr: (name, points) => `${name} remporte le pli · +${points}`,
-    it: (name, points) => `${name} vince la presa · +${points}`,
-    pt: (name, points) => `${name} leva a vaza · +${points}`,
+    de: (name, points) => playerChoice(name, 'de', { you: `Du machst den Stich · +${points}`, other: `${name} macht den Stich · +${points}` }),
+    en: (name: string, points: string) => playerChoice(name, 'en', { you: `You take the trick · +${points}`, other: `${name} takes the trick · +${points}` }),
+    es: (name, points) => playerChoice(name, 'es', { you: `Ganas la baza · +${points}`, other: `${name} gana la baza · +${points}` }),
+    fr: (name, points) => playerChoice(name, 'fr', { you: `Vous remportez le pli · +${points}`, other: `${name} remporte le pli · +${points}` }),
+    it: (name, points) => playerChoice(name, 'it', { you: `Vinci la presa · +${points}`, other: `${name} vince la presa · +${points}` }),
+    pt: (name, points) => playerChoice(name, 'pt', { you: `Você leva a vaza · +${points}`, other: `${name} leva a vaza · +${points}` }),
   }),
   replayTurned: { de: 'Aufgedeckte Karte', en: 'Turned-up card', es: 'Carta vuelta', fr: 'Carte retournée', it: 'Carta scoperta', pt: 'Carta virada' },
   replayChien: { de: 'Talon', en: 'Dog', es: 'Perro', fr: 'Chien', it: 'Cane', pt: 'Cão' },

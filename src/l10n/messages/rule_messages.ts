@@ -1,3 +1,4 @@
+import { pluralChoice } from '../plural_choice';
 import { message, type MessageTable } from '../message_table';
 
 const n = '\u202F';
@@ -32,7 +33,7 @@ export const ruleMessages = {
     de: 'Du musst höher stechen.',
     en: 'You must play a higher trump.',
     es: 'Debes jugar un triunfo más alto.',
-    fr: "Il faut monter à l'atout.",
+    fr: 'Il faut monter à l’atout.',
     it: 'Devi giocare una briscola più alta.',
     pt: 'Você deve jogar um trunfo mais alto.',
   },
@@ -56,7 +57,7 @@ export const ruleMessages = {
     de: 'Du darfst kein Herz ausspielen, bevor ein Herz gefallen ist.',
     en: 'You cannot lead hearts until a heart has been played.',
     es: 'No puedes salir con corazones hasta que se haya jugado uno.',
-    fr: "Impossible d'entamer cœur avant qu'un cœur ait été joué.",
+    fr: 'Impossible d’entamer cœur avant qu’un cœur ait été joué.',
     it: 'Non puoi attaccare a cuori finché non è stato giocato un cuore.',
     pt: 'Você não pode sair com copas até que uma copa tenha sido jogada.',
   },
@@ -72,7 +73,7 @@ export const ruleMessages = {
     de: 'Der Abwurf darf keinen König, kein Trullstück, nicht den Sküs und nicht die gerufene Karte enthalten.',
     en: 'The discard cannot include a king, an oudler, the Excuse or the called card.',
     es: 'El descarte no puede incluir un rey, un oudler, la Excusa ni la carta llamada.',
-    fr: "L'écart ne peut contenir ni roi, ni bout, ni l'Excuse, ni la carte appelée.",
+    fr: 'L’écart ne peut contenir ni roi, ni bout, ni l’Excuse, ni la carte appelée.',
     it: 'Lo scarto non può contenere un re, un oudler, la Scusa o la carta chiamata.',
     pt: 'O descarte não pode incluir um rei, um oudler, a Desculpa nem a carta chamada.',
   },
@@ -80,8 +81,8 @@ export const ruleMessages = {
     de: 'Einen Trumpf darfst du nur abwerfen, wenn keine andere Karte bleibt.',
     en: 'You may only discard a trump when no other card is left.',
     es: 'Solo puedes descartar un triunfo si no queda otra carta.',
-    fr: "On n'écarte un atout que s'il ne reste aucune autre carte.",
-    it: "Puoi scartare un trionfo solo se non resta nessun'altra carta.",
+    fr: 'On n’écarte un atout que s’il ne reste aucune autre carte.',
+    it: 'Puoi scartare un trionfo solo se non resta nessun’altra carta.',
     pt: 'Você só pode descartar um trunfo quando não restar outra carta.',
   },
   ruleHuitSuitOrRank: {
@@ -105,7 +106,7 @@ export const ruleMessages = {
     en: 'A penalty is pending: only a 2 can be played, otherwise draw.',
     es: 'Hay una penalización pendiente: solo se puede jugar un 2; si no, roba.',
     fr: `Une pénalité est en cours${n}: seul un 2 se pose, sinon piochez.`,
-    it: "C'è una penalità in sospeso: si può giocare solo un 2, altrimenti pesca.",
+    it: 'C’è una penalità in sospeso: si può giocare solo un 2, altrimenti pesca.',
     pt: 'Há uma penalidade pendente: só um 2 pode ser jogado, senão compre.',
   },
   ruleHuitDrawnOnly: {
@@ -125,12 +126,12 @@ export const ruleMessages = {
     pt: 'Você já comprou: jogue a carta comprada ou passe.',
   },
   rulePresidentCount: message(['int'], {
-    de: (count) => `Du brauchst mindestens ${count} Karten gleichen Werts.`,
-    en: (count: number) => `You need at least ${count} cards of the same value.`,
-    es: (count) => `Necesitas al menos ${count} cartas del mismo valor.`,
-    fr: (count) => `Il faut au moins ${count} cartes de même valeur.`,
-    it: (count) => `Servono almeno ${count} carte dello stesso valore.`,
-    pt: (count) => `Você precisa de pelo menos ${count} cartas do mesmo valor.`,
+    de: (count) => `Du brauchst mindestens ${pluralChoice(count, 'de', { one: `${count} Karte`, other: `${count} Karten` })} gleichen Werts.`,
+    en: (count: number) => `You need at least ${pluralChoice(count, 'en', { one: `${count} card`, other: `${count} cards` })} of the same value.`,
+    es: (count) => `Necesitas al menos ${pluralChoice(count, 'es', { one: `${count} carta`, other: `${count} cartas` })} del mismo valor.`,
+    fr: (count) => `Il faut au moins ${pluralChoice(count, 'fr', { one: `${count} carte`, other: `${count} cartes` })} de même valeur.`,
+    it: (count) => `Servono almeno ${pluralChoice(count, 'it', { one: `${count} carta`, other: `${count} carte` })} dello stesso valore.`,
+    pt: (count) => `Você precisa de pelo menos ${pluralChoice(count, 'pt', { one: `${count} carta`, other: `${count} cartas` })} do mesmo valor.`,
   }),
   rulePresidentWeak: {
     de: 'Du brauchst einen höheren Wert als den auf dem Tisch.',

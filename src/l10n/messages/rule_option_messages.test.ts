@@ -41,10 +41,10 @@ describe('the messages of the rule options', () => {
     expect(catalogues.map((c) => c.rulePassCount(count))).toEqual(texts);
   });
 
-  test('suits take their one form for 1 only, cells a single form', () => {
+  test('suits and cells take their one form for 1 only', () => {
     expect(catalogues.map((c) => [c.ruleSuitCount(1), c.ruleSuitCount(2)])).toEqual([
       ['1 Farbe', '2 Farben'], ['1 suit', '2 suits'], ['1 palo', '2 palos'], ['1 couleur', '2 couleurs'], ['1 seme', '2 semi'], ['1 naipe', '2 naipes'],
     ]);
-    expect([en.ruleCellCount(1), en.ruleCellCount(3)]).toEqual(['1 cells', '3 cells']);
+    expect([en.ruleCellCount(1), en.ruleCellCount(3)]).toEqual(['1 cell', '3 cells']);
   });
 });

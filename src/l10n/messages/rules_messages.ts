@@ -6,7 +6,7 @@ export const rulesMessages = {
     de: 'Die Regeln konnten nicht geladen werden.',
     en: 'The rules could not be loaded.',
     es: 'No se han podido cargar las reglas.',
-    fr: 'Les règles n\'ont pas pu être chargées.',
+    fr: 'Les règles n’ont pas pu être chargées.',
     it: 'Non è stato possibile caricare le regole.',
     pt: 'Não foi possível carregar as regras.',
   },

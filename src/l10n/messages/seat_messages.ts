@@ -1,3 +1,4 @@
+import { pluralChoice } from '../plural_choice';
 import { message, type MessageTable } from '../message_table';
 
 /** The default names of the places around a table and the texts of the computer seat names screen. */
@@ -23,17 +24,17 @@ export const seatMessages = {
     de: 'Gib den Plätzen des Computers eigene Namen. Sie bleiben auf diesem Telefon: Beim Spiel mit anderen siehst nur du sie; die anderen Spieler sehen die Standardnamen.',
     en: 'Give your own names to the seats played by the computer. They stay on this phone: when playing with others, only you see them; the other players see the default names.',
     es: 'Pon tus propios nombres a los puestos que juega el ordenador. Se quedan en este teléfono: al jugar con otros, solo tú los ves; los demás jugadores ven los nombres por defecto.',
-    fr: 'Donnez vos noms aux places tenues par l\'ordinateur. Ils restent sur ce téléphone\u202F: à plusieurs, ils ne s\'affichent que chez vous\u202F; les autres joueurs voient les noms par défaut.',
+    fr: 'Donnez vos noms aux places tenues par l’ordinateur. Ils restent sur ce téléphone\u202F: à plusieurs, ils ne s’affichent que chez vous\u202F; les autres joueurs voient les noms par défaut.',
     it: 'Dai i tuoi nomi ai posti giocati dal computer. Restano su questo telefono: giocando con altri, li vedi solo tu; gli altri giocatori vedono i nomi predefiniti.',
     pt: 'Dê seus próprios nomes aos lugares jogados pelo computador. Eles ficam neste telefone: ao jogar com outras pessoas, só você os vê; os outros jogadores veem os nomes padrão.',
   },
   seatNamesHint: message(['int'], {
     de: (max) => `Höchstens ${max} Zeichen; leer: Standardname.`,
-    en: (max: number) => `${max} characters at most; empty: default name.`,
-    es: (max) => `${max} caracteres como máximo; vacío: nombre por defecto.`,
-    fr: (max) => `${max} caractères au plus\u202F; vide\u202F: nom par défaut.`,
-    it: (max) => `${max} caratteri al massimo; vuoto: nome predefinito.`,
-    pt: (max) => `No máximo ${max} caracteres; vazio: nome padrão.`,
+    en: (max: number) => `${pluralChoice(max, 'en', { one: `${max} character`, other: `${max} characters` })} at most; empty: default name.`,
+    es: (max) => `${pluralChoice(max, 'es', { one: `${max} carácter`, other: `${max} caracteres` })} como máximo; vacío: nombre por defecto.`,
+    fr: (max) => `${pluralChoice(max, 'fr', { one: `${max} caractère`, other: `${max} caractères` })} au plus\u202F; vide\u202F: nom par défaut.`,
+    it: (max) => `${pluralChoice(max, 'it', { one: `${max} carattere`, other: `${max} caratteri` })} al massimo; vuoto: nome predefinito.`,
+    pt: (max) => `No máximo ${pluralChoice(max, 'pt', { one: `${max} caractere`, other: `${max} caracteres` })}; vazio: nome padrão.`,
   }),
   seatNamesLargeTables: {
     de: 'Die Plätze Südwest und Südost gibt es an Tischen mit 6 und 7 Spielern.',

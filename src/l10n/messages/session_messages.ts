@@ -31,7 +31,7 @@ export const sessionMessages = {
     en: 'Request refused by the host.',
     es: 'El anfitrión ha rechazado la solicitud.',
     fr: 'Demande refusée par l’hôte.',
-    it: "Richiesta rifiutata dall'host.",
+    it: 'Richiesta rifiutata dall’host.',
     pt: 'Pedido recusado pelo anfitrião.',
   },
   refusedName: {
@@ -47,7 +47,7 @@ export const sessionMessages = {
     en: 'The host removed you from the game.',
     es: 'El anfitrión te ha retirado de la partida.',
     fr: 'L’hôte vous a retiré de la partie.',
-    it: "L'host ti ha rimosso dalla partita.",
+    it: 'L’host ti ha rimosso dalla partita.',
     pt: 'O anfitrião removeu você da partida.',
   },
   refusedStarted: {
@@ -63,7 +63,7 @@ export const sessionMessages = {
     en: 'Different versions: update the app.',
     es: 'Versiones distintas: actualiza la aplicación.',
     fr: 'Versions différentes\u202F: mettez l’application à jour.',
-    it: "Versioni diverse: aggiorna l'app.",
+    it: 'Versioni diverse: aggiorna l’app.',
     pt: 'Versões diferentes: atualize o app.',
   },
   refusedBlocked: message(['int'], {
@@ -71,7 +71,7 @@ export const sessionMessages = {
     en: (attempts: number) => `Too many wrong codes (${attempts}): ask the host to reopen the game.`,
     es: (attempts) => `Demasiados códigos incorrectos (${attempts}): pide al anfitrión que vuelva a abrir la partida.`,
     fr: (attempts) => `Trop de codes erronés (${attempts})\u202F: demandez à l’hôte de rouvrir la partie.`,
-    it: (attempts) => `Troppi codici errati (${attempts}): chiedi all'host di riaprire la partita.`,
+    it: (attempts) => `Troppi codici errati (${attempts}): chiedi all’host di riaprire la partita.`,
     pt: (attempts) => `Muitos códigos incorretos (${attempts}): peça ao anfitrião para reabrir a partida.`,
   }),
 } satisfies MessageTable;

@@ -1,3 +1,4 @@
+import { playerChoice } from '../player_choice';
 import { message, sameText, type MessageTable } from '../message_table';
 import { pluralChoice } from '../plural_choice';
 
@@ -165,12 +166,12 @@ export const shellMessages = {
     pt: (cards) => `baralho de ${cards}`,
   }),
   gameOf: message(['text'], {
-    de: (host) => `Partie von ${host}`,
-    en: (host: string) => `${host}’s game`,
-    es: (host) => `Partida de ${host}`,
-    fr: (host) => `Partie de ${host}`,
-    it: (host) => `Partita di ${host}`,
-    pt: (host) => `Partida de ${host}`,
+    de: (host) => playerChoice(host, 'de', { you: 'Deine Partie', other: `Partie von ${host}` }),
+    en: (host: string) => playerChoice(host, 'en', { you: 'Your game', other: `${host}’s game` }),
+    es: (host) => playerChoice(host, 'es', { you: 'Tu partida', other: `Partida de ${host}` }),
+    fr: (host) => playerChoice(host, 'fr', { you: 'Votre partie', other: `Partie de ${host}` }),
+    it: (host) => playerChoice(host, 'it', { you: 'La tua partita', other: `Partita di ${host}` }),
+    pt: (host) => playerChoice(host, 'pt', { you: 'Sua partida', other: `Partida de ${host}` }),
   }),
   gamePlayers: message(['int'], {
     de: (count) => pluralChoice(count, 'de', { one: '1 Spieler', other: `${count} Spieler` }),
@@ -444,8 +445,8 @@ export const shellMessages = {
     de: 'Nur am Tisch: sonst bleibt die App im Hochformat.',
     en: 'At the table only: elsewhere, the app stays in portrait.',
     es: 'Solo en la mesa: en el resto, la app se queda en vertical.',
-    fr: 'À la table seulement\u202F: ailleurs, l\'app reste en portrait.',
-    it: 'Solo al tavolo: altrove l\'app resta in verticale.',
+    fr: 'À la table seulement\u202F: ailleurs, l’app reste en portrait.',
+    it: 'Solo al tavolo: altrove l’app resta in verticale.',
     pt: 'Só na mesa: no resto, o app fica em retrato.',
   },
   settingsFourColors: {
@@ -490,7 +491,7 @@ export const shellMessages = {
   },
   settingsSoundsHelp: {
     de: 'Karten, Stiche und Siege. Der Lautlos-Modus des Handys schaltet sie ebenfalls stumm.',
-    en: 'Cards, tricks and wins. Your phone\'s silent mode mutes them too.',
+    en: 'Cards, tricks and wins. Your phone’s silent mode mutes them too.',
     es: 'Cartas, bazas y victorias. El modo silencio del teléfono también los apaga.',
     fr: 'Cartes, plis et victoires. Le mode silencieux du téléphone les coupe aussi.',
     it: 'Carte, prese e vittorie. Anche la modalità silenziosa del telefono li disattiva.',
@@ -508,7 +509,7 @@ export const shellMessages = {
     de: 'Eine leichte Vibration, wenn du eine Karte spielst oder ein Zug abgelehnt wird.',
     en: 'A light vibration when you play a card or a move is refused.',
     es: 'Una vibración suave al jugar una carta o cuando se rechaza una jugada.',
-    fr: 'Une vibration légère quand vous jouez une carte ou qu\'un coup est refusé.',
+    fr: 'Une vibration légère quand vous jouez une carte ou qu’un coup est refusé.',
     it: 'Una leggera vibrazione quando giochi una carta o una mossa viene rifiutata.',
     pt: 'Uma vibração leve quando você joga uma carta ou uma jogada é recusada.',
   },
@@ -604,7 +605,7 @@ export const shellMessages = {
     de: 'Petrolblauer Filz, kupferne Eckwinkel, ein geprägtes Siegel: das ursprüngliche Tuch.',
     en: 'Petrol-blue felt, copper corner brackets, an embossed seal: the original cloth.',
     es: 'Tapete azul petróleo, escuadras de cobre en las esquinas, un sello en relieve: el paño original.',
-    fr: 'Feutre pétrole, équerres cuivrées aux coins, sceau gaufré\u202F: le tapis d\'origine.',
+    fr: 'Feutre pétrole, équerres cuivrées aux coins, sceau gaufré\u202F: le tapis d’origine.',
     it: 'Panno blu petrolio, squadrette di rame agli angoli, un sigillo in rilievo: il tappeto originale.',
     pt: 'Feltro azul-petróleo, cantoneiras de cobre, um selo em relevo: o pano original.',
   },
@@ -652,8 +653,8 @@ export const shellMessages = {
     de: 'Bistertinten-Braun, feine gravierte Schraffur, Schnittmarken in den Ecken.',
     en: 'Bistre-ink brown, fine engraved hatching, crop marks in the corners.',
     es: 'Marrón de tinta bistre, finos sombreados grabados, marcas de corte en las esquinas.',
-    fr: 'Brun d\'encre bistre, fines hachures gravées, repères de coupe aux coins.',
-    it: 'Bruno d\'inchiostro bistro, sottili tratteggi incisi, crocini di taglio agli angoli.',
+    fr: 'Brun d’encre bistre, fines hachures gravées, repères de coupe aux coins.',
+    it: 'Bruno d’inchiostro bistro, sottili tratteggi incisi, crocini di taglio agli angoli.',
     pt: 'Marrom de tinta bistre, finas hachuras gravadas, marcas de corte nos cantos.',
   },
   feltLead: {
@@ -666,9 +667,9 @@ export const shellMessages = {
   },
   feltLeadHelp: {
     de: 'Das Grau der Bleilettern, ein Druckraster unter der Lampe.',
-    en: 'The grey of the printer\'s lead type, a halftone screen under the lamp.',
+    en: 'The grey of the printer’s lead type, a halftone screen under the lamp.',
     es: 'El gris de los tipos de plomo de imprenta, una trama de semitonos bajo la lámpara.',
-    fr: 'Gris du plomb de la casse, trame d\'imprimeur sous la lampe.',
+    fr: 'Gris du plomb de la casse, trame d’imprimeur sous la lampe.',
     it: 'Il grigio dei caratteri di piombo, un retino tipografico sotto la lampada.',
     pt: 'O cinza dos tipos de chumbo da gráfica, uma retícula sob a luz da lâmpada.',
   },
@@ -707,7 +708,7 @@ export const shellMessages = {
   },
   backJester: {
     de: 'Narrenkappen',
-    en: 'Jester\'s caps',
+    en: 'Jester’s caps',
     es: 'Gorros de bufón',
     fr: 'Bonnets de bouffon',
     it: 'Berretti da giullare',
@@ -715,7 +716,7 @@ export const shellMessages = {
   },
   backJesterHelp: {
     de: 'Zwei goldene Narrenkappen, gegenläufig, rubinrote Rauten auf Schwarz.',
-    en: 'Two gilt jester\'s caps head to tail, ruby diamonds on black.',
+    en: 'Two gilt jester’s caps head to tail, ruby diamonds on black.',
     es: 'Dos gorros de bufón dorados, invertidos, rombos rubí sobre negro.',
     fr: 'Deux bonnets dorés tête-bêche, losanges rubis sur fond noir.',
     it: 'Due berretti da giullare dorati, testa-coda, rombi rubino su nero.',
@@ -733,8 +734,8 @@ export const shellMessages = {
     de: 'Art-déco-Elfenbein: goldgesäumte Tintenbänder und eine Reihe Kleeblätter.',
     en: 'Art Deco ivory: gilt-lined ink bands and a row of clovers.',
     es: 'Marfil art déco: bandas de tinta ribeteadas de oro y una hilera de tréboles.',
-    fr: 'Art déco ivoire\u202F: bandes d\'encre filetées d\'or, semis de trèfles.',
-    it: 'Avorio Art Déco: bande d\'inchiostro filettate d\'oro e una fila di trifogli.',
+    fr: 'Art déco ivoire\u202F: bandes d’encre filetées d’or, semis de trèfles.',
+    it: 'Avorio Art Déco: bande d’inchiostro filettate d’oro e una fila di trifogli.',
     pt: 'Marfim art déco: faixas de tinta com filetes dourados e uma fileira de trevos.',
   },
   backProof: {
@@ -749,8 +750,8 @@ export const shellMessages = {
     de: 'Ein Andruckbogen: gravierte Platte, Passermarken und Farbfelder.',
     en: 'A press proof: engraved plate, registration marks and ink swatches.',
     es: 'Una prueba de imprenta: plancha grabada, marcas de registro y muestras de tinta.',
-    fr: 'Feuille d\'épreuve\u202F: plaque gravée, repères et gammes d\'encres.',
-    it: 'Una bozza di stampa: lastra incisa, crocini di registro e campioni d\'inchiostro.',
+    fr: 'Feuille d’épreuve\u202F: plaque gravée, repères et gammes d’encres.',
+    it: 'Una bozza di stampa: lastra incisa, crocini di registro e campioni d’inchiostro.',
     pt: 'Uma prova de impressão: chapa gravada, marcas de registro e amostras de tinta.',
   },
   // Profile and avatar
@@ -796,19 +797,19 @@ export const shellMessages = {
   },
   nameTooShort: message(['int'], {
     de: (min) => `Mindestens ${min} Zeichen.`,
-    en: (min: number) => `At least ${min} characters.`,
-    es: (min) => `Al menos ${min} caracteres.`,
-    fr: (min) => `Au moins ${min} caractères.`,
-    it: (min) => `Almeno ${min} caratteri.`,
-    pt: (min) => `Pelo menos ${min} caracteres.`,
+    en: (min: number) => `At least ${pluralChoice(min, 'en', { one: `${min} character`, other: `${min} characters` })}.`,
+    es: (min) => `Al menos ${pluralChoice(min, 'es', { one: `${min} carácter`, other: `${min} caracteres` })}.`,
+    fr: (min) => `Au moins ${pluralChoice(min, 'fr', { one: `${min} caractère`, other: `${min} caractères` })}.`,
+    it: (min) => `Almeno ${pluralChoice(min, 'it', { one: `${min} carattere`, other: `${min} caratteri` })}.`,
+    pt: (min) => `Pelo menos ${pluralChoice(min, 'pt', { one: `${min} caractere`, other: `${min} caracteres` })}.`,
   }),
   nameTooLong: message(['int'], {
     de: (max) => `Höchstens ${max} Zeichen.`,
-    en: (max: number) => `At most ${max} characters.`,
-    es: (max) => `Como máximo ${max} caracteres.`,
-    fr: (max) => `Au plus ${max} caractères.`,
-    it: (max) => `Al massimo ${max} caratteri.`,
-    pt: (max) => `No máximo ${max} caracteres.`,
+    en: (max: number) => `At most ${pluralChoice(max, 'en', { one: `${max} character`, other: `${max} characters` })}.`,
+    es: (max) => `Como máximo ${pluralChoice(max, 'es', { one: `${max} carácter`, other: `${max} caracteres` })}.`,
+    fr: (max) => `Au plus ${pluralChoice(max, 'fr', { one: `${max} caractère`, other: `${max} caractères` })}.`,
+    it: (max) => `Al massimo ${pluralChoice(max, 'it', { one: `${max} carattere`, other: `${max} caratteri` })}.`,
+    pt: (max) => `No máximo ${pluralChoice(max, 'pt', { one: `${max} caractere`, other: `${max} caracteres` })}.`,
   }),
   avatarChange: {
     de: 'Avatar ändern',
@@ -863,7 +864,7 @@ export const shellMessages = {
     en: 'Access is restricted on this phone.',
     es: 'El acceso está restringido en este teléfono.',
     fr: 'Accès restreint sur ce téléphone.',
-    it: 'L\'accesso è limitato su questo telefono.',
+    it: 'L’accesso è limitato su questo telefono.',
     pt: 'O acesso é restrito neste celular.',
   },
   photoFailed: {
@@ -912,7 +913,7 @@ export const shellMessages = {
     en: 'Your name and settings stay on this phone. The app uses no account, server or analytics.',
     es: 'Tu nombre y tus ajustes se quedan en este teléfono. La app no usa cuentas, servidores ni analíticas.',
     fr: 'Votre nom et vos réglages restent sur ce téléphone. L’application n’utilise ni compte, ni serveur, ni mesure d’audience.',
-    it: 'Il tuo nome e le tue impostazioni restano su questo telefono. L\'app non usa account, server né statistiche di utilizzo.',
+    it: 'Il tuo nome e le tue impostazioni restano su questo telefono. L’app non usa account, server né statistiche di utilizzo.',
     pt: 'Seu nome e suas configurações ficam neste celular. O app não usa conta, servidor nem análise de uso.',
   },
   legalPrivacyNetwork: {
@@ -928,7 +929,7 @@ export const shellMessages = {
     en: 'An avatar photo is cropped, reduced and stripped of its metadata; the original is not kept.',
     es: 'Una foto de avatar se recorta, se reduce y se le quitan los metadatos; el original no se conserva.',
     fr: 'Une photo d’avatar est recadrée, réduite et débarrassée de ses métadonnées\u202F; l’original n’est pas conservé.',
-    it: 'Una foto avatar viene ritagliata, ridotta e ripulita dai metadati; l\'originale non viene conservato.',
+    it: 'Una foto avatar viene ritagliata, ridotta e ripulita dai metadati; l’originale non viene conservato.',
     pt: 'Uma foto de avatar é recortada, reduzida e tem os metadados removidos; o original não é guardado.',
   },
   legalPrivacyScores: {

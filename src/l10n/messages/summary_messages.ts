@@ -1,3 +1,4 @@
+import { playerChoice } from '../player_choice';
 import { message, type MessageTable } from '../message_table';
 import { localeDecimal } from '../locale_decimal';
 import { pluralChoice } from '../plural_choice';
@@ -60,7 +61,7 @@ export const summaryMessages = {
     de: 'Partie mit Hilfe gespielt (Tipp oder zurückgenommener Zug): Sie zählt zu deinen gespielten Partien, aber weder zu deinen Rekorden noch zu deinen Erfolgen.',
     en: 'Game played with help (advice or an undone move): it counts as a game played, but not toward your records or achievements.',
     es: 'Partida jugada con ayuda (consejo o jugada deshecha): cuenta en tus partidas jugadas, pero no en tus récords ni en tus logros.',
-    fr: 'Partie jouée avec de l\'aide (conseil ou coup annulé)\u202F: elle compte dans vos parties jouées, mais ni dans vos records ni dans vos succès.',
+    fr: 'Partie jouée avec de l’aide (conseil ou coup annulé)\u202F: elle compte dans vos parties jouées, mais ni dans vos records ni dans vos succès.',
     it: 'Partita giocata con aiuto (consiglio o mossa annullata): conta tra le partite giocate, ma non nei tuoi record né nei tuoi obiettivi.',
     pt: 'Partida jogada com ajuda (dica ou jogada desfeita): conta nas suas partidas jogadas, mas não nos seus recordes nem nas suas conquistas.',
   },
@@ -193,7 +194,7 @@ export const summaryMessages = {
     de: 'wählen, wer hier sitzt',
     en: 'choose who sits here',
     es: 'elegir quién se sienta aquí',
-    fr: 'choisir qui s\'assoit ici',
+    fr: 'choisir qui s’assoit ici',
     it: 'scegli chi siede qui',
     pt: 'escolher quem senta aqui',
   },
@@ -206,22 +207,22 @@ export const summaryMessages = {
     pt: 'Quem fica com este lugar?',
   },
   seatPlanPlayers: { de: 'Ein Spieler', en: 'A player', es: 'Un jugador', fr: 'Un joueur', it: 'Un giocatore', pt: 'Um jogador' },
-  seatPlanComputer: { de: 'Der Computer', en: 'The computer', es: 'El ordenador', fr: 'L\'ordinateur', it: 'Il computer', pt: 'O computador' },
+  seatPlanComputer: { de: 'Der Computer', en: 'The computer', es: 'El ordenador', fr: 'L’ordinateur', it: 'Il computer', pt: 'O computador' },
   seatPlanSeatFirst: message(['text'], {
-    de: (name) => `Um diesen Platz dem Computer zu geben, setze ${name} zuerst auf einen anderen Platz.`,
-    en: (name: string) => `To give this seat to the computer, first move ${name} to another seat.`,
-    es: (name) => `Para dar este puesto al ordenador, primero pon a ${name} en otro puesto.`,
-    fr: (name) => `Pour confier cette place à l'ordinateur, installez d'abord ${name} à une autre place.`,
-    it: (name) => `Per affidare questo posto al computer, prima sistema ${name} in un altro posto.`,
-    pt: (name) => `Para deixar este lugar com o computador, primeiro acomode ${name} em outro lugar.`,
+    de: (name) => playerChoice(name, 'de', { you: 'Um diesen Platz dem Computer zu geben, setze dich zuerst auf einen anderen Platz.', other: `Um diesen Platz dem Computer zu geben, setze ${name} zuerst auf einen anderen Platz.` }),
+    en: (name: string) => playerChoice(name, 'en', { you: 'To give this seat to the computer, first move yourself to another seat.', other: `To give this seat to the computer, first move ${name} to another seat.` }),
+    es: (name) => playerChoice(name, 'es', { you: 'Para dar este puesto al ordenador, primero ponte en otro puesto.', other: `Para dar este puesto al ordenador, primero pon a ${name} en otro puesto.` }),
+    fr: (name) => playerChoice(name, 'fr', { you: 'Pour confier cette place à l’ordinateur, installez-vous d’abord à une autre place.', other: `Pour confier cette place à l’ordinateur, installez d’abord ${name} à une autre place.` }),
+    it: (name) => playerChoice(name, 'it', { you: 'Per affidare questo posto al computer, prima spostati in un altro posto.', other: `Per affidare questo posto al computer, prima sistema ${name} in un altro posto.` }),
+    pt: (name) => playerChoice(name, 'pt', { you: 'Para deixar este lugar com o computador, primeiro mude você de lugar.', other: `Para deixar este lugar com o computador, primeiro acomode ${name} em outro lugar.` }),
   }),
   // Forfeited seat
   forfeitNotice: message(['int'], {
-    de: (minutes) => `Mehr als ${minutes} Minuten abwesend: Diese Partie zählt für dich als verloren.`,
-    en: (minutes: number) => `Away for more than ${minutes} minutes: this game counts as a loss for you.`,
-    es: (minutes) => `Ausente más de ${minutes} minutos: esta partida cuenta como perdida para ti.`,
-    fr: (minutes) => `Absent plus de ${minutes} minutes\u202F: cette partie vous est comptée perdue.`,
-    it: (minutes) => `Assente da più di ${minutes} minuti: questa partita ti viene contata come persa.`,
-    pt: (minutes) => `Ausente por mais de ${minutes} minutos: esta partida será contada como derrota para você.`,
+    de: (minutes) => `Mehr als ${pluralChoice(minutes, 'de', { one: `${minutes} Minute`, other: `${minutes} Minuten` })} abwesend: Diese Partie zählt für dich als verloren.`,
+    en: (minutes: number) => `Away for more than ${pluralChoice(minutes, 'en', { one: `${minutes} minute`, other: `${minutes} minutes` })}: this game counts as a loss for you.`,
+    es: (minutes) => `Ausente más de ${pluralChoice(minutes, 'es', { one: `${minutes} minuto`, other: `${minutes} minutos` })}: esta partida cuenta como perdida para ti.`,
+    fr: (minutes) => `Absent plus de ${pluralChoice(minutes, 'fr', { one: `${minutes} minute`, other: `${minutes} minutes` })}\u202F: cette partie vous est comptée perdue.`,
+    it: (minutes) => `Assente da più di ${pluralChoice(minutes, 'it', { one: `${minutes} minuto`, other: `${minutes} minuti` })}: questa partita ti viene contata come persa.`,
+    pt: (minutes) => `Ausente por mais de ${pluralChoice(minutes, 'pt', { one: `${minutes} minuto`, other: `${minutes} minutos` })}: esta partida será contada como derrota para você.`,
   }),
 } satisfies MessageTable;

@@ -1,3 +1,4 @@
+import { playerChoice } from '../player_choice';
 import { message, sameText } from '../message_table';
 import { pluralChoice } from '../plural_choice';
 
@@ -9,12 +10,12 @@ export const tableMessages = {
   teamThem: { de: 'Sie', en: 'Them', es: 'Ellos', fr: 'Eux', it: 'Loro', pt: 'Eles' },
   teamUs: { de: 'Wir', en: 'Us', es: 'Nosotros', fr: 'Nous', it: 'Noi', pt: 'Nós' },
   trickCard: message(['text', 'text'], {
-    de: (card, player) => `${card}, gespielt von ${player}`,
-    en: (card: string, player: string) => `${card}, played by ${player}`,
-    es: (card, player) => `${card}, jugada por ${player}`,
-    fr: (card, player) => `${card}, jouée par ${player}`,
-    it: (card, player) => `${card}, giocata da ${player}`,
-    pt: (card, player) => `${card}, jogada por ${player}`,
+    de: (card, player) => playerChoice(player, 'de', { you: `${card}, gespielt von dir`, other: `${card}, gespielt von ${player}` }),
+    en: (card: string, player: string) => playerChoice(player, 'en', { you: `${card}, played by you`, other: `${card}, played by ${player}` }),
+    es: (card, player) => playerChoice(player, 'es', { you: `${card}, jugada por ti`, other: `${card}, jugada por ${player}` }),
+    fr: (card, player) => playerChoice(player, 'fr', { you: `${card}, jouée par vous`, other: `${card}, jouée par ${player}` }),
+    it: (card, player) => playerChoice(player, 'it', { you: `${card}, giocata da te`, other: `${card}, giocata da ${player}` }),
+    pt: (card, player) => playerChoice(player, 'pt', { you: `${card}, jogada por você`, other: `${card}, jogada por ${player}` }),
   }),
   trickWinning: { de: 'macht den Stich', en: 'winning the trick', es: 'gana la baza', fr: 'gagne le pli', it: 'vince la presa', pt: 'leva a vaza' },
   dealerMark: sameText('D'),
@@ -27,7 +28,7 @@ export const tableMessages = {
   seatTaker: { de: 'Spieler', en: 'taker', es: 'jugador', fr: 'preneur', it: 'chi prende', pt: 'quem aceitou' },
   seatPartner: {
     de: 'Partner des Spielers',
-    en: "taker's partner",
+    en: 'taker’s partner',
     es: 'compañero del jugador',
     fr: 'partenaire du preneur',
     it: 'compagno di chi prende',
@@ -108,7 +109,7 @@ export const tableMessages = {
     de: 'Warten auf einen Spieler…',
     en: 'Waiting for a player…',
     es: 'Esperando a un jugador…',
-    fr: 'En attente d\'un joueur…',
+    fr: 'En attente d’un joueur…',
     it: 'In attesa di un giocatore…',
     pt: 'Aguardando um jogador…',
   },
@@ -143,7 +144,7 @@ export const tableMessages = {
     en: 'Undo your last move?',
     es: '¿Deshacer la última jugada?',
     fr: `Annuler le dernier coup${n}?`,
-    it: 'Annullare l\'ultima mossa?',
+    it: 'Annullare l’ultima mossa?',
     pt: 'Desfazer sua última jogada?',
   },
   undoBody: {

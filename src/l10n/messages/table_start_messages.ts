@@ -1,3 +1,4 @@
+import { pluralChoice } from '../plural_choice';
 import { message, type MessageTable } from '../message_table';
 
 /** Why the host's lobby cannot start the chosen table with the players present. */
@@ -6,15 +7,15 @@ export const tableStartMessages = {
     de: (max, count) =>
       `Dieser Tisch ist für höchstens ${max} Spieler und ihr seid ${count} in der Lobby: Wähle Präsident oder Verrückte Acht oder entferne einen Spieler.`,
     en: (max: number, count: number) =>
-      `This table is for ${max} players at most and there are ${count} of you in the lobby: choose President or Crazy Eights, or remove a player.`,
+      `This table is for ${pluralChoice(max, 'en', { one: `${max} player`, other: `${max} players` })} at most and there are ${count} of you in the lobby: choose President or Crazy Eights, or remove a player.`,
     es: (max, count) =>
-      `Esta mesa admite ${max} jugadores como máximo y hay ${count} en la sala: elige Presidente u Ocho loco, o quita a un jugador.`,
+      `Esta mesa admite ${pluralChoice(max, 'es', { one: `${max} jugador`, other: `${max} jugadores` })} como máximo y hay ${count} en la sala: elige Presidente u Ocho loco, o quita a un jugador.`,
     fr: (max, count) =>
       `Cette table se joue à ${max} au plus et vous êtes ${count} au salon\u202F: choisissez le Président ou le Huit américain, ou retirez un joueur.`,
     it: (max, count) =>
       `Questo tavolo si gioca in ${max} al massimo e in sala siete ${count}: scegli Presidente o Otto pazzo, oppure togli un giocatore.`,
     pt: (max, count) =>
-      `Esta mesa comporta no máximo ${max} jogadores e há ${count} na sala: escolha o Presidente ou o Oito maluco, ou retire um jogador.`,
+      `Esta mesa comporta no máximo ${pluralChoice(max, 'pt', { one: `${max} jogador`, other: `${max} jogadores` })} e há ${count} na sala: escolha o Presidente ou o Oito maluco, ou retire um jogador.`,
   }),
   beloteTooManyPlayers: message(['int'], {
     de: (players) => `Belote spielt man zu höchstens 4 und ihr seid ${players} in der Lobby: Wähle Tarot oder entferne einen Spieler.`,

@@ -13,8 +13,8 @@ describe('the tarot messages', () => {
   });
 
   test.each([
-    ['fr', 'queen', "Vous avez les quatre rois\u202F: appelez une dame. Qui l'a jouera avec vous, en secret."],
-    ['it', 'king', "Chiama un re. Chi ce l'ha giocherà con te, in segreto."],
+    ['fr', 'queen', 'Vous avez les quatre rois\u202F: appelez une dame. Qui l’a jouera avec vous, en secret.'],
+    ['it', 'king', 'Chiama un re. Chi ce l’ha giocherà con te, in segreto.'],
     ['en', 'knight', 'Call a knight. Whoever holds it plays with you, in secret.'],
   ])('the king call in %s for a %s', (language, rank, text) => {
     expect(byLanguage.get(language as never)!.tarotCallPrompt(rank)).toBe(text);
