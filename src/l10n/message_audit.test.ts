@@ -111,4 +111,60 @@ describe('auditMessages', () => {
       'snake_case: not a usable key',
     ]);
   });
+
+  test('finds straight apostrophes in any language and a space before a colon outside French', () => {
+    const table = {
+      quoted: { de: 'Geht’s', en: "Expert's", es: 'Sí', fr: "l'ordinateur", it: 'l’ultima', pt: 'Sim' },
+      colon: message(['text'], {
+        de: (name) => `${name}: Nehmer`,
+        en: (name: string) => `${name} : taker`,
+        es: (name) => `${name}\u00A0: tomador`,
+        fr: (name) => `${name}\u202F: preneur`,
+        it: (name) => `${name}: chiamante`,
+        pt: (name) => `${name}: tomador`,
+      }),
+    } satisfies MessageTable;
+    expect(auditMessages([table])).toEqual([
+      'quoted (en): a straight apostrophe',
+      'quoted (fr): a straight apostrophe',
+      'colon (en) with ["⟪text1⟫"]: a space before ":"',
+      'colon (es) with ["⟪text1⟫"]: a space before ":"',
+    ]);
+  });
+
+  test('finds a count without its plural forms: in English before a word in "s", or in a language where English has them', () => {
+    const forms = (language: 'de' | 'en' | 'es' | 'fr' | 'it' | 'pt', one: string, other: string) => (n: number) =>
+      pluralChoice(n, language, { one: `${n} ${one}`, other: `${n} ${other}` });
+    const table = {
+      moves: message(['text', 'int'], {
+        de: (time, moves) => `${time} · ${moves} Züge`,
+        en: (time: string, moves: number) => `${time} · ${moves} moves`,
+        es: (time, moves) => `${time} · ${moves} movimientos`,
+        fr: (time, moves) => `${time} · ${moves} coups`,
+        it: (time, moves) => `${time} · ${moves} mosse`,
+        pt: (time, moves) => `${time} · ${moves} jogadas`,
+      }),
+      oudlers: message(['int'], {
+        de: (n) => `(${n} Trullstücke)`,
+        en: (n: number) => `(${forms('en', 'oudler', 'oudlers')(n)})`,
+        es: (n) => `(${forms('es', 'oudler', 'oudlers')(n)})`,
+        fr: (n) => `(${forms('fr', 'bout', 'bouts')(n)})`,
+        it: (n) => `(${forms('it', 'oudler', 'oudler')(n)})`,
+        pt: (n) => `(${forms('pt', 'oudler', 'oudlers')(n)})`,
+      }),
+      dealOf: message(['int', 'int'], {
+        de: (deal, total) => `Runde ${deal} von ${total}`,
+        en: (deal: number, total: number) => `Deal ${deal} of ${total}`,
+        es: (deal, total) => `Mano ${deal} de ${total}`,
+        fr: (deal, total) => `Donne ${deal} sur ${total}`,
+        it: (deal, total) => `Mano ${deal} di ${total}`,
+        pt: (deal, total) => `Mão ${deal} de ${total}`,
+      }),
+    } satisfies MessageTable;
+    expect(auditMessages([table])).toEqual([
+      'moves (en) with 2 as 1: "1 moves", no plural',
+      'oudlers (de) with 1 as 1: no plural where English has one',
+      'oudlers (it) with 1 as 1: no plural where English has one',
+    ]);
+  });
 });

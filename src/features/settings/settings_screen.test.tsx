@@ -289,7 +289,7 @@ describe('the appearance panel', () => {
     expect([...groups].map((g) => g.getAttribute('aria-label'))).toEqual(['Table felt', 'Card backs']);
     const radios = (group: Element) => [...group.querySelectorAll('[role="radio"]')];
     expect(radios(groups[0]!).map((r) => r.getAttribute('data-testid'))).toEqual(['felt-petrol', 'felt-indigo', 'felt-aubergine', 'felt-bistre', 'felt-lead']);
-    expect(radios(groups[1]!).map((r) => r.getAttribute('aria-label'))).toEqual(['Seal', 'Garnet', "Jester's caps", 'Ivory', 'Proof']);
+    expect(radios(groups[1]!).map((r) => r.getAttribute('aria-label'))).toEqual(['Seal', 'Garnet', 'Jester’s caps', 'Ivory', 'Proof']);
     expect(radios(groups[1]!).map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'true', 'false']);
     expect(screen.getByTestId('back-caption').textContent).toBe('IvoryArt Deco ivory: gilt-lined ink bands and a row of clovers.');
   });

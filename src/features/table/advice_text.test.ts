@@ -55,12 +55,12 @@ describe('adviceSentence', () => {
     [
       'a cut with a principle: the reason, a space, the principle',
       { reason: 'cutTrick', suit: Suit.spades, principle: 'keepPartnerTrick' },
-      "You have no spades left: ruff to win the trick. Your partner is winning the trick: don't take it from them.",
+      'You have no spades left: ruff to win the trick. Your partner is winning the trick: don’t take it from them.',
     ],
     [
       'the best move within principles with a principle: the principle alone',
       { reason: 'bestWithinPrinciples', principle: 'noTrickWithQueen' },
-      "Don't win a trick with the queen of spades: it is worth 13 points.",
+      'Don’t win a trick with the queen of spades: it is worth 13 points.',
     ],
     [
       'the best move within principles without a principle',
@@ -96,10 +96,10 @@ describe('adviceSentence', () => {
     ['smallIntoRuff', 'D9', 'An opponent can trump: risk only a low card, not your nine.'],
     ['secondHandLow', 'H12', 'Second hand plays low.'],
     ['secondHandLow', 'C9', 'Second hand plays low.'],
-    ['secondHandLow', 'C10', "Second hand plays low: your ten isn't the highest left."],
-    ['noPointsBeforeOpponent', 'D13', "Don't put points on the trick before the opponent has played: your queen isn't the highest left."],
-    ['noHighSpadeBeforeQueen', 'S14', "While the queen of spades is still out, don't win the trick with your king of spades: she could drop on it."],
-    ['noHighSpadeBeforeQueen', 'S13', "While the queen of spades is still out, don't win a spade trick with the ace or king."],
+    ['secondHandLow', 'C10', 'Second hand plays low: your ten isn’t the highest left.'],
+    ['noPointsBeforeOpponent', 'D13', 'Don’t put points on the trick before the opponent has played: your queen isn’t the highest left.'],
+    ['noHighSpadeBeforeQueen', 'S14', 'While the queen of spades is still out, don’t win the trick with your king of spades: she could drop on it.'],
+    ['noHighSpadeBeforeQueen', 'S13', 'While the queen of spades is still out, don’t win a spade trick with the ace or king.'],
   ] as const)('%s with the card %s', (principle, code, text) => {
     const principleCard = code === null ? null : card(code);
     expect(adviceSentence(en, advice({ reason: 'bestWithinPrinciples', principle, principleCard }))).toBe(text);
@@ -123,10 +123,10 @@ describe('adviceSentence', () => {
 
   test('French reads the queen in the feminine and the suit after its preposition', () => {
     expect(adviceSentence(fr, advice({ reason: 'bestByTrials', principle: 'noPointsBeforeOpponent', principleCard: card('H13') }))).toBe(
-      "Ne mettez pas de points avant que l'adversaire ait joué\u202F: votre dame n'est pas maîtresse.",
+      'Ne mettez pas de points avant que l’adversaire ait joué\u202F: votre dame n’est pas maîtresse.',
     );
     expect(adviceSentence(fr, advice({ reason: 'tarotBid', amount: 3, secondAmount: 0 }))).toBe(
-      "Avec aucun bout, votre main permet d'annoncer\u202F: Garde sans.",
+      'Avec aucun bout, votre main permet d’annoncer\u202F: Garde sans.',
     );
     expect(adviceSentence(fr, advice({ reason: 'bridgeCall' }))).toBe('Conseil');
   });

@@ -33,7 +33,7 @@ describe('auction columns and grid', () => {
 
   test.each([
     ['dealer at the viewer: three blanks first', 0, '1C P', [null, null, null, 0, 1, null, null, null]],
-    ['dealer on the viewer\'s left: no blank', 1, '1C P', [0, 1, null, null]],
+    ['dealer on the viewer’s left: no blank', 1, '1C P', [0, 1, null, null]],
     ['dealer opposite', 2, 'P P P P', [null, 0, 1, 2, 3, null, null, null]],
   ])('%s', (_, dealer, codes, cells) => {
     expect(auctionCells(auction(dealer, codes), 0)).toEqual(cells);
@@ -73,8 +73,8 @@ describe('shown call and its explanation', () => {
   test('tapping the first call explains it as an opening', () => {
     view(auction(0, '1H P'));
     fireEvent.click(screen.getByTestId('auction-call-0'));
-    expect(line()).toBe(explainedCall(l, '1♥ by You', explainCall(auction(0, ''), Call.parse('1H')!)));
-    expect(line()).toMatch(/^1♥ by You: opening/);
+    expect(line()).toBe(explainedCall(l, '1♥ by you', explainCall(auction(0, ''), Call.parse('1H')!)));
+    expect(line()).toMatch(/^1♥ by you: opening/);
     expect(screen.getByTestId('auction-call-0').getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -101,7 +101,7 @@ describe('shown call and its explanation', () => {
     const rerender = view(auction(0, '1H P'));
     fireEvent.click(screen.getByTestId('auction-call-0'));
     rerender(auction(0, '1H P'));
-    expect(line()).toMatch(/^1♥ by You/);
+    expect(line()).toMatch(/^1♥ by you/);
   });
 
   test.each([

@@ -115,14 +115,14 @@ describe('the deal summary', () => {
     const next = vi.fn();
     summary([made], 0, next);
     expect(screen.getByTestId('summary-title').textContent).toBe('Contract made, one overtrick');
-    expect(screen.getByTestId('bridge-summary-contract').textContent).toBe('3NT by You · 10 tricks');
+    expect(screen.getByTestId('bridge-summary-contract').textContent).toBe('3NT by you · 10 tricks');
     expect(lines()).toEqual(['Contract1000', 'Overtricks300', 'Bonuses3000']);
     expect(screen.getByTestId('bridge-summary-count').textContent).toBe('Deal 1 of 4 · Part scores: us 0, them 40');
     fireEvent.click(screen.getByTestId('summary-continue'));
     expect(next).toHaveBeenCalledOnce();
   });
 
-  test('a defeated contract without honours shows only the undertricks, in the defenders\' column', () => {
+  test('a defeated contract without honours shows only the undertricks, in the defenders’ column', () => {
     summary([made, down], 1, null);
     expect(screen.getByTestId('summary-title').textContent).toBe('Down 2');
     expect(lines()).toEqual(['Undertricks0300']);
@@ -140,7 +140,7 @@ describe('the score sheet', () => {
     expect(screen.getByTestId('sheet-total').textContent).toBe('Total430 · 300');
   });
 
-  test('one row per deal, oldest first: contract and outcome, then the declarer; points from the viewer\'s side', () => {
+  test('one row per deal, oldest first: contract and outcome, then the declarer; points from the viewer’s side', () => {
     sheet([made, down], 1);
     const rows = screen.getAllByTestId('sheet-row').map((row) => row.textContent);
     expect(rows).toEqual(['13NT · Contract made, one overtrickYou0430', '24♠ X · Down 2West0300']);

@@ -22,9 +22,9 @@ function data(over: JsonMap = {}): BridgeViewData {
 
 describe('the status line', () => {
   test.each([
-    ['whose call, then who is vulnerable', {}, 0, "Ana's turn to call. Your opponents are vulnerable."],
-    ['seen from the other side', {}, 1, "Ana's turn to call. You are vulnerable."],
-    ['after a redeal', { redeal: true, toAct: 2 }, 0, "Passed out: new deal. North's turn to call. Your opponents are vulnerable."],
+    ['whose call, then who is vulnerable', {}, 0, 'Ana’s turn to call. Your opponents are vulnerable.'],
+    ['seen from the other side', {}, 1, 'Ana’s turn to call. You are vulnerable.'],
+    ['after a redeal', { redeal: true, toAct: 2 }, 0, 'Passed out: new deal. North’s turn to call. Your opponents are vulnerable.'],
     ['during a hold', { toAct: null }, 0, 'Your opponents are vulnerable.'],
   ])('%s', (_name, over, seat, text) => {
     expect(biddingStatus(l, data(over as JsonMap), seat, names)).toBe(text);
@@ -58,7 +58,7 @@ describe('the bidding table', () => {
   const table = (d: BridgeViewData, seat: number, seated = true) =>
     render(withTexts(<BridgeBiddingTable data={d} seat={seat} seated={seated} args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }} />));
 
-  test('the viewer to call gets the bid panel, the others\' badges, its own and its hand to look at', () => {
+  test('the viewer to call gets the bid panel, the others’ badges, its own and its hand to look at', () => {
     table(data(), 0);
     expect(screen.queryByTestId('bid-panel')).not.toBeNull();
     expect(screen.queryByTestId('bidding-status')).toBeNull();

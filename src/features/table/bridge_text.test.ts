@@ -71,7 +71,7 @@ describe('what a call means', () => {
   });
 
   test('French puts a narrow space before the colon', () => {
-    expect(explainedCall(l10n('fr'), 'X', meaning({ role: 'takeoutDouble', minPoints: 12 }))).toBe("X\u202F: contre d'appel, 12 points ou plus");
+    expect(explainedCall(l10n('fr'), 'X', meaning({ role: 'takeoutDouble', minPoints: 12 }))).toBe('X\u202F: contre d’appel, 12 points ou plus');
   });
 });
 

@@ -67,7 +67,7 @@ describe('president results', () => {
     const view = presidentView(presidentMap({ players: 4, counts: [0, 0, 0, 0], totals: [3, 7, 7, 1] }), seat);
     expect(PRESIDENT_UI.finalNumbers(view)).toEqual([total, place]);
     expect(presidentRank([3, 7, 7, 1], total)).toBe(place);
-    expect(PRESIDENT_UI.finalScore(l, view)).toBe(`${total} points · place ${place}`);
+    expect(PRESIDENT_UI.finalScore(l, view)).toBe(`${total} ${total === 1 ? 'point' : 'points'} · place ${place}`);
   });
 
   test('the final mark ranks the totals, highest first', () => {

@@ -18,12 +18,6 @@ import { contractName, flagIcon, TarotIcon, tarotBrass, type TarotViewData } fro
 
 const handshakeIcon = iconGlyphOf(handshake);
 
-/** Half points as points: the whole part, then ",5" when odd, in every language. */
-export function halfPointsText(half: number): string {
-  const whole = Math.trunc(half / 2);
-  return half % 2 === 0 ? String(whole) : `${whole},5`;
-}
-
 /** A deal's score: "+" before 1 or more, the plain number otherwise. */
 export function dealScoreText(score: number): string {
   return score >= 1 ? `+${score}` : String(score);
@@ -73,7 +67,7 @@ export function tarotDeal(entry: JsonMap): TarotDeal {
 export function tarotSummaryLines(l: AppLocalizations, deal: TarotDeal, names: SeatNames): { readonly verdict: string; readonly lines: readonly string[] } {
   const taker = names[deal.taker] ?? '';
   const verdict = deal.made ? l.tarotMade(taker) : l.tarotDown(taker);
-  const lines = [l.tarotDetail(contractName(l, deal.contract), halfPointsText(deal.half), deal.target, deal.oudlers)];
+  const lines = [l.tarotDetail(contractName(l, deal.contract), deal.half / 2, deal.target, deal.oudlers)];
   if (deal.called !== null) lines.push(deal.partner === null ? l.tarotAlone : l.tarotWithPartner(names[deal.partner] ?? ''));
   if (deal.petitAuBout !== 0) lines.push(l.tarotPetitAuBout);
   if (deal.poignee !== 0) lines.push(l.tarotPoigneeBonus(deal.poignee));

@@ -9,12 +9,13 @@ import { Card } from '../../domain/cards/card';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { TarotFormat } from '../../domain/tarot/tarot_cards';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { AppLocalizationsEn, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Locale } from '../../l10n/locale';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { AdviceScope } from './advice_marks';
 import { callRankWord, EcartPanel, KingCallPanel, TarotBidPanel } from './tarot_panels';
 import { chienRows, handfulKind, PoigneeShowcase, poigneeRows } from './tarot_poignee';
-import { dealScoreText, halfPointsText, tarotDeal, tarotSummaryLines, TarotSheet } from './tarot_sheet';
+import { dealScoreText, tarotDeal, tarotSummaryLines, TarotSheet } from './tarot_sheet';
 import { tarotHandOrder, tarotPlace, TarotUi, TarotViewData } from './tarot_ui';
 import { stagedView } from './testing/staged_view';
 
@@ -142,7 +143,7 @@ describe('hooks', () => {
 
   test.each([
     ['the taker with call, slam and handful', { ...played, called: 'S14', chelemAnnounced: true }, 1, 'taker, Guard, calls: K of spades, slam bid, handful shown'],
-    ['a revealed partner', { ...played, called: 'S14', partner: 2, partnerRevealed: true }, 2, "taker's partner"],
+    ['a revealed partner', { ...played, called: 'S14', partner: 2, partnerRevealed: true }, 2, 'taker’s partner'],
     ['a hidden partner', { ...played, called: 'S14', partner: 2 }, 2, null],
     ['a defender with a handful', played, 0, 'handful shown'],
     ['no taker while bidding', { taker: null }, 1, null],
@@ -342,12 +343,16 @@ describe('the handful and the chien', () => {
 
 describe('the deal summary', () => {
   test.each([
-    [83, '41,5'],
-    [151, '75,5'],
-    [82, '41'],
-    [0, '0'],
-  ])('half points %i read %s', (half, text) => {
-    expect(halfPointsText(half)).toBe(text);
+    ['en', 83, 1, 'Guard: 41.5 points for 51 (1 oudler)'],
+    ['en', 82, 0, 'Guard: 41 points for 56 (0 oudlers)'],
+    ['fr', 83, 1, 'Garde\u202F: 41,5 points pour 51 (1 bout)'],
+    ['fr', 1, 0, 'Garde\u202F: 0,5 point pour 56 (0 bout)'],
+    ['de', 151, 2, 'Garde: 75,5 Punkte für 41 (2 Trullstücke)'],
+    ['de', 2, 1, 'Garde: 1 Punkt für 51 (1 Trullstück)'],
+  ])('the detail line in %s of %i half points and %i oudlers', (language, half, oudlers, text) => {
+    const c = lookupAppLocalizations(new Locale(language));
+    const deal = tarotDeal(entry({ contract: 2, half, target: [56, 51, 41, 36][oudlers], oudlers }));
+    expect(tarotSummaryLines(c, deal, names).lines[0]).toBe(text);
   });
 
   test.each([
@@ -360,15 +365,15 @@ describe('the deal summary', () => {
 
   const lines = (over: JsonMap) => tarotSummaryLines(l, tarotDeal(entry(over)), names);
   test.each([
-    ['made, no call', {}, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)']],
-    ['down', { made: false, half: 151, contract: 4 }, 'You went down', ['Guard against: 75,5 points for 41 (2 oudlers)']],
-    ['with a partner', { called: 'S14', partner: 2 }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'With North']],
-    ['its own card called', { called: 'S14', partner: 0 }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'Alone against all']],
-    ['the card in the chien', { called: 'S14', partner: null }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'Alone against all']],
-    ['petit au bout before the handful', { petitAuBout: -1, poignee: 20 }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'Petit au bout!', 'Handful: 20 points']],
-    ['a slam unannounced', { chelem: true }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'Slam!']],
-    ['a slam bid and made', { chelem: true, chelemAnnounced: true }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'Slam bid and made: +400']],
-    ['a slam bid and missed', { chelemAnnounced: true }, 'You made the contract', ['Guard: 41,5 points for 41 (2 oudlers)', 'Slam bid but missed: −200']],
+    ['made, no call', {}, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)']],
+    ['down', { made: false, half: 151, contract: 4 }, 'You went down', ['Guard against: 75.5 points for 41 (2 oudlers)']],
+    ['with a partner', { called: 'S14', partner: 2 }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'With North']],
+    ['its own card called', { called: 'S14', partner: 0 }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Alone against all']],
+    ['the card in the chien', { called: 'S14', partner: null }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Alone against all']],
+    ['petit au bout before the handful', { petitAuBout: -1, poignee: 20 }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Petit au bout!', 'Handful: 20 points']],
+    ['a slam unannounced', { chelem: true }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam!']],
+    ['a slam bid and made', { chelem: true, chelemAnnounced: true }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam bid and made: +400']],
+    ['a slam bid and missed', { chelemAnnounced: true }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam bid but missed: −200']],
   ])('%s', (_name, over, verdict, expected) => {
     expect(lines(over)).toEqual({ verdict, lines: expected });
   });

@@ -2,6 +2,7 @@ import { playerChoice } from '../player_choice';
 import { pluralChoice } from '../plural_choice';
 import { message, type MessageTable, select } from '../message_table';
 import { selectChoice } from '../select_choice';
+import { localeDecimal } from '../locale_decimal';
 
 const NB = '\u00A0';
 const NNB = '\u202F';
@@ -15,6 +16,11 @@ export const scoreLabel = {
   it: (points: number, place: number, players: number) => `Punteggio: tu ${points}, posto ${place} di ${players}, foglio dei punti`,
   pt: (points: number, place: number, players: number) => `Pontuação: você ${points}, posição ${place} de ${players}, folha de pontuação`,
 };
+
+/** Points that may be a half, in the language's decimal pattern, with their noun. */
+function pointsText(language: string, points: number, one: string, other: string): string {
+  return `${localeDecimal(language, points)} ${pluralChoice(points, language, { one, other })}`;
+}
 
 const rankWords = select('queen', 'knight', 'jack', 'king');
 const handfulWords = select('simple', 'double', 'triple');
@@ -128,13 +134,13 @@ export const tarotMessages = {
     it: (deal, deals) => `Mano ${deal} di ${deals}`,
     pt: (deal, deals) => `Mão ${deal} de ${deals}`,
   }),
-  tarotDetail: message(['text', 'text', 'int', 'int'], {
-    de: (contract, points, target, oudlers) => `${contract}: ${points} Punkte für ${target} (${pluralChoice(oudlers, 'de', { one: `${oudlers} Trullstück`, other: `${oudlers} Trullstücke` })})`,
-    en: (contract: string, points: string, target: number, oudlers: number) => `${contract}: ${points} points for ${target} (${pluralChoice(oudlers, 'en', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
-    es: (contract, points, target, oudlers) => `${contract}: ${points} puntos de ${target} necesarios (${pluralChoice(oudlers, 'es', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
-    fr: (contract, points, target, oudlers) => `${contract}${NNB}: ${points} points pour ${target} (${pluralChoice(oudlers, 'fr', { one: `${oudlers} bout`, other: `${oudlers} bouts` })})`,
-    it: (contract, points, target, oudlers) => `${contract}: ${points} punti su ${target} (${oudlers} oudler)`,
-    pt: (contract, points, target, oudlers) => `${contract}: ${points} pontos para ${target} (${pluralChoice(oudlers, 'pt', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
+  tarotDetail: message(['text', 'decimal', 'int', 'int'], {
+    de: (contract, points, target, oudlers) => `${contract}: ${pointsText('de', points, 'Punkt', 'Punkte')} für ${target} (${pluralChoice(oudlers, 'de', { one: `${oudlers} Trullstück`, other: `${oudlers} Trullstücke` })})`,
+    en: (contract: string, points: number, target: number, oudlers: number) => `${contract}: ${pointsText('en', points, 'point', 'points')} for ${target} (${pluralChoice(oudlers, 'en', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
+    es: (contract, points, target, oudlers) => `${contract}: ${pointsText('es', points, 'punto', 'puntos')} de ${target} necesarios (${pluralChoice(oudlers, 'es', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
+    fr: (contract, points, target, oudlers) => `${contract}${NNB}: ${pointsText('fr', points, 'point', 'points')} pour ${target} (${pluralChoice(oudlers, 'fr', { one: `${oudlers} bout`, other: `${oudlers} bouts` })})`,
+    it: (contract, points, target, oudlers) => `${contract}: ${pointsText('it', points, 'punto', 'punti')} su ${target} (${oudlers} oudler)`,
+    pt: (contract, points, target, oudlers) => `${contract}: ${pointsText('pt', points, 'ponto', 'pontos')} para ${target} (${pluralChoice(oudlers, 'pt', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
   }),
   tarotDown: message(['text'], {
     de: (player) => playerChoice(player, 'de', { you: 'Du bist gefallen', other: `${player} ist gefallen` }),
