@@ -17,6 +17,7 @@ import { type LaunchContext } from './game_launcher';
 import { LaunchScreenRegistry } from './launch_screens';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
+import { ruleOptionName } from '../rules/rule_options';
 import type { LocalTableSession } from '../table/local_session';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import { route } from '../../core/navigation/route';
@@ -57,8 +58,18 @@ describe('the table launcher reads its stored settings', () => {
     expect([tarot.level, tarot.deals, tarot.players, tarot.speed]).toEqual([2, 4, 4, 1]);
     expect(tarot.target).toBe(tarot.config.target);
     expect(tarot.config.aiDelayMs).toBe(900);
-    expect(tarot.summary(l)).toEqual(['4 players', 'Amateur', 'After 4 deals', 'normal speed']);
+    expect(tarot.summary(l)).toEqual(['4 players', 'Amateur', 'After 4 deals', 'Normal speed']);
     expect(tarot.settingsHint(l)).toBe('computer level, end of game');
+  });
+
+  test('the hint keeps German nouns capitalised, lower-cases the French, and the speed chip reads as the others', async () => {
+    const belote = await table(TableGameKind.belote);
+    const de = lookupAppLocalizations(new Locale('de'));
+    const fr = lookupAppLocalizations(new Locale('fr'));
+    expect(belote.settingsHint(de)).toBe(`${ruleOptionName(de, 'variant')}, ${de.tableLevel}, ${de.tableEnd}`);
+    expect(belote.settingsHint(de)).toMatch(/^[A-ZÄÖÜ]\S*, [A-ZÄÖÜ]\S*, [A-ZÄÖÜ]/);
+    expect(belote.settingsHint(fr)).toBe(belote.settingsHint(fr).toLocaleLowerCase('fr'));
+    expect([belote.summary(de).at(-1), belote.summary(fr).at(-1)]).toEqual(['Tempo normal', 'Vitesse normale']);
   });
 
   test.each([[7, 2, 450], [-1, 0, 1400]])('a stored speed of %d reads as %d', async (stored, speed, delay) => {

@@ -22,6 +22,7 @@ import { GameLauncher, type LaunchAction, type LaunchContext, type LaunchExtra, 
 import { LaunchIcons } from './launch_icons';
 import { LaunchScreenRegistry, type LaunchScreens } from './launch_screens';
 import { PatienceSettings } from './patience_settings';
+import { hintList } from '../../l10n/hint_list';
 
 export const WINNABLE_KEY = 'solitaire_winnable';
 
@@ -128,7 +129,7 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
   }
 
   settingsHint(l: AppLocalizations): string {
-    return this.mainOptions.map((id) => ruleOptionName(l, id)).join(', ').toLocaleLowerCase(l.localeName);
+    return hintList(this.mainOptions.map((id) => ruleOptionName(l, id)), l.localeName);
   }
 
   summary(l: AppLocalizations): string[] {

@@ -22,6 +22,7 @@ import { GameLauncher, type LaunchAction, type LaunchContext, launchAction, push
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { LaunchScreenRegistry } from './launch_screens';
 import { TableSettings } from './table_settings';
+import { hintList } from '../../l10n/hint_list';
 
 /** The computers' delay between moves for speeds 0, 1 and 2. */
 export const AI_DELAYS_MS: readonly number[] = Object.freeze([1400, 900, 450]);
@@ -279,13 +280,13 @@ export class TableLauncher extends GameLauncher {
     parts.push(levelName(l, this.level));
     parts.push(this._endOfGame(l));
     const speeds = [l.speedSlow, l.speedNormal, l.speedFast];
-    parts.push(l.speedSummary((speeds[this.speed] ?? l.speedNormal).toLocaleLowerCase(l.localeName)));
+    parts.push(l.speedSummary(speeds[this.speed] ?? l.speedNormal));
     return parts;
   }
 
   settingsHint(l: AppLocalizations): string {
     const names = hasVariant(this.kind) ? [ruleOptionName(l, 'variant'), l.tableLevel, l.tableEnd] : [l.tableLevel, l.tableEnd];
-    return names.join(', ').toLocaleLowerCase(l.localeName);
+    return hintList(names, l.localeName);
   }
 
   savedDetail(l: AppLocalizations): string | null {

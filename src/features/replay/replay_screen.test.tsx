@@ -158,7 +158,7 @@ describe('a belote deal', () => {
   test('the taker and contract at every step, the bids at the take, the turned card while bidding', () => {
     open({ game: TWO_DEALS, deal: 1 });
     const contract = text('replay-contract');
-    expect(contract).toMatch(/^\S+ : taker, \w+ trumps/);
+    expect(contract).toMatch(/^\S+: taker, \w+ trumps/);
     expect(screen.getByTestId('replay-turned').getAttribute('aria-label')).toMatch(/^Turned-up card: \w/);
     expect(speeches()).toEqual([]);
     expect(screen.queryByTestId('replay-ledger')).not.toBeNull();

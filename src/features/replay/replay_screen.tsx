@@ -133,7 +133,7 @@ function contractLine(l: AppLocalizations, kind: TableGameKind, deal: ReplayDeal
   if (!isInteger(seat) || seat < 0 || seat >= last.hands.length) return null;
   const view = frameView(kind, last, level);
   const role = uiOf(view).role(l, view, seat);
-  return role === null ? null : `${names[seat]} : ${role}`;
+  return role === null ? null : l.tableRuleLabel(names[seat] ?? '', role);
 }
 
 function turnedCard(frame: ReplayFrame): Card[] {

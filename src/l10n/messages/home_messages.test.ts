@@ -19,7 +19,7 @@ describe('the messages of the home screen and the launch sheet', () => {
   });
 
   test('the speed item puts the name first in English only', () => {
-    expect(en.speedSummary('fast')).toBe('fast speed');
-    expect(fr.speedSummary('rapide')).toBe('Vitesse rapide');
+    expect(en.speedSummary('Fast')).toBe('Fast speed');
+    expect(fr.speedSummary('Rapide')).toBe('Vitesse rapide');
   });
 });

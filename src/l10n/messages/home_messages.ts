@@ -184,11 +184,11 @@ export const homeMessages = {
     pt: 'Velocidade do computador',
   },
   speedSummary: message(['text'], {
-    de: (speed) => `Tempo ${speed}`,
+    de: (speed) => `Tempo ${speed.toLocaleLowerCase('de')}`,
     en: (speed: string) => `${speed} speed`,
-    es: (speed) => `Velocidad ${speed}`,
-    fr: (speed) => `Vitesse ${speed}`,
-    it: (speed) => `Velocità ${speed}`,
-    pt: (speed) => `Velocidade ${speed}`,
+    es: (speed) => `Velocidad ${speed.toLocaleLowerCase('es')}`,
+    fr: (speed) => `Vitesse ${speed.toLocaleLowerCase('fr')}`,
+    it: (speed) => `Velocità ${speed.toLocaleLowerCase('it')}`,
+    pt: (speed) => `Velocidade ${speed.toLocaleLowerCase('pt')}`,
   }),
 } satisfies MessageTable;

@@ -684,11 +684,11 @@ export const shellMessages = {
   },
   backSealHelp: {
     de: 'Tinte und goldenes Gitterwerk, das Maldec-Siegel in der Mitte.',
-    en: 'Ink and gilt lattice, the maldec seal in the centre.',
-    es: 'Tinta y celosía dorada, el sello maldec en el centro.',
-    fr: 'Encre et treillis doré, cachet du maldec au centre.',
-    it: 'Inchiostro e graticcio dorato, il sigillo maldec al centro.',
-    pt: 'Tinta e treliça dourada, o selo maldec no centro.',
+    en: 'Ink and gilt lattice, the Maldec seal in the centre.',
+    es: 'Tinta y celosía dorada, el sello Maldec en el centro.',
+    fr: 'Encre et treillis doré, cachet Maldec au centre.',
+    it: 'Inchiostro e graticcio dorato, il sigillo Maldec al centro.',
+    pt: 'Tinta e treliça dourada, o selo Maldec no centro.',
   },
   backGarnet: {
     de: 'Granat',
