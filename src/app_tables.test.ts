@@ -18,7 +18,7 @@ describe('the registry of table games', () => {
   test('each kind has its own descriptor; a registry line naming another kind is refused', () => {
     for (const kind of TableGameKind.values) expect(TABLE_GAMES[kind.name].kind).toBe(kind);
     expect(() => installTableGames({ ...TABLE_GAMES, hearts: TABLE_GAMES.belote })).toThrow('the hearts entry describes belote');
-    expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([100, 50]);
+    expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([50, 100]);
   });
 
   test('belote builds its game, or coinche\'s, and manille and bridge their own', () => {

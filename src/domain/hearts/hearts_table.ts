@@ -12,7 +12,7 @@ export function heartsTarget(config: TableConfig): number {
 /** Hearts at the table: four seats, cards passed by every seat at once. */
 export const HEARTS_TABLE = describeTableGame({
   kind: TableGameKind.hearts,
-  targets: () => [100, 50],
+  targets: () => [50, 100],
   defaultTarget: () => 100,
   simultaneous: true,
   format: GameFormat.hearts,

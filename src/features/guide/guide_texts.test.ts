@@ -42,7 +42,7 @@ describe('guideTitle and guideIntro', () => {
     ['bid', 'coinche', 'guideIntroCoincheBid'],
     ['bid', 'bridge', 'guideIntroBridgeBid'],
     ['bid', 'tarot3', 'guideIntroTarotBid'],
-    ['bid', 'manille', 'guideIntroBeloteBid'],
+    ['bid', 'manille', 'guideIntroManilleBid'],
     ['bid', 'belote', 'guideIntroBeloteBid'],
     ['follow', 'coinche', 'guideIntroBeloteFollow'],
     ['lead', 'coinche', 'guideIntroLead'],

@@ -78,6 +78,7 @@ const INTROS: Readonly<Partial<Record<GuideStepName, readonly IntroRule[]>>> = O
     [isFormat(GameFormat.coinche), 'guideIntroCoincheBid'],
     [isFormat(GameFormat.bridge), 'guideIntroBridgeBid'],
     [isKind(GameKind.tarot), 'guideIntroTarotBid'],
+    [isKind(GameKind.manille), 'guideIntroManilleBid'],
     [always, 'guideIntroBeloteBid'],
   ],
   call: [[always, 'guideIntroCall']],

@@ -105,6 +105,18 @@ describe('the home screen', () => {
     expect(screen.getByTestId('game-tile-belote').getAttribute('aria-label')).not.toContain('Game in progress');
   });
 
+  test.each([
+    ['belote', { variant: 'coinche' }, 'Coinche', 'Belote'],
+    ['rami', { variant: 'gin' }, 'Gin rummy', 'Rummy'],
+  ])('a saved %s game of the %j rules is named on the card as its table names it', async (game, rules, name, base) => {
+    const kind = GameKind.byName(game)!;
+    await new SavedGames().saveTable(kind, TableSave.of(playedTable({ game, rules }, 4, 4), { seed: 4, seconds: 5, advised: false }));
+    mount();
+    const name0 = (await card()).querySelector('.my-table-name');
+    expect(name0?.textContent).toBe(name);
+    expect(name0?.textContent).not.toBe(base);
+  });
+
   test('a second tap on the card while its game opens starts nothing', async () => {
     const navigator = mount();
     await card();

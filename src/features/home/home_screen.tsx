@@ -23,6 +23,8 @@ import { LaunchIcons } from '../launch/launch_icons';
 import { showLaunchSheet } from '../launch/launch_sheet';
 import { launcherFor as makeLauncher } from '../launch/launcher_for';
 import { TableLauncher } from '../launch/table_launcher';
+import { GameFormat } from '../../domain/stats/game_format';
+import { tableGameName } from '../rules/format_name';
 import { ForfeitStore } from '../ranking/forfeit';
 import { SavedGames } from '../resume/saved_games';
 import { openRules } from '../rules/rules_action';
@@ -232,6 +234,7 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
         <MyTable
           kind={MyTableKind.resume}
           game={game}
+          name={savedName(l, launcher)}
           detail={launcher.savedDetail(l) ?? ''}
           onPrimary={() => void resume(game)}
           onSettings={null}
@@ -310,4 +313,11 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
       </div>
     </Backdrop>
   );
+}
+
+/** The saved game's name as its table shows it: the variant where it has one of its own (Coinche, Gin rummy). */
+function savedName(l: AppLocalizations, launcher: GameLauncher): string {
+  const save = launcher instanceof TableLauncher ? launcher.saved : null;
+  if (save === null) return gameName(l, launcher.kind);
+  return tableGameName(l, launcher.kind, GameFormat.forRules(save.config.rules, { players: save.config.players }));
 }

@@ -181,6 +181,8 @@ export const headLabelStyle: TextStyle = tileLabelStyle;
 export function MyTable(props: {
   readonly kind: MyTableKind;
   readonly game: GameKind;
+  /** The game's name when it is not the kind's own (a saved game of a variant). */
+  readonly name?: string;
   readonly detail: string;
   readonly onPrimary: () => void;
   readonly onSettings: (() => void) | null;
@@ -203,7 +205,7 @@ export function MyTable(props: {
       <div className="my-table-game">
         <GameVignette kind={props.game} size={44} />
         <div className="my-table-texts">
-          <div className="my-table-name" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: cssColour(theme.colorScheme.onSurface) }}>{gameName(l, props.game)}</div>
+          <div className="my-table-name" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: cssColour(theme.colorScheme.onSurface) }}>{props.name ?? gameName(l, props.game)}</div>
           <div className="my-table-detail" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: muted }}>{props.detail}</div>
         </div>
       </div>

@@ -1,5 +1,12 @@
+import type { GameKind } from '../../domain/catalog/game_kind';
 import type { GameFormat } from '../../domain/stats/game_format';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { gameName } from '../home/game_name';
+
+/** A table's game as its title names it: the format's name where one game has two formats of its own, else the game's. */
+export function tableGameName(l: AppLocalizations, kind: GameKind, format: GameFormat): string {
+  return format.name === 'coinche' || format.name === 'gin' ? formatName(l, format) : gameName(l, kind);
+}
 
 /** The display name of a game format. */
 export function formatName(l: AppLocalizations, format: GameFormat): string {

@@ -147,6 +147,14 @@ export const guideMessages = {
     it: 'La carta scoperta offre il seme di briscola. Prendere vuol dire promettere di fare più punti dell’altra squadra.',
     pt: 'A carta virada oferece o naipe de trunfo. Tomar é prometer marcar mais que a outra dupla.',
   },
+  guideIntroManilleBid: {
+    de: 'Der Geber wählt die Trumpffarbe oder überlässt die Wahl seinem Partner: Keine Karte wird aufgedeckt. Erlauben es die Tischregeln, zählt eine Runde ohne Trumpf doppelt.',
+    en: 'The dealer chooses the trump suit or leaves the choice to their partner: no card is turned up. Where the table rules allow it, a deal without trumps scores double.',
+    es: 'El que reparte elige el palo de triunfo o deja la elección a su compañero: no se vuelve ninguna carta. Si las reglas de la mesa lo permiten, una mano sin triunfo puntúa doble.',
+    fr: 'Le donneur choisit l’atout ou laisse le choix à son partenaire\u202F: aucune carte n’est retournée. Si les règles de la table le permettent, une donne sans atout compte double.',
+    it: 'Chi ha distribuito sceglie il seme di briscola o lascia la scelta al compagno: nessuna carta viene scoperta. Se le regole del tavolo lo consentono, una mano senza briscola vale doppio.',
+    pt: 'Quem deu as cartas escolhe o naipe de trunfo ou deixa a escolha para o parceiro: nenhuma carta é virada. Se as regras da mesa permitirem, uma mão sem trunfo vale o dobro.',
+  },
   guideIntroTarotBid: {
     de: 'Jeder spricht einmal. Der Nehmer spielt allein gegen die anderen; je stärker das Spiel, desto mehr zählt es.',
     en: 'Everyone speaks once. The taker plays alone against the others; the stronger the contract, the more it scores.',

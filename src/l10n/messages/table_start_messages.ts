@@ -51,7 +51,7 @@ export const tableStartMessages = {
   }),
   bridgeTooManyPlayers: message(['int'], {
     de: (count) => `Bridge spielt man zu höchstens 4 und ihr seid ${count} in der Lobby: Wähle Tarot oder entferne einen Spieler.`,
-    en: (count: number) => `Bridge is played by 4 at most and there are ${count} of you in the lounge: choose tarot or remove a player.`,
+    en: (count: number) => `Bridge is played by 4 at most and there are ${count} of you in the lobby: choose tarot or remove a player.`,
     es: (count) => `El bridge se juega con 4 como máximo y hay ${count} jugadores en la sala: elige el tarot o retira a un jugador.`,
     fr: (count) => `Le bridge se joue à 4 au plus et vous êtes ${count} au salon\u202F: choisissez le tarot ou retirez un joueur.`,
     it: (count) => `Il bridge si gioca in 4 al massimo e in sala siete in ${count}: scegli il tarot o togli un giocatore.`,
