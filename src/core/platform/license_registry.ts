@@ -26,9 +26,21 @@ export class LicenseRegistry {
     this._sources.push(source);
   }
 
-  /** Every entry of every source, in the order the sources were added. */
+  /**
+   * Every entry of every source, in the order the sources were added, each package named once: a
+   * package that two sources list (the icon set, bundled and also registered on its own) stays with
+   * its first entry, and an entry left with no package of its own is dropped.
+   */
   async *licenses(): AsyncGenerator<LicenseEntry> {
-    for (const source of [...this._sources]) yield* source();
+    const named = new Set<string>();
+    for (const source of [...this._sources]) {
+      for await (const entry of source()) {
+        const packages = entry.packages.filter((name) => !named.has(name));
+        if (packages.length === 0) continue;
+        for (const name of packages) named.add(name);
+        yield packages.length === entry.packages.length ? entry : Object.freeze({ ...entry, packages: Object.freeze(packages) });
+      }
+    }
   }
 
   /** The registry of the running app. */

@@ -104,6 +104,9 @@ describe('the QR scanner', () => {
     for (let i = 0; i < 5; i++) fireEvent.click(screen.getByTestId('qr-zoom-in'));
     expect(state.zooms).toEqual([0, 0.25, 0.5, 0.75, 1, 1]);
     expect((screen.getByTestId('qr-zoom') as HTMLInputElement).value).toBe('1');
+    // The slider is named for what it sets; the buttons beside it for what they do.
+    expect(screen.getByRole('slider', { name: 'Camera zoom' })).toBe(screen.getByTestId('qr-zoom'));
+    expect(screen.getAllByRole('button', { name: 'Zoom in' })).toEqual([screen.getByTestId('qr-zoom-in')]);
   });
 
   test('a refused camera shows why; going back gives no link', async () => {

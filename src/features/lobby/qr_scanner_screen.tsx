@@ -110,7 +110,7 @@ export function QrScannerScreen(props: {
           <input
             type="range"
             data-testid="qr-zoom"
-            aria-label={l.zoomIn}
+            aria-label={l.zoomLabel}
             min={0}
             max={1}
             step={0.01}

@@ -171,7 +171,7 @@ const BoardTargets = memo(function BoardTargets<P>(props: { readonly plan: Board
           </Positioned>
         ) : (
           <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
-            <PileSemantics label={t.label} onTap={t.onTap ?? (() => {})} actions={t.actions} testId={t.key} />
+            <PileSemantics label={t.label} onTap={t.onTap} actions={t.actions} testId={t.key} />
           </Positioned>
         ),
       )}

@@ -121,6 +121,17 @@ describe('the FreeCell board', () => {
     expect(onTap).toHaveBeenLastCalledWith(FreecellPile.column(0), 3);
   });
 
+  test('only a pile that acts is a button: empty cells and foundations are labelled groups', () => {
+    show(game());
+    for (const id of ['pile-cell-0', 'pile-foundation-0']) {
+      expect(screen.getByTestId(id).tagName, id).toBe('DIV');
+      expect(screen.getByTestId(id).getAttribute('role'), id).toBe('group');
+    }
+    expect(screen.getByTestId('pile-column-0').tagName).toBe('BUTTON');
+    expect(screen.getByRole('group', { name: 'Empty free cell 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Empty free cell 1' })).toBeNull();
+  });
+
   test('with three cells only three get places; a hint frames the run and the target', () => {
     const g = new Freecell(1, 3, { cellSlots: [null, null, null], foundations: [[], [], [], []], columns: board({ columns: ['2D 9S 8H 7C', 'KC 10D'] }).columns });
     const plan = freecellPlan(g, size, english, () => {}, new FreecellMove(FreecellPile.column(0), FreecellPile.column(1), 2));

@@ -83,7 +83,7 @@ export function spiderPlan(
     slots.push({ key: `column-${c}`, at: { x, y: layout.tableauY } });
   }
 
-  targets.push({ key: 'pile-stock-0', rect: layout.stockRect, label: l.pileSpiderStock(dealsLeft), onTap: stock.length > 0 ? onDeal : () => {}, touch: true });
+  targets.push({ key: 'pile-stock-0', rect: layout.stockRect, label: l.pileSpiderStock(dealsLeft), onTap: stock.length > 0 ? onDeal : null, touch: true });
   targets.push({ key: 'pile-completed-0', rect: layout.completedRect, label: l.pileSpiderCompleted(game.completed.length), onTap: null, container: true });
   for (let c = 0; c < 10; c++) {
     const column = game.columns[c] ?? [];

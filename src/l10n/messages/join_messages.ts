@@ -110,4 +110,5 @@ export const joinMessages = {
   },
   zoomIn: { de: 'Vergrößern', en: 'Zoom in', es: 'Acercar', fr: 'Zoom avant', it: 'Ingrandisci', pt: 'Aproximar' },
   zoomOut: { de: 'Verkleinern', en: 'Zoom out', es: 'Alejar', fr: 'Zoom arrière', it: 'Riduci', pt: 'Afastar' },
+  zoomLabel: { de: 'Kamera-Zoom', en: 'Camera zoom', es: 'Zoom de la cámara', fr: 'Zoom de la caméra', it: 'Zoom della fotocamera', pt: 'Zoom da câmera' },
 } satisfies MessageTable;

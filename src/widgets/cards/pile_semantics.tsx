@@ -18,25 +18,31 @@ export function touchZone(pile: Rect, board: Size): Rect {
 const hidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', padding: 0, border: 0 };
 
 /**
- * An invisible, accessible tap target over a pile: a labelled button filling its place, with the
- * pile's other actions offered as further buttons to assistive technology only.
+ * An invisible, accessible tap target over a pile: a labelled button filling its place (a labelled
+ * group when a tap does nothing), with the pile's other actions offered as further buttons to
+ * assistive technology only.
  */
 export function PileSemantics(props: {
   readonly label: string;
-  readonly onTap: () => void;
+  /** What a tap does; null for a pile that does nothing, announced as a labelled group, not a button. */
+  readonly onTap: (() => void) | null;
   /** Other actions by their spoken name. */
   readonly actions?: ReadonlyMap<string, () => void>;
   readonly testId?: string;
 }) {
   return (
     <div className="pile-semantics" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <button
-        type="button"
-        aria-label={props.label}
-        data-testid={props.testId}
-        onClick={props.onTap}
-        style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
-      />
+      {props.onTap === null ? (
+        <div role="group" aria-label={props.label} data-testid={props.testId} style={{ position: 'absolute', inset: 0 }} />
+      ) : (
+        <button
+          type="button"
+          aria-label={props.label}
+          data-testid={props.testId}
+          onClick={props.onTap}
+          style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
+        />
+      )}
       {[...(props.actions ?? new Map<string, () => void>())].map(([name, run]) => (
         <button key={name} type="button" onClick={run} style={hidden}>
           {name}

@@ -254,6 +254,13 @@ describe('slots, glyphs and pile targets', () => {
     expect(done).toEqual(['tap', 'undo']);
   });
 
+  test('a pile that does nothing is a labelled group, its other actions still buttons', () => {
+    render(<PileSemantics label="Foundation" onTap={null} actions={new Map([['Undo', () => {}]])} testId="f" />);
+    expect(screen.queryByRole('button', { name: 'Foundation' })).toBeNull();
+    expect(screen.getByRole('group', { name: 'Foundation' }).dataset['testid']).toBe('f');
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+  });
+
   test.each([
     ['a small pile at the corner', [0, 0, 30, 42], [400, 600], [0, 0, 48, 48]],
     ['a large pile is its own zone', [10, 20, 80, 118], [400, 600], [10, 20, 80, 118]],
