@@ -24,7 +24,7 @@ import { showLaunchSheet } from '../launch/launch_sheet';
 import { launcherFor as makeLauncher } from '../launch/launcher_for';
 import { TableLauncher } from '../launch/table_launcher';
 import { GameFormat } from '../../domain/stats/game_format';
-import { tableGameName } from '../rules/format_name';
+import { formatTitle } from '../rules/format_name';
 import { ForfeitStore } from '../ranking/forfeit';
 import { SavedGames } from '../resume/saved_games';
 import { openRules } from '../rules/rules_action';
@@ -319,5 +319,5 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
 function savedName(l: AppLocalizations, launcher: GameLauncher): string {
   const save = launcher instanceof TableLauncher ? launcher.saved : null;
   if (save === null) return gameName(l, launcher.kind);
-  return tableGameName(l, launcher.kind, GameFormat.forRules(save.config.rules, { players: save.config.players }));
+  return formatTitle(l, launcher.kind, GameFormat.forRules(save.config.rules, { players: save.config.players }));
 }

@@ -21,6 +21,8 @@ import type { GameLauncher, LaunchAction } from './game_launcher';
 import { showLaunchSheet } from './launch_sheet';
 import { FreecellLauncher } from './patience_launchers';
 import { TableLauncher } from './table_launcher';
+import { DebugMode } from '../settings/debug_mode';
+import { MultiplayerLink } from '../table/multiplayer_link';
 
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
@@ -167,3 +169,48 @@ describe('the table settings form', () => {
     expect(screen.getByText(l.seatPlanHint)).toBeTruthy();
   });
 });
+
+describe('where a table is played', () => {
+  const withOthers = async (launcher: TableLauncher) => {
+    MultiplayerLink.register({ host: async () => {}, join: null, joinLink: async () => {} });
+    open(launcher);
+    fireEvent.click(await screen.findByTestId('launch-together'));
+    await screen.findByTestId('launch-host');
+  };
+
+  test('without a relay endpoint the choice is not offered: tables are hosted on this Wi-Fi', async () => {
+    DebugMode.enabled.value = true;
+    try {
+      await withOthers(new TableLauncher(TableGameKind.tarot));
+      await act(async () => {});
+      expect(screen.queryByTestId('table-reach')).toBeNull();
+    } finally {
+      DebugMode.enabled.value = false;
+      MultiplayerLink.register(null);
+    }
+  });
+
+  test('with a relay endpoint in debug mode: Same Wi-Fi or Online, bound to the launcher', async () => {
+    await store.setString('online_relay', 'wss://relay.example.org');
+    DebugMode.enabled.value = true;
+    try {
+      const launcher = new TableLauncher(TableGameKind.tarot);
+      await withOthers(launcher);
+      const reach = await screen.findByTestId('table-reach');
+      expect(reach.textContent).toContain('Where to play');
+      expect(within(reach).getByTestId('table-reach-wifi').textContent).toBe('Same Wi-Fi');
+      expect(within(reach).getByTestId('table-reach-online').textContent).toBe('Online');
+      const checked = () => within(screen.getByTestId('table-reach')).getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+      expect(checked()).toEqual(['true', 'false']);
+      fireEvent.click(within(reach).getByTestId('table-reach-online'));
+      expect(launcher.online).toBe(true);
+      expect(checked()).toEqual(['false', 'true']);
+      fireEvent.click(within(screen.getByTestId('table-reach')).getByTestId('table-reach-wifi'));
+      expect(launcher.online).toBe(false);
+    } finally {
+      DebugMode.enabled.value = false;
+      MultiplayerLink.register(null);
+    }
+  });
+});
+

@@ -27,7 +27,8 @@ import { type GameLauncher, type LaunchAction, type LaunchContext } from './game
 import { LaunchIcons } from './launch_icons';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
-import { useNotified } from './table_settings';
+import { TableReachPills, useNotified } from './table_settings';
+import { onlineRelay } from '../lobby/online_relay';
 
 /** The stored state of a kind's settings fold. */
 export function foldKey(kind: GameKind): string {
@@ -80,6 +81,8 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
   const navigator = screen.navigator;
   const [together, setTogether] = useState(false);
   const [open, setOpen] = useState(false);
+  // Online play is offered only where a relay endpoint is configured (debug mode).
+  const [relay, setRelay] = useState(false);
   const recent = useRef(props.recent ?? new RecentGames()).current;
   useNotified(launcher);
 
@@ -87,6 +90,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
     if (!launcher.loaded) void launcher.load();
     let live = true;
     void PlayerProfile.loadFlag(foldKey(launcher.kind)).then((stored) => live && setOpen(stored));
+    void onlineRelay().then((endpoint) => live && setRelay(endpoint !== null));
     return () => {
       live = false;
     };
@@ -184,6 +188,12 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       </div>
       <LaunchSummary texts={t.summary(l)} />
       <p className="launch-together-hint" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: muted }}>{l.modeTogetherHint}</p>
+      {relay && (
+        <>
+          <div style={{ height: 12 }} />
+          <TableReachPills online={t.online} onChanged={(online) => t.setOnline(online)} />
+        </>
+      )}
       {fold(l.launchTableSettings, t.settingsHint(l))}
     </>
   );

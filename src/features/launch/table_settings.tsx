@@ -65,6 +65,25 @@ export function ComputerLevelPills(props: { readonly plan: SeatPlan; readonly le
   );
 }
 
+/** Where a table is played: on this Wi-Fi, or online through the relay. */
+export function TableReachPills(props: { readonly online: boolean; readonly onChanged: (online: boolean) => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div className="table-settings-row" data-testid="table-reach">
+      <SectionTitle title={l.multiWhere} />
+      <ChoicePills<boolean>
+        label={l.multiWhere}
+        options={[
+          { value: false, label: l.multiWifi, testId: 'table-reach-wifi' },
+          { value: true, label: l.onlineTitle, testId: 'table-reach-online' },
+        ]}
+        value={props.online}
+        onChanged={props.onChanged}
+      />
+    </div>
+  );
+}
+
 /** An entry leading to a sub-page. */
 export function LaunchLink(props: { readonly title: string; readonly subtitle: string; readonly icon: IconGlyph; readonly onTap: () => void; readonly testId?: string }) {
   const theme = useAppTheme();

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { gameName } from '../home/game_name';
 
 /** A table's game as its title names it: the format's name where one game has two formats of its own, else the game's. */
-export function tableGameName(l: AppLocalizations, kind: GameKind, format: GameFormat): string {
+export function formatTitle(l: AppLocalizations, kind: GameKind, format: GameFormat): string {
   return format.name === 'coinche' || format.name === 'gin' ? formatName(l, format) : gameName(l, kind);
 }
 

@@ -17,13 +17,13 @@ import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useTextContext } from '../../widgets/text_measurer';
 import { gameName } from '../home/game_name';
-import { tableGameName } from '../rules/format_name';
+import { formatTitle } from '../rules/format_name';
 import { GamePreferences } from '../settings/game_preferences';
 import { type RouteObserver, tableRouteObserver } from './table_route_observer';
 
 /** The title of a table: the format's name where one game has two formats of its own, else the game's. */
 export function tableTitle(l: AppLocalizations, kind: GameKind, format: GameFormat): string {
-  return tableGameName(l, kind, format);
+  return formatTitle(l, kind, format);
 }
 
 /** What the frame asks of the device: the table's orientations and bars, and the menus' again. */

@@ -3,6 +3,8 @@ import { message, type MessageTable } from '../message_table';
 /** Playing over the Internet through an online relay (debug mode only). */
 export const onlineMessages = {
   onlineTitle: { de: 'Online', en: 'Online', es: 'En línea', fr: 'En ligne', it: 'Online', pt: 'Online' },
+  multiWhere: { de: 'Wo spielen', en: 'Where to play', es: 'Dónde jugar', fr: 'Où jouer', it: 'Dove giocare', pt: 'Onde jogar' },
+  multiWifi: { de: 'Gleiches WLAN', en: 'Same Wi-Fi', es: 'Misma red wifi', fr: 'Même Wi-Fi', it: 'Stessa rete Wi-Fi', pt: 'Mesma rede Wi-Fi' },
   onlineJoin: { de: 'Online-Code', en: 'Online code', es: 'Código en línea', fr: 'Code en ligne', it: 'Codice online', pt: 'Código online' },
   onlineJoinTitle: {
     de: 'Einem Online-Tisch beitreten',
