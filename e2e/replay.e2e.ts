@@ -41,7 +41,7 @@ describe('the replay screen', () => {
     await page.evaluate(() => document.fonts.ready);
     expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 6 of 7');
     // Drawn with the game's own views, which the replay loads when my games has not readied them.
-    expect(await page.getByTestId('replay-contract').textContent()).toMatch(/^Ada : /);
+    expect(await page.getByTestId('replay-contract').textContent()).toMatch(/^Ada: /);
     expect(await page.getByTestId('replay-screen').getByTestId('screen-header-back').textContent()).toContain('My games');
     expect(await position(page)).toBe('Hands');
     expect(await page.getByTestId('replay-turned').count()).toBe(1);

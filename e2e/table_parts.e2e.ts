@@ -94,4 +94,22 @@ describe('the parts of the table screen', () => {
       await context.close();
     }
   });
+
+  test.each([
+    ['en', 'You win the deal', 'Guard: 41.5 points for 51 (1 oudler)'],
+    ['fr', 'Vous gagnez la donne', 'Garde\u202F: 41,5 points pour 51 (1 bout)'],
+    ['de', 'Du gewinnst die Runde', 'Garde: 41,5 Punkte für 51 (1 Trullstück)'],
+  ])('the crazy-eights and tarot summaries in %s speak to the player and write half points in the language', async (lang, huit, tarot) => {
+    for (const viewport of phoneViewports) {
+      for (const [part, text] of [['huit', huit], ['tarot', tarot]] as const) {
+        const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=${part}&lang=${lang}`, viewport);
+        await page.getByTestId('table-parts-ready').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await page.locator('.summary-panel').first().textContent()).toContain(text);
+        await saveScreenshot(page, `table_parts_${part}_${lang}_${viewport.name}`);
+        expect(errors).toEqual([]);
+        await context.close();
+      }
+    }
+  });
 });

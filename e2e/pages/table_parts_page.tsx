@@ -18,6 +18,11 @@ import { GameStats } from '../../src/domain/stats/game_stats';
 import type { TableView } from '../../src/domain/table/table_view';
 import { SeatInfo, SeatPlan } from '../../src/domain/table/seat_plan';
 import { FinalPanel } from '../../src/features/table/final_panel';
+import { HuitRoundSummary } from '../../src/features/table/huit_panels';
+import { huitViewData } from '../../src/features/table/huit_view_data';
+import { TarotRoundSummary } from '../../src/features/table/tarot_sheet';
+import { TarotViewData } from '../../src/features/table/tarot_ui';
+import { huitMap } from '../../src/features/table/testing/huit_views';
 import { GameMenuButton } from '../../src/features/table/game_menu';
 import { MistakesSection } from '../../src/features/table/mistakes_section';
 import { ScreenLinks } from '../../src/features/table/screen_links';
@@ -139,7 +144,25 @@ function finishedBoard(): ReactNode {
   return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} />;
 }
 
+// The player's own seat named as a table names it, so that the sentences about it take the player's form.
+const seatNames = () => [l.seatBottom, l.seatLeft, l.seatTop, l.seatRight];
+
+function huitSummary(): ReactNode {
+  const map = huitMap({ phase: 'roundEnd', toAct: null, counts: [0, 4, 6, 2], totals: [0, 18, 32, 9], history: [{ winner: 0, points: [0, 18, 32, 9] }] });
+  return <HuitRoundSummary data={huitViewData(map)} names={seatNames()} onContinue={() => {}} />;
+}
+
+function tarotSummary(): ReactNode {
+  const deal = { taker: 0, contract: 2, made: true, half: 83, target: 51, oudlers: 1, petitAuBout: 0, poignee: 0, chelem: false, scores: [96, -32, -32, -32] };
+  const map = {
+    phase: 'roundEnd', bids: [], contract: 2, taker: 0, counts: [0, 0, 0, 0], poignees: {}, totals: [96, -32, -32, -32], deals: 4, history: [deal], toAct: null, hand: [],
+  };
+  return <TarotRoundSummary data={new TarotViewData(stagedView('tarot', map, {}).data)} names={seatNames()} onContinue={() => {}} />;
+}
+
 const bodies: Record<string, () => ReactNode> = {
+  huit: huitSummary,
+  tarot: tarotSummary,
   board: finishedBoard,
   summary: teamSummary,
   ranking: rankingSummary,

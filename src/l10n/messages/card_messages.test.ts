@@ -52,6 +52,12 @@ describe('the messages of patience and cards', () => {
     ]).toEqual([name, trump, foundation, stock, column, last, more, deal, won]);
   });
 
+  test('the won and saved line counts one move in the singular, in six languages', () => {
+    expect(['de', 'en', 'es', 'fr', 'it', 'pt'].map((language) => lookupAppLocalizations(new Locale(language)).solitaireWonDetail('0:05', 1))).toEqual([
+      '0:05 · 1 Zug', '0:05 · 1 move', '0:05 · 1 movimiento', '0:05 · 1 coup', '0:05 · 1 mossa', '0:05 · 1 jogada',
+    ]);
+  });
+
   test.each([
     ['de', ['A', 'B', 'C', 'D', 'K']],
     ['en', ['A', 'J', 'C', 'Q', 'K']],
