@@ -65,9 +65,9 @@ describe('the lobby table settings', () => {
     expect([...document.querySelectorAll('[data-option]')].map((e) => e.getAttribute('data-option'))).toEqual(shown);
   });
 
-  test('hearts offers 100 then 50 points', async () => {
+  test('hearts offers 50 then 100 points, in rising order as the other games do', async () => {
     await open({ game: 'hearts' });
-    expect(labels('target')).toEqual(['settings-target-100', 'settings-target-50']);
+    expect(labels('target')).toEqual(['settings-target-50', 'settings-target-100']);
     fireEvent.click(screen.getByTestId('settings-target-50'));
     expect(last().target).toBe(50);
   });
