@@ -314,7 +314,7 @@ describe('the host session', () => {
     expect([guests.map((g) => g.texts.length), told]).toEqual([sent, 1]);
   });
 
-  test('a host-only type closes its sender; an action acts for its own seat only', async () => {
+  test('a host-only type closes its sender, so does an action before a seat; an action acts for its own seat only', async () => {
     const { host, guests, server } = await runningBelote();
     const toAct = host.engine!._game.toAct!;
     const other = guests.find((g) => g.seatId !== `p${toAct}`)!;
@@ -324,7 +324,7 @@ describe('the host session', () => {
     expect(host.engine!.journalLength).toBe(moves);
     const stranger = server.connect();
     stranger.deliver(new ActionMessage(action));
-    expect(host.engine!.journalLength).toBe(moves);
+    expect([host.engine!.journalLength, stranger.closed]).toEqual([moves, true]);
     other.deliver(ClosedMessage.instance);
     expect(other.closed).toBe(true);
   });

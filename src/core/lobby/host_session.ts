@@ -387,9 +387,9 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
         this._onProfile(connection, message as ProfileMessage);
         return;
       case 'action':
-        if (connection.seatId !== null && this._seats.byConnection(connection) !== null) {
-          this._act(connection.seatId, (message as ActionMessage).data);
-        }
+        // Before its seat a connection may only ask for one.
+        if (connection.seatId === null) void connection.close();
+        else if (this._seats.byConnection(connection) !== null) this._act(connection.seatId, (message as ActionMessage).data);
         return;
       default:
         // Only a host sends the other types.
