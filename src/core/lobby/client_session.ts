@@ -65,6 +65,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   private _players: readonly LobbyPlayer[] = Object.freeze([]);
   private _game: V | null = null;
   private _disposed = false;
+  private _seatGivenAway = false;
 
   constructor(
     private readonly _definition: GameDefinition<V>,
@@ -110,6 +111,11 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
 
   get joinLink(): JoinLink {
     return this._latestLink ?? this.link;
+  }
+
+  /** Refused as the game had started, though this device held a seat there that the computer has since taken. */
+  get seatGivenAway(): boolean {
+    return this._seatGivenAway;
   }
 
   /** The host ended the table (rather than the connection being lost). */
@@ -199,6 +205,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     if (this._ended) return;
     const message = Message.decode(frame, GUEST_MAX_AVATARS);
     if (message === null) return;
+    // The host still hears from this seat: it keeps it for the whole grace period from now.
+    if (this._status === 'connected') this._identities.keep(this.link);
     switch (message.t) {
       case 'admitted':
         this._send(new ProfileMessage(this._profile.name, this._profile.avatar ?? null, this._profile.stats ?? null));
@@ -244,6 +252,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       this._notify();
       return;
     }
+    this._seatGivenAway = reason === 'started' && this._identities.seatGivenAway(this.link);
     this._identities.forget(this.link);
     this._refusal = reason;
     this._setStatus('failed');

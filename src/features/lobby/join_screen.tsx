@@ -254,7 +254,7 @@ export function JoinScreen(props: {
       await live.current?.stop();
       props.services.openSession(navigator, session);
     } else {
-      showSnackBar(refusalText(l, session.refusal));
+      showSnackBar(refusalText(l, session.refusal, 'seatGivenAway' in session && session.seatGivenAway === true));
       session.dispose();
     }
   };
