@@ -11,7 +11,7 @@ import {
   ProfileMessage,
   type RefusedMessage,
   type StateMessage,
-  type WelcomeMessage,
+  WelcomeMessage,
 } from './lobby_message';
 import type { FakeConnection, FakeHostServer } from './testing/fake_host_server';
 import { BELOTE, openFakeHost, seatGuest, settle } from './testing/fake_host';
@@ -52,6 +52,18 @@ describe('admission', () => {
     guests[0]!.deliver(new JoinMessage(19, ''));
     expect(waiting.types).toEqual(['admitted']);
     expect(guests[0]!.closed).toBe(false);
+  });
+
+  test('a seated guest\'s join with its own token is answered by its welcome alone; with another token, nothing', async () => {
+    const { server, guests } = await lobbyWith(['Bea', 'Cid']);
+    const [bea, cid] = [guests[0]!, guests[1]!];
+    const { player, token } = welcomed(bea)!;
+    const [beaSent, cidSent] = [bea.texts.length, cid.texts.length];
+    bea.deliver(new JoinMessage(20, '', token));
+    expect(bea.texts.slice(beaSent)).toEqual([new WelcomeMessage(player, token).encode()]);
+    bea.deliver(new JoinMessage(20, '', welcomed(cid)!.token));
+    expect([bea.texts.length, cid.texts.length, bea.closed, cid.closed]).toEqual([beaSent + 1, cidSent, false, false]);
+    expect(server.open.size).toBe(2);
   });
 
   test('a known token takes its seat over: the old connection loses its seat id, then closes; no code asked', async () => {

@@ -423,7 +423,13 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   // ----- admission and seats
 
   private _admit(connection: HostConnection, join: JoinMessage): void {
-    if (connection.seatId !== null || connection.admitted) return;
+    if (connection.seatId !== null) {
+      // A seated guest repeating its join with its own token asks for a sign of life: the same welcome.
+      const seat = this._seats.byConnection(connection);
+      if (seat !== null && join.token === seat.token) connection.send(new WelcomeMessage(seat.id, seat.token));
+      return;
+    }
+    if (connection.admitted) return;
     if (join.v !== this._definition.rules.protocol) {
       this._refuse(connection, 'version');
       return;
