@@ -227,6 +227,19 @@ describe('frames', () => {
     expect([g.session.joinLink, g.session.game]).toEqual([link, null]);
   });
 
+  test('names received are made plain: no override or zero-width character reaches the screens', () => {
+    const g = seated();
+    const forged = [
+      new LobbyPlayer({ id: 'p0', name: '\u202EAda', connected: true, host: true }),
+      new LobbyPlayer({ id: 'p1', name: 'B\u200Bea', connected: true, host: false }),
+      new LobbyPlayer({ id: 'p2', name: '\u200B', connected: true, host: false }),
+    ];
+    g.last().receive(new StateMessage(null, forged));
+    expect(g.session.players.map((p) => p.name)).toEqual(['Ada', 'Bea', 'p2']);
+    g.last().receive(new StateMessage(null, [host]));
+    expect(g.session.players.map((p) => p.name)).toEqual(['Host']);
+  });
+
   test('avatars are sanitized', () => {
     const g = seated();
     g.last().receive(new AvatarsMessage({ p0: { preset: 'fox' }, p1: { photo: 'not a photo' } }));

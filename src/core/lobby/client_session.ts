@@ -17,8 +17,9 @@ import {
   type StateMessage,
   type WelcomeMessage,
 } from './lobby_message';
-import type { LobbyPlayer } from './lobby_player';
+import { LobbyPlayer } from './lobby_player';
 import type { LobbySocket, LobbySocketFactory } from './lobby_socket';
+import { normalizePlayerName } from './player_name';
 import type { RefusalReason } from './refusal_reason';
 import { isSessionEnded, type SessionStatus } from './session_status';
 
@@ -321,7 +322,11 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       }
     }
     this._latestLink = state.link === null ? null : JoinLink.tryParse(state.link);
-    this._players = state.players;
+    // A host of another build may pass on names this one would have made plain.
+    this._players = Object.freeze(state.players.map((p) => {
+      const name = normalizePlayerName(p.name).name;
+      return name === p.name ? p : new LobbyPlayer({ stats: p.stats, id: p.id, name: name === '' ? p.id : name, connected: p.connected, host: p.host });
+    }));
     this._game = game;
     this._notify();
   }

@@ -149,6 +149,10 @@ describe('admission', () => {
     ['a name of 21 characters', '', 'a'.repeat(21), 'invalid'],
     ['another case of a guest\'s name', '', 'BEA', 'name'],
     ['the host\'s name in another case', '', ' host ', 'name'],
+    ['the host\'s name with a zero-width space', '', 'Ho\u200Bst', 'name'],
+    ['the host\'s name in look-alike Cyrillic letters', '', 'H\u043E\u0455t', 'name'],
+    ['a word mixing Cyrillic and Latin', '', '\u0415va', 'name'],
+    ['only invisible characters', '', '\u200B\u202E', 'invalid'],
   ])('%s is refused at seating and closed', async (_case, code, name, reason) => {
     const { server } = await lobbyWith(['Bea']);
     const c = server.connect();
