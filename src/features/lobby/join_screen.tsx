@@ -21,7 +21,7 @@ import { Backdrop } from '../../widgets/backdrop';
 import { CircularProgress, LinearProgress } from '../../widgets/progress_indicator';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { OutlinedButton } from '../../widgets/theme_button';
+import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { gameName } from '../home/game_name';
 import { formatName } from '../rules/format_name';
 import { showCodeEntryDialog } from '../session/code_entry_dialog';
@@ -46,6 +46,10 @@ export interface JoinServices {
   openSession(navigator: StackNavigator, session: JoiningSession): void;
   /** The scanner screen, closing with a link or null. */
   scan(navigator: StackNavigator, kind: TableGameKind): Promise<JoinLink | null>;
+  /** No search can work here: a plain browser, without the device shell. */
+  readonly browserOnly?: boolean;
+  /** The table whose seat this device still holds, for the way back to it. */
+  keptTable?(): JoinLink | null;
 }
 
 /** The found tables of this game, in the discovery's order. */
@@ -120,15 +124,20 @@ function WifiTables(props: {
   readonly gameName: string;
   readonly tables: readonly DiscoveredGame[];
   readonly failed: boolean;
+  readonly browserOnly: boolean;
   readonly busy: boolean;
   readonly onTable: (game: DiscoveredGame) => void;
   readonly onScan: () => void;
+  /** Back to the table this device still holds a seat at; null when there is none. */
+  readonly onBack: (() => void) | null;
 }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const ink = cssColour(theme.colorScheme.onSurface);
   let content;
-  if (props.failed) {
+  if (props.failed && props.browserOnly) {
+    content = <Notice testId="join-browser-only" icon={JoinIcons.wifiFind} title={l.searchBrowserOnly} text={l.searchBrowserOnlyHelp} spinner={false} />;
+  } else if (props.failed) {
     content = <Notice testId="join-failed" icon={JoinIcons.wifiFind} title={l.searchFailed} text={l.searchFailedHelp} spinner={false} />;
   } else if (props.tables.length === 0) {
     content = <Notice testId="join-searching" icon={JoinIcons.wifi} title={l.joinSearching(props.gameName)} text={l.joinSearchingHelp(props.gameName)} spinner />;
@@ -161,6 +170,11 @@ function WifiTables(props: {
     <>
       {content}
       <div className="join-scan">
+        {props.onBack === null ? null : (
+          <FilledButton testId="join-back" icon={<AppIcon icon={JoinIcons.signIn} size={18} />} onPress={props.busy ? null : props.onBack}>
+            {l.joinBackToTable}
+          </FilledButton>
+        )}
         <OutlinedButton testId="join-scan" icon={<AppIcon icon={JoinIcons.qrScanner} size={18} />} onPress={props.busy ? null : props.onScan}>
           {l.scanQr}
         </OutlinedButton>
@@ -270,6 +284,10 @@ export function JoinScreen(props: {
     await join(link);
   };
 
+  // Read at each showing: the seat is kept only for the host's grace period.
+  const keptLink = props.services.keptTable?.() ?? null;
+  const kept = keptLink !== null && keptLink.game === props.kind.name ? keptLink : null;
+
   const scan = async () => {
     if (busyNow.current) return;
     const link = await props.services.scan(navigator, props.kind);
@@ -286,9 +304,11 @@ export function JoinScreen(props: {
             gameName={tableGameName(l, props.kind)}
             tables={tablesOf(games, props.kind)}
             failed={failed}
+            browserOnly={props.services.browserOnly === true}
             busy={busy}
             onTable={(table) => void joinFound(table)}
             onScan={() => void scan()}
+            onBack={kept === null ? null : () => void join(kept)}
           />}
         </div>
       </div>
