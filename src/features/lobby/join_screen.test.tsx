@@ -158,7 +158,36 @@ describe('the join screen', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await flush();
     expect(h.connects.map((l) => [l.host, l.port, l.code, l.gid, l.game])).toEqual([['10.0.0.2', 4000, '1234', '0123456789abcdef', null]]);
-    expect(screen.getByTestId('join-busy')).toBeTruthy();
+    expect((screen.getByTestId('code-join') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  test('a wrong code keeps the dialog open with the reason under the field; a blocked address says so; the right code goes on', async () => {
+    const h = open([table('Ana')]);
+    await flush();
+    fireEvent.click(screen.getByTestId('join-table-Ana:10.0.0.2:4000'));
+    await flush();
+    const field = () => screen.getByTestId('code-field') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: '1111' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    const wrong = session('failed', 'code');
+    h.answer(wrong);
+    await flush();
+    expect([screen.getByTestId('code-error').textContent, field().value, wrong.disposed]).toEqual(['Wrong code.', '1111', 1]);
+    fireEvent.change(field(), { target: { value: '2222' } });
+    expect(screen.queryByTestId('code-error')).toBeNull();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    h.answer(session('failed', 'blocked'));
+    await flush();
+    expect(screen.getByTestId('code-error').textContent).toBe('After 5 wrong codes, this device’s address is blocked for this table.');
+    fireEvent.change(field(), { target: { value: '1234' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    const right = session('connected');
+    h.answer(right);
+    await flush();
+    expect([screen.queryByTestId('code-dialog'), h.opened, h.connects.map((l) => l.code)]).toEqual([null, [right], ['1111', '2222', '1234']]);
   });
 
   test('a remembered seat joins without a code; taps meanwhile are ignored; a refusal shows its text and disposes', async () => {

@@ -70,9 +70,10 @@ export function tableGameName(l: AppLocalizations, kind: TableGameKind): string 
   return game === null ? kind.name : gameName(l, game);
 }
 
-/** Asks for a table's 4-digit code; null when cancelled. */
-export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, hostName: string): Promise<string | null> {
+/** Asks for a table's 4-digit code; null when cancelled. `attempt` tries each code with the dialog open. */
+export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, hostName: string, attempt?: (code: string) => Promise<string | null>): Promise<string | null> {
   return showCodeEntryDialog(navigator, {
+    attempt,
     id: 'code',
     submitKey: 'join',
     title: l.codeTitle(hostName),
@@ -242,13 +243,14 @@ export function JoinScreen(props: {
     };
   }, [createDiscovery]);
 
-  const join = async (link: JoinLink) => {
+  /** Joins by the link, or goes on with a session the code dialog already connected. */
+  const join = async (link: JoinLink, connected: JoiningSession | null = null) => {
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
     let session: JoiningSession;
     try {
-      session = await props.services.connect(link);
+      session = connected ?? (await props.services.connect(link));
     } catch {
       busyNow.current = false;
       if (shown.current) {
@@ -276,12 +278,34 @@ export function JoinScreen(props: {
   const joinFound = async (table: DiscoveredGame) => {
     if (busyNow.current) return;
     let link = new JoinLink({ host: table.address, port: table.port, code: '', gid: table.gid, game: null, relayRoom: null, secure: false });
+    let answered: JoiningSession | null = null;
     if (table.needsCode && props.services.identities.forLink(link) === null) {
-      const code = await showCodeDialog(navigator, l, table.hostName);
-      if (code === null || !shown.current) return;
+      // A wrong code keeps the dialog open with the reason under the field.
+      const code = await showCodeDialog(navigator, l, table.hostName, async (typed) => {
+        let session: JoiningSession;
+        try {
+          session = await props.services.connect(link.withCode(typed));
+        } catch {
+          return l.hostUnreachable;
+        }
+        if (session.status !== 'connected' && (session.refusal === 'code' || session.refusal === 'blocked')) {
+          session.dispose();
+          return refusalText(l, session.refusal);
+        }
+        answered = session;
+        return null;
+      });
+      if (code === null || !shown.current) {
+        const left = answered as JoiningSession | null;
+        if (left !== null) {
+          await left.leave();
+          left.dispose();
+        }
+        return;
+      }
       link = link.withCode(code);
     }
-    await join(link);
+    await join(link, answered);
   };
 
   // Read at each showing: the seat is kept only for the host's grace period.

@@ -23,7 +23,8 @@ export function refusalText(l: AppLocalizations, reason: RefusalReason | null, s
     case 'removed':
       return l.refusedRemoved;
     case 'blocked':
-      return l.refusedBlocked(WRONG_CODE_LIMIT);
+      // The code is not at fault any more: this device's address is.
+      return l.refusedAddressBlocked(WRONG_CODE_LIMIT);
     case 'started':
       return seatGivenAway ? l.refusedSeatGiven : l.refusedStarted;
     case 'invalid':
