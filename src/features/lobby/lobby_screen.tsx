@@ -141,8 +141,10 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
   const t = theme.textTheme;
   const showQr = (link: JoinLink) => showDialog(navigator, 'lobby-qr', () => (
     <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog">
-      <QrCodeView text={props.qrText(link)} />
-      <QrLinkText text={props.qrText(link)} />
+      <div className="lobby-qr-body">
+        <QrCodeView text={props.qrText(link)} />
+        <QrLinkText text={props.qrText(link)} />
+      </div>
     </LobbyDialog>
   ));
   const showNetwork = (link: JoinLink) => showDialog(navigator, 'lobby-network', () => (
