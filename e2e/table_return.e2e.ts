@@ -137,6 +137,8 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     }
     await page.locator('.snack-bar-text').waitFor();
     expect(await page.locator('.snack-bar-text').textContent()).toBe('The table has closed: the host can no longer be reached.');
+    // Home again, once the table's screen has gone.
+    await page.getByTestId('table-board').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'table_closed_portrait');
     await bobContext.close();
     await host.context.close();
