@@ -1,32 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import jsQR from 'jsqr';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
+import { readQr } from './testing/qr_read';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
-/** The text of the QR code drawn in that element. */
-async function readQr(page: Page, testId: string): Promise<string> {
-  const shot = (await page.getByTestId(testId).screenshot()).toString('base64');
-  // The browser turns the screenshot back into pixels.
-  const pixels = await page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
-  }, shot);
-  const found = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
-  if (found === null) throw new Error('no QR code read');
-  return found.data;
-}
 
 /** A guest's phone: its own storage, the QR code's address opened, a name given on first use. */
 async function openGuest(browser: Browser, address: string, name: string, viewport: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {

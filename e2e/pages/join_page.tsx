@@ -5,7 +5,7 @@ import '../../src/app.css';
 import { AnnouncedTable } from '../../src/core/lobby/announced_table';
 import { DiscoveredGame, type DiscoverySource, GameDiscovery } from '../../src/core/lobby/game_discovery';
 import { JoinIdentityMemory } from '../../src/core/lobby/join_identity_memory';
-import type { JoinLink } from '../../src/core/lobby/join_link';
+import { JoinLink } from '../../src/core/lobby/join_link';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
@@ -23,7 +23,8 @@ import { sheetTheme } from '../../src/theme/sheet_theme';
 import { ThemeScope } from '../../src/theme/theme_scope';
 import { SnackBarHost } from '../../src/widgets/snack_bar';
 
-// ?state=searching|failed|tables|live (the real discovery and sessions), &camera=off for a refused camera, &lang=fr
+// ?state=searching|failed|tables|live (the real discovery and sessions), &camera=off for a refused camera, &lang=fr,
+// &browser=1 for a plain browser, &kept=<link> for a seat still kept, &wrong=1 for a host refusing every code
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 const state = query.get('state') ?? 'tables';
@@ -57,7 +58,11 @@ Object.assign(window, { scanned });
 const services: JoinServices = {
   createDiscovery: () => new GameDiscovery(source),
   identities: new JoinIdentityMemory(),
-  connect: () => new Promise(() => undefined),
+  connect: () => query.get('wrong') === '1'
+    ? Promise.resolve({ status: 'failed', refusal: 'code', leave: () => Promise.resolve(), dispose: () => undefined })
+    : new Promise(() => undefined),
+  browserOnly: query.get('browser') === '1',
+  keptTable: () => JoinLink.tryParse(query.get('kept') ?? ''),
   openSession: () => undefined,
   scan: async (navigator, k) => {
     const link: JoinLink | null = await scanJoinLink(navigator, k, l.homeJoin, camera);

@@ -111,7 +111,15 @@ class BridgeSession {
     private readonly ended: () => void,
   ) {
     this.deadline = setTimeout(() => socket.close(BRIDGE_POLICY_CLOSE), BRIDGE_TOKEN_DEADLINE_MS);
-    socket.on('message', (data: RawData, isBinary: boolean) => this.receive(isBinary ? null : String(data)));
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      try {
+        this.receive(isBinary ? null : String(data));
+      } catch (error) {
+        // A frame the shell cannot take ends this page's bridge, never the shell.
+        console.error(`Closed a bridge: ${error instanceof Error ? error.message : String(error)}`);
+        socket.terminate();
+      }
+    });
     socket.on('error', () => socket.terminate());
     socket.once('close', () => void this.end());
   }
@@ -209,6 +217,7 @@ class BridgeSession {
         address,
         maxConnections: MAX_HOST_CONNECTIONS,
         preferredPort,
+        guestAppPort,
         onMessage: (connection, message) => {
           const id = this.idOf(connection);
           if (id !== null) this.send({ t: 'message', connection: id, text: message.encode() });

@@ -1,6 +1,7 @@
-import type { AddressInfo } from 'node:net';
-import { type Server, createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { BRIDGE_TOKEN_META } from '../core/network/bridge_protocol';
+import { ByteLimitedHttpServer } from '../core/network/byte_limited_http_server';
 import { ShellBridge, isLoopbackHost } from './bridge';
 import { ShellServiceDiscovery } from './dnssd';
 import { GuestAppServer, defaultGuestAppPort } from './guest_app_server';
@@ -120,46 +121,42 @@ export function startShell(options: ShellOptions): Promise<RunningShell> {
     headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" },
     rewriteIndex: (html: string) => withToken(html, bridge.token),
   };
-  const server = createServer((request, response) => {
-    if (!isLoopbackHost(request.headers.host, port)) {
-      response.writeHead(403, { 'Content-Length': 0 });
-      response.end();
-      return;
-    }
-    void serveStatic(options.root, request, response, serving);
-  });
-  server.on('upgrade', (request, socket, head: Buffer) => {
-    if (!isLoopbackHost(request.headers.host, port)) socket.destroy();
-    else bridge.upgrade(request, socket, head);
-  });
-  return new Promise((resolveStart, rejectStart) => {
-    server.once('error', (error: NodeJS.ErrnoException) => {
-      rejectStart(
-        error.code === 'EADDRINUSE'
-          ? new ShellStartError(`Port ${options.port} on ${shellHost} is already in use. Stop what uses it, or start with --port <number>.`)
-          : error.code === 'EACCES'
-            ? new ShellStartError(`Port ${options.port} on ${shellHost} may not be used by this user. Start with --port <number>.`)
-            : error,
-      );
-    });
-    server.listen(options.port, shellHost, () => {
-      port = (server.address() as AddressInfo).port;
-      resolveStart({
+  const handler = {
+    request: (request: IncomingMessage, response: ServerResponse) => {
+      if (!isLoopbackHost(request.headers.host, port)) {
+        response.writeHead(403, { 'Content-Length': 0 });
+        response.end();
+        return;
+      }
+      void serveStatic(options.root, request, response, serving);
+    },
+    upgrade: (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!isLoopbackHost(request.headers.host, port)) socket.destroy();
+      else bridge.upgrade(request, socket, head);
+    },
+  };
+  // Like the table's ports: few sockets per address may wait for their first request. The page's own
+  // traffic (its files, the bridge's large frames) is not counted in bytes.
+  return ByteLimitedHttpServer.bind(shellHost, options.port, Number.POSITIVE_INFINITY).then(
+    (server) => {
+      port = server.port;
+      server.listen(handler);
+      return {
         url: `http://${shellHost}:${port}/`,
         port,
         close: async () => {
           await bridge.close();
           await discovery.close();
-          await closeServer(server);
+          await server.close();
         },
-      });
-    });
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((done) => {
-    server.close(() => done());
-    server.closeAllConnections();
-  });
+      };
+    },
+    (error: NodeJS.ErrnoException) => {
+      throw error.code === 'EADDRINUSE'
+        ? new ShellStartError(`Port ${options.port} on ${shellHost} is already in use. Stop what uses it, or start with --port <number>.`)
+        : error.code === 'EACCES'
+          ? new ShellStartError(`Port ${options.port} on ${shellHost} may not be used by this user. Start with --port <number>.`)
+          : error;
+    },
+  );
 }

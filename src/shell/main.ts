@@ -18,6 +18,14 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+// One connection's fault must not end every hosted table: one line, and the shell goes on.
+process.on('uncaughtException', (error: unknown) => {
+  console.error(`Shell error (still running): ${error instanceof Error ? error.message : String(error)}`);
+});
+process.on('unhandledRejection', (error: unknown) => {
+  console.error(`Shell error (still running): ${error instanceof Error ? error.message : String(error)}`);
+});
+
 main().catch((error: unknown) => {
   console.error(error instanceof ShellStartError ? error.message : error);
   process.exit(1);

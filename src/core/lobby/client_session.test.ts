@@ -124,24 +124,67 @@ describe('connecting', () => {
     expect(g.session.status).toBe('failed');
   });
 
-  test('a remembered seat whose connection fails: reconnecting, then a try every 2 s with the token, without limit', async () => {
+  test('a remembered seat whose connection fails: reconnecting, tries that wait 2, 4, 8 then 15 s, with the token', async () => {
     const g = guest({ playerId: 'p2', token });
     const connected = g.session.connect();
     g.last().end();
     await connected;
     expect([g.session.status, g.session.playerId, g.sockets.length]).toEqual(['reconnecting', 'p2', 1]);
-    for (let attempt = 2; attempt <= 6; attempt++) {
-      g.clock.advance(1_999);
+    for (const [attempt, wait] of [[2, 2_000], [3, 4_000], [4, 8_000], [5, 15_000], [6, 15_000]] as const) {
+      g.clock.advance(wait - 1);
       expect(g.sockets.length).toBe(attempt - 1);
       g.clock.advance(1);
       expect(g.sockets.length).toBe(attempt);
       g.last().end();
     }
-    g.clock.advance(2_000);
+    g.clock.advance(15_000);
     g.last().open();
     expect(JSON.parse(g.last().sent[0]!)).toEqual({ t: 'join', v: 20, code: '0427', token });
     g.last().receive(new WelcomeMessage('p2', token));
     expect(g.session.status).toBe('connected');
+    // Connected again: a later loss starts over at 2 s.
+    g.last().end();
+    g.clock.advance(2_000);
+    expect(g.sockets.length).toBe(8);
+  });
+
+  test('a host out of reach for 120 s ends the session as gone: no try after that, and the seat is kept', async () => {
+    const g = seated();
+    g.last().end();
+    const attemptsAt: number[] = [];
+    for (let ms = 0; ms < 200_000; ms += 500) {
+      const before = g.sockets.length;
+      g.clock.advance(500);
+      if (g.sockets.length > before) {
+        attemptsAt.push(g.clock.now());
+        g.last().end();
+      }
+    }
+    expect(g.session.status).toBe('hostGone');
+    expect(attemptsAt.length).toBeLessThan(15);
+    expect(attemptsAt.at(-1)).toBeLessThanOrEqual(120_000);
+    expect(g.identities.forLink(link)).not.toBeNull();
+  });
+
+  test('a connected guest pings with its join every 3 s; once the host answers one, a ping without answer in 5 s is a lost host', () => {
+    const g = seated();
+    const socket = g.last();
+    const sentBefore = socket.sent.length;
+    g.clock.advance(3_000);
+    expect(socket.sent.slice(sentBefore).map((t) => JSON.parse(t) as unknown)).toEqual([{ t: 'join', v: 20, code: '0427', token }]);
+    // A host that never answers pings is not taken for gone.
+    g.clock.advance(12_000);
+    expect([g.session.status, socket.closed]).toEqual(['connected', false]);
+    socket.receive(new WelcomeMessage('p1', token));
+    const told = g.told();
+    g.clock.advance(3_000);
+    socket.receive(new WelcomeMessage('p1', token));
+    g.clock.advance(3_000);
+    expect([g.session.status, g.told()]).toEqual(['connected', told]);
+    g.clock.advance(4_999);
+    expect(g.session.status).toBe('connected');
+    g.clock.advance(1);
+    expect([g.session.status, socket.closed]).toEqual(['reconnecting', true]);
   });
 
   test('a lost connection while seated reconnects; a stale socket changes nothing', async () => {
@@ -182,6 +225,19 @@ describe('frames', () => {
     expect([g.session.players, g.session.joinLink.game, g.session.game?.game.name]).toEqual([[host], 'hearts', 'hearts']);
     g.last().receive(new StateMessage('junk', [host]));
     expect([g.session.joinLink, g.session.game]).toEqual([link, null]);
+  });
+
+  test('names received are made plain: no override or zero-width character reaches the screens', () => {
+    const g = seated();
+    const forged = [
+      new LobbyPlayer({ id: 'p0', name: '\u202EAda', connected: true, host: true }),
+      new LobbyPlayer({ id: 'p1', name: 'B\u200Bea', connected: true, host: false }),
+      new LobbyPlayer({ id: 'p2', name: '\u200B', connected: true, host: false }),
+    ];
+    g.last().receive(new StateMessage(null, forged));
+    expect(g.session.players.map((p) => p.name)).toEqual(['Ada', 'Bea', 'p2']);
+    g.last().receive(new StateMessage(null, [host]));
+    expect(g.session.players.map((p) => p.name)).toEqual(['Host']);
   });
 
   test('avatars are sanitized', () => {

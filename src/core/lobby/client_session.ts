@@ -4,7 +4,7 @@ import { type CancelTimer, type Clock, systemClock } from '../clock';
 import { ChangeNotifier } from '../value_notifier';
 import type { GameDefinition } from './game_definition';
 import type { GameSession } from './game_session';
-import { JoinIdentityMemory } from './join_identity_memory';
+import { JoinIdentityMemory, SEAT_GRACE_SECONDS } from './join_identity_memory';
 import { JoinLink } from './join_link';
 import {
   ActionMessage,
@@ -17,15 +17,26 @@ import {
   type StateMessage,
   type WelcomeMessage,
 } from './lobby_message';
-import type { LobbyPlayer } from './lobby_player';
+import { LobbyPlayer } from './lobby_player';
 import type { LobbySocket, LobbySocketFactory } from './lobby_socket';
+import { normalizePlayerName } from './player_name';
 import type { RefusalReason } from './refusal_reason';
 import { isSessionEnded, type SessionStatus } from './session_status';
 
-/** The wait before another try at a lost host. */
+/** The wait before another try at a lost host; later tries wait longer, up to `MAX_RECONNECT_DELAY_MS`. */
 export const RECONNECT_DELAY_MS = 2_000;
+export const MAX_RECONNECT_DELAY_MS = 15_000;
 /** The wait for the socket to open, and then for the host's "welcome". */
 export const ANSWER_TIMEOUT_MS = 5_000;
+/** A connected guest asks the host for a sign of life this often. */
+export const PING_INTERVAL_MS = 3_000;
+/** A host out of reach this long has given the seat away: the table is over for this guest. */
+export const RECONNECT_WINDOW_MS = SEAT_GRACE_SECONDS * 1000;
+
+/** The wait before the try after `failures` failed ones (from 1): 2 s, then doubling up to 15 s. */
+export function reconnectDelay(failures: number): number {
+  return Math.min(MAX_RECONNECT_DELAY_MS, RECONNECT_DELAY_MS * 2 ** Math.max(0, failures - 1));
+}
 
 /** The platform a guest runs on. */
 export interface GuestPlatform {
@@ -65,6 +76,12 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   private _players: readonly LobbyPlayer[] = Object.freeze([]);
   private _game: V | null = null;
   private _disposed = false;
+  private _seatGivenAway = false;
+  private _pingTimer: CancelTimer | null = null;
+  /** The host answers pings: a ping left unanswered then means the host is gone. */
+  private _pingsAnswered = false;
+  private _lostSince: number | null = null;
+  private _failures = 0;
 
   constructor(
     private readonly _definition: GameDefinition<V>,
@@ -110,6 +127,11 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
 
   get joinLink(): JoinLink {
     return this._latestLink ?? this.link;
+  }
+
+  /** Refused as the game had started, though this device held a seat there that the computer has since taken. */
+  get seatGivenAway(): boolean {
+    return this._seatGivenAway;
   }
 
   /** The host ended the table (rather than the connection being lost). */
@@ -199,6 +221,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     if (this._ended) return;
     const message = Message.decode(frame, GUEST_MAX_AVATARS);
     if (message === null) return;
+    // The host still hears from this seat: it keeps it for the whole grace period from now.
+    if (this._status === 'connected') this._identities.keep(this.link);
     switch (message.t) {
       case 'admitted':
         this._send(new ProfileMessage(this._profile.name, this._profile.avatar ?? null, this._profile.stats ?? null));
@@ -230,12 +254,43 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   private _onWelcome(welcome: WelcomeMessage): void {
     this._answerTimer?.();
     this._answerTimer = null;
+    if (this._status === 'connected' && welcome.player === this._playerId && welcome.token === this._token) {
+      // The answer to a ping.
+      this._pingsAnswered = true;
+      return;
+    }
     this._reconnectTimer?.();
     this._reconnectTimer = null;
+    this._lostSince = null;
+    this._failures = 0;
     this._playerId = welcome.player;
     this._token = welcome.token;
     this._identities.remember(this.link, welcome.player, welcome.token);
     this._setStatus('connected');
+    this._startPings();
+  }
+
+  /**
+   * Every 3 s a connected guest repeats its "join" with its token, which a host answers with the
+   * same "welcome"; once a host has answered one, a ping unanswered within 5 s is a lost host.
+   * A host that never answers pings is left to the socket's own end.
+   */
+  private _startPings(): void {
+    this._pingTimer?.();
+    const socket = this._socket;
+    this._pingTimer = this._clock.setTimer(PING_INTERVAL_MS, () => {
+      this._pingTimer = null;
+      if (this._status !== 'connected' || this._socket !== socket || socket === null || this._token === null) return;
+      this._send(new JoinMessage(this._definition.rules.protocol, this.link.code, this._token));
+      if (this._pingsAnswered && this._answerTimer === null) {
+        this._answerTimer = this._clock.setTimer(ANSWER_TIMEOUT_MS, () => {
+          this._answerTimer = null;
+          void socket.close();
+          if (this._socket === socket) this._connectionLost();
+        });
+      }
+      this._startPings();
+    });
   }
 
   private _onRefused(reason: RefusalReason): void {
@@ -244,6 +299,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       this._notify();
       return;
     }
+    this._seatGivenAway = reason === 'started' && this._identities.seatGivenAway(this.link);
     this._identities.forget(this.link);
     this._refusal = reason;
     this._setStatus('failed');
@@ -266,7 +322,11 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       }
     }
     this._latestLink = state.link === null ? null : JoinLink.tryParse(state.link);
-    this._players = state.players;
+    // A host of another build may pass on names this one would have made plain.
+    this._players = Object.freeze(state.players.map((p) => {
+      const name = normalizePlayerName(p.name).name;
+      return name === p.name ? p : new LobbyPlayer({ stats: p.stats, id: p.id, name: name === '' ? p.id : name, connected: p.connected, host: p.host });
+    }));
     this._game = game;
     this._notify();
   }
@@ -275,14 +335,24 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     this._socket = null;
     this._answerTimer?.();
     this._answerTimer = null;
+    this._pingTimer?.();
+    this._pingTimer = null;
     if (this._ended) return;
     if (this._token === null) {
       this._setStatus('failed');
       return;
     }
+    const now = this._clock.now();
+    this._lostSince ??= now;
+    if (now - this._lostSince >= RECONNECT_WINDOW_MS) {
+      // The host kept the seat no longer than this: the table is closed for this guest.
+      this._setStatus('hostGone');
+      return;
+    }
     this._setStatus('reconnecting');
     this._reconnectTimer?.();
-    this._reconnectTimer = this._clock.setTimer(RECONNECT_DELAY_MS, () => {
+    const delay = Math.min(reconnectDelay(++this._failures), RECONNECT_WINDOW_MS - (now - this._lostSince));
+    this._reconnectTimer = this._clock.setTimer(delay, () => {
       this._reconnectTimer = null;
       this._open();
     });
@@ -296,6 +366,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   }
 
   private async _closeSocket(): Promise<void> {
+    this._pingTimer?.();
+    this._pingTimer = null;
     this._reconnectTimer?.();
     this._reconnectTimer = null;
     this._answerTimer?.();

@@ -2,6 +2,7 @@ import { isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import type { HostConnection } from '../network/host_server';
 import { AvatarsMessage, MAX_MESSAGE_LENGTH, type Message } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
+import { foldPlayerName } from './player_name';
 
 /** The host's own seat id. */
 export const HOST_SEAT_ID = 'p0';
@@ -89,8 +90,8 @@ export class HostSeats implements Iterable<HostSeat> {
 
   /** Whether a seat other than `except` has that name, letter case aside. */
   nameTaken(name: string, except: HostSeat | null = null): boolean {
-    const lower = name.toLowerCase();
-    return this._seats.some((s) => s !== except && s.name.toLowerCase() === lower);
+    const folded = foldPlayerName(name);
+    return this._seats.some((s) => s !== except && foldPlayerName(s.name) === folded);
   }
 
   get players(): LobbyPlayer[] {

@@ -11,7 +11,7 @@ import {
   ProfileMessage,
   type RefusedMessage,
   type StateMessage,
-  type WelcomeMessage,
+  WelcomeMessage,
 } from './lobby_message';
 import type { FakeConnection, FakeHostServer } from './testing/fake_host_server';
 import { BELOTE, openFakeHost, seatGuest, settle } from './testing/fake_host';
@@ -52,6 +52,18 @@ describe('admission', () => {
     guests[0]!.deliver(new JoinMessage(19, ''));
     expect(waiting.types).toEqual(['admitted']);
     expect(guests[0]!.closed).toBe(false);
+  });
+
+  test('a seated guest\'s join with its own token is answered by its welcome alone; with another token, nothing', async () => {
+    const { server, guests } = await lobbyWith(['Bea', 'Cid']);
+    const [bea, cid] = [guests[0]!, guests[1]!];
+    const { player, token } = welcomed(bea)!;
+    const [beaSent, cidSent] = [bea.texts.length, cid.texts.length];
+    bea.deliver(new JoinMessage(20, '', token));
+    expect(bea.texts.slice(beaSent)).toEqual([new WelcomeMessage(player, token).encode()]);
+    bea.deliver(new JoinMessage(20, '', welcomed(cid)!.token));
+    expect([bea.texts.length, cid.texts.length, bea.closed, cid.closed]).toEqual([beaSent + 1, cidSent, false, false]);
+    expect(server.open.size).toBe(2);
   });
 
   test('a known token takes its seat over: the old connection loses its seat id, then closes; no code asked', async () => {
@@ -137,6 +149,10 @@ describe('admission', () => {
     ['a name of 21 characters', '', 'a'.repeat(21), 'invalid'],
     ['another case of a guest\'s name', '', 'BEA', 'name'],
     ['the host\'s name in another case', '', ' host ', 'name'],
+    ['the host\'s name with a zero-width space', '', 'Ho\u200Bst', 'name'],
+    ['the host\'s name in look-alike Cyrillic letters', '', 'H\u043E\u0455t', 'name'],
+    ['a word mixing Cyrillic and Latin', '', '\u0415va', 'name'],
+    ['only invisible characters', '', '\u200B\u202E', 'invalid'],
   ])('%s is refused at seating and closed', async (_case, code, name, reason) => {
     const { server } = await lobbyWith(['Bea']);
     const c = server.connect();
@@ -314,7 +330,7 @@ describe('the host session', () => {
     expect([guests.map((g) => g.texts.length), told]).toEqual([sent, 1]);
   });
 
-  test('a host-only type closes its sender; an action acts for its own seat only', async () => {
+  test('a host-only type closes its sender, so does an action before a seat; an action acts for its own seat only', async () => {
     const { host, guests, server } = await runningBelote();
     const toAct = host.engine!._game.toAct!;
     const other = guests.find((g) => g.seatId !== `p${toAct}`)!;
@@ -324,7 +340,7 @@ describe('the host session', () => {
     expect(host.engine!.journalLength).toBe(moves);
     const stranger = server.connect();
     stranger.deliver(new ActionMessage(action));
-    expect(host.engine!.journalLength).toBe(moves);
+    expect([host.engine!.journalLength, stranger.closed]).toEqual([moves, true]);
     other.deliver(ClosedMessage.instance);
     expect(other.closed).toBe(true);
   });

@@ -29,6 +29,7 @@ import {
 import type { LobbyPlayer } from './lobby_player';
 import type { RefusalReason } from './refusal_reason';
 import type { SessionStatus } from './session_status';
+import { normalizePlayerName } from './player_name';
 
 /** What the session uses of its table's announcement on the local network. */
 export type TableAnnouncement = Pick<HostAnnouncement, 'update' | 'close'>;
@@ -387,9 +388,9 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
         this._onProfile(connection, message as ProfileMessage);
         return;
       case 'action':
-        if (connection.seatId !== null && this._seats.byConnection(connection) !== null) {
-          this._act(connection.seatId, (message as ActionMessage).data);
-        }
+        // Before its seat a connection may only ask for one.
+        if (connection.seatId === null) void connection.close();
+        else if (this._seats.byConnection(connection) !== null) this._act(connection.seatId, (message as ActionMessage).data);
         return;
       default:
         // Only a host sends the other types.
@@ -423,7 +424,13 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   // ----- admission and seats
 
   private _admit(connection: HostConnection, join: JoinMessage): void {
-    if (connection.seatId !== null || connection.admitted) return;
+    if (connection.seatId !== null) {
+      // A seated guest repeating its join with its own token asks for a sign of life: the same welcome.
+      const seat = this._seats.byConnection(connection);
+      if (seat !== null && join.token === seat.token) connection.send(new WelcomeMessage(seat.id, seat.token));
+      return;
+    }
+    if (connection.admitted) return;
     if (join.v !== this._definition.rules.protocol) {
       this._refuse(connection, 'version');
       return;
@@ -459,7 +466,8 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     const name = connection.admitted ? this._definition.rules.normalizeName(profile.name) : null;
     if (name === null) {
       this._refuse(connection, 'invalid');
-    } else if (this._seats.nameTaken(name)) {
+    } else if (normalizePlayerName(name).mixedScripts || this._seats.nameTaken(name)) {
+      // A word of mixed alphabets passes for another player's name.
       this._refuse(connection, 'name');
     } else if (this._inGame) {
       this._refuse(connection, 'started');
@@ -493,7 +501,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   private _changeProfile(seat: HostSeat, name: string, avatar: JsonValue): boolean {
     const normal = this._definition.rules.normalizeName(name);
-    if (normal === null || this._seats.nameTaken(normal, seat)) return false;
+    if (normal === null || normalizePlayerName(normal).mixedScripts || this._seats.nameTaken(normal, seat)) return false;
     const clean = this._definition.profile.avatar(avatar);
     const changed = JSON.stringify(clean) !== JSON.stringify(seat.avatar);
     seat.name = normal;

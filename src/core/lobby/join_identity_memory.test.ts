@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JoinIdentityMemory } from './join_identity_memory';
+import { JoinIdentityMemory, KEPT_SEATS_KEY } from './join_identity_memory';
 import { JoinLink } from './join_link';
 
 const link = new JoinLink({ host: '10.0.0.5', port: 4040, code: '0427', gid: '0123456789abcdef' });
@@ -49,5 +49,86 @@ describe('JoinIdentityMemory', () => {
     expect(memory.forLink(new JoinLink({ host: 'relay.example.org', port: 443 }))).toBeNull();
     expect(memory.forLink(new JoinLink({ ...relayed, relayRoom: 'cd34' }))).toBeNull();
     expect(memory.forLink(relayed)).toEqual(seat);
+  });
+});
+
+/** A page's storage in memory, and a clock the test moves. */
+function page() {
+  const items = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+  const clock = { now: 1_000_000 };
+  const open = () => new JoinIdentityMemory(() => storage, () => clock.now);
+  return { items, storage, clock, open };
+}
+
+describe('JoinIdentityMemory on the page\'s storage', () => {
+  test('a reloaded page finds the seat within the grace period, kept fresh while in use; past it the token is gone and the seat reads as given away', () => {
+    const { items, clock, open } = page();
+    open().remember(link, seat.playerId, seat.token);
+    clock.now += 119_000;
+    const reloaded = open();
+    expect([reloaded.forLink(link), reloaded.keptLink()]).toEqual([seat, link.toString()]);
+    reloaded.keep(link);
+    clock.now += 119_000;
+    expect(open().forLink(link)).toEqual(seat);
+    clock.now += 2_000;
+    const late = open();
+    expect([late.forLink(link), late.seatGivenAway(link), late.keptLink()]).toEqual([null, true, null]);
+    expect(items.get(KEPT_SEATS_KEY)).not.toContain(seat.token);
+    expect(open().seatGivenAway(link)).toBe(true);
+    expect(open().seatGivenAway(new JoinLink({ ...link, gid: 'fedcba9876543210' }))).toBe(false);
+    late.forget(link);
+    expect([open().seatGivenAway(link), items.has(KEPT_SEATS_KEY)]).toEqual([false, false]);
+  });
+
+  test('keeps write at most every 2 s; two tabs keep their own tables side by side', () => {
+    const { items, clock, open } = page();
+    const first = open();
+    const second = open();
+    first.remember(link, seat.playerId, seat.token);
+    const other = new JoinLink({ host: '10.0.0.6', port: 4040, game: 'tarot' });
+    second.remember(other, 'p1', 'b'.repeat(32));
+    const written = items.get(KEPT_SEATS_KEY);
+    clock.now += 1_000;
+    first.keep(link);
+    expect(items.get(KEPT_SEATS_KEY)).toBe(written);
+    clock.now += 1_500;
+    first.keep(link);
+    expect(items.get(KEPT_SEATS_KEY)).not.toBe(written);
+    const reloaded = open();
+    expect([reloaded.forLink(link), reloaded.forLink(other)]).toEqual([seat, { playerId: 'p1', token: 'b'.repeat(32) }]);
+    expect(reloaded.keptLink()).toBe(link.toString());
+  });
+
+  test.each([
+    ['unreadable JSON', '{'],
+    ['a list', '[1]'],
+    ['an entry without a link', '{"10.0.0.5:4040":{"gameId":null,"seat":{"playerId":"p2","token":"x"},"until":9e15}}'],
+    ['a seat without a token', '{"10.0.0.5:4040":{"gameId":null,"seat":{"playerId":"p2"},"link":"x","until":9e15}}'],
+  ])('%s in storage reads as no seat', (_case, stored) => {
+    const { items, open } = page();
+    items.set(KEPT_SEATS_KEY, stored);
+    const memory = open();
+    expect([memory.forLink(link), memory.keptLink()]).toEqual([null, null]);
+    memory.remember(link, seat.playerId, seat.token);
+    expect(open().forLink(link)).toEqual(seat);
+  });
+
+  test('a storage that throws keeps the seat in memory for this page only', () => {
+    const memory = new JoinIdentityMemory(() => {
+      throw new Error('blocked');
+    });
+    memory.remember(link, seat.playerId, seat.token);
+    expect(memory.forLink(link)).toEqual(seat);
+  });
+
+  test('a relayed seat is not offered to a reloaded page, whose link could not name the room', () => {
+    const { open } = page();
+    open().remember(new JoinLink({ host: 'relay.example.org', port: 443, relayRoom: 'ab12', secure: true }), 'p1', 'x');
+    expect(open().keptLink()).toBeNull();
   });
 });

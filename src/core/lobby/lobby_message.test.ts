@@ -111,9 +111,27 @@ describe('Message.decode', () => {
     expect(Message.decode(avatars(15), HOST_MAX_AVATARS)).toBeNull();
   });
 
-  test('takes deep values where a key is unchecked, and never throws', () => {
-    const nested = '['.repeat(30_000) + ']'.repeat(30_000);
-    expect(Message.decode(`{"t":"profile","name":"A","avatar":${nested}}`, 7)).toBeInstanceOf(ProfileMessage);
+  test.each([
+    ['an avatar', (deep: string) => `{"t":"profile","name":"A","avatar":${deep}}`],
+    ['an action', (deep: string) => `{"t":"action","data":{"a":${deep}}}`],
+    ['an extra key of a join', (deep: string) => `{"t":"join","v":20,"x":${deep}}`],
+    ['statistics', (deep: string) => `{"t":"profile","name":"A","avatar":null,"stats":${deep}}`],
+  ])('refuses %s nested deeper than 20 levels before reading it, and takes one of 20', (_case, frame) => {
+    const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    const own = Message.decode(frame('null'), 7);
+    expect(own).not.toBeNull();
+    const outer = JSON.stringify(JSON.parse(frame('null'))).includes('"data"') ? 2 : 1;
+    expect(Message.decode(frame(nested(8_000)), 7)).toBeNull();
+    expect(Message.decode(frame(nested(21 - outer)), 7)).toBeNull();
+    const within = Message.decode(frame(nested(20 - outer)), 7);
+    expect(within?.t).toBe(own?.t);
+    expect(() => within!.encode()).not.toThrow();
+  });
+
+  test('brackets and quotes inside strings do not count as depth', () => {
+    const name = `[{"\\${'['.repeat(40)}`;
+    const text = `{"t":"profile","name":${JSON.stringify(name)},"avatar":[[["x"]]]}`;
+    expect((Message.decode(text, 7) as ProfileMessage).name).toBe(name);
   });
 
   test('keeps a "__proto__" key as data', () => {

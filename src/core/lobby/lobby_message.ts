@@ -1,5 +1,5 @@
 import { FormatError } from '../../domain/cards/format_error';
-import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { isInteger, isJsonMap, isJsonTextWithinDepth, jsonField, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { LobbyPlayer } from './lobby_player';
 import { type RefusalReason, refusalReasonByName } from './refusal_reason';
 
@@ -10,6 +10,11 @@ export const MAX_SMALL_MESSAGE_LENGTH = 65_536;
 /** How many avatars a guest takes in one "avatars" message; the host takes its connection limit. */
 export const GUEST_MAX_AVATARS = 7;
 export const HOST_MAX_AVATARS = 14;
+/**
+ * The deepest nesting of lists and maps a received message may have: views and profiles stay under
+ * ten levels, and an action of the engine's deepest (16) fits inside its message.
+ */
+export const MAX_MESSAGE_DEPTH = 20;
 
 /** The type names of the nine messages. */
 export type MessageType =
@@ -29,10 +34,13 @@ export abstract class Message {
 
   /**
    * The message one received frame carries, or null for anything unreadable: not a text, too long,
-   * not a JSON object, an unknown type, a missing or mistyped key, too many avatars. Never throws.
+   * nested too deep, not a JSON object, an unknown type, a missing or mistyped key, too many avatars.
+   * Never throws.
    */
   static decode(frame: unknown, maxAvatars: number): Message | null {
     if (typeof frame !== 'string' || frame.length > MAX_MESSAGE_LENGTH) return null;
+    // Before parsing: nothing may walk a value that would overflow the stack.
+    if (!isJsonTextWithinDepth(frame, MAX_MESSAGE_DEPTH)) return null;
     try {
       const json: unknown = JSON.parse(frame);
       if (!isJsonMap(json)) return null;

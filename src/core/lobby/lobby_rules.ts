@@ -1,3 +1,5 @@
+import { normalizePlayerName } from './player_name';
+
 /** The fixed values of the lobby and the validators of names, codes, game ids and table tags. */
 export interface LobbyRulesValues {
   /** The scheme of every join link. */
@@ -27,9 +29,9 @@ export const LobbyRules = Object.freeze({
   maxSeats: 7,
   maxNameLength: 20,
 
-  /** The name trimmed, each inner run of white space made one space; null when empty or too long. */
+  /** The name made plain (`normalizePlayerName`); null when empty or too long. */
   normalizeName(name: string): string | null {
-    const normal = name.trim().replace(/\s+/g, ' ');
+    const normal = normalizePlayerName(name).name;
     return normal.length >= 1 && normal.length <= LobbyRules.maxNameLength ? normal : null;
   },
 

@@ -71,14 +71,16 @@ function manualSockets() {
 }
 
 describe('the relay bridge, message by message', () => {
-  test('malformed control messages are ignored one by one; a "room" code not a text gives none after 5 s', async () => {
+  test('malformed and deeply nested control messages are ignored one by one; a "room" code not a text gives none after 5 s', async () => {
     const clock = new FakeClock();
     const { opened, factory } = manualSockets();
     const bridge = new RelayBridge('belote', 4000, false, new URL('wss://relay.example.org'), factory, clock);
     const started = bridge.start();
     expect(opened[0]!.uri).toBe('wss://relay.example.org/host?game=belote');
     opened[0]!.events.onOpen();
-    for (const frame of ['nope', '[1]', '{"t":"room","code":7}', '{"t":"data","id":9,"d":"x"}', '{"t":"close","id":"1"}', new Uint8Array(2)]) opened[0]!.events.onFrame(frame);
+    for (const frame of ['nope', '[1]', '{"t":"room","code":7}', '{"t":"data","id":9,"d":"x"}', '{"t":"close","id":"1"}', `{"t":"room","code":"ABC234","x":${'['.repeat(8_000)}${']'.repeat(8_000)}}`, new Uint8Array(2)]) {
+      opened[0]!.events.onFrame(frame);
+    }
     clock.advance(5_000);
     expect(await started).toBeNull();
     expect([bridge.code, bridge.lost, opened.length]).toEqual([null, false, 1]);

@@ -1,3 +1,4 @@
+import { isJsonTextWithinDepth } from '../../domain/cards/json_value';
 import { type Clock, systemClock } from '../clock';
 import { ChangeNotifier } from '../value_notifier';
 import type { LobbySocket, LobbySocketFactory } from './lobby_socket';
@@ -70,6 +71,9 @@ interface LocalChannel {
 
 export const RELAY_OPEN_MS = 5_000;
 
+/** The deepest nesting a relay's control frame may have. */
+const RELAY_MAX_DEPTH = 4;
+
 /**
  * A relayed table's side of the relay: one control socket to the relay, and for each guest the relay
  * announces one socket to the host's own server on 127.0.0.1, texts copied both ways.
@@ -131,7 +135,8 @@ export class RelayBridge extends ChangeNotifier {
   }
 
   private _onControl(frame: unknown): void {
-    if (typeof frame !== 'string') return;
+    // The relay's frames are flat; guests' texts travel inside them as strings.
+    if (typeof frame !== 'string' || !isJsonTextWithinDepth(frame, RELAY_MAX_DEPTH)) return;
     let message: unknown;
     try {
       message = JSON.parse(frame);

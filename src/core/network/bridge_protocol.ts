@@ -1,4 +1,4 @@
-import { type JsonMap, type JsonValue, isInteger, isJsonMap, jsonField } from '../../domain/cards/json_value';
+import { type JsonMap, type JsonValue, isInteger, isJsonMap, isJsonTextWithinDepth, jsonField } from '../../domain/cards/json_value';
 
 /** The shell's loopback path of the page's bridge. */
 export const BRIDGE_PATH = '/bridge';
@@ -11,6 +11,9 @@ export const BRIDGE_TOKEN_DEADLINE_MS = 2_000;
 
 /** The close code of a bridge refused for its token. */
 export const BRIDGE_POLICY_CLOSE = 1008;
+
+/** The deepest nesting of a bridge frame: its requests and answers are a few levels deep. */
+export const BRIDGE_MAX_DEPTH = 16;
 
 /** The name of the meta element that carries the token in the served page. */
 export const BRIDGE_TOKEN_META = 'shell-bridge-token';
@@ -115,6 +118,7 @@ export interface BadPageFrame {
 }
 
 function parseMap(text: string): JsonMap | null {
+  if (!isJsonTextWithinDepth(text, BRIDGE_MAX_DEPTH)) return null;
   try {
     const json: unknown = JSON.parse(text);
     return isJsonMap(json) ? json : null;

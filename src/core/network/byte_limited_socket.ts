@@ -95,7 +95,10 @@ export class ByteLimitedSocket extends Duplex {
   }
 
   override _write(chunk: Buffer, encoding: BufferEncoding, done: (error?: Error | null) => void): void {
-    this.socket.write(chunk, encoding, done);
+    // Handed on at once unless the socket pushes back, so that a last frame written just before a
+    // destroy (a close frame) is not left queued here behind an earlier write.
+    if (this.socket.write(chunk, encoding)) done();
+    else this.socket.once('drain', () => done());
   }
 
   override _final(done: (error?: Error | null) => void): void {

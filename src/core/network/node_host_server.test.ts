@@ -120,15 +120,17 @@ describe('frames', () => {
   test('a text of exactly 65,536 UTF-8 bytes is decoded; 65,537 bytes close the connection', async () => {
     const server = await host();
     const fits = await openClient(server.port);
-    fits.send(actionOfBytes(65_536, '€'));
+    fits.send('{"t":"join","v":20}');
     await until(() => server.messages.length === 1);
-    expect(server.messages[0].message.t).toBe('action');
+    fits.send(actionOfBytes(65_536, '€'));
+    await until(() => server.messages.length === 2);
+    expect(server.messages[1].message.t).toBe('action');
 
     const over = await openClient(server.port);
     const closed = closedOf(over);
     over.send(actionOfBytes(65_537));
     expect((await closed).code).toBe(1009);
-    expect(server.messages).toHaveLength(1);
+    expect(server.messages).toHaveLength(2);
     fits.terminate();
   });
 
@@ -155,7 +157,7 @@ describe('frames', () => {
     const ping = Buffer.alloc(125, 1);
     for (let i = 0; i < 600; i++) flooder.ping(ping);
     for (let i = 0; i < 300; i++) resetting.ping(ping);
-    resetting.send('{"t":"closed"}');
+    resetting.send('{"t":"join","v":20}');
     for (let i = 0; i < 300; i++) resetting.ping(ping);
     expect((await flooded).code).toBe(1006);
     await until(() => server.messages.length === 1);
@@ -174,7 +176,7 @@ describe('frames', () => {
     expect(server.messages).toHaveLength(0);
     await until(() => server.connections.size === 0);
     const guest = await openClient(server.port);
-    guest.send('{"t":"closed"}');
+    guest.send('{"t":"join","v":20}');
     await until(() => server.messages.length === 1);
     guest.terminate();
   });
@@ -196,7 +198,7 @@ describe('closing', () => {
     const client = await openClient(server.port);
     const received: string[] = [];
     client.on('message', (data) => received.push(String(data)));
-    client.send('{"t":"closed"}');
+    client.send('{"t":"join","v":20}');
     await until(() => server.messages.length === 1);
     const { connection } = server.messages[0];
     connection.sendEncoded('{"t":"closed"}');

@@ -23,6 +23,8 @@ class NodeHostConnection implements HostConnection {
   admitted = false;
   seatId: string | null = null;
   closed = false;
+  /** A "join" came: until the seat, only a profile or another join may follow. */
+  joined = false;
 
   constructor(
     readonly remoteAddress: string,
@@ -55,10 +57,51 @@ function isUpgradeTo(request: IncomingMessage, path: string): boolean {
   return (request.url ?? '').split('?', 1)[0] === path;
 }
 
+const loopbackOriginHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a browser page of that origin may open a guest's socket: a page of a device shell (any
+ * loopback origin: every device serves its own app there), or the guest app page this host serves
+ * at the address the guest reached, on `guestAppPort`. A missing Origin is no browser page and
+ * passes; "null" and any other origin are refused.
+ */
+export function isGuestOrigin(origin: string | undefined, hostHeader: string | undefined, guestAppPort: number | null): boolean {
+  if (origin === undefined) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' || url.origin !== origin) return false;
+  if (loopbackOriginHosts.has(url.hostname)) return true;
+  if (guestAppPort === null || hostHeader === undefined) return false;
+  let reached: URL;
+  try {
+    reached = new URL(`http://${hostHeader}`);
+  } catch {
+    return false;
+  }
+  return url.hostname === reached.hostname && url.port === String(guestAppPort);
+}
+
+/** What an unseated connection may send: a "join" first, then its profile (or a repeated join). */
+function allowedBeforeSeat(connection: NodeHostConnection, message: Message): boolean {
+  if (message.t === 'join') return true;
+  return message.t === 'profile' && connection.joined;
+}
+
 function answerEmpty(response: ServerResponse, status: number): void {
   response.writeHead(status, { 'Content-Length': 0 });
   response.end();
 }
+
+/** A hosted table's server: the common options, with the guest app's port when one serves the app. */
+export type NodeHostServerOptions = HostServerOptions & {
+  readonly onOpened?: (connection: HostConnection) => void;
+  /** The port of the guest app server whose pages may open guests' sockets; loopback pages always may. */
+  readonly guestAppPort?: number;
+};
 
 /** The lobby's server in Node: upgrades "/ws", decodes guests' text frames and reports their ends. */
 export class NodeHostServer implements HostServer {
@@ -69,7 +112,7 @@ export class NodeHostServer implements HostServer {
 
   private constructor(
     readonly http: ByteLimitedHttpServer,
-    private readonly options: HostServerOptions & { readonly onOpened?: (connection: HostConnection) => void },
+    private readonly options: NodeHostServerOptions,
   ) {
     this.subscription = http.listen({
       request: (_request, response) => answerEmpty(response, 404),
@@ -78,7 +121,7 @@ export class NodeHostServer implements HostServer {
   }
 
   /** `onOpened` hears each connection as it opens, before its first message (the shell's bridge). */
-  static async bind(options: HostServerOptions & { readonly onOpened?: (connection: HostConnection) => void }): Promise<NodeHostServer> {
+  static async bind(options: NodeHostServerOptions): Promise<NodeHostServer> {
     checkPreferredPort(options.preferredPort);
     const address = options.address ?? '0.0.0.0';
     let http: ByteLimitedHttpServer;
@@ -98,6 +141,10 @@ export class NodeHostServer implements HostServer {
   private upgrade(request: IncomingMessage, socket: ByteLimitedSocket, head: Buffer): void {
     if (!isUpgradeTo(request, '/ws') || (request.headers.upgrade ?? '').toLowerCase() !== 'websocket') {
       refuseUpgrade(socket, 404, 'Not Found');
+      return;
+    }
+    if (!isGuestOrigin(request.headers.origin, request.headers.host, this.options.guestAppPort ?? null)) {
+      refuseUpgrade(socket, 403, 'Forbidden');
       return;
     }
     if (this.upgrading + this.connections.size >= this.options.maxConnections) {
@@ -138,8 +185,18 @@ export class NodeHostServer implements HostServer {
       limited?.resetReceivedBytes();
       if (connection.closed) return;
       const message = isBinary ? null : decodeFrame(data);
-      if (message === null) void connection.close();
-      else this.options.onMessage(connection, message);
+      if (message === null || (connection.seatId === null && !allowedBeforeSeat(connection, message))) {
+        void connection.close();
+        return;
+      }
+      if (message.t === 'join') connection.joined = true;
+      try {
+        this.options.onMessage(connection, message);
+      } catch (error) {
+        // One guest's message that the table cannot take ends that guest's connection, nothing else.
+        console.error(`Closed a guest connection: ${error instanceof Error ? error.message : String(error)}`);
+        void connection.close();
+      }
     });
     webSocket.on('error', () => void connection.close());
     webSocket.once('close', () => {

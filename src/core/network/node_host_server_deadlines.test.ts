@@ -32,8 +32,8 @@ test('seat, ping, first-request and idle deadlines', { timeout: 15_000 }, async 
   const unseated = await openClient(server.port);
   const seated = await openClient(server.port);
   const deaf = await openClient(server.port, '/ws', { autoPong: false });
-  seated.send('{"t":"closed"}');
-  deaf.send('{"t":"closed"}');
+  seated.send('{"t":"join","v":20}');
+  deaf.send('{"t":"join","v":20}');
   const ends = {
     unseated: closedOf(unseated),
     deaf: closedOf(deaf),

@@ -59,3 +59,27 @@ export function isJsonWithinDepth(value: unknown, maxDepth: number): boolean {
   for (const v of Object.values(value)) if (!isJsonWithinDepth(v, maxDepth - 1)) return false;
   return true;
 }
+
+/**
+ * True when the JSON text nests no deeper than `maxDepth` lists and maps, read from the text
+ * alone: a hostile frame is refused before a parser or a writer walks it. Brackets inside strings
+ * do not count; malformed text is left for the parser to refuse.
+ */
+export function isJsonTextWithinDepth(text: string, maxDepth: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (inString) {
+      if (c === 0x5c) at++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > maxDepth) return false;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return true;
+}

@@ -2,6 +2,7 @@ import { appGame } from '../../app_game';
 import { ClientSession } from '../../core/lobby/client_session';
 import { GameDiscovery, NsdDiscoverySource } from '../../core/lobby/game_discovery';
 import { JoinIdentityMemory } from '../../core/lobby/join_identity_memory';
+import { JoinLink } from '../../core/lobby/join_link';
 import { route } from '../../core/navigation/route';
 import type { ScreenContext } from '../../core/navigation/screen_context';
 import { browserLobbySocket } from '../../core/platform/browser_lobby_socket';
@@ -39,6 +40,8 @@ export function deviceJoinServices(l: AppLocalizations, playerName: string, game
       );
     },
     scan: (navigator, kind) => scanJoinLink(navigator, kind, l.homeJoin),
+    browserOnly: !bridge.available,
+    keptTable: () => JoinLink.tryParse(JoinIdentityMemory.device.keptLink() ?? ''),
   };
 }
 

@@ -48,7 +48,7 @@ function session(status: JoiningSession['status'], refusal: JoiningSession['refu
   return { status, refusal, disposed: 0, left: 0, leave() { this.left++; return Promise.resolve(); }, dispose() { this.disposed++; } };
 }
 
-function open(games: DiscoveredGame[], options: { fail?: boolean; identities?: JoinIdentityMemory; scanned?: JoinLink | null } = {}): Harness {
+function open(games: DiscoveredGame[], options: { fail?: boolean; identities?: JoinIdentityMemory; scanned?: JoinLink | null; browserOnly?: boolean; kept?: JoinLink } = {}): Harness {
   const connects: JoinLink[] = [];
   const opened: JoiningSession[] = [];
   let answer: (s: JoiningSession) => void = () => undefined;
@@ -61,6 +61,8 @@ function open(games: DiscoveredGame[], options: { fail?: boolean; identities?: J
     },
     openSession: (_navigator, s) => opened.push(s),
     scan: () => Promise.resolve(options.scanned ?? null),
+    browserOnly: options.browserOnly,
+    keptTable: () => options.kept ?? null,
   };
   const navigator = new StackNavigator(route('join', () => <JoinScreen playerName="Ana" kind={TableGameKind.belote} gameName="Belote" services={services} />));
   render(
@@ -108,6 +110,25 @@ describe('the join screen', () => {
     expect((screen.getByTestId('join-scan') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  test('in a plain browser a failed search says that search needs the app, and the way back to a kept table of this game joins it', async () => {
+    const kept = new JoinLink({ host: '10.0.0.2', port: 4000, code: '1234', game: 'belote' });
+    const h = open([], { fail: true, browserOnly: true, kept });
+    await flush();
+    expect(screen.getByTestId('join-browser-only').textContent).toContain('Searching for tables works in the app on a device, not in a browser.');
+    expect(screen.queryByText(/Wi-Fi/)).toBeNull();
+    expect(screen.getByTestId('join-back').textContent).toContain('Back to the table');
+    fireEvent.click(screen.getByTestId('join-back'));
+    await flush();
+    expect(h.connects).toEqual([kept]);
+  });
+
+  test('a kept table of another game offers no way back; a failed search on a device keeps its own notice', async () => {
+    open([], { fail: true, kept: new JoinLink({ host: '10.0.0.2', port: 4000, game: 'tarot' }) });
+    await flush();
+    expect([screen.queryByTestId('join-back'), screen.queryByTestId('join-browser-only')]).toEqual([null, null]);
+    expect(screen.getByTestId('join-failed')).toBeTruthy();
+  });
+
   test('an incompatible table is greyed with the version text and cannot be tapped', async () => {
     const h = open([table('Old', { compatible: false })]);
     await flush();
@@ -137,7 +158,36 @@ describe('the join screen', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await flush();
     expect(h.connects.map((l) => [l.host, l.port, l.code, l.gid, l.game])).toEqual([['10.0.0.2', 4000, '1234', '0123456789abcdef', null]]);
-    expect(screen.getByTestId('join-busy')).toBeTruthy();
+    expect((screen.getByTestId('code-join') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  test('a wrong code keeps the dialog open with the reason under the field; a blocked address says so; the right code goes on', async () => {
+    const h = open([table('Ana')]);
+    await flush();
+    fireEvent.click(screen.getByTestId('join-table-Ana:10.0.0.2:4000'));
+    await flush();
+    const field = () => screen.getByTestId('code-field') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: '1111' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    const wrong = session('failed', 'code');
+    h.answer(wrong);
+    await flush();
+    expect([screen.getByTestId('code-error').textContent, field().value, wrong.disposed]).toEqual(['Wrong code.', '1111', 1]);
+    fireEvent.change(field(), { target: { value: '2222' } });
+    expect(screen.queryByTestId('code-error')).toBeNull();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    h.answer(session('failed', 'blocked'));
+    await flush();
+    expect(screen.getByTestId('code-error').textContent).toBe('After 5 wrong codes, this device’s address is blocked for this table.');
+    fireEvent.change(field(), { target: { value: '1234' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await flush();
+    const right = session('connected');
+    h.answer(right);
+    await flush();
+    expect([screen.queryByTestId('code-dialog'), h.opened, h.connects.map((l) => l.code)]).toEqual([null, [right], ['1111', '2222', '1234']]);
   });
 
   test('a remembered seat joins without a code; taps meanwhile are ignored; a refusal shows its text and disposes', async () => {

@@ -21,7 +21,7 @@ import { Backdrop } from '../../widgets/backdrop';
 import { CircularProgress, LinearProgress } from '../../widgets/progress_indicator';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { OutlinedButton } from '../../widgets/theme_button';
+import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { gameName } from '../home/game_name';
 import { formatName } from '../rules/format_name';
 import { showCodeEntryDialog } from '../session/code_entry_dialog';
@@ -46,6 +46,10 @@ export interface JoinServices {
   openSession(navigator: StackNavigator, session: JoiningSession): void;
   /** The scanner screen, closing with a link or null. */
   scan(navigator: StackNavigator, kind: TableGameKind): Promise<JoinLink | null>;
+  /** No search can work here: a plain browser, without the device shell. */
+  readonly browserOnly?: boolean;
+  /** The table whose seat this device still holds, for the way back to it. */
+  keptTable?(): JoinLink | null;
 }
 
 /** The found tables of this game, in the discovery's order. */
@@ -66,9 +70,10 @@ export function tableGameName(l: AppLocalizations, kind: TableGameKind): string 
   return game === null ? kind.name : gameName(l, game);
 }
 
-/** Asks for a table's 4-digit code; null when cancelled. */
-export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, hostName: string): Promise<string | null> {
+/** Asks for a table's 4-digit code; null when cancelled. `attempt` tries each code with the dialog open. */
+export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, hostName: string, attempt?: (code: string) => Promise<string | null>): Promise<string | null> {
   return showCodeEntryDialog(navigator, {
+    attempt,
     id: 'code',
     submitKey: 'join',
     title: l.codeTitle(hostName),
@@ -120,15 +125,20 @@ function WifiTables(props: {
   readonly gameName: string;
   readonly tables: readonly DiscoveredGame[];
   readonly failed: boolean;
+  readonly browserOnly: boolean;
   readonly busy: boolean;
   readonly onTable: (game: DiscoveredGame) => void;
   readonly onScan: () => void;
+  /** Back to the table this device still holds a seat at; null when there is none. */
+  readonly onBack: (() => void) | null;
 }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const ink = cssColour(theme.colorScheme.onSurface);
   let content;
-  if (props.failed) {
+  if (props.failed && props.browserOnly) {
+    content = <Notice testId="join-browser-only" icon={JoinIcons.wifiFind} title={l.searchBrowserOnly} text={l.searchBrowserOnlyHelp} spinner={false} />;
+  } else if (props.failed) {
     content = <Notice testId="join-failed" icon={JoinIcons.wifiFind} title={l.searchFailed} text={l.searchFailedHelp} spinner={false} />;
   } else if (props.tables.length === 0) {
     content = <Notice testId="join-searching" icon={JoinIcons.wifi} title={l.joinSearching(props.gameName)} text={l.joinSearchingHelp(props.gameName)} spinner />;
@@ -161,6 +171,11 @@ function WifiTables(props: {
     <>
       {content}
       <div className="join-scan">
+        {props.onBack === null ? null : (
+          <FilledButton testId="join-back" icon={<AppIcon icon={JoinIcons.signIn} size={18} />} onPress={props.busy ? null : props.onBack}>
+            {l.joinBackToTable}
+          </FilledButton>
+        )}
         <OutlinedButton testId="join-scan" icon={<AppIcon icon={JoinIcons.qrScanner} size={18} />} onPress={props.busy ? null : props.onScan}>
           {l.scanQr}
         </OutlinedButton>
@@ -228,13 +243,14 @@ export function JoinScreen(props: {
     };
   }, [createDiscovery]);
 
-  const join = async (link: JoinLink) => {
+  /** Joins by the link, or goes on with a session the code dialog already connected. */
+  const join = async (link: JoinLink, connected: JoiningSession | null = null) => {
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
     let session: JoiningSession;
     try {
-      session = await props.services.connect(link);
+      session = connected ?? (await props.services.connect(link));
     } catch {
       busyNow.current = false;
       if (shown.current) {
@@ -254,7 +270,7 @@ export function JoinScreen(props: {
       await live.current?.stop();
       props.services.openSession(navigator, session);
     } else {
-      showSnackBar(refusalText(l, session.refusal));
+      showSnackBar(refusalText(l, session.refusal, 'seatGivenAway' in session && session.seatGivenAway === true));
       session.dispose();
     }
   };
@@ -262,13 +278,39 @@ export function JoinScreen(props: {
   const joinFound = async (table: DiscoveredGame) => {
     if (busyNow.current) return;
     let link = new JoinLink({ host: table.address, port: table.port, code: '', gid: table.gid, game: null, relayRoom: null, secure: false });
+    let answered: JoiningSession | null = null;
     if (table.needsCode && props.services.identities.forLink(link) === null) {
-      const code = await showCodeDialog(navigator, l, table.hostName);
-      if (code === null || !shown.current) return;
+      // A wrong code keeps the dialog open with the reason under the field.
+      const code = await showCodeDialog(navigator, l, table.hostName, async (typed) => {
+        let session: JoiningSession;
+        try {
+          session = await props.services.connect(link.withCode(typed));
+        } catch {
+          return l.hostUnreachable;
+        }
+        if (session.status !== 'connected' && (session.refusal === 'code' || session.refusal === 'blocked')) {
+          session.dispose();
+          return refusalText(l, session.refusal);
+        }
+        answered = session;
+        return null;
+      });
+      if (code === null || !shown.current) {
+        const left = answered as JoiningSession | null;
+        if (left !== null) {
+          await left.leave();
+          left.dispose();
+        }
+        return;
+      }
       link = link.withCode(code);
     }
-    await join(link);
+    await join(link, answered);
   };
+
+  // Read at each showing: the seat is kept only for the host's grace period.
+  const keptLink = props.services.keptTable?.() ?? null;
+  const kept = keptLink !== null && keptLink.game === props.kind.name ? keptLink : null;
 
   const scan = async () => {
     if (busyNow.current) return;
@@ -286,9 +328,11 @@ export function JoinScreen(props: {
             gameName={tableGameName(l, props.kind)}
             tables={tablesOf(games, props.kind)}
             failed={failed}
+            browserOnly={props.services.browserOnly === true}
             busy={busy}
             onTable={(table) => void joinFound(table)}
             onScan={() => void scan()}
+            onBack={kept === null ? null : () => void join(kept)}
           />}
         </div>
       </div>

@@ -114,6 +114,19 @@ describe('the lobby on the host', () => {
     expect(code.querySelector('path')!.getAttribute('d')!.length).toBeGreaterThan(100);
   });
 
+  test('the QR dialog shows its link as text; the copy button copies it and says so', async () => {
+    const { host } = await openFakeHost({ requireCode: true });
+    await show(host);
+    fireEvent.click(screen.getByTestId('lobby-qr'));
+    await settle();
+    const copied: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: (t: string) => (copied.push(t), Promise.resolve()) } });
+    expect(screen.getByTestId('lobby-qr-link').textContent).toBe(host.joinLink!.toString());
+    fireEvent.click(screen.getByTestId('lobby-qr-copy'));
+    await settle();
+    expect([copied, screen.getByTestId('lobby-qr-copy').textContent]).toEqual([[host.joinLink!.toString()], 'Link copied.']);
+  });
+
   test('without a join link the QR and network buttons are disabled and no code shows', async () => {
     const { host } = await openFakeHost({}, { localAddress: () => Promise.resolve(null) });
     await show(host);

@@ -97,6 +97,42 @@ function QrCodeView(props: { readonly text: string }) {
   );
 }
 
+/** Copies the text; where the clipboard cannot be reached, through the selection of `element`. */
+async function copyText(text: string, element: HTMLElement | null): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    if (element === null) return false;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const selection = window.getSelection();
+    selection?.removeAllRanges();
+    selection?.addRange(range);
+    try {
+      return document.execCommand('copy');
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The QR code's link as text, for a guest on a laptop or one sent it by message. */
+function QrLinkText(props: { readonly text: string }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const [copied, setCopied] = useState(false);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  return (
+    <div className="lobby-qr-link">
+      <p ref={setElement} data-testid="lobby-qr-link" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurface) }}>{props.text}</p>
+      <OutlinedButton testId="lobby-qr-copy" icon={<AppIcon icon={LobbyIcons.copy} size={18} />} onPress={() => void copyText(props.text, element).then(setCopied)}>
+        {copied ? l.qrLinkCopied : l.qrLinkCopy}
+      </OutlinedButton>
+    </div>
+  );
+}
+
 function GameTile(props: { readonly session: Session; readonly qrText: QrText }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
@@ -104,7 +140,12 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
   const link = props.session.joinLink;
   const t = theme.textTheme;
   const showQr = (link: JoinLink) => showDialog(navigator, 'lobby-qr', () => (
-    <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog"><QrCodeView text={props.qrText(link)} /></LobbyDialog>
+    <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog">
+      <div className="lobby-qr-body">
+        <QrCodeView text={props.qrText(link)} />
+        <QrLinkText text={props.qrText(link)} />
+      </div>
+    </LobbyDialog>
   ));
   const showNetwork = (link: JoinLink) => showDialog(navigator, 'lobby-network', () => (
     <LobbyDialog navigator={navigator} title={l.network} testId="lobby-network-dialog">

@@ -31,6 +31,11 @@ export interface CodeEntry {
   readonly valid: (text: string) => boolean;
   /** The error under the field for this text, or null. */
   readonly error?: (text: string) => string | null;
+  /**
+   * Tries a sent code while the dialog stays open: null closes it with the code, a text is shown
+   * under the field and the dialog waits for another code.
+   */
+  readonly attempt?: (text: string) => Promise<string | null>;
 }
 
 function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly entry: CodeEntry }) {
@@ -40,10 +45,24 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
   const dialog = theme.components['dialog'] as unknown as { background: string; shape: DecoBorder; titleStyle: TextStyle };
   const field = theme.components['textField'] as unknown as { fillColor: string; enabledBorder: { color: string }; focusedBorder: { color: string } };
   const [text, setText] = useState('');
-  const valid = entry.valid(text);
-  const error = entry.error?.(text) ?? null;
+  const [trying, setTrying] = useState(false);
+  const [refused, setRefused] = useState<string | null>(null);
+  const valid = entry.valid(text) && !trying;
+  const error = refused ?? entry.error?.(text) ?? null;
   const submit = () => {
-    if (valid) navigator.pop(text);
+    if (!valid) return;
+    const attempt = entry.attempt;
+    if (attempt === undefined) {
+      navigator.pop(text);
+      return;
+    }
+    setTrying(true);
+    setRefused(null);
+    void attempt(text).then((message) => {
+      setTrying(false);
+      if (message === null) navigator.pop(text);
+      else setRefused(message);
+    });
   };
 
   useEscapeKey(() => navigator.pop(null));
@@ -67,7 +86,10 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
             spellCheck={false}
             maxLength={entry.maxLength}
             value={text}
-            onChange={(event) => setText(entry.keep(event.target.value).slice(0, entry.maxLength))}
+            onChange={(event) => {
+              setText(entry.keep(event.target.value).slice(0, entry.maxLength));
+              setRefused(null);
+            }}
             onKeyDown={(event) => {
               if (event.key !== 'Enter') return;
               event.preventDefault();

@@ -15,7 +15,7 @@ describe('refusalText', () => {
     ['full', 'The game is full.'],
     ['name', 'This name is already taken in the game.'],
     ['removed', 'The host removed you from the game.'],
-    ['blocked', 'Too many wrong codes (5): ask the host to reopen the game.'],
+    ['blocked', 'After 5 wrong codes, this device’s address is blocked for this table.'],
     ['started', 'The game has already started.'],
     ['invalid', 'Request refused by the host.'],
   ] as const)('%s reads %j', (reason, text) => {

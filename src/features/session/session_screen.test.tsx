@@ -76,6 +76,7 @@ describe('the end of a session', () => {
     [{ status: 'closed', hostClosed: true }, 'The host closed the game.'],
     [{ status: 'failed' }, 'Host unreachable on this network.'],
     [{ status: 'hostGone', refusal: 'started' }, 'The game has already started.'],
+    [{ status: 'hostGone' }, 'The table has closed: the host can no longer be reached.'],
   ] as const)('a guest whose session ends by %o reads %s', async (end, text) => {
     const session = guest();
     await open(session);
@@ -113,6 +114,21 @@ describe('leaving', () => {
     expect(JSON.parse((await store.getString('player_stats'))!)).toEqual({ wins: 0, losses: 1 });
     expect(JSON.parse((await store.getString('game_stats_belote'))!)).toMatchObject({ games: 1 });
     expect(harness.top).toBe('home');
+  });
+
+  test('while the host\'s table runs, leaving the page asks first; a guest\'s page and an ended table do not', async () => {
+    const unload = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const { host } = await hostInGame();
+    await open(host);
+    expect(unload()).toBe(true);
+    await act(() => host.leave());
+    expect(unload()).toBe(false);
+    await open(guest());
+    expect(unload()).toBe(false);
   });
 
   test('a host opened in debug mode records nothing when giving up', async () => {

@@ -170,7 +170,10 @@ export function SessionScreen(props: {
         leaving.current = true;
         void forfeits.current!.ended();
         const closedByHost = (session as { readonly hostClosed?: boolean }).hostClosed === true;
-        const message = closedByHost ? texts.current.closedByHost : status === 'closed' ? null : refusalText(texts.current, session.refusal);
+        const message = closedByHost ? texts.current.closedByHost
+          : status === 'closed' ? null
+          : status === 'hostGone' && session.refusal === null ? texts.current.tableClosedUnreachable
+          : refusalText(texts.current, session.refusal);
         afterFrame(() => {
           if (!live.current) return;
           if (message !== null) showSnackBar(message);
@@ -182,12 +185,20 @@ export function SessionScreen(props: {
     const unlisten = session.addListener(changed);
     const onVisibility = host === null ? null : () => host.setHostAway(document.visibilityState === 'hidden');
     if (onVisibility !== null) document.addEventListener('visibilitychange', onVisibility);
+    // A reload or a closed tab ends a hosted table for every guest: the browser asks first.
+    const onUnload = host === null ? null : (event: BeforeUnloadEvent) => {
+      if (isSessionEnded(session.status)) return;
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    if (onUnload !== null) window.addEventListener('beforeunload', onUnload);
     record();
     reportSeats();
     return () => {
       live.current = false;
       unlisten();
       if (onVisibility !== null) document.removeEventListener('visibilitychange', onVisibility);
+      if (onUnload !== null) window.removeEventListener('beforeunload', onUnload);
       // A remount at once (a development double render) keeps the session.
       setTimeout(() => {
         if (live.current) return;

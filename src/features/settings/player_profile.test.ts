@@ -78,9 +78,11 @@ describe.each(stores)('PlayerProfile on the %s store', (_, makeStore) => {
     expect(await PlayerProfile.loadLanguage()).toBeNull();
   });
 
-  test('a name is saved trimmed; each kind round-trips', async () => {
+  test('a name is saved made plain (trimmed, composed, nothing invisible); each kind round-trips', async () => {
     const store = await withStore();
     expect(await PlayerProfile.saveName('  Léa  ')).toBe(true);
+    expect(await store.getString('player_name')).toBe('Léa');
+    expect(await PlayerProfile.saveName(' L\u200Be\u0301a \u202E ')).toBe(true);
     expect(await store.getString('player_name')).toBe('Léa');
     expect(await PlayerProfile.saveFlag('sounds_on', false)).toBe(true);
     expect(await PlayerProfile.saveInt('sound_volume', 0)).toBe(true);
@@ -155,6 +157,11 @@ describe('validatePlayerName', () => {
     ['  Al  ', null],
     ['a'.repeat(20), null],
     ['a'.repeat(21), 'tooLong'],
+    ['A\u200B', 'tooShort'],
+    ['\u202E\u200B', 'empty'],
+    [`${'a'.repeat(20)}\u200D`, null],
+    ['\u0410da', 'mixedScripts'],
+    ['Ada \u0410\u0434\u0430', null],
     ['😀'.repeat(10), null],
     ['😀'.repeat(10) + 'a', 'tooLong'],
   ])('%j gives %j', (name, error) => {

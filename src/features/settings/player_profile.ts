@@ -5,6 +5,7 @@ import { sharedPreferenceStore } from '../../core/platform/shared_preference_sto
 import type { GameKindName } from '../../domain/catalog/game_kind';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { appLanguageKey } from '../../l10n/app_locale_config';
+import { normalizePlayerName } from '../../core/lobby/player_name';
 
 /** The keys the shell keeps in the preference store; the records of games keep keys of their own. */
 export const profileKeys = Object.freeze({
@@ -39,18 +40,23 @@ export const profileKeys = Object.freeze({
 });
 
 /** Why a player name is refused, in this order. */
-export type PlayerNameError = 'empty' | 'tooShort' | 'tooLong';
-export const playerNameErrors: readonly PlayerNameError[] = Object.freeze(['empty', 'tooShort', 'tooLong']);
+export type PlayerNameError = 'empty' | 'tooShort' | 'tooLong' | 'mixedScripts';
+export const playerNameErrors: readonly PlayerNameError[] = Object.freeze(['empty', 'tooShort', 'tooLong', 'mixedScripts']);
 
-/** A player name has this many UTF-16 code units after trimming. */
+/** A player name has this many UTF-16 code units once made plain. */
 export const playerNameLength = Object.freeze({ min: 2, max: 20 });
 
-/** What is wrong with a name, counted in UTF-16 code units after trimming; null when it is valid. */
+/**
+ * What is wrong with a name, counted in UTF-16 code units once made plain (`normalizePlayerName`,
+ * as the lobby reads every name); null when it is valid.
+ */
 export function validatePlayerName(name: string | null): PlayerNameError | null {
-  const length = (name ?? '').trim().length;
+  const normal = normalizePlayerName(name ?? '');
+  const length = normal.name.length;
   if (length === 0) return 'empty';
   if (length < playerNameLength.min) return 'tooShort';
   if (length > playerNameLength.max) return 'tooLong';
+  if (normal.mixedScripts) return 'mixedScripts';
   return null;
 }
 
@@ -111,7 +117,7 @@ export const PlayerProfile = Object.freeze({
 
   saveInt: (key: string, value: number): Promise<boolean> => write((store) => store.setInt(key, value)),
 
-  saveName: (name: string): Promise<boolean> => write((store) => store.setString(profileKeys.playerName, name.trim())),
+  saveName: (name: string): Promise<boolean> => write((store) => store.setString(profileKeys.playerName, normalizePlayerName(name).name)),
 
   /** Stores the avatar's JSON; the empty avatar removes the key. */
   saveAvatar: (avatar: PlayerAvatar): Promise<boolean> =>

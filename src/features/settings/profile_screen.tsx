@@ -17,6 +17,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import { FilledButton, TextButton } from '../../widgets/theme_button';
 import { type AvatarPickerPlatform, browserAvatarPicker, showAvatarPicker } from './avatar_picker';
 import { PlayerProfile, playerNameLength, validatePlayerName } from './player_profile';
+import { normalizePlayerName } from '../../core/lobby/player_name';
 
 /** What the profile screen tells the lobby's session. */
 export type ProfileSession = Pick<GameSession<unknown>, 'updateProfile'>;
@@ -27,6 +28,7 @@ export function nameMessage(l: AppLocalizations, name: string): string | null {
     case 'empty': return l.nameEmpty;
     case 'tooShort': return l.nameTooShort(playerNameLength.min);
     case 'tooLong': return l.nameTooLong(playerNameLength.max);
+    case 'mixedScripts': return l.nameMixedScripts;
     case null: return null;
   }
 }
@@ -81,7 +83,7 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
     setError(message);
     if (message !== null) return;
     saving.current = true;
-    const trimmed = name.trim();
+    const trimmed = normalizePlayerName(name).name;
     const edited = avatar;
     let ok = await PlayerProfile.saveName(trimmed);
     if (ok) ok = await PlayerProfile.saveAvatar(edited);

@@ -178,7 +178,7 @@ export const Multiplayer = Object.freeze({
     const session = new ClientSession<TableView>(appGame(), link, { name, avatar, stats }, how.platform);
     await session.connect();
     if (!context.mounted() || session.status !== 'connected') {
-      if (context.mounted()) showSnackBar(refusalText(l, session.refusal));
+      if (context.mounted()) showSnackBar(refusalText(l, session.refusal, session.seatGivenAway));
       await session.leave();
       session.dispose();
       return;

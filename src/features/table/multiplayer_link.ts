@@ -1,3 +1,4 @@
+import { JoinIdentityMemory } from '../../core/lobby/join_identity_memory';
 import type { ScreenContext } from '../../core/navigation/screen_context';
 import type { TableConfig } from '../../domain/table/table_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -29,9 +30,17 @@ export const MultiplayerLink = Object.freeze({
     entry = next;
   },
 
-  /** Takes a join link out of the page's address at once, so that a reload does not join again. */
+  /**
+   * Takes a join link out of the page's address at once, so that a reload does not join again by
+   * it. A page opened without one goes back to the table whose seat this browser still holds: a
+   * reload within the host's grace period is the same visit.
+   */
   takeFromAddress(): void {
-    if (typeof location === 'undefined' || !location.hash.startsWith(JOIN_FRAGMENT)) return;
+    if (typeof location === 'undefined') return;
+    if (!location.hash.startsWith(JOIN_FRAGMENT)) {
+      launchLink = JoinIdentityMemory.device.keptLink();
+      return;
+    }
     const encoded = location.hash.slice(JOIN_FRAGMENT.length);
     history.replaceState(history.state, '', `${location.pathname}${location.search}`);
     try {

@@ -1,0 +1,60 @@
+import { describe, expect, test } from 'vitest';
+import { LobbyRules } from './lobby_rules';
+import { foldPlayerName, normalizePlayerName } from './player_name';
+
+describe('normalizePlayerName', () => {
+  test.each([
+    ['plain', 'Ada', 'Ada', false],
+    ['spaces around and inside', '  Ada   Lovelace ', 'Ada Lovelace', false],
+    ['decomposed letters composed (NFC)', 'Le\u0301a', 'L\u00e9a', false],
+    ['a zero-width space', 'A\u200Bda', 'Ada', false],
+    ['zero-width joiner and non-joiner', 'A\u200Dd\u200Ca', 'Ada', false],
+    ['a right-to-left override', '\u202Eada', 'ada', false],
+    ['a left-to-right override and its end', '\u202DAda\u202C', 'Ada', false],
+    ['isolates', '\u2066Ada\u2069 \u2067Bo\u2069', 'Ada Bo', false],
+    ['marks and a byte order mark', '\u200EAda\u200F\uFEFF', 'Ada', false],
+    ['a soft hyphen', 'A\u00ADda', 'Ada', false],
+    ['control characters, a tab between words', 'Ada\u0007\tBo\u0000', 'Ada Bo', false],
+    ['a Hangul filler', '\u3164', '', false],
+    ['an invisible name', '\u200B\u200B', '', false],
+    ['a Cyrillic capital A in a Latin word', '\u0410da', '\u0410da', true],
+    ['a Greek omicron in a Latin word', 'B\u03BFb', 'B\u03BFb', true],
+    ['two words, each of one alphabet', 'Ada \u0410\u0434\u0430', 'Ada \u0410\u0434\u0430', false],
+    ['a Cyrillic name', '\u0410\u043D\u043D\u0430', '\u0410\u043D\u043D\u0430', false],
+    ['Japanese kanji with kana', '\u5C71\u7530\u3055\u304F\u3089', '\u5C71\u7530\u3055\u304F\u3089', false],
+    ['digits and signs with letters', 'Ada_42!', 'Ada_42!', false],
+    ['an accented Latin name', 'Zoë-Léa', 'Zoë-Léa', false],
+    ['an emoji after a name', 'Ada \u{1F0A1}', 'Ada \u{1F0A1}', false],
+  ])('%s', (_case, typed, name, mixedScripts) => {
+    expect(normalizePlayerName(typed)).toEqual({ name, mixedScripts });
+  });
+});
+
+describe('foldPlayerName', () => {
+  test.each([
+    ['Ada', 'ada', true],
+    ['Ada', 'A\u200Bda', true],
+    ['Ada', '\u0410da', true],
+    ['Ada', '\u0410\u0434\u0430', false],
+    ['ABC', '\u0410\u0412\u0421', true],
+    ['Ada', 'Ａｄａ', true],
+    ['Léa', 'Le\u0301a', true],
+    ['Léa', 'Lea', false],
+    ['Ada', 'Adam', false],
+  ])('%s and %s fold alike: %s', (a, b, same) => {
+    expect(foldPlayerName(a) === foldPlayerName(b)).toBe(same);
+  });
+});
+
+describe('LobbyRules.normalizeName', () => {
+  test.each([
+    ['  two   words ', 'two words'],
+    ['     ', null],
+    ['\u200B', null],
+    ['a'.repeat(20), 'a'.repeat(20)],
+    ['a'.repeat(21), null],
+    [`${'a'.repeat(20)}\u200B\u200B`, 'a'.repeat(20)],
+  ])('%j gives %j', (typed, name) => {
+    expect(LobbyRules.normalizeName(typed)).toBe(name);
+  });
+});

@@ -1,0 +1,66 @@
+/** A player's name as typed or received, made plain, and whether one of its words mixes alphabets. */
+export interface NormalizedName {
+  readonly name: string;
+  readonly mixedScripts: boolean;
+}
+
+// Characters that change how a name looks or reads without showing: controls, formats (zero-width
+// spaces and joiners, bidi embeddings, overrides and isolates, soft hyphens), variation selectors,
+// and the fillers that draw as nothing.
+const invisible = /[\p{Cc}\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+
+// Scripts whose letters look alike across them are told apart; the scripts of one writing system
+// (Japanese, Korean, Chinese) count as one.
+const scripts: readonly (readonly [string, RegExp])[] = [
+  ['Latin', /\p{Script=Latin}/u],
+  ['Greek', /\p{Script=Greek}/u],
+  ['Cyrillic', /\p{Script=Cyrillic}/u],
+  ['Armenian', /\p{Script=Armenian}/u],
+  ['Georgian', /\p{Script=Georgian}/u],
+  ['Hebrew', /\p{Script=Hebrew}/u],
+  ['Arabic', /\p{Script=Arabic}/u],
+  ['Cherokee', /\p{Script=Cherokee}/u],
+  ['CJK', /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Bopomofo}]/u],
+];
+
+const letter = /\p{L}/u;
+
+function scriptOf(char: string): string | null {
+  if (!letter.test(char)) return null;
+  for (const [name, pattern] of scripts) if (pattern.test(char)) return name;
+  return 'other';
+}
+
+function mixesScripts(word: string): boolean {
+  let seen: string | null = null;
+  for (const char of word) {
+    const script = scriptOf(char);
+    if (script === null) continue;
+    if (seen !== null && script !== seen) return true;
+    seen = script;
+  }
+  return false;
+}
+
+/**
+ * The name in composed form (NFC), without invisible characters, trimmed, each inner run of white
+ * space one space. Every name the app keeps or shows goes through here.
+ */
+export function normalizePlayerName(text: string): NormalizedName {
+  const name = text.normalize('NFC').replace(/\s+/gu, ' ').replace(invisible, '').replace(/\s+/gu, ' ').trim();
+  return { name, mixedScripts: name.split(' ').some(mixesScripts) };
+}
+
+// Letters of other alphabets drawn like Latin ones, by their Latin look-alike.
+const lookAlikes: Readonly<Record<string, string>> = Object.freeze({
+  а: 'a', в: 'b', е: 'e', ё: 'e', к: 'k', м: 'm', н: 'h', о: 'o', р: 'p', с: 'c', т: 't', у: 'y', х: 'x',
+  і: 'i', ї: 'i', ј: 'j', ѕ: 's', ԁ: 'd', ԛ: 'q', ԝ: 'w', һ: 'h', ӏ: 'l',
+  α: 'a', β: 'b', ε: 'e', ζ: 'z', η: 'h', ι: 'i', κ: 'k', μ: 'm', ν: 'n', ο: 'o', ρ: 'p', τ: 't', υ: 'y', χ: 'x',
+});
+
+/** The form two names are compared in: same letters whatever the case, width or look-alike alphabet. */
+export function foldPlayerName(name: string): string {
+  let folded = '';
+  for (const char of normalizePlayerName(name).name.normalize('NFKC').toLowerCase()) folded += lookAlikes[char] ?? char;
+  return folded;
+}

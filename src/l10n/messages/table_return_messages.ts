@@ -1,0 +1,77 @@
+import { message, type MessageTable } from '../message_table';
+
+/** What a guest is told about coming back to a hosted table, and the table's link and code. */
+export const tableReturnMessages = {
+  refusedSeatGiven: {
+    de: 'Dein Platz wurde an den Computer vergeben.',
+    en: 'Your seat was given to the computer.',
+    es: 'Tu puesto se ha cedido al ordenador.',
+    fr: 'Votre place a été confiée à l’ordinateur.',
+    it: 'Il tuo posto è stato affidato al computer.',
+    pt: 'Seu lugar foi passado ao computador.',
+  },
+  tableClosedUnreachable: {
+    de: 'Der Tisch ist geschlossen: Der Gastgeber ist nicht mehr erreichbar.',
+    en: 'The table has closed: the host can no longer be reached.',
+    es: 'La mesa se ha cerrado: ya no se puede contactar con el anfitrión.',
+    fr: 'La table est fermée\u202F: l’hôte n’est plus joignable.',
+    it: "Il tavolo è chiuso: l'host non è più raggiungibile.",
+    pt: 'A mesa foi fechada: o anfitrião não está mais acessível.',
+  },
+  joinBackToTable: {
+    de: 'Zurück an den Tisch',
+    en: 'Back to the table',
+    es: 'Volver a la mesa',
+    fr: 'Revenir à la table',
+    it: 'Torna al tavolo',
+    pt: 'Voltar à mesa',
+  },
+  searchBrowserOnly: {
+    de: 'Die Suche nach Tischen gibt es nur in der App auf einem Gerät, nicht im Browser.',
+    en: 'Searching for tables works in the app on a device, not in a browser.',
+    es: 'La búsqueda de mesas funciona en la aplicación de un dispositivo, no en un navegador.',
+    fr: 'La recherche de tables fonctionne dans l’application d’un appareil, pas dans un navigateur.',
+    it: "La ricerca dei tavoli funziona nell'app su un dispositivo, non in un browser.",
+    pt: 'A busca de mesas funciona no app de um dispositivo, não em um navegador.',
+  },
+  searchBrowserOnlyHelp: {
+    de: 'Scanne den QR-Code des Gastgebers oder öffne seinen Link.',
+    en: 'Scan the host’s QR code or open its link.',
+    es: 'Escanea el código QR del anfitrión o abre su enlace.',
+    fr: 'Scannez le code QR de l’hôte ou ouvrez son lien.',
+    it: "Scansiona il codice QR dell'host o apri il suo link.",
+    pt: 'Escaneie o código QR do anfitrião ou abra o link dele.',
+  },
+  qrLinkCopy: {
+    de: 'Link kopieren',
+    en: 'Copy link',
+    es: 'Copiar enlace',
+    fr: 'Copier le lien',
+    it: 'Copia link',
+    pt: 'Copiar link',
+  },
+  qrLinkCopied: {
+    de: 'Link kopiert.',
+    en: 'Link copied.',
+    es: 'Enlace copiado.',
+    fr: 'Lien copié.',
+    it: 'Link copiato.',
+    pt: 'Link copiado.',
+  },
+  refusedAddressBlocked: message(['int'], {
+    de: (attempts) => `Nach ${attempts} falschen Codes ist die Adresse dieses Geräts für diesen Tisch gesperrt.`,
+    en: (attempts: number) => `After ${attempts} wrong codes, this device’s address is blocked for this table.`,
+    es: (attempts) => `Tras ${attempts} códigos incorrectos, la dirección de este dispositivo está bloqueada para esta mesa.`,
+    fr: (attempts) => `Après ${attempts} codes erronés, l’adresse de cet appareil est bloquée pour cette table.`,
+    it: (attempts) => `Dopo ${attempts} codici errati, l'indirizzo di questo dispositivo è bloccato per questo tavolo.`,
+    pt: (attempts) => `Após ${attempts} códigos incorretos, o endereço deste dispositivo está bloqueado para esta mesa.`,
+  }),
+  nameMixedScripts: {
+    de: 'Verwende in jedem Wort des Namens nur eine Schrift.',
+    en: 'Use one alphabet within each word of the name.',
+    es: 'Usa un solo alfabeto en cada palabra del nombre.',
+    fr: 'Utilisez un seul alphabet dans chaque mot du nom.',
+    it: 'Usa un solo alfabeto in ogni parola del nome.',
+    pt: 'Use um só alfabeto em cada palavra do nome.',
+  },
+} satisfies MessageTable;
