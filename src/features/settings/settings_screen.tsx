@@ -15,6 +15,7 @@ import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ChoicePills } from '../../widgets/choice_pills';
 import { SectionTitle } from '../../widgets/ruled_title';
 import { ScreenHeader } from '../../widgets/screen_header';
+import { useShownParts } from '../../widgets/shown_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { DebugScreen } from '../debug/debug_screen';
 import { LegalScreen } from '../legal/legal_screen';
@@ -50,6 +51,8 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
   const orientation = useListenable(GamePreferences.orientation);
   const debug = useListenable(DebugMode.enabled);
   const art = useCardArt();
+  // The game section first; the appearance previews, then the rest, each a task later.
+  const parts = useShownParts(3);
   const readVersion = props.version ?? (() => AppVersion.current());
   // Messages shown after an await speak the language the screen has by then.
   const texts = useRef(l);
@@ -126,19 +129,27 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               />
             </SettingsBlock>
           </SettingsCard>
-          <div className="settings-gap" />
-          <SectionTitle title={l.settingsSectionAppearance} />
-          {art ? <AppearanceSettings saved={saved} /> : <div className="appearance-waiting" />}
-          <div className="settings-gap" />
-          <SectionTitle title={l.settingsSectionSound} />
-          <SoundSettings saved={saved} />
-          <div className="settings-gap" />
-          <SectionTitle title={l.settingsSectionApp} />
-          <SettingsCard>
-            <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => open('legal', () => <LegalScreen />)} />
-            <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
-            {debug && <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />}
-          </SettingsCard>
+          {parts >= 2 && (
+            <>
+              <div className="settings-gap" />
+              <SectionTitle title={l.settingsSectionAppearance} />
+              {art ? <AppearanceSettings saved={saved} /> : <div className="appearance-waiting" />}
+            </>
+          )}
+          {parts >= 3 && (
+            <>
+              <div className="settings-gap" />
+              <SectionTitle title={l.settingsSectionSound} />
+              <SoundSettings saved={saved} />
+              <div className="settings-gap" />
+              <SectionTitle title={l.settingsSectionApp} />
+              <SettingsCard>
+                <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => open('legal', () => <LegalScreen />)} />
+                <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
+                {debug && <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />}
+              </SettingsCard>
+            </>
+          )}
         </div>
       </div>
     </Backdrop>
