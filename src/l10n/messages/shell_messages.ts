@@ -448,6 +448,14 @@ export const shellMessages = {
     it: 'Solo al tavolo: altrove l\'app resta in verticale.',
     pt: 'Só na mesa: no resto, o app fica em retrato.',
   },
+  settingsOrientationUnavailable: {
+    de: 'Dieser Browser kann die Ausrichtung nicht festhalten: der Bildschirm dreht sich mit dem Telefon.',
+    en: 'This browser cannot hold the screen in one orientation: it turns with the phone.',
+    es: 'Este navegador no puede fijar la orientación: la pantalla gira con el teléfono.',
+    fr: 'Ce navigateur ne peut pas bloquer l\'orientation\u202F: l\'écran tourne avec le téléphone.',
+    it: 'Questo browser non può bloccare l\'orientamento: lo schermo ruota con il telefono.',
+    pt: 'Este navegador não consegue fixar a orientação: a tela gira com o telefone.',
+  },
   settingsFourColors: {
     de: 'Vierfarbige Karten',
     en: 'Four-colour cards',
