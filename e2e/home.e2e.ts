@@ -63,6 +63,9 @@ describe('the home screen', () => {
     const scroll = page.getByTestId('launch-sheet-scroll');
     const scrolls = await scroll.evaluate((element) => element.scrollHeight > element.clientHeight);
     if (viewport.height < viewport.width) expect(scrolls).toBe(true);
+    // on its side the sheet's buttons stand beside the options, which keep most of the height
+    const options = await scroll.boundingBox();
+    if (viewport.height < viewport.width) expect(options!.height).toBeGreaterThan(320);
     await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForTimeout(150);
     await page.screenshot({ path: screenshotPath(`sheet_belote_end_${viewport.name}`) });

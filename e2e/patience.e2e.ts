@@ -15,6 +15,8 @@ declare global {
 }
 
 async function box(page: Page, testId: string) {
+  // A new board shows its cards once their faces are made.
+  await page.getByTestId(testId).first().waitFor();
   const found = await page.getByTestId(testId).first().boundingBox();
   if (found === null) throw new Error(`${testId} is not laid out`);
   return found;

@@ -32,6 +32,9 @@ describe('the rules screen', () => {
     await page.getByTestId('rules-page-solitaire').waitFor();
     expect(await page.getByTestId('rules-page-solitaire').textContent()).toContain('Klondike');
     await saveScreenshot(page, `rules_solitaire_top_${viewport.name}`);
+    // on a phone on its side the tabs share the header's row: the text keeps most of the height
+    const text = await page.getByTestId('rules-page-solitaire').boundingBox();
+    if (viewport.height < viewport.width) expect(text!.height).toBeGreaterThan(320);
     for (const tab of tabs) {
       await page.getByTestId(`rules-tab-${tab}`).click();
       await showCardRow(page, tab);

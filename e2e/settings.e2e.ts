@@ -88,7 +88,20 @@ describe('the settings', () => {
     await page.getByTestId('avatar-picker').waitFor();
     await page.screenshot({ path: screenshotPath(`profile_picker_${viewport.name}`) });
     await page.getByTestId('avatar-a3').click();
+    // the field's messages: a save without a name, a pasted name past the limit
+    await page.getByTestId('profile-save').click();
+    expect(await page.getByTestId('profile-name-error').textContent()).toBe('Enter a name.');
+    await page.screenshot({ path: screenshotPath(`profile_empty_${viewport.name}`) });
+    await page.getByTestId('profile-name').fill('Marguerite-Antoinette de Valois');
+    expect(await page.getByTestId('profile-name-error').textContent()).toBe('At most 20 characters.');
+    expect(await page.getByTestId('profile-name-counter').textContent()).toBe('20/20');
+    await page.screenshot({ path: screenshotPath(`profile_limit_${viewport.name}`) });
+    // leaving with changes asks first
     await page.locator('[data-testid="screen-header-back"]:visible').click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await page.screenshot({ path: screenshotPath(`profile_leave_${viewport.name}`) });
+    await page.getByTestId('confirm-accept').click();
+    await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
 
     await page.getByTestId('settings-legal').scrollIntoViewIfNeeded();
     await page.getByTestId('settings-legal').click();

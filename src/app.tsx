@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type Clock, systemClock } from './core/clock';
 import { NavigatorView, type RouteTransitions } from './core/navigation/navigator_view';
+import { browserHistoryPort, HistoryLink } from './core/navigation/history_link';
 import { route } from './core/navigation/route';
 import { StackNavigator } from './core/navigation/stack_navigator';
 import { keepScreenOn } from './core/platform/keep_screen_on';
@@ -36,6 +37,9 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
     made.addObserver(tableRouteObserver);
     return made;
   });
+  // The browser's Back is the app's back: one link per navigator, kept across effect restarts.
+  const [historyLink] = useState(() => new HistoryLink(navigator, browserHistoryPort()));
+  useEffect(() => historyLink.start(), [historyLink]);
   const reduced = AppMotion.useReduced();
   const pages = SalonPageTransitions.use();
   const transitions: RouteTransitions = useMemo(

@@ -1,3 +1,4 @@
+import './tile_grid.css';
 import type { ReactNode } from 'react';
 
 /** A section of the grid: its title (or none) and its tiles. */

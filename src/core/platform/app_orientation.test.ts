@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
-import { allowedOrientations, isTablet, menuOrientations, orientationChoiceByName, orientationLock, orientationsFor } from './app_orientation';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyMenuOrientation, applyTableOrientation, applyTableSystemUi, canLockOrientation, allowedOrientations, isTablet, menuOrientations, orientationChoiceByName, orientationLock, orientationsFor } from './app_orientation';
 
 const view = (width: number, height: number, devicePixelRatio = 3) => ({ width, height, devicePixelRatio });
 
@@ -36,5 +37,45 @@ describe('orientations', () => {
 
   test.each([['portrait', 'portrait'], ['sideways', 'auto'], [null, 'auto']] as const)('the stored name %s reads as %s', (name, choice) => {
     expect(orientationChoiceByName(name)).toBe(choice);
+  });
+});
+
+describe('holding a table in one orientation', () => {
+  const calls: string[] = [];
+  function phoneBrowser(options: { readonly touch: boolean }) {
+    calls.length = 0;
+    let full: Element | null = null;
+    vi.stubGlobal('screen', { width: 390, height: 844, orientation: { lock: (kind: string) => (calls.push(`lock ${kind}`), Promise.resolve()), unlock: () => calls.push('unlock') } });
+    window.matchMedia = (query: string) => ({ matches: options.touch && query === '(pointer: coarse)' }) as MediaQueryList;
+    Object.defineProperty(document, 'fullscreenEnabled', { configurable: true, get: () => true });
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full });
+    document.documentElement.requestFullscreen = () => (calls.push('full screen'), (full = document.documentElement), Promise.resolve());
+    document.exitFullscreen = () => (calls.push('exit full screen'), (full = null), Promise.resolve());
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  test('a desktop browser, which refuses every lock, cannot hold one', () => {
+    phoneBrowser({ touch: false });
+    expect(canLockOrientation()).toBe(false);
+  });
+
+  test('on a phone a held choice goes full screen, locks, stays full screen in portrait, and the menus let go', async () => {
+    phoneBrowser({ touch: true });
+    expect(canLockOrientation()).toBe(true);
+    const phone = view(390, 844);
+    await applyTableOrientation('portrait', phone);
+    await applyTableSystemUi(false);
+    expect(calls).toEqual(['full screen', 'lock portrait-primary']);
+    await applyMenuOrientation(phone);
+    expect(calls.slice(2)).toEqual(['lock portrait-primary', 'exit full screen']);
+  });
+
+  test('automatic turning neither locks nor takes the full screen', async () => {
+    phoneBrowser({ touch: true });
+    await applyTableOrientation('auto', view(390, 844));
+    expect(calls).toEqual(['unlock']);
   });
 });

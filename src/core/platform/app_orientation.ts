@@ -64,6 +64,21 @@ function pageView(): DisplayView | null {
   return { width: screen.width, height: screen.height, devicePixelRatio: window.devicePixelRatio };
 }
 
+/**
+ * Whether this browser can hold a table in one orientation: a touch phone or tablet whose browser
+ * locks the screen's orientation, which it does in full screen only. Desktop browsers have the
+ * call but always refuse it.
+ */
+export function canLockOrientation(): boolean {
+  if (typeof screen === 'undefined' || typeof document === 'undefined' || typeof window === 'undefined') return false;
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  if (typeof orientation?.lock !== 'function' || document.fullscreenEnabled !== true) return false;
+  return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+}
+
+// A table whose orientation is held stays in full screen whatever its shape, for the lock holds only there.
+let lockHeld = false;
+
 async function restrictTo(allowed: readonly DeviceOrientation[]): Promise<void> {
   try {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
@@ -81,7 +96,7 @@ export async function applyTableSystemUi(immersive: boolean): Promise<void> {
   try {
     if (immersive) {
       if (document.fullscreenElement === null) await document.documentElement.requestFullscreen?.({ navigationUI: 'hide' });
-    } else if (document.fullscreenElement !== null && document.fullscreenElement !== undefined) {
+    } else if (!lockHeld && document.fullscreenElement !== null && document.fullscreenElement !== undefined) {
       await document.exitFullscreen?.();
     }
   } catch {
@@ -90,13 +105,20 @@ export async function applyTableSystemUi(immersive: boolean): Promise<void> {
 }
 
 export async function applyMenuOrientation(view: DisplayView | null = pageView()): Promise<void> {
+  lockHeld = false;
   await restrictTo(menuOrientations(isTablet(view)));
   await applyTableSystemUi(false);
 }
 
 export async function applyTableOrientation(choice: OrientationChoice, view: DisplayView | null = pageView()): Promise<void> {
   if (view === null) return;
-  await restrictTo(allowedOrientations(view, choice));
+  const allowed = allowedOrientations(view, choice);
+  // A lock needs full screen: taken while the tap that opened the table still counts as a gesture.
+  if (orientationLock(allowed) !== null && canLockOrientation()) {
+    lockHeld = true;
+    await applyTableSystemUi(true);
+  }
+  await restrictTo(allowed);
 }
 
 /** The page cannot open the system settings of an app. */

@@ -65,8 +65,8 @@ const card = () => screen.findByTestId('my-table');
 describe('the home screen', () => {
   test('first start: Klondike\'s first-time card with its offer, no recent section, eleven tiles in four families', async () => {
     mount();
-    expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11);
     expect(screen.queryByTestId('my-table')).toBeNull();
+    expect(await screen.findAllByTestId(/^game-tile-/)).toHaveLength(11);
     const shown = await card();
     expect(shown.textContent).toContain('TO START');
     expect(shown.textContent).toContain('Solitaire');
@@ -172,7 +172,7 @@ describe('the home screen', () => {
     };
     const navigator = mount(deps);
     // a tile's sheet, dismissed, refreshes a second time
-    fireEvent.click(screen.getByTestId('game-tile-hearts'));
+    fireEvent.click(await screen.findByTestId('game-tile-hearts'));
     await screen.findByTestId('launch-sheet');
     act(() => void navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('my-table')).not.toBeNull());

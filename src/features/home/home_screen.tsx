@@ -12,6 +12,7 @@ import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { Backdrop } from '../../widgets/backdrop';
 import { Entrance } from '../../widgets/entrance';
+import { useShownParts } from '../../widgets/shown_parts';
 import { MaldecTitle } from '../../widgets/maldec_logo';
 import { MedallionButton } from '../../widgets/medallion_button';
 import { SectionTitle } from '../../widgets/ruled_title';
@@ -264,6 +265,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
     );
   };
 
+  // The families' tiles, below the fold on a phone, are built a task after the top of the screen.
+  const parts = useShownParts(2);
   const savedSet = new Set(state.saved);
   const cardKind = state.launcher?.kind ?? null;
   const recentShown = state.recent.filter((k) => k !== cardKind).slice(0, 3);
@@ -307,7 +310,7 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
           {card}
           {recentBlock}
           <div className="home-families" data-testid="home-families">
-            <TileGrid columns={2} gap={8} sectionGap={18} sections={sections} />
+            {parts >= 2 && <TileGrid columns={2} gap={8} sectionGap={18} sections={sections} />}
           </div>
         </div>
       </div>

@@ -22,6 +22,7 @@ import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { DecoPanel } from '../../widgets/deco_panel';
 import { Diamond } from '../../widgets/diamond';
 import { TableAppearance } from '../../widgets/felt_table';
+import { useMediaQuery } from '../../widgets/media_query';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { OutlinedButton } from '../../widgets/theme_button';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -35,6 +36,7 @@ import {
 import './rules_screen.css';
 
 const TAB_BAR_HEIGHT = 48;
+const shortLandscape = '(orientation: landscape) and (max-height: 540px)';
 
 /** The figure style of scores: Fraunces bold, lining figures. */
 export const rulesFigureStyle: TextStyle = Object.freeze({ fontFamily: 'Fraunces', fontWeight: 700, lineHeight: 1.0, fontSize: 18 });
@@ -107,6 +109,8 @@ function RulesScreenView(props: RulesScreenProps) {
     );
   }, [language, props.content]);
 
+  // A phone on its side keeps the tabs in the header's own row: the text gets the height of a tab bar more.
+  const short = useMediaQuery(shortLandscape);
   const tab = tabs[index]!;
   const discover = (t: RulesTab): GameFormat[] => (props.discover === true && hasGuide(t.kind) ? guidedOn(t) : []);
   const tabBar = (
@@ -122,7 +126,11 @@ function RulesScreenView(props: RulesScreenProps) {
   return (
     <Backdrop testId="rules-screen">
       <div className="rules-screen">
-        <ScreenHeader title={l.homeRules} backLabel={props.backLabel ?? null} tabBar={{ node: tabBar, height: TAB_BAR_HEIGHT }} />
+        {short ? (
+          <ScreenHeader title={l.homeRules} backLabel={props.backLabel ?? null} actions={[<div key="tabs" className="rules-tabs-inline">{tabBar}</div>]} />
+        ) : (
+          <ScreenHeader title={l.homeRules} backLabel={props.backLabel ?? null} tabBar={{ node: tabBar, height: TAB_BAR_HEIGHT }} />
+        )}
         <div className="rules-body" style={{ color: cssColour(theme.colorScheme.onSurface) }}>
           {load.state === 'failed' && <_Unavailable message={l.rulesUnavailable} />}
           {load.state === 'loading' && (

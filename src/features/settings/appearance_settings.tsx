@@ -15,6 +15,7 @@ import { CardBackStyle } from '../../widgets/cards/card_back_style';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { FeltTable, TableAppearance } from '../../widgets/felt_table';
+import { useShownParts } from '../../widgets/shown_parts';
 import { useElementSize } from '../../widgets/use_element_size';
 import { GamePreferences } from './game_preferences';
 
@@ -118,6 +119,8 @@ function _Swatches(props: {
   readonly onTap: (index: number) => void;
   readonly tile: (index: number, width: number) => ReactNode;
   readonly testIdOf: (index: number) => string;
+  /** False keeps the tiles empty for now: each row's pictures are a task of painting. */
+  readonly painted: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
@@ -143,7 +146,7 @@ function _Swatches(props: {
             <DecoBorderPaint border={unselectedFrame} fill={{ color: P.lightPaper }} className="appearance-swatch-frame" style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }} />
             <DecoBorderPaint border={selectedFrame} fill={{ color: P.navyInk }} className="appearance-swatch-frame" style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }} />
             <span className="appearance-swatch-content" aria-hidden="true" style={{ clipPath: chamferClip(6) }}>
-              {tileWidth > 0 && props.tile(index, tileWidth)}
+              {tileWidth > 0 && props.painted && props.tile(index, tileWidth)}
             </span>
           </button>
         );
@@ -184,6 +187,8 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
   const back = useListenable(CardAppearance.back);
   const felts = FeltStyle.values;
   const backs = CardBackStyle.values;
+  // The preview first, then the felts' row, then the backs' row, each a task later.
+  const parts = useShownParts(3);
   return (
     <div className="appearance-settings" data-testid="appearance-settings">
       <DecoBorderPaint border={new DecoBorder({ cut: 10, side: insideSide(P.navyInk, 1) })} fill={{ color: P.lightPaper }} />
@@ -199,6 +204,7 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           labelOf={(index) => feltName(l, felts[index]!)}
           testIdOf={(index) => `felt-${felts[index]!.name}`}
           onTap={(index) => props.saved(GamePreferences.setFelt(felts[index]!))}
+          painted={parts >= 2}
           tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={0.4 * width} />}
         />
         <div style={{ height: '8px' }} />
@@ -213,6 +219,7 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           labelOf={(index) => backName(l, backs[index]!)}
           testIdOf={(index) => `back-${backs[index]!.name}`}
           onTap={(index) => props.saved(GamePreferences.setBack(backs[index]!))}
+          painted={parts >= 3}
           tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={0.62 * width} />}
         />
         <div style={{ height: '8px' }} />

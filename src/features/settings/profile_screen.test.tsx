@@ -77,17 +77,65 @@ describe('the profile screen', () => {
     expect(document.activeElement).toBe(nameField());
   });
 
-  test('the avatar shows the name as it is typed; the field stops at 20 UTF-16 units with a counter', async () => {
+  test('the avatar shows the name as it is typed; the counter counts characters as a person sees them', async () => {
     await openProfile();
     const initial = () => screen.getByTestId('profile-avatar').textContent;
+    const counter = () => screen.getByTestId('profile-name-counter').textContent;
     expect(initial()).toBe('?');
     type('zoé');
     expect(initial()).toBe('Z');
-    expect(screen.getByTestId('profile-name-counter').textContent).toBe('3/20');
-    type('abcdefghijklmnopqrstuvwxyz');
-    expect(nameField().value).toBe('abcdefghijklmnopqrst');
-    expect(nameField().maxLength).toBe(20);
-    expect(screen.getByTestId('profile-name-counter').textContent).toBe('20/20');
+    expect(counter()).toBe('3/20');
+    // a decomposed accent and a flag are one character each
+    type('Zoe\u0301 🇫🇷');
+    expect(counter()).toBe('5/20');
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('');
+  });
+
+  test.each([
+    ['a pasted name over 20 letters', 'abcdefghijklmnopqrstuvwxyz', 'abcdefghijklmnopqrst', '20/20'],
+    ['emoji past the 20 code units a name may hold', '😀'.repeat(12), '😀'.repeat(10), '10/20'],
+  ])('%s is cut, never inside a character, and the field says the limit was reached', async (_, typed, kept, count) => {
+    await openProfile();
+    type(typed);
+    expect(nameField().value).toBe(kept);
+    expect(screen.getByTestId('profile-name-counter').textContent).toBe(count);
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('At most 20 characters.');
+    type(kept.slice(0, 4));
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('');
+  });
+
+  test('the message of a failed save follows the name and goes as soon as it is valid', async () => {
+    await openProfile();
+    await save();
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('Enter a name.');
+    type('A');
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('At least 2 characters.');
+    type('Al');
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('');
+    expect(nameField().getAttribute('aria-invalid')).toBe('false');
+  });
+
+  test('leaving with changes asks whether to drop them; unchanged, it leaves at once', async () => {
+    await store.setString('player_name', 'Ada');
+    await openProfile();
+    fireEvent.click(screen.getByTestId('screen-header-back'));
+    await settle();
+    expect(isClosed).toBe(true);
+
+    await openProfile();
+    type('Bea');
+    fireEvent.click(screen.getByTestId('screen-header-back'));
+    await settle();
+    expect(screen.getByTestId('confirm-dialog').textContent).toContain('Drop your changes?');
+    fireEvent.click(screen.getByTestId('confirm-cancel'));
+    await settle();
+    expect([isClosed, nameField().value]).toEqual([false, 'Bea']);
+    fireEvent.click(screen.getByTestId('screen-header-back'));
+    await settle();
+    fireEvent.click(screen.getByTestId('confirm-accept'));
+    await settle();
+    expect(isClosed).toBe(true);
+    expect(await store.getString('player_name')).toBe('Ada');
   });
 
   test.each([
@@ -156,6 +204,8 @@ describe('the profile screen', () => {
     await openProfile();
     type('Ada');
     fireEvent.click(screen.getByTestId('screen-header-back'));
+    await settle();
+    fireEvent.click(screen.getByTestId('confirm-accept'));
     await settle();
     expect(store.keys).toEqual([]);
     await openProfile();

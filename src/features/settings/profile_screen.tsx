@@ -2,7 +2,7 @@ import '../../widgets/paper_text_field.css';
 import './profile_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
-import { useNavigator } from '../../core/navigation/navigator_view';
+import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
 import type { GameSession } from '../../core/lobby/game_session';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -16,8 +16,10 @@ import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { FilledButton, TextButton } from '../../widgets/theme_button';
 import { type AvatarPickerPlatform, browserAvatarPicker, showAvatarPicker } from './avatar_picker';
+import { confirm } from '../session/confirm_dialog';
 import { PlayerProfile, playerNameLength, validatePlayerName } from './player_profile';
 import { normalizePlayerName } from '../../core/lobby/player_name';
+import { fitGraphemes, graphemeCount } from './seat_names';
 
 /** What the profile screen tells the lobby's session. */
 export type ProfileSession = Pick<GameSession<unknown>, 'updateProfile'>;
@@ -31,6 +33,14 @@ export function nameMessage(l: AppLocalizations, name: string): string | null {
     case 'mixedScripts': return l.nameMixedScripts;
     case null: return null;
   }
+}
+
+/**
+ * What the field keeps of a typed or pasted name: at most the limit in characters as a person counts
+ * them, and in the code units the name is checked in; `cut` when some of it was left out.
+ */
+export function fitPlayerName(typed: string): { readonly text: string; readonly cut: boolean } {
+  return fitGraphemes(typed, playerNameLength.max, playerNameLength.max);
 }
 
 interface TextFieldSettings {
@@ -52,8 +62,12 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
   const [name, setName] = useState('');
   const [avatar, setAvatar] = useState<PlayerAvatar>(PlayerAvatar.empty);
   const [error, setError] = useState<string | null>(null);
+  const [cut, setCut] = useState(false);
+  // What was loaded, to tell whether leaving drops a change.
+  const stored = useRef<{ readonly name: string; readonly avatar: PlayerAvatar } | null>(null);
   const shown = useRef(true);
   const saving = useRef(false);
+  const leaving = useRef(false);
   const texts = useRef(l);
   texts.current = l;
 
@@ -65,12 +79,32 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
       if (!shown.current) return;
       setName(storedName ?? '');
       setAvatar(storedAvatar);
+      stored.current = { name: storedName ?? '', avatar: storedAvatar };
       setLoaded(true);
     })();
     return () => {
       shown.current = false;
     };
   }, []);
+
+  const changed = stored.current !== null && (name !== stored.current.name || JSON.stringify(avatar.toJson()) !== JSON.stringify(stored.current.avatar.toJson()));
+  usePopGuard(() => {
+    if (!changed || leaving.current || saving.current) return true;
+    void confirm(navigator, l.profileDiscardTitle, l.profileDiscardBody, l.profileDiscard).then((yes) => {
+      if (!yes || !shown.current) return;
+      leaving.current = true;
+      navigator.maybePop();
+    });
+    return false;
+  });
+
+  const edit = (typed: string) => {
+    const fitted = fitPlayerName(typed);
+    setName(fitted.text);
+    setCut(fitted.cut);
+    // A message shown by a save follows the name from then on, and goes once it is valid.
+    if (error !== null) setError(nameMessage(l, fitted.text));
+  };
 
   const pickAvatar = async () => {
     const chosen = await showAvatarPicker(navigator, avatar, props.avatarPlatform ?? browserAvatarPicker);
@@ -97,6 +131,8 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
   const backLabel = session !== null ? l.lobbyTitle : props.firstUse ? null : l.homeSettings;
   const field = theme.components['textField'] as unknown as TextFieldSettings;
   const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedInk) };
+  // A name cut at the limit says so, unless a save's message stands.
+  const shownError = error ?? (cut ? l.nameTooLong(playerNameLength.max) : null);
 
   return (
     <Backdrop testId="profile-screen">
@@ -130,27 +166,26 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
                 className="paper-text-input"
                 data-testid="profile-name"
                 value={name}
-                maxLength={playerNameLength.max}
                 autoFocus={props.firstUse}
                 autoComplete="nickname"
                 enterKeyHint="done"
-                aria-invalid={error !== null}
-                aria-describedby={error !== null ? 'profile-name-error' : undefined}
-                onChange={(event) => setName(event.target.value.slice(0, playerNameLength.max))}
+                aria-invalid={shownError !== null}
+                aria-describedby={shownError !== null ? 'profile-name-error' : undefined}
+                onChange={(event) => edit(event.target.value)}
                 style={{
                   ...cssTextStyle(theme.textTheme.bodyLarge),
                   color: cssColour(P.navyInk),
                   background: cssColour(field.fillColor),
-                  '--field-border': cssColour(error !== null ? P.paperRed : field.enabledBorder.color),
-                  '--field-focus': cssColour(error !== null ? P.paperRed : field.focusedBorder.color),
+                  '--field-border': cssColour(shownError !== null ? P.paperRed : field.enabledBorder.color),
+                  '--field-focus': cssColour(shownError !== null ? P.paperRed : field.focusedBorder.color),
                 } as React.CSSProperties}
               />
               <div className="profile-field-foot">
-                <span id="profile-name-error" className="profile-name-error" data-testid="profile-name-error" role={error !== null ? 'alert' : undefined} style={{ ...small, color: cssColour(P.paperRed) }}>
-                  {error ?? ''}
+                <span id="profile-name-error" className="profile-name-error" data-testid="profile-name-error" role={shownError !== null ? 'alert' : undefined} style={{ ...small, color: cssColour(P.paperRed) }}>
+                  {shownError ?? ''}
                 </span>
                 <span className="profile-name-counter" data-testid="profile-name-counter" style={small}>
-                  {name.length}/{playerNameLength.max}
+                  {graphemeCount(name)}/{playerNameLength.max}
                 </span>
               </div>
             </div>

@@ -33,14 +33,22 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The first `count` user-perceived characters of `text`. */
 export function firstGraphemes(text: string, count: number): string {
+  return fitGraphemes(text, count).text;
+}
+
+/**
+ * The longest start of `text` of at most `count` user-perceived characters and `units` UTF-16 code
+ * units (a character is never split), and whether anything was left out.
+ */
+export function fitGraphemes(text: string, count: number, units = Infinity): { readonly text: string; readonly cut: boolean } {
   let out = '';
   let taken = 0;
   for (const { segment } of graphemes.segment(text)) {
-    if (taken === count) break;
+    if (taken === count || out.length + segment.length > units) return { text: out, cut: true };
     out += segment;
     taken++;
   }
-  return out;
+  return { text: out, cut: false };
 }
 
 /** How many user-perceived characters `text` holds. */

@@ -36,9 +36,9 @@ function resetPreferences() {
   SeatNames.custom.value = SeatNames.decode(null);
 }
 
-async function openSettings(version: () => Promise<string> = () => Promise.resolve('1.4.0')) {
+async function openSettings(version: () => Promise<string> = () => Promise.resolve('1.4.0'), orientationHeld = true) {
   harness = new ScreenHarness();
-  void harness.push('settings', () => <SettingsScreen version={version} />);
+  void harness.push('settings', () => <SettingsScreen version={version} orientationHeld={orientationHeld} />);
   await settle();
 }
 
@@ -155,6 +155,17 @@ describe('the settings screen', () => {
     fireEvent.click(screen.getByTestId('orientation-landscape'));
     await settle();
     expect(await store.getString('screen_orientation')).toBe('landscape');
+  });
+
+  test('where the browser cannot hold an orientation, the choice shows as unavailable and says why', async () => {
+    GamePreferences.orientation.value = 'portrait';
+    await openSettings(undefined, false);
+    const block = screen.getByTestId('settings-orientation');
+    expect(block.getAttribute('aria-disabled')).toBe('true');
+    expect(subtitleOf('settings-orientation')).toBe('This browser cannot hold the screen in one orientation: it turns with the phone.');
+    expect(block.querySelector('fieldset')?.disabled).toBe(true);
+    // what applies is the phone's own turning
+    expect(screen.getByTestId('orientation-auto').getAttribute('aria-checked')).toBe('true');
   });
 });
 

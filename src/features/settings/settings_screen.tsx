@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { AppVersion } from '../../core/platform/app_version';
-import type { OrientationChoice } from '../../core/platform/app_orientation';
+import { canLockOrientation, type OrientationChoice } from '../../core/platform/app_orientation';
 import { useListenable } from '../../core/use_listenable';
 import { AppLocaleConfig } from '../../l10n/app_locale_config';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -15,6 +15,7 @@ import { useCardArt } from '../../widgets/cards/use_card_art';
 import { ChoicePills } from '../../widgets/choice_pills';
 import { SectionTitle } from '../../widgets/ruled_title';
 import { ScreenHeader } from '../../widgets/screen_header';
+import { useShownParts } from '../../widgets/shown_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { DebugScreen } from '../debug/debug_screen';
 import { LegalScreen } from '../legal/legal_screen';
@@ -35,7 +36,7 @@ export const debugTaps = 5;
 const orientations: readonly OrientationChoice[] = Object.freeze(['auto', 'portrait', 'landscape']);
 
 /** Every preference of the player; a change applies at once and is saved behind it. */
-export function SettingsScreen(props: { readonly version?: () => Promise<string> }) {
+export function SettingsScreen(props: { readonly version?: () => Promise<string>; readonly orientationHeld?: boolean }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
   const [version, setVersion] = useState('');
@@ -50,6 +51,10 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
   const orientation = useListenable(GamePreferences.orientation);
   const debug = useListenable(DebugMode.enabled);
   const art = useCardArt();
+  // Where the browser cannot hold an orientation, the choice would change nothing: it shows as unavailable.
+  const orientationHeld = props.orientationHeld ?? canLockOrientation();
+  // The game section first; the appearance previews, then the rest, each a task later.
+  const parts = useShownParts(3);
   const readVersion = props.version ?? (() => AppVersion.current());
   // Messages shown after an await speak the language the screen has by then.
   const texts = useRef(l);
@@ -117,28 +122,44 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
             <SettingsSwitch icon={AppIcons.palette} title={l.settingsFourColors} subtitle={l.settingsFourColorsHelp} value={fourColors} testId="settings-four-colors" onChanged={(on) => saved(GamePreferences.setFourColors(on))} />
             <SettingsSwitch icon={AppIcons.animation} title={l.settingsReduceMotion} subtitle={l.settingsReduceMotionHelp} value={reduceMotion} testId="settings-reduce-motion" onChanged={(on) => saved(GamePreferences.setReduceMotion(on))} />
             <SettingsSwitch icon={AppIcons.lightbulb} title={l.adviceSettingTitle} subtitle={l.adviceSettingHelp} value={advice} testId="settings-advice" onChanged={(on) => saved(GamePreferences.setAdvice(on))} />
-            <SettingsBlock icon={AppIcons.screenRotation} title={l.settingsOrientation} subtitle={l.settingsOrientationHelp} testId="settings-orientation">
-              <ChoicePills
-                label={l.settingsOrientation}
-                options={orientations.map((choice) => ({ value: choice, label: orientationLabels[choice], testId: `orientation-${choice}` }))}
-                value={orientation}
-                onChanged={(choice) => saved(GamePreferences.setOrientation(choice))}
-              />
+            <SettingsBlock
+              icon={AppIcons.screenRotation}
+              title={l.settingsOrientation}
+              subtitle={orientationHeld ? l.settingsOrientationHelp : l.settingsOrientationUnavailable}
+              testId="settings-orientation"
+              unavailable={!orientationHeld}
+            >
+              <fieldset className="settings-choices" disabled={!orientationHeld}>
+                <ChoicePills
+                  label={l.settingsOrientation}
+                  options={orientations.map((choice) => ({ value: choice, label: orientationLabels[choice], testId: `orientation-${choice}` }))}
+                  value={orientationHeld ? orientation : 'auto'}
+                  onChanged={(choice) => saved(GamePreferences.setOrientation(choice))}
+                />
+              </fieldset>
             </SettingsBlock>
           </SettingsCard>
-          <div className="settings-gap" />
-          <SectionTitle title={l.settingsSectionAppearance} />
-          {art ? <AppearanceSettings saved={saved} /> : <div className="appearance-waiting" />}
-          <div className="settings-gap" />
-          <SectionTitle title={l.settingsSectionSound} />
-          <SoundSettings saved={saved} />
-          <div className="settings-gap" />
-          <SectionTitle title={l.settingsSectionApp} />
-          <SettingsCard>
-            <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => open('legal', () => <LegalScreen />)} />
-            <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
-            {debug && <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />}
-          </SettingsCard>
+          {parts >= 2 && (
+            <>
+              <div className="settings-gap" />
+              <SectionTitle title={l.settingsSectionAppearance} />
+              {art ? <AppearanceSettings saved={saved} /> : <div className="appearance-waiting" />}
+            </>
+          )}
+          {parts >= 3 && (
+            <>
+              <div className="settings-gap" />
+              <SectionTitle title={l.settingsSectionSound} />
+              <SoundSettings saved={saved} />
+              <div className="settings-gap" />
+              <SectionTitle title={l.settingsSectionApp} />
+              <SettingsCard>
+                <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => open('legal', () => <LegalScreen />)} />
+                <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
+                {debug && <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />}
+              </SettingsCard>
+            </>
+          )}
         </div>
       </div>
     </Backdrop>

@@ -48,9 +48,17 @@ export function SettingsRow(props: {
 }
 
 /** A row without action: an icon, a title, a help and whatever follows them (pills). */
-export function SettingsBlock(props: { readonly icon: IconGlyph; readonly title: string; readonly subtitle?: string | null; readonly children?: ReactNode; readonly testId?: string }) {
+export function SettingsBlock(props: {
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+  /** Shown dimmed: the setting cannot apply here, and the subtitle says why. */
+  readonly unavailable?: boolean;
+}) {
   return (
-    <div className="settings-row settings-block" data-testid={props.testId}>
+    <div className={`settings-row settings-block${props.unavailable === true ? ' settings-unavailable' : ''}`} data-testid={props.testId} aria-disabled={props.unavailable === true ? true : undefined}>
       <AppIcon icon={props.icon} size={24} color={cssColour(P.navyInk)} />
       <span className="settings-block-body">
         <RowTexts title={props.title} subtitle={props.subtitle} />

@@ -31,6 +31,8 @@ export async function showDealNumberDialog(navigator: StackNavigator, l: AppLoca
     maxLength: DEAL_DIGITS,
     keep: dealDigits,
     valid: (typed) => parseDealNumber(typed) !== null,
+    // A number typed out of range says why it cannot be played; an empty field says nothing yet.
+    error: (typed) => (typed !== '' && parseDealNumber(typed) === null ? l.freecellDealOutOfRange(MAX_DEAL) : null),
   });
   return text === null ? null : parseDealNumber(text);
 }

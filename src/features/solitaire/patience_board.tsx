@@ -1,8 +1,11 @@
-import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import type { Rect, Size } from '../../theme/geometry';
 import { AppMotion } from '../../widgets/app_motion';
-import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { CardAppearance } from '../../widgets/cards/card_appearance';
+import { cardImagesMade, PlayingCardView, prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { PileSemantics, touchZone } from '../../widgets/cards/pile_semantics';
 import { CardSlot } from '../../widgets/cards/card_slot';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -203,6 +206,42 @@ function Positioned(props: { readonly rect: Rect; readonly touch?: boolean; read
   );
 }
 
+/** Faces made per task ahead of a new board: a few frames' worth of painting each. */
+const facesPerTask = 6;
+
+/**
+ * Whether the board shows its cards. A board at a new card size (a new deal, a turned phone) would
+ * paint and encode every face in one task; instead its faces are made a few per task first, the
+ * places shown meanwhile. Once shown at a size, the cards stay: a face turned up later costs little.
+ */
+function useFacesAhead<P>(plan: BoardPlan<P> | null): boolean {
+  const l10n = useAppLocalizations();
+  const fourColors = useListenable(CardAppearance.fourColors);
+  const shownAt = useRef<string | null>(null);
+  const [, madeAt] = useState<string | null>(null);
+  const key = plan === null ? null : `${plan.cardW} ${plan.compact} ${fourColors} ${l10n.localeName}`;
+  const faces = plan === null ? [] : plan.cards.filter((c) => c.faceUp).map((c) => c.card);
+  if (plan !== null && shownAt.current !== key && cardImagesMade(l10n, faces, plan.cardW, plan.compact)) shownAt.current = key;
+  const waiting = plan !== null && shownAt.current !== key;
+  const cardW = plan?.cardW ?? 0;
+  const compact = plan?.compact ?? false;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    void prepareCardImages(l10n, faces, cardW, facesPerTask, () => live, compact).then(() => {
+      if (!live) return;
+      shownAt.current = key;
+      madeAt(key);
+    });
+    return () => {
+      live = false;
+    };
+    // The key stands for the size, the colours and the texts; the faces are those of the board at that size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waiting, key]);
+  return !waiting;
+}
+
 /**
  * A patience board that knows no rules: it draws the plan its game makes for the measured size, lets a
  * liftable card be tapped or dragged, finds the pile a drag is dropped on and reports it.
@@ -281,8 +320,9 @@ export function PatienceBoard<P>(props: {
     if (press.current?.pointerId === event.pointerId) clear();
   };
 
+  const facesReady = useFacesAhead(plan);
   let cards: ReactNode[] = [];
-  if (plan !== null) {
+  if (plan !== null && facesReady) {
     const lifted = (c: CardPlacement<P>) => drag !== null && plan.samePile(c.pile, drag.pile) && c.index >= plan.pileSize(c.pile) - drag.count;
     // Stable element order (by key) so that moving cards never reorders the page; the depth comes from z.
     cards = plan.cards
@@ -314,6 +354,7 @@ export function PatienceBoard<P>(props: {
       ref={host}
       className="patience-board"
       data-testid={props.testId}
+      data-phase={plan !== null && facesReady ? 'shown' : 'dealing'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -74,11 +74,15 @@ describe('the seat plan view', () => {
     expect(screen.getByTestId('seat-plan-seat-1').getAttribute('aria-label')).toBe('Ana, You, team 2');
     expect(screen.getByTestId('seat-plan-seat-0').getAttribute('aria-label')).toBe('West, Amateur, team 1');
     expect(screen.getByTestId('seat-plan-seat-0').getAttribute('aria-description')).toBe('choose who sits here');
+    // the diamonds are explained under the sentence
+    const legend = screen.getByTestId('seat-plan-legend');
+    expect([...legend.querySelectorAll('[data-testid="team-mark"]')].map((m) => m.childElementCount)).toEqual([1, 2]);
+    expect(legend.textContent).toBe('team 1team 2');
   });
 
   test('a game without teams has neither marks nor sentence; a read-only plan has no buttons', () => {
     openPlan(source(TableGameKind.hearts, [human('me'), computer(1), computer(1), computer(1)]), false);
-    expect([screen.queryByTestId('team-mark'), screen.queryByTestId('seat-plan-teams'), screen.queryByRole('button')]).toEqual([null, null, null]);
+    expect([screen.queryByTestId('team-mark'), screen.queryByTestId('seat-plan-teams'), screen.queryByTestId('seat-plan-legend'), screen.queryByRole('button')]).toEqual([null, null, null, null]);
   });
 
   test('choosing for seat 2 the player of seat 0 swaps them', async () => {

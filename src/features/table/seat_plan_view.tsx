@@ -190,7 +190,18 @@ export function SeatPlanView(props: SeatPlanSource & { readonly onChange?: ((pla
         </div>
       </div>
       {sentence !== null && (
-        <p className="seat-plan-teams" data-testid="seat-plan-teams" style={cssTextStyle(theme.textTheme.bodyMedium)}>{sentence}</p>
+        <>
+          <p className="seat-plan-teams" data-testid="seat-plan-teams" style={cssTextStyle(theme.textTheme.bodyMedium)}>{sentence}</p>
+          {/* What the diamonds on the seats stand for. */}
+          <p className="seat-plan-legend" data-testid="seat-plan-legend" style={cssTextStyle(theme.textTheme.bodySmall)}>
+            {[0, 1].map((team) => (
+              <span key={team} className="seat-plan-legend-team">
+                <TeamMark team={team} />
+                <span>{l.seatTeam(team + 1)}</span>
+              </span>
+            ))}
+          </p>
+        </>
       )}
     </div>
   );

@@ -7,8 +7,8 @@ const languages = ['de', 'en', 'es', 'fr', 'it', 'pt'] as const;
 const of = (language: string) => lookupAppLocalizations(new Locale(language));
 
 describe('the patience texts', () => {
-  test('are 19 keys', () => {
-    expect(Object.keys(patienceMessages)).toHaveLength(19);
+  test('are 20 keys', () => {
+    expect(Object.keys(patienceMessages)).toHaveLength(20);
   });
 
   test.each([
@@ -21,6 +21,7 @@ describe('the patience texts', () => {
 
   test.each(languages)('%s names the highest deal with seven plain digits', (language) => {
     expect(of(language).freecellDealLabel(1_000_000)).toContain('1000000');
+    expect(of(language).freecellDealOutOfRange(1_000_000)).toContain('1000000');
   });
 
   test('an empty free cell puts its number last in English only', () => {

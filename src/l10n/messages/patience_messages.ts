@@ -86,6 +86,14 @@ export const patienceMessages = {
     it: (maxDeal) => `Da 1 a ${maxDeal}`,
     pt: (maxDeal) => `De 1 a ${maxDeal}`,
   }),
+  freecellDealOutOfRange: message(['int'], {
+    de: (maxDeal) => `Keine Runde hat diese Nummer: wähle eine von 1 bis ${maxDeal}.`,
+    en: (maxDeal: number) => `No deal has this number: choose one from 1 to ${maxDeal}.`,
+    es: (maxDeal) => `Ninguna mano tiene este número: elige una del 1 al ${maxDeal}.`,
+    fr: (maxDeal) => `Aucune donne ne porte ce numéro\u202F: choisissez-en une de 1 à ${maxDeal}.`,
+    it: (maxDeal) => `Nessuna mano ha questo numero: scegline una da 1 a ${maxDeal}.`,
+    pt: (maxDeal) => `Nenhum jogo tem este número: escolha um de 1 a ${maxDeal}.`,
+  }),
   freecellDealHelp: {
     de: 'Spiele eine bestimmte Runde nach, auch die eines Freundes. Nicht jede gewählte Runde hat eine Lösung.',
     en: 'Replay a given deal, or a friend’s. A chosen deal does not always have a solution.',

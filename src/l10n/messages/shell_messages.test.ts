@@ -38,9 +38,9 @@ const sameAsEnglishAllowed = new Set([
 ]);
 
 describe('the messages of the application shell', () => {
-  test('are 131 keys, 10 of them with parameters, and pass the audit', () => {
+  test('are 135 keys, 10 of them with parameters, and pass the audit', () => {
     const entries = Object.entries(shellMessages);
-    expect(entries).toHaveLength(131);
+    expect(entries).toHaveLength(135);
     expect(entries.filter(([, entry]) => isParamMessage(entry)).map(([key]) => key)).toEqual([
       'homeMore', 'resumeDetails', 'gameDeck', 'gameOf', 'gamePlayers', 'gamePlayersRange', 'navBackTo',
       'nameTooShort', 'nameTooLong', 'debugModeHelp',

@@ -79,6 +79,21 @@ export const CardPictures = {
     return address;
   },
 
+  /** Whether `address` has already been asked for that picture (whatever it answered). */
+  addressTried(painter: Painter, width: number, height: number, ratio: number): boolean {
+    const key = painter.pictureKey;
+    return key === undefined || CardPictures._addresses.has(`${key} ${width}x${height}@${ratio}`);
+  },
+
+  /** Whether this page can make pictures at all (a 2D canvas); false in a document without one. */
+  canMake(): boolean {
+    if (CardPictures._canMake === null) {
+      CardPictures._canMake = typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null;
+    }
+    return CardPictures._canMake;
+  },
+  _canMake: null as boolean | null,
+
   /** The image address `address` has made of `painter` at that size, if any; never makes one. */
   madeAddress(painter: Painter, width: number, height: number, ratio: number): string | null {
     const key = painter.pictureKey;

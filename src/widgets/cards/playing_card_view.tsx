@@ -12,6 +12,7 @@ import type { CardBackStyle } from './card_back_style';
 import { CardFacePainter } from './card_face_painter';
 import { cardHidden, cardLabels, cardName } from './card_labels';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { CardPictures } from './card_pictures';
 import { PainterCanvas, pictureAddress } from './painter_canvas';
 
 /** Time of a card's half-turn-and-back flip. */
@@ -44,6 +45,14 @@ function facePainter(l10n: AppLocalizations, card: Card, fourColors: boolean, co
  */
 export function prepareCardImage(l10n: AppLocalizations, card: Card, width: number, compact = false): void {
   pictureAddress(facePainter(l10n, card, CardAppearance.fourColors.value, compact), width, width * 1.4);
+}
+
+/** Whether the still images of every face of `cards` at that width have been made (or found impossible). */
+export function cardImagesMade(l10n: AppLocalizations, cards: readonly Card[], width: number, compact = false): boolean {
+  if (!CardPictures.canMake()) return true;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const fourColors = CardAppearance.fourColors.value;
+  return cards.every((card) => CardPictures.addressTried(facePainter(l10n, card, fourColors, compact), width, width * 1.4, ratio));
 }
 
 /**

@@ -58,7 +58,8 @@ export class ScreenHarness {
   }
 }
 
-/** Lets pending promises and their renders settle. */
+/** Lets pending promises and their renders settle, and the parts a screen builds a task later. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => {});
+  for (let i = 0; i < 6; i++) await act(() => new Promise<void>((done) => setTimeout(done, 0)));
 }
