@@ -167,4 +167,39 @@ describe('auditMessages', () => {
       'oudlers (it) with 1 as 1: no plural where English has one',
     ]);
   });
+
+  test('finds a one form written with a literal 1, which French and Portuguese show for 0 and for a half', () => {
+    const table = {
+      bouts: message(['int'], {
+        de: (n) => pluralChoice(n, 'de', { one: '1 Trullstück', other: `${n} Trullstücke` }),
+        en: (n: number) => pluralChoice(n, 'en', { one: '1 oudler', other: `${n} oudlers` }),
+        es: (n) => pluralChoice(n, 'es', { one: '1 oudler', other: `${n} oudlers` }),
+        fr: (n) => pluralChoice(n, 'fr', { one: '1 bout', other: `${n} bouts` }),
+        it: (n) => `${n} oudler`,
+        pt: (n) => pluralChoice(n, 'pt', { one: `${n} oudler`, other: `${n} oudlers` }),
+      }),
+      points: message(['decimal'], {
+        de: (n) => `${n} Punkte`,
+        en: (n: number) => `${n} points`,
+        es: (n) => `${n} puntos`,
+        fr: (n) => pluralChoice(n, 'fr', { one: '1 point', other: `${n} points` }),
+        it: (n) => `${n} punti`,
+        pt: (n) => `${n} pontos`,
+      }),
+      // A one form without the digit ("une levée") is left to the caller, which never passes 0.
+      down: message(['int'], {
+        de: (n) => `${n} Stiche`,
+        en: (n: number) => `${n} tricks`,
+        es: (n) => `${n} bazas`,
+        fr: (n) => pluralChoice(n, 'fr', { one: 'une levée', other: `${n} levées` }),
+        it: (n) => `${n} prese`,
+        pt: (n) => `${n} vazas`,
+      }),
+    } satisfies MessageTable;
+    expect(auditMessages([table]).filter((fault) => fault.endsWith('reads as 1'))).toEqual([
+      'bouts (fr) with 1 as 0: reads as 1',
+      'points (fr) with 1 as 0: reads as 1',
+      'points (fr) with 1 as 0.5: reads as 1',
+    ]);
+  });
 });

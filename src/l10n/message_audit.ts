@@ -32,8 +32,9 @@ const reservedKeys = new Set(['localeName']);
  * ";", ":", "!", "?" or inside « », a space before a colon in any other language, straight apostrophes
  * (every language writes ’), and counts without their plural forms: a count whose English text reads
  * the same for 1 as for many before a word in "s", or whose English text has plural forms while another
- * language's does not. Messages with parameters are formed with marked values for their texts and
- * numbers, with 0, 1 and a fraction for their counts, and with every listed choice word.
+ * language's does not, or a one form written with a literal 1 that a count of 0 or a half reaches.
+ * Messages with parameters are formed with marked values for their texts and numbers, with 0, 1 and a
+ * fraction for their counts, and with every listed choice word.
  */
 export function auditMessages(tables: readonly MessageTable[]): string[] {
   const faults: string[] = [];
@@ -132,6 +133,14 @@ function auditPlurals(key: string, entry: AnyParamMessage, faults: string[]): vo
       return many.split(shown).join('1') === one;
     };
     const where = (language: CatalogueLanguage) => `${key} (${language}) with ${index + 1} as 1`;
+    // A "one" form written with a literal 1 shows 1 for a count of 0 (or a fraction) in French and Portuguese.
+    for (const language of catalogueLanguages) {
+      const one = form(language, 1);
+      if (one === null || one === form(language, countMark) || !/(?:^|\D)1(?:\D|$)/.test(one)) continue;
+      for (const count of kind === 'decimal' ? [0, 0.5] : [0]) {
+        if (form(language, count) === one) faults.push(`${key} (${language}) with ${index + 1} as ${count}: reads as 1`);
+      }
+    }
     const english = same('en');
     if (english === null) return;
     if (english) {

@@ -205,8 +205,11 @@ describe('the Klondike board', () => {
     const icon = mark === 'lock' ? PatienceIcons.lock : PatienceIcons.refresh;
     expect(paths).toContain(icon.d);
     expect(screen.queryByText('2')?.textContent ?? null).toBe(number);
-    fireEvent.click(screen.getByTestId('pile-stock-0'));
-    expect(onDraw).toHaveBeenCalledOnce();
+    const stock = screen.getByTestId('pile-stock-0');
+    // Only a stock that can still turn the waste over is a button.
+    expect(stock.tagName).toBe(mark === 'lock' ? 'DIV' : 'BUTTON');
+    fireEvent.click(stock);
+    expect(onDraw).toHaveBeenCalledTimes(mark === 'lock' ? 0 : 1);
   });
 
   test('the empty stock with waste and no pass left is closed', () => {
@@ -214,6 +217,7 @@ describe('the Klondike board', () => {
     while (game.stock.length > 0) game.drawOrRecycle();
     wrap(<SolitaireBoard game={game} onDraw={() => {}} onTap={() => {}} onDrop={() => {}} hint={null} hintStock={false} version={0} />);
     expect(screen.getByTestId('pile-stock-0').getAttribute('aria-label')).toBe('Empty stock: no passes left');
+    expect(screen.getByRole('group', { name: 'Empty stock: no passes left' })).toBeTruthy();
     expect(PileRef.stock.kind.name).toBe('stock');
   });
 });

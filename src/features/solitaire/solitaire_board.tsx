@@ -156,7 +156,9 @@ export function solitairePlan(
     });
   }
   const stockRect = rectOf(layout.stock.x, layout.stock.y);
-  targets.push({ key: 'pile-stock-0', rect: stockRect, label: stockLabel(l, game), onTap: onDraw, touch: true });
+  // A closed stock (empty, no pass left) does nothing when tapped.
+  const stockActs = game.stock.length > 0 || game.canRecycle;
+  targets.push({ key: 'pile-stock-0', rect: stockRect, label: stockLabel(l, game), onTap: stockActs ? onDraw : null, touch: true });
 
   const hints: Rect[] = [];
   if (hintStock) hints.push(stockRect);

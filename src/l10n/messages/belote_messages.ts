@@ -120,9 +120,9 @@ export const beloteMessages = {
     en: (taker: number, defender: number, held: number) =>
       `${taker} to ${defender}: ${pluralChoice(held, 'en', { one: '1 point', other: `${held} points` })} held over`,
     es: (taker, defender, held) => `${taker} contra ${defender}: ${pluralChoice(held, 'es', { one: '1 punto', other: `${held} puntos` })} en reserva`,
-    fr: (taker, defender, held) => `${taker} contre ${defender}${n}: ${pluralChoice(held, 'fr', { one: '1 point', other: `${held} points` })} en réserve`,
+    fr: (taker, defender, held) => `${taker} contre ${defender}${n}: ${pluralChoice(held, 'fr', { one: `${held} point`, other: `${held} points` })} en réserve`,
     it: (taker, defender, held) => `${taker} contro ${defender}: ${pluralChoice(held, 'it', { one: '1 punto', other: `${held} punti` })} in riserva`,
-    pt: (taker, defender, held) => `${taker} contra ${defender}: ${pluralChoice(held, 'pt', { one: '1 ponto', other: `${held} pontos` })} em reserva`,
+    pt: (taker, defender, held) => `${taker} contra ${defender}: ${pluralChoice(held, 'pt', { one: `${held} ponto`, other: `${held} pontos` })} em reserva`,
   }),
 
   // Coinche

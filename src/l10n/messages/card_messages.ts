@@ -176,11 +176,11 @@ export const cardMessages = {
     es: (column, hidden) =>
       pluralChoice(hidden, 'es', { one: `Columna ${column}, 1 carta oculta`, other: `Columna ${column}, ${hidden} cartas ocultas` }),
     fr: (column, hidden) =>
-      pluralChoice(hidden, 'fr', { one: `Colonne ${column}, 1 carte cachée`, other: `Colonne ${column}, ${hidden} cartes cachées` }),
+      pluralChoice(hidden, 'fr', { one: `Colonne ${column}, ${hidden} carte cachée`, other: `Colonne ${column}, ${hidden} cartes cachées` }),
     it: (column, hidden) =>
       pluralChoice(hidden, 'it', { one: `Colonna ${column}, 1 carta coperta`, other: `Colonna ${column}, ${hidden} carte coperte` }),
     pt: (column, hidden) =>
-      pluralChoice(hidden, 'pt', { one: `Coluna ${column}, 1 carta oculta`, other: `Coluna ${column}, ${hidden} cartas ocultas` }),
+      pluralChoice(hidden, 'pt', { one: `Coluna ${column}, ${hidden} carta oculta`, other: `Coluna ${column}, ${hidden} cartas ocultas` }),
   }),
   pileColumnEmpty: message(['int'], {
     de: (column) => `Spalte ${column} leer`,

@@ -96,9 +96,9 @@ export const ruleOptionMessages = {
     de: (count) => pluralChoice(count, 'de', { one: '1 Durchgang', other: `${count} Durchgänge` }),
     en: (count: number) => pluralChoice(count, 'en', { one: '1 pass', other: `${count} passes` }),
     es: (count) => pluralChoice(count, 'es', { one: '1 pasada', other: `${count} pasadas` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: '1 passage', other: `${count} passages` }),
+    fr: (count) => pluralChoice(count, 'fr', { one: `${count} passage`, other: `${count} passages` }),
     it: (count) => pluralChoice(count, 'it', { one: '1 giro', other: `${count} giri` }),
-    pt: (count) => pluralChoice(count, 'pt', { one: '1 volta', other: `${count} voltas` }),
+    pt: (count) => pluralChoice(count, 'pt', { one: `${count} volta`, other: `${count} voltas` }),
   }),
   ruleCellCount: message(['int'], {
     de: (count) => `${pluralChoice(count, 'de', { one: `${count} Zelle`, other: `${count} Zellen` })}`,

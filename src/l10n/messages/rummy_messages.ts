@@ -229,9 +229,9 @@ export const rummyMessages = {
     de: (melds, points) => `${pluralChoice(melds, 'de', { one: '1 Kombination', other: `${melds} Kombinationen` })} · ${points} Punkte`,
     en: (melds: number, points: number) => `${pluralChoice(melds, 'en', { one: '1 meld', other: `${melds} melds` })} · ${points} points`,
     es: (melds, points) => `${pluralChoice(melds, 'es', { one: '1 combinación', other: `${melds} combinaciones` })} · ${points} puntos`,
-    fr: (melds, points) => `${pluralChoice(melds, 'fr', { one: '1 combinaison', other: `${melds} combinaisons` })} · ${points} points`,
+    fr: (melds, points) => `${pluralChoice(melds, 'fr', { one: `${melds} combinaison`, other: `${melds} combinaisons` })} · ${points} points`,
     it: (melds, points) => `${pluralChoice(melds, 'it', { one: '1 combinazione', other: `${melds} combinazioni` })} · ${points} punti`,
-    pt: (melds, points) => `${pluralChoice(melds, 'pt', { one: '1 combinação', other: `${melds} combinações` })} · ${points} pontos`,
+    pt: (melds, points) => `${pluralChoice(melds, 'pt', { one: `${melds} combinação`, other: `${melds} combinações` })} · ${points} pontos`,
   }),
   ginKnockHint: message(['int'], {
     de: (points) => `Tote Karten: ${pluralChoice(points, 'de', { zero: '0 Punkte', one: '1 Punkt', other: `${points} Punkte` })}. Klopf oder lege eine Karte ab.`,

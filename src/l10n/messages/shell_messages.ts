@@ -177,9 +177,9 @@ export const shellMessages = {
     de: (count) => pluralChoice(count, 'de', { one: '1 Spieler', other: `${count} Spieler` }),
     en: (count: number) => pluralChoice(count, 'en', { one: '1 player', other: `${count} players` }),
     es: (count) => pluralChoice(count, 'es', { one: '1 jugador', other: `${count} jugadores` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: '1 joueur', other: `${count} joueurs` }),
+    fr: (count) => pluralChoice(count, 'fr', { one: `${count} joueur`, other: `${count} joueurs` }),
     it: (count) => pluralChoice(count, 'it', { one: '1 giocatore', other: `${count} giocatori` }),
-    pt: (count) => pluralChoice(count, 'pt', { one: '1 jogador', other: `${count} jogadores` }),
+    pt: (count) => pluralChoice(count, 'pt', { one: `${count} jogador`, other: `${count} jogadores` }),
   }),
   gamePlayersRange: message(['int', 'int'], {
     de: (min, max) => `${min} bis ${max} Spieler`,

@@ -214,7 +214,7 @@ export const summaryMessages = {
     es: (name) => playerChoice(name, 'es', { you: 'Para dar este puesto al ordenador, primero ponte en otro puesto.', other: `Para dar este puesto al ordenador, primero pon a ${name} en otro puesto.` }),
     fr: (name) => playerChoice(name, 'fr', { you: 'Pour confier cette place à l’ordinateur, installez-vous d’abord à une autre place.', other: `Pour confier cette place à l’ordinateur, installez d’abord ${name} à une autre place.` }),
     it: (name) => playerChoice(name, 'it', { you: 'Per affidare questo posto al computer, prima spostati in un altro posto.', other: `Per affidare questo posto al computer, prima sistema ${name} in un altro posto.` }),
-    pt: (name) => playerChoice(name, 'pt', { you: 'Para deixar este lugar com o computador, primeiro mude você de lugar.', other: `Para deixar este lugar com o computador, primeiro acomode ${name} em outro lugar.` }),
+    pt: (name) => playerChoice(name, 'pt', { you: 'Para deixar este lugar com o computador, primeiro passe para outro lugar.', other: `Para deixar este lugar com o computador, primeiro acomode ${name} em outro lugar.` }),
   }),
   // Forfeited seat
   forfeitNotice: message(['int'], {

@@ -55,9 +55,9 @@ export const tableMessages = {
     de: (count) => pluralChoice(count, 'de', { one: '1 Karte auf der Hand', other: `${count} Karten auf der Hand` }),
     en: (count: number) => pluralChoice(count, 'en', { one: '1 card in hand', other: `${count} cards in hand` }),
     es: (count) => pluralChoice(count, 'es', { one: '1 carta en la mano', other: `${count} cartas en la mano` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: '1 carte en main', other: `${count} cartes en main` }),
+    fr: (count) => pluralChoice(count, 'fr', { one: `${count} carte en main`, other: `${count} cartes en main` }),
     it: (count) => pluralChoice(count, 'it', { one: '1 carta in mano', other: `${count} carte in mano` }),
-    pt: (count) => pluralChoice(count, 'pt', { one: '1 carta na mão', other: `${count} cartas na mão` }),
+    pt: (count) => pluralChoice(count, 'pt', { one: `${count} carta na mão`, other: `${count} cartas na mão` }),
   }),
   seatAbsent: message(['text'], {
     de: (time) => `Abwesend · ${time}`,
