@@ -453,8 +453,8 @@ export const shellMessages = {
     de: 'Dieser Browser kann die Ausrichtung nicht festhalten: der Bildschirm dreht sich mit dem Telefon.',
     en: 'This browser cannot hold the screen in one orientation: it turns with the phone.',
     es: 'Este navegador no puede fijar la orientación: la pantalla gira con el teléfono.',
-    fr: 'Ce navigateur ne peut pas bloquer l\'orientation\u202F: l\'écran tourne avec le téléphone.',
-    it: 'Questo browser non può bloccare l\'orientamento: lo schermo ruota con il telefono.',
+    fr: 'Ce navigateur ne peut pas bloquer l’orientation\u202F: l’écran tourne avec le téléphone.',
+    it: 'Questo browser non può bloccare l’orientamento: lo schermo ruota con il telefono.',
     pt: 'Este navegador não consegue fixar a orientação: a tela gira com o telefone.',
   },
   settingsFourColors: {
