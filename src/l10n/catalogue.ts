@@ -28,6 +28,7 @@ import { tarotMessages } from './messages/tarot_messages';
 import { heartsMessages } from './messages/hearts_messages';
 import { presidentMessages } from './messages/president_messages';
 import { huitMessages } from './messages/huit_messages';
+import { speechMessages } from './messages/speech_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -62,6 +63,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   homeMessages,
   bridgeMessages,
   huitMessages,
+  speechMessages,
 ]);
 
 /** One member per key of every area. */
@@ -94,4 +96,5 @@ export interface CatalogueMessages
     MessageMembers<typeof lobbyMessages>,
     MessageMembers<typeof homeMessages>,
     MessageMembers<typeof bridgeMessages>,
-    MessageMembers<typeof huitMessages> {}
+    MessageMembers<typeof huitMessages>,
+    MessageMembers<typeof speechMessages> {}

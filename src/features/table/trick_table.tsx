@@ -12,6 +12,7 @@ import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
+import { useRovingFocus } from '../../widgets/roving_focus';
 import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable_hand';
 import type { DealCards } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
@@ -329,6 +330,7 @@ export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
   const size = useTableFieldSize(ref, 'trick');
+  useRovingFocus(ref);
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const moveMs = AppMotion.useOf(cardMoveMs);

@@ -35,7 +35,7 @@ export function PileSemantics(props: {
         aria-label={props.label}
         data-testid={props.testId}
         onClick={props.onTap}
-        style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
+        style={{ position: 'absolute', inset: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
       />
       {[...(props.actions ?? new Map<string, () => void>())].map(([name, run]) => (
         <button key={name} type="button" onClick={run} style={hidden}>
