@@ -14,6 +14,14 @@ export const speechMessages = {
     it: (seat, card) => `${seat} gioca ${card}`,
     pt: (seat, card) => `${seat} joga ${card}`,
   }),
+  speechDiscards: message(['text', 'text'], {
+    de: (seat, card) => `${seat} wirft ${card} ab`,
+    en: (seat: string, card: string) => `${seat} discards the ${card}`,
+    es: (seat, card) => `${seat} descarta ${card}`,
+    fr: (seat, card) => `${seat} défausse ${card}`,
+    it: (seat, card) => `${seat} scarta ${card}`,
+    pt: (seat, card) => `${seat} descarta ${card}`,
+  }),
   speechSays: message(['text', 'text'], {
     de: (seat, said) => `${seat}: ${said}`,
     en: (seat: string, said: string) => `${seat}: ${said}`,
