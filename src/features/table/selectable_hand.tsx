@@ -153,6 +153,7 @@ export interface HandCardProps {
   readonly style?: CSSProperties;
   /** Its name in the hand's one Tab stop; the card's code when the hand holds it once. */
   readonly roveKey?: string;
+  readonly id?: string;
 }
 
 /** One tappable face-up card of a hand, with its selection, veil and advice ring. */
@@ -162,6 +163,7 @@ export function HandCard(props: HandCardProps): ReactNode {
   return (
     <div
       role="button"
+      id={props.id}
       data-testid={`hand-card-${props.card.code}`}
       {...sheetBarrier}
       aria-label={cardName(l10n, props.card)}

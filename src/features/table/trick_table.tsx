@@ -1,4 +1,4 @@
-import { createContext, type CSSProperties, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, type RefObject, useContext, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Card } from '../../domain/cards/card';
 import { isInteger, type JsonMap } from '../../domain/cards/json_value';
 import { Trick } from '../../domain/cards/trick';
@@ -331,6 +331,8 @@ export function TrickTable(props: TrickTableProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useTableFieldSize(ref, 'trick');
   useRovingFocus(ref);
+  // The hand's cards share the table's layer with the trick, so that a played card glides on: a group owns them for readers.
+  const handId = useId();
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const moveMs = AppMotion.useOf(cardMoveMs);
@@ -376,6 +378,7 @@ export function TrickTable(props: TrickTableProps) {
       >
         <HandCard
           card={c.card}
+          id={`${handId}-${c.card.code}`}
           width={g.handCardW}
           onTap={c.tap === 'play' ? () => props.onTap(c.card) : c.tap === 'refuse' ? () => props.onRefused(c.card) : null}
           enabled={c.playable}
@@ -440,6 +443,7 @@ export function TrickTable(props: TrickTableProps) {
           {centre.scaled ? <ScaledDown width={centre.box.right - centre.box.left} height={centre.box.bottom - centre.box.top}>{props.center}</ScaledDown> : props.center}
         </div>
       )}
+      {hand.length > 0 && <div role="group" aria-label={l.handLabel} aria-owns={hand.map((c) => `${handId}-${c.card.code}`).join(' ')} />}
       {cardNodes}
       {own}
     </div>
