@@ -55,5 +55,21 @@ export const speechMessages = {
     it: (card, count) => pluralChoice(count, 'it', { one: `${card} scelta: scegli dove va`, other: `${count} carte da ${card} scelte: scegli dove vanno` }),
     pt: (card, count) => pluralChoice(count, 'pt', { one: `${card} escolhida: escolha o destino`, other: `${count} cartas desde ${card} escolhidas: escolha o destino` }),
   }),
+  playTimeLabel: message(['text'], {
+    de: (time) => `Zeit: ${time}`,
+    en: (time: string) => `Time: ${time}`,
+    es: (time) => `Tiempo: ${time}`,
+    fr: (time) => `Temps${n}: ${time}`,
+    it: (time) => `Tempo: ${time}`,
+    pt: (time) => `Tempo: ${time}`,
+  }),
+  playMovesLabel: message(['int'], {
+    de: (count) => pluralChoice(count, 'de', { one: '1 Zug', other: `${count} Züge` }),
+    en: (count: number) => pluralChoice(count, 'en', { one: '1 move', other: `${count} moves` }),
+    es: (count) => pluralChoice(count, 'es', { one: '1 movimiento', other: `${count} movimientos` }),
+    fr: (count) => pluralChoice(count, 'fr', { one: '1 coup', other: `${count} coups` }),
+    it: (count) => pluralChoice(count, 'it', { one: '1 mossa', other: `${count} mosse` }),
+    pt: (count) => pluralChoice(count, 'pt', { one: '1 jogada', other: `${count} jogadas` }),
+  }),
   pilePickDropped: { de: 'Auswahl aufgehoben', en: 'Pick cancelled', es: 'Selección anulada', fr: 'Choix annulé', it: 'Scelta annullata', pt: 'Escolha anulada' },
 };
