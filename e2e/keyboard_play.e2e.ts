@@ -229,6 +229,43 @@ describe('playing by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('game-menu-sheet').waitFor({ state: 'detached' });
     expect(await focusedId(page)).toBe('game-menu');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the launch sheet and the rules from the table menu hold the focus, close with Escape and give it back', async () => {
+    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await tabTo(page, 'game-tile-belote');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('launch-footer').waitFor();
+    // One dialog, named once, holding the focus.
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await focusedId(page)).toBe('launch-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('launch-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-tile-belote');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'launch-play');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    // The rules from the menu: a screen that takes the focus, closes with Escape and gives the focus back.
+    await tabTo(page, 'game-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('game-menu-sheet').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('menuitem');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('Rules');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('rules-screen').waitFor();
+    // The focus is on the rules' route (its heading once the screen had come), the table behind it inert.
+    expect(await page.evaluate(() => document.activeElement?.closest('.route')?.contains(document.querySelector('[data-testid="rules-screen"]')) ?? false)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rules-screen').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-menu');
     expect(errors).toEqual([]);
     await context.close();
   });
