@@ -261,8 +261,9 @@ describe('playing by keyboard alone', () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('Rules');
     await page.keyboard.press('Enter');
     await page.getByTestId('rules-screen').waitFor();
-    // The focus is on the rules' route (its heading once the screen had come), the table behind it inert.
-    expect(await page.evaluate(() => document.activeElement?.closest('.route')?.contains(document.querySelector('[data-testid="rules-screen"]')) ?? false)).toBe(true);
+    // The focus is on the rules' heading, which came with the screen's code.
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="rules-screen"]')!.contains(document.activeElement))).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
     await page.keyboard.press('Escape');
     await page.getByTestId('rules-screen').waitFor({ state: 'detached' });
     expect(await focusedId(page)).toBe('game-menu');

@@ -31,8 +31,26 @@ export function focusInto(route: HTMLElement, kind: RouteKind): void {
     first.focus({ preventScroll: true });
     return;
   }
-  const home = kind === 'page' ? route.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') : box;
+  const home = kind === 'page' ? route.querySelector<HTMLElement>(pageHeading) : box;
   focusHome(home ?? route);
+  if (home === null && kind === 'page' && typeof MutationObserver === 'function') headingWhenShown(route);
+}
+
+const pageHeading = 'h1, [role="heading"][aria-level="1"]';
+
+/** A screen whose content comes later (its code loading): its heading takes the focus once shown, if the route still holds it. */
+function headingWhenShown(route: HTMLElement): void {
+  const watch = new MutationObserver(() => {
+    if (document.activeElement !== route) {
+      watch.disconnect();
+      return;
+    }
+    const heading = route.querySelector<HTMLElement>(pageHeading);
+    if (heading === null) return;
+    watch.disconnect();
+    focusHome(heading);
+  });
+  watch.observe(route, { childList: true, subtree: true });
 }
 
 /**
