@@ -96,6 +96,7 @@ describe('playing by keyboard alone', () => {
       await arrowTo(page, legal[0]!);
       if (treeMidTrick === null && ((await tableData(page))['trick'] as { plays?: unknown[] } | null)?.plays?.length) {
         treeMidTrick = await page.getByTestId('table-board').ariaSnapshot();
+        await saveScreenshot(page, 'keyboard_belote_focused_card');
       }
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator('[data-testid^="hand-card-"]').count()).toBe(before - 1);

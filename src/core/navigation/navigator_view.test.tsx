@@ -97,6 +97,22 @@ describe('NavigatorView focus', () => {
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 
+  test('a screen opened from a menu item as the menu closes gives the focus back to the menu button', () => {
+    const navigator = new StackNavigator(route('home', () => <Opener label="menu" open={() => void navigator.push(route('menu', () => <Choice />, { kind: 'dialog' }))} />));
+    render(<NavigatorView navigator={navigator} />);
+    const menu = screen.getByText('menu');
+    menu.focus();
+    act(() => fireEvent.click(menu));
+    expect(document.activeElement).toBe(screen.getByText('cancel'));
+    act(() => {
+      navigator.pop();
+      void navigator.push(route('rules', () => <div role="heading" aria-level={1}>Rules</div>));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading'));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(menu);
+  });
+
   test('a page opened takes the focus on its heading; closed, the focus goes back to the control that opened it', () => {
     const navigator = new StackNavigator(
       route('home', () => <Opener label="settings" open={() => void navigator.push(route('settings', () => <div><div role="heading" aria-level={1}>Settings</div><button type="button">row</button></div>))} />),

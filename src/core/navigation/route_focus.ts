@@ -89,7 +89,16 @@ export function useRouteFocus(
     const opened = !openers.current.has(top.id);
     if (opened) {
       const active = document.activeElement;
-      openers.current.set(top.id, active instanceof HTMLElement && active !== document.body ? active : null);
+      let opener = active instanceof HTMLElement && active !== document.body ? active : null;
+      // Opened from a route closing at the same time (a menu's item): the control that opened that route.
+      for (const [id, route] of elements) {
+        if (opener !== null && !live.has(id) && route.contains(opener)) opener = openers.current.get(id) ?? null;
+      }
+      if (opener === null) {
+        // Its control already gone with that route: the control that opened the route closed last.
+        for (const [id, before] of openers.current) if (!live.has(id) && before?.isConnected === true) opener = before;
+      }
+      openers.current.set(top.id, opener);
       // The first screen of the app takes no focus: the page starts as the browser left it.
       if (before !== null) focusInto(element, top.kind);
       return;
