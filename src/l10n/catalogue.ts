@@ -29,6 +29,7 @@ import { heartsMessages } from './messages/hearts_messages';
 import { presidentMessages } from './messages/president_messages';
 import { huitMessages } from './messages/huit_messages';
 import { tableReturnMessages } from './messages/table_return_messages';
+import { speechMessages } from './messages/speech_messages';
 
 // A new area is one table file under messages/, listed here and added to CatalogueMessages below.
 
@@ -64,6 +65,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   bridgeMessages,
   huitMessages,
   tableReturnMessages,
+  speechMessages,
 ]);
 
 /** One member per key of every area. */
@@ -97,4 +99,5 @@ export interface CatalogueMessages
     MessageMembers<typeof homeMessages>,
     MessageMembers<typeof bridgeMessages>,
     MessageMembers<typeof huitMessages>,
-    MessageMembers<typeof tableReturnMessages> {}
+    MessageMembers<typeof tableReturnMessages>,
+    MessageMembers<typeof speechMessages> {}

@@ -48,10 +48,32 @@ export function fontStackOf(family: string): string {
 }
 
 /** The React inline style of a text style. */
+/** The browser's default type size, in CSS pixels, for which the app's sizes are given. */
+const baseFontPx = 16;
+
+/**
+ * A font size of the app's type given in CSS pixels at the default text size, as rem: the page's text
+ * then follows the text size the browser is set to.
+ */
+export function cssFontSize(px: number): string {
+  return `${px / baseFontPx}rem`;
+}
+
+let rootScale: number | null = null;
+
+/** How much larger the browser sets text than its default (1 at the default size); read once per page. */
+export function rootTextScale(): number {
+  if (rootScale === null) {
+    const px = typeof document === 'undefined' ? Number.NaN : Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    rootScale = Number.isFinite(px) && px > 0 ? px / baseFontPx : 1;
+  }
+  return rootScale;
+}
+
 export function cssTextStyle(style: TextStyle): Record<string, string | number> {
   const css: Record<string, string | number> = {};
   if (style.fontFamily !== undefined) css['fontFamily'] = fontStackOf(style.fontFamily);
-  if (style.fontSize !== undefined) css['fontSize'] = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css['fontSize'] = cssFontSize(style.fontSize);
   if (style.fontWeight !== undefined) css['fontWeight'] = style.fontWeight;
   if (style.lineHeight !== undefined) css['lineHeight'] = style.lineHeight;
   if (style.letterSpacing !== undefined) css['letterSpacing'] = `${style.letterSpacing}px`;

@@ -91,7 +91,8 @@ describe('the text styles', () => {
     expect(panelPromptStyle(inkTheme().textTheme)).toMatchObject({ fontFamily: 'Fraunces', fontSize: 15, opticalSize: 24, color: 'F4EDE0' });
     expect(cssTextStyle(sheetTheme().textTheme.displayLarge)).toMatchObject({
       fontFamily: "'Fraunces', 'Inter', serif",
-      fontSize: '56px',
+      // In rem, so that the browser's text size setting is honoured.
+      fontSize: '3.5rem',
       fontVariationSettings: "'opsz' 72",
       letterSpacing: '-0.8px',
       color: '#1D2948',

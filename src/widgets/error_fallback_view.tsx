@@ -63,7 +63,6 @@ function _BackFromFallback(props: { readonly navigator: StackNavigator }) {
       type="button"
       data-testid="error-fallback-back"
       aria-label={l.close}
-      title={l.close}
       onClick={() => navigator.maybePop()}
       style={{ position: 'absolute', left: 'calc(env(safe-area-inset-left, 0px) + 4px)', top: 'calc(env(safe-area-inset-top, 0px) + 4px)', width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: 0, padding: 0, border: 0, borderRadius: 24, background: 'transparent', color: cssColour(P.lightPaper), cursor: 'pointer' }}
     >

@@ -8,7 +8,6 @@ export function MedallionButton(props: { readonly icon: IconGlyph; readonly labe
       type="button"
       className="medallion-button"
       aria-label={props.label}
-      title={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
       style={{

@@ -29,7 +29,17 @@ export function _Rule(props: { readonly clear: 'left' | 'right'; readonly style?
       className="ruled-title-rule"
       aria-hidden="true"
       data-clear={props.clear}
-      style={{ display: 'block', flex: '1 1 0', minWidth: 0, height: `${tone.paper ? 0.8 : 1}px`, background: ruleGradient(tone, props.clear), ...props.style }}
+      // A box under one pixel is dropped or kept by where it falls on the pixel grid: the paper's 0.8-pixel
+      // rule is a 1-pixel box drawn scaled, which shows on every title.
+      style={{
+        display: 'block',
+        flex: '1 1 0',
+        minWidth: 0,
+        height: '1px',
+        transform: tone.paper ? 'scaleY(0.8)' : undefined,
+        background: ruleGradient(tone, props.clear),
+        ...props.style,
+      }}
     />
   );
 }

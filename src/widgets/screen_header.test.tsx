@@ -40,7 +40,8 @@ describe('ScreenHeader', () => {
     render(withTexts(<ScreenHeader title="Settings" />));
     const back = screen.getByTestId('screen-header-back');
     expect(back.getAttribute('aria-label')).toBe('Back to the previous screen: Home');
-    expect(back.title).toBe('Back to the previous screen: Home');
+    // Named once: no tooltip repeating the name as its description.
+    expect(back.hasAttribute('title')).toBe(false);
     expect(screen.getByRole('button', { name: 'Back to the previous screen: Home' })).toBe(back);
   });
 
@@ -61,6 +62,17 @@ describe('ScreenHeader', () => {
     const backs = screen.getAllByTestId('screen-header-back');
     fireEvent.click(backs[backs.length - 1]!);
     expect(navigator.entries.map((e) => e.route.name)).toEqual(['home']);
+  });
+
+  test('Escape goes back as the back control does, unless the screen keeps it for itself', () => {
+    const navigator = new StackNavigator(route('home', () => null));
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(route('rules', () => withTexts(<ScreenHeader title="Rules" />))));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(navigator.top.name).toBe('home');
+    act(() => void navigator.push(route('table', () => withTexts(<ScreenHeader title="Table" escapes={false} />))));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(navigator.top.name).toBe('table');
   });
 
   test('a screen that guards its back gesture is asked first, as with the system back', () => {

@@ -11,6 +11,7 @@ import { PrintedRulePaint } from './deco_border_box';
 import { ScreenLayout } from './screen_layout';
 import { mergeStyle, scaledStyle, useTextContext } from './text_measurer';
 import { useElementSize } from './use_element_size';
+import { useEscapeKey } from './use_escape_key';
 import { WholeName } from './whole_name';
 
 /** The bar's own height, without a tab bar. */
@@ -57,7 +58,6 @@ function _BackControl(props: {
       className="screen-header-back"
       data-testid="screen-header-back"
       aria-label={props.semanticLabel}
-      title={props.semanticLabel}
       onClick={props.onTap}
       style={{
         display: 'flex',
@@ -93,6 +93,8 @@ export function ScreenHeader(props: {
   readonly actions?: readonly ReactNode[];
   readonly tabBar?: HeaderTabBar | null;
   readonly iconOnly?: boolean;
+  /** Escape goes back as the back control does; a table asks first through its own back button instead. */
+  readonly escapes?: boolean;
 }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
@@ -114,6 +116,9 @@ export function ScreenHeader(props: {
   const pop = () => {
     navigator?.maybePop();
   };
+  useEscapeKey(() => {
+    if (props.escapes !== false) pop();
+  });
   const shape = bar.shape;
   return (
     <header

@@ -74,7 +74,9 @@ export function SummaryHeader(props: { readonly title: string; readonly subtitle
   const subtitle = props.subtitle ?? '';
   return (
     <div className="summary-header" aria-live="polite">
-      <WholeWordsText text={props.title} style={theme.textTheme.headlineSmall} textAlign="center" testId="summary-title" />
+      <div role="heading" aria-level={2}>
+        <WholeWordsText text={props.title} style={theme.textTheme.headlineSmall} textAlign="center" testId="summary-title" />
+      </div>
       {subtitle !== '' && subtitle !== props.title && (
         <div style={{ marginTop: '4px' }}>
           <WholeWordsText text={subtitle} style={theme.textTheme.titleSmall} textAlign="center" testId="summary-subtitle" />
@@ -104,13 +106,22 @@ export function teamTableRows(lines: readonly SummaryLine[], scored: readonly nu
 
 const gold = P.lightBrass;
 
-function Row(props: { readonly label: ReactNode; readonly values: readonly (number | string)[]; readonly style: TextStyle; readonly labelStyle?: TextStyle; readonly testId?: string }) {
+function Row(props: {
+  readonly label: ReactNode;
+  readonly values: readonly (number | string)[];
+  readonly style: TextStyle;
+  readonly labelStyle?: TextStyle;
+  readonly testId?: string;
+  /** The row of column names. */
+  readonly head?: boolean;
+}) {
   const css = cssTextStyle(props.style);
+  const cell = props.head ? 'columnheader' : 'cell';
   return (
-    <div className="summary-row" data-testid={props.testId} style={css}>
-      <span className="summary-cell-label" style={props.labelStyle ? cssTextStyle(props.labelStyle) : undefined}>{props.label}</span>
+    <div className="summary-row" role="row" data-testid={props.testId} style={css}>
+      <span className="summary-cell-label" role={props.head ? 'cell' : 'rowheader'} style={props.labelStyle ? cssTextStyle(props.labelStyle) : undefined}>{props.label}</span>
       {props.values.map((value, i) => (
-        <span key={i} className="summary-cell-value">{value}</span>
+        <span key={i} className="summary-cell-value" role={cell}>{value}</span>
       ))}
     </div>
   );
@@ -128,18 +139,18 @@ export function SummaryTeamTable(props: { readonly lines: readonly SummaryLine[]
   const counted = props.sums === false ? null : rows.counted;
   const mutedBody: TextStyle = { ...t.bodyMedium, color: muted };
   return (
-    <div className="summary-team-table" role="group" data-testid="summary-team-table">
-      <div className="summary-table">
-        <Row label="" values={[l.teamUs, l.teamThem]} style={mutedBody} />
+    <div className="summary-team-table" role="table" data-testid="summary-team-table">
+      <div className="summary-table" role="rowgroup">
+        <Row label="" values={[l.teamUs, l.teamThem]} style={mutedBody} head />
         {visible.map((line, i) => <Row key={i} label={line.label} values={line.values} style={mutedBody} testId="summary-line" />)}
         {counted !== null && <Row label={l.summaryCounted} values={counted} style={t.titleMedium} testId="summary-counted" />}
       </div>
-      <div className="summary-divider" />
-      <div className="summary-table">
+      <div className="summary-divider" aria-hidden="true" />
+      <div className="summary-table" role="rowgroup">
         <Row label={l.summaryScored} values={props.scored} style={{ ...t.titleMedium, fontWeight: 700 }} testId="summary-scored" />
       </div>
-      <div className="summary-divider summary-divider--gold" />
-      <div className="summary-table">
+      <div className="summary-divider summary-divider--gold" aria-hidden="true" />
+      <div className="summary-table" role="rowgroup">
         <Row
           label={l.summaryGame}
           values={props.game}
@@ -170,24 +181,24 @@ export function SummaryRanking(props: { readonly ranks: readonly SummaryRank[] }
   const muted = theme.colorScheme.onSurfaceVariant;
   const head = cssTextStyle({ ...t.bodySmall, color: muted });
   return (
-    <div className="summary-ranking" role="group" data-testid="summary-ranking">
-      <div className="summary-rank-row" style={head}>
-        <span className="summary-rank-name" />
-        <span className="summary-rank-figure">{l.summaryDeal}</span>
-        <span className="summary-rank-figure">{l.summaryGame}</span>
+    <div className="summary-ranking" role="table" data-testid="summary-ranking">
+      <div className="summary-rank-row" role="row" style={head}>
+        <span className="summary-rank-name" role="cell" />
+        <span className="summary-rank-figure" role="columnheader">{l.summaryDeal}</span>
+        <span className="summary-rank-figure" role="columnheader">{l.summaryGame}</span>
       </div>
-      <div className="summary-divider" />
+      <div className="summary-divider" aria-hidden="true" />
       {props.ranks.map((rank, i) => (
-        <div key={i} className="summary-rank-row" data-testid="summary-rank">
-          <span className="summary-rank-name">
+        <div key={i} className="summary-rank-row" role="row" data-testid="summary-rank">
+          <span className="summary-rank-name" role="rowheader">
             <span className="summary-rank-title">
               <WholeName text={rank.name} alignment="start" />
               {rank.icon != null && <span className="summary-rank-icon">{rank.icon}</span>}
             </span>
             {rank.note != null && rank.note !== '' && <WholeWordsText text={rank.note} style={{ ...t.bodySmall, color: muted }} />}
           </span>
-          <span className="summary-rank-figure">{rank.deal}</span>
-          <span className="summary-rank-figure" style={cssTextStyle({ ...figureStyle, fontSize: 18, color: gold })}>{rank.game}</span>
+          <span className="summary-rank-figure" role="cell">{rank.deal}</span>
+          <span className="summary-rank-figure" role="cell" style={cssTextStyle({ ...figureStyle, fontSize: 18, color: gold })}>{rank.game}</span>
         </div>
       ))}
     </div>

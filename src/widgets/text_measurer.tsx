@@ -1,5 +1,5 @@
 import { type ReactNode, createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { type TextStyle, fontStackOf } from '../theme/text_style';
+import { type TextStyle, fontStackOf, rootTextScale } from '../theme/text_style';
 import { useAppTheme } from '../theme/theme_scope';
 
 /** Measures the width of a text laid out on one line in a style (its font size already scaled). */
@@ -7,9 +7,9 @@ export interface TextMeasurer {
   width(text: string, style: TextStyle): number;
 }
 
-/** The CSS font of a style, as a canvas takes it. */
+/** The CSS font of a style, as a canvas takes it: at the size the page shows it, the browser's text size included. */
 export function canvasFontOf(style: TextStyle): string {
-  return `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${fontStackOf(style.fontFamily ?? 'Inter')}`;
+  return `${style.fontWeight ?? 400} ${(style.fontSize ?? 14) * rootTextScale()}px ${fontStackOf(style.fontFamily ?? 'Inter')}`;
 }
 
 let sharedCanvas: CanvasRenderingContext2D | null | undefined;
@@ -20,7 +20,7 @@ export const canvasTextMeasurer: TextMeasurer = Object.freeze({
     if (sharedCanvas === undefined) sharedCanvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
     const size = style.fontSize ?? 14;
     const spacing = style.letterSpacing ?? 0;
-    if (sharedCanvas === null) return [...text].length * (size * 0.55 + spacing);
+    if (sharedCanvas === null) return [...text].length * (size * rootTextScale() * 0.55 + spacing);
     sharedCanvas.font = canvasFontOf(style);
     sharedCanvas.letterSpacing = `${spacing}px`;
     return sharedCanvas.measureText(text).width;

@@ -48,7 +48,7 @@ describe('floored names', () => {
       const node = screen.getByTestId('n');
       expect(node.dataset['form']).toBe(form);
       if (factor !== null) expect(Number(node.dataset['factor'])).toBeCloseTo(Number(factor), 6);
-      else expect((node.firstChild as HTMLElement).style.fontSize).toBe('12px');
+      else expect((node.firstChild as HTMLElement).style.fontSize).toBe('0.75rem');
     });
 
     test('not floored, an overlong name shrinks on one line at a steady height', () => {
@@ -56,7 +56,7 @@ describe('floored names', () => {
       const node = screen.getByTestId('n');
       expect(node.dataset['form']).toBe('line');
       expect(Number(node.dataset['factor'])).toBeCloseTo(0.5, 6);
-      expect(node.style.height).toBe('24px');
+      expect(node.style.height).toBe('1.5rem');
     });
   });
 });
@@ -96,7 +96,7 @@ describe('WholeWordsText.fitFactor', () => {
       render(withTexts(<WholeWordsText text="a supercalifragilistic word" style={{ fontSize: 10, letterSpacing: 0 }} testId="t" />));
       const node = screen.getByTestId('t');
       expect(Number(node.dataset['factor'])).toBeCloseTo(49 / 100, 9);
-      expect(node.style.fontSize).toBe(`${10 * (49 / 100)}px`);
+      expect(node.style.fontSize).toBe(`${(10 * (49 / 100)) / 16}rem`);
     });
   });
 });

@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
-import { type TextStyle, cssTextStyle } from '../theme/text_style';
+import { type TextStyle, cssFontSize, cssTextStyle } from '../theme/text_style';
 import { type TextContext, type TextMeasurer, mergeStyle, scaledStyle, useTextContext } from './text_measurer';
 import { useElementSize } from './use_element_size';
 
@@ -34,7 +34,7 @@ const justify: Readonly<Record<TextAlignment, CSSProperties['justifyContent']>> 
 
 function scaledCss(style: TextStyle, factor: number): CSSProperties {
   const size = (style.fontSize ?? 14) * factor;
-  return { ...cssTextStyle(style), fontSize: `${size}px`, letterSpacing: `${(style.letterSpacing ?? 0) * factor}px` };
+  return { ...cssTextStyle(style), fontSize: cssFontSize(size), letterSpacing: `${(style.letterSpacing ?? 0) * factor}px` };
 }
 
 /**
@@ -63,7 +63,7 @@ export function WholeName(props: {
   if (twoLines) {
     const css: CSSProperties = {
       ...cssTextStyle(mergeStyle(context.defaultStyle, props.style)),
-      fontSize: `${floorFontSize}px`,
+      fontSize: cssFontSize(floorFontSize),
       lineHeight: 1.1,
       textAlign: 'center',
       display: '-webkit-box',
@@ -79,7 +79,7 @@ export function WholeName(props: {
     );
   }
   const factor = measured ? shrinkFactor(w, maxWidth) : 1;
-  const steady: CSSProperties = props.steadyHeight ? { height: `${size * (merged.lineHeight ?? 1.2)}px` } : {};
+  const steady: CSSProperties = props.steadyHeight ? { height: cssFontSize(size * (merged.lineHeight ?? 1.2)) } : {};
   return (
     <div ref={ref} className={props.className} style={{ ...box, ...steady }} data-testid={props.testId} data-form="line" data-factor={factor}>
       <span style={{ ...scaledCss(merged, factor), whiteSpace: 'nowrap' }}>{props.text}</span>
@@ -130,7 +130,7 @@ export function WholeWordsText(props: {
     wordBreak: 'normal',
     hyphens: 'manual',
   };
-  if (factor !== 1 || context.scale !== 1) css.fontSize = `${(merged.fontSize ?? 14) * context.scale * factor}px`;
+  if (factor !== 1 || context.scale !== 1) css.fontSize = cssFontSize((merged.fontSize ?? 14) * context.scale * factor);
   return (
     <div ref={ref} className={props.className} style={css} data-testid={props.testId} data-factor={factor}>
       {props.text}

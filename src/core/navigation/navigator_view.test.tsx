@@ -52,6 +52,81 @@ class Boundary extends Component<{ readonly children?: ReactNode }, { readonly f
   }
 }
 
+function Opener(props: { readonly label: string; readonly open: () => void }) {
+  return (
+    <div>
+      <button type="button">first</button>
+      <button type="button" onClick={props.open}>{props.label}</button>
+    </div>
+  );
+}
+
+function Choice(props: { readonly role?: 'dialog' }) {
+  const navigator = useNavigator();
+  return (
+    <div role={props.role} aria-label={props.role === undefined ? undefined : 'Pick'}>
+      <button type="button" onClick={() => navigator.pop()}>cancel</button>
+      <button type="button">ok</button>
+    </div>
+  );
+}
+
+describe('NavigatorView focus', () => {
+  test('a dialog takes the focus on its first control, the page under it is inert, and the opener has it back on close', () => {
+    const navigator = new StackNavigator(route('home', () => <Opener label="open" open={() => void navigator.push(route('choice', () => <Choice />, { kind: 'dialog' }))} />));
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    const open = screen.getByText('open');
+    open.focus();
+    act(() => fireEvent.click(open));
+    expect(document.activeElement).toBe(screen.getByText('cancel'));
+    const home = container.querySelector('[data-route="home"]') as HTMLElement;
+    expect(home.hasAttribute('inert')).toBe(true);
+    // Content with no dialog of its own: the route is the modal dialog.
+    expect(container.querySelector('[data-route="choice"]')!.getAttribute('role')).toBe('dialog');
+    act(() => fireEvent.click(screen.getByText('cancel')));
+    expect(home.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(open);
+  });
+
+  test('a sheet that is a dialog itself gets no second dialog round it, and takes the focus on its box', () => {
+    const navigator = new StackNavigator(route('home', () => <Opener label="open" open={() => void navigator.push(route('sheet', () => <Choice role="dialog" />, { kind: 'sheet' }))} />));
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => fireEvent.click(screen.getByText('open')));
+    expect(container.querySelector('[data-route="sheet"]')!.hasAttribute('role')).toBe(false);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+
+  test('a screen opened from a menu item as the menu closes gives the focus back to the menu button', () => {
+    const navigator = new StackNavigator(route('home', () => <Opener label="menu" open={() => void navigator.push(route('menu', () => <Choice />, { kind: 'dialog' }))} />));
+    render(<NavigatorView navigator={navigator} />);
+    const menu = screen.getByText('menu');
+    menu.focus();
+    act(() => fireEvent.click(menu));
+    expect(document.activeElement).toBe(screen.getByText('cancel'));
+    act(() => {
+      navigator.pop();
+      void navigator.push(route('rules', () => <div role="heading" aria-level={1}>Rules</div>));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading'));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(menu);
+  });
+
+  test('a page opened takes the focus on its heading; closed, the focus goes back to the control that opened it', () => {
+    const navigator = new StackNavigator(
+      route('home', () => <Opener label="settings" open={() => void navigator.push(route('settings', () => <div><div role="heading" aria-level={1}>Settings</div><button type="button">row</button></div>))} />),
+    );
+    render(<NavigatorView navigator={navigator} />);
+    const opener = screen.getByText('settings');
+    opener.focus();
+    act(() => fireEvent.click(opener));
+    expect(document.activeElement).toBe(screen.getByRole('heading'));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
 describe('NavigatorView', () => {
   test('a dialog stands over the page, and its result reaches the screen that pushed it', async () => {
     const navigator = new StackNavigator(route('home', () => <Home />));

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, 
 import { type Clock, systemClock } from '../clock';
 import { useListenable } from '../use_listenable';
 import type { Route, RouteKind } from './route';
+import { markModal, useRouteFocus } from './route_focus';
 import type { PopGuard, RouteEntry, StackNavigator } from './stack_navigator';
 
 /** How long a route's entrance and exit last; the look of each phase belongs to the style sheet. */
@@ -133,6 +134,17 @@ export function NavigatorView(props: {
     };
   }, []);
 
+  // The top live route holds the focus; every route under it, and one on its way out, is inert.
+  const elements = useRef(new Map<number, HTMLElement>()).current;
+  const live = new Set(entries.map((e) => e.id));
+  const topEntry = entries.at(-1) ?? null;
+  useRouteFocus(topEntry === null ? null : { id: topEntry.id, kind: topEntry.route.kind }, live, elements);
+  useLayoutEffect(() => {
+    for (const item of shown) {
+      const element = elements.get(item.entry.id);
+      if (element !== undefined) markModal(element, item.entry.route.kind);
+    }
+  });
   const topPage = lastIndexOfKind(shown, 'page');
   const topPhase = topPage >= 0 ? shown[topPage].phase : 'shown';
   // While the top page enters or leaves, the page under it stays in view for the covering look.
@@ -151,8 +163,11 @@ export function NavigatorView(props: {
             data-transition={transitionName(item.entry)}
             data-phase={item.phase}
             data-covering={index === underTop ? topPhase : undefined}
-            role={kind === 'page' ? undefined : 'dialog'}
-            aria-modal={kind === 'page' ? undefined : true}
+            ref={(element) => {
+              if (element === null) elements.delete(item.entry.id);
+              else elements.set(item.entry.id, element);
+            }}
+            inert={item.entry.id !== topEntry?.id}
             hidden={covered}
           >
             <RouteContext.Provider value={item.entry.route}>{wrap(item.entry.route.build())}</RouteContext.Provider>

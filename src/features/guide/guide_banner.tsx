@@ -26,6 +26,9 @@ export function guideBannerLook(l: AppLocalizations, step: GuideStep, text: stri
 /** The banner of a guided deal: what the player is about to do and why, drawn as the table's advice banner. */
 export function GuideBanner(props: { readonly step: GuideStep; readonly text: string }) {
   const l = useAppLocalizations();
-  const compact = ScreenLayout.useOf() || ScreenLayout.useShort();
+  // Both hooks on every build: a short-circuit would skip one when the screen turns.
+  const landscape = ScreenLayout.useOf();
+  const short = ScreenLayout.useShort();
+  const compact = landscape || short;
   return <AdviceBanner {...guideBannerLook(l, props.step, props.text, compact)} />;
 }

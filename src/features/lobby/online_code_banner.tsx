@@ -3,7 +3,7 @@ import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
 import { SurfaceTone } from '../../theme/surface_tone';
-import { cssTextStyle } from '../../theme/text_style';
+import { cssFontSize, cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon } from '../../widgets/app_icon';
 import { IconButton } from '../../widgets/theme_button';
@@ -22,7 +22,7 @@ export function OnlineCodeBanner(props: { readonly bridge: RelayBridge; readonly
     <div data-testid="online-banner" role="status" style={{ margin: '8px 16px 0', display: 'flex', alignItems: 'center', gap: 16, padding: '8px 12px' }}>
       <AppIcon icon={lost ? OnlineIcons.lost : OnlineIcons.globe} color={cssColour(lost ? theme.colorScheme.error : tone.ornament)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontFamily: 'Fraunces, serif', fontSize: 20, color: cssColour(theme.colorScheme.onSurface) }}>{title}</div>
+        <div style={{ fontFamily: 'Fraunces, serif', fontSize: cssFontSize(20), color: cssColour(theme.colorScheme.onSurface) }}>{title}</div>
         {code !== null && !lost ? <div style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(theme.colorScheme.onSurfaceVariant) }}>{l.onlineCodeHelp}</div> : null}
       </div>
       {code === null ? null : (

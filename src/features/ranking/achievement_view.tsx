@@ -10,7 +10,7 @@ import { AppIcons } from '../../widgets/app_icon';
 import { Medal } from '../../widgets/medal';
 import { mergeStyle, useTextContext } from '../../widgets/text_measurer';
 import { fitFactor } from '../../widgets/whole_name';
-import { cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { cssFontSize, cssTextStyle, type TextStyle } from '../../theme/text_style';
 
 /** The title and the help text of an achievement in the catalogue's language. */
 export function achievementText(l: AppLocalizations, achievement: Achievement): { readonly title: string; readonly help: string } {
@@ -113,7 +113,7 @@ export const AchievementView = memo(function AchievementView(props: {
       )}
       <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={BADGE_MEDAL} dim={!props.unlocked} asImage />
       <div style={{ height: '4px' }} />
-      <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: `${(merged.fontSize ?? 14) * context.scale * factor}px`, alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
+      <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: cssFontSize((merged.fontSize ?? 14) * context.scale * factor), alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
         {title}
       </div>
     </div>

@@ -39,7 +39,6 @@ export function ReplayIconButton(props: { readonly icon: IconGlyph; readonly too
     <button
       type="button"
       className={`replay-icon-button${props.outlined ? ' replay-icon-button--outlined' : ''}`}
-      title={props.tooltip}
       aria-label={props.tooltip}
       disabled={!enabled}
       onClick={enabled ? () => props.onTap!() : undefined}

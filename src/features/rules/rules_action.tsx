@@ -30,7 +30,6 @@ export function RulesAction(props: { readonly kind: GameKind; readonly coinche: 
       type="button"
       className="rules-action"
       data-testid="rules-action"
-      title={l.homeRules}
       aria-label={l.homeRules}
       onClick={() => void openRules(context, props.kind, gameName(l, props.kind), props.coinche ? 'coinche' : null, { discover: true })}
       style={{ border: 0, background: 'transparent', color: 'inherit', padding: '8px', cursor: 'pointer' }}

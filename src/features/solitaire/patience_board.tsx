@@ -1,11 +1,24 @@
-import { memo, type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  memo,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useListenable } from '../../core/use_listenable';
 import type { Card } from '../../domain/cards/card';
 import type { Rect, Size } from '../../theme/geometry';
-import { AppMotion } from '../../widgets/app_motion';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { AppMotion } from '../../widgets/app_motion';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { cardImagesMade, PlayingCardView, prepareCardImages } from '../../widgets/cards/playing_card_view';
+import { cardName } from '../../widgets/cards/card_labels';
+import { announce } from '../../widgets/live_announcer';
 import { PileSemantics, touchZone } from '../../widgets/cards/pile_semantics';
 import { CardSlot } from '../../widgets/cards/card_slot';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -122,6 +135,8 @@ const BoardCard = memo(function BoardCard(props: {
   readonly width: number;
   readonly faceUp: boolean;
   readonly lifted: boolean;
+  /** Picked by keyboard, waiting for its target. */
+  readonly picked: boolean;
   readonly liftable: boolean;
   readonly compact: boolean;
   readonly glideMs: number;
@@ -144,7 +159,7 @@ const BoardCard = memo(function BoardCard(props: {
         willChange: props.lifted ? 'transform' : undefined,
       }}
     >
-      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted} compact={props.compact} asImage />
+      <PlayingCardView card={props.card} width={props.width} faceUp={props.faceUp} highlighted={props.lifted || props.picked} compact={props.compact} asImage />
     </div>
   );
 });
@@ -242,6 +257,29 @@ function useFacesAhead<P>(plan: BoardPlan<P> | null): boolean {
   return !waiting;
 }
 
+/** Cards picked from a pile by keyboard: the top `count` of it. */
+interface Pick<P> {
+  readonly pile: P;
+  readonly count: number;
+}
+
+const sameRect = (a: Rect, b: Rect): boolean => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/** The pile under an accessible target: the drop place it covers, else the pile of a card inside it. */
+export function pileOfTarget<P>(plan: BoardPlan<P>, key: string): P | null {
+  const target = plan.targets.find((t) => t.key === key);
+  if (target === undefined || target.touch || target.container) return null;
+  const drop = plan.drops.find((d) => d.rect === target.rect) ?? plan.drops.find((d) => sameRect(d.rect, target.rect));
+  if (drop !== undefined) return drop.pile;
+  const { rect } = target;
+  return plan.cards.find((c) => c.at.x >= rect.left && c.at.x < rect.right && c.at.y >= rect.top && c.at.y < rect.bottom)?.pile ?? null;
+}
+
+/** The most cards that may be lifted together from the pile. */
+export function liftableCount<P>(plan: BoardPlan<P>, pile: P): number {
+  return Math.max(0, ...plan.cards.filter((c) => plan.samePile(c.pile, pile) && c.lift !== null).map((c) => c.lift!));
+}
+
 /**
  * A patience board that knows no rules: it draws the plan its game makes for the measured size, lets a
  * liftable card be tapped or dragged, finds the pile a drag is dropped on and reports it.
@@ -267,6 +305,54 @@ export function PatienceBoard<P>(props: {
   const last = useRef<BoardPlan<P> | null>(null);
   last.current = plan;
   const { onTap, onDrop } = props;
+  const l = useAppLocalizations();
+  // Keyboard play: arrows over a pile pick cards from its top, and the next pile pressed takes them.
+  const [pick, setPick] = useState<Pick<P> | null>(null);
+  useEffect(() => setPick(null), [plan]);
+
+  const targetKey = (target: EventTarget): string | null =>
+    target instanceof HTMLElement && target.closest('.pile-semantics') !== null ? target.getAttribute('data-testid') : null;
+
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const key = targetKey(event.target);
+    if (plan === null || key === null) return;
+    if (event.key === 'Escape' && pick !== null) {
+      event.preventDefault();
+      event.stopPropagation();
+      setPick(null);
+      announce(l.pilePickDropped);
+      return;
+    }
+    if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+    const pile = pileOfTarget(plan, key);
+    if (pile === null) return;
+    const most = liftableCount(plan, pile);
+    if (most === 0) return;
+    event.preventDefault();
+    const held = pick !== null && plan.samePile(pick.pile, pile) ? pick.count : 0;
+    const count = Math.max(0, Math.min(most, held + (event.key === 'ArrowUp' ? 1 : -1)));
+    if (count === 0) {
+      setPick(null);
+      announce(l.pilePickDropped);
+      return;
+    }
+    setPick({ pile, count });
+    const deepest = plan.cards.find((c) => plan.samePile(c.pile, pile) && c.index === plan.pileSize(pile) - count);
+    if (deepest !== undefined) announce(l.pilePicked(cardName(l, deepest.card), count));
+  };
+
+  // A pile pressed while cards are picked is their target; pressing their own pile lets the game choose.
+  const onClickCapture = (event: ReactMouseEvent<HTMLDivElement>) => {
+    const key = targetKey(event.target);
+    if (plan === null || pick === null || key === null) return;
+    const pile = pileOfTarget(plan, key);
+    if (pile === null) return;
+    event.preventDefault();
+    event.stopPropagation();
+    setPick(null);
+    if (plan.samePile(pile, pick.pile)) onTap(pick.pile, pick.count);
+    else onDrop(pick.pile, pile, pick.count);
+  };
 
   const clear = useCallback(() => {
     press.current = null;
@@ -330,6 +416,7 @@ export function PatienceBoard<P>(props: {
       .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
       .map((c) => {
         const up = lifted(c);
+        const picked = pick !== null && plan.samePile(c.pile, pick.pile) && c.index >= plan.pileSize(c.pile) - pick.count;
         return (
           <BoardCard
             key={c.key}
@@ -341,6 +428,7 @@ export function PatienceBoard<P>(props: {
             width={plan.cardW}
             faceUp={c.faceUp}
             lifted={up}
+            picked={picked}
             liftable={c.lift !== null}
             compact={plan.compact}
             glideMs={glideMs}
@@ -360,6 +448,8 @@ export function PatienceBoard<P>(props: {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
+      onKeyDown={onKeyDown}
+      onClickCapture={onClickCapture}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       {plan !== null && <BoardSlots plan={plan} />}

@@ -108,13 +108,31 @@ describe('the FreeCell board', () => {
     expect(onDrop).not.toHaveBeenCalled();
   });
 
+  test('by keyboard, the arrows pick cards from higher in a column and the pile pressed next takes them', () => {
+    const { onTap, onDrop } = show(game());
+    const column = screen.getByTestId('pile-column-0');
+    // Up to the whole run of three, one card back down: the 8 and the 7 are picked.
+    for (const key of ['ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowDown']) fireEvent.keyDown(column, { key });
+    expect(document.querySelector('[data-testid="live-announcer"]')?.textContent?.trim()).toBe('2 cards from the 8 of hearts picked: choose where they go');
+    fireEvent.click(screen.getByTestId('pile-column-1'));
+    expect(onTap).not.toHaveBeenCalled();
+    const move = onDrop.mock.calls[0]![0] as FreecellMove;
+    expect([move.from.equals(FreecellPile.column(0)), move.to.equals(FreecellPile.column(1)), move.count]).toEqual([true, true, 2]);
+    // Escape drops the pick: the next press is a plain tap again.
+    fireEvent.keyDown(column, { key: 'ArrowUp' });
+    fireEvent.keyDown(column, { key: 'Escape' });
+    fireEvent.click(screen.getByTestId('pile-column-1'));
+    expect(onDrop).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(FreecellPile.column(1), 1);
+  });
+
   test('cards are hidden from assistive technology; piles speak and act for them', () => {
     const onTap = vi.fn();
     show(game(), onTap);
     expect(screen.getByTestId('card-C7').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('pile-cell-0').getAttribute('aria-label')).toBe('Empty free cell 1');
     expect(screen.getByTestId('pile-foundation-0').getAttribute('aria-label')).toBe('Empty foundation 1, for an ace');
-    expect(screen.getByTestId('pile-column-0').getAttribute('aria-label')).toBe('Column 1: 2 of diamonds, 9 of spades, 8 of hearts, 7 of clubs');
+    expect(screen.getByTestId('pile-column-0').getAttribute('aria-label')).toBe('Column 1: 7 of clubs, 8 of hearts, 9 of spades, 2 of diamonds');
     fireEvent.click(screen.getByTestId('pile-column-0'));
     expect(onTap).toHaveBeenLastCalledWith(FreecellPile.column(0), 1);
     fireEvent.click(screen.getByRole('button', { name: 'Play the run of 3 cards' }));

@@ -1,4 +1,5 @@
 import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
+import { announce } from '../../widgets/live_announcer';
 import type { ValueNotifier } from '../../core/value_notifier';
 import { SeededRandom } from '../../domain/cards/seeded_random';
 import type { GameKind } from '../../domain/catalog/game_kind';
@@ -73,21 +74,6 @@ function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
-let announcer: HTMLElement | null = null;
-
-function announceText(text: string): void {
-  if (typeof document === 'undefined') return;
-  if (announcer === null || !announcer.isConnected) {
-    announcer = document.createElement('div');
-    announcer.setAttribute('aria-live', 'polite');
-    announcer.setAttribute('data-testid', 'patience-announcer');
-    Object.assign(announcer.style, { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' });
-    document.body.appendChild(announcer);
-  }
-  announcer.dir = document.documentElement.dir || 'ltr';
-  announcer.textContent = text;
-}
-
 function systemReduced(): boolean {
   const system = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   return AppMotion.reducedByUser.value || system;
@@ -112,7 +98,7 @@ export function appPatienceServices(freecellHint: FreecellHintRunner): PatienceS
     debug: () => DebugMode.active,
     today: () => today(),
     afterFrame: afterNextFrame,
-    announce: announceText,
+    announce,
     showMessage: showHintMessage,
     lifecycle: browserLifecycle,
     freecellHint,

@@ -64,17 +64,20 @@ export function SolitaireToolbar(props: {
 /** Time and moves: in the header a row, in the rail a compact column in grey-blue. */
 export function PlayStats(props: { readonly seconds: number; readonly moves: number; readonly compact: boolean }) {
   const theme = useAppTheme();
+  const l = useAppLocalizations();
   const compact = props.compact;
   const text = compact
     ? { ...cssTextStyle(theme.textTheme.labelMedium), color: cssColour(P.mutedLightInk) }
     : { ...cssTextStyle(theme.textTheme.titleMedium), color: theme.colorScheme.onSurface };
   const icon = compact ? 14 : 18;
-  const item = (glyph: IconGlyph, value: string, testId: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
+  // Each figure is read with what it counts; a ticking time is not announced.
+  const item = (glyph: IconGlyph, value: string, testId: string, role: 'timer' | 'group', label: string) => (
+    <span role={role} aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
       <AppIcon icon={glyph} size={icon} color={compact ? cssColour(P.mutedLightInk) : undefined} />
-      <span data-testid={testId} style={{ ...text, fontVariantNumeric: 'tabular-nums' }}>{value}</span>
+      <span aria-hidden="true" data-testid={testId} style={{ ...text, fontVariantNumeric: 'tabular-nums' }}>{value}</span>
     </span>
   );
+  const time = formatDuration(props.seconds);
   return (
     <div
       className="play-stats"
@@ -87,8 +90,8 @@ export function PlayStats(props: { readonly seconds: number; readonly moves: num
         color: text.color,
       }}
     >
-      {item(PatienceIcons.timer, formatDuration(props.seconds), 'play-seconds')}
-      {item(PatienceIcons.swap, String(props.moves), 'play-moves')}
+      {item(PatienceIcons.timer, time, 'play-seconds', 'timer', l.playTimeLabel(time))}
+      {item(PatienceIcons.swap, String(props.moves), 'play-moves', 'group', l.playMovesLabel(props.moves))}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
-import { cssTextStyle } from '../../theme/text_style';
+import { cssFontSize, cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { AdviceRing } from '../../widgets/advice_ring';
 import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
@@ -118,7 +118,7 @@ export function AdviceBanner(props: AdviceBannerProps) {
           </span>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', minWidth: 0 }}>
-            <span style={{ ...small, fontSize: 12, color: cssColour(P.mutedLightInk) }}>{title}</span>
+            <span style={{ ...small, fontSize: cssFontSize(12), color: cssColour(P.mutedLightInk) }}>{title}</span>
             <span style={{ ...body, color: cssColour(P.lightPaper), overflowWrap: 'normal' }}>{props.text}</span>
           </div>
         )}

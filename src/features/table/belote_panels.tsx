@@ -23,11 +23,11 @@ import type { BeloteDealEntry } from '../../domain/belote/belote_view';
 /** The suits a bid panel offers, in their order on the panel. */
 export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
 
-/** A panel's prompt, announced when it changes. */
+/** A panel's prompt; the table announces it with the player's turn. */
 export function PanelPrompt(props: { readonly text: string }) {
   const style = usePanelPromptStyle();
   return (
-    <div aria-live="polite" data-testid="panel-prompt" style={{ textAlign: 'center' }}>
+    <div data-testid="panel-prompt" style={{ textAlign: 'center' }}>
       <WholeWordsText text={props.text} style={style} textAlign="center" />
     </div>
   );

@@ -3,13 +3,14 @@ import { Auction } from '../../domain/bridge/bridge_auction';
 import { explainCall } from '../../domain/bridge/bridge_bidding';
 import type { Call } from '../../domain/bridge/bridge_call';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { fontStacks } from '../../theme/text_style';
+import { cssFontSize, fontStacks } from '../../theme/text_style';
 import { SuitMark } from '../../widgets/cards/suit_mark';
 import { callName, callText, explainedCall } from './bridge_text';
 import { SeatSide, sideOf } from './seat_sides';
 
 const LIGHT = '#F4EDE0';
 const MUTED = '#A9B0C8';
+const HEAD = '#D9DEEA';
 const GOLD = '#C9A45C';
 const RED = '#C8412F';
 const BLUE = '#3A4670';
@@ -120,9 +121,10 @@ export function AuctionView(props: {
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                fontSize: 11,
-                fontWeight: 500,
-                color: vulnerable ? LIGHT : MUTED,
+                fontSize: cssFontSize(12),
+                fontWeight: 600,
+                // Small type on the felt: light enough for AA contrast.
+                color: vulnerable ? LIGHT : HEAD,
                 borderBottom: vulnerable ? `2px solid ${RED}` : `1px solid ${BLUE}`,
               }}
             >

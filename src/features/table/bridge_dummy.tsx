@@ -19,6 +19,7 @@ import { suitColor, suitPathFor } from '../../widgets/cards/suit_glyph';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
+import { pressKeys, roveAttribute, useRovingFocus } from '../../widgets/roving_focus';
 import { GameSounds } from '../sound/game_sounds';
 import { LaneMeasure, useTableTextScale } from './action_dock';
 import { useAdvisedCards } from './advice_marks';
@@ -82,8 +83,10 @@ export function DummyRow(props: {
   const moveMs = AppMotion.useOf(cardMoveMs);
   const c = props.cardWidth;
   const lefts = dummyRowLefts(props.cards, props.width, c, props.stepShare, props.edge);
+  const row = useRef<HTMLDivElement>(null);
+  useRovingFocus(row);
   return (
-    <div data-testid="dummy-row" style={{ position: 'relative', width: props.width, height: c * 1.4 + 10 }}>
+    <div ref={row} data-testid="dummy-row" style={{ position: 'relative', width: props.width, height: c * 1.4 + 10 }}>
       {props.cards.map((card, i) => {
         const playable = props.playable.has(card);
         const dimmed = props.active && !playable;
@@ -97,9 +100,10 @@ export function DummyRow(props: {
             aria-disabled={!playable}
             aria-description={playable ? l.cardPlayable : l.cardNotPlayable}
             data-dimmed={dimmed}
-            tabIndex={tap === null ? -1 : 0}
+            {...{ [roveAttribute]: card.code }}
+            tabIndex={-1}
             onClick={tap ?? undefined}
-            onKeyDown={tap === null ? undefined : (e) => (e.key === 'Enter' || e.key === ' ') && tap()}
+            onKeyDown={pressKeys(tap)}
             style={{ position: 'absolute', left: lefts[i], top: playable ? 0 : 10, transition: moveTransition(moveMs, easeOutCubic), cursor: tap === null ? 'default' : 'pointer' }}
           >
             <div aria-hidden="true">

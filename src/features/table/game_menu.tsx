@@ -122,7 +122,6 @@ export function GameMenuButton(props: {
       className="table-icon-button"
       data-testid="game-menu"
       aria-label={l.moreActions}
-      title={l.moreActions}
       aria-haspopup="menu"
       style={props.color === undefined ? undefined : { color: cssColour(props.color) }}
       onClick={() => void open()}

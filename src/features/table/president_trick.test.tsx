@@ -64,7 +64,7 @@ describe('PresidentTrickView', () => {
   test('the name under a fan is a small caption on one line, 1.3 lines high', () => {
     trick({ plays: FIVE_PLAYS.slice(0, 1) });
     const label = screen.getByTestId('combo-label');
-    expect(label.style).toMatchObject({ fontSize: '12px', fontWeight: '600', letterSpacing: '1.68px', lineHeight: '1.3', textTransform: 'uppercase', whiteSpace: 'nowrap' });
+    expect(label.style).toMatchObject({ fontSize: '0.75rem', fontWeight: '600', letterSpacing: '1.68px', lineHeight: '1.3', textTransform: 'uppercase', whiteSpace: 'nowrap' });
     expect(label.style.color).toBe('rgb(169, 176, 200)');
   });
 

@@ -11,6 +11,7 @@ import { PainterCanvas } from '../../widgets/cards/painter_canvas';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { suitPathFor } from '../../widgets/cards/suit_glyph';
 import { canvasFontOf, useTextContext } from '../../widgets/text_measurer';
+import { pressKeys } from '../../widgets/roving_focus';
 import { WholeName } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
 import { MELD_STEP, meldContentWidth } from './meld_fit';
@@ -105,7 +106,9 @@ function Pile(props: {
       aria-label={props.label}
       aria-disabled={!props.lit}
       data-testid={props.testId}
+      tabIndex={0}
       onClick={props.onTap}
+      onKeyDown={pressKeys(props.onTap)}
       style={{ padding: 4, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div aria-hidden style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -267,7 +270,9 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
       aria-label={label}
       data-testid="meld-tile"
       data-target={props.target}
+      tabIndex={props.target ? 0 : undefined}
       onClick={props.target ? () => props.onTarget(props.index) : undefined}
+      onKeyDown={pressKeys(props.target ? () => props.onTarget(props.index) : null)}
       style={{
         padding: '9px 5px 3px',
         border: `1px solid ${props.target ? '#C9A45C' : 'transparent'}`,

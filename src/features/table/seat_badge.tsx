@@ -1,4 +1,5 @@
 import { createContext, type CSSProperties, type ReactNode, useContext, useId, useMemo, useRef } from 'react';
+import { pressKeys } from '../../widgets/roving_focus';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
@@ -354,6 +355,7 @@ export function SeatBadge(props: SeatBadgeProps) {
         aria-description={tappable ? props.recallHint! : undefined}
         tabIndex={tappable ? 0 : undefined}
         onClick={tappable ? props.onTap! : undefined}
+        onKeyDown={pressKeys(tappable ? props.onTap! : null)}
         style={{ display: 'inline-flex', cursor: tappable ? 'pointer' : undefined, maxWidth: props.maxWidth }}
       >
         <div aria-hidden="true" style={{ minWidth: 0 }}>

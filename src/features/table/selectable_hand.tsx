@@ -1,5 +1,5 @@
 import { sheetBarrier } from './score_sheet';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AdviceRing } from '../../widgets/advice_ring';
@@ -7,6 +7,7 @@ import { AppMotion } from '../../widgets/app_motion';
 import { cardKeys } from '../../widgets/cards/card_keys';
 import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { pressKeys, roveAttribute, useRovingFocus } from '../../widgets/roving_focus';
 import { handRowsFor } from './dummy_metrics';
 
 /** How far a selected card rises, and the room kept for it above the hand. */
@@ -95,8 +96,17 @@ export function SelectableHand(props: SelectableHandProps) {
   const moveMs = AppMotion.useOf(cardMoveMs);
   const layout = selectableHandLayout(props);
   const enabled = props.enabled ?? true;
+  const l10n = useAppLocalizations();
+  const ref = useRef<HTMLDivElement>(null);
+  useRovingFocus(ref);
   return (
-    <div data-testid="selectable-hand" style={{ position: 'relative', width: props.maxWidth, height: layout.height, overflow: 'visible' }}>
+    <div
+      ref={ref}
+      role="group"
+      aria-label={l10n.handLabel}
+      data-testid="selectable-hand"
+      style={{ position: 'relative', width: props.maxWidth, height: layout.height, overflow: 'visible' }}
+    >
       {layout.places.map((place) => {
         const selected = props.selected?.has(place.position) ?? false;
         return (
@@ -107,6 +117,7 @@ export function SelectableHand(props: SelectableHandProps) {
           >
             <HandCard
               card={props.cards[place.position]!}
+              roveKey={place.key}
               width={props.cardWidth}
               onTap={props.onTap === undefined ? null : () => props.onTap!(place.position)}
               enabled={enabled}
@@ -140,6 +151,9 @@ export interface HandCardProps {
   readonly advised: boolean;
   readonly asImage?: boolean | 'prepared';
   readonly style?: CSSProperties;
+  /** Its name in the hand's one Tab stop; the card's code when the hand holds it once. */
+  readonly roveKey?: string;
+  readonly id?: string;
 }
 
 /** One tappable face-up card of a hand, with its selection, veil and advice ring. */
@@ -149,6 +163,7 @@ export function HandCard(props: HandCardProps): ReactNode {
   return (
     <div
       role="button"
+      id={props.id}
       data-testid={`hand-card-${props.card.code}`}
       {...sheetBarrier}
       aria-label={cardName(l10n, props.card)}
@@ -157,9 +172,11 @@ export function HandCard(props: HandCardProps): ReactNode {
       aria-description={props.stateLabel ?? undefined}
       data-dimmed={props.dimmed}
       data-advised={props.advised}
-      tabIndex={onTap === null ? -1 : 0}
+      {...{ [roveAttribute]: props.roveKey ?? props.card.code }}
+      // The hand's roving focus gives one card the Tab stop.
+      tabIndex={-1}
       onClick={onTap ?? undefined}
-      onKeyDown={onTap === null ? undefined : (e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      onKeyDown={pressKeys(onTap)}
       style={{ cursor: onTap === null ? 'default' : 'pointer', ...props.style }}
     >
       <div aria-hidden="true">

@@ -18,6 +18,7 @@ import { ForfeitNotice } from '../ranking/forfeit_notice';
 import { GameSounds } from '../sound/game_sounds';
 import { Haptic, SoundCue } from '../sound/sound_cue';
 import { tableCues } from '../sound/table_cues';
+import { useTableSpeech } from './table_speech';
 import { Aligned, dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
 import { AdviceNote, AdviceScope, withAdvice } from './advice_marks';
 import { GuideBanner } from '../guide/guide_banner';
@@ -165,6 +166,7 @@ function Board(props: TableBoardProps) {
     if (selectable === null && selected.size > 0) setSelected(NONE);
   }, [selectable, selected]);
   const names = tableNames(l, session, v);
+  useTableSpeech(l, v, names, ui, ref);
   const recalled = recallSeat !== null && ui.recallHint(l, v, recallSeat) !== null ? recallSeat : null;
   useEffect(() => {
     if (recallSeat !== null && recalled === null) setRecallSeat(null);

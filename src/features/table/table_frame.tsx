@@ -52,7 +52,6 @@ export function TableBackButton(props: { readonly backLabel?: string | null; rea
       className="table-icon-button"
       data-testid="table-back"
       aria-label={label}
-      title={label}
       style={props.color === undefined ? undefined : { color: cssColour(props.color) }}
       onClick={() => navigator?.maybePop()}
     >
@@ -101,7 +100,7 @@ export function TableFrame(props: {
   const actions = props.actions ?? [];
   return (
     <div className={`table-frame${landscape ? ' table-frame--landscape' : ''}`} data-testid="table-frame">
-      {!landscape && <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} iconOnly={width / scale < 300} />}
+      {!landscape && <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} escapes={false} iconOnly={width / scale < 300} />}
       <div className="table-frame-body">
         {props.body(landscape)}
         {landscape && props.hideCorner !== true && <TableCorner title={props.title} backLabel={props.backLabel} actions={actions} />}

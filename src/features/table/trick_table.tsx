@@ -1,4 +1,4 @@
-import { createContext, type CSSProperties, type ReactNode, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type CSSProperties, type ReactNode, type RefObject, useContext, useId, useLayoutEffect, useRef, useState } from 'react';
 import { Card } from '../../domain/cards/card';
 import { isInteger, type JsonMap } from '../../domain/cards/json_value';
 import { Trick } from '../../domain/cards/trick';
@@ -12,6 +12,7 @@ import { useElementSize } from '../../widgets/use_element_size';
 import { useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
+import { useRovingFocus } from '../../widgets/roving_focus';
 import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable_hand';
 import type { DealCards } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
@@ -329,6 +330,9 @@ export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
   const size = useTableFieldSize(ref, 'trick');
+  useRovingFocus(ref);
+  // The hand's cards share the table's layer with the trick, so that a played card glides on: a group owns them for readers.
+  const handId = useId();
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const moveMs = AppMotion.useOf(cardMoveMs);
@@ -374,6 +378,7 @@ export function TrickTable(props: TrickTableProps) {
       >
         <HandCard
           card={c.card}
+          id={`${handId}-${c.card.code}`}
           width={g.handCardW}
           onTap={c.tap === 'play' ? () => props.onTap(c.card) : c.tap === 'refuse' ? () => props.onRefused(c.card) : null}
           enabled={c.playable}
@@ -438,6 +443,7 @@ export function TrickTable(props: TrickTableProps) {
           {centre.scaled ? <ScaledDown width={centre.box.right - centre.box.left} height={centre.box.bottom - centre.box.top}>{props.center}</ScaledDown> : props.center}
         </div>
       )}
+      {hand.length > 0 && <div role="group" aria-label={l.handLabel} aria-owns={hand.map((c) => `${handId}-${c.card.code}`).join(' ')} />}
       {cardNodes}
       {own}
     </div>

@@ -40,11 +40,12 @@ export function PileSemantics(props: {
           aria-label={props.label}
           data-testid={props.testId}
           onClick={props.onTap}
-          style={{ position: 'absolute', inset: 0, opacity: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
+          style={{ position: 'absolute', inset: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
         />
       )}
       {[...(props.actions ?? new Map<string, () => void>())].map(([name, run]) => (
-        <button key={name} type="button" onClick={run} style={hidden}>
+        // For readers only: a keyboard player picks the run with the arrows, so these take no Tab stop of their own.
+        <button key={name} type="button" tabIndex={-1} onClick={run} style={hidden}>
           {name}
         </button>
       ))}

@@ -1,0 +1,274 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { Freecell } from '../src/domain/freecell/freecell';
+import { FreecellPileKind } from '../src/domain/freecell/freecell_move';
+import { bestPartition } from '../src/domain/rummy/rummy_partition';
+import { rummyViewData, type RummyViewData } from '../src/features/table/rummy_view_data';
+import { launchChromium } from './testing/chromium';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { openTable, tableData, tablePhase, untilMyTurn } from './testing/table_page';
+import { openTestPage } from './testing/test_page';
+
+const url = inject('shellUrl');
+const portrait = phoneViewports[0]!;
+
+/** The test id of the focused element, or of the nearest element above it that has one. */
+const focusedId = (page: Page): Promise<string | null> =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Presses Tab until the focus is on an element that `wanted` accepts; fails after a full round of the page. */
+async function tabUntil(page: Page, wanted: (id: string | null, rove: boolean) => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    const [id, rove] = await page.evaluate(() => [
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      document.activeElement?.hasAttribute('data-rove') ?? false,
+    ] as const);
+    if (wanted(id, rove)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${what}`);
+}
+
+const tabTo = (page: Page, testId: string) => tabUntil(page, (id) => id === testId, testId);
+
+/** How many Tab stops the hand has: one. */
+const handStops = (page: Page): Promise<number> => page.locator('[data-rove][tabindex="0"]').count();
+
+/** Walks the hand with the arrows to the nth card of that code. */
+async function arrowTo(page: Page, code: string, nth = 0): Promise<void> {
+  await tabUntil(page, (_, rove) => rove, 'the hand');
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 20; i++) {
+    const at = await page.evaluate((c) => {
+      const el = document.activeElement;
+      return el?.getAttribute('data-testid') === `hand-card-${c}` ? [...document.querySelectorAll(`[data-testid="hand-card-${c}"]`)].indexOf(el) : -1;
+    }, code);
+    if (at === nth) return;
+    await page.keyboard.press('ArrowRight');
+  }
+  throw new Error(`no ${code} in the hand`);
+}
+
+/** Keeps every text the page's live region says, in order, on window.spoken. */
+async function listen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const spoken: string[] = [];
+    Object.assign(window, { spoken });
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="live-announcer"]')?.textContent?.trim();
+      if (text && spoken.at(-1) !== text) spoken.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const spoken = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.slice());
+
+describe('playing by keyboard alone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test('a belote deal: bids and cards by keys, the focus stays in the hand, the table says what happens', { timeout: 240_000 }, async () => {
+    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    await listen(page);
+    let taken = false;
+    let treeMidTrick: string | null = null;
+    for (let step = 0; step < 400; step++) {
+      if ((await page.getByTestId('belote-summary').count()) > 0) break;
+      const data = await untilMyTurn(page, (d) => d, (d) => d['phase'] === 'roundEnd');
+      if (data['phase'] === 'roundEnd' || (await page.getByTestId('belote-summary').count()) > 0) break;
+      if ((await page.getByTestId('belote-bid-panel').count()) > 0) {
+        const take: boolean = (await page.getByTestId('bid-take').count()) > 0 && !taken;
+        await tabTo(page, take ? 'bid-take' : 'bid-pass');
+        taken ||= take;
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(150);
+        continue;
+      }
+      if ((await tablePhase(page)) !== 'playing') continue;
+      const legal = ((await tableData(page))['legal'] as string[] | undefined) ?? [];
+      if (legal.length === 0) continue;
+      // One Tab stop for the whole hand, refused cards included.
+      expect(await handStops(page)).toBe(1);
+      const before = await page.locator('[data-testid^="hand-card-"]').count();
+      await arrowTo(page, legal[0]!);
+      if (treeMidTrick === null && ((await tableData(page))['trick'] as { plays?: unknown[] } | null)?.plays?.length) {
+        treeMidTrick = await page.getByTestId('table-board').ariaSnapshot();
+        await saveScreenshot(page, 'keyboard_belote_focused_card');
+      }
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('[data-testid^="hand-card-"]').count()).toBe(before - 1);
+      // The played card went to the trick; the focus is on a card of the hand, not on the page.
+      if (before > 1) expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-rove') ?? false)).toBe(true);
+    }
+    await page.getByTestId('belote-summary').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'keyboard_belote_summary');
+
+    const said = await spoken(page);
+    expect(said.some((s) => / plays the /.test(s))).toBe(true);
+    expect(said.some((s) => / wins the trick/.test(s))).toBe(true);
+    expect(said.some((s) => /^Your turn/.test(s))).toBe(true);
+    // The computers' bids were said with their seat.
+    expect(said.some((s) => /: (Pass|Take)/i.test(s))).toBe(true);
+
+    expect(treeMidTrick).not.toBeNull();
+    expect(treeMidTrick).toMatch(/group "Your hand"/);
+    expect(treeMidTrick).toMatch(/img ".*, played by /);
+
+    const summary = await page.getByTestId('belote-summary').ariaSnapshot();
+    expect(summary).toMatch(/heading ".+" \[level=2\]/);
+    expect(summary).toMatch(/table:[\s\S]*row[\s\S]*columnheader "Us"/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a rami deal: draw, meld and discard with keys alone', { timeout: 240_000 }, async () => {
+    const config = encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, game: 'rami', players: 3 }));
+    const { context, page, errors } = await openTestPage(browser, url, `table&seed=16&config=${config}`, portrait);
+    await page.getByTestId('rummy-table').waitFor();
+    const view = async (): Promise<RummyViewData> => rummyViewData(await tableData(page));
+    const seen = new Set<string>();
+    for (let turn = 0; turn < 80 && !(seen.has('open') && seen.has('discard')); turn++) {
+      let data = await untilMyTurn(page, rummyViewData);
+      if (data.roundEnd || data.phase === 'over') break;
+      if (data.phase === 'draw') {
+        await tabTo(page, 'stock-pile');
+        await page.keyboard.press('Enter');
+        await expect.poll(async () => (await view()).phase).not.toBe('draw');
+        seen.add('draw');
+        data = await view();
+      }
+      if (data.phase !== 'play') continue;
+      const opened = data.hasOpened(0);
+      const p = bestPartition(data.hand, 'rami', { needPure: !opened });
+      if (p !== null && p.melds.length > 0 && p.deadwood.length >= 1 && (opened || p.points >= 51)) {
+        const used = new Map<string, number>();
+        for (const meld of p.melds) {
+          for (const card of meld.cards) {
+            const n = used.get(card.code) ?? 0;
+            await arrowTo(page, card.code, n);
+            await page.keyboard.press('Space');
+            used.set(card.code, n + 1);
+          }
+        }
+        await tabTo(page, 'rummy-meld');
+        await page.keyboard.press('Enter');
+        await expect.poll(async () => (await view()).hasOpened(0)).toBe(true);
+        seen.add('open');
+        data = await view();
+      }
+      if (data.phase !== 'play' || data.toAct !== 0) continue;
+      const rest = bestPartition(data.hand, 'rami');
+      const deadwood = rest?.deadwood ?? data.hand;
+      const card = deadwood.reduce((a, b) => (Math.min(b.rank, 10) > Math.min(a.rank, 10) ? b : a), deadwood[0] ?? data.hand[0]!);
+      await arrowTo(page, card.code);
+      await page.keyboard.press('Space');
+      await tabTo(page, 'discard-pile');
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await view()).toAct).not.toBe(0);
+      seen.add('discard');
+    }
+    await saveScreenshot(page, 'keyboard_rami');
+    expect([...seen]).toEqual(expect.arrayContaining(['draw', 'open', 'discard']));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('FreeCell: a card higher in a column is picked with the arrows and put on the column chosen', { timeout: 120_000 }, async () => {
+    // The first deal whose opening offers a move of two cards or more from one column to another.
+    let deal = 0;
+    let move = null;
+    for (let d = 1; d < 2000 && move === null; d++) {
+      move = Freecell.deal(4, d).legalMoves().find((m) => m.count >= 2 && m.from.kind === FreecellPileKind.column && m.to.kind === FreecellPileKind.column) ?? null;
+      deal = d;
+    }
+    expect(move).not.toBeNull();
+    const { context, page, errors } = await openTestPage(browser, url, 'patience', portrait);
+    await page.getByTestId('open-freecell').click();
+    const field = page.getByTestId('deal-number-field');
+    await field.waitFor();
+    // The dialog put the focus in its field.
+    expect(await focusedId(page)).toBe('deal-number-field');
+    await page.keyboard.type(String(deal));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('freecell-board').waitFor();
+    await listen(page);
+    const game = Freecell.deal(4, deal);
+    const from = game.columns[move!.from.index]!;
+    const deepest = from[from.length - move!.count]!;
+    const onto = game.columns[move!.to.index]!.at(-1)!;
+    const x = (code: string) => page.getByTestId(`card-${code}`).evaluate((el) => el.getBoundingClientRect().left);
+
+    await tabTo(page, `pile-column-${move!.from.index}`);
+    for (let i = 0; i < move!.count; i++) await page.keyboard.press('ArrowUp');
+    expect((await spoken(page)).at(-1)).toMatch(new RegExp(`^${move!.count} cards from the .* picked`));
+    await saveScreenshot(page, 'keyboard_freecell_picked');
+    await tabTo(page, `pile-column-${move!.to.index}`);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('play-moves').first().textContent()).not.toBe('0');
+    await expect.poll(async () => Math.abs((await x(deepest.code)) - (await x(onto.code)))).toBeLessThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a dialog takes the focus, keeps Tab inside and gives it back to its opener', async () => {
+    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    await tabTo(page, 'game-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('game-menu-sheet').waitFor();
+    const inSheet = () => page.evaluate(() => document.querySelector('[data-testid="game-menu-sheet"]')!.contains(document.activeElement));
+    expect(await inSheet()).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      // The browser's own controls aside, Tab never reaches the table behind.
+      const where = await page.evaluate(() => (document.activeElement === document.body ? 'body' : document.querySelector('[data-testid="game-menu-sheet"]')!.contains(document.activeElement) ? 'sheet' : 'behind'));
+      expect(where).not.toBe('behind');
+    }
+    await page.keyboard.press('Escape');
+    await page.getByTestId('game-menu-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-menu');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the launch sheet and the rules from the table menu hold the focus, close with Escape and give it back', async () => {
+    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await tabTo(page, 'game-tile-belote');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('launch-footer').waitFor();
+    // One dialog, named once, holding the focus.
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await focusedId(page)).toBe('launch-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('launch-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-tile-belote');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'launch-play');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    // The rules from the menu: a screen that takes the focus, closes with Escape and gives the focus back.
+    await tabTo(page, 'game-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('game-menu-sheet').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('menuitem');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('Rules');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('rules-screen').waitFor();
+    // The focus is on the rules' heading, which came with the screen's code.
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="rules-screen"]')!.contains(document.activeElement))).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rules-screen').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-menu');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

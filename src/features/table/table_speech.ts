@@ -1,0 +1,114 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { Card } from '../../domain/cards/card';
+import type { JsonValue } from '../../domain/cards/json_value';
+import type { TableView } from '../../domain/table/table_view';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { cardName } from '../../widgets/cards/card_labels';
+import { announce } from '../../widgets/live_announcer';
+import type { SeatNames, TableGameUi } from './table_game_ui';
+import { trickTableData } from './trick_table';
+
+/** What the panel asks of the player, before and after the change; null when no prompt shows. */
+export interface SpokenPrompts {
+  readonly before: string | null;
+  readonly now: string | null;
+}
+
+function cardOf(code: JsonValue | undefined): Card | null {
+  if (typeof code !== 'string') return null;
+  try {
+    return Card.parse(code);
+  } catch {
+    return null;
+  }
+}
+
+/** The card a rummy discard or a crazy-eights play put down, with its seat; null for other moves. */
+function laidCard(last: JsonValue | undefined): { readonly seat: number; readonly card: Card; readonly discard: boolean } | null {
+  if (!Array.isArray(last) || typeof last[0] !== 'number') return null;
+  if (last[1] === 'discard') {
+    const card = cardOf(last[2]);
+    return card === null ? null : { seat: last[0], card, discard: true };
+  }
+  if (last[1] === 'play') {
+    const card = cardOf(last[3]);
+    return card === null ? null : { seat: last[0], card, discard: false };
+  }
+  return null;
+}
+
+/**
+ * What a sighted player saw happen between two views, as sentences for a screen reader: every other
+ * seat's call and card, the trick's winner, and the player's turn with what the panel asks. The deal's
+ * result is left to the summary, which announces itself.
+ */
+export function tableSpeech(
+  l: AppLocalizations,
+  previous: TableView | null,
+  next: TableView,
+  names: SeatNames,
+  ui: TableGameUi,
+  prompts: SpokenPrompts,
+): string[] {
+  const lines: string[] = [];
+  const own = next.seat;
+  const name = (seat: number) => names[seat] ?? '';
+  if (previous === null) {
+    if (own !== null && trickTableData(next.data).toAct === own && !next.over) {
+      lines.push(prompts.now === null ? l.speechYourTurn : l.speechYourTurnPrompt(prompts.now));
+    }
+    return lines;
+  }
+  const before = trickTableData(previous.data);
+  const now = trickTableData(next.data);
+
+  for (let seat = 0; seat < next.seats.length; seat++) {
+    if (seat === own) continue;
+    const said = ui.bubble(l, next, seat);
+    if (said === null) continue;
+    // The same words again count when that seat has just acted again (a second pass).
+    const acted = before.toAct === seat && now.toAct !== seat;
+    if (said !== ui.bubble(l, previous, seat) || acted) lines.push(l.speechSays(name(seat), said));
+  }
+
+  const plays = now.trick?.plays ?? [];
+  const earlier = before.trick?.plays ?? [];
+  const sameTrick =
+    now.trick !== null && before.trick !== null && now.trick.leader === before.trick.leader && earlier.every((p, i) => plays[i]?.card.code === p.card.code);
+  for (const play of sameTrick ? plays.slice(earlier.length) : plays) {
+    if (play.seat !== own) lines.push(l.speechPlays(name(play.seat), cardName(l, play.card)));
+  }
+
+  const laid = laidCard(next.data['last']);
+  if (laid !== null && laid.seat !== own && JSON.stringify(next.data['last']) !== JSON.stringify(previous.data['last'] ?? null)) {
+    lines.push(laid.discard ? l.speechDiscards(name(laid.seat), cardName(l, laid.card)) : l.speechPlays(name(laid.seat), cardName(l, laid.card)));
+  }
+
+  if (now.collecting && !before.collecting && now.trickWinner !== null) lines.push(l.speechTrickWon(name(now.trickWinner)));
+
+  if (own !== null && !next.over) {
+    const turn = now.toAct === own;
+    if (turn && before.toAct !== own) lines.push(prompts.now === null ? l.speechYourTurn : l.speechYourTurnPrompt(prompts.now));
+    else if (turn && prompts.now !== null && prompts.now !== prompts.before) lines.push(prompts.now);
+  }
+  return lines;
+}
+
+/** The prompt the board's panel shows now, if any. */
+function shownPrompt(board: HTMLElement | null): string | null {
+  const text = board?.querySelector('[data-testid="panel-prompt"]')?.textContent?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+/** Announces each new view of the board's table as `tableSpeech` words it. */
+export function useTableSpeech(l: AppLocalizations, view: TableView, names: SeatNames, ui: TableGameUi, board: RefObject<HTMLElement | null>): void {
+  const last = useRef<{ readonly view: TableView | null; readonly prompt: string | null }>({ view: null, prompt: null });
+  useEffect(() => {
+    const before = last.current;
+    if (before.view === view) return;
+    const prompt = shownPrompt(board.current);
+    const lines = tableSpeech(l, before.view, view, names, ui, { before: before.prompt, now: prompt });
+    last.current = { view, prompt };
+    if (lines.length > 0) announce(lines.join('. '));
+  });
+}
