@@ -51,9 +51,9 @@ export const speechMessages = {
     de: (card, count) => pluralChoice(count, 'de', { one: `${card} gewählt: wähle das Ziel`, other: `${count} Karten ab ${card} gewählt: wähle das Ziel` }),
     en: (card: string, count: number) => pluralChoice(count, 'en', { one: `${card} picked: choose where it goes`, other: `${count} cards from the ${card} picked: choose where they go` }),
     es: (card, count) => pluralChoice(count, 'es', { one: `${card} elegida: elige el destino`, other: `${count} cartas desde ${card} elegidas: elige el destino` }),
-    fr: (card, count) => pluralChoice(count, 'fr', { one: `${card} choisie${n}: choisissez où la poser`, other: `${count} cartes depuis ${card} choisies${n}: choisissez où les poser` }),
+    fr: (card, count) => (count === 1 ? `${card} choisie${n}: choisissez où la poser` : `${count} cartes depuis ${card} choisies${n}: choisissez où les poser`),
     it: (card, count) => pluralChoice(count, 'it', { one: `${card} scelta: scegli dove va`, other: `${count} carte da ${card} scelte: scegli dove vanno` }),
-    pt: (card, count) => pluralChoice(count, 'pt', { one: `${card} escolhida: escolha o destino`, other: `${count} cartas desde ${card} escolhidas: escolha o destino` }),
+    pt: (card, count) => (count === 1 ? `${card} escolhida: escolha o destino` : `${count} cartas desde ${card} escolhidas: escolha o destino`),
   }),
   playTimeLabel: message(['text'], {
     de: (time) => `Zeit: ${time}`,
@@ -67,9 +67,9 @@ export const speechMessages = {
     de: (count) => pluralChoice(count, 'de', { one: '1 Zug', other: `${count} Züge` }),
     en: (count: number) => pluralChoice(count, 'en', { one: '1 move', other: `${count} moves` }),
     es: (count) => pluralChoice(count, 'es', { one: '1 movimiento', other: `${count} movimientos` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: '1 coup', other: `${count} coups` }),
+    fr: (count) => pluralChoice(count, 'fr', { one: `${count} coup`, other: `${count} coups` }),
     it: (count) => pluralChoice(count, 'it', { one: '1 mossa', other: `${count} mosse` }),
-    pt: (count) => pluralChoice(count, 'pt', { one: '1 jogada', other: `${count} jogadas` }),
+    pt: (count) => pluralChoice(count, 'pt', { one: `${count} jogada`, other: `${count} jogadas` }),
   }),
   pilePickDropped: { de: 'Auswahl aufgehoben', en: 'Pick cancelled', es: 'Selección anulada', fr: 'Choix annulé', it: 'Scelta annullata', pt: 'Escolha anulada' },
 };
