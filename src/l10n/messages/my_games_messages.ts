@@ -71,4 +71,28 @@ export const myGamesMessages = {
     it: (points, best) => `Tu ${points} · miglior avversario ${best}`,
     pt: (points, best) => `Você ${points} · melhor adversário ${best}`,
   }),
+  tableGivenUp: {
+    de: 'Aufgegeben',
+    en: 'Given up',
+    es: 'Abandonada',
+    fr: 'Abandonnée',
+    it: 'Abbandonata',
+    pt: 'Abandonada',
+  },
+  achievementUnlocked: {
+    de: 'Erfolg freigeschaltet',
+    en: 'Achievement unlocked',
+    es: 'Logro desbloqueado',
+    fr: 'Succès débloqué',
+    it: 'Obiettivo sbloccato',
+    pt: 'Conquista desbloqueada',
+  },
+  storageFullNotKept: {
+    de: 'Der Speicher dieses Geräts ist voll: Diese Partie kann hier nicht aufbewahrt werden.',
+    en: 'This device’s storage is full: this game cannot be kept on it.',
+    es: 'El almacenamiento de este dispositivo está lleno: esta partida no se puede guardar en él.',
+    fr: 'Le stockage de cet appareil est plein\u202F: cette partie ne peut pas y être conservée.',
+    it: 'La memoria di questo dispositivo è piena: questa partita non può essere conservata qui.',
+    pt: 'O armazenamento deste dispositivo está cheio: esta partida não pode ser guardada nele.',
+  },
 } as const satisfies MessageTable;
