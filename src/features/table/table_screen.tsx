@@ -180,7 +180,7 @@ export function TableScreen(props: TableScreenProps) {
 
   const giveUp = async () => {
     overSeen.current = true;
-    if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [] }));
+    if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [], gaveUp: true }));
     await session.abandon();
     if (!shown.current) return;
     leaving.current = true;
