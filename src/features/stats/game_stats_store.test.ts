@@ -29,7 +29,7 @@ describe('GameStatsStore', () => {
     ]);
     expect([first.games, second.games, second.wins]).toEqual([1, 2, 1]);
     expect((await store.load(GameFormat.tarot4)).games).toBe(2);
-    expect(memory.keys).toEqual(['game_stats_tarot', 'player_stats']);
+    expect(memory.keys).toEqual(['achievements_unlocked', 'game_stats_tarot', 'player_stats']);
     expect(await memory.getString('player_stats')).toBe('{"wins":1,"losses":1}');
   });
 

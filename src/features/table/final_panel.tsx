@@ -1,4 +1,6 @@
 import './final_panel.css';
+import { UnlockedAchievements } from '../ranking/achievement_view';
+import { achievementsUnlockedBy } from '../stats/game_stats_store';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import trophyFill from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
@@ -109,6 +111,8 @@ export function FinalPanel(props: {
       </div>,
     );
   }
+  const unlocked = achievementsUnlockedBy(props.stats ?? null);
+  if (unlocked.length > 0) lines.push(<UnlockedAchievements key="unlocked" unlocked={unlocked} />);
   const buttons = (
     <div className="final-buttons">
       {props.onPlayAgain && (
