@@ -127,4 +127,12 @@ export const myGamesMessages = {
     it: (name) => `Giocato come ${name}: vedi sotto.`,
     pt: (name) => `Jogado como ${name}: veja abaixo.`,
   }),
+  launchStatHelped: {
+    de: 'Mit Hilfe',
+    en: 'With help',
+    es: 'Con ayuda',
+    fr: 'Avec aide',
+    it: 'Con aiuto',
+    pt: 'Com ajuda',
+  },
 } as const satisfies MessageTable;
