@@ -245,7 +245,9 @@ export function TableScreen(props: TableScreenProps) {
         }}
         home={() => {
           leaving.current = true;
-          navigator.popUntil((r) => r === navigator.entries[0]?.route);
+          // a guided game goes back to where it was started, as its back does; a replay to the home
+          if (session.isGuided) navigator.pop();
+          else navigator.popUntil((r) => r === navigator.entries[0]?.route);
         }}
       >
         {board}
