@@ -28,14 +28,34 @@ function hiddenRings(page: Page): Promise<string[]> {
     for (const ring of document.querySelectorAll('[data-testid="advice-ring"]')) {
       const box = ring.parentElement!;
       const control = box.querySelector('[data-testid]:not([data-testid="advice-ring"])') ?? box;
-      const name = control.getAttribute('data-testid') ?? control.textContent ?? '?';
+      const name = control.getAttribute('data-testid') ?? (control.getAttribute('aria-label') || control.textContent || '?');
+      // a card of a fanned hand is tapped wherever it shows: some of it in the screen, not under another
+      const card = box.closest('[data-testid^="hand-card-"]') ?? box.querySelector('[data-testid^="hand-card-"]');
+      if (card !== null) {
+        const c = card.getBoundingClientRect();
+        let shown = false;
+        for (let i = 1; i < 6 && !shown; i++) {
+          for (let j = 1; j < 6 && !shown; j++) {
+            const x = c.left + (c.width * i) / 6;
+            const y = c.top + (c.height * j) / 6;
+            if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+            const hit = document.elementFromPoint(x, y);
+            shown = hit !== null && card.contains(hit);
+          }
+        }
+        if (!shown) hidden.push(`${card.getAttribute('data-testid')} hidden`);
+        continue;
+      }
       const r = control.getBoundingClientRect();
       if (r.top < 0 || r.left < 0 || r.bottom > innerHeight + 0.5 || r.right > innerWidth + 0.5) {
         hidden.push(`${name} outside`);
         continue;
       }
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (hit === null || !(box.contains(hit) || hit.contains(box))) hidden.push(`${name} under ${hit?.getAttribute('data-testid') ?? hit?.className ?? '?'}`);
+      if (hit === null || !(box.contains(hit) || hit.contains(box))) {
+        const over = hit?.closest('[data-testid]');
+        hidden.push(`${name} under ${over?.getAttribute('data-testid') ?? '?'}`);
+      }
     }
     return hidden;
   });
