@@ -128,12 +128,14 @@ export function UnlockedAchievements(props: { readonly unlocked: readonly Achiev
   return (
     <div className="unlocked-achievements" data-testid="unlocked-achievements" role="status">
       <div style={cssTextStyle(theme.textTheme.labelLarge)}>{l.achievementUnlocked}</div>
-      {props.unlocked.map((a) => (
-        <div key={a.name} className="unlocked-achievement" data-testid={`unlocked-${a.name}`}>
-          <Medal icon={AppIcons.trophy} size={36} asImage />
-          <span style={cssTextStyle(theme.textTheme.titleSmall)}>{achievementText(l, a).title}</span>
-        </div>
-      ))}
+      <div className="unlocked-achievement-list">
+        {props.unlocked.map((a) => (
+          <div key={a.name} className="unlocked-achievement" data-testid={`unlocked-${a.name}`}>
+            <Medal icon={AppIcons.trophy} size={36} asImage />
+            <span style={cssTextStyle(theme.textTheme.titleSmall)}>{achievementText(l, a).title}</span>
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

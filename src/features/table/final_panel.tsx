@@ -88,6 +88,9 @@ export function FinalPanel(props: {
       <WholeWordsText text={view.aborted ? l.gameInterrupted : won ? l.tableWon : l.tableLost} style={theme.textTheme.headlineSmall} textAlign="center" />
     </div>,
   ];
+  // under the title, where a short landscape panel still shows it without scrolling
+  const unlocked = achievementsUnlockedBy(props.stats ?? null);
+  if (unlocked.length > 0) lines.push(<UnlockedAchievements key="unlocked" unlocked={unlocked} />);
   if (mark !== null) {
     if (score !== null) {
       lines.push(
@@ -111,8 +114,6 @@ export function FinalPanel(props: {
       </div>,
     );
   }
-  const unlocked = achievementsUnlockedBy(props.stats ?? null);
-  if (unlocked.length > 0) lines.push(<UnlockedAchievements key="unlocked" unlocked={unlocked} />);
   const buttons = (
     <div className="final-buttons">
       {props.onPlayAgain && (
