@@ -21,10 +21,17 @@ const guided = [
   ['bridge', 'rules-discover'],
 ] as const;
 
-/** The rung controls that are not whole in the screen or that another element covers at their centre. */
-function hiddenRings(page: Page): Promise<string[]> {
+interface Rings {
+  /** The rung controls that are not whole in the screen or that another element covers at their centre. */
+  readonly hidden: string[];
+  /** Where the first rung control is tapped, when there is one. */
+  readonly tap: { readonly x: number; readonly y: number } | null;
+}
+
+function rings(page: Page): Promise<Rings> {
   return page.evaluate(() => {
     const hidden: string[] = [];
+    let tap: { x: number; y: number } | null = null;
     for (const ring of document.querySelectorAll('[data-testid="advice-ring"]')) {
       const box = ring.parentElement!;
       const control = box.querySelector('[data-testid]:not([data-testid="advice-ring"])') ?? box;
@@ -41,6 +48,7 @@ function hiddenRings(page: Page): Promise<string[]> {
             if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
             const hit = document.elementFromPoint(x, y);
             shown = hit !== null && card.contains(hit);
+            if (shown && tap === null) tap = { x, y };
           }
         }
         if (!shown) hidden.push(`${card.getAttribute('data-testid')} hidden`);
@@ -55,9 +63,9 @@ function hiddenRings(page: Page): Promise<string[]> {
       if (hit === null || !(box.contains(hit) || hit.contains(box))) {
         const over = hit?.closest('[data-testid]');
         hidden.push(`${name} under ${over?.getAttribute('data-testid') ?? '?'}`);
-      }
+      } else if (tap === null) tap = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     }
-    return hidden;
+    return { hidden, tap };
   });
 }
 
@@ -77,10 +85,27 @@ describe('the guided table games', () => {
       await page.getByTestId('advice-ring').first().waitFor({ timeout: 10_000 }).catch(() => {});
       await page.waitForTimeout(400);
       await saveScreenshot(page, `guided_${kind}_${viewport.name}`);
-      const label = (await banner.getAttribute('aria-label')) ?? '';
-      expect(label).toMatch(/^Guided game, [^:]+: \S/);
-      expect(label.trim().endsWith('Advice')).toBe(false);
-      expect(await hiddenRings(page)).toEqual([]);
+      // the guide followed for its first steps, tapping what it rings: each step's rung controls can be tapped
+      for (let step = 0; step < 4; step++) {
+        const label = (await banner.getAttribute('aria-label').catch(() => null)) ?? '';
+        if (label !== '') {
+          expect(label, `step ${step}`).toMatch(/^Guided game, [^:]+: \S/);
+          expect(label.trim().endsWith('Advice'), `step ${step}`).toBe(false);
+        }
+        const found = await rings(page);
+        expect(found.hidden, `step ${step}`).toEqual([]);
+        if (found.tap === null) break;
+        const before = await page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(','));
+        await page.mouse.click(found.tap.x, found.tap.y);
+        // the next step shows once the ring has moved or gone
+        const moved = await expect
+          .poll(() => page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(',')), { timeout: 5000 })
+          .not.toBe(before)
+          .then(() => true, () => false);
+        if (!moved) break;
+        await page.getByTestId('advice-ring').first().waitFor({ timeout: 4000 }).catch(() => {});
+        await page.waitForTimeout(300);
+      }
       expect(tableErrors(errors)).toEqual([]);
       await context.close();
     });
