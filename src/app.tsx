@@ -7,6 +7,7 @@ import { StackNavigator } from './core/navigation/stack_navigator';
 import { keepScreenOn } from './core/platform/keep_screen_on';
 import { useListenable } from './core/use_listenable';
 import { homeFadeMs, SplashScreen } from './features/home/splash_screen';
+import { StorageFullNotice } from './features/resume/storage_full_notice';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { tableRouteObserver } from './features/table/table_route_observer';
 import { AppLocaleConfig } from './l10n/app_locale_config';
@@ -81,6 +82,7 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
         <main className="app-root" data-testid="app-root" lang={l.localeName}>
           <NavigatorView navigator={navigator} transitions={transitions} clock={clock} wrapRoute={inBoundary} />
           <SnackBarHost clock={clock} />
+          <StorageFullNotice />
         </main>
       </ThemeScope>
     </LocalizationsScope>

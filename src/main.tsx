@@ -10,8 +10,8 @@ import { loadTableKind } from './app_table_kinds';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
-import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
+import { pageStoreWithRoom } from './features/resume/storage_room';
 import { registerGameScreens } from './app_screens';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
@@ -33,7 +33,7 @@ export async function main(): Promise<void> {
   // Read before anything else, so the link leaves the address bar at once.
   MultiplayerLink.takeFromAddress();
   // The page's store stands in for binding the platform: everything below reads through it.
-  setSharedPreferenceStore(BrowserPreferenceStore.ofPage());
+  setSharedPreferenceStore(pageStoreWithRoom());
   installErrorHandlers();
   registerFontLicenses();
   registerIconLicense();

@@ -5,7 +5,6 @@ import '../../src/app.css';
 import { NavigatorView, useNavigator } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
-import { BrowserPreferenceStore } from '../../src/core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
 import { Freecell } from '../../src/domain/freecell/freecell';
 import { FreecellPileKind } from '../../src/domain/freecell/freecell_move';
@@ -14,6 +13,8 @@ import type { FreecellSave } from '../../src/domain/resume/saved_game';
 import { Spider } from '../../src/domain/spider/spider';
 import { patienceGuideBanner, solitaireGuideBanner } from '../../src/features/guide/guide_texts';
 import { SavedGames } from '../../src/features/resume/saved_games';
+import { StorageFullNotice } from '../../src/features/resume/storage_full_notice';
+import { pageStoreWithRoom } from '../../src/features/resume/storage_room';
 import { GamePreferences } from '../../src/features/settings/game_preferences';
 import { showDealNumberDialog } from '../../src/features/solitaire/deal_number_dialog';
 import { FreecellScreen } from '../../src/features/solitaire/freecell_screen';
@@ -36,7 +37,7 @@ import { SnackBarHost } from '../../src/widgets/snack_bar';
 
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
-setSharedPreferenceStore(BrowserPreferenceStore.ofPage());
+setSharedPreferenceStore(pageStoreWithRoom());
 await GamePreferences.load();
 await loadCardArt();
 if (query.get('reduced') === '1') AppMotion.reducedByUser.value = true;
@@ -130,6 +131,7 @@ export function render(): ReactNode {
         <div className="app-root" data-testid="patience-page-ready">
           <NavigatorView navigator={navigator} />
           <SnackBarHost />
+          <StorageFullNotice />
         </div>
       </ThemeScope>
     </LocalizationsScope>

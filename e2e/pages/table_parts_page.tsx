@@ -14,7 +14,9 @@ import { GameKind } from '../../src/domain/catalog/game_kind';
 import { TableGameKind } from '../../src/domain/catalog/table_game_kind';
 import { Mistake } from '../../src/domain/replay/deal_review';
 import { GameFormat } from '../../src/domain/stats/game_format';
+import { gameOutcome } from '../../src/domain/stats/game_outcome';
 import { GameStats } from '../../src/domain/stats/game_stats';
+import { GameStatsStore } from '../../src/features/stats/game_stats_store';
 import type { TableView } from '../../src/domain/table/table_view';
 import { SeatInfo, SeatPlan } from '../../src/domain/table/seat_plan';
 import { FinalPanel } from '../../src/features/table/final_panel';
@@ -109,9 +111,14 @@ function rankingSummary(): ReactNode {
   );
 }
 
+// "unlocked=1": the final panel of a first hearts win, recorded in a store of its own, with the badge it unlocked.
+const finalStats = query.get('unlocked') === '1'
+  ? await new GameStatsStore({ preferences: () => new MemoryPreferenceStore(), cue: () => {} }).record(GameFormat.hearts, gameOutcome({ won: true, level: 1, date: '2026-12-27', events: new Map([['moon', 1]]) }))
+  : new GameStats({ ...GameStats.empty, streak: 3 });
+
 function finalPanel(): ReactNode {
   const view = stagedView('hearts', { totals: [45, 45, 80, 101], lowWins: true }, { over: true, seat: 0, winners: new Set([0, 1]) });
-  return <FinalPanel view={view} ui={TEST_GAME_UI} names={['You', 'West', 'North', 'East']} onPlayAgain={() => {}} stats={new GameStats({ ...GameStats.empty, streak: 3 })} advised={false} />;
+  return <FinalPanel view={view} ui={TEST_GAME_UI} names={['You', 'West', 'North', 'East']} onPlayAgain={() => {}} stats={finalStats} advised={false} />;
 }
 
 function seatPlans(): ReactNode {

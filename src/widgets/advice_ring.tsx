@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Palette as P, cssColour } from '../theme/palette';
 
 /** The CSS blur of a shadow whose blur radius is `radius` (the CSS blur is twice the Gaussian sigma). */
@@ -20,10 +20,25 @@ export function adviceDecoration(radius: number): CSSProperties {
  */
 export function AdviceRing(props: { readonly on: boolean; readonly radius: number; readonly steady?: boolean; readonly children?: ReactNode }) {
   const { on } = props;
+  const box = useRef<HTMLDivElement>(null);
+  // A ringed choice at the foot of a scrolling panel is brought into its view: it must be seen to be tapped.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!on || element === null) return;
+    const scroller = scrollerOf(element);
+    if (scroller === null) return;
+    reveal(scroller, element);
+    if (typeof ResizeObserver === 'undefined') return;
+    // the panel settles over a few layouts: each one shows the choice again
+    const observer = new ResizeObserver(() => reveal(scroller, element));
+    observer.observe(scroller);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [on]);
   if (!on && !props.steady) return <>{props.children}</>;
   const layer: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
   return (
-    <div className={on ? 'advice-ring-box' : undefined} style={on ? { position: 'relative', display: 'inline-block' } : { display: 'contents' }}>
+    <div ref={box} className={on ? 'advice-ring-box' : undefined} style={on ? { position: 'relative', display: 'inline-block' } : { display: 'contents' }}>
       {on && <div aria-hidden="true" style={{ ...layer, inset: 0, borderRadius: `${props.radius}px`, boxShadow: glow }} />}
       <div style={on ? { position: 'relative' } : { display: 'contents' }}>{props.children}</div>
       {on && (
@@ -35,4 +50,23 @@ export function AdviceRing(props: { readonly on: boolean; readonly radius: numbe
       )}
     </div>
   );
+}
+
+/** The nearest box around the element that scrolls its content up and down; null when none does. */
+export function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
+}
+
+/** Scrolls `scroller`, and only it, just enough to show the element whole. */
+export function reveal(scroller: HTMLElement, element: HTMLElement): void {
+  if (scroller.scrollHeight <= scroller.clientHeight) return;
+  const outer = scroller.getBoundingClientRect();
+  const inner = element.getBoundingClientRect();
+  // a ring reaches 3 pixels outside its box
+  if (inner.bottom + 3 > outer.bottom) scroller.scrollTop += inner.bottom + 3 - outer.bottom;
+  else if (inner.top - 3 < outer.top) scroller.scrollTop -= outer.top - inner.top + 3;
 }

@@ -18,6 +18,8 @@ export interface GameOutcome {
   readonly date: string;
   /** The numbers kept in the recent results: [seconds, moves] for patience, the final numbers for tables. */
   readonly score: readonly number[];
+  /** The player gave the game up (abandoned it, forfeited it) rather than lost it in play. */
+  readonly gaveUp?: boolean;
 }
 
 /** An outcome; the fields not given are those of a table game without events. */

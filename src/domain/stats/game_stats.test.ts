@@ -150,6 +150,15 @@ describe('GameStats.apply', () => {
     expect(full.apply(win({ daily: '1999-01-01' })).dailyWon).toEqual(keys);
   });
 
+  test('a given-up game is kept as given up, through the text; a won game never is', () => {
+    const stats = played(loss({ gaveUp: true, score: [12, 3] }), win({ gaveUp: true }), loss());
+    expect(stats.recent.map((r) => r.gaveUp === true)).toEqual([false, false, true]);
+    expect(stats.toJsonText()).toContain('{"date":"2024-03-07","won":false,"score":[12,3],"gaveUp":true}');
+    const read = GameStats.fromJson(JSON.parse(stats.toJsonText()));
+    expect(read.recent).toEqual(stats.recent);
+    expect(GameStats.fromJson({ recent: [{ date: '2024-03-07', won: true, score: [], gaveUp: true }, { date: '2024-03-07', won: false, score: [], gaveUp: 1 }] }).recent.map((r) => r.gaveUp)).toEqual([undefined, undefined]);
+  });
+
   test('the 21st game drops the oldest recent record', () => {
     const stats = played(win({ date: '2024-01-01' }), ...Array.from({ length: 20 }, () => loss({ date: '2024-02-02' })));
     expect(stats.recent).toHaveLength(20);

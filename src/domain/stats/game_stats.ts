@@ -26,6 +26,8 @@ export interface RecentResult {
   readonly level: number | null;
   readonly score: readonly number[];
   readonly won: boolean;
+  /** A lost game the player gave up; kept as "gaveUp": true only when set. */
+  readonly gaveUp?: boolean;
 }
 
 /** The fields of statistics, as `GameStats` holds them. */
@@ -157,6 +159,7 @@ export class GameStats implements GameStatsFields {
       const entry: Record<string, JsonValue> = { date: r.date, won: r.won };
       if (r.level !== null) entry.level = r.level;
       entry.score = [...r.score];
+      if (r.gaveUp === true) entry.gaveUp = true;
       return entry;
     });
     return json;
@@ -191,7 +194,7 @@ export class GameStats implements GameStatsFields {
     for (const [name, count] of outcome.events) {
       events.set(name, clamp((events.get(name) ?? 0) + (isInteger(count) ? count : 0), 0, COUNT_MAX));
     }
-    const recent: RecentResult = { date: outcome.date, level, score: scoreOf(outcome.score), won };
+    const recent: RecentResult = { date: outcome.date, level, score: scoreOf(outcome.score), won, ...(!won && outcome.gaveUp === true ? { gaveUp: true } : {}) };
     return new GameStats({
       games: Math.min(COUNT_MAX, this.games + 1),
       wins: Math.min(COUNT_MAX, this.wins + w),
@@ -261,7 +264,8 @@ function readRecent(value: JsonValue | undefined): RecentResult[] {
     const score = jsonField(item, 'score');
     if (typeof date !== 'string' || !DAY_KEY.test(date) || typeof won !== 'boolean' || !Array.isArray(score)) continue;
     const level = jsonField(item, 'level');
-    recent.push({ date, won, level: isInteger(level) && level >= 1 && level <= 4 ? level : null, score: scoreOf(score) });
+    const entry: RecentResult = { date, won, level: isInteger(level) && level >= 1 && level <= 4 ? level : null, score: scoreOf(score) };
+    recent.push(!won && jsonField(item, 'gaveUp') === true ? { ...entry, gaveUp: true } : entry);
   }
   return recent;
 }

@@ -88,6 +88,13 @@ describe('tableGuideBanner', () => {
     expect(tableGuideBanner(en, tall, null, null, 2, progress, view)).toBeNull();
   });
 
+  test.each([['', 'an empty sentence'], ['  ', 'a blank one'], [en.adviceTitle, 'the bare title']])('%j (%s) adds nothing: no stray word, no empty banner', (said) => {
+    const progress = new Progress();
+    const view = beloteBid();
+    expect(tableGuideBanner(en, tall, null, said, 1, progress, view)).toEqual({ step: GuideStep.bid, text: bid });
+    expect(tableGuideBanner(en, tall, null, said, 2, progress, view)).toBeNull();
+  });
+
   test('on a short screen the explanation stands alone the first time, the sentence after', () => {
     const progress = new Progress();
     const view = beloteBid();

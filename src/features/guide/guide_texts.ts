@@ -151,8 +151,10 @@ export function tableGuideBanner(
   const step = tableGuideStep(view.data, view.seat ?? 0, advised);
   if (step === null || step === GuideStep.count) return null;
   const intro = progress.explains(step, adviceKey) ? guideIntro(l, step, view.format) : null;
-  if (intro === null && sentence === null) return null;
-  const text = intro !== null && ScreenLayout.short(screen) ? intro : guideText(intro, sentence);
+  // an advice that says nothing adds nothing to the banner
+  const said = sentence === null || sentence.trim() === '' || sentence === l.adviceTitle ? null : sentence;
+  if (intro === null && said === null) return null;
+  const text = intro !== null && ScreenLayout.short(screen) ? intro : guideText(intro, said);
   return Object.freeze({ step, text });
 }
 

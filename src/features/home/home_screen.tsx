@@ -272,8 +272,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   const recentShown = state.recent.filter((k) => k !== cardKind).slice(0, 3);
   let index = 0;
   const title = (text: string) => <SectionTitle title={text} />;
-  const tile = (kind: GameKind, compact: boolean) => (
-    <GameTile kind={kind} compact={compact} saved={savedSet.has(kind)} onTap={() => void sheet(kind)} testId={compact ? `recent-tile-${kind.name}` : `game-tile-${kind.name}`} />
+  const tile = (kind: GameKind, compact: boolean, testId = compact ? `recent-tile-${kind.name}` : `game-tile-${kind.name}`) => (
+    <GameTile kind={kind} compact={compact} saved={savedSet.has(kind)} onTap={() => void sheet(kind)} testId={testId} />
   );
   const header = (
     <Entrance index={index++}>
@@ -292,7 +292,12 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
     <div className="home-recent" data-testid="home-recent">
       <Entrance index={index++}>{title(l.homeRecent)}</Entrance>
       <Entrance index={index++}>
-        <TileGrid columns={3} gap={8} sectionGap={18} sections={[{ title: null, tiles: recentShown.map((k) => tile(k, true)) }]} />
+        {recentShown.length === 1 ? (
+          // one recent game alone: a tile of the families' grid, vignette and all, not a bar across the screen
+          <div className="home-recent-single">{tile(recentShown[0]!, false, `recent-tile-${recentShown[0]!.name}`)}</div>
+        ) : (
+          <TileGrid columns={3} gap={8} sectionGap={18} sections={[{ title: null, tiles: recentShown.map((k) => tile(k, true)) }]} />
+        )}
       </Entrance>
     </div>
   ) : null;

@@ -171,9 +171,11 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
         {fold(l.launchSettings, launcher.settingsHint(l))}
         {stats !== null && stats.games > 0 && (
           <div className="launch-stats" data-testid="launch-stats">
-            <Figure value={String(stats.games)} label={l.launchStatGames} />
+            {/* the rate is of the games played without help: the games beside it are those */}
+            <Figure value={String(stats.games - stats.advised)} label={l.launchStatGames} />
             <Figure value={String(stats.wins)} label={l.launchStatWins} />
             <Figure value={formatPercent(stats.winRate)} label={l.launchStatRate} />
+            {stats.advised > 0 && <Figure value={String(stats.advised)} label={l.launchStatHelped} />}
           </div>
         )}
       </>

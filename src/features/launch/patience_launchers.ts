@@ -152,9 +152,14 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
     this.saved = null;
     await this.savedGames.clear(this.kind);
     const { game, save } = held;
+    // a deal left without a single move was never played: it goes without counting as lost
+    if (game.moves === 0) {
+      this.changed();
+      return;
+    }
     const format = this.formatOfSave(save);
     const stats = await this.stats.record(format, gameOutcome({
-      won: false, advised: save.advised, seconds: save.seconds, moves: game.moves, daily: save.daily, date: today(), score: [save.seconds, game.moves],
+      won: false, advised: save.advised, seconds: save.seconds, moves: game.moves, daily: save.daily, date: today(), score: [save.seconds, game.moves], gaveUp: true,
     }));
     // the sheet stays open after a give-up: its figures count the lost game
     if (format === this.formatOf(this.rules)) this.statistics = stats;

@@ -261,7 +261,7 @@ export class TableLauncher extends GameLauncher {
     const format = GameFormat.forRules(save.config.rules, { players: save.config.players });
     const stats = await this.stats.record(
       format,
-      gameOutcome({ won: false, advised: save.advised, seconds: save.seconds, level: save.config.level, date: today() }),
+      gameOutcome({ won: false, advised: save.advised, seconds: save.seconds, level: save.config.level, date: today(), gaveUp: true }),
     );
     // the sheet stays open after a give-up: its figures count the lost game
     if (format === this.format) this.statistics = stats;

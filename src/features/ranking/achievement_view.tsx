@@ -119,3 +119,23 @@ export const AchievementView = memo(function AchievementView(props: {
     </div>
   );
 });
+
+/** The achievements a finished game unlocked, each as its medal and title, under one heading; nothing when none. */
+export function UnlockedAchievements(props: { readonly unlocked: readonly Achievement[] }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  if (props.unlocked.length === 0) return null;
+  return (
+    <div className="unlocked-achievements" data-testid="unlocked-achievements" role="status">
+      <div style={cssTextStyle(theme.textTheme.labelLarge)}>{l.achievementUnlocked}</div>
+      <div className="unlocked-achievement-list">
+        {props.unlocked.map((a) => (
+          <div key={a.name} className="unlocked-achievement" data-testid={`unlocked-${a.name}`}>
+            <Medal icon={AppIcons.trophy} size={36} asImage />
+            <span style={cssTextStyle(theme.textTheme.titleSmall)}>{achievementText(l, a).title}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -7,10 +7,9 @@ import { countDeals } from '../../domain/replay/deal_replay';
 import type { PlayedGame } from '../../domain/replay/played_game';
 import type { TableGameFactory } from '../../domain/table/table_games';
 import { hashValues } from '../../theme/hash_values';
-import { MAX_PLAYED_GAMES } from '../replay/played_games';
+import { DEAL_COUNTS_KEY, MAX_PLAYED_GAMES } from '../replay/played_games';
 
-/** The preference key of the deal counts kept for the stored played games. */
-export const DEAL_COUNTS_KEY = 'played_deal_counts';
+export { DEAL_COUNTS_KEY };
 const FORMAT = 1;
 
 /** What tells one stored played game from any other: its journal's length and a hash of all it holds. */

@@ -11,12 +11,14 @@ import { PLAYER_STATS_KEY } from '../../core/stats/stats_store';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { GameFormat } from '../../domain/stats/game_format';
+import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { RecentResult } from '../../domain/stats/game_stats';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { SnackBarHost } from '../../widgets/snack_bar';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { PLAYED_GAMES_KEY } from '../replay/played_games';
 import { type ReplayScreenRequest, registerReplayScreen } from '../replay/replay_launch';
+import { GameStatsStore } from '../stats/game_stats_store';
 import { profileKeys } from '../settings/player_profile';
 import { badgeWidth } from './achievement_view';
 import { DEAL_COUNTS_KEY, DealCounts, playedKey } from './deal_counts';
@@ -127,8 +129,9 @@ describe('the sections of a player with records', () => {
   test('advised games are noted in the subtitle', async () => {
     await stage(playerRecords());
     await open();
-    expect(screen.getByTestId('format-section-belote-subtitle').textContent).toBe(`${en.statsSummary(11, 7)} (${en.adviceStatsAdvised(1)})`);
-    expect(screen.getByTestId('format-section-tarot-subtitle').textContent).toBe(`${en.statsSummary(2, 0)} (${en.adviceStatsAdvised(2)})`);
+    // the counts beside the win rate are those of the games without help; the others are added after
+    expect(screen.getByTestId('format-section-belote-subtitle').textContent).toBe('10 games · 7 wins · + 1 game with help');
+    expect(screen.getByTestId('format-section-tarot-subtitle').textContent).toBe('2 games with help, not counted in wins');
     expect(screen.getByTestId('format-section-hearts-subtitle').textContent).toBe(en.statsSummary(3, 1));
   });
 
@@ -186,7 +189,8 @@ describe('the latest deals', () => {
       ...[3, 2, 1].map((n) => en.replayListItem('2026-12-24', n)),
       ...[7, 6, 5, 4, 3].map((n) => en.replayListItem('2026-12-20', n)),
     ]);
-    expect(screen.getByTestId('format-section-belote-subtitle').textContent).toBe(en.statsEmpty);
+    // a game under way shows its deals under a subtitle that says none is finished
+    expect(screen.getByTestId('format-section-belote-subtitle').textContent).toBe('No game finished yet.');
     expect(lines('belote')).toEqual([]);
   });
 
@@ -315,7 +319,39 @@ describe('the reset', () => {
     await store.setString(statsKey(GameFormat.hearts), statsOf({ games: 2, advised: 2, seconds: 100 }).toJsonText());
     await open();
     expect(resetButton().disabled).toBe(true);
-    expect(screen.getByTestId('format-section-hearts-subtitle').textContent).toBe(`${en.statsSummary(2, 0)} (${en.adviceStatsAdvised(2)})`);
+    expect(screen.getByTestId('format-section-hearts-subtitle').textContent).toBe('2 games with help, not counted in wins');
+  });
+});
+
+describe('the records after a few games, as they were played', () => {
+  test('a gin game is pointed to from the rummy section; a given-up game reads as given up', async () => {
+    const records = new GameStatsStore();
+    await records.record(GameFormat.gin, gameOutcome({ won: true, level: 2, date: '2026-12-20', score: [308, 30] }));
+    await records.record(GameFormat.freecell, gameOutcome({ won: false, seconds: 40, moves: 6, date: '2026-12-21', score: [40, 6], gaveUp: true }));
+    await records.record(GameFormat.freecell, gameOutcome({ won: false, seconds: 50, moves: 9, date: '2026-12-21', score: [50, 9] }));
+    await open();
+    expect(screen.getByTestId('format-section-rami-subtitle').textContent).toBe('Played as Gin rummy: see below.');
+    expect(screen.getByTestId('format-section-gin-subtitle').textContent).toBe('1 game · 1 win');
+    expand('freecell');
+    expect(lines('freecell').slice(-2)).toEqual(['2026-12-21 · Defeat = 0:50 · 9 moves', '2026-12-21 · Given up = 0:40 · 6 moves']);
+    // the top counts the same games as the sections
+    expect(screen.getByTestId('my-games-summary').textContent).toBe('3 games · 1 win');
+  });
+
+  test('the unlocked badges come first, the newest first, then the locked ones in catalogue order', async () => {
+    const records = new GameStatsStore();
+    await records.record(GameFormat.freecell, gameOutcome({ won: true, seconds: 100, moves: 90, date: '2026-12-20', score: [100, 90] }));
+    await records.record(GameFormat.huit, gameOutcome({ won: true, level: 1, date: '2026-12-21', events: new Map([['noDraw', 1]]) }));
+    await open();
+    const badges = [...document.querySelectorAll('.achievement-view')].map((b) => b.getAttribute('data-testid'));
+    expect(badges.slice(0, 5)).toEqual([
+      'achievement-huitFirstWin',
+      'achievement-huitNoDraw',
+      'achievement-freecellFirstWin',
+      'achievement-freecellFast',
+      'achievement-solitaireFirstWin',
+    ]);
+    expect(badges).toHaveLength(59);
   });
 });
 

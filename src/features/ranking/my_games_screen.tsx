@@ -53,6 +53,8 @@ export interface MyGamesData {
   /** The stored played games, newest first, with their deals. */
   readonly played: DealCounter;
   readonly name: string | null;
+  /** The unlocked achievements, the newest first. */
+  readonly unlocked: readonly Achievement[];
 }
 
 /** The stores the screen reads and resets. */
@@ -143,6 +145,36 @@ export function shownFormats(stats: ReadonlyMap<GameFormat, GameStats>): GameFor
   return GameFormat.values.filter((f) => f.isDefault || (stats.get(f)?.games ?? 0) >= 1);
 }
 
+/** The badges in the grid's order: the unlocked ones, the newest first, then the locked ones in catalogue order. */
+export function badgeOrder(unlocked: readonly Achievement[]): Achievement[] {
+  return [...unlocked, ...Achievement.values.filter((a) => !unlocked.includes(a))];
+}
+
+/**
+ * A section's summary: the games and wins counted without help, which its win rate is of, then the
+ * games played with help; for a section without a finished game, where its games are.
+ */
+export function sectionSummary(
+  l: AppLocalizations,
+  stats: GameStats,
+  options: { readonly playedAs?: GameFormat | null; readonly hasDeals?: boolean } = {},
+): string {
+  if (stats.games < 1) {
+    if (options.playedAs !== undefined && options.playedAs !== null) return l.statsPlayedAs(formatName(l, options.playedAs));
+    return options.hasDeals === true ? l.statsNoneFinished : l.statsEmpty;
+  }
+  const counted = stats.games - stats.advised;
+  if (counted < 1) return l.adviceStatsOnly(stats.advised);
+  const summary = l.statsSummary(counted, stats.wins);
+  return stats.advised < 1 ? summary : `${summary} · ${l.adviceStatsMore(stats.advised)}`;
+}
+
+/** Another format of the same kind holding games, for a default format that has none. */
+export function playedAsFormat(format: GameFormat, stats: ReadonlyMap<GameFormat, GameStats>): GameFormat | null {
+  if (!format.isDefault || (stats.get(format)?.games ?? 0) >= 1) return null;
+  return GameFormat.values.find((f) => f !== format && f.kind === format.kind && (stats.get(f)?.games ?? 0) >= 1) ?? null;
+}
+
 /** The deal rows of a section, newest game first and each game's deals from the last: at most eight. */
 export function dealRows(played: Iterable<PlayedDeals>): { readonly game: PlayedGame; readonly n: number }[] {
   const rows: { game: PlayedGame; n: number }[] = [];
@@ -176,7 +208,8 @@ export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory
   const known = store === null ? null : await store.load();
   const loaded = await loading;
   const kept = store === null || known === null || loaded?.some((r) => r.status === 'rejected') ? null : { store, known };
-  return { player, stats, played: new DealCounter(playedGames, games, kept), name };
+  const unlocked = await stores.gameStats.unlockedNewestFirst(stats);
+  return { player, stats, played: new DealCounter(playedGames, games, kept), name, unlocked };
 }
 
 /** Runs `then` once the page is idle (soon after at the latest); the function returned cancels it. */
@@ -284,7 +317,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
       );
     }
     const score = data.player.score;
-    const unlocked = new Set(Achievement.unlocked(data.stats));
+    const unlocked = new Set(data.unlocked);
     const width = badgeWidth(Math.max(0, (listWidth > 0 ? listWidth : screenWidth) - 36));
     const played = data.played.games.map((game) => ({ game, format: playedFormat(game) }));
     return (
@@ -309,7 +342,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         </div>
         <div style={{ height: '16px' }} />
         <div className="my-games-badges">
-          {Achievement.values.slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
+          {badgeOrder(data.unlocked).slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
             <Entrance key={a.name} index={Math.trunc(i / 3)}>
               <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
             </Entrance>
@@ -322,6 +355,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
             format={format}
             stats={data.stats.get(format) ?? GameStats.empty}
             played={played.filter((p) => p.format === format).map((p) => p.game)}
+            playedAs={playedAsFormat(format, data.stats)}
             counter={data.played}
             playerName={data.name}
           />
@@ -352,6 +386,8 @@ export function GameSection(props: {
   readonly played: readonly PlayedGame[];
   readonly counter: DealCounter;
   readonly playerName: string | null;
+  /** Where the games of an empty section were recorded instead. */
+  readonly playedAs?: GameFormat | null;
 }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
@@ -359,12 +395,7 @@ export function GameSection(props: {
   const [open, setOpen] = useState(false);
   const turn = AppMotion.useOf(200);
   const { format, stats } = props;
-  const subtitle =
-    stats.games < 1
-      ? l.statsEmpty
-      : stats.advised < 1
-        ? l.statsSummary(stats.games, stats.wins)
-        : `${l.statsSummary(stats.games, stats.wins)} (${l.adviceStatsAdvised(stats.advised)})`;
+  const subtitle = sectionSummary(l, stats, { playedAs: props.playedAs ?? null, hasDeals: props.played.length > 0 });
   const id = `format-section-${format.storageId}`;
   return (
     <div className="my-games-section" data-testid={id} data-open={open}>
@@ -401,7 +432,7 @@ function StatLines(props: { readonly format: GameFormat; readonly stats: GameSta
   const kind = format.kind;
   return (
     <div className="my-games-lines">
-      <FigureLine label={l.statsWinRate} figure={formatPercent(stats.winRate)} />
+      {stats.games > stats.advised && <FigureLine label={l.statsWinRate} figure={formatPercent(stats.winRate)} />}
       <FigureLine label={l.statsCurrentStreak} figure={String(stats.streak)} />
       <FigureLine label={l.statsBestStreak} figure={String(stats.bestStreak)} />
       <FigureLine label={l.statsPlayTime} figure={formatDuration(stats.seconds)} />
@@ -419,7 +450,7 @@ function StatLines(props: { readonly format: GameFormat; readonly stats: GameSta
         <>
           <Divider />
           {stats.recent.slice(0, RECENT_SHOWN).map((record, i) => (
-            <FigureLine key={`recent-${i}`} label={`${record.date} · ${record.won ? l.tableWon : l.tableLost}`} figure={recentScore(l, kind, record)} />
+            <FigureLine key={`recent-${i}`} label={`${record.date} · ${record.won ? l.tableWon : record.gaveUp === true ? l.tableGivenUp : l.tableLost}`} figure={recentScore(l, kind, record)} />
           ))}
         </>
       )}

@@ -5,6 +5,8 @@ import { PlayedGame } from '../../domain/replay/played_game';
 
 /** The preference key of the played games. */
 export const PLAYED_GAMES_KEY = 'played_games';
+/** The preference key of the deal counts kept for the stored played games. */
+export const DEAL_COUNTS_KEY = 'played_deal_counts';
 /** How many played games are kept. */
 export const MAX_PLAYED_GAMES = 5;
 

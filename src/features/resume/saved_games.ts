@@ -33,6 +33,11 @@ export interface LoadedPatience<G, S> {
   readonly save: S;
 }
 
+/** The preference key of a kind's saved game. */
+export function savedGameKey(kind: GameKind): string {
+  return `saved_game_${kind.name}`;
+}
+
 // Writes and removals of every kind, in the order asked.
 const chain = new WriteChain();
 
@@ -118,7 +123,7 @@ export class SavedGames {
   }
 
   _key(kind: GameKind): string {
-    return `saved_game_${kind.name}`;
+    return savedGameKey(kind);
   }
 
   private async _has(kind: GameKind): Promise<boolean> {

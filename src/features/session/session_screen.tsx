@@ -223,7 +223,7 @@ export function SessionScreen(props: {
     if (!yes || !live.current) return;
     leaving.current = true;
     if (givesUp && view !== null && !recorder.current!.disabled) {
-      await new GameStatsStore().record(view.format, gameOutcome({ won: false, level: view.aiLevel, date: today() }));
+      await new GameStatsStore().record(view.format, gameOutcome({ won: false, level: view.aiLevel, date: today(), gaveUp: true }));
     }
     await forfeits.current!.leaving(session.status === 'connected');
     await session.leave();

@@ -246,7 +246,8 @@ describe('a win and a forfeit never both count', () => {
     if (!forfeitFirst) await state._forfeit();
     await settle();
     const stats = await freecellStats(bed);
-    expect([stats.games, stats.wins]).toEqual([1, forfeitFirst ? 0 : 1]);
+    // given up before any move, the deal counts nothing
+    expect([stats.games, stats.wins]).toEqual(forfeitFirst ? [0, 0] : [1, 1]);
     expect(state._game.isWon).toBe(!forfeitFirst);
   });
 
@@ -271,6 +272,20 @@ describe('a win and a forfeit never both count', () => {
 });
 
 describe('recording', () => {
+  test('a deal given up after a move counts as given up; one given up without a move counts nothing', async () => {
+    const bed = patienceTestBed();
+    const untouched = new SolitaireScreenState(new SolitaireSetup(), resumed(klondikeNearWin()), bed.services, bed.ui);
+    untouched.start();
+    await untouched._forfeit();
+    expect((await bed.services.stats.load(GameFormat.solitaireDraw1)).games).toBe(0);
+    const played = new SolitaireScreenState(new SolitaireSetup(), resumed(klondikeNearWin()), bed.services, bed.ui);
+    played.start();
+    played._tap(PileRef.tableau(0), 1);
+    await played._forfeit();
+    const stats = await bed.services.stats.load(GameFormat.solitaireDraw1);
+    expect([stats.games, stats.wins, stats.recent[0]?.gaveUp]).toEqual([1, 0, true]);
+  });
+
   test.each([
     ['won with one pass', 1, true, { onePass: 1 }],
     ['won with three passes', 3, true, {}],

@@ -391,17 +391,20 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
     if (this._mounted) this.rebuild(() => (this._stats = stats));
   }
 
-  /** Gives the game up: a loss recorded, the save cleared; a game already over is left alone. */
+  /**
+   * Gives the game up: the save cleared and, once a move was made, a given-up game recorded; a game
+   * already over is left alone.
+   */
   async _forfeit(): Promise<void> {
     this._cancelFinisher();
     if (this._finished) return;
     this._finished = true;
     this._clock.stop();
     await this.services.saved.clear(this.kind);
-    await this._record(false);
+    if (this._game.moves > 0) await this._record(false, true);
   }
 
-  async _record(won: boolean): Promise<GameStats | null> {
+  async _record(won: boolean, gaveUp = false): Promise<GameStats | null> {
     if (this.services.debug() || this._guided) return null;
     const seconds = this.seconds;
     const moves = this._game.moves;
@@ -415,6 +418,7 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
       events: this._events(won),
       date: this.services.today(),
       score: [seconds, moves],
+      gaveUp,
     });
     return this.services.stats.record(this._format, outcome);
   }

@@ -8,6 +8,8 @@ import { Medal } from '../../widgets/medal';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { formatDuration } from '../stats/format';
 import { PatienceIcons } from './patience_icons';
+import { UnlockedAchievements } from '../ranking/achievement_view';
+import { achievementsUnlockedBy } from '../stats/game_stats_store';
 import { SummaryPanel } from '../../widgets/summary_panel';
 
 /** The panel of a won patience game: medal, headline, time and moves, the record or streak line, and its actions. */
@@ -39,6 +41,7 @@ export function SolitaireResult(props: {
       <div style={cssTextStyle(theme.textTheme.headlineSmall)}>{props.daily ? l.solitaireDailyWon : l.solitaireWon}</div>
       <div data-testid="result-detail" style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.solitaireWonDetail(formatDuration(props.seconds), props.moves)}</div>
       {lines}
+      <UnlockedAchievements unlocked={achievementsUnlockedBy(stats)} />
     </div>
   );
   const actions = (

@@ -4,7 +4,7 @@ import { MemoryPreferenceStore } from '../../core/platform/memory_preference_sto
 import { GameFormat } from '../../domain/stats/game_format';
 import { gameOutcome, type GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
-import { GameStatsStore } from './game_stats_store';
+import { achievementsUnlockedBy, GameStatsStore, UNLOCK_ORDER_KEY } from './game_stats_store';
 
 const outcome = (fields: Partial<GameOutcome> = {}): GameOutcome =>
   gameOutcome({ won: true, date: '2024-03-07', seconds: 300, ...fields });
@@ -29,7 +29,7 @@ describe('GameStatsStore', () => {
     ]);
     expect([first.games, second.games, second.wins]).toEqual([1, 2, 1]);
     expect((await store.load(GameFormat.tarot4)).games).toBe(2);
-    expect(memory.keys).toEqual(['game_stats_tarot', 'player_stats']);
+    expect(memory.keys).toEqual(['achievements_unlocked', 'game_stats_tarot', 'player_stats']);
     expect(await memory.getString('player_stats')).toBe('{"wins":1,"losses":1}');
   });
 
@@ -43,6 +43,29 @@ describe('GameStatsStore', () => {
     await store.record(GameFormat.coinche, outcome({ level: 4 }));
     clock.advance(2000);
     expect(cues).toEqual([900]);
+  });
+
+  test('a game tells what it unlocked; the unlocked ones list the newest first, and a reset forgets the order', async () => {
+    const { memory, store } = setUp();
+    const coinche = await store.record(GameFormat.coinche, outcome({ level: 4 }));
+    expect(achievementsUnlockedBy(coinche).map((a) => a.name)).toEqual(['beloteFirstWin', 'coincheExpert']);
+    const again = await store.record(GameFormat.coinche, outcome({ level: 4 }));
+    expect(achievementsUnlockedBy(again)).toEqual([]);
+    const hearts = await store.record(GameFormat.hearts, outcome({ level: 1 }));
+    expect(achievementsUnlockedBy(hearts).map((a) => a.name)).toEqual(['heartsFirstWin']);
+    expect((await store.unlockedNewestFirst(await store.loadAll())).map((a) => a.name)).toEqual(['heartsFirstWin', 'beloteFirstWin', 'coincheExpert']);
+    await store.reset();
+    expect(await memory.getString(UNLOCK_ORDER_KEY)).toBeNull();
+    expect(await store.unlockedNewestFirst(await store.loadAll())).toEqual([]);
+  });
+
+  test('badges unlocked before their order was kept follow the noted ones, in catalogue order', async () => {
+    const { store } = setUp([
+      ['game_stats_hearts', '{"games":1,"wins":1}'],
+      ['game_stats_belote', '{"games":1,"wins":1}'],
+      [UNLOCK_ORDER_KEY, 'heartsFirstWin,notABadge'],
+    ]);
+    expect((await store.unlockedNewestFirst(await store.loadAll())).map((a) => a.name)).toEqual(['heartsFirstWin', 'beloteFirstWin']);
   });
 
   test.each([

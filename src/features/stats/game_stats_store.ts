@@ -23,6 +23,17 @@ export function installAchievementCue(cue: AchievementCue): void {
 // Records of every GameStatsStore, one after another.
 const pending = new WriteChain();
 
+/** The preference key of the unlocked achievements' names, the newest first. */
+export const UNLOCK_ORDER_KEY = 'achievements_unlocked';
+
+// What each recorded game unlocked, by the statistics its record gave back.
+const unlockedByRecord = new WeakMap<GameStats, readonly Achievement[]>();
+
+/** The achievements that the game whose record gave back these statistics unlocked; empty for any other. */
+export function achievementsUnlockedBy(stats: GameStats | null): readonly Achievement[] {
+  return stats === null ? [] : (unlockedByRecord.get(stats) ?? []);
+}
+
 function keyOf(format: GameFormat): string {
   return `game_stats_${format.storageId}`;
 }
@@ -74,12 +85,16 @@ export class GameStatsStore {
       const all = await this.loadAll();
       const next = (all.get(format) ?? GameStats.empty).apply(outcome);
       const updated = new Map(all).set(format, next);
-      if (Achievement.unlocked(updated).length > Achievement.unlocked(all).length) {
+      const before = new Set(Achievement.unlocked(all));
+      const unlocked = Achievement.unlocked(updated).filter((a) => !before.has(a));
+      if (unlocked.length > 0) {
+        unlockedByRecord.set(next, unlocked);
         try {
           (this._cue ?? sharedCue)(ACHIEVEMENT_CUE_DELAY_MS);
         } catch {
           // a sound that fails to play changes nothing of the record
         }
+        await this._noteUnlocked(unlocked);
       }
       try {
         await this._preferences().setString(keyOf(format), next.toJsonText());
@@ -91,12 +106,47 @@ export class GameStatsStore {
     });
   }
 
-  /** Removes the twenty keys; stops at the first failure, silently. Not queued. */
+  /**
+   * The unlocked achievements, the newest first: those whose unlocking was noted, then the others
+   * in catalogue order.
+   */
+  async unlockedNewestFirst(all: ReadonlyMap<GameFormat, GameStats>): Promise<Achievement[]> {
+    const unlocked = Achievement.unlocked(new Map(all));
+    const noted = (await this._unlockOrder()).filter((a) => unlocked.includes(a));
+    return [...noted, ...unlocked.filter((a) => !noted.includes(a))];
+  }
+
+  private async _unlockOrder(): Promise<Achievement[]> {
+    let text: string | null;
+    try {
+      text = await this._preferences().getString(UNLOCK_ORDER_KEY);
+    } catch {
+      text = null;
+    }
+    const order: Achievement[] = [];
+    for (const name of (text ?? '').split(',')) {
+      const found = Achievement.values.find((a) => a.name === name);
+      if (found !== undefined && !order.includes(found)) order.push(found);
+    }
+    return order;
+  }
+
+  private async _noteUnlocked(unlocked: readonly Achievement[]): Promise<void> {
+    const order = [...unlocked, ...(await this._unlockOrder()).filter((a) => !unlocked.includes(a))];
+    try {
+      await this._preferences().setString(UNLOCK_ORDER_KEY, order.map((a) => a.name).join(','));
+    } catch {
+      // the order falls back to the catalogue's
+    }
+  }
+
+  /** Removes the twenty keys and the unlock order; stops at the first failure, silently. Not queued. */
   async reset(): Promise<void> {
     try {
       for (const format of GameFormat.values) {
         if ((await this._preferences().remove(keyOf(format))) !== true) return;
       }
+      await this._preferences().remove(UNLOCK_ORDER_KEY);
     } catch {
       // a failed reset is silent
     }

@@ -129,6 +129,7 @@ describe('adviceSentence', () => {
       'Avec aucun bout, votre main permet d’annoncer\u202F: Garde sans.',
     );
     expect(adviceSentence(fr, advice({ reason: 'bridgeCall' }))).toBe('Conseil');
+    expect(adviceSentence(en, new Advice({ action: { type: 'bid', call: 'P' }, reason: 'bridgeCall' }))).toBe(`Suggested call: ${en.bridgePass}.`);
   });
 });
 

@@ -2,6 +2,8 @@ import { type Card, Suit } from '../../domain/cards/card';
 import type { Advice, AdvicePrinciple, AdviceReason } from '../../domain/ai/advice';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { suitName } from '../../widgets/cards/card_labels';
+import { Call } from '../../domain/bridge/bridge_call';
+import { callName } from './bridge_text';
 
 /** Reasons whose sentence takes an argument or has a key of another shape. */
 type WordedReason =
@@ -128,6 +130,12 @@ function principleSentence(l: AppLocalizations, principle: AdvicePrinciple, card
 
 /** The full sentence of an advice: why the move is good, then the principle behind it, if any. */
 export function adviceSentence(l: AppLocalizations, advice: Advice): string {
+  // a call of the auction is said by its name: the reason alone says nothing
+  if (advice.reason === 'bridgeCall') {
+    const code = advice.action['call'];
+    const call = typeof code === 'string' ? Call.parse(code) : null;
+    if (call !== null) return l.adviceBridgeCallNamed(callName(l, call));
+  }
   if (advice.principle === null) return reasonSentence(l, advice);
   const principle = principleSentence(l, advice.principle, advice.principleCard);
   if (advice.reason === 'bestByTrials' || advice.reason === 'bestWithinPrinciples') return principle;

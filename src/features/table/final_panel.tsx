@@ -1,4 +1,6 @@
 import './final_panel.css';
+import { UnlockedAchievements } from '../ranking/achievement_view';
+import { achievementsUnlockedBy } from '../stats/game_stats_store';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import trophyFill from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
@@ -86,6 +88,9 @@ export function FinalPanel(props: {
       <WholeWordsText text={view.aborted ? l.gameInterrupted : won ? l.tableWon : l.tableLost} style={theme.textTheme.headlineSmall} textAlign="center" />
     </div>,
   ];
+  // under the title, where a short landscape panel still shows it without scrolling
+  const unlocked = achievementsUnlockedBy(props.stats ?? null);
+  if (unlocked.length > 0) lines.push(<UnlockedAchievements key="unlocked" unlocked={unlocked} />);
   if (mark !== null) {
     if (score !== null) {
       lines.push(

@@ -42,6 +42,15 @@ describe('RummyUi', () => {
     expect(RUMMY_UI.finalScore(l, rummyView(ramiMap({ totals: [40, 20, 60] })))).toBe('You 40 · best opponent 20');
   });
 
+  test('the header score of a finished gin game is its final one, as the panel gives it; a running one its totals', () => {
+    const label = (map: ReturnType<typeof ginMap>) => {
+      const node = RUMMY_UI.scoreAction(l, rummyView(map, 0), ['You', 'Ann']) as { props: { text: string } };
+      return node.props.text;
+    };
+    expect(label(ginMap({ phase: 'over', totals: [10, 128], final: [30, 308], handsWon: [1, 3] }))).toBe(l.beloteScoreBar(30, 308));
+    expect(label(ginMap({ totals: [10, 128] }))).toBe(l.beloteScoreBar(10, 128));
+  });
+
   test('the opened role, in rami only', () => {
     expect(RUMMY_UI.role(l, rummyView(ramiMap({ opened: [false, true, false] })), 1)).toBe('has opened');
     expect(RUMMY_UI.role(l, rummyView(ginMap()), 0)).toBeNull();

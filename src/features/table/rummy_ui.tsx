@@ -76,12 +76,12 @@ export class RummyUi extends TableGameUi {
     return rummyViewData(view.data).gin ? l.tableFinalScore(mine, best) : l.rummyFinal(mine, best);
   }
 
-  /** The totals without the gin bonuses: the final panel shows those. */
+  /** The running totals; once a gin game is over, its final score with the bonuses, as the panel and the sheet give it. */
   override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {
     const data = rummyViewData(view.data);
     const me = ownSeatOf(view);
-    const mine = data.totals[me] ?? 0;
-    const best = data.totals[data.bestOther(me)] ?? 0;
+    const mine = data.numbers[me] ?? 0;
+    const best = data.numbers[data.bestOther(me)] ?? 0;
     return (
       <ScoreButton
         text={data.gin ? l.beloteScoreBar(mine, best) : l.rummyScoreBar(mine)}

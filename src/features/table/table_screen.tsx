@@ -180,7 +180,7 @@ export function TableScreen(props: TableScreenProps) {
 
   const giveUp = async () => {
     overSeen.current = true;
-    if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [] }));
+    if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [], gaveUp: true }));
     await session.abandon();
     if (!shown.current) return;
     leaving.current = true;
@@ -245,7 +245,9 @@ export function TableScreen(props: TableScreenProps) {
         }}
         home={() => {
           leaving.current = true;
-          navigator.popUntil((r) => r === navigator.entries[0]?.route);
+          // a guided game goes back to where it was started, as its back does; a replay to the home
+          if (session.isGuided) navigator.pop();
+          else navigator.popUntil((r) => r === navigator.entries[0]?.route);
         }}
       >
         {board}

@@ -299,4 +299,12 @@ export const bridgeMessages = {
     it: (us, them) => `Parziali: noi ${us}, loro ${them}`,
     pt: (us, them) => `Parciais: nós ${us}, eles ${them}`,
   }),
+  adviceBridgeCallNamed: message(['text'], {
+    de: (call) => `Empfohlenes Gebot: ${call}.`,
+    en: (call: string) => `Suggested call: ${call}.`,
+    es: (call) => `Voz aconsejada: ${call}.`,
+    fr: (call) => `Enchère conseillée\u202F: ${call}.`,
+    it: (call) => `Dichiarazione consigliata: ${call}.`,
+    pt: (call) => `Voz sugerida: ${call}.`,
+  }),
 } satisfies MessageTable;

@@ -413,7 +413,7 @@ export const guideMessages = {
   },
   guideIntroPresidentCount: {
     de: 'Jeder punktet nach seiner Platzierung: der Präsident am meisten, der Penner nichts. Die Plätze bestimmen den Tausch der nächsten Runde.',
-    en: 'Everyone scores by finishing order: the president the most, the trouffion nothing. Ranks decide the next deal’s exchange.',
+    en: 'Everyone scores by finishing order: the president the most, the scum nothing. Ranks decide the next deal’s exchange.',
     es: 'Cada uno puntúa según su orden de llegada: el presidente el que más, el mendigo nada. Los puestos deciden el intercambio de la mano siguiente.',
     fr: 'Chacun marque selon son rang d’arrivée\u202F: le président le plus, le trouffion rien. Les rangs décident de l’échange de la donne suivante.',
     it: 'Ognuno segna in base al suo ordine d’arrivo: il presidente di più, il barbone niente. I ruoli decidono lo scambio della mano successiva.',

@@ -8,8 +8,8 @@ import { myGamesMessages } from './my_games_messages';
 const [de, en, es, fr, it, pt] = catalogueLanguages.map((language) => lookupAppLocalizations(new Locale(language)));
 
 describe('the messages of the my games screen', () => {
-  test('are 9 keys, all well formed', () => {
-    expect(Object.keys(myGamesMessages)).toHaveLength(9);
+  test('are 17 keys, all well formed', () => {
+    expect(Object.keys(myGamesMessages)).toHaveLength(17);
     expect(auditMessages([myGamesMessages])).toEqual([]);
   });
 

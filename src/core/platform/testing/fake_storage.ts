@@ -4,6 +4,8 @@ export class FakeStorage implements Storage {
   failWrites: Error | null = null;
   /** An error thrown by every getItem while set. */
   failReads: Error | null = null;
+  /** When set, the most characters (keys and values) it holds; a write past it throws the quota error. */
+  quota: number | null = null;
   private readonly _items = new Map<string, string>();
 
   constructor(items: Iterable<readonly [string, string]> = []) {
@@ -12,6 +14,13 @@ export class FakeStorage implements Storage {
 
   get length(): number {
     return this._items.size;
+  }
+
+  /** The characters held, keys and values. */
+  get used(): number {
+    let sum = 0;
+    for (const [key, value] of this._items) sum += key.length + value.length;
+    return sum;
   }
 
   clear(): void {
@@ -34,6 +43,9 @@ export class FakeStorage implements Storage {
 
   setItem(key: string, value: string): void {
     if (this.failWrites !== null) throw this.failWrites;
+    if (this.quota !== null && this.used - (this._items.has(key) ? key.length + this._items.get(key)!.length : 0) + key.length + String(value).length > this.quota) {
+      throw quotaError();
+    }
     this._items.set(key, String(value));
   }
 
