@@ -34,7 +34,7 @@ describe('StorageRoom', () => {
     expect(StorageRoom.full.value).toBe(false);
   });
 
-  test('with no replay deals left, the saves of the least recently played games go, never the one written nor the last played', async () => {
+  test('with no replay deals left, no other game\'s save goes: the write is refused and the player told', async () => {
     const storage = fullStorage(
       [
         ['home_recent', 's:belote,freecell,spider'],
@@ -46,13 +46,9 @@ describe('StorageRoom', () => {
       0,
     );
     const store = storeOn(storage);
-    // hearts was never started from the home: it goes first, then spider, the oldest of the recent ones
-    expect(await store.setString('saved_game_freecell', 'x'.repeat(save.length * 2))).toBe(true);
-    expect([storage.getItem('saved_game_hearts'), storage.getItem('saved_game_spider')]).toEqual([null, null]);
-    expect(storage.getItem('saved_game_belote')).toBe(save);
-    // nothing else may go: the belote save stays and the write is refused, once told
-    expect(await store.setString('saved_game_freecell', 'x'.repeat(save.length * 4))).toBe(false);
-    expect(storage.getItem('saved_game_belote')).toBe(save);
+    expect(await store.setString('saved_game_freecell', 'x'.repeat(save.length * 2))).toBe(false);
+    expect(['belote', 'spider', 'hearts'].map((k) => storage.getItem(`saved_game_${k}`))).toEqual([save, save, save]);
+    expect(storage.getItem('saved_game_freecell')).toBe('s:old');
     expect(StorageRoom.full.value).toBe(true);
   });
 
