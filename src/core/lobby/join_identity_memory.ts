@@ -175,9 +175,15 @@ export class JoinIdentityMemory {
     }
     if (!isJsonMap(stored)) return;
     const now = this._now();
+    const latest = this._keptUntil()!;
     for (const [key, value] of Object.entries(stored as JsonMap)) {
-      const entry = readEntry(value);
-      if (entry !== null && !(entry.seat === null && now - entry.until! > GIVEN_AWAY_KEPT_MS)) this._entries.set(key, Object.freeze(entry));
+      const read = readEntry(value);
+      if (read === null || (read.seat === null && now - read.until! > GIVEN_AWAY_KEPT_MS)) continue;
+      // A clock set back must not keep a token longer than one grace period from now.
+      const entry = Object.freeze(read.seat === null ? read : { ...read, until: Math.min(read.until!, latest) });
+      this._entries.set(key, entry);
+      // A token whose period ended while no page was open is deleted now, not on its next use.
+      this._expire(key, entry);
     }
   }
 
