@@ -153,3 +153,16 @@ describe('JoinIdentityMemory opened on tokens it should not keep', () => {
     expect(items.get(KEPT_SEATS_KEY)).not.toContain(seat.token);
   });
 });
+
+describe('JoinIdentityMemory in two tabs of one browser', () => {
+  test('a tab that was given the seat learns when another tab took it; a reloaded page does not before its welcome', () => {
+    const { open } = page();
+    const first = open();
+    first.remember(link, seat.playerId, seat.token);
+    const reloaded = open();
+    expect([first.seatTakenByAnotherPage(link), reloaded.seatTakenByAnotherPage(link)]).toEqual([false, false]);
+    const second = open();
+    second.remember(link, seat.playerId, seat.token);
+    expect([first.seatTakenByAnotherPage(link), second.seatTakenByAnotherPage(link), reloaded.seatTakenByAnotherPage(link)]).toEqual([true, false, false]);
+  });
+});
