@@ -77,6 +77,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   private _game: V | null = null;
   private _disposed = false;
   private _seatGivenAway = false;
+  private _seatTakenElsewhere = false;
   private _pingTimer: CancelTimer | null = null;
   /** The host answers pings: a ping left unanswered then means the host is gone. */
   private _pingsAnswered = false;
@@ -134,6 +135,11 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     return this._seatGivenAway;
   }
 
+  /** Another page of this browser (the link opened again in a new tab) took this seat over: this page stopped. */
+  get seatTakenElsewhere(): boolean {
+    return this._seatTakenElsewhere;
+  }
+
   /** The host ended the table (rather than the connection being lost). */
   get hostClosed(): boolean {
     return this._hostClosed;
@@ -159,7 +165,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
 
   /** Closes the connection; the seat is kept only to come back to a running game. */
   async leave(): Promise<void> {
-    if (this._game === null || this._definition.isOver(this._game)) this._identities.forget(this.link);
+    // A seat another tab took over is that tab's to keep or give up.
+    if (!this._seatTakenElsewhere && (this._game === null || this._definition.isOver(this._game))) this._identities.forget(this.link);
     this._setStatus('closed');
     await this._closeSocket();
   }
@@ -354,6 +361,13 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     const delay = Math.min(reconnectDelay(++this._failures), RECONNECT_WINDOW_MS - (now - this._lostSince));
     this._reconnectTimer = this._clock.setTimer(delay, () => {
       this._reconnectTimer = null;
+      // The host hands a seat to the newest connection with its token: two tabs would take it from
+      // each other for ever, so the older one gives way.
+      if (this._identities.seatTakenByAnotherPage(this.link)) {
+        this._seatTakenElsewhere = true;
+        this._setStatus('failed');
+        return;
+      }
       this._open();
     });
   }

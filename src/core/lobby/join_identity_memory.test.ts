@@ -132,3 +132,37 @@ describe('JoinIdentityMemory on the page\'s storage', () => {
     expect(open().keptLink()).toBeNull();
   });
 });
+
+describe('JoinIdentityMemory opened on tokens it should not keep', () => {
+  test('a token past its period is deleted from storage as soon as a page opens, before any use', () => {
+    const { items, clock, open } = page();
+    open().remember(link, seat.playerId, seat.token);
+    clock.now += 121_000;
+    open();
+    expect(items.get(KEPT_SEATS_KEY)).not.toContain(seat.token);
+    expect(open().seatGivenAway(link)).toBe(true);
+  });
+
+  test('a kept-until far ahead (a clock set back) keeps the token one period at most', () => {
+    const { items, clock, open } = page();
+    items.set(KEPT_SEATS_KEY, JSON.stringify({ '10.0.0.5:4040': { gameId: null, seat, link: link.toString(), until: 9e15 } }));
+    const memory = open();
+    expect(memory.forLink(link)).toEqual(seat);
+    clock.now += 121_000;
+    expect(memory.forLink(link)).toBeNull();
+    expect(items.get(KEPT_SEATS_KEY)).not.toContain(seat.token);
+  });
+});
+
+describe('JoinIdentityMemory in two tabs of one browser', () => {
+  test('a tab that was given the seat learns when another tab took it; a reloaded page does not before its welcome', () => {
+    const { open } = page();
+    const first = open();
+    first.remember(link, seat.playerId, seat.token);
+    const reloaded = open();
+    expect([first.seatTakenByAnotherPage(link), reloaded.seatTakenByAnotherPage(link)]).toEqual([false, false]);
+    const second = open();
+    second.remember(link, seat.playerId, seat.token);
+    expect([first.seatTakenByAnotherPage(link), second.seatTakenByAnotherPage(link), reloaded.seatTakenByAnotherPage(link)]).toEqual([true, false, false]);
+  });
+});

@@ -30,6 +30,8 @@ interface Entry {
   readonly link: string;
   /** Until when the host keeps the seat (stored seats only), then since when it is given away. */
   readonly until: number | null;
+  /** The page that last used the seat, when stored: two tabs of one browser share the storage. */
+  readonly page?: string;
 }
 
 /** Where kept seats live beyond the memory: the page's storage. */
@@ -45,13 +47,14 @@ function readEntry(value: unknown): Entry | null {
   const link = jsonField(value, 'link');
   const until = jsonField(value, 'until');
   const seat = jsonField(value, 'seat') ?? null;
+  const page = jsonField(value, 'page');
   if ((gameId !== null && typeof gameId !== 'string') || typeof link !== 'string' || typeof until !== 'number') return null;
   if (seat === null) return { gameId, seat: null, link, until };
   if (!isJsonMap(seat)) return null;
   const playerId = jsonField(seat, 'playerId');
   const token = jsonField(seat, 'token');
   if (typeof playerId !== 'string' || typeof token !== 'string') return null;
-  return { gameId, seat: { playerId, token }, link, until };
+  return typeof page === 'string' ? { gameId, seat: { playerId, token }, link, until, page } : { gameId, seat: { playerId, token }, link, until };
 }
 
 /**
@@ -64,6 +67,8 @@ export class JoinIdentityMemory {
   private static _device: JoinIdentityMemory | null = null;
   private readonly _entries = new Map<string, Entry>();
   private readonly _written = new Map<string, number>();
+  /** This page among the browser's tabs; not a secret. */
+  private readonly _page = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly _storage: (() => SeatStorage | null | undefined) | null = null,
@@ -81,7 +86,7 @@ export class JoinIdentityMemory {
   /** Keeps the seat under the link's join key, replacing what was there. */
   remember(link: JoinLink, playerId: string, token: string): void {
     const key = this._salon(link);
-    this._entries.set(key, Object.freeze({ gameId: link.gid, seat: Object.freeze({ playerId, token }), link: link.toString(), until: this._keptUntil() }));
+    this._entries.set(key, Object.freeze({ gameId: link.gid, seat: Object.freeze({ playerId, token }), link: link.toString(), until: this._keptUntil(), page: this._page }));
     this._save(key);
   }
 
@@ -91,7 +96,7 @@ export class JoinIdentityMemory {
     const entry = this._live(key, link);
     if (entry === null || this._storage === null) return;
     if (this._now() - (this._written.get(key) ?? 0) < KEEP_EVERY_MS) return;
-    this._entries.set(key, Object.freeze({ ...entry, until: this._keptUntil() }));
+    this._entries.set(key, Object.freeze({ ...entry, until: this._keptUntil(), page: this._page }));
     this._save(key);
   }
 
@@ -105,6 +110,25 @@ export class JoinIdentityMemory {
     this._live(this._salon(link), link);
     const entry = this._entries.get(this._salon(link));
     return entry !== undefined && entry.seat === null && this._sameGame(entry, link);
+  }
+
+  /**
+   * True when another page of this browser (a tab that opened the same link) has since taken the
+   * link's seat: this page's lost connection is that tab's, and trying again would take it back.
+   */
+  seatTakenByAnotherPage(link: JoinLink): boolean {
+    const storage = this._reach();
+    // Only a seat this page was given can be taken from it: a reloaded page, before its welcome,
+    // holds the seat its earlier page left.
+    if (storage === null || this._entries.get(this._salon(link))?.page !== this._page) return false;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse(storage.getItem(KEPT_SEATS_KEY) ?? 'null');
+    } catch {
+      return false;
+    }
+    const entry = isJsonMap(stored) ? readEntry(jsonField(stored, this._salon(link))) : null;
+    return entry !== null && entry.seat !== null && entry.page !== undefined && entry.page !== this._page && this._sameGame(entry, link);
   }
 
   /** Drops the link's seat, only when `forLink` finds it; a seat given away is dropped too. */
@@ -175,9 +199,15 @@ export class JoinIdentityMemory {
     }
     if (!isJsonMap(stored)) return;
     const now = this._now();
+    const latest = this._keptUntil()!;
     for (const [key, value] of Object.entries(stored as JsonMap)) {
-      const entry = readEntry(value);
-      if (entry !== null && !(entry.seat === null && now - entry.until! > GIVEN_AWAY_KEPT_MS)) this._entries.set(key, Object.freeze(entry));
+      const read = readEntry(value);
+      if (read === null || (read.seat === null && now - read.until! > GIVEN_AWAY_KEPT_MS)) continue;
+      // A clock set back must not keep a token longer than one grace period from now.
+      const entry = Object.freeze(read.seat === null ? read : { ...read, until: Math.min(read.until!, latest) });
+      this._entries.set(key, entry);
+      // A token whose period ended while no page was open is deleted now, not on its next use.
+      this._expire(key, entry);
     }
   }
 

@@ -7,7 +7,29 @@ export interface NormalizedName {
 // Characters that change how a name looks or reads without showing: controls, formats (zero-width
 // spaces and joiners, bidi embeddings, overrides and isolates, soft hyphens), variation selectors,
 // and the fillers that draw as nothing.
-const invisible = /[\p{Cc}\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+const invisible = /[\p{Cc}\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
+// Inside an emoji the joiner and the emoji style selector are part of the picture (a family, a red heart).
+const pictographic = /\p{Extended_Pictographic}/u;
+const emojiModifier = /\p{Emoji_Modifier}/u;
+
+function withoutInvisible(text: string): string {
+  const chars = [...text];
+  let kept = '';
+  let lastBase = '';
+  for (let at = 0; at < chars.length; at++) {
+    const char = chars[at]!;
+    if (invisible.test(char)) {
+      const inEmoji = pictographic.test(lastBase) && !kept.endsWith('\u200D');
+      const joins = char === '\u200D' && inEmoji && pictographic.test(chars[at + 1] ?? '');
+      const styles = char === '\uFE0F' && inEmoji && kept.endsWith(lastBase);
+      if (!joins && !styles) continue;
+    } else if (!emojiModifier.test(char)) {
+      lastBase = char;
+    }
+    kept += char;
+  }
+  return kept;
+}
 
 // Scripts whose letters look alike across them are told apart; the scripts of one writing system
 // (Japanese, Korean, Chinese) count as one.
@@ -24,9 +46,11 @@ const scripts: readonly (readonly [string, RegExp])[] = [
 ];
 
 const letter = /\p{L}/u;
+const sharedLetter = /[\p{Script=Common}\p{Script=Inherited}]/u;
 
 function scriptOf(char: string): string | null {
-  if (!letter.test(char)) return null;
+  // Letters shared by every alphabet (a length mark, a modifier apostrophe) belong to none.
+  if (!letter.test(char) || sharedLetter.test(char)) return null;
   for (const [name, pattern] of scripts) if (pattern.test(char)) return name;
   return 'other';
 }
@@ -47,7 +71,8 @@ function mixesScripts(word: string): boolean {
  * space one space. Every name the app keeps or shows goes through here.
  */
 export function normalizePlayerName(text: string): NormalizedName {
-  const name = text.normalize('NFC').replace(/\s+/gu, ' ').replace(invisible, '').replace(/\s+/gu, ' ').trim();
+  // Composed again once the invisible characters are out: one between a letter and its accent kept them apart.
+  const name = withoutInvisible(text.normalize('NFC').replace(/\s+/gu, ' ')).normalize('NFC').replace(/\s+/gu, ' ').trim();
   return { name, mixedScripts: name.split(' ').some(mixesScripts) };
 }
 

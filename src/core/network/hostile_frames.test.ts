@@ -163,11 +163,15 @@ describe('the origin of a page opening a guest socket', () => {
     ['another address on the guest app port', 'http://192.168.1.66:47124', 403],
     ['the opaque origin "null"', 'null', 403],
     ['the guest app page over https', 'https://192.168.1.20:47124', 403],
-  ])('%s (%s) gets %i', async (_case, origin, status) => {
+    ['the guest app page this host served', 'http://192.168.1.20:47124', 101],
+    ['a page of a name rebound to the host\'s address', 'http://evil.example:47124', 403, 'evil.example'],
+    ['the guest app page at an IPv6 address', 'http://[fe80::1]:47124', 101, '[fe80::1]'],
+  ])('%s (%s) gets %i', async (_case, origin, status, reached?: string) => {
     const server = await NodeHostServer.bind({ address: '127.0.0.1', maxConnections: 14, preferredPort: null, guestAppPort: 47124, onMessage: () => undefined, onClosed: () => undefined });
     try {
-      // The guest reached the host at 192.168.1.20: its Host header says so, whatever the socket.
-      const host = origin?.includes('127.0.0.1') === true ? `127.0.0.1:${server.port}` : `192.168.1.20:${server.port}`;
+      // The guest reached the host at 192.168.1.20 (unless told): its Host header says so, whatever the socket.
+      const name = reached ?? (origin?.includes('127.0.0.1') === true ? '127.0.0.1' : '192.168.1.20');
+      const host = `${name}:${server.port}`;
       expect(await upgradeStatus(server.port, origin === null ? { Host: host } : { Host: host, Origin: origin })).toBe(status);
     } finally {
       await server.close();

@@ -62,7 +62,7 @@ const loopbackOriginHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /**
  * Whether a browser page of that origin may open a guest's socket: a page of a device shell (any
  * loopback origin: every device serves its own app there), or the guest app page this host serves
- * at the address the guest reached, on `guestAppPort`. A missing Origin is no browser page and
+ * at the address (not a name) the guest reached, on `guestAppPort`. A missing Origin is no browser page and
  * passes; "null" and any other origin are refused.
  */
 export function isGuestOrigin(origin: string | undefined, hostHeader: string | undefined, guestAppPort: number | null): boolean {
@@ -82,7 +82,12 @@ export function isGuestOrigin(origin: string | undefined, hostHeader: string | u
   } catch {
     return false;
   }
-  return url.hostname === reached.hostname && url.port === String(guestAppPort);
+  // Guests reach a table by its address; a name could be one rebound to it by a foreign page.
+  return isIpLiteral(reached.hostname) && url.hostname === reached.hostname && url.port === String(guestAppPort);
+}
+
+function isIpLiteral(hostname: string): boolean {
+  return /^\[[0-9a-f:.]+\]$/.test(hostname) || /^\d{1,3}(\.\d{1,3}){3}$/.test(hostname);
 }
 
 /** What an unseated connection may send: a "join" first, then its profile (or a repeated join). */

@@ -58,3 +58,35 @@ describe('a guest whose page reloads during a game', () => {
     wire.host.dispose();
   });
 });
+
+describe('a guest who opens the link again in a second tab while the first is still open', () => {
+  test('plays on in the new tab with the same hand; the old tab gives way instead of taking the seat back', { timeout: 20_000 }, async () => {
+    const wire = await openWireHost({ requireCode: true });
+    const phone = browser();
+    const first = phone.openPage(wire.host.joinLink!)!;
+    await first.connect();
+    wire.host.configure({ game: 'hearts', abandonSeconds: 120 });
+    expect(wire.host.start()).toBe(true);
+    await until(() => first.game !== null);
+    const hand = handOf(first);
+
+    const second = phone.openPage(wire.host.joinLink!)!;
+    await second.connect();
+    expect([second.status, second.playerId]).toEqual(['connected', first.playerId]);
+    await until(() => first.status === 'failed', 10_000);
+    expect(first.seatTakenElsewhere).toBe(true);
+    await first.leave();
+    expect(second.status).toBe('connected');
+    await until(() => second.game !== null);
+    expect(handOf(second)).toBe(hand);
+
+    // The old tab's leaving left the seat to the new one: a reload of the new tab still finds it.
+    second.dispose();
+    const reloaded = phone.openPage(null)!;
+    await reloaded.connect();
+    expect([reloaded.status, reloaded.playerId]).toEqual(['connected', first.playerId]);
+    reloaded.dispose();
+    await wire.host.leave();
+    wire.host.dispose();
+  });
+});

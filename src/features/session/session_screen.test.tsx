@@ -77,6 +77,7 @@ describe('the end of a session', () => {
     [{ status: 'failed' }, 'Host unreachable on this network.'],
     [{ status: 'hostGone', refusal: 'started' }, 'The game has already started.'],
     [{ status: 'hostGone' }, 'The table has closed: the host can no longer be reached.'],
+    [{ status: 'failed', seatTakenElsewhere: true }, 'Your seat is now played in another tab.'],
   ] as const)('a guest whose session ends by %o reads %s', async (end, text) => {
     const session = guest();
     await open(session);

@@ -170,7 +170,9 @@ export function SessionScreen(props: {
         leaving.current = true;
         void forfeits.current!.ended();
         const closedByHost = (session as { readonly hostClosed?: boolean }).hostClosed === true;
+        const takenElsewhere = (session as { readonly seatTakenElsewhere?: boolean }).seatTakenElsewhere === true;
         const message = closedByHost ? texts.current.closedByHost
+          : takenElsewhere ? texts.current.seatTakenInOtherTab
           : status === 'closed' ? null
           : status === 'hostGone' && session.refusal === null ? texts.current.tableClosedUnreachable
           : refusalText(texts.current, session.refusal);

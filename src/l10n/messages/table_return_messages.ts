@@ -15,8 +15,16 @@ export const tableReturnMessages = {
     en: 'The table has closed: the host can no longer be reached.',
     es: 'La mesa se ha cerrado: ya no se puede contactar con el anfitrión.',
     fr: 'La table est fermée\u202F: l’hôte n’est plus joignable.',
-    it: "Il tavolo è chiuso: l’host non è più raggiungibile.",
+    it: 'Il tavolo è chiuso: l’host non è più raggiungibile.',
     pt: 'A mesa foi fechada: o anfitrião não está mais acessível.',
+  },
+  seatTakenInOtherTab: {
+    de: 'Dein Platz wird jetzt in einem anderen Tab gespielt.',
+    en: 'Your seat is now played in another tab.',
+    es: 'Tu puesto se juega ahora en otra pestaña.',
+    fr: 'Votre place est maintenant jouée dans un autre onglet.',
+    it: 'Il tuo posto ora è giocato in un’altra scheda.',
+    pt: 'Seu lugar agora é jogado em outra aba.',
   },
   joinBackToTable: {
     de: 'Zurück an den Tisch',
@@ -31,7 +39,7 @@ export const tableReturnMessages = {
     en: 'Searching for tables works in the app on a device, not in a browser.',
     es: 'La búsqueda de mesas funciona en la aplicación de un dispositivo, no en un navegador.',
     fr: 'La recherche de tables fonctionne dans l’application d’un appareil, pas dans un navigateur.',
-    it: "La ricerca dei tavoli funziona nell’app su un dispositivo, non in un browser.",
+    it: 'La ricerca dei tavoli funziona nell’app su un dispositivo, non in un browser.',
     pt: 'A busca de mesas funciona no app de um dispositivo, não em um navegador.',
   },
   searchBrowserOnlyHelp: {
@@ -39,7 +47,7 @@ export const tableReturnMessages = {
     en: 'Scan the host’s QR code or open its link.',
     es: 'Escanea el código QR del anfitrión o abre su enlace.',
     fr: 'Scannez le code QR de l’hôte ou ouvrez son lien.',
-    it: "Scansiona il codice QR dell’host o apri il suo link.",
+    it: 'Scansiona il codice QR dell’host o apri il suo link.',
     pt: 'Escaneie o código QR do anfitrião ou abra o link dele.',
   },
   qrLinkCopy: {

@@ -19,9 +19,10 @@ export class FakeGuestSession extends ChangeNotifier implements GameSession<Tabl
   avatars: Readonly<Record<string, JsonValue>> = {};
   joinLink: JoinLink | null = null;
   hostClosed = false;
+  seatTakenElsewhere = false;
   readonly calls: string[] = [];
 
-  set(changes: Partial<Pick<FakeGuestSession, 'status' | 'game' | 'players' | 'playerId' | 'refusal' | 'hostClosed' | 'joinLink' | 'avatars'>>): void {
+  set(changes: Partial<Pick<FakeGuestSession, 'status' | 'game' | 'players' | 'playerId' | 'refusal' | 'hostClosed' | 'seatTakenElsewhere' | 'joinLink' | 'avatars'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
