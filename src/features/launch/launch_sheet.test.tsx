@@ -18,7 +18,7 @@ import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { SavedGames } from '../resume/saved_games';
 import { playedFreecell, playedTable } from '../resume/testing/played_games';
 import type { GameLauncher, LaunchAction } from './game_launcher';
-import { showLaunchSheet } from './launch_sheet';
+import { showLaunchSheet } from './launch_views';
 import { FreecellLauncher } from './patience_launchers';
 import { TableLauncher } from './table_launcher';
 
@@ -50,11 +50,11 @@ function open(launcher: GameLauncher): { navigator: StackNavigator; result: Prom
 const footer = () => screen.findByTestId('launch-footer');
 
 describe('the launch sheet', () => {
-  test('a blank and no footer until the launcher is loaded', () => {
+  test('a blank and no footer until the launcher is loaded', async () => {
     const launcher = new TableLauncher(TableGameKind.tarot);
     launcher.load = () => new Promise(() => {});
     open(launcher);
-    expect(screen.getByTestId('launch-sheet-scroll').querySelector('.launch-sheet-blank')).not.toBeNull();
+    expect((await screen.findByTestId('launch-sheet-scroll')).querySelector('.launch-sheet-blank')).not.toBeNull();
     expect(screen.queryByTestId('launch-footer')).toBeNull();
   });
 

@@ -14,14 +14,13 @@ import { type LoadedPatience, SavedGames } from '../resume/saved_games';
 import { ruleOptionName, ruleValueName } from '../rules/rule_options';
 import { PlayerProfile } from '../settings/player_profile';
 import { RulePreferences } from '../settings/rule_preferences';
-import { showDealNumberDialog } from '../solitaire/deal_number_dialog';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from '../solitaire/patience_setup';
 import { formatDuration, today } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { GameLauncher, type LaunchAction, type LaunchContext, type LaunchExtra, launchAction, pushScreen } from './game_launcher';
 import { LaunchIcons } from './launch_icons';
 import { LaunchScreenRegistry, type LaunchScreens } from './launch_screens';
-import { PatienceSettings } from './patience_settings';
+import { PatienceSettingsView } from './launch_views';
 
 export const WINNABLE_KEY = 'solitaire_winnable';
 
@@ -124,7 +123,7 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
   }
 
   settings(): ReactNode {
-    return createElement(PatienceSettings, { launcher: this });
+    return createElement(PatienceSettingsView, { launcher: this });
   }
 
   settingsHint(l: AppLocalizations): string {
@@ -244,7 +243,7 @@ abstract class NumberedLauncher<G extends { readonly moves: number }, S extends 
       icon: LaunchIcons.tag,
       testId: 'launch-extra-choose-deal',
       action: async (context) => {
-        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => showDealNumberDialog(c.navigator, c.localizations)))(context);
+        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => import('../solitaire/deal_number_dialog').then((m) => m.showDealNumberDialog(c.navigator, c.localizations))))(context);
         return deal === null ? null : this.startDeal(deal);
       },
     };
