@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { catalogueLanguages } from './scripts/catalogue_languages_plugin';
 import { compressedCopies } from './scripts/compressed_copies_plugin';
 import { npmLicenses } from './scripts/npm_licenses_plugin';
 
@@ -13,7 +14,7 @@ const licenses = npmLicenses();
 
 // Tooling reads the default export; the app code itself uses named exports only.
 export default defineConfig({
-  plugins: [react(), ...licenses.page, compressedCopies()],
+  plugins: [react(), catalogueLanguages(), ...licenses.page, compressedCopies()],
   define: appVersionDefine,
   base: './',
   build: {
