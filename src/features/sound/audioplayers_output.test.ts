@@ -36,11 +36,16 @@ function fakeContext(state = 'running') {
 }
 
 function gestureTarget() {
-  const listeners = new Map<string, () => void>();
+  const listeners = new Map<string, Set<() => void>>();
   return {
-    addEventListener: (name: string, fn: () => void) => void listeners.set(name, fn),
-    removeEventListener: (name: string) => void listeners.delete(name),
-    fire: (name: string) => listeners.get(name)?.(),
+    addEventListener: (name: string, fn: () => void) => void listeners.set(name, (listeners.get(name) ?? new Set()).add(fn)),
+    removeEventListener: (name: string, fn: () => void) => {
+      listeners.get(name)?.delete(fn);
+      if (listeners.get(name)?.size === 0) listeners.delete(name);
+    },
+    fire: (name: string) => {
+      for (const fn of [...(listeners.get(name) ?? [])]) fn();
+    },
     listeners,
   };
 }
@@ -58,6 +63,8 @@ function rig(state = 'running', fail: string | null = null) {
     urlOf: (cue) => cue.asset,
     gestureTarget: target,
   });
+  // A page already touched, unless the test is about the first gesture.
+  if (state === 'running') target.fire('pointerdown');
   return { output, log, context, target, contexts: () => contexts };
 }
 
@@ -113,6 +120,19 @@ describe('the Web Audio output', () => {
     expect(r.fetched()).toEqual(['button.wav', 'card_place.wav', 'achievement.wav']);
     await r.output.play(SoundCue.cardPlace, 0.65);
     expect(r.log.filter((l) => l === 'start' || l === 'resume')).toEqual(['resume', 'start']);
+  });
+
+  test('a context that runs before any gesture still fetches nothing until one comes', async () => {
+    const { context, log } = fakeContext('running');
+    const target = gestureTarget();
+    const output = new AudioplayersOutput({ createContext: () => context, fetchBytes: async (url) => new TextEncoder().encode(url).buffer as ArrayBuffer, urlOf: (cue) => cue.asset, gestureTarget: target });
+    const preloaded = output.preload([SoundCue.button]);
+    await output.play(SoundCue.cardPlace, 1);
+    await settle();
+    expect(log).toEqual([]);
+    target.fire('touchend');
+    await preloaded;
+    expect(log).toEqual(['decode sounds/button.wav']);
   });
 
   test('a gesture before the preload is asked lets it start at once', async () => {

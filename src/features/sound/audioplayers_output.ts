@@ -100,18 +100,32 @@ export class AudioplayersOutput {
   private readonly _gestureTarget: AudioplayersOutputOptions['gestureTarget'];
   private _runs: Promise<void> | null = null;
   private _onRunning: (() => void) | null = null;
+  private _gestured: boolean;
+  private readonly _firstGesture: Promise<void>;
 
   constructor(options: AudioplayersOutputOptions = {}) {
     this._createContext = options.createContext ?? (() => new AudioContext({ latencyHint: 'interactive' }));
     this._fetchBytes = options.fetchBytes ?? fetchArrayBuffer;
     this._urlOf = options.urlOf ?? soundAssetUrl;
     this._gestureTarget = options.gestureTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.gestureTarget;
+    const target = this._gestureTarget;
+    this._gestured = target === null || target === undefined;
+    this._firstGesture = this._gestured
+      ? Promise.resolve()
+      : new Promise((resolveGesture) => {
+          const onGesture = () => {
+            this._gestured = true;
+            for (const name of gestures) target!.removeEventListener(name, onGesture, true);
+            resolveGesture();
+          };
+          for (const name of gestures) target!.addEventListener(name, onGesture, true);
+        });
   }
 
   /** Restarts the cue's sound at `volume` (0..1): a cue never overlaps itself. Nothing is fetched before the first gesture. */
   async play(cue: SoundCue, volume: number): Promise<void> {
     const context = await this._context();
-    if (context.state !== 'running') return;
+    if (context.state !== 'running' || !this._gestured) return;
     const player = await this.playerOf(cue);
     player.stop();
     player.setVolume(volume);
@@ -119,11 +133,14 @@ export class AudioplayersOutput {
   }
 
   /**
-   * Once the first gesture has let the context run (no file is worth fetching before it can sound),
+   * Once the first gesture has let the context run (no file is worth fetching before it can sound,
+   * and a browser that lets sound start without one still gets the page's own requests first),
    * prepares the cues' players one after the other; the first failure ends it.
    */
   async preload(cues: readonly SoundCue[]): Promise<void> {
-    await this._running(await this._context());
+    const context = await this._context();
+    await this._firstGesture;
+    await this._running(context);
     for (const cue of cues) await (await this.playerOf(cue)).prepared;
   }
 
