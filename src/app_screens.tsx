@@ -5,7 +5,6 @@ import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import { PatienceGuides } from './features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
 import type { LocalTableSession } from './features/table/local_session';
-import { useCardArt } from './widgets/cards/use_card_art';
 import { lazyView } from './widgets/lazy_view';
 
 // The table screen and its games load when a table first opens, each patience screen when it first opens.
@@ -14,10 +13,10 @@ const SolitaireScreen = lazyView(() => import('./features/solitaire/solitaire_sc
 const FreecellScreen = lazyView(() => import('./features/solitaire/freecell_screen').then((m) => m.FreecellScreen));
 const SpiderScreen = lazyView(() => import('./features/solitaire/spider_screen').then((m) => m.SpiderScreen));
 
-/** Draws its screen once the card art is there; start-up does not load it. */
-function WithCardArt(props: { readonly children: ReactNode }) {
-  return useCardArt() ? props.children : null;
-}
+/** Draws its screen once the card art is there; start-up loads neither the art nor its code. */
+const WithCardArt = lazyView(() =>
+  import('./widgets/cards/use_card_art').then(({ useCardArt }) => (props: { readonly children: ReactNode }) => (useCardArt() ? props.children : null)),
+);
 
 function tableScreen(session: LocalTableSession): ReactNode {
   return (
