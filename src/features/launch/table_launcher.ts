@@ -11,7 +11,7 @@ import { TableConfig } from '../../domain/table/table_config';
 import { RuleChoice } from '../../domain/variants/rule_choice';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { type LoadedTable, SavedGames } from '../resume/saved_games';
-import { ruleOptionName, ruleValueName } from '../rules/rule_options';
+import { ruleOptionName, ruleValueName } from '../rules/rule_option_names';
 import { PlayerProfile } from '../settings/player_profile';
 import { RulePreferences } from '../settings/rule_preferences';
 import { today } from '../stats/format';
