@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -18,12 +18,15 @@ import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { SavedGames } from '../resume/saved_games';
 import { playedFreecell, playedTable } from '../resume/testing/played_games';
 import type { GameLauncher, LaunchAction } from './game_launcher';
-import { showLaunchSheet } from './launch_views';
+import { preloadLaunchViews, showLaunchSheet } from './launch_views';
 import { FreecellLauncher } from './patience_launchers';
 import { TableLauncher } from './table_launcher';
 
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
+
+// The sheet's code loads apart in the app; here it is there before the first sheet opens.
+beforeAll(() => preloadLaunchViews());
 
 beforeEach(() => {
   store = new MemoryPreferenceStore();

@@ -10,13 +10,18 @@ const LaunchSheetView = lazyView(() => import('./launch_sheet').then((m) => m.La
 export const TableSettingsView = lazyView(() => import('./table_settings').then((m) => m.TableSettings));
 export const PatienceSettingsView = lazyView(() => import('./patience_settings').then((m) => m.PatienceSettings));
 
+/** Loads the code of the launch sheet and its folds ahead; a failed load may be tried again. */
+export function preloadLaunchViews(): Promise<void> {
+  return Promise.all([LaunchSheetView.preload(), TableSettingsView.preload(), PatienceSettingsView.preload()]).then(() => {});
+}
+
 /**
  * Opens the launch sheet over the launcher; its result is the action to run, or nothing. The tap
  * waits for the sheet's code; should it fail to come, the sheet shows the error in its place, and
  * the next opening tries again.
  */
 export async function showLaunchSheet(context: ScreenContext, launcher: GameLauncher): Promise<LaunchAction | null> {
-  await Promise.all([LaunchSheetView.preload(), TableSettingsView.preload(), PatienceSettingsView.preload()]).catch(() => {});
+  await preloadLaunchViews().catch(() => {});
   const action = await context.navigator.push<LaunchAction>(
     route<LaunchAction>('launch-sheet', () => (
       <ThemeScope theme={sheetTheme()}>

@@ -46,11 +46,6 @@ export class CuePlayer {
     prepared.then((buffer) => (this._buffer = buffer), () => {});
   }
 
-  /** True once the sound is decoded and can start at once. */
-  get isPrepared(): boolean {
-    return this._buffer !== null;
-  }
-
   stop(): void {
     const source = this._source;
     this._source = null;
@@ -108,17 +103,17 @@ export class AudioplayersOutput {
     this._fetchBytes = options.fetchBytes ?? fetchArrayBuffer;
     this._urlOf = options.urlOf ?? soundAssetUrl;
     this._gestureTarget = options.gestureTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.gestureTarget;
-    const target = this._gestureTarget;
-    this._gestured = target === null || target === undefined;
-    this._firstGesture = this._gestured
+    const target = this._gestureTarget ?? null;
+    this._gestured = target === null;
+    this._firstGesture = target === null
       ? Promise.resolve()
       : new Promise((resolveGesture) => {
           const onGesture = () => {
             this._gestured = true;
-            for (const name of gestures) target!.removeEventListener(name, onGesture, true);
+            for (const name of gestures) target.removeEventListener(name, onGesture, true);
             resolveGesture();
           };
-          for (const name of gestures) target!.addEventListener(name, onGesture, true);
+          for (const name of gestures) target.addEventListener(name, onGesture, true);
         });
   }
 
