@@ -27,7 +27,6 @@ import { ForfeitStore } from '../ranking/forfeit';
 import { SavedGames } from '../resume/saved_games';
 import { openRules } from '../rules/rules_action';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
-import { confirmAbandon } from '../table/game_menu';
 import { TableSheet } from '../table/table_sheet';
 import { gameName } from './game_name';
 import { GameTile, GameVignette } from './game_tile';
@@ -194,6 +193,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   };
 
   const abandon = async (kind: GameKind): Promise<void> => {
+    // The confirmation comes with the game menu's code, loaded the first time it is asked.
+    const { confirmAbandon } = await import('../table/game_menu');
     if (!(await confirmAbandon(navigator, l, kind))) return;
     const launcher = launcherFor(kind);
     await launcher.load();

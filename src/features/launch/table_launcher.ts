@@ -17,7 +17,7 @@ import { RulePreferences } from '../settings/rule_preferences';
 import { today } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
 import type { LocalTableSession } from '../table/local_session';
-import { levelName } from '../table/table_names';
+import { levelName } from '../table/level_name';
 import { GameLauncher, type LaunchAction, type LaunchContext, launchAction, pushScreen } from './game_launcher';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { LaunchScreenRegistry } from './launch_screens';
