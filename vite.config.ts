@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { catalogueLanguages } from './scripts/catalogue_languages_plugin';
+import { compressedCopies } from './scripts/compressed_copies_plugin';
 import { npmLicenses } from './scripts/npm_licenses_plugin';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -12,7 +14,7 @@ const licenses = npmLicenses();
 
 // Tooling reads the default export; the app code itself uses named exports only.
 export default defineConfig({
-  plugins: [react(), ...licenses.page],
+  plugins: [react(), catalogueLanguages(), ...licenses.page, compressedCopies()],
   define: appVersionDefine,
   base: './',
   build: {

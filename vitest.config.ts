@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { catalogueLanguages } from './scripts/catalogue_languages_plugin';
 import { appVersionDefine } from './vite.config';
 
 // Tooling reads the default export; the app code itself uses named exports only.
 // Domain and platform code runs in node; component tests (*.test.tsx) run in jsdom.
 export default defineConfig({
   define: appVersionDefine,
+  // Lets a test load a language's tables as the app does.
+  plugins: [catalogueLanguages()],
   test: {
     // Whole computer games and contract sweeps take seconds on a loaded machine; a hang still fails.
     testTimeout: 60_000,

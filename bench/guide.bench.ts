@@ -1,5 +1,6 @@
 import { createTableGame } from '../src/app_tables';
-import { GUIDED_FORMATS, guidedEngine, guidedTable } from '../src/domain/guide/guided_table';
+import { guidedEngine } from '../src/domain/guide/guided_engine';
+import { GUIDED_FORMATS, guidedTable } from '../src/domain/guide/guided_table';
 import { report, timeEach } from './timing';
 
 // The start of every guided table; the president guide plays its first deal before handing over.

@@ -4,6 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 // The table games' descriptors, installed as the app does at start-up.
 import '../src/app_table_builders';
+import { installAllCatalogueTables } from '../src/l10n/testing/all_catalogue_tables';
+
+installAllCatalogueTables();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);

@@ -11,7 +11,7 @@ import { StorageFullNotice } from './features/resume/storage_full_notice';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { tableRouteObserver } from './features/table/table_route_observer';
 import { AppLocaleConfig } from './l10n/app_locale_config';
-import { lookupAppLocalizations } from './l10n/app_localizations';
+import { type AppLocalizations, catalogueLoaded, loadCatalogue, lookupAppLocalizations } from './l10n/app_localizations';
 import type { Locale } from './l10n/locale';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { SalonPageTransitions } from './theme/salon_page_transitions';
@@ -25,6 +25,28 @@ import { ErrorBoundary, ScreenFallbackView } from './widgets/error_fallback_view
 const screenFallback = () => <ScreenFallbackView />;
 const inBoundary = (content: ReactNode): ReactNode => <ErrorBoundary fallback={screenFallback}>{content}</ErrorBoundary>;
 
+/**
+ * The catalogue of the locale once its texts have loaded; until then the one shown before, so that a
+ * change of language redraws once, in the new language.
+ */
+function useLoadedLocalizations(locale: Locale): AppLocalizations | null {
+  const [loads, setLoads] = useState(0);
+  const shown = useRef<AppLocalizations | null>(null);
+  const ready = catalogueLoaded(locale);
+  const l = useMemo(() => (ready ? lookupAppLocalizations(locale) : shown.current), [locale, ready, loads]);
+  shown.current = l;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A language that fails to load leaves the interface in the one it has.
+    loadCatalogue(locale).then(() => live && setLoads((n) => n + 1), () => {});
+    return () => {
+      live = false;
+    };
+  }, [locale, ready]);
+  return l;
+}
+
 /** The root view: the screens on one navigator, in the chosen interface language, else the browser's. */
 export function App(props: { readonly phoneLocales: readonly Locale[]; readonly clock?: Clock; readonly keepAwake?: (on: boolean) => Promise<void> }) {
   const { phoneLocales } = props;
@@ -32,7 +54,8 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   const keepAwake = props.keepAwake ?? keepScreenOn;
   const preferred = useListenable(AppLocaleConfig.preferredLanguage);
   // resolveLocale reads the chosen language itself; `preferred` only tells when to look again.
-  const l = useMemo(() => lookupAppLocalizations(AppLocaleConfig.resolveLocale(phoneLocales)), [preferred, phoneLocales]);
+  const locale = useMemo(() => AppLocaleConfig.resolveLocale(phoneLocales), [preferred, phoneLocales]);
+  const l = useLoadedLocalizations(locale);
   const [navigator] = useState(() => {
     const made = new StackNavigator(route('splash', () => <SplashScreen clock={clock} />));
     made.addObserver(tableRouteObserver);
@@ -53,11 +76,12 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   // A join link the app was opened with is followed once the home screen shows.
   useEffect(() => navigator.addObserver({
     didReplace: (shown) => {
-      if (shown.name === 'home') void MultiplayerLink.openLaunchLink({ navigator, mounted: () => true }, texts.current);
+      if (shown.name === 'home' && texts.current !== null) void MultiplayerLink.openLaunchLink({ navigator, mounted: () => true }, texts.current);
     },
   }), [navigator]);
 
   useEffect(() => {
+    if (l === null) return;
     document.title = l.appTitle;
     document.documentElement.lang = l.localeName;
   }, [l]);
@@ -76,6 +100,8 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
     };
   }, [keepAwake]);
 
+  // Only before the first language has come (start-up awaits it).
+  if (l === null) return null;
   return (
     <LocalizationsScope localizations={l}>
       <ThemeScope theme={sheetTheme()} className="app-theme">

@@ -1,23 +1,30 @@
 import type { ReactNode } from 'react';
+import { OnceLoader } from './core/once_loader';
 import { route } from './core/navigation/route';
 import { GuidedPatienceScreens } from './features/guide/guided_patience_screens';
 import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import { PatienceGuides } from './features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
 import type { LocalTableSession } from './features/table/local_session';
-import { useCardArt } from './widgets/cards/use_card_art';
 import { lazyView } from './widgets/lazy_view';
+
+// The guide's banners of the patience screens come with the first of them; without them a screen
+// shows no banner, and the next one opened tries again.
+const guideBanners = new OnceLoader<null, void>(() =>
+  import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner })),
+);
+const withGuideBanners = <T,>(screen: Promise<T>): Promise<T> => Promise.all([screen, guideBanners.load(null).catch(() => {})]).then(([m]) => m);
 
 // The table screen and its games load when a table first opens, each patience screen when it first opens.
 const TableScreen = lazyView(() => import('./features/table/table_screen').then((m) => m.TableScreen));
-const SolitaireScreen = lazyView(() => import('./features/solitaire/solitaire_screen').then((m) => m.SolitaireScreen));
-const FreecellScreen = lazyView(() => import('./features/solitaire/freecell_screen').then((m) => m.FreecellScreen));
-const SpiderScreen = lazyView(() => import('./features/solitaire/spider_screen').then((m) => m.SpiderScreen));
+const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solitaire/solitaire_screen')).then((m) => m.SolitaireScreen));
+const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/freecell_screen')).then((m) => m.FreecellScreen));
+const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitaire/spider_screen')).then((m) => m.SpiderScreen));
 
-/** Draws its screen once the card art is there; start-up does not load it. */
-function WithCardArt(props: { readonly children: ReactNode }) {
-  return useCardArt() ? props.children : null;
-}
+/** Draws its screen once the card art is there; start-up loads neither the art nor its code. */
+const WithCardArt = lazyView(() =>
+  import('./widgets/cards/use_card_art').then(({ useCardArt }) => (props: { readonly children: ReactNode }) => (useCardArt() ? props.children : null)),
+);
 
 function tableScreen(session: LocalTableSession): ReactNode {
   return (
@@ -27,10 +34,8 @@ function tableScreen(session: LocalTableSession): ReactNode {
   );
 }
 
-/** Registers the game screens the home's launches and guided patience games open, and the patience guides' banners. */
+/** Registers the game screens the home's launches and guided patience games open. */
 export function registerGameScreens(): void {
-  // The guide's texts load beside the first screen, long before a patience game can open.
-  void import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner }));
   LaunchScreenRegistry.register({
     table: tableScreen,
     solitaire: (setup, saved) => <WithCardArt><SolitaireScreen setup={setup} saved={saved} /></WithCardArt>,

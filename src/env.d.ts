@@ -21,3 +21,9 @@ declare module '*?raw' {
   const text: string;
   export default text;
 }
+
+// One interface language's message tables, cut from the side-by-side tables at build time.
+declare module 'virtual:catalogue/*' {
+  import type { MessageTable } from './l10n/message_table';
+  export const catalogueTables: readonly MessageTable[];
+}

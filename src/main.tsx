@@ -10,6 +10,7 @@ import { loadTableKind } from './app_table_kinds';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
+import type { Locale } from './l10n/locale';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { pageStoreWithRoom } from './features/resume/storage_room';
 import { registerGameScreens } from './app_screens';
@@ -24,6 +25,7 @@ import { GameSounds } from './features/sound/game_sounds';
 import { SoundCue } from './features/sound/sound_cue';
 import { installAchievementCue } from './features/stats/game_stats_store';
 import { AppLocaleConfig } from './l10n/app_locale_config';
+import { loadCatalogue } from './l10n/app_localizations';
 import { registerNpmLicenses } from './core/platform/npm_licenses';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
@@ -44,6 +46,9 @@ export async function main(): Promise<void> {
   void GameSounds.instance.preload();
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
+  const phoneLocales = browserLocales();
+  // The interface language's texts, alone, before the first screen.
+  const texts = loadFirstCatalogue(AppLocaleConfig.resolveLocale(phoneLocales));
   // The rules screen and its books load when first opened.
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) => openRules({ navigator, mounted: () => true }, kind, backLabel, variant));
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
@@ -62,11 +67,24 @@ export async function main(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
+  await texts;
   createRoot(container, reactRootErrorCallbacks).render(
     <StrictMode>
-      <App phoneLocales={browserLocales()} />
+      <App phoneLocales={phoneLocales} />
     </StrictMode>,
   );
+}
+
+/** Loads the first language's texts, trying again a few times on a network that drops a request. */
+async function loadFirstCatalogue(locale: Locale): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await loadCatalogue(locale);
+    } catch (error) {
+      if (attempt >= 4) throw error;
+      await new Promise((done) => setTimeout(done, 250 * attempt));
+    }
+  }
 }
 
 void main();

@@ -15,6 +15,8 @@ async function playAll(): Promise<Heard> {
   let started = 0;
   let context: AudioContext | null = null;
   const output = new AudioplayersOutput({
+    // Made in the button's click: the gesture has come already.
+    gestureTarget: null,
     createContext: () => {
       context = new AudioContext({ latencyHint: 'interactive' });
       const make = context.createBufferSource.bind(context);

@@ -1,8 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installAllCatalogueTables } from '../../src/l10n/testing/all_catalogue_tables';
 import { testPages } from './test_page_registry';
 
 async function start(): Promise<void> {
+  // The pages make their catalogues as they load, in any language.
+  installAllCatalogueTables();
   const name = new URLSearchParams(location.search).get('page') ?? '';
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');

@@ -7,12 +7,13 @@ import {
   AppLocalizationsFr,
   AppLocalizationsIt,
   AppLocalizationsPt,
+  importCatalogueTables,
   lookupAppLocalizations,
 } from './app_localizations';
 import { catalogueAreas } from './catalogue';
 import { catalogueLanguages } from './catalogue_language';
 import { Locale } from './locale';
-import { isParamMessage } from './message_table';
+import { isParamMessage, type ParamKind } from './message_table';
 
 describe('lookupAppLocalizations', () => {
   test.each([
@@ -79,17 +80,21 @@ describe('AppLocalizations', () => {
     expect(new AppLocalizationsDe().languageSpanish).toBe('Español');
   });
 
-  test('a language is built when its first catalogue is made, and no other with it', async () => {
+  test('a language is loaded and built when asked, and no other with it', async () => {
     vi.resetModules();
     const fresh = await import('./app_localizations');
     const built = (type: { readonly prototype: object }) => 'languageSystem' in type.prototype;
     const types = [fresh.AppLocalizationsDe, fresh.AppLocalizationsEn, fresh.AppLocalizationsEs, fresh.AppLocalizationsFr, fresh.AppLocalizationsIt, fresh.AppLocalizationsPt];
     expect(types.filter(built)).toEqual([]);
+    expect(fresh.catalogueLoaded(Locale.parse('pt_PT'))).toBe(false);
+    expect(() => fresh.lookupAppLocalizations(Locale.parse('pt_PT'))).toThrow('The texts of "pt" are not loaded');
+    await fresh.loadCatalogue(Locale.parse('pt_PT'));
+    expect([fresh.catalogueLoaded(Locale.parse('pt_BR')), fresh.catalogueLoaded(Locale.parse('en'))]).toEqual([true, false]);
     const first = fresh.lookupAppLocalizations(Locale.parse('pt_PT'));
     expect(types.filter(built)).toEqual([fresh.AppLocalizationsPt]);
     expect(first.languageSystem).toBe('Idioma do celular');
     expect(fresh.lookupAppLocalizations(Locale.parse('pt_BR')).homeMore).toBe(first.homeMore);
-    expect(new fresh.AppLocalizationsDe()).toBeInstanceOf(fresh.AppLocalizations);
+    await expect(fresh.AppLocalizations.delegate.load(Locale.parse('de'))).resolves.toBeInstanceOf(fresh.AppLocalizationsDe);
     expect(types.filter(built)).toEqual([fresh.AppLocalizationsDe, fresh.AppLocalizationsPt]);
   });
 
@@ -117,5 +122,43 @@ describe('AppLocalizations', () => {
       l.languageSystem(),
     ];
     expect(misuse).toBeTypeOf('function');
+  });
+});
+
+/** Sample arguments for a message's parameters: each choice word, and a few counts and numbers. */
+function sampleArguments(kinds: readonly ParamKind[]): unknown[][] {
+  let rows: unknown[][] = [[]];
+  for (const kind of kinds) {
+    const values = kind === 'int' ? [0, 1, 2, 5, 21] : kind === 'decimal' ? [0.5, 1, 2.25, 1234.5] : kind === 'text' ? ['Ann'] : kind.select;
+    rows = rows.flatMap((row) => values.map((value) => [...row, value]));
+  }
+  return rows.slice(0, 200);
+}
+
+describe('one language\'s tables, as the app loads them apart', () => {
+  test.each(catalogueLanguages)('%s: every key, text and formed text as in the side-by-side tables, and no other language', async (language) => {
+    const apart = await importCatalogueTables(language);
+    expect(apart).toHaveLength(catalogueAreas.length);
+    let otherTexts = 0;
+    catalogueAreas.forEach((table, at) => {
+      const cut = apart[at];
+      expect(Object.keys(cut)).toEqual(Object.keys(table));
+      for (const [key, entry] of Object.entries(table)) {
+        const kept = cut[key];
+        if (isParamMessage(entry)) {
+          if (!isParamMessage(kept)) throw new Error(`${key} lost its parameters`);
+          expect(kept.kinds).toEqual(entry.kinds);
+          const [mine, theirs] = [kept.texts[language], entry.texts[language]] as ((...args: unknown[]) => string)[];
+          for (const args of sampleArguments(entry.kinds)) expect(mine(...args), `${key}(${args.join(', ')})`).toBe(theirs(...args));
+          otherTexts += Object.keys(kept.texts).length - 1;
+        } else {
+          if (isParamMessage(kept)) throw new Error(`${key} gained parameters`);
+          expect(kept[language], key).toBe(entry[language]);
+          // Texts the same in every language may stay whole: they are one string.
+          if (new Set(Object.values(entry)).size > 1) otherTexts += Object.keys(kept).length - 1;
+        }
+      }
+    });
+    expect(otherTexts).toBe(0);
   });
 });

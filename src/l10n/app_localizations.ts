@@ -1,12 +1,13 @@
-import { type CatalogueMessages, catalogueAreas } from './catalogue';
+import { OnceLoader } from '../core/once_loader';
+import type { CatalogueMessages } from './catalogue';
 import { type CatalogueLanguage, isCatalogueLanguage } from './catalogue_language';
 import type { Locale } from './locale';
-import { defineMessageMembers } from './message_table';
+import { type MessageTable, defineMessageMembers } from './message_table';
 
 /** What the root view registers so that the catalogue of a locale can be loaded. */
 export interface LocalizationsDelegate<T> {
   isSupported(locale: Locale): boolean;
-  /** Completes at once: the texts are constants of the program. */
+  /** Completes once the language's texts have loaded. */
   load(locale: Locale): Promise<T>;
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
@@ -21,12 +22,10 @@ class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalization
     return isCatalogueLanguage(locale.languageCode);
   }
 
-  load(locale: Locale): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  async load(locale: Locale): Promise<AppLocalizations> {
+    if (!isCatalogueLanguage(locale.languageCode)) return lookupAppLocalizations(locale);
+    await loadCatalogue(locale);
+    return lookupAppLocalizations(locale);
   }
 
   shouldReload(): boolean {
@@ -111,6 +110,46 @@ const languageClasses: { readonly [L in CatalogueLanguage]: { readonly prototype
 };
 
 const installed = new Set<CatalogueLanguage>();
+const languageTables = new Map<CatalogueLanguage, readonly MessageTable[]>();
+
+// Each language's tables come in a chunk of their own, cut from the side-by-side tables at build time.
+const tableLoaders: { readonly [L in CatalogueLanguage]: () => Promise<{ readonly catalogueTables: readonly MessageTable[] }> } = {
+  de: () => import('virtual:catalogue/de'),
+  en: () => import('virtual:catalogue/en'),
+  es: () => import('virtual:catalogue/es'),
+  fr: () => import('virtual:catalogue/fr'),
+  it: () => import('virtual:catalogue/it'),
+  pt: () => import('virtual:catalogue/pt'),
+};
+
+/** The cut tables of one language, as the app loads them. */
+export function importCatalogueTables(language: CatalogueLanguage): Promise<readonly MessageTable[]> {
+  return tableLoaders[language]().then((m) => m.catalogueTables);
+}
+
+const tableLoader = new OnceLoader<CatalogueLanguage, void>((language) =>
+  importCatalogueTables(language).then((tables) => installCatalogueTables(language, tables)),
+);
+
+/**
+ * Gives a language the tables its catalogue reads: the whole side-by-side tables (tests, tools) or
+ * the language's own cut. The first tables given stay.
+ */
+export function installCatalogueTables(language: CatalogueLanguage, tables: readonly MessageTable[]): void {
+  if (!languageTables.has(language)) languageTables.set(language, tables);
+  tableLoader.install(language, undefined);
+}
+
+/** True once a language's tables are there: its catalogue can then be made at once. */
+export function catalogueLoaded(locale: Locale): boolean {
+  return isCatalogueLanguage(locale.languageCode) && languageTables.has(locale.languageCode);
+}
+
+/** Loads the tables of a locale's language, once; a failed load rejects and may be tried again. */
+export function loadCatalogue(locale: Locale): Promise<void> {
+  const code = locale.languageCode;
+  return isCatalogueLanguage(code) ? tableLoader.load(code) : Promise.reject(new RangeError(`Not a catalogue language: ${code}`));
+}
 
 /**
  * Gives a language's class its members the first time one of its catalogues is made, so start-up pays
@@ -119,7 +158,9 @@ const installed = new Set<CatalogueLanguage>();
  */
 function installMembers(language: CatalogueLanguage): void {
   if (installed.has(language)) return;
-  const members = defineMessageMembers(Object.create(AppLocalizations.prototype) as object, language, catalogueAreas);
+  const tables = languageTables.get(language);
+  if (tables === undefined) throw new Error(`The texts of "${language}" are not loaded: await loadCatalogue first.`);
+  const members = defineMessageMembers(Object.create(AppLocalizations.prototype) as object, language, tables);
   Object.setPrototypeOf(languageClasses[language].prototype, members);
   installed.add(language);
 }

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const contentTypes: ReadonlyMap<string, string> = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -50,6 +51,32 @@ export function resolveRequestPath(root: string, requestUrl: string): string | n
   return decoded.endsWith('/') ? resolve(file, 'index.html') : file;
 }
 
+/** A compressed form of a file, by the name of its coding and the suffix of its copy beside the file. */
+const codings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+type Coding = (typeof codings)[number]['name'];
+
+/** The codings an Accept-Encoding header allows, weighing "q=0" as a refusal and "*" as any. */
+export function acceptedCodings(header: string | undefined): ReadonlySet<Coding> {
+  const accepted = new Set<Coding>();
+  const refused = new Set<string>();
+  let any = false;
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const quality = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined);
+    if (quality !== undefined && !(Number(quality) > 0)) refused.add(name);
+    else if (name === '*') any = true;
+    else if (name === 'br' || name === 'gzip') accepted.add(name);
+  }
+  for (const coding of codings) if (any && !refused.has(coding.name)) accepted.add(coding.name);
+  for (const name of refused) accepted.delete(name as Coding);
+  return accepted;
+}
+
 /** How one server serves the build: headers on every answer, and the page's own index.html. */
 export interface StaticServing {
   readonly headers?: Readonly<Record<string, string>>;
@@ -57,7 +84,24 @@ export interface StaticServing {
   readonly rewriteIndex?: (html: string) => string;
 }
 
-/** Answers one request from the files under `root`. */
+/** The rewritten index.html and its compressed forms, made once per page text. */
+interface RewrittenPage {
+  readonly source: string;
+  readonly bodies: Readonly<Record<Coding | 'identity', Buffer>>;
+}
+
+const rewrittenPages = new WeakMap<StaticServing, RewrittenPage>();
+
+function rewrittenPage(serving: StaticServing, rewrite: (html: string) => string, source: string): RewrittenPage {
+  const known = rewrittenPages.get(serving);
+  if (known?.source === source) return known;
+  const page = Buffer.from(rewrite(source), 'utf8');
+  const made = { source, bodies: { identity: page, gzip: gzipSync(page, { level: 9 }), br: brotliCompressSync(page) } };
+  rewrittenPages.set(serving, made);
+  return made;
+}
+
+/** Answers one request from the files under `root`, from their compressed copies when the browser takes them. */
 export async function serveStatic(root: string, request: IncomingMessage, response: ServerResponse, serving: StaticServing = {}): Promise<void> {
   for (const [name, value] of Object.entries(serving.headers ?? {})) response.setHeader(name, value);
   const method = request.method ?? '';
@@ -77,39 +121,66 @@ export async function serveStatic(root: string, request: IncomingMessage, respon
     response.end(method === 'HEAD' ? undefined : 'Not found\n');
     return;
   }
+  const accepted = acceptedCodings(request.headers['accept-encoding']);
   if (serving.rewriteIndex !== undefined && file === resolve(root, 'index.html')) {
-    let page: Buffer;
+    let page: RewrittenPage;
     try {
-      page = Buffer.from(serving.rewriteIndex(await readFile(file, 'utf8')), 'utf8');
+      page = rewrittenPage(serving, serving.rewriteIndex, await readFile(file, 'utf8'));
     } catch {
       response.destroy();
       return;
     }
+    const coding = codings.find((c) => accepted.has(c.name))?.name;
+    const body = page.bodies[coding ?? 'identity'];
     response.writeHead(200, {
       'Content-Type': contentTypeOf(file),
-      'Content-Length': page.length,
+      'Content-Length': body.length,
+      ...(coding === undefined ? {} : { 'Content-Encoding': coding }),
+      Vary: 'Accept-Encoding',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-store',
     });
-    response.end(method === 'HEAD' ? undefined : page);
+    response.end(method === 'HEAD' ? undefined : body);
     return;
+  }
+  let sent = file;
+  let coding: Coding | undefined;
+  for (const candidate of codings) {
+    if (!accepted.has(candidate.name)) continue;
+    const copySize = await fileSize(file + candidate.suffix);
+    if (copySize === null) continue;
+    sent = file + candidate.suffix;
+    size = copySize;
+    coding = candidate.name;
+    break;
   }
   response.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': size,
+    ...(coding === undefined ? {} : { 'Content-Encoding': coding }),
+    // Caches keep the plain and the compressed answer apart.
+    ...(await hasCompressedCopy(file) ? { Vary: 'Accept-Encoding' } : {}),
     'X-Content-Type-Options': 'nosniff',
-    // The page is rebuilt in place; its hashed assets never change under one name.
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+    // The page is rebuilt in place; the hashed assets under assets/ never change under one name.
+    'Cache-Control': isHashedAsset(root, file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   if (method === 'HEAD') {
     response.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(sent);
   stream.on('error', () => response.destroy());
   stream.pipe(response);
 }
 
+function isHashedAsset(root: string, file: string): boolean {
+  return file.startsWith(resolve(root, 'assets') + sep) && !file.endsWith('.html');
+}
+
+async function hasCompressedCopy(file: string): Promise<boolean> {
+  for (const coding of codings) if ((await fileSize(file + coding.suffix)) !== null) return true;
+  return false;
+}
 async function fileSize(file: string): Promise<number | null> {
   try {
     const info = await stat(file);

@@ -1,32 +1,16 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import './felt_table.css';
 import { useListenable } from '../core/use_listenable';
-import { ValueNotifier } from '../core/value_notifier';
-import { FeltStyle } from '../theme/felt_style';
+import type { FeltStyle } from '../theme/felt_style';
 import { type EdgeInsets, zeroInsets } from '../theme/geometry';
 import { InkSurface } from '../theme/theme_scope';
 import { PainterCanvas } from './cards/painter_canvas';
 import { CardArt } from './cards/card_art';
 import { FeltPainter } from './felt_painter';
+import { FeltScope, TableAppearance } from './table_appearance';
 import { useElementSize } from './use_element_size';
 
-let felt: ValueNotifier<FeltStyle> | null = null;
-
-const FeltScope = createContext<FeltStyle | null>(null);
-
-/** The felt the player chose, which every felt on screen follows, and the felt a widget sits on. */
-export const TableAppearance = Object.freeze({
-  /** The chosen felt; the preferences set it, nothing here stores it. */
-  get felt(): ValueNotifier<FeltStyle> {
-    felt ??= new ValueNotifier(FeltStyle.petrol);
-    return felt;
-  },
-
-  /** The felt of the nearest felt table above, else the chosen felt (read, not followed). */
-  useOf(): FeltStyle {
-    return useContext(FeltScope) ?? TableAppearance.felt.value;
-  },
-});
+export { TableAppearance };
 
 export interface FeltTableProps {
   readonly children?: ReactNode;

@@ -47,6 +47,21 @@ describe('lazyView', () => {
     expect(screen.getByTestId('shown').textContent).toBe('again');
   });
 
+  test('preload loads the code ahead, once: the view then shows without the ring; a failed preload is tried again', async () => {
+    const { View, settles } = deferred();
+    const failed = View.preload();
+    settles[0]!.reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    const loaded = View.preload();
+    const again = View.preload();
+    settles[1]!.resolve();
+    await Promise.all([loaded, again]);
+    expect(settles).toHaveLength(2);
+    render(withTexts(<View text="coinche" />));
+    expect(screen.queryByTestId('lazy-view-loading')).toBeNull();
+    expect(screen.getByTestId('shown').textContent).toBe('coinche');
+  });
+
   test('a view unmounted while loading stays quiet when the load ends', async () => {
     const { View, settles } = deferred();
     const spy = vi.spyOn(console, 'error');

@@ -4,12 +4,18 @@ import { OnceLoader } from '../core/once_loader';
 import { Backdrop } from './backdrop';
 import { CircularProgress } from './progress_indicator';
 
+/** A view whose code loads apart. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Loads the code ahead, so that a view shown once it has come shows at once, without the ring. */
+  readonly preload: () => Promise<void>;
+};
+
 /**
  * A screen whose code loads when it is first shown, so that start-up does not carry it. Until then
  * the screen's ground shows the progress ring; a failed load throws to the route's error boundary,
  * and the next time the screen is shown the load is tried again.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   const loader = new OnceLoader<null, ComponentType<P>>(() => load());
   function LazyView(props: P) {
     const View = loader.loaded(null);
@@ -38,5 +44,5 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }
     return <View {...props} />;
   }
-  return LazyView;
+  return Object.assign(LazyView, { preload: () => loader.load(null).then(() => {}) });
 }

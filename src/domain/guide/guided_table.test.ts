@@ -15,9 +15,10 @@ import { RuleChoice } from '../variants/rule_choice';
 import firstSteps from './fixtures/guided_first_steps.json';
 import presidentDrive from './fixtures/president_drive.json';
 import {
-  GUIDED_FORMATS, GUIDED_FREECELL_SETUP, GUIDED_SOLITAIRE_SETUP, GUIDED_SPIDER_SETUP, GuidedTable, guidedEngine,
+  GUIDED_FORMATS, GUIDED_FREECELL_SETUP, GUIDED_SOLITAIRE_SETUP, GUIDED_SPIDER_SETUP, GuidedTable,
   guidedSolitaireSeed, guidedTable, guidesOf, hasGuide,
 } from './guided_table';
+import { guidedEngine } from './guided_engine';
 import { followAdvice } from './testing/guided_walk';
 
 const engineOf = (format: GameFormat) => guidedEngine(guidedTable(format), createTableGame);

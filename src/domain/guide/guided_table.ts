@@ -2,11 +2,7 @@ import { InvalidArgumentError } from '../cards/format_error';
 import { GameKind } from '../catalog/game_kind';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
-import { Duration } from '../table/duration';
-import { NEXT_ACTION, GameStart } from '../table/ruled_game';
 import { TableConfig } from '../table/table_config';
-import { TableEngine } from '../table/table_engine';
-import type { TableGameFactory } from '../table/table_games';
 import { RuleChoice } from '../variants/rule_choice';
 
 /** A guided first deal of a table game: the table, its fixed seed and the deals played for the player first. */
@@ -115,38 +111,4 @@ const VARIANT_GUIDES: readonly GameFormat[] = Object.freeze([
 export function guidesOf(kind: GameKind): GameFormat[] {
   const formats = GameFormat.of(kind);
   return [...formats.filter((f) => f.isDefault), ...VARIANT_GUIDES.filter((f) => f.kind === kind)];
-}
-
-const DRIVE_CAP = 5000;
-const DRIVE_STEP = Duration.ms(500);
-
-/**
- * The engine of a guided table, ready for "p0". When deals are to be skipped, the advice plays them
- * for the player; the drive stops early (and the player starts there) as soon as a move of the player
- * cannot be made, so that no deal is counted that did not end.
- */
-export function guidedEngine(table: GuidedTable, games: TableGameFactory): TableEngine {
-  const start = new GameStart(['p0'], table.seed, table.config.toJson());
-  const engine = new TableEngine(start, games);
-  if (table.dealsToSkip <= 0) return engine;
-  let ended = 0;
-  for (let i = 0; i < DRIVE_CAP && ended < table.dealsToSkip; i++) {
-    if (engine.awaitsNext) {
-      if (!playerMove(engine, NEXT_ACTION)) break;
-      ended++;
-    } else if (engine.canAdvise) {
-      const advice = engine.adviceFor();
-      if (advice === null || !playerMove(engine, advice.action)) break;
-    }
-    engine.advance(DRIVE_STEP);
-  }
-  return TableEngine.resume(start, engine.journal, {}, games);
-}
-
-/** Plays a move for "p0"; true when the game took it. */
-function playerMove(engine: TableEngine, action: Parameters<TableEngine['act']>[1]): boolean {
-  if (engine.isOver || engine.paused || engine._seatOf('p0') === null) return false;
-  const before = engine.journalLength;
-  engine.act('p0', action);
-  return engine.journalLength > before;
 }

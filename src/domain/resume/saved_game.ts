@@ -5,7 +5,7 @@ import type { Spider } from '../spider/spider';
 import { DAY_KEY } from '../stats/game_stats';
 import { GameStart } from '../table/ruled_game';
 import { TableConfig } from '../table/table_config';
-import { TableEngine } from '../table/table_engine';
+import type { TableEngine } from '../table/table_engine';
 import type { TableGameFactory } from '../table/table_games';
 
 /** The version of every saved game; a save of another version is refused. */
@@ -120,10 +120,13 @@ export class TableSave {
     return json;
   }
 
-  /** The engine replayed to where the game was left; fails when the journal does not replay. */
-  restore(games: TableGameFactory): TableEngine {
+  /**
+   * The engine replayed to where the game was left; fails when the journal does not replay. The
+   * engine's code is handed in, as the games' is: it loads with the first table, not with the home.
+   */
+  restore(games: TableGameFactory, engines: Pick<typeof TableEngine, 'resume'>): TableEngine {
     const start = new GameStart(['p0'], this.seed, this.config.toJson());
-    return TableEngine.resume(start, this.journal, { randomState: this.random }, games);
+    return engines.resume(start, this.journal, { randomState: this.random }, games);
   }
 }
 

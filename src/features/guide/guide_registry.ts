@@ -1,6 +1,6 @@
 import { createTableGame } from '../../app_tables';
 import type { GuidedTable } from '../../domain/guide/guided_table';
-import { guidedEngine as driveGuidedEngine } from '../../domain/guide/guided_table';
+import { guidedEngine as driveGuidedEngine } from '../../domain/guide/guided_engine';
 import type { TableEngine } from '../../domain/table/table_engine';
 
 // What the table and patience screens look up at start-up for their guided games.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -15,6 +15,7 @@ import { TextMeasurerScope } from '../../widgets/text_measurer';
 import type { GameLauncher } from '../launch/game_launcher';
 import { LaunchScreenRegistry } from '../launch/launch_screens';
 import { launcherFor } from '../launch/launcher_for';
+import { preloadLaunchViews } from '../launch/launch_views';
 import { SavedGames } from '../resume/saved_games';
 import { playedSpider, playedTable } from '../resume/testing/played_games';
 import { GamePreferences } from '../settings/game_preferences';
@@ -23,6 +24,9 @@ import { HomeScreen, type HomeDeps } from './home_screen';
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
 let opened: string[];
+
+// The sheet's code loads apart in the app; here it is there before the first tap.
+beforeAll(() => preloadLaunchViews());
 
 beforeEach(() => {
   store = new MemoryPreferenceStore();

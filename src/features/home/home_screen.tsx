@@ -21,7 +21,7 @@ import { TileGrid } from '../../widgets/tile_grid';
 import { guidedAction } from '../guide/guided_action';
 import { type GameLauncher, type LaunchAction, type LaunchContext } from '../launch/game_launcher';
 import { LaunchIcons } from '../launch/launch_icons';
-import { showLaunchSheet } from '../launch/launch_sheet';
+import { showLaunchSheet } from '../launch/launch_views';
 import { launcherFor as makeLauncher } from '../launch/launcher_for';
 import { TableLauncher } from '../launch/table_launcher';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -29,16 +29,15 @@ import { formatTitle } from '../rules/format_name';
 import { ForfeitStore } from '../ranking/forfeit';
 import { SavedGames } from '../resume/saved_games';
 import { openRules } from '../rules/rules_action';
-import { SettingsScreen } from '../settings/settings_screen';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
-import { confirmAbandon } from '../table/game_menu';
 import { TableSheet } from '../table/table_sheet';
 import { gameName } from './game_name';
 import { GameTile, GameVignette } from './game_tile';
 import { MyTable, MyTableKind } from './my_table';
 import { RecentGames } from './recent_games';
 
-// My games loads its code when first opened, not with the home.
+// My games and the settings load their code when first opened, not with the home.
+const SettingsView = lazyView(() => import('../settings/settings_screen').then((m) => m.SettingsScreen));
 const MyGamesView = lazyView(() => import('../ranking/my_games_screen').then((m) => m.MyGamesScreen));
 
 /** The families of the home, in order, with their kinds in kind order. */
@@ -197,6 +196,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   };
 
   const abandon = async (kind: GameKind): Promise<void> => {
+    // The confirmation comes with the game menu's code, loaded the first time it is asked.
+    const { confirmAbandon } = await import('../table/game_menu');
     if (!(await confirmAbandon(navigator, l, kind))) return;
     const launcher = launcherFor(kind);
     await launcher.load();
@@ -282,7 +283,7 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
         <div className="home-medallions">
           <MedallionButton testId="home-stats" icon={AppIcons.trophy} label={l.statsTitle} onTap={() => void open('my-games', () => <MyGamesView />)} />
           <MedallionButton testId="home-rules" icon={AppIcons.menuBook} label={l.homeRules} onTap={() => void openRules(screen, GameKind.solitaire, null, null, { discover: true }).then(refresh)} />
-          <MedallionButton testId="home-settings" icon={AppIcons.settings} label={l.homeSettings} onTap={() => void open('settings', () => <SettingsScreen />)} />
+          <MedallionButton testId="home-settings" icon={AppIcons.settings} label={l.homeSettings} onTap={() => void open('settings', () => <SettingsView />)} />
         </div>
       </div>
     </Entrance>

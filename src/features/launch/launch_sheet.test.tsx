@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -18,7 +18,7 @@ import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { SavedGames } from '../resume/saved_games';
 import { playedFreecell, playedTable } from '../resume/testing/played_games';
 import type { GameLauncher, LaunchAction } from './game_launcher';
-import { showLaunchSheet } from './launch_sheet';
+import { preloadLaunchViews, showLaunchSheet } from './launch_views';
 import { FreecellLauncher } from './patience_launchers';
 import { TableLauncher } from './table_launcher';
 import { DebugMode } from '../settings/debug_mode';
@@ -26,6 +26,9 @@ import { MultiplayerLink } from '../table/multiplayer_link';
 
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
+
+// The sheet's code loads apart in the app; here it is there before the first sheet opens.
+beforeAll(() => preloadLaunchViews());
 
 beforeEach(() => {
   store = new MemoryPreferenceStore();
@@ -52,11 +55,11 @@ function open(launcher: GameLauncher): { navigator: StackNavigator; result: Prom
 const footer = () => screen.findByTestId('launch-footer');
 
 describe('the launch sheet', () => {
-  test('a blank and no footer until the launcher is loaded', () => {
+  test('a blank and no footer until the launcher is loaded', async () => {
     const launcher = new TableLauncher(TableGameKind.tarot);
     launcher.load = () => new Promise(() => {});
     open(launcher);
-    expect(screen.getByTestId('launch-sheet-scroll').querySelector('.launch-sheet-blank')).not.toBeNull();
+    expect((await screen.findByTestId('launch-sheet-scroll')).querySelector('.launch-sheet-blank')).not.toBeNull();
     expect(screen.queryByTestId('launch-footer')).toBeNull();
   });
 

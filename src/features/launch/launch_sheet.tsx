@@ -1,13 +1,11 @@
 import './launch_sheet.css';
 import { useEffect, useRef, useState } from 'react';
-import { route } from '../../core/navigation/route';
-import { type ScreenContext, useScreenContext } from '../../core/navigation/screen_context';
+import { useScreenContext } from '../../core/navigation/screen_context';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
-import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle } from '../../theme/text_style';
-import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
+import { useAppTheme } from '../../theme/theme_scope';
 import { AppIcon } from '../../widgets/app_icon';
 import { Diamond } from '../../widgets/diamond';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -235,16 +233,4 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       {launcher.loaded && <div className="launch-sheet-footer" data-testid="launch-footer">{footer()}</div>}
     </TableSheet>
   );
-}
-
-/** Opens the launch sheet over the launcher; its result is the action to run, or nothing. */
-export async function showLaunchSheet(context: ScreenContext, launcher: GameLauncher): Promise<LaunchAction | null> {
-  const action = await context.navigator.push<LaunchAction>(
-    route<LaunchAction>('launch-sheet', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <LaunchSheet launcher={launcher} />
-      </ThemeScope>
-    ), { kind: 'sheet' }),
-  );
-  return action ?? null;
 }

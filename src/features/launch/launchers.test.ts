@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { GameKind } from '../../domain/catalog/game_kind';
@@ -178,8 +178,8 @@ describe('table launches', () => {
     const hearts = await table(TableGameKind.hearts);
     const { context: c, navigator } = context();
     const run = hearts.play().run(c);
-    await flush();
-    expect(navigator.top.name).toBe('table');
+    // The session's code comes with the first table.
+    await vi.waitFor(() => expect(navigator.top.name).toBe('table'), { timeout: 20_000 });
     navigator.top.build();
     const session = sessions[0]!;
     expect(session.players.find((p) => p.id === 'p0')?.name).toBe('You');

@@ -11,18 +11,17 @@ import type { GameStats } from '../../domain/stats/game_stats';
 import { RuleChoice } from '../../domain/variants/rule_choice';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { type LoadedPatience, SavedGames } from '../resume/saved_games';
-import { ruleOptionName, ruleValueName } from '../rules/rule_options';
+import { ruleOptionName, ruleValueName } from '../rules/rule_option_names';
 import { PlayerProfile } from '../settings/player_profile';
 import { RulePreferences } from '../settings/rule_preferences';
-import { showDealNumberDialog } from '../solitaire/deal_number_dialog';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from '../solitaire/patience_setup';
 import { formatDuration, today } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { GameLauncher, type LaunchAction, type LaunchContext, type LaunchExtra, launchAction, pushScreen } from './game_launcher';
 import { LaunchIcons } from './launch_icons';
 import { LaunchScreenRegistry, type LaunchScreens } from './launch_screens';
-import { PatienceSettings } from './patience_settings';
 import { hintList } from '../../l10n/hint_list';
+import { PatienceSettingsView } from './launch_views';
 
 export const WINNABLE_KEY = 'solitaire_winnable';
 
@@ -125,7 +124,7 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
   }
 
   settings(): ReactNode {
-    return createElement(PatienceSettings, { launcher: this });
+    return createElement(PatienceSettingsView, { launcher: this });
   }
 
   settingsHint(l: AppLocalizations): string {
@@ -250,7 +249,7 @@ abstract class NumberedLauncher<G extends { readonly moves: number }, S extends 
       icon: LaunchIcons.tag,
       testId: 'launch-extra-choose-deal',
       action: async (context) => {
-        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => showDealNumberDialog(c.navigator, c.localizations)))(context);
+        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => import('../solitaire/deal_number_dialog').then((m) => m.showDealNumberDialog(c.navigator, c.localizations))))(context);
         return deal === null ? null : this.startDeal(deal);
       },
     };

@@ -11,18 +11,18 @@ import { TableConfig } from '../../domain/table/table_config';
 import { RuleChoice } from '../../domain/variants/rule_choice';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { type LoadedTable, SavedGames } from '../resume/saved_games';
-import { ruleOptionName, ruleValueName } from '../rules/rule_options';
+import { ruleOptionName, ruleValueName } from '../rules/rule_option_names';
 import { PlayerProfile } from '../settings/player_profile';
 import { RulePreferences } from '../settings/rule_preferences';
 import { today } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
-import { LocalTableSession } from '../table/local_session';
-import { levelName } from '../table/table_names';
+import type { LocalTableSession } from '../table/local_session';
+import { levelName } from '../table/level_name';
 import { GameLauncher, type LaunchAction, type LaunchContext, launchAction, pushScreen } from './game_launcher';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { LaunchScreenRegistry } from './launch_screens';
-import { TableSettings } from './table_settings';
 import { hintList } from '../../l10n/hint_list';
+import { TableSettingsView } from './launch_views';
 
 /** The computers' delay between moves for speeds 0, 1 and 2. */
 export const AI_DELAYS_MS: readonly number[] = Object.freeze([1400, 900, 450]);
@@ -227,15 +227,25 @@ export class TableLauncher extends GameLauncher {
       await loadTableKind(this.tableKind);
       if (!context.mounted()) return;
     }
-    const session = saved !== null
-      ? (this._deps.resumeSession ?? ((s, n) => LocalTableSession.resume(s.engine, n, s.save)))(saved, name)
-      : (this._deps.session ?? ((c, n) => LocalTableSession.create(c, n)))(this.config, name);
+    const session = await this._session(saved, name);
+    if (!context.mounted()) {
+      session.dispose();
+      return;
+    }
     try {
       await pushScreen(context, 'table', () => screens.table(session));
     } finally {
       await session.leave();
       session.dispose();
     }
+  }
+
+  private async _session(saved: LoadedTable | null, name: string): Promise<LocalTableSession> {
+    if (saved !== null && this._deps.resumeSession !== undefined) return this._deps.resumeSession(saved, name);
+    if (saved === null && this._deps.session !== undefined) return this._deps.session(this.config, name);
+    // The table's session code loads with the first table, not with the home.
+    const { LocalTableSession } = await import('../table/local_session');
+    return saved !== null ? LocalTableSession.resume(saved.engine, name, saved.save) : LocalTableSession.create(this.config, name);
   }
 
   host(): LaunchAction {
@@ -300,6 +310,6 @@ export class TableLauncher extends GameLauncher {
   }
 
   settings(): ReactNode {
-    return createElement(TableSettings, { launcher: this });
+    return createElement(TableSettingsView, { launcher: this });
   }
 }

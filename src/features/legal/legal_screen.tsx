@@ -2,9 +2,10 @@ import './legal_screen.css';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
+import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { AppVersion } from '../../core/platform/app_version';
 import { AppLocaleConfig } from '../../l10n/app_locale_config';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { catalogueLoaded, loadCatalogue, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { LocalizationsScope, useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
@@ -36,11 +37,20 @@ function LegalBody(props: { readonly openLicenses: (appName: string) => void }) 
   );
 }
 
+/** The legal notice in a language other than the interface's loads its texts before it opens. */
+export function openLegalScreen(navigator: StackNavigator, interfaceLanguage: string): void {
+  void loadCatalogue(AppLocaleConfig.legalLocale(new Locale(interfaceLanguage)))
+    .catch(() => {})
+    .then(() => navigator.push(route('legal', () => <LegalScreen />)));
+}
+
 /** The legal notice: the header in the interface language, the body in French or English. */
 export function LegalScreen(props: { readonly version?: () => Promise<string> }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const legal = lookupAppLocalizations(AppLocaleConfig.legalLocale(new Locale(l.localeName)));
+  const legalLocale = AppLocaleConfig.legalLocale(new Locale(l.localeName));
+  // Should English have failed to load, the body stays in the interface language.
+  const legal = catalogueLoaded(legalLocale) ? lookupAppLocalizations(legalLocale) : l;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

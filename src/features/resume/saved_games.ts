@@ -41,6 +41,9 @@ export function savedGameKey(kind: GameKind): string {
 // Writes and removals of every kind, in the order asked.
 const chain = new WriteChain();
 
+// The table engine's code loads when a saved table is first replayed, not with the home.
+const engineCode = new OnceLoader<null, typeof TableEngine>(() => import('../../domain/table/table_engine').then((m) => m.TableEngine));
+
 // The patience games' code loads when a save of one is first replayed, not with the home.
 const patienceCode = new OnceLoader<null, PatienceGames>(() => import('../../domain/patience/patience_games').then((m) => m.patienceGames));
 
@@ -97,9 +100,9 @@ export class SavedGames {
 
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
     const table = tableGameOfKind(kind);
-    const ready = table === null ? () => Promise.resolve() : () => this._loadGame(table.kind.name);
-    return this._load(kind, TableSave.fromJson, (save) =>
-      save.config.game.name === kind.name ? save.restore(this._games) : null,
+    const ready = () => Promise.all([engineCode.load(null), table === null ? undefined : this._loadGame(table.kind.name)]).then(([engines]) => engines);
+    return this._load(kind, TableSave.fromJson, (save, engines) =>
+      save.config.game.name === kind.name ? save.restore(this._games, engines) : null,
     ready).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
   }
 

@@ -5,7 +5,7 @@ import { FeltStyle } from '../../theme/felt_style';
 import { AppMotion } from '../../widgets/app_motion';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { CardBackStyle } from '../../widgets/cards/card_back_style';
-import { TableAppearance } from '../../widgets/felt_table';
+import { TableAppearance } from '../../widgets/table_appearance';
 import { GameSounds } from '../sound/game_sounds';
 import { Haptic, SoundCue, SoundVolume } from '../sound/sound_cue';
 import { PlayerProfile, profileKeys } from './player_profile';

@@ -18,7 +18,7 @@ import { ScreenHeader } from '../../widgets/screen_header';
 import { useShownParts } from '../../widgets/shown_parts';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { DebugScreen } from '../debug/debug_screen';
-import { LegalScreen } from '../legal/legal_screen';
+import { openLegalScreen } from '../legal/legal_screen';
 import { DebugMode } from './debug_mode';
 import { GamePreferences } from './game_preferences';
 import { AppearanceSettings } from './appearance_settings';
@@ -154,7 +154,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               <div className="settings-gap" />
               <SectionTitle title={l.settingsSectionApp} />
               <SettingsCard>
-                <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => open('legal', () => <LegalScreen />)} />
+                <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => openLegalScreen(navigator, l.localeName)} />
                 <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
                 {debug && <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />}
               </SettingsCard>

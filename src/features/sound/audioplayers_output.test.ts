@@ -36,11 +36,16 @@ function fakeContext(state = 'running') {
 }
 
 function gestureTarget() {
-  const listeners = new Map<string, () => void>();
+  const listeners = new Map<string, Set<() => void>>();
   return {
-    addEventListener: (name: string, fn: () => void) => void listeners.set(name, fn),
-    removeEventListener: (name: string) => void listeners.delete(name),
-    fire: (name: string) => listeners.get(name)?.(),
+    addEventListener: (name: string, fn: () => void) => void listeners.set(name, (listeners.get(name) ?? new Set()).add(fn)),
+    removeEventListener: (name: string, fn: () => void) => {
+      listeners.get(name)?.delete(fn);
+      if (listeners.get(name)?.size === 0) listeners.delete(name);
+    },
+    fire: (name: string) => {
+      for (const fn of [...(listeners.get(name) ?? [])]) fn();
+    },
     listeners,
   };
 }
@@ -58,39 +63,85 @@ function rig(state = 'running', fail: string | null = null) {
     urlOf: (cue) => cue.asset,
     gestureTarget: target,
   });
+  // A page already touched, unless the test is about the first gesture.
+  if (state === 'running') target.fire('pointerdown');
   return { output, log, context, target, contexts: () => contexts };
 }
 
+function rigFetched(state = 'running', fail: string | null = null) {
+  const r = rig(state, fail);
+  return { ...r, fetched: () => r.log.filter((l) => l.startsWith('decode')).map((l) => l.slice('decode sounds/'.length)) };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 describe('the Web Audio output', () => {
   test('one context, each asset decoded once, a player entered before it is prepared', async () => {
-    const r = rig();
+    const r = rigFetched();
     const first = r.output.playerOf(SoundCue.bid);
     const second = r.output.playerOf(SoundCue.bid);
     expect((await first) === (await second)).toBe(true);
     await r.output.play(SoundCue.bid, 0.35);
     await r.output.play(SoundCue.pass, 1);
     expect(r.contexts()).toBe(1);
-    expect(r.log.filter((l) => l.startsWith('decode'))).toEqual(['decode sounds/bid.wav', 'decode sounds/pass.wav']);
+    expect(r.fetched()).toEqual(['bid.wav', 'pass.wav']);
     expect((await first).id).toBe('maldec_bid');
   });
 
   test('a replay stops the sound before starting it again, at its new volume', async () => {
     const r = rig();
+    await r.output.preload([SoundCue.cardPlace]);
     await r.output.play(SoundCue.cardPlace, 0.65);
     await r.output.play(SoundCue.cardPlace, 1);
     expect(r.log.filter((l) => !l.startsWith('decode'))).toEqual(['start', 'stop', 'start']);
   });
 
-  test('before the first gesture cues are lost; the gesture lets the context run', async () => {
-    const r = rig('suspended');
+  test('a cue asked before its file has come is dropped; its file still comes and it sounds next time', async () => {
+    const r = rig();
+    await r.output.play(SoundCue.deal, 1);
+    await settle();
+    expect(r.log).toEqual(['decode sounds/deal.wav']);
+    await r.output.play(SoundCue.deal, 1);
+    expect(r.log).toEqual(['decode sounds/deal.wav', 'start']);
+  });
+
+  test('nothing is fetched before the first gesture: cues are lost, preload waits, then fetches in its order', async () => {
+    const r = rigFetched('suspended');
+    const preloaded = r.output.preload([SoundCue.button, SoundCue.cardPlace, SoundCue.achievement]);
     await r.output.play(SoundCue.cardPlace, 0.65);
-    expect(r.log).not.toContain('start');
+    await settle();
+    expect(r.log).toEqual([]);
+    expect(r.output.players.size).toBe(0);
     r.target.fire('pointerdown');
-    await Promise.resolve();
-    await Promise.resolve();
+    await preloaded;
     expect(r.target.listeners.size).toBe(0);
-    await r.output.play(SoundCue.cardFlip, 0.65);
+    expect(r.fetched()).toEqual(['button.wav', 'card_place.wav', 'achievement.wav']);
+    await r.output.play(SoundCue.cardPlace, 0.65);
     expect(r.log.filter((l) => l === 'start' || l === 'resume')).toEqual(['resume', 'start']);
+  });
+
+  test('a context that runs before any gesture still fetches nothing until one comes', async () => {
+    const { context, log } = fakeContext('running');
+    const target = gestureTarget();
+    const output = new AudioplayersOutput({ createContext: () => context, fetchBytes: async (url) => new TextEncoder().encode(url).buffer as ArrayBuffer, urlOf: (cue) => cue.asset, gestureTarget: target });
+    const preloaded = output.preload([SoundCue.button]);
+    await output.play(SoundCue.cardPlace, 1);
+    await settle();
+    expect(log).toEqual([]);
+    target.fire('touchend');
+    await preloaded;
+    expect(log).toEqual(['decode sounds/button.wav']);
+  });
+
+  test('a gesture before the preload is asked lets it start at once', async () => {
+    const r = rigFetched('suspended');
+    await r.output.play(SoundCue.bid, 1);
+    r.target.fire('keydown');
+    await settle();
+    await r.output.preload([SoundCue.pass]);
+    expect(r.fetched()).toEqual(['pass.wav']);
   });
 
   test('preload prepares in order and stops at the first failure', async () => {

@@ -9,6 +9,8 @@ export interface AudioContextLike {
   decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
   createBufferSource(): AudioBufferSourceNode;
   createGain(): GainNode;
+  /** Heard, where there, for "statechange": a context may start running without the gesture seen here. */
+  addEventListener?(type: 'statechange', listener: () => void): void;
 }
 
 export interface AudioplayersOutputOptions {
@@ -30,6 +32,7 @@ async function fetchArrayBuffer(url: string): Promise<ArrayBuffer> {
 /** One cue's player: its decoded sound, its gain and the source now playing, if any. */
 export class CuePlayer {
   private _source: AudioBufferSourceNode | null = null;
+  private _buffer: AudioBuffer | null = null;
   private readonly _gain: GainNode;
 
   constructor(
@@ -40,6 +43,7 @@ export class CuePlayer {
   ) {
     this._gain = _context.createGain();
     this._gain.connect(_context.destination);
+    prepared.then((buffer) => (this._buffer = buffer), () => {});
   }
 
   stop(): void {
@@ -59,10 +63,13 @@ export class CuePlayer {
     this._gain.gain.value = volume;
   }
 
-  /** Starts the sound from its beginning; while the page has had no gesture yet, the cue is lost. */
-  async resume(): Promise<void> {
-    const buffer = await this.prepared;
-    if (this._context.state !== 'running') return;
+  /**
+   * Starts the sound from its beginning. A cue is lost while the page has had no gesture yet, and
+   * while its file is still coming: started late, it would sound out of time with the move.
+   */
+  resume(): void {
+    const buffer = this._buffer;
+    if (buffer === null || this._context.state !== 'running') return;
     const source = this._context.createBufferSource();
     source.buffer = buffer;
     source.connect(this._gain);
@@ -86,30 +93,54 @@ export class AudioplayersOutput {
   private readonly _fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly _urlOf: (cue: SoundCue) => string | null;
   private readonly _gestureTarget: AudioplayersOutputOptions['gestureTarget'];
+  private _runs: Promise<void> | null = null;
+  private _onRunning: (() => void) | null = null;
+  private _gestured: boolean;
+  private readonly _firstGesture: Promise<void>;
 
   constructor(options: AudioplayersOutputOptions = {}) {
     this._createContext = options.createContext ?? (() => new AudioContext({ latencyHint: 'interactive' }));
     this._fetchBytes = options.fetchBytes ?? fetchArrayBuffer;
     this._urlOf = options.urlOf ?? soundAssetUrl;
     this._gestureTarget = options.gestureTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.gestureTarget;
+    const target = this._gestureTarget ?? null;
+    this._gestured = target === null;
+    this._firstGesture = target === null
+      ? Promise.resolve()
+      : new Promise((resolveGesture) => {
+          const onGesture = () => {
+            this._gestured = true;
+            for (const name of gestures) target.removeEventListener(name, onGesture, true);
+            resolveGesture();
+          };
+          for (const name of gestures) target.addEventListener(name, onGesture, true);
+        });
   }
 
-  /** Restarts the cue's sound at `volume` (0..1): a cue never overlaps itself. */
+  /** Restarts the cue's sound at `volume` (0..1): a cue never overlaps itself. Nothing is fetched before the first gesture. */
   async play(cue: SoundCue, volume: number): Promise<void> {
+    const context = await this._context();
+    if (context.state !== 'running' || !this._gestured) return;
     const player = await this.playerOf(cue);
     player.stop();
     player.setVolume(volume);
-    await player.resume();
+    player.resume();
   }
 
-  /** Prepares the cues' players one after the other; the first failure ends it. */
+  /**
+   * Once the first gesture has let the context run (no file is worth fetching before it can sound,
+   * and a browser that lets sound start without one still gets the page's own requests first),
+   * prepares the cues' players one after the other; the first failure ends it.
+   */
   async preload(cues: readonly SoundCue[]): Promise<void> {
+    const context = await this._context();
+    await this._firstGesture;
+    await this._running(context);
     for (const cue of cues) await (await this.playerOf(cue)).prepared;
   }
 
   async playerOf(cue: SoundCue): Promise<CuePlayer> {
-    this.ready ??= Promise.resolve().then(() => this._setUp());
-    const context = await this.ready;
+    const context = await this._context();
     const known = this.players.get(cue);
     if (known !== undefined) return known;
     const player = new CuePlayer(`maldec_${cue.assetName}`, context, this._decode(context, cue));
@@ -119,6 +150,25 @@ export class AudioplayersOutput {
     return player;
   }
 
+  private _context(): Promise<AudioContextLike> {
+    this.ready ??= Promise.resolve().then(() => this._setUp());
+    return this.ready;
+  }
+
+  /** Settles once the context runs: at once, or after the gesture that resumes it. */
+  private _running(context: AudioContextLike): Promise<void> {
+    this._runs ??=
+      context.state === 'running'
+        ? Promise.resolve()
+        : new Promise((resolveRun) => {
+            this._onRunning = resolveRun;
+            context.addEventListener?.('statechange', () => {
+              if (context.state === 'running') resolveRun();
+            });
+          });
+    return this._runs;
+  }
+
   private _setUp(): AudioContextLike {
     const context = this._createContext();
     const target = this._gestureTarget;
@@ -126,7 +176,9 @@ export class AudioplayersOutput {
       const onGesture = () => {
         context.resume().then(
           () => {
-            if (context.state === 'running') for (const name of gestures) target.removeEventListener(name, onGesture, true);
+            if (context.state !== 'running') return;
+            for (const name of gestures) target.removeEventListener(name, onGesture, true);
+            this._onRunning?.();
           },
           () => {},
         );

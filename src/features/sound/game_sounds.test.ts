@@ -113,11 +113,13 @@ describe('the mixer on the fake clock', () => {
     expect(r.played).toEqual([]);
   });
 
-  test('preload asks for all eighteen in order and swallows its failure', async () => {
+  test('preload asks for all eighteen once each, the most used first, and swallows its failure', async () => {
     const asked: string[][] = [];
     const r = rig({ preload: (cues) => { asked.push(cues.map((c) => c.name)); return Promise.reject(new Error('x')); } });
     await expect(r.sounds.preload()).resolves.toBeUndefined();
-    expect(asked).toEqual([SoundCue.values.map((c) => c.name)]);
+    expect(asked).toEqual([SoundCue.byUse.map((c) => c.name)]);
+    expect(new Set(asked[0]).size).toBe(18);
+    expect(asked[0].slice(0, 3)).toEqual(['button', 'cardPlace', 'cardSlide']);
   });
 
   test('feel follows the haptics setting; refused still plays the refuse cue with vibrations off', () => {

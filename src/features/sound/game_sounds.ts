@@ -106,9 +106,9 @@ export class GameSounds {
     this.feel(Haptic.refused);
   }
 
-  /** Prepares every cue's player in order; a failure ends it quietly. */
+  /** Prepares every cue's player, the most used first; a failure ends it quietly. */
   preload(): Promise<void> {
-    return guarded(() => this._takeOutput().preload(SoundCue.values));
+    return guarded(() => this._takeOutput().preload(SoundCue.byUse));
   }
 
   private _takeOutput(): SoundOutput {

@@ -26,6 +26,13 @@ export class SoundCue {
     SoundCue.gameLost, SoundCue.cascade, SoundCue.refuse, SoundCue.clockTick, SoundCue.button, SoundCue.achievement,
   ]);
 
+  /** The cues in the order they are fetched after the first gesture: the most used first. */
+  static readonly byUse: readonly SoundCue[] = Object.freeze([
+    SoundCue.button, SoundCue.cardPlace, SoundCue.cardSlide, SoundCue.cardFlip, SoundCue.deal, SoundCue.shuffle,
+    SoundCue.refuse, SoundCue.trickCollect, SoundCue.bid, SoundCue.pass, SoundCue.trickMaster, SoundCue.clockTick,
+    SoundCue.handWon, SoundCue.belote, SoundCue.gameWon, SoundCue.gameLost, SoundCue.cascade, SoundCue.achievement,
+  ]);
+
   private constructor(
     readonly index: number,
     readonly name: string,

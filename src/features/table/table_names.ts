@@ -5,9 +5,12 @@ import { type ComputerPlace, defaultPlaceName, SeatNames } from '../settings/sea
 import { unbreakableName } from '../../widgets/whole_name';
 import { formatDuration } from '../stats/format';
 import { SeatSide, sideOf } from './seat_sides';
+import { levelName } from './level_name';
 import type { TableGameUi } from './table_game_ui';
 
 /** The session behind a table, as far as names go. */
+export { levelName };
+
 export type NamingSession = Pick<GameSession<unknown>, 'players' | 'isHost'>;
 
 const PLACES: Readonly<Record<Exclude<SeatSide, SeatSide.bottom>, ComputerPlace>> = Object.freeze({
@@ -43,20 +46,6 @@ export function seatName(l: AppLocalizations, session: NamingSession, view: Tabl
 /** Every seat's name, in seat order, made unbreakable. */
 export function tableNames(l: AppLocalizations, session: NamingSession, view: TableView): string[] {
   return view.seats.map((_, seat) => unbreakableName(seatName(l, session, view, seat)));
-}
-
-/** The name of a computer level; anything but 1 to 3 is the expert. */
-export function levelName(l: AppLocalizations, level: number): string {
-  switch (level) {
-    case 1:
-      return l.levelBeginner;
-    case 2:
-      return l.levelAmateur;
-    case 3:
-      return l.levelConfirmed;
-    default:
-      return l.levelExpert;
-  }
 }
 
 /** The line under a seat's name: the game's note, the level or the time away, or both joined. */

@@ -1,0 +1,95 @@
+import { dirname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
+
+const languages = ['de', 'en', 'es', 'fr', 'it', 'pt'] as const;
+type Language = (typeof languages)[number];
+
+const l10nFolder = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'l10n');
+const messagesFolder = join(l10nFolder, 'messages') + sep;
+const catalogueFile = join(l10nFolder, 'catalogue.ts');
+
+const virtualPrefix = 'virtual:catalogue/';
+const resolvedPrefix = '\0catalogue-language:';
+const languageQuery = /\?lang=(de|en|es|fr|it|pt)$/;
+
+function isLanguage(code: string): code is Language {
+  return (languages as readonly string[]).includes(code);
+}
+
+function propertyName(property: ts.ObjectLiteralElementLike): string | null {
+  if (!ts.isPropertyAssignment(property) && !ts.isShorthandPropertyAssignment(property) && !ts.isMethodDeclaration(property)) return null;
+  const name = property.name;
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : null;
+}
+
+/**
+ * The source of a message table with the texts of one language only: every object literal whose
+ * named members are all language codes (a message's texts side by side) keeps that language's member.
+ * Everything else is left as written, so the kept texts are the very same code.
+ */
+export function cutToLanguage(source: string, language: Language, fileName = 'messages.ts'): string {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const cuts: { start: number; end: number }[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isObjectLiteralExpression(node)) {
+      const names = node.properties.map(propertyName);
+      const named = names.filter((name): name is string => name !== null);
+      if (named.length >= 2 && named.every(isLanguage) && named.includes(language)) {
+        node.properties.forEach((property, at) => {
+          const name = names[at];
+          if (name === null || name === language) {
+            visit(property);
+            return;
+          }
+          // The member, its leading blank and comments, and the comma after it.
+          let end = property.end;
+          const after = /^\s*,/.exec(source.slice(end));
+          if (after !== null) end += after[0].length;
+          cuts.push({ start: property.getFullStart(), end });
+        });
+        return;
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  let cut = source;
+  for (const { start, end } of cuts.sort((a, b) => b.start - a.start)) cut = cut.slice(0, start) + cut.slice(end);
+  return cut;
+}
+
+/**
+ * Gives the app one module per interface language, "virtual:catalogue/<code>", whose
+ * `catalogueTables` are the catalogue's tables cut to that language: the tables stay written side by
+ * side, and the bundler puts each language in its own chunk.
+ */
+export function catalogueLanguages(): Plugin {
+  return {
+    name: 'catalogue-languages',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source.startsWith(virtualPrefix)) {
+        const language = source.slice(virtualPrefix.length);
+        return isLanguage(language) ? resolvedPrefix + language : null;
+      }
+      const query = importer === undefined ? null : languageQuery.exec(importer);
+      if (importer === undefined || query === null || !source.startsWith('.')) return null;
+      const resolved = await this.resolve(source, importer.replace(languageQuery, ''), { ...options, skipSelf: true });
+      if (resolved === null || resolved.external) return resolved;
+      const file = resolved.id.split('?')[0];
+      return file.startsWith(messagesFolder) || file === catalogueFile ? `${file}?lang=${query[1]}` : resolved;
+    },
+    load(id) {
+      if (!id.startsWith(resolvedPrefix)) return null;
+      const language = id.slice(resolvedPrefix.length);
+      return `export { catalogueAreas as catalogueTables } from ${JSON.stringify(`${catalogueFile}?lang=${language}`)};\n`;
+    },
+    transform(code, id) {
+      const query = languageQuery.exec(id);
+      if (query === null || !id.startsWith(messagesFolder)) return null;
+      return { code: cutToLanguage(code, query[1] as Language, id), map: null };
+    },
+  };
+}
