@@ -69,15 +69,20 @@ export function recapHolds(view: TableView, recapDone: boolean): boolean {
  * Keeps the last view that rendered when a view fails to build (only one received from a host can),
  * and tries again with the next view.
  */
-class KeepLastView extends Component<{ readonly view: TableView; readonly render: (view: TableView) => ReactNode }, { readonly failedView: TableView | null; readonly failing: boolean }> {
-  override state = { failedView: null as TableView | null, failing: false };
+class KeepLastView extends Component<
+  { readonly view: TableView; readonly screen: number; readonly render: (view: TableView) => ReactNode },
+  { readonly failedView: TableView | null; readonly failing: boolean; readonly screen: number }
+> {
+  override state = { failedView: null as TableView | null, failing: false, screen: this.props.screen };
   private _lastGood: TableView | null = null;
 
   static getDerivedStateFromError(): { failing: boolean } {
     return { failing: true };
   }
 
-  static getDerivedStateFromProps(props: { view: TableView }, state: { failedView: TableView | null; failing: boolean }) {
+  // A new view, or a new width of the screen (what failed may have been laid out for the old one), is tried again.
+  static getDerivedStateFromProps(props: { view: TableView; screen: number }, state: { failedView: TableView | null; failing: boolean; screen: number }) {
+    if (props.screen !== state.screen) return { failedView: null, failing: false, screen: props.screen };
     return state.failedView !== null && !state.failing && props.view !== state.failedView ? { failedView: null } : null;
   }
 
@@ -100,7 +105,7 @@ class KeepLastView extends Component<{ readonly view: TableView; readonly render
   override render(): ReactNode {
     const broken = this.state.failing || this.state.failedView === this.props.view;
     if (!broken) return this.props.render(this.props.view);
-    return this._lastGood === null ? null : <Quiet>{this.props.render(this._lastGood)}</Quiet>;
+    return this._lastGood === null ? null : <Quiet key={this.props.screen}>{this.props.render(this._lastGood)}</Quiet>;
   }
 }
 
@@ -124,7 +129,8 @@ function finiteOr(length: number): number | undefined {
 }
 
 export function TableBoard(props: TableBoardProps) {
-  return <KeepLastView view={props.view} render={(view) => <Board {...props} view={view} />} />;
+  const screen = ScreenLayout.useWidth();
+  return <KeepLastView view={props.view} screen={screen} render={(view) => <Board {...props} view={view} />} />;
 }
 
 function Board(props: TableBoardProps) {

@@ -242,6 +242,12 @@ export class TableGeometry {
   }
 
   get trickCardW(): number {
+    // The screen's shape is known before the board is measured anew: a width from the other shape's
+    // room must still draw a card.
+    return Math.max(16, this._trickCardW);
+  }
+
+  private get _trickCardW(): number {
     const five = this.seats === 5;
     if (this.landscape) {
       const oval = this.oval;

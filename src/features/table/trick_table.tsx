@@ -324,6 +324,20 @@ export function useTrickTableSize(): Size | null {
   return useContext(TrickTableSize);
 }
 
+/**
+ * Whether this render lays the table out for another size or shape than the last one drawn. Its styles
+ * are computed at once: a move turned on again by the next render must start from the new places.
+ */
+export function useNewLayout(ref: RefObject<Element | null>, size: Size, landscape: boolean): boolean {
+  const drawn = useRef({ size, landscape });
+  const changed = drawn.current.size.width !== size.width || drawn.current.size.height !== size.height || drawn.current.landscape !== landscape;
+  useLayoutEffect(() => {
+    drawn.current = { size, landscape };
+    if (changed) ref.current?.getBoundingClientRect();
+  });
+  return changed;
+}
+
 /** The common table of the trick games: the hand fanned at the bottom, the trick around the centre and the seats around it. */
 export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
@@ -331,8 +345,11 @@ export function TrickTable(props: TrickTableProps) {
   const size = useTableFieldSize(ref, 'trick');
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
-  const moveMs = AppMotion.useOf(cardMoveMs);
-  const collectMs = AppMotion.useOf(trickCollectMs);
+  const resized = useNewLayout(ref, size, landscape);
+  // A new size of the table moves its cards at once: a hand sliding over from the old shape's places would
+  // show outside the screen for the length of the move.
+  const moveMs = AppMotion.useOf(cardMoveMs) * (resized ? 0 : 1);
+  const collectMs = AppMotion.useOf(trickCollectMs) * (resized ? 0 : 1);
   const { data, seat, seatCount } = props;
   const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove: props.dummyAbove ?? false, landscape, textScale });
   const ready = size.width > 0 && size.height > 0;
@@ -423,7 +440,7 @@ export function TrickTable(props: TrickTableProps) {
   ) : null;
 
   return (
-    <div ref={ref} data-testid="trick-table" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
+    <div ref={ref} data-testid="trick-table" data-laid-out={`${Math.round(size.width)}x${Math.round(size.height)}${landscape ? ' landscape' : ''}`} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       {seats}
       {props.layer != null && (
         <div style={{ position: 'absolute', inset: 0 }}>
