@@ -184,6 +184,9 @@ export function SeatBubble(props: { readonly text: string; readonly compact?: bo
   );
 }
 
+/** The room of the dot between two parts of a subtitle. */
+const SUBTITLE_DOT = 12;
+
 /** The name plate of one seat, with its marks, hidden cards and bubble. */
 export function SeatBadge(props: SeatBadgeProps) {
   const l = useAppLocalizations();
@@ -290,9 +293,14 @@ export function SeatBadge(props: SeatBadgeProps) {
               </div>
             )}
             {!compact && !(countOnly && props.bubble) && (subtitle !== null || subtitleFigure) && (
-              <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, alignItems: 'center', ...smallStyle }}>
+              // Each part (a role, a level) wraps as a unit; the dot before a part that starts a line hangs left of the
+              // plate's text and is cut off, so no line ends or starts with a bare dot.
+              <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', overflow: 'hidden', ...smallStyle }}>
                 {subtitleParts.map((part, i) => (
-                  <span key={i}>{i < subtitleParts.length - 1 ? `${part} ·` : part}</span>
+                  <span key={i} data-testid="seat-subtitle-part" style={{ whiteSpace: 'nowrap', paddingRight: SUBTITLE_DOT, marginLeft: i === 0 ? 0 : -SUBTITLE_DOT }}>
+                    {i > 0 && <span aria-hidden="true" style={{ display: 'inline-block', width: SUBTITLE_DOT, textAlign: 'center' }}>·</span>}
+                    {part}
+                  </span>
                 ))}
                 {subtitleFigure && <CountFigure count={count} />}
               </div>

@@ -286,6 +286,7 @@ function Board(props: TableBoardProps) {
         layer={ui.layer(l, v, args)}
         dummyAbove={dummyAbove}
         ahead={ui.cardsAhead(v)}
+        laneFree={panel == null && !v.paused && !v.over}
       />
     ) : null);
 

@@ -64,6 +64,8 @@ export interface TrickTableProps {
   readonly dummyAbove?: boolean;
   /** The cards whose faces are painted ahead, for the rest of the game and the next deal. */
   readonly ahead?: DealCards | null;
+  /** No panel takes the landscape lane: the seats may spread over it. */
+  readonly laneFree?: boolean;
 }
 
 /** One card of the hand on the trick table. */
@@ -170,14 +172,19 @@ export function portraitCrowded(g: TableGeometry): boolean {
   return g.textScale * 62 + 68 > g.size.height - g.badgeBottom - 48 - g.topSeatsBottom;
 }
 
-export function seatPlacement(g: TableGeometry, side: SeatSide): SeatPlacement {
+/**
+ * A seat's place. In landscape with `laneFree` (no panel in the lane) the seats on the right sit at the
+ * board's right edge, over the empty lane; the trick stays where it is, so a panel that opens moves no card.
+ */
+export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false): SeatPlacement {
   const { width: w, height: h } = g.size;
   const s = g.textScale;
   const whole = { left: 0, top: 0, right: w, bottom: h };
   const top = side === SeatSide.top || side === SeatSide.topLeft || side === SeatSide.topRight;
   if (g.landscape) {
     const oval = g.oval;
-    const band = g.sideBand;
+    const spread = laneFree && (side === SeatSide.right || side === SeatSide.bottomRight);
+    const band = spread ? { ...g.sideBand, right: w - 4 } : g.sideBand;
     const align: Record<SeatSide, [number, number]> = {
       bottom: [0, 1],
       bottomRight: [1, 1],
@@ -367,7 +374,7 @@ export function TrickTable(props: TrickTableProps) {
     for (let other = 0; other < seatCount; other++) {
       if (other === seat) continue;
       const side = sideOf(other, seat, seatCount, props.clockwise);
-      const place = seatPlacement(g, side);
+      const place = seatPlacement(g, side, landscape && (props.laneFree ?? false));
       seats.push(
         <Boxed key={`seat-${other}`} box={place.box} x={place.x} y={place.y} padTop={place.padTop} pad={place.pad} testId={`trick-seat-${other}`}>
           <div style={{ maxWidth: place.maxWidth ?? undefined }}>
@@ -427,10 +434,14 @@ export function TrickTable(props: TrickTableProps) {
     }),
   ];
 
+  // In landscape the player's badge sits just right of the hand's lowest row, never past the lane's start.
+  const lowest = hand.length === 0 ? null : Math.max(...hand.map((c) => c.top));
+  const handRight = lowest === null ? g.handWidth / 2 : Math.max(...hand.filter((c) => c.top > lowest - g.raise - 8).map((c) => c.left + g.handCardW));
+  const ownLeft = Math.min(g.lane.left + 8, handRight + 12);
   const own = ready ? (
     landscape ? (
-      <div key="own" style={{ position: 'absolute', left: g.lane.left, width: g.lane.right - g.lane.left, bottom: 10, display: 'flex', justifyContent: 'center' }}>
-        {props.badge(seat, SeatSide.bottom)}
+      <div key="own" data-testid="own-seat" style={{ position: 'absolute', left: ownLeft, width: Math.max(0, size.width - ownLeft - 8), bottom: 10, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>{props.badge(seat, SeatSide.bottom)}</div>
       </div>
     ) : (
       <div key="own" style={{ position: 'absolute', left: 0, right: 0, bottom: g.badgeBottom, display: 'flex', justifyContent: 'center' }}>
