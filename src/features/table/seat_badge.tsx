@@ -275,7 +275,8 @@ export function SeatBadge(props: SeatBadgeProps) {
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
             <div data-testid="seat-name-line" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
               {dealerInside && tight && <DealerChip />}
-              <div style={{ minWidth: 0, flex: compact ? '1 1 auto' : '0 1 auto' }}>
+              {/* The name's whole width is what the plate asks for: fitted to a plate sized by its own text, it would never grow back. */}
+              <div style={{ minWidth: 0, flex: compact ? '1 1 auto' : '0 1 auto', width: compact ? undefined : Math.ceil(nameWidth) + 1 }}>
                 <WholeName text={props.name} steadyHeight style={nameStyle} testId="seat-name" />
               </div>
               {nameLineTag}
@@ -330,7 +331,8 @@ export function SeatBadge(props: SeatBadgeProps) {
     body = (
       <div data-testid="seat-badge-body" style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: props.maxWidth }}>
         {outside}
-        <div style={{ flex: '3 1 0', minWidth: 0 }}>{plate}</div>
+        {/* Alone on its line the plate takes its own width; beside a bubble the two share the line. */}
+        <div style={{ flex: bubble ? '3 1 0' : '0 1 auto', minWidth: 0 }}>{plate}</div>
         {bubble && <div style={{ flex: '2 1 0', minWidth: 0 }}>{bubble}</div>}
       </div>
     );

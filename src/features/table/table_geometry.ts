@@ -21,6 +21,9 @@ export interface TableGeometryOptions {
  * trick area and the dock's room. Built at every layout pass; every member is computed on read.
  */
 export class TableGeometry {
+  /** The side of the square the felt's corner art takes in each corner. */
+  static readonly cornerArt = 66;
+
   readonly dummyAbove: boolean;
   readonly landscape: boolean;
   readonly seats: number;

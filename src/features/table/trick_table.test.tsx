@@ -7,7 +7,7 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
 import { cards } from './testing/test_game_ui';
-import { centerBox, fitScale, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps, useTableFieldSize } from './trick_table';
+import { centerBox, fitScale, seatPlacement, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps, useTableFieldSize } from './trick_table';
 import { useRef } from 'react';
 
 const bySuit = (a: Card, b: Card) => a.hash - b.hash;
@@ -179,5 +179,18 @@ describe('the size of a table field', () => {
     const other: string[] = [];
     render(<Field kind="other-kind" seen={other} />);
     expect(other[0]).toBe('0x0');
+  });
+});
+
+describe('seat places in landscape', () => {
+  const g = new TableGeometry({ width: 844, height: 390 }, 13, { seats: 5, landscape: true });
+  test.each([
+    [SeatSide.right, false, g.oval.right],
+    [SeatSide.right, true, 840],
+    // The top seats keep clear of the table bar over the lane.
+    [SeatSide.topRight, true, g.oval.right],
+    [SeatSide.left, true, g.oval.right],
+  ])('%s with the lane free: %s', (side, laneFree, right) => {
+    expect(seatPlacement(g, side, laneFree).box.right).toBeCloseTo(right, 6);
   });
 });

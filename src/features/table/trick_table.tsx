@@ -191,13 +191,16 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
       right: [1, 0],
       topRight: [0.9, -1],
       top: g.dummyAbove && g.seats === 4 ? [-1, -1] : [0, -1],
-      topLeft: [-0.9, -1],
+      topLeft: [-1, -1],
       left: [-1, 0],
       bottomLeft: [-1, 1],
     };
-    const countOnly = top ? g.seats > 4 || g._sidesHigh || (g.dummyAbove && g.seats === 4) : s * 60 + 84 > band.bottom - band.top;
+    // Five seats keep their card backs beside the plates of the top corners, on the plate's line.
+    const countOnly = top ? g.seats > 5 || g._sidesHigh || (g.dummyAbove && g.seats === 4) : s * 60 + 84 > band.bottom - band.top;
     const [x, y] = align[side];
-    return { box: top ? oval : band, x, y, padTop: 4, pad: 4, countOnly, compact: false, maxWidth: null };
+    // The top-left seat starts after the corner art.
+    const box = side === SeatSide.topLeft ? { ...oval, left: oval.left + TableGeometry.cornerArt } : top ? oval : band;
+    return { box, x, y, padTop: 4, pad: 4, countOnly, compact: false, maxWidth: null };
   }
   const crowded = portraitCrowded(g);
   const a = seatAlignment(side, g.seats);
@@ -300,7 +303,10 @@ function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; 
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, pointerEvents: 'auto' }}>{props.children}</div>
+      {/* Placed at the box's far edge, a shrink-to-fit child would have no room left and wrap at every space. */}
+      <div style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, width: 'max-content', maxWidth: Math.max(0, box.right - box.left - 2 * pad), pointerEvents: 'auto' }}>
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -434,9 +440,8 @@ export function TrickTable(props: TrickTableProps) {
     }),
   ];
 
-  // In landscape the player's badge sits just right of the hand's lowest row, never past the lane's start.
-  const lowest = hand.length === 0 ? null : Math.max(...hand.map((c) => c.top));
-  const handRight = lowest === null ? g.handWidth / 2 : Math.max(...hand.filter((c) => c.top > lowest - g.raise - 8).map((c) => c.left + g.handCardW));
+  // In landscape the player's badge sits just right of the hand's widest row, never past the lane's start.
+  const handRight = hand.length === 0 ? g.handWidth / 2 : Math.max(...hand.map((c) => c.left + g.handCardW));
   const ownLeft = Math.min(g.lane.left + 8, handRight + 12);
   const own = ready ? (
     landscape ? (
