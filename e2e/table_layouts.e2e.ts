@@ -87,7 +87,7 @@ describe('every table in three shapes: bid, mid-deal and end of deal', () => {
 
   for (const viewport of viewports) {
     test.each(games)(`%s, ${viewport.name}`, { timeout: 120_000 }, async (name, config, seed) => {
-      const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 60, ...config }))}`;
+      const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 20, ...config }))}`;
       const { context, page, errors } = await openTestPage(browser, url, query, viewport);
       await page.getByTestId('table-screen').waitFor();
       const found: string[] = [];
@@ -112,7 +112,7 @@ describe('every table in three shapes: bid, mid-deal and end of deal', () => {
         else await page.waitForTimeout(30);
       }
       await look('end');
-      console.log(`${name} ${viewport.name}: ${[...new Set(found)].join('; ') || 'clean'}`);
+      expect([...new Set(found)]).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     });
