@@ -129,15 +129,21 @@ describe('TrickTable', () => {
     expect([0, 1, 2, 3].map((s) => screen.queryByTestId(`badge-${s}`) !== null)).toEqual([true, true, true, true]);
   });
 
-  test('the player’s played card keeps its element and slides from the hand to the table in 320 ms', () => {
+  test('the player’s played card flies from its place in the hand to the table in 320 ms', () => {
     const { rerender } = render(withTexts(<TrickTable {...props()} />));
     const before = screen.getByTestId('table-card-S7');
     expect(before.dataset['place']).toBe('hand');
+    const from = { left: parseFloat(before.style.left), top: parseFloat(before.style.top) };
     rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
+    // A new element in the trick: moved in the page as a hand card, it would lose its slide.
     const after = screen.getByTestId('table-card-S7');
-    expect(after).toBe(before);
     expect(after.dataset['place']).toBe('trick');
-    expect(after.style.transition).toContain('320ms');
+    const arrival = after.querySelector('[data-testid="trick-arrival"]') as HTMLElement;
+    expect(arrival.dataset['arrived']).toBe('false');
+    const dx = from.left - parseFloat(after.style.left);
+    const dy = from.top - parseFloat(after.style.top);
+    expect(Math.hypot(dx, dy)).toBeGreaterThan(50);
+    expect(arrival.style.transform).toBe(`translate(${dx}px, ${dy}px)`);
   });
 
   test('a collected trick moves in 520 ms; under reduced motion nothing moves or enters', async () => {

@@ -394,6 +394,10 @@ export function TrickTable(props: TrickTableProps) {
   }
 
   const centre = props.center != null && ready ? centerBox(g) : null;
+  const handPlaces = useRef(new Map<string, { readonly left: number; readonly top: number }>());
+  useLayoutEffect(() => {
+    handPlaces.current = new Map(hand.map((c) => [c.card.code, { left: c.left, top: c.top }]));
+  });
   const cardNodes = [
     ...hand.map((c) => (
       <div
@@ -417,20 +421,23 @@ export function TrickTable(props: TrickTableProps) {
       </div>
     )),
     ...trick.map((c) => {
+      // The player's card flies from where it lay in the hand, as the others' come from their seats.
+      const from = c.side === SeatSide.bottom ? handPlaces.current.get(c.card.code) : undefined;
+      const entry = from === undefined ? c.entry : { x: from.left - c.left, y: from.top - c.top };
       const name = props.names[c.seat];
       let label = name ? l.trickCard(cardName(l, c.card), name) : cardName(l, c.card);
       if (c.winning) label = `${label}, ${l.trickWinning}`;
       const ms = collecting ? collectMs : moveMs;
       return (
         <div
-          key={c.card.code}
+          key={`trick-${c.card.code}`}
           data-testid={`table-card-${c.card.code}`}
           data-place="trick"
           role="img"
           aria-label={label}
           style={{ position: 'absolute', left: c.left, top: c.top, transform: `rotate(${c.tilt}rad)`, transition: moveTransitionOf(ms, easeInOutCubic), pointerEvents: 'none' }}
         >
-          <Arrival x={c.entry.x} y={c.entry.y} ms={moveMs}>
+          <Arrival x={entry.x} y={entry.y} ms={moveMs}>
             <div aria-hidden="true">
               <PlayingCardView card={c.card} width={g.trickCardW} highlighted={c.highlighted} asImage />
             </div>
