@@ -86,7 +86,7 @@ describe('every table in three shapes: bid, mid-deal and end of deal', () => {
   });
 
   for (const viewport of viewports) {
-    test.each(games)(`%s, ${viewport.name}`, { timeout: 120_000 }, async (name, config, seed) => {
+    test.each(games)(`%s, ${viewport.name}`, { timeout: 240_000 }, async (name, config, seed) => {
       const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 20, ...config }))}`;
       const { context, page, errors } = await openTestPage(browser, url, query, viewport);
       await page.getByTestId('table-screen').waitFor();

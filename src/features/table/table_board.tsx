@@ -336,7 +336,7 @@ function Board(props: TableBoardProps) {
               <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
               // A panel taller than the board scrolls in its box, so its last control stays reachable.
-              <div data-testid="board-panel-box" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
+              <div data-testid="board-panel-box" style={{ pointerEvents: 'auto', width: '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
                 {panel}
               </div>
             )}
