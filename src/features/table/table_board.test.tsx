@@ -37,6 +37,7 @@ class DockGame extends TestGameUi {
       );
     }
     if (view.data['phase'] === 'broken') throw new Error('unreadable view');
+    if (view.data['phase'] === 'narrowBroken' && window.innerWidth < 500) throw new Error('no layout at this width');
     return null;
   }
 
@@ -268,6 +269,22 @@ describe('TableBoard', () => {
     expect(screen.getByTestId('bid')).toBeTruthy();
     rerender(withTexts(<TableBoard {...props} session={session} view={playing({ phase: 'play' })} />));
     expect(screen.queryByTestId('bid')).toBeNull();
+    expect(screen.getByTestId('trick-table')).toBeTruthy();
+  });
+
+  test('a view that fails at one screen size is drawn again once the screen changes, with no new view', () => {
+    setScreen(600, 844);
+    board(playing({ phase: 'narrowBroken' }));
+    expect(screen.getByTestId('trick-table')).toBeTruthy();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      setScreen(390, 844);
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.queryByTestId('trick-table')).toBeNull();
+    setScreen(600, 844);
     expect(screen.getByTestId('trick-table')).toBeTruthy();
   });
 });
