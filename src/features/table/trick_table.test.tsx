@@ -144,6 +144,9 @@ describe('TrickTable', () => {
     const dy = from.top - parseFloat(after.style.top);
     expect(Math.hypot(dx, dy)).toBeGreaterThan(50);
     expect(arrival.style.transform).toBe(`translate(${dx}px, ${dy}px)`);
+    // A render before it has arrived keeps it on its way.
+    rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
+    expect((screen.getByTestId('table-card-S7').querySelector('[data-testid="trick-arrival"]') as HTMLElement).style.transform).toBe(`translate(${dx}px, ${dy}px)`);
   });
 
   test('a collected trick moves in 520 ms; under reduced motion nothing moves or enters', async () => {

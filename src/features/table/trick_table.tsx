@@ -394,9 +394,20 @@ export function TrickTable(props: TrickTableProps) {
   }
 
   const centre = props.center != null && ready ? centerBox(g) : null;
+  // The player's card flies from where it lay in the hand, as the others' come from their seats; the place it
+  // came from is kept while it lies on the table, so a render before it has arrived does not stop it short.
   const handPlaces = useRef(new Map<string, { readonly left: number; readonly top: number }>());
+  const trickEntries = useRef(new Map<string, { readonly x: number; readonly y: number }>());
+  const entries = new Map(
+    trick.map((c) => {
+      const known = trickEntries.current.get(c.card.code);
+      const from = c.side === SeatSide.bottom ? handPlaces.current.get(c.card.code) : undefined;
+      return [c.card.code, known ?? (from === undefined ? c.entry : { x: from.left - c.left, y: from.top - c.top })] as const;
+    }),
+  );
   useLayoutEffect(() => {
     handPlaces.current = new Map(hand.map((c) => [c.card.code, { left: c.left, top: c.top }]));
+    trickEntries.current = entries;
   });
   const cardNodes = [
     ...hand.map((c) => (
@@ -421,9 +432,7 @@ export function TrickTable(props: TrickTableProps) {
       </div>
     )),
     ...trick.map((c) => {
-      // The player's card flies from where it lay in the hand, as the others' come from their seats.
-      const from = c.side === SeatSide.bottom ? handPlaces.current.get(c.card.code) : undefined;
-      const entry = from === undefined ? c.entry : { x: from.left - c.left, y: from.top - c.top };
+      const entry = entries.get(c.card.code) ?? c.entry;
       const name = props.names[c.seat];
       let label = name ? l.trickCard(cardName(l, c.card), name) : cardName(l, c.card);
       if (c.winning) label = `${label}, ${l.trickWinning}`;
