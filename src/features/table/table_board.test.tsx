@@ -12,6 +12,8 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import type { SoundCue } from '../sound/sound_cue';
 import { ActionDock } from './action_dock';
 import { TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { TableGeometry } from './table_geometry';
+import { SeatSide } from './seat_sides';
 import { TableGameUi, type SeatNames, type TableAct, type TableFieldArgs, type TableGameUiRegistry } from './table_game_ui';
 import { FakeGameSession } from './testing/fake_game_session';
 import { stagedView } from './testing/staged_view';
@@ -178,9 +180,14 @@ describe('TableBoard', () => {
     expect(screen.queryByTestId('board-panel-box')).toBeNull();
   });
 
-  test('the pause notice stands at (0, -0.42) in portrait and in the lane in landscape', () => {
+  test('the pause notice stands under the top seats, above the trick, in portrait and in the lane in landscape', () => {
     const { unmount } = board(playing({}, { paused: true }));
-    expect(screen.getByTestId('board-notice').dataset['align']).toBe('0,-0.42');
+    const placed = screen.getByTestId('board-notice');
+    expect(placed.dataset['place']).toBe('top');
+    // On the 390 × 700 board the top seats end at 92 px; the top seat's card lies lower.
+    expect(placed.style.top).toBe('96px');
+    const g = new TableGeometry({ width: 390, height: 700 }, 4);
+    expect(g.trickSpot(SeatSide.top).y).toBeGreaterThan(96 + 60);
     expect(screen.getByTestId('pause-notice').textContent).toBe('Waiting for a player…');
     unmount();
     setScreen(844, 390);

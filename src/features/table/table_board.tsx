@@ -18,7 +18,7 @@ import { ForfeitNotice } from '../ranking/forfeit_notice';
 import { GameSounds } from '../sound/game_sounds';
 import { Haptic, SoundCue } from '../sound/sound_cue';
 import { tableCues } from '../sound/table_cues';
-import { Aligned, dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
+import { dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
 import { AdviceNote, AdviceScope, withAdvice } from './advice_marks';
 import { GuideBanner } from '../guide/guide_banner';
 import { FinalPanel } from './final_panel';
@@ -300,9 +300,10 @@ function Board(props: TableBoardProps) {
         {notice}
       </div>
     ) : (
-      <Aligned x={0} y={-0.42} testId="board-notice">
-        {notice}
-      </Aligned>
+      // Under the top seats, above the card the top seat plays: the trick stays in view while the table waits.
+      <div data-testid="board-notice" data-place="top" style={{ position: 'absolute', left: 8, right: 8, top: g.topSeatsBottom + 4, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>{notice}</div>
+      </div>
     );
   const tableLayer = (
     <div data-testid="table-layer" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%', height: '100%' }}>
