@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
@@ -122,12 +122,33 @@ class Quiet extends Component<{ readonly children?: ReactNode }, { readonly fail
   }
 }
 
-/** The common table of every table game, local or networked, drawn from the player's view. */
+/** The fade at the foot of a box that has more below, showing that it scrolls. */
+const MORE_BELOW = 'linear-gradient(to bottom, #000 calc(100% - 40px), transparent)';
+
+/** A scrolling box whose foot fades while there is more to scroll to, so a panel taller than the board shows it goes on. */
+export function ScrollCueBox(props: { readonly testId: string; readonly style: CSSProperties; readonly children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const [more, setMore] = useState(false);
+  const check = () => {
+    const box = ref.current;
+    if (box !== null) setMore(box.scrollTop + box.clientHeight < box.scrollHeight - 1);
+  };
+  useLayoutEffect(check, [size, props.children]);
+  const fade = more ? { maskImage: MORE_BELOW, WebkitMaskImage: MORE_BELOW } : {};
+  return (
+    <div ref={ref} data-testid={props.testId} data-more-below={more} onScroll={check} style={{ ...props.style, ...fade }}>
+      {props.children}
+    </div>
+  );
+}
+
 /** A length known only once the board is measured; nothing before. */
 function finiteOr(length: number): number | undefined {
   return Number.isFinite(length) ? length : undefined;
 }
 
+/** The common table of every table game, local or networked, drawn from the player's view. */
 export function TableBoard(props: TableBoardProps) {
   const screen = ScreenLayout.useWidth();
   return <KeepLastView view={props.view} screen={screen} render={(view) => <Board {...props} view={view} />} />;
@@ -337,20 +358,20 @@ function Board(props: TableBoardProps) {
               <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
               // A panel taller than the board scrolls in its box, so its last control stays reachable.
-              <div data-testid="board-panel-box" style={{ pointerEvents: 'auto', width: '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
+              <ScrollCueBox testId="board-panel-box" style={{ pointerEvents: 'auto', width: '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
                 {panel}
-              </div>
+              </ScrollCueBox>
             )}
           </div>
         )}
         {v.over && (
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {/* Centred by the flex area, a taller panel would lose its top: it scrolls in its own box. */}
-            <div data-testid="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
+            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
               <Entrance index={0}>
                 <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
               </Entrance>
-            </div>
+            </ScrollCueBox>
           </div>
         )}
       </div>
