@@ -357,8 +357,9 @@ function Board(props: TableBoardProps) {
               // The dock and the note place their own boxes and take taps there alone: the hand under this layer stays tappable.
               <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
-              // A panel taller than the board scrolls in its box, so its last control stays reachable.
-              <ScrollCueBox testId="board-panel-box" style={{ pointerEvents: 'auto', width: '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
+              // A panel taller than the board scrolls in its box, so its last control stays reachable. In portrait every
+              // summary takes the board's width, whatever its content; in landscape it keeps clear of the seats beside it.
+              <ScrollCueBox testId="board-panel-box" style={{ pointerEvents: 'auto', width: landscape ? undefined : '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
                 {panel}
               </ScrollCueBox>
             )}

@@ -457,7 +457,8 @@ export function TrickTable(props: TrickTableProps) {
   ];
 
   // In landscape the player's badge sits just right of the hand's widest row, never past the lane's start.
-  const handRight = hand.length === 0 ? g.handWidth / 2 : Math.max(...hand.map((c) => c.left + g.handCardW));
+  // With no hand (the deal's end) it keeps to the lane's foot, which the deal summary leaves in view.
+  const handRight = hand.length === 0 ? g.lane.left : Math.max(...hand.map((c) => c.left + g.handCardW));
   const ownLeft = Math.min(g.lane.left + 8, handRight + 12);
   const own = ready ? (
     landscape ? (
