@@ -75,6 +75,23 @@ describe('useElementSize', () => {
     expect(size('a')).toEqual(['12x5', '0x0']);
     expect(FakeObserver.made.length).toBe(1);
   });
+
+  test('a resize of the screen is measured in the render it causes, with no report of the observer', () => {
+    sizes.set('c', { width: 844, height: 340 });
+    render(<Measured id="c" />);
+    const size = () => screen.getByTestId('c').dataset['size'];
+    expect(size()).toBe('844x340');
+    // Turned and back within a frame: the observer, which compares with what it last reported, says nothing.
+    for (const [width, height] of [[390, 794], [844, 340]] as const) {
+      sizes.set('c', { width, height });
+      act(() => {
+        Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+        Object.defineProperty(window, 'innerHeight', { value: height + 50, configurable: true });
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(size()).toBe(`${width}x${height}`);
+    }
+  });
 });
 
 describe('layoutSize', () => {

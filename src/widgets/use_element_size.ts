@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Size } from '../theme/geometry';
 
 const zero: Size = Object.freeze({ width: 0, height: 0 });
@@ -47,22 +47,40 @@ export function layoutSize(element: Element): Size {
   return { width, height };
 }
 
+function measureInto(element: Element, setSize: (update: (old: Size) => Size) => void): void {
+  const box = layoutSize(element);
+  setSize((old) => (old.width === box.width && old.height === box.height ? old : box));
+}
+
+function onScreenResize(change: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('resize', change);
+  return () => window.removeEventListener('resize', change);
+}
+
+/** The screen's size as one number: it changes whenever the width or the height does. */
+function screenKey(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth * 65536 + window.innerHeight;
+}
+
 /**
- * The element's laid-out size in CSS pixels, following its size changes. A `guess` is the size of the
+ * The element's laid-out size in CSS pixels, following its size changes. A turn of the screen is
+ * measured in the render it causes, before it paints: what branches on the screen's shape and what
+ * depends on the measured size lay out together, in one pass. A `guess` is the size of the
  * first render: where it is right, what depends on the size renders in the same pass as the element.
  */
 export function useElementSize(ref: RefObject<Element | null>, guess?: Size): Size {
   const [size, setSize] = useState<Size>(guess ?? zero);
+  const screen = useSyncExternalStore(onScreenResize, screenKey, screenKey);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
-    const measure = () => {
-      const box = layoutSize(element);
-      setSize((old) => (old.width === box.width && old.height === box.height ? old : box));
-    };
-    // The first frame already shows the measured layout.
-    measure();
-    return watch(element, measure);
+    return element === null ? undefined : watch(element, () => measureInto(element, setSize));
   }, [ref]);
+  // The first frame already shows the measured layout. The observer reports only once a frame is drawn:
+  // a resize of the screen is measured here, in the render it causes.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element !== null) measureInto(element, setSize);
+  }, [ref, screen]);
   return size;
 }

@@ -135,7 +135,7 @@ export function AuctionView(props: {
       </div>
       <div ref={scroller} data-testid="auction-grid" style={{ ...grid, flex: '1 1 auto', overflowY: 'auto', minHeight: 0, alignContent: 'start' }}>
         {cells.map((index, at) => {
-          if (index === null) return <div key={`blank-${at}`} data-testid="auction-blank" style={{ height: 30 }} />;
+          if (index === null) return <div key={`blank-${at}`} data-testid="auction-blank" style={{ height: CALL_HEIGHT }} />;
           const c = auction.calls[index]!;
           const marked = index === count - 1 || index === selected;
           return (
@@ -146,7 +146,7 @@ export function AuctionView(props: {
               aria-pressed={index === shown}
               onClick={() => select(index)}
               style={{
-                height: 30,
+                height: CALL_HEIGHT,
                 background: 'none',
                 border: 'none',
                 padding: 0,
@@ -170,6 +170,9 @@ export function AuctionView(props: {
     </div>
   );
 }
+
+/** A call of the record is a tap target: no lower than a finger's 40 px. */
+const CALL_HEIGHT = 40;
 
 /** The explanation line needs this much height besides the grid. */
 export const EXPLANATION_HEIGHT = 130;

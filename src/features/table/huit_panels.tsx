@@ -57,7 +57,7 @@ export function huitPanelContent(
       suit,
       testId: `huit-suit-button-${suit.letter}`,
     }));
-    return { prompt: l.huitAnnouncePrompt, buttons: [...suits, { kind: 'text', label: l.cancel, action: null, testId: 'huit-cancel' }] };
+    return { prompt: l.huitAnnouncePrompt, buttons: [...suits, { kind: 'outlined', label: l.cancel, action: null, testId: 'huit-cancel' }] };
   }
   if (data.penalty > 0) {
     return { prompt: l.huitPenaltyPrompt(data.penalty), buttons: [{ kind: 'filled', label: l.huitDrawCount(data.penalty), action: DRAW, testId: 'huit-draw' }] };

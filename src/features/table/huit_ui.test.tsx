@@ -105,7 +105,7 @@ describe('huitPanelContent', () => {
         'outlined:Hearts:{"type":"play","card":"S8","suit":"H"}',
         'outlined:Clubs:{"type":"play","card":"S8","suit":"C"}',
         'outlined:Diamonds:{"type":"play","card":"S8","suit":"D"}',
-        'text:Cancel:null',
+        'outlined:Cancel:null',
       ],
     ]);
   });

@@ -144,7 +144,7 @@ export function ManilleSheet(props: { readonly data: ManilleViewData; readonly s
     const [ours, theirs] = oursTheirs(r.intList('points'), props.seat);
     return [i + 1, <ManilleContractMark key="m" suit={trump} multiplier={r.int('multiplier')} size={18} />, ours, theirs];
   });
-  rows.push(['', '', ...scoreTotals(oursTheirs(props.data.totals, props.seat), false)]);
+  rows.push([l.beloteTotal, '', ...scoreTotals(oursTheirs(props.data.totals, props.seat), false)]);
   return (
     <div>
       <div style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.manilleTarget(props.data.target)}</div>

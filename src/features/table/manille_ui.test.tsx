@@ -125,14 +125,14 @@ describe('the manille score sheet', () => {
   const sheet = (history: JsonMap[], totals: number[]) => show(<ManilleSheet data={new ManilleViewData(manille({ phase: 'playing', history, totals }).data)} seat={0} />);
   const cells = () => screen.getAllByTestId('score-row').map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent));
 
-  test('a row per deal with its mark and points; the leading total marked', () => {
+  test('a row per deal with its mark and points; the total row labelled as belote labels it, the leading total marked', () => {
     sheet([deal({}), deal({ trump: null, multiplier: 2, points: [0, 12] }), deal({ trump: null, multiplier: 8, points: [40, 0] })], [46, 12]);
     expect(screen.getByText('Game to 101 points: points above 34 score')).toBeTruthy();
     expect(cells()).toEqual([
       ['1', '', '6', '0'],
       ['2', 'NT×2', '0', '12'],
       ['3', 'NT×8', '40', '0'],
-      ['', '', '46', '12'],
+      ['Total', '', '46', '12'],
     ]);
     expect(screen.getAllByTestId('score-total').map((t) => t.getAttribute('data-best'))).toEqual(['true', 'false']);
   });

@@ -31,7 +31,7 @@ describe('the totals', () => {
 describe('the place of the sheet', () => {
   test.each([
     ['portrait above the hand', { width: 390, height: 844 }, 520, { top: 80, maxHeight: 432 }],
-    ['portrait with nothing on screen', { width: 390, height: 800 }, null, { top: 80, maxHeight: 480 }],
+    ['portrait with no hand on screen: down to 60 % of the screen', { width: 390, height: 800 }, null, { top: 80, maxHeight: 392 }],
     ['portrait never under 120', { width: 390, height: 844 }, 100, { top: 80, maxHeight: 120 }],
   ])('%s', (_name, screenSize, handTop, expected) => {
     const place = scoreSheetPlace(screenSize, { top: 24 }, handTop);

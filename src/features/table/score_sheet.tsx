@@ -45,7 +45,8 @@ export function scoreSheetPlace(screen: { readonly width: number; readonly heigh
     return { landscape: true, left: screen.width - width, top: 0, width, maxHeight: screen.height, height: screen.height };
   }
   const top = insets.top + 56;
-  const limit = handTop === null ? 0.6 * screen.height : Math.max(120, handTop - top - 8);
+  // With no hand on screen the sheet stops where a hand's top would be, at 60 % of the screen.
+  const limit = Math.max(120, (handTop ?? 0.6 * screen.height) - top - 8);
   return { landscape: false, left: 0, top, width: screen.width, maxHeight: limit, height: null };
 }
 

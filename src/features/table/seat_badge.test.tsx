@@ -161,9 +161,14 @@ describe('seat badge', () => {
     expect(screen.getByTestId('tag').dataset).toMatchObject({ paper: 'false', theme: 'ink' });
   });
 
-  test('the subtitle parts wrap as separate pieces', () => {
-    render(withTexts(<SeatBadge name="N" subtitle="Partner · Expert" maxWidth={160} />));
-    expect([...screen.getByTestId('seat-subtitle').children].map((c) => c.textContent)).toEqual(['Partner ·', 'Expert']);
+  test('the subtitle parts wrap as unbroken pieces, each after the first led by its dot', () => {
+    render(withTexts(<SeatBadge name="N" subtitle="Declarer · Vice-president · Expert" maxWidth={160} />));
+    const parts = [...screen.getByTestId('seat-subtitle').children] as HTMLElement[];
+    expect(parts.map((c) => c.textContent)).toEqual(['Declarer', '·Vice-president', '·Expert']);
+    expect(parts.map((c) => c.style.whiteSpace)).toEqual(['nowrap', 'nowrap', 'nowrap']);
+    // A part that starts a line pulls its dot past the left edge, where the subtitle cuts it off.
+    expect(parts.map((c) => c.style.marginLeft)).toEqual(['0px', '-12px', '-12px']);
+    expect(screen.getByTestId('seat-subtitle').style.overflow).toBe('hidden');
   });
 });
 

@@ -185,6 +185,9 @@ export function SeatBubble(props: { readonly text: string; readonly compact?: bo
   );
 }
 
+/** The room of the dot between two parts of a subtitle. */
+const SUBTITLE_DOT = 12;
+
 /** The name plate of one seat, with its marks, hidden cards and bubble. */
 export function SeatBadge(props: SeatBadgeProps) {
   const l = useAppLocalizations();
@@ -273,7 +276,8 @@ export function SeatBadge(props: SeatBadgeProps) {
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
             <div data-testid="seat-name-line" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
               {dealerInside && tight && <DealerChip />}
-              <div style={{ minWidth: 0, flex: compact ? '1 1 auto' : '0 1 auto' }}>
+              {/* The name's whole width is what the plate asks for: fitted to a plate sized by its own text, it would never grow back. */}
+              <div style={{ minWidth: 0, flex: compact ? '1 1 auto' : '0 1 auto', width: compact ? undefined : Math.ceil(nameWidth) + 1 }}>
                 <WholeName text={props.name} steadyHeight style={nameStyle} testId="seat-name" />
               </div>
               {nameLineTag}
@@ -291,9 +295,14 @@ export function SeatBadge(props: SeatBadgeProps) {
               </div>
             )}
             {!compact && !(countOnly && props.bubble) && (subtitle !== null || subtitleFigure) && (
-              <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4, alignItems: 'center', ...smallStyle }}>
+              // Each part (a role, a level) wraps as a unit; the dot before a part that starts a line hangs left of the
+              // plate's text and is cut off, so no line ends or starts with a bare dot.
+              <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', overflow: 'hidden', ...smallStyle }}>
                 {subtitleParts.map((part, i) => (
-                  <span key={i}>{i < subtitleParts.length - 1 ? `${part} ·` : part}</span>
+                  <span key={i} data-testid="seat-subtitle-part" style={{ whiteSpace: 'nowrap', paddingRight: SUBTITLE_DOT, marginLeft: i === 0 ? 0 : -SUBTITLE_DOT }}>
+                    {i > 0 && <span aria-hidden="true" style={{ display: 'inline-block', width: SUBTITLE_DOT, textAlign: 'center' }}>·</span>}
+                    {part}
+                  </span>
                 ))}
                 {subtitleFigure && <CountFigure count={count} />}
               </div>
@@ -323,7 +332,8 @@ export function SeatBadge(props: SeatBadgeProps) {
     body = (
       <div data-testid="seat-badge-body" style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: props.maxWidth }}>
         {outside}
-        <div style={{ flex: '3 1 0', minWidth: 0 }}>{plate}</div>
+        {/* Alone on its line the plate takes its own width; beside a bubble the two share the line. */}
+        <div style={{ flex: bubble ? '3 1 0' : '0 1 auto', minWidth: 0 }}>{plate}</div>
         {bubble && <div style={{ flex: '2 1 0', minWidth: 0 }}>{bubble}</div>}
       </div>
     );

@@ -11,7 +11,9 @@ import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import type { SoundCue } from '../sound/sound_cue';
 import { ActionDock } from './action_dock';
-import { TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { ScrollCueBox, TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { TableGeometry } from './table_geometry';
+import { SeatSide } from './seat_sides';
 import { TableGameUi, type SeatNames, type TableAct, type TableFieldArgs, type TableGameUiRegistry } from './table_game_ui';
 import { FakeGameSession } from './testing/fake_game_session';
 import { stagedView } from './testing/staged_view';
@@ -37,6 +39,7 @@ class DockGame extends TestGameUi {
       );
     }
     if (view.data['phase'] === 'broken') throw new Error('unreadable view');
+    if (view.data['phase'] === 'narrowBroken' && window.innerWidth < 500) throw new Error('no layout at this width');
     return null;
   }
 
@@ -177,9 +180,14 @@ describe('TableBoard', () => {
     expect(screen.queryByTestId('board-panel-box')).toBeNull();
   });
 
-  test('the pause notice stands at (0, -0.42) in portrait and in the lane in landscape', () => {
+  test('the pause notice stands under the top seats, above the trick, in portrait and in the lane in landscape', () => {
     const { unmount } = board(playing({}, { paused: true }));
-    expect(screen.getByTestId('board-notice').dataset['align']).toBe('0,-0.42');
+    const placed = screen.getByTestId('board-notice');
+    expect(placed.dataset['place']).toBe('top');
+    // On the 390 × 700 board the top seats end at 92 px; the top seat's card lies lower.
+    expect(placed.style.top).toBe('96px');
+    const g = new TableGeometry({ width: 390, height: 700 }, 4);
+    expect(g.trickSpot(SeatSide.top).y).toBeGreaterThan(96 + 60);
     expect(screen.getByTestId('pause-notice').textContent).toBe('Waiting for a player…');
     unmount();
     setScreen(844, 390);
@@ -270,6 +278,22 @@ describe('TableBoard', () => {
     expect(screen.queryByTestId('bid')).toBeNull();
     expect(screen.getByTestId('trick-table')).toBeTruthy();
   });
+
+  test('a view that fails at one screen size is drawn again once the screen changes, with no new view', () => {
+    setScreen(600, 844);
+    board(playing({ phase: 'narrowBroken' }));
+    expect(screen.getByTestId('trick-table')).toBeTruthy();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      setScreen(390, 844);
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.queryByTestId('trick-table')).toBeNull();
+    setScreen(600, 844);
+    expect(screen.getByTestId('trick-table')).toBeTruthy();
+  });
 });
 
 export type { SeatNames };
@@ -295,5 +319,27 @@ describe('TableBoard on a landscape phone', () => {
     // The lane takes 36 % of 844 px.
     expect([area.left, area.top, area.bottom]).toEqual(['0px', '60px', '0px']);
     expect(parseFloat(area.right)).toBeCloseTo(303.84);
+  });
+});
+
+describe('ScrollCueBox', () => {
+  afterEach(cleanup);
+  const sized = (box: HTMLElement, scrollHeight: number, clientHeight: number) => {
+    Object.defineProperty(box, 'scrollHeight', { value: scrollHeight, configurable: true });
+    Object.defineProperty(box, 'clientHeight', { value: clientHeight, configurable: true });
+  };
+
+  test('fades its foot while there is more below, and not once scrolled to the end', () => {
+    const { rerender } = render(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>a</ScrollCueBox>);
+    const box = screen.getByTestId('box');
+    expect(box.dataset['moreBelow']).toBe('false');
+    sized(box, 900, 390);
+    rerender(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>b</ScrollCueBox>);
+    expect(box.dataset['moreBelow']).toBe('true');
+    expect(box.style.maskImage).toContain('linear-gradient');
+    box.scrollTop = 510;
+    fireEvent.scroll(box);
+    expect(box.dataset['moreBelow']).toBe('false');
+    expect(box.style.maskImage).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
@@ -19,7 +19,7 @@ import { GameSounds } from '../sound/game_sounds';
 import { Haptic, SoundCue } from '../sound/sound_cue';
 import { tableCues } from '../sound/table_cues';
 import { useTableSpeech } from './table_speech';
-import { Aligned, dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
+import { dockContent, isActionDock, isTableNote, TableDockScope, useTableTextScale, withShowcase } from './action_dock';
 import { AdviceNote, AdviceScope, withAdvice } from './advice_marks';
 import { GuideBanner } from '../guide/guide_banner';
 import { FinalPanel } from './final_panel';
@@ -70,15 +70,20 @@ export function recapHolds(view: TableView, recapDone: boolean): boolean {
  * Keeps the last view that rendered when a view fails to build (only one received from a host can),
  * and tries again with the next view.
  */
-class KeepLastView extends Component<{ readonly view: TableView; readonly render: (view: TableView) => ReactNode }, { readonly failedView: TableView | null; readonly failing: boolean }> {
-  override state = { failedView: null as TableView | null, failing: false };
+class KeepLastView extends Component<
+  { readonly view: TableView; readonly screen: number; readonly render: (view: TableView) => ReactNode },
+  { readonly failedView: TableView | null; readonly failing: boolean; readonly screen: number }
+> {
+  override state = { failedView: null as TableView | null, failing: false, screen: this.props.screen };
   private _lastGood: TableView | null = null;
 
   static getDerivedStateFromError(): { failing: boolean } {
     return { failing: true };
   }
 
-  static getDerivedStateFromProps(props: { view: TableView }, state: { failedView: TableView | null; failing: boolean }) {
+  // A new view, or a new width of the screen (what failed may have been laid out for the old one), is tried again.
+  static getDerivedStateFromProps(props: { view: TableView; screen: number }, state: { failedView: TableView | null; failing: boolean; screen: number }) {
+    if (props.screen !== state.screen) return { failedView: null, failing: false, screen: props.screen };
     return state.failedView !== null && !state.failing && props.view !== state.failedView ? { failedView: null } : null;
   }
 
@@ -101,7 +106,7 @@ class KeepLastView extends Component<{ readonly view: TableView; readonly render
   override render(): ReactNode {
     const broken = this.state.failing || this.state.failedView === this.props.view;
     if (!broken) return this.props.render(this.props.view);
-    return this._lastGood === null ? null : <Quiet>{this.props.render(this._lastGood)}</Quiet>;
+    return this._lastGood === null ? null : <Quiet key={this.props.screen}>{this.props.render(this._lastGood)}</Quiet>;
   }
 }
 
@@ -118,14 +123,36 @@ class Quiet extends Component<{ readonly children?: ReactNode }, { readonly fail
   }
 }
 
-/** The common table of every table game, local or networked, drawn from the player's view. */
+/** The fade at the foot of a box that has more below, showing that it scrolls. */
+const MORE_BELOW = 'linear-gradient(to bottom, #000 calc(100% - 40px), transparent)';
+
+/** A scrolling box whose foot fades while there is more to scroll to, so a panel taller than the board shows it goes on. */
+export function ScrollCueBox(props: { readonly testId: string; readonly style: CSSProperties; readonly children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const [more, setMore] = useState(false);
+  const check = () => {
+    const box = ref.current;
+    if (box !== null) setMore(box.scrollTop + box.clientHeight < box.scrollHeight - 1);
+  };
+  useLayoutEffect(check, [size, props.children]);
+  const fade = more ? { maskImage: MORE_BELOW, WebkitMaskImage: MORE_BELOW } : {};
+  return (
+    <div ref={ref} data-testid={props.testId} data-more-below={more} onScroll={check} style={{ ...props.style, ...fade }}>
+      {props.children}
+    </div>
+  );
+}
+
 /** A length known only once the board is measured; nothing before. */
 function finiteOr(length: number): number | undefined {
   return Number.isFinite(length) ? length : undefined;
 }
 
+/** The common table of every table game, local or networked, drawn from the player's view. */
 export function TableBoard(props: TableBoardProps) {
-  return <KeepLastView view={props.view} render={(view) => <Board {...props} view={view} />} />;
+  const screen = ScreenLayout.useWidth();
+  return <KeepLastView view={props.view} screen={screen} render={(view) => <Board {...props} view={view} />} />;
 }
 
 function Board(props: TableBoardProps) {
@@ -282,6 +309,7 @@ function Board(props: TableBoardProps) {
         layer={ui.layer(l, v, args)}
         dummyAbove={dummyAbove}
         ahead={ui.cardsAhead(v)}
+        laneFree={panel == null && !v.paused && !v.over}
       />
     ) : null);
 
@@ -295,9 +323,10 @@ function Board(props: TableBoardProps) {
         {notice}
       </div>
     ) : (
-      <Aligned x={0} y={-0.42} testId="board-notice">
-        {notice}
-      </Aligned>
+      // Under the top seats, above the card the top seat plays: the trick stays in view while the table waits.
+      <div data-testid="board-notice" data-place="top" style={{ position: 'absolute', left: 8, right: 8, top: g.topSeatsBottom + 4, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>{notice}</div>
+      </div>
     );
   const tableLayer = (
     <div data-testid="table-layer" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%', height: '100%' }}>
@@ -330,21 +359,22 @@ function Board(props: TableBoardProps) {
               // The dock and the note place their own boxes and take taps there alone: the hand under this layer stays tappable.
               <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
-              // A panel taller than the board scrolls in its box, so its last control stays reachable.
-              <div data-testid="board-panel-box" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
+              // A panel taller than the board scrolls in its box, so its last control stays reachable. In portrait every
+              // summary takes the board's width, whatever its content; in landscape it keeps clear of the seats beside it.
+              <ScrollCueBox testId="board-panel-box" style={{ pointerEvents: 'auto', width: landscape ? undefined : '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
                 {panel}
-              </div>
+              </ScrollCueBox>
             )}
           </div>
         )}
         {v.over && (
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {/* Centred by the flex area, a taller panel would lose its top: it scrolls in its own box. */}
-            <div data-testid="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
+            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
               <Entrance index={0}>
                 <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
               </Entrance>
-            </div>
+            </ScrollCueBox>
           </div>
         )}
       </div>

@@ -21,6 +21,9 @@ export interface TableGeometryOptions {
  * trick area and the dock's room. Built at every layout pass; every member is computed on read.
  */
 export class TableGeometry {
+  /** The side of the square the felt's corner art takes in each corner. */
+  static readonly cornerArt = 66;
+
   readonly dummyAbove: boolean;
   readonly landscape: boolean;
   readonly seats: number;
@@ -242,6 +245,12 @@ export class TableGeometry {
   }
 
   get trickCardW(): number {
+    // The screen's shape is known before the board is measured anew: a width from the other shape's
+    // room must still draw a card.
+    return Math.max(16, this._trickCardW);
+  }
+
+  private get _trickCardW(): number {
     const five = this.seats === 5;
     if (this.landscape) {
       const oval = this.oval;

@@ -79,7 +79,8 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     <TablePanelCard testId="tarot-bid-panel">
       <PanelPrompt text={l.tarotBidPrompt} />
       <Gap height={4} />
-      <PanelChoices minWidth={52}>{choices}</PanelChoices>
+      {/* Room for the longest word of a contract ("against") and the button's padding, else two rows. */}
+      <PanelChoices minWidth={80}>{choices}</PanelChoices>
     </TablePanelCard>
   );
 }

@@ -7,7 +7,7 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
 import { cards } from './testing/test_game_ui';
-import { centerBox, fitScale, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps, useTableFieldSize } from './trick_table';
+import { centerBox, fitScale, seatPlacement, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps, useTableFieldSize } from './trick_table';
 import { useRef } from 'react';
 
 const bySuit = (a: Card, b: Card) => a.hash - b.hash;
@@ -129,15 +129,24 @@ describe('TrickTable', () => {
     expect([0, 1, 2, 3].map((s) => screen.queryByTestId(`badge-${s}`) !== null)).toEqual([true, true, true, true]);
   });
 
-  test('the player’s played card keeps its element and slides from the hand to the table in 320 ms', () => {
+  test('the player’s played card flies from its place in the hand to the table in 320 ms', () => {
     const { rerender } = render(withTexts(<TrickTable {...props()} />));
     const before = screen.getByTestId('table-card-S7');
     expect(before.dataset['place']).toBe('hand');
+    const from = { left: parseFloat(before.style.left), top: parseFloat(before.style.top) };
     rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
+    // A new element in the trick: moved in the page as a hand card, it would lose its slide.
     const after = screen.getByTestId('table-card-S7');
-    expect(after).toBe(before);
     expect(after.dataset['place']).toBe('trick');
-    expect(after.style.transition).toContain('320ms');
+    const arrival = after.querySelector('[data-testid="trick-arrival"]') as HTMLElement;
+    expect(arrival.dataset['arrived']).toBe('false');
+    const dx = from.left - parseFloat(after.style.left);
+    const dy = from.top - parseFloat(after.style.top);
+    expect(Math.hypot(dx, dy)).toBeGreaterThan(50);
+    expect(arrival.style.transform).toBe(`translate(${dx}px, ${dy}px)`);
+    // A render before it has arrived keeps it on its way.
+    rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
+    expect((screen.getByTestId('table-card-S7').querySelector('[data-testid="trick-arrival"]') as HTMLElement).style.transform).toBe(`translate(${dx}px, ${dy}px)`);
   });
 
   test('a collected trick moves in 520 ms; under reduced motion nothing moves or enters', async () => {
@@ -179,5 +188,18 @@ describe('the size of a table field', () => {
     const other: string[] = [];
     render(<Field kind="other-kind" seen={other} />);
     expect(other[0]).toBe('0x0');
+  });
+});
+
+describe('seat places in landscape', () => {
+  const g = new TableGeometry({ width: 844, height: 390 }, 13, { seats: 5, landscape: true });
+  test.each([
+    [SeatSide.right, false, g.oval.right],
+    [SeatSide.right, true, 840],
+    // The top seats keep clear of the table bar over the lane.
+    [SeatSide.topRight, true, g.oval.right],
+    [SeatSide.left, true, g.oval.right],
+  ])('%s with the lane free: %s', (side, laneFree, right) => {
+    expect(seatPlacement(g, side, laneFree).box.right).toBeCloseTo(right, 6);
   });
 });

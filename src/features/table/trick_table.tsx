@@ -65,6 +65,8 @@ export interface TrickTableProps {
   readonly dummyAbove?: boolean;
   /** The cards whose faces are painted ahead, for the rest of the game and the next deal. */
   readonly ahead?: DealCards | null;
+  /** No panel takes the landscape lane: the seats may spread over it. */
+  readonly laneFree?: boolean;
 }
 
 /** One card of the hand on the trick table. */
@@ -171,27 +173,35 @@ export function portraitCrowded(g: TableGeometry): boolean {
   return g.textScale * 62 + 68 > g.size.height - g.badgeBottom - 48 - g.topSeatsBottom;
 }
 
-export function seatPlacement(g: TableGeometry, side: SeatSide): SeatPlacement {
+/**
+ * A seat's place. In landscape with `laneFree` (no panel in the lane) the seats on the right sit at the
+ * board's right edge, over the empty lane; the trick stays where it is, so a panel that opens moves no card.
+ */
+export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false): SeatPlacement {
   const { width: w, height: h } = g.size;
   const s = g.textScale;
   const whole = { left: 0, top: 0, right: w, bottom: h };
   const top = side === SeatSide.top || side === SeatSide.topLeft || side === SeatSide.topRight;
   if (g.landscape) {
     const oval = g.oval;
-    const band = g.sideBand;
+    const spread = laneFree && (side === SeatSide.right || side === SeatSide.bottomRight);
+    const band = spread ? { ...g.sideBand, right: w - 4 } : g.sideBand;
     const align: Record<SeatSide, [number, number]> = {
       bottom: [0, 1],
       bottomRight: [1, 1],
       right: [1, 0],
       topRight: [0.9, -1],
       top: g.dummyAbove && g.seats === 4 ? [-1, -1] : [0, -1],
-      topLeft: [-0.9, -1],
+      topLeft: [-1, -1],
       left: [-1, 0],
       bottomLeft: [-1, 1],
     };
-    const countOnly = top ? g.seats > 4 || g._sidesHigh || (g.dummyAbove && g.seats === 4) : s * 60 + 84 > band.bottom - band.top;
+    // Five seats keep their card backs beside the plates of the top corners, on the plate's line.
+    const countOnly = top ? g.seats > 5 || g._sidesHigh || (g.dummyAbove && g.seats === 4) : s * 60 + 84 > band.bottom - band.top;
     const [x, y] = align[side];
-    return { box: top ? oval : band, x, y, padTop: 4, pad: 4, countOnly, compact: false, maxWidth: null };
+    // The top-left seat starts after the corner art.
+    const box = side === SeatSide.topLeft ? { ...oval, left: oval.left + TableGeometry.cornerArt } : top ? oval : band;
+    return { box, x, y, padTop: 4, pad: 4, countOnly, compact: false, maxWidth: null };
   }
   const crowded = portraitCrowded(g);
   const a = seatAlignment(side, g.seats);
@@ -294,7 +304,10 @@ function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; 
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, pointerEvents: 'auto' }}>{props.children}</div>
+      {/* Placed at the box's far edge, a shrink-to-fit child would have no room left and wrap at every space. */}
+      <div style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, width: 'max-content', maxWidth: Math.max(0, box.right - box.left - 2 * pad), pointerEvents: 'auto' }}>
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -325,6 +338,20 @@ export function useTrickTableSize(): Size | null {
   return useContext(TrickTableSize);
 }
 
+/**
+ * Whether this render lays the table out for another size or shape than the last one drawn. Its styles
+ * are computed at once: a move turned on again by the next render must start from the new places.
+ */
+export function useNewLayout(ref: RefObject<Element | null>, size: Size, landscape: boolean): boolean {
+  const drawn = useRef({ size, landscape });
+  const changed = drawn.current.size.width !== size.width || drawn.current.size.height !== size.height || drawn.current.landscape !== landscape;
+  useLayoutEffect(() => {
+    drawn.current = { size, landscape };
+    if (changed) ref.current?.getBoundingClientRect();
+  });
+  return changed;
+}
+
 /** The common table of the trick games: the hand fanned at the bottom, the trick around the centre and the seats around it. */
 export function TrickTable(props: TrickTableProps) {
   const l = useAppLocalizations();
@@ -335,8 +362,11 @@ export function TrickTable(props: TrickTableProps) {
   const handId = useId();
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
-  const moveMs = AppMotion.useOf(cardMoveMs);
-  const collectMs = AppMotion.useOf(trickCollectMs);
+  const resized = useNewLayout(ref, size, landscape);
+  // A new size of the table moves its cards at once: a hand sliding over from the old shape's places would
+  // show outside the screen for the length of the move.
+  const moveMs = AppMotion.useOf(cardMoveMs) * (resized ? 0 : 1);
+  const collectMs = AppMotion.useOf(trickCollectMs) * (resized ? 0 : 1);
   const { data, seat, seatCount } = props;
   const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove: props.dummyAbove ?? false, landscape, textScale });
   const ready = size.width > 0 && size.height > 0;
@@ -354,7 +384,7 @@ export function TrickTable(props: TrickTableProps) {
     for (let other = 0; other < seatCount; other++) {
       if (other === seat) continue;
       const side = sideOf(other, seat, seatCount, props.clockwise);
-      const place = seatPlacement(g, side);
+      const place = seatPlacement(g, side, landscape && (props.laneFree ?? false));
       seats.push(
         <Boxed key={`seat-${other}`} box={place.box} x={place.x} y={place.y} padTop={place.padTop} pad={place.pad} testId={`trick-seat-${other}`}>
           <div style={{ maxWidth: place.maxWidth ?? undefined }}>
@@ -368,6 +398,21 @@ export function TrickTable(props: TrickTableProps) {
   }
 
   const centre = props.center != null && ready ? centerBox(g) : null;
+  // The player's card flies from where it lay in the hand, as the others' come from their seats; the place it
+  // came from is kept while it lies on the table, so a render before it has arrived does not stop it short.
+  const handPlaces = useRef(new Map<string, { readonly left: number; readonly top: number }>());
+  const trickEntries = useRef(new Map<string, { readonly x: number; readonly y: number }>());
+  const entries = new Map(
+    trick.map((c) => {
+      const known = trickEntries.current.get(c.card.code);
+      const from = c.side === SeatSide.bottom ? handPlaces.current.get(c.card.code) : undefined;
+      return [c.card.code, known ?? (from === undefined ? c.entry : { x: from.left - c.left, y: from.top - c.top })] as const;
+    }),
+  );
+  useLayoutEffect(() => {
+    handPlaces.current = new Map(hand.map((c) => [c.card.code, { left: c.left, top: c.top }]));
+    trickEntries.current = entries;
+  });
   const cardNodes = [
     ...hand.map((c) => (
       <div
@@ -392,20 +437,21 @@ export function TrickTable(props: TrickTableProps) {
       </div>
     )),
     ...trick.map((c) => {
+      const entry = entries.get(c.card.code) ?? c.entry;
       const name = props.names[c.seat];
       let label = name ? l.trickCard(cardName(l, c.card), name) : cardName(l, c.card);
       if (c.winning) label = `${label}, ${l.trickWinning}`;
       const ms = collecting ? collectMs : moveMs;
       return (
         <div
-          key={c.card.code}
+          key={`trick-${c.card.code}`}
           data-testid={`table-card-${c.card.code}`}
           data-place="trick"
           role="img"
           aria-label={label}
           style={{ position: 'absolute', left: c.left, top: c.top, transform: `rotate(${c.tilt}rad)`, transition: moveTransitionOf(ms, easeInOutCubic), pointerEvents: 'none' }}
         >
-          <Arrival x={c.entry.x} y={c.entry.y} ms={moveMs}>
+          <Arrival x={entry.x} y={entry.y} ms={moveMs}>
             <div aria-hidden="true">
               <PlayingCardView card={c.card} width={g.trickCardW} highlighted={c.highlighted} asImage />
             </div>
@@ -415,10 +461,14 @@ export function TrickTable(props: TrickTableProps) {
     }),
   ];
 
+  // In landscape the player's badge sits just right of the hand's widest row, never past the lane's start.
+  // With no hand (the deal's end) it keeps to the lane's foot, which the deal summary leaves in view.
+  const handRight = hand.length === 0 ? g.lane.left : Math.max(...hand.map((c) => c.left + g.handCardW));
+  const ownLeft = Math.min(g.lane.left + 8, handRight + 12);
   const own = ready ? (
     landscape ? (
-      <div key="own" style={{ position: 'absolute', left: g.lane.left, width: g.lane.right - g.lane.left, bottom: 10, display: 'flex', justifyContent: 'center' }}>
-        {props.badge(seat, SeatSide.bottom)}
+      <div key="own" data-testid="own-seat" style={{ position: 'absolute', left: ownLeft, width: Math.max(0, size.width - ownLeft - 8), bottom: 10, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>{props.badge(seat, SeatSide.bottom)}</div>
       </div>
     ) : (
       <div key="own" style={{ position: 'absolute', left: 0, right: 0, bottom: g.badgeBottom, display: 'flex', justifyContent: 'center' }}>
@@ -428,7 +478,7 @@ export function TrickTable(props: TrickTableProps) {
   ) : null;
 
   return (
-    <div ref={ref} data-testid="trick-table" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
+    <div ref={ref} data-testid="trick-table" data-laid-out={`${Math.round(size.width)}x${Math.round(size.height)}${landscape ? ' landscape' : ''}`} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       {seats}
       {props.layer != null && (
         <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { saveScreenshot } from './testing/screenshots';
+import { openTestPage } from './testing/test_page';
+
+const url = inject('shellUrl');
+
+interface Session {
+  readonly canAdvise: boolean;
+  readonly game: { readonly data: Record<string, unknown> };
+  advice(): { readonly action: object } | null;
+  act(action: object): void;
+}
+type Window_ = { tablePage: { session: Session } };
+
+const games: readonly (readonly [string, object, number])[] = [
+  ['belote', { game: 'belote' }, 7],
+  ['coinche', { game: 'belote', rules: { variant: 'coinche' } }, 5],
+  ['manille', { game: 'manille' }, 3],
+  ['tarot3', { game: 'tarot', players: 3 }, 3],
+  ['tarot4', { game: 'tarot', players: 4 }, 55],
+  ['tarot5', { game: 'tarot', players: 5 }, 3],
+  ['bridge', { game: 'bridge' }, 22],
+  ['hearts', { game: 'hearts' }, 11],
+  ['president', { game: 'president' }, 5],
+  ['huit', { game: 'huit' }, 5],
+  ['rami', { game: 'rami' }, 5],
+  ['gin', { game: 'gin' }, 5],
+];
+
+const viewports = [
+  { name: 'portrait', width: 390, height: 844 },
+  { name: 'landscape', width: 844, height: 390 },
+  { name: 'tablet', width: 1280, height: 800 },
+] as const;
+
+/** The advised move of the player when the player is to move; false otherwise. */
+const actAdvised = (page: Page) =>
+  page.evaluate(() => {
+    const session = (window as unknown as Window_).tablePage.session;
+    const advice = session.canAdvise ? session.advice() : null;
+    if (advice !== null) session.act(advice.action);
+    return advice !== null;
+  });
+
+/** Waits until nothing on the page moves: no running animation or transition. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
+
+/** What is wrong with the table's layout now: things outside the screen, overlaps, small controls. */
+const faults = (page: Page) =>
+  page.evaluate(() => {
+    type Box = { id: string; r: DOMRect };
+    const boxes = (selector: string): Box[] =>
+      [...document.querySelectorAll(selector)]
+        .map((e) => ({ id: (e.closest('[data-testid^="trick-seat-"]') ?? e).getAttribute('data-testid') ?? e.textContent ?? '?', r: e.getBoundingClientRect() }))
+        .filter((b) => b.r.width > 0 && b.r.height > 0);
+    const cut = (a: DOMRect, b: DOMRect) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    const out = (b: Box, slack: number) => b.r.left < -slack || b.r.top < -slack || b.r.right > innerWidth + slack || b.r.bottom > innerHeight + slack;
+    const plates = boxes('[data-testid="seat-plate"]');
+    const hand = boxes('[data-testid^="hand-card-"]');
+    const played = boxes('[data-place="trick"]');
+    const found: string[] = [];
+    for (const p of plates) if (out(p, 1)) found.push(`plate ${p.id} outside`);
+    for (const c of hand) if (out(c, 4)) found.push(`hand ${c.id} outside`);
+    plates.forEach((a, i) => plates.slice(i + 1).forEach((b) => cut(a.r, b.r) > 4 && found.push(`plates ${a.id} and ${b.id} overlap`)));
+    for (const p of plates) for (const c of hand) if (cut(p.r, c.r) > 4) found.push(`plate ${p.id} over ${c.id}`);
+    for (const p of plates) for (const c of played) if (cut(p.r, c.r) > 4) found.push(`played ${c.id} on plate ${p.id}`);
+    const controls = [...document.querySelectorAll('button, [role="button"]')].filter((e) => !e.closest('[data-testid^="hand-card-"]') && !e.closest('[aria-hidden="true"]'));
+    for (const e of controls) {
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      if (Math.min(r.width, r.height) < 39.5) found.push(`control ${e.getAttribute('data-testid') ?? e.textContent} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    }
+    return found;
+  });
+
+describe('every table in three shapes: bid, mid-deal and end of deal', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  for (const viewport of viewports) {
+    test.each(games)(`%s, ${viewport.name}`, { timeout: 240_000 }, async (name, config, seed) => {
+      const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 20, ...config }))}`;
+      const { context, page, errors } = await openTestPage(browser, url, query, viewport);
+      await page.getByTestId('table-screen').waitFor();
+      const found: string[] = [];
+      const look = async (moment: string) => {
+        await settled(page);
+        await saveScreenshot(page, `layout_${name}_${viewport.name}_${moment}`);
+        for (const f of await faults(page)) found.push(`${moment}: ${f}`);
+      };
+      await look('start');
+      let mid = false;
+      let moves = 0;
+      for (let step = 0; step < 3000; step++) {
+        if ((await page.getByTestId('summary-continue').count()) > 0) break;
+        const data = await page.evaluate(() => (window as unknown as Window_).tablePage.session.game.data);
+        if (['roundEnd', 'over'].includes(data['phase'] as string)) break;
+        const trick = data['trick'] as { plays?: unknown[] } | null | undefined;
+        if (!mid && ((trick?.plays?.length ?? 0) >= 2 || (trick === undefined && moves >= 3 && data['toAct'] === 0))) {
+          mid = true;
+          await look('mid');
+        }
+        if (await actAdvised(page)) moves++;
+        else await page.waitForTimeout(30);
+      }
+      await look('end');
+      expect([...new Set(found)]).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});

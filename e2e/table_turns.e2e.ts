@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { launchChromium } from './testing/chromium';
+import { openTable, playACard, tableData } from './testing/table_page';
+import { saveScreenshot } from './testing/screenshots';
+
+const url = inject('shellUrl');
+const landscape = { width: 844, height: 390 };
+const portrait = { width: 390, height: 844 };
+
+interface Session {
+  readonly canAdvise: boolean;
+  readonly engine: { readonly journalLength: number };
+  advice(): { readonly action: object } | null;
+  act(action: object): void;
+}
+type Window_ = { tablePage: { session: Session } };
+
+/** The advised move of the player, when the player is to move; false otherwise. */
+const actAdvised = (page: Page) =>
+  page.evaluate(() => {
+    const session = (window as unknown as Window_).tablePage.session;
+    const advice = session.canAdvise ? session.advice() : null;
+    if (advice !== null) session.act(advice.action);
+    return advice !== null;
+  });
+
+/** Makes the player's next move once it is the player's turn. */
+async function nextMove(page: Page): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (await actAdvised(page)) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the player never came to act');
+}
+
+interface Shown {
+  readonly moves: number;
+  readonly table: boolean;
+  readonly seats: number;
+  readonly hand: number;
+  readonly prompts: string;
+  /** What of the seats and the hand lies partly outside the screen. */
+  readonly outside: string[];
+}
+
+/** What the table shows in the next frame. */
+const shownNextFrame = (page: Page): Promise<Shown> =>
+  page.evaluate(
+    () =>
+      new Promise<Shown>((done) =>
+        requestAnimationFrame(() => {
+          const all = (selector: string) => [...document.querySelectorAll(selector)];
+          const outside = all('[data-testid^="trick-seat-"] > div, [data-testid^="hand-card-"]')
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              // A tilted card may dip a few pixels below the edge.
+              return r.width === 0 || r.left < -4 || r.top < -4 || r.right > innerWidth + 4 || r.bottom > innerHeight + 4;
+            })
+            .map((e) => { const r = e.getBoundingClientRect(); return `${e.parentElement?.getAttribute("data-testid") ?? "?"} ${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.right)},${Math.round(r.bottom)} ${innerWidth}x${innerHeight}`; });
+          const prompts = ['board-panel', 'dock-below', 'action-dock', 'note-chip', 'panel-prompt'].filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+          done({
+            moves: (window as unknown as Window_).tablePage.session.engine.journalLength,
+            table: document.querySelector('[data-testid="trick-table"]') !== null,
+            seats: all('[data-testid^="trick-seat-"]').length,
+            hand: all('[data-testid^="hand-card-"]').length,
+            prompts: prompts.join(','),
+            outside,
+          });
+        }),
+      ),
+  );
+
+/** Turns the screen four times as fast as the browser takes it, ending where it began. */
+async function turnFast(page: Page): Promise<void> {
+  for (const size of [portrait, landscape, portrait, landscape]) await page.setViewportSize(size);
+}
+
+describe('the table after fast turns of the screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  test.each([
+    ['hearts', { game: 'hearts', aiDelayMs: 150 }, 11, 4],
+    ['belote', { game: 'belote', aiDelayMs: 150 }, 7, 4],
+    ['tarot5', { game: 'tarot', players: 5, aiDelayMs: 150 }, 3, 5],
+  ] as const)('%s shows its seats, hand and prompt at every moment, then plays on', async (name, config, seed, seats) => {
+    const { context, page, errors } = await openTable(browser, url, config, seed, landscape, { advice: true });
+    // Moments: before the first move, a trick in flight just after the player's move, a computer to play, a sheet open.
+    for (let moment = 0; moment < 6; moment++) {
+      if (moment > 0) await nextMove(page);
+      if (moment % 2 === 0 && moment > 0) await page.waitForTimeout(200);
+      const before = await shownNextFrame(page);
+      // Once with the score sheet open over the table.
+      const sheet = moment === 3;
+      if (sheet) await page.getByTestId('score-button').click();
+      await turnFast(page);
+      if (sheet) await page.getByTestId('score-sheet-close').click();
+      const after = await shownNextFrame(page);
+      const hand = ((await tableData(page))['hand'] as unknown[] | undefined)?.length ?? 0;
+      expect({ moment, table: after.table, seats: after.seats, hand: after.hand, outside: after.outside }).toEqual({ moment, table: true, seats: seats - 1, hand, outside: [] });
+      if (before.moves === after.moves) expect(after.prompts).toBe(before.prompts);
+      if (moment === 1) await saveScreenshot(page, `turns_${name}`);
+    }
+    // The table still plays: a card of the player's leaves the hand.
+    let played = false;
+    for (let i = 0; i < 400 && !played; i++) {
+      played = await playACard(page);
+      if (!played && !(await actAdvised(page))) await page.waitForTimeout(50);
+    }
+    expect(played).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
