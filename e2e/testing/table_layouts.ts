@@ -1,10 +1,10 @@
+// Every table game in one screen shape: at the bid, mid-deal and at the end of the deal, nothing
+// outside the screen, no overlaps, no played card on a plate, no control under 40 px.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './testing/chromium';
-import { saveScreenshot } from './testing/screenshots';
-import { openTestPage } from './testing/test_page';
-
-const url = inject('shellUrl');
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchChromium } from './chromium';
+import { saveScreenshot } from './screenshots';
+import { openTestPage } from './test_page';
 
 interface Session {
   readonly canAdvise: boolean;
@@ -29,11 +29,6 @@ const games: readonly (readonly [string, object, number])[] = [
   ['gin', { game: 'gin' }, 5],
 ];
 
-const viewports = [
-  { name: 'portrait', width: 390, height: 844 },
-  { name: 'landscape', width: 844, height: 390 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
 
 /** The advised move of the player when the player is to move; false otherwise. */
 const actAdvised = (page: Page) =>
@@ -76,16 +71,17 @@ const faults = (page: Page) =>
     return found;
   });
 
-describe('every table in three shapes: bid, mid-deal and end of deal', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+/** Plays a deal of every game in the given shape and checks the table's layout at three moments. */
+export function checkTableLayouts(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
+  describe(`every table, ${viewport.name}: bid, mid-deal and end of deal`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
 
-  for (const viewport of viewports) {
     test.each(games)(`%s, ${viewport.name}`, { timeout: 240_000 }, async (name, config, seed) => {
       const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 20, ...config }))}`;
       const { context, page, errors } = await openTestPage(browser, url, query, viewport);
@@ -116,5 +112,5 @@ describe('every table in three shapes: bid, mid-deal and end of deal', () => {
       expect(errors).toEqual([]);
       await context.close();
     });
-  }
-});
+  });
+}
