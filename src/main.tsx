@@ -13,6 +13,7 @@ import { browserLocales } from './core/platform/browser_locales';
 import { BrowserPreferenceStore } from './core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { registerGameScreens } from './app_screens';
+import { afterFirstFrame } from './core/next_task';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
@@ -41,7 +42,8 @@ export async function main(): Promise<void> {
   await DebugMode.load();
   await GamePreferences.load();
   await applyMenuOrientation();
-  void GameSounds.instance.preload();
+  // The first audio context starts the device's audio output, a long task: not before the home shows.
+  void afterFirstFrame().then(() => GameSounds.instance.preload());
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   // The rules screen and its books load when first opened.
