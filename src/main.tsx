@@ -14,6 +14,7 @@ import type { Locale } from './l10n/locale';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { pageStoreWithRoom } from './features/resume/storage_room';
 import { registerGameScreens } from './app_screens';
+import { afterFirstFrame } from './core/next_task';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
@@ -43,7 +44,8 @@ export async function main(): Promise<void> {
   await DebugMode.load();
   await GamePreferences.load();
   await applyMenuOrientation();
-  void GameSounds.instance.preload();
+  // The first audio context starts the device's audio output, a long task: not before the home shows.
+  void afterFirstFrame().then(() => GameSounds.instance.preload());
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   const phoneLocales = browserLocales();

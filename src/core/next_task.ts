@@ -18,3 +18,20 @@ export function nextTask(): Promise<void> {
     else void scheduler.postTask(done);
   });
 }
+
+type IdleRequest = (callback: () => void, options: { timeout: number }) => number;
+
+/**
+ * Resumes once the page has painted a frame and the main thread is idle (at most `timeoutMs` later),
+ * for start-up work no first screen waits on.
+ */
+export function afterFirstFrame(timeoutMs = 2000): Promise<void> {
+  return new Promise((done) => {
+    const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+    const whenIdle = () => (typeof idle === 'function' ? idle(() => done(), { timeout: timeoutMs }) : setTimeout(done, 0));
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState === 'visible') {
+      // The frame callback runs before that frame's paint: the next task follows it.
+      requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    } else whenIdle();
+  });
+}

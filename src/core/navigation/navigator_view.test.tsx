@@ -197,4 +197,24 @@ describe('NavigatorView', () => {
     }
     expect(() => render(<Lost />)).toThrow('No navigator');
   });
+
+  test('pushing and popping routes renders none of the screens below again', async () => {
+    const renders: string[] = [];
+    function Screen(props: { readonly name: string }) {
+      renders.push(props.name);
+      return <p>{props.name}</p>;
+    }
+    const navigator = new StackNavigator(route('home', () => <Screen name="home" />));
+    render(<NavigatorView navigator={navigator} />);
+    const shownBefore = renders.length;
+    await act(async () => {
+      void navigator.push(route('settings', () => <Screen name="settings" />));
+      void navigator.push(route('sheet', () => <Screen name="sheet" />, { kind: 'sheet' }));
+    });
+    await act(async () => navigator.pop());
+    expect(renders.slice(shownBefore).filter((name) => name === 'home')).toEqual([]);
+    expect(renders.filter((name) => name === 'settings').length).toBeLessThanOrEqual(2);
+    expect(screen.getByText('settings')).toBeTruthy();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../clock';
 import { useListenable } from '../use_listenable';
 import type { Route, RouteKind } from './route';
@@ -65,6 +65,16 @@ function transitionName(entry: RouteEntry): string {
   return entry.route.transition ?? entry.route.kind;
 }
 
+const unwrapped = (content: ReactNode): ReactNode => content;
+
+/**
+ * A route's content, built once: a change of the stack re-renders the routes' frames, not the screens
+ * under them (each screen follows its own state).
+ */
+const RouteBody = memo(function RouteBody(props: { readonly route: Route; readonly wrap: (content: ReactNode) => ReactNode }) {
+  return props.wrap(props.route.build());
+});
+
 /**
  * Shows the navigator's stack: every route stays mounted (so a screen below keeps its state), a page
  * covered by another page is hidden, sheets and dialogs stand over the routes below them. A route
@@ -79,7 +89,7 @@ export function NavigatorView(props: {
   readonly wrapRoute?: (content: ReactNode) => ReactNode;
 }) {
   const { navigator } = props;
-  const wrap = props.wrapRoute ?? ((content: ReactNode) => content);
+  const wrap = props.wrapRoute ?? unwrapped;
   const transitions = props.transitions ?? instantTransitions;
   const clock = props.clock ?? systemClock;
   const entries = useListenable(navigator, () => navigator.entries);
@@ -170,7 +180,7 @@ export function NavigatorView(props: {
             inert={item.entry.id !== topEntry?.id}
             hidden={covered}
           >
-            <RouteContext.Provider value={item.entry.route}>{wrap(item.entry.route.build())}</RouteContext.Provider>
+            <RouteContext.Provider value={item.entry.route}><RouteBody route={item.entry.route} wrap={wrap} /></RouteContext.Provider>
           </div>
         );
       })}

@@ -1,4 +1,5 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { nextTask } from '../../core/next_task';
 import { useListenable } from '../../core/use_listenable';
 import { Card, KING, Suit } from '../../domain/cards/card';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -12,7 +13,9 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { CardBackStyle } from '../../widgets/cards/card_back_style';
-import { PlayingCardView } from '../../widgets/cards/playing_card_view';
+import { CardBackPainter } from '../../widgets/cards/card_back_painter';
+import { makePictureAddress } from '../../widgets/cards/painter_canvas';
+import { PlayingCardView, prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { FeltTable, TableAppearance } from '../../widgets/felt_table';
 import { useShownParts } from '../../widgets/shown_parts';
@@ -32,6 +35,7 @@ export function swatchWidth(width: number, count: number): number {
 }
 
 const previewCard = 58;
+const previewFaces = [Card.of(Suit.spades, KING), Card.of(Suit.hearts, 1)];
 const previewTilts = [-0.16, 0, 0.16] as const;
 // Three backs, each taking 55 % of its width but the last, the gap, two faces with 3 pixels a side.
 const previewRowWidth = 2 * 0.55 * previewCard + previewCard + 30 + 2 * (previewCard + 6);
@@ -94,9 +98,9 @@ function _Preview(props: { readonly felt: FeltStyle; readonly back: CardBackStyl
                 </div>
               ))}
               <div style={{ width: '30px', flex: 'none' }} />
-              {[Card.of(Suit.spades, KING), Card.of(Suit.hearts, 1)].map((card) => (
+              {previewFaces.map((card) => (
                 <div key={card.code} style={{ margin: '0 3px' }}>
-                  <PlayingCardView card={card} width={previewCard} />
+                  <PlayingCardView card={card} width={previewCard} asImage="prepared" />
                 </div>
               ))}
             </div>
@@ -181,6 +185,32 @@ function CenteredBack(props: { readonly felt: FeltStyle; readonly back: CardBack
 }
 
 /** The felt and the card back: a preview of both, then a row of swatches for each with the chosen one's name and help. */
+/**
+ * Whether the preview's cards are made: a task apiece, encoded off the main thread, so the section
+ * that shows them costs no long task; a card that could not be made is painted as it shows.
+ */
+export function usePreviewCardsAhead(): boolean {
+  const l = useAppLocalizations();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    const back = new CardBackPainter(CardAppearance.back.value);
+    void Promise.all([
+      prepareCardImages(l, previewFaces, previewCard, 1, () => live),
+      nextTask().then(() => (live ? makePictureAddress(back, previewCard, previewCard * 1.4) : undefined)),
+    ]).then(done, done);
+    return () => {
+      live = false;
+    };
+    // Made once, when the screen comes: a later change of back or language is painted as it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
+
 export function AppearanceSettings(props: { readonly saved: (result: Promise<boolean>) => void }) {
   const l = useAppLocalizations();
   const felt = useListenable(TableAppearance.felt);

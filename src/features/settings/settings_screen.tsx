@@ -21,7 +21,7 @@ import { DebugScreen } from '../debug/debug_screen';
 import { openLegalScreen } from '../legal/legal_screen';
 import { DebugMode } from './debug_mode';
 import { GamePreferences } from './game_preferences';
-import { AppearanceSettings } from './appearance_settings';
+import { AppearanceSettings, usePreviewCardsAhead } from './appearance_settings';
 import { chooseLanguageDialog } from './language_dialog';
 import { PlayerProfile } from './player_profile';
 import { ProfileScreen } from './profile_screen';
@@ -53,8 +53,8 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
   const art = useCardArt();
   // Where the browser cannot hold an orientation, the choice would change nothing: it shows as unavailable.
   const orientationHeld = props.orientationHeld ?? canLockOrientation();
-  // The game section first; the appearance previews, then the rest, each a task later.
-  const parts = useShownParts(3);
+  // The game section first; once the appearance's preview cards are made, the appearance, then the rest, a task apart.
+  const parts = useShownParts(usePreviewCardsAhead() ? 3 : 1);
   const readVersion = props.version ?? (() => AppVersion.current());
   // Messages shown after an await speak the language the screen has by then.
   const texts = useRef(l);

@@ -51,4 +51,58 @@ describe('CardPictures', () => {
     expect(miss === 'paint' ? CardPictures._held.size : CardPictures._addresses.size).toBe(limit);
     expect(CardPictures._held.size).toBeLessThanOrEqual(cardPictureLimit);
   });
+
+  describe('made ahead, encoded off the main thread', () => {
+    let blobs: (() => Promise<Blob>)[];
+    beforeEach(() => {
+      blobs = [];
+      class FakeOffscreen {
+        constructor(readonly width: number, readonly height: number) {}
+        getContext() {
+          return new RecordingCanvas().ctx;
+        }
+        convertToBlob(): Promise<Blob> {
+          return (blobs.shift() ?? (() => Promise.resolve(new Blob(['png'], { type: 'image/png' }))))();
+        }
+      }
+      vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      CardPictures._encoding.clear();
+    });
+    const painter = (key: string): Painter => ({ pictureKey: key, paint: () => {}, shouldRepaint: () => true });
+
+    test('keeps the encoded image as the address the views show, one encoding for calls made meanwhile', async () => {
+      const p = painter('ace');
+      const first = CardPictures.makeAddress(p, 60, 84, 3, [180, 252]);
+      const second = CardPictures.makeAddress(p, 60, 84, 3, [180, 252]);
+      expect(second).toBe(first);
+      expect(CardPictures.addressTried(p, 60, 84, 3)).toBe(false);
+      await first;
+      expect(CardPictures.madeAddress(p, 60, 84, 3)).toMatch(/^data:image\/png;base64,/);
+      // Made once: neither the views nor another call encode it again.
+      expect(HTMLCanvasElement.prototype.toDataURL).not.toHaveBeenCalled();
+      await CardPictures.makeAddress(p, 60, 84, 3, [180, 252]);
+      expect(blobs).toEqual([]);
+    });
+
+    test('an encoding that fails leaves the card to its canvas, tried', async () => {
+      blobs.push(() => Promise.reject(new Error('refused')), () => Promise.resolve(new Blob(['x'], { type: 'text/plain' })));
+      const [a, b] = [painter('two'), painter('three')];
+      await Promise.all([CardPictures.makeAddress(a, 60, 84, 1, [60, 84]), CardPictures.makeAddress(b, 60, 84, 1, [60, 84])]);
+      for (const p of [a, b]) {
+        expect(CardPictures.addressTried(p, 60, 84, 1)).toBe(true);
+        expect(CardPictures.madeAddress(p, 60, 84, 1)).toBeNull();
+      }
+    });
+
+    test('without an offscreen canvas it is made at once, as a view would', async () => {
+      vi.stubGlobal('OffscreenCanvas', undefined);
+      const p = painter('king');
+      const made = CardPictures.makeAddress(p, 60, 84, 1, [60, 84]);
+      expect(CardPictures.madeAddress(p, 60, 84, 1)).toBe('data:image/png;base64,0');
+      await made;
+    });
+  });
 });

@@ -37,6 +37,15 @@ function blank(width: number, height: number): { canvas: HTMLCanvasElement | Off
   return ctx === null ? null : { canvas, ctx };
 }
 
+function dataAddressOf(blob: Blob): Promise<string> {
+  return new Promise((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => (typeof reader.result === 'string' ? done(reader.result) : fail(new Error('No image address.')));
+    reader.onerror = () => fail(reader.error ?? new Error('No image address.'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /** Text painted before the fonts arrive would be kept in the wrong face. */
 function fontsReady(): boolean {
   return typeof document === 'undefined' || document.fonts === undefined || document.fonts.status === 'loaded';
@@ -78,6 +87,46 @@ export const CardPictures = {
     keep(CardPictures._addresses, id, address, cardImageLimit);
     return address;
   },
+
+  /**
+   * Makes the address `address` would make, its PNG encoded off the main thread where the browser can
+   * (an offscreen canvas and a file reader), else at once as `address` does; done when it is kept.
+   */
+  makeAddress(painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number]): Promise<void> {
+    const key = painter.pictureKey;
+    if (key === undefined || typeof document === 'undefined' || !fontsReady()) return Promise.resolve();
+    const id = `${key} ${width}x${height}@${ratio}`;
+    if (CardPictures._addresses.has(id)) return Promise.resolve();
+    const pending = CardPictures._encoding.get(id);
+    if (pending !== undefined) return pending;
+    if (typeof OffscreenCanvas !== 'function' || typeof FileReader !== 'function') {
+      CardPictures.address(painter, width, height, ratio, pixels);
+      return Promise.resolve();
+    }
+    const canvas = new OffscreenCanvas(pixels[0], pixels[1]);
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
+    if (ctx === null || typeof canvas.convertToBlob !== 'function') {
+      CardPictures.address(painter, width, height, ratio, pixels);
+      return Promise.resolve();
+    }
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    painter.paint(ctx, width, height);
+    const made = canvas
+      .convertToBlob({ type: 'image/png' })
+      .then(dataAddressOf)
+      .then(
+        (encoded) => (encoded.startsWith('data:image/png') ? encoded : null),
+        () => null,
+      )
+      .then((address) => {
+        CardPictures._encoding.delete(id);
+        // One made at once meanwhile stands.
+        if (!CardPictures._addresses.has(id)) keep(CardPictures._addresses, id, address, cardImageLimit);
+      });
+    CardPictures._encoding.set(id, made);
+    return made;
+  },
+  _encoding: new Map<string, Promise<void>>(),
 
   /** Whether `address` has already been asked for that picture (whatever it answered). */
   addressTried(painter: Painter, width: number, height: number, ratio: number): boolean {

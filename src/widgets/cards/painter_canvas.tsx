@@ -22,7 +22,17 @@ function pixelRatio(): number {
 /** The painter's kept picture at that logical size as an image address; null where it cannot be kept. */
 export function pictureAddress(painter: Painter, width: number, height: number): string | null {
   const ratio = pixelRatio();
-  return CardPictures.address(painter, width, height, ratio, [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))]);
+  return CardPictures.address(painter, width, height, ratio, devicePixels(width, height, ratio));
+}
+
+/** Makes the address `pictureAddress` would give, encoded off the main thread where the browser can. */
+export function makePictureAddress(painter: Painter, width: number, height: number): Promise<void> {
+  const ratio = pixelRatio();
+  return CardPictures.makeAddress(painter, width, height, ratio, devicePixels(width, height, ratio));
+}
+
+function devicePixels(width: number, height: number, ratio: number): [number, number] {
+  return [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))];
 }
 
 /**

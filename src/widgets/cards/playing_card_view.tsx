@@ -13,7 +13,7 @@ import { CardFacePainter } from './card_face_painter';
 import { cardHidden, cardLabels, cardName } from './card_labels';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { CardPictures } from './card_pictures';
-import { PainterCanvas, pictureAddress } from './painter_canvas';
+import { makePictureAddress, PainterCanvas, pictureAddress } from './painter_canvas';
 
 /** Time of a card's half-turn-and-back flip. */
 export const cardFlipMs = 320;
@@ -62,11 +62,15 @@ export function cardImagesMade(l10n: AppLocalizations, cards: readonly Card[], w
 export async function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean, compact = false): Promise<void> {
   try {
     if (typeof document !== 'undefined' && document.fonts !== undefined) await document.fonts.ready;
+    const encoding: Promise<void>[] = [];
+    const fourColors = CardAppearance.fourColors.value;
     for (let i = 0; i < cards.length && live(); i += perTask) {
       await nextTask();
       if (!live()) return;
-      for (const card of cards.slice(i, i + perTask)) prepareCardImage(l10n, card, width, compact);
+      // Painted here, encoded meanwhile off the main thread.
+      for (const card of cards.slice(i, i + perTask)) encoding.push(makePictureAddress(facePainter(l10n, card, fourColors, compact), width, width * 1.4));
     }
+    await Promise.all(encoding);
   } catch {
     // the cards are painted as they show
   }
