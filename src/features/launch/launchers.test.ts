@@ -306,14 +306,25 @@ describe('patience launchers', () => {
     expect(freecell.savedDetail(l)).toBe(`Daily challenge · ${l.solitaireWonDetail('1:15', game.moves)}`);
   });
 
-  test('giving up a 2-suit Spider game records a loss in spider2 with [seconds, moves]', async () => {
+  test('giving up a 2-suit Spider game records a given-up game in spider2 with [seconds, moves]', async () => {
     const game = playedSpider(9, 6, 2);
     await new SavedGames().saveSpider(SpiderSave.of(game, { seconds: 30, daily: null, advised: false }));
     const spider = await loaded(new SpiderLauncher());
     expect(spider.savedDetail(l)).toContain('Deal #9');
     await spider.forfeitSaved();
     const stats = await new GameStatsStore().load(GameFormat.spider2);
-    expect([stats.games, stats.wins, stats.recent[0]?.score]).toEqual([1, 0, [30, game.moves]]);
+    expect([stats.games, stats.wins, stats.recent[0]?.score, stats.recent[0]?.gaveUp]).toEqual([1, 0, [30, game.moves], true]);
+  });
+
+  test('giving up a saved deal without a single move clears it and counts nothing', async () => {
+    await new SavedGames().saveFreecell(FreecellSave.of(playedFreecell(5, 0), { seconds: 4, daily: '2026-01-01', advised: false }));
+    const freecell = await loaded(new FreecellLauncher());
+    expect(freecell.hasSaved).toBe(true);
+    await freecell.forfeitSaved();
+    expect(freecell.hasSaved).toBe(false);
+    expect(await new SavedGames().pending()).not.toContain(GameKind.freecell);
+    expect((await new GameStatsStore().load(GameFormat.freecell)).games).toBe(0);
+    expect(await store.getString('player_stats')).toBeNull();
   });
 
   test('Spider\'s rule change reloads the statistics of the new format; Klondike\'s passes keep them', async () => {
