@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { SavedGames } from '../resume/saved_games';
 import { playedFreecell, playedSpider, playedTable } from '../resume/testing/played_games';
+import { Duration } from '../../domain/table/duration';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { GameFormat } from '../../domain/stats/game_format';
 import { FreecellLauncher, SolitaireLauncher, SpiderLauncher } from './patience_launchers';
@@ -211,6 +212,23 @@ describe('table launches', () => {
     const stats = await new GameStatsStore().load(GameFormat.coinche);
     expect([stats.games, stats.wins, stats.recent[0]?.level]).toEqual([1, 0, 3]);
     expect(await saves.pending()).toEqual([]);
+  });
+
+  test('giving up a saved table the player never moved in clears it and counts nothing', async () => {
+    const saves = new SavedGames();
+    // only the computers have played (passing their cards), the player not yet
+    const engine = playedTable({ game: 'hearts', level: 2 }, 7, 0);
+    for (let ticks = 0; engine.journalLength === 0 && ticks < 10_000; ticks++) engine.advance(Duration.ms(100));
+    expect(engine.journalLength).toBeGreaterThan(0);
+    expect(engine.movedBy('p0')).toBe(false);
+    await saves.saveTable(GameKind.hearts, TableSave.of(engine, { seed: 7, seconds: 3, advised: false }));
+    const hearts = await table(TableGameKind.hearts);
+    expect(hearts.hasSaved).toBe(true);
+    await hearts.forfeitSaved();
+    expect(hearts.hasSaved).toBe(false);
+    expect(await saves.pending()).toEqual([]);
+    expect((await new GameStatsStore().load(GameFormat.hearts)).games).toBe(0);
+    expect(await store.getString('player_stats')).toBeNull();
   });
 
   test('hosting and joining pass the configuration of the moment the action is made', async () => {
