@@ -101,7 +101,7 @@ export const myGamesMessages = {
     es: (count) => `+ ${pluralChoice(count, 'es', { one: '1 partida', other: `${count} partidas` })} con ayuda`,
     fr: (count) => `+ ${pluralChoice(count, 'fr', { one: `${count} partie`, other: `${count} parties` })} avec aide`,
     it: (count) => `+ ${pluralChoice(count, 'it', { one: '1 partita', other: `${count} partite` })} con aiuto`,
-    pt: (count) => `+ ${pluralChoice(count, 'pt', { one: '1 partida', other: `${count} partidas` })} com ajuda`,
+    pt: (count) => `+ ${pluralChoice(count, 'pt', { one: `${count} partida`, other: `${count} partidas` })} com ajuda`,
   }),
   adviceStatsOnly: message(['int'], {
     de: (count) => `${pluralChoice(count, 'de', { one: '1 Partie', other: `${count} Partien` })} mit Hilfe, ohne Wertung`,
@@ -109,7 +109,7 @@ export const myGamesMessages = {
     es: (count) => `${pluralChoice(count, 'es', { one: '1 partida', other: `${count} partidas` })} con ayuda, sin contar en victorias`,
     fr: (count) => `${pluralChoice(count, 'fr', { one: `${count} partie`, other: `${count} parties` })} avec aide, hors victoires`,
     it: (count) => `${pluralChoice(count, 'it', { one: '1 partita', other: `${count} partite` })} con aiuto, escluse dalle vittorie`,
-    pt: (count) => `${pluralChoice(count, 'pt', { one: '1 partida', other: `${count} partidas` })} com ajuda, fora das vitórias`,
+    pt: (count) => `${pluralChoice(count, 'pt', { one: `${count} partida`, other: `${count} partidas` })} com ajuda, fora das vitórias`,
   }),
   statsNoneFinished: {
     de: 'Noch keine Partie beendet.',
