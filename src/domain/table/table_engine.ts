@@ -148,6 +148,12 @@ export class TableEngine {
     return this._journal.length;
   }
 
+  /** Whether the player of this id has a move in the journal (the computers' moves are not theirs). */
+  movedBy(id: string): boolean {
+    const seat = this._seatOf(id);
+    return seat !== null && this._journal.some((entry) => entry[0] === seat);
+  }
+
   /** The current seats (an unmodifiable copy). */
   get seats(): readonly SeatInfo[] {
     return this._presence.seats;

@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { SavedGames } from '../resume/saved_games';
 import { playedFreecell, playedSpider, playedTable } from '../resume/testing/played_games';
+import { Duration } from '../../domain/table/duration';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { GameFormat } from '../../domain/stats/game_format';
 import { FreecellLauncher, SolitaireLauncher, SpiderLauncher } from './patience_launchers';
@@ -213,6 +214,23 @@ describe('table launches', () => {
     expect(await saves.pending()).toEqual([]);
   });
 
+  test('giving up a saved table the player never moved in clears it and counts nothing', async () => {
+    const saves = new SavedGames();
+    // only the computers have played (passing their cards), the player not yet
+    const engine = playedTable({ game: 'hearts', level: 2 }, 7, 0);
+    for (let ticks = 0; engine.journalLength === 0 && ticks < 10_000; ticks++) engine.advance(Duration.ms(100));
+    expect(engine.journalLength).toBeGreaterThan(0);
+    expect(engine.movedBy('p0')).toBe(false);
+    await saves.saveTable(GameKind.hearts, TableSave.of(engine, { seed: 7, seconds: 3, advised: false }));
+    const hearts = await table(TableGameKind.hearts);
+    expect(hearts.hasSaved).toBe(true);
+    await hearts.forfeitSaved();
+    expect(hearts.hasSaved).toBe(false);
+    expect(await saves.pending()).toEqual([]);
+    expect((await new GameStatsStore().load(GameFormat.hearts)).games).toBe(0);
+    expect(await store.getString('player_stats')).toBeNull();
+  });
+
   test('hosting and joining pass the configuration of the moment the action is made', async () => {
     const calls: unknown[][] = [];
     MultiplayerLink.register({
@@ -306,14 +324,25 @@ describe('patience launchers', () => {
     expect(freecell.savedDetail(l)).toBe(`Daily challenge · ${l.solitaireWonDetail('1:15', game.moves)}`);
   });
 
-  test('giving up a 2-suit Spider game records a loss in spider2 with [seconds, moves]', async () => {
+  test('giving up a 2-suit Spider game records a given-up game in spider2 with [seconds, moves]', async () => {
     const game = playedSpider(9, 6, 2);
     await new SavedGames().saveSpider(SpiderSave.of(game, { seconds: 30, daily: null, advised: false }));
     const spider = await loaded(new SpiderLauncher());
     expect(spider.savedDetail(l)).toContain('Deal #9');
     await spider.forfeitSaved();
     const stats = await new GameStatsStore().load(GameFormat.spider2);
-    expect([stats.games, stats.wins, stats.recent[0]?.score]).toEqual([1, 0, [30, game.moves]]);
+    expect([stats.games, stats.wins, stats.recent[0]?.score, stats.recent[0]?.gaveUp]).toEqual([1, 0, [30, game.moves], true]);
+  });
+
+  test('giving up a saved deal without a single move clears it and counts nothing', async () => {
+    await new SavedGames().saveFreecell(FreecellSave.of(playedFreecell(5, 0), { seconds: 4, daily: '2026-01-01', advised: false }));
+    const freecell = await loaded(new FreecellLauncher());
+    expect(freecell.hasSaved).toBe(true);
+    await freecell.forfeitSaved();
+    expect(freecell.hasSaved).toBe(false);
+    expect(await new SavedGames().pending()).not.toContain(GameKind.freecell);
+    expect((await new GameStatsStore().load(GameFormat.freecell)).games).toBe(0);
+    expect(await store.getString('player_stats')).toBeNull();
   });
 
   test('Spider\'s rule change reloads the statistics of the new format; Klondike\'s passes keep them', async () => {

@@ -59,6 +59,7 @@ export class TableLauncher extends GameLauncher {
   private _plan: SeatPlan | null = null;
   statistics: GameStats | null = null;
   saved: TableSave | null = null;
+  private _savedMoved = false;
   online = false;
   private readonly _deps: TableLauncherDeps;
 
@@ -103,7 +104,9 @@ export class TableLauncher extends GameLauncher {
     this.deals = dealCounts.includes(deals) ? deals : dealCounts[0]!;
     this.speed = clamp(speed, 0, 2);
     this.statistics = await this.stats.load(this.format);
-    this.saved = (await this.savedGames.loadTable(this.kind))?.save ?? null;
+    const loaded = await this.savedGames.loadTable(this.kind);
+    this.saved = loaded?.save ?? null;
+    this._savedMoved = loaded?.engine.movedBy('p0') ?? false;
   }
 
   static _readPlan(text: string | null): SeatPlan | null {
@@ -268,6 +271,11 @@ export class TableLauncher extends GameLauncher {
     if (save === null) return;
     this.saved = null;
     await this.savedGames.clear(this.kind);
+    // a game the player never made a move in was not played: it goes without counting as lost
+    if (!this._savedMoved) {
+      this.changed();
+      return;
+    }
     const format = GameFormat.forRules(save.config.rules, { players: save.config.players });
     const stats = await this.stats.record(
       format,

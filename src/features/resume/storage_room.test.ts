@@ -60,6 +60,13 @@ describe('StorageRoom', () => {
     expect(StorageRoom.full.value).toBe(true);
   });
 
+  test('the deal counts, a cache of the played games, never drop a played game to be written', async () => {
+    const storage = fullStorage([['played_games', played(3)]], 0);
+    expect(await storeOn(storage).setString('played_deal_counts', '{"v":1}')).toBe(false);
+    expect(storage.getItem('played_games')).toBe(played(3));
+    expect(StorageRoom.full.value).toBe(false);
+  });
+
   test('a write refused for another reason than room frees nothing', async () => {
     const storage = new FakeStorage([['played_games', played(2)]]);
     const store = storeOn(storage);

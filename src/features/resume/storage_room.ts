@@ -18,8 +18,10 @@ export class StorageRoom implements StorageRoomPolicy {
   constructor(private readonly _store: PreferenceStore) {}
 
   async makeRoom(key: string): Promise<boolean> {
+    // the counts are a cache of the played games: no game goes to keep it
+    if (key === DEAL_COUNTS_KEY) return false;
     const store = this._store;
-    if (key !== DEAL_COUNTS_KEY && (await store.getString(DEAL_COUNTS_KEY)) !== null) return store.remove(DEAL_COUNTS_KEY);
+    if ((await store.getString(DEAL_COUNTS_KEY)) !== null) return store.remove(DEAL_COUNTS_KEY);
     return key !== PLAYED_GAMES_KEY && (await this._dropOldestPlayed());
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { FakeClock } from '../../core/clock';
+import { BrowserPreferenceStore } from '../../core/platform/browser_preference_store';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { FakeStorage } from '../../core/platform/testing/fake_storage';
 import { GameFormat } from '../../domain/stats/game_format';
 import { gameOutcome, type GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
@@ -29,7 +31,7 @@ describe('GameStatsStore', () => {
     ]);
     expect([first.games, second.games, second.wins]).toEqual([1, 2, 1]);
     expect((await store.load(GameFormat.tarot4)).games).toBe(2);
-    expect(memory.keys).toEqual(['achievements_unlocked', 'game_stats_tarot', 'player_stats']);
+    expect([...memory.keys].sort()).toEqual(['achievements_unlocked', 'game_stats_tarot', 'player_stats']);
     expect(await memory.getString('player_stats')).toBe('{"wins":1,"losses":1}');
   });
 
@@ -57,6 +59,20 @@ describe('GameStatsStore', () => {
     await store.reset();
     expect(await memory.getString(UNLOCK_ORDER_KEY)).toBeNull();
     expect(await store.unlockedNewestFirst(await store.loadAll())).toEqual([]);
+  });
+
+  test('in a storage with room for the game\'s figures only, the figures are kept and the unlock order is not', async () => {
+    const record = (storage: FakeStorage) =>
+      new GameStatsStore({ preferences: () => new BrowserPreferenceStore(() => storage), cue: () => {} }).record(GameFormat.hearts, outcome({ level: 1 }));
+    const roomy = new FakeStorage();
+    await record(roomy);
+    const orderSize = UNLOCK_ORDER_KEY.length + roomy.getItem(UNLOCK_ORDER_KEY)!.length;
+    const tight = new FakeStorage();
+    tight.quota = roomy.used - orderSize;
+    await record(tight);
+    expect(tight.getItem('game_stats_hearts')).toBe(roomy.getItem('game_stats_hearts'));
+    expect(tight.getItem('player_stats')).toBe(roomy.getItem('player_stats'));
+    expect(tight.getItem(UNLOCK_ORDER_KEY)).toBeNull();
   });
 
   test('badges unlocked before their order was kept follow the noted ones, in catalogue order', async () => {

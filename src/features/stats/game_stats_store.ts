@@ -94,7 +94,6 @@ export class GameStatsStore {
         } catch {
           // a sound that fails to play changes nothing of the record
         }
-        await this._noteUnlocked(unlocked);
       }
       try {
         await this._preferences().setString(keyOf(format), next.toJsonText());
@@ -102,6 +101,8 @@ export class GameStatsStore {
         // the new statistics are still given back
       }
       if (common && !outcome.advised) await this.stats.record(outcome.won ? 'win' : 'loss');
+      // the order of unlocking is written last: in a nearly full storage the game's figures come first
+      if (unlocked.length > 0) await this._noteUnlocked(unlocked);
       return next;
     });
   }
