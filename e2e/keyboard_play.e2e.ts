@@ -271,4 +271,48 @@ describe('playing by keyboard alone', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test('the browser’s Back closes a layer as Escape does: the focus goes back to its opener and nothing stays inert, nor after a reload', async () => {
+    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const inertCount = () => page.locator('[inert]').count();
+    await page.goto(url);
+    await tabTo(page, 'game-tile-belote');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('launch-footer').waitFor();
+    expect(await focusedId(page)).toBe('launch-sheet');
+    await page.goBack();
+    await page.getByTestId('launch-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-tile-belote');
+    expect(await inertCount()).toBe(0);
+
+    // A reload with the sheet open starts on the home, nothing behind left inert, Tab reaching the tiles.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('launch-footer').waitFor();
+    expect(await inertCount()).toBeGreaterThan(0);
+    await page.reload();
+    await page.getByTestId('game-tile-belote').waitFor();
+    expect(await page.getByTestId('launch-sheet').count()).toBe(0);
+    // The splash screen is inert while it fades out, then goes.
+    await expect.poll(inertCount).toBe(0);
+    await tabTo(page, 'game-tile-belote');
+
+    // At a table: Back closes the game menu and the focus is on the menu's button again.
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'launch-play');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    await tabTo(page, 'game-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('game-menu-sheet').waitFor();
+    await page.goBack();
+    await page.getByTestId('game-menu-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-menu');
+    // Only the home under the table stays inert.
+    expect(await page.evaluate(() => document.querySelector('[data-testid="table-screen"]')!.closest('[inert]') === null)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
