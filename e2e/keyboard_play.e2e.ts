@@ -63,6 +63,23 @@ async function listen(page: Page): Promise<void> {
 
 const spoken = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.slice());
 
+/** Tabs through `count` stops and gives, for each focused element that shows no ring of 2 px or more, what it is. */
+async function ringless(page: Page, count: number): Promise<string[]> {
+  const missing = new Set<string>();
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body || el.hasAttribute('data-focus-home')) return null;
+      const style = getComputedStyle(el);
+      const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      return ring ? null : `${el.tagName.toLowerCase()} ${el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''} ${el.getAttribute('aria-label') ?? ''}`;
+    });
+    if (found !== null) missing.add(found);
+  }
+  return [...missing];
+}
+
 describe('playing by keyboard alone', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -314,5 +331,26 @@ describe('playing by keyboard alone', () => {
     expect(await page.evaluate(() => document.querySelector('[data-testid="table-screen"]')!.closest('[inert]') === null)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  test('every stop Tab reaches shows the app’s ring: the home, a table with its cards, a text field', async () => {
+    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    await untilMyTurn(page, (data) => data);
+    expect(await ringless(page, 40)).toEqual([]);
+    await context.close();
+    const other = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    const home = await other.newPage();
+    home.on('pageerror', (error) => errors.push(error.message));
+    await home.goto(url);
+    await home.getByTestId('game-tile-belote').waitFor();
+    expect(await ringless(home, 40)).toEqual([]);
+    await home.getByTestId('home-settings').click();
+    await home.getByTestId('settings-seat-names').click();
+    await home.locator('.paper-text-input').first().waitFor();
+    expect(await ringless(home, 6)).toEqual([]);
+    await home.locator('.paper-text-input').first().focus();
+    expect(await home.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
+    expect(errors).toEqual([]);
+    await other.close();
   });
 });
