@@ -353,4 +353,37 @@ describe('playing by keyboard alone', () => {
     expect(errors).toEqual([]);
     await other.close();
   });
+
+  test('at twice the text size the home fits its width and a game starts by keys', async () => {
+    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    // As the browser's text size would: the root font set once the page is parsed, before the app's code runs.
+    await context.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        document.documentElement.style.fontSize = '32px';
+      }, { once: true });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.getByTestId('game-tile-belote').waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    await saveScreenshot(page, 'home_text_200');
+    // Nothing runs off the side: the page does not scroll sideways and every tile lies within the width.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="game-tile-"]')].filter((t) => {
+        const box = t.getBoundingClientRect();
+        return box.left < -1 || box.right > window.innerWidth + 1;
+      }).length,
+    );
+    expect(outside).toBe(0);
+    await tabTo(page, 'game-tile-belote');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'launch-play');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
