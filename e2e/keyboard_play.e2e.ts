@@ -63,6 +63,23 @@ async function listen(page: Page): Promise<void> {
 
 const spoken = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.slice());
 
+/** Tabs through `count` stops and gives, for each focused element that shows no ring of 2 px or more, what it is. */
+async function ringless(page: Page, count: number): Promise<string[]> {
+  const missing = new Set<string>();
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body || el.hasAttribute('data-focus-home')) return null;
+      const style = getComputedStyle(el);
+      const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      return ring ? null : `${el.tagName.toLowerCase()} ${el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''} ${el.getAttribute('aria-label') ?? ''}`;
+    });
+    if (found !== null) missing.add(found);
+  }
+  return [...missing];
+}
+
 describe('playing by keyboard alone', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -268,6 +285,104 @@ describe('playing by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('rules-screen').waitFor({ state: 'detached' });
     expect(await focusedId(page)).toBe('game-menu');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the browser’s Back closes a layer as Escape does: the focus goes back to its opener and nothing stays inert, nor after a reload', async () => {
+    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const inertCount = () => page.locator('[inert]').count();
+    await page.goto(url);
+    await tabTo(page, 'game-tile-belote');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('launch-footer').waitFor();
+    expect(await focusedId(page)).toBe('launch-sheet');
+    await page.goBack();
+    await page.getByTestId('launch-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-tile-belote');
+    expect(await inertCount()).toBe(0);
+
+    // A reload with the sheet open starts on the home, nothing behind left inert, Tab reaching the tiles.
+    await page.keyboard.press('Enter');
+    await page.getByTestId('launch-footer').waitFor();
+    expect(await inertCount()).toBeGreaterThan(0);
+    await page.reload();
+    await page.getByTestId('game-tile-belote').waitFor();
+    expect(await page.getByTestId('launch-sheet').count()).toBe(0);
+    // The splash screen is inert while it fades out, then goes.
+    await expect.poll(inertCount).toBe(0);
+    await tabTo(page, 'game-tile-belote');
+
+    // At a table: Back closes the game menu and the focus is on the menu's button again.
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'launch-play');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    await tabTo(page, 'game-menu');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('game-menu-sheet').waitFor();
+    await page.goBack();
+    await page.getByTestId('game-menu-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('game-menu');
+    // Only the home under the table stays inert.
+    expect(await page.evaluate(() => document.querySelector('[data-testid="table-screen"]')!.closest('[inert]') === null)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('every stop Tab reaches shows the app’s ring: the home, a table with its cards, a text field', async () => {
+    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    await untilMyTurn(page, (data) => data);
+    expect(await ringless(page, 40)).toEqual([]);
+    await context.close();
+    const other = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    const home = await other.newPage();
+    home.on('pageerror', (error) => errors.push(error.message));
+    await home.goto(url);
+    await home.getByTestId('game-tile-belote').waitFor();
+    expect(await ringless(home, 40)).toEqual([]);
+    await home.getByTestId('home-settings').click();
+    await home.getByTestId('settings-seat-names').click();
+    await home.locator('.paper-text-input').first().waitFor();
+    expect(await ringless(home, 6)).toEqual([]);
+    await home.locator('.paper-text-input').first().focus();
+    expect(await home.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
+    expect(errors).toEqual([]);
+    await other.close();
+  });
+
+  test('at twice the text size the home fits its width and a game starts by keys', async () => {
+    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+    // As the browser's text size would: the root font set once the page is parsed, before the app's code runs.
+    await context.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        document.documentElement.style.fontSize = '32px';
+      }, { once: true });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.getByTestId('game-tile-belote').waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+    await saveScreenshot(page, 'home_text_200');
+    // Nothing runs off the side: the page does not scroll sideways and every tile lies within the width.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="game-tile-"]')].filter((t) => {
+        const box = t.getBoundingClientRect();
+        return box.left < -1 || box.right > window.innerWidth + 1;
+      }).length,
+    );
+    expect(outside).toBe(0);
+    await tabTo(page, 'game-tile-belote');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'launch-play');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -49,6 +49,24 @@ describe('useRovingFocus', () => {
     expect(document.activeElement?.textContent).toBe('7H');
   });
 
+  test('the last card played, then a new deal: the new hand has one Tab stop and takes the focus back', async () => {
+    const { rerender } = render(<Hand cards={['7H', '8H', '9H']} />);
+    act(() => screen.getByText('9H').focus());
+    await act(async () => rerender(<Hand cards={[]} />));
+    expect(stops()).toEqual(['other']);
+    await act(async () => rerender(<Hand cards={['QS', 'KS', 'AS', 'TS']} />));
+    expect(stops()).toEqual(['AS', 'other']);
+    expect(document.activeElement?.textContent).toBe('AS');
+  });
+
+  test('a new deal while the player is elsewhere keeps one Tab stop and leaves the focus where it is', async () => {
+    const { rerender } = render(<Hand cards={['7H', '8H', '9H']} refused={['7H']} />);
+    await act(async () => screen.getByText('other').focus());
+    await act(async () => rerender(<Hand cards={['QS', 'KS']} refused={['QS']} />));
+    expect(stops()).toEqual(['KS', 'other']);
+    expect(document.activeElement?.textContent).toBe('other');
+  });
+
   test('a hand the player has left does not pull the focus back', async () => {
     const { rerender } = render(<Hand cards={['7H', '8H']} />);
     act(() => screen.getByText('8H').focus());

@@ -115,6 +115,25 @@ describe('TableBoard', () => {
     return { session, props, ...render(withTexts(<TableBoard {...props} />)) };
   };
 
+  test('a card played is said once; under another layer nothing is said, and the change shows once the table is back', () => {
+    const said = () => document.querySelector('[data-testid="live-announcer"]')?.textContent?.trim() ?? '';
+    const at = (covered: boolean, view: TableView) => withTexts(<div inert={covered}><TableBoard session={new FakeGameSession(view)} view={view} sounds={sounds} clock={new FakeClock()} /></div>);
+    const lead = playing({ toAct: 1, legal: [], trick: { leader: 1, plays: [] } });
+    const { rerender } = render(at(false, lead));
+    const one = playing({ toAct: 2, legal: [], trick: { leader: 1, plays: [[1, 'D7']] } });
+    rerender(at(false, one));
+    expect(said()).toMatch(/plays the 7 of diamonds$/);
+    const first = said();
+    rerender(at(false, one));
+    expect(said()).toBe(first);
+    const two = playing({ toAct: 3, legal: [], trick: { leader: 1, plays: [[1, 'D7'], [2, 'D8']] } });
+    rerender(at(true, two));
+    expect(said()).toBe(first);
+    const three = playing({ toAct: 0, legal: ['S7'], trick: { leader: 1, plays: [[1, 'D7'], [2, 'D8'], [3, 'D9']] } });
+    rerender(at(false, three));
+    expect(said()).toMatch(/8 of diamonds.*9 of diamonds.*Your turn/);
+  });
+
   test('a finished game shows its last deal’s summary first; its continue shows the final panel and sends nothing', () => {
     const over = playing({ history: [{ deal: 1 }], totals: [120, 80], teams: true }, { over: true, winners: new Set([0, 2]) });
     const { session } = board(over);

@@ -100,12 +100,20 @@ function shownPrompt(board: HTMLElement | null): string | null {
   return text === '' ? null : text;
 }
 
-/** Announces each new view of the board's table as `tableSpeech` words it. */
+/** The board stands under another layer (a menu, the rules, settings): the player is not at the table. */
+function covered(board: HTMLElement | null): boolean {
+  return board === null || board.closest('[inert], [hidden]') !== null;
+}
+
+/**
+ * Announces each new view of the board's table as `tableSpeech` words it. While another layer covers
+ * the table nothing is said; the first change after it says what changed meanwhile.
+ */
 export function useTableSpeech(l: AppLocalizations, view: TableView, names: SeatNames, ui: TableGameUi, board: RefObject<HTMLElement | null>): void {
   const last = useRef<{ readonly view: TableView | null; readonly prompt: string | null }>({ view: null, prompt: null });
   useEffect(() => {
     const before = last.current;
-    if (before.view === view) return;
+    if (before.view === view || covered(board.current)) return;
     const prompt = shownPrompt(board.current);
     const lines = tableSpeech(l, before.view, view, names, ui, { before: before.prompt, now: prompt });
     last.current = { view, prompt };
