@@ -258,6 +258,9 @@ describe('playing by keyboard alone', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
+    // The home shows once its texts have come and the splash has gone.
+    await page.getByTestId('game-tile-belote').waitFor();
+    await expect.poll(() => page.locator('[inert]').count()).toBe(0);
     await tabTo(page, 'game-tile-belote');
     await page.keyboard.press('Enter');
     await page.getByTestId('launch-footer').waitFor();
@@ -296,6 +299,9 @@ describe('playing by keyboard alone', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const inertCount = () => page.locator('[inert]').count();
     await page.goto(url);
+    // The home shows once its texts have come and the splash has gone.
+    await page.getByTestId('game-tile-belote').waitFor();
+    await expect.poll(() => page.locator('[inert]').count()).toBe(0);
     await tabTo(page, 'game-tile-belote');
     await page.keyboard.press('Enter');
     await page.getByTestId('launch-footer').waitFor();
