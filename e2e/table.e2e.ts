@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -25,6 +25,17 @@ describe('the table screen', () => {
     await page.getByTestId('trick-table').waitFor();
     await page.waitForTimeout(400);
     await saveScreenshot(page, `table_belote_${viewport.name}`);
+    // A long score: the strip grows to the left and stays clear of the felt's corner art and of the seats.
+    await page.getByTestId('score-button').locator('span').last().evaluate((e) => void (e.textContent = '100 · 62'));
+    if (viewport.width > viewport.height) {
+      const corner = (await page.getByTestId('table-corner').boundingBox())!;
+      expect(corner.x + corner.width).toBeLessThanOrEqual(viewport.width - 66);
+      for (const plate of await page.getByTestId('seat-badge').all()) {
+        const b = (await plate.boundingBox())!;
+        expect(b.x + b.width <= corner.x || b.y >= corner.y + corner.height).toBe(true);
+      }
+    }
+    await page.screenshot({ path: screenshotPath(`table_score_${viewport.name}`), clip: { x: viewport.width - 390, y: 0, width: 390, height: 120 } });
     expect(await page.getByTestId('seat-badge').count()).toBe(4);
     expect(await page.getByTestId('table-back').count() + (await page.getByTestId('screen-header-back').count())).toBeGreaterThan(0);
     await page.getByTestId('game-menu').first().click();

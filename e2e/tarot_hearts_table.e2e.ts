@@ -51,7 +51,14 @@ async function tarotDeal(page: Page, players: number, tag: string) {
       await page.locator('[data-testid^="call-"]').first().click();
       continue;
     }
-    if (await present(page, 'chien-view')) await first('chien');
+    if (await present(page, 'chien-view')) {
+      await first('chien');
+      // Read in one go: while the chien lies open in the centre, no hand holds it as well.
+      const held = await page.evaluate(() =>
+        document.querySelector('[data-testid="chien-view"]') === null ? null : document.querySelectorAll('[data-testid^="hand-card-"]').length,
+      );
+      if (held !== null) expect(held).toBeLessThanOrEqual(players === 5 ? 15 : players === 3 ? 24 : 18);
+    }
     if (await present(page, 'ecart-panel')) {
       const button = page.getByTestId('ecart-button');
       // The taker sees the chien in its hand now, no longer in the centre.

@@ -13,6 +13,7 @@ import type { SoundCue } from '../sound/sound_cue';
 import { ActionDock } from './action_dock';
 import { ScrollCueBox, TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
 import { TableGeometry } from './table_geometry';
+import { TarotUi } from './tarot_ui';
 import { SeatSide } from './seat_sides';
 import { TableGameUi, type SeatNames, type TableAct, type TableFieldArgs, type TableGameUiRegistry } from './table_game_ui';
 import { FakeGameSession } from './testing/fake_game_session';
@@ -218,6 +219,15 @@ describe('TableBoard', () => {
   test('a forfeited game still running shows the forfeit notice', () => {
     board(playing({}, { forfeited: true }));
     expect(screen.getByTestId('forfeit-notice')).toBeTruthy();
+  });
+
+  test('a hand the game shows in part lays out only the cards it shows', () => {
+    TableGameUi.install(registry(new TarotUi()));
+    const chien = ['S2', 'H3', 'C4', 'D5', 'T5', 'T6'];
+    const data = { phase: 'chien', taker: 0, contract: 2, toAct: null, bids: [[0, 2]], poignees: {}, totals: [0, 0, 0, 0], deals: 5, history: [] };
+    const view = stagedView('tarot', { ...data, hand: ['T21', 'S14', 'E0', ...chien], chien, counts: [9, 3, 3, 3] } as never);
+    board(view);
+    expect(screen.getAllByTestId(/^hand-card-/).map((e) => e.dataset['testid'])).toEqual(['hand-card-T21', 'hand-card-S14', 'hand-card-E0']);
   });
 
   test('every new view plays its cues, the first one from no view', () => {

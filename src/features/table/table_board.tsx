@@ -186,7 +186,9 @@ function Board(props: TableBoardProps) {
   const recap = recapHolds(view, recapDone && view.over);
   const v = useMemo(() => (recap ? view.asLastDeal() : view), [view, recap]);
   const ui = useTableGameUi(v) ?? PLAIN_GAME_UI;
-  const data = trickTableData(v.data);
+  const read = trickTableData(v.data);
+  const shown = ui.shownHand(v, read.hand);
+  const data = shown === read.hand ? read : { ...read, hand: shown };
   const selectable = ui.selectable(v);
   const selection = selectable === null ? NONE : selected;
   useEffect(() => {

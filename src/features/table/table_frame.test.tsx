@@ -10,6 +10,7 @@ import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizat
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { GamePreferences } from '../settings/game_preferences';
 import { type TableChrome, TableFrame, tableTitle } from './table_frame';
+import { TableGeometry } from './table_geometry';
 import { RouteObserver } from './table_route_observer';
 
 /** Records every call the frame makes on the device, as short words. */
@@ -99,6 +100,8 @@ describe('the table frame', () => {
     expect(corner.contains(screen.getByTestId('table-back'))).toBe(true);
     expect(corner.contains(screen.getByTestId('an-action'))).toBe(true);
     expect(screen.getByTestId('table-back').getAttribute('aria-label')).toBe('Back to the previous screen: Home');
+    // The strip, and the score at its end, stand clear of the felt's corner art.
+    expect(corner.style.right).toContain(`${TableGeometry.cornerArt + 6}px`);
   });
 
   test('a body that draws its own corner gets none', () => {

@@ -18,6 +18,7 @@ import { ScreenLayout } from '../../widgets/screen_layout';
 import { useTextContext } from '../../widgets/text_measurer';
 import { gameName } from '../home/game_name';
 import { formatTitle } from '../rules/format_name';
+import { TableGeometry } from './table_geometry';
 import { GamePreferences } from '../settings/game_preferences';
 import { type RouteObserver, tableRouteObserver } from './table_route_observer';
 
@@ -60,13 +61,23 @@ export function TableBackButton(props: { readonly backLabel?: string | null; rea
   );
 }
 
+/** How far the landscape corner strip stands from the screen's end: past the felt's corner art, 6 px clear of it. */
+export const cornerStripRight = TableGeometry.cornerArt + 6;
+
 /** The landscape table's header: a small strip in the header's colours at the top end corner. */
 export function TableCorner(props: { readonly title: string; readonly backLabel?: string | null; readonly actions?: readonly ReactNode[] }) {
   const theme = useAppTheme();
   const tone = SurfaceTone.useOf();
   const bar = theme.components['appBar'] as { background: string; foreground: string };
   return (
-    <div className="table-corner" data-testid="table-corner" role="banner" aria-label={props.title} style={{ color: cssColour(bar.foreground) }}>
+    <div
+      className="table-corner"
+      data-testid="table-corner"
+      role="banner"
+      aria-label={props.title}
+      // Beside the felt's corner art rather than on it, so the score at the strip's end never meets the ornament.
+      style={{ color: cssColour(bar.foreground), right: `calc(${cornerStripRight}px + env(safe-area-inset-right, 0px))` }}
+    >
       <DecoBorderPaint border={tone.panelBorder} fill={{ color: bar.background }} className="table-corner-plate" />
       <div className="table-corner-row">
         <TableBackButton backLabel={props.backLabel} />

@@ -161,6 +161,11 @@ export abstract class TableGameUi {
     return null;
   }
 
+  /** The player's cards as the table shows them; cards shown elsewhere for now are left out. */
+  shownHand(_view: TableView, hand: readonly Card[]): readonly Card[] {
+    return hand;
+  }
+
   /** A dummy hand is laid out above the player's hand. */
   dummyAbove(_view: TableView): boolean {
     return false;

@@ -109,6 +109,18 @@ describe('hooks', () => {
     expect(ui.center(tarot({ ...ecart, phase }, { seat })) !== null).toBe(shown);
   });
 
+  test.each([
+    ['the taker while the chien lies open', 'chien', 0, 2, 18],
+    ['another seat while the chien lies open', 'chien', 1, 8, 18],
+    ['the taker in the ecart', 'ecart', 0, 8, 24],
+  ])('the chien is not in the taker’s hand as well: %s', (_name, phase, seat, shown, takerCount) => {
+    const hand = ['T21', 'S14', ...ecart.chien];
+    const view = tarot({ ...ecart, phase, hand, counts: [24, 18, 18, 18] }, { seat });
+    expect(ui.shownHand(view, cards(...hand)).map((c) => c.code)).toEqual(hand.slice(0, shown));
+    expect(ui.cardCount(view, 0)).toBe(takerCount);
+    expect(ui.cardCount(view, 1)).toBe(18);
+  });
+
   test('no chien, no centre', () => {
     expect(ui.center(tarot({ phase: 'chien', taker: 0, contract: 3 }))).toBeNull();
   });

@@ -247,8 +247,17 @@ export class TarotUi extends TableGameUi {
     return d.phase !== 'bidding' && d.taker === seat;
   }
 
+  override shownHand(view: TableView, hand: readonly Card[]): readonly Card[] {
+    const d = this.data(view);
+    if (!chienApart(d, view.seat)) return hand;
+    const open = new Set(d.chien.map((c) => c.code));
+    return hand.filter((c) => !open.has(c.code));
+  }
+
   override cardCount(view: TableView, seat: number): number {
-    return this.data(view).counts[seat] ?? 0;
+    const d = this.data(view);
+    const count = d.counts[seat] ?? 0;
+    return chienApart(d, seat) ? Math.max(0, count - d.chien.length) : count;
   }
 
   override role(l: AppLocalizations, view: TableView, seat: number): string | null {
@@ -319,6 +328,11 @@ export class TarotUi extends TableGameUi {
     const total = totals[ownSeatOf(view)] ?? 0;
     return [total, tarotPlace(totals, total)];
   }
+}
+
+/** While the chien lies open in the centre, the taker already holds it but takes it up only when the hold ends. */
+function chienApart(d: TarotViewData, seat: number | null): boolean {
+  return d.phase === 'chien' && seat !== null && seat === d.taker && d.chien.length > 0;
 }
 
 function dock(panel: ReactNode): ReactNode {
