@@ -102,7 +102,10 @@ describe('the table after fast turns of the screen', () => {
       await turnFast(page);
       if (sheet) await page.getByTestId('score-sheet-close').click();
       const after = await shownNextFrame(page);
-      const hand = ((await tableData(page))['hand'] as unknown[] | undefined)?.length ?? 0;
+      const data = await tableData(page);
+      // While tarot's dog lies open in the centre, the taker's hand shows without it.
+      const dogApart = data['phase'] === 'chien' && data['taker'] === 0 ? ((data['chien'] as unknown[] | undefined)?.length ?? 0) : 0;
+      const hand = ((data['hand'] as unknown[] | undefined)?.length ?? 0) - dogApart;
       expect({ moment, table: after.table, seats: after.seats, hand: after.hand, outside: after.outside }).toEqual({ moment, table: true, seats: seats - 1, hand, outside: [] });
       if (before.moves === after.moves) expect(after.prompts).toBe(before.prompts);
       if (moment === 1) await saveScreenshot(page, `turns_${name}`);
