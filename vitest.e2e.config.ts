@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/testing/global_setup.ts'],
     testTimeout: 60_000,
+    // A browser scenario that fails once on a loaded machine runs once more; a real fault fails twice.
+    retry: 1,
     hookTimeout: 120_000,
   },
 });

@@ -287,7 +287,7 @@ describe('playing by keyboard alone', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
     await page.keyboard.press('Escape');
     await page.getByTestId('rules-screen').waitFor({ state: 'detached' });
-    expect(await focusedId(page)).toBe('game-menu');
+    await expect.poll(() => focusedId(page)).toBe('game-menu');
     expect(errors).toEqual([]);
     await context.close();
   });
