@@ -64,6 +64,15 @@ async function playACard(page: Page): Promise<boolean> {
   return true;
 }
 
+/** In landscape the auction's box ends left of the felt's seal, whose circle is fixed by the felt's size. */
+async function expectAuctionClearOfSeal(page: Page) {
+  const view = page.viewportSize();
+  if (view === null || view.width <= view.height) return;
+  const box = await page.getByTestId('bidding-auction-box').boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x + box!.width).toBeLessThan(view.width / 2 - 0.22 * Math.min(view.width, view.height));
+}
+
 /** The auction by the advice, then the play to the summary, with a screenshot at each first sight. */
 async function playDeal(page: Page, prefix: string) {
   const seen = new Set<string>();
@@ -81,7 +90,7 @@ async function playDeal(page: Page, prefix: string) {
       continue;
     }
     if (await present(page, 'bidding-status')) {
-      if ((await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3) await first('auction');
+      if ((await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3 && (await first('auction'))) await expectAuctionClearOfSeal(page);
       await page.waitForTimeout(60);
       continue;
     }

@@ -440,10 +440,16 @@ function paintSealOver(ctx: CanvasRenderingContext2D, w: number, h: number, laye
   ctx.restore();
 }
 
+/** The circle the seal fills on a felt of `w` × `h`: what a screen keeps its texts clear of. */
+export function feltSealCircle(w: number, h: number): { readonly x: number; readonly y: number; readonly r: number } {
+  return { x: w / 2, y: 0.44 * h, r: 0.22 * Math.min(w, h) };
+}
+
 function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  const s = 0.44 * Math.min(w, h);
+  const seal = feltSealCircle(w, h);
+  const s = 2 * seal.r;
   ctx.save();
-  ctx.translate(w / 2 - s / 2, 0.44 * h - s / 2);
+  ctx.translate(seal.x - seal.r, seal.y - seal.r);
   ctx.scale(s / 100, s / 100);
   CardArt.paint(ctx, feltSealArt);
   ctx.restore();

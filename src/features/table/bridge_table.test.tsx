@@ -4,7 +4,8 @@ import type { JsonMap } from '../../domain/cards/json_value';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
-import { BridgeBiddingTable, biddingPanelMaxHeight, biddingStatus, playCardsAhead } from './bridge_table';
+import { BridgeBiddingTable, biddingPanelMaxHeight, biddingStatus, landscapeAuctionWidth, playCardsAhead } from './bridge_table';
+import { feltSealCircle } from '../../widgets/felt_painter';
 import { TableGeometry } from './table_geometry';
 import { Card } from '../../domain/cards/card';
 import { BridgeViewData } from './bridge_ui';
@@ -40,6 +41,28 @@ describe('the panel height in portrait', () => {
     [300, 200, 1.5, 106.4],
   ])('a field %i high with an area %i high at scale %s: %s', (field, area, scale, max) => {
     expect(biddingPanelMaxHeight(field, area, scale)).toBeCloseTo(max);
+  });
+});
+
+describe('the auction width in landscape', () => {
+  test.each([
+    // field width, height, auction width
+    [844, 390, 328.2],
+    [1194, 834, 405.52],
+    [640, 360, 232.8],
+    [480, 320, 200],
+    [1400, 400, 420],
+  ])('a field %i × %i: %s', (width, height, expected) => {
+    const column = width - new TableGeometry({ width, height }, 13, { seats: 4, landscape: true }).laneWidth;
+    const auction = landscapeAuctionWidth(column, { width, height });
+    expect(auction).toBeCloseTo(expected);
+    expect(auction).toBeLessThanOrEqual(column);
+    const seal = feltSealCircle(width, height);
+    if (expected > 200) expect(auction).toBeLessThan(seal.x - seal.r);
+  });
+
+  test('never wider than a narrow column', () => {
+    expect(landscapeAuctionWidth(150, { width: 844, height: 390 })).toBe(150);
   });
 });
 

@@ -3,6 +3,7 @@ import { bridgeHandOrder } from '../../domain/bridge/bridge_cards';
 import type { Card } from '../../domain/cards/card';
 import type { Size } from '../../theme/geometry';
 import { type CardsAhead, useCardsAhead } from '../../widgets/cards/use_cards_ahead';
+import { feltSealCircle } from '../../widgets/felt_painter';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
@@ -45,16 +46,29 @@ function StatusLine(props: { readonly text: string }) {
   );
 }
 
+/** The room kept between the landscape auction and the felt's seal. */
+const SEAL_GAP = 8;
+
+/**
+ * The width of the landscape auction, set at the left of the field: up to the seal's circle, so that
+ * the calls never run over it, but never under 200 nor wider than the column or 420.
+ */
+export function landscapeAuctionWidth(columnWidth: number, field: Size): number {
+  const seal = feltSealCircle(field.width, field.height);
+  return Math.min(420, columnWidth, Math.max(200, seal.x - seal.r - SEAL_GAP));
+}
+
 /** The space kept above and below the auction record; the measured area includes it. */
 const AUCTION_PAD = 4;
 
-/** The auction record, centred and at most 420 wide, with its explanation line when it has the room. */
-function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[] }) {
+/** The auction record, centred and at most 420 wide (or set at the left up to `leftWidth`), with its explanation line when it has the room. */
+function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[]; readonly leftWidth?: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(ref);
+  const left = props.leftWidth !== undefined;
   return (
-    <div ref={ref} data-testid="bidding-auction" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center', padding: `${AUCTION_PAD}px 0`, boxSizing: 'border-box' }}>
-      <div style={{ width: '100%', maxWidth: 420, height: '100%' }}>
+    <div ref={ref} data-testid="bidding-auction" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: left ? 'flex-start' : 'center', padding: `${AUCTION_PAD}px 0`, boxSizing: 'border-box' }}>
+      <div data-testid="bidding-auction-box" style={{ width: '100%', maxWidth: props.leftWidth ?? 420, height: '100%' }}>
         <AuctionView showExplanation={showsExplanation(height - 2 * AUCTION_PAD)} auction={props.data.auction} viewer={props.seat} names={props.names} vulnerable={props.data.vulnerable} />
       </div>
     </div>
@@ -99,7 +113,7 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
         <div style={{ width: left, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <div style={{ height: 4, flex: 'none' }} />
           <div style={{ flex: 'none' }}>{seats(left)}</div>
-          <AuctionArea data={data} seat={seat} names={args.names} />
+          <AuctionArea data={data} seat={seat} names={args.names} leftWidth={landscapeAuctionWidth(left, size)} />
           {handView(left)}
         </div>
         <div data-testid="bidding-lane" style={{ width: lane, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingTop: 60, boxSizing: 'border-box', minHeight: 0 }}>
