@@ -6,6 +6,7 @@ import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
 import { saveScreenshot } from './testing/screenshots';
 import { formatBreakdowns, startTaskTrace } from './testing/task_trace';
+import { actAdvised } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 // The shared test build runs React in its development mode, several times slower than what
@@ -83,14 +84,6 @@ async function tap(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Where no simple tap fits (passing cards, an ecart, a draw): the advised move, once the advice is in. */
-const actAdvised = (page: Page) =>
-  page.evaluate(() => {
-    const session = (window as unknown as Window_).tablePage.session;
-    const advice = session.canAdvise ? session.advice() : null;
-    if (advice !== null) session.act(advice.action);
-    return advice !== null;
-  });
 
 const journalLength = (page: Page) => page.evaluate(() => (window as unknown as Window_).tablePage.session.engine.journalLength);
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { openTable, playACard, tableData } from './testing/table_page';
+import { actAdvised, openTable, playACard, tableData } from './testing/table_page';
 import { saveScreenshot } from './testing/screenshots';
 
 const url = inject('shellUrl');
@@ -16,14 +16,6 @@ interface Session {
 }
 type Window_ = { tablePage: { session: Session } };
 
-/** The advised move of the player, when the player is to move; false otherwise. */
-const actAdvised = (page: Page) =>
-  page.evaluate(() => {
-    const session = (window as unknown as Window_).tablePage.session;
-    const advice = session.canAdvise ? session.advice() : null;
-    if (advice !== null) session.act(advice.action);
-    return advice !== null;
-  });
 
 /** Makes the player's next move once it is the player's turn. */
 async function nextMove(page: Page): Promise<void> {

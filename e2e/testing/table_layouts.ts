@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
 import { saveScreenshot } from './screenshots';
 import { openTestPage } from './test_page';
+import { actAdvised } from './table_page';
 
 interface Session {
   readonly canAdvise: boolean;
@@ -30,14 +31,6 @@ const games: readonly (readonly [string, object, number])[] = [
 ];
 
 
-/** The advised move of the player when the player is to move; false otherwise. */
-const actAdvised = (page: Page) =>
-  page.evaluate(() => {
-    const session = (window as unknown as Window_).tablePage.session;
-    const advice = session.canAdvise ? session.advice() : null;
-    if (advice !== null) session.act(advice.action);
-    return advice !== null;
-  });
 
 /** Waits until nothing on the page moves: no running animation or transition. */
 const settled = (page: Page) =>

@@ -41,6 +41,16 @@ export const present = async (page: Page, testId: string): Promise<boolean> => (
 export const tableData = (page: Page): Promise<JsonMap> =>
   page.evaluate(() => (window as unknown as { tablePage: { session: { game: { data: JsonMap } } } }).tablePage.session.game.data);
 
+/** The player's advised move when the player is to move (and the advice is in); false otherwise. */
+export const actAdvised = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    type Advised = { canAdvise: boolean; advice(): { action: object } | null; act(action: object): void };
+    const session = (window as unknown as { tablePage: { session: Advised } }).tablePage.session;
+    const advice = session.canAdvise ? session.advice() : null;
+    if (advice !== null) session.act(advice.action);
+    return advice !== null;
+  });
+
 /** The phase of the player's view, straight from the session. */
 export const tablePhase = async (page: Page): Promise<string> => (await tableData(page))['phase'] as string;
 
