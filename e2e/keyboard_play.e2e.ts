@@ -208,7 +208,7 @@ describe('playing by keyboard alone', () => {
     const field = page.getByTestId('deal-number-field');
     await field.waitFor();
     // The dialog put the focus in its field.
-    expect(await focusedId(page)).toBe('deal-number-field');
+    await expect.poll(() => focusedId(page)).toBe('deal-number-field');
     await page.keyboard.type(String(deal));
     await page.keyboard.press('Enter');
     await page.getByTestId('freecell-board').waitFor();
@@ -246,7 +246,7 @@ describe('playing by keyboard alone', () => {
     }
     await page.keyboard.press('Escape');
     await page.getByTestId('game-menu-sheet').waitFor({ state: 'detached' });
-    expect(await focusedId(page)).toBe('game-menu');
+    await expect.poll(() => focusedId(page)).toBe('game-menu');
 
     expect(errors).toEqual([]);
     await context.close();
@@ -266,10 +266,10 @@ describe('playing by keyboard alone', () => {
     await page.getByTestId('launch-footer').waitFor();
     // One dialog, named once, holding the focus.
     expect(await page.getByRole('dialog').count()).toBe(1);
-    expect(await focusedId(page)).toBe('launch-sheet');
+    await expect.poll(() => focusedId(page)).toBe('launch-sheet');
     await page.keyboard.press('Escape');
     await page.getByTestId('launch-sheet').waitFor({ state: 'detached' });
-    expect(await focusedId(page)).toBe('game-tile-belote');
+    await expect.poll(() => focusedId(page)).toBe('game-tile-belote');
     await page.keyboard.press('Enter');
     await tabTo(page, 'launch-play');
     await page.keyboard.press('Enter');
@@ -305,10 +305,10 @@ describe('playing by keyboard alone', () => {
     await tabTo(page, 'game-tile-belote');
     await page.keyboard.press('Enter');
     await page.getByTestId('launch-footer').waitFor();
-    expect(await focusedId(page)).toBe('launch-sheet');
+    await expect.poll(() => focusedId(page)).toBe('launch-sheet');
     await page.goBack();
     await page.getByTestId('launch-sheet').waitFor({ state: 'detached' });
-    expect(await focusedId(page)).toBe('game-tile-belote');
+    await expect.poll(() => focusedId(page)).toBe('game-tile-belote');
     expect(await inertCount()).toBe(0);
 
     // A reload with the sheet open starts on the home, nothing behind left inert, Tab reaching the tiles.
@@ -332,7 +332,7 @@ describe('playing by keyboard alone', () => {
     await page.getByTestId('game-menu-sheet').waitFor();
     await page.goBack();
     await page.getByTestId('game-menu-sheet').waitFor({ state: 'detached' });
-    expect(await focusedId(page)).toBe('game-menu');
+    await expect.poll(() => focusedId(page)).toBe('game-menu');
     // Only the home under the table stays inert.
     expect(await page.evaluate(() => document.querySelector('[data-testid="table-screen"]')!.closest('[inert]') === null)).toBe(true);
     expect(errors).toEqual([]);
