@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -106,6 +106,27 @@ describe.each([
     const head = await get(server.port, '/assets/app-1a2b.js', 'br', 'HEAD');
     const full = await get(server.port, '/assets/app-1a2b.js', 'br');
     expect([head.headers['content-encoding'], head.headers['content-length'], head.body.length]).toEqual(['br', String(full.body.length), 0]);
+  });
+  test('one kept-alive connection serves a whole app load, however many requests it carries', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const sockets = new Set<unknown>();
+    const statuses: number[] = [];
+    // A browser's headers run to several hundred bytes: together well past one message's budget.
+    for (let i = 0; i < 120; i += 1) {
+      statuses.push(
+        await new Promise<number>((done, fail) => {
+          const req = request({ host: '127.0.0.1', port: server.port, path: '/assets/app-1a2b.js', agent, headers: { 'X-Pad': 'x'.repeat(700) } }, (res) => {
+            res.resume();
+            res.on('end', () => done(res.statusCode ?? 0));
+          });
+          req.on('socket', (socket) => sockets.add(socket));
+          req.on('error', fail);
+          req.end();
+        }),
+      );
+    }
+    agent.destroy();
+    expect([sockets.size, statuses.every((status) => status === 200)]).toEqual([1, true]);
   });
 });
 

@@ -119,7 +119,10 @@ export class ByteLimitedHttpServer {
   /** Hands every request to `handler`, after settling its socket's first-request deadline. */
   listen(handler: HttpRequestHandler): RequestSubscription {
     const onRequest = (request: IncomingMessage, response: ServerResponse): void => {
-      this.socketFor(request.socket)?._requestReceived();
+      const socket = this.socketFor(request.socket);
+      socket?._requestReceived();
+      // The budget bounds one request: a kept-alive connection carries a whole app load.
+      socket?.resetReceivedBytes();
       handler.request(request, response);
     };
     const onUpgrade = (request: IncomingMessage, socket: ByteLimitedSocket, head: Buffer): void => {

@@ -53,7 +53,7 @@ export class ByteLimitedSocket extends Duplex {
     if (!this.push(chunk)) this.socket.pause();
   }
 
-  /** Called for every complete WebSocket message: the budget is per message. */
+  /** Called for every complete WebSocket message and HTTP request: the budget is per message. */
   resetReceivedBytes(): void {
     this.received = 0;
   }
