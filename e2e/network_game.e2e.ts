@@ -36,6 +36,20 @@ const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
 const shows = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
 const playable = (page: Page) => page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
 
+/**
+ * Waits until the device's hand holds fewer than `cards` cards: a guest's move goes to the host and
+ * back, and until it is back the guest still shows its turn and the trick from before, while the
+ * host and the computers go on. False when the move did not take (a tap that missed).
+ */
+const handBelow = (page: Page, cards: number): Promise<boolean> =>
+  page
+    .waitForFunction((n) => document.querySelectorAll('[data-testid^="table-card-"][data-place="hand"]').length < n, cards, { timeout: 10_000 })
+    .then(() => true, () => false);
+
+/** Waits until the device's bid panel is gone, its bid back from the host; false when it stays. */
+const bidTaken = (page: Page): Promise<boolean> =>
+  page.getByTestId('belote-bid-panel').waitFor({ state: 'hidden', timeout: 10_000 }).then(() => true, () => false);
+
 interface Device {
   readonly name: string;
   readonly page: Page;
@@ -71,6 +85,8 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
           if (ended === 0) await saveScreenshot(page, `network_bidding_${device.name}_${tag}`);
           await take.click();
         } else await page.getByTestId('bid-pass').click();
+        // Until the bid is back, the panel stays and a second tap would bid for a later turn.
+        await bidTaken(page);
         acted = true;
         continue;
       }
@@ -90,7 +106,8 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         break;
       }
       if ((await playable(page).count()) > 0) {
-        // A player's turn holds the table still: every device shows the same trick now.
+        // A player's turn holds the table still: every device shows the same trick now. (The device's
+        // own last move is back from the host by now: see `handBelow` below.)
         const seen = await trick(page);
         await expect.poll(async () => Promise.all(devices.map((d) => trick(d.page))), { timeout: 5000 }).toEqual(devices.map(() => seen));
         const hands = await Promise.all(devices.map((d) => hand(d.page)));
@@ -111,7 +128,8 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         }
         const target = playable(page).first();
         // The last card of a tilted fan may not be under its box's left edge: then its middle.
-        await target.click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => target.click({ timeout: 1500 })).catch(() => undefined);
+        const tapped = await target.click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => target.click({ timeout: 1500 })).then(() => true, () => false);
+        if (tapped) await handBelow(page, hands[devices.indexOf(device)]!.length);
         acted = true;
       }
     }
