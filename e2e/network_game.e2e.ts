@@ -55,6 +55,26 @@ interface Device {
   readonly page: Page;
 }
 
+/**
+ * Waits until one device is to act and every other device shows that seat to play (the devices are
+ * given in seat order): the table then stands still until that device acts.
+ */
+async function untilStill(devices: readonly Device[]): Promise<void> {
+  const toAct = async (page: Page) => (await shows(page, 'belote-bid-panel')) || (await playable(page).count()) > 0;
+  const showsToPlay = async (page: Page, seat: number) =>
+    (await page.locator(`[data-testid="trick-seat-${seat}"] [data-testid="seat-plate"][data-to-play="true"]`).count()) > 0;
+  await expect
+    .poll(async () => {
+      for (const [seat, device] of devices.entries()) {
+        if (!(await toAct(device.page))) continue;
+        const others = await Promise.all(devices.filter((d) => d !== device).map((d) => showsToPlay(d.page, seat)));
+        return others.every(Boolean);
+      }
+      return false;
+    }, { timeout: 20_000 })
+    .toBe(true);
+}
+
 /** What every device must agree on at a deal's end: the verdict line and the game's two totals. */
 async function dealEnd(page: Page): Promise<{ verdict: string; totals: string[] }> {
   const summary = page.getByTestId('belote-summary');
@@ -199,7 +219,7 @@ describe('a network game of belote, a host and two guests', () => {
     await bob.page.locator('[data-place="hand"]').first().waitFor();
     await saveScreenshot(bob.page, `game_guest_${viewport.name}`);
 
-    // Every device plays by taps, through more than one deal.
+    // Every device plays by taps, through more than one deal; the devices in seat order (the plan above).
     const devices = [{ name: 'host', page: host.page }, { name: 'bob', page: bob.page }, { name: 'cleo', page: cleo.page }];
     expect(await playDeals(devices, 1, viewport.name)).toBe(1);
     await bob.page.locator('[data-place="hand"]').first().waitFor();
@@ -209,7 +229,9 @@ describe('a network game of belote, a host and two guests', () => {
     await saveScreenshot(host.page, `game_menu_host_${viewport.name}`);
     await host.page.keyboard.press('Escape');
 
-    // Cutting the guests' sockets: the banner, then the same seat and the same hand again.
+    // Cutting the guests' sockets: the banner, then the same seat and the same hand again. The hand is
+    // read while the table stands still: a computer's take would deal Bob the rest of his cards.
+    await untilStill(devices);
     const before = await hand(bob.page);
     execFileSync('ss', ['-tK', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
     await bob.page.getByTestId('reconnect-banner').waitFor();
