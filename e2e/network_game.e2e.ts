@@ -36,9 +36,43 @@ const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
 const shows = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
 const playable = (page: Page) => page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
 
+/**
+ * Waits until the device's hand holds fewer than `cards` cards: a guest's move goes to the host and
+ * back, and until it is back the guest still shows its turn and the trick from before, while the
+ * host and the computers go on. False when the move did not take (a tap that missed).
+ */
+const handBelow = (page: Page, cards: number): Promise<boolean> =>
+  page
+    .waitForFunction((n) => document.querySelectorAll('[data-testid^="table-card-"][data-place="hand"]').length < n, cards, { timeout: 10_000 })
+    .then(() => true, () => false);
+
+/** Waits until the device's bid panel is gone, its bid back from the host; false when it stays. */
+const bidTaken = (page: Page): Promise<boolean> =>
+  page.getByTestId('belote-bid-panel').waitFor({ state: 'hidden', timeout: 10_000 }).then(() => true, () => false);
+
 interface Device {
   readonly name: string;
   readonly page: Page;
+}
+
+/**
+ * Waits until one device is to act and every other device shows that seat to play (the devices are
+ * given in seat order): the table then stands still until that device acts.
+ */
+async function untilStill(devices: readonly Device[]): Promise<void> {
+  const toAct = async (page: Page) => (await shows(page, 'belote-bid-panel')) || (await playable(page).count()) > 0;
+  const showsToPlay = async (page: Page, seat: number) =>
+    (await page.locator(`[data-testid="trick-seat-${seat}"] [data-testid="seat-plate"][data-to-play="true"]`).count()) > 0;
+  await expect
+    .poll(async () => {
+      for (const [seat, device] of devices.entries()) {
+        if (!(await toAct(device.page))) continue;
+        const others = await Promise.all(devices.filter((d) => d !== device).map((d) => showsToPlay(d.page, seat)));
+        return others.every(Boolean);
+      }
+      return false;
+    }, { timeout: 20_000 })
+    .toBe(true);
 }
 
 /** What every device must agree on at a deal's end: the verdict line and the game's two totals. */
@@ -71,6 +105,8 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
           if (ended === 0) await saveScreenshot(page, `network_bidding_${device.name}_${tag}`);
           await take.click();
         } else await page.getByTestId('bid-pass').click();
+        // Until the bid is back, the panel stays and a second tap would bid for a later turn.
+        await bidTaken(page);
         acted = true;
         continue;
       }
@@ -90,7 +126,8 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         break;
       }
       if ((await playable(page).count()) > 0) {
-        // A player's turn holds the table still: every device shows the same trick now.
+        // A player's turn holds the table still: every device shows the same trick now. (The device's
+        // own last move is back from the host by now: see `handBelow` below.)
         const seen = await trick(page);
         await expect.poll(async () => Promise.all(devices.map((d) => trick(d.page))), { timeout: 5000 }).toEqual(devices.map(() => seen));
         const hands = await Promise.all(devices.map((d) => hand(d.page)));
@@ -111,7 +148,8 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         }
         const target = playable(page).first();
         // The last card of a tilted fan may not be under its box's left edge: then its middle.
-        await target.click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => target.click({ timeout: 1500 })).catch(() => undefined);
+        const tapped = await target.click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => target.click({ timeout: 1500 })).then(() => true, () => false);
+        if (tapped) await handBelow(page, hands[devices.indexOf(device)]!.length);
         acted = true;
       }
     }
@@ -181,7 +219,7 @@ describe('a network game of belote, a host and two guests', () => {
     await bob.page.locator('[data-place="hand"]').first().waitFor();
     await saveScreenshot(bob.page, `game_guest_${viewport.name}`);
 
-    // Every device plays by taps, through more than one deal.
+    // Every device plays by taps, through more than one deal; the devices in seat order (the plan above).
     const devices = [{ name: 'host', page: host.page }, { name: 'bob', page: bob.page }, { name: 'cleo', page: cleo.page }];
     expect(await playDeals(devices, 1, viewport.name)).toBe(1);
     await bob.page.locator('[data-place="hand"]').first().waitFor();
@@ -191,7 +229,9 @@ describe('a network game of belote, a host and two guests', () => {
     await saveScreenshot(host.page, `game_menu_host_${viewport.name}`);
     await host.page.keyboard.press('Escape');
 
-    // Cutting the guests' sockets: the banner, then the same seat and the same hand again.
+    // Cutting the guests' sockets: the banner, then the same seat and the same hand again. The hand is
+    // read while the table stands still: a computer's take would deal Bob the rest of his cards.
+    await untilStill(devices);
     const before = await hand(bob.page);
     execFileSync('ss', ['-tK', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
     await bob.page.getByTestId('reconnect-banner').waitFor();
