@@ -125,11 +125,26 @@ function _Swatches(props: {
   readonly testIdOf: (index: number) => string;
   /** False keeps the tiles empty for now: each row's pictures are a task of painting. */
   readonly painted: boolean;
+  /** Makes the row's card pictures at a tile width ahead, off the main thread, before the tiles show. */
+  readonly prepare: (tileWidth: number) => Promise<void>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const ms = AppMotion.useOf(160);
   const tileWidth = swatchWidth(width, props.count);
+  const [prepared, setPrepared] = useState(false);
+  const { painted, prepare } = props;
+  useEffect(() => {
+    if (!painted || prepared || tileWidth <= 0) return;
+    let live = true;
+    const done = () => {
+      if (live) setPrepared(true);
+    };
+    prepare(tileWidth).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [painted, prepared, tileWidth, prepare]);
   return (
     <div ref={ref} className="appearance-swatches" role="radiogroup" aria-label={props.label}>
       {Array.from({ length: props.count }, (_, index) => {
@@ -150,7 +165,7 @@ function _Swatches(props: {
             <DecoBorderPaint border={unselectedFrame} fill={{ color: P.lightPaper }} className="appearance-swatch-frame" style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }} />
             <DecoBorderPaint border={selectedFrame} fill={{ color: P.navyInk }} className="appearance-swatch-frame" style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }} />
             <span className="appearance-swatch-content" aria-hidden="true" style={{ clipPath: chamferClip(6) }}>
-              {tileWidth > 0 && props.painted && props.tile(index, tileWidth)}
+              {tileWidth > 0 && painted && prepared && props.tile(index, tileWidth)}
             </span>
           </button>
         );
@@ -183,6 +198,21 @@ function CenteredBack(props: { readonly felt: FeltStyle; readonly back: CardBack
     </FeltTable>
   );
 }
+
+/** The card of a felt tile and of a back tile, as fractions of the tile's width. */
+const feltCard = 0.4;
+const backCard = 0.62;
+
+/** The backs at `width`, a task apiece, encoded off the main thread. */
+async function prepareBacks(backs: readonly CardBackStyle[], width: number): Promise<void> {
+  for (const back of backs) {
+    await nextTask();
+    await makePictureAddress(new CardBackPainter(back), width, width * 1.4);
+  }
+}
+
+const prepareFeltTiles = (tileWidth: number) => prepareBacks([CardAppearance.back.value], feltCard * tileWidth);
+const prepareBackTiles = (tileWidth: number) => prepareBacks(CardBackStyle.values, backCard * tileWidth);
 
 /** The felt and the card back: a preview of both, then a row of swatches for each with the chosen one's name and help. */
 /**
@@ -235,7 +265,8 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           testIdOf={(index) => `felt-${felts[index]!.name}`}
           onTap={(index) => props.saved(GamePreferences.setFelt(felts[index]!))}
           painted={parts >= 2}
-          tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={0.4 * width} />}
+          prepare={prepareFeltTiles}
+          tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={feltCard * width} />}
         />
         <div style={{ height: '8px' }} />
         <_Caption name={feltName(l, felt)} help={feltHelp(l, felt)} testId="felt-caption" />
@@ -250,7 +281,8 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           testIdOf={(index) => `back-${backs[index]!.name}`}
           onTap={(index) => props.saved(GamePreferences.setBack(backs[index]!))}
           painted={parts >= 3}
-          tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={0.62 * width} />}
+          prepare={prepareBackTiles}
+          tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={backCard * width} />}
         />
         <div style={{ height: '8px' }} />
         <_Caption name={backName(l, back)} help={backHelp(l, back)} testId="back-caption" />
