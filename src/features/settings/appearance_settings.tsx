@@ -207,6 +207,8 @@ const backCard = 0.62;
 async function prepareBacks(backs: readonly CardBackStyle[], width: number): Promise<void> {
   for (const back of backs) {
     await nextTask();
+    // A picture is not kept while a font loads, and opening the screen may start one.
+    if (typeof document !== 'undefined' && document.fonts?.status === 'loading') await document.fonts.ready;
     await makePictureAddress(new CardBackPainter(back), width, width * 1.4);
   }
 }
@@ -227,10 +229,9 @@ export function usePreviewCardsAhead(): boolean {
     const done = () => {
       if (live) setReady(true);
     };
-    const back = new CardBackPainter(CardAppearance.back.value);
     void Promise.all([
       prepareCardImages(l, previewFaces, previewCard, 1, () => live),
-      nextTask().then(() => (live ? makePictureAddress(back, previewCard, previewCard * 1.4) : undefined)),
+      live ? prepareBacks([CardAppearance.back.value], previewCard) : undefined,
     ]).then(done, done);
     return () => {
       live = false;
