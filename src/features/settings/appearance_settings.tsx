@@ -13,6 +13,7 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { CardBackStyle } from '../../widgets/cards/card_back_style';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { CardBackPainter } from '../../widgets/cards/card_back_painter';
 import { makePictureAddress } from '../../widgets/cards/painter_canvas';
 import { PlayingCardView, prepareCardImages } from '../../widgets/cards/playing_card_view';
@@ -205,10 +206,11 @@ const backCard = 0.62;
 
 /** The backs at `width`, a task apiece, encoded off the main thread. */
 async function prepareBacks(backs: readonly CardBackStyle[], width: number): Promise<void> {
+  await loadCardArt();
   for (const back of backs) {
     await nextTask();
     // A picture is not kept while a font loads, and opening the screen may start one.
-    if (typeof document !== 'undefined' && document.fonts?.status === 'loading') await document.fonts.ready;
+    while (typeof document !== 'undefined' && document.fonts?.status === 'loading') await document.fonts.ready;
     await makePictureAddress(new CardBackPainter(back), width, width * 1.4);
   }
 }
@@ -229,10 +231,10 @@ export function usePreviewCardsAhead(): boolean {
     const done = () => {
       if (live) setReady(true);
     };
-    void Promise.all([
-      prepareCardImages(l, previewFaces, previewCard, 1, () => live),
-      live ? prepareBacks([CardAppearance.back.value], previewCard) : undefined,
-    ]).then(done, done);
+    // The cards are drawn with the card art: made before it has come, none would be kept.
+    void loadCardArt()
+      .then(() => Promise.all([prepareCardImages(l, previewFaces, previewCard, 1, () => live), live ? prepareBacks([CardAppearance.back.value], previewCard) : undefined]))
+      .then(done, done);
     return () => {
       live = false;
     };
