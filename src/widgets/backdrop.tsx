@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { afterFirstFrame } from '../core/next_task';
 import { Palette as P, cssColour } from '../theme/palette';
 import { SurfaceTone } from '../theme/surface_tone';
 import { holdSystemBarColor } from '../theme/system_bar';
@@ -6,6 +7,7 @@ import { useThemeDepth } from '../theme/theme_scope';
 import { LampPainter } from './lamp_painter';
 import { PainterCanvas } from './painter_canvas';
 import { PaperPainter } from './paper_painter';
+import { PaperPictures, type PaperRequest, paperKey as keyOfPaper } from './paper_picture';
 import { useSafeAreaInsets } from './safe_area';
 import { useElementSize } from './use_element_size';
 
@@ -32,10 +34,30 @@ export function Backdrop(props: { readonly children?: ReactNode; readonly plate?
   // The paper keeps the system bars light; on ink they keep the style of the surrounding surface.
   useLayoutEffect(() => (tone.paper ? holdSystemBarColor(P.paper, depth + 0.5) : undefined), [tone.paper, depth]);
 
-  const ground = !tone.paper && size.width > 0 && size.height > 0 ? inkGround(size.width, size.height) : undefined;
+  const measured = size.width > 0 && size.height > 0;
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const paper: PaperRequest | null = tone.paper && measured ? { width: size.width, height: size.height, ratio, plate, padding: insets } : null;
+  const paperKey = paper === null ? null : keyOfPaper(paper);
+  // Chosen once per size: a paper made while the canvas shows changes nothing on this screen.
+  const picture = useMemo(() => (paper === null ? null : PaperPictures.shared.addressOf(paper)), [paperKey]);
+  useEffect(() => {
+    if (paper === null) return;
+    let live = true;
+    // The paper of the other screens at this size, made ahead for the next one to open.
+    void afterFirstFrame().then(() => (live ? PaperPictures.shared.ask({ ...paper, plate: false }) : undefined));
+    return () => {
+      live = false;
+    };
+  }, [paperKey]);
+
+  const ground = !tone.paper && measured ? inkGround(size.width, size.height) : undefined;
   return (
     <div ref={ref} className={`backdrop ${tone.paper ? 'backdrop-paper' : 'backdrop-ink'}${props.className ? ` ${props.className}` : ''}`} style={{ background: tone.paper ? undefined : (ground ?? cssColour(P.inkSurface)) }} data-testid={props.testId}>
-      <PainterCanvas painter={painter} className="backdrop-canvas" />
+      {picture !== null ? (
+        <img src={picture} alt="" aria-hidden="true" draggable={false} className="backdrop-canvas backdrop-picture" />
+      ) : (
+        <PainterCanvas painter={painter} className="backdrop-canvas" />
+      )}
       <div className="backdrop-child">{props.children}</div>
     </div>
   );

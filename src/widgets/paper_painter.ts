@@ -61,6 +61,11 @@ export class PaperPainter implements Painter {
   }
 
   paint(canvas: PaintCanvas, size: Size): void {
+    this.paintWith(canvas, size, () => PaperPainter._grain(canvas, size));
+  }
+
+  /** The paper with its grain laid by `grain`, over the gradient and under the marks. */
+  paintWith(canvas: PaintCanvas, size: Size, grain: () => void): void {
     const { width: w, height: h } = size;
     if (w <= 0 || h <= 0) return;
     const { ctx } = canvas;
@@ -74,7 +79,7 @@ export class PaperPainter implements Painter {
     glow.addColorStop(1, cssColour(P.darkPaper, 0.9));
     ctx.fillStyle = glow;
     ctx.fillRect(0, 0, w, h);
-    PaperPainter._grain(canvas, size);
+    grain();
     if (this.plate) {
       PaperPainter._plateMark(canvas, PaperPainter.plateRect(size, this.padding));
       PaperPainter._hatches(canvas, w, this.padding);

@@ -3,7 +3,7 @@ import { FormatError } from '../../domain/cards/format_error';
 import { KeptWorker, answerInWorker, runInWorker, runInline } from './background_worker';
 
 /** A worker whose script is `answerInWorker(task)`, run on this thread with messages in both directions. */
-function fakeWorker<I, O>(task: (input: I) => O) {
+function fakeWorker<I, O>(task: (input: I) => O | Promise<O>) {
   const state = { terminated: false, transferred: [] as Transferable[] };
   const worker = {
     onmessage: null as ((event: MessageEvent) => void) | null,
@@ -33,6 +33,19 @@ describe('runInWorker', () => {
     await expect(runInWorker(() => worker, 21, [buffer])).resolves.toBe(42);
     expect(state.terminated).toBe(true);
     expect(state.transferred).toEqual([buffer]);
+  });
+
+  test('a task that finishes later answers when it has, and its failure comes back as one', async () => {
+    const later = fakeWorker(async (n: number) => {
+      await Promise.resolve();
+      return n + 1;
+    });
+    await expect(runInWorker(() => later.worker, 1)).resolves.toBe(2);
+    const failing = fakeWorker(async () => {
+      await Promise.resolve();
+      throw new FormatError('paper');
+    });
+    await expect(runInWorker(() => failing.worker, 0)).rejects.toEqual(new FormatError('paper'));
   });
 
   test('a format error in the worker comes back as a format error; others as errors', async () => {

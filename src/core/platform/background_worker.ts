@@ -102,21 +102,28 @@ export class KeptWorker<I, O> {
 }
 
 /** Inside a module worker: answers every message with `task` of it. */
-export function answerInWorker<I, O>(task: (input: I) => O, transferOf: (result: O) => Transferable[] = () => []): void {
+export function answerInWorker<I, O>(task: (input: I) => O | Promise<O>, transferOf: (result: O) => Transferable[] = () => []): void {
   const scope = globalThis as unknown as {
     onmessage: ((event: MessageEvent<I>) => void) | null;
     postMessage(message: WorkerReply<O>, transfer?: Transferable[]): void;
   };
   scope.onmessage = (event) => {
-    let result: O;
+    const post = scope.postMessage.bind(scope);
+    const fail = (error: unknown) => {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      post({ error: failure.message, errorName: failure.name });
+    };
+    const answer = (result: O) => post({ result }, transferOf(result));
+    let result: O | Promise<O>;
     try {
       result = task(event.data);
     } catch (error) {
-      const failure = error instanceof Error ? error : new Error(String(error));
-      scope.postMessage({ error: failure.message, errorName: failure.name });
+      fail(error);
       return;
     }
-    scope.postMessage({ result }, transferOf(result));
+    // A task that finishes later (an encoding) answers when it has.
+    if (result instanceof Promise) result.then(answer, fail);
+    else answer(result);
   };
 }
 

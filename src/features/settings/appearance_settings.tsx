@@ -13,6 +13,7 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { CardBackStyle } from '../../widgets/cards/card_back_style';
+import { loadCardArt } from '../../widgets/cards/card_art';
 import { CardBackPainter } from '../../widgets/cards/card_back_painter';
 import { makePictureAddress } from '../../widgets/cards/painter_canvas';
 import { PlayingCardView, prepareCardImages } from '../../widgets/cards/playing_card_view';
@@ -125,11 +126,26 @@ function _Swatches(props: {
   readonly testIdOf: (index: number) => string;
   /** False keeps the tiles empty for now: each row's pictures are a task of painting. */
   readonly painted: boolean;
+  /** Makes the row's card pictures at a tile width ahead, off the main thread, before the tiles show. */
+  readonly prepare: (tileWidth: number) => Promise<void>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const ms = AppMotion.useOf(160);
   const tileWidth = swatchWidth(width, props.count);
+  const [prepared, setPrepared] = useState(false);
+  const { painted, prepare } = props;
+  useEffect(() => {
+    if (!painted || prepared || tileWidth <= 0) return;
+    let live = true;
+    const done = () => {
+      if (live) setPrepared(true);
+    };
+    prepare(tileWidth).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [painted, prepared, tileWidth, prepare]);
   return (
     <div ref={ref} className="appearance-swatches" role="radiogroup" aria-label={props.label}>
       {Array.from({ length: props.count }, (_, index) => {
@@ -150,7 +166,7 @@ function _Swatches(props: {
             <DecoBorderPaint border={unselectedFrame} fill={{ color: P.lightPaper }} className="appearance-swatch-frame" style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }} />
             <DecoBorderPaint border={selectedFrame} fill={{ color: P.navyInk }} className="appearance-swatch-frame" style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }} />
             <span className="appearance-swatch-content" aria-hidden="true" style={{ clipPath: chamferClip(6) }}>
-              {tileWidth > 0 && props.painted && props.tile(index, tileWidth)}
+              {tileWidth > 0 && painted && prepared && props.tile(index, tileWidth)}
             </span>
           </button>
         );
@@ -184,6 +200,24 @@ function CenteredBack(props: { readonly felt: FeltStyle; readonly back: CardBack
   );
 }
 
+/** The card of a felt tile and of a back tile, as fractions of the tile's width. */
+const feltCard = 0.4;
+const backCard = 0.62;
+
+/** The backs at `width`, a task apiece, encoded off the main thread. */
+async function prepareBacks(backs: readonly CardBackStyle[], width: number): Promise<void> {
+  await loadCardArt();
+  for (const back of backs) {
+    await nextTask();
+    // A picture is not kept while a font loads, and opening the screen may start one.
+    while (typeof document !== 'undefined' && document.fonts?.status === 'loading') await document.fonts.ready;
+    await makePictureAddress(new CardBackPainter(back), width, width * 1.4);
+  }
+}
+
+const prepareFeltTiles = (tileWidth: number) => prepareBacks([CardAppearance.back.value], feltCard * tileWidth);
+const prepareBackTiles = (tileWidth: number) => prepareBacks(CardBackStyle.values, backCard * tileWidth);
+
 /** The felt and the card back: a preview of both, then a row of swatches for each with the chosen one's name and help. */
 /**
  * Whether the preview's cards are made: a task apiece, encoded off the main thread, so the section
@@ -197,11 +231,10 @@ export function usePreviewCardsAhead(): boolean {
     const done = () => {
       if (live) setReady(true);
     };
-    const back = new CardBackPainter(CardAppearance.back.value);
-    void Promise.all([
-      prepareCardImages(l, previewFaces, previewCard, 1, () => live),
-      nextTask().then(() => (live ? makePictureAddress(back, previewCard, previewCard * 1.4) : undefined)),
-    ]).then(done, done);
+    // The cards are drawn with the card art: made before it has come, none would be kept.
+    void loadCardArt()
+      .then(() => Promise.all([prepareCardImages(l, previewFaces, previewCard, 1, () => live), live ? prepareBacks([CardAppearance.back.value], previewCard) : undefined]))
+      .then(done, done);
     return () => {
       live = false;
     };
@@ -235,7 +268,8 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           testIdOf={(index) => `felt-${felts[index]!.name}`}
           onTap={(index) => props.saved(GamePreferences.setFelt(felts[index]!))}
           painted={parts >= 2}
-          tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={0.4 * width} />}
+          prepare={prepareFeltTiles}
+          tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={feltCard * width} />}
         />
         <div style={{ height: '8px' }} />
         <_Caption name={feltName(l, felt)} help={feltHelp(l, felt)} testId="felt-caption" />
@@ -250,7 +284,8 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           testIdOf={(index) => `back-${backs[index]!.name}`}
           onTap={(index) => props.saved(GamePreferences.setBack(backs[index]!))}
           painted={parts >= 3}
-          tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={0.62 * width} />}
+          prepare={prepareBackTiles}
+          tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={backCard * width} />}
         />
         <div style={{ height: '8px' }} />
         <_Caption name={backName(l, back)} help={backHelp(l, back)} testId="back-caption" />

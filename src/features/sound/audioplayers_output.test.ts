@@ -50,7 +50,7 @@ function gestureTarget() {
   };
 }
 
-function rig(state = 'running', fail: string | null = null) {
+function rig(state = 'running', fail: string | null = null, warmUp?: () => Promise<unknown>) {
   const { context, log } = fakeContext(state);
   let contexts = 0;
   const target = gestureTarget();
@@ -62,6 +62,7 @@ function rig(state = 'running', fail: string | null = null) {
     },
     urlOf: (cue) => cue.asset,
     gestureTarget: target,
+    ...(warmUp === undefined ? {} : { warmUp }),
   });
   // A page already touched, unless the test is about the first gesture.
   if (state === 'running') target.fire('pointerdown');
@@ -88,6 +89,26 @@ describe('the Web Audio output', () => {
     expect(r.contexts()).toBe(1);
     expect(r.fetched()).toEqual(['bid.wav', 'pass.wav']);
     expect((await first).id).toBe('maldec_bid');
+  });
+
+  test.each([
+    ['started', true],
+    ['failed to start', false],
+  ])('the context is made once the audio output has %s, and a cue then sounds', async (_name, starts) => {
+    let start: (() => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    const warming = new Promise<void>((done, failed) => ((start = done), (fail = failed)));
+    const r = rig('running', null, () => warming);
+    const played = r.output.play(SoundCue.bid, 1);
+    await settle();
+    expect(r.contexts()).toBe(0);
+    if (starts) start?.();
+    else fail?.(new Error('no device'));
+    await played;
+    expect(r.contexts()).toBe(1);
+    await r.output.playerOf(SoundCue.bid).then((player) => player.prepared);
+    await r.output.play(SoundCue.bid, 1);
+    expect(r.log).toEqual(['decode sounds/bid.wav', 'start']);
   });
 
   test('a replay stops the sound before starting it again, at its new volume', async () => {

@@ -19,6 +19,8 @@ export interface AudioplayersOutputOptions {
   readonly urlOf?: (cue: SoundCue) => string | null;
   /** Where the first user gesture is heard, to let the context run. */
   readonly gestureTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
+  /** Settles once the browser's audio output is started, before the context is made. */
+  readonly warmUp?: () => Promise<unknown>;
 }
 
 const gestures = ['pointerdown', 'keydown', 'touchend'] as const;
@@ -27,6 +29,16 @@ async function fetchArrayBuffer(url: string): Promise<ArrayBuffer> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${response.status} ${url}`);
   return response.arrayBuffer();
+}
+
+/**
+ * The first audio context of a browser waits, blocking the page, while the browser starts its audio
+ * output (near 100 ms); asking for the output devices starts it too, without blocking.
+ */
+function startAudioOutput(): Promise<unknown> {
+  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  if (typeof devices?.enumerateDevices !== 'function') return Promise.resolve();
+  return devices.enumerateDevices().catch(() => []);
 }
 
 /** One cue's player: its decoded sound, its gain and the source now playing, if any. */
@@ -92,6 +104,7 @@ export class AudioplayersOutput {
   private readonly _createContext: () => AudioContextLike;
   private readonly _fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly _urlOf: (cue: SoundCue) => string | null;
+  private readonly _warmUp: () => Promise<unknown>;
   private readonly _gestureTarget: AudioplayersOutputOptions['gestureTarget'];
   private _runs: Promise<void> | null = null;
   private _onRunning: (() => void) | null = null;
@@ -102,6 +115,7 @@ export class AudioplayersOutput {
     this._createContext = options.createContext ?? (() => new AudioContext({ latencyHint: 'interactive' }));
     this._fetchBytes = options.fetchBytes ?? fetchArrayBuffer;
     this._urlOf = options.urlOf ?? soundAssetUrl;
+    this._warmUp = options.warmUp ?? startAudioOutput;
     this._gestureTarget = options.gestureTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.gestureTarget;
     const target = this._gestureTarget ?? null;
     this._gestured = target === null;
@@ -151,7 +165,10 @@ export class AudioplayersOutput {
   }
 
   private _context(): Promise<AudioContextLike> {
-    this.ready ??= Promise.resolve().then(() => this._setUp());
+    this.ready ??= this._warmUp().then(
+      () => this._setUp(),
+      () => this._setUp(),
+    );
     return this.ready;
   }
 
