@@ -46,6 +46,8 @@ describe('seat badge', () => {
       'East, Expert, to play, dealer, taker, 1 card in hand',
     );
     expect(seatBadgeLabel(l, { name: 'East', role: 'taker', bubble: '80 ♥', maxWidth: 1 })).toBe('East, taker, 80 ♥');
+    expect(seatBadgeLabel(l, { name: 'East', subtitle: 'Guard · Expert', role: 'taker, Guard', maxWidth: 1 })).toBe('East, Expert, taker, Guard');
+    expect(seatBadgeLabel(l, { name: 'Ana', subtitle: 'Guard', role: 'taker, Guard', maxWidth: 1 })).toBe('Ana, taker, Guard');
   });
 
   test('only a badge with a hint and a tap is a button', () => {

@@ -56,7 +56,10 @@ export interface SeatBadgeProps {
 /** What a screen reader says of a badge: name, subtitle, turn, dealer, role, cards, and a bubble that is not the role. */
 export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): string {
   const parts: string[] = [props.name];
-  if (props.subtitle) parts.push(props.subtitle);
+  // A subtitle part that the role says again (the taker's contract) is said once, with the role.
+  const said = new Set(props.role?.split(', ') ?? []);
+  const subtitle = props.subtitle?.split(' · ').filter((part) => !said.has(part)).join(' · ');
+  if (subtitle) parts.push(subtitle);
   if (props.toPlay) parts.push(l.seatToPlay);
   if (props.dealer) parts.push(l.seatDealer);
   if (props.role) parts.push(props.role);
