@@ -285,11 +285,11 @@ describe('playing by keyboard alone', () => {
     // The focus is on the rules' heading, which came with the screen's code.
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="rules-screen"]')!.contains(document.activeElement))).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+    // Closed once its entrance is over, when the table under it is hidden.
+    await page.locator('[data-route="rules"][data-phase="shown"]').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('rules-screen').waitFor({ state: 'detached' });
-    // Back at the table, never on the bare page. The menu's button is the aim; on a loaded machine, when the
-    // menu closes after the rules came, the focus goes to the table instead.
-    await expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.querySelector('[data-route]:not([inert])')?.contains(document.activeElement) === true)).toBe(true);
+    await expect.poll(() => focusedId(page)).toBe('game-menu');
     expect(errors).toEqual([]);
     await context.close();
   });

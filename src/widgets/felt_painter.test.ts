@@ -8,9 +8,9 @@ installRecordingPath2D();
 beforeAll(() => loadCardArt());
 beforeEach(() => FeltPainter._cache.clear());
 
-function paint(style: FeltStyle, decorated: boolean, w = 400, h = 300): RecordedOp[] {
+function paint(style: FeltStyle, decorated: boolean, w = 400, h = 300, cornersApart = false): RecordedOp[] {
   const canvas = new RecordingCanvas();
-  new FeltPainter(style, decorated).paint(canvas.ctx, w, h);
+  new FeltPainter(style, decorated, cornersApart).paint(canvas.ctx, w, h);
   expect(canvas.balanced).toBe(true);
   return canvas.ops;
 }
@@ -82,9 +82,11 @@ describe('the felt painter', () => {
     const corners = ops.slice(ops.findLastIndex((op) => op.op === 'rect') + 1).map((op) => (op.op === 'fill' || op.op === 'stroke' ? op.matrix : null));
     const distinct = [...new Set(corners.map((m) => JSON.stringify(m)))];
     expect(distinct).toEqual([[1, 0, 0, 1, 0, 0], [-1, 0, 0, 1, 400, 0], [1, 0, 0, -1, 0, 300], [-1, 0, 0, -1, 400, 300]].map((m) => JSON.stringify(m)));
-    // Undecorated: no corners, no rails.
+    // Undecorated: no corners, no rails; corners drawn apart: none on the felt itself.
     const plain = paint(FeltStyle.petrol, false);
     expect(plain.slice(plain.findLastIndex((op) => op.op === 'rect') + 1)).toEqual([]);
+    const apart = paint(FeltStyle.petrol, true, 400, 300, true);
+    expect(apart.slice(apart.findLastIndex((op) => op.op === 'rect') + 1)).toEqual([]);
   });
 
   test('a zero-sized felt paints and caches nothing', () => {

@@ -485,10 +485,12 @@ export class FeltPainter implements Painter {
   constructor(
     readonly style: FeltStyle,
     readonly decorated: boolean,
+    /** The corner art is drawn apart, over the felt (where nothing of the table lies). */
+    readonly cornersApart = false,
   ) {}
 
   shouldRepaint(old: Painter): boolean {
-    return !(old instanceof FeltPainter) || old.style !== this.style || old.decorated !== this.decorated;
+    return !(old instanceof FeltPainter) || old.style !== this.style || old.decorated !== this.decorated || old.cornersApart !== this.cornersApart;
   }
 
   paint(ctx: CanvasRenderingContext2D, w: number, h: number, repaintLater?: () => void): void {
@@ -516,7 +518,7 @@ export class FeltPainter implements Painter {
   }
 
   private _decoration(w: number, h: number): FeltDecoration {
-    const corners = this.decorated && CardArt.isLoaded ? this.style.cornerArt : null;
+    const corners = this.decorated && !this.cornersApart && CardArt.isLoaded ? this.style.cornerArt : null;
     return {
       key: `${this.decorated ? 'decorated' : 'plain'}${corners === null ? '' : ' corners'}`,
       paint: (c) => this._decorate(c, w, h, corners),

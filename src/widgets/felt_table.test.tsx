@@ -150,3 +150,24 @@ describe('a felt table and its finished picture', () => {
     expect(anew.container.querySelector('canvas')).not.toBeNull();
   });
 });
+
+describe('a felt table kept clear of its screen', () => {
+  const rect = (left: number, top: number, width: number, height: number) =>
+    ({ width, height, top, left, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
+
+  test('draws its corner art apart, and leaves out a corner where something of the screen lies', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.classList.contains('solid') ? rect(8, 240, 60, 60) : rect(0, 0, 400, 300);
+    });
+    const shown = render(
+      <FeltTable style={FeltStyle.petrol} decorated clearOf=".solid">
+        <div className="solid" />
+      </FeltTable>,
+    );
+    await wait(200);
+    const corners = shown.container.querySelectorAll('[data-testid="felt-corner"]');
+    // A pile in the bottom left corner keeps its corner bare; the other three show their piece.
+    expect(corners.length).toBe(3);
+    expect([...corners].map((c) => `${(c as HTMLElement).style.left || 'r'}${(c as HTMLElement).style.top || 'b'}`)).toEqual(['0px0px', 'r0px', 'rb']);
+  });
+});

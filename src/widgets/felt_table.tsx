@@ -6,6 +6,7 @@ import { type EdgeInsets, zeroInsets } from '../theme/geometry';
 import { InkSurface } from '../theme/theme_scope';
 import { PainterCanvas } from './cards/painter_canvas';
 import { CardArt } from './cards/card_art';
+import { FeltCorners, cornerArtExtent, useCoveredCorners } from './felt_corners';
 import { FeltPainter } from './felt_painter';
 import { FeltScope, TableAppearance } from './table_appearance';
 import { useElementSize } from './use_element_size';
@@ -21,6 +22,8 @@ export interface FeltTableProps {
   readonly decorated?: boolean;
   readonly className?: string;
   readonly testId?: string;
+  /** What of the screen the corner art never sits on (a selector inside the felt): a corner it covers goes bare. */
+  readonly clearOf?: string;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -38,12 +41,15 @@ function useFeltPicture(painter: FeltPainter, width: number, height: number, rat
   return painter.pictureAddress(width, height, ratio);
 }
 
-function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly decorated: boolean; readonly child: ReactNode; readonly className?: string; readonly testId?: string }) {
+function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly decorated: boolean; readonly child: ReactNode; readonly className?: string; readonly testId?: string; readonly clearOf?: string }) {
   const chosen = useListenable(TableAppearance.felt);
   const style = props.fixed ?? chosen;
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
-  const painter = useMemo(() => new FeltPainter(style, props.decorated), [style, props.decorated]);
+  const art = props.decorated && props.clearOf !== undefined && CardArt.isLoaded ? style.cornerArt : null;
+  const extent = useMemo(() => (art === null ? 0 : cornerArtExtent(art)), [art]);
+  const covered = useCoveredCorners(ref, art === null ? null : props.clearOf ?? null, extent);
+  const painter = useMemo(() => new FeltPainter(style, props.decorated, art !== null), [style, props.decorated, art]);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const picture = useFeltPicture(painter, size.width, size.height, ratio);
   // While the felt is made elsewhere its ground shows alone: a canvas the size of the window would
@@ -58,6 +64,7 @@ function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly deco
         ) : later ? null : (
           <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
         )}
+        {art !== null && <FeltCorners art={art} extent={extent} covered={covered} />}
         {props.child}
       </div>
     </FeltScope.Provider>
@@ -75,7 +82,7 @@ export function FeltTable(props: FeltTableProps) {
   );
   return (
     <InkSurface className="felt-surface">
-      <FeltLayer fixed={props.style} decorated={props.decorated ?? false} child={child} className={props.className} testId={props.testId} />
+      <FeltLayer fixed={props.style} decorated={props.decorated ?? false} child={child} className={props.className} testId={props.testId} clearOf={props.clearOf} />
     </InkSurface>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../clock';
 import { NavigatorView, useNavigator } from './navigator_view';
 import { route } from './route';
@@ -61,7 +61,7 @@ function Opener(props: { readonly label: string; readonly open: () => void }) {
   );
 }
 
-function Choice(props: { readonly role?: 'dialog' }) {
+function Choice(props: { readonly role?: 'dialog' | 'menu' }) {
   const navigator = useNavigator();
   return (
     <div role={props.role} aria-label={props.role === undefined ? undefined : 'Pick'}>
@@ -72,6 +72,8 @@ function Choice(props: { readonly role?: 'dialog' }) {
 }
 
 describe('NavigatorView focus', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   test('a dialog takes the focus on its first control, the page under it is inert, and the opener has it back on close', () => {
     const navigator = new StackNavigator(route('home', () => <Opener label="open" open={() => void navigator.push(route('choice', () => <Choice />, { kind: 'dialog' }))} />));
     const { container } = render(<NavigatorView navigator={navigator} />);
@@ -97,19 +99,44 @@ describe('NavigatorView focus', () => {
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 
-  test('a screen opened from a menu item as the menu closes gives the focus back to the menu button', () => {
-    const navigator = new StackNavigator(route('home', () => <Opener label="menu" open={() => void navigator.push(route('menu', () => <Choice />, { kind: 'dialog' }))} />));
-    render(<NavigatorView navigator={navigator} />);
+  // As in a browser, a control inside a hidden route cannot take the focus.
+  const focus = HTMLElement.prototype.focus;
+  function focusOnlyWhenShown(): void {
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options?: FocusOptions) {
+      if (this.closest('[hidden]') === null) focus.call(this, options);
+    });
+  }
+
+  test.each([
+    { order: 'the menu closes and the screen comes in one build', apart: false, settled: false },
+    { order: 'the menu closes, the screen comes a build later', apart: true, settled: false },
+    { order: 'in one build, the screen closed once its entrance is over', apart: false, settled: true },
+    { order: 'a build apart, the screen closed once its entrance is over', apart: true, settled: true },
+  ])('a screen opened from a menu item gives the focus back to the menu button: $order', ({ apart, settled }) => {
+    focusOnlyWhenShown();
+    const clock = new FakeClock();
+    const transitions = { page: { enterMs: 380, exitMs: 380 }, sheet: { enterMs: 0, exitMs: 0 }, dialog: { enterMs: 0, exitMs: 0 } };
+    const navigator = new StackNavigator(route('home', () => <Opener label="menu" open={() => void navigator.push(route('menu', () => <Choice role="menu" />, { kind: 'sheet' }))} />));
+    render(<NavigatorView navigator={navigator} transitions={transitions} clock={clock} />);
     const menu = screen.getByText('menu');
     menu.focus();
     act(() => fireEvent.click(menu));
     expect(document.activeElement).toBe(screen.getByText('cancel'));
-    act(() => {
-      navigator.pop();
-      void navigator.push(route('rules', () => <div role="heading" aria-level={1}>Rules</div>));
-    });
+    const rules = route('rules', () => <div role="heading" aria-level={1}>Rules</div>);
+    if (apart) {
+      act(() => void navigator.pop());
+      act(() => void navigator.push(rules));
+    } else {
+      act(() => {
+        navigator.pop();
+        void navigator.push(rules);
+      });
+    }
     expect(document.activeElement).toBe(screen.getByRole('heading'));
+    if (settled) act(() => clock.advance(380));
     act(() => void navigator.pop());
+    expect(document.activeElement).toBe(menu);
+    act(() => clock.advance(380));
     expect(document.activeElement).toBe(menu);
   });
 

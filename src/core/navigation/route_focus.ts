@@ -85,6 +85,8 @@ export function useRouteFocus(
     // A route pushed shows one build later: it takes the focus then.
     const element = elements.get(top.id);
     if (element === undefined) return;
+    // A page uncovered by a pop stays hidden until the next build: nothing in it can take the focus yet.
+    if (element.hidden) return;
     last.current = top.id;
     const opened = !openers.current.has(top.id);
     if (opened) {

@@ -83,7 +83,7 @@ export function PatienceFrame(props: PatienceFrameProps) {
       body={(menu) => {
         const head = landscape ? <RailHead title={props.title} menu={menu} stats={stats(true)} /> : null;
         return (
-          <FeltTable decorated>
+          <FeltTable decorated clearOf=".pile-semantics > :first-child">
             <div className={`patience-frame-body ${landscape ? 'landscape' : 'portrait'}`}>
               {main}
               {props.toolbar(landscape, head)}

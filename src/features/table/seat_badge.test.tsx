@@ -8,7 +8,7 @@ import { SeatNames } from '../settings/seat_names';
 import { SurfaceTone } from '../../theme/surface_tone';
 import { InkSurface, ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { sheetTheme } from '../../theme/sheet_theme';
-import { fanSize, platePadding, SeatBadge, SeatBadgeStyle, seatBadgeLabel } from './seat_badge';
+import { fanSize, fittedFontSize, platePadding, SeatBadge, SeatBadgeStyle, seatBadgeLabel } from './seat_badge';
 import { levelName, seatSubtitle, tableNames } from './table_names';
 import { stagedView } from './testing/staged_view';
 import { TestGameUi } from './testing/test_game_ui';
@@ -46,6 +46,18 @@ describe('seat badge', () => {
       'East, Expert, to play, dealer, taker, 1 card in hand',
     );
     expect(seatBadgeLabel(l, { name: 'East', role: 'taker', bubble: '80 ♥', maxWidth: 1 })).toBe('East, taker, 80 ♥');
+    expect(seatBadgeLabel(l, { name: 'East', subtitle: 'Guard · Expert', role: 'taker, Guard', maxWidth: 1 })).toBe('East, Expert, taker, Guard');
+    expect(seatBadgeLabel(l, { name: 'Ana', subtitle: 'Guard', role: 'taker, Guard', maxWidth: 1 })).toBe('Ana, taker, Guard');
+  });
+
+  test.each([
+    ['a level that fits keeps its size', 60, 70, undefined],
+    ['one that fits exactly', 70, 70, undefined],
+    ['one a tenth too wide takes a size a tenth smaller', 88, 80, '0.625rem'],
+    ['never below 7 px', 700, 70, '0.4375rem'],
+    ['no room at all: left as it is', 60, 0, undefined],
+  ])('a subtitle part: %s', (_name, width, room, size) => {
+    expect(fittedFontSize(width, room, 11)).toBe(size);
   });
 
   test('only a badge with a hint and a tap is a button', () => {

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { SurfaceTone } from '../../theme/surface_tone';
-import { cssTextStyle } from '../../theme/text_style';
+import { cssFontSize, cssTextStyle, rootTextScale } from '../../theme/text_style';
 import { inkTheme } from '../../theme/ink_theme';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppMotion } from '../../widgets/app_motion';
@@ -56,7 +56,10 @@ export interface SeatBadgeProps {
 /** What a screen reader says of a badge: name, subtitle, turn, dealer, role, cards, and a bubble that is not the role. */
 export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): string {
   const parts: string[] = [props.name];
-  if (props.subtitle) parts.push(props.subtitle);
+  // A subtitle part that the role says again (the taker's contract) is said once, with the role.
+  const said = new Set(props.role?.split(', ') ?? []);
+  const subtitle = props.subtitle?.split(' · ').filter((part) => !said.has(part)).join(' · ');
+  if (subtitle) parts.push(subtitle);
   if (props.toPlay) parts.push(l.seatToPlay);
   if (props.dealer) parts.push(l.seatDealer);
   if (props.role) parts.push(props.role);
@@ -185,6 +188,16 @@ export function SeatBubble(props: { readonly text: string; readonly compact?: bo
   );
 }
 
+/**
+ * The font size (rem) that fits a part of `width` into `room` at a base size of `px`; undefined when it
+ * fits as it is (large text sizes make a level's name wider than a side plate).
+ */
+export function fittedFontSize(width: number, room: number, px: number): string | undefined {
+  if (width <= room || room <= 0) return undefined;
+  // Measured as shown, at the page's text size; the rem size given is scaled by it again.
+  return cssFontSize(Math.max(7 / rootTextScale(), (px * room) / width));
+}
+
 /** The room of the dot between two parts of a subtitle. */
 const SUBTITLE_DOT = 12;
 
@@ -258,6 +271,10 @@ export function SeatBadge(props: SeatBadgeProps) {
     subtitle !== null &&
     compactNameCrowded(props.maxWidth, nameWidth, (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3), nameFigure, props.tag != null);
   const nameStyle = { ...theme.textTheme.labelLarge, color: P.lightPaper };
+  // The subtitle's room: the plate less its padding, border and the marks beside the text.
+  const [, padRight, , padLeft] = platePadding(countOnly, marksBeside, props.maxWidth, style.narrow);
+  const subtitleRoom = props.maxWidth - padLeft - padRight - 4 - (dealerInside && !tight ? 23 : 0) - (afterTag !== null ? 28 : 0) - (afterFigure ? 28 : 0);
+  const small = theme.textTheme.labelSmall;
   const smallStyle: CSSProperties = { ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk) };
   // The taker's plate: dark brass at 45 % over the ink panel.
   const top = props.taker ? '554A3E' : P.inkPanel;
@@ -299,7 +316,7 @@ export function SeatBadge(props: SeatBadgeProps) {
               // plate's text and is cut off, so no line ends or starts with a bare dot.
               <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', overflow: 'hidden', ...smallStyle }}>
                 {subtitleParts.map((part, i) => (
-                  <span key={i} data-testid="seat-subtitle-part" style={{ whiteSpace: 'nowrap', paddingRight: SUBTITLE_DOT, marginLeft: i === 0 ? 0 : -SUBTITLE_DOT }}>
+                  <span key={i} data-testid="seat-subtitle-part" style={{ whiteSpace: 'nowrap', paddingRight: SUBTITLE_DOT, marginLeft: i === 0 ? 0 : -SUBTITLE_DOT, fontSize: fittedFontSize(text.measurer.width(part, small), subtitleRoom, small.fontSize ?? 11) }}>
                     {i > 0 && <span aria-hidden="true" style={{ display: 'inline-block', width: SUBTITLE_DOT, textAlign: 'center' }}>·</span>}
                     {part}
                   </span>

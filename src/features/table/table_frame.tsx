@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
 import { SurfaceTone } from '../../theme/surface_tone';
 import { useAppTheme } from '../../theme/theme_scope';
+import { rootTextScale } from '../../theme/text_style';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { ScreenHeader } from '../../widgets/screen_header';
@@ -111,7 +112,7 @@ export function TableFrame(props: {
   const actions = props.actions ?? [];
   return (
     <div className={`table-frame${landscape ? ' table-frame--landscape' : ''}`} data-testid="table-frame">
-      {!landscape && <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} escapes={false} iconOnly={width / scale < 300} />}
+      {!landscape && <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} escapes={false} iconOnly={width / (scale * rootTextScale()) < 300} />}
       <div className="table-frame-body">
         {props.body(landscape)}
         {landscape && props.hideCorner !== true && <TableCorner title={props.title} backLabel={props.backLabel} actions={actions} />}

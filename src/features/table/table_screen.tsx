@@ -99,6 +99,9 @@ export function useSessionView(session: LocalTableSession): TableView {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** The seat plates, their fans and the hand's cards: no corner art sits on them. */
+const tableSolids = '[data-testid="seat-plate"], [data-testid="seat-fan"], [data-rove]';
+
 /** The screen of a table game played on this device. */
 export function TableScreen(props: TableScreenProps) {
   const { session } = props;
@@ -265,7 +268,7 @@ export function TableScreen(props: TableScreenProps) {
       backLabel={l.navHome}
       actions={actions}
       body={() => (
-        <FeltTable decorated>
+        <FeltTable decorated clearOf={tableSolids}>
           <div data-testid="table-screen" style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
             {art && board}
           </div>

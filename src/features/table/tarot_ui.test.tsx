@@ -163,6 +163,15 @@ describe('hooks', () => {
     expect(ui.role(l, tarot(data), seat)).toBe(text);
   });
 
+  test.each([
+    ['the taker in play', played, 1, 'Guard'],
+    ['a defender', played, 0, null],
+    ['the taker during the chien', { ...played, phase: 'chien', contract: 1 }, 1, 'Small'],
+    ['no taker while bidding', { ...played, phase: 'bidding', taker: null }, 1, null],
+  ])('seat note: %s', (_name, data, seat, text) => {
+    expect(ui.seatNote(l, tarot(data), seat)).toBe(text);
+  });
+
   test('tags: flag, contract, called card and the raised hand', () => {
     show(<>{ui.tag(tarot({ ...played, called: 'S14' }), 1)}</>);
     expect(['taker-flag', 'contract-mark', 'called-mark', 'handful-mark'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true, true]);

@@ -275,6 +275,12 @@ export class TarotUi extends TableGameUi {
     return parts.length === 0 ? null : parts.join(', ');
   }
 
+  /** The taker's contract in words under its name: the flag and the letter alone tell a newcomer nothing. */
+  override seatNote(l: AppLocalizations, view: TableView, seat: number): string | null {
+    const d = this.data(view);
+    return d.phase !== 'bidding' && d.taker === seat && d.contract > 0 ? contractName(l, d.contract) : null;
+  }
+
   override tag(view: TableView, seat: number): ReactNode | null {
     const d = this.data(view);
     const marks: ReactNode[] = [];
