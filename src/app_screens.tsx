@@ -15,11 +15,11 @@ const guideBanners = new OnceLoader<null, void>(() =>
   import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner })),
 );
 const withGuideBanners = <T,>(screen: Promise<T>): Promise<T> =>
-  Promise.all([withScreenAreas(['guide'], screen), guideBanners.load(null).catch(() => {})]).then(([m]) => m);
+  Promise.all([withScreenAreas(['guide', 'records'], screen), guideBanners.load(null).catch(() => {})]).then(([m]) => m);
 
 // The table screen and its games load when a table first opens, each patience screen when it first opens;
-// the guide's texts come with them.
-const TableScreen = lazyView(() => withScreenAreas(['guide'], import('./features/table/table_screen')).then((m) => m.TableScreen));
+// the guide's and records' texts come with them.
+const TableScreen = lazyView(() => withScreenAreas(['guide', 'advice', 'records'], import('./features/table/table_screen')).then((m) => m.TableScreen));
 const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solitaire/solitaire_screen')).then((m) => m.SolitaireScreen));
 const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/freecell_screen')).then((m) => m.FreecellScreen));
 const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitaire/spider_screen')).then((m) => m.SpiderScreen));

@@ -17,11 +17,12 @@ import { Locale } from './locale';
 import { isParamMessage, type MessageTable, type ParamKind } from './message_table';
 import { adviceMessages } from './messages/advice_messages';
 import { guideMessages } from './messages/guide_messages';
+import { recordsMessages } from './messages/records_messages';
 import { replayMessages } from './messages/replay_messages';
 import { rulesMessages } from './messages/rules_messages';
 import { type ScreenArea, screenAreas } from './screen_area';
 
-const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = { advice: adviceMessages, guide: guideMessages, replay: replayMessages, rules: rulesMessages };
+const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = { advice: adviceMessages, guide: guideMessages, records: recordsMessages, replay: replayMessages, rules: rulesMessages };
 
 describe('lookupAppLocalizations', () => {
   test.each([
