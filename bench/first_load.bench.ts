@@ -40,6 +40,8 @@ export function firstLoadFiles(html: string): string[] {
 
 /** One fresh open of the home. */
 interface FirstOpen {
+  /** When the splash first showed: the page's own load, before the splash's fixed hand-over. */
+  readonly splashMs: number;
   readonly usableMs: number;
   /** The JS and CSS fetched before the home was usable, each gzipped. */
   readonly gzippedScriptBytes: number;
@@ -83,7 +85,7 @@ async function printFirstOpens(root: string): Promise<void> {
         console.log(
           `${size.name} ${size.width}x${size.height}, ${throttled ? 'throttled 1.6 Mbit/s 150 ms' : 'unthrottled'}: ` +
             `usable home in ${median(opens.map((o) => o.usableMs)).toFixed(0)} ms (median of ${startRuns}` +
-            `${throttled ? `, goal <= ${throttledGoalMs} ms` : ''}); ` +
+            `${throttled ? `, goal <= ${throttledGoalMs} ms` : ''}; splash shown at ${median(opens.map((o) => o.splashMs)).toFixed(0)} ms); ` +
             `JS+CSS ${kb(last.gzippedScriptBytes)} gzipped (goal <= ${budgetKb} KB); ` +
             `on the wire ${kb(last.wireBytes)} (goal <= ${wireBudgetKb} KB), ${kb(last.settledWireBytes)} a second later`,
         );
@@ -112,6 +114,8 @@ async function openFresh(browser: Browser, url: string, root: string, size: (typ
     if (throttled) await session.send('Network.emulateNetworkConditions', slowPhone);
     const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('splash-screen').waitFor({ timeout: 60_000 });
+    const splashMs = Date.now() - start;
     await waitForUsableHome(page);
     const usableMs = Date.now() - start;
     const atUsable = new Map(finished);
@@ -123,7 +127,7 @@ async function openFresh(browser: Browser, url: string, root: string, size: (typ
       gzippedScriptBytes += gzipSync(readFileSync(join(root, path.slice(1))), { level: 9 }).length;
     }
     const sum = (values: Iterable<number>) => [...values].reduce((a, b) => a + b, 0);
-    return { usableMs, gzippedScriptBytes, wireBytes: sum(atUsable.values()), settledWireBytes: sum(finished.values()), requests };
+    return { splashMs, usableMs, gzippedScriptBytes, wireBytes: sum(atUsable.values()), settledWireBytes: sum(finished.values()), requests };
   } finally {
     await context.close();
   }

@@ -15,8 +15,6 @@ const virtualPrefix = 'virtual:catalogue/';
 const resolvedPrefix = '\0catalogue-language:';
 const areaPrefix = 'virtual:catalogue-area/';
 const resolvedAreaPrefix = '\0catalogue-area:';
-const areaLoadersId = 'virtual:catalogue-area-loaders';
-const resolvedAreaLoadersId = '\0catalogue-area-loaders';
 // "start": only the keys of a screen area that the first load reads; "area": all its other keys.
 const languageQuery = /\?lang=(de|en|es|fr|it|pt)(?:&(start|area))?$/;
 
@@ -105,7 +103,8 @@ export function cutAreaKeys(source: string, area: ScreenArea, keep: (key: string
 /**
  * Gives the app one module per interface language, "virtual:catalogue/<code>", whose
  * `catalogueTables` are the catalogue's tables cut to that language: the tables stay written side by
- * side, and the bundler puts each language in its own chunk.
+ * side, and the bundler puts each language in its own chunk. The screen areas stay out of it but for
+ * their start keys: "virtual:catalogue-area/<area>/<code>" holds the rest of one area in one language.
  */
 export function catalogueLanguages(): Plugin {
   return {
@@ -120,7 +119,6 @@ export function catalogueLanguages(): Plugin {
         const [area, language] = source.slice(areaPrefix.length).split('/');
         return isScreenArea(area) && language !== undefined && isLanguage(language) ? `${resolvedAreaPrefix}${area}-${language}` : null;
       }
-      if (source === areaLoadersId) return resolvedAreaLoadersId;
       const query = importer === undefined ? null : languageQuery.exec(importer);
       if (importer === undefined || query === null || !source.startsWith('.')) return null;
       const resolved = await this.resolve(source, importer.replace(languageQuery, ''), { ...options, skipSelf: true });
@@ -130,13 +128,6 @@ export function catalogueLanguages(): Plugin {
       return file.startsWith(messagesFolder) || file === catalogueFile ? `${file}?lang=${query[1]}` : resolved;
     },
     load(id) {
-      if (id === resolvedAreaLoadersId) {
-        const areas = screenAreas.map((area) => {
-          const loaders = languages.map((language) => `${language}: () => import(${JSON.stringify(`${areaPrefix}${area}/${language}`)})`);
-          return `  ${area}: { ${loaders.join(', ')} },`;
-        });
-        return `export const areaTableLoaders = {\n${areas.join('\n')}\n};\n`;
-      }
       if (id.startsWith(resolvedAreaPrefix)) {
         const [area, language] = id.slice(resolvedAreaPrefix.length).split('-');
         const file = join(messagesFolder, `${area}_messages.ts`);

@@ -28,14 +28,8 @@ declare module 'virtual:catalogue/*' {
   export const catalogueTables: readonly MessageTable[];
 }
 
-// The rest of one screen area in one language, and the import() of each.
+// The rest of one screen area in one language, cut from its side-by-side table at build time.
 declare module 'virtual:catalogue-area/*' {
   import type { MessageTable } from './l10n/message_table';
   export const areaTable: MessageTable;
-}
-declare module 'virtual:catalogue-area-loaders' {
-  import type { MessageTable } from './l10n/message_table';
-  import type { CatalogueLanguage } from './l10n/catalogue_language';
-  import type { ScreenArea } from './l10n/screen_area';
-  export const areaTableLoaders: { readonly [A in ScreenArea]: { readonly [L in CatalogueLanguage]: () => Promise<{ readonly areaTable: MessageTable }> } };
 }

@@ -4,7 +4,6 @@ import { type CatalogueLanguage, isCatalogueLanguage } from './catalogue_languag
 import type { Locale } from './locale';
 import { type MessageTable, defineMessageMembers } from './message_table';
 import { type ScreenArea, screenAreas } from './screen_area';
-import { areaTableLoaders } from 'virtual:catalogue-area-loaders';
 
 /** What the root view registers so that the catalogue of a locale can be loaded. */
 export interface LocalizationsDelegate<T> {
@@ -126,6 +125,50 @@ const tableLoaders: { readonly [L in CatalogueLanguage]: () => Promise<{ readonl
   fr: () => import('virtual:catalogue/fr'),
   it: () => import('virtual:catalogue/it'),
   pt: () => import('virtual:catalogue/pt'),
+};
+
+// The rest of each screen area, one chunk per language; imported only when a screen asks for it.
+const areaTableLoaders: { readonly [A in ScreenArea]: { readonly [L in CatalogueLanguage]: () => Promise<{ readonly areaTable: MessageTable }> } } = {
+  advice: {
+    de: () => import('virtual:catalogue-area/advice/de'),
+    en: () => import('virtual:catalogue-area/advice/en'),
+    es: () => import('virtual:catalogue-area/advice/es'),
+    fr: () => import('virtual:catalogue-area/advice/fr'),
+    it: () => import('virtual:catalogue-area/advice/it'),
+    pt: () => import('virtual:catalogue-area/advice/pt'),
+  },
+  guide: {
+    de: () => import('virtual:catalogue-area/guide/de'),
+    en: () => import('virtual:catalogue-area/guide/en'),
+    es: () => import('virtual:catalogue-area/guide/es'),
+    fr: () => import('virtual:catalogue-area/guide/fr'),
+    it: () => import('virtual:catalogue-area/guide/it'),
+    pt: () => import('virtual:catalogue-area/guide/pt'),
+  },
+  records: {
+    de: () => import('virtual:catalogue-area/records/de'),
+    en: () => import('virtual:catalogue-area/records/en'),
+    es: () => import('virtual:catalogue-area/records/es'),
+    fr: () => import('virtual:catalogue-area/records/fr'),
+    it: () => import('virtual:catalogue-area/records/it'),
+    pt: () => import('virtual:catalogue-area/records/pt'),
+  },
+  replay: {
+    de: () => import('virtual:catalogue-area/replay/de'),
+    en: () => import('virtual:catalogue-area/replay/en'),
+    es: () => import('virtual:catalogue-area/replay/es'),
+    fr: () => import('virtual:catalogue-area/replay/fr'),
+    it: () => import('virtual:catalogue-area/replay/it'),
+    pt: () => import('virtual:catalogue-area/replay/pt'),
+  },
+  rules: {
+    de: () => import('virtual:catalogue-area/rules/de'),
+    en: () => import('virtual:catalogue-area/rules/en'),
+    es: () => import('virtual:catalogue-area/rules/es'),
+    fr: () => import('virtual:catalogue-area/rules/fr'),
+    it: () => import('virtual:catalogue-area/rules/it'),
+    pt: () => import('virtual:catalogue-area/rules/pt'),
+  },
 };
 
 /** The cut first-load tables of one language, as the app loads them. */
