@@ -132,6 +132,23 @@ describe('a first open of the home', () => {
     await context.close();
   });
 
+  test('a first table in French brings the advice and records texts before it shows', async () => {
+    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const areas = areaRequests(page);
+    await page.goto(url);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    expect(areas).toEqual(expect.arrayContaining(['advice-fr', 'records-fr']));
+    expect(areas.every((area) => area.endsWith('-fr'))).toBe(true);
+    expect(await rawKeys(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('on a slow connection, the first tap on a tile once the home shows opens its launch sheet', async () => {
     const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
     const page = await context.newPage();

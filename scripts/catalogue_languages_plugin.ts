@@ -110,6 +110,20 @@ export function catalogueLanguages(): Plugin {
   return {
     name: 'catalogue-languages',
     enforce: 'pre',
+    config() {
+      // A language's first-load tables make one chunk, even those a screen area's chunk also imports
+      // (a text it reuses): the area then reads them from the chunk already there, not from a third.
+      // The helpers the tables call, the same in every language, make one chunk of their own, so that
+      // no language's chunk ever imports another's.
+      const manualChunks = (id: string, meta: { getModuleInfo(id: string): { readonly importers: readonly string[] } | null }): string | undefined => {
+        if (id.startsWith(resolvedPrefix)) return `catalogue-language_${id.slice(resolvedPrefix.length)}`;
+        const query = languageQuery.exec(id);
+        if (query !== null) return query[2] !== 'area' ? `catalogue-language_${query[1]}` : undefined;
+        const importers = meta.getModuleInfo(id)?.importers ?? [];
+        return id.startsWith(l10nFolder + sep) && importers.some((importer) => languageQuery.test(importer)) ? 'catalogue-helpers' : undefined;
+      };
+      return { build: { rollupOptions: { output: { manualChunks } } } };
+    },
     async resolveId(source, importer, options) {
       if (source.startsWith(virtualPrefix)) {
         const language = source.slice(virtualPrefix.length);
@@ -124,7 +138,8 @@ export function catalogueLanguages(): Plugin {
       const resolved = await this.resolve(source, importer.replace(languageQuery, ''), { ...options, skipSelf: true });
       if (resolved === null || resolved.external) return resolved;
       const file = resolved.id.split('?')[0];
-      if (areaFiles.has(file)) return `${file}?lang=${query[1]}&start`;
+      // An area's rest reads the whole of another area it reuses; a first-load table, its start keys.
+      if (areaFiles.has(file)) return `${file}?lang=${query[1]}&${query[2] === 'area' ? 'area' : 'start'}`;
       return file.startsWith(messagesFolder) || file === catalogueFile ? `${file}?lang=${query[1]}` : resolved;
     },
     load(id) {
@@ -144,7 +159,6 @@ export function catalogueLanguages(): Plugin {
       const area = areaFiles.get(id.replace(languageQuery, ''));
       if (area === undefined) return { code: cut, map: null };
       const startKeys = new Set(screenAreaStartKeys[area]);
-      // Every other importer of an area's file is a first-load table: it gets the start keys only.
       const start = query[2] !== 'area';
       return { code: cutAreaKeys(cut, area, (key) => startKeys.has(key) === start, id), map: null };
     },

@@ -60,7 +60,7 @@ export async function main(): Promise<void> {
   );
   registerGameScreens();
   // Network play loads when first used.
-  const multiplayer = () => withScreenAreas(['records'], import('./features/table/multiplayer')).then((m) => m.Multiplayer);
+  const multiplayer = () => withScreenAreas(['lobby', 'records'], import('./features/table/multiplayer')).then((m) => m.Multiplayer);
   MultiplayerLink.register({
     host: (...args) => multiplayer().then((m) => m.host(...args)),
     join: (context, l, config) =>

@@ -16,13 +16,23 @@ import { catalogueLanguages } from './catalogue_language';
 import { Locale } from './locale';
 import { isParamMessage, type MessageTable, type ParamKind } from './message_table';
 import { adviceMessages } from './messages/advice_messages';
+import { beloteMessages } from './messages/belote_messages';
+import { bridgeMessages } from './messages/bridge_messages';
+import { heartsMessages } from './messages/hearts_messages';
+import { huitMessages } from './messages/huit_messages';
+import { presidentMessages } from './messages/president_messages';
+import { rummyMessages } from './messages/rummy_messages';
+import { tarotMessages } from './messages/tarot_messages';
 import { guideMessages } from './messages/guide_messages';
 import { recordsMessages } from './messages/records_messages';
+import { lobbyMessages } from './messages/lobby_messages';
 import { replayMessages } from './messages/replay_messages';
 import { rulesMessages } from './messages/rules_messages';
 import { type ScreenArea, screenAreas } from './screen_area';
 
-const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = { advice: adviceMessages, guide: guideMessages, records: recordsMessages, replay: replayMessages, rules: rulesMessages };
+const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = { advice: adviceMessages, guide: guideMessages, lobby: lobbyMessages, records: recordsMessages, replay: replayMessages, rules: rulesMessages,
+  belote: beloteMessages, bridge: bridgeMessages, hearts: heartsMessages, huit: huitMessages, president: presidentMessages, rummy: rummyMessages, tarot: tarotMessages,
+};
 
 describe('lookupAppLocalizations', () => {
   test.each([
