@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/testing/chromium';
 import { recordLongTasks } from '../e2e/testing/long_tasks';
+import { catalogueLanguages } from '../src/l10n/catalogue_language';
 import { startShell } from '../src/shell/device_shell';
 
 const budgetKb = 170;
@@ -92,6 +93,13 @@ async function printFirstOpens(root: string): Promise<void> {
         if (!throttled && size.name === 'phone') console.log(`  requests before the home was usable: ${last.requests.join(' ')}`);
       }
     }
+    // Each interface language loads its own texts: the budget holds for every one.
+    const byLanguage: string[] = [];
+    for (const language of catalogueLanguages) {
+      const open = await openFresh(browser, shell.url, root, sizes[0], false, language);
+      byLanguage.push(`${language} ${kb(open.gzippedScriptBytes)}`);
+    }
+    console.log(`JS+CSS gzipped before the home is usable, by interface language (goal <= ${budgetKb} KB each): ${byLanguage.join(', ')}`);
     await printStartTasks(browser, shell.url);
   } finally {
     await browser.close();
@@ -100,8 +108,8 @@ async function printFirstOpens(root: string): Promise<void> {
 }
 
 /** Opens the home in a new profile, and measures it until it is usable and a second after. */
-async function openFresh(browser: Browser, url: string, root: string, size: (typeof sizes)[number], throttled: boolean): Promise<FirstOpen> {
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height } });
+async function openFresh(browser: Browser, url: string, root: string, size: (typeof sizes)[number], throttled: boolean, locale?: string): Promise<FirstOpen> {
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
