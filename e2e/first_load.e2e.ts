@@ -149,6 +149,31 @@ describe('a first open of the home', () => {
     await context.close();
   });
 
+  test('hosting a table in German brings the lobby texts with the lobby', async () => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const areas = areaRequests(page);
+    await page.goto(url);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-together').click();
+    await page.getByTestId('launch-host').click();
+    await page.getByTestId('profile-name').fill('Ada');
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('lobby-screen').waitFor({ timeout: 20_000 });
+    expect(areas).toEqual(expect.arrayContaining(['lobby-de', 'records-de']));
+    expect(areas.every((area) => area.endsWith('-de'))).toBe(true);
+    expect(await rawKeys(page)).toEqual([]);
+    for (const viewport of [...phoneViewports].reverse()) {
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await page.waitForFunction(([w]) => window.innerWidth === w, [viewport.width]);
+      await page.screenshot({ path: screenshotPath(`first_load_lobby_de_${viewport.name}`) });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('on a slow connection, the first tap on a tile once the home shows opens its launch sheet', async () => {
     const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
     const page = await context.newPage();
