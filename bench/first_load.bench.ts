@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../e2e/testing/chromium';
 import { recordLongTasks } from '../e2e/testing/long_tasks';
+import { catalogueLanguages } from '../src/l10n/catalogue_language';
 import { startShell } from '../src/shell/device_shell';
 
 const budgetKb = 170;
@@ -40,6 +41,8 @@ export function firstLoadFiles(html: string): string[] {
 
 /** One fresh open of the home. */
 interface FirstOpen {
+  /** When the splash first showed: the page's own load, before the splash's fixed hand-over. */
+  readonly splashMs: number;
   readonly usableMs: number;
   /** The JS and CSS fetched before the home was usable, each gzipped. */
   readonly gzippedScriptBytes: number;
@@ -83,13 +86,20 @@ async function printFirstOpens(root: string): Promise<void> {
         console.log(
           `${size.name} ${size.width}x${size.height}, ${throttled ? 'throttled 1.6 Mbit/s 150 ms' : 'unthrottled'}: ` +
             `usable home in ${median(opens.map((o) => o.usableMs)).toFixed(0)} ms (median of ${startRuns}` +
-            `${throttled ? `, goal <= ${throttledGoalMs} ms` : ''}); ` +
+            `${throttled ? `, goal <= ${throttledGoalMs} ms` : ''}; splash shown at ${median(opens.map((o) => o.splashMs)).toFixed(0)} ms); ` +
             `JS+CSS ${kb(last.gzippedScriptBytes)} gzipped (goal <= ${budgetKb} KB); ` +
             `on the wire ${kb(last.wireBytes)} (goal <= ${wireBudgetKb} KB), ${kb(last.settledWireBytes)} a second later`,
         );
         if (!throttled && size.name === 'phone') console.log(`  requests before the home was usable: ${last.requests.join(' ')}`);
       }
     }
+    // Each interface language loads its own texts: the budget holds for every one.
+    const byLanguage: string[] = [];
+    for (const language of catalogueLanguages) {
+      const open = await openFresh(browser, shell.url, root, sizes[0], false, language);
+      byLanguage.push(`${language} ${kb(open.gzippedScriptBytes)}`);
+    }
+    console.log(`JS+CSS gzipped before the home is usable, by interface language (goal <= ${budgetKb} KB each): ${byLanguage.join(', ')}`);
     await printStartTasks(browser, shell.url);
   } finally {
     await browser.close();
@@ -98,8 +108,8 @@ async function printFirstOpens(root: string): Promise<void> {
 }
 
 /** Opens the home in a new profile, and measures it until it is usable and a second after. */
-async function openFresh(browser: Browser, url: string, root: string, size: (typeof sizes)[number], throttled: boolean): Promise<FirstOpen> {
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height } });
+async function openFresh(browser: Browser, url: string, root: string, size: (typeof sizes)[number], throttled: boolean, locale?: string): Promise<FirstOpen> {
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
@@ -112,6 +122,8 @@ async function openFresh(browser: Browser, url: string, root: string, size: (typ
     if (throttled) await session.send('Network.emulateNetworkConditions', slowPhone);
     const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('splash-screen').waitFor({ timeout: 60_000 });
+    const splashMs = Date.now() - start;
     await waitForUsableHome(page);
     const usableMs = Date.now() - start;
     const atUsable = new Map(finished);
@@ -123,7 +135,7 @@ async function openFresh(browser: Browser, url: string, root: string, size: (typ
       gzippedScriptBytes += gzipSync(readFileSync(join(root, path.slice(1))), { level: 9 }).length;
     }
     const sum = (values: Iterable<number>) => [...values].reduce((a, b) => a + b, 0);
-    return { usableMs, gzippedScriptBytes, wireBytes: sum(atUsable.values()), settledWireBytes: sum(finished.values()), requests };
+    return { splashMs, usableMs, gzippedScriptBytes, wireBytes: sum(atUsable.values()), settledWireBytes: sum(finished.values()), requests };
   } finally {
     await context.close();
   }

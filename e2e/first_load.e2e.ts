@@ -2,6 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { catalogueAreas } from '../src/l10n/catalogue';
 import { catalogueLanguages } from '../src/l10n/catalogue_language';
+import { guideMessages } from '../src/l10n/messages/guide_messages';
+import { recordsMessages } from '../src/l10n/messages/records_messages';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, screenshotPath } from './testing/screenshots';
 
@@ -18,6 +20,25 @@ function textsRequests(page: Page): string[] {
     if (language !== undefined) asked.push(language);
   });
   return asked;
+}
+
+/** The texts of screens that load apart, as "area-language", in the order the page asked for them. */
+function areaRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const area = /catalogue-area_([a-z]+-[a-z]{2})-[^/]*\.js$/.exec(request.url())?.[1];
+    if (area !== undefined) asked.push(area);
+  });
+  return asked;
+}
+
+/** The shown words that are message keys, or a missing text. */
+async function rawKeys(page: Page): Promise<string[]> {
+  return (await shownWords(page)).filter((word) => keys.has(word) || word === 'undefined');
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-testid="screen-header-back"]:visible').first().click();
 }
 
 async function shownWords(page: Page): Promise<string[]> {
@@ -37,6 +58,7 @@ describe('a first open of the home', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const asked = textsRequests(page);
+    const areas = areaRequests(page);
     await page.goto(url);
     await page.getByTestId('my-table').waitFor();
     await page.getByTestId('home-families').locator('[data-testid^="game-tile-"]').first().waitFor();
@@ -45,10 +67,108 @@ describe('a first open of the home', () => {
     expect(words.filter((word) => keys.has(word) || word === 'undefined')).toEqual([]);
     expect(words.length).toBeGreaterThan(20);
     expect(asked).toEqual([language]);
+    expect(areas).toEqual([]);
     for (const viewport of language === 'fr' || language === 'de' ? phoneViewports : []) {
       await page.setViewportSize({ width: viewport.width, height: viewport.height });
       await page.waitForTimeout(200);
       await page.screenshot({ path: screenshotPath(`first_load_home_${language}_${viewport.name}`) });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('the rules, my games and a guided game in German bring their texts, and in French after a change of language', async () => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const areas = areaRequests(page);
+    const shots = async (name: string) => {
+      for (const viewport of [...phoneViewports].reverse()) {
+        await page.setViewportSize({ width: viewport.width, height: viewport.height });
+        await page.waitForFunction(([w]) => window.innerWidth === w, [viewport.width]);
+        await page.screenshot({ path: screenshotPath(`first_load_${name}_${viewport.name}`) });
+      }
+    };
+    await page.goto(url);
+    await page.getByTestId('home-rules').waitFor();
+    expect(areas).toEqual([]);
+
+    await page.getByTestId('home-rules').click();
+    await page.getByTestId('rules-discover').waitFor();
+    expect(await rawKeys(page)).toEqual([]);
+    expect(areas.sort()).toEqual(['guide-de', 'rules-de']);
+    await shots('rules_de');
+    await back(page);
+    await page.getByTestId('home-stats').click();
+    await page.getByTestId('my-games-screen').waitFor();
+    expect(await rawKeys(page)).toEqual([]);
+    expect(areas).toContain('records-de');
+    await shots('my_games_de');
+    await back(page);
+
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('language-fr').click();
+    await page.waitForFunction(() => document.documentElement.lang === 'fr');
+    // The areas already opened come in the new language before it shows.
+    expect(areas.filter((area) => area.endsWith('-fr')).sort()).toEqual(['guide-fr', 'records-fr', 'rules-fr']);
+    await back(page);
+    await page.getByTestId('home-stats').click();
+    await page.getByTestId('my-games-screen').waitFor();
+    expect(await rawKeys(page)).toEqual([]);
+    expect(await page.getByTestId('my-games-screen').innerText()).toContain(recordsMessages.statsTitle.fr);
+    await shots('my_games_fr');
+    await back(page);
+    await page.getByTestId('home-rules').click();
+    await page.getByTestId('rules-discover').click();
+    await page.getByTestId('guide-banner').waitFor();
+    expect(await rawKeys(page)).toEqual([]);
+    const banner = await page.getByTestId('guide-banner').innerText();
+    expect(banner).toContain(guideMessages.guideStepSolitaireGoal.fr);
+    await shots('guided_solitaire_fr');
+    expect(areas.every((area) => area.endsWith('-de') || area.endsWith('-fr'))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a first table in French brings the advice and records texts before it shows', async () => {
+    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const areas = areaRequests(page);
+    await page.goto(url);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    expect(areas).toEqual(expect.arrayContaining(['advice-fr', 'records-fr']));
+    expect(areas.every((area) => area.endsWith('-fr'))).toBe(true);
+    expect(await rawKeys(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('hosting a table in German brings the lobby texts with the lobby', async () => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const areas = areaRequests(page);
+    await page.goto(url);
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-together').click();
+    await page.getByTestId('launch-host').click();
+    await page.getByTestId('profile-name').fill('Ada');
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('lobby-screen').waitFor({ timeout: 20_000 });
+    expect(areas).toEqual(expect.arrayContaining(['lobby-de', 'records-de']));
+    expect(areas.every((area) => area.endsWith('-de'))).toBe(true);
+    expect(await rawKeys(page)).toEqual([]);
+    for (const viewport of [...phoneViewports].reverse()) {
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
+      await page.waitForFunction(([w]) => window.innerWidth === w, [viewport.width]);
+      await page.screenshot({ path: screenshotPath(`first_load_lobby_de_${viewport.name}`) });
     }
     expect(errors).toEqual([]);
     await context.close();

@@ -6,6 +6,8 @@ import { LaunchScreenRegistry } from './features/launch/launch_screens';
 import { PatienceGuides } from './features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './features/solitaire/patience_setup';
 import type { LocalTableSession } from './features/table/local_session';
+import { withScreenAreas } from './l10n/app_localizations';
+import { tableAreas } from './l10n/screen_area';
 import { lazyView } from './widgets/lazy_view';
 
 // The guide's banners of the patience screens come with the first of them; without them a screen
@@ -13,10 +15,12 @@ import { lazyView } from './widgets/lazy_view';
 const guideBanners = new OnceLoader<null, void>(() =>
   import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner })),
 );
-const withGuideBanners = <T,>(screen: Promise<T>): Promise<T> => Promise.all([screen, guideBanners.load(null).catch(() => {})]).then(([m]) => m);
+const withGuideBanners = <T,>(screen: Promise<T>): Promise<T> =>
+  Promise.all([withScreenAreas(['guide', 'records'], screen), guideBanners.load(null).catch(() => {})]).then(([m]) => m);
 
-// The table screen and its games load when a table first opens, each patience screen when it first opens.
-const TableScreen = lazyView(() => import('./features/table/table_screen').then((m) => m.TableScreen));
+// The table screen and its games load when a table first opens, each patience screen when it first opens;
+// the guide's and records' texts come with them.
+const TableScreen = lazyView(() => withScreenAreas(['guide', ...tableAreas], import('./features/table/table_screen')).then((m) => m.TableScreen));
 const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solitaire/solitaire_screen')).then((m) => m.SolitaireScreen));
 const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/freecell_screen')).then((m) => m.FreecellScreen));
 const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitaire/spider_screen')).then((m) => m.SpiderScreen));

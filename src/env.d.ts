@@ -27,3 +27,9 @@ declare module 'virtual:catalogue/*' {
   import type { MessageTable } from './l10n/message_table';
   export const catalogueTables: readonly MessageTable[];
 }
+
+// The rest of one screen area in one language, cut from its side-by-side table at build time.
+declare module 'virtual:catalogue-area/*' {
+  import type { MessageTable } from './l10n/message_table';
+  export const areaTable: MessageTable;
+}

@@ -26,7 +26,7 @@ import { GameSounds } from './features/sound/game_sounds';
 import { SoundCue } from './features/sound/sound_cue';
 import { installAchievementCue } from './features/stats/game_stats_store';
 import { AppLocaleConfig } from './l10n/app_locale_config';
-import { loadCatalogue } from './l10n/app_localizations';
+import { loadCatalogue, withScreenAreas } from './l10n/app_localizations';
 import { registerNpmLicenses } from './core/platform/npm_licenses';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
@@ -56,11 +56,11 @@ export async function main(): Promise<void> {
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
   // A replay replays its journal: the screen and the game's code and views load together.
   registerReplayScreens((navigator, request) =>
-    Promise.all([import('./features/replay/replay_screen'), loadTableKind(request.game.config.game)]).then(([m]) => m.openReplayScreen(navigator, request)),
+    Promise.all([withScreenAreas(['replay'], import('./features/replay/replay_screen')), loadTableKind(request.game.config.game)]).then(([m]) => m.openReplayScreen(navigator, request)),
   );
   registerGameScreens();
   // Network play loads when first used.
-  const multiplayer = () => import('./features/table/multiplayer').then((m) => m.Multiplayer);
+  const multiplayer = () => withScreenAreas(['lobby', 'records'], import('./features/table/multiplayer')).then((m) => m.Multiplayer);
   MultiplayerLink.register({
     host: (...args) => multiplayer().then((m) => m.host(...args)),
     join: (context, l, config) =>

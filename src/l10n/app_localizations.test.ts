@@ -8,12 +8,31 @@ import {
   AppLocalizationsIt,
   AppLocalizationsPt,
   importCatalogueTables,
+  importScreenArea,
   lookupAppLocalizations,
 } from './app_localizations';
 import { catalogueAreas } from './catalogue';
 import { catalogueLanguages } from './catalogue_language';
 import { Locale } from './locale';
-import { isParamMessage, type ParamKind } from './message_table';
+import { isParamMessage, type MessageTable, type ParamKind } from './message_table';
+import { adviceMessages } from './messages/advice_messages';
+import { beloteMessages } from './messages/belote_messages';
+import { bridgeMessages } from './messages/bridge_messages';
+import { heartsMessages } from './messages/hearts_messages';
+import { huitMessages } from './messages/huit_messages';
+import { presidentMessages } from './messages/president_messages';
+import { rummyMessages } from './messages/rummy_messages';
+import { tarotMessages } from './messages/tarot_messages';
+import { guideMessages } from './messages/guide_messages';
+import { recordsMessages } from './messages/records_messages';
+import { lobbyMessages } from './messages/lobby_messages';
+import { replayMessages } from './messages/replay_messages';
+import { rulesMessages } from './messages/rules_messages';
+import { type ScreenArea, screenAreas } from './screen_area';
+
+const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = { advice: adviceMessages, guide: guideMessages, lobby: lobbyMessages, records: recordsMessages, replay: replayMessages, rules: rulesMessages,
+  belote: beloteMessages, bridge: bridgeMessages, hearts: heartsMessages, huit: huitMessages, president: presidentMessages, rummy: rummyMessages, tarot: tarotMessages,
+};
 
 describe('lookupAppLocalizations', () => {
   test.each([
@@ -98,6 +117,29 @@ describe('AppLocalizations', () => {
     expect(types.filter(built)).toEqual([fresh.AppLocalizationsDe, fresh.AppLocalizationsPt]);
   });
 
+  test('a screen area comes with its screen, in every language loaded, and with each language loaded later', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_localizations');
+    await fresh.loadCatalogue(Locale.parse('fr'));
+    const fr = fresh.lookupAppLocalizations(Locale.parse('fr'));
+    // The home's guide offer is in the first load; the rest of the guide is not.
+    expect(fr.guideOffer).toBe(guideMessages.guideOffer.fr);
+    expect('guideEndNote' in fr).toBe(false);
+    expect(fresh.screenAreasLoaded(['guide'])).toBe(false);
+    const screen = await fresh.withScreenAreas(['guide', 'replay'], Promise.resolve('screen'));
+    expect(screen).toBe('screen');
+    // A catalogue made before the area reads it as well.
+    expect([fr.guideEndNote, fr.replayAgain]).toEqual([guideMessages.guideEndNote.fr, replayMessages.replayAgain.fr]);
+    expect(fresh.screenAreasLoaded(['guide', 'replay'])).toBe(true);
+    expect(fresh.catalogueLoaded(Locale.parse('de'))).toBe(false);
+    await fresh.loadCatalogue(Locale.parse('de'));
+    expect(fresh.catalogueLoaded(Locale.parse('de'))).toBe(true);
+    const de = fresh.lookupAppLocalizations(Locale.parse('de'));
+    expect([de.guideEndNote, de.replayAgain]).toEqual([guideMessages.guideEndNote.de, replayMessages.replayAgain.de]);
+    // An area no screen asked for stays out.
+    expect('rulesUnavailable' in de).toBe(false);
+  });
+
   test('a catalogue is immutable and holds nothing but its language', () => {
     const l = new AppLocalizationsFr();
     expect(Object.keys(l)).toEqual(['localeName']);
@@ -137,12 +179,18 @@ function sampleArguments(kinds: readonly ParamKind[]): unknown[][] {
 
 describe('one language\'s tables, as the app loads them apart', () => {
   test.each(catalogueLanguages)('%s: every key, text and formed text as in the side-by-side tables, and no other language', async (language) => {
-    const apart = await importCatalogueTables(language);
-    expect(apart).toHaveLength(catalogueAreas.length);
+    const first = await importCatalogueTables(language);
+    expect(first).toHaveLength(catalogueAreas.length);
+    // A screen area's first-load keys and the rest, loaded with its screens, make the whole area once.
+    const rests = new Map<MessageTable, MessageTable>();
+    for (const area of screenAreas) rests.set(screenAreaTables[area], await importScreenArea(area, language));
+    expect(rests.size).toBe(screenAreas.length);
     let otherTexts = 0;
     catalogueAreas.forEach((table, at) => {
-      const cut = apart[at];
-      expect(Object.keys(cut)).toEqual(Object.keys(table));
+      const rest = rests.get(table) ?? {};
+      for (const key of Object.keys(rest)) expect(first[at], `${key} loaded twice`).not.toHaveProperty(key);
+      const cut: MessageTable = { ...first[at], ...rest };
+      expect(Object.keys(cut).sort()).toEqual(Object.keys(table).sort());
       for (const [key, entry] of Object.entries(table)) {
         const kept = cut[key];
         if (isParamMessage(entry)) {

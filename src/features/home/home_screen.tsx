@@ -4,7 +4,7 @@ import { route } from '../../core/navigation/route';
 import { useScreenContext } from '../../core/navigation/screen_context';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { type AppLocalizations, withScreenAreas } from '../../l10n/app_localizations';
 import { cssColour } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle } from '../../theme/text_style';
@@ -38,7 +38,7 @@ import { RecentGames } from './recent_games';
 
 // My games and the settings load their code when first opened, not with the home.
 const SettingsView = lazyView(() => import('../settings/settings_screen').then((m) => m.SettingsScreen));
-const MyGamesView = lazyView(() => import('../ranking/my_games_screen').then((m) => m.MyGamesScreen));
+const MyGamesView = lazyView(() => withScreenAreas(['records'], import('../ranking/my_games_screen')).then((m) => m.MyGamesScreen));
 
 /** The families of the home, in order, with their kinds in kind order. */
 export const FAMILIES: readonly { readonly family: GameKind['family']; readonly title: (l: AppLocalizations) => string }[] = Object.freeze([

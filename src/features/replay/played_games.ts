@@ -2,11 +2,9 @@ import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { WriteChain } from '../../core/stats/write_chain';
 import { PlayedGame } from '../../domain/replay/played_game';
+import { PLAYED_GAMES_KEY } from './played_game_keys';
 
-/** The preference key of the played games. */
-export const PLAYED_GAMES_KEY = 'played_games';
-/** The preference key of the deal counts kept for the stored played games. */
-export const DEAL_COUNTS_KEY = 'played_deal_counts';
+export { DEAL_COUNTS_KEY, PLAYED_GAMES_KEY } from './played_game_keys';
 /** How many played games are kept. */
 export const MAX_PLAYED_GAMES = 5;
 

@@ -4,6 +4,7 @@ import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { ReplayDeal } from '../../domain/replay/deal_replay';
 import type { TableGameKind } from '../../domain/catalog/table_game_kind';
 import type { PlayedGame } from '../../domain/replay/played_game';
+import { withScreenAreas } from '../../l10n/app_localizations';
 import { ScreenLinks } from '../table/screen_links';
 
 /** What the replay screen is opened on. */
@@ -23,7 +24,7 @@ export interface ReplayScreenRequest {
  * opened later shows at once. Nothing rejects.
  */
 export function prepareReplay(kind: TableGameKind): Promise<void> {
-  return import('./replay_screen').then((m) => m.prepareReplayScreen(kind)).catch(() => undefined);
+  return withScreenAreas(['replay'], import('./replay_screen')).then((m) => m.prepareReplayScreen(kind)).catch(() => undefined);
 }
 
 /** Pushes the replay screen and resolves once it is closed. */
@@ -60,7 +61,7 @@ export type ReplayTableMaker = (game: PlayedGame, deal: ReplayDeal, name: string
 async function localTables(): Promise<ReplayTableMaker> {
   const [{ LocalTableSession }, { TableScreen }, { loadCardArt }] = await Promise.all([
     import('../table/local_session'),
-    import('../table/table_screen'),
+    withScreenAreas(['guide'], import('../table/table_screen')),
     import('../../widgets/cards/card_art'),
   ]);
   await loadCardArt();

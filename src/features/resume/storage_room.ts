@@ -1,7 +1,7 @@
 import { BrowserPreferenceStore, type StorageRoomPolicy } from '../../core/platform/browser_preference_store';
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { ValueNotifier } from '../../core/value_notifier';
-import { DEAL_COUNTS_KEY, PLAYED_GAMES_KEY } from '../replay/played_games';
+import { DEAL_COUNTS_KEY, PLAYED_GAMES_KEY } from '../replay/played_game_keys';
 
 // The keys whose failed write loses a game or its result.
 const gameKeys = /^(saved_game_|game_stats_|player_stats$|played_games$|pending_forfeit$)/;

@@ -1,13 +1,14 @@
 import { route } from '../../core/navigation/route';
 import { type ScreenContext, useScreenContext } from '../../core/navigation/screen_context';
 import type { GameKind } from '../../domain/catalog/game_kind';
+import { withScreenAreas } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { lazyView } from '../../widgets/lazy_view';
 import { gameName } from '../home/game_name';
 
 // The rules screen and its books load when first opened, not with the home.
-const RulesView = lazyView(() => import('./rules_screen').then((m) => m.RulesScreen));
+const RulesView = lazyView(() => withScreenAreas(['rules', 'guide'], import('./rules_screen')).then((m) => m.RulesScreen));
 
 /** Pushes the rules screen on a new page and completes when it is closed. */
 export function openRules(

@@ -5,7 +5,7 @@ import { useListenable } from '../../core/use_listenable';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { guidesOf, hasGuide } from '../../domain/guide/guided_table';
 import { GameFormat } from '../../domain/stats/game_format';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { type AppLocalizations, withScreenAreas } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { insideSide } from '../../theme/border_side';
 import { DecoBorder } from '../../theme/deco_border';
@@ -144,7 +144,7 @@ function RulesScreenView(props: RulesScreenProps) {
               page={load.book.pageOf(tab)}
               discover={discover(tab)}
               // The guided games bring the table code with them: loaded only when asked for.
-              onDiscover={(format) => void import('../guide/start_guided').then((m) => m.startGuided(context, l, tab.kind, { format }))}
+              onDiscover={(format) => void withScreenAreas(['guide'], import('../guide/start_guided')).then((m) => m.startGuided(context, l, tab.kind, { format }))}
               scrollTop={scrolls.current.get(tabKey(tab)) ?? 0}
               onScroll={(top) => scrolls.current.set(tabKey(tab), top)}
               testId={`rules-page-${tabKey(tab)}`}
