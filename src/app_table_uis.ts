@@ -1,6 +1,8 @@
 import { OnceLoader } from './core/once_loader';
 import type { TableGameKindName } from './domain/catalog/table_game_kind';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
+import { loadScreenAreas } from './l10n/app_localizations';
+import { tableAreas } from './l10n/screen_area';
 
 type KindUis = Partial<TableGameUiRegistry>;
 
@@ -19,9 +21,13 @@ export const TABLE_GAME_UIS: { readonly [K in TableGameKindName]: () => Promise<
 
 const uis = new OnceLoader<TableGameKindName, KindUis>((name) => TABLE_GAME_UIS[name]());
 
-/** Loads the views of a table kind once and installs them; a failed load rejects and may be tried again. */
+/**
+ * Loads the views of a table kind once and installs them with the texts they read (a guest's table
+ * draws as soon as they are installed); a failed load rejects and may be tried again.
+ */
 export async function loadTableGameUi(name: TableGameKindName): Promise<void> {
-  TableGameUi.installKinds(await uis.load(name));
+  const [kind] = await Promise.all([uis.load(name), loadScreenAreas(tableAreas)]);
+  TableGameUi.installKinds(kind);
 }
 
 /** Whether the views of a table kind are loaded. */
