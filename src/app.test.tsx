@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { App } from './app';
 import { FakeClock } from './core/clock';
@@ -48,6 +48,24 @@ describe('App', () => {
     act(() => clock.advance(560));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(document.querySelectorAll('.route')).toHaveLength(1);
+  });
+
+  test('the splash is built over a few tasks (backdrop, lamp, mark and title) and shown only once whole, its timeline running from the first', async () => {
+    AppMotion.reducedByUser.value = true;
+    const clock = new FakeClock();
+    render(<App phoneLocales={[]} clock={clock} keepAwake={awake()} />);
+    const splash = screen.getByTestId('splash-screen');
+    expect(splash.dataset['phase']).toBe('building');
+    expect(splash.style.visibility).toBe('hidden');
+    expect(screen.queryByTestId('maldec-logo')).toBeNull();
+    await waitFor(() => expect(splash.dataset['phase']).toBe('shown'));
+    expect(splash.style.visibility).toBe('');
+    expect(splash.querySelector('canvas.splash-lamp')).not.toBeNull();
+    expect(screen.getByTestId('maldec-logo')).toBeTruthy();
+    expect(splash.textContent).toContain('Maldec');
+    // The hand-over still counts from the splash's first render.
+    act(() => clock.advance(320));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   test('keeps the screen awake at start and on each return, and lets go when disposed; failures are swallowed', () => {

@@ -70,7 +70,8 @@ describe('the home screen', () => {
   test('first start: Klondike\'s first-time card with its offer, no recent section, eleven tiles in four families', async () => {
     mount();
     expect(screen.queryByTestId('my-table')).toBeNull();
-    expect(await screen.findAllByTestId(/^game-tile-/)).toHaveLength(11);
+    // The families' tiles come a family a task after the top of the screen.
+    await waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11));
     const shown = await card();
     expect(shown.textContent).toContain('TO START');
     expect(shown.textContent).toContain('Solitaire');

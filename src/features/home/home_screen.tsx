@@ -266,8 +266,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
     );
   };
 
-  // The families' tiles, below the fold on a phone, are built a task after the top of the screen.
-  const parts = useShownParts(2);
+  // The families' tiles, below the fold on a phone, are built after the top of the screen, a family a task.
+  const parts = useShownParts(1 + FAMILIES.length);
   const savedSet = new Set(state.saved);
   const cardKind = state.launcher?.kind ?? null;
   const recentShown = state.recent.filter((k) => k !== cardKind).slice(0, 3);
@@ -316,7 +316,7 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
           {card}
           {recentBlock}
           <div className="home-families" data-testid="home-families">
-            {parts >= 2 && <TileGrid columns={2} gap={8} sectionGap={18} sections={sections} />}
+            {parts >= 2 && <TileGrid columns={2} gap={8} sectionGap={18} sections={sections.slice(0, parts - 1)} />}
           </div>
         </div>
       </div>

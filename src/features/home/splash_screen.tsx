@@ -8,6 +8,7 @@ import { AppMotion } from '../../widgets/app_motion';
 import { LampPainter } from '../../widgets/lamp_painter';
 import { MaldecLogo, MaldecTitle } from '../../widgets/maldec_logo';
 import { PainterCanvas } from '../../widgets/painter_canvas';
+import { useShownParts } from '../../widgets/shown_parts';
 import { useElementSize } from '../../widgets/use_element_size';
 import { HomeScreen } from './home_screen';
 
@@ -16,6 +17,8 @@ export const splashHandOverMs = 1300;
 export const splashReducedHandOverMs = 320;
 /** The fade of the home screen after the splash. */
 export const homeFadeMs = 560;
+/** The splash is built in three tasks (backdrop, lamp, mark and title) and shown once whole. */
+export const splashParts = 3;
 
 const nextFrame = (callback: () => void): number =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : 0;
@@ -57,6 +60,9 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
   const started = useRef(false);
   const pageRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(pageRef);
+  // The page stays blank until the last part is in: no frame shows the splash half built.
+  const parts = useShownParts(splashParts);
+  const whole = parts >= splashParts;
 
   useEffect(() => {
     if (started.current) return;
@@ -95,20 +101,24 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
         className="splash-screen"
         data-testid="splash-screen"
         data-light={light.toFixed(3)}
+        data-phase={whole ? 'shown' : 'building'}
         style={{
           background: `radial-gradient(circle ${Math.max(1, radius)}px at 50% 55%, #2C3A66 0%, #141A2E 55%, #0E1222 100%)`,
+          visibility: whole ? undefined : 'hidden',
         }}
       >
-        <PainterCanvas className="splash-lamp" painter={new LampPainter(true, { x: 0, y: -0.1 }, undefined, picture.lamp)} />
-        <div className="splash-column">
-          <div style={{ opacity: picture.logoOpacity, transform: `scale(${picture.logoScale})` }}>
-            <MaldecLogo size={160} />
+        {parts >= 2 && <PainterCanvas className="splash-lamp" painter={new LampPainter(true, { x: 0, y: -0.1 }, undefined, picture.lamp)} />}
+        {parts >= 3 && (
+          <div className="splash-column">
+            <div style={{ opacity: picture.logoOpacity, transform: `scale(${picture.logoScale})` }}>
+              <MaldecLogo size={160} />
+            </div>
+            <div style={{ height: 8 }} />
+            <div style={{ opacity: picture.titleOpacity, transform: `translateY(${picture.titleOffset}px)` }}>
+              <MaldecTitle />
+            </div>
           </div>
-          <div style={{ height: 8 }} />
-          <div style={{ opacity: picture.titleOpacity, transform: `translateY(${picture.titleOffset}px)` }}>
-            <MaldecTitle />
-          </div>
-        </div>
+        )}
       </div>
     </InkSurface>
   );
