@@ -138,6 +138,8 @@ export function DummyLayer(props: {
   const measured = useElementSize(tableSize === null ? ref : UNMEASURED);
   const size = tableSize ?? measured;
   const landscape = ScreenLayout.useOf();
+  // A grown table shows a side dummy by its seat (`DummyColumns`), not in the lane.
+  const grown = ScreenLayout.useZoom() > 1;
   const textScale = useTableTextScale();
   const advisedCards = useAdvisedCards();
   const explain = useRuleExplain();
@@ -187,7 +189,7 @@ export function DummyLayer(props: {
         ))}
       </div>
     );
-  } else if (shown && ready && landscape) {
+  } else if (shown && ready && landscape && !grown) {
     const lane = g.lane;
     const width = Math.max(0, lane.right - lane.left - 16);
     const height = dummyLaneHeight(g);
@@ -282,6 +284,60 @@ export function DummySlip(props: { readonly cards: readonly Card[]; readonly tru
             </div>
           );
         })}
+      </div>
+    </div>
+  );
+}
+
+/** The vertical step between two cards of a suit's column: their index corners show. */
+const COLUMN_STEP = 20;
+/** The tallest a column grows before its cards close up. */
+const COLUMN_MAX_H = 220;
+
+/** The left and top of each card of the dummy's suit columns, and the block's size. */
+export function dummyColumnsLayout(cards: readonly Card[], trump: Suit | null, maxWidth: number): { readonly cards: readonly { readonly card: Card; readonly left: number; readonly top: number }[]; readonly width: number; readonly height: number } {
+  const c = DUMMY_CARD_W;
+  const h = 1.4 * c;
+  const sorted = [...cards].sort(bridgeHandOrder(trump));
+  const columns = slipSuits(trump).map((suit) => sorted.filter((card) => card.suit === suit)).filter((column) => column.length > 0);
+  const n = columns.length;
+  const across = n <= 1 ? 0 : Math.max(12, Math.min(c + 6, (maxWidth - c) / (n - 1)));
+  const longest = Math.max(1, ...columns.map((column) => column.length));
+  const step = longest <= 1 ? 0 : Math.min(COLUMN_STEP, (COLUMN_MAX_H - h) / (longest - 1));
+  const placed = columns.flatMap((column, i) => column.map((card, j) => ({ card, left: i * across, top: j * step })));
+  return { cards: placed, width: n === 0 ? 0 : (n - 1) * across + c, height: (longest - 1) * step + h };
+}
+
+/**
+ * The dummy by its seat on a side of a grown table: the player's name and the word, then its cards
+ * face up in one column per suit, the trump first; read only (the declarer plays it from the other side).
+ */
+export function DummyColumns(props: { readonly cards: readonly Card[]; readonly trump: Suit | null; readonly name: string; readonly maxWidth: number }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const t = theme.textTheme;
+  const sorted = [...props.cards].sort(bridgeHandOrder(props.trump));
+  const layout = dummyColumnsLayout(props.cards, props.trump, Math.max(DUMMY_CARD_W, props.maxWidth - 16));
+  return (
+    <div
+      data-testid="dummy-columns"
+      role="group"
+      aria-label={l.bridgeDummyLabel(props.name, cardNames(l, sorted))}
+      style={{ position: 'relative', padding: '4px 8px 8px', boxShadow: '0 2px 6px -2px rgba(0,0,0,1)', borderRadius: 6, width: Math.max(layout.width, 88), boxSizing: 'content-box' }}
+    >
+      <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>
+        <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4, marginBottom: 4 }}>
+          <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
+          <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
+        </div>
+        <div style={{ position: 'relative', width: layout.width, height: layout.height }}>
+          {layout.cards.map(({ card, left, top }) => (
+            <div key={card.code} data-testid={`dummy-column-card-${card.code}`} style={{ position: 'absolute', left, top }}>
+              <PlayingCardView card={card} width={DUMMY_CARD_W} faceUp asImage="prepared" />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

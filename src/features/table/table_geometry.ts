@@ -14,6 +14,8 @@ export interface TableGeometryOptions {
   readonly landscape?: boolean;
   readonly seats?: number;
   readonly textScale?: number;
+  /** The centre of the felt's emblem, where the trick goes on a table grown for a large screen. */
+  readonly emblem?: Point | null;
 }
 
 /**
@@ -24,10 +26,24 @@ export class TableGeometry {
   /** The side of the square the felt's corner art takes in each corner. */
   static readonly cornerArt = 66;
 
+  /**
+   * How much a table grows on a screen larger than a phone: it is laid out for the screen shrunk by
+   * this factor and drawn at it, so cards, trick and plates keep their proportions. Phones (at most
+   * 480 px on their short side) stay at 1. A phone is read at 30–35 cm, a tablet or a computer screen at arm's length,
+   * 50–60 cm: at 1.5 a card reads there as it does on a phone, and a 13-card hand still fits one row
+   * on a 1920-px screen.
+   */
+  static roomScale(screen: Size): number {
+    const long = Math.max(screen.width, screen.height);
+    const short = Math.min(screen.width, screen.height);
+    return Math.round(100 * clamp(Math.min(long / 844, short / 480), 1, 1.5)) / 100;
+  }
+
   readonly dummyAbove: boolean;
   readonly landscape: boolean;
   readonly seats: number;
   readonly textScale: number;
+  readonly emblem: Point | null;
 
   constructor(
     readonly size: Size,
@@ -38,6 +54,7 @@ export class TableGeometry {
     this.landscape = options.landscape ?? size.width > size.height;
     this.seats = options.seats ?? 4;
     this.textScale = Math.min(options.textScale ?? 1, 1.3);
+    this.emblem = options.emblem ?? null;
     Object.freeze(this);
   }
 
@@ -224,13 +241,17 @@ export class TableGeometry {
   get center(): Point {
     if (!this.landscape) return { x: this._w / 2, y: this._portraitCenterY };
     const oval = this.oval;
-    return { x: (oval.left + oval.right) / 2, y: (this.topBand + oval.bottom) / 2 };
+    const mid = (this.topBand + oval.bottom) / 2;
+    if (this.emblem === null) return { x: (oval.left + oval.right) / 2, y: mid };
+    // On the emblem, as far as the band between the top seats and the hand lets the trick move.
+    const play = 0.08 * (oval.bottom - this.topBand);
+    return { x: this.emblem.x, y: clamp(this.emblem.y, mid - play, mid + play) };
   }
 
   private get _portraitCenterY(): number {
     const f = this._h - (this.handRowsH + 34 + this.handExtra) - 48;
-    if (this.seats === 3) return f / 2 + 10;
-    return Math.max(f / 2 + 10, (this.topSeatsBottom + f) / 2);
+    const y = this.seats === 3 ? f / 2 + 10 : Math.max(f / 2 + 10, (this.topSeatsBottom + f) / 2);
+    return this.emblem === null ? y : clamp(this.emblem.y, y - 0.06 * this._h, y + 0.06 * this._h);
   }
 
   private get _portraitTopRoom(): number {
@@ -255,8 +276,10 @@ export class TableGeometry {
     if (this.landscape) {
       const oval = this.oval;
       const bounds = [five ? 62 : 72, this._h * (five ? 0.16 : 0.17)];
-      if (this.seats !== 3) bounds.push((oval.bottom - this.topBand) / 2 / 0.8 / 1.4);
-      if (this.seats === 4) bounds.push(((oval.right - oval.left) / 2 - 128) / 1.45);
+      const c = this.emblem === null ? null : this.center;
+      if (this.seats !== 3) bounds.push((c === null ? (oval.bottom - this.topBand) / 2 : Math.min(c.y - this.topBand, oval.bottom - c.y)) / 0.8 / 1.4);
+      // On the emblem the right-hand seat sits at the board's edge, beyond the lane's start.
+      if (this.seats === 4) bounds.push(((c === null ? (oval.right - oval.left) / 2 : Math.min(c.x - oval.left, this._w - c.x)) - 128) / 1.45);
       return Math.min(...bounds);
     }
     const w = this._w;
