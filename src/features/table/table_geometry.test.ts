@@ -109,15 +109,19 @@ describe('a table grown for the room', () => {
   });
 
   test.each([
-    ['landscape', 853, 533],
-    ['landscape, tall', 846, 635],
-    ['portrait', 533, 816],
-  ])('on the emblem (%s): the trick is centred on it, the cards stay in the band, the right-hand seat keeps clear', (_, width, height) => {
+    ['landscape', 853, 533, 4],
+    ['landscape, tall', 846, 635, 4],
+    ['portrait', 533, 816, 4],
+    ['landscape, three seats', 853, 533, 3],
+    ['landscape, five seats', 853, 533, 5],
+    ['portrait, three seats', 533, 816, 3],
+    ['portrait, five seats', 533, 816, 5],
+  ])('on the emblem (%s): the trick is centred on it and stays in its band', (_, width, height, seats) => {
     const emblem = { x: width / 2, y: 0.44 * height };
-    const g = new TableGeometry({ width, height }, 8, { emblem });
-    const plain = new TableGeometry({ width, height }, 8);
+    const g = new TableGeometry({ width, height }, 8, { emblem, seats });
+    const plain = new TableGeometry({ width, height }, 8, { seats });
     expect(g.center.x).toBeCloseTo(emblem.x, 6);
-    expect(Math.abs(g.center.y - emblem.y)).toBeLessThan(0.06 * height);
+    expect(Math.abs(g.center.y - emblem.y)).toBeLessThan(4);
     const top = g.trickSpot(SeatSide.top);
     const bottom = g.trickSpot(SeatSide.bottom);
     expect(top.y).toBeGreaterThanOrEqual(g.landscape ? g.topBand : g.topSeatsBottom);

@@ -243,15 +243,23 @@ export class TableGeometry {
     const oval = this.oval;
     const mid = (this.topBand + oval.bottom) / 2;
     if (this.emblem === null) return { x: (oval.left + oval.right) / 2, y: mid };
-    // On the emblem, as far as the band between the top seats and the hand lets the trick move.
-    const play = 0.08 * (oval.bottom - this.topBand);
-    return { x: this.emblem.x, y: clamp(this.emblem.y, mid - play, mid + play) };
+    return { x: this.emblem.x, y: this._towardEmblem(mid, this.topBand, oval.bottom) };
+  }
+
+  /**
+   * The emblem's height, as far as the trick the Part lays out at `y` can move between `top` and `bottom`
+   * (the top seats and the hand) and still keep clear of both.
+   */
+  private _towardEmblem(y: number, top: number, bottom: number): number {
+    const plain = new TableGeometry(this.size, this.cardCount, { dummyAbove: this.dummyAbove, landscape: this.landscape, seats: this.seats, textScale: this.textScale });
+    const reach = plain.trickRadius.ry + plain.trickH / 2 + 4;
+    return clamp(this.emblem!.y, Math.min(y, top + reach), Math.max(y, bottom - reach));
   }
 
   private get _portraitCenterY(): number {
     const f = this._h - (this.handRowsH + 34 + this.handExtra) - 48;
     const y = this.seats === 3 ? f / 2 + 10 : Math.max(f / 2 + 10, (this.topSeatsBottom + f) / 2);
-    return this.emblem === null ? y : clamp(this.emblem.y, y - 0.06 * this._h, y + 0.06 * this._h);
+    return this.emblem === null ? y : this._towardEmblem(y, this.topSeatsBottom, this._h - this.badgeBottom - 12 - this.textScale * 36 - 12);
   }
 
   private get _portraitTopRoom(): number {
