@@ -35,6 +35,8 @@ import { ScaledDown, useTrickTableSize } from './trick_table';
 export const DUMMY_CARD_W = 48;
 const UNMEASURED: RefObject<HTMLDivElement | null> = Object.freeze({ current: null });
 const STEP_SHARE = 0.75;
+/** The screen pixels the table's corner strip (back, menu, score) and its corner art take at the top right. */
+const CORNER_ROOM = 280;
 /** The extra gap where the suit changes within a row. */
 const SUIT_GAP = 6;
 
@@ -139,7 +141,8 @@ export function DummyLayer(props: {
   const size = tableSize ?? measured;
   const landscape = ScreenLayout.useOf();
   // A grown table shows a side dummy by its seat (`DummyColumns`), not in the lane.
-  const grown = ScreenLayout.useZoom() > 1;
+  const zoom = ScreenLayout.useZoom();
+  const grown = zoom > 1;
   const textScale = useTableTextScale();
   const advisedCards = useAdvisedCards();
   const explain = useRuleExplain();
@@ -165,11 +168,19 @@ export function DummyLayer(props: {
       GameSounds.instance.refused();
       explain({ type: 'play', card: card.code });
     };
+    // On a grown table the trick sits on the emblem, mid-board: the dummy's cards move over it, short of the corner strip.
+    let shift = 0;
+    if (grown && landscape && rows.length > 0) {
+      const lefts = dummyRowLefts(rows[0]!, w, DUMMY_CARD_W, STEP_SHARE, 4);
+      const cardsRight = box.left + lefts.at(-1)! + DUMMY_CARD_W;
+      const middle = box.left + (lefts[0]! + lefts.at(-1)! + DUMMY_CARD_W) / 2;
+      shift = Math.max(0, Math.min(size.width / 2 - middle, size.width - CORNER_ROOM / zoom - cardsRight));
+    }
     content = (
       <div
         data-testid="dummy-block"
         data-active={active}
-        style={{ position: 'absolute', left: landscape ? box.left : 0, top: landscape ? box.top : textScale * 54 + 8, width: w, height: DummyMetrics.blockH(w) }}
+        style={{ position: 'absolute', left: landscape ? box.left + shift : 0, top: landscape ? box.top : textScale * 54 + 8, width: w, height: DummyMetrics.blockH(w) }}
       >
         {rows.map((cards, i) => (
           <div key={i} style={{ position: 'absolute', left: 0, top: i * DummyMetrics.rowShift }}>
