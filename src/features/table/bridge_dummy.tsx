@@ -256,14 +256,24 @@ export function slipSuits(trump: Suit | null): readonly Suit[] {
   return trump === null ? SLIP_SUITS : [trump, ...SLIP_SUITS.filter((s) => s !== trump)];
 }
 
+/** The dummy player's name and the word "Dummy"; a narrow slip puts the word under the name rather than cutting it. */
+function SlipHead(props: { readonly name: string }) {
+  const l = useAppLocalizations();
+  const t = useAppTheme().textTheme;
+  return (
+    <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
+      <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
+      <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
+    </div>
+  );
+}
+
 /** The dummy's cards as rank letters by suit, on a paper slip; read only. */
 export function DummySlip(props: { readonly cards: readonly Card[]; readonly trump: Suit | null; readonly name: string }) {
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const labels = cardLabels(l);
   const order = bridgeHandOrder(props.trump);
   const sorted = [...props.cards].sort(order);
-  const t = theme.textTheme;
   return (
     <div
       data-testid="dummy-slip"
@@ -273,11 +283,7 @@ export function DummySlip(props: { readonly cards: readonly Card[]; readonly tru
     >
       <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>
-        {/* A narrow slip puts the word under the name rather than cutting it. */}
-        <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
-          <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
-          <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
-        </div>
+        <SlipHead name={props.name} />
         {slipSuits(props.trump).map((suit) => {
           const ranks = sorted.filter((c) => c.suit === suit).map((c) => labels.rank(c));
           const red = suit === Suit.hearts || suit === Suit.diamonds;
@@ -325,8 +331,6 @@ export function dummyColumnsLayout(cards: readonly Card[], trump: Suit | null, m
  */
 export function DummyColumns(props: { readonly cards: readonly Card[]; readonly trump: Suit | null; readonly name: string; readonly maxWidth: number }) {
   const l = useAppLocalizations();
-  const theme = useAppTheme();
-  const t = theme.textTheme;
   const sorted = [...props.cards].sort(bridgeHandOrder(props.trump));
   const layout = dummyColumnsLayout(props.cards, props.trump, Math.max(DUMMY_CARD_W, props.maxWidth - 16));
   return (
@@ -338,10 +342,8 @@ export function DummyColumns(props: { readonly cards: readonly Card[]; readonly 
     >
       <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>
-        <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4, marginBottom: 4 }}>
-          <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
-          <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
-        </div>
+        <SlipHead name={props.name} />
+        <div style={{ height: 4 }} />
         <div style={{ position: 'relative', width: layout.width, height: layout.height }}>
           {layout.cards.map(({ card, left, top }) => (
             <div key={card.code} data-testid={`dummy-column-card-${card.code}`} style={{ position: 'absolute', left, top }}>
