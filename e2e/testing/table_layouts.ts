@@ -81,10 +81,11 @@ const grownFaults = (page: Page, scale: number) =>
     const [cx, cy] = (table.getAttribute('data-center') ?? '0,0').split(',').map(Number) as [number, number];
     const centre = { x: box.left + cx * drawn, y: box.top + cy * drawn };
     const emblem = { x: felt.left + felt.width / 2, y: felt.top + 0.44 * felt.height };
-    const off = Math.hypot(centre.x - emblem.x, centre.y - emblem.y);
-    // A bridge dummy above the trick pushes it down: the trick stays on the emblem's circle.
-    const slack = document.querySelector('[data-testid="dummy-block"]') !== null ? 0.22 * Math.min(felt.width, felt.height) : 6;
-    if (off > slack) found.push(`trick centre ${Math.round(off)} px off the emblem`);
+    // Across, on the emblem's centre. Up and down, the trick moves toward it as far as the seats and the hand
+    // leave room (a bridge dummy above pushes it down): it stays within the emblem's inner half.
+    const r = 0.22 * Math.min(felt.width, felt.height);
+    if (Math.abs(centre.x - emblem.x) > 6) found.push(`trick centre ${Math.round(centre.x - emblem.x)} px across from the emblem`);
+    if (Math.abs(centre.y - emblem.y) > r / 2) found.push(`trick centre ${Math.round(centre.y - emblem.y)} px below the emblem`);
     return found;
   }, scale);
 

@@ -101,15 +101,23 @@ export class TableGeometry {
     return this.dummyAbove && this.handCardW <= 48 ? 0.75 : 0.62;
   }
 
+  /**
+   * The width the hand's rows take. A grown portrait table keeps 12 px more at each side: a row wide
+   * enough for 13 cards turns its outer cards past the screen's edge (phones never make such a row).
+   */
+  private get _rowsWidth(): number {
+    return this.emblem !== null && !this.landscape ? this.handWidth - 24 : this.handWidth;
+  }
+
   get rows(): number {
     const w = this.handCardW;
-    return handRowsFor(this.cardCount, w, w * this._stepShare, this.handWidth, this.landscape ? 3 : 4);
+    return handRowsFor(this.cardCount, w, w * this._stepShare, this._rowsWidth, this.landscape ? 3 : 4);
   }
 
   handStep(n: number): number {
     if (n <= 1) return 0;
     const w = this.handCardW;
-    return Math.min(w * this._stepShare, (this.handWidth - 16 - w) / (n - 1));
+    return Math.min(w * this._stepShare, (this._rowsWidth - 16 - w) / (n - 1));
   }
 
   get raise(): number {
