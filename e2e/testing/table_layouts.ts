@@ -77,6 +77,8 @@ const grownFaults = (page: Page, scale: number) =>
     const laid = Number((table.getAttribute('data-laid-out') ?? '0x0').split('x')[0]);
     const drawn = box.width / laid;
     if (!(drawn >= scale - 0.02)) found.push(`table drawn at ${drawn.toFixed(2)}, not grown to ${scale}`);
+    // Where no card lies on the table yet (a bid panel may take the foot of a portrait table), there is no trick to place.
+    if (document.querySelector('[data-place="trick"]') === null) return found;
     const felt = table.closest('[data-felt]')!.getBoundingClientRect();
     const [cx, cy] = (table.getAttribute('data-center') ?? '0,0').split(',').map(Number) as [number, number];
     const centre = { x: box.left + cx * drawn, y: box.top + cy * drawn };
