@@ -36,6 +36,15 @@ describe('TableGeometry edge cases', () => {
     expect(g.topSeatsBottom).toBeCloseTo(g.dummyBottom);
   });
 
+  test.each([
+    ['a phone', 390, 784, 89.5],
+    ['a portrait tablet, laid out shrunk by its growth', 533.33, 813, TableGeometry.besideDummyWidth],
+  ])('beside a dummy above on %s, the side plates fit the top row', (_, width, height, side) => {
+    const g = new TableGeometry({ width, height }, 13, { dummyAbove: true });
+    expect(g.seatWidth(SeatSide.left)).toBeCloseTo(side, 6);
+    expect(g.seatWidth(SeatSide.right)).toBeCloseTo(side, 6);
+  });
+
   test('an empty hand, a large text scale and the portrait lane', () => {
     const g = new TableGeometry({ width: 390, height: 700 }, 0, { textScale: 2 });
     expect([g.rows, g.fanDrop, g.handExtra, g.textScale]).toEqual([1, 0, 0, 1.3]);

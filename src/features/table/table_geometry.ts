@@ -26,6 +26,9 @@ export class TableGeometry {
   /** The side of the square the felt's corner art takes in each corner. */
   static readonly cornerArt = 66;
 
+  /** The widest a side plate is in a portrait top row shared with a dummy above. */
+  static readonly besideDummyWidth = 96;
+
   /**
    * How much a table grows on a screen larger than a phone: it is laid out for the screen shrunk by
    * this factor and drawn at it, so cards, trick and plates keep their proportions. Phones (at most
@@ -234,7 +237,9 @@ export class TableGeometry {
     }
     const base = side === SeatSide.top && (this.seats === 2 || this.seats === 4) ? this._w * 0.7 : seatMaxWidth(side, this._w);
     if ((this.seats === 4 || this.seats === 5) && (side === SeatSide.left || side === SeatSide.right)) {
-      return Math.min(base, Math.max(88, this.trickSpot(SeatSide.left).x - 8));
+      const width = Math.min(base, Math.max(88, this.trickSpot(SeatSide.left).x - 8));
+      // Beside a dummy above, the side plates share the top row with it at the width that row gives them.
+      return this.dummyAbove && this.seats === 4 ? Math.min(width, TableGeometry.besideDummyWidth) : width;
     }
     return base;
   }

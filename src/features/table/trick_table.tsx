@@ -211,7 +211,7 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
   const crowded = portraitCrowded(g);
   const a = seatAlignment(side, g.seats);
   if (top) {
-    const cap = crowded && side === SeatSide.top ? Math.max(88, w - 2 * (Math.min(96, g.seatWidth(SeatSide.left)) + 8)) : null;
+    const cap = crowded && side === SeatSide.top ? Math.max(88, w - 2 * (Math.min(TableGeometry.besideDummyWidth, g.seatWidth(SeatSide.left)) + 8)) : null;
     return { box: whole, x: a.x, y: a.y, padTop: 6, pad: 0, countOnly: false, compact: false, maxWidth: cap };
   }
   if (g.seats === 3 || g.seats === 6 || g.seats === 7) {
@@ -224,7 +224,7 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
     return { box: { ...whole, top: g.topSeatsBottom, bottom: h - (g.badgeBottom + 48) }, x: a.x, y: a.y, padTop: 0, pad: 0, countOnly: false, compact: false, maxWidth: null };
   }
   const dummy = g.dummyAbove;
-  return { box: whole, x: a.x, y: -1, padTop: 6, pad: 0, countOnly: dummy, compact: dummy, maxWidth: dummy ? 96 : null };
+  return { box: whole, x: a.x, y: -1, padTop: 6, pad: 0, countOnly: dummy, compact: dummy, maxWidth: dummy ? TableGeometry.besideDummyWidth : null };
 }
 
 /** The centre view's box: the portrait centre box when there is one, else a band across the table's centre. */
