@@ -45,7 +45,8 @@ export function GrownTable(props: { readonly children?: ReactNode }) {
   const zoom = useRoomScale();
   return (
     <ScreenZoomScope value={zoom}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', zoom: zoom === 1 ? undefined : zoom }}>{props.children}</div>
+      {/* A phone's table keeps its own boxes: the wrapper then draws no box of its own. */}
+      <div style={zoom === 1 ? { display: 'contents' } : { position: 'relative', width: '100%', height: '100%', zoom }}>{props.children}</div>
     </ScreenZoomScope>
   );
 }
