@@ -85,4 +85,28 @@ describe('the my games screen', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  test.each([
+    { name: 'tablet_landscape', width: 1280, height: 800 },
+    { name: 'tablet_portrait', width: 800, height: 1280 },
+    { name: 'desktop', width: 1920, height: 1080 },
+  ])('at $width x $height the list keeps a readable width, centred', async (viewport) => {
+    const { context, page, errors } = await openTestPage(browser, url, 'my-games', viewport);
+    await page.goto(page.url() + '&stage=records');
+    await page.getByTestId('format-section-bridge').waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+    for (const id of ['my-games-score', 'format-section-bridge']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(720);
+      // Centred on the screen.
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(40);
+    }
+    const section = (await page.getByTestId('format-section-bridge').boundingBox())!;
+    expect(section.width).toBeGreaterThan(600);
+    // The badges still fill the rows of that width.
+    const badges = await page.locator('.achievement-view').evaluateAll((list) => list.map((b) => b.getBoundingClientRect()));
+    expect(Math.max(...badges.map((b) => b.right)) - Math.min(...badges.map((b) => b.left))).toBeLessThanOrEqual(722);
+    await page.screenshot({ path: screenshotPath(`my_games_${viewport.name}`) });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

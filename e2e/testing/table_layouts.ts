@@ -64,8 +64,40 @@ const faults = (page: Page) =>
     return found;
   });
 
-/** Plays a deal of every game in the given shape and checks the table's layout at three moments. */
-export function checkTableLayouts(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
+/**
+ * What is wrong with a table grown for a screen larger than a phone: drawn at less than `scale` times
+ * its laid-out size, or its trick off the centre of the felt's emblem by more than a few pixels.
+ */
+const grownFaults = (page: Page, scale: number) =>
+  page.evaluate((scale) => {
+    const table = document.querySelector('[data-testid="trick-table"]');
+    if (table === null) return [];
+    const found: string[] = [];
+    const box = table.getBoundingClientRect();
+    const laid = Number((table.getAttribute('data-laid-out') ?? '0x0').split('x')[0]);
+    const drawn = box.width / laid;
+    if (!(drawn >= scale - 0.02)) found.push(`table drawn at ${drawn.toFixed(2)}, not grown to ${scale}`);
+    // Where no card lies on the table yet (a bid panel may take the foot of a portrait table), there is no trick to place.
+    if (document.querySelector('[data-place="trick"]') === null) return found;
+    const felt = table.closest('[data-felt]')!.getBoundingClientRect();
+    const [cx, cy] = (table.getAttribute('data-center') ?? '0,0').split(',').map(Number) as [number, number];
+    const centre = { x: box.left + cx * drawn, y: box.top + cy * drawn };
+    const emblem = { x: felt.left + felt.width / 2, y: felt.top + 0.44 * felt.height };
+    // Across, on the emblem's centre. Up and down, the trick moves toward it as far as the seats and the hand
+    // leave room (a bridge dummy above pushes it down): it stays within the emblem's inner half.
+    const r = 0.22 * Math.min(felt.width, felt.height);
+    if (Math.abs(centre.x - emblem.x) > 6) found.push(`trick centre ${Math.round(centre.x - emblem.x)} px across from the emblem`);
+    if (Math.abs(centre.y - emblem.y) > r / 2) found.push(`trick centre ${Math.round(centre.y - emblem.y)} px below the emblem`);
+    return found;
+  }, scale);
+
+/** Plays a deal of every game (or of those named) in the given shape and checks the table's layout at three moments. */
+export function checkTableLayouts(
+  url: string,
+  viewport: { readonly name: string; readonly width: number; readonly height: number },
+  options: { readonly only?: readonly string[]; readonly grownTo?: number } = {},
+): void {
+  const chosen = options.only === undefined ? games : games.filter(([name]) => options.only!.includes(name));
   describe(`every table, ${viewport.name}: bid, mid-deal and end of deal`, () => {
     let browser: Browser;
     beforeAll(async () => {
@@ -75,7 +107,7 @@ export function checkTableLayouts(url: string, viewport: { readonly name: string
       await browser.close();
     });
 
-    test.each(games)(`%s, ${viewport.name}`, { timeout: 240_000 }, async (name, config, seed) => {
+    test.each(chosen)(`%s, ${viewport.name}`, { timeout: 240_000 }, async (name, config, seed) => {
       const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 20, ...config }))}`;
       const { context, page, errors } = await openTestPage(browser, url, query, viewport);
       await page.getByTestId('table-screen').waitFor();
@@ -84,6 +116,7 @@ export function checkTableLayouts(url: string, viewport: { readonly name: string
         await settled(page);
         await saveScreenshot(page, `layout_${name}_${viewport.name}_${moment}`);
         for (const f of await faults(page)) found.push(`${moment}: ${f}`);
+        if (options.grownTo !== undefined) for (const f of await grownFaults(page, options.grownTo)) found.push(`${moment}: ${f}`);
       };
       await look('start');
       let mid = false;

@@ -68,7 +68,7 @@ describe('labels and choices', () => {
     expect(AppLocaleConfig.nativeName(l, 'nl')).toBeNull();
     expect(AppLocaleConfig.nativeName(l, 'DE')).toBeNull();
     expect(AppLocaleConfig.label(l, 'nl')).toBe('nl');
-    expect(AppLocaleConfig.label(l, null)).toBe('Sprache des Handys');
+    expect(AppLocaleConfig.label(l, null)).toBe('Sprache des Geräts');
     expect(AppLocaleConfig.choices(l)).not.toContain('nl');
   });
 });

@@ -89,12 +89,12 @@ describe('AppLocalizations', () => {
   );
 
   test('the language names and the phone choice read in each language', () => {
-    expect(new AppLocalizationsDe().languageSystem).toBe('Sprache des Handys');
-    expect(new AppLocalizationsEn().languageSystem).toBe('Phone language');
-    expect(new AppLocalizationsEs().languageSystem).toBe('Idioma del teléfono');
-    expect(new AppLocalizationsFr().languageSystem).toBe('Langue du téléphone');
-    expect(new AppLocalizationsIt().languageSystem).toBe('Lingua del telefono');
-    expect(new AppLocalizationsPt().languageSystem).toBe('Idioma do celular');
+    expect(new AppLocalizationsDe().languageSystem).toBe('Sprache des Geräts');
+    expect(new AppLocalizationsEn().languageSystem).toBe('Device language');
+    expect(new AppLocalizationsEs().languageSystem).toBe('Idioma del dispositivo');
+    expect(new AppLocalizationsFr().languageSystem).toBe('Langue de l’appareil');
+    expect(new AppLocalizationsIt().languageSystem).toBe('Lingua del dispositivo');
+    expect(new AppLocalizationsPt().languageSystem).toBe('Idioma do dispositivo');
     expect(new AppLocalizationsFr().languagePortuguese).toBe('Português (Brasil)');
     expect(new AppLocalizationsDe().languageSpanish).toBe('Español');
   });
@@ -111,7 +111,7 @@ describe('AppLocalizations', () => {
     expect([fresh.catalogueLoaded(Locale.parse('pt_BR')), fresh.catalogueLoaded(Locale.parse('en'))]).toEqual([true, false]);
     const first = fresh.lookupAppLocalizations(Locale.parse('pt_PT'));
     expect(types.filter(built)).toEqual([fresh.AppLocalizationsPt]);
-    expect(first.languageSystem).toBe('Idioma do celular');
+    expect(first.languageSystem).toBe('Idioma do dispositivo');
     expect(fresh.lookupAppLocalizations(Locale.parse('pt_BR')).homeMore).toBe(first.homeMore);
     await expect(fresh.AppLocalizations.delegate.load(Locale.parse('de'))).resolves.toBeInstanceOf(fresh.AppLocalizationsDe);
     expect(types.filter(built)).toEqual([fresh.AppLocalizationsDe, fresh.AppLocalizationsPt]);

@@ -8,7 +8,7 @@ import type { TableView } from '../../domain/table/table_view';
 import { FeltTable } from '../../widgets/felt_table';
 import { useCardArt } from '../../widgets/cards/use_card_art';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
-import { TableBoard } from '../table/table_board';
+import { GrownTable, TableBoard } from '../table/table_board';
 import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
@@ -102,7 +102,11 @@ export function GameScreen(props: {
   return (
     <FeltTable decorated testId="game-screen">
       <div style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}>
-        {art && <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />}
+        {art && (
+          <GrownTable>
+            <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />
+          </GrownTable>
+        )}
       </div>
     </FeltTable>
   );

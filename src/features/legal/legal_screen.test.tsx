@@ -40,10 +40,10 @@ describe('the legal screen', () => {
     await openLegal('en');
     expect([...body().querySelectorAll('p')].map((p) => p.textContent)).toEqual([
       'Maldec is published in a personal capacity by its authors.',
-      'Your name and settings stay on this phone. The app uses no account, server or analytics.',
+      'Your name and settings stay on this device. The app uses no account, server or analytics.',
       'An avatar photo is cropped, reduced and stripped of its metadata; the original is not kept.',
-      'Your scores are counted on this phone; “My games” lets you reset them.',
-      'During a game, your name (and depending on the options your avatar and scores) is sent to the other phones of the game, over the local Wi-Fi, unencrypted and without going through the Internet.',
+      'Your scores are counted on this device; “My games” lets you reset them.',
+      'During a game, your name (and depending on the options your avatar and scores) is sent to the other devices of the game, over the local Wi-Fi, unencrypted and without going through the Internet.',
     ]);
   });
 

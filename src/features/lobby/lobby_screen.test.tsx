@@ -101,7 +101,7 @@ describe('the lobby on the host', () => {
     expect(dialog.getByTestId('network-address').textContent).toBe('Address: 10.0.0.1');
     expect(dialog.getByTestId('network-port').textContent).toBe(`Port: ${host.port}`);
     expect(dialog.queryByTestId('network-code')).toBeNull();
-    expect(dialog.getByText('Other phones must be on the same Wi-Fi.')).toBeTruthy();
+    expect(dialog.getByText('Other devices must be on the same Wi-Fi.')).toBeTruthy();
   });
 
   test('the QR dialog draws the link in a 240 × 240 box', async () => {

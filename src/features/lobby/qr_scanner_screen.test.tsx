@@ -113,7 +113,7 @@ describe('the QR scanner', () => {
     const { camera } = fakeCamera(true);
     const { navigator, result } = openScanner(camera);
     await flush();
-    expect(screen.getByTestId('camera-unavailable').textContent).toBe('Camera unavailable: allow access in the phone settings.');
+    expect(screen.getByTestId('camera-unavailable').textContent).toBe('Camera unavailable: allow access in the device settings.');
     act(() => void navigator.pop());
     expect(await result()).toBeNull();
   });

@@ -125,6 +125,8 @@ export function levelName(l: AppLocalizations, level: number): string {
 }
 
 const DAILY_FORMATS: ReadonlySet<GameFormat> = new Set([GameFormat.solitaireDraw1, GameFormat.freecell, GameFormat.spider]);
+/** The widest the list's rows grow on a wide screen (see my_games_screen.css). */
+const LIST_MAX_WIDTH = 720;
 const RECENT_SHOWN = 8;
 const DEALS_SHOWN = 8;
 const FIRST_BADGES = 12;
@@ -318,7 +320,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     }
     const score = data.player.score;
     const unlocked = new Set(data.unlocked);
-    const width = badgeWidth(Math.max(0, (listWidth > 0 ? listWidth : screenWidth) - 36));
+    const width = badgeWidth(Math.min(LIST_MAX_WIDTH, Math.max(0, (listWidth > 0 ? listWidth : screenWidth) - 36)));
     const played = data.played.games.map((game) => ({ game, format: playedFormat(game) }));
     return (
       <div className="my-games-list">

@@ -86,7 +86,7 @@ describe('the avatar picker', () => {
     await openPicker(PlayerAvatar.empty);
     expect([...document.querySelectorAll('.avatar-picker-preset')].map((b) => b.getAttribute('data-testid'))).toEqual(['avatar-a1', 'avatar-a2', 'avatar-a3', 'avatar-a4', 'avatar-a5', 'avatar-a6']);
     expect(['avatar-camera', 'avatar-gallery', 'avatar-none'].map((id) => row(id).textContent)).toEqual(['Take a photo', 'Choose a photo', 'No avatar']);
-    expect(screen.getByTestId('avatar-picker').textContent).toContain('It stays on this phone and is only shown to the players of the game, on the local Wi-Fi.');
+    expect(screen.getByTestId('avatar-picker').textContent).toContain('It stays on this device and is only shown to the players of the game, on the local Wi-Fi.');
   });
 
   test('a preset closes the sheet with that avatar', async () => {
@@ -139,8 +139,8 @@ describe('the avatar picker', () => {
   });
 
   test.each([
-    ['CameraAccessDenied', 'Access denied: allow it in the phone settings.'],
-    ['photo_access_restricted', 'Access is restricted on this phone.'],
+    ['CameraAccessDenied', 'Access denied: allow it in the device settings.'],
+    ['photo_access_restricted', 'Access is restricted on this device.'],
   ])('%s: a message that stays, with "Settings" opening the app settings', async (code, message) => {
     const picker = await openPicker(PlayerAvatar.empty);
     fireEvent.click(row('avatar-camera'));

@@ -184,7 +184,7 @@ describe('the profile screen', () => {
     await save();
     await act(() => closed);
     expect(session.calls).toEqual([['Ada', null]]);
-    expect(snack()).toBe('Could not save on this phone.');
+    expect(snack()).toBe('Could not save on this device.');
   });
 
   test('the avatar is not written when the name could not be', async () => {

@@ -85,7 +85,7 @@ describe('the seat names screen', () => {
     fireEvent.click(screen.getByTestId('seat-names-save'));
     await act(() => closed);
     expect(SeatNames.custom.value.get('east')).toBe('Cy');
-    expect(screen.getByTestId('snack-bar').textContent).toBe('Could not save on this phone.');
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Could not save on this device.');
   });
 
   test('restore asks first: cancel keeps everything, confirm empties and stores "{}"', async () => {

@@ -87,7 +87,7 @@ describe('the settings screen', () => {
   });
 
   test.each([
-    [null, 'Phone language'],
+    [null, 'Device language'],
     ['de', 'Deutsch'],
     ['nl', 'nl'],
   ])('the stored language %s is shown as %s', async (code, label) => {
@@ -131,7 +131,7 @@ describe('the settings screen', () => {
     fireEvent.click(screen.getByTestId(testId));
     await settle();
     expect(applied()).toBe(true);
-    expect(snack()).toBe('Could not save on this phone.');
+    expect(snack()).toBe('Could not save on this device.');
     act(() => harness.clock.advance(4000));
     expect(snack()).toBeNull();
   });
@@ -144,7 +144,7 @@ describe('the settings screen', () => {
     act(() => harness.clock.advance(4000));
     fireEvent.click(screen.getByTestId('settings-advice'));
     await settle();
-    expect(snack()).toBe('Could not save on this phone.');
+    expect(snack()).toBe('Could not save on this device.');
   });
 
   test('the orientation pills select the stored choice and store a new one', async () => {
@@ -162,7 +162,7 @@ describe('the settings screen', () => {
     await openSettings(undefined, false);
     const block = screen.getByTestId('settings-orientation');
     expect(block.getAttribute('aria-disabled')).toBe('true');
-    expect(subtitleOf('settings-orientation')).toBe('This browser cannot hold the screen in one orientation: it turns with the phone.');
+    expect(subtitleOf('settings-orientation')).toBe('This browser cannot hold the screen in one orientation: it turns with the device.');
     expect(block.querySelector('fieldset')?.disabled).toBe(true);
     // what applies is the phone's own turning
     expect(screen.getByTestId('orientation-auto').getAttribute('aria-checked')).toBe('true');
@@ -222,7 +222,7 @@ describe('the language dialog', () => {
     await openSettings();
     const dialog = await openDialog();
     const options = within(dialog).getAllByRole('radio');
-    expect(options.map((o) => o.textContent)).toEqual(['Phone language', 'Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português (Brasil)']);
+    expect(options.map((o) => o.textContent)).toEqual(['Device language', 'Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português (Brasil)']);
     expect(options.map((o) => o.getAttribute('data-testid'))).toEqual(['language-system', 'language-de', 'language-en', 'language-es', 'language-fr', 'language-it', 'language-pt']);
     expect(options.filter((o) => o.getAttribute('aria-checked') === 'true').map((o) => o.textContent)).toEqual(['English']);
   });
@@ -276,7 +276,7 @@ describe('the language dialog', () => {
     fireEvent.click(screen.getByTestId('language-de'));
     await settle();
     expect(AppLocaleConfig.preferredLanguage.value).toBe('de');
-    expect(snack()).toBe('Speichern auf diesem Handy nicht möglich.');
+    expect(snack()).toBe('Speichern auf diesem Gerät nicht möglich.');
   });
 });
 

@@ -7,7 +7,7 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { GameSounds } from '../sound/game_sounds';
-import { DummyLayer, DummySlip, dummyRowLefts, dummyRows, slipSuits } from './bridge_dummy';
+import { DummyColumns, DummyLayer, DummySlip, dummyColumnsLayout, dummyRowLefts, dummyRows, slipSuits } from './bridge_dummy';
 import { TrickTableSizeScope } from './trick_table';
 import { BridgeViewData } from './bridge_ui';
 import { bridgeViewMap } from './testing/bridge_views';
@@ -162,5 +162,35 @@ describe('the dummy layer', () => {
     layer(data(), 1);
     expect(screen.getByTestId('dummy-lane').contains(screen.getByTestId('dummy-slip'))).toBe(true);
     expect(screen.queryByTestId('dummy-block')).toBeNull();
+  });
+});
+
+describe('the dummy by its seat on a grown table', () => {
+  test('one column per suit held, the trump first, high to low; the columns fit the width they are given', () => {
+    const layout = dummyColumnsLayout(cards(DUMMY), Suit.hearts, 150);
+    const columns = new Map<number, string[]>();
+    for (const { card, left } of layout.cards) columns.set(left, [...(columns.get(left) ?? []), card.code]);
+    expect([...columns.values()]).toEqual([['H13', 'H3'], ['S14', 'S2'], ['C11', 'C10', 'C9', 'C8', 'C7', 'C6', 'C5', 'C4'], ['D12']]);
+    expect(layout.width).toBeLessThanOrEqual(150);
+    // Each card's index shows under the next one.
+    const clubs = layout.cards.filter((c) => c.card.suit === Suit.clubs).map((c) => c.top);
+    expect(clubs[1]! - clubs[0]!).toBeGreaterThanOrEqual(16);
+  });
+
+  test.each([
+    ['a long suit closes up to the tallest column', 'S14 S13 S12 S11 S10 S9 S8 S7 S6 S5 S4 S3 S2', 1],
+    ['a void suit leaves no empty column', 'S14 S2 H13 H3 H2', 2],
+    ['an empty dummy', '', 0],
+  ])('%s', (_, codes, count) => {
+    const layout = dummyColumnsLayout(codes === '' ? [] : cards(codes), null, 150);
+    expect(new Set(layout.cards.map((c) => c.left)).size).toBe(count);
+    expect(layout.height).toBeLessThanOrEqual(220 + 0.01);
+  });
+
+  test('read as one group naming the dummy and its cards', () => {
+    render(withTexts(<DummyColumns cards={cards('S14 H3')} trump={null} name="West" maxWidth={150} />));
+    const group = screen.getByRole('group');
+    expect(group.getAttribute('aria-label')).toMatch(/^Dummy, West: /);
+    expect(screen.getAllByTestId(/^dummy-column-card-/)).toHaveLength(2);
   });
 });

@@ -35,6 +35,8 @@ import { ScaledDown, useTrickTableSize } from './trick_table';
 export const DUMMY_CARD_W = 48;
 const UNMEASURED: RefObject<HTMLDivElement | null> = Object.freeze({ current: null });
 const STEP_SHARE = 0.75;
+/** The screen pixels the table's corner strip (back, menu, score) and its corner art take at the top right. */
+const CORNER_ROOM = 280;
 /** The extra gap where the suit changes within a row. */
 const SUIT_GAP = 6;
 
@@ -138,6 +140,9 @@ export function DummyLayer(props: {
   const measured = useElementSize(tableSize === null ? ref : UNMEASURED);
   const size = tableSize ?? measured;
   const landscape = ScreenLayout.useOf();
+  // A grown table shows a side dummy by its seat (`DummyColumns`), not in the lane.
+  const zoom = ScreenLayout.useZoom();
+  const grown = zoom > 1;
   const textScale = useTableTextScale();
   const advisedCards = useAdvisedCards();
   const explain = useRuleExplain();
@@ -163,11 +168,19 @@ export function DummyLayer(props: {
       GameSounds.instance.refused();
       explain({ type: 'play', card: card.code });
     };
+    // On a grown table the trick sits on the emblem, mid-board: the dummy's cards move over it, short of the corner strip.
+    let shift = 0;
+    if (grown && landscape && rows.length > 0) {
+      const lefts = dummyRowLefts(rows[0]!, w, DUMMY_CARD_W, STEP_SHARE, 4);
+      const cardsRight = box.left + lefts.at(-1)! + DUMMY_CARD_W;
+      const middle = box.left + (lefts[0]! + lefts.at(-1)! + DUMMY_CARD_W) / 2;
+      shift = Math.max(0, Math.min(size.width / 2 - middle, size.width - CORNER_ROOM / zoom - cardsRight));
+    }
     content = (
       <div
         data-testid="dummy-block"
         data-active={active}
-        style={{ position: 'absolute', left: landscape ? box.left : 0, top: landscape ? box.top : textScale * 54 + 8, width: w, height: DummyMetrics.blockH(w) }}
+        style={{ position: 'absolute', left: landscape ? box.left + shift : 0, top: landscape ? box.top : textScale * 54 + 8, width: w, height: DummyMetrics.blockH(w) }}
       >
         {rows.map((cards, i) => (
           <div key={i} style={{ position: 'absolute', left: 0, top: i * DummyMetrics.rowShift }}>
@@ -187,7 +200,7 @@ export function DummyLayer(props: {
         ))}
       </div>
     );
-  } else if (shown && ready && landscape) {
+  } else if (shown && ready && landscape && !grown) {
     const lane = g.lane;
     const width = Math.max(0, lane.right - lane.left - 16);
     const height = dummyLaneHeight(g);
@@ -243,14 +256,24 @@ export function slipSuits(trump: Suit | null): readonly Suit[] {
   return trump === null ? SLIP_SUITS : [trump, ...SLIP_SUITS.filter((s) => s !== trump)];
 }
 
+/** The dummy player's name and the word "Dummy"; a narrow slip puts the word under the name rather than cutting it. */
+function SlipHead(props: { readonly name: string }) {
+  const l = useAppLocalizations();
+  const t = useAppTheme().textTheme;
+  return (
+    <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
+      <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
+      <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
+    </div>
+  );
+}
+
 /** The dummy's cards as rank letters by suit, on a paper slip; read only. */
 export function DummySlip(props: { readonly cards: readonly Card[]; readonly trump: Suit | null; readonly name: string }) {
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const labels = cardLabels(l);
   const order = bridgeHandOrder(props.trump);
   const sorted = [...props.cards].sort(order);
-  const t = theme.textTheme;
   return (
     <div
       data-testid="dummy-slip"
@@ -260,11 +283,7 @@ export function DummySlip(props: { readonly cards: readonly Card[]; readonly tru
     >
       <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>
-        {/* A narrow slip puts the word under the name rather than cutting it. */}
-        <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
-          <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
-          <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
-        </div>
+        <SlipHead name={props.name} />
         {slipSuits(props.trump).map((suit) => {
           const ranks = sorted.filter((c) => c.suit === suit).map((c) => labels.rank(c));
           const red = suit === Suit.hearts || suit === Suit.diamonds;
@@ -282,6 +301,56 @@ export function DummySlip(props: { readonly cards: readonly Card[]; readonly tru
             </div>
           );
         })}
+      </div>
+    </div>
+  );
+}
+
+/** The vertical step between two cards of a suit's column: their index corners show. */
+const COLUMN_STEP = 20;
+/** The tallest a column grows before its cards close up. */
+const COLUMN_MAX_H = 220;
+
+/** The left and top of each card of the dummy's suit columns, and the block's size. */
+export function dummyColumnsLayout(cards: readonly Card[], trump: Suit | null, maxWidth: number): { readonly cards: readonly { readonly card: Card; readonly left: number; readonly top: number }[]; readonly width: number; readonly height: number } {
+  const c = DUMMY_CARD_W;
+  const h = 1.4 * c;
+  const sorted = [...cards].sort(bridgeHandOrder(trump));
+  const columns = slipSuits(trump).map((suit) => sorted.filter((card) => card.suit === suit)).filter((column) => column.length > 0);
+  const n = columns.length;
+  const across = n <= 1 ? 0 : Math.max(12, Math.min(c + 6, (maxWidth - c) / (n - 1)));
+  const longest = Math.max(1, ...columns.map((column) => column.length));
+  const step = longest <= 1 ? 0 : Math.min(COLUMN_STEP, (COLUMN_MAX_H - h) / (longest - 1));
+  const placed = columns.flatMap((column, i) => column.map((card, j) => ({ card, left: i * across, top: j * step })));
+  return { cards: placed, width: n === 0 ? 0 : (n - 1) * across + c, height: (longest - 1) * step + h };
+}
+
+/**
+ * The dummy by its seat on a side of a grown table: the player's name and the word, then its cards
+ * face up in one column per suit, the trump first; read only (the declarer plays it from the other side).
+ */
+export function DummyColumns(props: { readonly cards: readonly Card[]; readonly trump: Suit | null; readonly name: string; readonly maxWidth: number }) {
+  const l = useAppLocalizations();
+  const sorted = [...props.cards].sort(bridgeHandOrder(props.trump));
+  const layout = dummyColumnsLayout(props.cards, props.trump, Math.max(DUMMY_CARD_W, props.maxWidth - 16));
+  return (
+    <div
+      data-testid="dummy-columns"
+      role="group"
+      aria-label={l.bridgeDummyLabel(props.name, cardNames(l, sorted))}
+      style={{ position: 'relative', padding: '4px 8px 8px', boxShadow: '0 2px 6px -2px rgba(0,0,0,1)', borderRadius: 6, width: Math.max(layout.width, 88), boxSizing: 'content-box' }}
+    >
+      <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>
+        <SlipHead name={props.name} />
+        <div style={{ height: 4 }} />
+        <div style={{ position: 'relative', width: layout.width, height: layout.height }}>
+          {layout.cards.map(({ card, left, top }) => (
+            <div key={card.code} data-testid={`dummy-column-card-${card.code}`} style={{ position: 'absolute', left, top }}>
+              <PlayingCardView card={card} width={DUMMY_CARD_W} faceUp asImage="prepared" />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -82,6 +82,10 @@ describe('where the dummy shows', () => {
     expect(ui.laneReserve(view, landscape) > 0).toBe(reserve);
     expect(ui.seatInPlace(l, view, dummy, side, names, 60) !== null).toBe(inPlace);
     expect(ui.seatInPlace(l, view, dummy, side, names, 60, true)).toBeNull();
+    // A grown table shows a side dummy by its seat in both shapes, and keeps no room in the lane.
+    expect(ui.seatInPlace(l, view, dummy, side, names, 160, true, true) !== null).toBe(inPlace);
+    expect(ui.seatInPlace(l, view, dummy, side, names, 160, false, true) !== null).toBe(inPlace);
+    expect(ui.laneReserve(view, landscape, true)).toBe(0);
   });
 
   test('the lane keeps 0.42 of its height, at least 40, and 8 more', () => {

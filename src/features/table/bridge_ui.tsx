@@ -19,7 +19,7 @@ import { BridgePlayStatus } from './bridge_panels';
 import { BridgeRoundSummary, showBridgeScoreSheet } from './bridge_sheet';
 import { BridgeBiddingTable } from './bridge_table';
 import { bridgeBubble, contractName } from './bridge_text';
-import { DummyLayer, DummySlip, dummyLaneHeight } from './bridge_dummy';
+import { DummyColumns, DummyLayer, DummySlip, dummyLaneHeight } from './bridge_dummy';
 import { SeatSide, sideOf } from './seat_sides';
 import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from './table_game_ui';
 import type { TableGeometry } from './table_geometry';
@@ -194,17 +194,19 @@ export class BridgeUi extends TableGameUi {
     return d.dummyShown && d.contract !== null && d.dummySeat !== seat && d.dummySide(seat) === SeatSide.top;
   }
 
-  override laneReserve(view: TableView, geometry: TableGeometry): number {
+  override laneReserve(view: TableView, geometry: TableGeometry, grown = false): number {
     const d = this.data(view);
     const seat = ownSeatOf(view);
-    if (!d.dummyShown || d.contract === null || d.dummySeat === seat) return 0;
+    if (grown || !d.dummyShown || d.contract === null || d.dummySeat === seat) return 0;
     return d.dummySide(seat) === SeatSide.top ? 0 : dummyLaneHeight(geometry) + 8;
   }
 
-  override seatInPlace(_l: AppLocalizations, view: TableView, seat: number, side: SeatSide, names: SeatNames, maxWidth: number, landscape = false): ReactNode | null {
-    if (landscape || (side !== SeatSide.left && side !== SeatSide.right)) return null;
+  override seatInPlace(_l: AppLocalizations, view: TableView, seat: number, side: SeatSide, names: SeatNames, maxWidth: number, landscape = false, grown = false): ReactNode | null {
+    if ((landscape && !grown) || (side !== SeatSide.left && side !== SeatSide.right)) return null;
     const d = this.data(view);
     if (!d.dummyShown || d.dummy === null || d.contract === null || seat !== d.dummySeat || seat === view.seat) return null;
+    // A grown table has the room for the dummy's cards by its seat.
+    if (grown) return <DummyColumns cards={d.dummy} trump={d.contract.strain.suit} name={names[seat] ?? ''} maxWidth={Math.max(88, maxWidth)} />;
     return (
       <div style={{ maxWidth: Math.max(88, maxWidth) }}>
         <DummySlip cards={d.dummy} trump={d.contract.strain.suit} name={names[seat] ?? ''} />

@@ -10,7 +10,8 @@ import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
-import { ScreenLayout } from '../../widgets/screen_layout';
+import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
+import { feltSealCircle } from '../../widgets/felt_painter';
 import { useElementSize } from '../../widgets/use_element_size';
 import type { GuideBannerValue } from '../guide/guide_texts';
 import { GuideScope } from '../guide/guide_scope';
@@ -32,6 +33,23 @@ import { ownSeatOf, TableGameUi, type TableFieldArgs, useTableGameUi } from './t
 import { TableGeometry } from './table_geometry';
 import { seatSubtitle, tableNames } from './table_names';
 import { TrickTable, trickTableData } from './trick_table';
+
+/** How much the table grows on this screen (`TableGeometry.roomScale`), following its resizes. */
+export function useRoomScale(): number {
+  // Read outside the zoom: the screen's own pixels.
+  return TableGeometry.roomScale({ width: ScreenLayout.useWidth(), height: ScreenLayout.useHeight() });
+}
+
+/** A table on a screen larger than a phone's: laid out for the screen shrunk by its scale, drawn zoomed. */
+export function GrownTable(props: { readonly children?: ReactNode }) {
+  const zoom = useRoomScale();
+  return (
+    <ScreenZoomScope value={zoom}>
+      {/* A phone's table keeps its own boxes: the wrapper then draws no box of its own. */}
+      <div style={zoom === 1 ? { display: 'contents' } : { position: 'relative', width: '100%', height: '100%', zoom }}>{props.children}</div>
+    </ScreenZoomScope>
+  );
+}
 
 /** The sounds and vibrations the board asks for. */
 export interface BoardSounds {
@@ -181,6 +199,7 @@ function Board(props: TableBoardProps) {
   const size = useElementSize(ref);
   const landscape = ScreenLayout.useOf();
   const screenWidth = ScreenLayout.useWidth();
+  const zoom = ScreenLayout.useZoom();
   const textScale = useTableTextScale();
 
   const recap = recapHolds(view, recapDone && view.over);
@@ -235,13 +254,16 @@ function Board(props: TableBoardProps) {
   const seatCount = v.seats.length;
   const dummyAbove = ui.dummyAbove(v);
   const trickCards = data.trick !== null && data.trick.plays.length > 0;
-  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove, landscape, textScale });
-  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry), [ui, v]);
+  // A table grown for a large screen puts the trick on the felt's emblem; a phone keeps its layout.
+  const emblem = zoom > 1 ? feltSealCircle(size.width, size.height) : null;
+  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove, landscape, textScale, emblem });
+  const grown = zoom > 1;
+  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry, grown), [ui, v, grown]);
   const ownsSeats = ui.ownsSeats(v);
 
   const badge = (seat: number, side: SeatSide, bubble?: string | null, room?: number): ReactNode => {
     const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
-    const inPlace = ui.seatInPlace(l, v, seat, side, names, width, landscape);
+    const inPlace = ui.seatInPlace(l, v, seat, side, names, width, landscape, grown);
     if (inPlace != null) return inPlace;
     const hint = ui.recallHint(l, v, seat);
     const corner = side === SeatSide.topLeft || side === SeatSide.topRight;
@@ -312,6 +334,7 @@ function Board(props: TableBoardProps) {
         dummyAbove={dummyAbove}
         ahead={ui.cardsAhead(v)}
         laneFree={panel == null && !v.paused && !v.over}
+        emblem={emblem}
       />
     ) : null);
 

@@ -148,8 +148,8 @@ export abstract class TableGameUi {
     return null;
   }
 
-  /** Height reserved in the landscape lane above the dock for the layer. */
-  laneReserve(_view: TableView, _geometry: TableGeometry): number {
+  /** Height reserved in the landscape lane above the dock for the layer; `grown` for a table grown for a large screen. */
+  laneReserve(_view: TableView, _geometry: TableGeometry, _grown = false): number {
     return 0;
   }
 
@@ -208,8 +208,8 @@ export abstract class TableGameUi {
     return false;
   }
 
-  /** The game draws this seat itself in place of a badge; `landscape` tells the screen's shape. */
-  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number, _landscape = false): ReactNode | null {
+  /** The game draws this seat itself in place of a badge; `landscape` tells the screen's shape, `grown` a table grown for a large screen. */
+  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number, _landscape = false, _grown = false): ReactNode | null {
     return null;
   }
 

@@ -36,6 +36,15 @@ describe('TableGeometry edge cases', () => {
     expect(g.topSeatsBottom).toBeCloseTo(g.dummyBottom);
   });
 
+  test.each([
+    ['a phone', 390, 784, 89.5],
+    ['a portrait tablet, laid out shrunk by its growth', 533.33, 813, TableGeometry.besideDummyWidth],
+  ])('beside a dummy above on %s, the side plates fit the top row', (_, width, height, side) => {
+    const g = new TableGeometry({ width, height }, 13, { dummyAbove: true });
+    expect(g.seatWidth(SeatSide.left)).toBeCloseTo(side, 6);
+    expect(g.seatWidth(SeatSide.right)).toBeCloseTo(side, 6);
+  });
+
   test('an empty hand, a large text scale and the portrait lane', () => {
     const g = new TableGeometry({ width: 390, height: 700 }, 0, { textScale: 2 });
     expect([g.rows, g.fanDrop, g.handExtra, g.textScale]).toEqual([1, 0, 0, 1.3]);
@@ -76,5 +85,57 @@ describe('TableGeometry edge cases', () => {
     expect(DummyMetrics.rows(390)).toBe(2);
     expect(DummyMetrics.blockH(390)).toBeCloseTo(125.2);
     expect(DummyMetrics.landscapeHandW({ width: 844, height: 300 }, 540, 57)).toBe(48);
+  });
+});
+
+describe('a table grown for the room', () => {
+  // Drawn sizes: the geometry of the room shrunk by the scale, times the scale. Eight cards, four seats;
+  // the board is the whole screen (a landscape table) or the screen under a 56-px header (portrait).
+  test.each([
+    ['a phone in portrait', 390, 844, 1, 84, 75],
+    ['a phone in landscape', 844, 390, 1, 74.1, 66.3],
+    ['a large phone', 430, 932, 1, 84, 76],
+    ['a tablet in landscape', 1024, 768, 1.21, 101.6, 87.1],
+    ['a tablet in portrait', 768, 1024, 1.21, 101.6, 92],
+    ['a large tablet in landscape', 1280, 800, 1.5, 126, 108],
+    ['a large tablet in portrait', 800, 1280, 1.5, 126, 114],
+    ['a computer screen', 1920, 1080, 1.5, 126, 108],
+    ['a wide computer screen', 2560, 1440, 1.5, 126, 108],
+  ])('%s (%i × %i): scale %f, hand cards %f px, trick cards %f px', (_, width, height, scale, hand, trick) => {
+    const k = TableGeometry.roomScale({ width, height });
+    expect(k).toBeCloseTo(scale, 2);
+    const board = width > height ? { width, height } : { width, height: height - 56 };
+    const g = new TableGeometry({ width: board.width / k, height: board.height / k }, 8);
+    expect(k * g.handCardW).toBeCloseTo(hand, 0);
+    expect(k * g.trickCardW).toBeCloseTo(trick, 0);
+  });
+
+  test('the scale grows with the room and stops at its cap', () => {
+    const scales = [600, 800, 1000, 1200, 1400, 2000, 4000].map((width) => TableGeometry.roomScale({ width, height: width * 0.6 }));
+    expect(scales).toEqual([...scales].sort((a, b) => a - b));
+    expect(scales[0]).toBe(1);
+    expect(scales.at(-1)).toBe(1.5);
+  });
+
+  test.each([
+    ['landscape', 853, 533, 4],
+    ['landscape, tall', 846, 635, 4],
+    ['portrait', 533, 816, 4],
+    ['landscape, three seats', 853, 533, 3],
+    ['landscape, five seats', 853, 533, 5],
+    ['portrait, three seats', 533, 816, 3],
+    ['portrait, five seats', 533, 816, 5],
+  ])('on the emblem (%s): the trick is centred on it and stays in its band', (_, width, height, seats) => {
+    const emblem = { x: width / 2, y: 0.44 * height };
+    const g = new TableGeometry({ width, height }, 8, { emblem, seats });
+    const plain = new TableGeometry({ width, height }, 8, { seats });
+    expect(g.center.x).toBeCloseTo(emblem.x, 6);
+    expect(Math.abs(g.center.y - emblem.y)).toBeLessThan(4);
+    const top = g.trickSpot(SeatSide.top);
+    const bottom = g.trickSpot(SeatSide.bottom);
+    expect(top.y).toBeGreaterThanOrEqual(g.landscape ? g.topBand : g.topSeatsBottom);
+    expect(bottom.y + g.trickH).toBeLessThanOrEqual(g.landscape ? g.oval.bottom : g.size.height - g.badgeBottom);
+    // The trick never shrinks much for the move.
+    expect(g.trickCardW).toBeGreaterThan(0.9 * plain.trickCardW);
   });
 });

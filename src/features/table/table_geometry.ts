@@ -14,6 +14,8 @@ export interface TableGeometryOptions {
   readonly landscape?: boolean;
   readonly seats?: number;
   readonly textScale?: number;
+  /** The centre of the felt's emblem, where the trick goes on a table grown for a large screen. */
+  readonly emblem?: Point | null;
 }
 
 /**
@@ -24,10 +26,27 @@ export class TableGeometry {
   /** The side of the square the felt's corner art takes in each corner. */
   static readonly cornerArt = 66;
 
+  /** The widest a side plate is in a portrait top row shared with a dummy above. */
+  static readonly besideDummyWidth = 96;
+
+  /**
+   * How much a table grows on a screen larger than a phone: it is laid out for the screen shrunk by
+   * this factor and drawn at it, so cards, trick and plates keep their proportions. Phones (at most
+   * 480 px on their short side) stay at 1. A phone is read at 30–35 cm, a tablet or a computer screen at arm's length,
+   * 50–60 cm: at 1.5 a card reads there as it does on a phone, and a 13-card hand still fits one row
+   * on a 1920-px screen.
+   */
+  static roomScale(screen: Size): number {
+    const long = Math.max(screen.width, screen.height);
+    const short = Math.min(screen.width, screen.height);
+    return Math.round(100 * clamp(Math.min(long / 844, short / 480), 1, 1.5)) / 100;
+  }
+
   readonly dummyAbove: boolean;
   readonly landscape: boolean;
   readonly seats: number;
   readonly textScale: number;
+  readonly emblem: Point | null;
 
   constructor(
     readonly size: Size,
@@ -38,6 +57,7 @@ export class TableGeometry {
     this.landscape = options.landscape ?? size.width > size.height;
     this.seats = options.seats ?? 4;
     this.textScale = Math.min(options.textScale ?? 1, 1.3);
+    this.emblem = options.emblem ?? null;
     Object.freeze(this);
   }
 
@@ -84,15 +104,23 @@ export class TableGeometry {
     return this.dummyAbove && this.handCardW <= 48 ? 0.75 : 0.62;
   }
 
+  /**
+   * The width the hand's rows take. A grown portrait table keeps 12 px more at each side: a row wide
+   * enough for 13 cards turns its outer cards past the screen's edge (phones never make such a row).
+   */
+  private get _rowsWidth(): number {
+    return this.emblem !== null && !this.landscape ? this.handWidth - 24 : this.handWidth;
+  }
+
   get rows(): number {
     const w = this.handCardW;
-    return handRowsFor(this.cardCount, w, w * this._stepShare, this.handWidth, this.landscape ? 3 : 4);
+    return handRowsFor(this.cardCount, w, w * this._stepShare, this._rowsWidth, this.landscape ? 3 : 4);
   }
 
   handStep(n: number): number {
     if (n <= 1) return 0;
     const w = this.handCardW;
-    return Math.min(w * this._stepShare, (this.handWidth - 16 - w) / (n - 1));
+    return Math.min(w * this._stepShare, (this._rowsWidth - 16 - w) / (n - 1));
   }
 
   get raise(): number {
@@ -209,7 +237,9 @@ export class TableGeometry {
     }
     const base = side === SeatSide.top && (this.seats === 2 || this.seats === 4) ? this._w * 0.7 : seatMaxWidth(side, this._w);
     if ((this.seats === 4 || this.seats === 5) && (side === SeatSide.left || side === SeatSide.right)) {
-      return Math.min(base, Math.max(88, this.trickSpot(SeatSide.left).x - 8));
+      const width = Math.min(base, Math.max(88, this.trickSpot(SeatSide.left).x - 8));
+      // Beside a dummy above, the side plates share the top row with it at the width that row gives them.
+      return this.dummyAbove && this.seats === 4 ? Math.min(width, TableGeometry.besideDummyWidth) : width;
     }
     return base;
   }
@@ -224,13 +254,25 @@ export class TableGeometry {
   get center(): Point {
     if (!this.landscape) return { x: this._w / 2, y: this._portraitCenterY };
     const oval = this.oval;
-    return { x: (oval.left + oval.right) / 2, y: (this.topBand + oval.bottom) / 2 };
+    const mid = (this.topBand + oval.bottom) / 2;
+    if (this.emblem === null) return { x: (oval.left + oval.right) / 2, y: mid };
+    return { x: this.emblem.x, y: this._towardEmblem(mid, this.topBand, oval.bottom) };
+  }
+
+  /**
+   * The emblem's height, as far as the trick the Part lays out at `y` can move between `top` and `bottom`
+   * (the top seats and the hand) and still keep clear of both.
+   */
+  private _towardEmblem(y: number, top: number, bottom: number): number {
+    const plain = new TableGeometry(this.size, this.cardCount, { dummyAbove: this.dummyAbove, landscape: this.landscape, seats: this.seats, textScale: this.textScale });
+    const reach = plain.trickRadius.ry + plain.trickH / 2 + 4;
+    return clamp(this.emblem!.y, Math.min(y, top + reach), Math.max(y, bottom - reach));
   }
 
   private get _portraitCenterY(): number {
     const f = this._h - (this.handRowsH + 34 + this.handExtra) - 48;
-    if (this.seats === 3) return f / 2 + 10;
-    return Math.max(f / 2 + 10, (this.topSeatsBottom + f) / 2);
+    const y = this.seats === 3 ? f / 2 + 10 : Math.max(f / 2 + 10, (this.topSeatsBottom + f) / 2);
+    return this.emblem === null ? y : this._towardEmblem(y, this.topSeatsBottom, this._h - this.badgeBottom - 12 - this.textScale * 36 - 12);
   }
 
   private get _portraitTopRoom(): number {
@@ -255,8 +297,10 @@ export class TableGeometry {
     if (this.landscape) {
       const oval = this.oval;
       const bounds = [five ? 62 : 72, this._h * (five ? 0.16 : 0.17)];
-      if (this.seats !== 3) bounds.push((oval.bottom - this.topBand) / 2 / 0.8 / 1.4);
-      if (this.seats === 4) bounds.push(((oval.right - oval.left) / 2 - 128) / 1.45);
+      const c = this.emblem === null ? null : this.center;
+      if (this.seats !== 3) bounds.push((c === null ? (oval.bottom - this.topBand) / 2 : Math.min(c.y - this.topBand, oval.bottom - c.y)) / 0.8 / 1.4);
+      // On the emblem the right-hand seat sits at the board's edge, beyond the lane's start.
+      if (this.seats === 4) bounds.push(((c === null ? (oval.right - oval.left) / 2 : Math.min(c.x - oval.left, this._w - c.x)) - 128) / 1.45);
       return Math.min(...bounds);
     }
     const w = this._w;

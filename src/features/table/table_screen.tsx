@@ -25,7 +25,7 @@ import type { LocalTableSession } from './local_session';
 import { MistakesSection } from './mistakes_section';
 import { PLAIN_GAME_UI } from './plain_game_ui';
 import { ScreenLinks } from './screen_links';
-import { TableBoard, type BoardSounds } from './table_board';
+import { GrownTable, TableBoard, type BoardSounds, useRoomScale } from './table_board';
 import { tableTitle } from './table_frame';
 import { TableFrame } from './table_frame';
 import { TableGameUi, useTableGameUi } from './table_game_ui';
@@ -207,8 +207,11 @@ export function TableScreen(props: TableScreenProps) {
   );
   const actions: ReactNode[] = [menu, <span key="score">{ui.scoreAction(l, view, names)}</span>];
 
-  const screen = { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+  const room = { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight };
   ScreenLayout.useWidth();
+  const zoom = useRoomScale();
+  // The guide's banner is laid out in the table's own pixels.
+  const screen = { width: room.width / zoom, height: room.height / zoom };
   const guideValue = session.isGuided
     ? tableGuideBanner(l, screen, advice?.action ?? null, advice === null ? null : adviceSentence(l, advice), session.adviceKey, progress, view)
     : null;
@@ -270,7 +273,9 @@ export function TableScreen(props: TableScreenProps) {
       body={() => (
         <FeltTable decorated clearOf={tableSolids}>
           <div data-testid="table-screen" style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
-            {art && board}
+            {art && (
+              <GrownTable>{board}</GrownTable>
+            )}
           </div>
         </FeltTable>
       )}

@@ -203,3 +203,17 @@ describe('seat places in landscape', () => {
     expect(seatPlacement(g, side, laneFree).box.right).toBeCloseTo(right, 6);
   });
 });
+
+describe('a grown table with the trick on the emblem', () => {
+  const g = new TableGeometry({ width: 853, height: 533 }, 8, { seats: 4, landscape: true, emblem: { x: 426.5, y: 234.5 } });
+  test('the right-hand seat stays at the board edge with a panel in the lane; the top seat and the centre view are centred on the trick', () => {
+    const right = seatPlacement(g, SeatSide.right, false);
+    expect(right.box.right).toBeCloseTo(849, 6);
+    // The seat's card and the seat's plate do not meet: the plate's widest box starts beyond the card.
+    expect(g.trickSpot(SeatSide.right).x + g.trickCardW).toBeLessThan(849 - g.seatWidth(SeatSide.right));
+    const top = seatPlacement(g, SeatSide.top, false).box;
+    expect((top.left + top.right) / 2).toBeCloseTo(g.center.x, 6);
+    const centre = centerBox(g).box;
+    expect((centre.left + centre.right) / 2).toBeCloseTo(g.center.x, 6);
+  });
+});

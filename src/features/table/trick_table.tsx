@@ -15,7 +15,7 @@ import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
 import { useRovingFocus } from '../../widgets/roving_focus';
 import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable_hand';
 import type { DealCards } from './table_game_ui';
-import { TableGeometry } from './table_geometry';
+import { TableGeometry, type Point } from './table_geometry';
 import type { Size } from '../../theme/geometry';
 
 export const trickCollectMs = 520;
@@ -67,6 +67,8 @@ export interface TrickTableProps {
   readonly ahead?: DealCards | null;
   /** No panel takes the landscape lane: the seats may spread over it. */
   readonly laneFree?: boolean;
+  /** Where the trick goes, the centre of the felt's emblem; the table part's centre when absent. */
+  readonly emblem?: Point | null;
 }
 
 /** One card of the hand on the trick table. */
@@ -184,7 +186,8 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
   const top = side === SeatSide.top || side === SeatSide.topLeft || side === SeatSide.topRight;
   if (g.landscape) {
     const oval = g.oval;
-    const spread = laneFree && (side === SeatSide.right || side === SeatSide.bottomRight);
+    // A trick on the emblem leaves no room before the lane: the right-hand seats stay at the board's edge.
+    const spread = (laneFree || g.emblem !== null) && (side === SeatSide.right || side === SeatSide.bottomRight);
     const band = spread ? { ...g.sideBand, right: w - 4 } : g.sideBand;
     const align: Record<SeatSide, [number, number]> = {
       bottom: [0, 1],
@@ -200,13 +203,15 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
     const countOnly = top ? g.seats > 5 || g._sidesHigh || (g.dummyAbove && g.seats === 4) : s * 60 + 84 > band.bottom - band.top;
     const [x, y] = align[side];
     // The top-left seat starts after the corner art.
-    const box = side === SeatSide.topLeft ? { ...oval, left: oval.left + TableGeometry.cornerArt } : top ? oval : band;
+    // Over a trick on the emblem, the top seat is centred on it.
+    const over = g.emblem !== null && side === SeatSide.top ? { ...oval, left: Math.max(0, 2 * g.center.x - w), right: Math.min(w, 2 * g.center.x) } : oval;
+    const box = side === SeatSide.topLeft ? { ...oval, left: oval.left + TableGeometry.cornerArt } : top ? over : band;
     return { box, x, y, padTop: 4, pad: 4, countOnly, compact: false, maxWidth: null };
   }
   const crowded = portraitCrowded(g);
   const a = seatAlignment(side, g.seats);
   if (top) {
-    const cap = crowded && side === SeatSide.top ? Math.max(88, w - 2 * (Math.min(96, g.seatWidth(SeatSide.left)) + 8)) : null;
+    const cap = crowded && side === SeatSide.top ? Math.max(88, w - 2 * (Math.min(TableGeometry.besideDummyWidth, g.seatWidth(SeatSide.left)) + 8)) : null;
     return { box: whole, x: a.x, y: a.y, padTop: 6, pad: 0, countOnly: false, compact: false, maxWidth: cap };
   }
   if (g.seats === 3 || g.seats === 6 || g.seats === 7) {
@@ -219,7 +224,7 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
     return { box: { ...whole, top: g.topSeatsBottom, bottom: h - (g.badgeBottom + 48) }, x: a.x, y: a.y, padTop: 0, pad: 0, countOnly: false, compact: false, maxWidth: null };
   }
   const dummy = g.dummyAbove;
-  return { box: whole, x: a.x, y: -1, padTop: 6, pad: 0, countOnly: dummy, compact: dummy, maxWidth: dummy ? 96 : null };
+  return { box: whole, x: a.x, y: -1, padTop: 6, pad: 0, countOnly: dummy, compact: dummy, maxWidth: dummy ? TableGeometry.besideDummyWidth : null };
 }
 
 /** The centre view's box: the portrait centre box when there is one, else a band across the table's centre. */
@@ -228,7 +233,10 @@ export function centerBox(g: TableGeometry): { readonly box: { left: number; top
   const s = g.textScale;
   const th = g.trickH;
   const inset = g.seats === 2 ? 8 : g.seatWidth(SeatSide.left) + 8;
-  const band = { box: { left: g.oval.left + inset, top: g.center.y - 0.9 * th, right: g.oval.right - inset, bottom: g.center.y + 0.9 * th }, scaled: false };
+  // Around the trick: on the emblem, as wide as it would be in the table part.
+  const half = (g.oval.right - g.oval.left) / 2 - inset;
+  const [left, right] = g.emblem === null || !g.landscape ? [g.oval.left + inset, g.oval.right - inset] : [g.center.x - half, g.center.x + half];
+  const band = { box: { left, top: g.center.y - 0.9 * th, right, bottom: g.center.y + 0.9 * th }, scaled: false };
   if (g.landscape || g.seats === 3) return band;
   const top = g.topSeatsBottom + s * 46 + 4;
   if (top <= g.center.y - 0.9 * th) return band;
@@ -368,7 +376,7 @@ export function TrickTable(props: TrickTableProps) {
   const moveMs = AppMotion.useOf(cardMoveMs) * (resized ? 0 : 1);
   const collectMs = AppMotion.useOf(trickCollectMs) * (resized ? 0 : 1);
   const { data, seat, seatCount } = props;
-  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove: props.dummyAbove ?? false, landscape, textScale });
+  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove: props.dummyAbove ?? false, landscape, textScale, emblem: props.emblem ?? null });
   const ready = size.width > 0 && size.height > 0;
   const selectable = props.selectable ?? null;
   const advised = props.advised ?? new Set<Card>();
@@ -478,7 +486,7 @@ export function TrickTable(props: TrickTableProps) {
   ) : null;
 
   return (
-    <div ref={ref} data-testid="trick-table" data-laid-out={`${Math.round(size.width)}x${Math.round(size.height)}${landscape ? ' landscape' : ''}`} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
+    <div ref={ref} data-testid="trick-table" data-laid-out={`${Math.round(size.width)}x${Math.round(size.height)}${landscape ? ' landscape' : ''}`} data-center={`${Math.round(g.center.x)},${Math.round(g.center.y)}`} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
       {seats}
       {props.layer != null && (
         <div style={{ position: 'absolute', inset: 0 }}>

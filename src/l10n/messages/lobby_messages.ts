@@ -7,12 +7,12 @@ const n = '\u202F';
 export const lobbyMessages = {
   network: { de: 'Netzwerk', en: 'Network', es: 'Red', fr: 'Réseau', it: 'Rete', pt: 'Rede' },
   networkHelp: {
-    de: 'Die anderen Handys müssen im selben WLAN sein.',
-    en: 'Other phones must be on the same Wi-Fi.',
-    es: 'Los demás móviles deben estar en la misma wifi.',
-    fr: 'Les autres téléphones doivent être sur le même Wi-Fi.',
-    it: 'Gli altri telefoni devono essere sullo stesso Wi-Fi.',
-    pt: 'Os outros celulares precisam estar no mesmo Wi-Fi.',
+    de: 'Die anderen Geräte müssen im selben WLAN sein.',
+    en: 'Other devices must be on the same Wi-Fi.',
+    es: 'Los demás dispositivos deben estar en la misma wifi.',
+    fr: 'Les autres appareils doivent être sur le même Wi-Fi.',
+    it: 'Gli altri dispositivi devono essere sullo stesso Wi-Fi.',
+    pt: 'Os outros dispositivos precisam estar no mesmo Wi-Fi.',
   },
   networkAddress: message(['text'], {
     de: (address) => `Adresse: ${address}`,

@@ -47,7 +47,7 @@ describe('the messages of the records', () => {
       'Gagner une partie de dame de pique sans jamais prendre la dame de pique.'],
     ['achSpiderDailyHelp', 'Complete 7 Spider daily challenges.', 'Réussir 7 défis du jour d’Araignée.'],
     ['achPresidentRevolution', 'Revolution!', `Révolution${nnbsp}!`],
-    ['statsEmpty', 'No game played on this phone yet.', 'Aucune partie jouée sur ce téléphone pour l’instant.'],
+    ['statsEmpty', 'No game played on this device yet.', 'Aucune partie jouée sur cet appareil pour l’instant.'],
     ['eventQueen', 'Queens of spades taken', 'Dames de pique prises'],
   ])('%s in English and French', (key, english, french) => {
     expect([Reflect.get(en, key), Reflect.get(fr, key)]).toEqual([english, french]);

@@ -24,8 +24,8 @@ describe('the seat messages', () => {
     ['seatNamesResetBody', 'The names you chose will be erased.', 'Les noms que vous avez choisis seront effacés.'],
     [
       'seatNamesHelp',
-      'Give your own names to the seats played by the computer. They stay on this phone: when playing with others, only you see them; the other players see the default names.',
-      'Donnez vos noms aux places tenues par l’ordinateur. Ils restent sur ce téléphone\u202F: à plusieurs, ils ne s’affichent que chez vous\u202F; les autres joueurs voient les noms par défaut.',
+      'Give your own names to the seats played by the computer. They stay on this device: when playing with others, only you see them; the other players see the default names.',
+      'Donnez vos noms aux places tenues par l’ordinateur. Ils restent sur cet appareil\u202F: à plusieurs, ils ne s’affichent que chez vous\u202F; les autres joueurs voient les noms par défaut.',
     ],
   ])('%s reads as quoted', (key, en, fr) => {
     expect([Reflect.get(l10n('en'), key), Reflect.get(l10n('fr'), key)]).toEqual([en, fr]);

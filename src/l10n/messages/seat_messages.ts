@@ -21,12 +21,12 @@ export const seatMessages = {
     pt: 'Nomes dos lugares',
   },
   seatNamesHelp: {
-    de: 'Gib den Plätzen des Computers eigene Namen. Sie bleiben auf diesem Telefon: Beim Spiel mit anderen siehst nur du sie; die anderen Spieler sehen die Standardnamen.',
-    en: 'Give your own names to the seats played by the computer. They stay on this phone: when playing with others, only you see them; the other players see the default names.',
-    es: 'Pon tus propios nombres a los puestos que juega el ordenador. Se quedan en este teléfono: al jugar con otros, solo tú los ves; los demás jugadores ven los nombres por defecto.',
-    fr: 'Donnez vos noms aux places tenues par l’ordinateur. Ils restent sur ce téléphone\u202F: à plusieurs, ils ne s’affichent que chez vous\u202F; les autres joueurs voient les noms par défaut.',
-    it: 'Dai i tuoi nomi ai posti giocati dal computer. Restano su questo telefono: giocando con altri, li vedi solo tu; gli altri giocatori vedono i nomi predefiniti.',
-    pt: 'Dê seus próprios nomes aos lugares jogados pelo computador. Eles ficam neste telefone: ao jogar com outras pessoas, só você os vê; os outros jogadores veem os nomes padrão.',
+    de: 'Gib den Plätzen des Computers eigene Namen. Sie bleiben auf diesem Gerät: Beim Spiel mit anderen siehst nur du sie; die anderen Spieler sehen die Standardnamen.',
+    en: 'Give your own names to the seats played by the computer. They stay on this device: when playing with others, only you see them; the other players see the default names.',
+    es: 'Pon tus propios nombres a los puestos que juega el ordenador. Se quedan en este dispositivo: al jugar con otros, solo tú los ves; los demás jugadores ven los nombres por defecto.',
+    fr: 'Donnez vos noms aux places tenues par l’ordinateur. Ils restent sur cet appareil\u202F: à plusieurs, ils ne s’affichent que chez vous\u202F; les autres joueurs voient les noms par défaut.',
+    it: 'Dai i tuoi nomi ai posti giocati dal computer. Restano su questo dispositivo: giocando con altri, li vedi solo tu; gli altri giocatori vedono i nomi predefiniti.',
+    pt: 'Dê seus próprios nomes aos lugares jogados pelo computador. Eles ficam neste dispositivo: ao jogar com outras pessoas, só você os vê; os outros jogadores veem os nomes padrão.',
   },
   seatNamesHint: message(['int'], {
     de: (max) => `Höchstens ${max} Zeichen; leer: Standardname.`,
