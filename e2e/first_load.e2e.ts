@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { catalogueAreas } from '../src/l10n/catalogue';
 import { catalogueLanguages } from '../src/l10n/catalogue_language';
 import { guideMessages } from '../src/l10n/messages/guide_messages';
+import { lobbyMessages } from '../src/l10n/messages/lobby_messages';
 import { recordsMessages } from '../src/l10n/messages/records_messages';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, screenshotPath } from './testing/screenshots';
@@ -170,6 +171,43 @@ describe('a first open of the home', () => {
       await page.waitForFunction(([w]) => window.innerWidth === w, [viewport.width]);
       await page.screenshot({ path: screenshotPath(`first_load_lobby_de_${viewport.name}`) });
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('in German, the deep paths of a fresh page bring their texts: a join link, a resumed table and its rules, a resumed patience', async () => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const areas = areaRequests(page);
+    // A join link that names no table: the lobby's message, in German, on the home.
+    await page.goto(`${url}#join=${encodeURIComponent('http://127.0.0.1:1/?code=ABCD')}`);
+    await page.getByText(lobbyMessages.qrInvalid.de).waitFor({ timeout: 20_000 });
+    expect(areas).toContain('lobby-de');
+    expect(await rawKeys(page)).toEqual([]);
+
+    await page.getByTestId('game-tile-belote').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    await page.reload();
+    await page.getByTestId('my-table-primary').click();
+    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    expect(await rawKeys(page)).toEqual([]);
+    await page.getByTestId('game-menu').click();
+    await page.getByTestId('game-menu-sheet').locator('.game-menu-row').first().click();
+    await page.getByTestId('rules-screen').waitFor({ timeout: 20_000 });
+    expect(await rawKeys(page)).toEqual([]);
+
+    await page.goto(url);
+    await page.getByTestId('game-tile-solitaire').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('solitaire-board').waitFor({ timeout: 20_000 });
+    await page.reload();
+    await page.getByTestId('my-table-primary').click();
+    await page.getByTestId('solitaire-board').waitFor({ timeout: 20_000 });
+    expect(await rawKeys(page)).toEqual([]);
+    expect(areas.every((area) => area.endsWith('-de'))).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
