@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { catalogueAreas } from '../src/l10n/catalogue';
 import { catalogueLanguages } from '../src/l10n/catalogue_language';
@@ -34,6 +34,15 @@ function areaRequests(page: Page): string[] {
 }
 
 /** The shown words that are message keys, or a missing text. */
+/** A fresh profile's page in `locale` at the phone size, with its page errors and the areas it asks for. */
+async function freshPage(browser: Browser, locale: string): Promise<{ context: BrowserContext; page: Page; errors: string[]; areas: string[] }> {
+  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors, areas: areaRequests(page) };
+}
+
 async function rawKeys(page: Page): Promise<string[]> {
   return (await shownWords(page)).filter((word) => keys.has(word) || word === 'undefined');
 }
@@ -54,12 +63,8 @@ describe('a first open of the home', () => {
   afterAll(() => browser?.close());
 
   test.each(catalogueLanguages)('in %s: the home in its language, no raw key, no other language asked for', async (language) => {
-    const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors, areas } = await freshPage(browser, language);
     const asked = textsRequests(page);
-    const areas = areaRequests(page);
     await page.goto(url);
     await page.getByTestId('my-table').waitFor();
     await page.getByTestId('home-families').locator('[data-testid^="game-tile-"]').first().waitFor();
@@ -79,11 +84,7 @@ describe('a first open of the home', () => {
   });
 
   test('the rules, my games and a guided game in German bring their texts, and in French after a change of language', async () => {
-    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const areas = areaRequests(page);
+    const { context, page, errors, areas } = await freshPage(browser, 'de-DE');
     const shots = async (name: string) => {
       for (const viewport of [...phoneViewports].reverse()) {
         await page.setViewportSize({ width: viewport.width, height: viewport.height });
@@ -134,11 +135,7 @@ describe('a first open of the home', () => {
   });
 
   test('a first table in French brings the advice and records texts before it shows', async () => {
-    const context = await browser.newContext({ locale: 'fr-FR', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const areas = areaRequests(page);
+    const { context, page, errors, areas } = await freshPage(browser, 'fr-FR');
     await page.goto(url);
     await page.getByTestId('game-tile-belote').click();
     await page.getByTestId('launch-play').click();
@@ -151,11 +148,7 @@ describe('a first open of the home', () => {
   });
 
   test('hosting a table in German brings the lobby texts with the lobby', async () => {
-    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const areas = areaRequests(page);
+    const { context, page, errors, areas } = await freshPage(browser, 'de-DE');
     await page.goto(url);
     await page.getByTestId('game-tile-belote').click();
     await page.getByTestId('launch-together').click();
@@ -176,11 +169,7 @@ describe('a first open of the home', () => {
   });
 
   test('in German, the deep paths of a fresh page bring their texts: a join link, a resumed table and its rules, a resumed patience', async () => {
-    const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const areas = areaRequests(page);
+    const { context, page, errors, areas } = await freshPage(browser, 'de-DE');
     // A join link that names no table: the lobby's message, in German, on the home.
     await page.goto(`${url}#join=${encodeURIComponent('http://127.0.0.1:1/?code=ABCD')}`);
     await page.getByText(lobbyMessages.qrInvalid.de).waitFor({ timeout: 20_000 });
