@@ -1,21 +1,18 @@
 import { loadTableGameUi, tableGameUiLoaded } from './app_table_uis';
 import { loadTableGame, tableGameLoaded } from './app_tables';
 import type { TableGameKind, TableGameKindName } from './domain/catalog/table_game_kind';
-import { loadScreenAreas, screenAreasLoaded } from './l10n/app_localizations';
-import { tableAreas } from './l10n/screen_area';
 
 /**
  * Loads a table kind's game code and views, once: every path that builds an engine or shows a table
- * awaits it, and the texts the tables' views read come with it. A failed load rejects and
- * may be tried again.
+ * awaits it (the views bring the texts they read). A failed load rejects and may be tried again.
  */
 export async function loadTableKind(kind: TableGameKind | TableGameKindName): Promise<void> {
   const name = typeof kind === 'string' ? kind : kind.name;
-  await Promise.all([loadTableGame(name), loadTableGameUi(name), loadScreenAreas(tableAreas)]);
+  await Promise.all([loadTableGame(name), loadTableGameUi(name)]);
 }
 
 /** Whether a table kind's game and views are both loaded: a path may then go on without waiting. */
 export function tableKindLoaded(kind: TableGameKind | TableGameKindName): boolean {
   const name = typeof kind === 'string' ? kind : kind.name;
-  return tableGameLoaded(name) && tableGameUiLoaded(name) && screenAreasLoaded(tableAreas);
+  return tableGameLoaded(name) && tableGameUiLoaded(name);
 }

@@ -1,7 +1,7 @@
 import { OnceLoader } from './core/once_loader';
 import type { TableGameKindName } from './domain/catalog/table_game_kind';
 import { TableGameUi, type TableGameUiRegistry } from './features/table/table_game_ui';
-import { loadScreenAreas } from './l10n/app_localizations';
+import { loadScreenAreas, screenAreasLoaded } from './l10n/app_localizations';
 import { tableAreas } from './l10n/screen_area';
 
 type KindUis = Partial<TableGameUiRegistry>;
@@ -30,9 +30,9 @@ export async function loadTableGameUi(name: TableGameKindName): Promise<void> {
   TableGameUi.installKinds(kind);
 }
 
-/** Whether the views of a table kind are loaded. */
+/** Whether the views of a table kind are loaded, with their texts. */
 export function tableGameUiLoaded(name: TableGameKindName): boolean {
-  return uis.loaded(name) !== undefined;
+  return uis.loaded(name) !== undefined && screenAreasLoaded(tableAreas);
 }
 
 TableGameUi.setLoader(loadTableGameUi);
