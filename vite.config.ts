@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { catalogueLanguages } from './scripts/catalogue_languages_plugin';
 import { compressedCopies } from './scripts/compressed_copies_plugin';
+import { entryPreloads } from './scripts/entry_preloads_plugin';
 import { npmLicenses } from './scripts/npm_licenses_plugin';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -14,7 +15,7 @@ const licenses = npmLicenses();
 
 // Tooling reads the default export; the app code itself uses named exports only.
 export default defineConfig({
-  plugins: [react(), catalogueLanguages(), ...licenses.page, compressedCopies()],
+  plugins: [react(), catalogueLanguages(), ...licenses.page, entryPreloads(), compressedCopies()],
   define: appVersionDefine,
   base: './',
   build: {
