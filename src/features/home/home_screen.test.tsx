@@ -106,6 +106,8 @@ describe('the home screen', () => {
     expect(shown.textContent).toContain('GAME IN PROGRESS');
     expect(shown.textContent).toContain('Tarot');
     expect(shown.textContent).toContain('ALSO IN PROGRESS');
+    // The tiles come a family per task, after the card.
+    await waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11));
     for (const kind of ['tarot', 'spider']) expect(screen.getByTestId(`game-tile-${kind}`).getAttribute('aria-label')).toContain('Game in progress');
     expect(screen.getByTestId('game-tile-belote').getAttribute('aria-label')).not.toContain('Game in progress');
   });
