@@ -21,9 +21,9 @@ const withGuideBanners = <T,>(screen: Promise<T>): Promise<T> =>
 // The table screen and its games load when a table first opens, each patience screen when it first opens;
 // the guide's and records' texts come with them.
 const TableScreen = lazyView(() => withScreenAreas(['guide', ...tableAreas], import('./features/table/table_screen')).then((m) => m.TableScreen));
-const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solitaire/solitaire_screen')).then((m) => m.SolitaireScreen));
-const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/freecell_screen')).then((m) => m.FreecellScreen));
-const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitaire/spider_screen')).then((m) => m.SpiderScreen));
+const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/solitaire/solitaire_screen')).then((m) => m.SolitaireScreen));
+const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/freecell/freecell_screen')).then((m) => m.FreecellScreen));
+const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/spider/spider_screen')).then((m) => m.SpiderScreen));
 
 /** Draws its screen once the card art is there; start-up loads neither the art nor its code. */
 const WithCardArt = lazyView(() =>

@@ -17,12 +17,12 @@ import { StorageFullNotice } from '../../src/features/resume/storage_full_notice
 import { pageStoreWithRoom } from '../../src/features/resume/storage_room';
 import { GamePreferences } from '../../src/features/settings/game_preferences';
 import { showDealNumberDialog } from '../../src/features/solitaire/deal_number_dialog';
-import { FreecellScreen } from '../../src/features/solitaire/freecell_screen';
+import { FreecellScreen } from '../../src/features/solitaire/games/freecell/freecell_screen';
 import { PatienceGuides } from '../../src/features/solitaire/patience_guides';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from '../../src/features/solitaire/patience_setup';
-import { SolitaireScreen } from '../../src/features/solitaire/solitaire_screen';
-import { SpiderScreen } from '../../src/features/solitaire/spider_screen';
-import { solvedLine } from '../../src/features/solitaire/testing/freecell_line';
+import { SolitaireScreen } from '../../src/features/solitaire/games/solitaire/solitaire_screen';
+import { SpiderScreen } from '../../src/features/solitaire/games/spider/spider_screen';
+import { solvedLine } from '../../src/features/solitaire/games/freecell/testing/freecell_line';
 import { AppMotion } from '../../src/widgets/app_motion';
 import { loadCardArt } from '../../src/widgets/cards/card_art';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';

@@ -84,6 +84,43 @@ export interface BoardPlan<P> {
   samePile(a: P, b: P): boolean;
 }
 
+/** The lists one build of a board fills, for cards of one size. */
+export interface PlanParts<P> {
+  readonly w: number;
+  readonly h: number;
+  readonly cards: CardPlacement<P>[];
+  readonly drops: { pile: P; rect: Rect }[];
+  readonly slots: PileSlot[];
+  readonly targets: PileTarget[];
+  readonly hints: Rect[];
+  /** A card's rectangle with its top left corner at (x, y). */
+  rectOf(x: number, y: number): Rect;
+  /** The filled lists as the board's plan. */
+  plan(piles: { readonly compact?: boolean; pileSize(pile: P): number; samePile(a: P, b: P): boolean }): BoardPlan<P>;
+}
+
+/** Empty lists for a board's plan, laid out with the layout's card size. */
+export function planParts<P>(layout: { readonly cardW: number; readonly cardH: number }): PlanParts<P> {
+  const w = layout.cardW;
+  const h = layout.cardH;
+  const cards: CardPlacement<P>[] = [];
+  const drops: { pile: P; rect: Rect }[] = [];
+  const slots: PileSlot[] = [];
+  const targets: PileTarget[] = [];
+  const hints: Rect[] = [];
+  return {
+    w,
+    h,
+    cards,
+    drops,
+    slots,
+    targets,
+    hints,
+    rectOf: (x, y) => ({ left: x, top: y, right: x + w, bottom: y + h }),
+    plan: ({ compact = false, pileSize, samePile }) => ({ cardW: w, compact, cards, slots, drops, targets, hints, pileSize, samePile }),
+  };
+}
+
 interface Drag<P> {
   readonly pile: P;
   readonly count: number;

@@ -12,12 +12,12 @@ import { LocalizationsScope } from '../../l10n/localizations_scope';
 import type { Rect } from '../../theme/geometry';
 import { AppMotion } from '../../widgets/app_motion';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
-import { FreecellBoard, freecellPlan } from './freecell_board';
-import { FreecellLayout } from './freecell_layout';
+import { FreecellBoard, freecellPlan } from './games/freecell/freecell_board';
+import { FreecellLayout } from './games/freecell/freecell_layout';
 import { findDropTarget } from './patience_board';
 import { PatienceIcons } from './patience_icons';
-import { SolitaireBoard } from './solitaire_board';
-import { SpiderBoard } from './spider_board';
+import { SolitaireBoard } from './games/solitaire/solitaire_board';
+import { SpiderBoard } from './games/spider/spider_board';
 import { english } from './testing/patience_test_services';
 
 const wrap = (node: ReactNode) => render(<LocalizationsScope localizations={english}>{node}</LocalizationsScope>);

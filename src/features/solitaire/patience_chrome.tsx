@@ -1,12 +1,35 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import type { GameKind } from '../../domain/catalog/game_kind';
+import type { GameFormat } from '../../domain/stats/game_format';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { InkSurface } from '../../theme/theme_scope';
 import { confirm } from '../session/confirm_dialog';
 import { GameMenuButton } from '../table/game_menu';
 import { TableBackButton, TableFrame } from '../table/table_frame';
-import type { PatienceFrameProps } from './patience_frame';
+import type { PatienceBanner } from './patience_guides';
+
+/** Builds the toolbar for the orientation: a side rail (with its head) or a bottom bar. */
+export type ToolbarBuilder = (landscape: boolean, head: ReactNode | null) => ReactNode;
+
+/** What a patience screen gives its frame at every build. */
+export interface PatienceFrameProps {
+  readonly kind: GameKind;
+  readonly format: GameFormat;
+  readonly title: string;
+  readonly seconds: number;
+  readonly moves: number;
+  readonly finished: boolean;
+  readonly onSave: () => void;
+  readonly onForfeit: () => Promise<void>;
+  readonly onAdvice: (() => void) | null;
+  readonly board: ReactNode;
+  readonly overlays: readonly ReactNode[];
+  readonly banner: PatienceBanner | null;
+  readonly guided: boolean;
+  readonly toolbar: ToolbarBuilder;
+}
 
 /** The head of the side rail: back button and game menu, the compact time and moves, a rule under them. */
 export function RailHead(props: { readonly title: string; readonly menu: (color: string) => ReactNode; readonly stats: ReactNode }) {

@@ -1,7 +1,5 @@
 import './patience_frame.css';
 import { type ReactNode, useRef } from 'react';
-import type { GameKind } from '../../domain/catalog/game_kind';
-import type { GameFormat } from '../../domain/stats/game_format';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { Size } from '../../theme/geometry';
 import { AppMotion } from '../../widgets/app_motion';
@@ -10,30 +8,8 @@ import { FeltTable } from '../../widgets/felt_table';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
 import { GuideBanner } from '../guide/guide_banner';
-import { PatienceChrome, RailHead } from './patience_chrome';
-import type { PatienceBanner } from './patience_guides';
-import { PlayStats } from './solitaire_toolbar';
-
-/** Builds the toolbar for the orientation: a side rail (with its head) or a bottom bar. */
-export type ToolbarBuilder = (landscape: boolean, head: ReactNode | null) => ReactNode;
-
-/** What a patience screen gives its frame at every build. */
-export interface PatienceFrameProps {
-  readonly kind: GameKind;
-  readonly format: GameFormat;
-  readonly title: string;
-  readonly seconds: number;
-  readonly moves: number;
-  readonly finished: boolean;
-  readonly onSave: () => void;
-  readonly onForfeit: () => Promise<void>;
-  readonly onAdvice: (() => void) | null;
-  readonly board: ReactNode;
-  readonly overlays: readonly ReactNode[];
-  readonly banner: PatienceBanner | null;
-  readonly guided: boolean;
-  readonly toolbar: ToolbarBuilder;
-}
+import { PatienceChrome, type PatienceFrameProps, RailHead } from './patience_chrome';
+import { PlayStats } from './patience_toolbar';
 
 /** The layer that measures the board area and shows the cascade made for that size. */
 function CascadeLayer(props: { readonly cascade: (size: Size) => ReactNode }) {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { FreecellPile } from '../../domain/freecell/freecell_move';
-import { FreecellLayout } from './freecell_layout';
-import { SolitaireLayout } from './solitaire_layout';
-import { SpiderLayout } from './spider_layout';
+import { FreecellLayout } from './games/freecell/freecell_layout';
+import { SolitaireLayout } from './games/solitaire/solitaire_layout';
+import { SpiderLayout } from './games/spider/spider_layout';
 
 const portrait = { width: 400, height: 800 };
 const landscape = { width: 1000, height: 500 };

@@ -8,10 +8,12 @@ import { PileRef } from '../../domain/solitaire/klondike_move';
 import { Spider } from '../../domain/spider/spider';
 import { SpiderMove } from '../../domain/spider/spider_move';
 import { GameFormat } from '../../domain/stats/game_format';
-import { FreecellScreenState } from './freecell_screen_state';
+import type { FreecellHintRunner } from './games/freecell/freecell_hint_request';
+import { FreecellScreenState } from './games/freecell/freecell_screen_state';
+import { inlineFreecellHint } from './games/freecell/testing/inline_freecell_hint';
 import { FreecellSetup, SolitaireSetup, SpiderSetup } from './patience_setup';
-import { SolitaireScreenState } from './solitaire_screen_state';
-import { SpiderScreenState } from './spider_screen_state';
+import { SolitaireScreenState } from './games/solitaire/solitaire_screen_state';
+import { SpiderScreenState } from './games/spider/spider_screen_state';
 import { lifecycle, type PatienceTestBed, patienceTestBed, settle } from './testing/patience_test_services';
 
 const SUITS = ['S', 'H', 'D', 'C'];
@@ -37,8 +39,13 @@ function resumed<G>(game: G, seconds = 0, daily: string | null = null) {
   return { game, save: { advised: false, daily, seconds } };
 }
 
-function freecell(bed: PatienceTestBed, setup = new FreecellSetup({ deal: 617 }), saved: ReturnType<typeof resumed<Freecell>> | null = null) {
-  const state = new FreecellScreenState(setup, saved, bed.services, bed.ui);
+function freecell(
+  bed: PatienceTestBed,
+  setup = new FreecellSetup({ deal: 617 }),
+  saved: ReturnType<typeof resumed<Freecell>> | null = null,
+  hint: FreecellHintRunner = inlineFreecellHint,
+) {
+  const state = new FreecellScreenState(setup, saved, bed.services, bed.ui, hint);
   state.start();
   return state;
 }
@@ -341,13 +348,12 @@ describe('hints', () => {
 
   test('asking twice starts one search, and a move made meanwhile drops its answer', async () => {
     const bed = patienceTestBed();
-    const state = freecell(bed);
     let calls = 0;
     let answer!: (text: string | null) => void;
-    bed.hint = () => {
+    const state = freecell(bed, undefined, null, () => {
       calls++;
       return new Promise((resolve) => (answer = resolve));
-    };
+    });
     void state.showAdvice(false);
     void state.showAdvice(false);
     state._drop(firstMove(state._game));
@@ -360,8 +366,7 @@ describe('hints', () => {
 
   test('a lost position answers "No solution from here", leaving the game unadvised', async () => {
     const bed = patienceTestBed();
-    const state = freecell(bed, new FreecellSetup(), resumed(blocked()));
-    bed.hint = () => Promise.resolve('lost');
+    const state = freecell(bed, new FreecellSetup(), resumed(blocked()), () => Promise.resolve('lost'));
     await state.showAdvice(false);
     expect(bed.messages).toEqual(['No solution from here: undo some moves.']);
     expect(state._advised).toBe(false);
@@ -369,8 +374,7 @@ describe('hints', () => {
 
   test('a failing search clears the busy mark and changes nothing else', async () => {
     const bed = patienceTestBed();
-    const state = freecell(bed);
-    bed.hint = () => Promise.reject(new Error('worker gone'));
+    const state = freecell(bed, undefined, null, () => Promise.reject(new Error('worker gone')));
     await expect(state.showAdvice(false)).rejects.toThrow('worker gone');
     expect([state._hinting, state._advised, state._hint]).toEqual([false, false, null]);
   });

@@ -16,7 +16,6 @@ import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
 import { AppMotion } from '../../widgets/app_motion';
 import { showHintMessage } from './hint_frame';
-import type { FreecellHintRunner } from './freecell_hint_request';
 import type { DealRandom } from './patience_setup';
 
 /** What a patience screen plays. */
@@ -25,8 +24,6 @@ export interface PatienceSounds {
   feel(kind: Haptic): void;
   refused(): void;
 }
-
-export type { FreecellHintRequest, FreecellHintRunner } from './freecell_hint_request';
 
 /** Everything a patience screen reaches outside itself; tests give fakes. */
 export interface PatienceServices {
@@ -45,7 +42,6 @@ export interface PatienceServices {
   readonly showMessage: (text: string) => void;
   /** Listens to the app being hidden and shown; returns the removal. */
   readonly lifecycle: (hidden: () => void, shown: () => void) => () => void;
-  readonly freecellHint: FreecellHintRunner;
   readonly random: () => DealRandom;
 }
 
@@ -86,8 +82,8 @@ function unpredictableRandom(): DealRandom {
   return new SeededRandom(BigInt(seed[0]!) * 4294967296n + BigInt(seed[1]!));
 }
 
-/** The services of the running app; `freecellHint` is set by the FreeCell screen's module. */
-export function appPatienceServices(freecellHint: FreecellHintRunner): PatienceServices {
+/** The services of the running app. */
+export function appPatienceServices(): PatienceServices {
   return {
     clock: systemClock,
     saved: new SavedGames(),
@@ -101,7 +97,6 @@ export function appPatienceServices(freecellHint: FreecellHintRunner): PatienceS
     announce,
     showMessage: showHintMessage,
     lifecycle: browserLifecycle,
-    freecellHint,
     random: unpredictableRandom,
   };
 }

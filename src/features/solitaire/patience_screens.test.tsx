@@ -9,10 +9,11 @@ import { GameStats } from '../../domain/stats/game_stats';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
-import { FreecellScreen } from './freecell_screen';
+import { FreecellScreen } from './games/freecell/freecell_screen';
+import { inlineFreecellHint } from './games/freecell/testing/inline_freecell_hint';
 import { FreecellSetup, SpiderSetup } from './patience_setup';
-import { SolitaireResult } from './solitaire_result';
-import { SpiderScreen } from './spider_screen';
+import { PatienceResult } from './patience_result';
+import { SpiderScreen } from './games/spider/spider_screen';
 import { english, type PatienceTestBed, patienceTestBed, settle } from './testing/patience_test_services';
 
 const SUITS = ['S', 'H', 'D', 'C'];
@@ -47,7 +48,7 @@ describe('a patience screen in its frame', () => {
   });
 
   async function playedFreecell(bed: PatienceTestBed) {
-    const navigator = mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} />);
+    const navigator = mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} hint={inlineFreecellHint} />);
     const move = Freecell.deal(4, 617).legalMoves().find((m) => m.to.kind.name === 'cell')!;
     const code = Freecell.deal(4, 617).cardsOf(move.from).at(-1)!.code;
     const card = screen.getByTestId(`card-${code}`);
@@ -104,7 +105,7 @@ describe('a patience screen in its frame', () => {
 
   test('an asked hint through the menu runs the search inline and frames the move', async () => {
     const bed = patienceTestBed();
-    mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} />);
+    mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} hint={inlineFreecellHint} />);
     fireEvent.click(screen.getByTestId('game-menu'));
     fireEvent.click(await screen.findByTestId('game-menu-advice'));
     await act(settle);
@@ -115,7 +116,7 @@ describe('a patience screen in its frame', () => {
   test('in landscape the toolbar is a 107-pixel rail headed by back, menu, time and moves, with no title text', () => {
     setWindow(844, 390);
     const bed = patienceTestBed();
-    mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} />);
+    mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} hint={inlineFreecellHint} />);
     const rail = screen.getByTestId('solitaire-toolbar');
     expect(rail.className).toContain('rail');
     expect(screen.getByTestId('rail-head').getAttribute('aria-label')).toBe('Deal #617');
@@ -127,7 +128,7 @@ describe('a patience screen in its frame', () => {
       AppMotion.reducedByUser.value = reduced;
       const bed = patienceTestBed();
       const game = board({ foundations: SUITS.map((s) => upTo(s, 12)), columns: SUITS.map((s) => `K${s}`) });
-      mount(bed, () => <FreecellScreen setup={new FreecellSetup()} saved={{ game, save: { advised: false, daily: null, seconds: 61 } } as never} services={bed.services} />);
+      mount(bed, () => <FreecellScreen setup={new FreecellSetup()} saved={{ game, save: { advised: false, daily: null, seconds: 61 } } as never} services={bed.services} hint={inlineFreecellHint} />);
       const king = screen.getAllByTestId('card-S14').at(-1)!;
       fireEvent.pointerDown(king, { pointerId: 1, clientX: 0, clientY: 0 });
       fireEvent.pointerUp(king, { pointerId: 1, clientX: 0, clientY: 0 });
@@ -142,10 +143,10 @@ describe('a patience screen in its frame', () => {
 describe('the result panel', () => {
   const stats = (bestSeconds: number, streak: number) => ({ ...GameStats.empty, bestSeconds, fewestMoves: 91, streak }) as GameStats;
 
-  function show(props: Partial<Parameters<typeof SolitaireResult>[0]>) {
+  function show(props: Partial<Parameters<typeof PatienceResult>[0]>) {
     render(
       <LocalizationsScope localizations={english}>
-        <SolitaireResult seconds={75} moves={90} stats={null} daily={false} onNewDeal={() => {}} onHome={() => {}} advised={false} note={null} {...props} />
+        <PatienceResult seconds={75} moves={90} stats={null} daily={false} onNewDeal={() => {}} onHome={() => {}} advised={false} note={null} {...props} />
       </LocalizationsScope>,
     );
   }

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { Size } from '../../theme/geometry';
 import { useVictoryOverlays } from './patience_frame';
 import type { PatienceModel, PatienceScreenState } from './patience_screen_state';
-import { SolitaireResult } from './solitaire_result';
+import { PatienceResult } from './patience_result';
 import { VictoryCascade } from './victory_cascade';
 
 type AnyState = PatienceScreenState<PatienceModel, unknown, { readonly guided: boolean; readonly daily: string | null }>;
@@ -38,7 +38,7 @@ export function useWonOverlays(s: AnyState, cascadeFrom: (size: Size) => { reado
   const l = useAppLocalizations();
   const navigator = useNavigator();
   const result = (
-    <SolitaireResult
+    <PatienceResult
       seconds={s.seconds}
       moves={s.moves}
       stats={s._stats}

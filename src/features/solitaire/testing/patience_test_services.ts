@@ -1,7 +1,6 @@
-// Test helper: patience screen states on fake time, a memory store, recorded sounds and an inline hint search.
+// Test helper: patience screen states on fake time, a memory store and recorded sounds.
 import { FakeClock } from '../../../core/clock';
 import { MemoryPreferenceStore } from '../../../core/platform/memory_preference_store';
-import { runInline } from '../../../core/platform/background_worker';
 import { ValueNotifier } from '../../../core/value_notifier';
 import { SeededRandom } from '../../../domain/cards/seeded_random';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
@@ -9,8 +8,7 @@ import { Locale } from '../../../l10n/locale';
 import { SavedGames } from '../../resume/saved_games';
 import type { SoundCue } from '../../sound/sound_cue';
 import { GameStatsStore } from '../../stats/game_stats_store';
-import { _hintFor } from '../freecell_hint_request';
-import type { FreecellHintRunner, PatienceServices, PatienceUi } from '../patience_screen_state';
+import type { PatienceServices, PatienceUi } from '../patience_screen_state';
 
 export const english = lookupAppLocalizations(new Locale('en'));
 
@@ -25,7 +23,6 @@ export interface PatienceTestBed {
   readonly announced: string[];
   readonly advice: ValueNotifier<boolean>;
   readonly flags: { reduced: boolean; debug: boolean };
-  hint: FreecellHintRunner;
   /** Runs the after-frame callbacks and settles the promises they started. */
   frame(): Promise<void>;
 }
@@ -61,7 +58,6 @@ export function patienceTestBed(): PatienceTestBed {
     advice,
     flags,
     ui,
-    hint: (request) => runInline(_hintFor, request),
     services: {
       clock,
       saved: new SavedGames({ preferences }),
@@ -83,7 +79,6 @@ export function patienceTestBed(): PatienceTestBed {
         lifecycle.shown = shown;
         return () => {};
       },
-      freecellHint: (request) => bed.hint(request),
       random: () => new SeededRandom(42),
     },
     async frame() {

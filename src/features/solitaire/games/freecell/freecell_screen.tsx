@@ -1,28 +1,29 @@
-import { GameKind } from '../../domain/catalog/game_kind';
-import type { Freecell } from '../../domain/freecell/freecell';
-import type { FreecellSave } from '../../domain/resume/saved_game';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { LoadedPatience } from '../resume/saved_games';
+import { GameKind } from '../../../../domain/catalog/game_kind';
+import type { Freecell } from '../../../../domain/freecell/freecell';
+import type { FreecellSave } from '../../../../domain/resume/saved_game';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import type { LoadedPatience } from '../../../resume/saved_games';
 import { FreecellBoard } from './freecell_board';
-import { workerFreecellHint } from './freecell_hints';
+import type { FreecellHintRunner } from './freecell_hint_request';
 import { FreecellLayout } from './freecell_layout';
 import { FreecellScreenState } from './freecell_screen_state';
-import { PatienceFrame } from './patience_frame';
-import { PatienceGuides } from './patience_guides';
-import { appPatienceServices, type PatienceServices } from './patience_screen_state';
-import type { FreecellSetup } from './patience_setup';
-import { SolitaireToolbar } from './solitaire_toolbar';
-import { usePatienceState } from './use_patience_state';
-import { frameBasics, newDealAction, useWonOverlays } from './won_overlays';
+import { PatienceFrame } from '../../patience_frame';
+import { PatienceGuides } from '../../patience_guides';
+import { appPatienceServices, type PatienceServices } from '../../patience_screen_state';
+import type { FreecellSetup } from '../../patience_setup';
+import { PatienceToolbar } from '../../patience_toolbar';
+import { usePatienceState } from '../../use_patience_state';
+import { frameBasics, newDealAction, useWonOverlays } from '../../won_overlays';
 
 /** The FreeCell screen, on a new deal of its setup or on a resumed game. */
 export function FreecellScreen(props: {
   readonly setup: FreecellSetup;
   readonly saved: LoadedPatience<Freecell, FreecellSave> | null;
   readonly services?: PatienceServices;
+  readonly hint?: FreecellHintRunner;
 }) {
   const l = useAppLocalizations();
-  const s = usePatienceState((ui) => new FreecellScreenState(props.setup, props.saved, props.services ?? appPatienceServices(workerFreecellHint), ui));
+  const s = usePatienceState((ui) => new FreecellScreenState(props.setup, props.saved, props.services ?? appPatienceServices(), ui, props.hint));
   const game = s._game;
   const overlays = useWonOverlays(s, (size) => new FreecellLayout(size));
   const banners = PatienceGuides.banners;
@@ -33,7 +34,7 @@ export function FreecellScreen(props: {
       overlays={overlays}
       banner={s._guided && banners !== null ? banners.patience(l, GameKind.freecell, game.moves === 0, s._finished, s._guideStep) : null}
       toolbar={(landscape, head) => (
-        <SolitaireToolbar
+        <PatienceToolbar
           onUndo={game.canUndo && !s._finished ? () => s._undo() : null}
           onSecond={game.canAutoFinish && !s._finished ? () => s._autoFinish() : null}
           onNewGame={newDealAction(s)}

@@ -1,10 +1,10 @@
-import { GameKind } from '../../domain/catalog/game_kind';
-import { SpiderSave } from '../../domain/resume/saved_game';
-import { Spider } from '../../domain/spider/spider';
-import { SpiderMove } from '../../domain/spider/spider_move';
-import { GameFormat } from '../../domain/stats/game_format';
-import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
-import { SpiderSetup } from './patience_setup';
+import { GameKind } from '../../../../domain/catalog/game_kind';
+import { SpiderSave } from '../../../../domain/resume/saved_game';
+import { Spider } from '../../../../domain/spider/spider';
+import { SpiderMove } from '../../../../domain/spider/spider_move';
+import { GameFormat } from '../../../../domain/stats/game_format';
+import { Haptic, PatienceScreenState, SoundCue } from '../../patience_screen_state';
+import { SpiderSetup } from '../../patience_setup';
 
 /** The runs that win a Spider game. */
 export const SPIDER_RUNS = 8;

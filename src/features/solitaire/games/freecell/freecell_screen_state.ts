@@ -1,11 +1,13 @@
-import { GameKind } from '../../domain/catalog/game_kind';
-import { Freecell } from '../../domain/freecell/freecell';
-import { type FreecellMove, type FreecellPile, FreecellPileKind } from '../../domain/freecell/freecell_move';
-import { freecellGuideStep, type GuideStep } from '../../domain/guide/guide_step';
-import { FreecellSave } from '../../domain/resume/saved_game';
-import { GameFormat } from '../../domain/stats/game_format';
-import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
-import { FreecellSetup } from './patience_setup';
+import { GameKind } from '../../../../domain/catalog/game_kind';
+import { Freecell } from '../../../../domain/freecell/freecell';
+import { type FreecellMove, type FreecellPile, FreecellPileKind } from '../../../../domain/freecell/freecell_move';
+import { freecellGuideStep, type GuideStep } from '../../../../domain/guide/guide_step';
+import { FreecellSave } from '../../../../domain/resume/saved_game';
+import { GameFormat } from '../../../../domain/stats/game_format';
+import { Haptic, PatienceScreenState, type PatienceServices, type PatienceUi, type PatienceSaved, SoundCue } from '../../patience_screen_state';
+import { FreecellSetup } from '../../patience_setup';
+import type { FreecellHintRunner } from './freecell_hint_request';
+import { workerFreecellHint } from './freecell_hints';
 
 export { _hintFor } from './freecell_hint_request';
 
@@ -18,6 +20,17 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
   readonly kind = GameKind.freecell;
   _hinting = false;
   _guideStep: GuideStep | null = null;
+
+  constructor(
+    setup: FreecellSetup,
+    saved: PatienceSaved<Freecell> | null,
+    services: PatienceServices,
+    ui: PatienceUi,
+    /** The hint search: a worker in the app, inline in tests. */
+    private readonly _hints: FreecellHintRunner = workerFreecellHint,
+  ) {
+    super(setup, saved, services, ui);
+  }
 
   _deal(): Freecell {
     return Freecell.deal(this.setup.cells, this.setup.pickDeal(this._random));
@@ -100,7 +113,7 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
     this.rebuild(() => (this._hinting = true));
     let answer: string | null;
     try {
-      answer = await this.services.freecellHint({ deal: this._game.deal, cells: this._game.cells, journal });
+      answer = await this._hints({ deal: this._game.deal, cells: this._game.cells, journal });
     } catch (error) {
       if (this.mounted) this.rebuild(() => (this._hinting = false));
       throw error;

@@ -1,5 +1,5 @@
-import type { Size } from '../../theme/geometry';
-import { ScreenLayout } from '../../widgets/screen_layout';
+import type { Size } from '../../../../theme/geometry';
+import { ScreenLayout } from '../../../../widgets/screen_layout';
 
 /** Where the Klondike board puts stock, waste, foundations and seven columns for a board size. */
 export class SolitaireLayout {

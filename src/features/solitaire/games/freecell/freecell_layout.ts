@@ -1,6 +1,6 @@
-import { FreecellPile, FreecellPileKind } from '../../domain/freecell/freecell_move';
-import type { Size } from '../../theme/geometry';
-import { ScreenLayout } from '../../widgets/screen_layout';
+import { FreecellPile, FreecellPileKind } from '../../../../domain/freecell/freecell_move';
+import type { Size } from '../../../../theme/geometry';
+import { ScreenLayout } from '../../../../widgets/screen_layout';
 
 /** Where the FreeCell board puts its slots for a board size: cells, foundations and eight columns. */
 export class FreecellLayout {

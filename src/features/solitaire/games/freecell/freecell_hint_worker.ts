@@ -1,4 +1,4 @@
-import { answerInWorker } from '../../core/platform/background_worker';
+import { answerInWorker } from '../../../../core/platform/background_worker';
 import { _hintFor } from './freecell_hint_request';
 
 answerInWorker(_hintFor);

@@ -1,10 +1,10 @@
-import { GameKind } from '../../domain/catalog/game_kind';
-import { SolitaireSave } from '../../domain/resume/saved_game';
-import { Klondike } from '../../domain/solitaire/klondike';
-import { type KlondikeMove, PileKind, type PileRef } from '../../domain/solitaire/klondike_move';
-import { GameFormat } from '../../domain/stats/game_format';
-import { Haptic, PatienceScreenState, SoundCue } from './patience_screen_state';
-import type { SolitaireSetup } from './patience_setup';
+import { GameKind } from '../../../../domain/catalog/game_kind';
+import { SolitaireSave } from '../../../../domain/resume/saved_game';
+import { Klondike } from '../../../../domain/solitaire/klondike';
+import { type KlondikeMove, PileKind, type PileRef } from '../../../../domain/solitaire/klondike_move';
+import { GameFormat } from '../../../../domain/stats/game_format';
+import { Haptic, PatienceScreenState, SoundCue } from '../../patience_screen_state';
+import type { SolitaireSetup } from '../../patience_setup';
 
 /** The Klondike screen's state: moves with their reveal sounds, the stock, the auto-finish and stock hints. */
 export class SolitaireScreenState extends PatienceScreenState<Klondike, KlondikeMove, SolitaireSetup> {

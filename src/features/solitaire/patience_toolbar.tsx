@@ -1,4 +1,4 @@
-import './solitaire_toolbar.css';
+import './patience_toolbar.css';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
@@ -32,7 +32,7 @@ function ToolbarButton(props: {
 }
 
 /** The three patience actions: undo, finish (or Spider's deal) and a new game, as a bottom bar or a side rail. */
-export function SolitaireToolbar(props: {
+export function PatienceToolbar(props: {
   readonly onUndo: (() => void) | null;
   readonly onSecond: (() => void) | null;
   readonly onNewGame: (() => void) | null;

@@ -1,9 +1,9 @@
 // Test helper: the solver's whole line for a FreeCell deal, as the player's moves.
-import { Freecell } from '../../../domain/freecell/freecell';
-import type { FreecellMove } from '../../../domain/freecell/freecell_move';
-import { playerMoves } from '../../../domain/search/freecell_hint';
-import { FreecellSearch } from '../../../domain/search/freecell_search';
-import { FreecellState } from '../../../domain/search/freecell_state';
+import { Freecell } from '../../../../../domain/freecell/freecell';
+import type { FreecellMove } from '../../../../../domain/freecell/freecell_move';
+import { playerMoves } from '../../../../../domain/search/freecell_hint';
+import { FreecellSearch } from '../../../../../domain/search/freecell_search';
+import { FreecellState } from '../../../../../domain/search/freecell_state';
 
 /** The moves of a found win from the deal's start; null when the search gave up. */
 export function solvedLine(cells: number, deal: number, budget = 200_000): FreecellMove[] | null {

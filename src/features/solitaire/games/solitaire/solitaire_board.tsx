@@ -1,18 +1,18 @@
-import type { Card } from '../../domain/cards/card';
-import { PATIENCE_SUITS } from '../../domain/patience/patience_card';
-import type { Klondike } from '../../domain/solitaire/klondike';
-import { KlondikeMove, PileKind, PileRef } from '../../domain/solitaire/klondike_move';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { Rect, Size } from '../../theme/geometry';
-import { Palette as P, cssColour } from '../../theme/palette';
-import { AppIcon } from '../../widgets/app_icon';
-import { cardName, cardNames, suitName } from '../../widgets/cards/card_labels';
-import { FoundationGlyphPainter } from '../../widgets/cards/foundation_glyph_painter';
-import { PainterCanvas } from '../../widgets/cards/painter_canvas';
-import { cardsRect } from './hint_frame';
-import { type BoardPlan, type CardPlacement, PatienceBoard, type PileSlot, type PileTarget } from './patience_board';
-import { PatienceIcons } from './patience_icons';
+import type { Card } from '../../../../domain/cards/card';
+import { PATIENCE_SUITS } from '../../../../domain/patience/patience_card';
+import type { Klondike } from '../../../../domain/solitaire/klondike';
+import { KlondikeMove, PileKind, PileRef } from '../../../../domain/solitaire/klondike_move';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import type { Rect, Size } from '../../../../theme/geometry';
+import { Palette as P, cssColour } from '../../../../theme/palette';
+import { AppIcon } from '../../../../widgets/app_icon';
+import { cardName, cardNames, suitName } from '../../../../widgets/cards/card_labels';
+import { FoundationGlyphPainter } from '../../../../widgets/cards/foundation_glyph_painter';
+import { PainterCanvas } from '../../../../widgets/cards/painter_canvas';
+import { cardsRect } from '../../hint_frame';
+import { type BoardPlan, PatienceBoard, planParts } from '../../patience_board';
+import { PatienceIcons } from '../../patience_icons';
 import { SolitaireLayout } from './solitaire_layout';
 
 const LAYER = new Map([
@@ -58,14 +58,9 @@ export function solitairePlan(
   hintStock: boolean,
 ): BoardPlan<PileRef> {
   const layout = new SolitaireLayout(size);
-  const w = layout.cardW;
-  const h = layout.cardH;
-  const cards: CardPlacement<PileRef>[] = [];
-  const drops: { pile: PileRef; rect: Rect }[] = [];
-  const slots: PileSlot[] = [];
-  const targets: PileTarget[] = [];
+  const parts = planParts<PileRef>(layout);
+  const { w, h, cards, drops, slots, targets, hints, rectOf } = parts;
   const { onTap, onDraw } = handlers;
-  const rectOf = (x: number, y: number): Rect => ({ left: x, top: y, right: x + w, bottom: y + h });
   const push = (pile: PileRef, card: Card, at: { x: number; y: number }, index: number, faceUp: boolean, size: number) => {
     const count = size - index;
     const lift = pile.kind !== PileKind.stock && faceUp && count <= game.movableCount(pile) ? count : null;
@@ -160,7 +155,6 @@ export function solitairePlan(
   const stockActs = game.stock.length > 0 || game.canRecycle;
   targets.push({ key: 'pile-stock-0', rect: stockRect, label: stockLabel(l, game), onTap: stockActs ? onDraw : null, touch: true });
 
-  const hints: Rect[] = [];
   if (hintStock) hints.push(stockRect);
   if (hint !== null) {
     const source = cards.filter((c) => c.pile.equals(hint.from));
@@ -169,23 +163,13 @@ export function solitairePlan(
     const target = drops.find((t) => t.pile.equals(hint.to));
     if (target !== undefined) {
       const top = hint.to.kind === PileKind.tableau ? target.rect.bottom - h : target.rect.top;
-      hints.push({ left: target.rect.left, top, right: target.rect.left + w, bottom: top + h });
+      hints.push(rectOf(target.rect.left, top));
     }
   }
 
   const sizes = new Map<string, number>();
   for (const c of cards) sizes.set(c.pile.toString(), (sizes.get(c.pile.toString()) ?? 0) + 1);
-  return {
-    cardW: w,
-    compact: false,
-    cards,
-    slots,
-    drops,
-    targets,
-    hints,
-    pileSize: (pile) => sizes.get(pile.toString()) ?? 0,
-    samePile: (a, b) => a.equals(b),
-  };
+  return parts.plan({ pileSize: (pile) => sizes.get(pile.toString()) ?? 0, samePile: (a, b) => a.equals(b) });
 }
 
 /** The Klondike board: stock, waste (fanned when drawing three), four suit foundations and seven columns. */

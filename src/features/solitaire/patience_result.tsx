@@ -13,7 +13,7 @@ import { achievementsUnlockedBy } from '../stats/game_stats_store';
 import { SummaryPanel } from '../../widgets/summary_panel';
 
 /** The panel of a won patience game: medal, headline, time and moves, the record or streak line, and its actions. */
-export function SolitaireResult(props: {
+export function PatienceResult(props: {
   readonly seconds: number;
   readonly moves: number;
   readonly stats: GameStats | null;

@@ -1,4 +1,4 @@
-import { freecellHintTask } from '../../domain/search/freecell_hint';
+import { freecellHintTask } from '../../../../domain/search/freecell_hint';
 
 /** A FreeCell hint request as it crosses to the worker: plain values only. */
 export interface FreecellHintRequest {

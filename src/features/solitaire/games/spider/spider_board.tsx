@@ -1,11 +1,11 @@
-import type { Spider } from '../../domain/spider/spider';
-import { SpiderMove } from '../../domain/spider/spider_move';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { Rect, Size } from '../../theme/geometry';
-import { cardNames } from '../../widgets/cards/card_labels';
-import { cardsRect } from './hint_frame';
-import { type BoardPlan, type CardPlacement, PatienceBoard, type PileSlot, type PileTarget } from './patience_board';
+import type { Spider } from '../../../../domain/spider/spider';
+import { SpiderMove } from '../../../../domain/spider/spider_move';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import type { Rect, Size } from '../../../../theme/geometry';
+import { cardNames } from '../../../../widgets/cards/card_labels';
+import { cardsRect } from '../../hint_frame';
+import { type BoardPlan, PatienceBoard, planParts } from '../../patience_board';
 import { SpiderLayout } from './spider_layout';
 
 /** Where a Spider card lies; the order is the drawing order of the places. */
@@ -29,12 +29,8 @@ export function spiderPlan(
   hint: SpiderMove | null,
 ): BoardPlan<SpiderPile> {
   const layout = new SpiderLayout(size);
-  const w = layout.cardW;
-  const h = layout.cardH;
-  const cards: CardPlacement<SpiderPile>[] = [];
-  const slots: PileSlot[] = [];
-  const drops: { pile: SpiderPile; rect: Rect }[] = [];
-  const targets: PileTarget[] = [];
+  const parts = planParts<SpiderPile>(layout);
+  const { w, h, cards, drops, slots, targets, hints } = parts;
   const { onTap, onDeal } = handlers;
   const layer = (place: SpiderPlace) => PLACES.indexOf(place);
 
@@ -98,7 +94,6 @@ export function spiderPlan(
     });
   }
 
-  const hints: Rect[] = [];
   if (hint !== null) {
     if (hint.from < 0) {
       hints.push(cardsRect(stockSpots, w));
@@ -111,17 +106,11 @@ export function spiderPlan(
     }
   }
 
-  return {
-    cardW: w,
+  return parts.plan({
     compact: w < 46,
-    cards,
-    slots,
-    drops,
-    targets,
-    hints,
     pileSize: (pile) => (pile.place === 'column' ? (game.columns[pile.index]?.length ?? 0) : pile.place === 'stock' ? stock.length : 13),
     samePile,
-  };
+  });
 }
 
 /** The Spider board: the stock as one stack per deal left, the completed runs and ten columns. */

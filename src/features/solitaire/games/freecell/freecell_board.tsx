@@ -1,15 +1,15 @@
-import { type Card, Suit } from '../../domain/cards/card';
-import type { Freecell } from '../../domain/freecell/freecell';
-import { FreecellMove, FreecellPile, FreecellPileKind } from '../../domain/freecell/freecell_move';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { Rect, Size } from '../../theme/geometry';
-import { cardName, cardNames, suitName } from '../../widgets/cards/card_labels';
-import { FoundationGlyphPainter } from '../../widgets/cards/foundation_glyph_painter';
-import { PainterCanvas } from '../../widgets/cards/painter_canvas';
+import { type Card, Suit } from '../../../../domain/cards/card';
+import type { Freecell } from '../../../../domain/freecell/freecell';
+import { FreecellMove, FreecellPile, FreecellPileKind } from '../../../../domain/freecell/freecell_move';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import type { Rect, Size } from '../../../../theme/geometry';
+import { cardName, cardNames, suitName } from '../../../../widgets/cards/card_labels';
+import { FoundationGlyphPainter } from '../../../../widgets/cards/foundation_glyph_painter';
+import { PainterCanvas } from '../../../../widgets/cards/painter_canvas';
 import { FreecellLayout } from './freecell_layout';
-import { cardsRect } from './hint_frame';
-import { type BoardPlan, type CardPlacement, PatienceBoard, type PileSlot, type PileTarget } from './patience_board';
+import { cardsRect } from '../../hint_frame';
+import { type BoardPlan, PatienceBoard, planParts } from '../../patience_board';
 
 const LAYER = new Map([
   [FreecellPileKind.column, 0],
@@ -45,13 +45,8 @@ export function freecellPlan(
   hint: FreecellMove | null,
 ): BoardPlan<FreecellPile> {
   const layout = new FreecellLayout(size);
-  const w = layout.cardW;
-  const h = layout.cardH;
-  const cards: CardPlacement<FreecellPile>[] = [];
-  const drops: { pile: FreecellPile; rect: Rect }[] = [];
-  const slots: PileSlot[] = [];
-  const targets: PileTarget[] = [];
-  const rectOf = (x: number, y: number): Rect => ({ left: x, top: y, right: x + w, bottom: y + h });
+  const parts = planParts<FreecellPile>(layout);
+  const { w, h, cards, drops, slots, targets, hints, rectOf } = parts;
   const place = (pile: FreecellPile, cardsOfPile: readonly Card[], at: (j: number) => { x: number; y: number }) => {
     const movable = pile.kind === FreecellPileKind.foundation ? 0 : game.movableCount(pile);
     cardsOfPile.forEach((card, j) => {
@@ -115,7 +110,6 @@ export function freecellPlan(
     });
   }
 
-  const hints: Rect[] = [];
   if (hint !== null) {
     const source = game.cardsOf(hint.from);
     const moved = cards.filter((c) => c.pile.equals(hint.from) && c.index >= source.length - hint.count);
@@ -123,21 +117,11 @@ export function freecellPlan(
     const target = drops.find((d) => d.pile.equals(hint.to));
     if (target !== undefined) {
       const top = hint.to.kind === FreecellPileKind.column ? target.rect.bottom - h : target.rect.top;
-      hints.push({ left: target.rect.left, top, right: target.rect.left + w, bottom: top + h });
+      hints.push(rectOf(target.rect.left, top));
     }
   }
 
-  return {
-    cardW: w,
-    compact: false,
-    cards,
-    slots,
-    drops,
-    targets,
-    hints,
-    pileSize: (pile) => game.cardsOf(pile).length,
-    samePile: (a, b) => a.equals(b),
-  };
+  return parts.plan({ pileSize: (pile) => game.cardsOf(pile).length, samePile: (a, b) => a.equals(b) });
 }
 
 /** The FreeCell board: free cells, four foundations for any suit and eight columns. */

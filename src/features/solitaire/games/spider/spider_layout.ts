@@ -1,5 +1,5 @@
-import type { Size } from '../../theme/geometry';
-import { ScreenLayout } from '../../widgets/screen_layout';
+import type { Size } from '../../../../theme/geometry';
+import { ScreenLayout } from '../../../../widgets/screen_layout';
 
 /** Where the Spider board puts its stock, the completed runs and ten columns for a board size. */
 export class SpiderLayout {

@@ -1,19 +1,18 @@
-import { GameKind } from '../../domain/catalog/game_kind';
-import type { SolitaireSave } from '../../domain/resume/saved_game';
-import type { Klondike } from '../../domain/solitaire/klondike';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { LoadedPatience } from '../resume/saved_games';
-import { workerFreecellHint } from './freecell_hints';
-import { PatienceFrame } from './patience_frame';
-import { PatienceGuides } from './patience_guides';
-import { appPatienceServices, type PatienceServices } from './patience_screen_state';
-import type { SolitaireSetup } from './patience_setup';
+import { GameKind } from '../../../../domain/catalog/game_kind';
+import type { SolitaireSave } from '../../../../domain/resume/saved_game';
+import type { Klondike } from '../../../../domain/solitaire/klondike';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import type { LoadedPatience } from '../../../resume/saved_games';
+import { PatienceFrame } from '../../patience_frame';
+import { PatienceGuides } from '../../patience_guides';
+import { appPatienceServices, type PatienceServices } from '../../patience_screen_state';
+import type { SolitaireSetup } from '../../patience_setup';
 import { SolitaireBoard } from './solitaire_board';
 import { SolitaireLayout } from './solitaire_layout';
 import { SolitaireScreenState } from './solitaire_screen_state';
-import { SolitaireToolbar } from './solitaire_toolbar';
-import { usePatienceState } from './use_patience_state';
-import { frameBasics, newDealAction, useWonOverlays } from './won_overlays';
+import { PatienceToolbar } from '../../patience_toolbar';
+import { usePatienceState } from '../../use_patience_state';
+import { frameBasics, newDealAction, useWonOverlays } from '../../won_overlays';
 
 /** The Klondike screen, on a new deal of its setup or on a resumed game. */
 export function SolitaireScreen(props: {
@@ -22,7 +21,7 @@ export function SolitaireScreen(props: {
   readonly services?: PatienceServices;
 }) {
   const l = useAppLocalizations();
-  const s = usePatienceState((ui) => new SolitaireScreenState(props.setup, props.saved, props.services ?? appPatienceServices(workerFreecellHint), ui));
+  const s = usePatienceState((ui) => new SolitaireScreenState(props.setup, props.saved, props.services ?? appPatienceServices(), ui));
   const game = s._game;
   const overlays = useWonOverlays(s, (size) => new SolitaireLayout(size));
   const banners = PatienceGuides.banners;
@@ -43,7 +42,7 @@ export function SolitaireScreen(props: {
       overlays={overlays}
       banner={s._guided && banners !== null ? banners.solitaire(l, game, s._finished) : null}
       toolbar={(landscape, head) => (
-        <SolitaireToolbar
+        <PatienceToolbar
           onUndo={s.canUndo && !s._finished ? () => s._undo() : null}
           onSecond={game.canAutoFinish && !s._finished ? () => s._autoFinish() : null}
           onNewGame={newDealAction(s)}

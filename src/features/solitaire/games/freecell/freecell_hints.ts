@@ -1,4 +1,4 @@
-import { runInWorker } from '../../core/platform/background_worker';
+import { runInWorker } from '../../../../core/platform/background_worker';
 import type { FreecellHintRequest, FreecellHintRunner } from './freecell_hint_request';
 
 /** The FreeCell hint search, off the main thread: one worker per request, ended once it answers. */

@@ -1,20 +1,19 @@
-import { GameKind } from '../../domain/catalog/game_kind';
-import type { SpiderSave } from '../../domain/resume/saved_game';
-import type { Spider } from '../../domain/spider/spider';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { LoadedPatience } from '../resume/saved_games';
-import { workerFreecellHint } from './freecell_hints';
-import { PatienceFrame } from './patience_frame';
-import { PatienceGuides } from './patience_guides';
-import { appPatienceServices, type PatienceServices } from './patience_screen_state';
-import type { SpiderSetup } from './patience_setup';
-import { SolitaireToolbar } from './solitaire_toolbar';
+import { GameKind } from '../../../../domain/catalog/game_kind';
+import type { SpiderSave } from '../../../../domain/resume/saved_game';
+import type { Spider } from '../../../../domain/spider/spider';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import type { LoadedPatience } from '../../../resume/saved_games';
+import { PatienceFrame } from '../../patience_frame';
+import { PatienceGuides } from '../../patience_guides';
+import { appPatienceServices, type PatienceServices } from '../../patience_screen_state';
+import type { SpiderSetup } from '../../patience_setup';
+import { PatienceToolbar } from '../../patience_toolbar';
 import { SpiderBoard } from './spider_board';
 import { SpiderLayout } from './spider_layout';
 import { SpiderScreenState } from './spider_screen_state';
-import { usePatienceState } from './use_patience_state';
-import { frameBasics, newDealAction, useWonOverlays } from './won_overlays';
-import { spiderGuideStep } from '../../domain/guide/guide_step';
+import { usePatienceState } from '../../use_patience_state';
+import { frameBasics, newDealAction, useWonOverlays } from '../../won_overlays';
+import { spiderGuideStep } from '../../../../domain/guide/guide_step';
 
 /** The Spider screen, on a new deal of its setup or on a resumed game. */
 export function SpiderScreen(props: {
@@ -23,7 +22,7 @@ export function SpiderScreen(props: {
   readonly services?: PatienceServices;
 }) {
   const l = useAppLocalizations();
-  const s = usePatienceState((ui) => new SpiderScreenState(props.setup, props.saved, props.services ?? appPatienceServices(workerFreecellHint), ui));
+  const s = usePatienceState((ui) => new SpiderScreenState(props.setup, props.saved, props.services ?? appPatienceServices(), ui));
   const game = s._game;
   const overlays = useWonOverlays(s, (size) => new SpiderLayout(size));
   const banners = PatienceGuides.banners;
@@ -45,7 +44,7 @@ export function SpiderScreen(props: {
       overlays={overlays}
       banner={banner}
       toolbar={(landscape, head) => (
-        <SolitaireToolbar
+        <PatienceToolbar
           onUndo={s.canUndo && !s._finished ? () => s._undo() : null}
           onSecond={game.stock.length > 0 && !s._finished ? () => s._dealStock() : null}
           onNewGame={newDealAction(s)}
