@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { Advice } from '../ai/advice';
 import type { SeededRandom } from '../cards/seeded_random';
 import { GameKind } from '../catalog/game_kind';

@@ -4,7 +4,7 @@ import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
 import games from './fixtures/hearts_computer_games.json';
 import type { HeartsGame } from './hearts_game';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 
 const configOf = (level: number) => ({
   game: 'hearts',

@@ -5,7 +5,7 @@ import { GameStart, NEXT_ACTION, type ActionMap } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
 import pinned from './fixtures/huit_decisions.json';
 import golden from './fixtures/huit_game.json';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { HuitGame } from './huit_game';
 import { HuitOptions } from './huit_options';
 import { decisionRecord, pinnedPositions } from './testing/huit_decisions';

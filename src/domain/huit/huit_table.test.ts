@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { TableConfig } from '../table/table_config';
 import { HuitGame } from './huit_game';
 import { HuitOptions } from './huit_options';

@@ -5,7 +5,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import { Duration } from '../table/duration';
 import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import computerGames from './fixtures/president_computer_games.json';
 import golden from './fixtures/president_game.json';
 import { PresidentGame } from './president_game';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import type { JsonValue } from '../cards/json_value';
 import { TableConfig } from '../table/table_config';
 import { countDeals, replayDeals } from './deal_replay';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { Advice, adviceRandom, type GapEstimate, gapRandom } from '../ai/advice';
 import type { SeededRandom } from '../cards/seeded_random';
 import type { JournalEntry } from '../table/journal_entry';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { Duration } from '../table/duration';
 import { replayDeals } from './deal_replay';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { replayDeals } from './deal_replay';
 import { dealsOfPlain, plainDeals } from './replay_deal_form';
 import { computerGame } from './testing/computer_table';

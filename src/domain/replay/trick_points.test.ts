@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { Card, Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import { Play, Trick } from '../cards/trick';

@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { Duration } from '../table/duration';
 import { GameStart } from '../table/ruled_game';
 import { TableEngine } from '../table/table_engine';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { GinGame } from './gin_game';
 import { RamiGame } from './rami_game';
 import { playComputers } from './testing/rummy_computers';

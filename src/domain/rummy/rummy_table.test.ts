@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { TableConfig } from '../table/table_config';
 import { ruledGameContract } from '../table/testing/ruled_game_contract';
 import type { RuledGame } from '../table/ruled_game';

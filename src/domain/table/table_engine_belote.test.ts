@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import games from './fixtures/belote_computer_games.json';
 import coincheGames from './fixtures/coinche_computer_games.json';
 import { GameStart } from './ruled_game';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from './testing/table_games';
 import { TableEngine } from './table_engine';
 import { checkAdvisedMoves, checkComputerGame } from './testing/computer_games';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from './testing/table_games';
 import type { JsonMap } from '../cards/json_value';
 import type { Decision, DecisionRequest, DecisionSource } from './decision_source';
 import { Duration } from './duration';

@@ -1,39 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
-import { runInline } from '../../core/platform/background_worker';
-import { decisionSource } from '../../features/table/table_decisions';
-import { Advice } from '../ai/advice';
+import { createTableGame } from './testing/table_games';
 import { FormatError } from '../cards/format_error';
 import { Duration } from './duration';
-import type { JournalEntry } from './journal_entry';
-import { GameStart } from './ruled_game';
-import { TableEngine } from './table_engine';
 import { adviceInput, moveInput, TableReplica, type TableWorkInput } from './table_replica';
+import { heartsPositions, heartsStart as start, heartsTableAt as table, type Position } from './testing/hearts_positions';
 
-const start = new GameStart(['p0'], 77, { game: 'hearts', level: 4, aiDelayMs: 100 });
-
-interface Position {
-  readonly journal: readonly JournalEntry[];
-  readonly seat: number;
-}
-
-/** The positions of a hearts table where "p0" takes the advice, each with the seat to act. */
-function positions(): Position[] {
-  const engine = new TableEngine(start, createTableGame);
-  const found: Position[] = [];
-  while (engine.journalLength < 40) {
-    engine.advance(Duration.ms(100));
-    const seat = engine._game.toAct;
-    if (seat !== null && found.at(-1)?.journal.length !== engine.journalLength) found.push({ journal: engine.journal, seat });
-    const advice = engine.adviceFor();
-    if (advice !== null) engine.act('p0', advice.action);
-  }
-  return found;
-}
-
-const played = positions();
+const played = heartsPositions();
 const at = (moves: number) => played.find((p) => p.journal.length >= moves)!;
-const table = (p: Position) => TableEngine.resume(start, p.journal, {}, createTableGame);
 
 describe('the kept copy of the table', () => {
   test('a longer journal replays only its new moves; a shorter one starts again', () => {
@@ -80,28 +53,5 @@ describe('the kept copy of the table', () => {
     replica.answer(good);
     expect(() => replica.answer({ ...good, ...bad } as unknown as TableWorkInput)).toThrow(FormatError);
     expect(replica.answer(good)).toEqual(new TableReplica(createTableGame).answer(good));
-  });
-});
-
-describe('the worker protocol, run inline', () => {
-  const replica = new TableReplica(createTableGame);
-  const source = decisionSource((input) => runInline((i: TableWorkInput) => replica.answer(i), input));
-
-  test('a move and the generator state after it come back as the engine would choose them', async () => {
-    const p = played.find((q) => q.seat !== 0 && q.journal.length > 10)!;
-    await expect(source.choose({ start, journal: p.journal, seat: p.seat, level: 4, random: 99 })).resolves.toEqual(table(p).decide(p.seat, 4, 99));
-  });
-
-  test('an advice comes back as an advice', async () => {
-    const p = played.find((q) => q.seat === 0 && q.journal.length > 10)!;
-    const advice = await source.advise({ start, journal: p.journal }, 0);
-    expect(advice).toBeInstanceOf(Advice);
-    expect(advice).toEqual(table(p).adviceAt(0));
-  });
-
-  test('an answer of the wrong kind or shape is refused', async () => {
-    const wrong = decisionSource(() => Promise.resolve({ advice: { reason: 'nonsense' } }));
-    await expect(wrong.advise({ start, journal: [] }, 0)).rejects.toThrow(FormatError);
-    await expect(wrong.choose({ start, journal: [], seat: 1, level: 4, random: 1 })).rejects.toThrow(FormatError);
   });
 });

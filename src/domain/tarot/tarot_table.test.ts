@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../table/testing/table_games';
 import { Duration } from '../table/duration';
 import { GameStart } from '../table/ruled_game';
 import { TableConfig } from '../table/table_config';

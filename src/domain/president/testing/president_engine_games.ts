@@ -1,4 +1,4 @@
-import { createTableGame } from '../../../app_tables';
+import { createTableGame } from '../../table/testing/table_games';
 import type { JsonMap } from '../../cards/json_value';
 import { Duration } from '../../table/duration';
 import { GameStart } from '../../table/ruled_game';

@@ -1,4 +1,4 @@
-import { createTableGame } from '../../../app_tables';
+import { createTableGame } from '../../table/testing/table_games';
 import type { JsonMap, JsonValue } from '../../cards/json_value';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Duration } from '../../table/duration';

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { createTableGame } from '../../../app_tables';
+import { createTableGame } from './table_games';
 import type { JsonMap } from '../../cards/json_value';
 import { Duration } from '../duration';
 import { GameStart } from '../ruled_game';
