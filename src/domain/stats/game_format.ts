@@ -1,7 +1,16 @@
 import { FormatError } from '../cards/format_error';
 import { GameKind } from '../catalog/game_kind';
-import { tableGameOfKind } from '../table/table_game_descriptor';
 import type { RuleChoice } from '../variants/rule_choice';
+
+/** The format a table kind's descriptor gives these rules, or null for a patience kind: set when the table games are installed. */
+let tableFormat = (_rules: RuleChoice, _players: number): GameFormat | null => {
+  throw new Error('no table games installed: import src/app_tables first');
+};
+
+/** Called by the table games' install, so that the formats need not import the table layer. */
+export function installTableFormats(format: (rules: RuleChoice, players: number) => GameFormat | null): void {
+  tableFormat = format;
+}
 
 export type GameFormatName =
   | 'solitaireDraw1' | 'solitaireDraw3' | 'belote' | 'coinche' | 'tarot3' | 'tarot4' | 'tarot5' | 'hearts'
@@ -72,8 +81,8 @@ export class GameFormat {
    * "cells" or "suits" is not an integer.
    */
   static forRules(rules: RuleChoice, { players = 4 }: { readonly players?: number } = {}): GameFormat {
-    const table = tableGameOfKind(rules.kind);
-    if (table !== null) return table.configFormat(rules, players);
+    const table = tableFormat(rules, players);
+    if (table !== null) return table;
     switch (rules.kind.name) {
       case 'solitaire':
         return rules.get('draw') === '3' ? GameFormat.solitaireDraw3 : GameFormat.solitaireDraw1;

@@ -44,8 +44,8 @@
 import type { JsonMap } from '../cards/json_value';
 import type { TableGameKind, TableGameKindName } from '../catalog/table_game_kind';
 import type { GameKind } from '../catalog/game_kind';
-import type { GameFormat } from '../stats/game_format';
-import type { RuleChoice } from '../variants/rule_choice';
+import { type GameFormat, installTableFormats } from '../stats/game_format';
+import { installTableVariants, type RuleChoice } from '../variants/rule_choice';
 
 /** The table layer's facts about one table kind and how to build its game. */
 export interface TableGameDescriptor {
@@ -114,6 +114,8 @@ export function installTableGames(registry: TableGameRegistry): void {
     if (descriptor.kind.name !== name) throw new Error(`the ${name} entry describes ${descriptor.kind.name}`);
   }
   installed = registry;
+  installTableFormats((rules, players) => tableGameOfKind(rules.kind)?.configFormat(rules, players) ?? null);
+  installTableVariants((rules) => tableGameOfKind(rules.kind)?.variant(rules) ?? null);
 }
 
 /** The descriptor of a table kind. */

@@ -1,8 +1,17 @@
 import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
 import { InvalidArgumentError } from '../cards/format_error';
 import type { GameKind } from '../catalog/game_kind';
-import { tableGameOfKind } from '../table/table_game_descriptor';
 import { GameRules } from './game_rules';
+
+/** The table variant a table kind's descriptor reads from these rules: set when the table games are installed. */
+let tableVariant = (_rules: RuleChoice): string | null => {
+  throw new Error('no table games installed: import src/app_tables first');
+};
+
+/** Called by the table games' install, so that the rules need not import the table layer. */
+export function installTableVariants(variant: (rules: RuleChoice) => string | null): void {
+  tableVariant = variant;
+}
 
 /** The rule options chosen for one game: option id to value text, in the kind's option order. */
 export class RuleChoice {
@@ -78,7 +87,7 @@ export class RuleChoice {
 
   /** The table variant these rules play ("coinche", "gin"), or null for the kind's own game. */
   private get variant(): string | null {
-    return tableGameOfKind(this.kind)?.variant(this) ?? null;
+    return tableVariant(this);
   }
 
   /** The values as a new map, in option order, so that equal choices give the same text. */
