@@ -7,9 +7,9 @@ import type { Rect, Size } from '../../../../theme/geometry';
 import { cardName, cardNames, suitName } from '../../../../widgets/cards/card_labels';
 import { FoundationGlyphPainter } from '../../../../widgets/cards/foundation_glyph_painter';
 import { PainterCanvas } from '../../../../widgets/cards/painter_canvas';
-import { FreecellLayout } from './freecell_layout';
 import { cardsRect } from '../../hint_frame';
 import { type BoardPlan, PatienceBoard, planParts } from '../../patience_board';
+import { FreecellLayout } from './freecell_layout';
 
 const LAYER = new Map([
   [FreecellPileKind.column, 0],

@@ -3,10 +3,6 @@ import type { Freecell } from '../../../../domain/freecell/freecell';
 import type { FreecellSave } from '../../../../domain/resume/saved_game';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import type { LoadedPatience } from '../../../resume/saved_games';
-import { FreecellBoard } from './freecell_board';
-import type { FreecellHintRunner } from './freecell_hint_request';
-import { FreecellLayout } from './freecell_layout';
-import { FreecellScreenState } from './freecell_screen_state';
 import { PatienceFrame } from '../../patience_frame';
 import { PatienceGuides } from '../../patience_guides';
 import { appPatienceServices, type PatienceServices } from '../../patience_screen_state';
@@ -14,6 +10,10 @@ import type { FreecellSetup } from '../../patience_setup';
 import { PatienceToolbar } from '../../patience_toolbar';
 import { usePatienceState } from '../../use_patience_state';
 import { frameBasics, newDealAction, useWonOverlays } from '../../won_overlays';
+import { FreecellBoard } from './freecell_board';
+import type { FreecellHintRunner } from './freecell_hint_request';
+import { FreecellLayout } from './freecell_layout';
+import { FreecellScreenState } from './freecell_screen_state';
 
 /** The FreeCell screen, on a new deal of its setup or on a resumed game. */
 export function FreecellScreen(props: {

@@ -7,12 +7,12 @@ import { PatienceFrame } from '../../patience_frame';
 import { PatienceGuides } from '../../patience_guides';
 import { appPatienceServices, type PatienceServices } from '../../patience_screen_state';
 import type { SolitaireSetup } from '../../patience_setup';
-import { SolitaireBoard } from './solitaire_board';
-import { SolitaireLayout } from './solitaire_layout';
-import { SolitaireScreenState } from './solitaire_screen_state';
 import { PatienceToolbar } from '../../patience_toolbar';
 import { usePatienceState } from '../../use_patience_state';
 import { frameBasics, newDealAction, useWonOverlays } from '../../won_overlays';
+import { SolitaireBoard } from './solitaire_board';
+import { SolitaireLayout } from './solitaire_layout';
+import { SolitaireScreenState } from './solitaire_screen_state';
 
 /** The Klondike screen, on a new deal of its setup or on a resumed game. */
 export function SolitaireScreen(props: {

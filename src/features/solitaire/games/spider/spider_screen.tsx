@@ -8,12 +8,12 @@ import { PatienceGuides } from '../../patience_guides';
 import { appPatienceServices, type PatienceServices } from '../../patience_screen_state';
 import type { SpiderSetup } from '../../patience_setup';
 import { PatienceToolbar } from '../../patience_toolbar';
-import { SpiderBoard } from './spider_board';
-import { SpiderLayout } from './spider_layout';
-import { SpiderScreenState } from './spider_screen_state';
 import { usePatienceState } from '../../use_patience_state';
 import { frameBasics, newDealAction, useWonOverlays } from '../../won_overlays';
 import { spiderGuideStep } from '../../../../domain/guide/guide_step';
+import { SpiderBoard } from './spider_board';
+import { SpiderLayout } from './spider_layout';
+import { SpiderScreenState } from './spider_screen_state';
 
 /** The Spider screen, on a new deal of its setup or on a resumed game. */
 export function SpiderScreen(props: {
