@@ -25,7 +25,8 @@ export function entryPreloads(): Plugin {
         };
         entry.imports.forEach(visit);
         entry.dynamicImports.forEach(visit);
-        const base = context.server === undefined ? './' : '/';
+        // Relative to the page, which may sit in a subfolder (the browser tests' pages do).
+        const base = context.server === undefined ? '../'.repeat(context.path.split('/').length - 2) || './' : '/';
         const link = (rel: string, fileName: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' });
         return [...[...sheets].map((sheet) => link('stylesheet', sheet)), ...[...files].map((fileName) => link('modulepreload', fileName))];
       },
