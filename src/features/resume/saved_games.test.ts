@@ -248,7 +248,7 @@ describe('SavedGames on what is stored', () => {
     expect(memory.keys.includes('saved_game_belote') ? 'kept' : 'removed').toBe(stored);
     const reported = thrown !== undefined && !(thrown instanceof FormatError);
     expect(logged.length).toBe(reported ? 1 : 0);
-    if (reported) expect(logged[0]).toContain(thrown.constructor.name);
+    if (reported) expect(logged[0]).toContain((thrown as Error).constructor.name);
   });
 
   test.each([
