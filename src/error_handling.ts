@@ -81,6 +81,11 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
+/** Logs an error that was caught so that the app goes on (a store that keeps its data on a fault). */
+export function reportError(error: unknown, source: string): void {
+  logErrorLocally(error, stackOf(error), { source });
+}
+
 /** Source tag of the errors React reports. */
 export const reactSource = 'react';
 

@@ -1,3 +1,4 @@
+import { isReadError } from '../../domain/cards/format_error';
 import type { JsonValue } from '../../domain/cards/json_value';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import { type CancelTimer, type Clock, systemClock } from '../clock';
@@ -13,7 +14,6 @@ import {
   JoinMessage,
   Message,
   ProfileMessage,
-  type RefusedMessage,
   type StateMessage,
   type WelcomeMessage,
 } from './lobby_message';
@@ -235,16 +235,16 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
         this._send(new ProfileMessage(this._profile.name, this._profile.avatar ?? null, this._profile.stats ?? null));
         return;
       case 'welcome':
-        this._onWelcome(message as WelcomeMessage);
+        this._onWelcome(message);
         return;
       case 'refused':
-        this._onRefused((message as RefusedMessage).reason);
+        this._onRefused(message.reason);
         return;
       case 'avatars':
-        this._onAvatars(message as AvatarsMessage);
+        this._onAvatars(message);
         return;
       case 'state':
-        this._onState(message as StateMessage);
+        this._onState(message);
         return;
       case 'closed':
         this._identities.forget(this.link);
@@ -324,8 +324,9 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     if (state.game !== null) {
       try {
         game = this._definition.decodeView(state.game);
-      } catch {
-        return;
+      } catch (error) {
+        if (isReadError(error)) return;
+        throw error;
       }
     }
     this._latestLink = state.link === null ? null : JoinLink.tryParse(state.link);

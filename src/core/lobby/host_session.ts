@@ -16,11 +16,10 @@ import { HOST_SEAT_ID, HostSeat, HostSeats, boundedAvatarsMessage } from './host
 import { JoinLink } from './join_link';
 import { newGameId, newGameSeed, newRoomCode, newSeatToken, type SecureRandom } from './lobby_ids';
 import {
-  type ActionMessage,
   AdmittedMessage,
   ClosedMessage,
   type JoinMessage,
-  type Message,
+  type LobbyMessage,
   type ProfileMessage,
   RefusedMessage,
   StateMessage,
@@ -378,19 +377,19 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   // ----- the server's callbacks
 
-  private _onMessage(connection: HostConnection, message: Message): void {
+  private _onMessage(connection: HostConnection, message: LobbyMessage): void {
     if (this._status === 'closed') return;
     switch (message.t) {
       case 'join':
-        this._admit(connection, message as JoinMessage);
+        this._admit(connection, message);
         return;
       case 'profile':
-        this._onProfile(connection, message as ProfileMessage);
+        this._onProfile(connection, message);
         return;
       case 'action':
         // Before its seat a connection may only ask for one.
         if (connection.seatId === null) void connection.close();
-        else if (this._seats.byConnection(connection) !== null) this._act(connection.seatId, (message as ActionMessage).data);
+        else if (this._seats.byConnection(connection) !== null) this._act(connection.seatId, message.data);
         return;
       default:
         // Only a host sends the other types.

@@ -1,4 +1,4 @@
-import { FormatError } from '../../domain/cards/format_error';
+import { FormatError, isReadError } from '../../domain/cards/format_error';
 import { isInteger, isJsonMap, isJsonTextWithinDepth, jsonField, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { LobbyPlayer } from './lobby_player';
 import { type RefusalReason, refusalReasonByName } from './refusal_reason';
@@ -20,6 +20,11 @@ export const MAX_MESSAGE_DEPTH = 20;
 export type MessageType =
   | 'join' | 'admitted' | 'profile' | 'welcome' | 'refused' | 'avatars' | 'state' | 'action' | 'closed';
 
+/** Any of the nine messages; its "t" tells which. */
+export type LobbyMessage =
+  | JoinMessage | AdmittedMessage | ProfileMessage | WelcomeMessage | RefusedMessage
+  | AvatarsMessage | StateMessage | ActionMessage | ClosedMessage;
+
 /** One message of the lobby protocol: a JSON object whose "t" names its type, one per text frame. */
 export abstract class Message {
   abstract readonly t: MessageType;
@@ -35,9 +40,9 @@ export abstract class Message {
   /**
    * The message one received frame carries, or null for anything unreadable: not a text, too long,
    * nested too deep, not a JSON object, an unknown type, a missing or mistyped key, too many avatars.
-   * Never throws.
+   * Throws only on a fault of the code, never on what was received.
    */
-  static decode(frame: unknown, maxAvatars: number): Message | null {
+  static decode(frame: unknown, maxAvatars: number): LobbyMessage | null {
     if (typeof frame !== 'string' || frame.length > MAX_MESSAGE_LENGTH) return null;
     // Before parsing: nothing may walk a value that would overflow the stack.
     if (!isJsonTextWithinDepth(frame, MAX_MESSAGE_DEPTH)) return null;
@@ -68,8 +73,9 @@ export abstract class Message {
         default:
           return null;
       }
-    } catch {
-      return null;
+    } catch (error) {
+      if (isReadError(error)) return null;
+      throw error;
     }
   }
 }

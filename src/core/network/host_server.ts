@@ -1,4 +1,4 @@
-import type { Message } from '../lobby/lobby_message';
+import type { LobbyMessage, Message } from '../lobby/lobby_message';
 
 /** The most guests' connections a hosted table keeps open or being upgraded at once. */
 export const MAX_HOST_CONNECTIONS = 14;
@@ -47,7 +47,7 @@ export interface HostServerOptions {
   readonly address: string | null;
   readonly maxConnections: number;
   readonly onClosed: (connection: HostConnection) => void;
-  readonly onMessage: (connection: HostConnection, message: Message) => void;
+  readonly onMessage: (connection: HostConnection, message: LobbyMessage) => void;
   /** Tried first; when taken, a port the system chooses. */
   readonly preferredPort: number | null;
 }

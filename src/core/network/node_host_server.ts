@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
-import { Message } from '../lobby/lobby_message';
+import { type LobbyMessage, Message } from '../lobby/lobby_message';
 import { ByteLimitedHttpServer, type RequestSubscription, refuseUpgrade } from './byte_limited_http_server';
 import type { ByteLimitedSocket } from './byte_limited_socket';
 import { keepAlive } from './ws_keep_alive';
@@ -91,7 +91,7 @@ function isIpLiteral(hostname: string): boolean {
 }
 
 /** What an unseated connection may send: a "join" first, then its profile (or a repeated join). */
-function allowedBeforeSeat(connection: NodeHostConnection, message: Message): boolean {
+function allowedBeforeSeat(connection: NodeHostConnection, message: LobbyMessage): boolean {
   if (message.t === 'join') return true;
   return message.t === 'profile' && connection.joined;
 }
@@ -223,7 +223,7 @@ export class NodeHostServer implements HostServer {
   }
 }
 
-function decodeFrame(data: RawData): Message | null {
+function decodeFrame(data: RawData): LobbyMessage | null {
   const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
   if (bytes.length > MAX_FRAME_BYTES) return null;
   return Message.decode(bytes.toString('utf8'), MAX_RECEIVED_AVATARS);

@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../platform/preference_store';
 import { sharedPreferenceStore } from '../platform/shared_preference_store';
 import type { RecordedResult } from '../../domain/stats/recorded_result';
+import { readOr } from '../../domain/cards/format_error';
 import { PlayerStats } from './player_stats';
 import { WriteChain } from './write_chain';
 
@@ -17,7 +18,7 @@ export interface PlayerRecordResult {
 // Records and resets of every StatsStore, one after another.
 const pending = new WriteChain();
 
-/** The player's overall record of wins and losses in the preference store. Nothing here rejects. */
+/** The player's overall record of wins and losses in the preference store. Unreadable data reads as (0, 0); only a fault of the code rejects, and then nothing is written. */
 export class StatsStore {
   constructor(
     readonly key: string = PLAYER_STATS_KEY,
@@ -26,12 +27,14 @@ export class StatsStore {
 
   /** The stored record; (0, 0) when missing or unreadable. Not queued. */
   async load(): Promise<PlayerStats> {
+    let text: string | null;
     try {
-      const text = await this._preferences().getString(this.key);
-      return text === null ? PlayerStats.empty : PlayerStats.fromJson(JSON.parse(text));
+      text = await this._preferences().getString(this.key);
     } catch {
       return PlayerStats.empty;
     }
+    const stored = text;
+    return stored === null ? PlayerStats.empty : readOr(PlayerStats.empty, () => PlayerStats.fromJson(JSON.parse(stored)));
   }
 
   /** One more win or loss. */

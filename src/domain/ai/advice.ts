@@ -1,4 +1,5 @@
 import { Card, Suit } from '../cards/card';
+import { readOr } from '../cards/format_error';
 import { isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 
@@ -108,7 +109,7 @@ export class Advice {
   /** The advice of `toJson`, or null for anything without a readable action, reason, principle and cards. */
   static fromJson(json: JsonValue | undefined): Advice | null {
     if (json === undefined || !isJsonMap(json)) return null;
-    try {
+    return readOr(null, () => {
       const { action, reason, principle, suit, amount, secondAmount, principleCard } = json;
       if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) return null;
       if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) return null;
@@ -123,9 +124,7 @@ export class Advice {
         principle: principle as AdvicePrinciple | null,
         principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
       });
-    } catch {
-      return null;
-    }
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Suit } from '../cards/card';
-import { FormatError } from '../cards/format_error';
+import { FormatError, FormatTypeError } from '../cards/format_error';
 import { Auction } from './bridge_auction';
 import { Call, Strain } from './bridge_call';
 import { Contract } from './bridge_contract';
@@ -152,15 +152,15 @@ describe('contract JSON', () => {
   test.each([
     ['an unknown strain', { ...good, strain: 'Z' }, FormatError],
     ['a lower-case strain', { ...good, strain: 'h' }, FormatError],
-    ['a missing level', { strain: 'H', declarer: 2, multiplier: 2 }, TypeError],
-    ['a level as text', { ...good, level: '4' }, TypeError],
-    ['a fractional declarer', { ...good, declarer: 1.5 }, TypeError],
-    ['a strain as number', { ...good, strain: 2 }, TypeError],
+    ['a missing level', { strain: 'H', declarer: 2, multiplier: 2 }, FormatTypeError],
+    ['a level as text', { ...good, level: '4' }, FormatTypeError],
+    ['a fractional declarer', { ...good, declarer: 1.5 }, FormatTypeError],
+    ['a strain as number', { ...good, strain: 2 }, FormatTypeError],
     ['level 8', { ...good, level: 8 }, FormatError],
     ['seat 4', { ...good, declarer: 4 }, FormatError],
     ['multiplier 3', { ...good, multiplier: 3 }, FormatError],
-    ['a list', [4, 'H', 2, 2], TypeError],
-    ['null', null, TypeError],
+    ['a list', [4, 'H', 2, 2], FormatTypeError],
+    ['null', null, FormatTypeError],
   ])('fails on %s', (_name, json, error) => {
     expect(() => Contract.fromJson(json)).toThrow(error);
   });

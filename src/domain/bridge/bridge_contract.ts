@@ -1,4 +1,4 @@
-import { FormatError } from '../cards/format_error';
+import { FormatError, FormatTypeError } from '../cards/format_error';
 import { isInteger, isIntegerIn, isJsonMap, jsonField } from '../cards/json_value';
 import { Strain } from './bridge_call';
 
@@ -29,15 +29,15 @@ export class Contract {
 
   /** Reads the form of `toJson`; fails on a missing, mistyped or impossible value. */
   static fromJson(value: unknown): Contract {
-    if (!isJsonMap(value)) throw new TypeError('a contract must be a map');
+    if (!isJsonMap(value)) throw new FormatTypeError('a contract must be a map');
     const level = jsonField(value, 'level');
     const strain = jsonField(value, 'strain');
     const declarer = jsonField(value, 'declarer');
     const multiplier = jsonField(value, 'multiplier');
     if (!isInteger(level) || !isInteger(declarer) || !isInteger(multiplier)) {
-      throw new TypeError('contract "level", "declarer" and "multiplier" must be integers');
+      throw new FormatTypeError('contract "level", "declarer" and "multiplier" must be integers');
     }
-    if (typeof strain !== 'string') throw new TypeError('contract "strain" must be a text');
+    if (typeof strain !== 'string') throw new FormatTypeError('contract "strain" must be a text');
     const read = Strain.parse(strain);
     if (read === null) throw new FormatError(`dénomination inconnue : ${strain}`);
     if (!isIntegerIn(level, 1, 7)) throw new FormatError(`niveau de contrat inconnu : ${level}`);

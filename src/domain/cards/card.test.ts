@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from './card';
-import { FormatError } from './format_error';
+import { FormatError, FormatTypeError } from './format_error';
 import { outsideJson } from './testing/outside_json';
 
 /** Codes that parse, codes that nearly do, and other leaves a list of codes may hold. */
@@ -55,9 +55,9 @@ describe('card codes', () => {
   test('parseAll reads lists of codes and nothing else', () => {
     expect(Card.parseAll([])).toEqual([]);
     expect(Card.codes(Card.parseAll(['H13', 'T21']))).toEqual(['H13', 'T21']);
-    expect(() => Card.parseAll('S1')).toThrow(TypeError);
-    expect(() => Card.parseAll(undefined)).toThrow(TypeError);
-    expect(() => Card.parseAll(['S1', 7])).toThrow(TypeError);
+    expect(() => Card.parseAll('S1')).toThrow(FormatTypeError);
+    expect(() => Card.parseAll(undefined)).toThrow(FormatTypeError);
+    expect(() => Card.parseAll(['S1', 7])).toThrow(FormatTypeError);
     expect(() => Card.parseAll(['S1', 'Z9'])).toThrow('carte inconnue : Z9');
     expect(Card.codes([])).toEqual([]);
   });
@@ -91,11 +91,11 @@ describe('reading codes from outside', () => {
       if (error === null) {
         const codes = value as string[];
         expect(Card.parseAll(codes)).toEqual(codes.map((code) => Card.parse(code)));
-      } else if (error instanceof FormatError) {
-        expect(Array.isArray(value)).toBe(true);
-      } else {
-        expect(error).toBeInstanceOf(TypeError);
+      } else if (error instanceof FormatTypeError) {
         expect(Array.isArray(value) && value.every((v) => typeof v === 'string')).toBe(false);
+      } else {
+        expect(error).toBeInstanceOf(FormatError);
+        expect(Array.isArray(value)).toBe(true);
       }
     }), { numRuns: 500 });
   });

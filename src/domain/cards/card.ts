@@ -1,4 +1,4 @@
-import { describeValue, FormatError } from './format_error';
+import { describeValue, FormatError, FormatTypeError } from './format_error';
 
 export type SuitName = 'spades' | 'hearts' | 'diamonds' | 'clubs' | 'trump' | 'excuse' | 'joker';
 
@@ -129,10 +129,10 @@ export class Card {
 
   /** Reads a list of card codes; anything but a list of texts is a type error. */
   static parseAll(value: unknown): Card[] {
-    if (!Array.isArray(value)) throw new TypeError('a list of card codes was expected');
+    if (!Array.isArray(value)) throw new FormatTypeError('a list of card codes was expected');
     const cards: Card[] = [];
     for (const entry of value) {
-      if (typeof entry !== 'string') throw new TypeError('a card code must be a text');
+      if (typeof entry !== 'string') throw new FormatTypeError('a card code must be a text');
       cards.push(Card.parse(entry));
     }
     return cards;

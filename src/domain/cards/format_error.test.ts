@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { checkedInRange, describeValue, InvalidArgumentError } from './format_error';
+import { checkedInRange, describeValue, FormatError, FormatTypeError, InvalidArgumentError, readOr } from './format_error';
 
 test.each([0, 11, 1.5, Number.NaN])('checkedInRange refuses %s outside 1..10, naming the argument and bounds', (value) => {
   const error = (() => {
@@ -29,4 +29,21 @@ test.each([
 ])('describeValue of %s never fails', (_, value, text) => {
   expect(describeValue(value)).toBe(text);
   expect(new InvalidArgumentError('deal', value).message).toBe(`Invalid argument (deal): ${text}`);
+});
+
+test.each([
+  ['the value read', () => 7, 7],
+  ['a format error', () => { throw new FormatError('carte inconnue : Z9'); }, 'fallback'],
+  ['a type error of the reader', () => { throw new FormatTypeError('a list of card codes was expected'); }, 'fallback'],
+  ['text that is not JSON', () => JSON.parse('{"v":'), 'fallback'],
+])('readOr gives %s', (_name, read, expected) => {
+  expect(readOr('fallback', read)).toBe(expected);
+});
+
+test.each([
+  ['a plain error', new Error('a fault')],
+  ['a type error of the code', new TypeError('x is undefined')],
+  ['an argument error', new InvalidArgumentError('seat', 9)],
+])('readOr lets %s through', (_name, error) => {
+  expect(() => readOr('fallback', () => { throw error; })).toThrow(error);
 });

@@ -21,6 +21,32 @@ export class FormatError extends Error {
   }
 }
 
+/** A format error met where a value of another type stood (a text for a list, a list for a map). */
+export class FormatTypeError extends FormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatTypeError';
+  }
+}
+
+/**
+ * Whether the error is one that reading outside data raises: a format error, or the syntax error of
+ * text that is not JSON. Anything else is a fault of the code and must not pass for bad data.
+ */
+export function isReadError(error: unknown): error is FormatError | SyntaxError {
+  return error instanceof FormatError || error instanceof SyntaxError;
+}
+
+/** What `read` gives, or the fallback when the data it reads is unreadable; any other error goes on. */
+export function readOr<T, F>(fallback: F, read: () => T): T | F {
+  try {
+    return read();
+  } catch (error) {
+    if (isReadError(error)) return fallback;
+    throw error;
+  }
+}
+
 /** A call made with an argument outside its range; names the argument and keeps its value. */
 export class InvalidArgumentError extends RangeError {
   readonly argumentName: string;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from './card';
-import { FormatError } from './format_error';
+import { FormatError, FormatTypeError } from './format_error';
 import { jsonField, type JsonMap } from './json_value';
 import { RuleNote } from './rule_note';
 import { nearMap, outsideJson } from './testing/outside_json';
@@ -189,7 +189,7 @@ describe('Trick JSON', () => {
     ['seat not an integer', { leader: 1, plays: [['1', 'S1']] }],
     ['card not a text', { leader: 1, plays: [[1, 1]] }],
   ])('%s is a type error', (_name, value) => {
-    expect(() => Trick.fromJson(value)).toThrow(TypeError);
+    expect(() => Trick.fromJson(value)).toThrow(FormatTypeError);
   });
 
   test('an unknown card code is the unknown-card error', () => {
@@ -200,7 +200,7 @@ describe('Trick JSON', () => {
     ['keys it only inherits', Object.create({ leader: 1, plays: [] }) as unknown],
     ['its keys under "__proto__"', JSON.parse('{"__proto__": {"leader": 1, "plays": []}}') as unknown],
   ])('a trick with %s is a type error', (_, value) => {
-    expect(() => Trick.fromJson(value)).toThrow(TypeError);
+    expect(() => Trick.fromJson(value)).toThrow(FormatTypeError);
   });
 
   test('any value gives the trick of its own keys, a type error or the unknown-card error', () => {

@@ -1,3 +1,4 @@
+import { FormatTypeError } from './format_error';
 import { Card, Suit } from './card';
 import { isInteger, isJsonMap, jsonField, type JsonValue } from './json_value';
 import { RuleNote } from './rule_note';
@@ -53,18 +54,18 @@ export class Trick {
 
   /** Reads the form of `toJson`; fails on the first missing or mistyped value. */
   static fromJson(value: unknown): Trick {
-    if (!isJsonMap(value)) throw new TypeError('a trick must be a map');
+    if (!isJsonMap(value)) throw new FormatTypeError('a trick must be a map');
     const leader = jsonField(value, 'leader');
-    if (!isInteger(leader)) throw new TypeError('trick "leader" must be an integer');
+    if (!isInteger(leader)) throw new FormatTypeError('trick "leader" must be an integer');
     const plays = jsonField(value, 'plays');
-    if (!Array.isArray(plays)) throw new TypeError('trick "plays" must be a list');
+    if (!Array.isArray(plays)) throw new FormatTypeError('trick "plays" must be a list');
     const read: Play[] = [];
     for (const entry of plays as readonly JsonValue[]) {
-      if (!Array.isArray(entry)) throw new TypeError('a play must be a list');
+      if (!Array.isArray(entry)) throw new FormatTypeError('a play must be a list');
       const seat: unknown = entry[0];
       const code: unknown = entry[1];
-      if (!isInteger(seat)) throw new TypeError('a play seat must be an integer');
-      if (typeof code !== 'string') throw new TypeError('a play card must be a card code');
+      if (!isInteger(seat)) throw new FormatTypeError('a play seat must be an integer');
+      if (typeof code !== 'string') throw new FormatTypeError('a play card must be a card code');
       read.push(new Play(seat, Card.parse(code)));
     }
     return new Trick(leader, read);

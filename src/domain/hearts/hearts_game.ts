@@ -142,7 +142,7 @@ export class HeartsGame implements RuledGame {
       try {
         cards = Card.parseAll(action['cards']);
       } catch (error) {
-        if (error instanceof FormatError || error instanceof TypeError) return false;
+        if (error instanceof FormatError) return false;
         throw error;
       }
       return round.give(seat, cards);

@@ -1,5 +1,6 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
+import { readOr } from '../cards/format_error';
 import type { JsonMap, JsonValue } from '../cards/json_value';
 import { jsonField } from '../cards/json_value';
 import { cardOf, type RuleNote } from '../cards/rule_note';
@@ -21,11 +22,7 @@ export const PRESIDENT_COLLECTING_MS = 450;
 
 /** The cards of an action's "cards": a list of readable card codes, else null. */
 function _cards(value: JsonValue | undefined): Card[] | null {
-  try {
-    return Card.parseAll(value);
-  } catch {
-    return null;
-  }
+  return readOr(null, () => Card.parseAll(value));
 }
 
 /** The option of a "pass" or "play" action; null for any other action or unreadable cards. */

@@ -1,5 +1,5 @@
 import { Card } from '../cards/card';
-import { FormatError } from '../cards/format_error';
+import { FormatError, readOr } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { Trick } from '../cards/trick';
 import { TableGameKind } from '../catalog/table_game_kind';
@@ -173,16 +173,12 @@ function _replay(played: PlayedGame, games: TableGameFactory): ReplayDeal[] {
 
 /** Every finished deal of the game; an empty list when its journal no longer replays. */
 export function replayDeals(played: PlayedGame, games: TableGameFactory): ReplayDeal[] {
-  try {
-    return _replay(played, games);
-  } catch {
-    return [];
-  }
+  return readOr([], () => _replay(played, games));
 }
 
 /** The number of finished deals of the game; 0 when its journal no longer replays. */
 export function countDeals(played: PlayedGame, games: TableGameFactory): number {
-  try {
+  return readOr(0, () => {
     const game = freshGame(played, games);
     let actions = 0;
     let finished = 0;
@@ -199,7 +195,5 @@ export function countDeals(played: PlayedGame, games: TableGameFactory): number 
     game.advance(ONE_HOUR);
     if ((game.awaitsNext || game.isOver) && actions > 0) finished += 1;
     return finished;
-  } catch {
-    return 0;
-  }
+  });
 }

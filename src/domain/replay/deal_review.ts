@@ -1,4 +1,5 @@
 import { Advice, adviceRandom, gapRandom, GAP_UNITS, type GapUnit } from '../ai/advice';
+import { readOr } from '../cards/format_error';
 import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { Duration } from '../table/duration';
@@ -98,13 +99,9 @@ function _estimate(request: DealReviewRequest, indices: ReadonlySet<number>, gam
   return mistakes;
 }
 
-/** The reviews of the reviewed seat's moves at those journal indices, in journal order; never fails (an empty list). */
+/** The reviews of the reviewed seat's moves at those journal indices, in journal order; an empty list when the journal does not replay. */
 export function estimateMoves(request: DealReviewRequest, indices: ReadonlySet<number>, games: TableGameFactory): Mistake[] {
-  try {
-    return _estimate(request, indices, games);
-  } catch {
-    return [];
-  }
+  return readOr([], () => _estimate(request, indices, games));
 }
 
 /** The smallest gap that counts as a mistake in the configured game. */
@@ -169,10 +166,10 @@ export function moveReviewInput(request: DealReviewRequest, index: number): Move
 
 /** The review worker's task, on plain values both ways: no mistake, or the one mistake as JSON. */
 export function reviewMoveTask(input: MoveReviewInput, games: TableGameFactory): JsonMap[] {
-  try {
+  // The worker's input crossed a message boundary: a journal of another shape is no request.
+  if (!Array.isArray(input.journal) || !input.journal.every((entry) => Array.isArray(entry))) return [];
+  return readOr([], () => {
     const request = new DealReviewRequest(input.seed, TableConfig.fromJson(input.config), input.journal as readonly JournalEntry[], input.start, input.seat);
     return estimateMoves(request, new Set([input.index]), games).map((m) => m.toJson());
-  } catch {
-    return [];
-  }
+  });
 }

@@ -17,7 +17,7 @@ function meldLists(value: JsonValue | undefined): Card[][] | null {
   try {
     for (const list of value as readonly JsonValue[]) lists.push(Card.parseAll(list));
   } catch (error) {
-    if (error instanceof FormatError || error instanceof TypeError) return null;
+    if (error instanceof FormatError) return null;
     throw error;
   }
   return lists;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { Card } from '../cards/card';
 import { cardList } from '../cards/testing/card_list';
-import { FormatError } from '../cards/format_error';
+import { FormatError, FormatTypeError } from '../cards/format_error';
 import { handValue, ramiValue, type RummyStyle } from './rummy_cards';
 import { Meld } from './rummy_meld';
 import { codes } from './testing/rummy_hands';
@@ -142,10 +142,10 @@ describe('stored form', () => {
   test.each([
     ['an unknown kind', { kind: 'pair', cards: [], stands: [] }, FormatError],
     ['no kind', { cards: [], stands: [] }, FormatError],
-    ['cards not a list', { kind: 'run', cards: 'S7', stands: [] }, TypeError],
-    ['a code that is not text', { kind: 'run', cards: [7], stands: [] }, TypeError],
+    ['cards not a list', { kind: 'run', cards: 'S7', stands: [] }, FormatTypeError],
+    ['a code that is not text', { kind: 'run', cards: [7], stands: [] }, FormatTypeError],
     ['a bad code', { kind: 'run', cards: ['S7', 'X9'], stands: [] }, FormatError],
-    ['not a map', ['run'], TypeError],
+    ['not a map', ['run'], FormatTypeError],
   ])('the stored reader fails on %s', (_name, json, error) => {
     expect(() => Meld.fromJson(json)).toThrow(error);
   });

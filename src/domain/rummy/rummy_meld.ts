@@ -1,6 +1,6 @@
 import { ACE, Card, Suit } from '../cards/card';
 import { DECK_SUITS } from '../cards/decks';
-import { FormatError } from '../cards/format_error';
+import { FormatError, FormatTypeError, readOr } from '../cards/format_error';
 import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
 import {
   cardAt,
@@ -49,7 +49,7 @@ export class Meld {
 
   /** The stored form; fails on a kind that names no meld kind and on codes that name no card. */
   static fromJson(json: unknown): Meld {
-    if (!isJsonMap(json)) throw new TypeError('a meld must be a map');
+    if (!isJsonMap(json)) throw new FormatTypeError('a meld must be a map');
     const kind = jsonField(json, 'kind');
     if (!isMeldKind(kind)) throw new FormatError(`sorte de combinaison inconnue : ${String(kind)}`);
     return new Meld(kind, Card.parseAll(jsonField(json, 'cards')), Card.parseAll(jsonField(json, 'stands')));
@@ -61,12 +61,8 @@ export class Meld {
    * meld of that kind).
    */
   static fromView(json: unknown): Meld | null {
-    let meld: Meld;
-    try {
-      meld = Meld.fromJson(json);
-    } catch {
-      return null;
-    }
+    const meld = readOr(null, () => Meld.fromJson(json));
+    if (meld === null) return null;
     const { cards, stands } = meld;
     if (cards.length !== stands.length) return null;
     for (let i = 0; i < cards.length; i++) {

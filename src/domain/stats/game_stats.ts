@@ -1,3 +1,4 @@
+import { readOr } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue, jsonField } from '../cards/json_value';
 import type { GameOutcome } from './game_outcome';
 import { keyOrderOf, orderedJsonText, orderedObject, parseOrderedJson } from './ordered_json';
@@ -130,11 +131,7 @@ export class GameStats implements GameStatsFields {
 
   /** The statistics of a stored text; the empty statistics for a text that is not JSON. */
   static fromJsonText(text: string): GameStats {
-    try {
-      return GameStats.fromJson(parseOrderedJson(text));
-    } catch {
-      return GameStats.empty;
-    }
+    return readOr(GameStats.empty, () => GameStats.fromJson(parseOrderedJson(text)));
   }
 
   /** The stored JSON form; `keyOrderOf` its "levels" gives the levels in their recorded order. */

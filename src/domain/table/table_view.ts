@@ -1,4 +1,4 @@
-import { FormatError } from '../cards/format_error';
+import { FormatError, FormatTypeError } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
@@ -30,16 +30,16 @@ function mapToJson(map: ReadonlyMap<string, number>): JsonMap {
 
 function readBool(map: JsonMap, key: string): boolean {
   const v = map[key];
-  if (typeof v !== 'boolean') throw new TypeError(`table view "${key}" must be a boolean`);
+  if (typeof v !== 'boolean') throw new FormatTypeError(`table view "${key}" must be a boolean`);
   return v;
 }
 
 function readCounts(map: JsonMap, key: string): Map<string, number> {
   const v = map[key];
-  if (!isJsonMap(v)) throw new TypeError(`table view "${key}" must be a map`);
+  if (!isJsonMap(v)) throw new FormatTypeError(`table view "${key}" must be a map`);
   const out = new Map<string, number>();
   for (const [k, n] of Object.entries(v)) {
-    if (!isInteger(n)) throw new TypeError(`table view "${key}" must map texts to integers`);
+    if (!isInteger(n)) throw new FormatTypeError(`table view "${key}" must map texts to integers`);
     out.set(k, n);
   }
   return out;
@@ -98,15 +98,15 @@ export class TableView implements TableViewFields {
 
   /** Reads the form of `toJson` strictly: a missing key or a mistyped value is a type error, an unknown game or seat a format error. */
   static fromJson(value: unknown): TableView {
-    if (!isJsonMap(value)) throw new TypeError('a table view must be a map');
+    if (!isJsonMap(value)) throw new FormatTypeError('a table view must be a map');
     const name = value['game'];
-    if (typeof name !== 'string') throw new TypeError('table view "game" must be a text');
+    if (typeof name !== 'string') throw new FormatTypeError('table view "game" must be a text');
     const game = TableGameKind.byName(name);
     if (game === null) throw new FormatError(`jeu inconnu : ${name}`);
     const seat = value['seat'];
-    if (seat !== null && !isInteger(seat)) throw new TypeError('table view "seat" must be an integer or null');
+    if (seat !== null && !isInteger(seat)) throw new FormatTypeError('table view "seat" must be an integer or null');
     const seats = value['seats'];
-    if (!Array.isArray(seats)) throw new TypeError('table view "seats" must be a list');
+    if (!Array.isArray(seats)) throw new FormatTypeError('table view "seats" must be a list');
     const seatInfos = (seats as readonly JsonValue[]).map((s) => {
       if (!isJsonMap(s)) throw new FormatError('siège inconnu');
       return SeatInfo.fromJson(s);
@@ -115,7 +115,7 @@ export class TableView implements TableViewFields {
     const hostAway = readBool(value, 'hostAway');
     const waiting = value['waitingFor'];
     if (!Array.isArray(waiting) || !waiting.every((w) => typeof w === 'string')) {
-      throw new TypeError('table view "waitingFor" must be a list of texts');
+      throw new FormatTypeError('table view "waitingFor" must be a list of texts');
     }
     const absentSeconds = readCounts(value, 'absentSeconds');
     const forfeited = readBool(value, 'forfeited');
@@ -123,11 +123,11 @@ export class TableView implements TableViewFields {
     const aborted = readBool(value, 'aborted');
     const winners = value['winners'];
     if (!Array.isArray(winners) || !winners.every((w) => isInteger(w))) {
-      throw new TypeError('table view "winners" must be a list of integers');
+      throw new FormatTypeError('table view "winners" must be a list of integers');
     }
     const events = readCounts(value, 'events');
     const data = value['data'];
-    if (!isJsonMap(data)) throw new TypeError('table view "data" must be a map');
+    if (!isJsonMap(data)) throw new FormatTypeError('table view "data" must be a map');
     return new TableView({
       game,
       seat,

@@ -1,3 +1,4 @@
+import { reportError } from '../../error_handling';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
 import { hasGuide } from '../../domain/guide/guided_table';
@@ -25,7 +26,9 @@ export class RecentGames {
     let all: Map<GameFormat, { readonly recent: readonly { readonly date: string }[] }>;
     try {
       all = await this._stats.loadAll();
-    } catch {
+    } catch (error) {
+      // statistics that cannot be read are a fault: the list goes on with the stored kinds
+      reportError(error, 'recent_games');
       return kinds;
     }
     const dates = new Map<GameKind, string>();

@@ -1,5 +1,6 @@
 import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
 import { createElement, type ReactNode } from 'react';
+import { readOr } from '../../domain/cards/format_error';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -111,11 +112,7 @@ export class TableLauncher extends GameLauncher {
 
   static _readPlan(text: string | null): SeatPlan | null {
     if (text === null) return null;
-    try {
-      return SeatPlan.parse(JSON.parse(text));
-    } catch {
-      return null;
-    }
+    return readOr(null, () => SeatPlan.parse(JSON.parse(text)));
   }
 
   private _unseated(): TableConfig {

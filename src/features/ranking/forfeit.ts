@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { WriteChain } from '../../core/stats/write_chain';
+import { readOr } from '../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue, jsonField } from '../../domain/cards/json_value';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -77,14 +78,15 @@ export class ForfeitStore {
   }
 
   private async _read(): Promise<JsonMap | null> {
+    let text: string | null;
     try {
-      const text = await this._preferences().getString(PENDING_FORFEIT_KEY);
-      if (text === null) return null;
-      const json: unknown = JSON.parse(text);
-      return isJsonMap(json) ? json : null;
+      text = await this._preferences().getString(PENDING_FORFEIT_KEY);
     } catch {
       return null;
     }
+    if (text === null) return null;
+    const json: unknown = readOr(null, () => JSON.parse(text) as unknown);
+    return isJsonMap(json) ? json : null;
   }
 
   private async _write(map: JsonMap | null): Promise<void> {

@@ -6,6 +6,7 @@ import { nextTask } from '../../core/next_task';
 import type { PlayerStats } from '../../core/stats/player_stats';
 import { StatsStore } from '../../core/stats/stats_store';
 import type { GameKind } from '../../domain/catalog/game_kind';
+import { readOr } from '../../domain/cards/format_error';
 import type { PlayedGame } from '../../domain/replay/played_game';
 import { Achievement } from '../../domain/stats/achievement';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -135,11 +136,7 @@ const LAST_PART = 1;
 
 /** The format a played game counts under; null when its rules give none. */
 export function playedFormat(game: PlayedGame): GameFormat | null {
-  try {
-    return GameFormat.forRules(game.config.rules, { players: game.config.players });
-  } catch {
-    return null;
-  }
+  return readOr(null, () => GameFormat.forRules(game.config.rules, { players: game.config.players }));
 }
 
 /** The formats that get a section: every default one, and any other once a game of it is recorded. */

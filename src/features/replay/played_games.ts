@@ -21,13 +21,14 @@ export class PlayedGames {
 
   /** The stored games, newest first; an empty list when nothing can be read. */
   async load(): Promise<PlayedGame[]> {
+    let text: string | null;
     try {
       await chain.idle;
-      const text = await this._preferences().getString(PLAYED_GAMES_KEY);
-      return text === null ? [] : this._decode(text);
+      text = await this._preferences().getString(PLAYED_GAMES_KEY);
     } catch {
       return [];
     }
+    return text === null ? [] : this._decode(text);
   }
 
   /** Puts the game first, in place of the same table's older state. */

@@ -8,6 +8,7 @@ import { nextTask } from '../../core/next_task';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { KeptWorker } from '../../core/platform/background_worker';
 import { Card } from '../../domain/cards/card';
+import { readOr } from '../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { type ReplayDeal, type ReplayFrame, replayDeals } from '../../domain/replay/deal_replay';
@@ -137,12 +138,8 @@ function contractLine(l: AppLocalizations, kind: TableGameKind, deal: ReplayDeal
 }
 
 function turnedCard(frame: ReplayFrame): Card[] {
-  try {
-    const code = frame.view['turned'];
-    return code === undefined || code === null ? [] : [Card.parse(code)];
-  } catch {
-    return [];
-  }
+  const code = frame.view['turned'];
+  return code === undefined || code === null ? [] : readOr([], () => [Card.parse(code)]);
 }
 
 let dealsWorker: KeptWorker<JsonValue, PlainDeal[] | null> | null = null;

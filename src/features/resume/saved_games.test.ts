@@ -1,4 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { createTableGame } from '../../app_tables';
+import { FormatError } from '../../domain/cards/format_error';
+import { patienceGames } from '../../domain/patience/patience_games';
+import type { PatienceGames } from '../../domain/resume/saved_game';
+import type { TableGameFactory } from '../../domain/table/table_games';
+import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { FreecellSave, SolitaireSave, SpiderSave, TableSave } from '../../domain/resume/saved_game';
@@ -200,5 +206,70 @@ describe('SavedGames', () => {
     await saves.saveSolitaire(past);
     expect((await saves.loadSolitaire())!.save).toEqual(within);
     expect(await saves.pending()).toEqual([GameKind.solitaire]);
+  });
+});
+
+// A game whose code fails once the save's journal starts replaying.
+const faultyGames = (error: Error): TableGameFactory => (config, seed, humans) => {
+  const game = createTableGame(config, seed, humans);
+  return new Proxy(game, {
+    get: (target, key, receiver) => (key === 'act' ? () => { throw error; } : Reflect.get(target, key, receiver)),
+  });
+};
+
+const faultyPatience = (error: Error): PatienceGames => ({
+  ...patienceGames,
+  freecell: { replay: () => { throw error; } },
+});
+
+describe('SavedGames on what is stored', () => {
+  const logged: string[] = [];
+  setDebugPrint(new ThrottledDebugPrint((line) => logged.push(line)));
+  afterEach(() => {
+    logged.length = 0;
+  });
+
+  const beloteText = JSON.stringify(TableSave.of(belote, { seed: 7, seconds: 0, advised: false }).toJson());
+  const freecellText = JSON.stringify(FreecellSave.of(playedFreecell(3, 12), time).toJson());
+
+  test.each([
+    ['a save that replays', beloteText, undefined, 'loaded', 'kept'],
+    ['text that is not JSON', '{"v": 6,', undefined, 'none', 'removed'],
+    ['a journal entry the game refuses', json({ ...JSON.parse(beloteText), journal: [[0, { type: 'nonsense' }]] }), undefined, 'none', 'removed'],
+    ['a journal entry that is no pair', json({ ...JSON.parse(beloteText), journal: [[0]] }), undefined, 'none', 'removed'],
+    ['a card code the game cannot read', beloteText, new FormatError('carte inconnue : Z9'), 'none', 'removed'],
+    ['a plain error of the game during the replay', beloteText, new Error('a fault'), 'none', 'kept'],
+    ['a type error of the game during the replay', beloteText, new TypeError('a fault'), 'none', 'kept'],
+  ])('a belote save with %s: %s, %s', async (_name, text, thrown, loaded, stored) => {
+    const memory = new MemoryPreferenceStore([['saved_game_belote', text]]);
+    const games = thrown === undefined ? createTableGame : faultyGames(thrown);
+    const saves = new SavedGames({ preferences: () => memory, games });
+    expect((await saves.loadTable(GameKind.belote)) === null ? 'none' : 'loaded').toBe(loaded);
+    expect(memory.keys.includes('saved_game_belote') ? 'kept' : 'removed').toBe(stored);
+    const reported = thrown !== undefined && !(thrown instanceof FormatError);
+    expect(logged.length).toBe(reported ? 1 : 0);
+    if (reported) expect(logged[0]).toContain((thrown as Error).constructor.name);
+  });
+
+  test.each([
+    ['a save that replays', freecellText, undefined, 'loaded', 'kept'],
+    ['a move the game refuses', freecell({ journal: ['zz'] }), undefined, 'none', 'removed'],
+    ['a replay that raises the format error', freecellText, new FormatError('coup refusé à la reprise'), 'none', 'removed'],
+    ['a plain error of the game during the replay', freecellText, new Error('a fault'), 'none', 'kept'],
+  ])('a FreeCell save with %s: %s, %s', async (_name, text, thrown, loaded, stored) => {
+    const memory = new MemoryPreferenceStore([['saved_game_freecell', text]]);
+    const games = thrown === undefined ? patienceGames : faultyPatience(thrown);
+    const saves = new SavedGames({ preferences: () => memory, loadPatience: () => Promise.resolve(games) });
+    expect((await saves.loadFreecell()) === null ? 'none' : 'loaded').toBe(loaded);
+    expect(memory.keys.includes('saved_game_freecell') ? 'kept' : 'removed').toBe(stored);
+    expect(logged.length).toBe(thrown !== undefined && !(thrown instanceof FormatError) ? 1 : 0);
+  });
+
+  test('a save kept after a fault of the code loads once the fault is gone', async () => {
+    const memory = new MemoryPreferenceStore([['saved_game_belote', beloteText]]);
+    const broken = new SavedGames({ preferences: () => memory, games: faultyGames(new Error('a fault')) });
+    expect(await broken.pending()).toEqual([]);
+    const mended = new SavedGames({ preferences: () => memory, games: createTableGame });
+    expect(await mended.pending()).toEqual([GameKind.belote]);
   });
 });

@@ -20,6 +20,8 @@ import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableGameFactory } from '../../domain/table/table_games';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { tableGameOfKind } from '../../domain/table/table_game_descriptor';
+import { isReadError } from '../../domain/cards/format_error';
+import { reportError } from '../../error_handling';
 
 /** A table game loaded and replayed. */
 export interface LoadedTable {
@@ -54,7 +56,8 @@ interface SaveRecord {
 
 /**
  * One unfinished game per game kind in the preference store. A stored save that fails any check, or
- * whose journal does not replay, is removed when read. Nothing here rejects.
+ * whose journal does not replay, is removed when read; a save whose replay meets a fault of the code
+ * stays, and the fault is reported. Nothing here rejects.
  */
 export class SavedGames {
   private readonly _preferences: () => PreferenceStore;
@@ -198,8 +201,12 @@ export class SavedGames {
       const save = read(json);
       const game = save === null ? null : restore(save, code);
       if (save !== null && game !== null) return { game, save };
-    } catch {
-      // a journal that does not replay: the save goes like any other broken one
+    } catch (error) {
+      // Only a journal that does not replay is a broken save; a fault of the game's code keeps it.
+      if (!isReadError(error)) {
+        reportError(error, 'saved_games');
+        return null;
+      }
     }
     await this.clear(kind);
     return null;

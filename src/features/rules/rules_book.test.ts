@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Card } from '../../domain/cards/card';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { RuleCards, RuleList, RulesBook, RuleTable, RuleText } from './rules_book';
+import { FormatTypeError } from '../../domain/cards/format_error';
 
 const page = (sections: unknown[] = []) => ({ summary: 'Résumé.', sections });
 const section = (blocks: unknown[]) => ({ title: 'But', blocks });
@@ -81,7 +82,7 @@ describe('RulesBook.parse', () => {
     ['a caption that is not a text', { type: 'cards', cards: ['S1'], caption: 1 }],
     ['dimmed that is not a list', { type: 'cards', cards: ['S1'], dimmed: 'S1' }],
   ])('%s is a type error', (_name, block) => {
-    expect(() => RulesBook.parse(book([block]))).toThrow(TypeError);
+    expect(() => RulesBook.parse(book([block]))).toThrow(FormatTypeError);
   });
 });
 

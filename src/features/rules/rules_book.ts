@@ -1,5 +1,5 @@
 import { Card } from '../../domain/cards/card';
-import { FormatError } from '../../domain/cards/format_error';
+import { FormatError, FormatTypeError } from '../../domain/cards/format_error';
 import { GameKind } from '../../domain/catalog/game_kind';
 
 /** One paragraph. */
@@ -103,7 +103,7 @@ function _strings(value: unknown, key: string): string[] {
 
 function optionalText(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} must be a text`);
+  if (typeof value !== 'string') throw new FormatTypeError(`${key} must be a text`);
   return value;
 }
 

@@ -1,3 +1,4 @@
+import { readOr } from '../../domain/cards/format_error';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { RuleChoice } from '../../domain/variants/rule_choice';
 import { PlayerProfile } from './player_profile';
@@ -16,11 +17,9 @@ export const RulePreferences = Object.freeze({
   async load(kind: GameKind): Promise<RuleChoice> {
     const text = await PlayerProfile.loadText(ruleChoiceKey(kind));
     if (text !== null) {
-      try {
-        return RuleChoice.parse(kind, JSON.parse(text));
-      } catch {
-        // not JSON: as if nothing were stored
-      }
+      // not JSON: as if nothing were stored
+      const stored = readOr(null, () => RuleChoice.parse(kind, JSON.parse(text)));
+      if (stored !== null) return stored;
     }
     const defaults = RuleChoice.defaults(kind);
     if (kind === GameKind.solitaire && (await PlayerProfile.loadFlag(LEGACY_DRAW3_KEY))) return defaults.withValue('draw', '3');

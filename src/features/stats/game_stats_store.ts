@@ -61,12 +61,13 @@ export class GameStatsStore {
 
   /** The stored statistics of a format; the empty statistics when missing or unreadable. Not queued. */
   async load(format: GameFormat): Promise<GameStats> {
+    let text: string | null;
     try {
-      const text = await this._preferences().getString(keyOf(format));
-      return text === null ? GameStats.empty : GameStats.fromJsonText(text);
+      text = await this._preferences().getString(keyOf(format));
     } catch {
       return GameStats.empty;
     }
+    return text === null ? GameStats.empty : GameStats.fromJsonText(text);
   }
 
   /** The statistics of the twenty formats, in declaration order. */

@@ -1,8 +1,9 @@
 import { Card, Suit } from '../../domain/cards/card';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { FormatError } from '../../domain/cards/format_error';
 
 /** A view map the game did not write: a required key missing or of another type. */
-export class MalformedView extends Error {
+export class MalformedView extends FormatError {
   constructor(key: string) {
     super(`vue mal formée : ${key}`);
     this.name = 'MalformedView';

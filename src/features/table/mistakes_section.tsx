@@ -1,6 +1,7 @@
 import './mistakes_section.css';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb.svg?raw';
 import { Card, Suit } from '../../domain/cards/card';
+import { readOr } from '../../domain/cards/format_error';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { Mistake } from '../../domain/replay/deal_review';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -24,11 +25,7 @@ export function shownGap(gap: number): number {
 }
 
 function cardOf(value: unknown): Card | null {
-  try {
-    return Card.parse(value);
-  } catch {
-    return null;
-  }
+  return readOr(null, () => Card.parse(value));
 }
 
 /** The cards a move plays: its one "card" (play or discard), else the "cards" of a play. */

@@ -1,5 +1,5 @@
 import type { HostConnection, HostServer, HostServerOptions } from '../../network/host_server';
-import { HOST_MAX_AVATARS, Message } from '../lobby_message';
+import { HOST_MAX_AVATARS, type LobbyMessage, Message } from '../lobby_message';
 
 /** A guest's connection on the fake server: what it was sent, decoded, in order. */
 export class FakeConnection implements HostConnection {
@@ -40,7 +40,7 @@ export class FakeConnection implements HostConnection {
   }
 
   /** A message from the guest. */
-  deliver(message: Message): void {
+  deliver(message: LobbyMessage): void {
     if (!this.closed) this._server.options!.onMessage(this, message);
   }
 }
