@@ -22,7 +22,7 @@ async function throughput(): Promise<void> {
     maxConnections: 14,
     preferredPort: null,
     onMessage: (connection) => {
-      connection.seatId ??= 'seat';
+      if (connection.seatId === null) connection.seat('seat');
       if (++received === 14 * PER_CLIENT) allIn();
     },
     onClosed: () => undefined,
@@ -57,7 +57,7 @@ async function trip(): Promise<void> {
   guest.send('{"t":"closed"}');
   while (guestConnection === null) await new Promise((resolve) => setTimeout(resolve, 5));
   const connection: HostConnection = guestConnection;
-  connection.seatId = 'north';
+  connection.seat('north');
   const text = JSON.stringify({ t: 'action', data: { type: 'play', card: 'H12' } });
   const times: number[] = [];
   for (let i = 0; i < TRIPS; i++) {

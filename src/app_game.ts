@@ -21,7 +21,7 @@ export function appGame(): GameDefinition<TableView> {
     profile: Object.freeze({ avatar: PlayerAvatar.sanitizeJson, stats: PlayerStats.sanitizeJson }),
     createEngine: (start) => {
       const engine = new TableEngine(start, createTableGame);
-      engine.decisions = pageDecisions();
+      engine.setDecisions(pageDecisions());
       return engine;
     },
     encodeView: (view) => view.toJson(),

@@ -197,7 +197,7 @@ describe('a table hosted through the bridge', () => {
     await until(() => received.length === 1);
     const { connection } = received[0];
     expect([received[0].message.t, connection.remoteAddress]).toEqual(['join', '127.0.0.1']);
-    connection.seatId = 'north';
+    connection.seat('north');
     connection.sendEncoded('{"t":"admitted"}');
     await until(() => toGuest.length === 1);
     expect(toGuest).toEqual(['{"t":"admitted"}']);

@@ -167,9 +167,7 @@ class BridgeSession {
         this.connection(request.connection).sendEncoded(request.text);
         return null;
       case 'seat': {
-        const connection = this.connection(request.connection);
-        connection.admitted = true;
-        connection.seatId = request.seatId;
+        this.connection(request.connection).seat(request.seatId);
         return null;
       }
       case 'closeConnection':

@@ -332,9 +332,9 @@ describe('the host session', () => {
 
   test('a host-only type closes its sender, so does an action before a seat; an action acts for its own seat only', async () => {
     const { host, guests, server } = await runningBelote();
-    const toAct = host.engine!._game.toAct!;
+    const toAct = host.engine!.game.toAct!;
     const other = guests.find((g) => g.seatId !== `p${toAct}`)!;
-    const action = host.engine!._game.chooseAi(toAct, 1, host.engine!.random);
+    const action = host.engine!.game.chooseAi(toAct, 1, host.engine!.random);
     const moves = host.engine!.journalLength;
     other.deliver(new ActionMessage(action));
     expect(host.engine!.journalLength).toBe(moves);

@@ -278,11 +278,11 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   }
 
   setHostAway(away: boolean): void {
-    this._setHostFlag((engine) => (engine.hostAway = away));
+    this._setHostFlag((engine) => engine.setHostAway(away));
   }
 
   setHostPaused(paused: boolean): void {
-    this._setHostFlag((engine) => (engine.hostPaused = paused));
+    this._setHostFlag((engine) => engine.setHostPaused(paused));
   }
 
   private _setHostFlag(set: (engine: TableEngine) => void): void {
@@ -439,7 +439,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       const old = returning.connection;
       returning.connection = connection;
       if (old !== null && old !== connection) {
-        old.seatId = null;
+        old.unseat();
         void old.close();
       }
       this._welcome(connection, returning);
@@ -454,7 +454,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     } else if (this._inGame) {
       this._refuse(connection, 'started');
     } else if (this._seats.length < this._definition.rules.maxSeats) {
-      connection.admitted = true;
+      connection.admit();
       connection.send(AdmittedMessage.instance);
     } else {
       this._refuse(connection, 'full');
@@ -481,8 +481,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   }
 
   private _welcome(connection: HostConnection, seat: HostSeat): void {
-    connection.admitted = true;
-    connection.seatId = seat.id;
+    connection.seat(seat.id);
     seat.connection = connection;
     connection.send(new WelcomeMessage(seat.id, seat.token));
     this._broadcastAvatars();

@@ -22,10 +22,16 @@ export const PING_INTERVAL_MS = 3_000;
 export interface HostConnection {
   /** The guest's IP address as its connection shows it. */
   readonly remoteAddress: string;
-  /** Set by the admission. */
-  admitted: boolean;
+  /** The guest passed the admission. */
+  readonly admitted: boolean;
   /** Null until the guest is welcomed; a connection still without one 5 s after its upgrade is closed. */
-  seatId: string | null;
+  readonly seatId: string | null;
+  /** The guest passed the admission, with no seat yet. */
+  admit(): void;
+  /** The guest is welcomed to the seat of this id (and so admitted). */
+  seat(id: string): void;
+  /** The seat went to another connection of the same player. */
+  unseat(): void;
   readonly closed: boolean;
   send(message: Message): void;
   /** Sends one text frame while the connection is open; does nothing otherwise. */

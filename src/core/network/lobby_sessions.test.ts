@@ -95,7 +95,7 @@ describe('a hosted table over loopback sockets', () => {
     const { wire, guests } = await beloteTable();
     await guestsCaughtUp(wire, guests);
     const engine = wire.host.engine!;
-    const toAct = engine._game.toAct;
+    const toAct = engine.game.toAct;
     const idle = guests.find((g) => g.session.playerId !== `p${toAct}`)!;
     const views = () => ['p0', 'p1', 'p2', 'p3'].map((id) => encode(engine.viewFor(id)));
     const before = views();
@@ -122,7 +122,7 @@ describe('a hosted table over loopback sockets', () => {
     const midTrick = () => {
       const data = engine.viewFor('p0').data;
       const plays = (data['trick'] as { plays?: unknown[] } | undefined)?.plays;
-      return data['phase'] === 'playing' && Array.isArray(plays) && plays.length >= 1 && engine._game.toAct === 2;
+      return data['phase'] === 'playing' && Array.isArray(plays) && plays.length >= 1 && engine.game.toAct === 2;
     };
     for (let i = 0; i < 500 && !midTrick(); i++) await playOneMove(wire, sessions, random);
     expect(midTrick()).toBe(true);

@@ -22,7 +22,7 @@ async function host(options: Partial<HostServerOptions> = {}): Promise<NodeHostS
     maxConnections: 14,
     preferredPort: null,
     onMessage: (connection, message) => {
-      connection.seatId ??= 'seat';
+      if (connection.seatId === null) connection.seat('seat');
       messages.push({ connection, message });
     },
     onClosed: (connection) => closed.push(connection),

@@ -20,8 +20,8 @@ import {
 const CLOSE_GRACE_MS = 500;
 
 class NodeHostConnection implements HostConnection {
-  admitted = false;
-  seatId: string | null = null;
+  private _admitted = false;
+  private _seatId: string | null = null;
   closed = false;
   /** A "join" came: until the seat, only a profile or another join may follow. */
   joined = false;
@@ -30,6 +30,27 @@ class NodeHostConnection implements HostConnection {
     readonly remoteAddress: string,
     readonly socket: WebSocket,
   ) {}
+
+  get admitted(): boolean {
+    return this._admitted;
+  }
+
+  get seatId(): string | null {
+    return this._seatId;
+  }
+
+  admit(): void {
+    this._admitted = true;
+  }
+
+  seat(id: string): void {
+    this._admitted = true;
+    this._seatId = id;
+  }
+
+  unseat(): void {
+    this._seatId = null;
+  }
 
   send(message: Message): void {
     this.sendEncoded(message.encode());

@@ -10,7 +10,7 @@ beforeAll(async () => {
     address: '127.0.0.1',
     maxConnections: 14,
     preferredPort: null,
-    onMessage: (connection) => (connection.seatId = 'seat'),
+    onMessage: (connection) => connection.seat('seat'),
     onClosed: () => undefined,
   });
 });

@@ -93,9 +93,9 @@ interface Link {
 }
 
 class BridgedConnection implements HostConnection {
-  admitted = false;
   closed = false;
-  private seat: string | null = null;
+  private _admitted = false;
+  private _seatId: string | null = null;
 
   constructor(
     private readonly bridge: ShellBridge,
@@ -103,14 +103,27 @@ class BridgedConnection implements HostConnection {
     readonly remoteAddress: string,
   ) {}
 
-  get seatId(): string | null {
-    return this.seat;
+  get admitted(): boolean {
+    return this._admitted;
   }
 
-  set seatId(seatId: string | null) {
-    this.seat = seatId;
+  get seatId(): string | null {
+    return this._seatId;
+  }
+
+  admit(): void {
+    this._admitted = true;
+  }
+
+  seat(seatId: string): void {
+    this._admitted = true;
+    this._seatId = seatId;
     // The shell closes a connection still without a seat 5 s after its upgrade.
-    if (seatId !== null && !this.closed) void this.bridge.call({ op: 'seat', connection: this.id, seatId }).catch(() => undefined);
+    if (!this.closed) void this.bridge.call({ op: 'seat', connection: this.id, seatId }).catch(() => undefined);
+  }
+
+  unseat(): void {
+    this._seatId = null;
   }
 
   send(message: Message): void {

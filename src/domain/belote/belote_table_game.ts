@@ -52,7 +52,7 @@ export interface SettledDeal<E extends JsonMap = JsonMap> {
  * bidding and after each trick, and the belote note shown for a while without blocking anything.
  */
 export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends JsonMap = JsonMap> implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   readonly target: number;
   private _noteHold = 0;
   private _notesSeen = 0;
@@ -67,13 +67,13 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   protected readonly _events = new SeatCounters(SEATS);
 
   constructor(seed: number, target: number) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this.target = target;
   }
 
   /** Deals the first round; the subclass calls it once its own fields are set. */
   protected _firstDeal(): void {
-    this._round = this._newRound(this._dealer, this.random.nextUint32());
+    this._round = this._newRound(this._dealer, this._random.nextUint32());
   }
 
   /** A new deal with that dealer and seed. */
@@ -264,7 +264,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
     this._redeal = false;
     if (this._thrownIn(this._round)) {
       this._dealer = mod(this._dealer + 1, SEATS);
-      this._round = this._newRound(this._dealer, this.random.nextUint32());
+      this._round = this._newRound(this._dealer, this._random.nextUint32());
       this._table.newDeal();
       this._redeal = true;
     }
@@ -284,7 +284,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   private _nextRound(): void {
     this._roundEnd = false;
     this._dealer = mod(this._dealer + 1, SEATS);
-    this._round = this._newRound(this._dealer, this.random.nextUint32());
+    this._round = this._newRound(this._dealer, this._random.nextUint32());
     this._table.newDeal();
     this._notesSeen = 0;
     this._noteHold = 0;

@@ -31,16 +31,16 @@ describe('bridge in the table engine', () => {
   });
 
   test('the configured rules and deal count reach the game', () => {
-    const plain = new TableEngine(start(['p0'], 1, { deals: 5 }), createTableGame)._game as BridgeGame;
+    const plain = new TableEngine(start(['p0'], 1, { deals: 5 }), createTableGame).game as BridgeGame;
     expect([plain.deals, plain.options.honors]).toEqual([4, true]);
-    const none = new TableEngine(start(['p0'], 1, { deals: 8, rules: { honors: 'none' } }), createTableGame)._game as BridgeGame;
+    const none = new TableEngine(start(['p0'], 1, { deals: 8, rules: { honors: 'none' } }), createTableGame).game as BridgeGame;
     expect([none.deals, none.options.honors]).toEqual([8, false]);
   });
 
   test('the player declares and plays the dummy through the engine; the computer in the dummy seat never moves', () => {
     // Seat 0 opens 1 notrump and on this deal the computers pass: seat 0 declares, seat 2 is the dummy.
     const engine = new TableEngine(start(['p0'], 2, { level: 1 }), createTableGame);
-    const game = engine._game as BridgeGame;
+    const game = engine.game as BridgeGame;
     engine.act('p0', { type: 'bid', call: '1N' });
     for (let ticks = 0; game.toAct !== 0 && ticks < 1000; ticks++) engine.advance(Duration.ms(100));
     expect(game.round.contract?.toJson()).toEqual({ level: 1, strain: 'N', declarer: 0, multiplier: 1 });

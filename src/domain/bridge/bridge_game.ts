@@ -28,7 +28,7 @@ const NO_HANDS: readonly (readonly Card[])[] = Object.freeze([[], [], [], []]);
 
 /** Bridge as a table game: a match of 4 or 8 deals, scored deal by deal in cycles of four. */
 export class BridgeGame implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   readonly deals: number;
   readonly options: BridgeOptions;
   private _dealer = 0;
@@ -44,7 +44,7 @@ export class BridgeGame implements RuledGame {
   private readonly _events = new SeatCounters(SEATS);
 
   constructor(deals: number, options: BridgeOptions, seed: number) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this.deals = deals;
     this.options = options;
     this._round = this._newRound();
@@ -236,7 +236,7 @@ export class BridgeGame implements RuledGame {
 
   private _newRound(): BridgeRound {
     this._table.newDeal();
-    return new BridgeRound(this._dealer, this.random.nextUint32());
+    return new BridgeRound(this._dealer, this._random.nextUint32());
   }
 
   private _endDeal(): void {

@@ -32,7 +32,7 @@ export function guidedEngine(table: GuidedTable, games: TableGameFactory): Table
 
 /** Plays a move for "p0"; true when the game took it. */
 function playerMove(engine: TableEngine, action: Parameters<TableEngine['act']>[1]): boolean {
-  if (engine.isOver || engine.paused || engine._seatOf('p0') === null) return false;
+  if (engine.isOver || engine.paused || engine.seatOf('p0') === null) return false;
   const before = engine.journalLength;
   engine.act('p0', action);
   return engine.journalLength > before;

@@ -119,7 +119,7 @@ describe('the drive of skipped deals', () => {
   test('plays the deals to skip and stops after the accepted "next"', () => {
     const engine = drive(() => new TallyGame(4, 3));
     expect(engine.journal.filter(isNext)).toHaveLength(1);
-    expect((engine._game as TallyGame).deal).toBe(1);
+    expect((engine.game as TallyGame).deal).toBe(1);
   });
 
   class Silent extends TallyGame {
@@ -150,7 +150,7 @@ describe('the drive of skipped deals', () => {
     ['a refused advice', () => new Refused(4, 3)],
   ])('stops at once on %s: the player starts where the drive stopped, no deal counted', (_name, make) => {
     const engine = drive(make);
-    const game = engine._game as TallyGame;
+    const game = engine.game as TallyGame;
     expect([game.deal, engine.journal.filter(isNext).length]).toEqual([0, 0]);
     expect(engine.canAdvise).toBe(true);
   });
@@ -159,7 +159,7 @@ describe('the drive of skipped deals', () => {
     const twoDeals = new GuidedTable(table.config, table.seed, 2);
     const engine = guidedEngine(twoDeals, () => new LateNext(4, 3));
     engine.advance(Duration.seconds(1));
-    expect([(engine._game as TallyGame).deal, engine.journal.filter(isNext).length, engine.awaitsNext]).toEqual([0, 0, true]);
+    expect([(engine.game as TallyGame).deal, engine.journal.filter(isNext).length, engine.awaitsNext]).toEqual([0, 0, true]);
   });
 
   test('returns a replayed engine of the same start', () => {

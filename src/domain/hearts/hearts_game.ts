@@ -22,7 +22,7 @@ export const COLLECTING_MS = 450;
 
 /** Hearts for four as a table game: deal after deal until a total reaches the target. */
 export class HeartsGame implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   readonly target: number;
   readonly options: HeartsOptions;
   private _dealer = 3;
@@ -37,7 +37,7 @@ export class HeartsGame implements RuledGame {
   private readonly _events = new SeatCounters(HEARTS_SEATS);
 
   constructor(options: HeartsOptions, seed: number, target: number) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this.target = target;
     this.options = options;
     this._round = this._deal();
@@ -220,7 +220,7 @@ export class HeartsGame implements RuledGame {
   }
 
   private _deal(): HeartsRound {
-    const seed = this.random.nextUint32();
+    const seed = this._random.nextUint32();
     const direction = PassDirection.values[mod(this._roundCount, PassDirection.values.length)]!;
     this._table.newDeal();
     return new HeartsRound(this._dealer, this.options, direction, seed);

@@ -22,7 +22,7 @@ describe('hearts in the table engine', () => {
     for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
     expect(engine.isOver).toBe(true);
     expect(engine.journal).toEqual(games[String(level) as keyof typeof games]);
-    const game = engine._game as HeartsGame;
+    const game = engine.game as HeartsGame;
     expect(game.options).toEqual({ moonMinus: level % 2 === 0, jack: level > 2 });
     const view = engine.viewFor('p0');
     const totals = view.data['totals'] as number[];
@@ -36,12 +36,12 @@ describe('hearts in the table engine', () => {
 
   test('a target the table does not offer falls back to 100', () => {
     const engine = new TableEngine(new GameStart(['p0'], 1, { game: 'hearts', target: 75 }), createTableGame);
-    expect((engine._game as HeartsGame).target).toBe(100);
+    expect((engine.game as HeartsGame).target).toBe(100);
   });
 
   test('the computers pass before the player, who is advised while pending and then plays', () => {
     const engine = new TableEngine(new GameStart(['p0'], 31, { game: 'hearts', level: 4, aiDelayMs: 100 }), createTableGame);
-    const game = engine._game as HeartsGame;
+    const game = engine.game as HeartsGame;
     expect(game.toAct).toBe(0);
     expect(engine.canAdvise).toBe(true);
     for (let i = 0; i < 3; i++) engine.advance(Duration.ms(100));

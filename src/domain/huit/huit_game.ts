@@ -23,7 +23,7 @@ const DISCARD_SHOWN = 5;
 
 /** Crazy eights as a table game: deals until a total reaches the target; the lowest total wins. */
 export class HuitGame implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   readonly players: number;
   readonly target: number;
   readonly options: HuitOptions;
@@ -41,7 +41,7 @@ export class HuitGame implements RuledGame {
   private readonly _events: SeatCounters;
 
   constructor(options: HuitOptions, players: number, seed: number, target: number) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this.players = players;
     this.target = target;
     this.options = options;
@@ -228,7 +228,7 @@ export class HuitGame implements RuledGame {
   }
 
   private _newRound(): HuitRound {
-    return new HuitRound(this._dealer, this.options, this.players, this.random.nextUint32());
+    return new HuitRound(this._dealer, this.options, this.players, this._random.nextUint32());
   }
 
   private _endRound(): void {

@@ -29,7 +29,7 @@ describe('a whole game in the table engine', () => {
   test('the player is seated, advised moves the game accepts, and refused cards are explained', () => {
     const config = { game: 'huit', level: 4, aiDelayMs: 100, players: 4, rules: { specials: 'french' } };
     const engine = new TableEngine(new GameStart(['p0'], 5, config), createTableGame);
-    expect(engine._game.seatCount).toBe(4);
+    expect(engine.game.seatCount).toBe(4);
     let advised = 0;
     for (let ticks = 0; advised < 12 && ticks < 20_000 && !engine.isOver; ticks++) {
       engine.advance(Duration.ms(100));

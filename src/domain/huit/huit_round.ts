@@ -41,7 +41,7 @@ export class HuitRound {
   readonly players: number;
   readonly dealer: number;
   readonly options: HuitOptions;
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   readonly hands: Card[][];
   /** Top card last. */
   readonly stock: Card[];
@@ -67,7 +67,7 @@ export class HuitRound {
     this.players = midDeal === null ? players : midDeal.hands.length;
     this.dealer = dealer;
     this.options = options;
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this.draws = new Array<number>(this.players).fill(0);
     this.misses = new Array<Suit | null>(this.players).fill(null);
     if (midDeal !== null) {
@@ -82,7 +82,7 @@ export class HuitRound {
       this.drewThisTurn = midDeal.drewThisTurn;
       return;
     }
-    const deck = shuffled(huitDeck(players), this.random);
+    const deck = shuffled(huitDeck(players), this._random);
     this.hands = [];
     for (let s = 0; s < players; s++) this.hands.push([]);
     let next = 0;
@@ -249,7 +249,7 @@ export class HuitRound {
     if (this.stock.length === 0) {
       if (this.discard.length < 2) return null;
       const top = this.discard.pop()!;
-      this.stock.push(...shuffled(this.discard, this.random));
+      this.stock.push(...shuffled(this.discard, this._random));
       this.discard.length = 0;
       this.discard.push(top);
       this._positions ??= new Map();

@@ -29,7 +29,7 @@ function isCalling(round: ManilleRound): boolean {
 
 /** Manille as a table game: deals until a side's total reaches the target. */
 export class ManilleGame implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   private _dealer = 3;
   private _round: ManilleRound;
   private readonly _totals: [number, number] = [0, 0];
@@ -44,7 +44,7 @@ export class ManilleGame implements RuledGame {
     seed: number,
     readonly target: number,
   ) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this._round = this._newRound();
   }
 
@@ -210,7 +210,7 @@ export class ManilleGame implements RuledGame {
   }
 
   private _newRound(): ManilleRound {
-    return new ManilleRound(this._dealer, this.options, this.random.nextUint32());
+    return new ManilleRound(this._dealer, this.options, this._random.nextUint32());
   }
 
   private _endRound(): void {

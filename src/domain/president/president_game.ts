@@ -39,7 +39,7 @@ function _plays(plays: readonly PresidentPlay[]): JsonValue[] {
 
 /** President as a table game: a fixed number of deals between three and seven seats. */
 export class PresidentGame implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   private _dealer: number;
   private _round!: PresidentRound;
   private readonly _totals: number[];
@@ -60,7 +60,7 @@ export class PresidentGame implements RuledGame {
     readonly players: number,
     seed: number,
   ) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this._dealer = players - 1;
     this._totals = new Array<number>(players).fill(0);
     this._events = new SeatCounters(players);
@@ -68,7 +68,7 @@ export class PresidentGame implements RuledGame {
   }
 
   private _deal(titles: readonly PresidentTitle[] | null): void {
-    this._round = new PresidentRound(this._dealer, this.options, this.players, this.random.nextUint32(), titles);
+    this._round = new PresidentRound(this._dealer, this.options, this.players, this._random.nextUint32(), titles);
     this._trickSeen = 0;
   }
 

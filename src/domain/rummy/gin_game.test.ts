@@ -183,10 +183,10 @@ describe('whole games', () => {
   test('a gin table runs in the engine between computer seats and resumes from its journal', () => {
     const start = new GameStart(['p0'], 77, { game: 'rami', rules: { variant: 'gin' }, level: 2, aiDelayMs: 100, seats: [] });
     const engine = new TableEngine(start, createTableGame);
-    const seat = engine._seatOf('p0')!;
+    const seat = engine.seatOf('p0')!;
     for (let ticks = 0; ticks < 20_000 && !engine.isOver; ticks++) {
       engine.advance(Duration.ms(100));
-      const game = engine._game;
+      const game = engine.game;
       if (game.toAct === seat || (game.awaitsNext && seat === 0)) {
         const view = engine.viewFor('p0').data;
         engine.act('p0', game.awaitsNext ? { type: 'next' } : game.chooseAi(seat, 1, engine.random));

@@ -22,7 +22,7 @@ export class GinGame extends RummyGame<GinRound> {
 
   constructor(seed: number) {
     super(2, seed);
-    this._round = new GinRound(this._dealer, this.random.nextUint32());
+    this._round = new GinRound(this._dealer, this._random.nextUint32());
   }
 
   /** Deals won by each seat. */
@@ -125,6 +125,6 @@ export class GinGame extends RummyGame<GinRound> {
   protected _nextRound(): void {
     const last = this._round.result?.winner ?? null;
     if (last !== null) this._dealer = last;
-    this._round = new GinRound(this._dealer, this.random.nextUint32());
+    this._round = new GinRound(this._dealer, this._random.nextUint32());
   }
 }

@@ -35,7 +35,7 @@ export class RamiGame extends RummyGame<RamiRound> {
   ) {
     super(checkedInRange(players, 2, 5, 'players'), seed);
     this._dealer = players - 1;
-    this._round = new RamiRound(this._dealer, players, this.random.nextUint32());
+    this._round = new RamiRound(this._dealer, players, this._random.nextUint32());
   }
 
   get winners(): ReadonlySet<number> {
@@ -116,6 +116,6 @@ export class RamiGame extends RummyGame<RamiRound> {
 
   protected _nextRound(): void {
     this._dealer = (this._dealer + 1) % this.players;
-    this._round = new RamiRound(this._dealer, this.players, this.random.nextUint32());
+    this._round = new RamiRound(this._dealer, this.players, this._random.nextUint32());
   }
 }

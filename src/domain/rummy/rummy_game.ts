@@ -24,7 +24,7 @@ export interface RummyRound {
  * waiting for "next", no holds, and every other move handed to the game's own deal.
  */
 export abstract class RummyGame<R extends RummyRound> implements RuledGame {
-  readonly random: SeededRandom;
+  protected readonly _random: SeededRandom;
   protected abstract _round: R;
   protected readonly _totals: number[];
   protected readonly _history: JsonMap[] = [];
@@ -36,7 +36,7 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
     readonly seatCount: number,
     seed: number,
   ) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this._totals = new Array<number>(seatCount).fill(0);
     this._events = new SeatCounters(seatCount);
   }

@@ -56,11 +56,11 @@ describe('advice at the table', () => {
     let gaps = 0;
     for (let ticks = 0; advised < 30 && ticks < 50_000 && !engine.isOver; ticks++) {
       engine.advance(Duration.ms(100));
-      if (engine._game.awaitsNext) engine.act('p0', NEXT_ACTION);
+      if (engine.game.awaitsNext) engine.act('p0', NEXT_ACTION);
       const advice = engine.adviceFor();
       if (advice === null) continue;
-      const game = engine._game;
-      const seat = engine._seatOf('p0')!;
+      const game = engine.game;
+      const seat = engine.seatOf('p0')!;
       const other: ActionMap | null =
         advice.action['type'] === 'draw'
           ? { type: 'draw', from: advice.action['from'] === 'stock' ? 'discard' : 'stock' }

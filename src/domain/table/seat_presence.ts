@@ -54,7 +54,7 @@ export class SeatPresence {
 
   /** The players disconnected, in the order they left. */
   get absent(): readonly string[] {
-    return this._absent;
+    return Object.freeze(this._absent.slice());
   }
 
   /** Milliseconds of absence counted so far, by player. */

@@ -19,7 +19,7 @@ const engineOf = (config: JsonMap, players: string[] = ['p0'], seed = 7) =>
 const tick = (engine: TableEngine, ms: number, times = 1) => {
   for (let i = 0; i < times; i++) engine.advance(Duration.ms(ms));
 };
-const game = (engine: TableEngine) => engine._game as TallyGame;
+const game = (engine: TableEngine) => engine.game as TallyGame;
 const add = (n: number) => ({ type: 'add', n });
 
 /** Plays the game on: computers by the clock, the human "p0" adds 2 and sends "next". */
@@ -27,7 +27,7 @@ function playOut(engine: TableEngine, limit = 10_000): void {
   for (let i = 0; i < limit && !engine.isOver; i++) {
     const g = game(engine);
     if (g.awaitsNext) engine.act('p0', { type: 'next' });
-    else if (g.toAct === engine._seatOf('p0')) engine.act('p0', add(2));
+    else if (g.toAct === engine.seatOf('p0')) engine.act('p0', add(2));
     tick(engine, 1000);
   }
 }
@@ -89,6 +89,19 @@ describe('the tick', () => {
 describe('absences and forfeits', () => {
   const twoHumans = () => engineOf({ game: 'belote', abandonSeconds: 10, aiDelayMs: 100 }, ['p0', 'p1']);
 
+  test('the lists handed out are frozen copies: a reader can neither change the table nor see it change', () => {
+    const engine = twoHumans();
+    engine.setConnected('p1', false);
+    engine.setHostAway(true);
+    engine.setHostAway(false);
+    const lists = { journal: engine.journal, marks: engine.marks, seats: engine.seats, absent: engine.absent };
+    for (const list of Object.values(lists)) expect(Object.isFrozen(list)).toBe(true);
+    engine.setConnected('p1', true);
+    engine.act('p0', add(1));
+    expect([lists.journal.length, lists.marks.length, lists.absent, engine.absent]).toEqual([0, 0, ['p1'], []]);
+    expect([engine.journalLength, engine.marks.length]).toEqual([1, 1]);
+  });
+
   test('an absent player pauses the table, then forfeits to the computer', () => {
     const engine = twoHumans();
     engine.setConnected('p1', false);
@@ -124,10 +137,10 @@ describe('absences and forfeits', () => {
   test('moves from an id without a seat, during a pause or after the end are ignored', () => {
     const engine = engineOf({ game: 'belote' });
     engine.act('p9', add(1));
-    engine.hostAway = true;
+    engine.setHostAway(true);
     engine.act('p0', add(1));
     expect(engine.journalLength).toBe(0);
-    engine.hostAway = false;
+    engine.setHostAway(false);
     engine.act('p0', add(1));
     expect(engine.journalLength).toBe(1);
     engine.abort();

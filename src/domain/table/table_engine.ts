@@ -55,22 +55,18 @@ export class TableEngine {
   readonly seed: number;
   readonly humans: number;
   private _random: SeededRandom;
-  /** The game object; the guided deals and replays read it through the engine only. */
-  readonly _game: RuledGame;
+  private readonly _game: RuledGame;
   private readonly _journal: JournalEntry[] = [];
   private readonly _presence: SeatPresence;
-  /** Set by the owner: the local player left the table screen, or the host's own player is away. */
-  hostAway = false;
-  /** Set by the network host when it pauses the table. */
-  hostPaused = false;
+  private _hostAway = false;
+  private _hostPaused = false;
   private _aborted = false;
   private _aiClockMs = 0;
   private _lastToAct: number | null = null;
   private _replaying = false;
   private readonly _marks: UndoMark[] = [];
   private readonly _games: TableGameFactory;
-  /** Where computer moves come from; null: chosen on the spot, in the tick. */
-  decisions: DecisionSource | null = null;
+  private _decisions: DecisionSource | null = null;
   private _asked: AskedMove | null = null;
 
   /** The table of a start, its game built by the factory it is given (the app's registry, or a test's own). */
@@ -87,6 +83,38 @@ export class TableEngine {
   }
 
   // ----- state the owner reads
+
+  /** The game, for reading: its moves come through `act` and the tick only. */
+  get game(): RuledGame {
+    return this._game;
+  }
+
+  /** The local player left the table screen, or the host's own player is away. */
+  get hostAway(): boolean {
+    return this._hostAway;
+  }
+
+  setHostAway(away: boolean): void {
+    this._hostAway = away;
+  }
+
+  /** The network host paused the table. */
+  get hostPaused(): boolean {
+    return this._hostPaused;
+  }
+
+  setHostPaused(paused: boolean): void {
+    this._hostPaused = paused;
+  }
+
+  /** Where computer moves come from; null: chosen on the spot, in the tick. */
+  get decisions(): DecisionSource | null {
+    return this._decisions;
+  }
+
+  setDecisions(decisions: DecisionSource | null): void {
+    this._decisions = decisions;
+  }
 
   /** The generator handed to the computer players. */
   get random(): SeededRandom {
@@ -108,9 +136,9 @@ export class TableEngine {
     return this._replaying;
   }
 
-  /** The undo marks, oldest first. */
+  /** The undo marks, oldest first (an unmodifiable copy). */
   get marks(): readonly UndoMark[] {
-    return this._marks;
+    return Object.freeze(this._marks.slice());
   }
 
   get absent(): readonly string[] {
@@ -150,7 +178,7 @@ export class TableEngine {
 
   /** Whether the player of this id has a move in the journal (the computers' moves are not theirs). */
   movedBy(id: string): boolean {
-    const seat = this._seatOf(id);
+    const seat = this.seatOf(id);
     return seat !== null && this._journal.some((entry) => entry[0] === seat);
   }
 
@@ -164,7 +192,7 @@ export class TableEngine {
   }
 
   private get _paused(): boolean {
-    return this.hostAway || this.hostPaused || this._presence.absent.length > 0;
+    return this._hostAway || this._hostPaused || this._presence.absent.length > 0;
   }
 
   get paused(): boolean {
@@ -176,8 +204,8 @@ export class TableEngine {
     return this._game.awaitsNext;
   }
 
-  // paused, _seatOf and _apply are also called by the guided deals' drive.
-  _seatOf(id: string): number | null {
+  /** The seat of the player of this id; null for an id not at the table. */
+  seatOf(id: string): number | null {
     return this._presence.seatOf(id);
   }
 
@@ -209,7 +237,7 @@ export class TableEngine {
     this._aiClockMs += elapsed.inMilliseconds;
     const level = this._presence.seatAt(seat)!.ai!;
     // Asked at once, so the answer is usually in by the end of the delay.
-    const asked = this.decisions === null ? null : this._ask(seat, level);
+    const asked = this._decisions === null ? null : this._ask(seat, level);
     const delay = this.config.aiDelayMs;
     if (this._aiClockMs < delay) return;
     if (asked !== null && asked.answer === null && !asked.failed && this._aiClockMs < delay + DECISION_PATIENCE_MS) return;
@@ -229,7 +257,7 @@ export class TableEngine {
     this._asked = asked;
     let answer: Promise<Decision>;
     try {
-      answer = this.decisions!.choose({ start: this.start, journal: this.journal, seat, level, random });
+      answer = this._decisions!.choose({ start: this.start, journal: this.journal, seat, level, random });
     } catch {
       asked.failed = true;
       return asked;
@@ -268,14 +296,14 @@ export class TableEngine {
   /** A player's move; a refused or ignored move is dropped silently. */
   act(id: string, action: ActionMap): void {
     if (this.isOver || this._paused) return;
-    const seat = this._seatOf(id);
+    const seat = this.seatOf(id);
     if (seat === null || !isJsonMap(action)) return;
     // Games refuse every map they cannot read (the contract suite holds them to it).
     if (this._apply(seat, action)) this._aiClockMs = 0;
   }
 
   /** The only path by which a move reaches the game. */
-  _apply(seat: number, action: ActionMap): boolean {
+  private _apply(seat: number, action: ActionMap): boolean {
     const moves = this._journal.length;
     const random = this._random.state;
     if (!isJsonWithinDepth(action, MAX_ACTION_DEPTH)) return false;
@@ -309,17 +337,22 @@ export class TableEngine {
   // ----- views
 
   viewFor(id: string): TableView {
-    return this._view(this._seatOf(id), this._presence.forfeitedIds.has(id));
+    return this._view(this.seatOf(id), this._presence.forfeitedIds.has(id));
   }
 
-  _view(seat: number | null, forfeited: boolean): TableView {
+  /** The view from a seat as a player still in the game sees it, whether or not anyone sits there. */
+  viewOfSeat(seat: number | null): TableView {
+    return this._view(seat, false);
+  }
+
+  private _view(seat: number | null, forfeited: boolean): TableView {
     const gameOver = this._game.isOver;
     return new TableView({
       game: this.config.game,
       seat,
       seats: this._presence.seats,
       paused: this._paused && !this.isOver,
-      hostAway: this.hostAway || this.hostPaused,
+      hostAway: this._hostAway || this._hostPaused,
       waitingFor: this._presence.absent,
       absentSeconds: this._presence.countdown(),
       forfeited,
@@ -344,14 +377,14 @@ export class TableEngine {
 
   get canAdvise(): boolean {
     if (!this.adviceAllowed || this.isOver || this._paused) return false;
-    const seat = this._seatOf('p0');
+    const seat = this.seatOf('p0');
     if (seat === null) return false;
     return seat === this._game.toAct || (this._hasPending && this._game.pending.has(seat));
   }
 
   adviceFor(): Advice | null {
     if (!this.canAdvise) return null;
-    return this._advice(this._seatOf('p0')!);
+    return this._advice(this.seatOf('p0')!);
   }
 
   private _advice(seat: number): Advice | null {
@@ -360,11 +393,11 @@ export class TableEngine {
 
   ruleFor(action: ActionMap): RuleNote | null {
     if (!this.canAdvise || !isJsonMap(action)) return null;
-    return this._game.ruleFor(this._seatOf('p0')!, action);
+    return this._game.ruleFor(this.seatOf('p0')!, action);
   }
 
   reviewRequest(): DealReviewRequest | null {
-    const seat = this._seatOf('p0');
+    const seat = this.seatOf('p0');
     if (!this.adviceAllowed || this._aborted || seat === null) return null;
     let start = 0;
     this._journal.forEach((entry, i) => {
@@ -436,7 +469,7 @@ export class TableEngine {
       { randomState: mark.random, marks: this._marks.slice(0, -1) },
       this._games,
     );
-    engine.decisions = this.decisions;
+    engine.setDecisions(this._decisions);
     return engine;
   }
 }

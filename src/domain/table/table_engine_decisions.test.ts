@@ -50,7 +50,7 @@ function playSync(engine: TableEngine, maxTicks: number): void {
 }
 
 async function playWith(engine: TableEngine, source: LaggedSource, maxTicks: number): Promise<void> {
-  engine.decisions = source;
+  engine.setDecisions(source);
   for (let t = 0; !engine.isOver && t < maxTicks; t++) {
     engine.advance(TICK);
     await source.tick();
@@ -91,7 +91,7 @@ describe('computer moves from an asynchronous source', () => {
   test('an answer that comes at once still waits for the delay', async () => {
     const source = new LaggedSource(() => 0);
     const engine = computerTable({ game: 'hearts', aiDelayMs: 450 }, 5);
-    engine.decisions = source;
+    engine.setDecisions(source);
     for (let t = 0; t < 4; t++) {
       engine.advance(TICK);
       await source.tick();
@@ -113,7 +113,7 @@ describe('computer moves from an asynchronous source', () => {
     const sync = computerTable({ game: 'belote' }, 11);
     playSync(sync, 200);
     const engine = computerTable({ game: 'belote' }, 11);
-    engine.decisions = { choose, advise: () => Promise.resolve(null) };
+    engine.setDecisions({ choose, advise: () => Promise.resolve(null) });
     for (let t = 0; t < 200; t++) {
       engine.advance(TICK);
       await Promise.resolve();
@@ -126,7 +126,7 @@ describe('computer moves from an asynchronous source', () => {
 
   test('a source that never answers holds the seat only for a while', () => {
     const engine = computerTable({ game: 'belote' }, 11);
-    engine.decisions = { choose: () => new Promise(() => {}), advise: () => Promise.resolve(null) };
+    engine.setDecisions({ choose: () => new Promise(() => {}), advise: () => Promise.resolve(null) });
     const ticks = DECISION_PATIENCE_MS / 100;
     for (let t = 0; t < ticks; t++) engine.advance(TICK);
     expect(engine.journalLength).toBe(0);
@@ -140,10 +140,10 @@ describe('a human move while a decision is out', () => {
     const requests: { request: DecisionRequest; answer: (d: Decision) => void }[] = [];
     const replica = new TableReplica(createTableGame);
     const engine = new TableEngine(new GameStart(['p0'], 5, { game: 'hearts', level: 4, aiDelayMs: 300 }), createTableGame);
-    engine.decisions = {
+    engine.setDecisions({
       choose: (request) => new Promise((resolve) => requests.push({ request, answer: resolve })),
       advise: () => Promise.resolve(null),
-    };
+    });
     const correct = (request: DecisionRequest) => replica.answer(moveInput(request)) as Decision;
     engine.advance(TICK);
     // Passing: every seat may act; the computers are asked first.
@@ -178,7 +178,7 @@ describe('a human move while a decision is out', () => {
   test('an undone engine keeps its source', () => {
     const source: DecisionSource = { choose: () => new Promise(() => {}), advise: () => Promise.resolve(null) };
     const engine = new TableEngine(new GameStart(['p0'], 5, { game: 'hearts', level: 4, aiDelayMs: 300 }), createTableGame);
-    engine.decisions = source;
+    engine.setDecisions(source);
     engine.act('p0', engine.adviceFor()!.action);
     expect(engine.undone()!.decisions).toBe(source);
   });

@@ -102,7 +102,7 @@ describe('a fresh game', () => {
     const second = new TarotRound(3, OFF, 4, random.nextUint32());
     const game = new TarotGame(1, OFF, 4, 97);
     expect(game.round.hands).toEqual(second.hands);
-    expect(game.random.state).toBe(random.state);
+    expect(game.randomState).toBe(random.state);
     expect(game.viewFor(null)).toMatchObject({ dealer: 3, redeal: false });
   });
 });

@@ -30,7 +30,7 @@ const listedCard = (code: JsonValue): Card | null => cardOf({ type: 'listed', ca
 
 /** Tarot for three, four or five as a table game: a fixed number of played deals. */
 export class TarotGame implements RuledGame {
-  readonly random: SeededRandom;
+  private readonly _random: SeededRandom;
   readonly deals: number;
   readonly players: number;
   readonly options: TarotOptions;
@@ -48,7 +48,7 @@ export class TarotGame implements RuledGame {
   private readonly _events: SeatCounters;
 
   constructor(deals: number, options: TarotOptions, players: number, seed: number) {
-    this.random = new SeededRandom(seed);
+    this._random = new SeededRandom(seed);
     this.deals = deals;
     this.players = TarotFormat.forPlayers(players).players;
     this.options = options;
@@ -121,6 +121,11 @@ export class TarotGame implements RuledGame {
   /** The deal in progress; the computer players and the advice read it. */
   get round(): TarotRound {
     return this._round;
+  }
+
+  /** The state of the deal generator, which only the game draws from. */
+  get randomState(): number {
+    return this._random.state;
   }
 
   private get _holding(): boolean {
@@ -315,7 +320,7 @@ export class TarotGame implements RuledGame {
   private _deal(): TarotRound {
     let round: TarotRound;
     do {
-      round = new TarotRound(this._dealer, this.options, this.players, this.random.nextUint32());
+      round = new TarotRound(this._dealer, this.options, this.players, this._random.nextUint32());
     } while (round.petitSec);
     this._table.newDeal();
     return round;

@@ -113,7 +113,7 @@ describe('views of real games and of any data', () => {
     let previous: CueView | null = null;
     const heard: string[] = [];
     for (let ticks = 0; ticks < 200_000; ticks++) {
-      const next = engine._view(0, false);
+      const next = engine.viewOfSeat(0);
       if (previous === null || JSON.stringify(next.toJson()) !== JSON.stringify((previous as typeof next).toJson())) {
         heard.push(...cuesOf(previous, next));
         previous = next;

@@ -281,7 +281,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   setAway(away: boolean): void {
     if (away === this._away) return;
     this._away = away;
-    this.engine.hostAway = away;
+    this.engine.setHostAway(away);
     if (away) this._persist(true);
     this.notifyListeners();
   }
@@ -298,7 +298,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     if (!this.canUndo) return;
     const engine = this.engine.undone();
     if (engine === null) return;
-    engine.hostAway = this._away;
+    engine.setHostAway(this._away);
     this._engine = engine;
     this._queue.rewind(engine.journalLength);
     this._reviewScan();
@@ -326,7 +326,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     const key = this.adviceKey;
     if (this._adviceCache !== null && this._adviceCache.key === key) return this._adviceCache.advice;
     const engine = this.engine;
-    const seat = engine._seatOf(LOCAL_ID);
+    const seat = engine.seatOf(LOCAL_ID);
     if (this._decisions === null || !engine.canAdvise || seat === null) {
       const advice = engine.adviceFor();
       if (advice !== null) this._adviceCache = { advice, key };
@@ -380,7 +380,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   mistakes(): Mistake[] {
     if (this.isGuided) return [];
     const engine = this.engine;
-    const game = engine._game;
+    const game = engine.game;
     if (!game.awaitsNext && !game.isOver) return [];
     if (engine.isOver && !game.isOver) return [];
     return this._queue.mistakes(this.config) ?? [];
@@ -400,7 +400,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _start(engine?: TableEngine): void {
     this._queue.reset();
     this._engine = engine ?? new TableEngine(new GameStart([LOCAL_ID], this._seed, this.config.toJson()), this._games);
-    this._engine.decisions = this._decisions;
+    this._engine.setDecisions(this._decisions);
     this._savedLength = 0;
     this._keptLength = 0;
     this._clock.stop();
@@ -421,7 +421,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _persist(force = false): void {
     if (this.savedGames === null || this._savedLength < 0) return;
     const engine = this.engine;
-    if (engine.aborted || engine._game.isOver) {
+    if (engine.aborted || engine.game.isOver) {
       this._savedLength = -1;
       void this.savedGames.clear(this._slot);
       return;
@@ -435,7 +435,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
 
   private _keepDeal(): void {
     if (this.playedGames === null) return;
-    const game = this.engine._game;
+    const game = this.engine.game;
     if (!game.awaitsNext && !game.isOver) return;
     const length = this.engine.journalLength;
     if (length === this._keptLength || length > MAX_PLAYED_JOURNAL) return;

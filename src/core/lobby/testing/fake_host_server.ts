@@ -3,8 +3,8 @@ import { HOST_MAX_AVATARS, type LobbyMessage, Message } from '../lobby_message';
 
 /** A guest's connection on the fake server: what it was sent, decoded, in order. */
 export class FakeConnection implements HostConnection {
-  admitted = false;
-  seatId: string | null = null;
+  private _admitted = false;
+  private _seatId: string | null = null;
   closed = false;
   readonly texts: string[] = [];
 
@@ -12,6 +12,27 @@ export class FakeConnection implements HostConnection {
     readonly remoteAddress: string,
     private readonly _server: FakeHostServer,
   ) {}
+
+  get admitted(): boolean {
+    return this._admitted;
+  }
+
+  get seatId(): string | null {
+    return this._seatId;
+  }
+
+  admit(): void {
+    this._admitted = true;
+  }
+
+  seat(id: string): void {
+    this._admitted = true;
+    this._seatId = id;
+  }
+
+  unseat(): void {
+    this._seatId = null;
+  }
 
   get messages(): Message[] {
     return this.texts.map((t) => Message.decode(t, HOST_MAX_AVATARS)!);

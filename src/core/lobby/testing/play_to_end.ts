@@ -6,7 +6,7 @@ import type { HostSession } from '../host_session';
 export function playToEnd(host: HostSession, clock: FakeClock, limit = 20_000): void {
   for (let step = 0; step < limit && !host.engine!.isOver; step++) {
     const engine = host.engine!;
-    const game = engine._game;
+    const game = engine.game;
     const players = engine.start.players;
     if (game.awaitsNext) {
       engine.act(players[0]!, NEXT_ACTION);

@@ -136,7 +136,7 @@ export async function seatAll(host: HostSession, names: readonly string[]): Prom
 export async function playOneMove(wire: WireHost, guests: ReadonlyMap<string, GameSession<TableView>>, random: SeededRandom): Promise<boolean> {
   const engine = wire.host.engine!;
   if (engine.isOver) return false;
-  const game = engine._game;
+  const game = engine.game;
   const before = engine.journalLength;
   if (game.awaitsNext) {
     wire.host.act(NEXT_ACTION);

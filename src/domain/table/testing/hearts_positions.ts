@@ -18,7 +18,7 @@ export function heartsPositions(): Position[] {
   const found: Position[] = [];
   while (engine.journalLength < 40) {
     engine.advance(Duration.ms(100));
-    const seat = engine._game.toAct;
+    const seat = engine.game.toAct;
     if (seat !== null && found.at(-1)?.journal.length !== engine.journalLength) found.push({ journal: engine.journal, seat });
     const advice = engine.adviceFor();
     if (advice !== null) engine.act('p0', advice.action);

@@ -189,11 +189,11 @@ export function checkResume<G extends RuledGame>(name: TableGameKindName, subjec
   let ticks = 0;
   for (const at of [...checkpoints].sort((a, b) => a - b)) {
     for (; ticks < at && !engine.isOver; ticks++) engine.advance(Duration.ms(100));
-    const replayed = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, games)._game;
+    const replayed = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, games).game;
     // the hold a last move started still runs in the replay: an hour ends it on both sides
     replayed.advance(HOUR);
-    engine._game.advance(HOUR);
-    if (allViews(replayed) !== allViews(engine._game)) {
+    engine.game.advance(HOUR);
+    if (allViews(replayed) !== allViews(engine.game)) {
       throw new Error(`resume after ${engine.journalLength} moves rebuilds another game`);
     }
   }

@@ -50,8 +50,8 @@ export function playedTable(config: { readonly game: string } & Record<string, u
   const random = new SeededRandom(seed);
   for (let ticks = 0; engine.journalLength < entries && !engine.isOver && ticks < 1_000_000; ticks++) {
     const seat = engine.viewFor('p0').seat;
-    if (seat !== null && engine._game.toAct === seat) engine.act('p0', engine._game.chooseAi(seat, 1, random));
-    else if (engine._game.awaitsNext) engine.act('p0', NEXT_ACTION);
+    if (seat !== null && engine.game.toAct === seat) engine.act('p0', engine.game.chooseAi(seat, 1, random));
+    else if (engine.game.awaitsNext) engine.act('p0', NEXT_ACTION);
     else engine.advance(Duration.ms(100));
   }
   return engine;

@@ -65,4 +65,4 @@ export function fakeDeps(games: TableGameFactory = tally): LocalSessionDeps & { 
 
 export const BELOTE: JsonMap = { game: 'belote', aiDelayMs: 300 };
 
-export const tallyOf = (engine: TableEngine): TallyGame => engine._game as TallyGame;
+export const tallyOf = (engine: TableEngine): TallyGame => engine.game as TallyGame;
