@@ -55,7 +55,7 @@ export class TableEngine {
   readonly seed: number;
   readonly humans: number;
   private _random: SeededRandom;
-  /** The game object; the guided deals and replays read it through the engine only. */
+  /** The game object; the local session reads whether a deal or the game is over. */
   readonly _game: RuledGame;
   private readonly _journal: JournalEntry[] = [];
   private readonly _presence: SeatPresence;
@@ -176,7 +176,7 @@ export class TableEngine {
     return this._game.awaitsNext;
   }
 
-  // paused, _seatOf and _apply are also called by the guided deals' drive.
+  // The guided deals' drive reads it with `paused`.
   _seatOf(id: string): number | null {
     return this._presence.seatOf(id);
   }
