@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { browserVisibility } from './core/platform/page_visibility';
 import { type Clock, systemClock } from './core/clock';
 import { NavigatorView, type RouteTransitions } from './core/navigation/navigator_view';
 import { browserHistoryPort, HistoryLink } from './core/navigation/history_link';
@@ -90,12 +91,11 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
     const swallow = (on: boolean) => void keepAwake(on).catch(() => {});
     swallow(true);
     // The browser drops the lock whenever the page is hidden.
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') swallow(true);
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    const unwatch = browserVisibility((hidden) => {
+      if (!hidden) swallow(true);
+    });
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
+      unwatch();
       swallow(false);
     };
   }, [keepAwake]);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FakeClock, systemClock } from './clock';
+import { FakeClock, periodic, Stopwatch, systemClock } from './clock';
 
 describe('FakeClock', () => {
   test('fires timers at their due time, in due order, equal times in the order set', () => {
@@ -51,5 +51,43 @@ describe('systemClock', () => {
     await new Promise<void>((resolve) => systemClock.setTimer(1, () => { fired++; resolve(); }));
     expect(systemClock.now()).toBeGreaterThanOrEqual(first);
     expect(fired).toBe(1);
+  });
+});
+
+describe('Stopwatch', () => {
+  test('counts only while running; reset keeps the state, restart runs from zero', () => {
+    const clock = new FakeClock(1000);
+    const watch = new Stopwatch(clock);
+    clock.advance(50);
+    expect([watch.running, watch.elapsedMs]).toEqual([false, 0]);
+    watch.start();
+    clock.advance(30);
+    watch.start();
+    clock.advance(20);
+    watch.stop();
+    clock.advance(500);
+    expect([watch.running, watch.elapsedMs]).toEqual([false, 50]);
+    watch.reset();
+    expect([watch.running, watch.elapsedMs]).toEqual([false, 0]);
+    watch.restart();
+    clock.advance(7);
+    expect([watch.running, watch.elapsedMs]).toEqual([true, 7]);
+    const started = Stopwatch.started(clock);
+    clock.advance(3);
+    expect(started.elapsedMs).toBe(3);
+  });
+});
+
+describe('periodic', () => {
+  test('calls back every period, a late tick re-armed first; cancelled from its own tick, it stops', () => {
+    const clock = new FakeClock();
+    const ticks: number[] = [];
+    const cancel = periodic(clock, 100, () => {
+      ticks.push(clock.now());
+      if (ticks.length === 3) cancel();
+    });
+    clock.advance(1000);
+    expect(ticks).toEqual([100, 200, 300]);
+    expect(clock.pendingTimers).toBe(0);
   });
 });

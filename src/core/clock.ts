@@ -76,3 +76,66 @@ export class FakeClock implements Clock {
     return best;
   }
 }
+
+/** Running time on a clock; stands still while stopped. */
+export class Stopwatch {
+  private _since: number | null = null;
+  private _before = 0;
+
+  constructor(private readonly _clock: Clock) {}
+
+  /** A stopwatch already running. */
+  static started(clock: Clock): Stopwatch {
+    const watch = new Stopwatch(clock);
+    watch.start();
+    return watch;
+  }
+
+  get running(): boolean {
+    return this._since !== null;
+  }
+
+  get elapsedMs(): number {
+    return this._before + (this._since === null ? 0 : this._clock.now() - this._since);
+  }
+
+  start(): void {
+    this._since ??= this._clock.now();
+  }
+
+  stop(): void {
+    if (this._since === null) return;
+    this._before += this._clock.now() - this._since;
+    this._since = null;
+  }
+
+  /** Back to zero, running or stopped as it was. */
+  reset(): void {
+    this._before = 0;
+    if (this._since !== null) this._since = this._clock.now();
+  }
+
+  /** Back to zero, running. */
+  restart(): void {
+    this._before = 0;
+    this._since = this._clock.now();
+  }
+}
+
+/** A timer that calls back every `ms` until cancelled: one-shot timers re-armed before each call. */
+export function periodic(clock: Clock, ms: number, tick: () => void): CancelTimer {
+  let cancel: CancelTimer | null = null;
+  let live = true;
+  const arm = () => {
+    cancel = clock.setTimer(ms, () => {
+      if (!live) return;
+      arm();
+      tick();
+    });
+  };
+  arm();
+  return () => {
+    live = false;
+    cancel?.();
+  };
+}

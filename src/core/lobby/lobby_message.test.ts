@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
-  ActionMessage, AdmittedMessage, AvatarsMessage, ClosedMessage, GUEST_MAX_AVATARS, HOST_MAX_AVATARS, JoinMessage,
+  ActionMessage, AdmittedMessage, AvatarsMessage, ClosedMessage, GUEST_MAX_AVATARS, JoinMessage,
   Message, ProfileMessage, RefusedMessage, StateMessage, WelcomeMessage,
 } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
+import { MAX_RECEIVED_AVATARS } from '../network/host_server';
 import { REFUSAL_REASONS } from './refusal_reason';
 import { isSessionEnded, SESSION_STATUSES } from './session_status';
 
@@ -33,7 +34,7 @@ describe('the messages', () => {
     [ClosedMessage.instance, '{"t":"closed"}'],
   ])('%s encodes as %s and decodes back', (message, text) => {
     expect(message.encode()).toBe(text);
-    expect(Message.decode(text, HOST_MAX_AVATARS)).toEqual(message);
+    expect(Message.decode(text, MAX_RECEIVED_AVATARS)).toEqual(message);
   });
 
   test('admitted and closed decode to their one instance', () => {
@@ -107,8 +108,8 @@ describe('Message.decode', () => {
   test('a guest takes 7 avatars, the host 14', () => {
     expect(Message.decode(avatars(7), GUEST_MAX_AVATARS)).toBeInstanceOf(AvatarsMessage);
     expect(Message.decode(avatars(8), GUEST_MAX_AVATARS)).toBeNull();
-    expect(Message.decode(avatars(14), HOST_MAX_AVATARS)).toBeInstanceOf(AvatarsMessage);
-    expect(Message.decode(avatars(15), HOST_MAX_AVATARS)).toBeNull();
+    expect(Message.decode(avatars(14), MAX_RECEIVED_AVATARS)).toBeInstanceOf(AvatarsMessage);
+    expect(Message.decode(avatars(15), MAX_RECEIVED_AVATARS)).toBeNull();
   });
 
   test.each([

@@ -9,7 +9,6 @@ export const MAX_MESSAGE_LENGTH = 204_800;
 export const MAX_SMALL_MESSAGE_LENGTH = 65_536;
 /** How many avatars a guest takes in one "avatars" message; the host takes its connection limit. */
 export const GUEST_MAX_AVATARS = 7;
-export const HOST_MAX_AVATARS = 14;
 /**
  * The deepest nesting of lists and maps a received message may have: views and profiles stay under
  * ten levels, and an action of the engine's deepest (16) fits inside its message.

@@ -12,24 +12,16 @@ import {
   readShellFrame,
 } from '../network/bridge_protocol';
 import { type HostConnection, type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS, checkPreferredPort } from '../network/host_server';
+import { decodeBase64, encodeBase64 } from '../avatar/base64';
 import type { FoundService, MulticastLock, NetworkServiceDiscovery, ServiceBrowse, ServiceRegistration, TxtRecords } from './network_service_discovery';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-}
-
 function wireTxt(records: TxtRecords): WireTxt {
-  return [...records].map(([key, value]) => [key, value === null ? null : toBase64(value)] as const);
+  return [...records].map(([key, value]) => [key, value === null ? null : encodeBase64(value)] as const);
 }
 
+// The bridge's reader lets only standard base64 through.
 function foundService(service: WireService): FoundService {
-  return { name: service.name, port: service.port, addresses: service.addresses, txt: new Map(service.txt.map(([k, v]) => [k, v === null ? null : fromBase64(v)])) };
+  return { name: service.name, port: service.port, addresses: service.addresses, txt: new Map(service.txt.map(([k, v]) => [k, v === null ? null : decodeBase64(v)!])) };
 }
 
 /** A browse run by the shell; it ends, empty, with the bridge. */

@@ -1,6 +1,6 @@
 import type { Suit } from '../cards/card';
 import { teamOf } from '../cards/partners';
-import type { DoneTrick } from '../cards/trick';
+import type { DoneTrick, Trick } from '../cards/trick';
 import { belotePoints } from './belote_cards';
 
 export const LAST_TRICK_BONUS = 10;
@@ -101,6 +101,13 @@ export interface BeloteDealFacts {
   readonly bestTeam: number | null;
   readonly taker: number;
   readonly beloteSeat: number | null;
+}
+
+/** The card points of one trick, with the last trick's bonus. */
+export function beloteTrickPoints(trick: Trick, last: boolean, trump: Suit): number {
+  let sum = last ? LAST_TRICK_BONUS : 0;
+  for (const card of trick.cards) sum += belotePoints(card, trump);
+  return sum;
 }
 
 /** Each team's tricks and card points (the last trick's bonus included) in the finished tricks. */

@@ -1,13 +1,13 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card, Suit } from '../cards/card';
 import type { JsonMap, JsonValue } from '../cards/json_value';
-import { mod } from '../cards/mod';
 import { teamOf } from '../cards/partners';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { TrickPlay } from '../cards/trick';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { TableMatch } from '../table/table_match';
 import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
 import type { TrickView, Writing } from '../table/trick_table';
 import type { BeloteNotesView, BeloteTurnView } from './belote_view';
@@ -56,24 +56,21 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   readonly target: number;
   private _noteHold = 0;
   private _notesSeen = 0;
-  private _dealer = 3;
+  private readonly _match: TableMatch<E>;
   private _round!: R;
-  private readonly _totals: [number, number] = [0, 0];
-  private readonly _history: E[] = [];
-  private _roundEnd = false;
   private _redeal = false;
-  private _over = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
   protected readonly _events = new SeatCounters(SEATS);
 
   constructor(seed: number, target: number) {
     this._random = new SeededRandom(seed);
     this.target = target;
+    this._match = new TableMatch({ seats: SEATS, winners: 'team', ends: (totals) => beloteTargetReached(totals, target) });
   }
 
   /** Deals the first round; the subclass calls it once its own fields are set. */
   protected _firstDeal(): void {
-    this._round = this._newRound(this._dealer, this._random.nextUint32());
+    this._round = this._newRound(this._match.dealer, this._random.nextUint32());
   }
 
   /** A new deal with that dealer and seed. */
@@ -97,20 +94,20 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   }
 
   get dealer(): number {
-    return this._dealer;
+    return this._match.dealer;
   }
 
   get totals(): readonly number[] {
-    return this._totals;
+    return this._match.totals;
   }
 
   /** One frozen record per finished deal. */
   get history(): readonly E[] {
-    return this._history;
+    return this._match.history;
   }
 
   get roundEnd(): boolean {
-    return this._roundEnd;
+    return this._match.roundEnd;
   }
 
   /** The last bid ended a deal nobody took, and the cards were dealt again. */
@@ -119,7 +116,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   }
 
   get over(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   get tricksSeen(): number {
@@ -149,21 +146,20 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   }
 
   get toAct(): number | null {
-    if (this._over || this._roundEnd || this._table.hold > 0) return null;
+    if (this._match.settled || this._table.hold > 0) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this._roundEnd && !this._over;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._over) return NO_SEATS;
-    return new Set(this._totals[0] > this._totals[1] ? [0, 2] : [1, 3]);
+    return this._match.winners;
   }
 
   act(seat: number, action: ActionMap): boolean {
@@ -205,7 +201,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   protected _writeTurnView(view: Writing<BeloteTurnView>, viewer: number | null): void {
     const round = this._round;
     const toAct = this.toAct;
-    view.phase = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view.phase = this._match.phase(round.phase);
     view.dealer = round.dealer;
     view.toAct = toAct;
     if (viewer !== null) view.hand = Card.codes(round.hands[viewer]!);
@@ -233,10 +229,10 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   }
 
   private _act(seat: number, action: ActionMap): boolean {
-    if (this._over) return false;
+    if (this._match.over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this._roundEnd) return false;
+      if (!this._match.next()) return false;
       this._nextRound();
       return true;
     }
@@ -263,8 +259,8 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
     if (!accepted) return false;
     this._redeal = false;
     if (this._thrownIn(this._round)) {
-      this._dealer = mod(this._dealer + 1, SEATS);
-      this._round = this._newRound(this._dealer, this._random.nextUint32());
+      this._match.passDeal();
+      this._round = this._newRound(this._match.dealer, this._random.nextUint32());
       this._table.newDeal();
       this._redeal = true;
     }
@@ -272,19 +268,13 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   }
 
   private _endRound(): void {
-    if (this._roundEnd) return;
+    if (this._match.roundEnd) return;
     const { points, entry } = this._settle(this._round);
-    this._totals[0] += points[0];
-    this._totals[1] += points[1];
-    this._history.push(Object.freeze(entry));
-    this._roundEnd = true;
-    if (beloteTargetReached(this._totals, this.target)) this._over = true;
+    this._match.book(points, entry);
   }
 
   private _nextRound(): void {
-    this._roundEnd = false;
-    this._dealer = mod(this._dealer + 1, SEATS);
-    this._round = this._newRound(this._dealer, this._random.nextUint32());
+    this._round = this._newRound(this._match.dealer, this._random.nextUint32());
     this._table.newDeal();
     this._notesSeen = 0;
     this._noteHold = 0;

@@ -1,12 +1,12 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
 import type { JsonMap, JsonValue } from '../cards/json_value';
-import { mod } from '../cards/mod';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import { teamOf } from '../cards/partners';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { forDeals, TableMatch } from '../table/table_match';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
 import { cardGap } from '../ai/review_gap';
 import { bridgeAdvice } from './bridge_advice';
@@ -23,7 +23,6 @@ export const TRICK_HOLD_MS = 1550;
 export const COLLECTING_MS = 450;
 
 const SEATS = 4;
-const ALL_SEATS: ReadonlySet<number> = Object.freeze(new Set([0, 1, 2, 3]));
 const NO_HANDS: readonly (readonly Card[])[] = Object.freeze([[], [], [], []]);
 
 /** Bridge as a table game: a match of 4 or 8 deals, scored deal by deal in cycles of four. */
@@ -31,14 +30,9 @@ export class BridgeGame implements RuledGame {
   private readonly _random: SeededRandom;
   readonly deals: number;
   readonly options: BridgeOptions;
-  private _dealer = 0;
-  private _deal = 0;
+  private readonly _match: TableMatch;
   private _round: BridgeRound;
-  private readonly _totals: [number, number] = [0, 0];
   private _partials: PerSide<number> = [0, 0];
-  private readonly _history: JsonMap[] = [];
-  private _roundEnd = false;
-  private _over = false;
   private _redeal = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
   private readonly _events = new SeatCounters(SEATS);
@@ -47,6 +41,7 @@ export class BridgeGame implements RuledGame {
     this._random = new SeededRandom(seed);
     this.deals = deals;
     this.options = options;
+    this._match = new TableMatch({ seats: SEATS, firstDealer: 0, winners: 'team', ends: forDeals(deals) });
     this._round = this._newRound();
   }
 
@@ -69,16 +64,16 @@ export class BridgeGame implements RuledGame {
 
   /** The dealer of the current deal: seat deal modulo 4. */
   get dealer(): number {
-    return this._dealer;
+    return this._match.dealer;
   }
 
   /** The index of the current deal, from 0. */
   get deal(): number {
-    return this._deal;
+    return this._match.dealIndex;
   }
 
   get totals(): PerSide<number> {
-    return [this._totals[0], this._totals[1]];
+    return this._match.totals as PerSide<number>;
   }
 
   /** Part-score points carried towards game. */
@@ -88,15 +83,15 @@ export class BridgeGame implements RuledGame {
 
   /** One frozen record per scored deal, oldest first. */
   get history(): readonly JsonMap[] {
-    return this._history;
+    return this._match.history;
   }
 
   get roundEnd(): boolean {
-    return this._roundEnd;
+    return this._match.roundEnd;
   }
 
   get over(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   /** The last call passed the deal out, and the cards were dealt again. */
@@ -114,27 +109,24 @@ export class BridgeGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this._over || this._roundEnd || this._table.hold > 0) return null;
+    if (this._match.settled || this._table.hold > 0) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this._roundEnd && !this._over;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._over) return NO_SEATS;
-    const [a, b] = this._totals;
-    if (a === b) return ALL_SEATS;
-    return new Set(a > b ? [0, 2] : [1, 3]);
+    return this._match.winners;
   }
 
   get vulnerable(): PerSide<boolean> {
-    return vulnerability(this._deal, this._dealer);
+    return vulnerability(this.deal, this.dealer);
   }
 
   act(seat: number, action: ActionMap): boolean {
@@ -178,7 +170,7 @@ export class BridgeGame implements RuledGame {
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < SEATS ? seat : null;
     const actor = this.toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view['phase'] = this._match.phase(round.phase);
     view['dealer'] = round.dealer;
     view['toAct'] = actor === null ? null : round.turn;
     view['actor'] = actor;
@@ -192,23 +184,20 @@ export class BridgeGame implements RuledGame {
     view['counts'] = round.hands.map((h) => h.length);
     view['tricks'] = [...round.tricksWon];
     view['vulnerable'] = [...this.vulnerable];
-    view['deal'] = this._deal;
+    view['deal'] = this.deal;
     view['deals'] = this.deals;
     view['partials'] = [...this._partials];
     view['redeal'] = this._redeal;
-    view['totals'] = [...this._totals];
-    view['history'] = this._history.slice();
+    view['totals'] = this._match.totals;
+    view['history'] = this._match.history;
     return view;
   }
 
   private _act(seat: number, action: ActionMap): boolean {
-    if (this._over) return false;
+    if (this._match.over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this._roundEnd) return false;
-      this._roundEnd = false;
-      this._dealer = mod(this._dealer + 1, SEATS);
-      this._deal++;
+      if (!this._match.next()) return false;
       this._round = this._newRound();
       return true;
     }
@@ -236,28 +225,24 @@ export class BridgeGame implements RuledGame {
 
   private _newRound(): BridgeRound {
     this._table.newDeal();
-    return new BridgeRound(this._dealer, this._random.nextUint32());
+    return new BridgeRound(this._match.dealer, this._random.nextUint32());
   }
 
   private _endDeal(): void {
-    if (this._roundEnd) return;
+    if (this._match.roundEnd) return;
     const round = this._round;
     const contract = round.contract!;
     const side = teamOf(contract.declarer);
-    const fourthDeal = this._deal % 4 === 3;
+    const fourthDeal = this.deal % 4 === 3;
     const vulnerable = this.vulnerable;
     const hands = this.options.honors ? round.initial : NO_HANDS;
     const score = scoreDeal(contract, hands, fourthDeal, this._partials, round.tricksWon[side], vulnerable);
     this._partials = nextPartials(this._partials, score, fourthDeal);
-    this._totals[0] += score.points[0];
-    this._totals[1] += score.points[1];
-    this._history.push(Object.freeze({ ...score.toJson(), vulnerable: [...vulnerable], dealer: round.dealer }));
+    this._match.book(score.points, { ...score.toJson(), vulnerable: [...vulnerable], dealer: round.dealer });
     if (score.made) {
       if (contract.level >= 6) this._events.count(contract.declarer, 'slam');
       if (contract.multiplier > 1) this._events.count(contract.declarer, 'doubledMade');
       if (score.game) this._events.count(contract.declarer, 'game');
     }
-    this._roundEnd = true;
-    if (this._deal + 1 >= this.deals) this._over = true;
   }
 }

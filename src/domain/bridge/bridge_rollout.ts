@@ -332,8 +332,3 @@ export class BridgeRollout {
     return options[0]!;
   }
 }
-
-/** The card of a hash the play-outs use. */
-export function rolloutCard(hash: number): Card {
-  return CARDS[hash]!;
-}

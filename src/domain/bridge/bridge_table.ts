@@ -1,3 +1,5 @@
+import { isInteger, isJsonMap } from '../cards/json_value';
+import { mod } from '../cards/mod';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
@@ -13,4 +15,10 @@ export const BRIDGE_TABLE = describeTableGame({
   kind: TableGameKind.bridge,
   partnership: true,
   format: GameFormat.bridge,
+  ledger: 'contract',
+  ledgerSide: (view, seat) => {
+    const contract = view['contract'];
+    const declarer = isJsonMap(contract) ? contract['declarer'] : null;
+    return mod(seat, 2) ^ mod(isInteger(declarer) ? declarer : 0, 2);
+  },
 });

@@ -2,7 +2,7 @@ import { Advice, type AdvicePrinciple, type AdviceReason } from '../ai/advice';
 import { ACE, Card, JACK, KING, QUEEN, Suit } from '../cards/card';
 import { DECK_SUITS } from '../cards/decks';
 import type { SeededRandom } from '../cards/seeded_random';
-import { heartsPenalty, heartsStrength, QUEEN_OF_SPADES } from './hearts_cards';
+import { heartsPenalty, heartsStrength, heartsTaking, QUEEN_OF_SPADES } from './hearts_cards';
 import { chooseHeartsAction } from './hearts_ai';
 import { heartsSensible } from './hearts_amateur';
 import { type HeartsObservation } from './hearts_observation';
@@ -84,8 +84,7 @@ function _reason(observation: HeartsObservation, card: Card): [AdviceReason, Sui
     }
     return ['dumpDanger', led];
   }
-  let high = 0;
-  for (const play of trick.plays) if (play.card.suit === led) high = Math.max(high, heartsStrength(play.card));
+  const high = heartsStrength(heartsTaking(trick)!.card);
   if (strength < high) return ['duckUnder', null];
   if (trick.plays.length === 3 && heartsPenalty(card) === 0 && trick.plays.every((p) => heartsPenalty(p.card) === 0)) {
     return ['takeSafe', null];

@@ -1,8 +1,8 @@
 import { type Card, QUEEN, Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import type { SeededRandom } from '../cards/seeded_random';
-import { _winning, heartsSensible, heartsAmateurPlay, wins } from './hearts_amateur';
-import { heartsStrength, QUEEN_OF_SPADES } from './hearts_cards';
+import { heartsSensible, heartsAmateurPlay } from './hearts_amateur';
+import { heartsStrength, heartsTakes, QUEEN_OF_SPADES } from './hearts_cards';
 import { heartsExpertPlay, EXPERT_FEW_SAMPLES, EXPERT_SAMPLES } from './hearts_expert';
 import type { HeartsObservation } from './hearts_observation';
 
@@ -58,8 +58,7 @@ export function heartsBeginnerPlay(observation: HeartsObservation, random: Seede
   let cards = heartsSensible(observation);
   const trick = observation.trick;
   if (!trick.isEmpty && trick.plays.some((p) => p.card === QUEEN_OF_SPADES)) {
-    const winning = _winning(trick);
-    const safe = cards.filter((c) => !wins(c, winning));
+    const safe = cards.filter((c) => !heartsTakes(trick, c));
     if (safe.length > 0) cards = safe;
   }
   return random.pick(cards);

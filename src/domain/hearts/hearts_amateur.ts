@@ -1,38 +1,21 @@
 import type { Card } from '../cards/card';
 import { Suit } from '../cards/card';
-import type { Trick } from '../cards/trick';
-import { heartsPenalty, heartsStrength, QUEEN_OF_SPADES } from './hearts_cards';
+import { heartsPenalty, heartsTakes, QUEEN_OF_SPADES } from './hearts_cards';
 import type { HeartsObservation } from './hearts_observation';
 import { HeartsRollout } from './hearts_rollout';
-
-/** The highest card of the led suit in the trick; null for an empty trick. */
-export function _winning(trick: Trick): Card | null {
-  const led = trick.led;
-  let best: Card | null = null;
-  for (const play of trick.plays) {
-    if (play.card.suit !== led) continue;
-    if (best === null || heartsStrength(play.card) > heartsStrength(best)) best = play.card;
-  }
-  return best;
-}
-
-/** The card beats the winning card in its suit. */
-export function wins(card: Card, winning: Card | null): boolean {
-  return winning !== null && card.suit === winning.suit && heartsStrength(card) > heartsStrength(winning);
-}
 
 /** The legal cards without the gross ones (all of them when every one is gross). */
 export function heartsSensible(observation: HeartsObservation): Card[] {
   const legal = observation.legal;
   const trick = observation.trick;
   if (legal.length <= 1 || trick.isEmpty) return legal.slice();
-  const winning = _winning(trick);
+  const wins = (card: Card) => heartsTakes(trick, card);
   let gross: (card: Card) => boolean = () => false;
   if (trick.led !== Suit.spades && legal.includes(QUEEN_OF_SPADES)) {
     gross = (card) => card !== QUEEN_OF_SPADES;
-  } else if (trick.plays.length === 3 && legal.some((c) => !wins(c, winning))) {
+  } else if (trick.plays.length === 3 && legal.some((c) => !wins(c))) {
     const points = trick.plays.some((p) => heartsPenalty(p.card) > 0);
-    gross = (card) => wins(card, winning) && (points || heartsPenalty(card) > 0);
+    gross = (card) => wins(card) && (points || heartsPenalty(card) > 0);
   }
   const sensible = legal.filter((c) => !gross(c));
   return sensible.length > 0 ? sensible : legal.slice();

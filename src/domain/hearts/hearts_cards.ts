@@ -1,7 +1,7 @@
 import { ACE, Card, QUEEN, Suit } from '../cards/card';
 import { mod } from '../cards/mod';
 import { RuleNote } from '../cards/rule_note';
-import { type DoneTrick, type ExplainedRules, ofSuit, type Trick, TrickPlay } from '../cards/trick';
+import { type DoneTrick, type ExplainedRules, ofSuit, type Play, type Trick, TrickPlay } from '../cards/trick';
 
 export const HEARTS_SEATS = 4;
 
@@ -116,13 +116,24 @@ export class HeartsTrickRules implements ExplainedRules {
   }
 
   winner(trick: Trick): number {
-    const led = trick.led;
-    let best = trick.plays[0]!;
-    for (const play of trick.plays) {
-      if (play.card.suit === led && heartsStrength(play.card) > heartsStrength(best.card)) best = play;
-    }
-    return best.seat;
+    return heartsTaking(trick)!.seat;
   }
+}
+
+/** The play taking the trick as it stands: the highest card of the led suit; null for an empty trick. */
+export function heartsTaking(trick: Trick): Play | null {
+  const led = trick.led;
+  let best: Play | null = null;
+  for (const play of trick.plays) {
+    if (play.card.suit === led && (best === null || heartsStrength(play.card) > heartsStrength(best.card))) best = play;
+  }
+  return best;
+}
+
+/** The card would take the trick as it stands (leading counts as taking). */
+export function heartsTakes(trick: Trick, card: Card): boolean {
+  const taking = heartsTaking(trick);
+  return taking === null || (card.suit === taking.card.suit && heartsStrength(card) > heartsStrength(taking.card));
 }
 
 /** A trick play over the four hands under hearts rules bound to it. */

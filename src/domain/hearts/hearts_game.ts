@@ -8,6 +8,7 @@ import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { TableMatch, untilTarget } from '../table/table_match';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
 import { heartsAdvice } from './hearts_advice';
 import { chooseHeartsAction } from './hearts_ai';
@@ -25,13 +26,8 @@ export class HeartsGame implements RuledGame {
   private readonly _random: SeededRandom;
   readonly target: number;
   readonly options: HeartsOptions;
-  private _dealer = 3;
-  private _roundCount = 0;
+  private readonly _match: TableMatch;
   private _round: HeartsRound;
-  private readonly _totals: number[] = [0, 0, 0, 0];
-  private readonly _history: JsonMap[] = [];
-  private _roundOver = false;
-  private _gameOver = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
   private readonly _queens: number[] = [0, 0, 0, 0];
   private readonly _events = new SeatCounters(HEARTS_SEATS);
@@ -40,34 +36,35 @@ export class HeartsGame implements RuledGame {
     this._random = new SeededRandom(seed);
     this.target = target;
     this.options = options;
+    this._match = new TableMatch({ seats: HEARTS_SEATS, winners: 'lowest', ends: untilTarget(target) });
     this._round = this._deal();
   }
 
   get dealer(): number {
-    return this._dealer;
+    return this._match.dealer;
   }
 
   /** Deals started before the current one; it picks the pass direction. */
   get roundCount(): number {
-    return this._roundCount;
+    return this._match.dealIndex;
   }
 
   get totals(): readonly number[] {
-    return this._totals;
+    return this._match.totals;
   }
 
   /** One frozen entry per scored deal. */
   get history(): readonly JsonMap[] {
-    return this._history;
+    return this._match.history;
   }
 
   /** The deal is scored and waits for "next". */
   get roundOver(): boolean {
-    return this._roundOver;
+    return this._match.roundEnd;
   }
 
   get gameOver(): boolean {
-    return this._gameOver;
+    return this._match.over;
   }
 
   /** Finished tricks of the deal already held. */
@@ -99,45 +96,38 @@ export class HeartsGame implements RuledGame {
   }
 
   get pending(): ReadonlySet<number> {
-    if (this._gameOver || this._roundOver) return NO_SEATS;
+    if (this._match.settled) return NO_SEATS;
     return new Set(this._round.pending);
   }
 
   get toAct(): number | null {
-    if (this._gameOver || this._roundOver || this._table.hold > 0) return null;
+    if (this._match.settled || this._table.hold > 0) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this._roundOver && !this._gameOver;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._gameOver;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._gameOver) return NO_SEATS;
-    const lowest = Math.min(...this._totals);
-    const seats: number[] = [];
-    this._totals.forEach((total, seat) => total === lowest && seats.push(seat));
-    return new Set(seats);
+    return this._match.winners;
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this._gameOver) return false;
+    if (this._match.over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this._roundOver) return false;
-      this._roundOver = false;
-      this._dealer = mod(this._dealer + 1, HEARTS_SEATS);
-      this._roundCount++;
+      if (!this._match.next()) return false;
       this._round = this._deal();
       return true;
     }
     const round = this._round;
     if (type === 'pass' && Array.isArray(action['cards'])) {
-      if (this._roundOver || !round.pending.includes(seat)) return false;
+      if (this._match.roundEnd || !round.pending.includes(seat)) return false;
       let cards: Card[];
       try {
         cards = Card.parseAll(action['cards']);
@@ -177,7 +167,7 @@ export class HeartsGame implements RuledGame {
   }
 
   adviceFor(seat: number, random: SeededRandom): Advice | null {
-    if (seat !== this.toAct && (this._gameOver || this._roundOver || !this._round.pending.includes(seat))) return null;
+    if (seat !== this.toAct && (this._match.settled || !this._round.pending.includes(seat))) return null;
     return heartsAdvice(HeartsObservation.of(this._round, seat), random);
   }
 
@@ -193,7 +183,7 @@ export class HeartsGame implements RuledGame {
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < HEARTS_SEATS ? seat : null;
     const toAct = this.toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this._gameOver ? 'over' : this._roundOver ? 'roundEnd' : round.phase;
+    view['phase'] = this._match.phase(round.phase);
     view['dealer'] = round.dealer;
     view['toAct'] = round.phase === 'passing' ? null : toAct;
     view['pass'] = round.direction.name;
@@ -213,40 +203,35 @@ export class HeartsGame implements RuledGame {
     view['taken'] = taken;
     view['broken'] = round.heartsBroken;
     view['options'] = { moonMinus: this.options.moonMinus, jack: this.options.jack };
-    view['totals'] = this._totals.slice();
+    view['totals'] = this._match.totals;
     view['target'] = this.target;
-    view['history'] = this._history.slice();
+    view['history'] = this._match.history;
     return view;
   }
 
   private _deal(): HeartsRound {
     const seed = this._random.nextUint32();
-    const direction = PassDirection.values[mod(this._roundCount, PassDirection.values.length)]!;
+    const direction = PassDirection.values[mod(this._match.dealIndex, PassDirection.values.length)]!;
     this._table.newDeal();
-    return new HeartsRound(this._dealer, this.options, direction, seed);
+    return new HeartsRound(this._match.dealer, this.options, direction, seed);
   }
 
   private _endRound(): void {
-    if (this._roundOver) return;
+    if (this._match.roundEnd) return;
     const round = this._round;
     const score = round.score!;
-    score.points.forEach((p, seat) => (this._totals[seat]! += p));
     if (score.queen !== null) this._queens[score.queen]!++;
-    this._history.push(
-      Object.freeze({
-        pass: round.direction.name,
-        penalties: Object.freeze(score.penalties.slice()),
-        points: Object.freeze(score.points.slice()),
-        moon: score.moon,
-        jack: score.jack,
-        queen: score.queen,
-      }),
-    );
+    this._match.book(score.points, {
+      pass: round.direction.name,
+      penalties: Object.freeze(score.penalties.slice()),
+      points: Object.freeze(score.points.slice()),
+      moon: score.moon,
+      jack: score.jack,
+      queen: score.queen,
+    });
     if (score.moon !== null) this._events.count(score.moon, 'moon');
     if (score.queen !== null) this._events.count(score.queen, 'queen');
-    this._roundOver = true;
-    if (this._totals.some((t) => t >= this.target)) {
-      this._gameOver = true;
+    if (this._match.over) {
       for (const seat of this.winners) if (this._queens[seat] === 0) this._events.count(seat, 'cleanWin');
     }
   }

@@ -1,16 +1,7 @@
 import { applyPrinciples, type Principle, type PrincipledSplit } from '../ai/sampled_search';
 import { ACE, type Card, KING, Suit } from '../cards/card';
-import type { Trick } from '../cards/trick';
-import { heartsStrength, QUEEN_OF_SPADES } from './hearts_cards';
+import { heartsTakes, QUEEN_OF_SPADES } from './hearts_cards';
 import type { HeartsObservation } from './hearts_observation';
-
-/** The card would take the trick as it stands (leading counts as taking). */
-export function heartsTakes(trick: Trick, card: Card): boolean {
-  if (trick.isEmpty) return true;
-  if (card.suit !== trick.led) return false;
-  const own = heartsStrength(card);
-  return trick.plays.every((p) => p.card.suit !== card.suit || heartsStrength(p.card) < own);
-}
 
 /** The queen of spades played where it takes the trick. */
 export function queenTakes(observation: HeartsObservation, card: Card): boolean {

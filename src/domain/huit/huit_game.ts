@@ -2,11 +2,11 @@ import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
 import { FormatError } from '../cards/format_error';
 import type { JsonMap, JsonValue } from '../cards/json_value';
-import { mod } from '../cards/mod';
 import { cardOf, RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { TableMatch, untilTarget } from '../table/table_match';
 import { NO_SEATS, SeatCounters } from '../table/trick_table';
 import { huitAdvice } from './huit_advice';
 import { chooseHuitAction } from './huit_ai';
@@ -27,12 +27,8 @@ export class HuitGame implements RuledGame {
   readonly players: number;
   readonly target: number;
   readonly options: HuitOptions;
-  private _dealer: number;
+  private readonly _match: TableMatch;
   private _round: HuitRound;
-  private readonly _totals: number[];
-  private readonly _history: JsonMap[] = [];
-  private _roundOver = false;
-  private _gameOver = false;
   private _hold = 0;
   private _last: readonly JsonValue[] | null = null;
   private _counter = 0;
@@ -45,20 +41,19 @@ export class HuitGame implements RuledGame {
     this.players = players;
     this.target = target;
     this.options = options;
-    this._dealer = players - 1;
+    this._match = new TableMatch({ seats: players, winners: 'lowest', ends: untilTarget(target) });
     this._round = this._newRound();
-    this._totals = new Array<number>(players).fill(0);
     this._events = new SeatCounters(players);
   }
 
   /** Cumulative points of each seat (a copy). */
-  get totals(): number[] {
-    return this._totals.slice();
+  get totals(): readonly number[] {
+    return this._match.totals;
   }
 
   /** One entry per scored deal (a copy). */
-  get history(): JsonMap[] {
-    return this._history.slice();
+  get history(): readonly JsonMap[] {
+    return this._match.history;
   }
 
   /** Accepted moves since the game began. */
@@ -84,26 +79,20 @@ export class HuitGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this._gameOver || this._roundOver || this._hold > 0) return null;
+    if (this._match.settled || this._hold > 0) return null;
     return this._round.turn;
   }
 
   get awaitsNext(): boolean {
-    return this._roundOver && !this._gameOver;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._gameOver;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._gameOver) return NO_SEATS;
-    const lowest = Math.min(...this._totals);
-    const seats = new Set<number>();
-    this._totals.forEach((total, seat) => {
-      if (total === lowest) seats.add(seat);
-    });
-    return seats;
+    return this._match.winners;
   }
 
   private _seated(seat: unknown): seat is number {
@@ -111,19 +100,17 @@ export class HuitGame implements RuledGame {
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this._gameOver || !this._seated(seat)) return false;
+    if (this._match.over || !this._seated(seat)) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this._roundOver) return false;
-      this._roundOver = false;
+      if (!this._match.next()) return false;
       this._last = null;
       this._skipped = null;
       this._skipSeen = 0;
-      this._dealer = mod(this._dealer + 1, this.players);
       this._round = this._newRound();
       return true;
     }
-    if (this._roundOver || this._hold > 0 || seat !== this.toAct) return false;
+    if (this._match.roundEnd || this._hold > 0 || seat !== this.toAct) return false;
     const round = this._round;
     let accepted: boolean;
     let card: Card | null = null;
@@ -168,7 +155,7 @@ export class HuitGame implements RuledGame {
   }
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
-    if (this._gameOver || this._roundOver || seat !== this.toAct) return null;
+    if (this._match.settled || seat !== this.toAct) return null;
     if (action['type'] === 'draw') return this._round.drawn !== null ? RuleNote.of('huitAlreadyDrew') : null;
     const card = cardOf(action);
     return card === null ? null : this._round.ruleFor(seat, card);
@@ -197,7 +184,7 @@ export class HuitGame implements RuledGame {
     const toAct = this.toAct;
     const acting = viewer !== null && viewer === toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this._gameOver ? 'over' : this._roundOver ? 'roundEnd' : 'playing';
+    view['phase'] = this._match.phase('playing');
     view['players'] = this.players;
     view['dealer'] = round.dealer;
     view['toAct'] = toAct;
@@ -217,10 +204,10 @@ export class HuitGame implements RuledGame {
     view['penalty'] = round.penalty;
     view['counts'] = round.hands.map((h) => h.length);
     view['options'] = this.options.toJson();
-    view['deal'] = this._history.length + (this._roundOver ? 0 : 1);
+    view['deal'] = this._match.dealIndex + 1;
     view['target'] = this.target;
-    view['totals'] = this._totals.slice();
-    view['history'] = this._history.slice();
+    view['totals'] = this._match.totals;
+    view['history'] = this._match.history;
     if (this._skipped !== null) view['skipped'] = this._skipped;
     if (round.phase === 'done' && round.winner !== null) view['winner'] = round.winner;
     if (this._last !== null) view['last'] = this._last;
@@ -228,19 +215,14 @@ export class HuitGame implements RuledGame {
   }
 
   private _newRound(): HuitRound {
-    return new HuitRound(this._dealer, this.options, this.players, this._random.nextUint32());
+    return new HuitRound(this._match.dealer, this.options, this.players, this._random.nextUint32());
   }
 
   private _endRound(): void {
     const round = this._round;
     const points = round.points();
-    points.forEach((p, seat) => {
-      this._totals[seat]! += p;
-    });
-    this._history.push(Object.freeze({ winner: round.winner, points: Object.freeze(points) }));
+    this._match.book(points, { winner: round.winner, points: Object.freeze(points) });
     if (round.winner !== null) this._countEvents(round, round.winner);
-    this._roundOver = true;
-    if (this._totals.some((t) => t >= this.target)) this._gameOver = true;
   }
 
   private _countEvents(round: HuitRound, winner: number): void {

@@ -17,11 +17,6 @@ const GUARD: TrickGuard = Object.freeze({
   lastHand: false,
 });
 
-/** The manille notion of gross cards. */
-export function manilleGuard(): TrickGuard {
-  return GUARD;
-}
-
 /** The legal cards that are not gross; with memory, the known voids count. */
 export function manilleSensible(observation: ManilleObservation, { memory = true }: { memory?: boolean } = {}): Card[] {
   return sensibleTrickCards(

@@ -7,6 +7,7 @@ import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { TableMatch, untilTarget } from '../table/table_match';
 import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
 import { manilleAdvice } from './manille_advice';
 import { chooseManilleAction } from './manille_ai';
@@ -30,12 +31,8 @@ function isCalling(round: ManilleRound): boolean {
 /** Manille as a table game: deals until a side's total reaches the target. */
 export class ManilleGame implements RuledGame {
   private readonly _random: SeededRandom;
-  private _dealer = 3;
+  private readonly _match: TableMatch<ManilleDealEntry>;
   private _round: ManilleRound;
-  private readonly _totals: [number, number] = [0, 0];
-  private readonly _history: ManilleDealEntry[] = [];
-  private _roundEnd = false;
-  private _over = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
   private readonly _events = new SeatCounters(SEATS);
 
@@ -45,28 +42,29 @@ export class ManilleGame implements RuledGame {
     readonly target: number,
   ) {
     this._random = new SeededRandom(seed);
+    this._match = new TableMatch({ seats: SEATS, winners: 'team', ends: untilTarget(target) });
     this._round = this._newRound();
   }
 
   get dealer(): number {
-    return this._dealer;
+    return this._match.dealer;
   }
 
   get totals(): readonly number[] {
-    return this._totals;
+    return this._match.totals;
   }
 
   /** One frozen record per finished deal, oldest first. */
   get history(): readonly ManilleDealEntry[] {
-    return this._history;
+    return this._match.history;
   }
 
   get roundEnd(): boolean {
-    return this._roundEnd;
+    return this._match.roundEnd;
   }
 
   get over(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   get tricksSeen(): number {
@@ -96,21 +94,20 @@ export class ManilleGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this._over || this._roundEnd || this._table.hold > 0) return null;
+    if (this._match.settled || this._table.hold > 0) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this._roundEnd && !this._over;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._over) return NO_SEATS;
-    return new Set(this._totals[0] > this._totals[1] ? [0, 2] : [1, 3]);
+    return this._match.winners;
   }
 
   act(seat: number, action: ActionMap): boolean {
@@ -157,7 +154,7 @@ export class ManilleGame implements RuledGame {
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < SEATS ? seat : null;
     const toAct = this.toAct;
     const view: Writing<ManilleViewMap> = {};
-    view.phase = this._over ? 'over' : this._roundEnd ? 'roundEnd' : round.phase;
+    view.phase = this._match.phase(round.phase);
     view.dealer = round.dealer;
     view.chooser = round.chooser;
     view.toAct = toAct;
@@ -176,19 +173,17 @@ export class ManilleGame implements RuledGame {
     view.counts = round.hands.map((h) => h.length);
     view.tricksWon = tricksWon(play, 2, teamOf);
     view.options = { doubling: this.options.doubling, noTrump: this.options.noTrump };
-    view.totals = [this._totals[0], this._totals[1]];
+    view.totals = this._match.totals;
     view.target = this.target;
-    view.history = this._history.slice();
+    view.history = this._match.history;
     return view;
   }
 
   private _act(seat: number, action: ActionMap): boolean {
-    if (this._over) return false;
+    if (this._match.over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this._roundEnd) return false;
-      this._roundEnd = false;
-      this._dealer = (this._dealer + 1) & 3;
+      if (!this._match.next()) return false;
       this._round = this._newRound();
       this._table.newDeal();
       return true;
@@ -210,33 +205,27 @@ export class ManilleGame implements RuledGame {
   }
 
   private _newRound(): ManilleRound {
-    return new ManilleRound(this._dealer, this.options, this._random.nextUint32());
+    return new ManilleRound(this._match.dealer, this.options, this._random.nextUint32());
   }
 
   private _endRound(): void {
-    if (this._roundEnd) return;
+    if (this._match.roundEnd) return;
     const round = this._round;
     const score = round.score!;
-    this._totals[0] += score.points[0]!;
-    this._totals[1] += score.points[1]!;
-    this._history.push(
-      Object.freeze({
-        chooser: round.chooser,
-        trump: round.trump?.letter ?? null,
-        multiplier: score.multiplier,
-        contre: round.contre,
-        surcontre: round.surcontre,
-        cards: Object.freeze(score.cards.slice()),
-        tricks: Object.freeze(score.tricks.slice()),
-        points: Object.freeze(score.points.slice()),
-        capot: score.capot,
-      }),
-    );
+    this._match.book(score.points, {
+      chooser: round.chooser,
+      trump: round.trump?.letter ?? null,
+      multiplier: score.multiplier,
+      contre: round.contre,
+      surcontre: round.surcontre,
+      cards: Object.freeze(score.cards.slice()),
+      tricks: Object.freeze(score.tricks.slice()),
+      points: Object.freeze(score.points.slice()),
+      capot: score.capot,
+    });
     for (let seat = 0; seat < SEATS; seat++) {
       if (score.capot !== null && (seat & 1) === score.capot) this._events.count(seat, 'capot');
       if (round.noTrump && seat === round.chooser && score.points[seat & 1]! > 0) this._events.count(seat, 'sansAtout');
     }
-    this._roundEnd = true;
-    if (this._totals[0] >= this.target || this._totals[1] >= this.target) this._over = true;
   }
 }

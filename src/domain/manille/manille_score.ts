@@ -1,4 +1,4 @@
-import type { DoneTrick } from '../cards/trick';
+import type { DoneTrick, Trick } from '../cards/trick';
 import { manillePoints } from './manille_cards';
 
 /** Half of the 68 points of a deal (60 card points and one per trick): only a side above it scores. */
@@ -19,6 +19,13 @@ export class ManilleScore {
     Object.freeze(this.points);
     Object.freeze(this);
   }
+}
+
+/** What one trick brings its side: its card points and one for the trick. */
+export function manilleTrickPoints(trick: Trick): number {
+  let sum = 1;
+  for (const card of trick.cards) sum += manillePoints(card);
+  return sum;
 }
 
 /** Scores the finished tricks: a side's card points plus its tricks, above 34, times the multiplier. */

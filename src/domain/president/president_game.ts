@@ -7,6 +7,7 @@ import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { forDeals, TableMatch } from '../table/table_match';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
 import { presidentAdvice } from './president_advice';
 import { choosePresidentAction } from './president_ai';
@@ -40,12 +41,8 @@ function _plays(plays: readonly PresidentPlay[]): JsonValue[] {
 /** President as a table game: a fixed number of deals between three and seven seats. */
 export class PresidentGame implements RuledGame {
   private readonly _random: SeededRandom;
-  private _dealer: number;
+  private readonly _match: TableMatch;
   private _round!: PresidentRound;
-  private readonly _totals: number[];
-  private readonly _history: JsonMap[] = [];
-  private _roundOver = false;
-  private _gameOver = false;
   private _trickSeen = 0;
   private readonly _table = new TrickTable(PRESIDENT_HOLD_MS, PRESIDENT_COLLECTING_MS);
   private _last: readonly JsonValue[] | null = null;
@@ -61,14 +58,13 @@ export class PresidentGame implements RuledGame {
     seed: number,
   ) {
     this._random = new SeededRandom(seed);
-    this._dealer = players - 1;
-    this._totals = new Array<number>(players).fill(0);
+    this._match = new TableMatch({ seats: players, winners: 'highest', ends: forDeals(deals) });
     this._events = new SeatCounters(players);
     this._deal(null);
   }
 
   private _deal(titles: readonly PresidentTitle[] | null): void {
-    this._round = new PresidentRound(this._dealer, this.options, this.players, this._random.nextUint32(), titles);
+    this._round = new PresidentRound(this._match.dealer, this.options, this.players, this._random.nextUint32(), titles);
     this._trickSeen = 0;
   }
 
@@ -78,15 +74,15 @@ export class PresidentGame implements RuledGame {
   }
 
   get dealer(): number {
-    return this._dealer;
+    return this._match.dealer;
   }
 
   get totals(): readonly number[] {
-    return this._totals;
+    return this._match.totals;
   }
 
   get history(): readonly JsonMap[] {
-    return this._history;
+    return this._match.history;
   }
 
   get titlesHistory(): readonly (readonly PresidentTitle[])[] {
@@ -106,7 +102,7 @@ export class PresidentGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this._gameOver || this._roundOver || this._table.hold >= 1) return null;
+    if (this._match.settled || this._table.hold >= 1) return null;
     const round = this._round;
     if (round.phase === 'exchange') {
       let lowest: number | null = null;
@@ -117,40 +113,35 @@ export class PresidentGame implements RuledGame {
   }
 
   get pending(): ReadonlySet<number> {
-    if (this._roundOver || this._gameOver || this._round.phase !== 'exchange') return NO_SEATS;
+    if (this._match.settled || this._round.phase !== 'exchange') return NO_SEATS;
     return new Set(this._round.pending);
   }
 
   get awaitsNext(): boolean {
-    return this._roundOver && !this._gameOver;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._gameOver;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._gameOver) return NO_SEATS;
-    const best = Math.max(...this._totals);
-    const winners = new Set<number>();
-    this._totals.forEach((t, seat) => t === best && winners.add(seat));
-    return winners;
+    return this._match.winners;
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this._gameOver || !Number.isInteger(seat) || seat < 0 || seat >= this.players) return false;
+    if (this._match.over || !Number.isInteger(seat) || seat < 0 || seat >= this.players) return false;
     const type = jsonField(action, 'type');
     if (type === 'next') {
-      if (!this._roundOver) return false;
-      this._roundOver = false;
+      if (!this._match.awaitsNext) return false;
+      const titles = this._titlesHistory[this._titlesHistory.length - 1]!;
+      this._match.next(titles.indexOf('trouffion'));
       this._last = null;
       this._passed.clear();
-      const titles = this._titlesHistory[this._titlesHistory.length - 1]!;
-      this._dealer = titles.indexOf('trouffion');
       this._deal(titles);
       return true;
     }
-    if (this._roundOver || this._table.hold > 0) return false;
+    if (this._match.roundEnd || this._table.hold > 0) return false;
     const round = this._round;
     let accepted: boolean;
     if (type === 'give') {
@@ -183,21 +174,18 @@ export class PresidentGame implements RuledGame {
   }
 
   private _endRound(): void {
-    if (this._roundOver) return;
+    if (this._match.roundEnd) return;
     const round = this._round;
     const titles = round.newTitles;
     const points = round.points;
-    points.forEach((p, seat) => (this._totals[seat]! += p));
     const previous = this._titlesHistory[this._titlesHistory.length - 1] ?? null;
     this._titlesHistory.push(Object.freeze(titles));
-    this._history.push(
-      Object.freeze({
-        places: Object.freeze([...round.places!]),
-        titles: Object.freeze([...titles]),
-        points: Object.freeze(points),
-        penalised: Object.freeze([...round.penalised]),
-      }),
-    );
+    this._match.book(points, {
+      places: Object.freeze([...round.places!]),
+      titles: Object.freeze([...titles]),
+      points: Object.freeze(points),
+      penalised: Object.freeze([...round.penalised]),
+    });
     for (let seat = 0; seat < this.players; seat++) {
       if (titles[seat] === 'president') {
         this._events.count(seat, 'president');
@@ -205,9 +193,7 @@ export class PresidentGame implements RuledGame {
       }
       for (const s of round.revolutions) if (s === seat) this._events.count(seat, 'revolution');
     }
-    this._roundOver = true;
-    if (this._history.length >= this.deals) {
-      this._gameOver = true;
+    if (this._match.over) {
       for (let seat = 0; seat < this.players; seat++) {
         if (this._titlesHistory.every((t) => t[seat] === 'president')) this._events.count(seat, 'allPresident');
       }
@@ -220,7 +206,7 @@ export class PresidentGame implements RuledGame {
 
   ruleFor(seat: number, action: ActionMap): RuleNote | null {
     const card = cardOf(action);
-    if (card === null || this._roundOver || this._table.hold >= 1 || seat !== this.toAct) return null;
+    if (card === null || this._match.roundEnd || this._table.hold >= 1 || seat !== this.toAct) return null;
     return this._round.ruleFor(seat, card);
   }
 
@@ -252,9 +238,9 @@ export class PresidentGame implements RuledGame {
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.players ? seat : null;
     const holding = this._table.hold >= 1;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this._gameOver ? 'over' : this._roundOver ? 'roundEnd' : round.phase;
+    view['phase'] = this._match.phase(round.phase);
     view['players'] = this.players;
-    view['dealer'] = this._dealer;
+    view['dealer'] = this._match.dealer;
     view['toAct'] = this.toAct;
     view['pending'] = [...this.pending];
     if (viewer !== null) {
@@ -264,7 +250,7 @@ export class PresidentGame implements RuledGame {
       const fresh = round.tricks === 0 && !holding;
       if (fresh && received !== undefined && received.length > 0) view['received'] = Card.codes(received);
       if (fresh && given !== undefined && given.length > 0) view['given'] = Card.codes(given);
-      if (round.pending.has(viewer) && !this._roundOver) view['toReturn'] = round.toReturnOf(viewer);
+      if (round.pending.has(viewer) && !this._match.roundEnd) view['toReturn'] = round.toReturnOf(viewer);
     }
     if (round.titles !== null) view['titles'] = [...round.titles];
     view['plays'] = _plays(holding ? round.lastTrick : round.trick);
@@ -276,10 +262,10 @@ export class PresidentGame implements RuledGame {
     view['passed'] = [...this._passed];
     view['revolution'] = round.revolution;
     view['options'] = this.options.toJson();
-    view['deal'] = this._history.length + (this._roundOver ? 0 : 1);
+    view['deal'] = this._match.dealIndex + 1;
     view['deals'] = this.deals;
-    view['totals'] = [...this._totals];
-    view['history'] = this._history.slice();
+    view['totals'] = this._match.totals;
+    view['history'] = this._match.history;
     if (this._last !== null) view['last'] = [...this._last];
     return view;
   }

@@ -9,6 +9,10 @@ import { replayDeals } from './deal_replay';
 import { ledgerAt, ledgerSides, trickPoints, trumpOf } from './trick_points';
 import { tarotHalfPoints } from '../tarot/tarot_cards';
 import { computerGame } from './testing/computer_table';
+import { countTeamTricks } from '../belote/belote_score';
+import { manilleScore } from '../manille/manille_score';
+import { heartsScore } from '../hearts/hearts_score';
+import { HeartsOptions } from '../hearts/hearts_options';
 
 function trick(...codes: string[]): Trick {
   return new Trick(0, codes.map((code, seat) => new Play(seat, Card.parse(code))));
@@ -75,5 +79,31 @@ describe('the ledger', () => {
     const aside = (last.ecart.length > 0 ? last.ecart : last.chien).reduce((n, c) => n + tarotHalfPoints(c) / 2, 0);
     expect(totals.reduce((n, side) => n + side.points, 0) + aside).toBe(points);
     if (game === 'hearts') expect(ledgerSides(kind, deal)).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe("the ledger against each game's own count", () => {
+  const done = (deal: ReplayDeal) => deal.tricks.map(({ trick, winner }) => ({ trick, winner }));
+  const own: Record<string, (deal: ReplayDeal) => number[]> = {
+    belote: (deal) => [...countTeamTricks(done(deal), trumpOf(deal.frames[deal.frames.length - 1]!.view)!).cards],
+    manille: (deal) => {
+      const score = manilleScore(done(deal), 1);
+      return [0, 1].map((side) => score.cards[side]! + score.tricks[side]!);
+    },
+    hearts: (deal) => {
+      const won: Card[][] = [[], [], [], []];
+      for (const { trick, winner } of deal.tricks) won[winner]!.push(...trick.cards);
+      return [...heartsScore(won, new HeartsOptions(false, false)).penalties];
+    },
+  };
+
+  test.each(Object.keys(own))('%s: every finished deal of a game gives each side the points its game counts', (game) => {
+    const deals = replayDeals(computerGame({ game }, 5, 400), createTableGame).filter((d) => d.tricks.some((t) => t.last));
+    expect(deals.length).toBeGreaterThan(1);
+    const kind = TableGameKind.byName(game)!;
+    for (const deal of deals) {
+      const ledger = ledgerAt(kind, deal, deal.tricks[deal.tricks.length - 1]!.frame);
+      expect(ledger.map((side) => side.points)).toEqual(own[game]!(deal));
+    }
   });
 });

@@ -41,9 +41,13 @@
  *    unless the descriptor says `simultaneous` (and, when given, `simultaneousPhase` agrees).
  *    `runs` and `stride` tune its size; keep it well under a second.
  */
+import type { Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
+import { teamOf } from '../cards/partners';
+import type { Trick } from '../cards/trick';
 import type { TableGameKind, TableGameKindName } from '../catalog/table_game_kind';
 import type { GameKind } from '../catalog/game_kind';
+import type { LedgerKind } from '../replay/trick_points';
 import { type GameFormat, installTableFormats } from '../stats/game_format';
 import { installTableVariants, type RuleChoice } from '../variants/rule_choice';
 
@@ -69,6 +73,12 @@ export interface TableGameDescriptor {
   configFormat(rules: RuleChoice, players: number): GameFormat;
   /** The statistics format of a table from its game's view map. */
   viewFormat(data: JsonMap): GameFormat;
+  /** How a replayed deal's ledger groups the seats (by partnership without a word, else each seat for himself). */
+  readonly ledger: LedgerKind;
+  /** A seat's side in that ledger, from the deal's last view; side 0 is the declarer's or the taker's. */
+  ledgerSide(view: JsonMap, seat: number): number;
+  /** The card points a trick carries in the ledger; null where tricks carry none. */
+  trickPoints(trick: Trick, last: boolean, trump: Suit | null): number | null;
 }
 
 /** What a descriptor must say (`format` stands for both formats of a game with one); the rest takes the common value. */
@@ -97,6 +107,9 @@ export function describeTableGame(facts: TableGameFacts): TableGameDescriptor {
     partnership: false,
     simultaneous: false,
     variant: () => null,
+    ledger: facts.partnership === true ? 'teams' : 'seats',
+    ledgerSide: facts.partnership === true ? (_view: JsonMap, seat: number) => teamOf(seat) : (_view: JsonMap, seat: number) => seat,
+    trickPoints: () => null,
     ...rest,
     configFormat,
     viewFormat,

@@ -4,19 +4,6 @@ import type { TableConfig } from './table_config';
 /** Builds the game object of a table: the configuration, the seed and the number of human players. */
 export type TableGameFactory = (config: TableConfig, seed: number, humans: number) => RuledGame;
 
-/** A table kind (or variant) whose game this build does not have. */
-export class UnavailableGameError extends Error {
-  constructor(readonly game: string) {
-    super(`no game is available for ${game} tables`);
-    this.name = 'UnavailableGameError';
-  }
-}
-
-/** Refuses to build a game this build does not have. */
-export function unavailableGame(game: string): never {
-  throw new UnavailableGameError(game);
-}
-
 /** A table kind whose game code is not loaded yet: the caller loads the kind first. */
 export class GameNotLoadedError extends Error {
   constructor(readonly game: string) {

@@ -2,11 +2,11 @@ import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { cardGap } from '../ai/review_gap';
 import { Card } from '../cards/card';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
-import { mod } from '../cards/mod';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
+import { forDeals, TableMatch } from '../table/table_match';
 import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
 import type { TarotOptions } from './tarot_options';
 import { TarotFormat } from './tarot_cards';
@@ -34,13 +34,9 @@ export class TarotGame implements RuledGame {
   readonly deals: number;
   readonly players: number;
   readonly options: TarotOptions;
-  private _dealer: number;
+  private readonly _match: TableMatch;
   private _round: TarotRound;
-  private readonly _totals: number[];
-  private readonly _history: JsonMap[] = [];
-  private _roundEnd = false;
   private _redeal = false;
-  private _over = false;
   private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
   private _chienHold = 0;
   private _contractHold = 0;
@@ -52,27 +48,26 @@ export class TarotGame implements RuledGame {
     this.deals = deals;
     this.players = TarotFormat.forPlayers(players).players;
     this.options = options;
-    this._dealer = this.players - 1;
-    this._totals = new Array<number>(this.players).fill(0);
+    this._match = new TableMatch({ seats: this.players, winners: 'highest', ends: forDeals(deals) });
     this._events = new SeatCounters(this.players);
     this._round = this._deal();
   }
 
   get dealer(): number {
-    return this._dealer;
+    return this._match.dealer;
   }
 
   get totals(): readonly number[] {
-    return this._totals;
+    return this._match.totals;
   }
 
   /** One frozen record per booked deal. */
   get history(): readonly JsonMap[] {
-    return this._history;
+    return this._match.history;
   }
 
   get roundEnd(): boolean {
-    return this._roundEnd;
+    return this._match.roundEnd;
   }
 
   /** The last bidding ended with every seat passing, and the cards were dealt again. */
@@ -81,7 +76,7 @@ export class TarotGame implements RuledGame {
   }
 
   get over(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   /** The finished tricks of the deal already given their hold. */
@@ -133,26 +128,20 @@ export class TarotGame implements RuledGame {
   }
 
   get toAct(): number | null {
-    if (this._over || this._roundEnd || this._holding) return null;
+    if (this._match.settled || this._holding) return null;
     return this._round.toAct;
   }
 
   get awaitsNext(): boolean {
-    return this._roundEnd && !this._over;
+    return this._match.awaitsNext;
   }
 
   get isOver(): boolean {
-    return this._over;
+    return this._match.over;
   }
 
   get winners(): ReadonlySet<number> {
-    if (!this._over) return NO_SEATS;
-    const top = Math.max(...this._totals);
-    const out = new Set<number>();
-    this._totals.forEach((total, seat) => {
-      if (total === top) out.add(seat);
-    });
-    return out;
+    return this._match.winners;
   }
 
   eventsFor(seat: number): ReadonlyMap<string, number> {
@@ -169,12 +158,10 @@ export class TarotGame implements RuledGame {
   }
 
   act(seat: number, action: ActionMap): boolean {
-    if (this._over) return false;
+    if (this._match.over) return false;
     const type = action['type'];
     if (type === 'next') {
-      if (!this._roundEnd) return false;
-      this._roundEnd = false;
-      this._dealer = mod(this._dealer + 1, this.players);
+      if (!this._match.next()) return false;
       this._round = this._deal();
       return true;
     }
@@ -226,7 +213,7 @@ export class TarotGame implements RuledGame {
     if (!isInteger(contract) || !round.bid(seat, contract)) return false;
     this._redeal = false;
     if (round.phase === 'done' && round.taker === null) {
-      this._dealer = mod(this._dealer + 1, this.players);
+      this._match.passDeal();
       this._round = this._deal();
       this._redeal = true;
     } else if (round.phase === 'ecart') {
@@ -270,7 +257,7 @@ export class TarotGame implements RuledGame {
     const toAct = this.toAct;
     const mine = viewer !== null && viewer === toAct;
     const view: Record<string, JsonValue> = {};
-    view['phase'] = this._over ? 'over' : this._roundEnd ? 'roundEnd' : this._chienHold > 0 ? 'chien' : round.phase;
+    view['phase'] = this._match.phase(this._chienHold > 0 ? 'chien' : round.phase);
     view['dealer'] = round.dealer;
     view['toAct'] = toAct;
     view['players'] = this.players;
@@ -309,9 +296,9 @@ export class TarotGame implements RuledGame {
     if (showing !== null && firstTrick) {
       view['showing'] = showing;
     }
-    view['totals'] = this._totals.slice();
+    view['totals'] = this._match.totals;
     view['deals'] = this.deals;
-    view['history'] = this._history.slice();
+    view['history'] = this._match.history;
     view['redeal'] = this._redeal;
     return view;
   }
@@ -320,20 +307,17 @@ export class TarotGame implements RuledGame {
   private _deal(): TarotRound {
     let round: TarotRound;
     do {
-      round = new TarotRound(this._dealer, this.options, this.players, this._random.nextUint32());
+      round = new TarotRound(this._match.dealer, this.options, this.players, this._random.nextUint32());
     } while (round.petitSec);
     this._table.newDeal();
     return round;
   }
 
   private _endRound(): void {
-    if (this._roundEnd) return;
+    if (this._match.roundEnd) return;
     const round = this._round;
     const score = round.score!;
     const taker = round.taker!;
-    score.scores.forEach((mark, seat) => {
-      this._totals[seat]! += mark;
-    });
     const entry: Record<string, JsonValue> = { taker };
     if (round.called !== null) entry['called'] = round.called.code;
     if (score.partner !== null) entry['partner'] = score.partner;
@@ -347,10 +331,8 @@ export class TarotGame implements RuledGame {
     entry['chelem'] = score.chelem;
     if (score.chelemAnnounced) entry['chelemAnnounced'] = true;
     entry['scores'] = Object.freeze(score.scores.slice());
-    this._history.push(Object.freeze(entry));
+    this._match.book(score.scores, entry);
     this._countEvents(round);
-    this._roundEnd = true;
-    if (this._history.length >= this.deals) this._over = true;
   }
 
   private _countEvents(round: TarotRound): void {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GameSession } from '../../core/lobby/game_session';
 import { HostSession } from '../../core/lobby/host_session';
-import { type Clock, systemClock } from '../../core/clock';
+import { type Clock, Stopwatch, systemClock } from '../../core/clock';
 import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
@@ -13,30 +13,6 @@ import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
 import { TableGameUi } from '../table/table_game_ui';
-
-/** The playing time of one game on this device; reset when the host restarts. */
-class Stopwatch {
-  private _startedAt: number | null;
-  private _elapsed = 0;
-
-  constructor(private readonly _clock: Clock) {
-    this._startedAt = _clock.now();
-  }
-
-  get elapsedMs(): number {
-    return this._elapsed + (this._startedAt === null ? 0 : this._clock.now() - this._startedAt);
-  }
-
-  stop(): void {
-    this._elapsed = this.elapsedMs;
-    this._startedAt = null;
-  }
-
-  restart(): void {
-    this._elapsed = 0;
-    this._startedAt = this._clock.now();
-  }
-}
 
 /** Whether nothing of this session is recorded: a host opened in debug mode, or a guest in debug mode. */
 function debugOf(session: GameSession<TableView>): boolean {
@@ -56,7 +32,7 @@ export function GameScreen(props: {
   const { session, view } = props;
   const clock = props.clock ?? systemClock;
   const stopwatch = useRef<Stopwatch | null>(null);
-  stopwatch.current ??= new Stopwatch(clock);
+  stopwatch.current ??= Stopwatch.started(clock);
   const recorded = useRef(false);
   const live = useRef(true);
   const [stats, setStats] = useState<GameStats | null>(null);

@@ -1,6 +1,7 @@
 import '../table/game_menu.css';
 import '../table/table_frame.css';
 import './session_screen.css';
+import { browserVisibility } from '../../core/platform/page_visibility';
 import { useEffect, useRef, useState } from 'react';
 import { LobbyRules } from '../../core/lobby/lobby_rules';
 import type { RelayBridge } from '../../core/lobby/relay_bridge';
@@ -185,8 +186,7 @@ export function SessionScreen(props: {
       if (live.current) rebuild((n) => n + 1);
     };
     const unlisten = session.addListener(changed);
-    const onVisibility = host === null ? null : () => host.setHostAway(document.visibilityState === 'hidden');
-    if (onVisibility !== null) document.addEventListener('visibilitychange', onVisibility);
+    const unwatch = host === null ? null : browserVisibility((hidden) => host.setHostAway(hidden));
     // A reload or a closed tab ends a hosted table for every guest: the browser asks first.
     const onUnload = host === null ? null : (event: BeforeUnloadEvent) => {
       if (isSessionEnded(session.status)) return;
@@ -199,7 +199,7 @@ export function SessionScreen(props: {
     return () => {
       live.current = false;
       unlisten();
-      if (onVisibility !== null) document.removeEventListener('visibilitychange', onVisibility);
+      unwatch?.();
       if (onUnload !== null) window.removeEventListener('beforeunload', onUnload);
       // A remount at once (a development double render) keeps the session.
       setTimeout(() => {

@@ -1,4 +1,5 @@
-import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
+import { type CancelTimer, type Clock, periodic, Stopwatch, systemClock } from '../../core/clock';
+import { browserVisibility } from '../../core/platform/page_visibility';
 import { announce } from '../../widgets/live_announcer';
 import type { ValueNotifier } from '../../core/value_notifier';
 import { SeededRandom } from '../../domain/cards/seeded_random';
@@ -55,10 +56,7 @@ export interface PatienceUi {
 }
 
 function browserLifecycle(hidden: () => void, shown: () => void): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const listener = () => (document.visibilityState === 'hidden' ? hidden() : shown());
-  document.addEventListener('visibilitychange', listener);
-  return () => document.removeEventListener('visibilitychange', listener);
+  return browserVisibility((isHidden) => (isHidden ? hidden() : shown()));
 }
 
 function afterNextFrame(callback: () => void): void {
@@ -98,55 +96,6 @@ export function appPatienceServices(): PatienceServices {
     showMessage: showHintMessage,
     lifecycle: browserLifecycle,
     random: unpredictableRandom,
-  };
-}
-
-/** A stopwatch on the injected clock, measured to the microsecond. */
-export class Stopwatch {
-  private _since: number | null = null;
-  private _before = 0;
-
-  constructor(private readonly _clock: Clock) {}
-
-  get running(): boolean {
-    return this._since !== null;
-  }
-
-  get elapsedMs(): number {
-    return this._before + (this._since === null ? 0 : this._clock.now() - this._since);
-  }
-
-  start(): void {
-    this._since ??= this._clock.now();
-  }
-
-  stop(): void {
-    if (this._since === null) return;
-    this._before += this._clock.now() - this._since;
-    this._since = null;
-  }
-
-  reset(): void {
-    this._before = 0;
-    if (this._since !== null) this._since = this._clock.now();
-  }
-}
-
-/** A timer that calls back every `ms` until cancelled. */
-export function periodic(clock: Clock, ms: number, tick: () => void): CancelTimer {
-  let cancel: CancelTimer | null = null;
-  let live = true;
-  const arm = () => {
-    cancel = clock.setTimer(ms, () => {
-      if (!live) return;
-      arm();
-      tick();
-    });
-  };
-  arm();
-  return () => {
-    live = false;
-    cancel?.();
   };
 }
 

@@ -15,7 +15,7 @@ import type { GuidedTable } from '../../domain/guide/guided_table';
 import type { ReplayDeal } from '../../domain/replay/deal_replay';
 import type { Mistake } from '../../domain/replay/deal_review';
 import { isReviewable, MAX_PLAYED_JOURNAL, PlayedGame } from '../../domain/replay/played_game';
-import { TableSave } from '../../domain/resume/saved_game';
+import { MAX_SAVED_JOURNAL, TableSave } from '../../domain/resume/saved_game';
 import { type ActionMap, GameStart } from '../../domain/table/ruled_game';
 import type { DecisionSource } from '../../domain/table/decision_source';
 import type { TableConfig } from '../../domain/table/table_config';
@@ -313,7 +313,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
 
   /** Names one position of the game: an undo never gives back an earlier key. */
   get adviceKey(): number {
-    return this._undoCount * 20001 + this.engine.journalLength;
+    return this._undoCount * (MAX_SAVED_JOURNAL + 1) + this.engine.journalLength;
   }
 
   /** An advice question is out: the board shows the advice once this turns false. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
 import { useListenable } from '../../core/use_listenable';
@@ -54,16 +55,6 @@ export class GuideProgress implements GuideProgressLike {
 
 /** Where the screen records finished games. */
 export type StatsRecorder = Pick<GameStatsStore, 'record'>;
-
-/** The app's shown and hidden states: `listen` calls back with true when hidden, false when shown again. */
-export type AppVisibility = (onChange: (hidden: boolean) => void) => () => void;
-
-export const browserVisibility: AppVisibility = (onChange) => {
-  if (typeof document === 'undefined') return () => {};
-  const listener = () => onChange(document.visibilityState === 'hidden');
-  document.addEventListener('visibilitychange', listener);
-  return () => document.removeEventListener('visibilitychange', listener);
-};
 
 export interface TableScreenProps {
   readonly session: LocalTableSession;

@@ -1,5 +1,5 @@
-import type { HostConnection, HostServer, HostServerOptions } from '../../network/host_server';
-import { HOST_MAX_AVATARS, type LobbyMessage, Message } from '../lobby_message';
+import { type HostConnection, type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS } from '../../network/host_server';
+import { type LobbyMessage, Message } from '../lobby_message';
 
 /** A guest's connection on the fake server: what it was sent, decoded, in order. */
 export class FakeConnection implements HostConnection {
@@ -35,7 +35,7 @@ export class FakeConnection implements HostConnection {
   }
 
   get messages(): Message[] {
-    return this.texts.map((t) => Message.decode(t, HOST_MAX_AVATARS)!);
+    return this.texts.map((t) => Message.decode(t, MAX_RECEIVED_AVATARS)!);
   }
 
   get types(): string[] {
