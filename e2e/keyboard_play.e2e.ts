@@ -1,16 +1,31 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
 import { Freecell } from '../src/domain/freecell/freecell';
 import { FreecellPileKind } from '../src/domain/freecell/freecell_move';
 import { bestPartition } from '../src/domain/rummy/rummy_partition';
 import { rummyViewData, type RummyViewData } from '../src/features/table/rummy_view_data';
-import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { describeInChromium } from './testing/chromium';
+import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 import { openTable, tableData, tablePhase, untilMyTurn } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 const portrait = phoneViewports[0]!;
+
+/** A belote table at level 2, dealt from seed 7. */
+const openBelote = (browser: Browser) => openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+
+/** The app's home in a phone-sized context, once its tiles show; `prepare` readies the context first. */
+async function openHome(browser: Browser, prepare?: (context: BrowserContext) => Promise<unknown>) {
+  const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
+  await prepare?.(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  await page.getByTestId('game-tile-belote').waitFor();
+  return { context, page, errors };
+}
 
 /** The test id of the focused element, or of the nearest element above it that has one. */
 const focusedId = (page: Page): Promise<string | null> =>
@@ -80,15 +95,9 @@ async function ringless(page: Page, count: number): Promise<string[]> {
   return [...missing];
 }
 
-describe('playing by keyboard alone', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
+describeInChromium('playing by keyboard alone', (browser) => {
   test('a belote deal: bids and cards by keys, the focus stays in the hand, the table says what happens', { timeout: 240_000 }, async () => {
-    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    const { context, page, errors } = await openBelote(browser());
     await listen(page);
     let taken = false;
     let treeMidTrick: string | null = null;
@@ -101,7 +110,8 @@ describe('playing by keyboard alone', () => {
         await tabTo(page, take ? 'bid-take' : 'bid-pass');
         taken ||= take;
         await page.keyboard.press('Enter');
-        await page.waitForTimeout(150);
+        // The bid is in once the panel has gone; a key that missed tries again.
+        await page.getByTestId('belote-bid-panel').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
         continue;
       }
       if ((await tablePhase(page)) !== 'playing') continue;
@@ -121,8 +131,7 @@ describe('playing by keyboard alone', () => {
       if (before > 1) expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-rove') ?? false)).toBe(true);
     }
     await page.getByTestId('belote-summary').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'keyboard_belote_summary');
+    await saveSettled(page, 'keyboard_belote_summary');
 
     const said = await spoken(page);
     expect(said.some((s) => / plays the /.test(s))).toBe(true);
@@ -143,9 +152,7 @@ describe('playing by keyboard alone', () => {
   });
 
   test('a rami deal: draw, meld and discard with keys alone', { timeout: 240_000 }, async () => {
-    const config = encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, game: 'rami', players: 3 }));
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=16&config=${config}`, portrait);
-    await page.getByTestId('rummy-table').waitFor();
+    const { context, page, errors } = await openTable(browser(), url, { level: 4, aiDelayMs: 100, game: 'rami', players: 3 }, 16, portrait, { field: 'rummy-table' });
     const view = async (): Promise<RummyViewData> => rummyViewData(await tableData(page));
     const seen = new Set<string>();
     for (let turn = 0; turn < 80 && !(seen.has('open') && seen.has('discard')); turn++) {
@@ -203,7 +210,7 @@ describe('playing by keyboard alone', () => {
       deal = d;
     }
     expect(move).not.toBeNull();
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', portrait);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', portrait);
     await page.getByTestId('open-freecell').click();
     const field = page.getByTestId('deal-number-field');
     await field.waitFor();
@@ -232,7 +239,7 @@ describe('playing by keyboard alone', () => {
   });
 
   test('a dialog takes the focus, keeps Tab inside and gives it back to its opener', async () => {
-    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    const { context, page, errors } = await openBelote(browser());
     await tabTo(page, 'game-menu');
     await page.keyboard.press('Enter');
     await page.getByTestId('game-menu-sheet').waitFor();
@@ -253,13 +260,8 @@ describe('playing by keyboard alone', () => {
   });
 
   test('the launch sheet and the rules from the table menu hold the focus, close with Escape and give it back', async () => {
-    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
+    const { context, page, errors } = await openHome(browser());
     // The home shows once its texts have come and the splash has gone.
-    await page.getByTestId('game-tile-belote').waitFor();
     await expect.poll(() => page.locator('[inert]').count()).toBe(0);
     await tabTo(page, 'game-tile-belote');
     await page.keyboard.press('Enter');
@@ -295,14 +297,9 @@ describe('playing by keyboard alone', () => {
   });
 
   test('the browser’s Back closes a layer as Escape does: the focus goes back to its opener and nothing stays inert, nor after a reload', async () => {
-    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openHome(browser());
     const inertCount = () => page.locator('[inert]').count();
-    await page.goto(url);
     // The home shows once its texts have come and the splash has gone.
-    await page.getByTestId('game-tile-belote').waitFor();
     await expect.poll(() => page.locator('[inert]').count()).toBe(0);
     await tabTo(page, 'game-tile-belote');
     await page.keyboard.press('Enter');
@@ -342,15 +339,11 @@ describe('playing by keyboard alone', () => {
   });
 
   test('every stop Tab reaches shows the app’s ring: the home, a table with its cards, a text field', async () => {
-    const { context, page, errors } = await openTable(browser, url, { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, 7, portrait);
+    const { context, page, errors } = await openBelote(browser());
     await untilMyTurn(page, (data) => data);
     expect(await ringless(page, 40)).toEqual([]);
     await context.close();
-    const other = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
-    const home = await other.newPage();
-    home.on('pageerror', (error) => errors.push(error.message));
-    await home.goto(url);
-    await home.getByTestId('game-tile-belote').waitFor();
+    const { context: other, page: home, errors: homeErrors } = await openHome(browser());
     expect(await ringless(home, 40)).toEqual([]);
     await home.getByTestId('home-settings').click();
     await home.getByTestId('settings-seat-names').click();
@@ -358,23 +351,19 @@ describe('playing by keyboard alone', () => {
     expect(await ringless(home, 6)).toEqual([]);
     await home.locator('.paper-text-input').first().focus();
     expect(await home.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
-    expect(errors).toEqual([]);
+    expect([...errors, ...homeErrors]).toEqual([]);
     await other.close();
   });
 
   test('at twice the text size the home fits its width and a game starts by keys', async () => {
-    const context = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
     // As the browser's text size would: the root font set once the page is parsed, before the app's code runs.
-    await context.addInitScript(() => {
-      document.addEventListener('readystatechange', () => {
-        document.documentElement.style.fontSize = '32px';
-      }, { once: true });
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    await page.getByTestId('game-tile-belote').waitFor();
+    const { context, page, errors } = await openHome(browser(), (prepared) =>
+      prepared.addInitScript(() => {
+        document.addEventListener('readystatechange', () => {
+          document.documentElement.style.fontSize = '32px';
+        }, { once: true });
+      }),
+    );
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     await saveScreenshot(page, 'home_text_200');
     // Nothing runs off the side: the page does not scroll sideways and every tile lies within the width.

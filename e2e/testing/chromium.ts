@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
+import { afterAll, beforeAll, describe } from 'vitest';
 
 /** The Chromium to drive: $CHROMIUM_PATH, else the first chromium found on PATH. */
 export function findChromium(): string {
@@ -34,4 +35,19 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   // Chromium refuses to start as root with its sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** A describe block whose tests share one Chromium, started before them and closed after; `browser()` gives it. */
+export function describeInChromium(name: string, tests: (browser: () => Browser) => void): void {
+  describe(name, () => {
+    let browser: Browser | undefined;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(() => browser?.close());
+    tests(() => {
+      if (browser === undefined) throw new Error('Chromium has not started');
+      return browser;
+    });
+  });
 }

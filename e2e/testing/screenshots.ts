@@ -9,6 +9,20 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
+/**
+ * Waits until nothing on the page moves: no running animation or transition with an end (a
+ * looping glow never ends). Gives up after 5 s, so a table that keeps moving is shot as it is.
+ */
+export const settled = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
+
+/** Saves the page once the frame after the last change is drawn and nothing moves any more. */
+export async function saveSettled(page: Page, name: string): Promise<string> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await settled(page);
+  return saveScreenshot(page, name);
+}
+
 /** Where a screenshot of that name goes; the folder is made when missing. */
 export function screenshotPath(name: string): string {
   const folder = resolve('e2e', 'screenshots');

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
-import { saveScreenshot } from './screenshots';
+import { saveScreenshot, settled } from './screenshots';
 import { openTestPage } from './test_page';
 import { actAdvised } from './table_page';
 
@@ -31,10 +31,6 @@ const games: readonly (readonly [string, object, number])[] = [
 ];
 
 
-
-/** Waits until nothing on the page moves: no running animation or transition. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
 
 /** What is wrong with the table's layout now: things outside the screen, overlaps, small controls. */
 const faults = (page: Page) =>

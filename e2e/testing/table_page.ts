@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../../src/domain/cards/json_value';
 import { longestTask, recordLongTasks } from './long_tasks';
+import { saveScreenshot, saveSettled } from './screenshots';
 import { type OpenedPage, openTestPage } from './test_page';
 
 /** How the table page is opened beyond its configuration and seed. */
@@ -36,6 +37,16 @@ export { longestTask };
 
 /** Whether an element of that test id is in the page now. */
 export const present = async (page: Page, testId: string): Promise<boolean> => (await page.getByTestId(testId).count()) > 0;
+
+/** Whether an element of that test id is in the page and shown (not hidden, not of no size). */
+export const visible = async (page: Page, testId: string): Promise<boolean> => (await present(page, testId)) && page.getByTestId(testId).first().isVisible();
+
+/** How many cards lie on the table (the trick, the chien, a showcase). */
+export const tableCards = (page: Page): Promise<number> => page.locator('[data-testid^="table-card-"]').count();
+
+/** The test ids on the page, to say where a stalled table stands. */
+const testIds = (page: Page): Promise<string> =>
+  page.evaluate(() => [...new Set([...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')))].join(' '));
 
 /** The player's view, straight from the session. */
 export const tableData = (page: Page): Promise<JsonMap> =>
@@ -157,4 +168,95 @@ export async function openScoreSheet(page: Page, look: () => Promise<unknown>): 
   await look();
   await page.getByTestId('score-sheet-close').click();
   await page.getByTestId('score-sheet').waitFor({ state: 'detached' });
+}
+
+/**
+ * Screenshots each taken the first time their moment comes, once the page has settled; `seen`
+ * names the moments shot so far, `file` turns a moment into the screenshot's name.
+ */
+export function firstShots(page: Page, file: (moment: string) => string = (moment) => moment) {
+  const seen = new Set<string>();
+  const first = async (moment: string): Promise<boolean> => {
+    if (seen.has(moment)) return false;
+    seen.add(moment);
+    await saveSettled(page, file(moment));
+    return true;
+  };
+  return { seen, first };
+}
+
+/** A panel of the deal the player answers while it shows. */
+export interface DealPanel {
+  readonly testId: string;
+  readonly act: () => Promise<unknown>;
+  /** Only looks: the same step goes on to the panels after it and to the play. */
+  readonly look?: boolean;
+}
+
+/** How `playDealTo` plays: the panels it answers, what it does after a card, where it stops. */
+export interface DealPlan {
+  /** The test id the deal is played to: the summary, or the final panel of the game. */
+  readonly until: string;
+  /** Looked for in this order at each step; the first one shown is answered. */
+  readonly panels?: readonly DealPanel[];
+  /** After each card the player played; `before` counts the cards on the table before the tap. */
+  readonly onPlayed?: (before: number) => Promise<unknown>;
+  /** The screenshot saved when the table stalls. */
+  readonly stuck?: string;
+  readonly steps?: number;
+}
+
+/** How long the table may stand still (no panel answered, no card played) before it counts as stalled. */
+const STALL_MS = 30_000;
+
+/**
+ * Plays the player's part by taps until `until` shows: a panel shown is answered, else a playable
+ * card is tapped, else the step waits until a panel or a playable card comes (a second at most,
+ * then it looks again). Fails with the page's test ids when the table stands still for 30 s.
+ */
+export async function playDealTo(page: Page, plan: DealPlan): Promise<void> {
+  const panels = plan.panels ?? [];
+  const stalled = async (error: Error): Promise<never> => {
+    if (plan.stuck !== undefined) await saveScreenshot(page, plan.stuck);
+    throw error;
+  };
+  let idleSince = Date.now();
+  for (let step = 0; step < (plan.steps ?? 3000); step++) {
+    if (await visible(page, plan.until)) break;
+    let answered = false;
+    for (const panel of panels) {
+      if (!(await visible(page, panel.testId))) continue;
+      await panel.act();
+      if (panel.look) continue;
+      answered = true;
+      break;
+    }
+    if (answered) {
+      idleSince = Date.now();
+      continue;
+    }
+    const before = await tableCards(page);
+    if (await playACard(page).catch((error: Error) => stalled(error))) {
+      idleSince = Date.now();
+      await plan.onPlayed?.(before);
+      continue;
+    }
+    if (Date.now() - idleSince > STALL_MS) await stalled(new Error(`the table stood still before ${plan.until}: ${await testIds(page)}`));
+    await page
+      .waitForFunction(
+        ([ids, selector]) => {
+          const shown = (e: Element) => {
+            const box = e.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+          };
+          if (ids.some((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some(shown))) return true;
+          const data = (window as unknown as { tablePage: { session: { game: { data: { phase?: unknown; toAct?: unknown } } } } }).tablePage.session.game.data;
+          return data.phase === 'playing' && data.toAct === 0 && document.querySelector(selector) !== null;
+        },
+        [[plan.until, ...panels.map((p) => p.testId)], playable] as const,
+        { timeout: 1000 },
+      )
+      .catch(() => undefined);
+  }
+  await page.getByTestId(plan.until).waitFor({ timeout: 10_000 });
 }
