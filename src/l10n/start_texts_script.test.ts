@@ -106,6 +106,11 @@ describe('the page', () => {
     ]);
   });
 
+  test('a page whose code loads no texts at start gets the preloads alone', () => {
+    const made = preloadedPage(html, { ...bundle, 'assets/app_start.js': chunk('app_start', ['assets/helpers.js'], [], ['assets/app_start.css']) }, 'assets/index.js', './');
+    expect(Array.isArray(made) && made.length).toBe(3);
+  });
+
   test('a build without one texts chunk per language gets the preloads alone', () => {
     const { ['assets/catalogue-language_pt-h.js']: _pt, ...withoutPortuguese } = bundle;
     const made = preloadedPage(html, withoutPortuguese, 'assets/index.js', './');
