@@ -122,7 +122,7 @@ async function openFresh(browser: Browser, url: string, root: string, size: (typ
     if (throttled) await session.send('Network.emulateNetworkConditions', slowPhone);
     const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId('splash-screen').waitFor({ timeout: 60_000 });
+    await waitForShown(page, ['[data-testid="splash-screen"]']);
     const splashMs = Date.now() - start;
     await waitForUsableHome(page);
     const usableMs = Date.now() - start;
@@ -142,9 +142,23 @@ async function openFresh(browser: Browser, url: string, root: string, size: (typ
 }
 
 /** The home is usable once its game tiles and its menu buttons show. */
-async function waitForUsableHome(page: Page): Promise<void> {
-  await page.getByTestId('home-rules').waitFor({ timeout: 60_000 });
-  await page.getByTestId('home-families').locator('[data-testid^="game-tile-"]').first().waitFor({ timeout: 60_000 });
+function waitForUsableHome(page: Page): Promise<void> {
+  return waitForShown(page, ['[data-testid="home-rules"]', '[data-testid="home-families"] [data-testid^="game-tile-"]']);
+}
+
+/**
+ * Waits until an element of each selector shows (laid out, not hidden), looking at every frame: a
+ * locator's wait looks ever less often, up to half a second apart, which would count in the times.
+ */
+async function waitForShown(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      wanted.every((selector) =>
+        [...document.querySelectorAll(selector)].some((element) => element.getClientRects().length > 0 && element.checkVisibility({ visibilityProperty: true })),
+      ),
+    selectors,
+    { polling: 'raf', timeout: 60_000 },
+  );
 }
 
 /** Opens the home afresh a few times and prints the long tasks until it has settled. */

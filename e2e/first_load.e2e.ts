@@ -73,6 +73,15 @@ describe('a first open of the home', () => {
     expect(words.filter((word) => keys.has(word) || word === 'undefined')).toEqual([]);
     expect(words.length).toBeGreaterThan(20);
     expect(asked).toEqual([language]);
+    // Asked by the page itself before its code ran, with the app's code, not after it by the app.
+    const preloads = await page.evaluate(() => {
+      const entry = document.querySelector('script[type="module"]');
+      return [...document.querySelectorAll('link[rel="modulepreload"]')]
+        .filter((link) => entry !== null && (link.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0)
+        .map((link) => /catalogue-language_([a-z]{2})-/.exec(link.getAttribute('href') ?? '')?.[1])
+        .filter((code) => code !== undefined);
+    });
+    expect(preloads).toEqual([language]);
     expect(areas).toEqual([]);
     for (const viewport of language === 'fr' || language === 'de' ? phoneViewports : []) {
       await page.setViewportSize({ width: viewport.width, height: viewport.height });

@@ -20,6 +20,11 @@ const languageQuery = /\?lang=(de|en|es|fr|it|pt)(?:&(start|area))?$/;
 
 const areaFiles = new Map<string, ScreenArea>(screenAreas.map((area) => [join(messagesFolder, `${area}_messages.ts`), area]));
 
+/** The name of the chunk of a language's first-load texts. */
+export function languageChunkName(language: string): string {
+  return `catalogue-language_${language}`;
+}
+
 function isScreenArea(name: string): name is ScreenArea {
   return (screenAreas as readonly string[]).includes(name);
 }
@@ -116,9 +121,9 @@ export function catalogueLanguages(): Plugin {
       // The helpers the tables call, the same in every language, make one chunk of their own, so that
       // no language's chunk ever imports another's.
       const manualChunks = (id: string, meta: { getModuleInfo(id: string): { readonly importers: readonly string[] } | null }): string | undefined => {
-        if (id.startsWith(resolvedPrefix)) return `catalogue-language_${id.slice(resolvedPrefix.length)}`;
+        if (id.startsWith(resolvedPrefix)) return languageChunkName(id.slice(resolvedPrefix.length));
         const query = languageQuery.exec(id);
-        if (query !== null) return query[2] !== 'area' ? `catalogue-language_${query[1]}` : undefined;
+        if (query !== null) return query[2] !== 'area' ? languageChunkName(query[1]) : undefined;
         const importers = meta.getModuleInfo(id)?.importers ?? [];
         return id.startsWith(l10nFolder + sep) && importers.some((importer) => languageQuery.test(importer)) ? 'catalogue-helpers' : undefined;
       };
