@@ -23,7 +23,7 @@ import { FinalPanel } from '../../src/features/table/final_panel';
 import { HuitRoundSummary } from '../../src/features/table/huit_panels';
 import { huitViewData } from '../../src/features/table/huit_view_data';
 import { TarotRoundSummary } from '../../src/features/table/tarot_sheet';
-import { TarotViewData } from '../../src/features/table/tarot_ui';
+import { TarotViewData } from '../../src/features/table/tarot_view_data';
 import { huitMap } from '../../src/features/table/testing/huit_views';
 import { GameMenuButton } from '../../src/features/table/game_menu';
 import { MistakesSection } from '../../src/features/table/mistakes_section';

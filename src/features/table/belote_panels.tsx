@@ -13,8 +13,8 @@ import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from 
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
-import type { BeloteViewData } from './belote_ui';
-import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
+import type { BeloteViewData } from './belote_view_data';
+import { entryReader, lastEntry, oursTheirs } from './view_reader';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';

@@ -8,7 +8,8 @@ import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { AdviceScope } from './advice_marks';
-import { beloteHandOrder, beloteNote, BeloteUi, BeloteViewData, bidText } from './belote_ui';
+import { beloteHandOrder, beloteNote, BeloteUi, bidText } from './belote_ui';
+import { BeloteViewData } from './belote_view_data';
 import { BeloteBidPanel, BeloteSheet, beloteSummary } from './belote_panels';
 import { stagedView } from './testing/staged_view';
 

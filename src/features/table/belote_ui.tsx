@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { lastOf, oursTheirs, type SeatPair, ViewReader } from './view_reader';
 import { beloteStrength } from '../../domain/belote/belote_cards';
+import type { BeloteViewMap, CoincheViewMap } from '../../domain/belote/belote_view';
 import { Card, Suit } from '../../domain/cards/card';
-import type { JsonMap } from '../../domain/cards/json_value';
+import type { ManilleViewMap } from '../../domain/manille/manille_view';
 import { SeatPlan } from '../../domain/table/seat_plan';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -9,59 +11,8 @@ import { suitName } from '../../widgets/cards/card_labels';
 import { ActionDock, NoteChip, TableNote } from './action_dock';
 import { BeloteMarkTag, ScoreButton, SuitTag } from './belote_marks';
 import { BeloteBidPanel, BeloteRoundSummary, TurnedCard, showBeloteScoreSheet } from './belote_panels';
-import { oursTheirs, type SeatPair, ViewReader } from './belote_view_reader';
+import { BeloteViewData } from './belote_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
-import type { BeloteViewMap, CoincheViewMap } from '../../domain/belote/belote_view';
-import type { ManilleViewMap } from '../../domain/manille/manille_view';
-
-/** A belote view map, read strictly: required keys missing or of another type throw. */
-export class BeloteViewData {
-  readonly phase: string;
-  readonly turned: Card | null;
-  readonly trump: Suit | null;
-  readonly taker: number | null;
-  readonly bids: readonly SeatPair[];
-  readonly counts: readonly number[];
-  readonly belote: readonly SeatPair[];
-  readonly totals: readonly number[];
-  readonly history: readonly JsonMap[];
-  readonly redeal: boolean;
-  readonly announcesOn: boolean;
-  readonly beloteNote: SeatPair | null;
-
-  constructor(map: JsonMap) {
-    const r = new ViewReader<BeloteViewMap>(map);
-    this.phase = r.string('phase');
-    this.turned = r.cardOrNull('turned');
-    this.trump = r.suitOrNull('trump');
-    this.taker = r.intOrNull('taker');
-    this.bids = r.seatPairs('bids');
-    this.counts = r.intList('counts');
-    r.intList('tricksWon');
-    r.mapsOrEmpty('announces');
-    this.belote = r.seatPairs('belote');
-    this.totals = r.intList('totals');
-    r.int('target');
-    this.history = r.maps('history');
-    this.announcesOn = r.flag('announcesOn');
-    this.beloteNote = r.seatPairOrNull('beloteNote');
-    this.redeal = r.flag('redeal');
-  }
-
-  get bidding(): boolean {
-    return this.phase === 'bidding1' || this.phase === 'bidding2';
-  }
-
-  lastBid(seat: number): string | null {
-    return lastOf(this.bids, seat);
-  }
-}
-
-/** The text of the last pair of that seat. */
-export function lastOf(pairs: readonly SeatPair[], seat: number): string | null {
-  for (let i = pairs.length - 1; i >= 0; i--) if (pairs[i]![0] === seat) return pairs[i]![1];
-  return null;
-}
 
 /** The panel is for this viewer now: its turn, on a table that runs. */
 export function ownTurn(view: TableView): boolean {

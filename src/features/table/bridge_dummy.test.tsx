@@ -9,7 +9,7 @@ import { CardAppearance } from '../../widgets/cards/card_appearance';
 import { GameSounds } from '../sound/game_sounds';
 import { DummyColumns, DummyLayer, DummySlip, dummyColumnsLayout, dummyRowLefts, dummyRows, slipSuits } from './bridge_dummy';
 import { TrickTableSizeScope } from './trick_table';
-import { BridgeViewData } from './bridge_ui';
+import { BridgeViewData } from './bridge_view_data';
 import { bridgeViewMap } from './testing/bridge_views';
 import { RuleScope } from './rule_marks';
 

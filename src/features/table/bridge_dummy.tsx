@@ -23,7 +23,7 @@ import { pressKeys, roveAttribute, useRovingFocus } from '../../widgets/roving_f
 import { GameSounds } from '../sound/game_sounds';
 import { LaneMeasure, useTableTextScale } from './action_dock';
 import { useAdvisedCards } from './advice_marks';
-import type { BridgeViewData } from './bridge_ui';
+import type { BridgeViewData } from './bridge_view_data';
 import { DummyMetrics } from './dummy_metrics';
 import { useRuleExplain } from './rule_marks';
 import { SeatSide } from './seat_sides';

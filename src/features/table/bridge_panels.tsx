@@ -18,7 +18,7 @@ import { AdvisedChoice, useAdvice } from './advice_marks';
 import { NoteChip } from './action_dock';
 import { CallLabel } from './bridge_auction_view';
 import { callText, explainedCall, strainName } from './bridge_text';
-import type { BridgeViewData } from './bridge_ui';
+import type { BridgeViewData } from './bridge_view_data';
 import type { TableAct } from './table_game_ui';
 import type { Contract } from '../../domain/bridge/bridge_contract';
 import { ScreenLayout } from '../../widgets/screen_layout';

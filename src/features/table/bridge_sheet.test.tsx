@@ -9,7 +9,7 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { GuideScope } from '../guide/guide_scope';
 import { BridgePlayStatus, trickTarget } from './bridge_panels';
 import { BridgeRoundSummary, BridgeSheet, bridgeDealRecord } from './bridge_sheet';
-import { BridgeViewData } from './bridge_ui';
+import { BridgeViewData } from './bridge_view_data';
 import { bridgeViewMap } from './testing/bridge_views';
 
 const names = ['You', 'West', 'North', 'East'];

@@ -7,9 +7,9 @@ import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from '../../widgets/summary_panel';
 import { SummaryAction, TeamSheet } from './belote_panels';
-import { MalformedView, oursTheirs } from './belote_view_reader';
+import { MalformedView, oursTheirs } from './view_reader';
 import { bridgeOutcome, contractName, contractText } from './bridge_text';
-import type { BridgeViewData } from './bridge_ui';
+import type { BridgeViewData } from './bridge_view_data';
 import { showScoreSheet } from './score_sheet';
 
 /** The score lines of a deal record, in their fixed order. */

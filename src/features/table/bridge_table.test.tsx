@@ -8,7 +8,7 @@ import { BridgeBiddingTable, biddingPanelMaxHeight, biddingStatus, landscapeAuct
 import { feltSealCircle } from '../../widgets/felt_painter';
 import { TableGeometry } from './table_geometry';
 import { Card } from '../../domain/cards/card';
-import { BridgeViewData } from './bridge_ui';
+import { BridgeViewData } from './bridge_view_data';
 import { bridgeViewMap } from './testing/bridge_views';
 
 const l = new AppLocalizationsEn();

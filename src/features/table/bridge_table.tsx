@@ -15,7 +15,7 @@ import { AuctionView, showsExplanation } from './bridge_auction_view';
 import { DUMMY_CARD_W } from './bridge_dummy';
 import { BridgeBidPanel } from './bridge_panels';
 import { vulnerabilityText } from './bridge_text';
-import type { BridgeViewData } from './bridge_ui';
+import type { BridgeViewData } from './bridge_view_data';
 import { HuitSeats } from './huit_seats';
 import { SelectableHand } from './selectable_hand';
 import { STANDARD_DEAL, type TableFieldArgs } from './table_game_ui';

@@ -9,7 +9,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { AdviceScope } from './advice_marks';
 import { CoincheBidPanel, CoincheSheet, coincheSheetContract, coincheSummary, shownValue, allowedValues } from './coinche_panels';
-import { coincheBidText, coincheContractText, CoincheUi, CoincheViewData } from './coinche_ui';
+import { CoincheUi } from './coinche_ui';
+import { coincheBidText, coincheContractText, CoincheViewData } from './coinche_view_data';
 import { stagedView } from './testing/staged_view';
 
 const l = new AppLocalizationsEn();

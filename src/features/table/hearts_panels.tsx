@@ -12,8 +12,8 @@ import { SummaryPanel, SummaryRanking, type SummaryRank } from '../../widgets/su
 import { FilledButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { PanelPrompt, SummaryAction } from './belote_panels';
-import { entryReader } from './belote_view_reader';
-import type { HeartsViewData } from './hearts_ui';
+import { entryReader } from './view_reader';
+import type { HeartsViewData } from './hearts_view_data';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames, TableAct } from './table_game_ui';

@@ -7,7 +7,8 @@ import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { HeartsPassPanel, HeartsReceived, heartsDeal, HeartsSheet, heartsSummaryLines } from './hearts_panels';
-import { heartsRank, HeartsUi, HeartsViewData } from './hearts_ui';
+import { heartsRank, HeartsUi } from './hearts_ui';
+import { HeartsViewData } from './hearts_view_data';
 import { stagedView } from './testing/staged_view';
 
 const l = new AppLocalizationsEn();

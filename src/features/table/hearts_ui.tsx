@@ -1,61 +1,15 @@
 import type { ReactNode } from 'react';
 import { Card } from '../../domain/cards/card';
-import type { JsonMap } from '../../domain/cards/json_value';
 import { heartsHandOrder, PassDirection } from '../../domain/hearts/hearts_cards';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ActionDock, NoteChip, TableNote } from './action_dock';
-import { continueOf } from './belote_ui';
 import { markStyle, ScoreButton } from './belote_marks';
-import { MalformedView, ViewReader } from './belote_view_reader';
+import { continueOf } from './belote_ui';
 import { HeartsPassPanel, HeartsReceived, HeartsRoundSummary, showHeartsScoreSheet } from './hearts_panels';
+import { HeartsViewData } from './hearts_view_data';
 import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
 import { handOf } from './tarot_ui';
-
-const SEATS = 4;
-
-/** A hearts view map, read strictly: a required key missing, of another type, or an unknown direction throws. */
-export class HeartsViewData {
-  readonly phase: string;
-  readonly pass: PassDirection;
-  readonly pending: ReadonlySet<number>;
-  readonly received: readonly Card[];
-  readonly counts: readonly number[];
-  readonly taken: readonly number[];
-  readonly totals: readonly number[];
-  readonly target: number;
-  readonly history: readonly JsonMap[];
-
-  constructor(map: JsonMap) {
-    const r = new ViewReader(map);
-    this.phase = r.string('phase');
-    const pass = PassDirection.values.find((d) => d.name === r.string('pass'));
-    if (pass === undefined) throw new MalformedView('pass');
-    this.pass = pass;
-    this.pending = new Set(r.intList('pending'));
-    const received = map['received'];
-    this.received = received === undefined || received === null ? [] : Card.parseAll(received);
-    this.counts = r.intList('counts');
-    this.taken = r.intList('taken');
-    this.totals = r.intList('totals');
-    this.target = r.int('target');
-    this.history = r.maps('history');
-  }
-
-  get passing(): boolean {
-    return this.phase === 'passing';
-  }
-
-  /** The seat that receives the cards this seat passes. */
-  receiverOf(seat: number): number {
-    return (seat + this.pass.offset) % SEATS;
-  }
-
-  /** The seat whose cards this seat receives. */
-  giverOf(seat: number): number {
-    return (seat - this.pass.offset + SEATS) % SEATS;
-  }
-}
 
 /** 1 + where the total stands among the totals from lowest to highest; equal totals share a place. */
 export function heartsRank(totals: readonly number[], total: number): number {

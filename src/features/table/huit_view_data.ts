@@ -2,7 +2,7 @@ import { Card, Suit } from '../../domain/cards/card';
 import type { JsonMap, JsonValue } from '../../domain/cards/json_value';
 import { EIGHT, huitFits, TWO } from '../../domain/huit/huit_cards';
 import { HuitOptions } from '../../domain/huit/huit_options';
-import { MalformedView, ViewReader } from './belote_view_reader';
+import { MalformedView, ViewReader } from './view_reader';
 
 /** The suit of a letter among spades, hearts, clubs and diamonds, or null. */
 export function huitSuit(value: unknown): Suit | null {

@@ -13,8 +13,9 @@ import { SummaryHeader, SummaryPanel, SummaryTeamTable } from '../../widgets/sum
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { CentredLabel, PANEL_SUITS, PanelPrompt, SummaryAction } from './belote_panels';
-import { entryReader, lastEntry, oursTheirs } from './belote_view_reader';
-import { ManilleContractMark, type ManilleViewData } from './manille_ui';
+import { entryReader, lastEntry, oursTheirs } from './view_reader';
+import { ManilleContractMark } from './manille_marks';
+import type { ManilleViewData } from './manille_view_data';
 import { PanelCard } from './panel_card';
 import { Choice } from './tarot_panels';
 import { showScoreSheet } from './score_sheet';

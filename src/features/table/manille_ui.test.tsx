@@ -7,7 +7,8 @@ import type { TableView } from '../../domain/table/table_view';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { ManilleCallPanel, ManilleSheet, manilleSummary } from './manille_panels';
-import { manilleHandOrder, ManilleUi, ManilleViewData } from './manille_ui';
+import { manilleHandOrder, ManilleUi } from './manille_ui';
+import { ManilleViewData } from './manille_view_data';
 import { stagedView } from './testing/staged_view';
 
 const l = new AppLocalizationsEn();

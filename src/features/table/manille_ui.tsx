@@ -1,80 +1,16 @@
 import type { ReactNode } from 'react';
-import { manilleStrength } from '../../domain/manille/manille_cards';
 import type { Card, Suit } from '../../domain/cards/card';
-import type { JsonMap } from '../../domain/cards/json_value';
+import { manilleStrength } from '../../domain/manille/manille_cards';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { suitName } from '../../widgets/cards/card_labels';
 import { ActionDock } from './action_dock';
-import { ContractTag } from './belote_marks';
-import { continueOf, lastOf, ownTurn, suitGroup, teamScoreButton, teammateNote } from './belote_ui';
-import { oursTheirs, type SeatPair, suitOfLetter, ViewReader } from './belote_view_reader';
+import { continueOf, ownTurn, suitGroup, teamScoreButton, teammateNote } from './belote_ui';
+import { oursTheirs } from './view_reader';
+import { ManilleContractMark } from './manille_marks';
 import { ManilleCallPanel, ManilleRoundSummary, showManilleScoreSheet } from './manille_panels';
+import { ManilleViewData, manilleCallText } from './manille_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
-import type { ManilleViewMap } from '../../domain/manille/manille_view';
-
-/** A manille view map, read strictly. */
-export class ManilleViewData {
-  readonly phase: string;
-  readonly chooser: number;
-  readonly trump: Suit | null;
-  readonly noTrump: boolean;
-  readonly contre: number | null;
-  readonly multiplier: number;
-  readonly can: readonly string[];
-  readonly calls: readonly SeatPair[];
-  readonly counts: readonly number[];
-  readonly totals: readonly number[];
-  readonly target: number;
-  readonly history: readonly JsonMap[];
-
-  constructor(map: JsonMap) {
-    const r = new ViewReader<ManilleViewMap>(map);
-    this.phase = r.string('phase');
-    r.int('dealer');
-    this.chooser = r.int('chooser');
-    this.trump = r.suitOrNull('trump');
-    this.noTrump = r.flag('noTrump');
-    this.contre = r.intOrNull('contre');
-    this.multiplier = r.int('multiplier');
-    this.can = r.stringsOrEmpty('can');
-    this.calls = r.seatPairs('calls');
-    this.counts = r.intList('counts');
-    this.totals = r.intList('totals');
-    this.target = r.int('target');
-    this.history = r.maps('history');
-  }
-
-  get speaking(): boolean {
-    return this.phase === 'choosing' || this.phase === 'doubling' || this.phase === 'redoubling';
-  }
-
-  get trumpKnown(): boolean {
-    return this.trump !== null || this.noTrump;
-  }
-
-  lastCall(seat: number): string | null {
-    return lastOf(this.calls, seat);
-  }
-}
-
-export function manilleCallText(l: AppLocalizations, call: string): string {
-  switch (call) {
-    case 'partner':
-      return l.manilleCallPartner;
-    case 'sa':
-      return l.manilleNoTrump;
-    case 'contre':
-      return l.manilleCallContre;
-    case 'surcontre':
-      return l.manilleCallSurcontre;
-    case 'pass':
-      return l.belotePass;
-    default:
-      return l.manilleCallTrump(suitName(l, suitOfLetter(call, 'calls')));
-  }
-}
 
 /** Trumps first, then spades, hearts, clubs, diamonds; the ten (the manille) highest. */
 export function manilleHandOrder(trump: Suit | null): (a: Card, b: Card) => number {
@@ -83,16 +19,6 @@ export function manilleHandOrder(trump: Suit | null): (a: Card, b: Card) => numb
     if (group !== 0) return group;
     return manilleStrength(b) - manilleStrength(a);
   };
-}
-
-/** The trump (or "NT") with the deal's multiplier. */
-export function ManilleContractMark(props: { readonly suit: Suit | null; readonly multiplier: number; readonly size: number }) {
-  const l = useAppLocalizations();
-  return (
-    <span data-testid="manille-mark" style={{ display: 'inline-flex', justifyContent: 'center' }}>
-      <ContractTag suit={props.suit} noSuit={l.manilleNoTrumpShort} text={props.multiplier > 1 ? l.manilleMultiplier(props.multiplier) : null} size={props.size} testId="manille-mark-body" />
-    </span>
-  );
 }
 
 export class ManilleUi extends TableGameUi {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { FormatError } from '../../domain/cards/format_error';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
-import { MalformedView } from './belote_view_reader';
+import { MalformedView } from './view_reader';
 import { PRESIDENT_UI } from './president_ui';
 import { presidentRank, PresidentViewData } from './president_view_data';
 import { FIVE_TITLES, presidentMap, presidentView } from './testing/president_views';

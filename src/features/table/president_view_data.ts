@@ -3,7 +3,7 @@ import { type JsonMap, type JsonValue } from '../../domain/cards/json_value';
 import { pairedTitle, PRESIDENT_TITLES, type PresidentTitle } from '../../domain/president/president_cards';
 import { PresidentOptions } from '../../domain/president/president_options';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { MalformedView, ViewReader, intListOf } from './belote_view_reader';
+import { MalformedView, ViewReader, intListOf } from './view_reader';
 
 /** One combination of the current trick. */
 export interface PresidentTrickPlay {

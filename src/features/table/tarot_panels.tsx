@@ -19,7 +19,8 @@ import { AdvisedChoice, useRecommends } from './advice_marks';
 import { PanelPrompt } from './belote_panels';
 import { PanelCard } from './panel_card';
 import type { TableAct } from './table_game_ui';
-import { contractName, raisedHandIcon, type TarotViewData } from './tarot_ui';
+import { raisedHandIcon } from './tarot_marks';
+import { contractName, type TarotViewData } from './tarot_view_data';
 
 /** The card of every tarot and hearts panel: 12 from the sides, 8 inside. */
 export function TablePanelCard(props: { readonly testId: string; readonly children?: ReactNode }) {

@@ -10,11 +10,12 @@ import { iconGlyphOf } from '../../widgets/app_icon';
 import { SummaryPanel, SummaryRanking, type SummaryRank } from '../../widgets/summary_panel';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { SummaryAction } from './belote_panels';
-import { entryReader } from './belote_view_reader';
+import { entryReader } from './view_reader';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames } from './table_game_ui';
-import { contractName, flagIcon, TarotIcon, tarotBrass, type TarotViewData } from './tarot_ui';
+import { flagIcon, TarotIcon, tarotBrass } from './tarot_marks';
+import { contractName, type TarotViewData } from './tarot_view_data';
 
 const handshakeIcon = iconGlyphOf(handshake);
 

@@ -16,7 +16,8 @@ import { AdviceScope } from './advice_marks';
 import { callRankWord, EcartPanel, KingCallPanel, TarotBidPanel } from './tarot_panels';
 import { chienRows, handfulKind, PoigneeShowcase, poigneeRows } from './tarot_poignee';
 import { dealScoreText, tarotDeal, tarotSummaryLines, TarotSheet } from './tarot_sheet';
-import { tarotHandOrder, tarotPlace, TarotUi, TarotViewData } from './tarot_ui';
+import { tarotHandOrder, tarotPlace, TarotUi } from './tarot_ui';
+import { TarotViewData } from './tarot_view_data';
 import { stagedView } from './testing/staged_view';
 
 const l = new AppLocalizationsEn();

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { BeloteDealEntry, BeloteViewMap } from '../../domain/belote/belote_view';
 import { BeloteGame } from '../../domain/belote/belote_game';
-import { entryReader, MalformedView, ViewReader } from './belote_view_reader';
+import { entryReader, MalformedView, ViewReader } from './view_reader';
 
 describe('a view reader typed by the game’s view map', () => {
   const view = new BeloteGame(true, 7, 500).viewFor(0);

@@ -158,3 +158,8 @@ export function lastEntry<E = JsonMap>(history: readonly JsonMap[]): ViewReader<
   if (entry === undefined) throw new MalformedView('history');
   return new ViewReader<E>(entry);
 }
+/** The text of the last pair of that seat. */
+export function lastOf(pairs: readonly SeatPair[], seat: number): string | null {
+  for (let i = pairs.length - 1; i >= 0; i--) if (pairs[i]![0] === seat) return pairs[i]![1];
+  return null;
+}
