@@ -1,42 +1,22 @@
 import type { ReactNode } from 'react';
-import { Suit, type Card } from '../../domain/cards/card';
-import type { JsonMap } from '../../domain/cards/json_value';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import type { BeloteDealEntry } from '../../domain/belote/belote_view';
+import { type Card } from '../../domain/cards/card';
+import type { JsonMap } from '../../domain/cards/json_value';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { cssTextStyle } from '../../theme/text_style';
-import { useAppTheme, usePanelPromptStyle } from '../../theme/theme_scope';
 import { suitName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { SuitMark } from '../../widgets/cards/suit_mark';
 import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from '../../widgets/summary_panel';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
-import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
 import type { BeloteViewData } from './belote_view_data';
-import { entryReader, lastEntry, oursTheirs } from './view_reader';
 import { PanelCard } from './panel_card';
+import { PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './panel_parts';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
-import type { BeloteDealEntry } from '../../domain/belote/belote_view';
-
-/** The suits a bid panel offers, in their order on the panel. */
-export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
-
-/** A panel's prompt; the table announces it with the player's turn. */
-export function PanelPrompt(props: { readonly text: string }) {
-  const style = usePanelPromptStyle();
-  return (
-    <div data-testid="panel-prompt" style={{ textAlign: 'center' }}>
-      <WholeWordsText text={props.text} style={style} textAlign="center" />
-    </div>
-  );
-}
-
-/** A mark or short word centred across the full-width label of a narrow panel button. */
-export function CentredLabel(props: { readonly children?: ReactNode }) {
-  return <span style={{ display: 'flex', justifyContent: 'center', whiteSpace: 'nowrap' }}>{props.children}</span>;
-}
+import { entryReader, lastEntry, oursTheirs } from './view_reader';
 
 /** The turned-up card in the table's centre while the deal is bid. */
 export function TurnedCard(props: { readonly card: Card }) {
@@ -106,20 +86,6 @@ export function BeloteBidPanel(props: { readonly data: BeloteViewData; readonly 
   );
 }
 
-/** The summary's action: Continue for a seated player, the waiting text for a spectator. */
-export function SummaryAction(props: { readonly onContinue: (() => void) | null }) {
-  const l = useAppLocalizations();
-  const theme = useAppTheme();
-  if (props.onContinue === null) {
-    return (
-      <div data-testid="summary-waiting" style={{ textAlign: 'center', ...cssTextStyle(theme.textTheme.bodyMedium) }}>
-        {l.waitingStart}
-      </div>
-    );
-  }
-  return <FilledButton testId="summary-continue" onPress={props.onContinue}>{l.beloteNext}</FilledButton>;
-}
-
 /** The team of a history entry's "belote": 20 for that side. */
 export function beloteBonus(team: number | null): [number, number] {
   return [team === 0 ? 20 : 0, team === 1 ? 20 : 0];
@@ -184,49 +150,6 @@ export function beloteShortOutcome(l: AppLocalizations, entry: JsonMap): string 
   if (outcome === 'made') return r.intOrNull('capot') !== null ? l.beloteCapotShort : l.beloteMadeShort;
   if (outcome === 'dedans') return l.beloteDownShort;
   return l.beloteLitigeShort;
-}
-
-/** The frame of the belote and coinche sheets: a contract column, our and their points, the total. */
-export function TeamSheet(props: {
-  readonly rows: readonly { readonly contract: ReactNode; readonly points: readonly number[] }[];
-  readonly totals: readonly [number, number];
-  /** The width of the deal-number column. */
-  readonly numberWidth?: number;
-}) {
-  const l = useAppLocalizations();
-  const end = { textAlign: 'end' as const, paddingInlineStart: 12, whiteSpace: 'nowrap' as const };
-  return (
-    <div data-testid="team-sheet">
-      <div style={{ height: 8 }} />
-      <div style={{ overflowX: 'auto' }}>
-        <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
-          <thead>
-            <tr>
-              <th data-testid="sheet-number-head" style={{ width: props.numberWidth ?? 32 }} />
-              <th style={{ textAlign: 'start', fontWeight: 'inherit' }}>{l.beloteContract}</th>
-              <th style={{ ...end, fontWeight: 'inherit' }}>{l.teamUs}</th>
-              <th style={{ ...end, fontWeight: 'inherit' }}>{l.teamThem}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {props.rows.map((row, i) => (
-              <tr key={i} data-testid="sheet-row">
-                <td>{i + 1}</td>
-                <td>{row.contract}</td>
-                <td style={end}>{row.points[0]}</td>
-                <td style={end}>{row.points[1]}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-      <div style={{ borderTop: '1px solid currentColor', opacity: 0.4, margin: '6px 0' }} />
-      <div data-testid="sheet-total" style={{ display: 'flex', fontWeight: 700 }}>
-        <span style={{ flex: 1 }}>{l.beloteTotal}</span>
-        <span>{`${props.totals[0]} · ${props.totals[1]}`}</span>
-      </div>
-    </div>
-  );
 }
 
 export function BeloteSheet(props: { readonly data: BeloteViewData; readonly seat: number }) {

@@ -1,28 +1,18 @@
 import type { ReactNode } from 'react';
-import { lastOf, oursTheirs, type SeatPair, ViewReader } from './view_reader';
 import { beloteStrength } from '../../domain/belote/belote_cards';
 import type { BeloteViewMap, CoincheViewMap } from '../../domain/belote/belote_view';
 import { Card, Suit } from '../../domain/cards/card';
 import type { ManilleViewMap } from '../../domain/manille/manille_view';
-import { SeatPlan } from '../../domain/table/seat_plan';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { suitName } from '../../widgets/cards/card_labels';
 import { ActionDock, NoteChip, TableNote } from './action_dock';
-import { BeloteMarkTag, ScoreButton, SuitTag } from './belote_marks';
+import { BeloteMarkTag, SuitTag } from './belote_marks';
 import { BeloteBidPanel, BeloteRoundSummary, TurnedCard, showBeloteScoreSheet } from './belote_panels';
 import { BeloteViewData } from './belote_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
-
-/** The panel is for this viewer now: its turn, on a table that runs. */
-export function ownTurn(view: TableView): boolean {
-  return !view.paused && view.data['toAct'] === ownSeatOf(view);
-}
-
-/** The continue callback of a summary: only a seated viewer moves on. */
-export function continueOf(view: TableView, act: TableAct): (() => void) | null {
-  return view.seat === null ? null : () => act({ type: 'next' });
-}
+import { ownTurn, continueOf, suitGroup, teammateNote, teamScoreButton } from './table_turns';
+import { lastOf, oursTheirs, type SeatPair, ViewReader } from './view_reader';
 
 export function bidText(l: AppLocalizations, bid: string): string {
   if (bid === 'pass') return l.belotePass;
@@ -68,19 +58,6 @@ export function beloteTag(notes: readonly SeatPair[], seat: number, base: ReactN
   );
 }
 
-const SUIT_GROUP: ReadonlyMap<Suit, number> = new Map([
-  [Suit.spades, 0],
-  [Suit.hearts, 1],
-  [Suit.clubs, 2],
-  [Suit.diamonds, 3],
-]);
-
-/** A hand group by suit: trumps first, then spades, hearts, clubs, diamonds. */
-export function suitGroup(card: Card, trump: Suit | null): number {
-  if (card.suit === trump) return -1;
-  return SUIT_GROUP.get(card.suit) ?? -1;
-}
-
 /** Trumps first, black and red suits alternating; stronger cards first. Spades rank as trumps before a take. */
 export function beloteHandOrder(trump: Suit | null): (a: Card, b: Card) => number {
   const t = trump ?? Suit.spades;
@@ -89,18 +66,6 @@ export function beloteHandOrder(trump: Suit | null): (a: Card, b: Card) => numbe
     if (group !== 0) return group;
     return beloteStrength(b, t) - beloteStrength(a, t);
   };
-}
-
-/** "Partner" under the viewer's teammate. */
-export function teammateNote(l: AppLocalizations, view: TableView, seat: number): string | null {
-  if (view.seat === null) return null;
-  return SeatPlan.partnersOf(view.game, view.seat, view.seats.length).includes(seat) ? l.seatTeammate : null;
-}
-
-/** The belote family's score button: ours · theirs, opening the game's sheet. */
-export function teamScoreButton(l: AppLocalizations, totals: readonly number[], seat: number, open: (navigator: Parameters<typeof showBeloteScoreSheet>[0]) => void): ReactNode {
-  const [ours, theirs] = oursTheirs(totals, seat);
-  return <ScoreButton text={l.beloteScoreBar(ours, theirs)} label={l.beloteScoreLabel(ours, theirs)} open={open} />;
 }
 
 export class BeloteUi extends TableGameUi {

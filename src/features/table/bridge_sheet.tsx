@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from '../../widgets/summary_panel';
-import { SummaryAction, TeamSheet } from './belote_panels';
+import { SummaryAction, TeamSheet } from './panel_parts';
 import { MalformedView, oursTheirs } from './view_reader';
 import { bridgeOutcome, contractName, contractText } from './bridge_text';
 import type { BridgeViewData } from './bridge_view_data';

@@ -16,7 +16,7 @@ import { DUMMY_CARD_W } from './bridge_dummy';
 import { BridgeBidPanel } from './bridge_panels';
 import { vulnerabilityText } from './bridge_text';
 import type { BridgeViewData } from './bridge_view_data';
-import { HuitSeats } from './huit_seats';
+import { RowSeats } from './row_seats';
 import { SelectableHand } from './selectable_hand';
 import { STANDARD_DEAL, type TableFieldArgs } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
@@ -94,7 +94,7 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
 
   const panel: ReactNode = myTurn ? <BridgeBidPanel auction={data.auction} can={data.can} act={args.act} /> : <StatusLine text={biddingStatus(l, data, seat, args.names)} />;
   const seats = (width: number) => (
-    <HuitSeats seatCount={4} cardCounts={data.counts} ownSeat={seat} maxWidth={width} badge={(s) => args.badge(s)} flat={landscape} slotWidth={90} labelLines={3} cardFans={false} />
+    <RowSeats seatCount={4} cardCounts={data.counts} ownSeat={seat} maxWidth={width} badge={(s) => args.badge(s)} flat={landscape} slotWidth={90} labelLines={3} cardFans={false} />
   );
   const handView = (width: number) =>
     seated && hand.length > 0 ? (

@@ -14,12 +14,13 @@ import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from 
 import { FilledButton, IconButton, OutlinedButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { useAdvice } from './advice_marks';
-import { markStyle } from './belote_marks';
-import { beloteBonus, CentredLabel, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './belote_panels';
+import { markStyle } from './table_marks';
+import { beloteBonus } from './belote_panels';
+import { CentredLabel, PANEL_SUITS, PanelPrompt, SummaryAction, TeamSheet } from './panel_parts';
 import { entryReader, lastEntry, MalformedView, oursTheirs } from './view_reader';
 import { coincheContractText, type CoincheViewData, coincheValue, contractOf } from './coinche_view_data';
 import { PanelCard } from './panel_card';
-import { Choice } from './tarot_panels';
+import { Choice } from './panel_parts';
 import { showScoreSheet } from './score_sheet';
 import type { TableAct } from './table_game_ui';
 import type { CoincheDealEntry } from '../../domain/belote/belote_view';

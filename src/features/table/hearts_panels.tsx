@@ -11,14 +11,14 @@ import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { SummaryPanel, SummaryRanking, type SummaryRank } from '../../widgets/summary_panel';
 import { FilledButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
-import { PanelPrompt, SummaryAction } from './belote_panels';
+import { PanelPrompt, SummaryAction } from './panel_parts';
 import { entryReader } from './view_reader';
 import type { HeartsViewData } from './hearts_view_data';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames, TableAct } from './table_game_ui';
-import { TablePanelCard } from './tarot_panels';
-import { dealScoreText, SheetCell } from './tarot_sheet';
+import { TablePanelCard } from './panel_parts';
+import { dealScoreText, SheetCell } from './score_sheet_table';
 
 const PASS_COUNT = 3;
 

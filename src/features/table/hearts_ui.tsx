@@ -4,12 +4,12 @@ import { heartsHandOrder, PassDirection } from '../../domain/hearts/hearts_cards
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ActionDock, NoteChip, TableNote } from './action_dock';
-import { markStyle, ScoreButton } from './belote_marks';
-import { continueOf } from './belote_ui';
+import { markStyle, ScoreButton } from './table_marks';
+import { continueOf } from './table_turns';
 import { HeartsPassPanel, HeartsReceived, HeartsRoundSummary, showHeartsScoreSheet } from './hearts_panels';
 import { HeartsViewData } from './hearts_view_data';
 import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
-import { handOf } from './tarot_ui';
+import { handOf } from './table_game_ui';
 
 /** 1 + where the total stands among the totals from lowest to highest; equal totals share a place. */
 export function heartsRank(totals: readonly number[], total: number): number {

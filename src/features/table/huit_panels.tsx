@@ -13,14 +13,14 @@ import { SummaryPanel, SummaryRanking, type SummaryRank } from '../../widgets/su
 import { FilledButton, OutlinedButton, TextButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
-import { PanelPrompt, SummaryAction } from './belote_panels';
+import { PanelPrompt, SummaryAction } from './panel_parts';
 import { HuitSuitMark } from './huit_piles_area';
 import type { HuitViewData } from './huit_view_data';
 import { PanelCard } from './panel_card';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames, TableAct } from './table_game_ui';
-import { dealScoreText, SheetCell } from './tarot_sheet';
+import { dealScoreText, SheetCell } from './score_sheet_table';
 
 /** The suits of an eight's choice, in their order on the panel. */
 export const HUIT_PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);

@@ -15,10 +15,10 @@ import { useAdvisedCards, withFieldAdvice } from './advice_marks';
 import { FieldLandscape } from './field_landscape';
 import { HuitPanel } from './huit_panels';
 import { HuitPilesArea, HuitStatus } from './huit_piles_area';
-import { HuitSeats } from './huit_seats';
+import { RowSeats } from './row_seats';
 import type { HuitViewData } from './huit_view_data';
 import { RingSeats } from './ring_seats';
-import { DrawPiles } from './rummy_piles';
+import { DrawPiles } from './draw_piles';
 import { useRuleExplain } from './rule_marks';
 import { SelectableHand } from './selectable_hand';
 import type { SeatBadgeBuilder, SeatNames, TableAct } from './table_game_ui';
@@ -159,7 +159,7 @@ export function HuitTable(props: HuitTableProps) {
       ? null
       : clamp(withFieldAdvice(<HuitPanel data={data} myTurn={myTurn} chosen={chosen} names={props.names} act={act} cancel={() => setChoice({ key, index: null })} inLane={inLane} />));
   const seats = (width: number, flat: boolean) =>
-    clamp(<HuitSeats seatCount={data.players} cardCounts={data.counts} ownSeat={me} maxWidth={width} badge={(seat, width) => props.badge(seat, { maxWidth: width })} flat={flat} slotWidth={150} labelLines={2} cardFans />);
+    clamp(<RowSeats seatCount={data.players} cardCounts={data.counts} ownSeat={me} maxWidth={width} badge={(seat, width) => props.badge(seat, { maxWidth: width })} flat={flat} slotWidth={150} labelLines={2} cardFans />);
   const area = (cardWidth: number, beside: boolean, withStatus: boolean) => (
     <HuitPilesArea piles={piles} cardWidth={cardWidth} beside={beside} status={withStatus ? <HuitStatus data={data} beside={beside} /> : null} />
   );

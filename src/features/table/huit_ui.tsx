@@ -4,7 +4,7 @@ import { huitHandOrder } from '../../domain/huit/huit_cards';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { suitName } from '../../widgets/cards/card_labels';
-import { ScoreButton } from './belote_marks';
+import { ScoreButton } from './table_marks';
 import { HuitRoundSummary, showHuitScoreSheet } from './huit_panels';
 import { HuitTable } from './huit_table';
 import { huitRank, huitViewData } from './huit_view_data';

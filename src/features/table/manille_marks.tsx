@@ -1,6 +1,6 @@
 import type { Suit } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { ContractTag } from './belote_marks';
+import { ContractTag } from './table_marks';
 
 /** The trump (or "NT") with the deal's multiplier. */
 export function ManilleContractMark(props: { readonly suit: Suit | null; readonly multiplier: number; readonly size: number }) {

@@ -5,7 +5,7 @@ import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { suitName } from '../../widgets/cards/card_labels';
 import { ActionDock } from './action_dock';
-import { continueOf, ownTurn, suitGroup, teamScoreButton, teammateNote } from './belote_ui';
+import { continueOf, ownTurn, suitGroup, teamScoreButton, teammateNote } from './table_turns';
 import { oursTheirs } from './view_reader';
 import { ManilleContractMark } from './manille_marks';
 import { ManilleCallPanel, ManilleRoundSummary, showManilleScoreSheet } from './manille_panels';

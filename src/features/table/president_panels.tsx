@@ -13,11 +13,11 @@ import { SummaryPanel, SummaryRanking } from '../../widgets/summary_panel';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { PanelButtons, PanelCard, type PanelButton } from './panel_card';
 import { presidentTitleName, type PresidentViewData } from './president_view_data';
-import { SummaryAction } from './belote_panels';
+import { SummaryAction } from './panel_parts';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
 import type { SeatNames, TableAct } from './table_game_ui';
-import { dealScoreText, SheetCell } from './tarot_sheet';
+import { dealScoreText, SheetCell } from './score_sheet_table';
 
 export interface PresidentPanelProps {
   readonly data: PresidentViewData;

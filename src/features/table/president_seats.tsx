@@ -4,7 +4,7 @@ import { ScreenLayout } from '../../widgets/screen_layout';
 import { useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { SeatBadgeStyle, SeatBubble } from './seat_badge';
-import { lineHeightOf } from './huit_seats';
+import { lineHeightOf } from './row_seats';
 import { seatRows } from './seat_rows';
 import type { SeatBadgeBuilder } from './table_game_ui';
 

@@ -7,7 +7,7 @@ import { cardNames } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { NoteChip } from './action_dock';
 import type { PresidentTrickPlay, PresidentViewData } from './president_view_data';
-import { pileCaptionStyle } from './rummy_piles';
+import { pileCaptionStyle } from './draw_piles';
 import { cardMoveMs, easeOutCubic } from './selectable_hand';
 import type { SeatNames } from './table_game_ui';
 import './president_trick.css';

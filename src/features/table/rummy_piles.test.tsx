@@ -5,7 +5,8 @@ import { Advice } from '../../domain/ai/advice';
 import { Meld } from '../../domain/rummy/rummy_meld';
 import { AdviceScope } from './advice_marks';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
-import { DrawPiles, MeldsArea, MeldsView, rummyPiles } from './rummy_piles';
+import { MeldsArea, MeldsView, rummyPiles } from './rummy_piles';
+import { DrawPiles } from './draw_piles';
 import { ginMap, ramiMap, rummyData } from './testing/rummy_views';
 
 const piles = (fields: Partial<Parameters<typeof DrawPiles>[0]> = {}) => (

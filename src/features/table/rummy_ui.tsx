@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Card } from '../../domain/cards/card';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { ScoreButton } from './belote_marks';
+import { ScoreButton } from './table_marks';
 import { RummyRoundSummary, showRummyScoreSheet } from './rummy_panels';
 import { RummyTable } from './rummy_table';
 import { rummyViewData } from './rummy_view_data';

@@ -1,7 +1,6 @@
 import './tarot_panels.css';
 import { type ReactNode, useRef } from 'react';
 import type { Card } from '../../domain/cards/card';
-import type { ActionMap } from '../../domain/table/ruled_game';
 import { poigneeSize, type TarotFormat } from '../../domain/tarot/tarot_cards';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
@@ -16,35 +15,14 @@ import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { useElementSize } from '../../widgets/use_element_size';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice, useRecommends } from './advice_marks';
-import { PanelPrompt } from './belote_panels';
-import { PanelCard } from './panel_card';
+import { PanelPrompt } from './panel_parts';
+import { TablePanelCard, Choice } from './panel_parts';
 import type { TableAct } from './table_game_ui';
 import { raisedHandIcon } from './tarot_marks';
 import { contractName, type TarotViewData } from './tarot_view_data';
 
-/** The card of every tarot and hearts panel: 12 from the sides, 8 inside. */
-export function TablePanelCard(props: { readonly testId: string; readonly children?: ReactNode }) {
-  return (
-    <PanelCard testId={props.testId} padding={8} margin={12} gap={0}>
-      {props.children}
-    </PanelCard>
-  );
-}
-
 function Gap(props: { readonly height: number }) {
   return <div style={{ height: props.height, flex: 'none' }} />;
-}
-
-/**
- * One advised choice of a panel, its button with the panels' narrow padding. A minimum width makes
- * a panel that sizes to its content wide enough for its choices to stand in one row.
- */
-export function Choice(props: { readonly action: ActionMap; readonly minWidth?: number; readonly children?: ReactNode }) {
-  return (
-    <div className="table-choice" style={props.minWidth === undefined ? undefined : { minWidth: props.minWidth }}>
-      <AdvisedChoice action={props.action}>{props.children}</AdvisedChoice>
-    </div>
-  );
 }
 
 /** A button label centred, shrinking rather than breaking a word. */

@@ -1,7 +1,7 @@
 import handshake from '@material-symbols/svg-400/outlined/handshake.svg?raw';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../domain/cards/json_value';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import type { JsonMap } from '../../domain/cards/json_value';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssTextStyle } from '../../theme/text_style';
@@ -9,20 +9,16 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { iconGlyphOf } from '../../widgets/app_icon';
 import { SummaryPanel, SummaryRanking, type SummaryRank } from '../../widgets/summary_panel';
 import { WholeWordsText } from '../../widgets/whole_name';
-import { SummaryAction } from './belote_panels';
-import { entryReader } from './view_reader';
+import { SummaryAction } from './panel_parts';
 import { showScoreSheet } from './score_sheet';
 import { ScoreSheetTable, scoreTotals } from './score_sheet_table';
+import { dealScoreText, SheetCell } from './score_sheet_table';
 import type { SeatNames } from './table_game_ui';
 import { flagIcon, TarotIcon, tarotBrass } from './tarot_marks';
 import { contractName, type TarotViewData } from './tarot_view_data';
+import { entryReader } from './view_reader';
 
 const handshakeIcon = iconGlyphOf(handshake);
-
-/** A deal's score: "+" before 1 or more, the plain number otherwise. */
-export function dealScoreText(score: number): string {
-  return score >= 1 ? `+${score}` : String(score);
-}
 
 /** One finished deal as the summary and the sheet read it. */
 export interface TarotDeal {
@@ -123,16 +119,6 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
       ]}
       child={<SummaryAction onContinue={props.onContinue} />}
     />
-  );
-}
-
-/** A sheet cell: right-aligned, an optional icon, 2 above and below. */
-export function SheetCell(props: { readonly icon?: ReactNode | null; readonly text: string }) {
-  return (
-    <div data-testid="sheet-cell" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 2, padding: '2px 0' }}>
-      {props.icon}
-      <span>{props.text}</span>
-    </div>
   );
 }
 

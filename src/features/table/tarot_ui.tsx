@@ -6,9 +6,10 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { ActionDock, NoteChip, TableNote } from './action_dock';
-import { markStyle, ScoreButton } from './belote_marks';
-import { continueOf, ownTurn } from './belote_ui';
+import { continueOf, ownTurn } from './table_turns';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from './table_game_ui';
+import { handOf } from './table_game_ui';
+import { markStyle, ScoreButton } from './table_marks';
 import { flagIcon, raisedHandIcon, TarotIcon } from './tarot_marks';
 import { ChelemPanel, EcartPanel, KingCallPanel, PoigneeChoice, TarotBidPanel } from './tarot_panels';
 import { ChienView, PoigneeShowcase } from './tarot_poignee';
@@ -204,12 +205,6 @@ function chienApart(d: TarotViewData, seat: number | null): boolean {
 
 function dock(panel: ReactNode): ReactNode {
   return <ActionDock>{panel}</ActionDock>;
-}
-
-/** The viewer's cards, from the view's "hand". */
-export function handOf(view: TableView): Card[] {
-  const hand = view.data['hand'];
-  return hand === undefined || hand === null ? [] : Card.parseAll(hand);
 }
 
 export const TAROT_UI: TableGameUi = Object.freeze(new TarotUi());

@@ -41,7 +41,7 @@ export function flatSeatRows(count: number, ownSeat: number, maxWidth: number, s
   return { rows, perRow, oneRow };
 }
 
-export interface HuitSeatsProps {
+export interface RowSeatsProps {
   readonly seatCount: number;
   /** Cards held, by seat; a seat beyond the list counts as holding cards. */
   readonly cardCounts: readonly number[];
@@ -56,7 +56,7 @@ export interface HuitSeatsProps {
 }
 
 /** The other players' badges above the piles: stacked rows in portrait, a flat line (or two per row) in landscape. */
-export function HuitSeats(props: HuitSeatsProps) {
+export function RowSeats(props: RowSeatsProps) {
   const text = useTextContext();
   const theme = useAppTheme().textTheme;
   const s = Math.min(text.scale, 1.3);

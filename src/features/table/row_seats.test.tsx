@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { sheetTheme } from '../../theme/sheet_theme';
-import { flatRowHeight, flatSeatRows, HuitSeats, type HuitSeatsProps, lineHeightOf, seatRowHeight } from './huit_seats';
+import { flatRowHeight, flatSeatRows, RowSeats, type RowSeatsProps, lineHeightOf, seatRowHeight } from './row_seats';
 import { useSeatBadgeStyle } from './seat_badge';
 
 function Probe(props: { readonly seat: number }) {
@@ -10,12 +10,12 @@ function Probe(props: { readonly seat: number }) {
   return <span data-testid={`probe-${props.seat}`} data-compact={style.compact} />;
 }
 
-const mount = (props: Partial<HuitSeatsProps> & { readonly seatCount: number }, scale = 1) =>
-  render(withTexts(<HuitSeats cardCounts={[]} ownSeat={0} maxWidth={390} flat={false} badge={(s) => <Probe seat={s} />} {...props} />, undefined, scale));
+const mount = (props: Partial<RowSeatsProps> & { readonly seatCount: number }, scale = 1) =>
+  render(withTexts(<RowSeats cardCounts={[]} ownSeat={0} maxWidth={390} flat={false} badge={(s) => <Probe seat={s} />} {...props} />, undefined, scale));
 
 const rows = () => screen.getAllByTestId('huit-seat-row').map((row) => within(row).getAllByTestId(/^huit-seat-\d/).map((e) => Number(e.dataset['testid']!.slice(10))));
 
-describe('HuitSeats rows', () => {
+describe('RowSeats rows', () => {
   test('the rows are those of the seat placement at 110 px, compact from two rows on', () => {
     mount({ seatCount: 7, maxWidth: 320 });
     expect(rows()).toEqual([[3, 4], [2, 5], [1, 6]]);
@@ -40,7 +40,7 @@ describe('HuitSeats rows', () => {
   });
 });
 
-describe('HuitSeats flat', () => {
+describe('RowSeats flat', () => {
   test.each([
     ['six players at 600: two per row from the left', 6, 600, 1, [[1, 2], [3, 4], [5]], 'flex-start', 300],
     ['six players at 800: one centred row of 160-px cells', 6, 800, 1, [[1, 2, 3, 4, 5]], 'center', 160],
