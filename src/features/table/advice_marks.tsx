@@ -9,16 +9,22 @@ import { GuideBanner } from '../guide/guide_banner';
 import { useGuideBanner } from '../guide/guide_scope';
 import { AdviceBanner } from './advice_banner';
 import { ActionDock, dockContent, isActionDock } from './action_dock';
-import { adviceSentence } from './advice_text';
+import { type ActionNamer, adviceSentence } from './advice_text';
 import { RuleBanner, useRuleNote } from './rule_marks';
 import { TableIcons } from './table_icons';
 
 const AdviceContext = createContext<{ readonly advice: Advice | null } | null>(null);
 
+const NamerContext = createContext<ActionNamer | null>(null);
+
 /** Carries the current advice to the game views; every new advice object notifies them, equal or not. */
-export function AdviceScope(props: { readonly advice: Advice | null; readonly children?: ReactNode }) {
+export function AdviceScope(props: { readonly advice: Advice | null; readonly namer?: ActionNamer | null; readonly children?: ReactNode }) {
   // A fresh box per advice object: an equal advice given anew still reaches the dependants.
-  return <AdviceContext.Provider value={boxFor(props.advice)}>{props.children}</AdviceContext.Provider>;
+  return (
+    <NamerContext.Provider value={props.namer ?? null}>
+      <AdviceContext.Provider value={boxFor(props.advice)}>{props.children}</AdviceContext.Provider>
+    </NamerContext.Provider>
+  );
 }
 
 const boxes = new WeakMap<Advice, { readonly advice: Advice }>();
@@ -89,9 +95,10 @@ export function withAdvice(panel: ReactNode | null, banner: ReactNode | null, pa
 }
 
 /** The advice banner of an advice. */
-export function AdviceNote(props: { readonly advice: Advice }) {
+export function AdviceNote(props: { readonly advice: Advice; readonly namer?: ActionNamer | null }) {
   const l = useAppLocalizations();
-  return <AdviceBanner text={adviceSentence(l, props.advice)} icon={TableIcons.lightbulb} testId="advice-banner" />;
+  const scoped = useContext(NamerContext);
+  return <AdviceBanner text={adviceSentence(l, props.advice, props.namer ?? scoped)} icon={TableIcons.lightbulb} testId="advice-banner" />;
 }
 
 /** The own fields' join: the banner of the scopes (rule, else guide, else advice) above their panel. */

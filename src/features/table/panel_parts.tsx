@@ -1,4 +1,4 @@
-import './tarot_panels.css';
+import './games/tarot/tarot_panels.css';
 import type { ReactNode } from 'react';
 import { Suit } from '../../domain/cards/card';
 import type { ActionMap } from '../../domain/table/ruled_game';

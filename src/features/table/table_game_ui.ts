@@ -203,6 +203,11 @@ export abstract class TableGameUi {
     return this.hasOwnField(view);
   }
 
+  /** The words of an advised action where the advice's reason alone says nothing; null for most games. */
+  actionName(_l: AppLocalizations, _action: ActionMap): string | null {
+    return null;
+  }
+
   /** The field shows the rule, guide and advice banners itself; the board puts none in the dock. */
   bannersInField(_view: TableView): boolean {
     return false;
