@@ -1,4 +1,4 @@
-import './games/tarot/tarot_panels.css';
+import './panel_parts.css';
 import type { ReactNode } from 'react';
 import { Suit } from '../../domain/cards/card';
 import type { ActionMap } from '../../domain/table/ruled_game';

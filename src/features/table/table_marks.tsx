@@ -9,6 +9,8 @@ import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
 import { SuitMark } from '../../widgets/cards/suit_mark';
 import { TextButton } from '../../widgets/theme_button';
 
+const receiptIcon = iconGlyphOf(receipt);
+
 /** The table's gold, in which every mark on the felt is written. */
 export const markGold = 'E7C987';
 
@@ -39,5 +41,3 @@ export function ScoreButton(props: { readonly text: string; readonly label: stri
     </span>
   );
 }
-
-const receiptIcon = iconGlyphOf(receipt);

@@ -1,4 +1,4 @@
-import '../tarot/tarot_panels.css';
+import '../../panel_parts.css';
 import type { ReactNode } from 'react';
 import { type Card, Suit } from '../../../../domain/cards/card';
 import { EIGHT } from '../../../../domain/huit/huit_cards';

@@ -1,4 +1,4 @@
-import './tarot_panels.css';
+import '../../panel_parts.css';
 import { type ReactNode, useRef } from 'react';
 import type { Card } from '../../../../domain/cards/card';
 import { poigneeSize, type TarotFormat } from '../../../../domain/tarot/tarot_cards';
