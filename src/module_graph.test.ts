@@ -141,6 +141,16 @@ describe('the module graph', () => {
     expect(offenders(isKit, (t) => GAMES.test(t))).toEqual([]);
   });
 
+  test('a game folder, its tests included, imports no other game folder', () => {
+    const gameOf = (path: string) => /^\/src\/features\/(?:table|solitaire)\/games\/([^/]+)\//.exec(path)?.[1] ?? null;
+    expect(gameOf('/src/features/table/games/tarot/tarot_ui.tsx')).toBe('tarot');
+    expect(offenders((p) => gameOf(p) !== null, (t) => gameOf(t) !== null, [...allEdges.keys()]).length).toBeGreaterThan(0);
+    const crossing = [...allEdges.keys()].flatMap((p) =>
+      gameOf(p) === null ? [] : allEdges.get(p)!.filter((e) => gameOf(e.to) !== null && gameOf(e.to) !== gameOf(p)).map((e) => `${p} -> ${e.to}`),
+    );
+    expect(crossing).toEqual([]);
+  });
+
   // Tests may exercise a real game's views; production code reaches a game only through the loaders.
   test('outside the game folders only the loaders import a game, lazily or not', () => {
     expect(offenders((p) => LOADERS.includes(p), (t) => GAMES.test(t)).length).toBeGreaterThan(0);
