@@ -1,7 +1,7 @@
 import { Card } from '../src/domain/cards/card';
 import { Decks, shuffled } from '../src/domain/cards/decks';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
-import { bestDiscard, rummyHandOrder } from '../src/features/table/rummy_hand';
+import { bestDiscard, rummyHandOrder } from '../src/features/table/games/rummy/rummy_hand';
 import { servePages } from './served_pages';
 import { report, summarise, timeEach } from './timing';
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Card } from '../src/domain/cards/card';
-import { huitViewData, type HuitViewData } from '../src/features/table/huit_view_data';
+import { huitViewData, type HuitViewData } from '../src/features/table/games/huit/huit_view_data';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
 import { longestTask, openTable, untilMyTurn } from './testing/table_page';

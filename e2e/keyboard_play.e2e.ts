@@ -3,7 +3,7 @@ import { expect, inject, test } from 'vitest';
 import { Freecell } from '../src/domain/freecell/freecell';
 import { FreecellPileKind } from '../src/domain/freecell/freecell_move';
 import { bestPartition } from '../src/domain/rummy/rummy_partition';
-import { rummyViewData, type RummyViewData } from '../src/features/table/rummy_view_data';
+import { rummyViewData, type RummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
 import { describeInChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 import { openTable, tableData, tablePhase, untilMyTurn } from './testing/table_page';

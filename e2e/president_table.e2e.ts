@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Card } from '../src/domain/cards/card';
 import { presidentHandOrder, presidentMoves, strengthIn } from '../src/domain/president/president_cards';
-import { presidentViewData, type PresidentViewData } from '../src/features/table/president_view_data';
+import { presidentViewData, type PresidentViewData } from '../src/features/table/games/president/president_view_data';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
 import { tableData, untilMyTurn } from './testing/table_page';

@@ -13,7 +13,7 @@ import { TableBoard } from '../../src/features/table/table_board';
 import { type TableChrome, TableFrame } from '../../src/features/table/table_frame';
 import { tableRouteObserver } from '../../src/features/table/table_route_observer';
 import { FakeGameSession } from '../../src/features/table/testing/fake_game_session';
-import { ramiMap, rummyView } from '../../src/features/table/testing/rummy_views';
+import { ramiMap, rummyView } from '../../src/features/table/games/rummy/testing/rummy_views';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';
 import { LocalizationsScope } from '../../src/l10n/localizations_scope';

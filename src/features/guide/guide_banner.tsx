@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppIcons, type IconGlyph } from '../../widgets/app_icon';
 import { ScreenLayout } from '../../widgets/screen_layout';
-import { AdviceBanner } from '../table/advice_marks';
+import { AdviceBanner } from '../table/advice_banner';
 import { guideTitle } from './guide_texts';
 
 /** What the advice banner is given to draw a guide banner. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Suit } from '../../domain/cards/card';
-import { SuitTag } from '../table/belote_marks';
+import { SuitTag } from '../table/games/belote/belote_marks';
 import { sameNode } from './replay_widgets';
 
 describe('sameNode', () => {

@@ -4,25 +4,27 @@ import type { Card } from '../../domain/cards/card';
 import { isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { Palette as P, cssColour } from '../../theme/palette';
-import { cssFontSize, cssTextStyle } from '../../theme/text_style';
-import { useAppTheme } from '../../theme/theme_scope';
 import { AdviceRing } from '../../widgets/advice_ring';
-import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
-import { ScreenLayout } from '../../widgets/screen_layout';
 import { GuideBanner } from '../guide/guide_banner';
 import { useGuideBanner } from '../guide/guide_scope';
+import { AdviceBanner } from './advice_banner';
 import { ActionDock, dockContent, isActionDock } from './action_dock';
-import { adviceSentence } from './advice_text';
+import { type ActionNamer, adviceSentence } from './advice_text';
 import { RuleBanner, useRuleNote } from './rule_marks';
 import { TableIcons } from './table_icons';
 
 const AdviceContext = createContext<{ readonly advice: Advice | null } | null>(null);
 
+const NamerContext = createContext<ActionNamer | null>(null);
+
 /** Carries the current advice to the game views; every new advice object notifies them, equal or not. */
-export function AdviceScope(props: { readonly advice: Advice | null; readonly children?: ReactNode }) {
+export function AdviceScope(props: { readonly advice: Advice | null; readonly namer?: ActionNamer | null; readonly children?: ReactNode }) {
   // A fresh box per advice object: an equal advice given anew still reaches the dependants.
-  return <AdviceContext.Provider value={boxFor(props.advice)}>{props.children}</AdviceContext.Provider>;
+  return (
+    <NamerContext.Provider value={props.namer ?? null}>
+      <AdviceContext.Provider value={boxFor(props.advice)}>{props.children}</AdviceContext.Provider>
+    </NamerContext.Provider>
+  );
 }
 
 const boxes = new WeakMap<Advice, { readonly advice: Advice }>();
@@ -76,57 +78,6 @@ export function AdvisedChoice(props: { readonly action: ActionMap; readonly chil
   );
 }
 
-export interface AdviceBannerProps {
-  readonly text: string;
-  readonly title?: string | null;
-  readonly icon: IconGlyph;
-  readonly semantics?: string | null;
-  readonly testId: string;
-  readonly compact?: boolean | null;
-}
-
-/** A banner of advice, a rule or a guide step: an icon and its text, one line when compact. */
-export function AdviceBanner(props: AdviceBannerProps) {
-  const l = useAppLocalizations();
-  const theme = useAppTheme();
-  const landscape = ScreenLayout.useOf();
-  const compact = props.compact ?? landscape;
-  const title = props.title ?? l.adviceTitle;
-  const semantics = props.semantics ?? l.adviceSemantics(props.text);
-  const body = cssTextStyle(theme.textTheme.bodyMedium);
-  const small = cssTextStyle(theme.textTheme.labelSmall);
-  return (
-    <div
-      data-testid={props.testId}
-      role="status"
-      aria-live="polite"
-      aria-label={semantics}
-      style={{
-        margin: '0 10px',
-        padding: compact ? '4px 12px' : '8px 12px',
-        background: cssColour(P.inkPanel, 0.95),
-        border: `1px solid ${cssColour(P.inkOutline)}`,
-        borderRadius: 12,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.35)',
-      }}
-    >
-      <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <AppIcon icon={props.icon} size={22} color={cssColour(P.lightBrass)} />
-        {compact ? (
-          <span data-testid={`${props.testId}-line`} style={{ ...body, fontSize: 12, color: cssColour(P.lightPaper), overflowWrap: 'normal' }}>
-            {l.tableRuleLabel(title, props.text)}
-          </span>
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', minWidth: 0 }}>
-            <span style={{ ...small, fontSize: cssFontSize(12), color: cssColour(P.mutedLightInk) }}>{title}</span>
-            <span style={{ ...body, color: cssColour(P.lightPaper), overflowWrap: 'normal' }}>{props.text}</span>
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
 /** The board's join of a banner and the game's panel: above a panel's controls, under a status line, never with a note or summary. */
 export function withAdvice(panel: ReactNode | null, banner: ReactNode | null, panelIsInfo: boolean): ReactNode | null {
   if (banner == null) return panel;
@@ -144,9 +95,10 @@ export function withAdvice(panel: ReactNode | null, banner: ReactNode | null, pa
 }
 
 /** The advice banner of an advice. */
-export function AdviceNote(props: { readonly advice: Advice }) {
+export function AdviceNote(props: { readonly advice: Advice; readonly namer?: ActionNamer | null }) {
   const l = useAppLocalizations();
-  return <AdviceBanner text={adviceSentence(l, props.advice)} icon={TableIcons.lightbulb} testId="advice-banner" />;
+  const scoped = useContext(NamerContext);
+  return <AdviceBanner text={adviceSentence(l, props.advice, props.namer ?? scoped)} icon={TableIcons.lightbulb} testId="advice-banner" />;
 }
 
 /** The own fields' join: the banner of the scopes (rule, else guide, else advice) above their panel. */

@@ -129,7 +129,11 @@ describe('adviceSentence', () => {
       'Avec aucun bout, votre main permet d’annoncer\u202F: Garde sans.',
     );
     expect(adviceSentence(fr, advice({ reason: 'bridgeCall' }))).toBe('Conseil');
-    expect(adviceSentence(en, new Advice({ action: { type: 'bid', call: 'P' }, reason: 'bridgeCall' }))).toBe(`Suggested call: ${en.bridgePass}.`);
+    const call = new Advice({ action: { type: 'bid', call: 'P' }, reason: 'bridgeCall' });
+    const namer = { actionName: (l: typeof en, action: { readonly [key: string]: unknown }) => (action['call'] === 'P' ? l.bridgePass : null) };
+    expect(adviceSentence(en, call, namer)).toBe(`Suggested call: ${en.bridgePass}.`);
+    // without the game's words for the call, the reason's title stands
+    expect(adviceSentence(en, call)).toBe(en.adviceTitle);
   });
 });
 

@@ -1,9 +1,8 @@
 import { type Card, Suit } from '../../domain/cards/card';
 import type { Advice, AdvicePrinciple, AdviceReason } from '../../domain/ai/advice';
+import type { ActionMap } from '../../domain/table/ruled_game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { suitName } from '../../widgets/cards/card_labels';
-import { Call } from '../../domain/bridge/bridge_call';
-import { callName } from './bridge_text';
 
 /** Reasons whose sentence takes an argument or has a key of another shape. */
 type WordedReason =
@@ -128,13 +127,17 @@ function principleSentence(l: AppLocalizations, principle: AdvicePrinciple, card
   return l[`advicePrinciple${capitalized(principle)}`];
 }
 
+/** What names an advised action in words where the reason alone says nothing (a call of the auction); a game's views do. */
+export interface ActionNamer {
+  actionName(l: AppLocalizations, action: ActionMap): string | null;
+}
+
 /** The full sentence of an advice: why the move is good, then the principle behind it, if any. */
-export function adviceSentence(l: AppLocalizations, advice: Advice): string {
+export function adviceSentence(l: AppLocalizations, advice: Advice, namer: ActionNamer | null = null): string {
   // a call of the auction is said by its name: the reason alone says nothing
   if (advice.reason === 'bridgeCall') {
-    const code = advice.action['call'];
-    const call = typeof code === 'string' ? Call.parse(code) : null;
-    if (call !== null) return l.adviceBridgeCallNamed(callName(l, call));
+    const name = namer?.actionName(l, advice.action) ?? null;
+    if (name !== null) return l.adviceBridgeCallNamed(name);
   }
   if (advice.principle === null) return reasonSentence(l, advice);
   const principle = principleSentence(l, advice.principle, advice.principleCard);

@@ -14,7 +14,7 @@ import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
 import { cardNames, suitName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { WholeName, WholeWordsText } from '../../widgets/whole_name';
-import { adviceSentence } from './advice_text';
+import { type ActionNamer, adviceSentence } from './advice_text';
 
 const bulb = iconGlyphOf(lightbulb);
 
@@ -105,14 +105,14 @@ function MoveView(props: { readonly label: string; readonly action: JsonMap; rea
   );
 }
 
-function MistakeTile(props: { readonly mistake: Mistake }) {
+function MistakeTile(props: { readonly mistake: Mistake; readonly namer: ActionNamer | null }) {
   const { mistake } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
   const label = mistake.inTricks ? l.reviewTrickLabel(mistake.number) : l.reviewTurnLabel(mistake.number);
   const gap = gapText(l, mistake);
-  const sentence = adviceSentence(l, mistake.advice);
+  const sentence = adviceSentence(l, mistake.advice, props.namer);
   const spoken = l.reviewMistakeSemantics(label, moveName(l, mistake.action), moveName(l, mistake.advice.action), gap, sentence);
   return (
     <div className="mistake-tile" data-testid="mistake-tile" role="group" aria-label={spoken}>
@@ -135,7 +135,7 @@ function MistakeTile(props: { readonly mistake: Mistake }) {
 }
 
 /** "Looking back at your play": the player's costliest moves of the deal, in the order played. */
-export function MistakesSection(props: { readonly mistakes: readonly Mistake[] }) {
+export function MistakesSection(props: { readonly mistakes: readonly Mistake[]; readonly namer?: ActionNamer | null }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
@@ -153,7 +153,7 @@ export function MistakesSection(props: { readonly mistakes: readonly Mistake[] }
       </div>
       {props.mistakes.map((mistake) => (
         <div key={mistake.index} style={{ marginTop: '12px' }}>
-          <MistakeTile mistake={mistake} />
+          <MistakeTile mistake={mistake} namer={props.namer ?? null} />
         </div>
       ))}
     </div>

@@ -5,7 +5,7 @@ import type { RuleNote } from '../../domain/cards/rule_note';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { AdviceBanner } from './advice_marks';
+import { AdviceBanner } from './advice_banner';
 import { ruleSentence } from './rule_text';
 import { TableIcons } from './table_icons';
 

@@ -1,7 +1,7 @@
 import trophy from '@material-symbols/svg-400/outlined/trophy.svg?raw';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { Palette as P, cssColour } from '../../theme/palette';
+import { cssColour, Palette as P } from '../../theme/palette';
 import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
 
 const trophyIcon = iconGlyphOf(trophy);
@@ -54,6 +54,21 @@ export function ScoreSheetTable(props: { readonly header: readonly string[]; rea
           ))}
         </tbody>
       </table>
+    </div>
+  );
+}
+
+/** A deal's score: "+" before 1 or more, the plain number otherwise. */
+export function dealScoreText(score: number): string {
+  return score >= 1 ? `+${score}` : String(score);
+}
+
+/** A sheet cell: right-aligned, an optional icon, 2 above and below. */
+export function SheetCell(props: { readonly icon?: ReactNode | null; readonly text: string }) {
+  return (
+    <div data-testid="sheet-cell" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 2, padding: '2px 0' }}>
+      {props.icon}
+      <span>{props.text}</span>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import type { SoundCue } from '../sound/sound_cue';
 import { ActionDock } from './action_dock';
 import { ScrollCueBox, TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
 import { TableGeometry } from './table_geometry';
-import { TarotUi } from './tarot_ui';
+import { TarotUi } from './games/tarot/tarot_ui';
 import { SeatSide } from './seat_sides';
 import { TableGameUi, type SeatNames, type TableAct, type TableFieldArgs, type TableGameUiRegistry } from './table_game_ui';
 import { FakeGameSession } from './testing/fake_game_session';

@@ -243,7 +243,7 @@ function Board(props: TableBoardProps) {
   if (!ui.bannersInField(v)) {
     if (ruleNote !== null) banner = <RuleBanner note={ruleNote} />;
     else if (guide !== null) banner = <GuideBanner step={guide.step} text={guide.text} />;
-    else if (advice !== null) banner = <AdviceNote advice={advice} />;
+    else if (advice !== null) banner = <AdviceNote advice={advice} namer={ui} />;
   }
   const close = () => setRecallSeat(null);
   let panel = ui.panel(l, v, act, selection, names);
@@ -409,7 +409,7 @@ function Board(props: TableBoardProps) {
   return (
     <RuleScope note={scopeNote} explain={explain}>
       <GuideScope guide={guide}>
-        <AdviceScope advice={scopeAdvice}>
+        <AdviceScope advice={scopeAdvice} namer={ui}>
           <TableDockScope
             dummyAbove={dummyAbove}
             cardCount={data.hand.length}

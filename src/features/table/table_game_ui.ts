@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { useListenable } from '../../core/use_listenable';
-import type { Card } from '../../domain/cards/card';
+import { ValueNotifier } from '../../core/value_notifier';
+import { Card } from '../../domain/cards/card';
 import { Decks } from '../../domain/cards/decks';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
+import { GameFormat } from '../../domain/stats/game_format';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
-import { GameFormat } from '../../domain/stats/game_format';
-import { ValueNotifier } from '../../core/value_notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { SeatSide } from './seat_sides';
 import type { TableGeometry } from './table_geometry';
@@ -203,6 +203,11 @@ export abstract class TableGameUi {
     return this.hasOwnField(view);
   }
 
+  /** The words of an advised action where the advice's reason alone says nothing; null for most games. */
+  actionName(_l: AppLocalizations, _action: ActionMap): string | null {
+    return null;
+  }
+
   /** The field shows the rule, guide and advice banners itself; the board puts none in the dock. */
   bannersInField(_view: TableView): boolean {
     return false;
@@ -275,4 +280,10 @@ export function useTableGameUi(view: TableView): TableGameUi | null {
     if (missing) TableGameUi.request(name);
   }, [missing, name]);
   return ui;
+}
+
+/** The viewer's cards, from the view's "hand". */
+export function handOf(view: TableView): Card[] {
+  const hand = view.data['hand'];
+  return hand === undefined || hand === null ? [] : Card.parseAll(hand);
 }

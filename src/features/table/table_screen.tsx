@@ -204,7 +204,7 @@ export function TableScreen(props: TableScreenProps) {
   // The guide's banner is laid out in the table's own pixels.
   const screen = { width: room.width / zoom, height: room.height / zoom };
   const guideValue = session.isGuided
-    ? tableGuideBanner(l, screen, advice?.action ?? null, advice === null ? null : adviceSentence(l, advice), session.adviceKey, progress, view)
+    ? tableGuideBanner(l, screen, advice?.action ?? null, advice === null ? null : adviceSentence(l, advice, ui), session.adviceKey, progress, view)
     : null;
 
   const openReplay = () => {
@@ -254,7 +254,7 @@ export function TableScreen(props: TableScreenProps) {
     board = <ReviewScope review={openReplay}>{board}</ReviewScope>;
   }
   const mistakes = session.mistakes();
-  if (mistakes.length > 0) board = <DealNotesScope notes={<MistakesSection mistakes={mistakes} />}>{board}</DealNotesScope>;
+  if (mistakes.length > 0) board = <DealNotesScope notes={<MistakesSection mistakes={mistakes} namer={ui} />}>{board}</DealNotesScope>;
 
   return (
     <TableFrame

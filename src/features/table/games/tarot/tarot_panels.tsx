@@ -1,0 +1,195 @@
+import '../../panel_parts.css';
+import { type ReactNode, useRef } from 'react';
+import type { Card } from '../../../../domain/cards/card';
+import { poigneeSize, type TarotFormat } from '../../../../domain/tarot/tarot_cards';
+import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import { Palette as P, cssColour } from '../../../../theme/palette';
+import { cssTextStyle } from '../../../../theme/text_style';
+import { useAppTheme, usePanelPromptStyle } from '../../../../theme/theme_scope';
+import { AdviceRing } from '../../../../widgets/advice_ring';
+import { AppIcon } from '../../../../widgets/app_icon';
+import { cardName } from '../../../../widgets/cards/card_labels';
+import { PlayingCardView } from '../../../../widgets/cards/playing_card_view';
+import { PanelChoices } from '../../../../widgets/panel_choices';
+import { FilledButton, OutlinedButton } from '../../../../widgets/theme_button';
+import { useElementSize } from '../../../../widgets/use_element_size';
+import { WholeWordsText } from '../../../../widgets/whole_name';
+import { AdvisedChoice, useRecommends } from '../../advice_marks';
+import { PanelPrompt } from '../../panel_parts';
+import { TablePanelCard, Choice } from '../../panel_parts';
+import type { TableAct } from '../../table_game_ui';
+import { raisedHandIcon } from './tarot_marks';
+import { contractName, type TarotViewData } from './tarot_view_data';
+
+function Gap(props: { readonly height: number }) {
+  return <div style={{ height: props.height, flex: 'none' }} />;
+}
+
+/** A button label centred, shrinking rather than breaking a word. */
+function Label(props: { readonly text: string }) {
+  return <WholeWordsText text={props.text} textAlign="center" />;
+}
+
+/** The contracts above the highest bid, then Pass. */
+export function TarotBidPanel(props: { readonly data: TarotViewData; readonly act: TableAct }) {
+  const l = useAppLocalizations();
+  const { act } = props;
+  const highest = props.data.highestBid;
+  const choices: ReactNode[] = [];
+  for (let contract = highest + 1; contract <= 4; contract++) {
+    const bid = { type: 'bid', contract };
+    choices.push(
+      <Choice key={contract} action={bid}>
+        <FilledButton testId={`bid-${contract}`} onPress={() => act(bid)}>
+          <Label text={contractName(l, contract)} />
+        </FilledButton>
+      </Choice>,
+    );
+  }
+  const pass = { type: 'bid', contract: 0 };
+  choices.push(
+    <Choice key="pass" action={pass}>
+      <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>
+        <Label text={l.belotePass} />
+      </OutlinedButton>
+    </Choice>,
+  );
+  return (
+    <TablePanelCard testId="tarot-bid-panel">
+      <PanelPrompt text={l.tarotBidPrompt} />
+      <Gap height={4} />
+      {/* Room for the longest word of a contract ("against") and the button's padding, else two rows. */}
+      <PanelChoices minWidth={80}>{choices}</PanelChoices>
+    </TablePanelCard>
+  );
+}
+
+/** The rank word of a call: queen, knight or jack when the taker holds the higher ones, else king. */
+export function callRankWord(callable: readonly Card[]): string {
+  switch (callable[0]?.rank) {
+    case 13:
+      return 'queen';
+    case 12:
+      return 'knight';
+    case 11:
+      return 'jack';
+    default:
+      return 'king';
+  }
+}
+
+function CallChoice(props: { readonly card: Card; readonly mine: boolean; readonly act: TableAct }) {
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const action = { type: 'call', card: props.card.code };
+  const lit = useRecommends(action);
+  const label = props.mine ? `${l.tarotCallCard(cardName(l, props.card))}, ${l.tarotCallInHand}` : l.tarotCallCard(cardName(l, props.card));
+  return (
+    <button
+      type="button"
+      data-testid={`call-${props.card.code}`}
+      aria-label={label}
+      onClick={() => props.act(action)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+    >
+      <span aria-hidden="true">
+        <AdviceRing on={lit} radius={4.48}>
+          <PlayingCardView card={props.card} width={56} faceUp />
+        </AdviceRing>
+      </span>
+      <Gap height={4} />
+      <span aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk), minHeight: '1.4em' }}>
+        {props.mine ? l.tarotCallInHand : ''}
+      </span>
+    </button>
+  );
+}
+
+/** The call of a partner's card at five players. */
+export function KingCallPanel(props: { readonly data: TarotViewData; readonly hand: readonly Card[]; readonly act: TableAct }) {
+  const l = useAppLocalizations();
+  const callable = props.data.callable;
+  const inHand = new Set(props.hand);
+  return (
+    <TablePanelCard testId="king-call-panel">
+      <PanelPrompt text={l.tarotCallPrompt(callRankWord(callable))} />
+      {callable.length > 0 && (
+        <>
+          <Gap height={12} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12, rowGap: 8 }}>
+            {callable.map((card) => (
+              <CallChoice key={card.code} card={card} mine={inHand.has(card)} act={props.act} />
+            ))}
+          </div>
+        </>
+      )}
+    </TablePanelCard>
+  );
+}
+
+/** The discard of the taker: the cards picked on the hand, sent in the order picked. */
+export function EcartPanel(props: { readonly selected: ReadonlySet<Card>; readonly act: TableAct; readonly count: number }) {
+  const l = useAppLocalizations();
+  const promptStyle = usePanelPromptStyle();
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const narrow = width > 0 && width < 400;
+  const { selected, count, act } = props;
+  const ready = selected.size === count;
+  const send = () => act({ type: 'ecart', cards: [...selected].map((c) => c.code) });
+  return (
+    <TablePanelCard testId="ecart-panel">
+      <div ref={ref} style={{ display: 'flex', flexDirection: narrow ? 'column' : 'row', alignItems: narrow ? 'stretch' : 'center', gap: 8 }}>
+        <div aria-live="polite" data-testid="panel-prompt" style={{ flex: narrow ? 'none' : '1 1 0', minWidth: 0 }}>
+          <WholeWordsText text={l.tarotEcartPrompt(count)} style={promptStyle} textAlign={narrow ? 'center' : 'start'} />
+        </div>
+        <div className="table-choice table-choice-wide" style={{ flex: 'none', width: narrow ? '100%' : undefined }}>
+          <FilledButton testId="ecart-button" onPress={ready ? send : null}>
+            <span style={{ whiteSpace: 'nowrap' }}>{l.tarotEcartButton(selected.size, count)}</span>
+          </FilledButton>
+        </div>
+      </div>
+    </TablePanelCard>
+  );
+}
+
+/** Whether the taker bids a slam before leading. */
+export function ChelemPanel(props: { readonly act: TableAct }) {
+  const l = useAppLocalizations();
+  const play = { type: 'chelem', announce: false };
+  const announce = { type: 'chelem', announce: true };
+  return (
+    <TablePanelCard testId="chelem-panel">
+      <PanelPrompt text={l.tarotChelemPrompt} />
+      <Gap height={4} />
+      <PanelChoices minWidth={64}>
+        {[
+          <Choice key="play" action={play}>
+            <FilledButton testId="chelem-play" onPress={() => props.act(play)}>
+              <Label text={l.tarotChelemPlay} />
+            </FilledButton>
+          </Choice>,
+          <Choice key="announce" action={announce}>
+            <OutlinedButton testId="chelem-announce" onPress={() => props.act(announce)}>
+              <Label text={l.tarotChelemAnnounce} />
+            </OutlinedButton>
+          </Choice>,
+        ]}
+      </PanelChoices>
+    </TablePanelCard>
+  );
+}
+
+/** The offer to show a handful, before the player's first card. */
+export function PoigneeChoice(props: { readonly hand: readonly Card[]; readonly format: TarotFormat; readonly act: TableAct }) {
+  const l = useAppLocalizations();
+  const show = { type: 'poignee' };
+  const size = poigneeSize(props.hand, props.format);
+  return (
+    <AdvisedChoice action={show}>
+      <FilledButton testId="show-poignee" icon={<AppIcon icon={raisedHandIcon} size={20} />} onPress={() => props.act(show)}>
+        {l.tarotShowPoignee(size)}
+      </FilledButton>
+    </AdvisedChoice>
+  );
+}
