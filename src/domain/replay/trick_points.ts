@@ -2,12 +2,8 @@ import { Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import type { Trick } from '../cards/trick';
 import type { TableGameKind } from '../catalog/table_game_kind';
-import { tableGameOf } from '../table/table_game_descriptor';
+import { type LedgerKind, tableGameOf } from '../table/table_game_descriptor';
 import type { ReplayDeal } from './deal_replay';
-
-/** How the ledger of a replayed deal groups the seats. */
-export const LEDGER_KINDS = ['teams', 'contract', 'seats'] as const;
-export type LedgerKind = (typeof LEDGER_KINDS)[number];
 
 /** The totals of one side of the ledger. */
 export interface LedgerSide {

@@ -47,9 +47,12 @@ import { teamOf } from '../cards/partners';
 import type { Trick } from '../cards/trick';
 import type { TableGameKind, TableGameKindName } from '../catalog/table_game_kind';
 import type { GameKind } from '../catalog/game_kind';
-import type { LedgerKind } from '../replay/trick_points';
 import { type GameFormat, installTableFormats } from '../stats/game_format';
 import { installTableVariants, type RuleChoice } from '../variants/rule_choice';
+
+/** How the ledger of a replayed deal groups the seats. */
+export const LEDGER_KINDS = ['teams', 'contract', 'seats'] as const;
+export type LedgerKind = (typeof LEDGER_KINDS)[number];
 
 /** The table layer's facts about one table kind and how to build its game. */
 export interface TableGameDescriptor {
