@@ -123,9 +123,9 @@ describe('the module graph', () => {
     expect(circlesOf(graph)).toHaveLength(3);
   });
 
-  // Lazy `import()` calls are left out: a loader and the module it loads may name each other; that is the code split.
-  test('no import circle between source modules, type-only imports included', () => {
-    expect(circlesOf(graphOf(['value', 'type']))).toEqual([]);
+  // A lazy screen names what it needs from a module of its own, never the loader that loads it.
+  test('no import circle between source modules, type-only and lazy imports included', () => {
+    expect(circlesOf(graphOf(['value', 'type', 'dynamic']))).toEqual([]);
   });
 
   test('the domain, its tests included, imports nothing of the views, the platform, the widgets or the app', () => {

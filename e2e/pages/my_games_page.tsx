@@ -11,7 +11,8 @@ import { BrowserPreferenceStore } from '../../src/core/platform/browser_preferen
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
 import { MyGamesScreen } from '../../src/features/ranking/my_games_screen';
 import { playerRecords } from '../../src/features/ranking/testing/records_fixture';
-import { type ReplayScreenRequest, registerReplayScreen, registerReplayScreens } from '../../src/features/replay/replay_launch';
+import { registerReplayScreen, registerReplayScreens } from '../../src/features/replay/replay_launch';
+import type { ReplayScreenRequest } from '../../src/features/replay/replay_screen_request';
 import { openReplayScreen } from '../../src/features/replay/replay_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';

@@ -83,7 +83,6 @@ export abstract class GameLauncher extends ChangeNotifier {
   extras(_l: AppLocalizations, _now: Date): LaunchExtra[] {
     return [];
   }
-  abstract settings(): ReactNode;
   abstract settingsHint(l: AppLocalizations): string;
   abstract summary(l: AppLocalizations): string[];
   abstract savedDetail(l: AppLocalizations): string | null;

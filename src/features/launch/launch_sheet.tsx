@@ -26,6 +26,7 @@ import { LaunchIcons } from './launch_icons';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
 import { TableReachPills, useNotified } from './table_settings';
+import { LaunchSettings } from './settings_views';
 import { onlineRelay } from '../lobby/online_relay';
 
 /** The stored state of a kind's settings fold. */
@@ -137,7 +138,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
   const fold = (title: string, hint: string) => (
     <>
       <ListEntry testId="launch-fold" icon={LaunchIcons.editNote} title={title} subtitle={open ? null : hint} trailing={open ? LaunchIcons.expandLess : LaunchIcons.expandMore} expanded={open} onTap={toggle} />
-      {open && <div className="launch-fold-body">{launcher.settings()}</div>}
+      {open && <div className="launch-fold-body"><LaunchSettings launcher={launcher} /></div>}
     </>
   );
 

@@ -5,12 +5,11 @@ import { sheetTheme } from '../../theme/sheet_theme';
 import { ThemeScope } from '../../theme/theme_scope';
 import { lazyView } from '../../widgets/lazy_view';
 import type { GameLauncher, LaunchAction } from './game_launcher';
+import { PatienceSettingsView, TableSettingsView } from './settings_views';
 
 // The launch sheet and its settings folds load when a sheet first opens, not with the home.
 // The sheet's seat plan reads the lobby's texts: they come with it.
 const LaunchSheetView = lazyView(() => withScreenAreas(['lobby'], import('./launch_sheet')).then((m) => m.LaunchSheet));
-export const TableSettingsView = lazyView(() => withScreenAreas(['lobby'], import('./table_settings')).then((m) => m.TableSettings));
-export const PatienceSettingsView = lazyView(() => import('./patience_settings').then((m) => m.PatienceSettings));
 
 /** Loads the code of the launch sheet and its folds ahead; a failed load may be tried again. */
 export function preloadLaunchViews(): Promise<void> {

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GameKind } from '../../domain/catalog/game_kind';
 import type { Freecell } from '../../domain/freecell/freecell';
 import { dailySeed, dayKey, freecellDailyDeal, spiderDailyDeal } from '../../domain/patience/daily_deals';
@@ -21,7 +21,6 @@ import { GameLauncher, type LaunchAction, type LaunchContext, type LaunchExtra, 
 import { LaunchIcons } from './launch_icons';
 import { LaunchScreenRegistry, type LaunchScreens } from './launch_screens';
 import { hintList } from '../../l10n/hint_list';
-import { PatienceSettingsView } from './launch_views';
 
 export const WINNABLE_KEY = 'solitaire_winnable';
 
@@ -121,10 +120,6 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
       testId: 'launch-extra-daily',
       action: async () => this.dailyAction(y, m, d),
     }];
-  }
-
-  settings(): ReactNode {
-    return createElement(PatienceSettingsView, { launcher: this });
   }
 
   settingsHint(l: AppLocalizations): string {

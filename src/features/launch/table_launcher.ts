@@ -1,5 +1,4 @@
 import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
-import { createElement, type ReactNode } from 'react';
 import { readOr } from '../../domain/cards/format_error';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
@@ -23,7 +22,6 @@ import { GameLauncher, type LaunchAction, type LaunchContext, launchAction, push
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { LaunchScreenRegistry } from './launch_screens';
 import { hintList } from '../../l10n/hint_list';
-import { TableSettingsView } from './launch_views';
 
 /** The computers' delay between moves for speeds 0, 1 and 2. */
 export const AI_DELAYS_MS: readonly number[] = Object.freeze([1400, 900, 450]);
@@ -312,9 +310,5 @@ export class TableLauncher extends GameLauncher {
       ? l.tablePoints(config.target)
       : this.tableKind === TableGameKind.bridge ? l.tableAfterDeals(config.deals) : l.tablePlayerCount(config.players);
     return l.resumeDetails(first, levelName(l, config.level));
-  }
-
-  settings(): ReactNode {
-    return createElement(TableSettingsView, { launcher: this });
   }
 }

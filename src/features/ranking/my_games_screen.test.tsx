@@ -17,7 +17,8 @@ import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizat
 import { SnackBarHost } from '../../widgets/snack_bar';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { PLAYED_GAMES_KEY } from '../replay/played_games';
-import { type ReplayScreenRequest, registerReplayScreen } from '../replay/replay_launch';
+import { registerReplayScreen } from '../replay/replay_launch';
+import type { ReplayScreenRequest } from '../replay/replay_screen_request';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { profileKeys } from '../settings/player_profile';
 import { badgeWidth } from './achievement_view';

@@ -20,7 +20,7 @@ import { TextMeasurerScope } from '../../widgets/text_measurer';
 import { halfEmMeasurer } from '../../widgets/testing/fixed_measurer';
 import playedBeloteGames from '../ranking/fixtures/played_belote_games.json';
 import { type ReplayAction, ReplayScreen, replayPosition, replaySeatNames } from './replay_screen';
-import { type ReplayTable, replayDeal } from './replay_launch';
+import { type ReplayTable, replayDeal } from './replay_table';
 import { fanStep, formatPoints } from './replay_widgets';
 
 // Every case replays a journal in jsdom; a loaded machine is slow at it.

@@ -38,7 +38,8 @@ import { PLAIN_GAME_UI } from '../table/plain_game_ui';
 import { sideOf } from '../table/seat_sides';
 import { TableGameUi } from '../table/table_game_ui';
 import { sideName } from '../table/table_names';
-import { type ReplayScreenRequest, replayDeal } from './replay_launch';
+import type { ReplayScreenRequest } from './replay_screen_request';
+import { replayDeal } from './replay_table';
 import { ReplayCardsLine, ReplayControls, ReplayIconButton, ReplayLedger, ReplaySeatRow, ReplayTrickView, formatPoints } from './replay_widgets';
 
 /** Plays the given deal again at a table; resolves once that table is closed. */

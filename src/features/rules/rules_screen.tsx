@@ -29,7 +29,6 @@ import { useElementSize } from '../../widgets/use_element_size';
 import { WholeName } from '../../widgets/whole_name';
 import { gameName } from '../home/game_name';
 import { formatName } from './format_name';
-import { openRules } from './rules_action';
 import {
   type GameRulesPage, RuleCards, type RuleBlock, RuleList, RulesBook, type RulesTab, RuleTable, RuleText,
 } from './rules_book';
@@ -83,7 +82,7 @@ interface RulesScreenProps {
 }
 
 /** The rules book, one tab per game page; opens on the page of the game the player came from. */
-function RulesScreenView(props: RulesScreenProps) {
+export function RulesScreen(props: RulesScreenProps) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const context = useScreenContext();
@@ -155,9 +154,6 @@ function RulesScreenView(props: RulesScreenProps) {
     </Backdrop>
   );
 }
-
-/** The rules screen, and how other screens open it. */
-export const RulesScreen = Object.assign(RulesScreenView, { open: openRules });
 
 function _TabBar(props: {
   readonly labels: readonly string[];
