@@ -30,10 +30,9 @@ export function entryPreloads(): Plugin {
       order: 'post',
       handler(html, context) {
         const { bundle, chunk: entry } = context;
-        if (bundle === undefined || entry === undefined) return [];
-        // Relative to the page, which may sit in a subfolder (the browser tests' pages do).
-        const base = context.server === undefined ? '../'.repeat(context.path.split('/').length - 2) || './' : '/';
-        return preloadedPage(html, bundle as unknown as PreloadedBundle, entry.fileName, base);
+        // Only the app's own page: a page for the browser tests loads what it shows, as it did.
+        if (bundle === undefined || entry === undefined || context.path !== '/index.html') return [];
+        return preloadedPage(html, bundle as unknown as PreloadedBundle, entry.fileName, context.server === undefined ? './' : '/');
       },
     },
   };
