@@ -65,13 +65,14 @@ function mount(deps: HomeDeps = {}): StackNavigator {
 }
 
 const card = () => screen.findByTestId('my-table');
+// The families' tiles come a family a task after the top of the screen; a loaded machine may take seconds.
+const allTiles = () => waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11), { timeout: 10_000 });
 
 describe('the home screen', () => {
   test('first start: Klondike\'s first-time card with its offer, no recent section, eleven tiles in four families', async () => {
     mount();
     expect(screen.queryByTestId('my-table')).toBeNull();
-    // The families' tiles come a family a task after the top of the screen.
-    await waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11));
+    await allTiles();
     const shown = await card();
     expect(shown.textContent).toContain('TO START');
     expect(shown.textContent).toContain('Solitaire');
@@ -106,8 +107,7 @@ describe('the home screen', () => {
     expect(shown.textContent).toContain('GAME IN PROGRESS');
     expect(shown.textContent).toContain('Tarot');
     expect(shown.textContent).toContain('ALSO IN PROGRESS');
-    // The tiles come a family per task, after the card.
-    await waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11));
+    await allTiles();
     for (const kind of ['tarot', 'spider']) expect(screen.getByTestId(`game-tile-${kind}`).getAttribute('aria-label')).toContain('Game in progress');
     expect(screen.getByTestId('game-tile-belote').getAttribute('aria-label')).not.toContain('Game in progress');
   });
