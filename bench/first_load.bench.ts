@@ -82,7 +82,7 @@ async function printFirstOpens(root: string): Promise<void> {
       for (const size of sizes) {
         const opens: FirstOpen[] = [];
         for (let at = 0; at < startRuns; at++) opens.push(await openFresh(browser, shell.url, root, size, throttled));
-        const last = opens[opens.length - 1];
+        const last = opens[opens.length - 1]!;
         console.log(
           `${size.name} ${size.width}x${size.height}, ${throttled ? 'throttled 1.6 Mbit/s 150 ms' : 'unthrottled'}: ` +
             `usable home in ${median(opens.map((o) => o.usableMs)).toFixed(0)} ms (median of ${startRuns}` +

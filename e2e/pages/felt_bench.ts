@@ -129,11 +129,11 @@ export async function benchFeltTable(name: string, other: string, width: number,
     const times: [number, number][][] = [[], []];
     for (let i = 0; i < repeats; i++) {
       show(null);
-      times[0].push([...(await timeInFrame(() => show(name)))]);
+      times[0]!.push([...(await timeInFrame(() => show(name)))]);
       show(other);
-      times[1].push([...(await timeInFrame(() => show(name)))]);
+      times[1]!.push([...(await timeInFrame(() => show(name)))]);
     }
-    return { pictured: seen, mountMs: times[0].map((t) => t[0]), mountFrameMs: times[0].map((t) => t[1]), turnMs: times[1].map((t) => t[0]), turnFrameMs: times[1].map((t) => t[1]) };
+    return { pictured: seen, mountMs: times[0]!.map((t) => t[0]), mountFrameMs: times[0]!.map((t) => t[1]), turnMs: times[1]!.map((t) => t[0]), turnFrameMs: times[1]!.map((t) => t[1]) };
   } finally {
     Object.defineProperty(URL, 'createObjectURL', { value: address, configurable: true, writable: true });
     root.unmount();

@@ -57,7 +57,7 @@ export function auditMessages(tables: readonly MessageTable[]): string[] {
 export function frenchTypographyFaults(text: string): string[] {
   const faults: string[] = [];
   for (let at = 0; at < text.length; at++) {
-    const char = text[at];
+    const char = text[at]!;
     if (';:!?'.includes(char) && text[at - 1] !== narrowNbsp) {
       faults.push(`no narrow no-break space before "${char}"`);
     } else if (char === '«' && text.slice(at + 1, at + 3) !== narrowNbsp.repeat(2)) {

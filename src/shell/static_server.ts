@@ -34,7 +34,7 @@ export function contentTypeOf(fileName: string): string {
  * leaves the folder ("..", encoded or not, backslashes, NUL). "/" and folders name their index.html.
  */
 export function resolveRequestPath(root: string, requestUrl: string): string | null {
-  const pathPart = requestUrl.split(/[?#]/, 1)[0];
+  const pathPart = requestUrl.split(/[?#]/, 1)[0]!;
   if (!pathPart.startsWith('/')) return null;
   let decoded: string;
   try {

@@ -41,7 +41,7 @@ function heldRenderer() {
     requests.push(request);
     return new Promise((resolve, reject) => answers.push((p) => (p instanceof Error ? reject(p) : resolve(p))));
   };
-  return { render, requests, answer: (i: number, p: GrainPicture | Error) => answers[i](p) };
+  return { render, requests, answer: (i: number, p: GrainPicture | Error) => answers[i]!(p) };
 }
 
 const aBitmap = (tag: string) => ({ tag }) as unknown as ImageBitmap;

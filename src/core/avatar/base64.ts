@@ -7,16 +7,16 @@ export function encodeBase64(bytes: Uint8Array): string {
   let text = '';
   let at = 0;
   for (; at + 2 < bytes.length; at += 3) {
-    const n = (bytes[at] << 16) | (bytes[at + 1] << 8) | bytes[at + 2];
-    text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + alphabet[n & 63];
+    const n = (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
+    text += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63] + alphabet[n & 63];
   }
   const left = bytes.length - at;
   if (left === 1) {
-    const n = bytes[at] << 16;
-    text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + '==';
+    const n = bytes[at]! << 16;
+    text += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + '==';
   } else if (left === 2) {
-    const n = (bytes[at] << 16) | (bytes[at + 1] << 8);
-    text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + '=';
+    const n = (bytes[at]! << 16) | (bytes[at + 1]! << 8);
+    text += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63] + '=';
   }
   return text;
 }

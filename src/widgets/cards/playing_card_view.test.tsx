@@ -278,7 +278,7 @@ describe('slots, glyphs and pile targets', () => {
     if (op.op !== 'fill') throw new Error('no fill');
     expect(op.style).toBe('rgba(201, 164, 92, 0.4)');
     // The heart's point lies 30 × 30/34 below the centre.
-    expect(op.calls[0]).toEqual(['moveTo', 30, 42 + (30 * 30) / 34]);
+    expect(op.calls[0]!).toEqual(['moveTo', 30, 42 + (30 * 30) / 34]);
     expect(new FoundationGlyphPainter(Suit.hearts).shouldRepaint(new FoundationGlyphPainter(Suit.hearts))).toBe(false);
   });
 });
