@@ -72,7 +72,7 @@ export async function run(): Promise<void> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function printFirstOpens(root: string): Promise<void> {
   const shell = await startShell({ root, port: 0 });

@@ -43,7 +43,7 @@ export async function benchFeltPaint(name: string, width: number, height: number
   await Promise.race([arrival, new Promise((done) => setTimeout(done, 5000))]);
   const arrivedPaintMs = late ? paintOnce() : 0;
   const again = Array.from({ length: repeats }, paintOnce).sort((a, b) => a - b);
-  return { firstPaintMs, arrivedPaintMs, cachedPaintMs: again[Math.floor(again.length / 2)], longestMs: Math.max(firstPaintMs, arrivedPaintMs, ...again) };
+  return { firstPaintMs, arrivedPaintMs, cachedPaintMs: again[Math.floor(again.length / 2)]!, longestMs: Math.max(firstPaintMs, arrivedPaintMs, ...again) };
 }
 
 /** Flips the page's thirteen cards at once and gives the frame gaps seen over the turn. */

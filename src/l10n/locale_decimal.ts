@@ -40,14 +40,14 @@ export function localeDecimal(localeName: string, value: number): string {
  * (stored a hair below) still rounds up as written.
  */
 function scaledDigits(value: number): bigint {
-  const [mantissa, exponentText] = value.toString().split('e');
+  const [mantissa = '', exponentText] = value.toString().split('e');
   const exponent = exponentText === undefined ? 0 : Number(exponentText);
-  const [wholePart, fractionPart = ''] = mantissa.split('.');
+  const [wholePart = '', fractionPart = ''] = mantissa.split('.');
   const digits = wholePart + fractionPart;
   const point = wholePart.length + exponent + fractionDigits;
   if (point <= 0) return 0n;
   const kept = point >= digits.length ? digits.padEnd(point, '0') : digits.slice(0, point);
-  const next = point < digits.length ? digits[point] : '0';
+  const next = point < digits.length ? digits[point]! : '0';
   return BigInt(kept) + (next >= '5' ? 1n : 0n);
 }
 

@@ -200,7 +200,7 @@ function runsOf(kinds: readonly ParamKind[]): Run[] {
   for (const count of [0, 1, 1.5]) {
     if (kinds.some((kind) => kind === 'int' || kind === 'decimal')) {
       const args = kinds.map((kind, index) =>
-        kind === 'decimal' ? count : kind === 'int' ? (count === 1.5 ? 2 : count) : marked[index],
+        kind === 'decimal' ? count : kind === 'int' ? (count === 1.5 ? 2 : count) : marked[index]!,
       );
       runs.push({ args, marked: false });
     }

@@ -35,7 +35,7 @@ export function decodeBase64(text: string): Uint8Array | null {
     for (let k = 0; k < 4; k++) {
       const code = text.charCodeAt(at + k);
       const isPad = code === 61 && at + 4 === text.length && k >= 4 - padding;
-      const value = isPad ? 0 : code < 128 ? values[code] : -1;
+      const value = isPad ? 0 : code < 128 ? values[code]! : -1;
       if (value < 0) return null;
       n = (n << 6) | value;
     }

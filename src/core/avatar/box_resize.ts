@@ -35,7 +35,7 @@ export function boxResize(pixels: Uint8Array, width: number, height: number, toW
       let r = 0, g = 0, b = 0, a = 0;
       for (let k = 0; k < weights.length; k++) {
         const at = (y * width + first + k) * 4;
-        const w = weights[k];
+        const w = weights[k]!;
         r += pixels[at]! * w;
         g += pixels[at + 1]! * w;
         b += pixels[at + 2]! * w;
@@ -54,7 +54,7 @@ export function boxResize(pixels: Uint8Array, width: number, height: number, toW
     for (let x = 0; x < toWidth; x++) {
       for (let c = 0; c < 4; c++) {
         let sum = 0;
-        for (let k = 0; k < weights.length; k++) sum += rows[((first + k) * toWidth + x) * 4 + c]! * weights[k];
+        for (let k = 0; k < weights.length; k++) sum += rows[((first + k) * toWidth + x) * 4 + c]! * weights[k]!;
         result[(y * toWidth + x) * 4 + c] = Math.min(255, Math.max(0, Math.round(sum)));
       }
     }
