@@ -135,7 +135,7 @@ export function catalogueLanguages(): Plugin {
         return isLanguage(language) ? resolvedPrefix + language : null;
       }
       if (source.startsWith(areaPrefix)) {
-        const [area, language] = source.slice(areaPrefix.length).split('/');
+        const [area = '', language] = source.slice(areaPrefix.length).split('/');
         return isScreenArea(area) && language !== undefined && isLanguage(language) ? `${resolvedAreaPrefix}${area}-${language}` : null;
       }
       const query = importer === undefined ? null : languageQuery.exec(importer);

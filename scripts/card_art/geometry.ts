@@ -119,7 +119,7 @@ export function smooth(pts: readonly Pt[], closed = false, tension = 1): Path {
   const n = pts.length;
   if (n < 3) return poly(pts, closed);
   const at = (i: number): Pt => (closed ? pts[(i + n) % n]! : pts[Math.max(0, Math.min(n - 1, i))]!);
-  const cmds: Cmd[] = [{ op: 'M', p: pts[0] }];
+  const cmds: Cmd[] = [{ op: 'M', p: pts[0]! }];
   const k = tension / 6;
   const segs = closed ? n : n - 1;
   for (let i = 0; i < segs; i++) {
@@ -189,13 +189,13 @@ export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: nu
   const rings = region.map((r) => r.map(turn));
   const vs = rings.flat().map((p) => p[1]);
   const v0 = Math.min(...vs), v1 = Math.max(...vs);
-  const segs: Pt[][] = [];
+  const segs: [Pt, Pt][] = [];
   for (let v = Math.ceil((v0 - offset) / gap) * gap + offset; v <= v1; v += gap) {
     const xs: number[] = [];
     for (const ring of rings) {
       for (let i = 0; i < ring.length; i++) {
-        const p = ring[i], q = ring[(i + 1) % ring.length];
-        if ((p[1]! <= v) !== (q[1]! <= v)) xs.push(p[0]! + ((v - p[1]!) / (q[1]! - p[1]!)) * (q[0]! - p[0]!));
+        const p = ring[i]!, q = ring[(i + 1) % ring.length]!;
+        if ((p[1] <= v) !== (q[1] <= v)) xs.push(p[0] + ((v - p[1]) / (q[1] - p[1])) * (q[0] - p[0]));
       }
     }
     xs.sort((m, n) => m - n);

@@ -196,7 +196,7 @@ describe('one language\'s tables, as the app loads them apart', () => {
         if (isParamMessage(entry)) {
           if (!isParamMessage(kept)) throw new Error(`${key} lost its parameters`);
           expect(kept.kinds).toEqual(entry.kinds);
-          const [mine, theirs] = [kept.texts[language], entry.texts[language]] as ((...args: unknown[]) => string)[];
+          const [mine, theirs] = [kept.texts[language], entry.texts[language]] as [(...args: unknown[]) => string, (...args: unknown[]) => string];
           for (const args of sampleArguments(entry.kinds)) expect(mine(...args), `${key}(${args.join(', ')})`).toBe(theirs(...args));
           otherTexts += Object.keys(kept.texts).length - 1;
         } else {

@@ -27,7 +27,7 @@ describe('the felt painter', () => {
       expect(gradients(ops)).toEqual([['rgba(0, 0, 0, 0)', `rgba(0, 0, 0, ${style.vignette})`]]);
       const rect = ops.find((op) => op.op === 'rect')!;
       if (rect.op !== 'rect' || typeof rect.style === 'string') throw new Error('no gradient');
-      const [cx, cy, , , , r] = rect.style.args;
+      const [cx = NaN, cy = NaN, , , , r = NaN] = rect.style.args;
       // The gradient's rim through the stretch reaches the box's corner exactly.
       const [rx] = apply(rect.matrix, cx + r / Math.SQRT2, cy);
       const [, ry] = apply(rect.matrix, cx, cy + r / Math.SQRT2);
@@ -67,7 +67,7 @@ describe('the felt painter', () => {
     if (dots[0]!.op !== 'fill') return;
     expect(dots[0]!.style).toBe('rgba(244, 237, 224, 0.098)');
     // The brightest dot sits nearest (200, 126): at (202.5, 126.78) on row 16, radius close to 3.24.
-    const radii = dots[0]!.calls.filter((c) => c[0] === 'arc').map((c) => c[3]);
+    const radii = dots[0]!.calls.filter((c) => c[0] === 'arc').map((c) => c[3] as number);
     expect(Math.max(...radii)).toBeGreaterThan(3.1);
     expect(Math.min(...radii)).toBeGreaterThan(3.24 * 0.12 * 0.12);
   });

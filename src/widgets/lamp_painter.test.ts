@@ -43,7 +43,7 @@ describe('LampPainter', () => {
     new LampPainter(true, { x: 0, y: -0.5 }, insets, 0.5).paint(canvas, size);
     const lines = hatchLines(canvas.ctx.calls);
     const cy = 844 / 2 - 0.5 * (844 / 2);
-    expect(lines[0]!.path.commands[0][2]).toBe(cy - 0.46 * 390);
+    expect(lines[0]!.path.commands[0]![2]).toBe(cy - 0.46 * 390);
     expect(lines[0]!.alpha).toBeCloseTo((1 - (0.46 * 390) / (0.46 * 390)) * 0.084, 12);
     const marks = canvas.ctx.calls.filter((c) => c.op === 'stroke' && typeof c.style === 'string');
     expect(marks).toHaveLength(8);

@@ -11,7 +11,7 @@ import { type DrawCall, RecordedGradient, recordingCanvas } from './testing/reco
 const insets = { left: 0, top: 47, right: 0, bottom: 34 };
 
 function pairs(values: Float64Array, count: number): number[][] {
-  return Array.from({ length: count }, (_, i) => [values[2 * i], values[2 * i + 1]]);
+  return Array.from({ length: count }, (_, i) => [values[2 * i]!, values[2 * i + 1]!]);
 }
 
 function strokes(calls: readonly DrawCall[]) {
