@@ -201,7 +201,7 @@ describe('one language\'s tables, as the app loads them apart', () => {
           otherTexts += Object.keys(kept.texts).length - 1;
         } else {
           if (isParamMessage(kept)) throw new Error(`${key} gained parameters`);
-          expect(kept[language]!, key).toBe(entry[language]);
+          expect(kept[language], key).toBe(entry[language]);
           // Texts the same in every language may stay whole: they are one string.
           if (new Set(Object.values(entry)).size > 1) otherTexts += Object.keys(kept).length - 1;
         }
