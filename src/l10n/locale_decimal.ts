@@ -1,13 +1,12 @@
 const languages = ['de', 'en', 'es', 'fr', 'it', 'pt'] as const;
 
-// Four-digit numbers are grouped too, and a value that rounds to zero loses its minus sign.
+// Four-digit numbers are grouped too.
 const formatters: ReadonlyMap<string, Intl.NumberFormat> = new Map(
   languages.map((language) => [
     language,
     new Intl.NumberFormat(language, {
       maximumFractionDigits: 3,
       useGrouping: 'always',
-      signDisplay: 'negative',
       roundingMode: 'halfExpand',
     }),
   ]),
@@ -24,7 +23,9 @@ function formatterOf(localeName: string): Intl.NumberFormat {
  * English separators.
  */
 export function localeDecimal(localeName: string, value: number): string {
-  return formatterOf(localeName).format(value);
+  const text = formatterOf(localeName).format(value);
+  // A value that rounds to zero loses its minus sign (an option for it is missing on older engines).
+  return text === '-0' ? '0' : text;
 }
 
 /** The language's decimal sign; the English one for a language outside the catalogue. */
