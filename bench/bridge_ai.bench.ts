@@ -35,7 +35,7 @@ function playDeal(seed: number, levels: readonly [number, number]): { net: numbe
   if (round.phase === 'passedOut') return { net: 0, tricks: 0 };
   const contract = round.contract!;
   const side = teamOf(contract.declarer);
-  const score = scoreDeal(contract, round.initial, false, [0, 0], round.tricksWon[side], [false, false]);
+  const score = scoreDeal(contract, round.initial, false, [0, 0], round.tricksWon[side]!, [false, false]);
   return { net: score.points[0] - score.points[1], tricks: round.tricksWon[0] };
 }
 

@@ -72,7 +72,7 @@ export async function run(): Promise<void> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function printFirstOpens(root: string): Promise<void> {
   const shell = await startShell({ root, port: 0 });
@@ -82,7 +82,7 @@ async function printFirstOpens(root: string): Promise<void> {
       for (const size of sizes) {
         const opens: FirstOpen[] = [];
         for (let at = 0; at < startRuns; at++) opens.push(await openFresh(browser, shell.url, root, size, throttled));
-        const last = opens[opens.length - 1];
+        const last = opens[opens.length - 1]!;
         console.log(
           `${size.name} ${size.width}x${size.height}, ${throttled ? 'throttled 1.6 Mbit/s 150 ms' : 'unthrottled'}: ` +
             `usable home in ${median(opens.map((o) => o.usableMs)).toFixed(0)} ms (median of ${startRuns}` +

@@ -29,11 +29,11 @@ describe('cropping an avatar photo in Chromium', () => {
     if (!outcome.ok) throw new Error(outcome.error);
     expect([outcome.width, outcome.height]).toEqual([side, side]);
     expect(outcome.bytes).toBeLessThanOrEqual(24_576);
-    const near = (rgb: readonly number[], want: readonly number[]) => rgb.every((v, i) => Math.abs(v - want[i]) <= 24);
+    const near = (rgb: readonly number[], want: readonly number[]) => rgb.every((v, i) => Math.abs(v - want[i]!) <= 24);
     // Only the centre square is red; outside the circle the corners keep the background colour.
-    expect(near(outcome.pixels['centre'], [255, 0, 0])).toBe(true);
-    expect(near(outcome.pixels['left'], [255, 0, 0])).toBe(true);
-    expect(near(outcome.pixels['corner'], [0x1b, 0x23, 0x40])).toBe(true);
+    expect(near(outcome.pixels['centre']!, [255, 0, 0])).toBe(true);
+    expect(near(outcome.pixels['left']!, [255, 0, 0])).toBe(true);
+    expect(near(outcome.pixels['corner']!, [0x1b, 0x23, 0x40])).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -37,13 +37,13 @@ describe('the paper and ink looks in Chromium', () => {
     expect(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).toBe('#0E1222');
     // The canvases are drawn at the device pixel ratio.
     const canvas = await page.locator('[data-testid="paper-plate"] canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.clientWidth]);
-    expect(canvas[0]).toBe(2 * canvas[1]);
+    expect(canvas[0]).toBe(2 * canvas[1]!);
     // The grain is made in a worker and painted when it comes: specks show up on the smooth gradient.
     const specks = () =>
       page.locator('[data-testid="paper-plate"] canvas').evaluate((c: HTMLCanvasElement) => {
         const { data } = c.getContext('2d')!.getImageData(Math.floor(c.width / 2) - 40, Math.floor(c.height / 2) - 40, 80, 80);
         let edges = 0;
-        for (let i = 0; i + 4 < data.length; i += 4) if (Math.abs(data[i] - data[i + 4]) > 4) edges++;
+        for (let i = 0; i + 4 < data.length; i += 4) if (Math.abs(data[i]! - data[i + 4]!) > 4) edges++;
         return edges;
       });
     await expect.poll(specks, { timeout: 5000 }).toBeGreaterThan(10);

@@ -71,7 +71,7 @@ describe('the shell bridge in Chromium', () => {
     await page.goto(url);
     const result = await tryBridge(page, `ws://127.0.0.1:${shellPort}/bridge`, null);
     expect(result.frames[0]).toBe('{"t":"ready"}');
-    const answer = JSON.parse(result.frames[1]) as { t: string; value: { port: number; guestAppPort: number } };
+    const answer = JSON.parse(result.frames[1]!) as { t: string; value: { port: number; guestAppPort: number } };
     expect(answer.t).toBe('result');
     const { port, guestAppPort } = answer.value;
 

@@ -123,7 +123,7 @@ export function catalogueLanguages(): Plugin {
       const manualChunks = (id: string, meta: { getModuleInfo(id: string): { readonly importers: readonly string[] } | null }): string | undefined => {
         if (id.startsWith(resolvedPrefix)) return languageChunkName(id.slice(resolvedPrefix.length));
         const query = languageQuery.exec(id);
-        if (query !== null) return query[2] !== 'area' ? languageChunkName(query[1]) : undefined;
+        if (query !== null) return query[2] !== 'area' ? languageChunkName(query[1]!) : undefined;
         const importers = meta.getModuleInfo(id)?.importers ?? [];
         return id.startsWith(l10nFolder + sep) && importers.some((importer) => languageQuery.test(importer)) ? 'catalogue-helpers' : undefined;
       };
@@ -135,14 +135,14 @@ export function catalogueLanguages(): Plugin {
         return isLanguage(language) ? resolvedPrefix + language : null;
       }
       if (source.startsWith(areaPrefix)) {
-        const [area, language] = source.slice(areaPrefix.length).split('/');
+        const [area = '', language] = source.slice(areaPrefix.length).split('/');
         return isScreenArea(area) && language !== undefined && isLanguage(language) ? `${resolvedAreaPrefix}${area}-${language}` : null;
       }
       const query = importer === undefined ? null : languageQuery.exec(importer);
       if (importer === undefined || query === null || !source.startsWith('.')) return null;
       const resolved = await this.resolve(source, importer.replace(languageQuery, ''), { ...options, skipSelf: true });
       if (resolved === null || resolved.external) return resolved;
-      const file = resolved.id.split('?')[0];
+      const file = resolved.id.split('?')[0]!;
       // An area's rest reads the whole of another area it reuses; a first-load table, its start keys.
       if (areaFiles.has(file)) return `${file}?lang=${query[1]}&${query[2] === 'area' ? 'area' : 'start'}`;
       return file.startsWith(messagesFolder) || file === catalogueFile ? `${file}?lang=${query[1]}` : resolved;

@@ -27,7 +27,7 @@ const side = 16;
 const pixels = new Uint8Array(side * side * 4);
 for (let at = 0; at < side * side; at++) pixels.set([(at * 37) & 255, (at * 11) & 255, 200, 255], at * 4);
 const plain = new Uint8Array(encodeJpeg({ data: pixels, width: side, height: side }, 90).data);
-const app0End = 4 + ((plain[4] << 8) | plain[5]);
+const app0End = 4 + ((plain[4]! << 8) | plain[5]!);
 const head = plain.subarray(0, app0End);
 const rest = plain.subarray(app0End);
 const eoi = plain.length - 2;
@@ -61,7 +61,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 });
 function crc32(data: Uint8Array): number {
   let c = 0xffffffff;
-  for (const b of data) c = crcTable[(c ^ b) & 255] ^ (c >>> 8);
+  for (const b of data) c = crcTable[(c ^ b) & 255]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 const be32 = (v: number) => [v >>> 24, (v >> 16) & 255, (v >> 8) & 255, v & 255];

@@ -64,7 +64,7 @@ describe('the error routes', () => {
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     expect(out).toHaveLength(1);
-    expect(out[0].startsWith('Erreur non interceptée (platform) : RangeError\n')).toBe(true);
+    expect(out[0]!.startsWith('Erreur non interceptée (platform) : RangeError\n')).toBe(true);
   });
 
   test('an unhandled rejection is logged from the platform and marked handled', () => {
@@ -73,7 +73,7 @@ describe('the error routes', () => {
     Object.defineProperty(event, 'reason', { value: new SyntaxError('x') });
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(out[0].startsWith('Erreur non interceptée (platform) : SyntaxError\n')).toBe(true);
+    expect(out[0]!.startsWith('Erreur non interceptée (platform) : SyntaxError\n')).toBe(true);
   });
 
   test('React\'s errors are logged with source react', () => {

@@ -43,7 +43,7 @@ export async function benchFeltPaint(name: string, width: number, height: number
   await Promise.race([arrival, new Promise((done) => setTimeout(done, 5000))]);
   const arrivedPaintMs = late ? paintOnce() : 0;
   const again = Array.from({ length: repeats }, paintOnce).sort((a, b) => a - b);
-  return { firstPaintMs, arrivedPaintMs, cachedPaintMs: again[Math.floor(again.length / 2)], longestMs: Math.max(firstPaintMs, arrivedPaintMs, ...again) };
+  return { firstPaintMs, arrivedPaintMs, cachedPaintMs: again[Math.floor(again.length / 2)]!, longestMs: Math.max(firstPaintMs, arrivedPaintMs, ...again) };
 }
 
 /** Flips the page's thirteen cards at once and gives the frame gaps seen over the turn. */
@@ -129,11 +129,11 @@ export async function benchFeltTable(name: string, other: string, width: number,
     const times: [number, number][][] = [[], []];
     for (let i = 0; i < repeats; i++) {
       show(null);
-      times[0].push([...(await timeInFrame(() => show(name)))]);
+      times[0]!.push([...(await timeInFrame(() => show(name)))]);
       show(other);
-      times[1].push([...(await timeInFrame(() => show(name)))]);
+      times[1]!.push([...(await timeInFrame(() => show(name)))]);
     }
-    return { pictured: seen, mountMs: times[0].map((t) => t[0]), mountFrameMs: times[0].map((t) => t[1]), turnMs: times[1].map((t) => t[0]), turnFrameMs: times[1].map((t) => t[1]) };
+    return { pictured: seen, mountMs: times[0]!.map((t) => t[0]), mountFrameMs: times[0]!.map((t) => t[1]), turnMs: times[1]!.map((t) => t[0]), turnFrameMs: times[1]!.map((t) => t[1]) };
   } finally {
     Object.defineProperty(URL, 'createObjectURL', { value: address, configurable: true, writable: true });
     root.unmount();

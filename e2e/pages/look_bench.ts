@@ -81,5 +81,5 @@ export async function benchGrainPaint(width: number, height: number, repeats = 2
   const again: number[] = [];
   for (let i = 0; i < repeats; i++) again.push((worker ?? inline).paintAgain());
   again.sort((a, b) => a - b);
-  return { width, height, recordMs, inline: inline.times, worker: worker?.times ?? null, cachedPaintMs: again[Math.floor(again.length / 2)] };
+  return { width, height, recordMs, inline: inline.times, worker: worker?.times ?? null, cachedPaintMs: again[Math.floor(again.length / 2)]! };
 }

@@ -194,7 +194,7 @@ function jack(): Art {
   const feather = smooth([[56, 24], [63, 18.4], [70, 16.6], [74, 18], [69, 19.6], [63.4, 22.4], [57.4, 26]], true);
   a.shape('p', feather, 'i', 0.4);
   a.stroke('i', 0.25, smooth([[57, 25], [63, 20.4], [71.6, 17.6]]));
-  a.stroke('i', 0.2, repeat(line([0, 0], [1.6, 1.6]), [[60, 21.6], [63, 19.8], [66, 18.6], [69, 17.8]].map(([x, y]) => move(x, y))));
+  a.stroke('i', 0.2, repeat(line([0, 0], [1.6, 1.6]), ([[60, 21.6], [63, 19.8], [66, 18.6], [69, 17.8]] satisfies Pt[]).map(([x, y]) => move(x, y))));
   a.shape('bl', circle(57, 25.4, 1.2), 'i', 0.3);
   });
   // The sword held upright at his side.

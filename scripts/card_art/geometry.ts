@@ -118,8 +118,8 @@ export const line = (a: Pt, b: Pt): Path => poly([a, b]);
 export function smooth(pts: readonly Pt[], closed = false, tension = 1): Path {
   const n = pts.length;
   if (n < 3) return poly(pts, closed);
-  const at = (i: number): Pt => (closed ? pts[(i + n) % n] : pts[Math.max(0, Math.min(n - 1, i))]);
-  const cmds: Cmd[] = [{ op: 'M', p: pts[0] }];
+  const at = (i: number): Pt => (closed ? pts[(i + n) % n]! : pts[Math.max(0, Math.min(n - 1, i))]!);
+  const cmds: Cmd[] = [{ op: 'M', p: pts[0]! }];
   const k = tension / 6;
   const segs = closed ? n : n - 1;
   for (let i = 0; i < segs; i++) {
@@ -189,18 +189,18 @@ export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: nu
   const rings = region.map((r) => r.map(turn));
   const vs = rings.flat().map((p) => p[1]);
   const v0 = Math.min(...vs), v1 = Math.max(...vs);
-  const segs: Pt[][] = [];
+  const segs: [Pt, Pt][] = [];
   for (let v = Math.ceil((v0 - offset) / gap) * gap + offset; v <= v1; v += gap) {
     const xs: number[] = [];
     for (const ring of rings) {
       for (let i = 0; i < ring.length; i++) {
-        const p = ring[i], q = ring[(i + 1) % ring.length];
+        const p = ring[i]!, q = ring[(i + 1) % ring.length]!;
         if ((p[1] <= v) !== (q[1] <= v)) xs.push(p[0] + ((v - p[1]) / (q[1] - p[1])) * (q[0] - p[0]));
       }
     }
     xs.sort((m, n) => m - n);
     for (let i = 0; i + 1 < xs.length; i += 2) {
-      if (xs[i + 1] - xs[i] >= min) segs.push([back([xs[i], v]), back([xs[i + 1], v])]);
+      if (xs[i + 1]! - xs[i]! >= min) segs.push([back([xs[i]!, v]), back([xs[i + 1]!, v])]);
     }
   }
   return new Path(segs.flatMap(([p, q]): Cmd[] => [{ op: 'M', p }, { op: 'L', p: q }]));
@@ -209,7 +209,7 @@ export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: nu
 /** Points sampled along a smooth closed or open curve through the points (for clipping hatching to it). */
 export function smoothPts(pts: readonly Pt[], closed = true, per = 6): Pt[] {
   const n = pts.length;
-  const at = (i: number): Pt => (closed ? pts[(i + n) % n] : pts[Math.max(0, Math.min(n - 1, i))]);
+  const at = (i: number): Pt => (closed ? pts[(i + n) % n]! : pts[Math.max(0, Math.min(n - 1, i))]!);
   const out: Pt[] = [];
   const segs = closed ? n : n - 1;
   for (let i = 0; i < segs; i++) {
@@ -221,7 +221,7 @@ export function smoothPts(pts: readonly Pt[], closed = true, per = 6): Pt[] {
       out.push([f(p0[0], p1[0], p2[0], p3[0]), f(p0[1], p1[1], p2[1], p3[1])]);
     }
   }
-  if (!closed) out.push(pts[n - 1]);
+  if (!closed) out.push(pts[n - 1]!);
   return out;
 }
 

@@ -377,7 +377,7 @@ const scenes: ((a: Art) => void)[] = [
     a.shape('s', smooth([[20, 106], [30, 96], [50, 94], [70, 96], [80, 106]], true), 'i', 0.4);
     const tower: Pt[] = [[40, 98], [44, 42], [56, 42], [60, 98]];
     a.shape('p', poly(tower, true), 'i', 0.5);
-    const bands = [[86, 92], [72, 78], [58, 64], [44, 50]].map(([y0, y1]) => {
+    const bands = ([[86, 92], [72, 78], [58, 64], [44, 50]] satisfies Pt[]).map(([y0, y1]) => {
       const w = (y: number) => 6 + (y - 42) * (4 / 56);
       return poly([[50 - w(y1), y0], [50 + w(y1), y0], [50 + w(y0), y1 + (y0 - y1) * 0 + (y1 - y0) + (y0 - y1)], [50 - w(y0), y1 + (y1 - y0) + (y0 - y1)]], true);
     });

@@ -192,11 +192,11 @@ describe('one language\'s tables, as the app loads them apart', () => {
       const cut: MessageTable = { ...first[at], ...rest };
       expect(Object.keys(cut).sort()).toEqual(Object.keys(table).sort());
       for (const [key, entry] of Object.entries(table)) {
-        const kept = cut[key];
+        const kept = cut[key]!;
         if (isParamMessage(entry)) {
           if (!isParamMessage(kept)) throw new Error(`${key} lost its parameters`);
           expect(kept.kinds).toEqual(entry.kinds);
-          const [mine, theirs] = [kept.texts[language], entry.texts[language]] as ((...args: unknown[]) => string)[];
+          const [mine, theirs] = [kept.texts[language], entry.texts[language]] as [(...args: unknown[]) => string, (...args: unknown[]) => string];
           for (const args of sampleArguments(entry.kinds)) expect(mine(...args), `${key}(${args.join(', ')})`).toBe(theirs(...args));
           otherTexts += Object.keys(kept.texts).length - 1;
         } else {

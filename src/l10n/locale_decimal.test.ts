@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { localeDecimal } from './locale_decimal';
+import { localeDecimal, localeDecimalSign } from './locale_decimal';
+import { patternDecimal } from './testing/pattern_decimal';
 
 const nnbsp = '\u202F';
 
@@ -38,5 +40,38 @@ describe('localeDecimal', () => {
 
   test('a language outside the catalogue gets the English separators', () => {
     expect(localeDecimal('nl', 1234.5)).toBe('1,234.5');
+  });
+
+  const languages = ['de', 'en', 'es', 'fr', 'it', 'pt', 'nl'];
+  // Whole numbers, values on the thousandths and their halves (where rounding turns), any double.
+  const values = fc.oneof(
+    fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }),
+    fc.integer({ min: -10_000_000, max: 10_000_000 }).map((n) => n / 1000),
+    fc.integer({ min: -10_000_000, max: 10_000_000 }).map((n) => (n + 0.5) / 1000),
+    fc.integer({ min: -1_000_000, max: 1_000_000 }).map((n) => n / 10_000),
+    fc.double(),
+    fc.double({ min: -1e7, max: 1e7 }),
+    fc.constantFrom(0, -0, 1e21, -1e21, 1e300, 5e-324, Number.MAX_VALUE, Number.NaN, Infinity, -Infinity),
+  );
+
+  test('writes every value as the hand-written pattern does, in every language', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...languages), values, (language, value) => {
+        expect(localeDecimal(language, value)).toBe(patternDecimal(language, value));
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  test.each([
+    ['de', ','],
+    ['en', '.'],
+    ['es', ','],
+    ['fr', ','],
+    ['it', ','],
+    ['pt', ','],
+    ['nl', '.'],
+  ])('the decimal sign of %s is %j', (language, sign) => {
+    expect(localeDecimalSign(language)).toBe(sign);
   });
 });

@@ -57,7 +57,7 @@ export function auditMessages(tables: readonly MessageTable[]): string[] {
 export function frenchTypographyFaults(text: string): string[] {
   const faults: string[] = [];
   for (let at = 0; at < text.length; at++) {
-    const char = text[at];
+    const char = text[at]!;
     if (';:!?'.includes(char) && text[at - 1] !== narrowNbsp) {
       faults.push(`no narrow no-break space before "${char}"`);
     } else if (char === '«' && text.slice(at + 1, at + 3) !== narrowNbsp.repeat(2)) {
@@ -200,7 +200,7 @@ function runsOf(kinds: readonly ParamKind[]): Run[] {
   for (const count of [0, 1, 1.5]) {
     if (kinds.some((kind) => kind === 'int' || kind === 'decimal')) {
       const args = kinds.map((kind, index) =>
-        kind === 'decimal' ? count : kind === 'int' ? (count === 1.5 ? 2 : count) : marked[index],
+        kind === 'decimal' ? count : kind === 'int' ? (count === 1.5 ? 2 : count) : marked[index]!,
       );
       runs.push({ args, marked: false });
     }

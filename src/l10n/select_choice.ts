@@ -10,8 +10,8 @@ export interface SelectCases {
  */
 export function selectChoice(word: string, cases: SelectCases): string {
   if (!Object.hasOwn(cases, 'other')) throw new RangeError("The 'other' case must be specified");
-  if (Object.hasOwn(cases, word)) return cases[word];
+  if (Object.hasOwn(cases, word)) return cases[word]!;
   const tail = word.slice(word.lastIndexOf('.') + 1);
-  if (Object.hasOwn(cases, tail)) return cases[tail];
+  if (Object.hasOwn(cases, tail)) return cases[tail]!;
   return cases.other;
 }

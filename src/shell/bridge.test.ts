@@ -195,8 +195,8 @@ describe('a table hosted through the bridge', () => {
     const toGuest = framesOf(guest);
     guest.send('{"t":"join","v":20}');
     await until(() => received.length === 1);
-    const { connection } = received[0];
-    expect([received[0].message.t, connection.remoteAddress]).toEqual(['join', '127.0.0.1']);
+    const { connection } = received[0]!;
+    expect([received[0]!.message.t, connection.remoteAddress]).toEqual(['join', '127.0.0.1']);
     connection.seat('north');
     connection.sendEncoded('{"t":"admitted"}');
     await until(() => toGuest.length === 1);

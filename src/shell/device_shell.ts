@@ -53,7 +53,7 @@ export function parseShellArguments(args: readonly string[], defaults: ShellOpti
   let loopback = defaults.loopback ?? false;
   let guestPort = defaults.guestPort ?? defaultGuestAppPort;
   for (let at = 0; at < args.length; at++) {
-    const [name, inline] = args[at].split(/=(.*)/s, 2);
+    const [name, inline] = args[at]!.split(/=(.*)/s, 2);
     if (name === '--loopback' && inline === undefined) {
       loopback = true;
       continue;

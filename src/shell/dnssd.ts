@@ -70,7 +70,7 @@ class Gate {
   }
 }
 
-const [typeName, typeProtocol] = LobbyRules.serviceType.split('.').map((part) => part.replace(/^_/, ''));
+const [typeName = '', typeProtocol] = LobbyRules.serviceType.split('.').map((part) => part.replace(/^_/, ''));
 
 function wireTxt(raw: unknown): WireTxt {
   if (!Array.isArray(raw)) return [];

@@ -34,7 +34,7 @@ export function contentTypeOf(fileName: string): string {
  * leaves the folder ("..", encoded or not, backslashes, NUL). "/" and folders name their index.html.
  */
 export function resolveRequestPath(root: string, requestUrl: string): string | null {
-  const pathPart = requestUrl.split(/[?#]/, 1)[0];
+  const pathPart = requestUrl.split(/[?#]/, 1)[0]!;
   if (!pathPart.startsWith('/')) return null;
   let decoded: string;
   try {
@@ -65,7 +65,7 @@ export function acceptedCodings(header: string | undefined): ReadonlySet<Coding>
   const refused = new Set<string>();
   let any = false;
   for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
     if (name === '') continue;
     const quality = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((q) => q !== undefined);
     if (quality !== undefined && !(Number(quality) > 0)) refused.add(name);

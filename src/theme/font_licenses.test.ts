@@ -22,7 +22,7 @@ describe('registerFontLicenses', () => {
     expect(reads).toEqual([]);
     const entries = await all(registry.licenses());
     expect(entries.map((e) => e.packages)).toEqual([['Fraunces'], ['Inter']]);
-    expect(entries[0].paragraphs).toEqual(['Copyright of assets/fonts/OFL-Fraunces.txt\nsecond line', 'Next paragraph']);
+    expect(entries[0]!.paragraphs).toEqual(['Copyright of assets/fonts/OFL-Fraunces.txt\nsecond line', 'Next paragraph']);
     await all(registry.licenses());
     expect(reads).toEqual(['assets/fonts/OFL-Fraunces.txt', 'assets/fonts/OFL-Inter.txt']);
   });

@@ -27,7 +27,7 @@ describe('the palette and colour schemes', () => {
     ['error', 'A8331F', 'F4EDE0', 'E26A55', '141A2E'],
     ['surface', 'F1E8D6', '1D2948', '141A2E', 'F4EDE0'],
   ] as const)('%s and its "on" colour', (role, paper, onPaper, ink, onInk) => {
-    const on = `on${role[0].toUpperCase()}${role.slice(1)}` as keyof typeof paperColorScheme;
+    const on = `on${role[0]!.toUpperCase()}${role.slice(1)}` as keyof typeof paperColorScheme;
     expect([paperColorScheme[role], paperColorScheme[on]]).toEqual([paper, onPaper]);
     expect([inkColorScheme[role], inkColorScheme[on]]).toEqual([ink, onInk]);
   });

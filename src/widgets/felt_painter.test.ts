@@ -17,7 +17,7 @@ function paint(style: FeltStyle, decorated: boolean, w = 400, h = 300, cornersAp
 
 /** The gradients filled over the box, as (first stop colour, last stop colour). */
 const gradients = (ops: RecordedOp[]) =>
-  ops.flatMap((op) => (op.op === 'rect' && typeof op.style !== 'string' ? [[op.style.stops[0][1], op.style.stops.at(-1)![1]]] : []));
+  ops.flatMap((op) => (op.op === 'rect' && typeof op.style !== 'string' ? [[op.style.stops[0]![1], op.style.stops.at(-1)![1]]] : []));
 const strokesOf = (ops: RecordedOp[], width: number) => ops.filter((op): op is Extract<RecordedOp, { op: 'stroke' }> => op.op === 'stroke' && op.lineWidth === width);
 
 describe('the felt painter', () => {
@@ -27,7 +27,7 @@ describe('the felt painter', () => {
       expect(gradients(ops)).toEqual([['rgba(0, 0, 0, 0)', `rgba(0, 0, 0, ${style.vignette})`]]);
       const rect = ops.find((op) => op.op === 'rect')!;
       if (rect.op !== 'rect' || typeof rect.style === 'string') throw new Error('no gradient');
-      const [cx, cy, , , , r] = rect.style.args;
+      const [cx = NaN, cy = NaN, , , , r = NaN] = rect.style.args;
       // The gradient's rim through the stretch reaches the box's corner exactly.
       const [rx] = apply(rect.matrix, cx + r / Math.SQRT2, cy);
       const [, ry] = apply(rect.matrix, cx, cy + r / Math.SQRT2);
@@ -48,12 +48,12 @@ describe('the felt painter', () => {
     expect(strokesOf(ops, 0.6)).toHaveLength(60);
     expect(strokesOf(ops, 1.0)).toHaveLength(8);
     // Crop marks 14 in, arm 16: the first runs from (18, 14) to (34, 14).
-    expect(strokesOf(ops, 1.0)[0].calls).toEqual([['moveTo', 18, 14], ['lineTo', 34, 14]]);
-    expect(strokesOf(ops, 1.5).map((op) => op.calls[0][2])).toEqual([0.75, 299.25]);
-    expect(strokesOf(ops, 0.8).map((op) => op.calls[0][2])).toEqual([4.5, 295.5]);
+    expect(strokesOf(ops, 1.0)[0]!.calls).toEqual([['moveTo', 18, 14], ['lineTo', 34, 14]]);
+    expect(strokesOf(ops, 1.5).map((op) => op.calls[0]![2])).toEqual([0.75, 299.25]);
+    expect(strokesOf(ops, 0.8).map((op) => op.calls[0]![2])).toEqual([4.5, 295.5]);
     expect(ops.filter((op) => op.op === 'fill')).toEqual([]);
     const plain = paint(FeltStyle.bistre, false);
-    expect(strokesOf(plain, 1.0)[0].calls).toEqual([['moveTo', 12, 8], ['lineTo', 20, 8]]);
+    expect(strokesOf(plain, 1.0)[0]!.calls).toEqual([['moveTo', 12, 8], ['lineTo', 20, 8]]);
     expect(strokesOf(plain, 1.5)).toEqual([]);
   });
 
@@ -64,10 +64,10 @@ describe('the felt painter', () => {
     expect(strokesOf(ops, 1.0)).toHaveLength(0);
     const dots = ops.filter((op) => op.op === 'fill');
     expect(dots).toHaveLength(1);
-    if (dots[0].op !== 'fill') return;
-    expect(dots[0].style).toBe('rgba(244, 237, 224, 0.098)');
+    if (dots[0]!.op !== 'fill') return;
+    expect(dots[0]!.style).toBe('rgba(244, 237, 224, 0.098)');
     // The brightest dot sits nearest (200, 126): at (202.5, 126.78) on row 16, radius close to 3.24.
-    const radii = dots[0].calls.filter((c) => c[0] === 'arc').map((c) => c[3]);
+    const radii = dots[0]!.calls.filter((c) => c[0] === 'arc').map((c) => c[3] as number);
     expect(Math.max(...radii)).toBeGreaterThan(3.1);
     expect(Math.min(...radii)).toBeGreaterThan(3.24 * 0.12 * 0.12);
   });
@@ -78,7 +78,7 @@ describe('the felt painter', () => {
     const seal = ops.slice(0, firstGradient);
     expect(seal.length).toBeGreaterThan(0);
     // Seal: 0.44 × 300 = 132 wide, its origin at (200 - 66, 132 - 66), 1.32 pixels per unit.
-    expect(seal[0].op !== 'image' && seal[0].op !== 'rect' && seal[0].op !== 'text' && seal[0].matrix).toEqual([1.32, 0, 0, 1.32, 134, 66]);
+    expect(seal[0]!.op !== 'image' && seal[0]!.op !== 'rect' && seal[0]!.op !== 'text' && seal[0]!.matrix).toEqual([1.32, 0, 0, 1.32, 134, 66]);
     const corners = ops.slice(ops.findLastIndex((op) => op.op === 'rect') + 1).map((op) => (op.op === 'fill' || op.op === 'stroke' ? op.matrix : null));
     const distinct = [...new Set(corners.map((m) => JSON.stringify(m)))];
     expect(distinct).toEqual([[1, 0, 0, 1, 0, 0], [-1, 0, 0, 1, 400, 0], [1, 0, 0, -1, 0, 300], [-1, 0, 0, -1, 400, 300]].map((m) => JSON.stringify(m)));

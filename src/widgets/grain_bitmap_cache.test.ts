@@ -41,7 +41,7 @@ function heldRenderer() {
     requests.push(request);
     return new Promise((resolve, reject) => answers.push((p) => (p instanceof Error ? reject(p) : resolve(p))));
   };
-  return { render, requests, answer: (i: number, p: GrainPicture | Error) => answers[i](p) };
+  return { render, requests, answer: (i: number, p: GrainPicture | Error) => answers[i]!(p) };
 }
 
 const aBitmap = (tag: string) => ({ tag }) as unknown as ImageBitmap;
@@ -73,7 +73,7 @@ describe('GrainBitmapCache', () => {
     const ready = vi.fn();
     expect(cache.sourceOf(fromWorker.bitmaps, grainOf(w, h), w, h, ready)).toBeNull();
     await vi.waitFor(() => expect(ready).toHaveBeenCalledOnce());
-    const [mine, theirs] = [here.made[0], fromWorker.made[0]];
+    const [mine, theirs] = [here.made[0]!, fromWorker.made[0]!];
     expect([theirs.width, theirs.height]).toEqual([60, 53]);
     expect(theirs.put).toEqual(mine.put);
     expect(mine.put!.some((v) => v > 0)).toBe(true);

@@ -39,8 +39,8 @@ export function strokeFibres(ctx: Context2D, grain: PaperGrain, ratio: number): 
   ctx.beginPath();
   const f = grain.fibres;
   for (let i = 0; i < f.length; i += 6) {
-    ctx.moveTo(f[i], f[i + 1]);
-    ctx.quadraticCurveTo(f[i + 2], f[i + 3], f[i + 4], f[i + 5]);
+    ctx.moveTo(f[i]!, f[i + 1]!);
+    ctx.quadraticCurveTo(f[i + 2]!, f[i + 3]!, f[i + 4]!, f[i + 5]!);
   }
   ctx.stroke();
   ctx.restore();

@@ -17,8 +17,8 @@ export function rasterSpecks(pixels: Uint8ClampedArray, width: number, height: n
   const r = d / 2;
   const reach = r + 0.5;
   for (let i = 0; i < xy.length; i += 2) {
-    const cx = xy[i] * scale;
-    const cy = xy[i + 1] * scale;
+    const cx = xy[i]! * scale;
+    const cy = xy[i + 1]! * scale;
     const x0 = Math.max(0, Math.floor(cx - reach));
     const x1 = Math.min(width - 1, Math.ceil(cx + reach));
     const y0 = Math.max(0, Math.floor(cy - reach));
@@ -31,13 +31,13 @@ export function rasterSpecks(pixels: Uint8ClampedArray, width: number, height: n
         if (coverage <= 0) continue;
         const sa = ink.a * coverage;
         const at = 4 * (y * width + x);
-        const da = pixels[at + 3] / 255;
+        const da = pixels[at + 3]! / 255;
         const oa = sa + da * (1 - sa);
         const keep = (da * (1 - sa)) / oa;
         const take = sa / oa;
-        pixels[at] = ink.r * take + pixels[at] * keep;
-        pixels[at + 1] = ink.g * take + pixels[at + 1] * keep;
-        pixels[at + 2] = ink.b * take + pixels[at + 2] * keep;
+        pixels[at] = ink.r * take + pixels[at]! * keep;
+        pixels[at + 1] = ink.g * take + pixels[at + 1]! * keep;
+        pixels[at + 2] = ink.b * take + pixels[at + 2]! * keep;
         pixels[at + 3] = oa * 255;
       }
     }

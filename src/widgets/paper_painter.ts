@@ -26,16 +26,16 @@ function grainLayers(canvas: PaintCanvas, grain: PaperGrain): GrainLayers {
       const path = canvas.newPath();
       // A zero-length line with round caps is a dot of the stroke's width.
       for (let i = 0; i < xy.length; i += 2) {
-        path.moveTo(xy[i], xy[i + 1]);
-        path.lineTo(xy[i], xy[i + 1]);
+        path.moveTo(xy[i]!, xy[i + 1]!);
+        path.lineTo(xy[i]!, xy[i + 1]!);
       }
       return path;
     };
     const fibres = canvas.newPath();
     const f = grain.fibres;
     for (let i = 0; i < f.length; i += 6) {
-      fibres.moveTo(f[i], f[i + 1]);
-      fibres.quadraticCurveTo(f[i + 2], f[i + 3], f[i + 4], f[i + 5]);
+      fibres.moveTo(f[i]!, f[i + 1]!);
+      fibres.quadraticCurveTo(f[i + 2]!, f[i + 3]!, f[i + 4]!, f[i + 5]!);
     }
     layers = { dark: dots(grain.dark), light: dots(grain.light), fibres };
     layersOfGrain.set(grain, layers);

@@ -28,7 +28,7 @@ describe('paper pictures made ahead', () => {
     void r.pictures.ask(request(390));
     expect(r.asked).toHaveLength(1);
     expect(r.pictures.addressOf(request(390))).toBeNull();
-    r.answers[0]();
+    r.answers[0]!();
     await first;
     expect(r.pictures.addressOf(request(390))).toBe(`blob:${paperKey(request(390))}`);
     expect(r.pictures.addressOf(request(390, true))).toBeNull();
@@ -42,7 +42,7 @@ describe('paper pictures made ahead', () => {
     const r = rig();
     for (const [i, width] of [390, 844, 400].entries()) {
       const made = r.pictures.ask(request(width));
-      r.answers[i]();
+      r.answers[i]!();
       await made;
     }
     expect(r.pictures.addressOf(request(390))).toBeNull();
@@ -54,7 +54,7 @@ describe('paper pictures made ahead', () => {
   test('a renderer that fails is not asked again: the screens keep painting their canvas', async () => {
     const r = rig();
     const made = r.pictures.ask(request(390));
-    r.answers[0](true);
+    r.answers[0]!(true);
     await made;
     await r.pictures.ask(request(844));
     expect(r.asked).toHaveLength(1);

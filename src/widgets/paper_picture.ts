@@ -110,8 +110,10 @@ export class PaperPictures {
     if (this._made.size >= this.limit) {
       // The oldest goes; an image already showing it keeps its pixels.
       const [oldest] = this._made.keys();
-      this._made.get(oldest)?.release();
-      this._made.delete(oldest);
+      if (oldest !== undefined) {
+        this._made.get(oldest)?.release();
+        this._made.delete(oldest);
+      }
     }
     this._made.set(key, made);
   }

@@ -7,16 +7,16 @@ export function encodeBase64(bytes: Uint8Array): string {
   let text = '';
   let at = 0;
   for (; at + 2 < bytes.length; at += 3) {
-    const n = (bytes[at] << 16) | (bytes[at + 1] << 8) | bytes[at + 2];
-    text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + alphabet[n & 63];
+    const n = (bytes[at]! << 16) | (bytes[at + 1]! << 8) | bytes[at + 2]!;
+    text += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63] + alphabet[n & 63];
   }
   const left = bytes.length - at;
   if (left === 1) {
-    const n = bytes[at] << 16;
-    text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + '==';
+    const n = bytes[at]! << 16;
+    text += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + '==';
   } else if (left === 2) {
-    const n = (bytes[at] << 16) | (bytes[at + 1] << 8);
-    text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + '=';
+    const n = (bytes[at]! << 16) | (bytes[at + 1]! << 8);
+    text += alphabet[n >> 18]! + alphabet[(n >> 12) & 63]! + alphabet[(n >> 6) & 63] + '=';
   }
   return text;
 }
@@ -35,7 +35,7 @@ export function decodeBase64(text: string): Uint8Array | null {
     for (let k = 0; k < 4; k++) {
       const code = text.charCodeAt(at + k);
       const isPad = code === 61 && at + 4 === text.length && k >= 4 - padding;
-      const value = isPad ? 0 : code < 128 ? values[code] : -1;
+      const value = isPad ? 0 : code < 128 ? values[code]! : -1;
       if (value < 0) return null;
       n = (n << 6) | value;
     }

@@ -31,15 +31,15 @@ export function boxResize(pixels: Uint8Array, width: number, height: number, toW
   const rows = new Float64Array(toWidth * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < toWidth; x++) {
-      const { first, weights } = across[x];
+      const { first, weights } = across[x]!;
       let r = 0, g = 0, b = 0, a = 0;
       for (let k = 0; k < weights.length; k++) {
         const at = (y * width + first + k) * 4;
-        const w = weights[k];
-        r += pixels[at] * w;
-        g += pixels[at + 1] * w;
-        b += pixels[at + 2] * w;
-        a += pixels[at + 3] * w;
+        const w = weights[k]!;
+        r += pixels[at]! * w;
+        g += pixels[at + 1]! * w;
+        b += pixels[at + 2]! * w;
+        a += pixels[at + 3]! * w;
       }
       const out = (y * toWidth + x) * 4;
       rows[out] = r;
@@ -50,11 +50,11 @@ export function boxResize(pixels: Uint8Array, width: number, height: number, toW
   }
   const result = new Uint8Array(toWidth * toHeight * 4);
   for (let y = 0; y < toHeight; y++) {
-    const { first, weights } = down[y];
+    const { first, weights } = down[y]!;
     for (let x = 0; x < toWidth; x++) {
       for (let c = 0; c < 4; c++) {
         let sum = 0;
-        for (let k = 0; k < weights.length; k++) sum += rows[((first + k) * toWidth + x) * 4 + c] * weights[k];
+        for (let k = 0; k < weights.length; k++) sum += rows[((first + k) * toWidth + x) * 4 + c]! * weights[k]!;
         result[(y * toWidth + x) * 4 + c] = Math.min(255, Math.max(0, Math.round(sum)));
       }
     }

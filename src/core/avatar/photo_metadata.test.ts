@@ -10,10 +10,10 @@ const soi = [0xff, 0xd8];
 function markersBeforeScan(jpeg: Uint8Array): string[] {
   const markers: string[] = [];
   for (let at = 2; at + 4 <= jpeg.length; ) {
-    const marker = jpeg[at + 1];
+    const marker = jpeg[at + 1]!;
     markers.push(marker.toString(16).toUpperCase());
     if (marker === 0xda) break;
-    at += 2 + ((jpeg[at + 2] << 8) | jpeg[at + 3]);
+    at += 2 + ((jpeg[at + 2]! << 8) | jpeg[at + 3]!);
   }
   return markers;
 }

@@ -18,7 +18,7 @@ export function stripPngMetadata(bytes: Uint8Array): Uint8Array | null {
   while (at + 12 <= bytes.length) {
     const end = at + 12 + readUint32(bytes, at);
     if (end > bytes.length) return null;
-    const type = String.fromCharCode(bytes[at + 4], bytes[at + 5], bytes[at + 6], bytes[at + 7]);
+    const type = String.fromCharCode(bytes[at + 4]!, bytes[at + 5]!, bytes[at + 6]!, bytes[at + 7]!);
     if (keptPngChunks.has(type)) parts.push(bytes.subarray(at, end));
     if (type === 'IEND') return concat(parts);
     at = end;
@@ -41,7 +41,7 @@ export function stripJpegMetadata(bytes: Uint8Array): Uint8Array | null {
   let at = 2;
   while (at + 2 <= bytes.length) {
     if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1];
+    const marker = bytes[at + 1]!;
     if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
       parts.push(bytes.subarray(at, at + 2));
       at += 2;
@@ -80,7 +80,7 @@ export function stripJpegMetadata(bytes: Uint8Array): Uint8Array | null {
 function endOfScan(bytes: Uint8Array, from: number): number {
   for (let at = from; at + 1 < bytes.length; at++) {
     if (bytes[at] !== 0xff) continue;
-    const next = bytes[at + 1];
+    const next = bytes[at + 1]!;
     if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) return at;
   }
   return bytes.length;
@@ -95,12 +95,12 @@ export function exifOrientation(payload: Uint8Array): number | null {
   if (!(payload[0] === 0x45 && payload[1] === 0x78 && payload[2] === 0x69 && payload[3] === 0x66)) return null;
   if (payload[4] !== 0 || payload[5] !== 0) return null;
   const tiff = payload.subarray(6);
-  const order = String.fromCharCode(tiff[0], tiff[1]);
+  const order = String.fromCharCode(tiff[0]!, tiff[1]!);
   if (order !== 'II' && order !== 'MM') return null;
   const little = order === 'II';
-  const u16 = (at: number): number => (little ? tiff[at] | (tiff[at + 1] << 8) : readUint16(tiff, at));
+  const u16 = (at: number): number => (little ? tiff[at]! | (tiff[at + 1]! << 8) : readUint16(tiff, at));
   const u32 = (at: number): number =>
-    little ? (tiff[at] | (tiff[at + 1] << 8) | (tiff[at + 2] << 16) | (tiff[at + 3] << 24)) >>> 0 : readUint32(tiff, at);
+    little ? (tiff[at]! | (tiff[at + 1]! << 8) | (tiff[at + 2]! << 16) | (tiff[at + 3]! << 24)) >>> 0 : readUint32(tiff, at);
   const directory = u32(4);
   if (directory + 2 > tiff.length) return null;
   const count = u16(directory);

@@ -12,11 +12,11 @@ export function hasPngSignature(bytes: Uint8Array): boolean {
 }
 
 export function readUint16(bytes: Uint8Array, at: number): number {
-  return (bytes[at] << 8) | bytes[at + 1];
+  return (bytes[at]! << 8) | bytes[at + 1]!;
 }
 
 export function readUint32(bytes: Uint8Array, at: number): number {
-  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+  return ((bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!) >>> 0;
 }
 
 /** The size in the first chunk of a PNG (its type is not examined); null when too short or not a PNG. */
@@ -31,7 +31,7 @@ export function jpegSize(bytes: Uint8Array): PhotoSize | null {
   let at = 2;
   while (at + 4 <= bytes.length) {
     if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1];
+    const marker = bytes[at + 1]!;
     if (marker === 0xff) {
       at += 1;
       continue;

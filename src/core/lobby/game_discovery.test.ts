@@ -128,7 +128,7 @@ describe('the live tables', () => {
     await settle();
     expect(discovery.games).toHaveLength(3);
     source.alive.delete(b.id);
-    ticks[0]();
+    ticks[0]!();
     await settle();
     expect(discovery.games.map((g) => g.id)).toEqual([a.id, c.id]);
     await discovery.stop();
@@ -207,7 +207,7 @@ describe('the DNS-SD source', () => {
     await source.start();
     expect(multicast.held.size).toBe(1);
     expect(source.games.map((g) => g.id)).toEqual(['salon-1:192.168.1.5:4000']);
-    expect(await source.probe(source.games[0])).toBe(false);
+    expect(await source.probe(source.games[0]!)).toBe(false);
     await source.stop();
     expect([multicast.held.size, source.games.length]).toEqual([0, 0]);
   });

@@ -33,7 +33,7 @@ export function announcementTxt(
 /** "salon-" and the hexadecimal digits of a secure 32-bit draw. */
 export function announcementServiceName(random: (bytes: Uint8Array) => Uint8Array): string {
   const bytes = random(new Uint8Array(4));
-  const value = ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
+  const value = ((bytes[0]! << 24) | (bytes[1]! << 16) | (bytes[2]! << 8) | bytes[3]!) >>> 0;
   return `salon-${value.toString(16)}`;
 }
 

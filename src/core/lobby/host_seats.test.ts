@@ -20,7 +20,7 @@ describe('identifiers', () => {
     expect(newRoomCode(scriptedSecureRandom([]))).toBe('0000');
     const counts = new Array<number>(10).fill(0);
     const random = seededSecureRandom(11);
-    for (let i = 0; i < 5_000; i++) for (const digit of newRoomCode(random)) counts[Number(digit)]++;
+    for (let i = 0; i < 5_000; i++) for (const digit of newRoomCode(random)) counts[Number(digit)]!++;
     // 20,000 digits: each near 2,000.
     for (const count of counts) expect(Math.abs(count - 2_000)).toBeLessThan(200);
   });

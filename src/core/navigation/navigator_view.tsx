@@ -156,7 +156,7 @@ export function NavigatorView(props: {
     }
   });
   const topPage = lastIndexOfKind(shown, 'page');
-  const topPhase = topPage >= 0 ? shown[topPage].phase : 'shown';
+  const topPhase = topPage >= 0 ? shown[topPage]!.phase : 'shown';
   // While the top page enters or leaves, the page under it stays in view for the covering look.
   const underTop = topPhase === 'shown' ? -1 : lastIndexOfKind(shown.slice(0, Math.max(0, topPage)), 'page');
   return (
@@ -193,11 +193,11 @@ function durationOf(transitions: RouteTransitions, entry: RouteEntry, which: key
 }
 
 function indexAfterLive(items: readonly Shown[], live: ReadonlySet<number>): number {
-  for (let at = items.length - 1; at >= 0; at--) if (live.has(items[at].entry.id)) return at + 1;
+  for (let at = items.length - 1; at >= 0; at--) if (live.has(items[at]!.entry.id)) return at + 1;
   return 0;
 }
 
 function lastIndexOfKind(items: readonly Shown[], kind: RouteKind): number {
-  for (let at = items.length - 1; at >= 0; at--) if (items[at].entry.route.kind === kind) return at;
+  for (let at = items.length - 1; at >= 0; at--) if (items[at]!.entry.route.kind === kind) return at;
   return -1;
 }

@@ -42,7 +42,7 @@ export class StackNavigator extends ChangeNotifier {
   }
 
   get top(): Route {
-    return this._entries[this._entries.length - 1].route;
+    return this._entries[this._entries.length - 1]!.route;
   }
 
   get canPop(): boolean {
@@ -72,7 +72,7 @@ export class StackNavigator extends ChangeNotifier {
   /** Pops the top route with its result; false (and nothing changes) when only the first route is left. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
-    const entry = this._entries[this._entries.length - 1];
+    const entry = this._entries[this._entries.length - 1]!;
     this._entries = Object.freeze(this._entries.slice(0, -1));
     this._guards.delete(entry.route);
     this._complete(entry, result);
@@ -107,7 +107,7 @@ export class StackNavigator extends ChangeNotifier {
    * route's own result.
    */
   replace<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
-    const old = this._entries[this._entries.length - 1];
+    const old = this._entries[this._entries.length - 1]!;
     const entry: RouteEntry = { id: this._nextId++, route };
     const done = new Promise<T | undefined>((resolve) => {
       this._completers.set(entry.id, resolve as (result: unknown) => void);

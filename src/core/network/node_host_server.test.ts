@@ -86,8 +86,8 @@ describe('requests other than an upgrade at /ws', () => {
     const server = await host();
     const clients = await Promise.all(Array.from({ length: 14 }, () => openClient(server.port)));
     expect(await refusedStatus(server.port)).toBe(503);
-    const ended = closedOf(clients[0]);
-    clients[0].close();
+    const ended = closedOf(clients[0]!);
+    clients[0]!.close();
     await ended;
     await until(() => server.connections.size === 13);
     const next = await openClient(server.port);
@@ -124,7 +124,7 @@ describe('frames', () => {
     await until(() => server.messages.length === 1);
     fits.send(actionOfBytes(65_536, '€'));
     await until(() => server.messages.length === 2);
-    expect(server.messages[1].message.t).toBe('action');
+    expect(server.messages[1]!.message.t).toBe('action');
 
     const over = await openClient(server.port);
     const closed = closedOf(over);
@@ -200,7 +200,7 @@ describe('closing', () => {
     client.on('message', (data) => received.push(String(data)));
     client.send('{"t":"join","v":20}');
     await until(() => server.messages.length === 1);
-    const { connection } = server.messages[0];
+    const { connection } = server.messages[0]!;
     connection.sendEncoded('{"t":"closed"}');
     await connection.close();
     connection.sendEncoded('{"t":"admitted"}');
@@ -230,8 +230,8 @@ describe('sockets before their first request', () => {
     });
     expect(ninthAnswer).toBe('');
     const answered = await new Promise<string>((done) => {
-      silent[0].once('data', (chunk) => done(chunk.toString()));
-      silent[0].write('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+      silent[0]!.once('data', (chunk) => done(chunk.toString()));
+      silent[0]!.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
     });
     expect(answered).toMatch(/^HTTP\/1\.1 404/);
     expect(await get(server.port, '/')).toEqual({ status: 404, body: '' });

@@ -5,7 +5,7 @@ export const appVersion: string = __APP_VERSION__;
 export function versionName(raw: string): string {
   const trimmed = raw.trim();
   if (trimmed === '') return '';
-  return trimmed.split('+')[0];
+  return trimmed.split('+')[0]!;
 }
 
 export const AppVersion = Object.freeze({

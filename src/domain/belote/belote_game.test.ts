@@ -348,7 +348,7 @@ describe('a whole game', () => {
       const game = new BeloteGame(true, seed, 300);
       expect(game.winners.size).toBe(0);
       playToEnd(game, randomCards(seed));
-      const [a, b] = game.totals;
+      const [a = 0, b = 0] = game.totals;
       expect(a).not.toBe(b);
       expect(Math.max(a, b)).toBeGreaterThanOrEqual(300);
       expect([...game.winners]).toEqual(a > b ? [0, 2] : [1, 3]);

@@ -100,7 +100,7 @@ export class BeloteGame extends BeloteTableGame<BeloteRound, BeloteDealEntry> {
     const takerTeam = teamOf(round.taker!);
     const points: [number, number] = [score.points[0], score.points[1]];
     if (this._pot > 0 && score.outcome !== 'litige') {
-      points[score.outcome === 'made' ? takerTeam : 1 - takerTeam] += this._pot;
+      points[score.outcome === 'made' ? takerTeam : 1 - takerTeam]! += this._pot;
       this._pot = 0;
     }
     this._pot += score.pot;

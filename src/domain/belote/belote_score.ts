@@ -76,13 +76,13 @@ export function beloteMarks(
     points[1] = total[1]!;
   } else if (total[t]! < total[d]!) {
     outcome = 'dedans';
-    points[d] = (capot === d ? CAPOT_CARDS : DEAL_CARDS) + a[0] + a[1] + b[d];
-    points[t] = b[t];
+    points[d] = (capot === d ? CAPOT_CARDS : DEAL_CARDS) + a[0] + a[1] + b[d]!;
+    points[t] = b[t]!;
   } else {
     outcome = 'litige';
     points[d] = total[d]!;
-    points[t] = b[t];
-    pot = c[t] + a[t];
+    points[t] = b[t]!;
+    pot = c[t]! + a[t]!;
   }
   return new RoundScore(points, c, a, belote, outcome, capot, pot);
 }
@@ -116,11 +116,11 @@ export function countTeamTricks(done: readonly DoneTrick[], trump: Suit): { card
   const tricks: [number, number] = [0, 0];
   for (const { trick, winner } of done) {
     const team = teamOf(winner);
-    tricks[team]++;
-    for (const card of trick.cards) cards[team] += belotePoints(card, trump);
+    tricks[team]!++;
+    for (const card of trick.cards) cards[team]! += belotePoints(card, trump);
   }
   const last = done[done.length - 1];
-  if (last !== undefined) cards[teamOf(last.winner)] += LAST_TRICK_BONUS;
+  if (last !== undefined) cards[teamOf(last.winner)]! += LAST_TRICK_BONUS;
   return { cards, tricks };
 }
 
@@ -130,7 +130,7 @@ export function scoreBeloteDeal(facts: BeloteDealFacts): RoundScore {
   const announces: [number, number] = [0, 0];
   if (facts.bestTeam !== null) {
     for (const announce of facts.announces) {
-      if (teamOf(announce.seat) === facts.bestTeam) announces[facts.bestTeam] += announce.points;
+      if (teamOf(announce.seat) === facts.bestTeam) announces[facts.bestTeam]! += announce.points;
     }
   }
   const belote = facts.beloteSeat === null ? null : teamOf(facts.beloteSeat);

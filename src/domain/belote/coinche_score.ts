@@ -56,11 +56,11 @@ export function coincheMarks(
   const b: [number, number] = [0, 0];
   if (belote !== null) b[belote] = BELOTE_POINTS;
   const faits: TeamPair = [c[0] + b[0], c[1] + b[1]];
-  const made = v === CAPOT_BID ? tricks[t] === 8 : faits[t] >= v;
+  const made = v === CAPOT_BID ? tricks[t] === 8 : faits[t]! >= v;
   const points: [number, number] = [0, 0];
   if (m === 1 && made) {
-    points[t] = v === CAPOT_BID ? CAPOT_CONTRACT_POINTS + b[t] : v + roundToTen(faits[t]);
-    points[d] = roundToTen(faits[d]);
+    points[t] = v === CAPOT_BID ? CAPOT_CONTRACT_POINTS + b[t]! : v + roundToTen(faits[t]!);
+    points[d] = roundToTen(faits[d]!);
   } else {
     const winner = made ? t : d;
     points[winner] = (v === CAPOT_BID ? CAPOT_CONTRACT_POINTS * m : v * m + CONTRACT_CARDS) + b[0] + b[1];

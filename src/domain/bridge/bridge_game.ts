@@ -236,7 +236,7 @@ export class BridgeGame implements RuledGame {
     const fourthDeal = this.deal % 4 === 3;
     const vulnerable = this.vulnerable;
     const hands = this.options.honors ? round.initial : NO_HANDS;
-    const score = scoreDeal(contract, hands, fourthDeal, this._partials, round.tricksWon[side], vulnerable);
+    const score = scoreDeal(contract, hands, fourthDeal, this._partials, round.tricksWon[side]!, vulnerable);
     this._partials = nextPartials(this._partials, score, fourthDeal);
     this._match.book(score.points, { ...score.toJson(), vulnerable: [...vulnerable], dealer: round.dealer });
     if (score.made) {

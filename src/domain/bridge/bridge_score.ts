@@ -43,7 +43,7 @@ export function honorScores(hands: readonly (readonly Card[])[], strain: Strain)
       const honors = hand.filter((c) => c.suit === trump && HONOR_RANKS.includes(c.rank)).length;
       score = honors === 5 ? 150 : honors === 4 ? 100 : 0;
     }
-    points[teamOf(seat)] += score;
+    points[teamOf(seat)]! += score;
   });
   return points;
 }
@@ -126,24 +126,24 @@ export function scoreDeal(
   vulnerable: PerSide<boolean>,
 ): DealScore {
   const side = teamOf(contract.declarer);
-  const vul = vulnerable[side];
+  const vul = vulnerable[side]!;
   const honors = honorScores(hands, contract.strain);
   const points: [number, number] = [honors[0], honors[1]];
   const extra = tricks - (contract.level + 6);
   if (extra < 0) {
     const penalty = undertrickPenalty(-extra, contract.multiplier, vul);
-    points[1 - side] += penalty;
+    points[1 - side]! += penalty;
     const lines = new Map([['honors', honors], ['under', onSide(1 - side, penalty)]]);
     return new DealScore(contract, tricks, points, 0, honors, false, false, lines);
   }
   const t = trickScore(contract);
   const over = extra * overtrickValue(contract, vul);
-  const game = t + partials[side] >= GAME_POINTS;
+  const game = t + partials[side]! >= GAME_POINTS;
   let bonus = contract.multiplier === 2 ? 50 : contract.multiplier === 4 ? 100 : 0;
   bonus += slamBonus(contract.level, vul);
   if (game) bonus += vul ? 500 : 300;
   if (fourthDeal && !game) bonus += 100;
-  points[side] += t + over + bonus;
+  points[side]! += t + over + bonus;
   const lines = new Map([
     ['tricks', onSide(side, t)],
     ['over', onSide(side, over)],
@@ -157,6 +157,6 @@ export function scoreDeal(
 export function nextPartials(partials: PerSide<number>, score: DealScore, fourthDeal: boolean): PerSide<number> {
   if (score.game || fourthDeal) return [0, 0];
   const next: [number, number] = [partials[0], partials[1]];
-  next[teamOf(score.contract.declarer)] += score.trickPoints;
+  next[teamOf(score.contract.declarer)]! += score.trickPoints;
   return next;
 }

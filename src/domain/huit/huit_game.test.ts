@@ -43,7 +43,7 @@ describe('a whole game', () => {
       expect(game.viewFor(0)['phase']).toBe('playing');
       game.advance(Duration.ms(1));
       const points = round.points();
-      points.forEach((p, seat) => (totals[seat] += p));
+      points.forEach((p, seat) => (totals[seat]! += p));
       expect(game.history[game.history.length - 1]).toEqual({ winner: round.winner, points });
       expect(game.totals).toEqual(totals);
       if (round.winner !== null) {

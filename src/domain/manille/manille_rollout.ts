@@ -80,7 +80,7 @@ export class ManilleRollout extends TrickPlayout {
       if (suit !== this._led) {
         let mask = 1 << this._led;
         if (trump !== NO_SUIT && suit !== trump && suitOfHash(this._masterCard) !== trump) mask |= 1 << trump;
-        this._voids[seat] |= mask;
+        this._voids[seat]! |= mask;
       }
     }
     this._gone[hash] = 1;

@@ -21,8 +21,8 @@ function views(game: GinGame): string {
 /** A game whose first deal gives seat 0 a gin after taking the up-card, and seat 1 a hand of 98. */
 function ginAtOnce(): GinGame {
   const game = new GinGame(4);
-  fill(game.round.hands[0], 'S1 S2 S3 H4 H5 H6 C7 C8 C9 D14');
-  fill(game.round.hands[1], 'S13 H14 D11 C13 S10 H11 D10 C14 S9 H9');
+  fill(game.round.hands[0]!, 'S1 S2 S3 H4 H5 H6 C7 C8 C9 D14');
+  fill(game.round.hands[1]!, 'S13 H14 D11 C13 S10 H11 D10 C14 S9 H9');
   fill(game.round.discard, 'C10');
   return game;
 }
@@ -169,8 +169,8 @@ describe('whole games', () => {
     playOut(game, chooser, seed, {
       each: () => {
         const r = game.round;
-        expect(r.hands[0].length + r.hands[1].length + r.stock.length + r.discard.length).toBe(52);
-        expect(new Set([...r.hands[0], ...r.hands[1], ...r.stock, ...r.discard]).size).toBe(52);
+        expect(r.hands[0]!.length + r.hands[1]!.length + r.stock.length + r.discard.length).toBe(52);
+        expect(new Set([...r.hands[0]!, ...r.hands[1]!, ...r.stock, ...r.discard]).size).toBe(52);
       },
     });
     const sums = [0, 1].map((seat) => game.history.reduce((s, h) => s + (h['scores'] as number[])[seat]!, 0));

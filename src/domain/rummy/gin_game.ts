@@ -36,16 +36,16 @@ export class GinGame extends RummyGame<GinRound> {
   }
 
   private get _winner(): number {
-    return this._totals[0] >= GIN_TARGET ? 0 : 1;
+    return this._totals[0]! >= GIN_TARGET ? 0 : 1;
   }
 
   /** Each seat's total, with the deal and game bonuses once the game is over. */
   get finalScores(): [number, number] {
-    const scores: [number, number] = [this._totals[0], this._totals[1]];
+    const scores: [number, number] = [this._totals[0]!, this._totals[1]!];
     if (!this._over) return scores;
     const winner = this._winner;
-    for (const seat of [0, 1]) scores[seat] += DEAL_BONUS * this._handsWon[seat]!;
-    scores[winner] += this._handsWon[1 - winner] === 0 ? SHUTOUT_BONUS : GAME_BONUS;
+    for (const seat of [0, 1]) scores[seat]! += DEAL_BONUS * this._handsWon[seat]!;
+    scores[winner]! += this._handsWon[1 - winner] === 0 ? SHUTOUT_BONUS : GAME_BONUS;
     return scores;
   }
 
@@ -110,12 +110,12 @@ export class GinGame extends RummyGame<GinRound> {
     const w = result.winner;
     if (w !== null) {
       scores[w] = result.points;
-      this._totals[w] += result.points;
-      this._handsWon[w]++;
+      this._totals[w]! += result.points;
+      this._handsWon[w]!++;
       this._events.count(w, result.gin ? 'gin' : result.undercut ? 'undercut' : 'knock');
     }
     this._history.push(Object.freeze({ ...result.toJson(), scores }));
-    if (this._totals[0] >= GIN_TARGET || this._totals[1] >= GIN_TARGET) {
+    if (this._totals[0]! >= GIN_TARGET || this._totals[1]! >= GIN_TARGET) {
       this._over = true;
       const winner = this._winner;
       if (this._handsWon[1 - winner] === 0) this._events.count(winner, 'shutout');

@@ -10,8 +10,8 @@ const c = (code: string) => Card.parse(code);
 /** A deal of seat 1 whose hands and up-card are set by hand; seat 0 is offered the up-card first. */
 function setDeal(hand0: string, hand1: string, up: string): GinRound {
   const round = new GinRound(1, 5);
-  fill(round.hands[0], hand0);
-  fill(round.hands[1], hand1);
+  fill(round.hands[0]!, hand0);
+  fill(round.hands[1]!, hand1);
   fill(round.discard, up);
   return round;
 }

@@ -153,7 +153,7 @@ export class GinRound extends RummyDeal {
       this._phase = 'draw';
       return true;
     }
-    const hands: Pair<readonly Card[]> = [Object.freeze(this._hands[0].slice()), Object.freeze(this._hands[1].slice())];
+    const hands: Pair<readonly Card[]> = [Object.freeze(this._hands[0]!.slice()), Object.freeze(this._hands[1]!.slice())];
     this._result = new GinResult(null, null, 0, false, false, [[], []], hands, []);
     this._phase = 'done';
     return true;

@@ -102,7 +102,7 @@ export class RamiGame extends RummyGame<RamiRound> {
   protected _endRound(): void {
     const round = this._round;
     const points = round.penalties;
-    points.forEach((p, seat) => (this._totals[seat] += p));
+    points.forEach((p, seat) => (this._totals[seat]! += p));
     this._history.push(Object.freeze({ out: round.out, sec: round.sec, points: Object.freeze(points) }));
     if (round.out !== null) {
       this._events.count(round.out, 'out');

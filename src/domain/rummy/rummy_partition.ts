@@ -94,7 +94,7 @@ function candidate(slots: number[], pure: boolean): Candidate {
   const times: number[] = [];
   for (const slot of slots) {
     const i = need.indexOf(slot);
-    if (i >= 0) times[i]++;
+    if (i >= 0) times[i]!++;
     else {
       need.push(slot);
       times.push(1);
@@ -124,7 +124,7 @@ class _Solver {
   ) {
     for (const card of cards) {
       const slot = slotOf(card);
-      if (slot >= 0) this.counts[slot]++;
+      if (slot >= 0) this.counts[slot]!++;
     }
     this.jokerValue = handValue(Card.joker, style);
     const most = Math.max(...this.counts);
@@ -134,7 +134,7 @@ class _Solver {
     this.wordOf = layout.wordOf;
     this.unitOf = layout.unitOf;
     this.words = new Array<number>(layout.words).fill(0);
-    for (let slot = 0; slot < SLOTS; slot++) this.words[this.wordOf[slot]!] += this.counts[slot]! * this.unitOf[slot]!;
+    for (let slot = 0; slot < SLOTS; slot++) this.words[this.wordOf[slot]!]! += this.counts[slot]! * this.unitOf[slot]!;
     this.buildCandidates();
   }
 
@@ -190,8 +190,8 @@ class _Solver {
   }
 
   private change(slot: number, by: number): void {
-    this.counts[slot] += by;
-    this.words[this.wordOf[slot]!] += by * this.unitOf[slot]!;
+    this.counts[slot]! += by;
+    this.words[this.wordOf[slot]!]! += by * this.unitOf[slot]!;
   }
 
   private fits(c: Candidate): boolean {
@@ -259,7 +259,7 @@ export function bestPartition(
   const melds: Meld[] = [];
   for (let r: _Result | null = top; r !== null; r = r.rest) {
     if (r.meld === null) continue;
-    for (const slot of r.meld.slots) left[slot]--;
+    for (const slot of r.meld.slots) left[slot]!--;
     melds.push(Meld.of(r.meld.slots.map((slot) => SLOT_CARDS[slot]!), style)!);
   }
   const deadwood: Card[] = [];

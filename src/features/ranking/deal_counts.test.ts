@@ -6,7 +6,7 @@ import { DEAL_COUNTS_KEY, DealCounter, DealCounts, playedKey } from './deal_coun
 import { PLAYED_BELOTE_JSON } from './testing/records_fixture';
 
 // The fixture's two belote games: 3 deals, then 7.
-const [three, seven] = (JSON.parse(PLAYED_BELOTE_JSON) as unknown[]).map((json) => PlayedGame.fromJson(json)!);
+const [three, seven] = (JSON.parse(PLAYED_BELOTE_JSON) as unknown[]).map((json) => PlayedGame.fromJson(json)!) as [PlayedGame, PlayedGame];
 const withJournal = (game: PlayedGame, journal: readonly unknown[]) => new PlayedGame(game.seed, game.config, journal as PlayedGame['journal'], game.date);
 
 function setUp(values: [string, string][] = [], version = '1.2.0') {

@@ -49,7 +49,7 @@ export const GamePreferences = Object.freeze({
     orientation.value = orientationChoiceByName(await PlayerProfile.loadText(profileKeys.screenOrientation));
     GamePreferences.sounds.value = await PlayerProfile.loadFlag(profileKeys.soundsOn, { fallback: true });
     const level = await PlayerProfile.loadInt(profileKeys.soundVolume, 1);
-    GamePreferences.volume.value = SoundVolume.values[Math.min(2, Math.max(0, level))];
+    GamePreferences.volume.value = SoundVolume.values[Math.min(2, Math.max(0, level))]!;
     GamePreferences.vibrate.value = await PlayerProfile.loadFlag(profileKeys.vibrationsOn, { fallback: true });
     await SeatNames.load();
   },

@@ -119,7 +119,7 @@ describe('the mixer on the fake clock', () => {
     await expect(r.sounds.preload()).resolves.toBeUndefined();
     expect(asked).toEqual([SoundCue.byUse.map((c) => c.name)]);
     expect(new Set(asked[0]).size).toBe(18);
-    expect(asked[0].slice(0, 3)).toEqual(['button', 'cardPlace', 'cardSlide']);
+    expect(asked[0]!.slice(0, 3)).toEqual(['button', 'cardPlace', 'cardSlide']);
   });
 
   test('feel follows the haptics setting; refused still plays the refuse cue with vibrations off', () => {

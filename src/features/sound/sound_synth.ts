@@ -20,7 +20,7 @@ class Track {
     for (let i = 0; i < signal.length && start + i < this.samples.length; i++) {
       const left = signal.length - 1 - i;
       const fade = left < tail ? (1 - Math.cos((Math.PI * left) / tail)) / 2 : 1;
-      this.samples[start + i] += signal[i] * gain * fade;
+      this.samples[start + i]! += signal[i]! * gain * fade;
     }
     return this;
   }
@@ -50,7 +50,7 @@ function bandPass(input: Float64Array, from: number, q: number, to = from): Floa
     const b0 = alpha / a0;
     const a1 = (-2 * Math.cos(w)) / a0;
     const a2 = (1 - alpha) / a0;
-    const x = input[i];
+    const x = input[i]!;
     const y = b0 * x - b0 * x2 - a1 * y1 - a2 * y2;
     x2 = x1;
     x1 = x;
@@ -66,7 +66,7 @@ function lowPass(input: Float64Array, hz: number): Float64Array {
   const out = new Float64Array(input.length);
   const k = 1 - Math.exp((-2 * Math.PI * hz) / sampleRate);
   let y = 0;
-  for (let i = 0; i < input.length; i++) out[i] = y += k * (input[i] - y);
+  for (let i = 0; i < input.length; i++) out[i] = y += k * (input[i]! - y);
   return out;
 }
 
@@ -79,7 +79,7 @@ function envelope(input: Float64Array, attackMs: number, decayMs: number, holdMs
   for (let i = 0; i < input.length; i++) {
     const rise = i < attack ? i / attack : 1;
     const fall = i < attack + hold ? 1 : Math.exp(-(i - attack - hold) / tau);
-    out[i] = input[i] * rise * fall;
+    out[i] = input[i]! * rise * fall;
   }
   return out;
 }
@@ -90,7 +90,7 @@ function swell(input: Float64Array, peakAt = 0.35): Float64Array {
   for (let i = 0; i < input.length; i++) {
     const t = i / input.length;
     const shape = t < peakAt ? Math.sin((t / peakAt) * (Math.PI / 2)) : Math.cos(((t - peakAt) / (1 - peakAt)) * (Math.PI / 2));
-    out[i] = input[i] * shape * shape;
+    out[i] = input[i]! * shape * shape;
   }
   return out;
 }
@@ -110,7 +110,7 @@ function struck(hz: number, ms: number, decayMs: number, partials: readonly Part
     const w = (2 * Math.PI * hz * p.ratio) / sampleRate;
     if (hz * p.ratio >= sampleRate / 2.2) continue;
     const tau = ((decayMs * p.decay) / 1000) * sampleRate;
-    for (let i = 0; i < out.length; i++) out[i] += p.amp * Math.sin(w * i) * Math.exp(-i / tau) * (i < attack ? i / attack : 1);
+    for (let i = 0; i < out.length; i++) out[i]! += p.amp * Math.sin(w * i) * Math.exp(-i / tau) * (i < attack ? i / attack : 1);
   }
   return out;
 }
@@ -145,7 +145,7 @@ const note = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
 function tap(random: SeededRandom, hz: number, decayMs: number): Float64Array {
   const click = envelope(bandPass(noise(random, decayMs * 6), hz, 0.9), 0.6, decayMs);
   const body = struck(170, decayMs * 6, decayMs * 1.4, [{ ratio: 1, amp: 0.5, decay: 1 }], 1);
-  return click.map((v, i) => v * 2.2 + body[i]);
+  return click.map((v, i) => v * 2.2 + body[i]!);
 }
 
 /** A card flicked off the pack: a brush rising in pitch and a snap at its end. */
@@ -154,7 +154,7 @@ function flick(random: SeededRandom, ms: number): Float64Array {
   const snap = envelope(bandPass(noise(random, 30), 3200, 1.2), 0.4, 5);
   const out = new Float64Array(brush.length + snap.length);
   out.set(brush.map((v) => v * 0.8));
-  for (let i = 0; i < snap.length; i++) out[Math.round(brush.length * 0.8) + i] += snap[i] * 1.6;
+  for (let i = 0; i < snap.length; i++) out[Math.round(brush.length * 0.8) + i]! += snap[i]! * 1.6;
   return out;
 }
 
@@ -162,7 +162,7 @@ function flick(random: SeededRandom, ms: number): Float64Array {
 function tick(random: SeededRandom, hz: number, decayMs: number): Float64Array {
   const body = struck(hz, decayMs * 6, decayMs, wood, 0.8);
   const click = envelope(bandPass(noise(random, 10), hz * 3, 2), 0.3, 1.5);
-  for (let i = 0; i < click.length; i++) body[i] += click[i] * 0.5;
+  for (let i = 0; i < click.length; i++) body[i]! += click[i]! * 0.5;
   return body;
 }
 
@@ -177,7 +177,7 @@ function buzz(hz: number, ms: number): Float64Array {
   const shaped = lowPass(lowPass(raw, 700), 900);
   const n = shaped.length;
   const edge = count(8);
-  for (let i = 0; i < n; i++) shaped[i] *= Math.sin((Math.PI / 2) * Math.min(1, i / edge, (n - 1 - i) / edge)) ** 2;
+  for (let i = 0; i < n; i++) shaped[i]! *= Math.sin((Math.PI / 2) * Math.min(1, i / edge, (n - 1 - i) / edge)) ** 2;
   return shaped;
 }
 
@@ -241,7 +241,7 @@ const recipes: ReadonlyMap<SoundCue, Recipe> = new Map<SoundCue, Recipe>([
     const scale = [79, 81, 84, 86, 88, 91, 93, 96, 98, 100];
     for (let k = 0; k < 20; k++) {
       const at = k * 62;
-      t.add(at, struck(note(scale[k % scale.length]), Math.min(600, 1600 - at), 110, glass), 0.2 * (1 - k / 26));
+      t.add(at, struck(note(scale[k % scale.length]!), Math.min(600, 1600 - at), 110, glass), 0.2 * (1 - k / 26));
     }
   }],
   [SoundCue.refuse, (t) => {
@@ -272,7 +272,7 @@ export function synthesize(cue: SoundCue): Int16Array {
   recipes.get(cue)!(track, new SeededRandom(1000 + cue.index));
   const s = track.samples;
   const fade = count(fadeOutMs);
-  for (let i = 0; i < fade; i++) s[s.length - 1 - i] *= (1 - Math.cos((Math.PI * i) / fade)) / 2;
+  for (let i = 0; i < fade; i++) s[s.length - 1 - i]! *= (1 - Math.cos((Math.PI * i) / fade)) / 2;
   s[0] = 0;
   let max = 0;
   for (const v of s) max = Math.max(max, Math.abs(v));

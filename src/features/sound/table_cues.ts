@@ -80,7 +80,7 @@ export function roundWon(view: CueView): boolean | null {
     case TableGameKind.bridge: {
       const points = numbers(entry['points']);
       if (points === null || points.length !== 2) return null;
-      return points[seat & 1] > points[1 - (seat & 1)];
+      return points[seat & 1]! > points[1 - (seat & 1)]!;
     }
     case TableGameKind.tarot: {
       const score = numbers(entry['scores'])?.[seat];

@@ -96,9 +96,9 @@ describe('the card drawings', () => {
       const xs = pts.map((p) => p[0]);
       const ys = pts.map((p) => p[1]);
       const box = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
-      expect([key, box[0] >= 0 && box[1] >= 0 && box[2] <= 100 && box[3] <= 140]).toEqual([key, true]);
-      if (key.startsWith('felt-corner')) expect([key, box[2] <= 72 && box[3] <= 72]).toEqual([key, true]);
-      if (key === 'felt-seal') expect([key, box[2] <= 100 && box[3] <= 100]).toEqual([key, true]);
+      expect([key, box[0]! >= 0 && box[1]! >= 0 && box[2]! <= 100 && box[3]! <= 140]).toEqual([key, true]);
+      if (key.startsWith('felt-corner')) expect([key, box[2]! <= 72 && box[3]! <= 72]).toEqual([key, true]);
+      if (key === 'felt-seal') expect([key, box[2]! <= 100 && box[3]! <= 100]).toEqual([key, true]);
     }
   });
 

@@ -261,7 +261,7 @@ describe('slots, glyphs and pile targets', () => {
     expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
   });
 
-  test.each([
+  test.each<[string, [number, number, number, number], [number, number], number[]]>([
     ['a small pile at the corner', [0, 0, 30, 42], [400, 600], [0, 0, 48, 48]],
     ['a large pile is its own zone', [10, 20, 80, 118], [400, 600], [10, 20, 80, 118]],
     ['pushed in from the right edge', [380, 285, 410, 315], [400, 600], [352, 276, 400, 324]],
@@ -275,10 +275,10 @@ describe('slots, glyphs and pile targets', () => {
     const canvas = new RecordingCanvas();
     new FoundationGlyphPainter(Suit.hearts).paint(canvas.ctx, 60, 84);
     const [op] = canvas.ops;
-    if (op.op !== 'fill') throw new Error('no fill');
+    if (op?.op !== 'fill') throw new Error('no fill');
     expect(op.style).toBe('rgba(201, 164, 92, 0.4)');
     // The heart's point lies 30 × 30/34 below the centre.
-    expect(op.calls[0]).toEqual(['moveTo', 30, 42 + (30 * 30) / 34]);
+    expect(op.calls[0]!).toEqual(['moveTo', 30, 42 + (30 * 30) / 34]);
     expect(new FoundationGlyphPainter(Suit.hearts).shouldRepaint(new FoundationGlyphPainter(Suit.hearts))).toBe(false);
   });
 });

@@ -374,7 +374,7 @@ describe('the deal summary', () => {
     ['de', 2, 1, 'Garde: 1 Punkt für 51 (1 Trullstück)'],
   ])('the detail line in %s of %i half points and %i oudlers', (language, half, oudlers, text) => {
     const c = lookupAppLocalizations(new Locale(language));
-    const deal = tarotDeal(entry({ contract: 2, half, target: [56, 51, 41, 36][oudlers], oudlers }));
+    const deal = tarotDeal(entry({ contract: 2, half, target: [56, 51, 41, 36][oudlers]!, oudlers }));
     expect(tarotSummaryLines(c, deal, names).lines[0]).toBe(text);
   });
 
