@@ -148,6 +148,25 @@ describe('a patience screen\'s life', () => {
     expect(state.seconds).toBe(0);
   });
 
+  test('a confirmation answered after leaving does nothing', async () => {
+    const bed = patienceTestBed();
+    const state = freecell(bed);
+    const game = state.game;
+    state._drop(firstMove(game));
+    let answer: (yes: boolean) => void = () => {};
+    bed.ui.answer = new Promise<boolean>((resolve) => (answer = resolve));
+    const asking = state._newDeal();
+    state.dispose();
+    expect(bed.clock.pendingTimers).toBe(0);
+    answer(true);
+    await asking;
+    bed.clock.advance(5000);
+    expect(state.game).toBe(game);
+    expect((await freecellStats(bed)).games).toBe(0);
+    expect((await storedFreecell(bed))?.game.moves).toBe(1);
+    expect(bed.clock.pendingTimers).toBe(0);
+  });
+
   test('a daily deal ticks at its first move only', () => {
     const bed = patienceTestBed();
     const state = freecell(bed, new FreecellSetup({ deal: 617, daily: '2026-12-27' }));

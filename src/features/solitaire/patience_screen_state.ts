@@ -302,7 +302,8 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
   async _newDeal(): Promise<void> {
     if (this._inProgress) {
       const yes = await this.ui.confirmAbandon();
-      if (!yes) return;
+      // An answer that comes after the screen closed changes nothing: the game stays saved.
+      if (!yes || !this._mounted) return;
       await this._forfeit();
     }
     if (!this._mounted) return;
