@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useMemo, useState } from 'react';
+import { type CancelTimer, type Clock, systemClock } from '../core/clock';
 import { CardArt } from './cards/card_art';
 import type { Painter } from './cards/painter';
 import { PainterCanvas } from './cards/painter_canvas';
@@ -39,12 +40,12 @@ export function coveredCorners(felt: Box, extent: number, solids: readonly Box[]
 const none: readonly boolean[] = Object.freeze([false, false, false, false]);
 
 /** The corners that `solids` (a selector inside the felt) cover, followed as the felt's content moves. */
-export function useCoveredCorners(felt: RefObject<HTMLElement | null>, solids: string | null, extent: number): readonly boolean[] {
+export function useCoveredCorners(felt: RefObject<HTMLElement | null>, solids: string | null, extent: number, clock: Clock = systemClock): readonly boolean[] {
   const [covered, setCovered] = useState(none);
   useEffect(() => {
     const element = felt.current;
     if (element === null || solids === null || extent <= 0 || typeof MutationObserver !== 'function') return undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: CancelTimer | null = null;
     const measure = () => {
       timer = null;
       const boxes = [...element.querySelectorAll(solids)].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0);
@@ -53,8 +54,8 @@ export function useCoveredCorners(felt: RefObject<HTMLElement | null>, solids: s
     };
     // Measured once things have settled: a card on its way or a growing plate asks no paint of its own.
     const later = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(measure, 120);
+      timer?.();
+      timer = clock.setTimer(120, measure);
     };
     const mutations = new MutationObserver(later);
     mutations.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
@@ -64,9 +65,9 @@ export function useCoveredCorners(felt: RefObject<HTMLElement | null>, solids: s
     return () => {
       mutations.disconnect();
       sizes?.disconnect();
-      if (timer !== null) clearTimeout(timer);
+      timer?.();
     };
-  }, [felt, solids, extent]);
+  }, [felt, solids, extent, clock]);
   return covered;
 }
 

@@ -1,5 +1,6 @@
 import './home_screen.css';
 import { useEffect, useRef, useState } from 'react';
+import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
 import { useListenable } from '../../core/use_listenable';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { hasGuide } from '../../domain/guide/guided_table';
@@ -50,20 +51,28 @@ const CHIP_INK = '1D2948';
 const RED = 'A8331F';
 const chipBorder = new DecoBorder({ side: insideSide(CHIP_INK, 1), cut: 6 });
 
-export function GameChip(props: { readonly label: string; readonly onTap: () => void; readonly onLongPress?: (() => void) | null; readonly mark: boolean; readonly testId: string }) {
+export function GameChip(props: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly onLongPress?: (() => void) | null;
+  readonly mark: boolean;
+  readonly testId: string;
+  readonly clock?: Clock;
+}) {
   const theme = useAppTheme();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clock = props.clock ?? systemClock;
+  const timer = useRef<CancelTimer | null>(null);
   const long = useRef(false);
   const start = () => {
     long.current = false;
     if (!props.onLongPress) return;
-    timer.current = setTimeout(() => {
+    timer.current = clock.setTimer(500, () => {
       long.current = true;
       props.onLongPress?.();
-    }, 500);
+    });
   };
   const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current?.();
     timer.current = null;
   };
   return (

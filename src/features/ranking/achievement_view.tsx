@@ -1,5 +1,6 @@
 import './achievement_view.css';
 import { type MouseEvent, type PointerEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
 import type { Achievement } from '../../domain/stats/achievement';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -34,19 +35,17 @@ const LONG_PRESS_MS = 500;
 const TOOLTIP_MS = 1500;
 
 /** A tooltip shown while the pointer hovers or the badge has focus, and for a while after a long press. */
-function useTooltip() {
+function useTooltip(clock: Clock = systemClock) {
   const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<CancelTimer | null>(null);
   const later = (ms: number, then: () => void) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    timer.current?.();
+    timer.current = clock.setTimer(ms, () => {
       timer.current = null;
       then();
-    }, ms);
+    });
   };
-  useEffect(() => () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-  }, []);
+  useEffect(() => () => timer.current?.(), []);
   const handlers = {
     onPointerEnter: (event: PointerEvent) => event.pointerType === 'mouse' && setShown(true),
     onPointerLeave: (event: PointerEvent) => {

@@ -1,5 +1,6 @@
 import './my_games_screen.css';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
 import { createTableGame, loadTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { nextTask } from '../../core/next_task';
@@ -212,13 +213,12 @@ export async function loadMyGames(stores: MyGamesStores, games: TableGameFactory
 }
 
 /** Runs `then` once the page is idle (soon after at the latest); the function returned cancels it. */
-function whenIdle(then: () => void): () => void {
+function whenIdle(then: () => void, clock: Clock = systemClock): CancelTimer {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(then, { timeout: 1000 });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(then, 200);
-  return () => clearTimeout(id);
+  return clock.setTimer(200, then);
 }
 
 function defaultStores(): MyGamesStores {

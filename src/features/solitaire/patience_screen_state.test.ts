@@ -94,7 +94,7 @@ describe('a patience screen\'s life', () => {
     lifecycle.hidden();
     lifecycle.shown();
     bed.clock.advance(5000);
-    expect(state._clock.running).toBe(false);
+    expect(state.clockRunning).toBe(false);
     expect((await storedFreecell(bed))?.save.seconds).toBe(0);
   });
 
@@ -104,7 +104,7 @@ describe('a patience screen\'s life', () => {
     const before = state.version;
     bed.clock.advance(3000);
     expect(state.version).toBe(before);
-    state._drop(firstMove(state._game));
+    state._drop(firstMove(state.game));
     const moved = state.version;
     bed.clock.advance(3000);
     expect(state.version).toBe(moved + 3);
@@ -115,7 +115,7 @@ describe('a patience screen\'s life', () => {
     const state = freecell(bed, new FreecellSetup({ cells: 3, deal: 123456 }));
     await state._newDeal();
     expect(bed.ui.asked).toBe(0);
-    expect(state._game.deal).not.toBe(123456);
+    expect(state.game.deal).not.toBe(123456);
     expect(state._format).toBe(GameFormat.freecell3);
     expect((await bed.services.stats.load(GameFormat.freecell3)).games).toBe(0);
   });
@@ -123,21 +123,22 @@ describe('a patience screen\'s life', () => {
   test('a new deal after a move asks; a refusal leaves game, clock and save alone', async () => {
     const bed = patienceTestBed();
     const state = freecell(bed);
-    const game = state._game;
+    const game = state.game;
     state._drop(firstMove(game));
     bed.ui.answer = false;
     await state._newDeal();
     expect(bed.ui.asked).toBe(1);
-    expect(state._game).toBe(game);
-    expect(state._clock.running).toBe(true);
+    expect(state.game).toBe(game);
+    expect(state.clockRunning).toBe(true);
     expect((await storedFreecell(bed))?.game.moves).toBe(1);
   });
 
   test('a confirmed new deal records the loss first, then stores the new deal with 0 seconds, unadvised', async () => {
     const bed = patienceTestBed();
     const state = freecell(bed);
-    state._drop(firstMove(state._game));
-    state._advised = true;
+    state._drop(firstMove(state.game));
+    await state.showAdvice(false);
+    expect(state.advised).toBe(true);
     bed.clock.advance(4000);
     await state._newDeal();
     const stats = await freecellStats(bed);
@@ -147,11 +148,30 @@ describe('a patience screen\'s life', () => {
     expect(state.seconds).toBe(0);
   });
 
+  test('a confirmation answered after leaving does nothing', async () => {
+    const bed = patienceTestBed();
+    const state = freecell(bed);
+    const game = state.game;
+    state._drop(firstMove(game));
+    let answer: (yes: boolean) => void = () => {};
+    bed.ui.answer = new Promise<boolean>((resolve) => (answer = resolve));
+    const asking = state._newDeal();
+    state.dispose();
+    expect(bed.clock.pendingTimers).toBe(0);
+    answer(true);
+    await asking;
+    bed.clock.advance(5000);
+    expect(state.game).toBe(game);
+    expect((await freecellStats(bed)).games).toBe(0);
+    expect((await storedFreecell(bed))?.game.moves).toBe(1);
+    expect(bed.clock.pendingTimers).toBe(0);
+  });
+
   test('a daily deal ticks at its first move only', () => {
     const bed = patienceTestBed();
     const state = freecell(bed, new FreecellSetup({ deal: 617, daily: '2026-12-27' }));
     bed.cues.length = 0;
-    const game = state._game;
+    const game = state.game;
     state._drop(firstMove(game));
     state._drop(game.legalMoves().find((m) => m.to.kind.name === 'cell')!);
     expect(bed.cues.filter((c) => c === 'clockTick')).toHaveLength(1);
@@ -160,7 +180,7 @@ describe('a patience screen\'s life', () => {
   test('a guided game is never stored nor recorded, even when hidden', async () => {
     const bed = patienceTestBed();
     const state = freecell(bed, new FreecellSetup({ deal: 458512, guided: true }));
-    state._drop(firstMove(state._game));
+    state._drop(firstMove(state.game));
     lifecycle.hidden();
     expect(await storedFreecell(bed)).toBeNull();
     expect(state.onAdvice).toBeNull();
@@ -201,10 +221,10 @@ describe('FreeCell moves', () => {
     state._autoFinish();
     expect(bed.clock.pendingTimers).toBe(timers + 1);
     bed.clock.advance(110);
-    expect(state._finished).toBe(true);
-    expect(state._finisher).toBeNull();
+    expect(state.finished).toBe(true);
+    expect(state.finishing).toBe(false);
     await settle();
-    expect(state._stats?.wins).toBe(1);
+    expect(state.stats?.wins).toBe(1);
     expect(bed.cues).toEqual(['feel:light', 'cardPlace', 'gameWon', 'cascade+400']);
   });
 
@@ -217,7 +237,7 @@ describe('FreeCell moves', () => {
     const state = freecell(bed, new FreecellSetup(), resumed(freecellNearWin()));
     state._autoFinish();
     bed.clock.advance(ms);
-    expect(state._game.moves).toBe(1);
+    expect(state.game.moves).toBe(1);
   });
 });
 
@@ -232,13 +252,13 @@ describe('a win and a forfeit never both count', () => {
     bed.ui.answer = new Promise<boolean>((resolve) => (answer = resolve));
     const dealing = state._newDeal();
     state._tap(FreecellPile.column(3), 1);
-    expect(state._finished).toBe(true);
+    expect(state.finished).toBe(true);
     answer(true);
     await dealing;
     await settle();
     const stats = await freecellStats(bed);
     expect([stats.games, stats.wins]).toEqual([1, 1]);
-    expect(state._game.moves).toBe(0);
+    expect(state.game.moves).toBe(0);
   });
 
   test.each([
@@ -255,7 +275,7 @@ describe('a win and a forfeit never both count', () => {
     const stats = await freecellStats(bed);
     // given up before any move, the deal counts nothing
     expect([stats.games, stats.wins]).toEqual(forfeitFirst ? [0, 0] : [1, 1]);
-    expect(state._game.isWon).toBe(!forfeitFirst);
+    expect(state.game.isWon).toBe(!forfeitFirst);
   });
 
   test.each([
@@ -274,7 +294,7 @@ describe('a win and a forfeit never both count', () => {
     await settle();
     const stats = await bed.services.stats.load(GameFormat.solitaireDraw1);
     expect([stats.games, stats.wins]).toEqual([1, forfeitFirst ? 0 : 1]);
-    expect(state._game.isWon).toBe(!forfeitFirst);
+    expect(state.game.isWon).toBe(!forfeitFirst);
   });
 });
 
@@ -318,8 +338,8 @@ describe('recording', () => {
     const state = freecell(bed, new FreecellSetup(), resumed(freecellNearWin()));
     for (let i = 0; i < 4; i++) state._tap(FreecellPile.column(i), 1);
     await settle();
-    expect(state._finished).toBe(true);
-    expect(state._stats).toBeNull();
+    expect(state.finished).toBe(true);
+    expect(state.stats).toBeNull();
     expect((await freecellStats(bed)).games).toBe(0);
   });
 
@@ -337,11 +357,11 @@ describe('hints', () => {
     const bed = patienceTestBed();
     const state = freecell(bed);
     state.onAdvice!();
-    expect(state._hinting).toBe(true);
+    expect(state.hinting).toBe(true);
     expect(state.onAdvice).toBeNull();
     await settle();
-    expect(state._hinting).toBe(false);
-    expect(state._hint).not.toBeNull();
+    expect(state.hinting).toBe(false);
+    expect(state.hint).not.toBeNull();
     expect(bed.cues).toContain('button');
     expect((await storedFreecell(bed))?.save.advised).toBe(true);
   });
@@ -356,12 +376,12 @@ describe('hints', () => {
     });
     void state.showAdvice(false);
     void state.showAdvice(false);
-    state._drop(firstMove(state._game));
+    state._drop(firstMove(state.game));
     answer('t0c0');
     await settle();
     expect(calls).toBe(1);
-    expect(state._hint).toBeNull();
-    expect(state._advised).toBe(false);
+    expect(state.hint).toBeNull();
+    expect(state.advised).toBe(false);
   });
 
   test('a lost position answers "No solution from here", leaving the game unadvised', async () => {
@@ -369,14 +389,14 @@ describe('hints', () => {
     const state = freecell(bed, new FreecellSetup(), resumed(blocked()), () => Promise.resolve('lost'));
     await state.showAdvice(false);
     expect(bed.messages).toEqual(['No solution from here: undo some moves.']);
-    expect(state._advised).toBe(false);
+    expect(state.advised).toBe(false);
   });
 
   test('a failing search clears the busy mark and changes nothing else', async () => {
     const bed = patienceTestBed();
     const state = freecell(bed, undefined, null, () => Promise.reject(new Error('worker gone')));
     await expect(state.showAdvice(false)).rejects.toThrow('worker gone');
-    expect([state._hinting, state._advised, state._hint]).toEqual([false, false, null]);
+    expect([state.hinting, state.advised, state.hint]).toEqual([false, false, null]);
   });
 
   test('with the advice preference on, every move is followed by a silent hint after the next frame', async () => {
@@ -385,9 +405,9 @@ describe('hints', () => {
     const state = new SpiderScreenState(new SpiderSetup({ deal: 5 }), null, bed.services, bed.ui);
     state.start();
     expect(state.onAdvice).toBeNull();
-    expect(state._hint).toBeNull();
+    expect(state.hint).toBeNull();
     await bed.frame();
-    expect(state._hint).not.toBeNull();
+    expect(state.hint).not.toBeNull();
     expect(bed.cues).not.toContain('button');
   });
 
@@ -402,7 +422,7 @@ describe('hints', () => {
     const state = new SolitaireScreenState(new SolitaireSetup(), resumed(game), bed.services, bed.ui);
     state.start();
     await state.showAdvice(false);
-    expect([state._hint, state._stockHint, state._advised]).toEqual([null, true, true]);
+    expect([state.hint, state.stockHint, state.advised]).toEqual([null, true, true]);
   });
 });
 
@@ -425,8 +445,8 @@ describe('Spider moves', () => {
     bed.cues.length = 0;
     state._dealStock();
     expect(bed.cues).toEqual(['feel:light', 'deal']);
-    expect(state._game.stock).toHaveLength(40);
-    expect(state._clock.running).toBe(true);
+    expect(state.game.stock).toHaveLength(40);
+    expect(state.clockRunning).toBe(true);
     expect(state._play(SpiderMove.deal)).toBe(true);
   });
 
@@ -487,7 +507,7 @@ describe('Klondike moves', () => {
     const { bed, state } = klondike(game);
     state._draw();
     expect(bed.cues).toEqual(cues);
-    expect(state._clock.running).toBe(clock);
+    expect(state.clockRunning).toBe(clock);
   });
 
   test('a new deal on a resumed game deals the same seed again', async () => {
@@ -496,8 +516,8 @@ describe('Klondike moves', () => {
     const state = new SolitaireScreenState(new SolitaireSetup({ seed: 987654 }), resumed(game), bed.services, bed.ui);
     state.start();
     await state._newDeal();
-    expect(state._game).not.toBe(game);
-    expect(state._game.seed).toBe(987654);
+    expect(state.game).not.toBe(game);
+    expect(state.game.seed).toBe(987654);
   });
 });
 

@@ -115,21 +115,22 @@ export interface PatienceSaved<G> {
 /**
  * The state shared by the three patience screens: the model, the play time, saving, new deals, the
  * win, the forfeit, the recording and the automatic hints. Each game adds its moves, hints and look.
- * Members named with a leading underscore are called by the screen's view as well.
+ * Members named with a leading underscore are called by the screen's view as well; its state is
+ * read through getters and changed through the verbs.
  */
 export abstract class PatienceScreenState<G extends PatienceModel, M, S extends { readonly guided: boolean; readonly daily: string | null }> {
-  _advised = false;
-  readonly _random: DealRandom;
-  _game: G;
-  _daily: string | null;
-  readonly _clock: Stopwatch;
-  _before: number;
-  _ticker: CancelTimer | null = null;
-  _finisher: CancelTimer | null = null;
-  _hint: M | null = null;
-  _finished = false;
-  _stats: GameStats | null = null;
-  _lifecycle: (() => void) | null = null;
+  private _advised = false;
+  protected readonly _random: DealRandom;
+  private _game: G;
+  private _daily: string | null;
+  private readonly _clock: Stopwatch;
+  private _before: number;
+  private _ticker: CancelTimer | null = null;
+  private _finisher: CancelTimer | null = null;
+  private _hint: M | null = null;
+  private _finished = false;
+  private _stats: GameStats | null = null;
+  private _lifecycle: (() => void) | null = null;
   private _mounted = false;
   private _version = 0;
   private _listeners = new Set<() => void>();
@@ -188,6 +189,41 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
 
   get moves(): number {
     return this._game.moves;
+  }
+
+  /** For reading: moves go through the game's own verbs. */
+  get game(): G {
+    return this._game;
+  }
+
+  get daily(): string | null {
+    return this._daily;
+  }
+
+  /** A hint was shown during this game. */
+  get advised(): boolean {
+    return this._advised;
+  }
+
+  get hint(): M | null {
+    return this._hint;
+  }
+
+  get finished(): boolean {
+    return this._finished;
+  }
+
+  /** The recorded win's statistics, once stored. */
+  get stats(): GameStats | null {
+    return this._stats;
+  }
+
+  get clockRunning(): boolean {
+    return this._clock.running;
+  }
+
+  get finishing(): boolean {
+    return this._finisher !== null;
   }
 
   get _inProgress(): boolean {
@@ -266,7 +302,8 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
   async _newDeal(): Promise<void> {
     if (this._inProgress) {
       const yes = await this.ui.confirmAbandon();
-      if (!yes) return;
+      // An answer that comes after the screen closed changes nothing: the game stays saved.
+      if (!yes || !this._mounted) return;
       await this._forfeit();
     }
     if (!this._mounted) return;
@@ -309,6 +346,16 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
 
   protected _clearHint(): void {
     this._hint = null;
+  }
+
+  /** Shows a hint, which marks the game as advised, and saves that. */
+  protected _offerHint(move: M | null, change?: () => void): void {
+    this.rebuild(() => {
+      this._hint = move;
+      this._advised = true;
+      change?.();
+    });
+    this._save();
   }
 
   _autoFinish(): void {

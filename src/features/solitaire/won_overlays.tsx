@@ -11,7 +11,7 @@ type AnyState = PatienceScreenState<PatienceModel, unknown, { readonly guided: b
 
 /** The new-game action of a screen: none for a daily deal or a guided deal. */
 export function newDealAction(s: AnyState): (() => void) | null {
-  return s._daily !== null || s._guided ? null : () => void s._newDeal();
+  return s.daily !== null || s._guided ? null : () => void s._newDeal();
 }
 
 /** What every patience screen gives its frame from its state alone. */
@@ -19,10 +19,10 @@ export function frameBasics(s: AnyState, title: string) {
   return {
     kind: s.kind,
     format: s._format,
-    title: s._daily !== null ? s.ui.l().solitaireDaily : title,
+    title: s.daily !== null ? s.ui.l().solitaireDaily : title,
     seconds: s.seconds,
     moves: s.moves,
-    finished: s._finished,
+    finished: s.finished,
     onSave: () => s._save(),
     onForfeit: () => s._forfeit(),
     onAdvice: s.onAdvice,
@@ -41,11 +41,11 @@ export function useWonOverlays(s: AnyState, cascadeFrom: (size: Size) => { reado
     <PatienceResult
       seconds={s.seconds}
       moves={s.moves}
-      stats={s._stats}
-      daily={s._daily !== null}
+      stats={s.stats}
+      daily={s.daily !== null}
       onNewDeal={newDealAction(s)}
       onHome={() => navigator.pop()}
-      advised={s._advised && !s._guided}
+      advised={s.advised && !s._guided}
       note={s._guided ? l.guideEndNote : null}
     />
   );
@@ -53,5 +53,5 @@ export function useWonOverlays(s: AnyState, cascadeFrom: (size: Size) => { reado
     const layout = cascadeFrom(size);
     return <VictoryCascade cardWidth={layout.cardW} foundationX={layout.foundationXs} size={size} />;
   }, result);
-  return s._finished && s.isWon ? overlays : [];
+  return s.finished && s.isWon ? overlays : [];
 }

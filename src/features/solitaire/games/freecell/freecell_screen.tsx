@@ -24,19 +24,19 @@ export function FreecellScreen(props: {
 }) {
   const l = useAppLocalizations();
   const s = usePatienceState((ui) => new FreecellScreenState(props.setup, props.saved, props.services ?? appPatienceServices(), ui, props.hint));
-  const game = s._game;
+  const game = s.game;
   const overlays = useWonOverlays(s, (size) => new FreecellLayout(size));
   const banners = PatienceGuides.banners;
   return (
     <PatienceFrame
       {...frameBasics(s, l.freecellDealNumber(game.deal))}
-      board={<FreecellBoard game={game} onTap={(pile, count) => s._tap(pile, count)} onDrop={(move) => void s._drop(move)} hint={s._hint} version={s.version} />}
+      board={<FreecellBoard game={game} onTap={(pile, count) => s._tap(pile, count)} onDrop={(move) => void s._drop(move)} hint={s.hint} version={s.version} />}
       overlays={overlays}
-      banner={s._guided && banners !== null ? banners.patience(l, GameKind.freecell, game.moves === 0, s._finished, s._guideStep) : null}
+      banner={s._guided && banners !== null ? banners.patience(l, GameKind.freecell, game.moves === 0, s.finished, s.guideStep) : null}
       toolbar={(landscape, head) => (
         <PatienceToolbar
-          onUndo={game.canUndo && !s._finished ? () => s._undo() : null}
-          onSecond={game.canAutoFinish && !s._finished ? () => s._autoFinish() : null}
+          onUndo={game.canUndo && !s.finished ? () => s._undo() : null}
+          onSecond={game.canAutoFinish && !s.finished ? () => s._autoFinish() : null}
           onNewGame={newDealAction(s)}
           spider={false}
           vertical={landscape}

@@ -18,8 +18,8 @@ function sameJournal(a: readonly string[], b: readonly string[]): boolean {
 /** The FreeCell screen's state: its moves, its auto-finish and its hints searched in a worker. */
 export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellMove, FreecellSetup> {
   readonly kind = GameKind.freecell;
-  _hinting = false;
-  _guideStep: GuideStep | null = null;
+  private _hinting = false;
+  private _guideStep: GuideStep | null = null;
 
   constructor(
     setup: FreecellSetup,
@@ -32,25 +32,35 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
     super(setup, saved, services, ui);
   }
 
+  /** A hint is being searched. */
+  get hinting(): boolean {
+    return this._hinting;
+  }
+
+  /** The guided deal's step for the last hint. */
+  get guideStep(): GuideStep | null {
+    return this._guideStep;
+  }
+
   _deal(): Freecell {
     return Freecell.deal(this.setup.cells, this.setup.pickDeal(this._random));
   }
 
   get _format(): GameFormat {
-    const cells = this._game.cells;
+    const cells = this.game.cells;
     return cells === 3 ? GameFormat.freecell3 : cells === 2 ? GameFormat.freecell2 : GameFormat.freecell;
   }
 
   get isWon(): boolean {
-    return this._game.isWon;
+    return this.game.isWon;
   }
 
   get canUndo(): boolean {
-    return this._game.canUndo;
+    return this.game.canUndo;
   }
 
   _writeSave(seconds: number): void {
-    void this.services.saved.saveFreecell(FreecellSave.of(this._game, { advised: this._advised, daily: this._daily, seconds }));
+    void this.services.saved.saveFreecell(FreecellSave.of(this.game, { advised: this.advised, daily: this.daily, seconds }));
   }
 
   _nextDeal(): { readonly game: Freecell; readonly daily: string | null } {
@@ -63,14 +73,14 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
   }
 
   _tap(pile: FreecellPile, count: number): void {
-    if (this._finished) return;
-    const move = this._game.bestMoveFor(pile, count);
-    if (move !== null && this._game.apply(move)) this._played(move);
+    if (this.finished) return;
+    const move = this.game.bestMoveFor(pile, count);
+    if (move !== null && this.game.apply(move)) this._played(move);
     else this.services.sounds.refused();
   }
 
   _drop(move: FreecellMove): boolean {
-    if (!this._finished && this._game.apply(move)) {
+    if (!this.finished && this.game.apply(move)) {
       this._played(move);
       return true;
     }
@@ -84,20 +94,20 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
     sounds.feel(Haptic.light);
     sounds.play(move.to.kind === FreecellPileKind.foundation ? SoundCue.cardPlace : SoundCue.cardSlide);
     this._startClock();
-    this._hint = null;
-    if (this._game.isWon) {
+    this._clearHint();
+    if (this.game.isWon) {
       void this._won();
     } else {
       this._save();
-      if (this._game.isBlocked) this.services.showMessage(this.ui.l().freecellBlocked);
+      if (this.game.isBlocked) this.services.showMessage(this.ui.l().freecellBlocked);
     }
     this.rebuild();
     this.adviceAfterMove();
   }
 
   protected override _finishStep(): boolean {
-    const move = this._game.nextFinishMove();
-    if (move === null || !this._game.apply(move)) return false;
+    const move = this.game.nextFinishMove();
+    if (move === null || !this.game.apply(move)) return false;
     this._played(move);
     return true;
   }
@@ -107,27 +117,23 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
   }
 
   async showAdvice(automatic: boolean): Promise<void> {
-    if (this._hinting || this._finished) return;
+    if (this._hinting || this.finished) return;
     if (!automatic) this.services.sounds.play(SoundCue.button);
-    const journal = Object.freeze(this._game.journal.slice());
+    const journal = Object.freeze(this.game.journal.slice());
     this.rebuild(() => (this._hinting = true));
     let answer: string | null;
     try {
-      answer = await this._hints({ deal: this._game.deal, cells: this._game.cells, journal });
+      answer = await this._hints({ deal: this.game.deal, cells: this.game.cells, journal });
     } catch (error) {
       if (this.mounted) this.rebuild(() => (this._hinting = false));
       throw error;
     }
     if (this.mounted) this.rebuild(() => (this._hinting = false));
-    if (!this.mounted || this._finished || !sameJournal(this._game.journal, journal)) return;
+    if (!this.mounted || this.finished || !sameJournal(this.game.journal, journal)) return;
     const move = answer === null ? null : Freecell.decodeMove(answer);
-    this._guideStep = freecellGuideStep(this._game, move);
+    this._guideStep = freecellGuideStep(this.game, move);
     if (move !== null) {
-      this.rebuild(() => {
-        this._hint = move;
-        this._advised = true;
-      });
-      this._save();
+      this._offerHint(move);
     } else if (!automatic) {
       const l = this.ui.l();
       this.services.showMessage(answer === 'lost' ? l.freecellNoSolution : l.solitaireNoMove);

@@ -22,7 +22,7 @@ export function SolitaireScreen(props: {
 }) {
   const l = useAppLocalizations();
   const s = usePatienceState((ui) => new SolitaireScreenState(props.setup, props.saved, props.services ?? appPatienceServices(), ui));
-  const game = s._game;
+  const game = s.game;
   const overlays = useWonOverlays(s, (size) => new SolitaireLayout(size));
   const banners = PatienceGuides.banners;
   return (
@@ -34,17 +34,17 @@ export function SolitaireScreen(props: {
           onDraw={() => s._draw()}
           onTap={(pile, count) => s._tap(pile, count)}
           onDrop={(move) => void s._drop(move)}
-          hint={s._hint}
-          hintStock={s._stockHint}
+          hint={s.hint}
+          hintStock={s.stockHint}
           version={s.version}
         />
       }
       overlays={overlays}
-      banner={s._guided && banners !== null ? banners.solitaire(l, game, s._finished) : null}
+      banner={s._guided && banners !== null ? banners.solitaire(l, game, s.finished) : null}
       toolbar={(landscape, head) => (
         <PatienceToolbar
-          onUndo={s.canUndo && !s._finished ? () => s._undo() : null}
-          onSecond={game.canAutoFinish && !s._finished ? () => s._autoFinish() : null}
+          onUndo={s.canUndo && !s.finished ? () => s._undo() : null}
+          onSecond={game.canAutoFinish && !s.finished ? () => s._autoFinish() : null}
           onNewGame={newDealAction(s)}
           spider={false}
           vertical={landscape}

@@ -9,26 +9,31 @@ import type { SolitaireSetup } from '../../patience_setup';
 /** The Klondike screen's state: moves with their reveal sounds, the stock, the auto-finish and stock hints. */
 export class SolitaireScreenState extends PatienceScreenState<Klondike, KlondikeMove, SolitaireSetup> {
   readonly kind = GameKind.solitaire;
-  _stockHint = false;
+  private _stockHint = false;
+
+  /** The hint is the stock: no move is left on the table. */
+  get stockHint(): boolean {
+    return this._stockHint;
+  }
 
   _deal(): Klondike {
     return Klondike.deal(this.setup.draw, this.setup.passes, this.setup.pickSeed(this._random));
   }
 
   get _format(): GameFormat {
-    return this._game.draw === 3 ? GameFormat.solitaireDraw3 : GameFormat.solitaireDraw1;
+    return this.game.draw === 3 ? GameFormat.solitaireDraw3 : GameFormat.solitaireDraw1;
   }
 
   get isWon(): boolean {
-    return this._game.isWon;
+    return this.game.isWon;
   }
 
   get canUndo(): boolean {
-    return this._game.moves > 0;
+    return this.game.moves > 0;
   }
 
   _writeSave(seconds: number): void {
-    void this.services.saved.saveSolitaire(SolitaireSave.of(this._game, { advised: this._advised, daily: this._daily, seconds }));
+    void this.services.saved.saveSolitaire(SolitaireSave.of(this.game, { advised: this.advised, daily: this.daily, seconds }));
   }
 
   /** The screen's own setup again: a resumed game's seed comes back. */
@@ -41,18 +46,18 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
   }
 
   protected override _clearHint(): void {
-    this._hint = null;
+    super._clearHint();
     this._stockHint = false;
   }
 
   protected override _events(won: boolean): Map<string, number> {
-    return won && this._game.passes === 1 ? new Map([['onePass', 1]]) : new Map();
+    return won && this.game.passes === 1 ? new Map([['onePass', 1]]) : new Map();
   }
 
   /** The move takes every face-up card of a column with hidden cards, so the next one turns. */
   _reveals(move: KlondikeMove): boolean {
     if (move.from.kind !== PileKind.tableau) return false;
-    const column = this._game.tableau[move.from.index];
+    const column = this.game.tableau[move.from.index];
     return column !== undefined && column.hidden > 0 && column.hidden === column.cards.length - move.count;
   }
 
@@ -63,10 +68,10 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
   }
 
   _tap(pile: PileRef, count: number): void {
-    if (this._finished) return;
-    const move = this._game.bestMoveFor(pile, count);
+    if (this.finished) return;
+    const move = this.game.bestMoveFor(pile, count);
     const reveals = move !== null && this._reveals(move);
-    if (move !== null && this._game.apply(move)) {
+    if (move !== null && this.game.apply(move)) {
       this.services.sounds.feel(Haptic.light);
       this._moveSound(move, reveals);
       this._played();
@@ -77,7 +82,7 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
 
   _drop(move: KlondikeMove): boolean {
     const reveals = this._reveals(move);
-    if (!this._finished && this._game.apply(move)) {
+    if (!this.finished && this.game.apply(move)) {
       this.services.sounds.feel(Haptic.light);
       this._moveSound(move, reveals);
       this._played();
@@ -89,9 +94,9 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
   }
 
   _draw(): void {
-    if (this._finished) return;
-    const stock = this._game.stock.length;
-    if (!this._game.drawOrRecycle()) return;
+    if (this.finished) return;
+    const stock = this.game.stock.length;
+    if (!this.game.drawOrRecycle()) return;
     this.services.sounds.play(stock > 0 ? SoundCue.cardFlip : SoundCue.cardSlide);
     this._played();
   }
@@ -99,15 +104,15 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
   _played(): void {
     this._startClock();
     this._clearHint();
-    if (this._game.isWon) void this._won();
+    if (this.game.isWon) void this._won();
     else this._save();
     this.rebuild();
     this.adviceAfterMove();
   }
 
   protected override _finishStep(): boolean {
-    const move = this._game.nextFinishMove();
-    if (move === null || !this._game.apply(move)) return false;
+    const move = this.game.nextFinishMove();
+    if (move === null || !this.game.apply(move)) return false;
     this.services.sounds.play(SoundCue.cardPlace);
     this._played();
     return true;
@@ -115,15 +120,10 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
 
   async showAdvice(automatic: boolean): Promise<void> {
     if (!automatic) this.services.sounds.play(SoundCue.button);
-    const move = this._game.hint();
-    const stockHint = move === null && (this._game.stock.length > 0 || this._game.waste.length > 0);
+    const move = this.game.hint();
+    const stockHint = move === null && (this.game.stock.length > 0 || this.game.waste.length > 0);
     if (move !== null || stockHint) {
-      this.rebuild(() => {
-        this._hint = move;
-        this._stockHint = stockHint;
-        this._advised = true;
-      });
-      this._save();
+      this._offerHint(move, () => (this._stockHint = stockHint));
     } else if (!automatic) {
       this.services.showMessage(this.ui.l().solitaireNoMove);
     }

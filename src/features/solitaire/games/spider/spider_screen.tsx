@@ -23,11 +23,11 @@ export function SpiderScreen(props: {
 }) {
   const l = useAppLocalizations();
   const s = usePatienceState((ui) => new SpiderScreenState(props.setup, props.saved, props.services ?? appPatienceServices(), ui));
-  const game = s._game;
+  const game = s.game;
   const overlays = useWonOverlays(s, (size) => new SpiderLayout(size));
   const banners = PatienceGuides.banners;
   // The guide's banner follows the model's own hint, asked at every build of a guided game only.
-  const banner = s._guided && banners !== null ? banners.patience(l, GameKind.spider, game.moves === 0, s._finished, spiderGuideStep(game, game.hint())) : null;
+  const banner = s._guided && banners !== null ? banners.patience(l, GameKind.spider, game.moves === 0, s.finished, spiderGuideStep(game, game.hint())) : null;
   return (
     <PatienceFrame
       {...frameBasics(s, l.freecellDealNumber(game.deal))}
@@ -37,7 +37,7 @@ export function SpiderScreen(props: {
           onTap={(column, count) => s._tap(column, count)}
           onDrop={(move) => void s._play(move)}
           onDeal={() => s._dealStock()}
-          hint={s._hint}
+          hint={s.hint}
           version={s.version}
         />
       }
@@ -45,8 +45,8 @@ export function SpiderScreen(props: {
       banner={banner}
       toolbar={(landscape, head) => (
         <PatienceToolbar
-          onUndo={s.canUndo && !s._finished ? () => s._undo() : null}
-          onSecond={game.stock.length > 0 && !s._finished ? () => s._dealStock() : null}
+          onUndo={s.canUndo && !s.finished ? () => s._undo() : null}
+          onSecond={game.stock.length > 0 && !s.finished ? () => s._dealStock() : null}
           onNewGame={newDealAction(s)}
           spider
           vertical={landscape}

@@ -18,20 +18,20 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
   }
 
   get _format(): GameFormat {
-    const suits = this._game.suits;
+    const suits = this.game.suits;
     return suits === 2 ? GameFormat.spider2 : suits === 4 ? GameFormat.spider4 : GameFormat.spider;
   }
 
   get isWon(): boolean {
-    return this._game.completed.length >= SPIDER_RUNS;
+    return this.game.completed.length >= SPIDER_RUNS;
   }
 
   get canUndo(): boolean {
-    return this._game.canUndo;
+    return this.game.canUndo;
   }
 
   _writeSave(seconds: number): void {
-    void this.services.saved.saveSpider(SpiderSave.of(this._game, { advised: this._advised, daily: this._daily, seconds }));
+    void this.services.saved.saveSpider(SpiderSave.of(this.game, { advised: this.advised, daily: this.daily, seconds }));
   }
 
   _nextDeal(): { readonly game: Spider; readonly daily: string | null } {
@@ -40,15 +40,15 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
   }
 
   _tap(column: number, count: number): void {
-    if (this._finished) return;
-    const move = this._game.bestMoveFor(column, count);
+    if (this.finished) return;
+    const move = this.game.bestMoveFor(column, count);
     if (move === null) this.services.sounds.refused();
     else this._play(move);
   }
 
   _play(move: SpiderMove): boolean {
-    const runs = this._game.completed.length;
-    if (!this._finished && this._game.apply(move)) {
+    const runs = this.game.completed.length;
+    if (!this.finished && this.game.apply(move)) {
       this._played(move, runs);
       return true;
     }
@@ -58,8 +58,8 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
   }
 
   _dealStock(): void {
-    if (this._finished) return;
-    if (this._game.stock.length > 0 && !this._game.canDeal) {
+    if (this.finished) return;
+    if (this.game.stock.length > 0 && !this.game.canDeal) {
       this.services.sounds.refused();
       this.services.showMessage(this.ui.l().spiderFillColumns);
       return;
@@ -71,18 +71,18 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
     const { sounds } = this.services;
     sounds.feel(Haptic.light);
     sounds.play(move.from < 0 ? SoundCue.deal : SoundCue.cardSlide);
-    const runs = this._game.completed.length;
+    const runs = this.game.completed.length;
     if (runs > runsBefore) {
       sounds.play(SoundCue.trickCollect, 240);
       this.services.announce(this.ui.l().spiderRunRemoved(runs));
     }
     this._startClock();
-    this._hint = null;
+    this._clearHint();
     if (runs >= SPIDER_RUNS) {
       void this._won();
     } else {
       this._save();
-      if (this._game.isBlocked) this.services.showMessage(this.ui.l().spiderBlocked);
+      if (this.game.isBlocked) this.services.showMessage(this.ui.l().spiderBlocked);
     }
     this.rebuild();
     this.adviceAfterMove();
@@ -90,13 +90,9 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
 
   async showAdvice(automatic: boolean): Promise<void> {
     if (!automatic) this.services.sounds.play(SoundCue.button);
-    const move = this._game.hint();
+    const move = this.game.hint();
     if (move !== null) {
-      this.rebuild(() => {
-        this._hint = move;
-        this._advised = true;
-      });
-      this._save();
+      this._offerHint(move);
     } else if (!automatic) {
       this.services.showMessage(this.ui.l().solitaireNoMove);
     }
