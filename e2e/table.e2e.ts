@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
 import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
+import { untilMyTurn } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -38,6 +39,8 @@ describe('the table screen', () => {
     await page.screenshot({ path: screenshotPath(`table_score_${viewport.name}`), clip: { x: viewport.width - 390, y: 0, width: 390, height: 120 } });
     expect(await page.getByTestId('seat-badge').count()).toBe(4);
     expect(await page.getByTestId('table-back').count() + (await page.getByTestId('screen-header-back').count())).toBeGreaterThan(0);
+    // The menu offers advice only on the player's turn: on a slow machine the computers may still be bidding.
+    await untilMyTurn(page, () => null);
     await page.getByTestId('game-menu').first().click();
     await page.getByTestId('game-menu-undo').waitFor();
     await saveScreenshot(page, `table_menu_${viewport.name}`);
