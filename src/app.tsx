@@ -4,6 +4,7 @@ import { type Clock, systemClock } from './core/clock';
 import { NavigatorView, type RouteTransitions } from './core/navigation/navigator_view';
 import { browserHistoryPort, HistoryLink } from './core/navigation/history_link';
 import { route } from './core/navigation/route';
+import { screenContext } from './core/navigation/screen_context';
 import { StackNavigator } from './core/navigation/stack_navigator';
 import { keepScreenOn } from './core/platform/keep_screen_on';
 import { useListenable } from './core/use_listenable';
@@ -77,7 +78,7 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   // A join link the app was opened with is followed once the home screen shows.
   useEffect(() => navigator.addObserver({
     didReplace: (shown) => {
-      if (shown.name === 'home' && texts.current !== null) void MultiplayerLink.openLaunchLink({ navigator, mounted: () => true }, texts.current);
+      if (shown.name === 'home' && texts.current !== null) void MultiplayerLink.openLaunchLink(screenContext(navigator), texts.current);
     },
   }), [navigator]);
 

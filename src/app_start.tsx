@@ -16,6 +16,7 @@ import { MultiplayerLink } from './features/table/multiplayer_link';
 import { DebugMode } from './features/settings/debug_mode';
 import { ScreenLinks } from './features/table/screen_links';
 import { openRules } from './features/rules/rules_action';
+import { screenContext } from './core/navigation/screen_context';
 import { registerReplayScreens } from './features/replay/replay_launch';
 import { GamePreferences } from './features/settings/game_preferences';
 import { PlayerProfile } from './features/settings/player_profile';
@@ -49,7 +50,7 @@ export async function main(): Promise<void> {
   // The interface language's texts, alone, before the first screen.
   const texts = loadFirstCatalogue(AppLocaleConfig.resolveLocale(phoneLocales));
   // The rules screen and its books load when first opened.
-  ScreenLinks.registerRules((navigator, kind, backLabel, variant) => openRules({ navigator, mounted: () => true }, kind, backLabel, variant));
+  ScreenLinks.registerRules((navigator, kind, backLabel, variant) => openRules(screenContext(navigator), kind, backLabel, variant));
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
   // A replay replays its journal: the screen and the game's code and views load together.
   registerReplayScreens((navigator, request) =>

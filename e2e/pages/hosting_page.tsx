@@ -6,6 +6,7 @@ import '../../src/app_table_builders';
 import '../../src/app_table_uis';
 import { NavigatorView } from '../../src/core/navigation/navigator_view';
 import { route } from '../../src/core/navigation/route';
+import { screenContext } from '../../src/core/navigation/screen_context';
 import { StackNavigator } from '../../src/core/navigation/stack_navigator';
 import { BrowserPreferenceStore } from '../../src/core/platform/browser_preference_store';
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
@@ -39,7 +40,7 @@ await PlayerProfile.saveName(query.get('name') ?? 'Ada');
 
 const navigator = new StackNavigator(route('home', () => (
   <div style={{ padding: '24px' }}>
-    <FilledButton testId="host-belote" onPress={() => void Multiplayer.host({ navigator, mounted: () => true }, l, new TableConfig({ game: TableGameKind.belote, aiDelayMs: 300 }), deviceHosting)}>
+    <FilledButton testId="host-belote" onPress={() => void Multiplayer.host(screenContext(navigator), l, new TableConfig({ game: TableGameKind.belote, aiDelayMs: 300 }), deviceHosting)}>
       Host belote
     </FilledButton>
   </div>

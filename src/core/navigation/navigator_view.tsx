@@ -20,7 +20,7 @@ const instant: RouteTransition = Object.freeze({ enterMs: 0, exitMs: 0 });
 export const instantTransitions: RouteTransitions = Object.freeze({ page: instant, sheet: instant, dialog: instant });
 
 const NavigatorContext = createContext<StackNavigator | null>(null);
-const RouteContext = createContext<Route | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The navigator of the nearest navigator view above. */
 export function useNavigator(): StackNavigator {
@@ -36,7 +36,12 @@ export function useNavigatorOrNull(): StackNavigator | null {
 
 /** The route whose view holds the caller, or null outside any navigator view. */
 export function useRoute(): Route | null {
-  return useContext(RouteContext);
+  return useContext(RouteContext)?.route ?? null;
+}
+
+/** The lifetime of the route whose view holds the caller (aborted once it leaves the stack), or null outside any. */
+export function useRouteSignal(): AbortSignal | null {
+  return useContext(RouteContext)?.signal ?? null;
 }
 
 /**
@@ -180,7 +185,7 @@ export function NavigatorView(props: {
             inert={item.entry.id !== topEntry?.id}
             hidden={covered}
           >
-            <RouteContext.Provider value={item.entry.route}><RouteBody route={item.entry.route} wrap={wrap} /></RouteContext.Provider>
+            <RouteContext.Provider value={item.entry}><RouteBody route={item.entry.route} wrap={wrap} /></RouteContext.Provider>
           </div>
         );
       })}

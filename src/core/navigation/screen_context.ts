@@ -1,23 +1,49 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { useNavigator } from './navigator_view';
+import { useEffect, useMemo, useState } from 'react';
+import { useNavigator, useRouteSignal } from './navigator_view';
 import type { StackNavigator } from './stack_navigator';
 
 /** What a screen hands to an action that may push another screen: its navigator, and whether it is still shown. */
 export interface ScreenContext {
   readonly navigator: StackNavigator;
-  /** False once the screen that made this context has left. */
+  /** Aborted once the screen that made this context has left. */
+  readonly signal: AbortSignal;
+  /** False once the screen that made this context has left (`signal` aborted). */
   mounted(): boolean;
 }
 
-/** The context of the calling screen, mounted until it unmounts. */
+/** The context of a screen on `navigator` that is shown until `signal` aborts (by default, for good). */
+export function screenContext(navigator: StackNavigator, signal: AbortSignal = new AbortController().signal): ScreenContext {
+  return Object.freeze({ navigator, signal, mounted: () => !signal.aborted });
+}
+
+/**
+ * The context of the calling screen: shown while its route is on the stack. Outside any route (a view
+ * tested on its own) while the caller is mounted.
+ */
 export function useScreenContext(): ScreenContext {
   const navigator = useNavigator();
-  const live = useRef(true);
+  const signal = useScreenSignal();
+  return useMemo(() => screenContext(navigator, signal), [navigator, signal]);
+}
+
+/** The lifetime of the calling screen: its route's, or outside any route the caller's mount. */
+export function useScreenSignal(): AbortSignal {
+  const fallback = useMountSignal();
+  return useRouteSignal() ?? fallback;
+}
+
+/**
+ * A signal aborted when the caller unmounts. A remount at once (a development double render) aborts
+ * the first one and hands out a fresh one.
+ */
+function useMountSignal(): AbortSignal {
+  const [lifetime, setLifetime] = useState(() => new AbortController());
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useMemo(() => Object.freeze({ navigator, mounted: () => live.current }), [navigator]);
+    if (lifetime.signal.aborted) {
+      setLifetime(new AbortController());
+      return undefined;
+    }
+    return () => lifetime.abort();
+  }, [lifetime]);
+  return lifetime.signal;
 }

@@ -69,6 +69,28 @@ describe('StackNavigator', () => {
     ]);
   });
 
+  test.each([
+    ['popped', (n: StackNavigator) => void n.pop()],
+    ['replaced', (n: StackNavigator) => void n.replace(route('other', () => null))],
+    ['popped with the ones above it', (n: StackNavigator) => n.popUntil((r) => r.name === 'home')],
+    ['popped by a back gesture', (n: StackNavigator) => void n.maybePop()],
+  ])('an entry’s lifetime ends when it is %s, and only then', async (_, leave) => {
+    const navigator = new StackNavigator(home);
+    const first = navigator.entries[0]!;
+    const done = navigator.push(route('lobby', () => null));
+    const lobby = navigator.entries.at(-1)!;
+    const heard: string[] = [];
+    lobby.signal.addEventListener('abort', () => heard.push(`aborted, top ${navigator.top.name}`));
+    void done.then(() => heard.push('push resolved'));
+    void navigator.push(route('menu', () => null, { kind: 'sheet' }));
+    navigator.pop();
+    expect(lobby.signal.aborted).toBe(false);
+    leave(navigator);
+    await done;
+    expect(heard).toEqual([`aborted, top ${navigator.top.name}`, 'push resolved']);
+    expect(first.signal.aborted).toBe(false);
+  });
+
   test('entries have ids of their own, so the same route can stand twice', () => {
     const navigator = new StackNavigator(home);
     const rules = route('rules', () => null);

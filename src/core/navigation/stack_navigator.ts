@@ -5,6 +5,8 @@ import type { Route } from './route';
 export interface RouteEntry {
   readonly id: number;
   readonly route: Route;
+  /** The entry's lifetime: aborted once it has left the stack (popped or replaced), never before. */
+  readonly signal: AbortSignal;
 }
 
 /** Told of every change of the stack, after it happened. */
@@ -27,13 +29,14 @@ export type PopGuard = () => boolean;
 export class StackNavigator extends ChangeNotifier {
   private _entries: readonly RouteEntry[];
   private readonly _completers = new Map<number, (result: unknown) => void>();
+  private readonly _lifetimes = new Map<number, AbortController>();
   private _observers: readonly NavigatorObserver[] = [];
-  private _nextId = 1;
+  private _nextId = 0;
   private readonly _guards = new Map<Route, PopGuard>();
 
   constructor(initial: Route) {
     super();
-    this._entries = Object.freeze([{ id: 0, route: initial }]);
+    this._entries = Object.freeze([this._entry(initial)]);
   }
 
   /** The stack, bottom first. */
@@ -59,7 +62,7 @@ export class StackNavigator extends ChangeNotifier {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
-    const entry: RouteEntry = { id: this._nextId++, route };
+    const entry = this._entry(route);
     const done = new Promise<T | undefined>((resolve) => {
       this._completers.set(entry.id, resolve as (result: unknown) => void);
     });
@@ -108,7 +111,7 @@ export class StackNavigator extends ChangeNotifier {
    */
   replace<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const old = this._entries[this._entries.length - 1]!;
-    const entry: RouteEntry = { id: this._nextId++, route };
+    const entry = this._entry(route);
     const done = new Promise<T | undefined>((resolve) => {
       this._completers.set(entry.id, resolve as (result: unknown) => void);
     });
@@ -119,7 +122,18 @@ export class StackNavigator extends ChangeNotifier {
     return done;
   }
 
+  private _entry(route: Route): RouteEntry {
+    const lifetime = new AbortController();
+    const entry: RouteEntry = Object.freeze({ id: this._nextId++, route, signal: lifetime.signal });
+    this._lifetimes.set(entry.id, lifetime);
+    return entry;
+  }
+
+  /** Ends the entry that has just left the stack: its lifetime first, then its push with `result`. */
   private _complete(entry: RouteEntry, result: unknown): void {
+    const lifetime = this._lifetimes.get(entry.id);
+    this._lifetimes.delete(entry.id);
+    lifetime?.abort();
     const resolve = this._completers.get(entry.id);
     this._completers.delete(entry.id);
     resolve?.(result);

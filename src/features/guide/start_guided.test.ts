@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { ScreenContext } from '../../core/navigation/screen_context';
+import { type ScreenContext, screenContext } from '../../core/navigation/screen_context';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import { GameKind } from '../../domain/catalog/game_kind';
@@ -14,17 +14,17 @@ const l = new AppLocalizationsEn();
 
 function harness(options: { readonly name?: string | null; readonly unmountAt?: 'offer' | 'name' } = {}) {
   const events: string[] = [];
-  let mounted = true;
-  const context: ScreenContext = { navigator: new StackNavigator(route('home', () => null)), mounted: () => mounted };
+  const shown = new AbortController();
+  const context = screenContext(new StackNavigator(route('home', () => null)), shown.signal);
   const deps = {
     openPatience: async (_c: ScreenContext, setup: GuidedPatienceSetup) => void events.push(`patience ${setup.kind} ${JSON.stringify(setup.setup)}`),
     openTable: async (_c: ScreenContext, session: LocalTableSession) => void events.push(`table ${(session as unknown as { name: string }).name}`),
     markOffered: async (kind: GameKind) => {
       events.push(`offered ${kind.name}`);
-      if (options.unmountAt === 'offer') mounted = false;
+      if (options.unmountAt === 'offer') shown.abort();
     },
     loadName: async () => {
-      if (options.unmountAt === 'name') mounted = false;
+      if (options.unmountAt === 'name') shown.abort();
       return options.name ?? null;
     },
     session: (table: { readonly config: { readonly players: number; readonly rules: { readonly values: ReadonlyMap<string, string> } }; readonly seed: number }, name: string) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
+import { screenContext } from '../../core/navigation/screen_context';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
@@ -47,7 +48,7 @@ function open(launcher: GameLauncher): { navigator: StackNavigator; result: Prom
   );
   let result!: Promise<LaunchAction | null>;
   act(() => {
-    result = showLaunchSheet({ navigator, mounted: () => true }, launcher);
+    result = showLaunchSheet(screenContext(navigator), launcher);
   });
   return { navigator, result };
 }

@@ -22,6 +22,7 @@ import { ruleOptionName } from '../rules/rule_options';
 import type { LocalTableSession } from '../table/local_session';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import { route } from '../../core/navigation/route';
+import { screenContext } from '../../core/navigation/screen_context';
 
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
@@ -46,7 +47,7 @@ const table = (kind: TableGameKind) => loaded(new TableLauncher(kind));
 /** A context whose pushed screens are recorded and closed by the test. */
 function context(): { context: LaunchContext; navigator: StackNavigator } {
   const navigator = new StackNavigator(route('home', () => null));
-  return { navigator, context: { navigator, mounted: () => true, localizations: l } };
+  return { navigator, context: { ...screenContext(navigator), localizations: l } };
 }
 
 async function flush(): Promise<void> {

@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { appGame } from '../../app_game';
 import { ClientSession } from '../../core/lobby/client_session';
 import { JoinLink } from '../../core/lobby/join_link';
 import { isOnlineCode, typedOnlineCode } from '../../core/lobby/relay_bridge';
-import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
-import type { ScreenContext } from '../../core/navigation/screen_context';
+import { type ScreenContext, useScreenContext } from '../../core/navigation/screen_context';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { browserLobbySocket } from '../../core/platform/browser_lobby_socket';
 import { StatsStore } from '../../core/stats/stats_store';
@@ -77,15 +75,8 @@ export function OnlineJoinPanel(props: {
   readonly onCode: (context: ScreenContext, code: string) => void;
 }) {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const context: ScreenContext = { navigator, mounted: () => mounted.current };
+  const context = useScreenContext();
+  const { navigator } = context;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="online-panel">
       <OutlinedButton testId="online-quick" icon={<AppIcon icon={OnlineIcons.quick} size={18} />} onPress={() => props.onQuick(context)}>
@@ -96,7 +87,7 @@ export function OnlineJoinPanel(props: {
         icon={<AppIcon icon={OnlineIcons.code} size={18} />}
         onPress={() => {
           void showOnlineCodeDialog(navigator, l).then((code) => {
-            if (code !== null && mounted.current) props.onCode(context, code);
+            if (code !== null && context.mounted()) props.onCode(context, code);
           });
         }}
       >

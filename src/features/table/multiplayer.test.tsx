@@ -11,7 +11,7 @@ import { JoinLink } from '../../core/lobby/join_link';
 import { FakeHostServer } from '../../core/lobby/testing/fake_host_server';
 import { seededSecureRandom } from '../../core/lobby/testing/seeded_secure_random';
 import { FakeClock } from '../../core/clock';
-import type { ScreenContext } from '../../core/navigation/screen_context';
+import { type ScreenContext, screenContext } from '../../core/navigation/screen_context';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { ShellBridge } from '../../core/platform/shell_bridge';
@@ -27,7 +27,7 @@ import { deviceHosting, guestAppUrl, type Hosting, Multiplayer } from './multipl
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
 let harness: ScreenHarness;
-let shown: boolean;
+let shown: AbortController;
 let context: ScreenContext;
 
 function fakeHosting(server: FakeHostServer): () => Hosting {
@@ -47,8 +47,8 @@ beforeEach(async () => {
   await DebugMode.setEnabled(false);
   hideSnackBar();
   harness = new ScreenHarness();
-  shown = true;
-  context = { navigator: harness.navigator, mounted: () => shown };
+  shown = new AbortController();
+  context = screenContext(harness.navigator, shown.signal);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -119,7 +119,7 @@ describe('hosting', () => {
     const hosting = fakeHosting(server);
     await act(() => Multiplayer.host(context, l, belote, () => {
       const made = hosting();
-      return { ...made, platform: { ...made.platform, localAddress: () => ((shown = false), Promise.resolve('192.168.1.20')) } };
+      return { ...made, platform: { ...made.platform, localAddress: () => (shown.abort(), Promise.resolve('192.168.1.20')) } };
     }));
     expect([leave.mock.calls.length, dispose.mock.calls.length, server.closedServer, harness.top]).toEqual([1, 1, true, 'home']);
   });
@@ -199,7 +199,7 @@ describe('over the online relay', () => {
 
     // Another phone's quick match finds this public table and joins it through the relay.
     const phone = new ScreenHarness();
-    const other: ScreenContext = { navigator: phone.navigator, mounted: () => true };
+    const other = screenContext(phone.navigator);
     void quickMatch(other, l, new URL(relay.url), belote, () => Promise.resolve('Bob'), loopbackHosting);
     await until(() => phone.top === 'session' && host.players.length === 2);
     expect(host.players.map((p) => p.name)).toEqual(['Ada', 'Bob']);
