@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteSignal } from './navigator_view';
 import type { StackNavigator } from './stack_navigator';
 
@@ -30,6 +30,23 @@ export function useScreenContext(): ScreenContext {
 export function useScreenSignal(): AbortSignal {
   const fallback = useMountSignal();
   return useRouteSignal() ?? fallback;
+}
+
+/**
+ * Runs `gone` once, when the calling screen leaves (its route leaves the stack); a development remount
+ * does not. Outside any route, when the caller unmounts.
+ */
+export function useWhenGone(gone: () => void): void {
+  const signal = useScreenSignal();
+  const latest = useRef(gone);
+  latest.current = gone;
+  const watched = useRef<AbortSignal | null>(null);
+  useEffect(() => {
+    if (watched.current === signal) return;
+    watched.current = signal;
+    if (signal.aborted) latest.current();
+    else signal.addEventListener('abort', () => latest.current(), { once: true });
+  }, [signal]);
 }
 
 /**

@@ -17,9 +17,9 @@ import { FakeGuestSession } from './testing/fake_guest_session';
 let store: MemoryPreferenceStore;
 let harness: ScreenHarness;
 
-async function open(session: NetworkSession) {
+async function open(session: NetworkSession, options: { readonly strict?: boolean } = {}) {
   cleanup();
-  harness = new ScreenHarness();
+  harness = new ScreenHarness(options);
   void harness.push('session', () => <SessionScreen gameName="Belote" session={session} />);
   await settle();
 }
@@ -171,11 +171,25 @@ describe('leaving', () => {
     expect(session.calls).toEqual([]);
   });
 
-  test('the screen closed directly leaves, then disposes the session', async () => {
+  test.each([false, true])('the screen closed directly leaves, then disposes the session, once (strict mode: %s)', async (strict) => {
     const session = guest();
-    await open(session);
+    await open(session, { strict });
+    await frames();
+    act(() => session.set({ refusal: null }));
+    await frames();
+    expect(session.calls).toEqual([]);
     harness.pop();
     await frames();
+    expect(session.calls).toEqual(['leave', 'dispose']);
+  });
+
+  test('a screen closed before its end message shows says nothing and disposes the session once', async () => {
+    const session = guest();
+    await open(session);
+    act(() => session.set({ status: 'failed', refusal: 'removed' }));
+    harness.pop();
+    await frames();
+    expect([snack(), harness.top]).toEqual([null, 'home']);
     expect(session.calls).toEqual(['leave', 'dispose']);
   });
 

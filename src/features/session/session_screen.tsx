@@ -12,6 +12,7 @@ import { isSessionEnded } from '../../core/lobby/session_status';
 import type { Route } from '../../core/navigation/route';
 import { route } from '../../core/navigation/route';
 import { useNavigator, usePopGuard, useRoute } from '../../core/navigation/navigator_view';
+import { useScreenSignal, useWhenGone } from '../../core/navigation/screen_context';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { TableView } from '../../domain/table/table_view';
@@ -118,7 +119,7 @@ const afterFrame = (run: () => void): void => void setTimeout(run, 0);
 /**
  * The one screen of a network session: the lobby while there is no game view, the game while there
  * is one, with the host's menu, the reconnecting banner, the end messages and the recorders. It
- * owns the session: however it goes away, it leaves and then disposes it.
+ * owns the session: however its route leaves the stack, it leaves and then disposes it.
  */
 export function SessionScreen(props: {
   readonly gameName: string;
@@ -133,7 +134,8 @@ export function SessionScreen(props: {
   const navigator = useNavigator();
   const own = useRoute();
   const host = session instanceof HostSession ? session : null;
-  const live = useRef(true);
+  // The route's lifetime: the screen is shown until it aborts.
+  const signal = useScreenSignal();
   const leaving = useRef(false);
   const ended = useRef(false);
   const lastRefusal = useRef(session.refusal);
@@ -146,12 +148,20 @@ export function SessionScreen(props: {
   const [, rebuild] = useState(0);
 
   const snack = (text: string) => afterFrame(() => {
-    if (live.current) showSnackBar(text);
+    if (!signal.aborted) showSnackBar(text);
   });
 
   const relay = props.relay ?? null;
+  // However the route leaves the stack, the session is left, then disposed, once.
+  useWhenGone(() => {
+    recorder.current?.dispose();
+    void session.leave().finally(() => {
+      session.dispose();
+      void relay?.close();
+    });
+  });
+
   useEffect(() => {
-    live.current = true;
     // The relay hands out this table while seats are free; none during a game.
     const reportSeats = () => relay?.updateFreeSeats(session.game === null ? LobbyRules.maxSeats - session.players.length : 0);
     const record = () => {
@@ -178,12 +188,12 @@ export function SessionScreen(props: {
           : status === 'hostGone' && session.refusal === null ? texts.current.tableClosedUnreachable
           : refusalText(texts.current, session.refusal);
         afterFrame(() => {
-          if (!live.current) return;
+          if (signal.aborted) return;
           if (message !== null) showSnackBar(message);
           popRoute(navigator, own);
         });
       }
-      if (live.current) rebuild((n) => n + 1);
+      if (!signal.aborted) rebuild((n) => n + 1);
     };
     const unlisten = session.addListener(changed);
     const unwatch = host === null ? null : browserVisibility((hidden) => host.setHostAway(hidden));
@@ -197,21 +207,11 @@ export function SessionScreen(props: {
     record();
     reportSeats();
     return () => {
-      live.current = false;
       unlisten();
       unwatch?.();
       if (onUnload !== null) window.removeEventListener('beforeunload', onUnload);
-      // A remount at once (a development double render) keeps the session.
-      setTimeout(() => {
-        if (live.current) return;
-        recorder.current?.dispose();
-        void session.leave().finally(() => {
-          session.dispose();
-          void relay?.close();
-        });
-      }, 0);
     };
-  }, [session, relay]);
+  }, [session, relay, signal]);
 
   const leave = async () => {
     const view = session.game;
@@ -222,14 +222,14 @@ export function SessionScreen(props: {
       : host !== null
         ? await confirm(navigator, l.closeForAllTitle, l.closeForAllBody, l.closeForAll)
         : await confirm(navigator, l.leaveTitle, inGame ? l.leaveGameBody(LEAVE_MINUTES) : l.leaveBody, l.leave);
-    if (!yes || !live.current) return;
+    if (!yes || signal.aborted) return;
     leaving.current = true;
     if (givesUp && view !== null && !recorder.current!.disabled) {
       await new GameStatsStore().record(view.format, gameOutcome({ won: false, level: view.aiLevel, date: today(), gaveUp: true }));
     }
     await forfeits.current!.leaving(session.status === 'connected');
     await session.leave();
-    if (live.current) popRoute(navigator, own);
+    if (!signal.aborted) popRoute(navigator, own);
   };
 
   usePopGuard(() => {
@@ -248,7 +248,7 @@ export function SessionScreen(props: {
         </ThemeScope>
       ), { kind: 'sheet' }),
     );
-    if (command === undefined || !live.current) return;
+    if (command === undefined || signal.aborted) return;
     switch (command) {
       case 'pause':
         host?.setHostPaused(!(view?.hostAway ?? false));

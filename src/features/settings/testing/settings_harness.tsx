@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, StrictMode, useMemo } from 'react';
 import { FakeClock } from '../../../core/clock';
 import { NavigatorView } from '../../../core/navigation/navigator_view';
 import { route } from '../../../core/navigation/route';
@@ -29,13 +29,15 @@ export class ScreenHarness {
   readonly clock = new FakeClock();
   readonly navigator = new StackNavigator(route('home', () => <p>home</p>));
 
-  constructor() {
-    render(
+  /** `strict`: in React's strict mode, which mounts every view twice. */
+  constructor(options: { readonly strict?: boolean } = {}) {
+    const root = (
       <Root>
         <NavigatorView navigator={this.navigator} />
         <SnackBarHost clock={this.clock} />
-      </Root>,
+      </Root>
     );
+    render(options.strict === true ? <StrictMode>{root}</StrictMode> : root);
   }
 
   /** Pushes a screen; resolves when it closes. */
