@@ -10,6 +10,7 @@ import { LobbyRules } from '../../core/lobby/lobby_rules';
 import type { RefusalReason } from '../../core/lobby/refusal_reason';
 import type { SessionStatus } from '../../core/lobby/session_status';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -227,17 +228,15 @@ export function JoinScreen(props: {
   const [tab, setTab] = useState<'wifi' | 'online'>('wifi');
   const online = props.onlinePanel ?? null;
   const busyNow = useRef(false);
-  const shown = useRef(true);
+  const lifetime = useScreenSignal();
 
   const { createDiscovery } = props.services;
   useEffect(() => {
-    shown.current = true;
     const made = createDiscovery();
     live.current = made;
     setDiscovery(made);
     void made.start();
     return () => {
-      shown.current = false;
       live.current = null;
       made.dispose();
     };
@@ -253,14 +252,14 @@ export function JoinScreen(props: {
       session = connected ?? (await props.services.connect(link));
     } catch {
       busyNow.current = false;
-      if (shown.current) {
+      if (!lifetime.aborted) {
         setBusy(false);
         showSnackBar(l.hostUnreachable);
       }
       return;
     }
     busyNow.current = false;
-    if (!shown.current) {
+    if (lifetime.aborted) {
       await session.leave();
       session.dispose();
       return;
@@ -295,7 +294,7 @@ export function JoinScreen(props: {
         answered = session;
         return null;
       });
-      if (code === null || !shown.current) {
+      if (code === null || lifetime.aborted) {
         const left = answered as JoiningSession | null;
         if (left !== null) {
           await left.leave();
@@ -315,7 +314,7 @@ export function JoinScreen(props: {
   const scan = async () => {
     if (busyNow.current) return;
     const link = await props.services.scan(navigator, props.kind);
-    if (link !== null && shown.current) await join(link);
+    if (link !== null && !lifetime.aborted) await join(link);
   };
 
   return (

@@ -135,7 +135,7 @@ export function SessionScreen(props: {
   const own = useRoute();
   const host = session instanceof HostSession ? session : null;
   // The route's lifetime: the screen is shown until it aborts.
-  const signal = useScreenSignal();
+  const lifetime = useScreenSignal();
   const leaving = useRef(false);
   const ended = useRef(false);
   const lastRefusal = useRef(session.refusal);
@@ -148,7 +148,7 @@ export function SessionScreen(props: {
   const [, rebuild] = useState(0);
 
   const snack = (text: string) => afterFrame(() => {
-    if (!signal.aborted) showSnackBar(text);
+    if (!lifetime.aborted) showSnackBar(text);
   });
 
   const relay = props.relay ?? null;
@@ -188,12 +188,12 @@ export function SessionScreen(props: {
           : status === 'hostGone' && session.refusal === null ? texts.current.tableClosedUnreachable
           : refusalText(texts.current, session.refusal);
         afterFrame(() => {
-          if (signal.aborted) return;
+          if (lifetime.aborted) return;
           if (message !== null) showSnackBar(message);
           popRoute(navigator, own);
         });
       }
-      if (!signal.aborted) rebuild((n) => n + 1);
+      if (!lifetime.aborted) rebuild((n) => n + 1);
     };
     const unlisten = session.addListener(changed);
     const unwatch = host === null ? null : browserVisibility((hidden) => host.setHostAway(hidden));
@@ -211,7 +211,7 @@ export function SessionScreen(props: {
       unwatch?.();
       if (onUnload !== null) window.removeEventListener('beforeunload', onUnload);
     };
-  }, [session, relay, signal]);
+  }, [session, relay, lifetime]);
 
   const leave = async () => {
     const view = session.game;
@@ -222,14 +222,14 @@ export function SessionScreen(props: {
       : host !== null
         ? await confirm(navigator, l.closeForAllTitle, l.closeForAllBody, l.closeForAll)
         : await confirm(navigator, l.leaveTitle, inGame ? l.leaveGameBody(LEAVE_MINUTES) : l.leaveBody, l.leave);
-    if (!yes || signal.aborted) return;
+    if (!yes || lifetime.aborted) return;
     leaving.current = true;
     if (givesUp && view !== null && !recorder.current!.disabled) {
       await new GameStatsStore().record(view.format, gameOutcome({ won: false, level: view.aiLevel, date: today(), gaveUp: true }));
     }
     await forfeits.current!.leaving(session.status === 'connected');
     await session.leave();
-    if (!signal.aborted) popRoute(navigator, own);
+    if (!lifetime.aborted) popRoute(navigator, own);
   };
 
   usePopGuard(() => {
@@ -248,7 +248,7 @@ export function SessionScreen(props: {
         </ThemeScope>
       ), { kind: 'sheet' }),
     );
-    if (command === undefined || signal.aborted) return;
+    if (command === undefined || lifetime.aborted) return;
     switch (command) {
       case 'pause':
         host?.setHostPaused(!(view?.hostAway ?? false));
