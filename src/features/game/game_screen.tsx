@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GameSession } from '../../core/lobby/game_session';
 import { HostSession } from '../../core/lobby/host_session';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { type Clock, Stopwatch, systemClock } from '../../core/clock';
 import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { GameStats } from '../../domain/stats/game_stats';
@@ -34,18 +35,11 @@ export function GameScreen(props: {
   const stopwatch = useRef<Stopwatch | null>(null);
   stopwatch.current ??= Stopwatch.started(clock);
   const recorded = useRef(false);
-  const live = useRef(true);
+  const lifetime = useScreenSignal();
   const [stats, setStats] = useState<GameStats | null>(null);
   const insets = useSafeAreaInsets();
   // A guest's app may reach its first game before anything drew a card.
   const art = useCardArt();
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!view.over && recorded.current) {
@@ -72,7 +66,7 @@ export function GameScreen(props: {
       date: today(),
       score: [...(TableGameUi.of(finished)?.finalNumbers(finished) ?? [])],
     }), { common: false });
-    if (live.current) setStats(saved);
+    if (!lifetime.aborted) setStats(saved);
   };
 
   return (

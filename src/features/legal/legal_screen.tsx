@@ -1,8 +1,9 @@
 import './legal_screen.css';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { AppVersion } from '../../core/platform/app_version';
 import { AppLocaleConfig } from '../../l10n/app_locale_config';
 import { catalogueLoaded, loadCatalogue, lookupAppLocalizations } from '../../l10n/app_localizations';
@@ -51,17 +52,11 @@ export function LegalScreen(props: { readonly version?: () => Promise<string> })
   const legalLocale = AppLocaleConfig.legalLocale(new Locale(l.localeName));
   // Should English have failed to load, the body stays in the interface language.
   const legal = catalogueLoaded(legalLocale) ? lookupAppLocalizations(legalLocale) : l;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const lifetime = useScreenSignal();
 
   const openLicenses = async (appName: string) => {
     const version = await (props.version ?? (() => AppVersion.current()))();
-    if (shown.current) void navigator.push(route('licenses', () => <LicensePage appName={appName} version={version} />));
+    if (!lifetime.aborted) void navigator.push(route('licenses', () => <LicensePage appName={appName} version={version} />));
   };
 
   return (

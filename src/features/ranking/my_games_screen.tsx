@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
 import { createTableGame, loadTableGame } from '../../app_tables';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { nextTask } from '../../core/next_task';
 import type { PlayerStats } from '../../core/stats/player_stats';
 import { StatsStore } from '../../core/stats/stats_store';
@@ -238,7 +239,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   // sections below them are built after it, as a transition, so that no task runs long.
   const [built, setBuilt] = useState<{ readonly data: MyGamesData | null; readonly part: number }>({ data: null, part: 0 });
   const part = built.data === data ? built.part : 0;
-  const mounted = useRef(true);
+  const lifetime = useScreenSignal();
   const listRef = useRef<HTMLDivElement>(null);
   const listWidth = useElementSize(listRef).width;
   const screenWidth = ScreenLayout.useWidth();
@@ -246,7 +247,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   const load = useCallback(async () => {
     const loaded = await loadMyGames(stores, games);
     // Built as a transition, the screen's parts are rendered a few milliseconds at a time.
-    if (mounted.current) startTransition(() => setData(loaded));
+    if (!lifetime.aborted) startTransition(() => setData(loaded));
   }, [stores, games]);
 
   // The loads and the parts start as each showing is committed, not once it has painted: the tasks they
@@ -289,11 +290,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
   }, [complete, data]);
 
   useLayoutEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const reset = async () => {
@@ -302,7 +299,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     const removed = await stores.stats.reset();
     await stores.gameStats.reset();
     await stores.played.clear();
-    if (!mounted.current) return;
+    if (lifetime.aborted) return;
     if (!removed) showSnackBar(l.storageFailed);
     await load();
   };

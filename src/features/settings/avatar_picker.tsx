@@ -1,11 +1,12 @@
 import '../../widgets/modal_scrim.css';
 import './avatar_picker.css';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { cropAvatarPhoto } from '../../core/avatar/crop_avatar_photo';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { AppSettings } from '../../core/platform/app_orientation';
 import { type ImagePicker, ImagePickerError, type ImageSource, browserImagePicker } from '../../core/platform/image_picker';
 import { FormatError } from '../../domain/cards/format_error';
@@ -89,13 +90,7 @@ function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platfor
   const navigator = useNavigator();
   const sheet = theme.components['bottomSheet'] as unknown as { background: string; shape: PrintedRuleBorder };
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const lifetime = useScreenSignal();
   useEscapeKey(() => navigator.pop());
 
   const close = (avatar: PlayerAvatar) => navigator.pop(avatar);
@@ -109,7 +104,7 @@ function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platfor
       const bytes = await picker.pickImage(source, { maxWidth: pickedImageSide, maxHeight: pickedImageSide, preferFrontCamera: true });
       if (bytes === null) return;
       const made = await crop(bytes);
-      if (shown.current) close(new PlayerAvatar({ photo: made }));
+      if (!lifetime.aborted) close(new PlayerAvatar({ photo: made }));
     } catch (error) {
       if (error instanceof ImagePickerError) {
         const problem = AccessProblem.fromCode(error.code);
@@ -122,7 +117,7 @@ function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platfor
         throw error;
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (!lifetime.aborted) setBusy(false);
     }
   };
 

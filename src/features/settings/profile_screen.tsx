@@ -3,6 +3,7 @@ import './profile_screen.css';
 import { useEffect, useRef, useState } from 'react';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import type { GameSession } from '../../core/lobby/game_session';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -65,33 +66,29 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
   const [cut, setCut] = useState(false);
   // What was loaded, to tell whether leaving drops a change.
   const stored = useRef<{ readonly name: string; readonly avatar: PlayerAvatar } | null>(null);
-  const shown = useRef(true);
+  const lifetime = useScreenSignal();
   const saving = useRef(false);
   const leaving = useRef(false);
   const texts = useRef(l);
   texts.current = l;
 
   useEffect(() => {
-    shown.current = true;
     void (async () => {
       const storedName = await PlayerProfile.loadName();
       const storedAvatar = await PlayerProfile.loadAvatar();
-      if (!shown.current) return;
+      if (lifetime.aborted) return;
       setName(storedName ?? '');
       setAvatar(storedAvatar);
       stored.current = { name: storedName ?? '', avatar: storedAvatar };
       setLoaded(true);
     })();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [lifetime]);
 
   const changed = stored.current !== null && (name !== stored.current.name || JSON.stringify(avatar.toJson()) !== JSON.stringify(stored.current.avatar.toJson()));
   usePopGuard(() => {
     if (!changed || leaving.current || saving.current) return true;
     void confirm(navigator, l.profileDiscardTitle, l.profileDiscardBody, l.profileDiscard).then((yes) => {
-      if (!yes || !shown.current) return;
+      if (!yes || lifetime.aborted) return;
       leaving.current = true;
       navigator.maybePop();
     });
@@ -108,7 +105,7 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
 
   const pickAvatar = async () => {
     const chosen = await showAvatarPicker(navigator, avatar, props.avatarPlatform ?? browserAvatarPicker);
-    if (chosen !== null && shown.current) setAvatar(chosen);
+    if (chosen !== null && !lifetime.aborted) setAvatar(chosen);
   };
 
   const save = async () => {
@@ -123,7 +120,7 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
     if (ok) ok = await PlayerProfile.saveAvatar(edited);
     // The other phones hear of the change even when this phone could not keep it.
     session?.updateProfile(trimmed, edited.toJson());
-    if (!shown.current) return;
+    if (lifetime.aborted) return;
     if (!ok) showSnackBar(texts.current.storageFailed);
     navigator.pop();
   };

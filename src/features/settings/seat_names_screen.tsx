@@ -1,7 +1,8 @@
 import '../../widgets/paper_text_field.css';
 import './seat_names_screen.css';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
@@ -39,20 +40,14 @@ export function SeatNamesScreen() {
     Object.fromEntries(computerPlaces.map((place) => [place, SeatNames.custom.value.get(place) ?? ''])) as Record<ComputerPlace, string>,
   );
   const fields = useRef(new Map<ComputerPlace, HTMLInputElement>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const lifetime = useScreenSignal();
 
   const field = theme.components['textField'] as unknown as TextFieldSettings;
   const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
 
   const done = async (write: Promise<boolean>) => {
     const saved = await write;
-    if (!mounted.current) return;
+    if (lifetime.aborted) return;
     if (!saved) showSnackBar(l.storageFailed);
     navigator.pop();
   };
@@ -62,7 +57,7 @@ export function SeatNamesScreen() {
   const canReset = custom.size > 0 || computerPlaces.some((place) => texts[place].trim() !== '');
   const reset = async () => {
     const yes = await confirm(navigator, l.seatNamesReset, l.seatNamesResetBody, l.seatNamesReset);
-    if (!yes || !mounted.current) return;
+    if (!yes || lifetime.aborted) return;
     setTexts(Object.fromEntries(computerPlaces.map((place) => [place, ''])) as Record<ComputerPlace, string>);
     await done(SeatNames.reset());
   };

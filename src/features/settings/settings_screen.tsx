@@ -2,6 +2,7 @@ import './settings_screen.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { AppVersion } from '../../core/platform/app_version';
 import { canLockOrientation, type OrientationChoice } from '../../core/platform/app_orientation';
 import { useListenable } from '../../core/use_listenable';
@@ -41,7 +42,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
   const navigator = useNavigator();
   const [version, setVersion] = useState('');
   const taps = useRef(0);
-  const mounted = useRef(true);
+  const lifetime = useScreenSignal();
   // The seat names' summary reads them through SeatNames; this only rebuilds on a change.
   useListenable(SeatNames.custom);
   const language = useListenable(AppLocaleConfig.preferredLanguage);
@@ -61,19 +62,15 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
   texts.current = l;
 
   useEffect(() => {
-    mounted.current = true;
     void readVersion().then((text) => {
-      if (mounted.current) setVersion(text);
+      if (!lifetime.aborted) setVersion(text);
     });
-    return () => {
-      mounted.current = false;
-    };
     // The version is asked once, when the screen comes.
-  }, []);
+  }, [lifetime]);
 
   const saved = (result: Promise<boolean>) => {
     void result.then((ok) => {
-      if (!ok && mounted.current) showSnackBar(texts.current.storageFailed);
+      if (!ok && !lifetime.aborted) showSnackBar(texts.current.storageFailed);
     });
   };
 
@@ -85,7 +82,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
     if (taps.current < debugTaps) return;
     taps.current = 0;
     await DebugMode.setEnabled(true);
-    if (mounted.current) showSnackBar(texts.current.debugEnabled);
+    if (!lifetime.aborted) showSnackBar(texts.current.debugEnabled);
   };
 
   const chooseLanguage = async () => {
@@ -94,7 +91,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
     if (pick === undefined) return;
     AppLocaleConfig.preferredLanguage.value = pick.code;
     const ok = await PlayerProfile.saveLanguage(pick.code);
-    if (!ok && mounted.current) showSnackBar(texts.current.storageFailed);
+    if (!ok && !lifetime.aborted) showSnackBar(texts.current.storageFailed);
   };
 
   const orientationLabels: Readonly<Record<OrientationChoice, string>> = {
