@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import type { GameFormat } from '../../domain/stats/game_format';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -67,7 +68,7 @@ export function PatienceChrome(props: {
   const latest = useRef(frame);
   latest.current = frame;
   const leaving = useRef(false);
-  const shown = useRef(true);
+  const lifetime = useScreenSignal();
 
   const free = () => latest.current.finished || leaving.current || latest.current.guided;
   const leave = () => {
@@ -78,15 +79,13 @@ export function PatienceChrome(props: {
   usePopGuard(() => {
     if (free()) return true;
     void confirm(navigator, l.leaveTitle, l.soloLeaveBody, l.leave).then((yes) => {
-      if (yes && shown.current) leave();
+      if (yes && !lifetime.aborted) leave();
     });
     return false;
   });
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       const now = latest.current;
       if (!now.finished && !now.guided) now.onSave();
     };
@@ -94,7 +93,7 @@ export function PatienceChrome(props: {
 
   const abandon = async () => {
     await latest.current.onForfeit();
-    if (shown.current) leave();
+    if (!lifetime.aborted) leave();
   };
 
   const menu = (color?: string) => (

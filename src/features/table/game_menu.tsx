@@ -1,8 +1,8 @@
 import './game_menu.css';
-import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -75,13 +75,7 @@ export function GameMenuButton(props: {
 }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const lifetime = useScreenSignal();
 
   const open = async () => {
     const rules = ScreenLinks.rules;
@@ -97,7 +91,7 @@ export function GameMenuButton(props: {
         </ThemeScope>
       ), { kind: 'sheet' }),
     );
-    if (!shown.current || choice === undefined) return;
+    if (lifetime.aborted || choice === undefined) return;
     switch (choice) {
       case 'rules':
         if (rules !== null) await rules(navigator, props.kind, props.title, props.format === GameFormat.coinche ? 'coinche' : null);
@@ -110,7 +104,7 @@ export function GameMenuButton(props: {
         return;
       case 'abandon': {
         const yes = await confirmAbandon(navigator, l, props.kind);
-        if (yes && shown.current) await props.onAbandon?.();
+        if (yes && !lifetime.aborted) await props.onAbandon?.();
         return;
       }
     }
