@@ -87,13 +87,9 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
 
   useEffect(() => {
     if (!launcher.loaded) void launcher.load();
-    let live = true;
-    void PlayerProfile.loadFlag(foldKey(launcher.kind)).then((stored) => live && setOpen(stored));
-    void onlineRelay().then((endpoint) => live && setRelay(endpoint !== null));
-    return () => {
-      live = false;
-    };
-  }, [launcher]);
+    void PlayerProfile.loadFlag(foldKey(launcher.kind)).then((stored) => screen.mounted() && setOpen(stored));
+    void onlineRelay().then((endpoint) => screen.mounted() && setRelay(endpoint !== null));
+  }, [launcher, screen]);
 
   useEffect(() => {
     let seen = launcher.failedSaves.value;

@@ -55,9 +55,10 @@ export function QrScannerScreen(props: {
   const { kind, navigator } = props;
 
   useEffect(() => {
-    let gone = false;
+    // This showing's camera: a re-run with new inputs, or leaving, aborts it.
+    const abort = new AbortController();
     const onCodes = (texts: readonly string[]) => {
-      if (done.current || gone) return;
+      if (done.current || abort.signal.aborted) return;
       for (const raw of texts) {
         const link = scannedJoinLink(raw);
         const refusal = link === null ? l.qrInvalid : scanRefusal(l, link, kind);
@@ -74,16 +75,14 @@ export function QrScannerScreen(props: {
     };
     const element = video.current;
     if (element === null) return;
-    const abort = new AbortController();
     camera.open(element, onCodes, abort.signal).then(
       (opened) => {
-        if (gone) opened.close();
+        if (abort.signal.aborted) opened.close();
         else session.current = opened;
       },
-      () => !gone && setUnavailable(true),
+      () => !abort.signal.aborted && setUnavailable(true),
     );
     return () => {
-      gone = true;
       abort.abort();
       session.current?.close();
       session.current = null;

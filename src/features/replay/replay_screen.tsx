@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { nextTask } from '../../core/next_task';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { KeptWorker } from '../../core/platform/background_worker';
 import { Card } from '../../domain/cards/card';
 import { readOr } from '../../domain/cards/format_error';
@@ -229,6 +230,7 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, f
 export function ReplayScreen(props: ReplayScreenProps) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
+  const lifetime = useScreenSignal();
   const deals = useReplayDeals(props.game, props.games, props.deal);
   // The deal first shown is chosen once the deals are known; null until the player changes it.
   const [chosen, setChosen] = useState<number | null>(null);
@@ -250,14 +252,10 @@ export function ReplayScreen(props: ReplayScreenProps) {
   const [feltShown, setFeltShown] = useState(deals !== null);
   useEffect(() => {
     if (feltShown) return;
-    let live = true;
     void nextTask().then(() => {
-      if (live) startTransition(() => setFeltShown(true));
+      if (!lifetime.aborted) startTransition(() => setFeltShown(true));
     });
-    return () => {
-      live = false;
-    };
-  }, [feltShown]);
+  }, [feltShown, lifetime]);
   const felt = TableAppearance.useOf();
   const content =
     deals === null ? (

@@ -22,6 +22,7 @@ import { FeltTable, TableAppearance } from '../../widgets/felt_table';
 import { useShownParts } from '../../widgets/shown_parts';
 import { useElementSize } from '../../widgets/use_element_size';
 import { GamePreferences } from './game_preferences';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 
 /** The CSS clip of a box with its corners cut by `cut` pixels. */
 export function chamferClip(cut: number): string {
@@ -226,21 +227,19 @@ const prepareBackTiles = (tileWidth: number) => prepareBacks(CardBackStyle.value
 export function usePreviewCardsAhead(): boolean {
   const l = useAppLocalizations();
   const [ready, setReady] = useState(false);
+  const lifetime = useScreenSignal();
   useEffect(() => {
-    let live = true;
+    const live = () => !lifetime.aborted;
     const done = () => {
-      if (live) setReady(true);
+      if (live()) setReady(true);
     };
     // The cards are drawn with the card art: made before it has come, none would be kept.
     void loadCardArt()
-      .then(() => Promise.all([prepareCardImages(l, previewFaces, previewCard, 1, () => live), live ? prepareBacks([CardAppearance.back.value], previewCard) : undefined]))
+      .then(() => Promise.all([prepareCardImages(l, previewFaces, previewCard, 1, live), live() ? prepareBacks([CardAppearance.back.value], previewCard) : undefined]))
       .then(done, done);
-    return () => {
-      live = false;
-    };
     // Made once, when the screen comes: a later change of back or language is painted as it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [lifetime]);
   return ready;
 }
 
