@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
@@ -16,6 +16,11 @@ import { DebugMode } from './debug_mode';
 import { GamePreferences } from './game_preferences';
 import { SeatNames } from './seat_names';
 import { SettingsScreen } from './settings_screen';
+import { LegalScreen } from '../legal/legal_screen';
+import { ProfileScreen } from './profile_screen';
+import { SeatNamesScreen } from './seat_names_screen';
+import type { ReactNode } from 'react';
+import { hideSnackBar } from '../../widgets/snack_bar';
 import { ScreenHarness, settle } from './testing/settings_harness';
 
 let store: MemoryPreferenceStore;
@@ -333,5 +338,54 @@ describe('the sound panel', () => {
     expect(play).toHaveBeenCalledWith(SoundCue.cardPlace);
     await settle();
     expect(await store.getInt('sound_volume')).toBe(2);
+  });
+});
+
+/** A store whose writes wait, while held, until released with the answer given. */
+class HeldStore extends MemoryPreferenceStore {
+  held = false;
+  private readonly _waiting: ((ok: boolean) => void)[] = [];
+
+  override setString(key: string, value: string): Promise<boolean> {
+    if (!this.held) return super.setString(key, value);
+    return new Promise((resolve) => this._waiting.push(resolve));
+  }
+
+  release(ok: boolean): void {
+    for (const answer of this._waiting.splice(0)) answer(ok);
+  }
+}
+
+describe('a screen closed while its await is pending', () => {
+  let version: (text: string) => void = () => undefined;
+  const typeName = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+  test.each<[string, () => ReactNode, () => void, (held: HeldStore) => void]>([
+    ['seat names: a failed save answered later', () => <SeatNamesScreen />, () => {
+      typeName('seat-name-north', 'Nadia');
+      fireEvent.click(screen.getByTestId('seat-names-save'));
+    }, (held) => held.release(false)],
+    ['profile: a failed save answered later', () => <ProfileScreen firstUse={false} />, () => {
+      typeName('profile-name', 'Ada');
+      fireEvent.click(screen.getByTestId('profile-save'));
+    }, (held) => held.release(false)],
+    ['legal notice: the version answered later', () => <LegalScreen version={() => new Promise((done) => (version = done))} />, () => {
+      fireEvent.click(screen.getByTestId('legal-licenses'));
+    }, () => version('2.3.4')],
+  ])('%s neither pops the screen now on top nor shows anything', async (_, build, start, answer) => {
+    cleanup();
+    act(() => hideSnackBar());
+    const held = new HeldStore();
+    setSharedPreferenceStore(held);
+    harness = new ScreenHarness();
+    void harness.push('screen', build);
+    await settle();
+    held.held = true;
+    act(start);
+    await settle();
+    harness.pop();
+    void harness.push('elsewhere', () => <p>elsewhere</p>);
+    await act(async () => answer(held));
+    await settle();
+    expect([harness.top, harness.navigator.entries.length, snack()]).toEqual(['elsewhere', 2, null]);
   });
 });
