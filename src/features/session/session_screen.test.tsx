@@ -183,6 +183,24 @@ describe('leaving', () => {
     expect(session.calls).toEqual(['leave', 'dispose']);
   });
 
+  test('a guest whose running game is closed directly keeps the game counted as left: leaving it then disarms nothing', async () => {
+    const { view } = await hostInGame();
+    const session = guest();
+    session.set({ game: view });
+    // Says at once that it closed, as a real session may while the screen still plays its exit.
+    session.leave = () => {
+      session.calls.push('leave');
+      session.set({ status: 'closed' });
+      return Promise.resolve();
+    };
+    await open(session);
+    const armed = await store.getString('pending_forfeit');
+    harness.pop();
+    await frames();
+    expect(session.calls).toEqual(['leave', 'dispose']);
+    expect([armed === null, await store.getString('pending_forfeit')]).toEqual([false, armed]);
+  });
+
   test('a screen closed before its end message shows says nothing and disposes the session once', async () => {
     const session = guest();
     await open(session);

@@ -170,6 +170,8 @@ export function SessionScreen(props: {
       if (session.status === 'connected') forfeits.current!.observe(view);
     };
     const changed = () => {
+      // Once the route has left, the session is being left: what it says then is not this screen's.
+      if (lifetime.aborted) return;
       record();
       reportSeats();
       const refusal = session.refusal;
@@ -193,7 +195,7 @@ export function SessionScreen(props: {
           popRoute(navigator, own);
         });
       }
-      if (!lifetime.aborted) rebuild((n) => n + 1);
+      rebuild((n) => n + 1);
     };
     const unlisten = session.addListener(changed);
     const unwatch = host === null ? null : browserVisibility((hidden) => host.setHostAway(hidden));
