@@ -47,7 +47,7 @@ export function SeatNamesScreen() {
     };
   }, []);
 
-  const field = theme.components['textField'] as unknown as TextFieldSettings;
+  const field = theme.components.textField;
   const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
 
   const done = async (write: Promise<boolean>) => {
