@@ -36,8 +36,180 @@ export interface ButtonSettings {
   readonly disabledPlate?: ButtonPlate;
 }
 
-/** Settings of a component that the first screen showing it builds from. */
-export type ComponentSettings = Readonly<Record<string, unknown>>;
+/** A colour and width of a field's or box's outline. */
+export interface OutlineSettings {
+  readonly color: string;
+  readonly width: number;
+}
+
+/** The system bars' colours while a screen with the header shows. */
+export interface SystemBarSettings {
+  readonly navigationBar: string;
+  readonly navigationIcons: 'dark' | 'light';
+  readonly statusBar: string;
+  readonly statusIcons: 'dark' | 'light';
+  readonly statusBarBrightness: 'dark' | 'light';
+}
+
+export interface AppBarSettings {
+  readonly background: string;
+  readonly foreground: string;
+  readonly elevation: number;
+  readonly scrolledUnderElevation: number;
+  readonly surfaceTint?: string;
+  readonly centerTitle: boolean;
+  readonly titleStyle: TextStyle;
+  /** A printed rule on paper, a bottom line on ink. */
+  readonly shape: PrintedRuleBorder | { readonly bottom: BorderSide };
+  readonly systemBars: SystemBarSettings;
+}
+
+export interface SegmentedButtonSettings {
+  readonly selectedBackground: string;
+  readonly selectedForeground: string;
+  readonly foreground?: string;
+  readonly side: BorderSide;
+}
+
+export interface ChipSettings {
+  readonly background?: string;
+  readonly labelColor?: string;
+  readonly shape: DecoBorder;
+}
+
+export interface SwitchSettings {
+  readonly thumbSelected: string;
+  readonly thumb: string;
+  readonly trackSelected: string;
+  readonly track: string;
+  readonly trackOutlineSelected: string;
+  readonly trackOutline: string;
+}
+
+export interface CheckboxSettings {
+  readonly fillSelected: string;
+  readonly fill: string;
+  readonly checkColor: string;
+  readonly side: OutlineSettings;
+}
+
+export interface RadioSettings {
+  readonly fill: string;
+}
+
+export interface ProgressIndicatorSettings {
+  readonly color: string;
+  readonly linearTrack: string;
+}
+
+export interface TextFieldSettings {
+  readonly filled: boolean;
+  readonly fillColor: string;
+  readonly cornerRadius: number;
+  /** Between the label and the field. */
+  readonly labelGap: number;
+  readonly border: OutlineSettings;
+  readonly enabledBorder: OutlineSettings;
+  readonly focusedBorder: OutlineSettings;
+}
+
+export interface TextSelectionSettings {
+  readonly cursor: string;
+  readonly handle: string;
+  readonly selection: Tint;
+}
+
+export interface DialogSettings {
+  readonly background: string;
+  readonly surfaceTint?: string;
+  readonly shape: DecoBorder;
+  readonly titleStyle: TextStyle;
+  readonly contentStyle: TextStyle;
+}
+
+export interface TabBarSettings {
+  readonly indicator: string;
+  readonly divider: string;
+  readonly label: string;
+  readonly labelStyle: TextStyle;
+  readonly unselectedLabel: string;
+  readonly overlay?: Tint;
+}
+
+export interface CardSettings {
+  readonly color: string;
+  readonly elevation: number;
+  readonly shape: DecoBorder;
+}
+
+export interface BottomSheetSettings {
+  readonly background: string;
+  readonly surfaceTint?: string;
+  /** The rule drawn along the sheet's top edge. */
+  readonly shape: PrintedRuleBorder;
+  readonly topCornerRadius?: number;
+  readonly side?: OutlineSettings;
+  readonly dragHandle: string;
+}
+
+export interface PopupMenuSettings {
+  readonly color: string;
+  readonly shape: DecoBorder;
+}
+
+export interface SnackBarSettings {
+  readonly background: string;
+  readonly content: string;
+  readonly action: string;
+  readonly floating: boolean;
+  readonly shape: DecoBorder;
+}
+
+export interface BannerSettings {
+  readonly background: string;
+  readonly content: string;
+}
+
+export interface DividerSettings {
+  readonly color: string;
+}
+
+export interface ListTileSettings {
+  readonly iconColor: string;
+  readonly textColor: string;
+}
+
+export interface TooltipSettings {
+  readonly background: string;
+  readonly text: string;
+  readonly shape: 'rectangle';
+}
+
+/**
+ * The settings of each component on one look. Whatever a screen reads is there on both looks, so
+ * no reader needs a fallback; the optional ones only the paper look has.
+ */
+export interface AppComponents {
+  readonly appBar: AppBarSettings;
+  readonly segmentedButton: SegmentedButtonSettings;
+  readonly chip: ChipSettings;
+  readonly switch: SwitchSettings;
+  readonly checkbox?: CheckboxSettings;
+  readonly radio?: RadioSettings;
+  readonly progressIndicator: ProgressIndicatorSettings;
+  readonly textField: TextFieldSettings;
+  readonly textSelection?: TextSelectionSettings;
+  readonly dialog: DialogSettings;
+  readonly tabBar: TabBarSettings;
+  readonly card: CardSettings;
+  readonly bottomSheet: BottomSheetSettings;
+  readonly popupMenu?: PopupMenuSettings;
+  readonly snackBar: SnackBarSettings;
+  readonly banner?: BannerSettings;
+  readonly divider: DividerSettings;
+  readonly listTile: ListTileSettings;
+  readonly tooltip?: TooltipSettings;
+}
 
 /** One of the two looks: colour scheme, text theme, surface tone and component settings. */
 export interface AppTheme {
@@ -53,7 +225,7 @@ export interface AppTheme {
   readonly outlinedButton: ButtonSettings;
   readonly textButton: ButtonSettings;
   readonly iconButton: ButtonSettings;
-  readonly components: Readonly<Record<string, ComponentSettings>>;
+  readonly components: AppComponents;
   readonly appBarShape: PrintedRuleBorder | BorderSide;
 }
 

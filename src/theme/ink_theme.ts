@@ -3,6 +3,7 @@ import { insideSide } from './border_side';
 import { inkColorScheme } from './color_scheme';
 import { DecoBorder } from './deco_border';
 import { Palette as P } from './palette';
+import { PrintedRuleBorder } from './printed_rule_border';
 import { baseTextTheme, headerTitleStyle, salonTextTheme } from './salon_text_theme';
 import { SurfaceTone } from './surface_tone';
 import type { TextStyle } from './text_style';
@@ -65,15 +66,25 @@ function build(): AppTheme {
       },
       segmentedButton: { selectedBackground: P.brass, selectedForeground: P.inkSurface, side: insideSide(P.inkOutline, 1.0) },
       chip: { shape: new DecoBorder({ side: insideSide(P.inkOutline, 1.0), cut: 6 }) },
-      switch: { thumbSelected: P.inkSurface, thumb: P.mutedLightInk, trackSelected: P.brass, track: P.deepestNavy, trackOutline: P.inkOutline },
-      dialog: { background: P.inkPanel, shape: tone.raisedPanelBorder },
-      bottomSheet: { background: P.inkPanel, topCornerRadius: 22, side: { color: P.darkBrass, width: 0.8 }, dragHandle: P.darkBrass },
+      switch: { thumbSelected: P.inkSurface, thumb: P.mutedLightInk, trackSelected: P.brass, track: P.deepestNavy, trackOutlineSelected: P.brass, trackOutline: P.inkOutline },
+      // Dialogs, sheets, fields, menus and messages open on paper; ink still gives what they read.
+      dialog: { background: P.inkPanel, shape: tone.raisedPanelBorder, titleStyle: textTheme.headlineSmall, contentStyle: { ...textTheme.bodyMedium, color: P.lightPaper } },
+      bottomSheet: { background: P.inkPanel, shape: new PrintedRuleBorder({ top: true, color: P.darkBrass }), topCornerRadius: 22, side: { color: P.darkBrass, width: 0.8 }, dragHandle: P.darkBrass },
       card: { color: P.inkPanel, elevation: 0, shape: tone.panelBorder },
-      snackBar: { background: P.raisedInk, content: P.lightPaper, floating: true, shape: new DecoBorder({ side: insideSide(P.darkBrass, 1.0), cut: 6 }) },
+      snackBar: { background: P.raisedInk, content: P.lightPaper, action: P.lightBrass, floating: true, shape: new DecoBorder({ side: insideSide(P.darkBrass, 1.0), cut: 6 }) },
       tabBar: { indicator: P.brass, divider: P.inkOutline, label: P.lightPaper, labelStyle: fraunces17, unselectedLabel: P.mutedLightInk },
       divider: { color: P.inkOutline },
-      listTile: { iconColor: P.lightBrass },
+      listTile: { iconColor: P.lightBrass, textColor: P.lightPaper },
       progressIndicator: { color: P.brass, linearTrack: P.inkOutline },
+      textField: {
+        filled: true,
+        fillColor: P.raisedInk,
+        cornerRadius: 0,
+        labelGap: 4,
+        border: { color: P.inkOutline, width: 1.0 },
+        enabledBorder: { color: P.inkOutline, width: 1.0 },
+        focusedBorder: { color: P.brass, width: 1.6 },
+      },
     },
   });
 }

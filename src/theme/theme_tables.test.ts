@@ -106,7 +106,7 @@ describe('the two looks', () => {
     expect(inkTheme()).toBe(inkTheme());
     expect(sheetTheme().surfaceTone).toBe(SurfaceTone.paper);
     expect(inkTheme().surfaceTone).toBe(SurfaceTone.ink);
-    expect(Object.isFrozen(sheetTheme().components['appBar'])).toBe(true);
+    expect(Object.isFrozen(sheetTheme().components.appBar)).toBe(true);
   });
 
   test('the filled button plates of both looks', () => {

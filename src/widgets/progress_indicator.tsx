@@ -3,7 +3,7 @@ import { cssColour } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_scope';
 
 function colours(): { readonly color: string; readonly linearTrack: string } {
-  return useAppTheme().components['progressIndicator'] as unknown as { color: string; linearTrack: string };
+  return useAppTheme().components.progressIndicator;
 }
 
 /** A turning ring for a wait of unknown length. */

@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useNavigatorOrNull } from '../core/navigation/navigator_view';
 import { useAppLocalizations } from '../l10n/localizations_scope';
-import type { BorderSide } from '../theme/border_side';
 import { cssColour } from '../theme/palette';
 import { PrintedRuleBorder } from '../theme/printed_rule_border';
 import { type TextStyle } from '../theme/text_style';
@@ -103,7 +102,7 @@ export function ScreenHeader(props: {
   const screenWidth = ScreenLayout.useWidth();
   const actionsRef = useRef<HTMLDivElement>(null);
   const actionsWidth = useElementSize(actionsRef).width;
-  const bar = theme.components['appBar'] as { background: string; foreground: string; titleStyle: TextStyle; shape: PrintedRuleBorder | { bottom: BorderSide } };
+  const bar = theme.components.appBar;
   const label = props.backLabel ?? l.navHome;
   const style: TextStyle = { ...theme.textTheme.labelLarge, color: bar.foreground };
   const iconOnly = props.iconOnly === true;

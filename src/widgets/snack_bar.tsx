@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { type Clock, systemClock } from '../core/clock';
 import { useListenable } from '../core/use_listenable';
 import { ValueNotifier } from '../core/value_notifier';
-import type { DecoBorder } from '../theme/deco_border';
 import { useAppTheme } from '../theme/theme_scope';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { cssColour } from '../theme/palette';
@@ -50,7 +49,7 @@ export function SnackBarHost(props: { readonly clock?: Clock }) {
   const clock = props.clock ?? systemClock;
   const shown = useListenable(current);
   const theme = useAppTheme();
-  const settings = theme.components['snackBar'] as unknown as { background: string; content: string; action: string; shape: DecoBorder };
+  const settings = theme.components.snackBar;
   const l = useAppLocalizations();
 
   useEffect(() => {

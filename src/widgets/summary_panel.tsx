@@ -40,7 +40,7 @@ export function SummaryPanel(props: { readonly lines: readonly ReactNode[]; read
   const replayEnd = useReplayEndScope();
   const review = useReviewScope();
   const theme = useAppTheme();
-  const card = theme.components['card'] as { color: string };
+  const card = theme.components.card;
   const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
   const action = replayEnd === null ? props.child : (
     <div className="summary-replay-end">

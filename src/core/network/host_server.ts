@@ -40,6 +40,42 @@ export interface HostConnection {
   close(): Promise<void>;
 }
 
+/** The admission and seat of a connection, the same wherever its socket is. */
+export abstract class SeatedConnection implements HostConnection {
+  private _admitted = false;
+  private _seatId: string | null = null;
+  abstract readonly remoteAddress: string;
+  abstract readonly closed: boolean;
+
+  get admitted(): boolean {
+    return this._admitted;
+  }
+
+  get seatId(): string | null {
+    return this._seatId;
+  }
+
+  admit(): void {
+    this._admitted = true;
+  }
+
+  seat(id: string): void {
+    this._admitted = true;
+    this._seatId = id;
+  }
+
+  unseat(): void {
+    this._seatId = null;
+  }
+
+  send(message: Message): void {
+    this.sendEncoded(message.encode());
+  }
+
+  abstract sendEncoded(text: string): void;
+  abstract close(): Promise<void>;
+}
+
 /** The host's server of "/ws", in the shell or reached over its bridge. */
 export interface HostServer {
   readonly port: number;

@@ -13,15 +13,14 @@ import {
   MAX_RECEIVED_AVATARS,
   PING_INTERVAL_MS,
   SEAT_DEADLINE_MS,
+  SeatedConnection,
   checkPreferredPort,
 } from './host_server';
 
 /** A closing WebSocket whose peer does not answer is cut off after this. */
 const CLOSE_GRACE_MS = 500;
 
-class NodeHostConnection implements HostConnection {
-  private _admitted = false;
-  private _seatId: string | null = null;
+class NodeHostConnection extends SeatedConnection {
   closed = false;
   /** A "join" came: until the seat, only a profile or another join may follow. */
   joined = false;
@@ -29,31 +28,8 @@ class NodeHostConnection implements HostConnection {
   constructor(
     readonly remoteAddress: string,
     readonly socket: WebSocket,
-  ) {}
-
-  get admitted(): boolean {
-    return this._admitted;
-  }
-
-  get seatId(): string | null {
-    return this._seatId;
-  }
-
-  admit(): void {
-    this._admitted = true;
-  }
-
-  seat(id: string): void {
-    this._admitted = true;
-    this._seatId = id;
-  }
-
-  unseat(): void {
-    this._seatId = null;
-  }
-
-  send(message: Message): void {
-    this.sendEncoded(message.encode());
+  ) {
+    super();
   }
 
   sendEncoded(text: string): void {

@@ -11,7 +11,7 @@ import {
   readBound,
   readShellFrame,
 } from '../network/bridge_protocol';
-import { type HostConnection, type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS, checkPreferredPort } from '../network/host_server';
+import { type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS, SeatedConnection, checkPreferredPort } from '../network/host_server';
 import { decodeBase64, encodeBase64 } from '../avatar/base64';
 import type { FoundService, MulticastLock, NetworkServiceDiscovery, ServiceBrowse, ServiceRegistration, TxtRecords } from './network_service_discovery';
 
@@ -84,42 +84,21 @@ interface Link {
   nextId: number;
 }
 
-class BridgedConnection implements HostConnection {
+class BridgedConnection extends SeatedConnection {
   closed = false;
-  private _admitted = false;
-  private _seatId: string | null = null;
 
   constructor(
     private readonly bridge: ShellBridge,
     readonly id: number,
     readonly remoteAddress: string,
-  ) {}
-
-  get admitted(): boolean {
-    return this._admitted;
+  ) {
+    super();
   }
 
-  get seatId(): string | null {
-    return this._seatId;
-  }
-
-  admit(): void {
-    this._admitted = true;
-  }
-
-  seat(seatId: string): void {
-    this._admitted = true;
-    this._seatId = seatId;
+  override seat(seatId: string): void {
+    super.seat(seatId);
     // The shell closes a connection still without a seat 5 s after its upgrade.
     if (!this.closed) void this.bridge.call({ op: 'seat', connection: this.id, seatId }).catch(() => undefined);
-  }
-
-  unseat(): void {
-    this._seatId = null;
-  }
-
-  send(message: Message): void {
-    this.sendEncoded(message.encode());
   }
 
   sendEncoded(text: string): void {

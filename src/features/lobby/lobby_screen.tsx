@@ -58,7 +58,7 @@ function LobbyDialog(props: { readonly navigator: StackNavigator; readonly title
   const { navigator } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const dialog = theme.components['dialog'] as unknown as DialogSettings;
+  const dialog = theme.components.dialog;
   useEscapeKey(() => navigator.pop());
   return (
     <div className="modal-scrim confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>

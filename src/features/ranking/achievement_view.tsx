@@ -93,7 +93,7 @@ export const AchievementView = memo(function AchievementView(props: {
   const merged = mergeStyle(context.defaultStyle, titleStyle);
   const factor = fitFactor(context.measurer, title, merged, context.scale, props.width);
   const tooltip = useTooltip();
-  const look = theme.components['tooltip'] as { readonly background: string; readonly text: string } | undefined;
+  const look = theme.components.tooltip;
   return (
     <div
       className="achievement-view"

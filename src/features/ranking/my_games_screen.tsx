@@ -418,7 +418,7 @@ export function GameSection(props: {
 
 function Divider() {
   const theme = useAppTheme();
-  const divider = theme.components['divider'] as { readonly color: string } | undefined;
+  const divider = theme.components.divider;
   return <hr className="my-games-divider" style={{ borderTopColor: cssColour(divider?.color ?? SurfaceTone.paper.ruleInk) }} />;
 }
 

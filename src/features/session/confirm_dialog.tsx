@@ -3,20 +3,12 @@ import './confirm_dialog.css';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { DecoBorder } from '../../theme/deco_border';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
-import { cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { cssTextStyle } from '../../theme/text_style';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { FilledButton, TextButton } from '../../widgets/theme_button';
 import { useEscapeKey } from '../../widgets/use_escape_key';
-
-interface DialogSettings {
-  readonly background: string;
-  readonly shape: DecoBorder;
-  readonly titleStyle: TextStyle;
-  readonly contentStyle: TextStyle;
-}
 
 function ConfirmDialog(props: {
   readonly navigator: StackNavigator;
@@ -27,7 +19,7 @@ function ConfirmDialog(props: {
   const { navigator } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const dialog = theme.components['dialog'] as unknown as DialogSettings;
+  const dialog = theme.components.dialog;
 
   useEscapeKey(() => navigator.pop(false));
 

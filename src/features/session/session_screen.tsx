@@ -81,7 +81,7 @@ export function menuEntries(l: AppLocalizations, session: NetworkSession): MenuE
 function MenuSheet(props: { readonly navigator: StackNavigator; readonly entries: readonly MenuEntry[] }) {
   const { navigator } = props;
   const theme = useAppTheme();
-  const tile = theme.components['listTile'] as { iconColor: string; textColor: string };
+  const tile = theme.components.listTile;
   return (
     <TableSheet navigator={navigator} role="menu" testId="session-menu" className="game-menu-sheet">
       {props.entries.map((entry) => (

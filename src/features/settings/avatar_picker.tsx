@@ -88,7 +88,7 @@ function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platfor
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const sheet = theme.components['bottomSheet'] as unknown as { background: string; shape: PrintedRuleBorder };
+  const sheet = theme.components.bottomSheet;
   const [busy, setBusy] = useState(false);
   const lifetime = useScreenSignal();
   useEscapeKey(() => navigator.pop());

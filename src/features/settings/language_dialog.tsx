@@ -4,10 +4,9 @@ import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { AppLocaleConfig } from '../../l10n/app_locale_config';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { DecoBorder } from '../../theme/deco_border';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
-import { cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { useEscapeKey } from '../../widgets/use_escape_key';
@@ -21,7 +20,7 @@ function LanguageDialog(props: { readonly navigator: StackNavigator; readonly cu
   const { navigator } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const dialog = theme.components['dialog'] as unknown as { background: string; shape: DecoBorder; titleStyle: TextStyle };
+  const dialog = theme.components.dialog;
 
   useEscapeKey(() => navigator.pop());
 

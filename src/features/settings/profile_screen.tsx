@@ -126,7 +126,7 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
   };
 
   const backLabel = session !== null ? l.lobbyTitle : props.firstUse ? null : l.homeSettings;
-  const field = theme.components['textField'] as unknown as TextFieldSettings;
+  const field = theme.components.textField;
   const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedInk) };
   // A name cut at the limit says so, unless a save's message stands.
   const shownError = error ?? (cut ? l.nameTooLong(playerNameLength.max) : null);

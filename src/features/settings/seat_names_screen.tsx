@@ -42,7 +42,7 @@ export function SeatNamesScreen() {
   const fields = useRef(new Map<ComputerPlace, HTMLInputElement>());
   const lifetime = useScreenSignal();
 
-  const field = theme.components['textField'] as unknown as TextFieldSettings;
+  const field = theme.components.textField;
   const small = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
 
   const done = async (write: Promise<boolean>) => {

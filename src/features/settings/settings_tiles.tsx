@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { DecoBorder } from '../../theme/deco_border';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
@@ -9,7 +8,7 @@ import { DecoBorderPaint } from '../../widgets/deco_border_box';
 
 /** A content card of the settings: the paper panel holding rows. */
 export function SettingsCard(props: { readonly children?: ReactNode; readonly testId?: string }) {
-  const card = useAppTheme().components['card'] as unknown as { color: string; shape: DecoBorder };
+  const card = useAppTheme().components.card;
   return (
     <div className="settings-card" data-testid={props.testId}>
       <DecoBorderPaint border={card.shape} fill={{ color: card.color }} />
@@ -78,7 +77,7 @@ export function SettingsSwitch(props: {
   readonly testId: string;
   readonly disabled?: boolean;
 }) {
-  const colours = useAppTheme().components['switch'] as unknown as { thumbSelected: string; thumb: string; trackSelected: string; track: string; trackOutlineSelected: string; trackOutline: string };
+  const colours = useAppTheme().components.switch;
   const ms = AppMotion.useOf(160);
   const on = props.value;
   return (

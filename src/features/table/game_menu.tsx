@@ -36,7 +36,7 @@ interface MenuRow {
 function MenuSheet(props: { readonly navigator: StackNavigator; readonly rows: readonly MenuRow[] }) {
   const { navigator } = props;
   const theme = useAppTheme();
-  const tile = theme.components['listTile'] as { iconColor: string; textColor: string };
+  const tile = theme.components.listTile;
   return (
     <TableSheet navigator={navigator} role="menu" testId="game-menu-sheet" className="game-menu-sheet">
       {props.rows.map((row) => (

@@ -59,7 +59,7 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
   ScreenLayout.useOf();
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const place = scoreSheetPlace(screen, insets, props.handTop);
-  const sheet = theme.components['bottomSheet'] as { background: string } | undefined;
+  const sheet = theme.components.bottomSheet;
   const animation = duration === 0 ? undefined : `${place.landscape ? 'score-sheet-from-right' : 'score-sheet-from-top'} ${duration}ms cubic-bezier(0.33, 1, 0.68, 1)`;
   return (
     <div
@@ -79,7 +79,7 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
         animation,
       }}
     >
-      <DecoBorderPaint style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} border={theme.surfaceTone.raisedPanelBorder} fill={{ color: sheet?.background ?? '1D2948' }} />
+      <DecoBorderPaint style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} border={theme.surfaceTone.raisedPanelBorder} fill={{ color: sheet.background }} />
       <div className="score-sheet-header" style={{ position: 'relative' }}>
         <h2 id="score-sheet-title" style={cssTextStyle(theme.textTheme.titleLarge)}>{l.scoreSheet}</h2>
         <IconButton testId="score-sheet-close" label={l.close} icon={<AppIcon icon={closeIcon} size={24} />} onPress={props.close} />

@@ -63,6 +63,32 @@ export function dealScoreText(score: number): string {
   return score >= 1 ? `+${score}` : String(score);
 }
 
+/**
+ * The sheet of a game scored seat by seat up to a target: the target, every deal's points under the
+ * players' names, then the totals, the lowest best.
+ */
+export function SeatScoreSheet(props: {
+  readonly testId: string;
+  readonly target: number;
+  readonly names: readonly string[];
+  /** Each deal's points, by seat. */
+  readonly deals: readonly (readonly number[])[];
+  readonly totals: readonly number[];
+  readonly pointsText: (points: number) => string;
+}) {
+  const l = useAppLocalizations();
+  const seats = props.totals.map((_, seat) => seat);
+  const rows: ReactNode[][] = props.deals.map((points, i) => [String(i + 1), ...seats.map((seat) => <SheetCell key={seat} text={props.pointsText(points[seat] ?? 0)} />)]);
+  rows.push(['', ...scoreTotals(props.totals, true)]);
+  return (
+    <div data-testid={props.testId}>
+      <div>{l.heartsTarget(props.target)}</div>
+      <div style={{ height: 8 }} />
+      <ScoreSheetTable header={seats.map((seat) => props.names[seat] ?? '')} rows={rows} />
+    </div>
+  );
+}
+
 /** A sheet cell: right-aligned, an optional icon, 2 above and below. */
 export function SheetCell(props: { readonly icon?: ReactNode | null; readonly text: string }) {
   return (

@@ -69,7 +69,7 @@ export const cornerStripRight = TableGeometry.cornerArt + 6;
 export function TableCorner(props: { readonly title: string; readonly backLabel?: string | null; readonly actions?: readonly ReactNode[] }) {
   const theme = useAppTheme();
   const tone = SurfaceTone.useOf();
-  const bar = theme.components['appBar'] as { background: string; foreground: string };
+  const bar = theme.components.appBar;
   return (
     <div
       className="table-corner"

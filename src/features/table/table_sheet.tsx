@@ -2,7 +2,6 @@ import './table_sheet.css';
 import type { ReactNode } from 'react';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { cssColour } from '../../theme/palette';
-import { PrintedRuleBorder } from '../../theme/printed_rule_border';
 import { useAppTheme } from '../../theme/theme_scope';
 import { PrintedRulePaint } from '../../widgets/deco_border_box';
 import { useEscapeKey } from '../../widgets/use_escape_key';
@@ -18,7 +17,7 @@ export function TableSheet(props: {
 }) {
   const { navigator } = props;
   const theme = useAppTheme();
-  const sheet = theme.components['bottomSheet'] as { background: string; shape?: unknown };
+  const sheet = theme.components.bottomSheet;
 
   useEscapeKey(() => navigator.pop());
 
@@ -31,11 +30,9 @@ export function TableSheet(props: {
         aria-labelledby={props.labelledBy}
         style={{ background: cssColour(sheet.background), color: cssColour(theme.colorScheme.onSurface) }}
       >
-        {sheet.shape instanceof PrintedRuleBorder && (
-          <div className="table-sheet-rule">
-            <PrintedRulePaint border={sheet.shape} />
-          </div>
-        )}
+        <div className="table-sheet-rule">
+          <PrintedRulePaint border={sheet.shape} />
+        </div>
         {props.children}
       </div>
     </div>

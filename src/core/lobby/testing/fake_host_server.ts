@@ -1,37 +1,16 @@
-import { type HostConnection, type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS } from '../../network/host_server';
+import { type HostServer, type HostServerOptions, MAX_RECEIVED_AVATARS, SeatedConnection } from '../../network/host_server';
 import { type LobbyMessage, Message } from '../lobby_message';
 
 /** A guest's connection on the fake server: what it was sent, decoded, in order. */
-export class FakeConnection implements HostConnection {
-  private _admitted = false;
-  private _seatId: string | null = null;
+export class FakeConnection extends SeatedConnection {
   closed = false;
   readonly texts: string[] = [];
 
   constructor(
     readonly remoteAddress: string,
     private readonly _server: FakeHostServer,
-  ) {}
-
-  get admitted(): boolean {
-    return this._admitted;
-  }
-
-  get seatId(): string | null {
-    return this._seatId;
-  }
-
-  admit(): void {
-    this._admitted = true;
-  }
-
-  seat(id: string): void {
-    this._admitted = true;
-    this._seatId = id;
-  }
-
-  unseat(): void {
-    this._seatId = null;
+  ) {
+    super();
   }
 
   get messages(): Message[] {
@@ -44,10 +23,6 @@ export class FakeConnection implements HostConnection {
 
   last<T extends Message>(t: string): T | undefined {
     return this.messages.filter((m) => m.t === t).at(-1) as T | undefined;
-  }
-
-  send(message: Message): void {
-    this.sendEncoded(message.encode());
   }
 
   sendEncoded(text: string): void {

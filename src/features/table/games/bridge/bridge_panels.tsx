@@ -97,7 +97,7 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   );
   const prompt = advised === null || guide !== null ? l.bridgeBidPrompt : `${l.bridgeBidPrompt} ${l.bridgeAdvice(callText(l, advised))}`;
   const line = bid !== null && meaning !== null ? explainedCall(l, callText(l, bid), meaning) : l.bridgeChooseBid;
-  const card = theme.components['card'] as { color: string } | undefined;
+  const card = theme.components.card;
   const display = { fontFamily: fontStacks.Fraunces, fontWeight: 700, fontSize: 17, lineHeight: 1, whiteSpace: 'nowrap' as const };
 
   const pick = (testId: string, label: string, on: boolean, ringed: boolean, enabled: boolean, press: () => void, face: ReactNode) => {
@@ -145,7 +145,7 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   if (bid !== null) choiceButton('bid-announce', bid, l.bridgeAnnounce(callText(l, bid)), true, bidAllowed);
 
   const body = (
-    <div data-testid="bid-panel" style={{ margin: '0 10px', padding: 8, background: card?.color ?? '#1B2036', borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div data-testid="bid-panel" style={{ margin: '0 10px', padding: 8, background: card.color, borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div aria-live="polite" data-testid="bid-prompt">
         <WholeWordsText text={prompt} style={{ ...promptStyle, fontSize: 14 }} textAlign="center" />
       </div>

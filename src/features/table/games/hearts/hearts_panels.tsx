@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Card } from '../../../../domain/cards/card';
 import type { JsonMap } from '../../../../domain/cards/json_value';
 import type { StackNavigator } from '../../../../core/navigation/stack_navigator';
@@ -15,10 +14,9 @@ import { PanelPrompt, SummaryAction } from '../../panel_parts';
 import { entryReader } from '../../view_reader';
 import type { HeartsViewData } from './hearts_view_data';
 import { showScoreSheet } from '../../score_sheet';
-import { ScoreSheetTable, scoreTotals } from '../../score_sheet_table';
 import type { SeatNames, TableAct } from '../../table_game_ui';
 import { TablePanelCard } from '../../panel_parts';
-import { dealScoreText, SheetCell } from '../../score_sheet_table';
+import { dealScoreText, SeatScoreSheet } from '../../score_sheet_table';
 
 const PASS_COUNT = 3;
 
@@ -120,21 +118,9 @@ export function HeartsRoundSummary(props: { readonly data: HeartsViewData; reado
 }
 
 export function HeartsSheet(props: { readonly data: HeartsViewData; readonly names: SeatNames }) {
-  const l = useAppLocalizations();
-  const { data, names } = props;
-  const seats = data.totals.map((_, seat) => seat);
-  const rows: ReactNode[][] = data.history.map((entry, i) => {
-    const deal = heartsDeal(entry);
-    return [String(i + 1), ...seats.map((seat) => <SheetCell key={seat} text={dealScoreText(deal.points[seat] ?? 0)} />)];
-  });
-  rows.push(['', ...scoreTotals(data.totals, true)]);
-  return (
-    <div data-testid="hearts-sheet">
-      <div>{l.heartsTarget(data.target)}</div>
-      <div style={{ height: 8 }} />
-      <ScoreSheetTable header={seats.map((seat) => names[seat] ?? '')} rows={rows} />
-    </div>
-  );
+  const { data } = props;
+  const deals = data.history.map((entry) => heartsDeal(entry).points);
+  return <SeatScoreSheet testId="hearts-sheet" target={data.target} names={props.names} deals={deals} totals={data.totals} pointsText={dealScoreText} />;
 }
 
 /** The hearts score sheet: the target, every deal's points, then the totals, the lowest best. */

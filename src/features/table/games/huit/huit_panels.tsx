@@ -18,9 +18,8 @@ import { HuitSuitMark } from './huit_piles_area';
 import type { HuitViewData } from './huit_view_data';
 import { PanelCard } from '../../panel_card';
 import { showScoreSheet } from '../../score_sheet';
-import { ScoreSheetTable, scoreTotals } from '../../score_sheet_table';
 import type { SeatNames, TableAct } from '../../table_game_ui';
-import { dealScoreText, SheetCell } from '../../score_sheet_table';
+import { dealScoreText, SeatScoreSheet } from '../../score_sheet_table';
 
 /** The suits of an eight's choice, in their order on the panel. */
 export const HUIT_PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
@@ -171,18 +170,9 @@ export function HuitRoundSummary(props: { readonly data: HuitViewData; readonly 
 }
 
 export function HuitSheet(props: { readonly data: HuitViewData; readonly names: SeatNames }) {
-  const l = useAppLocalizations();
-  const { data, names } = props;
-  const seats = data.totals.map((_, seat) => seat);
-  const rows: ReactNode[][] = data.history.map((deal, i) => [String(i + 1), ...seats.map((seat) => <SheetCell key={seat} text={`+${deal.points[seat] ?? 0}`} />)]);
-  rows.push(['', ...scoreTotals(data.totals, true)]);
-  return (
-    <div data-testid="huit-sheet">
-      <div>{l.heartsTarget(data.target)}</div>
-      <div style={{ height: 8 }} />
-      <ScoreSheetTable header={seats.map((seat) => names[seat] ?? '')} rows={rows} />
-    </div>
-  );
+  const { data } = props;
+  const deals = data.history.map((deal) => deal.points);
+  return <SeatScoreSheet testId="huit-sheet" target={data.target} names={props.names} deals={deals} totals={data.totals} pointsText={(points) => `+${points}`} />;
 }
 
 /** The huit score sheet: the target, every deal's points, then the totals, the lowest best. */

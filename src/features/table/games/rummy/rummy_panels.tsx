@@ -95,13 +95,13 @@ export function RummyPanel(props: RummyPanelProps) {
   const l = useAppLocalizations();
   const promptStyle = usePanelPromptStyle();
   const theme = useAppTheme();
-  const card = theme.components['card'] as { color: string } | undefined;
+  const card = theme.components.card;
   const turn: Turn = props.myTurn
     ? rummyTurn(l, props)
     : { prompt: props.data.toAct === null ? '' : l.rummyWaiting(props.names[props.data.toAct] ?? ''), buttons: [] };
   if (turn.prompt === '' && turn.buttons.length === 0) return <div data-testid="rummy-panel" style={{ height: 8 }} />;
   return (
-    <div data-testid="rummy-panel" style={{ margin: '0 12px', padding: 8, background: card?.color ?? '#1B2036', borderRadius: 10 }}>
+    <div data-testid="rummy-panel" style={{ margin: '0 12px', padding: 8, background: card.color, borderRadius: 10 }}>
       <div aria-live="polite" data-testid="rummy-prompt">
         <WholeWordsText text={turn.prompt} style={promptStyle} textAlign="center" />
       </div>
