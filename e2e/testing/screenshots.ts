@@ -16,10 +16,26 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 export const settled = (page: Page): Promise<unknown> =>
   page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
 
+/** Resolves once the browser has drawn the frame after the last change (React's commit included). */
+export const nextFrames = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** No screen is entering or leaving: every route of the navigator is in its shown phase. */
+export const routesShown = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.querySelector('.route[data-phase]:not([data-phase="shown"])') === null, undefined, { polling: 'raf', timeout: 10_000 });
+
+/**
+ * Waits until the page has caught up with the last change: the frame after it drawn, no screen in
+ * its transition, nothing moving (see `settled`).
+ */
+export async function caughtUp(page: Page): Promise<void> {
+  await nextFrames(page);
+  await routesShown(page);
+  await settled(page);
+}
+
 /** Saves the page once the frame after the last change is drawn and nothing moves any more. */
 export async function saveSettled(page: Page, name: string): Promise<string> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await settled(page);
+  await caughtUp(page);
   return saveScreenshot(page, name);
 }
 
