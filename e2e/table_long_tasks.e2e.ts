@@ -6,7 +6,7 @@ import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
 import { caughtUp, saveScreenshot } from './testing/screenshots';
 import { formatBreakdowns, startTaskTrace } from './testing/task_trace';
-import { actAdvised } from './testing/table_page';
+import { actAdvised, nextChance } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 // The shared test build runs React in its development mode, several times slower than what
@@ -122,19 +122,7 @@ async function play(browser: Browser, config: object, seed: number, name: string
       }
     }
     if (await present(page, 'error-fallback')) break;
-    // Until a move is made, the summary or a failure shows, or the player's advice is in (a second at most).
-    const seen = await journalLength(page);
-    await page
-      .waitForFunction(
-        (n) => {
-          const session = (window as unknown as Window_).tablePage.session;
-          if (session.engine.journalLength !== n || document.querySelector('[data-testid="summary-continue"], [data-testid="error-fallback"]') !== null) return true;
-          return session.canAdvise && session.advice() !== null;
-        },
-        seen,
-        { polling: 'raf', timeout: 1000 },
-      )
-      .catch(() => undefined);
+    await nextChance(page);
   }
   await saveScreenshot(page, `long_tasks_${name}${onPage ? '_on_page' : ''}`);
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Screenshots go to e2e/screenshots/ (not kept in git), to be opened and looked at. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
@@ -32,6 +32,18 @@ export async function caughtUp(page: Page): Promise<void> {
   await routesShown(page);
   await settled(page);
 }
+
+/** Waits until the box's scrolling has stopped (a smooth scroll runs on the frames, not as an animation): still for three frames. */
+export const scrollStill = (box: Locator): Promise<unknown> =>
+  box.evaluate(async (element) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let top = element.scrollTop;
+    for (let still = 0, i = 0; still < 3 && i < 600; i++) {
+      await frame();
+      still = element.scrollTop === top ? still + 1 : 0;
+      top = element.scrollTop;
+    }
+  });
 
 /** Saves the page once the frame after the last change is drawn and nothing moves any more. */
 export async function saveSettled(page: Page, name: string): Promise<string> {

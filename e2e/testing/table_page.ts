@@ -77,6 +77,28 @@ export const viewChanged = (page: Page, seen: string, timeout: number): Promise<
     .waitForFunction((before) => JSON.stringify((window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data) !== before, seen, { polling: 'raf', timeout })
     .then(() => true, () => false);
 
+/**
+ * Waits until the table gives the player something new: a move made, a summary or a failure shown, or
+ * the player's advice in (checked at each frame; asking for the advice again is free, the session keeps
+ * the advice of the moment); `timeout` ms at most, then it resolves all the same.
+ */
+export const nextChance = (page: Page, timeout = 1000): Promise<unknown> =>
+  page
+    .evaluate(() => (window as unknown as { tablePage: { session: { engine: { journalLength: number } } } }).tablePage.session.engine.journalLength)
+    .then((moves) =>
+      page.waitForFunction(
+        (n) => {
+          type Session = { canAdvise: boolean; engine: { journalLength: number }; advice(): object | null };
+          const session = (window as unknown as { tablePage: { session: Session } }).tablePage.session;
+          if (session.engine.journalLength !== n || document.querySelector('[data-testid="summary-continue"], [data-testid="error-fallback"]') !== null) return true;
+          return session.canAdvise && session.advice() !== null;
+        },
+        moves,
+        { polling: 'raf', timeout },
+      ),
+    )
+    .catch(() => undefined);
+
 /** The player's view as JSON, to tell later whether it has changed. */
 export const viewJson = async (page: Page): Promise<string> => JSON.stringify(await tableData(page));
 
