@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { caughtUp, phoneViewports, saveSettled } from './testing/screenshots';
+import { phoneViewports, saveSettled } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -103,7 +103,9 @@ describe('the guided table games', () => {
           .then(() => true, () => false);
         if (!moved) break;
         await page.getByTestId('advice-ring').first().waitFor({ timeout: 4000 }).catch(() => {});
-        await caughtUp(page);
+        // Kept as a time: in tarot's discard the ring first shows on a card the fan covers, then moves once
+        // the guide's advice for the step is in, and the page tells neither moment apart.
+        await page.waitForTimeout(300);
       }
       expect(tableErrors(errors)).toEqual([]);
       await context.close();
