@@ -42,7 +42,7 @@ describe('start-up', () => {
     await page.getByTestId('home-screen').waitFor();
     await page.clock.runFor(700);
     await page.clock.resume();
-    await page.waitForTimeout(100);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await page.title()).toBe('Maldec');
     await saveScreenshot(page, `home_${viewport.name}`);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -17,7 +17,7 @@ describe('the bridge auction and bid panel', () => {
     const { context, page, errors } = await openTestPage(browser, url, 'bridge-parts&calls=1H+P+1S+P+2N+X+P+P+3C+P+3H+P', viewport);
     await page.getByTestId('bridge-parts-ready').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     // The grid starts at its end, so the newest row is in view.
     const atEnd = await page.evaluate(() => {
       const grid = document.querySelector('[data-testid="auction-grid"]')!;

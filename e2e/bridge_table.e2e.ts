@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { recordLongTasks, longestTask } from './testing/long_tasks';
-import { openTestPage } from './testing/test_page';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { nextFrames, phoneViewports, saveSettled } from './testing/screenshots';
+import { longestTask, openTable, viewChanged, viewJson } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -11,13 +10,7 @@ type Viewport = (typeof phoneViewports)[number];
 
 /** A level-4 bridge table with advice on, dealt from that seed. */
 async function openBridge(browser: Browser, seed: number, viewport: Viewport) {
-  const config = { game: 'bridge', level: 4, aiDelayMs: 100 };
-  const opened = await openTestPage(browser, url, `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify(config))}`, viewport);
-  await opened.page.addInitScript(recordLongTasks);
-  await opened.page.reload();
-  await opened.page.getByTestId('bidding-table').waitFor();
-  await opened.page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0));
-  return opened;
+  return openTable(browser, url, { game: 'bridge', level: 4, aiDelayMs: 100 }, seed, viewport, { advice: true, longTasks: true, field: 'bidding-table' });
 }
 
 type PageWindow = { tablePage: { session: { game: { data: Record<string, unknown> }; advice(): { action: Record<string, unknown> } | null } } };
@@ -27,9 +20,12 @@ const advisedCall = (page: Page) => page.evaluate(() => ((window as unknown as P
 const contract = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).tablePage.session.game.data['contract'] as { declarer: number; level: number } | undefined);
 const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await saveScreenshot(page, name);
+const shot = (page: Page, name: string) => saveSettled(page, name);
+
+/** Waits for the computers' next call or card (a second at most), then for the frame that shows it. */
+async function nextView(page: Page, seen: string) {
+  await viewChanged(page, seen, 1000);
+  await nextFrames(page);
 }
 
 const CHOICE: Record<string, string> = { P: 'bid-pass', X: 'bid-double', XX: 'bid-redouble' };
@@ -83,6 +79,7 @@ async function playDeal(page: Page, prefix: string) {
     return true;
   };
   for (let step = 0; step < 4000; step++) {
+    const view = await viewJson(page);
     if (await present(page, 'bridge-summary')) break;
     if (await present(page, 'bid-panel')) {
       await first('bid_panel');
@@ -91,7 +88,7 @@ async function playDeal(page: Page, prefix: string) {
     }
     if (await present(page, 'bidding-status')) {
       if ((await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3 && (await first('auction'))) await expectAuctionClearOfSeal(page);
-      await page.waitForTimeout(60);
+      await nextView(page, view);
       continue;
     }
     if (await present(page, 'dummy-block')) await first('dummy');
@@ -108,7 +105,7 @@ async function playDeal(page: Page, prefix: string) {
       if ((await page.locator('[data-testid^="table-card-"][data-place="trick"]').count()) >= 2) await first('trick');
       continue;
     }
-    await page.waitForTimeout(60);
+    await nextView(page, view);
   }
   await page.getByTestId('bridge-summary').waitFor({ timeout: 10_000 });
   await first('summary');

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreens } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreens } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -17,7 +17,7 @@ describe('the logo, header, pills, grid and small widgets in Chromium', () => {
     const { context, page, errors } = await openTestPage(browser, url, 'common-widgets', viewport);
     await page.getByTestId('widgets-ink').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(900);
+    await caughtUp(page);
 
     // The failed part shows the logo on the enamel, never the error's text.
     const fallback = page.getByTestId('fallback-paper').getByTestId('error-fallback');

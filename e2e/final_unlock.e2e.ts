@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 import { tapCard } from './testing/patience_moves';
 
@@ -41,7 +41,7 @@ describe('the final panel of a game that unlocked badges', () => {
     await tapCard(page, 'C14');
     const badge = page.getByTestId('unlocked-freecellFirstWin');
     await badge.waitFor();
-    await page.waitForTimeout(600);
+    await caughtUp(page);
     const box = (await badge.boundingBox())!;
     const seen = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="unlocked-freecellFirstWin"]') !== null, [box.x + box.width / 2, box.y + box.height / 2] as const);
     expect(seen).toBe(true);

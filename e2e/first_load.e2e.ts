@@ -6,7 +6,7 @@ import { guideMessages } from '../src/l10n/messages/guide_messages';
 import { lobbyMessages } from '../src/l10n/messages/lobby_messages';
 import { recordsMessages } from '../src/l10n/messages/records_messages';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { caughtUp, phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -85,7 +85,7 @@ describe('a first open of the home', () => {
     expect(areas).toEqual([]);
     for (const viewport of language === 'fr' || language === 'de' ? phoneViewports : []) {
       await page.setViewportSize({ width: viewport.width, height: viewport.height });
-      await page.waitForTimeout(200);
+      await caughtUp(page);
       await page.screenshot({ path: screenshotPath(`first_load_home_${language}_${viewport.name}`) });
     }
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { caughtUp, phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -25,7 +25,7 @@ describe('the game tiles', () => {
     const box = (await tarot.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(250);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`game_tiles_pressed_${viewport.name}`), clip: { x: box.x - 10, y: box.y - 10, width: box.width + 20, height: box.height + 20 } });
     await page.mouse.up();
     expect(errors).toEqual([]);

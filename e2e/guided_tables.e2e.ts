@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { phoneViewports, saveSettled } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -83,8 +83,7 @@ describe('the guided table games', () => {
       const banner = page.getByTestId('guide-banner');
       await banner.waitFor({ timeout: 30_000 });
       await page.getByTestId('advice-ring').first().waitFor({ timeout: 10_000 }).catch(() => {});
-      await page.waitForTimeout(400);
-      await saveScreenshot(page, `guided_${kind}_${viewport.name}`);
+      await saveSettled(page, `guided_${kind}_${viewport.name}`);
       // the guide followed for its first steps, tapping what it rings: each step's rung controls can be tapped
       for (let step = 0; step < 4; step++) {
         const label = (await banner.getAttribute('aria-label').catch(() => null)) ?? '';
@@ -104,6 +103,8 @@ describe('the guided table games', () => {
           .then(() => true, () => false);
         if (!moved) break;
         await page.getByTestId('advice-ring').first().waitFor({ timeout: 4000 }).catch(() => {});
+        // Kept as a time: in tarot's discard the ring first shows on a card the fan covers, then moves once
+        // the guide's advice for the step is in, and the page tells neither moment apart.
         await page.waitForTimeout(300);
       }
       expect(tableErrors(errors)).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -13,7 +13,7 @@ interface Opened {
   readonly errors: string[];
 }
 
-/** The real app in English on a first start, past the splash, with the home's card shown. */
+/** The real app in English on a first start, past the splash, with the home's card and its eleven tiles shown. */
 async function openHome(browser: Browser, viewport: { readonly width: number; readonly height: number }): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
   const page = await context.newPage();
@@ -24,8 +24,17 @@ async function openHome(browser: Browser, viewport: { readonly width: number; re
   });
   await page.goto(url);
   await page.getByTestId('my-table').waitFor();
-  await page.waitForTimeout(300);
+  // The tiles come a family per task after the card; a loaded machine may take seconds.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="game-tile-"]').length === 11, undefined, { polling: 'raf', timeout: 20_000 });
+  await caughtUp(page);
   return { context, page, errors };
+}
+
+/** Waits until a patience game's board has dealt and drawn its faces, and nothing moves. */
+async function patienceShown(page: Page): Promise<void> {
+  await page.locator('.patience-main').waitFor({ timeout: 20_000 });
+  await page.locator('.patience-board[data-phase="shown"]').waitFor({ timeout: 20_000 });
+  await caughtUp(page);
 }
 
 describe('the home screen', () => {
@@ -43,7 +52,7 @@ describe('the home screen', () => {
     expect(await page.locator('.home-families .tile-grid-title').count()).toBe(4);
     await page.screenshot({ path: screenshotPath(`home_first_${viewport.name}`) });
     await page.locator('.home-screen').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(150);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`home_first_end_${viewport.name}`) });
     expect(errors).toEqual([]);
     await context.close();
@@ -57,7 +66,7 @@ describe('the home screen', () => {
     await page.getByTestId('launch-fold').click();
     await page.getByTestId('rule-variant-coinche').click();
     await page.getByTestId('table-settings').waitFor();
-    await page.waitForTimeout(200);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`sheet_belote_open_${viewport.name}`) });
     // the landscape sheet scrolls, its footer stays in view
     const scroll = page.getByTestId('launch-sheet-scroll');
@@ -67,27 +76,29 @@ describe('the home screen', () => {
     const options = await scroll.boundingBox();
     if (viewport.height < viewport.width) expect(options!.height).toBeGreaterThan(320);
     await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(150);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`sheet_belote_end_${viewport.name}`) });
     const footer = await page.getByTestId('launch-footer').boundingBox();
     expect(footer!.y + footer!.height).toBeLessThanOrEqual(viewport.height + 1);
     await page.getByTestId('table-places-link').click();
     await page.getByTestId('table-places-page').waitFor();
-    await page.waitForTimeout(200);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`sheet_belote_seats_${viewport.name}`) });
     await page.locator('[data-testid="screen-header-back"]:visible').click();
     await page.getByTestId('launch-play').click();
     await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await page.locator('[data-testid^="hand-card-"]').first().waitFor({ timeout: 20_000 });
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`table_belote_${viewport.name}`) });
     // leave mid-game: the game is kept and the card offers to resume it
     await page.locator('[data-testid="table-back"]:visible, [data-testid="screen-header-back"]:visible').first().click();
-    await page.waitForTimeout(800);
+    await page.getByTestId('confirm-dialog').waitFor();
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`table_belote_left_${viewport.name}`) });
     await page.getByTestId('confirm-accept').click();
     await page.getByTestId('my-table').waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="my-table"]')?.textContent?.includes('GAME IN PROGRESS'), null, { timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`home_resume_${viewport.name}`) });
     expect(await page.getByTestId('game-tile-belote').getAttribute('aria-label')).toContain('Game in progress');
     await page.getByTestId('my-table-primary').click();
@@ -100,8 +111,7 @@ describe('the home screen', () => {
     const { context, page, errors } = await openHome(browser, viewport);
     await page.getByTestId('game-tile-solitaire').click();
     await page.getByTestId('launch-extra-daily').click();
-    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1200);
+    await patienceShown(page);
     await page.screenshot({ path: screenshotPath(`klondike_daily_${viewport.name}`) });
     // the landscape rail carries no title
     if (viewport.height > viewport.width) expect(await page.getByText('Daily challenge').count()).toBeGreaterThan(0);
@@ -114,8 +124,7 @@ describe('the home screen', () => {
     await page.getByTestId('launch-extra-choose-deal').click();
     await page.getByTestId('deal-number-field').fill('123');
     await page.getByTestId('deal-number-play').click();
-    await page.locator('.patience-main').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1200);
+    await patienceShown(page);
     await page.screenshot({ path: screenshotPath(`freecell_123_${viewport.name}`) });
     if (viewport.height > viewport.width) expect(await page.getByText('Deal #123').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
@@ -126,7 +135,7 @@ describe('the home screen', () => {
     const { context, page, errors } = await openHome(browser, viewport);
     await page.getByTestId('home-stats').click();
     await page.getByTestId('my-games-screen').waitFor();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`home_my_games_${viewport.name}`) });
     expect(errors).toEqual([]);
     await context.close();
@@ -142,7 +151,7 @@ describe('the home screen', () => {
     });
     await page.getByTestId('home-rules').click();
     await page.getByTestId('lazy-view-loading').waitFor();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`home_rules_loading_${viewport.name}`) });
     expect(await page.getByTestId('rules-screen').count()).toBe(0);
     release();

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Card } from '../src/domain/cards/card';
 import { huitViewData, type HuitViewData } from '../src/features/table/games/huit/huit_view_data';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
-import { longestTask, openTable, untilMyTurn } from './testing/table_page';
+import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
+import { longestTask, openTable, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -44,6 +44,7 @@ async function playDeal(page: Page, tag: string): Promise<HuitMoveKind[]> {
     const data = await myMove(page);
     if (data.roundEnd || data.phase === 'over') break;
     const move = nextMove(data, seen);
+    const before = await viewJson(page);
     if (!seen.has(move)) await saveScreenshot(page, `huit_${move}_${tag}`);
     const fitting = data.hand.filter((c) => data.fits(c));
     switch (move) {
@@ -82,7 +83,7 @@ async function playDeal(page: Page, tag: string): Promise<HuitMoveKind[]> {
     }
     moves.push(move);
     seen.add(move);
-    await page.waitForTimeout(120);
+    await viewChanged(page, before, 10_000);
   }
   return moves;
 }
@@ -100,12 +101,10 @@ describe('crazy eights on its own field', () => {
     const { context, page, errors } = await openTable(browser, url, config(4), SEED, viewport, { field: 'huit-table' });
     const moves = await playDeal(page, viewport.name);
     await page.getByTestId('huit-summary').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `huit_summary_${viewport.name}`);
+    await saveSettled(page, `huit_summary_${viewport.name}`);
     await page.getByTestId('score-button').first().click();
     await page.getByTestId('huit-sheet').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `huit_sheet_${viewport.name}`);
+    await saveSettled(page, `huit_sheet_${viewport.name}`);
     expect(await page.getByTestId('huit-sheet').textContent()).toContain('+0');
     await page.getByTestId('score-sheet-close').click();
     await page.getByTestId('huit-sheet').waitFor({ state: 'detached' });
@@ -141,8 +140,7 @@ describe('crazy eights on its own field', () => {
     const viewport = phoneViewports.find((v) => v.width > v.height)!;
     const { context, page, errors } = await openTable(browser, url, config(6), 3, viewport, { field: 'huit-ring' });
     await myMove(page);
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `huit_ring_${viewport.name}`);
+    await saveSettled(page, `huit_ring_${viewport.name}`);
     expect(await page.getByTestId(/^ring-seat-/).count()).toBe(5);
     expect(errors).toEqual([]);
     await context.close();

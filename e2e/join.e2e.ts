@@ -74,7 +74,18 @@ describe('scanning the host\'s QR code', () => {
       const notice = page.getByText('This QR code opens a Tarot table, not a Belote table. To join it, go through that game’s menu.');
       await notice.waitFor({ timeout: 15_000 });
       await saveScreens(page, 'join_scanner_other_game_portrait', viewport);
-      await page.waitForTimeout(1500);
+      // Scanning goes on over the next fifteen frames of the feed (a second and a half of it): the same code
+      // is read again and again, and still says so once.
+      const video = page.getByTestId('qr-scanner').locator('video');
+      const shown = await video.evaluate((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames);
+      await video.evaluate(
+        (v, until) =>
+          new Promise<void>((done) => {
+            const look = () => ((v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames >= until ? done() : requestAnimationFrame(look));
+            look();
+          }),
+        shown + 15,
+      );
       expect(await notice.count()).toBe(1);
       expect(await page.getByTestId('qr-scanner').count()).toBe(1);
       expect(errors).toEqual([]);

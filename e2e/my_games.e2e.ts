@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { caughtUp, phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -66,7 +66,7 @@ describe('the my games screen', () => {
     expect(await belote.getAttribute('data-open')).toBe('true');
     await belote.scrollIntoViewIfNeeded();
     await belote.evaluate((e) => e.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(250);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`my_games_section_${viewport.name}`) });
     await belote.locator('.my-games-deals').scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath(`my_games_deals_${viewport.name}`) });

@@ -34,6 +34,23 @@ const hand = (page: Page) => cardsIn(page, 'hand');
 const trick = (page: Page) => cardsIn(page, 'trick');
 const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
 const shows = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
+/** How long no device may have anything to do before the game counts as stalled. */
+const STALL_MS = 30_000;
+
+/** Waits until a device shows a bid panel, a summary to go on from or a playable card, a second at most. */
+const somethingToDo = (pages: readonly Page[]): Promise<unknown> =>
+  Promise.race(
+    pages.map((page) =>
+      page
+        .waitForFunction(
+          () => document.querySelector('[data-testid="belote-bid-panel"], [data-testid="summary-continue"], [data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]') !== null,
+          undefined,
+          { polling: 'raf', timeout: 1000 },
+        )
+        .catch(() => undefined),
+    ),
+  );
+
 const playable = (page: Page) => page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
 
 /**
@@ -90,7 +107,7 @@ async function dealEnd(page: Page): Promise<{ verdict: string; totals: string[] 
  */
 async function playDeals(devices: readonly Device[], deals: number, tag: string): Promise<number> {
   let ended = 0;
-  let idle = 0;
+  let idleSince = Date.now();
   let tricksCompared = 0;
   let lastTap = '';
   let repeats = 0;
@@ -153,11 +170,11 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         acted = true;
       }
     }
-    if (acted) idle = 0;
-    else if (++idle === 200) {
+    if (acted) idleSince = Date.now();
+    else if (Date.now() - idleSince > STALL_MS) {
       for (const device of devices) await saveScreenshot(device.page, `network_stuck_${device.name}_${tag}`);
       throw new Error(`the network game stalled after ${ended} deals`);
-    } else await devices[0]!.page.waitForTimeout(60);
+    } else await somethingToDo(devices.map((d) => d.page));
   }
   expect(tricksCompared).toBeGreaterThan(4 * deals);
   return ended;

@@ -1,13 +1,24 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import type { Page } from 'playwright-core';
+import { caughtUp, phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 import { back, box, dragCard, moves, openFreecell, stored, tapCard } from './testing/patience_moves';
 
 const url = inject('shellUrl');
 // The first deal of the four-cell winnable table.
 const DEAL = 418917;
+
+/** The seconds of play the screen shows. */
+const playSeconds = async (page: Page): Promise<number> => {
+  const [minutes, seconds] = (await page.getByTestId('play-seconds').first().textContent())!.split(':').map(Number);
+  return minutes! * 60 + seconds!;
+};
+
+/** Waits until the victory cascade has that many cards in flight (it runs on the frames, for seconds). */
+const cascading = (page: Page, cards: number): Promise<unknown> =>
+  page.waitForFunction((n) => (document.querySelector('[data-testid="victory-cascade"]')?.childElementCount ?? 0) >= n, cards, { polling: 'raf', timeout: 20_000 });
 
 describe('the patience screens', () => {
   let browser: Browser;
@@ -25,8 +36,9 @@ describe('the patience screens', () => {
     let taps = 0;
     for (const [i, step] of line.entries()) {
       if (i === 12) {
-        // Mid-game: a reload resumes the position and the time.
-        await page.waitForTimeout(1200);
+        // Mid-game: a reload resumes the position and the time (once a second of play has passed).
+        await expect.poll(() => playSeconds(page), { timeout: 10_000 }).toBeGreaterThan(0);
+        await caughtUp(page);
         const before = await moves(page);
         const where = await box(page, `card-${step.grab}`);
         await page.reload();
@@ -37,8 +49,7 @@ describe('the patience screens', () => {
         await page.getByTestId('resume-freecell').click();
         await page.getByTestId('freecell-board').waitFor();
         expect(await moves(page)).toBe(before);
-        const shown = (await page.getByTestId('play-seconds').first().textContent())!.split(':').map(Number);
-        expect(shown[0]! * 60 + shown[1]!).toBe(save.seconds);
+        expect(await playSeconds(page)).toBe(save.seconds);
         expect(await box(page, `card-${step.grab}`)).toEqual(where);
       }
       const before = await moves(page);
@@ -49,14 +60,15 @@ describe('the patience screens', () => {
         await dragCard(page, step.grab, step.to);
       }
       await expect.poll(() => moves(page)).toBe(before + 1);
-      await page.waitForTimeout(40);
+      // The cards glide to their places before the next one is grabbed.
+      await caughtUp(page);
     }
     expect(taps).toBeGreaterThan(0);
     const finish = page.getByTestId('toolbar-second');
     if (await finish.isEnabled()) await finish.click();
     await page.getByTestId('patience-result').waitFor();
     await page.getByTestId('victory-cascade').waitFor();
-    await page.waitForTimeout(1500);
+    await cascading(page, 4);
     await saveScreenshot(page, 'patience_freecell_won_portrait');
     await expect.poll(() => page.getByTestId('result-detail').textContent()).toContain('moves');
     await expect.poll(() => stored(page, 'game_stats_freecell')).not.toBeNull();
@@ -91,7 +103,8 @@ describe('the patience screens', () => {
     await expect.poll(() => moves(page)).toBe(1);
     await page.getByTestId('game-menu').first().click();
     await page.getByTestId('game-menu-advice').click();
-    await page.waitForTimeout(400);
+    await page.getByTestId('hint-frame').first().waitFor();
+    await caughtUp(page);
     await saveScreenshot(page, `patience_solitaire_hint_${viewport.name}`);
     await back(page);
     await page.getByTestId('confirm-accept').click();
@@ -105,7 +118,7 @@ describe('the patience screens', () => {
     expect(stock).toBe('Stock: 5 deals');
     await page.getByTestId('toolbar-second').click();
     await expect.poll(() => page.getByTestId('pile-stock-0').getAttribute('aria-label')).toBe('Stock: 4 deals');
-    await page.waitForTimeout(500);
+    await caughtUp(page);
     await saveScreenshot(page, `patience_spider_dealt_${viewport.name}`);
     await back(page);
     await page.getByTestId('patience-launcher').waitFor();
@@ -115,7 +128,7 @@ describe('the patience screens', () => {
     await page.getByTestId('freecell-board').waitFor();
     await tapCard(page, 'C14');
     await page.getByTestId('patience-result').waitFor();
-    await page.waitForTimeout(2500);
+    await cascading(page, 6);
     await saveScreenshot(page, `patience_cascade_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();

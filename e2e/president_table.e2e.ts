@@ -4,9 +4,8 @@ import type { Card } from '../src/domain/cards/card';
 import { presidentHandOrder, presidentMoves, strengthIn } from '../src/domain/president/president_cards';
 import { presidentViewData, type PresidentViewData } from '../src/features/table/games/president/president_view_data';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
-import { tableData, untilMyTurn } from './testing/table_page';
-import { openTestPage } from './testing/test_page';
+import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
+import { afterMove, longestTask, openTable, tableData, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -36,18 +35,7 @@ async function tapCard(page: Page, card: Card): Promise<void> {
   await page.getByTestId(`hand-card-${card.code}`).click({ position: { x: 8, y: 12 } });
 }
 
-const config = encodeURIComponent(JSON.stringify({ game: 'president', players: 5, level: 1, aiDelayMs: 100 }));
-
-/** Starts counting the main thread's long tasks from now on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    Object.assign(window, { longTasks: tasks });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
+const config = { game: 'president', players: 5, level: 1, aiDelayMs: 100 };
 
 /** Plays the player's moves of the deal in progress until its summary shows; returns the moves made. */
 async function playDeal(page: Page, shot: (name: string, data: PresidentViewData) => Promise<void>): Promise<Set<string>> {
@@ -57,17 +45,18 @@ async function playDeal(page: Page, shot: (name: string, data: PresidentViewData
     if (data.roundEnd || data.phase === 'over') break;
     await shot('turn', data);
     const move = plan(data);
-    if (move.kind === 'give') {
-      for (const card of move.cards) await tapCard(page, card);
-      await page.getByTestId('president-give').click();
-    } else if (move.kind === 'pass') {
-      await page.getByTestId('president-pass').click();
-    } else {
-      await tapCard(page, move.cards.at(-1)!);
-      await page.getByTestId('president-play').click();
-    }
+    await afterMove(page, async () => {
+      if (move.kind === 'give') {
+        for (const card of move.cards) await tapCard(page, card);
+        await page.getByTestId('president-give').click();
+      } else if (move.kind === 'pass') {
+        await page.getByTestId('president-pass').click();
+      } else {
+        await tapCard(page, move.cards.at(-1)!);
+        await page.getByTestId('president-play').click();
+      }
+    });
     seen.add(move.kind);
-    await page.waitForTimeout(150);
   }
   await page.getByTestId('president-summary').waitFor();
   return seen;
@@ -81,8 +70,7 @@ describe('president on its own field', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('two deals of five at $width x $height: the exchange as president, a pair led, a beat and a pass', async (viewport) => {
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=3&config=${config}`, viewport);
-    await page.getByTestId('president-table').waitFor();
+    const { context, page, errors } = await openTable(browser, url, config, 3, viewport, { field: 'president-table' });
     const seen = new Set<string>();
     const shot = async (name: string) => {
       if (seen.has(`shot:${name}`)) return;
@@ -96,11 +84,11 @@ describe('president on its own field', () => {
         if (data.history.length >= 2) break;
         await page.getByTestId('president-summary').waitFor();
         await shot('first_summary');
-        await page.getByTestId('summary-continue').click();
-        await page.waitForTimeout(300);
+        await afterMove(page, () => page.getByTestId('summary-continue').click());
         continue;
       }
       const move = plan(data);
+      const before = await viewJson(page);
       if (move.kind === 'give') {
         await shot('exchange');
         for (const card of move.cards) await tapCard(page, card);
@@ -122,18 +110,16 @@ describe('president on its own field', () => {
         await shot(kind);
         await page.getByTestId('president-play').click();
       }
-      await page.waitForTimeout(150);
+      await viewChanged(page, before, 10_000);
     }
     await page.getByTestId('president-summary').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `president_summary_${viewport.name}`);
+    await saveSettled(page, `president_summary_${viewport.name}`);
     const data = await viewOf(page);
     expect(data.history).toHaveLength(2);
     expect(await page.getByTestId('summary-rank').count()).toBe(5);
     await page.getByTestId('score-button').first().click();
     await page.getByTestId('president-sheet').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `president_sheet_${viewport.name}`);
+    await saveSettled(page, `president_sheet_${viewport.name}`);
     expect(await page.getByTestId('score-row').count()).toBe(3);
     // Seed 3: the player goes out first, gives two cards back as president, leads a pair, beats and passes.
     expect([...seen]).toEqual(expect.arrayContaining(['give', 'pair', 'beat', 'pass']));
@@ -142,19 +128,16 @@ describe('president on its own field', () => {
   }, 240_000);
 
   test.each(phoneViewports)('a deal of seven against level-4 computers at $width x $height', async (viewport) => {
-    const seven = encodeURIComponent(JSON.stringify({ game: 'president', players: 7, level: 4, aiDelayMs: 100 }));
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=11&config=${seven}`, viewport);
-    await page.getByTestId('president-table').waitFor();
-    await watchLongTasks(page);
+    const seven = { game: 'president', players: 7, level: 4, aiDelayMs: 100 };
+    const { context, page, errors } = await openTable(browser, url, seven, 11, viewport, { field: 'president-table', longTasks: true });
     let shots = 0;
     const seen = await playDeal(page, async (_name, data) => {
       if (shots < 2 && data.plays.length >= (shots === 0 ? 1 : 3)) await saveScreenshot(page, `president_seven_${++shots}_${viewport.name}`);
     });
     if (viewport.name === 'portrait') expect(await page.getByTestId('president-seat-rows').getAttribute('data-count-only')).toBe('true');
     else expect(await page.getByTestId('ring-seats').count()).toBe(1);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `president_seven_summary_${viewport.name}`);
-    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    await saveSettled(page, `president_seven_summary_${viewport.name}`);
+    const longest = await longestTask(page);
     // A figure to read, not to assert: the bench measures the moves.
     console.log(`president, seven at level 4, ${viewport.name}: longest task ${longest.toFixed(0)} ms`);
     expect(seen.has('play')).toBe(true);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
 import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { playDealTo } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -88,17 +89,7 @@ describe('the replay screen', () => {
     const config = encodeURIComponent(JSON.stringify({ game: 'belote', level: 1, target: 500, aiDelayMs: 100 }));
     const { context, page, errors } = await openTestPage(browser, url, `table&seed=7&replay=1&config=${config}`, viewport);
     await page.getByTestId('trick-table').waitFor();
-    for (let step = 0; step < 3000; step++) {
-      if ((await page.getByTestId('summary-review').count()) > 0) break;
-      const pass = page.getByTestId('bid-pass');
-      if ((await pass.count()) > 0 && (await pass.isVisible())) {
-        await pass.click().catch(() => undefined);
-        continue;
-      }
-      const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]');
-      if ((await card.count()) > 0) await card.first().click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => undefined);
-      else await page.waitForTimeout(60);
-    }
+    await playDealTo(page, { until: 'summary-review', panels: [{ testId: 'bid-pass', act: () => page.getByTestId('bid-pass').click().catch(() => undefined) }] });
     await page.getByTestId('summary-review').click();
     await page.getByTestId('replay-screen').waitFor();
     expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 1 of 1');

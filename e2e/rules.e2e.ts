@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -16,8 +16,9 @@ async function showCardRow(page: Page, tab: string): Promise<void> {
   const shown = page.getByTestId(`rules-page-${tab}`);
   await shown.waitFor();
   await shown.getByTestId('rules-cards').first().evaluate((row) => row.scrollIntoView({ block: 'start' }));
-  // Felts and card faces paint on the next frames.
-  await page.waitForTimeout(250);
+  // Felts and card faces paint on the next frames: their pictures decoded, then drawn.
+  await shown.evaluate((element) => Promise.all([...element.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined))));
+  await caughtUp(page);
 }
 
 describe('the rules screen', () => {
@@ -77,8 +78,7 @@ describe('the rules screen', () => {
     const banner = page.getByTestId('guide-banner');
     await banner.waitFor({ timeout: 20_000 });
     expect(await banner.getAttribute('aria-label')).toMatch(/^Guided game, The goal: /);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `rules_guided_solitaire_${viewport.name}`);
+    await saveSettled(page, `rules_guided_solitaire_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -89,8 +89,7 @@ describe('the rules screen', () => {
     const banner = page.getByTestId('guide-banner');
     await banner.waitFor({ timeout: 20_000 });
     expect(await banner.getAttribute('aria-label')).toMatch(/^Guided game, Bidding: /);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `rules_guided_belote_${viewport.name}`);
+    await saveSettled(page, `rules_guided_belote_${viewport.name}`);
     expect(tableErrors(errors)).toEqual([]);
     await context.close();
   });
@@ -102,8 +101,7 @@ describe('the rules screen', () => {
     const banner = page.getByTestId('guide-banner');
     await banner.waitFor({ timeout: 30_000 });
     expect(await banner.getAttribute('aria-label')).toMatch(/^Guided game, The exchange: /);
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `rules_guided_president_${viewport.name}`);
+    await saveSettled(page, `rules_guided_president_${viewport.name}`);
     expect(tableErrors(errors)).toEqual([]);
     await context.close();
   });

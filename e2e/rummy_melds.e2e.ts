@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot, scrollStill } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -62,7 +62,8 @@ describe('the rami melds at phone sizes', () => {
     // Melds scrolled past the first that takes the joker: choosing the joker brings that one back into view.
     await page.getByTestId('melds-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByTestId('hand-card-J0').first().click({ position: { x: 8, y: 12 } });
-    await page.waitForTimeout(300);
+    await caughtUp(page);
+    await scrollStill(page.getByTestId('melds-scroll'));
     await saveScreenshot(page, `rummy_melds_${viewport.melds}_${viewport.hand}_${viewport.name}`);
     const seen = await boxes(page);
     expect(seen.melds).toHaveLength(viewport.melds);

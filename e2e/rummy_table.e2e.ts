@@ -6,9 +6,8 @@ import { bestPartition } from '../src/domain/rummy/rummy_partition';
 import { meldTargets } from '../src/features/table/games/rummy/rummy_table';
 import { rummyViewData, type RummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
-import { tableData, untilMyTurn } from './testing/table_page';
-import { openTestPage } from './testing/test_page';
+import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
+import { afterMove, longestTask, openTable, tableData, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -40,23 +39,7 @@ function ginDiscard(data: RummyViewData): Card {
   return best!;
 }
 
-/** Starts counting the main thread's long tasks from now on. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    Object.assign(window, { longTasks: tasks });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-/** The longest task since the watch began, in ms (0 when none passed 50 ms). */
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
-}
-
-const config = (fields: object) => encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, ...fields }));
+const config = (fields: object) => ({ level: 4, aiDelayMs: 100, ...fields });
 
 describe('gin and rami on their own field', () => {
   let browser: Browser;
@@ -66,13 +49,12 @@ describe('gin and rami on their own field', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('a gin deal against a level-4 computer at $width x $height', async (viewport) => {
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=2&config=${config({ game: 'rami', players: 2, rules: { variant: 'gin' } })}`, viewport);
-    await page.getByTestId('rummy-table').waitFor();
-    await watchLongTasks(page);
+    const { context, page, errors } = await openTable(browser, url, config({ game: 'rami', players: 2, rules: { variant: 'gin' } }), 2, viewport, { field: 'rummy-table', longTasks: true });
     const seen = new Set<string>();
     for (let turn = 0; turn < 60; turn++) {
       const data = await myMove(page);
       if (data.roundEnd || data.phase === 'over') break;
+      const before = await viewJson(page);
       if (data.phase === 'offer') {
         await saveScreenshot(page, `rummy_gin_offer_${viewport.name}`);
         await page.getByTestId('rummy-refuse').click();
@@ -111,15 +93,13 @@ describe('gin and rami on their own field', () => {
           await page.getByTestId('rummy-discard').click();
         }
       }
-      await page.waitForTimeout(150);
+      await viewChanged(page, before, 10_000);
     }
     await page.getByTestId('rummy-summary').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `rummy_gin_summary_${viewport.name}`);
+    await saveSettled(page, `rummy_gin_summary_${viewport.name}`);
     await page.getByTestId('score-button').first().click();
     await page.getByTestId('rummy-sheet').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `rummy_gin_sheet_${viewport.name}`);
+    await saveSettled(page, `rummy_gin_sheet_${viewport.name}`);
     expect(await page.getByTestId('score-row').count()).toBe(2);
     const data = await viewOf(page);
     if (data.history.at(-1)?.['knocker'] !== null) expect(await page.getByTestId('spread-hand').count()).toBe(2);
@@ -141,17 +121,14 @@ describe('gin and rami on their own field', () => {
   });
 
   test.each(phoneViewports)('a rami deal of three at $width x $height: an opening of 51 with a pure run', async (viewport) => {
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=16&config=${config({ game: 'rami', players: 3 })}`, viewport);
-    await page.getByTestId('rummy-table').waitFor();
-    await watchLongTasks(page);
+    const { context, page, errors } = await openTable(browser, url, config({ game: 'rami', players: 3 }), 16, viewport, { field: 'rummy-table', longTasks: true });
     const seen = new Set<string>();
     for (let turn = 0; turn < 80; turn++) {
       let data = await myMove(page);
       if (data.roundEnd || data.phase === 'over') break;
       if (data.phase === 'draw') {
-        await page.getByTestId('stock-pile').click();
+        await afterMove(page, () => page.getByTestId('stock-pile').click());
         seen.add('draw');
-        await page.waitForTimeout(200);
         data = await viewOf(page);
       }
       if (data.phase !== 'play') continue;
@@ -167,9 +144,8 @@ describe('gin and rami on their own field', () => {
           }
         }
         if (!opened) await saveScreenshot(page, `rummy_rami_opening_${viewport.name}`);
-        await page.getByTestId('rummy-meld').click();
+        await afterMove(page, () => page.getByTestId('rummy-meld').click());
         seen.add(opened ? 'meld' : 'open');
-        await page.waitForTimeout(250);
         data = await viewOf(page);
       }
       if (data.phase !== 'play' || data.toAct !== 0) continue;
@@ -183,9 +159,8 @@ describe('gin and rami on their own field', () => {
           const [tile, room] = await Promise.all([page.getByTestId('meld-tile').nth(index).boundingBox(), page.getByTestId('melds-area').boundingBox()]);
           expect(tile!.y).toBeGreaterThanOrEqual(room!.y - 0.5);
           expect(tile!.y + tile!.height).toBeLessThanOrEqual(room!.y + room!.height + 0.5);
-          await page.getByTestId('meld-tile').nth(index).click();
+          await afterMove(page, () => page.getByTestId('meld-tile').nth(index).click());
           seen.add('add');
-          await page.waitForTimeout(250);
           data = await viewOf(page);
           if (data.phase !== 'play' || data.toAct !== 0) continue;
         }
@@ -194,13 +169,11 @@ describe('gin and rami on their own field', () => {
       const deadwood = rest?.deadwood ?? data.hand;
       const card = deadwood.reduce((a, b) => (Math.min(b.rank, 10) > Math.min(a.rank, 10) ? b : a), deadwood[0] ?? data.hand[0]!);
       await choose(page, card);
-      await page.getByTestId('discard-pile').click();
+      await afterMove(page, () => page.getByTestId('discard-pile').click());
       seen.add('discard');
-      await page.waitForTimeout(150);
     }
     await page.getByTestId('rummy-summary').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `rummy_rami_summary_${viewport.name}`);
+    await saveSettled(page, `rummy_rami_summary_${viewport.name}`);
     expect([...seen]).toEqual(expect.arrayContaining(['draw', 'open', 'discard']));
     const longest = await longestTask(page);
     console.log(`longest task: ${longest.toFixed(0)} ms`);

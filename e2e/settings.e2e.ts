@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { caughtUp, phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 const fixtureJpeg = resolve('src/core/avatar/fixtures/plain.jpg');
@@ -41,7 +41,7 @@ async function scrollShots(page: Page, selector: string, name: string): Promise<
   let shots = 0;
   for (let top = 0; ; top += clientHeight) {
     await box.evaluate((element, at) => element.scrollTo(0, at), top);
-    await page.waitForTimeout(150);
+    await caughtUp(page);
     await page.screenshot({ path: screenshotPath(`${name}_${++shots}`) });
     if (top + clientHeight >= scrollHeight) break;
   }
@@ -49,8 +49,22 @@ async function scrollShots(page: Page, selector: string, name: string): Promise<
   return shots;
 }
 
+/**
+ * Waits until the felts and pictures are painted: each felt shown holds its finished picture or its
+ * canvas (a felt made elsewhere shows its ground alone until then), every image is loaded, nothing moves.
+ */
 async function feltsPainted(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
+  await page.waitForFunction(
+    () => {
+      const shown = (e: Element) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().height > 0;
+      const felts = [...document.querySelectorAll('[data-felt]')].filter(shown);
+      const painted = felts.every((felt) => [...felt.children].some((c) => c instanceof HTMLCanvasElement || (c instanceof HTMLImageElement && c.classList.contains('felt-picture') && c.complete)));
+      return painted && [...document.images].every((image) => image.complete);
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  await caughtUp(page);
 }
 
 describe('the settings', () => {

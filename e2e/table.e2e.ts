@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { openTestPage } from './testing/test_page';
-import { phoneViewports, saveScreenshot, screenshotPath } from './testing/screenshots';
-import { untilMyTurn } from './testing/table_page';
+import { phoneViewports, saveScreenshot, saveSettled, screenshotPath } from './testing/screenshots';
+import { openTable, untilMyTurn } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -20,12 +19,9 @@ describe('the table screen', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('a belote table at $width x $height, a deal under way', async (viewport) => {
-    const config = encodeURIComponent(JSON.stringify(tables[0][1]));
-    const { context, page, errors } = await openTestPage(browser, `${url}`, `table&seed=7&config=${config}`, viewport);
+    const { context, page, errors } = await openTable(browser, url, tables[0][1], 7, viewport);
     await page.getByTestId('table-ready').waitFor();
-    await page.getByTestId('trick-table').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `table_belote_${viewport.name}`);
+    await saveSettled(page, `table_belote_${viewport.name}`);
     // A long score: the strip grows to the left and stays clear of the felt's corner art and of the seats.
     await page.getByTestId('score-button').locator('span').last().evaluate((e) => void (e.textContent = '100 · 62'));
     if (viewport.width > viewport.height) {
@@ -46,18 +42,14 @@ describe('the table screen', () => {
     await saveScreenshot(page, `table_menu_${viewport.name}`);
     await page.getByTestId('game-menu-advice').click();
     await page.getByTestId('advice-banner').waitFor();
-    await page.waitForTimeout(300);
-    await saveScreenshot(page, `table_advice_${viewport.name}`);
+    await saveSettled(page, `table_advice_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   test.each(phoneViewports)('a five-seat tarot table at $width x $height', async (viewport) => {
-    const config = encodeURIComponent(JSON.stringify(tables[1][1]));
-    const { context, page, errors } = await openTestPage(browser, url, `table&seed=11&config=${config}`, viewport);
-    await page.getByTestId('trick-table').waitFor();
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, `table_tarot5_${viewport.name}`);
+    const { context, page, errors } = await openTable(browser, url, tables[1][1], 11, viewport);
+    await saveSettled(page, `table_tarot5_${viewport.name}`);
     expect(await page.getByTestId('seat-badge').count()).toBe(5);
     expect(errors).toEqual([]);
     await context.close();

@@ -4,9 +4,9 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
-import { saveScreenshot } from './testing/screenshots';
+import { caughtUp, saveScreenshot } from './testing/screenshots';
 import { formatBreakdowns, startTaskTrace } from './testing/task_trace';
-import { actAdvised } from './testing/table_page';
+import { actAdvised, nextChance } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 // The shared test build runs React in its development mode, several times slower than what
@@ -94,7 +94,7 @@ async function play(browser: Browser, config: object, seed: number, name: string
   await page.addInitScript(recordLongTasks);
   await page.reload();
   await page.getByTestId('table-screen').waitFor();
-  await page.waitForTimeout(500);
+  await caughtUp(page);
   // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
   await page.evaluate(() => ((window as unknown as Window_).longTasks.length = 0));
   const trace = traced ? await startTaskTrace(page) : null;
@@ -122,7 +122,7 @@ async function play(browser: Browser, config: object, seed: number, name: string
       }
     }
     if (await present(page, 'error-fallback')) break;
-    await page.waitForTimeout(40);
+    await nextChance(page);
   }
   await saveScreenshot(page, `long_tasks_${name}${onPage ? '_on_page' : ''}`);
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);

@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
-import { phoneViewports } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -19,8 +18,7 @@ describe('the parts of the table screen', () => {
       const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=${part}`, viewport);
       await page.getByTestId('table-parts-ready').waitFor();
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, `table_parts_${part}_${viewport.name}`);
+      await saveSettled(page, `table_parts_${part}_${viewport.name}`);
       if (part === 'summary') {
         const landscape = viewport.width > viewport.height;
         expect(await page.getByTestId(landscape ? 'table-corner' : 'screen-header').count()).toBe(1);
@@ -62,7 +60,7 @@ describe('the parts of the table screen', () => {
       const clear = async (panel: string, scrollBox: string) => {
         const card = page.getByTestId(panel).locator('.summary-panel');
         await card.waitFor();
-        await page.waitForTimeout(400);
+        await caughtUp(page);
         const [a, b, box] = [await ownBadge.boundingBox(), await card.boundingBox(), await page.getByTestId(scrollBox).boundingBox()];
         expect(a !== null && b !== null && box !== null).toBe(true);
         const apart = a!.x >= b!.x + b!.width || b!.x >= a!.x + a!.width || a!.y >= b!.y + b!.height || b!.y >= a!.y + a!.height;
@@ -88,8 +86,7 @@ describe('the parts of the table screen', () => {
       const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=${part}&lang=fr`, viewport);
       await page.getByTestId('table-parts-ready').waitFor();
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, `table_parts_${part}_fr_${viewport.name}`);
+      await saveSettled(page, `table_parts_${part}_fr_${viewport.name}`);
       expect(errors).toEqual([]);
       await context.close();
     }

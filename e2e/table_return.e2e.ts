@@ -133,7 +133,8 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     // Two minutes and more of tries that fail: then the table is closed for this guest.
     for (let i = 0; i < 40 && (await page.locator('.snack-bar-text').count()) === 0; i++) {
       await page.clock.fastForward(5_000);
-      await page.waitForTimeout(50);
+      // The page's tries are real connections: give them until the notice shows, a moment at most.
+      await page.locator('.snack-bar-text').waitFor({ timeout: 250 }).catch(() => undefined);
     }
     await page.locator('.snack-bar-text').waitFor();
     expect(await page.locator('.snack-bar-text').textContent()).toBe('The table has closed: the host can no longer be reached.');

@@ -11,20 +11,53 @@ const portrait = { width: 390, height: 844 };
 interface Session {
   readonly canAdvise: boolean;
   readonly engine: { readonly journalLength: number };
+  readonly game: { readonly data: Record<string, unknown> };
   advice(): { readonly action: object } | null;
   act(action: object): void;
 }
 type Window_ = { tablePage: { session: Session } };
 
 
-/** Makes the player's next move once it is the player's turn. */
+/**
+ * Makes the player's next move once it is the player's turn: the advised one, as soon as the advice is
+ * in (looked at each frame; asking again is free, the session keeps the advice of the moment).
+ */
 async function nextMove(page: Page): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (await actAdvised(page)) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the player never came to act');
+  await page
+    .waitForFunction(
+      () => {
+        const session = (window as unknown as Window_).tablePage.session;
+        const advice = session.canAdvise ? session.advice() : null;
+        if (advice !== null) session.act(advice.action);
+        return advice !== null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 40_000 },
+    )
+    .catch(() => Promise.reject(new Error('the player never came to act')));
 }
+
+/** The number of moves made at the table so far. */
+const moves = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as Window_).tablePage.session.engine.journalLength);
+
+/** Waits until a computer has moved after the moves counted `since` (5 s at most: the deal may have ended). */
+const computerMoved = (page: Page, since: number): Promise<unknown> =>
+  page.waitForFunction((n) => (window as unknown as Window_).tablePage.session.engine.journalLength > n, since, { polling: 'raf', timeout: 5000 }).catch(() => undefined);
+
+/** Waits until a card of the hand is playable on the player's turn or the advice is in, a second at most. */
+const canAct = (page: Page): Promise<unknown> =>
+  page
+    .waitForFunction(
+      () => {
+        const session = (window as unknown as Window_).tablePage.session;
+        const data = session.game.data;
+        const playable = data['phase'] === 'playing' && data['toAct'] === 0 && document.querySelector('[data-testid^="hand-card-"][aria-disabled="false"]:not([data-dimmed="true"])') !== null;
+        return playable || (session.canAdvise && session.advice() !== null);
+      },
+      undefined,
+      { polling: 'raf', timeout: 1000 },
+    )
+    .catch(() => undefined);
 
 interface Shown {
   readonly moves: number;
@@ -86,7 +119,7 @@ describe('the table after fast turns of the screen', () => {
     // Moments: before the first move, a trick in flight just after the player's move, a computer to play, a sheet open.
     for (let moment = 0; moment < 6; moment++) {
       if (moment > 0) await nextMove(page);
-      if (moment % 2 === 0 && moment > 0) await page.waitForTimeout(200);
+      if (moment % 2 === 0 && moment > 0) await computerMoved(page, await moves(page));
       const before = await shownNextFrame(page);
       // Once with the score sheet open over the table.
       const sheet = moment === 3;
@@ -106,7 +139,7 @@ describe('the table after fast turns of the screen', () => {
     let played = false;
     for (let i = 0; i < 400 && !played; i++) {
       played = await playACard(page);
-      if (!played && !(await actAdvised(page))) await page.waitForTimeout(50);
+      if (!played && !(await actAdvised(page))) await canAct(page);
     }
     expect(played).toBe(true);
     expect(errors).toEqual([]);

@@ -45,8 +45,8 @@ async function longTasksDuring(work: () => Promise<unknown>): Promise<number[]> 
 
 async function runReviews(moves: number): Promise<ReviewRun> {
   const all = requests(moves);
-  // Let the page's own start-up tasks end before watching.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // Let the page's own start-up tasks end before watching: the browser is idle then.
+  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 }));
   let found = 0;
   const elapsed: number[] = [];
   const longTasks = await longTasksDuring(async () => {

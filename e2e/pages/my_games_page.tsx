@@ -62,10 +62,13 @@ if (later) {
   setTimeout(() => {
     requestAnimationFrame(() => {
       // Once the first screen has painted and the page is quiet.
-      setTimeout(() => {
-        started = performance.now();
-        void navigator.replace(route('my-games', () => <MyGamesScreen />));
-      }, 100);
+      requestIdleCallback(
+        () => {
+          started = performance.now();
+          void navigator.replace(route('my-games', () => <MyGamesScreen />));
+        },
+        { timeout: 5000 },
+      );
     });
   }, 0);
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Screenshots go to e2e/screenshots/ (not kept in git), to be opened and looked at. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
@@ -16,10 +16,38 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 export const settled = (page: Page): Promise<unknown> =>
   page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
 
+/** Resolves once the browser has drawn the frame after the last change (React's commit included). */
+export const nextFrames = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** No screen is entering or leaving: every route of the navigator is in its shown phase. */
+export const routesShown = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.querySelector('.route[data-phase]:not([data-phase="shown"])') === null, undefined, { polling: 'raf', timeout: 10_000 });
+
+/**
+ * Waits until the page has caught up with the last change: the frame after it drawn, no screen in
+ * its transition, nothing moving (see `settled`).
+ */
+export async function caughtUp(page: Page): Promise<void> {
+  await nextFrames(page);
+  await routesShown(page);
+  await settled(page);
+}
+
+/** Waits until the box's scrolling has stopped (a smooth scroll runs on the frames, not as an animation): still for three frames. */
+export const scrollStill = (box: Locator): Promise<unknown> =>
+  box.evaluate(async (element) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let top = element.scrollTop;
+    for (let still = 0, i = 0; still < 3 && i < 600; i++) {
+      await frame();
+      still = element.scrollTop === top ? still + 1 : 0;
+      top = element.scrollTop;
+    }
+  });
+
 /** Saves the page once the frame after the last change is drawn and nothing moves any more. */
 export async function saveSettled(page: Page, name: string): Promise<string> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await settled(page);
+  await caughtUp(page);
   return saveScreenshot(page, name);
 }
 

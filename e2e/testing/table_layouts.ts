@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
 import { saveScreenshot, settled } from './screenshots';
 import { openTestPage } from './test_page';
-import { actAdvised } from './table_page';
+import { actAdvised, nextChance } from './table_page';
 
 interface Session {
   readonly canAdvise: boolean;
@@ -127,7 +127,7 @@ export function checkTableLayouts(
           await look('mid');
         }
         if (await actAdvised(page)) moves++;
-        else await page.waitForTimeout(30);
+        else await nextChance(page);
       }
       await look('end');
       expect([...new Set(found)]).toEqual([]);

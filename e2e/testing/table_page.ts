@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../../src/domain/cards/json_value';
 import { longestTask, recordLongTasks } from './long_tasks';
-import { saveScreenshot, saveSettled } from './screenshots';
+import { caughtUp, saveScreenshot, saveSettled } from './screenshots';
 import { type OpenedPage, openTestPage } from './test_page';
 
 /** How the table page is opened beyond its configuration and seed. */
@@ -65,21 +65,71 @@ export const actAdvised = (page: Page): Promise<boolean> =>
 /** The phase of the player's view, straight from the session. */
 export const tablePhase = async (page: Page): Promise<string> => (await tableData(page))['phase'] as string;
 
+/** How long the player may wait for the computers before the table counts as stalled. */
+const TURN_MS = 60_000;
+
 /**
- * Waits until the player (seat 0) is to act or the deal or game is over, then reads the view once more after a
- * short settle (the screen has caught up); `read` turns the view into the game's own view data, and
- * `alsoWhen` says what else the player waits for.
+ * Waits until the view differs from `seen` (its JSON), checked at each frame; false when it has not
+ * changed within `timeout` ms.
+ */
+export const viewChanged = (page: Page, seen: string, timeout: number): Promise<boolean> =>
+  page
+    .waitForFunction((before) => JSON.stringify((window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data) !== before, seen, { polling: 'raf', timeout })
+    .then(() => true, () => false);
+
+/**
+ * Waits until the table gives the player something new: a move made, a summary or a failure shown, or
+ * the player's advice in (checked at each frame; asking for the advice again is free, the session keeps
+ * the advice of the moment); `timeout` ms at most, then it resolves all the same.
+ */
+export const nextChance = (page: Page, timeout = 1000): Promise<unknown> =>
+  page
+    .evaluate(() => (window as unknown as { tablePage: { session: { engine: { journalLength: number } } } }).tablePage.session.engine.journalLength)
+    .then((moves) =>
+      page.waitForFunction(
+        (n) => {
+          type Session = { canAdvise: boolean; engine: { journalLength: number }; advice(): object | null };
+          const session = (window as unknown as { tablePage: { session: Session } }).tablePage.session;
+          if (session.engine.journalLength !== n || document.querySelector('[data-testid="summary-continue"], [data-testid="error-fallback"]') !== null) return true;
+          return session.canAdvise && session.advice() !== null;
+        },
+        moves,
+        { polling: 'raf', timeout },
+      ),
+    )
+    .catch(() => undefined);
+
+/** The player's view as JSON, to tell later whether it has changed. */
+export const viewJson = async (page: Page): Promise<string> => JSON.stringify(await tableData(page));
+
+/**
+ * Makes a move of the player's (a tap), waits until the view has taken it (changed; 10 s at most: a tap
+ * that did nothing is not a failure here, the caller's next look sees where the table stands), then
+ * until the screen has caught up.
+ */
+export async function afterMove(page: Page, move: () => Promise<unknown>): Promise<void> {
+  const before = await viewJson(page);
+  await move();
+  await viewChanged(page, before, 10_000);
+  await caughtUp(page);
+}
+
+/**
+ * Waits until the player (seat 0) is to act or the deal or game is over, then reads the view once more once
+ * the screen has caught up (drawn, nothing moving); `read` turns the view into the game's own view data, and
+ * `alsoWhen` says what else the player waits for. Between looks it waits for the next view, not for a time.
  */
 export async function untilMyTurn<T>(page: Page, read: (data: JsonMap) => T, alsoWhen: (data: T) => boolean = () => false): Promise<T> {
-  for (let i = 0; i < 600; i++) {
+  const until = Date.now() + TURN_MS;
+  while (Date.now() < until) {
     const data = await tableData(page);
     if (data['toAct'] === 0 || data['phase'] === 'roundEnd' || data['phase'] === 'over' || alsoWhen(read(data))) {
-      await page.waitForTimeout(150);
+      await caughtUp(page);
       return read(await tableData(page));
     }
-    await page.waitForTimeout(100);
+    await viewChanged(page, JSON.stringify(data), Math.max(1, until - Date.now()));
   }
-  throw new Error('the player never came to act');
+  throw new Error(`the player never came to act: ${await testIds(page)}`);
 }
 
 /** The codes of the player's hand, in the order shown. */
