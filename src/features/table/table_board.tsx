@@ -1,7 +1,8 @@
-import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
+import { useListenable } from '../../core/use_listenable';
 import type { Advice } from '../../domain/ai/advice';
 import type { Card } from '../../domain/cards/card';
 import type { RuleNote } from '../../domain/cards/rule_note';
@@ -177,14 +178,12 @@ function Board(props: TableBoardProps) {
   const l = useAppLocalizations();
   const { session, view } = props;
   const sounds = props.sounds ?? GameSounds.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState<ReadonlySet<Card>>(NONE);
   const [recallSeat, setRecallSeat] = useState<number | null>(null);
   const [recapDone, setRecapDone] = useState(false);
   const [laneHeight] = useState(() => new ValueNotifier(0));
-  const ruleRef = useRef<RuleMemory | null>(null);
-  const rule = (): RuleMemory => (ruleRef.current ??= new RuleMemory(rebuild, props.clock));
-  useEffect(() => () => ruleRef.current?.dispose(), []);
+  const [rule] = useState(() => new RuleMemory(props.clock));
+  useEffect(() => () => rule.dispose(), [rule]);
 
   // The cues of each new view, and a new game forgets the dismissed recap.
   const cued = useRef<TableView | null>(null);
@@ -220,7 +219,7 @@ function Board(props: TableBoardProps) {
     if (recallSeat !== null && recalled === null) setRecallSeat(null);
   }, [recallSeat, recalled]);
   // The scopes carry the position's note and advice; the dock's banner goes quiet at the end.
-  const scopeNote = ruleRef.current?.shown(view) ?? null;
+  const scopeNote = useListenable(rule, () => rule.shown(view));
   const scopeAdvice = props.advice ?? null;
   const quiet = recap || view.over;
   const advice = quiet ? null : scopeAdvice;
@@ -235,7 +234,7 @@ function Board(props: TableBoardProps) {
   const explain = (action: ActionMap): boolean => {
     const note = props.ruleFor?.(action) ?? null;
     if (note === null) return false;
-    rule().show(note, view);
+    rule.show(note, view);
     return true;
   };
 
