@@ -140,7 +140,7 @@ export function TableScreen(props: TableScreenProps) {
       if (shown.current) setStats(recorded);
     });
   });
-  useEffect(() => session.onGameOver(onOver), [session]);
+  useEffect(() => session.onGameOver(() => onOver()), [session]);
 
   // Advice for this position.
   let advice = null;
