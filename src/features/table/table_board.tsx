@@ -11,6 +11,7 @@ import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
+import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -140,27 +141,6 @@ class Quiet extends Component<{ readonly children?: ReactNode }, { readonly fail
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
   }
-}
-
-/** The fade at the foot of a box that has more below, showing that it scrolls. */
-const MORE_BELOW = 'linear-gradient(to bottom, #000 calc(100% - 40px), transparent)';
-
-/** A scrolling box whose foot fades while there is more to scroll to, so a panel taller than the board shows it goes on. */
-export function ScrollCueBox(props: { readonly testId: string; readonly style: CSSProperties; readonly children?: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
-  const [more, setMore] = useState(false);
-  const check = () => {
-    const box = ref.current;
-    if (box !== null) setMore(box.scrollTop + box.clientHeight < box.scrollHeight - 1);
-  };
-  useLayoutEffect(check, [size, props.children]);
-  const fade = more ? { maskImage: MORE_BELOW, WebkitMaskImage: MORE_BELOW } : {};
-  return (
-    <div ref={ref} data-testid={props.testId} data-more-below={more} onScroll={check} style={{ ...props.style, ...fade }}>
-      {props.children}
-    </div>
-  );
 }
 
 /** A length known only once the board is measured; nothing before. */
@@ -393,9 +373,10 @@ function Board(props: TableBoardProps) {
         )}
         {v.over && (
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {/* Centred by the flex area, a taller panel would lose its top: it scrolls in its own box. */}
-            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
-              <Entrance index={0}>
+            {/* The panel takes the area's height and scrolls its own lines, so its buttons stay at its foot; centred by
+                the flex area, a panel taller still would lose its top: then the box scrolls. */}
+            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', height: '100%', maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+              <Entrance index={0} fill>
                 <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
               </Entrance>
             </ScrollCueBox>
