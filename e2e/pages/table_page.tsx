@@ -14,7 +14,8 @@ import { registerReplayScreens } from '../../src/features/replay/replay_launch';
 import { openReplayScreen } from '../../src/features/replay/replay_screen';
 import { GamePreferences } from '../../src/features/settings/game_preferences';
 import { LocalTableSession } from '../../src/features/table/local_session';
-import { TableScreen } from '../../src/features/table/table_screen';
+import { GameStatsStore } from '../../src/features/stats/game_stats_store';
+import { TableScreen, type StatsRecorder } from '../../src/features/table/table_screen';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Locale } from '../../src/l10n/locale';
 import { LocalizationsScope } from '../../src/l10n/localizations_scope';
@@ -34,11 +35,20 @@ const config = TableConfig.fromJson(JSON.parse(query.get('config') ?? '{"game":"
 const seed = Number(query.get('seed') ?? '7');
 const onPage = query.get('decisions') === 'page';
 const session = LocalTableSession.create(config, 'Ana', { nowMicros: () => seed, ...(onPage ? { decisions: null } : {}) });
-const page = { session };
+// The formats of the games recorded, in order, for the tests to count.
+const recorded: string[] = [];
+const stats = new GameStatsStore();
+const recorder: StatsRecorder = {
+  record: (format, outcome) => {
+    recorded.push(format.name);
+    return stats.record(format, outcome);
+  },
+};
+const page = { session, recorded };
 Object.assign(window, { tablePage: page });
 
 const navigator = new StackNavigator(route('home', () => <p data-testid="home">home</p>));
-void loadTableKind(config.game).then(() => navigator.push(route('table', () => <TableScreen session={session} onPlayAgain={() => session.restart()} />)));
+void loadTableKind(config.game).then(() => navigator.push(route('table', () => <TableScreen session={session} stats={recorder} onPlayAgain={() => session.restart()} />)));
 
 export function render(): ReactNode {
   return (

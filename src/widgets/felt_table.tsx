@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import './felt_table.css';
 import { useListenable } from '../core/use_listenable';
 import type { FeltStyle } from '../theme/felt_style';
@@ -28,17 +28,31 @@ export interface FeltTableProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** What the felt shows at its size: its finished picture's address, or none, and then whether its ground shows alone meanwhile. */
+interface FeltShown {
+  readonly picture: string | null;
+  readonly later: boolean;
+}
+
 /**
- * The address of the felt's finished picture, asked for while the felt shows at that size: shown as
- * it is, a felt seen again copies no pixels. Null until it is made, or where it cannot be; the felt
- * renders again when it comes and when what it can paint meanwhile changes.
+ * The felt's finished picture, asked for while the felt shows at that size: shown as it is, a felt
+ * seen again copies no pixels. No address until it is made, or where it cannot be; the felt renders
+ * again when it comes and when what it can paint meanwhile changes.
  */
-function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): string | null {
-  const [, made] = useReducer((n: number) => n + 1, 0);
+function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): FeltShown {
   // A felt shown before the card art came is another picture once it is there.
   const art = CardArt.isLoaded;
-  useEffect(() => painter.picture(width, height, ratio, made).cancel, [painter, width, height, ratio, art]);
-  return painter.pictureAddress(width, height, ratio);
+  const subscribe = useCallback((onChange: () => void) => painter.picture(width, height, ratio, onChange).cancel, [painter, width, height, ratio, art]);
+  const kept = useRef<FeltShown>({ picture: null, later: false });
+  const snapshot = (): FeltShown => {
+    const picture = painter.pictureAddress(width, height, ratio);
+    // While the felt is made elsewhere its ground shows alone: a canvas the size of the window would
+    // cost the page its making and hand-over for nothing.
+    const later = picture === null && painter.comesLater(width, height, ratio);
+    if (kept.current.picture !== picture || kept.current.later !== later) kept.current = { picture, later };
+    return kept.current;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly decorated: boolean; readonly child: ReactNode; readonly className?: string; readonly testId?: string; readonly clearOf?: string }) {
@@ -51,10 +65,7 @@ function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly deco
   const covered = useCoveredCorners(ref, art === null ? null : props.clearOf ?? null, extent);
   const painter = useMemo(() => new FeltPainter(style, props.decorated, art !== null), [style, props.decorated, art]);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const picture = useFeltPicture(painter, size.width, size.height, ratio);
-  // While the felt is made elsewhere its ground shows alone: a canvas the size of the window would
-  // cost the page its making and hand-over for nothing.
-  const later = picture === null && painter.comesLater(size.width, size.height, ratio);
+  const { picture, later } = useFeltPicture(painter, size.width, size.height, ratio);
   const ground = size.width > 0 && size.height > 0 ? style.gradient().css(size.width, size.height) : `#${style.centerColor}`;
   return (
     <FeltScope.Provider value={style}>

@@ -13,6 +13,7 @@ import { DecoBorderPaint } from './deco_border_box';
 import { figureStyle } from './figure_line';
 import { FilledButton, OutlinedButton, TextButton } from './theme_button';
 import { useDealNotesScope, useReplayEndScope, useReviewScope } from './summary_scopes';
+import { ScrollCueBox } from './scroll_cue_box';
 import { useElementSize } from './use_element_size';
 import { WholeName, WholeWordsText } from './whole_name';
 
@@ -53,10 +54,11 @@ export function SummaryPanel(props: { readonly lines: readonly ReactNode[]; read
     <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12}>
       <div className="summary-panel" style={{ margin: `${spacing.margin}px`, padding: `${spacing.padding}px`, width: `calc(100% - ${2 * spacing.margin}px)`, maxHeight: `calc(100% - ${2 * spacing.margin}px)` }}>
         <DecoBorderPaint border={SurfaceTone.ink.raisedPanelBorder} fill={{ color: card.color }} className="summary-panel-plate" />
-        <div className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
+        {/* Lines taller than the panel scroll above its action, their foot fading while there is more. */}
+        <ScrollCueBox className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
           {props.lines}
           {notes !== null && <div className="summary-panel-notes" data-testid="summary-notes">{notes}</div>}
-        </div>
+        </ScrollCueBox>
         <div className="summary-panel-action" style={{ marginTop: `${spacing.gap}px` }}>{action}</div>
         {review !== null && (
           <div className="summary-panel-review">

@@ -45,6 +45,7 @@ export async function pushScreen(context: ScreenContext, name: string, screen: (
 export abstract class GameLauncher extends ChangeNotifier {
   loaded = false;
   disposed = false;
+  private _revision = 0;
   /** Counts the stores that refused a setting; the view that made the change tells the player. */
   readonly failedSaves = new ValueNotifier(0);
 
@@ -58,8 +59,15 @@ export abstract class GameLauncher extends ChangeNotifier {
     this.changed();
   }
 
+  /** Which state this is: a new number at each change, for the views that show it. */
+  get revision(): number {
+    return this._revision;
+  }
+
   changed(): void {
-    if (!this.disposed) this.notifyListeners();
+    if (this.disposed) return;
+    this._revision++;
+    this.notifyListeners();
   }
 
   dispose(): void {

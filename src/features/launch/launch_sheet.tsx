@@ -25,7 +25,7 @@ import { type GameLauncher, type LaunchAction, type LaunchContext } from './game
 import { LaunchIcons } from './launch_icons';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
-import { TableReachPills, useNotified } from './table_settings';
+import { TableReachPills, useLauncher } from './table_settings';
 import { LaunchSettings } from './settings_views';
 import { onlineRelay } from '../lobby/online_relay';
 
@@ -83,7 +83,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
   // Online play is offered only where a relay endpoint is configured (debug mode).
   const [relay, setRelay] = useState(false);
   const recent = useRef(props.recent ?? new RecentGames()).current;
-  useNotified(launcher);
+  useLauncher(launcher);
 
   useEffect(() => {
     if (!launcher.loaded) void launcher.load();

@@ -9,14 +9,14 @@ import { SettingsSwitch } from '../settings/settings_tiles';
 import { LaunchIcons } from './launch_icons';
 import type { PatienceLauncher } from './patience_launchers';
 import { SolitaireLauncher } from './patience_launchers';
-import { useNotified } from './table_settings';
+import { useLauncher } from './table_settings';
 
 /** A patience game's settings in the launch sheet: its rule options, and the word on winnable deals. */
 export function PatienceSettings(props: { readonly launcher: PatienceLauncher<{ readonly moves: number }, { readonly seconds: number; readonly daily: string | null; readonly advised: boolean }> }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { launcher } = props;
-  useNotified(launcher);
+  useLauncher(launcher);
   const muted = cssColour(theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface);
   const note = (text: string) => <p className="launch-hint" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>{text}</p>;
   return (

@@ -1,8 +1,8 @@
 import './launch_sheet.css';
-import { type ReactNode, useEffect, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
-import type { ChangeNotifier } from '../../core/value_notifier';
+import { useListenable } from '../../core/use_listenable';
 import { GameRules } from '../../domain/variants/game_rules';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import type { SeatPlan } from '../../domain/table/seat_plan';
@@ -23,12 +23,12 @@ import { RuleOptionsView, ruleOptionName, ruleValueName } from '../rules/rule_op
 import { SeatPlanView } from '../table/seat_plan_view';
 import { levelName } from '../table/table_names';
 import { LaunchIcons } from './launch_icons';
+import type { GameLauncher } from './game_launcher';
 import type { TableLauncher } from './table_launcher';
 
-/** Rebuilds the caller whenever the notifier notifies. */
-export function useNotified(notifier: ChangeNotifier): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.addListener(bump), [notifier]);
+/** Follows the launcher's state: the caller renders again at each change of it. */
+export function useLauncher(launcher: GameLauncher): void {
+  useListenable(launcher, () => launcher.revision);
 }
 
 /** The rule options listed under "Table rules": all but the variant, and no announces under coinche. */
@@ -102,7 +102,7 @@ export function LaunchLink(props: { readonly title: string; readonly subtitle: s
 
 function SubPage(props: { readonly launcher: TableLauncher; readonly title: string; readonly testId: string; readonly content: () => ReactNode }) {
   const l = useAppLocalizations();
-  useNotified(props.launcher);
+  useLauncher(props.launcher);
   return (
     <Backdrop plate={false} testId={props.testId}>
       <div className="launch-sub-page">
@@ -139,7 +139,7 @@ export function TableSettings(props: { readonly launcher: TableLauncher }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
   const { launcher } = props;
-  useNotified(launcher);
+  useLauncher(launcher);
   const rules = launcher.rules;
   const kind = launcher.tableKind;
   const sub = (title: string, testId: string, content: () => ReactNode) =>

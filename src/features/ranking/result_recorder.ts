@@ -1,5 +1,25 @@
+import type { JoinLink } from '../../core/lobby/join_link';
+import type { PreferenceStore } from '../../core/platform/preference_store';
+import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { StatsStore } from '../../core/stats/stats_store';
+import { WriteChain } from '../../core/stats/write_chain';
 import type { RecordedResult } from '../../domain/stats/recorded_result';
+import type { TableView } from '../../domain/table/table_view';
+import { hashValues } from '../../theme/hash_values';
+
+/** The key of the last finished network game counted in the overall record. */
+export const COUNTED_GAME_KEY = 'player_stats_counted';
+
+// Checks and records of every recorder, one after another: two pages' recorders never both count a game.
+const pending = new WriteChain();
+
+/**
+ * Who finished which game: the table's id, the seat and the final view's contents. A guest that
+ * reloads and rejoins is sent the same final view again; the next game at the table ends otherwise.
+ */
+export function finishedGame(table: JoinLink | null, view: TableView): string {
+  return `${table?.gid ?? ''}:${view.seat ?? ''}:${hashValues(view.game.name, [...view.winners].sort(), view.data)}`;
+}
 
 /** Records the win or loss of each finished network game in the player's overall record, once per game. */
 export class ResultRecorder {
@@ -9,23 +29,47 @@ export class ResultRecorder {
     readonly store: StatsStore = new StatsStore(),
     /** True where results are not recorded, as in debug mode. */
     readonly disabled = false,
+    private readonly _preferences: () => PreferenceStore = sharedPreferenceStore,
   ) {}
 
   get recorded(): boolean {
     return this._recorded;
   }
 
-  /** Every change of the session: the view's over flag and its result for this player. */
-  observe(over: boolean, result: RecordedResult | null): void {
+  /**
+   * Every change of the session: the view's over flag, its result for this player and, for a
+   * finished game, its `finishedGame` identity, which is counted once even by a later page.
+   */
+  observe(over: boolean, result: RecordedResult | null, game: string | null = null): void {
     if (!over) {
       this._recorded = false;
       return;
     }
     if (this._recorded || result === null || this.disabled) return;
     this._recorded = true;
-    void this.store.record(result);
+    if (game === null) {
+      void this.store.record(result);
+      return;
+    }
+    void pending.enqueue(async () => {
+      if ((await this._counted()) === game) return;
+      await this.store.record(result);
+      try {
+        await this._preferences().setString(COUNTED_GAME_KEY, game);
+      } catch {
+        // Unwritable: a reload on the final panel may count the game again, as before.
+      }
+    });
   }
 
   /** A result already being written is still written. */
   dispose(): void {}
+
+  private async _counted(): Promise<string | null> {
+    try {
+      return await this._preferences().getString(COUNTED_GAME_KEY);
+    } catch {
+      return null;
+    }
+  }
 }

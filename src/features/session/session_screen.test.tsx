@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { BELOTE, openFakeHost, seatGuest } from '../../core/lobby/testing/fake_host';
+import type { FakeConnection } from '../../core/lobby/testing/fake_host_server';
+import { JoinMessage, type StateMessage, type WelcomeMessage } from '../../core/lobby/lobby_message';
 import { playToEnd } from '../../core/lobby/testing/play_to_end';
 import type { HostSession } from '../../core/lobby/host_session';
 import { LobbyPlayer } from '../../core/lobby/lobby_player';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
-import type { TableView } from '../../domain/table/table_view';
+import { TableView } from '../../domain/table/table_view';
 import { hideSnackBar } from '../../widgets/snack_bar';
 import { DebugMode } from '../settings/debug_mode';
 import { ScreenHarness, settle } from '../settings/testing/settings_harness';
@@ -36,16 +38,19 @@ const tap = async (id: string) => {
 };
 const dialog = () => screen.queryByTestId('confirm-dialog')?.textContent ?? null;
 
-async function hostInGame(): Promise<{ host: HostSession; view: TableView; finish: () => void }> {
+async function hostInGame() {
   const { host, server, clock } = await openFakeHost();
   host.configure(BELOTE);
   // Four humans: the test plays every seat itself.
-  seatGuest(server, 'Bob');
+  const bob = seatGuest(server, 'Bob');
   seatGuest(server, 'Cid', '', '10.0.0.3');
   seatGuest(server, 'Dan', '', '10.0.0.4');
   host.start();
-  return { host, view: host.game!, finish: () => playToEnd(host, clock) };
+  return { host, server, bob, view: host.game!, finish: () => playToEnd(host, clock) };
 }
+
+/** The game view the host last sent on that guest's connection. */
+const sentView = (connection: FakeConnection): TableView => TableView.fromJson(connection.last<StateMessage>('state')!.game!);
 
 function guest(): FakeGuestSession {
   const session = new FakeGuestSession();
@@ -264,5 +269,41 @@ describe('during a session', () => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(host.game!.hostAway).toBe(false);
+  });
+});
+
+describe('the overall record of a guest', () => {
+  const record = async () => JSON.parse((await store.getString('player_stats')) ?? '{"wins":0,"losses":0}') as { wins: number; losses: number };
+  const games = async () => Object.values(await record()).reduce((a, b) => a + b, 0);
+
+  test('a guest that reloads on the final panel and rejoins counts the game once; the next game at the table counts again', async () => {
+    const { host, server, bob, finish } = await hostInGame();
+    const seen = guest();
+    seen.set({ joinLink: host.joinLink, game: sentView(bob) });
+    await open(seen);
+    act(() => finish());
+    act(() => seen.set({ game: sentView(bob) }));
+    await frames();
+    expect(seen.game!.over).toBe(true);
+    expect(await games()).toBe(1);
+    // The reload: the page's connection ends, a new page joins again with the kept seat's token and is sent the final view again.
+    const token = bob.last<WelcomeMessage>('welcome')!.token;
+    await bob.close();
+    const again = server.connect();
+    again.deliver(new JoinMessage(20, '', token));
+    const rejoined = guest();
+    rejoined.set({ joinLink: host.joinLink, game: sentView(again) });
+    expect(rejoined.game!.over).toBe(true);
+    await open(rejoined);
+    await frames();
+    expect(await games()).toBe(1);
+    // The host's next game at the same table is another game.
+    act(() => void host.restart());
+    act(() => rejoined.set({ game: sentView(again) }));
+    expect(rejoined.game!.over).toBe(false);
+    act(() => finish());
+    act(() => rejoined.set({ game: sentView(again) }));
+    await frames();
+    expect(await games()).toBe(2);
   });
 });

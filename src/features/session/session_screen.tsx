@@ -30,7 +30,7 @@ import { TextButton } from '../../widgets/theme_button';
 import { GameScreen } from '../game/game_screen';
 import { LobbyScreen, type QrText } from '../lobby/lobby_screen';
 import { ForfeitStore, ForfeitTracker } from '../ranking/forfeit';
-import { ResultRecorder } from '../ranking/result_recorder';
+import { finishedGame, ResultRecorder } from '../ranking/result_recorder';
 import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
@@ -166,7 +166,7 @@ export function SessionScreen(props: {
     const reportSeats = () => relay?.updateFreeSeats(session.game === null ? LobbyRules.maxSeats - session.players.length : 0);
     const record = () => {
       const view = session.game;
-      recorder.current!.observe(view?.over ?? false, view?.result ?? null);
+      recorder.current!.observe(view?.over ?? false, view?.result ?? null, view?.over === true ? finishedGame(session.joinLink, view) : null);
       if (session.status === 'connected') forfeits.current!.observe(view);
     };
     const changed = () => {

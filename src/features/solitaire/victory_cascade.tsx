@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Card } from '../../domain/cards/card';
 import { SeededRandom } from '../../domain/cards/seeded_random';
 import { PATIENCE_SUITS, suitPosition } from '../../domain/patience/patience_card';
@@ -87,7 +87,8 @@ export class CascadeRun {
     const e = this._unit();
     const vx = (right ? 1 : -1) * (d * 140 + 60);
     const vy = e * -120;
-    this._flying.push({ card, x: this.foundationX[suitPosition(card.suit)] ?? 0, y: 8, vx, vy });
+    // A new array: the one handed out stays as it was drawn.
+    this._flying = [...this._flying, { card, x: this.foundationX[suitPosition(card.suit)] ?? 0, y: 8, vx, vy }];
   }
 
   private _unit(): number {
@@ -119,32 +120,31 @@ export function VictoryCascade(props: {
   readonly size: { readonly width: number; readonly height: number } | null;
   readonly ticker?: FrameTicker;
 }) {
-  const run = useRef<CascadeRun | null>(null);
-  run.current ??= new CascadeRun(props.cardWidth, props.foundationX);
+  const [run] = useState(() => new CascadeRun(props.cardWidth, props.foundationX));
+  const [flying, setFlying] = useState(run.flying);
   const size = useRef(props.size);
   size.current = props.size;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ticker = props.ticker ?? animationFrameTicker;
   useEffect(() => {
     let stop: (() => void) | null = null;
     let stopped = false;
     stop = ticker((elapsed) => {
-      const more = run.current!.tick(elapsed, size.current);
+      const more = run.tick(elapsed, size.current);
       if (!more && !stopped) {
         stopped = true;
         stop?.();
       }
-      redraw();
+      setFlying(run.flying);
     });
     if (stopped) stop();
     return () => {
       stopped = true;
       stop?.();
     };
-  }, [ticker]);
+  }, [ticker, run]);
   return (
     <div className="victory-cascade" data-testid="victory-cascade" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
-      {run.current.flying.map((f) => (
+      {flying.map((f) => (
         <div key={f.card.code} style={{ position: 'absolute', left: 0, top: 0, transform: `translate(${f.x}px, ${f.y}px)`, willChange: 'transform' }}>
           <FlyingView card={f.card} width={props.cardWidth} />
         </div>

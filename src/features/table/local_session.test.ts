@@ -7,6 +7,7 @@ import { TableSave } from '../../domain/resume/saved_game';
 import { GameStart } from '../../domain/table/ruled_game';
 import { TableConfig } from '../../domain/table/table_config';
 import { TableEngine } from '../../domain/table/table_engine';
+import { TallyGame } from '../../domain/table/testing/tally_game';
 import type { TableGameFactory } from '../../domain/table/table_games';
 import { LocalTableSession, nextSeed, seedFromMicros } from './local_session';
 import { MoveReviews } from './move_review';
@@ -137,6 +138,59 @@ describe('the tick', () => {
     session.setAway(false);
     deps.clock.advance(100);
     expect(session.playedMs).toBe(300);
+  });
+});
+
+describe('the end of a game', () => {
+  test('told once as it ends, not at the ticks after it, and again for the game after a restart', () => {
+    const deps = fakeDeps();
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    const told: boolean[] = [];
+    session.onGameOver(() => told.push(session.game.over));
+    playOut(session, deps.clock);
+    deps.clock.advance(5000);
+    expect(told).toEqual([true]);
+    session.restart();
+    expect(told).toEqual([true]);
+    playOut(session, deps.clock);
+    expect(told).toEqual([true, true]);
+  });
+
+  test('an end nobody heard is told to the first listener at once, and to no later one', () => {
+    const deps = fakeDeps();
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    const early = vi.fn();
+    session.onGameOver(early)();
+    playOut(session, deps.clock);
+    const [first, second] = [vi.fn(), vi.fn()];
+    session.onGameOver(first);
+    session.onGameOver(second);
+    deps.clock.advance(1000);
+    expect([early.mock.calls.length, first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1, 0]);
+  });
+
+  test.each(['leave', 'abandon'] as const)('a game it ends with %s is not told', async (end) => {
+    const deps = fakeDeps();
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    const told = vi.fn();
+    session.onGameOver(told);
+    session.act(add(1));
+    await session[end]();
+    expect(session.game.over).toBe(true);
+    deps.clock.advance(1000);
+    session.onGameOver(told);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  test('a replayed deal that ends the game is told again after it restarts', () => {
+    const deps = fakeDeps(() => new TallyGame(4, 1));
+    const session = LocalTableSession.replay(new PlayedGame(9, config, [], '2026-12-20'), { start: 0 } as never, 'Ana', deps);
+    const told = vi.fn();
+    session.onGameOver(told);
+    playOut(session, deps.clock);
+    session.restartDeal();
+    playOut(session, deps.clock);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -31,6 +31,13 @@ import { pageDecisions } from './table_decisions';
 const LOCAL_ID = 'p0';
 const SEED_MASK = 0x7fffffff;
 
+/** A notifier anyone in this file may sound. */
+class Notice extends ChangeNotifier {
+  tell(): void {
+    this.notifyListeners();
+  }
+}
+
 /** The saved-game store as the session uses it. */
 export type SaveStore = Pick<SavedGames, 'saveTable' | 'clear'>;
 /** The played-games store as the session uses it. */
@@ -100,6 +107,9 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _reviews: MoveReviewQueue | null = null;
   private _undoCount = 0;
   private _disposed = false;
+  private readonly _over = new Notice();
+  /** This game's end was told: a game ends once, whoever listens and however often. */
+  private _overTold = false;
   private readonly _deps: LocalSessionDeps;
   private readonly _games: TableGameFactory;
 
@@ -251,7 +261,26 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   }
 
   protected override notifyListeners(): void {
-    if (!this._disposed) super.notifyListeners();
+    if (this._disposed) return;
+    super.notifyListeners();
+    this._tellOver();
+  }
+
+  /**
+   * Tells the listener when this game is won or lost, once per game: a game that ended before anyone
+   * listened is told to the first listener at once, and never again after that, so a screen opened
+   * again on it does not count it twice. A game left or given up is not told. Returns the removal.
+   */
+  onGameOver(listener: () => void): () => void {
+    const remove = this._over.addListener(listener);
+    if (!this._disposed) this._tellOver();
+    return remove;
+  }
+
+  private _tellOver(): void {
+    if (this._overTold || !this._over.hasListeners || !this.engine.game.isOver) return;
+    this._overTold = true;
+    this._over.tell();
   }
 
   /** A new game at the same table. */
@@ -262,6 +291,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._adviceCache = null;
     this._adviceAsked = null;
     this._undoCount = 0;
+    this._overTold = false;
     this._start();
     this.notifyListeners();
   }
@@ -273,6 +303,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._adviceCache = null;
     this._adviceAsked = null;
     this._undoCount = 0;
+    this._overTold = false;
     if (this.guidedDeal !== null) this._start(this._guidedEngine(this.guidedDeal));
     else if (this.replayRecord !== null) this._start(this.replayRecord.game.engineAt(this.replayRecord.deal, this._games));
     this.notifyListeners();

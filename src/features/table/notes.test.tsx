@@ -24,7 +24,8 @@ describe('RuleMemory', () => {
   test('a note stays 4 s at its position, and a second refusal restarts the 4 s', () => {
     const clock = new FakeClock();
     const onChange = vi.fn();
-    const memory = new RuleMemory(onChange, clock);
+    const memory = new RuleMemory(clock);
+    memory.addListener(onChange);
     const v = view(['S1', 'H7'], 0);
     memory.show(follow(Suit.spades), v);
     clock.advance(3000);
@@ -37,7 +38,7 @@ describe('RuleMemory', () => {
   });
 
   test('the note goes as soon as the hand or the seat to act changes', () => {
-    const memory = new RuleMemory(() => {}, new FakeClock());
+    const memory = new RuleMemory(new FakeClock());
     memory.show(follow(Suit.spades), view(['S1', 'H7'], 0));
     expect(memory.shown(view(['S1', 'H7'], 1))).toBeNull();
     expect(memory.shown(view(['S1'], 0))).toBeNull();
@@ -47,7 +48,8 @@ describe('RuleMemory', () => {
   test('dispose cancels the timer', () => {
     const clock = new FakeClock();
     const onChange = vi.fn();
-    const memory = new RuleMemory(onChange, clock);
+    const memory = new RuleMemory(clock);
+    memory.addListener(onChange);
     memory.show(follow(Suit.spades), view([], 0));
     memory.dispose();
     clock.advance(5000);

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useRef } from 'react';
 import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
+import { ChangeNotifier } from '../../core/value_notifier';
 import type { JsonValue } from '../../domain/cards/json_value';
 import type { RuleNote } from '../../domain/cards/rule_note';
 import type { ActionMap } from '../../domain/table/ruled_game';
@@ -18,32 +19,31 @@ export function rulePosition(view: TableView): string {
   return `${text(view.data['hand'])}|${text(view.data['toAct'])}`;
 }
 
-/** The note of a refused move, kept 4 s while the position stays the same. */
-export class RuleMemory {
-  note: RuleNote | null = null;
-  position: string | null = null;
+/** The note of a refused move, kept 4 s while the position stays the same; its listeners hear it come and go. */
+export class RuleMemory extends ChangeNotifier {
+  private _note: RuleNote | null = null;
+  private _position: string | null = null;
   private _cancel: CancelTimer | null = null;
 
-  constructor(
-    readonly onChange: () => void,
-    private readonly _clock: Clock = systemClock,
-  ) {}
+  constructor(private readonly _clock: Clock = systemClock) {
+    super();
+  }
 
   show(note: RuleNote, view: TableView): void {
     this._cancel?.();
     this._cancel = this._clock.setTimer(ruleNoteMs, () => {
       this._cancel = null;
-      this.note = null;
-      this.onChange();
+      this._note = null;
+      this.notifyListeners();
     });
-    this.note = note;
-    this.position = rulePosition(view);
-    this.onChange();
+    this._note = note;
+    this._position = rulePosition(view);
+    this.notifyListeners();
   }
 
   /** The note when the view is still at its position. */
   shown(view: TableView): RuleNote | null {
-    return this.note !== null && rulePosition(view) === this.position ? this.note : null;
+    return this._note !== null && rulePosition(view) === this._position ? this._note : null;
   }
 
   dispose(): void {

@@ -11,7 +11,7 @@ import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import type { SoundCue } from '../sound/sound_cue';
 import { ActionDock } from './action_dock';
-import { ScrollCueBox, TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
 import { TableGeometry } from './table_geometry';
 import { TarotUi } from './games/tarot/tarot_ui';
 import { SeatSide } from './seat_sides';
@@ -348,27 +348,5 @@ describe('TableBoard on a landscape phone', () => {
     // The lane takes 36 % of 844 px.
     expect([area.left, area.top, area.bottom]).toEqual(['0px', '60px', '0px']);
     expect(parseFloat(area.right)).toBeCloseTo(303.84);
-  });
-});
-
-describe('ScrollCueBox', () => {
-  afterEach(cleanup);
-  const sized = (box: HTMLElement, scrollHeight: number, clientHeight: number) => {
-    Object.defineProperty(box, 'scrollHeight', { value: scrollHeight, configurable: true });
-    Object.defineProperty(box, 'clientHeight', { value: clientHeight, configurable: true });
-  };
-
-  test('fades its foot while there is more below, and not once scrolled to the end', () => {
-    const { rerender } = render(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>a</ScrollCueBox>);
-    const box = screen.getByTestId('box');
-    expect(box.dataset['moreBelow']).toBe('false');
-    sized(box, 900, 390);
-    rerender(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>b</ScrollCueBox>);
-    expect(box.dataset['moreBelow']).toBe('true');
-    expect(box.style.maskImage).toContain('linear-gradient');
-    box.scrollTop = 510;
-    fireEvent.scroll(box);
-    expect(box.dataset['moreBelow']).toBe('false');
-    expect(box.style.maskImage).toBe('');
   });
 });

@@ -1,7 +1,8 @@
-import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
+import { useListenable } from '../../core/use_listenable';
 import type { Advice } from '../../domain/ai/advice';
 import type { Card } from '../../domain/cards/card';
 import type { RuleNote } from '../../domain/cards/rule_note';
@@ -10,6 +11,7 @@ import type { ActionMap } from '../../domain/table/ruled_game';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
+import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -141,27 +143,6 @@ class Quiet extends Component<{ readonly children?: ReactNode }, { readonly fail
   }
 }
 
-/** The fade at the foot of a box that has more below, showing that it scrolls. */
-const MORE_BELOW = 'linear-gradient(to bottom, #000 calc(100% - 40px), transparent)';
-
-/** A scrolling box whose foot fades while there is more to scroll to, so a panel taller than the board shows it goes on. */
-export function ScrollCueBox(props: { readonly testId: string; readonly style: CSSProperties; readonly children?: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
-  const [more, setMore] = useState(false);
-  const check = () => {
-    const box = ref.current;
-    if (box !== null) setMore(box.scrollTop + box.clientHeight < box.scrollHeight - 1);
-  };
-  useLayoutEffect(check, [size, props.children]);
-  const fade = more ? { maskImage: MORE_BELOW, WebkitMaskImage: MORE_BELOW } : {};
-  return (
-    <div ref={ref} data-testid={props.testId} data-more-below={more} onScroll={check} style={{ ...props.style, ...fade }}>
-      {props.children}
-    </div>
-  );
-}
-
 /** A length known only once the board is measured; nothing before. */
 function finiteOr(length: number): number | undefined {
   return Number.isFinite(length) ? length : undefined;
@@ -177,14 +158,12 @@ function Board(props: TableBoardProps) {
   const l = useAppLocalizations();
   const { session, view } = props;
   const sounds = props.sounds ?? GameSounds.instance;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState<ReadonlySet<Card>>(NONE);
   const [recallSeat, setRecallSeat] = useState<number | null>(null);
   const [recapDone, setRecapDone] = useState(false);
   const [laneHeight] = useState(() => new ValueNotifier(0));
-  const ruleRef = useRef<RuleMemory | null>(null);
-  const rule = (): RuleMemory => (ruleRef.current ??= new RuleMemory(rebuild, props.clock));
-  useEffect(() => () => ruleRef.current?.dispose(), []);
+  const [rule] = useState(() => new RuleMemory(props.clock));
+  useEffect(() => () => rule.dispose(), [rule]);
 
   // The cues of each new view, and a new game forgets the dismissed recap.
   const cued = useRef<TableView | null>(null);
@@ -220,7 +199,7 @@ function Board(props: TableBoardProps) {
     if (recallSeat !== null && recalled === null) setRecallSeat(null);
   }, [recallSeat, recalled]);
   // The scopes carry the position's note and advice; the dock's banner goes quiet at the end.
-  const scopeNote = ruleRef.current?.shown(view) ?? null;
+  const scopeNote = useListenable(rule, () => rule.shown(view));
   const scopeAdvice = props.advice ?? null;
   const quiet = recap || view.over;
   const advice = quiet ? null : scopeAdvice;
@@ -235,7 +214,7 @@ function Board(props: TableBoardProps) {
   const explain = (action: ActionMap): boolean => {
     const note = props.ruleFor?.(action) ?? null;
     if (note === null) return false;
-    rule().show(note, view);
+    rule.show(note, view);
     return true;
   };
 
@@ -394,9 +373,10 @@ function Board(props: TableBoardProps) {
         )}
         {v.over && (
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {/* Centred by the flex area, a taller panel would lose its top: it scrolls in its own box. */}
-            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }}>
-              <Entrance index={0}>
+            {/* The panel takes the area's height and scrolls its own lines, so its buttons stay at its foot; centred by
+                the flex area, a panel taller still would lose its top: then the box scrolls. */}
+            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', height: '100%', maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+              <Entrance index={0} fill>
                 <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
               </Entrance>
             </ScrollCueBox>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { loadCardArt } from '../../widgets/cards/card_art';
 import { NavigatorView } from '../../core/navigation/navigator_view';
@@ -10,6 +10,7 @@ import type { GameFormat } from '../../domain/stats/game_format';
 import type { GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
 import { GameStart } from '../../domain/table/ruled_game';
+import type { TableSave } from '../../domain/resume/saved_game';
 import { TableConfig } from '../../domain/table/table_config';
 import { TableEngine } from '../../domain/table/table_engine';
 import type { TableView } from '../../domain/table/table_view';
@@ -84,11 +85,16 @@ let navigator: StackNavigator;
 let recorder: Recorder;
 let deps: ReturnType<typeof fakeDeps>;
 
-function open(session: LocalTableSession, visibility = new Visibility()) {
+function open(session: LocalTableSession, visibility = new Visibility(), strict = false) {
   navigator = new StackNavigator(route('home', () => <p>home</p>));
-  render(withTexts(<NavigatorView navigator={navigator} />));
+  const shell = withTexts(<NavigatorView navigator={navigator} />);
+  render(strict ? <StrictMode>{shell}</StrictMode> : shell);
   act(() => {
-    void navigator.push(route('table', () => withTexts(<TableScreen session={session} stats={recorder} sounds={quiet} clock={deps.clock} visibility={visibility.listen} wallClock={deps.wallClock} />)));
+    void navigator.push(
+      route('table', () =>
+        withTexts(<TableScreen session={session} onPlayAgain={() => session.restart()} stats={recorder} sounds={quiet} clock={deps.clock} visibility={visibility.listen} wallClock={deps.wallClock} />),
+      ),
+    );
   });
   return visibility;
 }
@@ -142,6 +148,86 @@ describe('TableScreen', () => {
     expect(recorder.outcomes).toHaveLength(1);
     expect(recorder.outcomes[0]!.outcome).toMatchObject({ level: 2, date: '2026-12-21', advised: false });
     expect(recorder.outcomes[0]!.outcome.score).toEqual([(session.game.data['totals'] as number[])[0]]);
+  });
+
+  /** The session a reload builds from the save its first one left a few moves in. */
+  const reloaded = (): LocalTableSession => {
+    const first = LocalTableSession.create(config, 'Ana', deps);
+    for (let i = 0; i < 6; i++) act(() => (first.game.data['toAct'] === 0 ? first.act({ type: 'add', n: 1 }) : deps.clock.advance(300)));
+    first.markAdvised();
+    act(() => deps.clock.advance(2000));
+    first.dispose();
+    const save: TableSave = deps.stores.slot!;
+    const engine = TableEngine.resume(new GameStart(['p0'], save.seed, save.config.toJson()), save.journal, { randomState: save.random }, tally);
+    return LocalTableSession.resume(engine, 'Ana', save, deps);
+  };
+
+  test.each([
+    ['a match played to its end, the screen kept open long after', 1, async (session: LocalTableSession) => {
+      open(session);
+      playToEnd(session);
+    }],
+    ['play again, then the next game to its end', 2, async (session: LocalTableSession) => {
+      open(session);
+      playToEnd(session);
+      await act(async () => {});
+      expect(screen.getByTestId('final-panel')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('final-play-again'));
+      expect(session.game.over).toBe(false);
+      expect(recorder.outcomes).toHaveLength(1);
+      playToEnd(session);
+    }],
+    ['a screen opened on a session already over, twice, the first in strict mode', 1, async (session: LocalTableSession) => {
+      playToEnd(session);
+      expect(recorder.outcomes).toEqual([]);
+      open(session, new Visibility(), true);
+      await act(async () => {});
+      cleanup();
+      open(session);
+    }],
+    ['a screen closed mid-game and opened again for the end', 1, async (session: LocalTableSession) => {
+      open(session);
+      act(() => session.act({ type: 'add', n: 1 }));
+      cleanup();
+      open(session);
+      playToEnd(session);
+    }],
+  ])('%s: recorded %i time(s)', async (_name, times, run) => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    await run(session);
+    for (let i = 0; i < 20; i++) act(() => deps.clock.advance(500));
+    await act(async () => {});
+    expect(recorder.outcomes).toHaveLength(times);
+    expect(screen.getByTestId('final-panel')).toBeTruthy();
+  });
+
+  test('a game resumed after a reload is recorded once when it ends, as advised, with the time played before', async () => {
+    const session = reloaded();
+    expect(session.advised).toBe(true);
+    open(session);
+    playToEnd(session);
+    for (let i = 0; i < 20; i++) act(() => deps.clock.advance(500));
+    await act(async () => {});
+    expect(recorder.outcomes).toHaveLength(1);
+    expect(recorder.outcomes[0]!.outcome).toMatchObject({ advised: true });
+    expect(recorder.outcomes[0]!.outcome.seconds).toBeGreaterThanOrEqual(2);
+    // its end cleared the save: a reload now finds nothing to resume, so nothing to count again
+    expect(deps.stores.slot).toBeNull();
+  });
+
+  test('a game given up is recorded as given up alone, though it ends while the loss is written', async () => {
+    let written: () => void = () => {};
+    recorder.record = (format, outcome) => {
+      recorder.outcomes.push({ format: format.name, outcome });
+      return new Promise((resolve) => (written = () => resolve(GameStats.empty)));
+    };
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    await chooseMenu(null, 'Give up the game');
+    await answer(true);
+    playToEnd(session);
+    await act(async () => written());
+    expect(recorder.outcomes.map((o) => o.outcome.gaveUp)).toEqual([true]);
   });
 
   test('in debug mode a finished game is not recorded', async () => {

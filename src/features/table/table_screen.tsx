@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
@@ -109,8 +109,7 @@ export function TableScreen(props: TableScreenProps) {
   useListenable(session, () => session.awaitsAdvice);
   const [stats, setStats] = useState<GameStats | null>(null);
   const [askedKey, setAskedKey] = useState<number | null>(null);
-  const [, rebuild] = useState(0);
-  const overSeen = useRef(false);
+  const gaveUp = useRef(false);
   const leaving = useRef(false);
   const shown = useRef(true);
   const progress = useRef(new GuideProgress()).current;
@@ -126,31 +125,31 @@ export function TableScreen(props: TableScreenProps) {
 
   useEffect(() => (props.visibility ?? browserVisibility)((hidden) => session.setAway(hidden)), [session, props.visibility]);
 
-  const outcome = (won: boolean, fields: Partial<GameOutcome>): GameOutcome =>
-    gameOutcome({ won, advised: session.advised, seconds: Math.trunc(session.playedMs / 1000), level: view.aiLevel, date: today(props.wallClock), ...fields });
-
-  // A finished game is recorded once; a new game after play again clears what the last one left.
-  useEffect(() => {
-    if (!view.over && overSeen.current) {
-      overSeen.current = false;
-      setStats(null);
-    }
-    if (!view.over || overSeen.current) return;
-    overSeen.current = true;
-    if (view.result === null || DebugMode.active || practice) return;
+  const outcome = (won: boolean, fields: Partial<GameOutcome>): GameOutcome => {
+    const view = session.game;
+    return gameOutcome({ won, advised: session.advised, seconds: Math.trunc(session.playedMs / 1000), level: view.aiLevel, date: today(props.wallClock), ...fields });
+  };
+  // The game's end is recorded as the session tells it: once per game, even on a screen opened again.
+  const onOver = useEffectEvent(() => {
+    setStats(null);
+    const view = session.game;
+    if (gaveUp.current || view.result === null || DebugMode.active || practice) return;
     const ui = TableGameUi.of(view) ?? PLAIN_GAME_UI;
     const won = view.seat !== null && view.winners.has(view.seat);
     void recorder.record(view.format, outcome(won, { events: view.events, score: ui.finalNumbers(view) })).then((recorded) => {
       if (shown.current) setStats(recorded);
     });
   });
+  useEffect(() => session.onGameOver(() => onOver()), [session]);
 
   // Advice for this position.
   let advice = null;
   if (!view.over && !view.paused && (adviceOn || askedKey === session.adviceKey || session.isGuided)) advice = session.advice();
+  // The first advice shown marks the game advised; practice is never marked.
+  const adviceShown = advice !== null && !practice;
   useEffect(() => {
-    if (advice !== null && !session.advised && !practice) session.markAdvised();
-  });
+    if (adviceShown) session.markAdvised();
+  }, [adviceShown, session]);
 
   const title = tableTitle(l, view.format.kind, view.format);
   usePopGuard(() => {
@@ -169,11 +168,10 @@ export function TableScreen(props: TableScreenProps) {
       if (!yes || !shown.current) return;
     }
     session.undo();
-    rebuild((n) => n + 1);
   };
 
   const giveUp = async () => {
-    overSeen.current = true;
+    gaveUp.current = true;
     if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [], gaveUp: true }));
     await session.abandon();
     if (!shown.current) return;

@@ -52,12 +52,13 @@ describe('PresidentSeats', () => {
     expect([1, 2, 3, 4, 5, 6].map((s) => screen.getByTestId(`plate-${s}`).dataset['countOnly'])).toEqual(Array(6).fill('true'));
   });
 
-  test('flat: the seats in play order, each box at most 220 px or the width share', () => {
+  test('flat: the seats in play order on one line, each box its share of the width less the gaps', () => {
     seats(4, true);
+    // (390 - 2 gaps of 6) / 3: wider plates would push the last seat to a second line.
     expect(screen.getAllByTestId(/^president-seat-\d$/).map((el) => [el.dataset['testid'], el.style.maxWidth])).toEqual([
-      ['president-seat-1', '220px'],
-      ['president-seat-2', '220px'],
-      ['president-seat-3', '220px'],
+      ['president-seat-1', '126px'],
+      ['president-seat-2', '126px'],
+      ['president-seat-3', '126px'],
     ]);
   });
 });

@@ -76,7 +76,10 @@ export function PresidentSeats(props: PresidentSeatsProps) {
   const plan = useMemo(() => presidentSeatPlan(count, ownSeat, width, short, large, small), [count, ownSeat, width, short, large, small]);
   let body: ReactNode = null;
   if (width > 0 && props.flat) {
-    const box = Math.min(Math.max(220, width / Math.max(1, count - 1)), width);
+    // Each plate is told its share of the line (less the gaps): a plate with a long role would
+    // otherwise take its full width and push the last seat to a line of its own.
+    const others = Math.max(1, count - 1);
+    const box = Math.max(0, (width - 6 * (others - 1)) / others);
     body = (
       <div data-testid="president-seats-flat" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 6 }}>
         {Array.from({ length: Math.max(0, count - 1) }, (_, i) => (ownSeat + i + 1) % count).map((s) => (

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { Card } from '../../../../domain/cards/card';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import { cssTextStyle } from '../../../../theme/text_style';
@@ -54,9 +54,10 @@ interface Shown {
 /** The last play, fading into the next over the motion time; the play leaving is kept until its fade ends. */
 function CrossFade(props: { readonly contentKey: string; readonly children: ReactNode }) {
   const ms = AppMotion.useOf(cardMoveMs);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const current = useRef<Shown | null>(null);
   const leaving = useRef<Shown | null>(null);
+  // The play whose fade out has ended: no longer drawn.
+  const [faded, setFaded] = useState<Shown | null>(null);
   if (current.current === null || current.current.key !== props.contentKey) {
     leaving.current = ms === 0 || current.current === null ? null : current.current;
     current.current = { key: props.contentKey, node: props.children };
@@ -64,7 +65,7 @@ function CrossFade(props: { readonly contentKey: string; readonly children: Reac
     current.current = { key: props.contentKey, node: props.children };
   }
   const animation = (name: string) => (ms === 0 ? undefined : `${name} ${ms}ms ${easeOutCubic} both`);
-  const out = leaving.current;
+  const out = leaving.current === faded ? null : leaving.current;
   return (
     <div data-testid="president-last" style={{ display: 'grid', justifyItems: 'center', alignItems: 'end' }}>
       {out !== null && (
@@ -74,9 +75,7 @@ function CrossFade(props: { readonly contentKey: string; readonly children: Reac
           data-testid="president-last-leaving"
           style={{ gridArea: '1 / 1', animation: animation('president-fade-out'), pointerEvents: 'none' }}
           onAnimationEnd={(event) => {
-            if (event.target !== event.currentTarget || leaving.current !== out) return;
-            leaving.current = null;
-            rebuild();
+            if (event.target === event.currentTarget && leaving.current === out) setFaded(out);
           }}
         >
           {out.node}
