@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useStat
 import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import { useScreenSignal } from '../../core/navigation/screen_context';
 import { useListenable } from '../../core/use_listenable';
 import { GuideStep } from '../../domain/guide/guide_step';
 import type { GameOutcome } from '../../domain/stats/game_outcome';
@@ -111,17 +112,10 @@ export function TableScreen(props: TableScreenProps) {
   const [askedKey, setAskedKey] = useState<number | null>(null);
   const gaveUp = useRef(false);
   const leaving = useRef(false);
-  const shown = useRef(true);
+  const lifetime = useScreenSignal();
   const progress = useRef(new GuideProgress()).current;
   const recorder = props.stats ?? defaultRecorder();
   const practice = session.isReplay || session.isGuided;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => (props.visibility ?? browserVisibility)((hidden) => session.setAway(hidden)), [session, props.visibility]);
 
@@ -137,7 +131,7 @@ export function TableScreen(props: TableScreenProps) {
     const ui = TableGameUi.of(view) ?? PLAIN_GAME_UI;
     const won = view.seat !== null && view.winners.has(view.seat);
     void recorder.record(view.format, outcome(won, { events: view.events, score: ui.finalNumbers(view) })).then((recorded) => {
-      if (shown.current) setStats(recorded);
+      if (!lifetime.aborted) setStats(recorded);
     });
   });
   useEffect(() => session.onGameOver(() => onOver()), [session]);
@@ -155,7 +149,7 @@ export function TableScreen(props: TableScreenProps) {
   usePopGuard(() => {
     if (view.over || leaving.current || practice) return true;
     void confirm(navigator, l.leaveTitle, l.soloLeaveBody, l.leave).then((yes) => {
-      if (!yes || !shown.current) return;
+      if (!yes || lifetime.aborted) return;
       leaving.current = true;
       navigator.maybePop();
     });
@@ -165,7 +159,7 @@ export function TableScreen(props: TableScreenProps) {
   const undo = async () => {
     if (!session.advised && !practice) {
       const yes = await confirm(navigator, l.undoTitle, l.undoBody, l.undoAction);
-      if (!yes || !shown.current) return;
+      if (!yes || lifetime.aborted) return;
     }
     session.undo();
   };
@@ -174,7 +168,7 @@ export function TableScreen(props: TableScreenProps) {
     gaveUp.current = true;
     if (!DebugMode.active && !practice) await recorder.record(view.format, outcome(false, { events: new Map(), score: [], gaveUp: true }));
     await session.abandon();
-    if (!shown.current) return;
+    if (lifetime.aborted) return;
     leaving.current = true;
     navigator.maybePop();
   };
