@@ -129,7 +129,6 @@ export function SessionScreen(props: {
 }) {
   const { session } = props;
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const navigator = useNavigator();
   const own = useRoute();
   const host = session instanceof HostSession ? session : null;

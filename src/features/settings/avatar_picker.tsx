@@ -83,7 +83,7 @@ function PickerRow(props: { readonly icon: IconGlyph; readonly label: string; re
   );
 }
 
-function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform: AvatarPickerPlatform }) {
+function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform: AvatarPickerPlatform }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const navigator = useNavigator();
@@ -157,7 +157,7 @@ export async function showAvatarPicker(navigator: StackNavigator, current: Playe
   const chosen = await navigator.push<PlayerAvatar>(
     route<PlayerAvatar>('avatar-picker', () => (
       <ThemeScope theme={sheetTheme()}>
-        <_AvatarPicker current={current} platform={platform} />
+        <AvatarPicker current={current} platform={platform} />
       </ThemeScope>
     ), { kind: 'sheet' }),
   );

@@ -29,7 +29,7 @@ import { PLAIN_GAME_UI } from './plain_game_ui';
 import { RuleBanner, RuleMemory, RuleScope } from './rule_marks';
 import { SeatBadge } from './seat_badge';
 import { SeatSide, seatMaxWidth } from './seat_sides';
-import { ownSeatOf, TableGameUi, type TableFieldArgs, useTableGameUi } from './table_game_ui';
+import { ownSeatOf, type TableFieldArgs, useTableGameUi } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
 import { seatSubtitle, tableNames } from './table_names';
 import { TrickTable, trickTableData } from './trick_table';
