@@ -206,7 +206,7 @@ export function RulesPageView(props: {
   const t = theme.textTheme;
   useLayoutEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = props.scrollTop ?? 0;
-    // Once, when the page is shown again: back where it was left.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the page is shown again: back where it was left.
   }, []);
   return (
     <div ref={scroller} className="rules-page" data-testid={props.testId} onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}>

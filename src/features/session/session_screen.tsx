@@ -210,6 +210,7 @@ export function SessionScreen(props: {
         });
       }, 0);
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the host, the navigator and the route stay those of this session
   }, [session, relay]);
 
   const leave = async () => {

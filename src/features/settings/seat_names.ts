@@ -60,6 +60,7 @@ export function graphemeCount(text: string): number {
 
 /** A typed or stored name made fit for a seat plate; empty means no custom name. */
 export function cleanSeatName(raw: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this strips
   const spaced = raw.replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ').replace(/\s+/gu, ' ').trim();
   return firstGraphemes(spaced, seatNameMaxLength).trim();
 }

@@ -68,7 +68,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
     return () => {
       mounted.current = false;
     };
-    // The version is asked once, when the screen comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The version is asked once, when the screen comes.
   }, []);
 
   const saved = (result: Promise<boolean>) => {

@@ -130,6 +130,7 @@ export function TableScreen(props: TableScreenProps) {
     gameOutcome({ won, advised: session.advised, seconds: Math.trunc(session.playedMs / 1000), level: view.aiLevel, date: today(props.wallClock), ...fields });
 
   // A finished game is recorded once; a new game after play again clears what the last one left.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- it runs after every render on purpose, watching the view for the end of a game
   useEffect(() => {
     if (!view.over && overSeen.current) {
       overSeen.current = false;
