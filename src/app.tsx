@@ -35,6 +35,7 @@ function useLoadedLocalizations(locale: Locale): AppLocalizations | null {
   const [loads, setLoads] = useState(0);
   const shown = useRef<AppLocalizations | null>(null);
   const ready = catalogueLoaded(locale);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `loads` tells when a catalogue came in
   const l = useMemo(() => (ready ? lookupAppLocalizations(locale) : shown.current), [locale, ready, loads]);
   shown.current = l;
   useEffect(() => {
@@ -55,7 +56,7 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   const clock = props.clock ?? systemClock;
   const keepAwake = props.keepAwake ?? keepScreenOn;
   const preferred = useListenable(AppLocaleConfig.preferredLanguage);
-  // resolveLocale reads the chosen language itself; `preferred` only tells when to look again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- resolveLocale reads the chosen language itself; `preferred` only tells when to look again.
   const locale = useMemo(() => AppLocaleConfig.resolveLocale(phoneLocales), [preferred, phoneLocales]);
   const l = useLoadedLocalizations(locale);
   const [navigator] = useState(() => {

@@ -35,9 +35,11 @@ class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalization
 }
 
 // The members of every message key come from the catalogue's tables (see catalogue.ts).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the class below gets its members from the catalogue
 export interface AppLocalizations extends CatalogueMessages {}
 
 /** The message catalogue of one interface language: one read-only member per message key. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export abstract class AppLocalizations {
   static readonly delegate: LocalizationsDelegate<AppLocalizations> = new _AppLocalizationsDelegate();
 

@@ -38,7 +38,7 @@ export function Backdrop(props: { readonly children?: ReactNode; readonly plate?
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const paper: PaperRequest | null = tone.paper && measured ? { width: size.width, height: size.height, ratio, plate, padding: insets } : null;
   const paperKey = paper === null ? null : keyOfPaper(paper);
-  // Chosen once per size: a paper made while the canvas shows changes nothing on this screen.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- Chosen once per size: a paper made while the canvas shows changes nothing on this screen.
   const picture = useMemo(() => (paper === null ? null : PaperPictures.shared.addressOf(paper)), [paperKey]);
   useEffect(() => {
     if (paper === null) return;
@@ -48,6 +48,7 @@ export function Backdrop(props: { readonly children?: ReactNode; readonly plate?
     return () => {
       live = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the paper's size, as above
   }, [paperKey]);
 
   const ground = !tone.paper && measured ? inkGround(size.width, size.height) : undefined;

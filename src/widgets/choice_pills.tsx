@@ -56,7 +56,7 @@ export function pillLook(paper: boolean, selected: boolean): PillLook {
   return { fill: { linear: [P.raisedInk, P.inkPanel], vertical: true, opacity: 0.75 }, border: new DecoBorder({ side: insideSide(P.inkOutline, 1), cut: 6 }), text: P.lightPaper };
 }
 
-function _Pill(props: { readonly label: string; readonly testId?: string; readonly selected: boolean; readonly onTap: () => void; readonly duration: number }) {
+function Pill(props: { readonly label: string; readonly testId?: string; readonly selected: boolean; readonly onTap: () => void; readonly duration: number }) {
   const tone = SurfaceTone.useOf();
   const on = pillLook(tone.paper, true);
   const off = pillLook(tone.paper, false);
@@ -120,7 +120,7 @@ export function ChoicePills<T>(props: { readonly options: readonly ChoiceOption<
         <div key={r} className="choice-pills-row" style={{ display: 'flex', gap: `${pillGap}px`, alignItems: 'stretch' }}>
           {row.map((option, c) => (
             <div key={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-              {option !== null && <_Pill label={option.label} testId={option.testId} selected={Object.is(option.value, props.value)} onTap={() => props.onChanged(option.value)} duration={duration} />}
+              {option !== null && <Pill label={option.label} testId={option.testId} selected={Object.is(option.value, props.value)} onTap={() => props.onChanged(option.value)} duration={duration} />}
             </div>
           ))}
         </div>

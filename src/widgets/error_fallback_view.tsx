@@ -46,12 +46,12 @@ export function ScreenFallbackView() {
     // The whole page, whatever its content would have laid out.
     <div style={{ position: 'absolute', inset: 0 }}>
       <ErrorFallbackView />
-      {navigator !== null && <_BackFromFallback navigator={navigator} />}
+      {navigator !== null && <BackFromFallback navigator={navigator} />}
     </div>
   );
 }
 
-function _BackFromFallback(props: { readonly navigator: StackNavigator }) {
+function BackFromFallback(props: { readonly navigator: StackNavigator }) {
   const { navigator } = props;
   const l = useAppLocalizations();
   const own = useRoute();

@@ -42,6 +42,7 @@ interface FeltShown {
 function useFeltPicture(painter: FeltPainter, width: number, height: number, ratio: number): FeltShown {
   // A felt shown before the card art came is another picture once it is there.
   const art = CardArt.isLoaded;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new subscription once the art comes, for the picture with the art
   const subscribe = useCallback((onChange: () => void) => painter.picture(width, height, ratio, onChange).cancel, [painter, width, height, ratio, art]);
   const kept = useRef<FeltShown>({ picture: null, later: false });
   const snapshot = (): FeltShown => {

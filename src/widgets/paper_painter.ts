@@ -2,7 +2,7 @@ import { DecoBorder } from '../theme/deco_border';
 import { type EdgeInsets, type Rect, type Size, sameInsets, zeroInsets } from '../theme/geometry';
 import { Palette as P, cssColour } from '../theme/palette';
 import { paintCropMarks } from './crop_marks';
-import { type BitmapSupport, type PaintCanvas, type Painter, type PathLike, pathOf } from './painter';
+import { type PaintCanvas, type Painter, type PathLike, pathOf } from './painter';
 import { GrainBitmapCache, workerGrainRenderer } from './grain_bitmap_cache';
 import { strokeHatchBand } from './hatch_painter';
 import { type PaperGrain, PaperGrainCache } from './paper_grain';

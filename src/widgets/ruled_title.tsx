@@ -22,7 +22,7 @@ export function ruleGradient(tone: SurfaceTone, clear: 'left' | 'right'): string
 }
 
 /** A fine horizontal rule fading out toward `clear`. */
-export function _Rule(props: { readonly clear: 'left' | 'right'; readonly style?: CSSProperties }) {
+export function Rule(props: { readonly clear: 'left' | 'right'; readonly style?: CSSProperties }) {
   const tone = SurfaceTone.useOf();
   return (
     <span
@@ -45,7 +45,7 @@ export function _Rule(props: { readonly clear: 'left' | 'right'; readonly style?
 }
 
 /** A title with its diamond and rule (or between two, centred), its words never broken. */
-export function _RuledTitle(props: { readonly text: string; readonly style?: TextStyle | null; readonly centred: boolean }) {
+export function RuledTitle(props: { readonly text: string; readonly style?: TextStyle | null; readonly centred: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const { width: maxWidth } = useElementSize(ref);
   const context = useTextContext();
@@ -62,7 +62,7 @@ export function _RuledTitle(props: { readonly text: string; readonly style?: Tex
     <div ref={ref} className="ruled-title" style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-centred={props.centred}>
       {props.centred && (
         <>
-          <_Rule clear="left" />
+          <Rule clear="left" />
           {gap}
           <Diamond size={7} />
           {gap}
@@ -82,7 +82,7 @@ export function _RuledTitle(props: { readonly text: string; readonly style?: Tex
           {gap}
         </>
       )}
-      <_Rule clear="right" />
+      <Rule clear="right" />
     </div>
   );
 }
@@ -92,7 +92,7 @@ export function SectionTitle(props: { readonly title: string }) {
   const style = useAppTheme().textTheme.titleMedium;
   return (
     <div className="section-title" role="heading" aria-level={2} style={{ marginBottom: '10px' }}>
-      <_RuledTitle text={props.title} style={style} centred={false} />
+      <RuledTitle text={props.title} style={style} centred={false} />
     </div>
   );
 }
@@ -101,7 +101,7 @@ export function SectionTitle(props: { readonly title: string }) {
 export function DecoHeading(props: { readonly text: string; readonly style: TextStyle; readonly centered?: boolean }) {
   return (
     <div className="deco-heading" role="heading" aria-level={3}>
-      <_RuledTitle text={props.text} style={props.style} centred={props.centered === true} />
+      <RuledTitle text={props.text} style={props.style} centred={props.centered === true} />
     </div>
   );
 }

@@ -43,7 +43,7 @@ export interface HeaderTabBar {
   readonly height: number;
 }
 
-function _BackControl(props: {
+function BackControl(props: {
   readonly iconOnly: boolean;
   readonly label: string;
   readonly semanticLabel: string;
@@ -128,7 +128,7 @@ export function ScreenHeader(props: {
     >
       <div style={{ position: 'relative', height: `${toolbarHeight}px` }}>
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
-          <_BackControl iconOnly={iconOnly} label={label} semanticLabel={l.navBackTo(label)} style={style} onTap={pop} width={leading} />
+          <BackControl iconOnly={iconOnly} label={label} semanticLabel={l.navBackTo(label)} style={style} onTap={pop} width={leading} />
         </div>
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${box.left}px`, width: `${box.width}px`, display: 'flex', alignItems: 'center' }} role="heading" aria-level={1}>
           <WholeName text={props.title} floored alignment="center" style={bar.titleStyle} />

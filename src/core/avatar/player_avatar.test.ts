@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
 import * as base64 from './base64';
-import { orientationSegment } from './photo_metadata';
 import { PlayerAvatar } from './player_avatar';
 import { bytesOf, fixtureBytes } from './testing/fixture_bytes';
 

@@ -121,7 +121,7 @@ export class JoinIdentityMemory {
     // Only a seat this page was given can be taken from it: a reloaded page, before its welcome,
     // holds the seat its earlier page left.
     if (storage === null || this._entries.get(this._salon(link))?.page !== this._page) return false;
-    let stored: unknown = null;
+    let stored: unknown;
     try {
       stored = JSON.parse(storage.getItem(KEPT_SEATS_KEY) ?? 'null');
     } catch {

@@ -23,7 +23,7 @@ describe('JoinLink.tryParse', () => {
   });
 
   test('never throws, whatever the text', () => {
-    const near = fc.stringMatching(/^darariradiro:\/\/[0-9a-z.:@\/?#=&%\[\] ]{0,40}$/);
+    const near = fc.stringMatching(/^darariradiro:\/\/[0-9a-z.:@/?#=&%[\] ]{0,40}$/);
     fc.assert(fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), near), (text) => {
       const link = JoinLink.tryParse(text);
       expect(link === null || link instanceof JoinLink).toBe(true);

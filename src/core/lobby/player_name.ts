@@ -7,6 +7,7 @@ export interface NormalizedName {
 // Characters that change how a name looks or reads without showing: controls, formats (zero-width
 // spaces and joiners, bidi embeddings, overrides and isolates, soft hyphens), variation selectors,
 // and the fillers that draw as nothing.
+// eslint-disable-next-line no-misleading-character-class -- the selectors and joiners are listed one by one, on purpose
 const invisible = /[\p{Cc}\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
 // Inside an emoji the joiner and the emoji style selector are part of the picture (a family, a red heart).
 const pictographic = /\p{Extended_Pictographic}/u;

@@ -42,7 +42,7 @@ export class StatsStore {
     return this._enqueue(async () => {
       const before = await this.load();
       const after = before.apply(result);
-      let saved = false;
+      let saved: boolean;
       try {
         saved = (await this._preferences().setString(this.key, JSON.stringify(after.toJson()))) === true;
       } catch {

@@ -1,7 +1,7 @@
 import type { Advice, GapEstimate } from '../ai/advice';
 import { cardGap } from '../ai/review_gap';
 import { Suit } from '../cards/card';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { teamOf } from '../cards/partners';
 import type { SeededRandom } from '../cards/seeded_random';
 import type { ActionMap } from '../table/ruled_game';

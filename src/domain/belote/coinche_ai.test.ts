@@ -10,7 +10,7 @@ import { BeloteObservation } from './belote_observation';
 import { _bid, _defence, _estimate, chooseCoincheAction, coincheEstimate, coincheGoal, coinchePlayOut } from './coinche_ai';
 import { coinchePosition } from './testing/coinche_positions';
 
-const { spades: S, hearts: H, clubs: C, diamonds: D } = Suit;
+const { spades: S, hearts: H } = Suit;
 
 describe('the static estimates', () => {
   test.each([

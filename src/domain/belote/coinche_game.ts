@@ -1,6 +1,6 @@
 import type { Advice, GapEstimate } from '../ai/advice';
 import { cardGap } from '../ai/review_gap';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { teamOf } from '../cards/partners';
 import type { SeededRandom } from '../cards/seeded_random';
 import type { ActionMap } from '../table/ruled_game';

@@ -1,5 +1,5 @@
 import { HashHands } from '../ai/hash_hands';
-import { ACE, type Card, CARD_HASHES, type Suit } from '../cards/card';
+import { type Card, CARD_HASHES, type Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import type { Play, Trick } from '../cards/trick';
 import { bridgeStrength } from './bridge_cards';

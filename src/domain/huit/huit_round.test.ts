@@ -9,7 +9,6 @@ import { cards, huitRound } from './testing/huit_positions';
 const SPECIALS = new HuitOptions(true, false);
 const PLAIN = new HuitOptions(false, false);
 const codes = (list: readonly Card[]) => Card.codes(list);
-const sorted = (list: readonly Card[]) => codes(list).sort();
 
 describe('dealing', () => {
   test('the golden deal: a special starter goes back to the middle of the stock, counted without it', () => {

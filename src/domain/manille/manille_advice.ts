@@ -108,7 +108,7 @@ export function manilleCardAdvice(
 ): Advice {
   const position = new _Position(observation);
   const { trump, leading, side } = position;
-  const { trick, hand, legal, seat, plays } = observation;
+  const { trick, hand, legal, plays } = observation;
   const voids = observation.voids;
   const memory = new CardMemory(plays, 4, trump ?? Suit.trump);
   const isTrump = position.isTrump(card);

@@ -16,14 +16,6 @@ function playFirst(game: ManilleGame): void {
   expect(game.act(seat, { type: 'play', card: game.round.play!.legalFor(seat)[0]!.code })).toBe(true);
 }
 
-/** Plays whole tricks, each followed by its hold, until the deal is closed. */
-function finishDeal(game: ManilleGame): void {
-  while (!game.roundEnd) {
-    if (game.toAct === null) game.advance(Duration.ms(1550));
-    else playFirst(game);
-  }
-}
-
 describe('the manille game', () => {
   test('the first deal: dealer and chooser 3, to act at once; the view keys in order', () => {
     const game = new ManilleGame(BOTH, 7, 100);

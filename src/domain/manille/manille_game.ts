@@ -1,7 +1,7 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { cardGap } from '../ai/review_gap';
 import { Card } from '../cards/card';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { teamOf } from '../cards/partners';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';

@@ -1,7 +1,6 @@
 import { Card } from '../cards/card';
 import type { JsonMap, JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
-import type { SeededRandom } from '../cards/seeded_random';
 import type { ActionMap } from '../table/ruled_game';
 import { NO_SEATS } from '../table/trick_table';
 import { GinRound } from './gin_round';

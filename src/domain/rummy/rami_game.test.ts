@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../table/testing/table_games';
-import { Card } from '../cards/card';
 import { cardList } from '../cards/testing/card_list';
 import type { JsonMap } from '../cards/json_value';
 import { RuleNote } from '../cards/rule_note';

@@ -2,7 +2,6 @@ import { Card } from '../cards/card';
 import { checkedInRange, FormatError } from '../cards/format_error';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
-import type { SeededRandom } from '../cards/seeded_random';
 import type { ActionMap } from '../table/ruled_game';
 import { NO_SEATS } from '../table/trick_table';
 import { RamiRound } from './rami_round';

@@ -3,7 +3,7 @@ import { Card } from '../cards/card';
 import { cardList } from '../cards/testing/card_list';
 import { SeededRandom } from '../cards/seeded_random';
 import { chooseGinAction, chooseRamiAction, ginCanGin, ramiCanGoOut } from './rummy_ai';
-import { bestDiscard, feeds, ginTakeChoice, potential, restValue } from './rummy_expert';
+import { bestDiscard, feeds, ginTakeChoice, potential } from './rummy_expert';
 import { heldPickups, unseen } from './rummy_observation';
 import { ginPosition, ramiPosition } from './testing/rummy_positions';
 

@@ -1,6 +1,6 @@
 import { type Advice, adviceRandom } from '../ai/advice';
 import { FormatError } from '../cards/format_error';
-import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth, type JsonMap } from '../cards/json_value';
+import { frozenJsonCopy, isInteger, isJsonMap, isJsonWithinDepth } from '../cards/json_value';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 import { DealReviewRequest } from '../replay/deal_review_request';

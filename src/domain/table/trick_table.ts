@@ -1,5 +1,5 @@
 import type { Card } from '../cards/card';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { type DoneTrick, type Play, Trick, type TrickPlay } from '../cards/trick';
 
 /** The seats of a game with no simultaneous phase: `RuledGame.pending` outside one. */

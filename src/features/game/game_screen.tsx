@@ -52,6 +52,7 @@ export function GameScreen(props: {
       stopwatch.current!.stop();
       void record(view);
     }
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `record` reads the view it is given and this render's props
   }, [view]);
 
   const record = async (finished: TableView) => {

@@ -89,7 +89,7 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
       cancelFrame(frame);
       started.current = false;
     };
-    // The timeline starts once, with the motion setting of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The timeline starts once, with the motion setting of that moment.
   }, []);
 
   const picture = splashPicture(light);

@@ -1,5 +1,4 @@
 import './legal_screen.css';
-import { useEffect } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';

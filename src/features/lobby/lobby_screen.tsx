@@ -15,10 +15,9 @@ import { compareByScore, PlayerStats } from '../../core/stats/player_stats';
 import { appStartRefusal } from '../../app_game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import type { DecoBorder } from '../../theme/deco_border';
 import { cssColour } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
-import { cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { DecoBorderPaint } from '../../widgets/deco_border_box';
@@ -46,13 +45,6 @@ export function rankingOf(players: readonly LobbyPlayer[]): { readonly name: str
 
 /** The percent-free text of a join link a QR code carries. */
 export type QrText = (link: JoinLink) => string;
-
-interface DialogSettings {
-  readonly background: string;
-  readonly shape: DecoBorder;
-  readonly titleStyle: TextStyle;
-  readonly contentStyle: TextStyle;
-}
 
 function LobbyDialog(props: { readonly navigator: StackNavigator; readonly title: string; readonly testId: string; readonly children: React.ReactNode }) {
   const { navigator } = props;

@@ -248,7 +248,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     const loaded = await loadMyGames(stores, games);
     // Built as a transition, the screen's parts are rendered a few milliseconds at a time.
     if (!lifetime.aborted) startTransition(() => setData(loaded));
-  }, [stores, games]);
+  }, [stores, games, lifetime]);
 
   // The loads and the parts start as each showing is committed, not once it has painted: the tasks they
   // queue then run while the page waits for its next frame.

@@ -221,7 +221,7 @@ function useReplayDeals(game: PlayedGame, games: TableGameFactory | undefined, f
     return () => {
       shown = false;
     };
-    // The deal first shown and the language are read once, as the deals are built once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The deal first shown and the language are read once, as the deals are built once.
   }, [game, waiting]);
   return deals;
 }

@@ -10,7 +10,7 @@ export function StorageFullNotice() {
   const l = useAppLocalizations();
   useEffect(() => {
     if (full) showSnackBar(l.storageFullNotKept, { persistent: true });
-    // told once: a change of language does not tell again
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once: a change of language does not tell again
   }, [full]);
   return null;
 }

@@ -54,6 +54,7 @@ function deferredContent(): () => GameContent {
 
 function Languages(props: { readonly children: ReactNode }) {
   const [l, setL] = useState<AppLocalizations>(() => lookupAppLocalizations(new Locale('en')));
+  // eslint-disable-next-line react-hooks/globals -- the test switches the language from outside
   setLanguage = (language) => setL(lookupAppLocalizations(new Locale(language)));
   return (
     <LocalizationsScope localizations={l}>

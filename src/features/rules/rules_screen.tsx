@@ -113,7 +113,7 @@ export function RulesScreen(props: RulesScreenProps) {
   const tab = tabs[index]!;
   const discover = (t: RulesTab): GameFormat[] => (props.discover === true && hasGuide(t.kind) ? guidedOn(t) : []);
   const tabBar = (
-    <_TabBar
+    <TabBar
       labels={tabs.map((t) => tabLabel(l, t))}
       keys={tabs.map((t) => `rules-tab-${tabKey(t)}`)}
       selected={index}
@@ -131,7 +131,7 @@ export function RulesScreen(props: RulesScreenProps) {
           <ScreenHeader title={l.homeRules} backLabel={props.backLabel ?? null} tabBar={{ node: tabBar, height: TAB_BAR_HEIGHT }} />
         )}
         <div className="rules-body" style={{ color: cssColour(theme.colorScheme.onSurface) }}>
-          {load.state === 'failed' && <_Unavailable message={l.rulesUnavailable} />}
+          {load.state === 'failed' && <Unavailable message={l.rulesUnavailable} />}
           {load.state === 'loading' && (
             <div className="rules-loading" data-testid="rules-loading" role="progressbar" aria-busy="true">
               <div className="rules-spinner" style={{ color: cssColour(theme.colorScheme.primary) }} />
@@ -155,7 +155,7 @@ export function RulesScreen(props: RulesScreenProps) {
   );
 }
 
-function _TabBar(props: {
+function TabBar(props: {
   readonly labels: readonly string[];
   readonly keys: readonly string[];
   readonly selected: number;
@@ -206,7 +206,7 @@ export function RulesPageView(props: {
   const t = theme.textTheme;
   useLayoutEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = props.scrollTop ?? 0;
-    // Once, when the page is shown again: back where it was left.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the page is shown again: back where it was left.
   }, []);
   return (
     <div ref={scroller} className="rules-page" data-testid={props.testId} onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}>
@@ -234,7 +234,7 @@ export function RulesPageView(props: {
             <h2 style={{ ...cssTextStyle(t.headlineSmall), color: cssColour(tone.ink) }}>{section.title}</h2>
             {section.blocks.map((block, b) => (
               <div key={b} style={{ marginTop: '10px' }}>
-                <_Block block={block} />
+                <Block block={block} />
               </div>
             ))}
           </section>
@@ -244,7 +244,7 @@ export function RulesPageView(props: {
   );
 }
 
-function _Block(props: { readonly block: RuleBlock }) {
+function Block(props: { readonly block: RuleBlock }) {
   const theme = useAppTheme();
   const body = cssTextStyle(theme.textTheme.bodyLarge);
   const { block } = props;
@@ -254,19 +254,19 @@ function _Block(props: { readonly block: RuleBlock }) {
       <div className="rules-bullets" role="list">
         {block.items.map((item, i) => (
           <div key={i} className="rules-bullet-row" role="listitem">
-            <_Bullet lineHeight={(theme.textTheme.bodyLarge.fontSize ?? 16) * (theme.textTheme.bodyLarge.lineHeight ?? 1.5)} />
+            <Bullet lineHeight={(theme.textTheme.bodyLarge.fontSize ?? 16) * (theme.textTheme.bodyLarge.lineHeight ?? 1.5)} />
             <span style={{ ...body, flex: 1, minWidth: 0 }}>{item}</span>
           </div>
         ))}
       </div>
     );
   }
-  if (block instanceof RuleTable) return <_RulesTable rows={block.rows} />;
+  if (block instanceof RuleTable) return <RulesTable rows={block.rows} />;
   return <RuleCardsView block={block as RuleCards} />;
 }
 
 /** A 7-pixel diamond, level with the first line of its item. */
-function _Bullet(props: { readonly lineHeight: number }) {
+function Bullet(props: { readonly lineHeight: number }) {
   return (
     <span aria-hidden="true" style={{ flex: 'none', display: 'flex', alignItems: 'center', height: `${props.lineHeight}px` }}>
       <Diamond size={7} />
@@ -274,7 +274,7 @@ function _Bullet(props: { readonly lineHeight: number }) {
   );
 }
 
-function _RulesTable(props: { readonly rows: readonly (readonly string[])[] }) {
+function RulesTable(props: { readonly rows: readonly (readonly string[])[] }) {
   const theme = useAppTheme();
   const tone = SurfaceTone.useOf();
   const divider = theme.colorScheme.outlineVariant;
@@ -395,7 +395,7 @@ export function RuleCardsView(props: { readonly block: RuleCards }) {
   );
 }
 
-function _Unavailable(props: { readonly message: string }) {
+function Unavailable(props: { readonly message: string }) {
   return (
     <div className="rules-unavailable" data-testid="rules-unavailable">
       <AppIcon icon={AppIcons.menuBook} size={40} />

@@ -5,7 +5,6 @@ import { BELOTE, openFakeHost, seatGuest } from '../../core/lobby/testing/fake_h
 import type { FakeConnection } from '../../core/lobby/testing/fake_host_server';
 import { JoinMessage, type StateMessage, type WelcomeMessage } from '../../core/lobby/lobby_message';
 import { playToEnd } from '../../core/lobby/testing/play_to_end';
-import type { HostSession } from '../../core/lobby/host_session';
 import { LobbyPlayer } from '../../core/lobby/lobby_player';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';

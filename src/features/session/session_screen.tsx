@@ -130,7 +130,6 @@ export function SessionScreen(props: {
 }) {
   const { session } = props;
   const l = useAppLocalizations();
-  const theme = useAppTheme();
   const navigator = useNavigator();
   const own = useRoute();
   const host = session instanceof HostSession ? session : null;
@@ -213,6 +212,7 @@ export function SessionScreen(props: {
       unwatch?.();
       if (onUnload !== null) window.removeEventListener('beforeunload', onUnload);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the host, the navigator and the route stay those of this session
   }, [session, relay, lifetime]);
 
   const leave = async () => {

@@ -83,7 +83,7 @@ function backHelp(l: AppLocalizations, back: CardBackStyle): string {
   }
 }
 
-function _Preview(props: { readonly felt: FeltStyle; readonly back: CardBackStyle }) {
+function Preview(props: { readonly felt: FeltStyle; readonly back: CardBackStyle }) {
   const l = useAppLocalizations();
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
@@ -117,7 +117,7 @@ function _Preview(props: { readonly felt: FeltStyle; readonly back: CardBackStyl
 const selectedFrame = new DecoBorder({ cut: 6, side: noSide });
 const unselectedFrame = new DecoBorder({ cut: 6, side: insideSide(P.paperDivider, 1) });
 
-function _Swatches(props: {
+function Swatches(props: {
   readonly count: number;
   readonly selected: number;
   readonly label: string;
@@ -176,7 +176,7 @@ function _Swatches(props: {
   );
 }
 
-function _Caption(props: { readonly name: string; readonly help: string; readonly testId: string }) {
+function Caption(props: { readonly name: string; readonly help: string; readonly testId: string }) {
   const theme = useAppTheme();
   return (
     <div className="appearance-caption" data-testid={props.testId}>
@@ -186,7 +186,7 @@ function _Caption(props: { readonly name: string; readonly help: string; readonl
   );
 }
 
-function _Heading(props: { readonly text: string }) {
+function Heading(props: { readonly text: string }) {
   const theme = useAppTheme();
   return <div className="appearance-heading" role="heading" aria-level={3} style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: cssColour(P.navyInk) }}>{props.text}</div>;
 }
@@ -255,11 +255,11 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
     <div className="appearance-settings" data-testid="appearance-settings">
       <DecoBorderPaint border={new DecoBorder({ cut: 10, side: insideSide(P.navyInk, 1) })} fill={{ color: P.lightPaper }} />
       <div className="appearance-settings-column">
-        <_Preview felt={felt} back={back} />
+        <Preview felt={felt} back={back} />
         <div style={{ height: '16px' }} />
-        <_Heading text={l.settingsFelt} />
+        <Heading text={l.settingsFelt} />
         <div style={{ height: '8px' }} />
-        <_Swatches
+        <Swatches
           count={felts.length}
           selected={felts.indexOf(felt)}
           label={l.settingsFelt}
@@ -271,11 +271,11 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           tile={(index, width) => <CenteredBack felt={felts[index]!} back={back} width={feltCard * width} />}
         />
         <div style={{ height: '8px' }} />
-        <_Caption name={feltName(l, felt)} help={feltHelp(l, felt)} testId="felt-caption" />
+        <Caption name={feltName(l, felt)} help={feltHelp(l, felt)} testId="felt-caption" />
         <div style={{ height: '16px' }} />
-        <_Heading text={l.settingsCardBack} />
+        <Heading text={l.settingsCardBack} />
         <div style={{ height: '8px' }} />
-        <_Swatches
+        <Swatches
           count={backs.length}
           selected={backs.indexOf(back)}
           label={l.settingsCardBack}
@@ -287,7 +287,7 @@ export function AppearanceSettings(props: { readonly saved: (result: Promise<boo
           tile={(index, width) => <CenteredBack felt={felt} back={backs[index]!} width={backCard * width} />}
         />
         <div style={{ height: '8px' }} />
-        <_Caption name={backName(l, back)} help={backHelp(l, back)} testId="back-caption" />
+        <Caption name={backName(l, back)} help={backHelp(l, back)} testId="back-caption" />
       </div>
     </div>
   );

@@ -13,7 +13,6 @@ import { FormatError } from '../../domain/cards/format_error';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Palette as P, cssColour } from '../../theme/palette';
-import type { PrintedRuleBorder } from '../../theme/printed_rule_border';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
@@ -84,7 +83,7 @@ function PickerRow(props: { readonly icon: IconGlyph; readonly label: string; re
   );
 }
 
-function _AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform: AvatarPickerPlatform }) {
+function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform: AvatarPickerPlatform }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const navigator = useNavigator();
@@ -152,7 +151,7 @@ export async function showAvatarPicker(navigator: StackNavigator, current: Playe
   const chosen = await navigator.push<PlayerAvatar>(
     route<PlayerAvatar>('avatar-picker', () => (
       <ThemeScope theme={sheetTheme()}>
-        <_AvatarPicker current={current} platform={platform} />
+        <AvatarPicker current={current} platform={platform} />
       </ThemeScope>
     ), { kind: 'sheet' }),
   );

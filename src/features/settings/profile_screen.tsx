@@ -44,12 +44,6 @@ export function fitPlayerName(typed: string): { readonly text: string; readonly 
   return fitGraphemes(typed, playerNameLength.max, playerNameLength.max);
 }
 
-interface TextFieldSettings {
-  readonly fillColor: string;
-  readonly enabledBorder: { readonly color: string };
-  readonly focusedBorder: { readonly color: string };
-}
-
 /**
  * The name and avatar other players see. Nothing is saved before Save; Back drops the changes. From
  * a lobby, Save also hands the new profile to its session.

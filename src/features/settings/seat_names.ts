@@ -58,9 +58,12 @@ export function graphemeCount(text: string): number {
   return count;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what a name loses
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
+
 /** A typed or stored name made fit for a seat plate; empty means no custom name. */
 export function cleanSeatName(raw: string): string {
-  const spaced = raw.replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ').replace(/\s+/gu, ' ').trim();
+  const spaced = raw.replace(CONTROL_CHARACTERS, ' ').replace(/\s+/gu, ' ').trim();
   return firstGraphemes(spaced, seatNameMaxLength).trim();
 }
 

@@ -24,12 +24,6 @@ import {
   seatNameMaxLength,
 } from './seat_names';
 
-interface TextFieldSettings {
-  readonly fillColor: string;
-  readonly enabledBorder: { readonly color: string; readonly width: number };
-  readonly focusedBorder: { readonly color: string; readonly width: number };
-}
-
 /** Where the player names the seats the computer plays. */
 export function SeatNamesScreen() {
   const l = useAppLocalizations();

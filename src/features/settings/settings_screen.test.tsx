@@ -48,7 +48,6 @@ async function openSettings(version: () => Promise<string> = () => Promise.resol
 }
 
 const subtitleOf = (testId: string) => screen.getByTestId(testId).querySelector('.settings-row-subtitle')?.textContent ?? '';
-const checked = (testId: string) => screen.getByTestId(testId).getAttribute('aria-checked');
 const snack = () => screen.queryByTestId('snack-bar')?.querySelector('.snack-bar-text')?.textContent ?? null;
 
 beforeEach(async () => {

@@ -65,7 +65,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
     void readVersion().then((text) => {
       if (!lifetime.aborted) setVersion(text);
     });
-    // The version is asked once, when the screen comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is asked once, when the screen comes
   }, [lifetime]);
 
   const saved = (result: Promise<boolean>) => {

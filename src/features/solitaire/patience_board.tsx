@@ -337,6 +337,7 @@ export function PatienceBoard<P>(props: {
   const press = useRef<Press<P> | null>(null);
   const ready = size.width > 0 && size.height > 0;
   // A drag changes no pile: the plan of the model's version serves every finger movement.
+  // eslint-disable-next-line react-hooks/use-memo, react-hooks/exhaustive-deps -- the caller names what its plan reads
   const plan = useMemo(() => (ready ? props.plan(size) : null), [ready, size.width, size.height, ...props.planDeps]);
   // The rectangles and card width of the last build serve the drop.
   const last = useRef<BoardPlan<P> | null>(null);

@@ -1,4 +1,4 @@
-import { type Clock, systemClock } from '../../core/clock';
+import { systemClock } from '../../core/clock';
 import { ValueNotifier } from '../../core/value_notifier';
 import { AudioplayersOutput } from './audioplayers_output';
 import { Haptic, SoundCue, SoundVolume } from './sound_cue';

@@ -103,7 +103,6 @@ export function AdviceNote(props: { readonly advice: Advice; readonly namer?: Ac
 
 /** The own fields' join: the banner of the scopes (rule, else guide, else advice) above their panel. */
 export function FieldAdvice(props: { readonly panel: ReactNode }) {
-  const l = useAppLocalizations();
   const note = useRuleNote();
   const advice = useAdvice();
   const guide = useGuideBanner();

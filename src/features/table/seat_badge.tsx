@@ -226,7 +226,7 @@ export function SeatBadge(props: SeatBadgeProps) {
   const figureOutside = showFigure && marksBeside;
   const marksInside = !marksBeside;
   const hasOutsideMarks = marksBeside && (props.dealer || props.tag != null || figureOutside);
-  let outside: ReactNode = null;
+  let outside: ReactNode;
   if (!hasOutsideMarks) outside = fan > 0 ? <CardFan count={fan} /> : null;
   else {
     const marks = (

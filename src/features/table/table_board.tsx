@@ -1,4 +1,4 @@
-import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Component, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
@@ -31,7 +31,7 @@ import { PLAIN_GAME_UI } from './plain_game_ui';
 import { RuleBanner, RuleMemory, RuleScope } from './rule_marks';
 import { SeatBadge } from './seat_badge';
 import { SeatSide, seatMaxWidth } from './seat_sides';
-import { ownSeatOf, TableGameUi, type TableFieldArgs, useTableGameUi } from './table_game_ui';
+import { ownSeatOf, type TableFieldArgs, useTableGameUi } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
 import { seatSubtitle, tableNames } from './table_names';
 import { TrickTable, trickTableData } from './trick_table';

@@ -17,7 +17,6 @@ import { DecoBorderPaint } from '../../widgets/deco_border_box';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useTextContext } from '../../widgets/text_measurer';
-import { gameName } from '../home/game_name';
 import { formatTitle } from '../rules/format_name';
 import { TableGeometry } from './table_geometry';
 import { GamePreferences } from '../settings/game_preferences';

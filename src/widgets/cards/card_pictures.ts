@@ -76,7 +76,7 @@ export const CardPictures = {
     if (ctx !== null) {
       CardPictures.paint(ctx, painter, width, height, ratio, pixels);
       // Some browsers refuse or cannot encode (a tainted or too large canvas): the canvas shows instead.
-      let encoded: unknown = null;
+      let encoded: unknown;
       try {
         encoded = canvas.toDataURL('image/png');
       } catch {

@@ -30,6 +30,7 @@ export class FakeMediaQuery {
       addEventListener: (_: string, l: () => void) => fake._listeners.add(l),
       removeEventListener: (_: string, l: () => void) => fake._listeners.delete(l),
     })) as unknown as typeof window.matchMedia;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getter above reads this fake, not the query object
     const fake = this;
     return () => {
       window.matchMedia = previous;

@@ -147,7 +147,7 @@ export function checkRefusals<G extends RuledGame>(
     try {
       accepted = game.act(seat, action);
     } catch (error) {
-      throw new Error(`act(${seat}, ${JSON.stringify(action)}) threw ${String(error)}`);
+      throw new Error(`act(${seat}, ${JSON.stringify(action)}) threw ${String(error)}`, { cause: error });
     }
     if (!accepted && allViews(game) !== before) {
       throw new Error(`the refused act(${seat}, ${JSON.stringify(action)}) changed a view`);

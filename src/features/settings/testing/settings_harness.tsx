@@ -16,6 +16,7 @@ import { TextMeasurerScope } from '../../../widgets/text_measurer';
 /** The root view's language rule: the chosen language, else English as the phone's. */
 function Root(props: { readonly children?: ReactNode }) {
   const preferred = useListenable(AppLocaleConfig.preferredLanguage);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `preferred` only tells when to look again
   const l = useMemo(() => lookupAppLocalizations(AppLocaleConfig.resolveLocale([new Locale('en')])), [preferred]);
   return (
     <LocalizationsScope localizations={l}>

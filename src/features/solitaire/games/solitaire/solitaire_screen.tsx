@@ -1,4 +1,3 @@
-import { GameKind } from '../../../../domain/catalog/game_kind';
 import type { SolitaireSave } from '../../../../domain/resume/saved_game';
 import type { Klondike } from '../../../../domain/solitaire/klondike';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';

@@ -4,7 +4,6 @@ import type { Suit } from '../../../../domain/cards/card';
 import type { JsonMap } from '../../../../domain/cards/json_value';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { suitName } from '../../../../widgets/cards/card_labels';
-import { beloteNote } from './belote_ui';
 import { lastOf, type SeatPair, ViewReader } from '../../view_reader';
 
 /** A contract of the auction or of a finished deal. */

@@ -90,6 +90,7 @@ export function AuctionView(props: {
   // The system's reading is worked out once per shown call, not on every rebuild.
   const meaning = useMemo(
     () => (props.showExplanation && call !== null && shown !== null ? explainCall(new Auction(auction.dealer, auction.calls.slice(0, shown)), call) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the auction's length: the view hands a new auction on every rebuild
     [props.showExplanation, auction.dealer, count, shown, call],
   );
   const line =

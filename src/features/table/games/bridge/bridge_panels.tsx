@@ -93,6 +93,7 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   // The system's reading of the bid is worked out once per auction length and bid.
   const meaning = useMemo(
     () => (bid !== null && bidAllowed ? explainCall(props.auction, bid) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the auction's length: the view hands a new auction on every rebuild
     [count, props.auction.dealer, bid, bidAllowed],
   );
   const prompt = advised === null || guide !== null ? l.bridgeBidPrompt : `${l.bridgeBidPrompt} ${l.bridgeAdvice(callText(l, advised))}`;

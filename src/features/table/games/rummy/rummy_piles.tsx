@@ -60,7 +60,7 @@ export class _SuitPainter implements Painter {
 }
 
 /** The little tag over a joker: the rank and suit it stands for. */
-export function _StandsTag(props: { readonly card: Card }) {
+export function StandsTag(props: { readonly card: Card }) {
   const l = useAppLocalizations();
   return (
     <div
@@ -162,7 +162,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
         ))}
         {jokerAt >= 0 && (
           <div style={{ position: 'absolute', left: jokerAt * d, top: -9 }}>
-            <_StandsTag card={meld.stands[jokerAt]!} />
+            <StandsTag card={meld.stands[jokerAt]!} />
           </div>
         )}
       </div>

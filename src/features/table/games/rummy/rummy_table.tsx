@@ -112,9 +112,9 @@ export function RummyTable(props: RummyTableProps) {
   // and hand skip their rebuild and the hand's partitions are not worked out again.
   const meldsNow = meldsKey(data.melds);
   const melds = useMemo(() => data.melds, [meldsNow]); // eslint-disable-line react-hooks/exhaustive-deps
-  const discard = useMemo(() => data.discard, [codesOf(data.discard)]); // eslint-disable-line react-hooks/exhaustive-deps
+  const discard = useMemo(() => data.discard, [codesOf(data.discard)]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo
   const opened = data.hasOpened(me);
-  const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps
+  const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo
 
   const targets = useMemo(() => {
     const canAdd =
