@@ -77,6 +77,26 @@ describe('the network game screen', () => {
     expect(record.mock.calls.map((call) => call[1].seconds)).toEqual([50, 12]);
   });
 
+  test('a final view shown again, as to a guest that reloads and rejoins, is not counted again', async () => {
+    const { host, running, finish, restart } = await game();
+    const record = vi.spyOn(GameStatsStore.prototype, 'record');
+    const first = render(<GameScreen session={host} view={running} />);
+    const over = finish();
+    first.rerender(<GameScreen session={host} view={over} />);
+    await act(async () => {});
+    first.unmount();
+    render(<GameScreen session={host} view={over} />);
+    await act(async () => {});
+    expect(record).toHaveBeenCalledTimes(1);
+    expect((await played())?.games).toBe(1);
+    // The table's next game ends otherwise, and counts.
+    cleanup();
+    const next = render(<GameScreen session={host} view={restart()} />);
+    next.rerender(<GameScreen session={host} view={finish()} />);
+    await act(async () => {});
+    expect((await played())?.games).toBe(2);
+  });
+
   test.each([
     ['a host opened in debug mode', async () => (await game(true))],
     ['a guest in debug mode', async () => {

@@ -14,6 +14,7 @@ import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
 import { TableGameUi } from '../table/table_game_ui';
+import { COUNTED_FORMAT_GAME_KEY, countOnce, finishedGame } from '../ranking/result_recorder';
 
 /** Whether nothing of this session is recorded: a host opened in debug mode, or a guest in debug mode. */
 function debugOf(session: GameSession<TableView>): boolean {
@@ -59,14 +60,19 @@ export function GameScreen(props: {
     const result = finished.result;
     if (result === null || debugOf(session)) return;
     const seat = finished.seat;
-    const saved = await (props.stats ?? new GameStatsStore()).record(finished.format, gameOutcome({
+    const store = props.stats ?? new GameStatsStore();
+    // Timed now: the next game may start while the check below waits its turn.
+    const outcome = gameOutcome({
       won: seat !== null && finished.winners.has(seat),
       seconds: Math.floor(stopwatch.current!.elapsedMs / 1000),
       level: finished.aiLevel,
       events: new Map(finished.events),
       date: today(),
       score: [...(TableGameUi.of(finished)?.finalNumbers(finished) ?? [])],
-    }), { common: false });
+    });
+    // A guest that reloads and rejoins is shown the same final view: that game is counted already.
+    const counted = await countOnce(COUNTED_FORMAT_GAME_KEY, finishedGame(session.joinLink, finished), () => store.record(finished.format, outcome, { common: false }));
+    const saved = counted ?? (await store.load(finished.format));
     if (!lifetime.aborted) setStats(saved);
   };
 

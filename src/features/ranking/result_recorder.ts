@@ -10,8 +10,34 @@ import { hashValues } from '../../theme/hash_values';
 /** The key of the last finished network game counted in the overall record. */
 export const COUNTED_GAME_KEY = 'player_stats_counted';
 
-// Checks and records of every recorder, one after another: two pages' recorders never both count a game.
+/** The key of the last finished network game counted in its format's statistics. */
+export const COUNTED_FORMAT_GAME_KEY = 'game_stats_counted';
+
+// Checks and records of every page, one after another: two pages never both count a game.
 const pending = new WriteChain();
+
+/**
+ * Runs `count` unless `game` is the finished game last counted under `key`, then remembers it; null
+ * when it was counted already. Where the store cannot be read or written, it counts, as before.
+ */
+export function countOnce<T>(key: string, game: string, count: () => Promise<T>, preferences: () => PreferenceStore = sharedPreferenceStore): Promise<T | null> {
+  return pending.enqueue(async () => {
+    let counted: string | null = null;
+    try {
+      counted = await preferences().getString(key);
+    } catch {
+      // Unreadable: counted as a new game.
+    }
+    if (counted === game) return null;
+    const done = await count();
+    try {
+      await preferences().setString(key, game);
+    } catch {
+      // Unwritable: a reload on the final panel may count the game again.
+    }
+    return done;
+  });
+}
 
 /**
  * Who finished which game: the table's id, the seat and the final view's contents. A guest that
@@ -51,25 +77,9 @@ export class ResultRecorder {
       void this.store.record(result);
       return;
     }
-    void pending.enqueue(async () => {
-      if ((await this._counted()) === game) return;
-      await this.store.record(result);
-      try {
-        await this._preferences().setString(COUNTED_GAME_KEY, game);
-      } catch {
-        // Unwritable: a reload on the final panel may count the game again, as before.
-      }
-    });
+    void countOnce(COUNTED_GAME_KEY, game, () => this.store.record(result), this._preferences);
   }
 
   /** A result already being written is still written. */
   dispose(): void {}
-
-  private async _counted(): Promise<string | null> {
-    try {
-      return await this._preferences().getString(COUNTED_GAME_KEY);
-    } catch {
-      return null;
-    }
-  }
 }
