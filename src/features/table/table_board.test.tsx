@@ -184,6 +184,16 @@ describe('TableBoard', () => {
   });
 
   test.each([
+    ['a landscape phone', 844, 390, '100%'],
+    ['a tall board', 390, 700, ''],
+  ])('on %s the summary’s box takes the whole area only when the area is short, so the summary keeps its action in view', (_, width, height, boxHeight) => {
+    setScreen(width, height);
+    Element.prototype.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
+    board(playing({ phase: 'roundEnd' }));
+    expect(screen.getByTestId('board-panel-box').style.height).toBe(boxHeight);
+  });
+
+  test.each([
     ['landscape', 844, 390, '60px'],
     ['portrait', 390, 844, '0px'],
   ])('in %s a round summary sits in a box held inside the board that scrolls when the summary is taller, its continue inside the scroll', (_, width, height, top) => {

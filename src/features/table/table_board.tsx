@@ -12,6 +12,7 @@ import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
 import { ScrollCueBox } from '../../widgets/scroll_cue_box';
+import { compactSummaryHeight } from '../../widgets/summary_panel';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -142,6 +143,9 @@ class Quiet extends Component<{ readonly children?: ReactNode }, { readonly fail
     return this.state.failed ? null : this.props.children;
   }
 }
+
+/** The box of a summary or the final panel: the area's full height, so the panel inside keeps its action at its foot. */
+const summaryBox: CSSProperties = { maxWidth: '100%', height: '100%', maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' };
 
 /** A length known only once the board is measured; nothing before. */
 function finiteOr(length: number): number | undefined {
@@ -353,6 +357,7 @@ function Board(props: TableBoardProps) {
     const docked = isActionDock(panel) || isTableNote(panel);
     // A summary or the final panel keeps clear of the corner and, in landscape, of the player's own badge.
     const area = g.summaryArea;
+    const shortArea = area.bottom - area.top < compactSummaryHeight;
     const areaInset = { left: area.left, top: area.top, right: Math.max(0, size.width - area.right), bottom: Math.max(0, size.height - area.bottom) };
     body = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -363,9 +368,11 @@ function Board(props: TableBoardProps) {
               // The dock and the note place their own boxes and take taps there alone: the hand under this layer stays tappable.
               <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
             ) : (
-              // A panel taller than the board scrolls in its box, so its last control stays reachable. In portrait every
-              // summary takes the board's width, whatever its content; in landscape it keeps clear of the seats beside it.
-              <ScrollCueBox testId="board-panel-box" style={{ pointerEvents: 'auto', width: landscape ? undefined : '100%', maxWidth: '100%', maxHeight: '100%', position: 'relative', overflowY: 'auto' }}>
+              // A panel taller than the board scrolls in its box, so its last control stays reachable; on a short area the
+              // summary takes the area's height instead and scrolls its own lines above its action, as the final panel does.
+              // In portrait every summary takes the board's width, whatever its content; in landscape it keeps clear of
+              // the seats beside it.
+              <ScrollCueBox testId="board-panel-box" style={{ ...(shortArea ? summaryBox : { maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }), pointerEvents: 'auto', width: landscape ? undefined : '100%', position: 'relative' }}>
                 {panel}
               </ScrollCueBox>
             )}
@@ -375,7 +382,7 @@ function Board(props: TableBoardProps) {
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {/* The panel takes the area's height and scrolls its own lines, so its buttons stay at its foot; centred by
                 the flex area, a panel taller still would lose its top: then the box scrolls. */}
-            <ScrollCueBox testId="board-final-box" style={{ maxWidth: '100%', height: '100%', maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            <ScrollCueBox testId="board-final-box" style={summaryBox}>
               <Entrance index={0} fill>
                 <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
               </Entrance>
