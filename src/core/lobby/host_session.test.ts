@@ -194,6 +194,23 @@ describe('admission', () => {
 });
 
 describe('the host session', () => {
+  test('hands out the same players and avatars while they are unchanged, new ones once they change', async () => {
+    const { host, server } = await openFakeHost({ name: 'Ada' });
+    const [players, avatars] = [host.players, host.avatars];
+    expect([host.players, host.avatars]).toEqual([players, avatars]);
+    expect(host.players).toBe(players);
+    expect(host.avatars).toBe(avatars);
+    expect(Object.isFrozen(players) && Object.isFrozen(avatars)).toBe(true);
+    const bob = seatGuest(server, 'Bob', '', '10.0.0.2', { preset: 'a3' });
+    const seated = host.players;
+    expect([seated.length, host.avatars['p1']]).toEqual([2, { preset: 'a3' }]);
+    expect(host.players).toBe(seated);
+    await bob.close();
+    await settle();
+    expect(host.players).not.toBe(seated);
+    expect(host.players.map((p) => p.id)).toEqual(['p0']);
+  });
+
   test('opening: identifiers, a link with the code only when required, the host as p0', async () => {
     const coded = (await openFakeHost({ requireCode: true })).host;
     const open = (await openFakeHost({ requireCode: false, linkHost: '' })).host;

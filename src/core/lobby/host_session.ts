@@ -102,6 +102,8 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private _hostView: TableView | null = null;
   private _status: SessionStatus = 'connected';
   private _disposed = false;
+  private _players: readonly LobbyPlayer[] = Object.freeze([]);
+  private _avatars: Readonly<Record<string, JsonValue>> = Object.freeze({});
 
   private constructor(
     private readonly _definition: GameDefinition<TableView>,
@@ -173,13 +175,18 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     return this._engine === null ? null : this._hostView;
   }
 
+  /** The same frozen list while no player changed, so a screen can keep it as what it shows. */
   get players(): readonly LobbyPlayer[] {
-    return this._seats.players;
+    const now = this._seats.players;
+    if (!samePlayers(now, this._players)) this._players = Object.freeze(now);
+    return this._players;
   }
 
-  /** Every seat's avatar, photos included: the host never drops one. */
+  /** Every seat's avatar, photos included: the host never drops one. The same frozen map while none changed. */
   get avatars(): Readonly<Record<string, JsonValue>> {
-    return this._seats.avatars;
+    const now = this._seats.avatars;
+    if (!sameEntries(now, this._avatars)) this._avatars = Object.freeze(now);
+    return this._avatars;
   }
 
   get joinLink(): JoinLink | null {
@@ -512,4 +519,18 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private _broadcastAvatars(): void {
     this._seats.sendToAll(boundedAvatarsMessage(this._seats.avatars));
   }
+}
+
+function samePlayers(a: readonly LobbyPlayer[], b: readonly LobbyPlayer[]): boolean {
+  return a.length === b.length && a.every((p, i) => {
+    const q = b[i]!;
+    return p.id === q.id && p.name === q.name && p.connected === q.connected && p.host === q.host && p.stats === q.stats;
+  });
+}
+
+/** The same keys in the same order, each with the very same value. */
+function sameEntries(a: Readonly<Record<string, JsonValue>>, b: Readonly<Record<string, JsonValue>>): boolean {
+  const keys = Object.keys(a);
+  const others = Object.keys(b);
+  return keys.length === others.length && keys.every((key, i) => key === others[i] && a[key] === b[key]);
 }

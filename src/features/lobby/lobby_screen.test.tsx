@@ -177,3 +177,42 @@ describe('the lobby on a guest', () => {
     expect(text('lobby-rank-1')).toContain('10 games · 9 wins');
   });
 });
+
+describe('the lobby follows its session without being rebuilt', () => {
+  /** Mounted once: only the lobby's own subscriptions can show a change. */
+  async function mount(session: GameSession<unknown>) {
+    cleanup();
+    harness = new ScreenHarness();
+    void harness.push('lobby', () => <LobbyScreen session={session} />);
+    await settle();
+  }
+  const kind = (id: string) => screen.getByTestId(id).querySelector('.player-avatar')?.getAttribute('data-preset') ?? null;
+
+  test('on the host: a guest joining shows in the list, its count and the start button', async () => {
+    const { host, server } = await openFakeHost({ name: 'Ada' });
+    host.configure(BELOTE);
+    await mount(host);
+    expect(disabled('lobby-start')).toBe(true);
+    act(() => void seatGuest(server, 'Bob', '', '10.0.0.2', { preset: 'a3' }));
+    await act(settleHost);
+    expect(text('lobby-tab-players')).toBe('Players (2)');
+    expect(text('lobby-player-p1')).toContain('Bob');
+    expect(kind('lobby-player-p1')).toBe('a3');
+    expect([disabled('lobby-start'), text('lobby-start')]).toEqual([false, 'Start the game']);
+  });
+
+  test('on a guest: players, avatars, the own seat and the join link arrive on their own', async () => {
+    const guest = new FakeGuestSession();
+    guest.playerId = null;
+    await mount(guest);
+    act(() => guest.set({ players: [player('p0', 'Ada', { host: true }), player('p1', 'Bob')] }));
+    expect(text('lobby-tile-title')).toBe('Ada’s game');
+    expect(text('lobby-player-p1')).not.toContain('(you)');
+    act(() => guest.set({ playerId: 'p1' }));
+    expect(text('lobby-player-p1')).toContain('Bob (you)');
+    act(() => guest.set({ avatars: { p0: { preset: 'a5' } } }));
+    expect(kind('lobby-player-p0')).toBe('a5');
+    act(() => guest.set({ joinLink: new JoinLink({ host: '10.0.0.1', port: 4040, code: '1234', gid: null }) }));
+    expect(text('lobby-tile-code')).toBe('Code: 1234');
+  });
+});

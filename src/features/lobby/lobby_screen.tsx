@@ -10,6 +10,7 @@ import type { JoinLink } from '../../core/lobby/join_link';
 import type { LobbyPlayer } from '../../core/lobby/lobby_player';
 import { route } from '../../core/navigation/route';
 import { useNavigator } from '../../core/navigation/navigator_view';
+import { useListenable } from '../../core/use_listenable';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { compareByScore, PlayerStats } from '../../core/stats/player_stats';
 import { appStartRefusal } from '../../app_game';
@@ -129,7 +130,9 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const link = props.session.joinLink;
+  const { session } = props;
+  const link = useListenable(session, () => session.joinLink);
+  const host = useListenable(session, () => hostNameOf(session.players));
   const t = theme.textTheme;
   const showQr = (link: JoinLink) => showDialog(navigator, 'lobby-qr', () => (
     <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog">
@@ -148,7 +151,6 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
       <p>{l.networkHelp}</p>
     </LobbyDialog>
   ));
-  const host = hostNameOf(props.session.players);
   return (
     <div className="lobby-tile" data-testid="lobby-tile" style={{ background: cssColour(theme.colorScheme.surface) }}>
       <div className="lobby-tile-text">
@@ -187,6 +189,9 @@ function Players(props: { readonly session: Session }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const host = session instanceof HostSession ? session : null;
+  const players = useListenable(session, () => session.players);
+  const avatars = useListenable(session, () => session.avatars);
+  const playerId = useListenable(session, () => session.playerId);
   const t = theme.textTheme;
   const remove = async (player: LobbyPlayer) => {
     if (host === null) return;
@@ -195,11 +200,11 @@ function Players(props: { readonly session: Session }) {
   };
   return (
     <ul className="lobby-list" data-testid="lobby-players">
-      {session.players.map((player) => (
+      {players.map((player) => (
         <li key={player.id} className="lobby-row" data-testid={`lobby-player-${player.id}`}>
-          <PlayerAvatarView name={player.name} avatar={PlayerAvatar.fromJson(session.avatars[player.id] ?? null)} radius={20} />
+          <PlayerAvatarView name={player.name} avatar={PlayerAvatar.fromJson(avatars[player.id] ?? null)} radius={20} />
           <div className="lobby-row-text">
-            <p style={cssTextStyle(t.bodyLarge)}>{player.id === session.playerId ? withName(l.playerYou(marker), player.name) : <bdi>{player.name}</bdi>}</p>
+            <p style={cssTextStyle(t.bodyLarge)}>{player.id === playerId ? withName(l.playerYou(marker), player.name) : <bdi>{player.name}</bdi>}</p>
             {player.host && <p style={cssTextStyle({ ...t.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}>{l.hostLabel}</p>}
           </div>
           {!player.connected ? (
@@ -214,10 +219,11 @@ function Players(props: { readonly session: Session }) {
 }
 
 function Ranking(props: { readonly session: Session }) {
+  const { session } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
-  const rows = rankingOf(props.session.players);
+  const rows = rankingOf(useListenable(session, () => session.players));
   return (
     <ul className="lobby-list" data-testid="lobby-ranking">
       {rows.map((row, i) => {
@@ -250,15 +256,18 @@ export function LobbyScreen(props: { readonly session: Session; readonly qrText?
   const [tab, setTab] = useState(0);
   const host = session instanceof HostSession ? session : null;
   const t = theme.textTheme;
+  const players = useListenable(session, () => session.players);
+  // The host's table: what the settings and the start button show.
+  const config = useListenable(session, () => host?.config ?? null);
+  const canStart = useListenable(session, () => host?.canStart ?? false);
   const tabs = [
-    { key: 'lobby-tab-players', label: l.lobbyPlayers(session.players.length) },
+    { key: 'lobby-tab-players', label: l.lobbyPlayers(players.length) },
     { key: 'lobby-tab-ranking', label: l.lobbyRanking },
   ];
   const editProfile = () => {
     void navigator.push(route('profile', () => <ProfileScreen firstUse={false} session={session} />));
   };
-  const seated = host?.seats.length ?? 0;
-  const refusal = host === null ? null : appStartRefusal(l, host.config, seated);
+  const refusal = host === null || config === null ? null : appStartRefusal(l, config, players.length);
   return (
     <div className="lobby-screen" data-testid="lobby-screen">
       <GameTile session={session} qrText={props.qrText ?? ((link) => link.toString())} />
@@ -274,9 +283,9 @@ export function LobbyScreen(props: { readonly session: Session; readonly qrText?
       <div className="lobby-bottom" data-testid="lobby-bottom">
         <OutlinedButton testId="lobby-edit-profile" icon={<AppIcon icon={AppIcons.edit} size={18} />} onPress={editProfile}>{l.editProfile}</OutlinedButton>
         <div style={{ height: '8px' }} />
-        {host !== null && (
+        {host !== null && config !== null && (
           <>
-            <LobbyTableSettings config={host.config} players={host.players} onChanged={(config) => host.configure(config)} />
+            <LobbyTableSettings config={config} players={players} onChanged={(config) => host.configure(config)} />
             <div style={{ height: '8px' }} />
             {refusal !== null && (
               <>
@@ -284,7 +293,7 @@ export function LobbyScreen(props: { readonly session: Session; readonly qrText?
                 <div style={{ height: '8px' }} />
               </>
             )}
-            <FilledButton testId="lobby-start" onPress={host.canStart ? () => void host.start() : null}>{host.canStart ? l.startGame : l.waitingPlayers(2)}</FilledButton>
+            <FilledButton testId="lobby-start" onPress={canStart ? () => void host.start() : null}>{canStart ? l.startGame : l.waitingPlayers(2)}</FilledButton>
           </>
         )}
         {host === null && <p data-testid="lobby-waiting-start" style={cssTextStyle(t.bodyMedium)}>{l.waitingStart}</p>}

@@ -2,7 +2,8 @@ import '../table/game_menu.css';
 import '../table/table_frame.css';
 import './session_screen.css';
 import { browserVisibility } from '../../core/platform/page_visibility';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useListenable } from '../../core/use_listenable';
 import { LobbyRules } from '../../core/lobby/lobby_rules';
 import type { RelayBridge } from '../../core/lobby/relay_bridge';
 import { OnlineCodeBanner } from '../lobby/online_code_banner';
@@ -144,7 +145,9 @@ export function SessionScreen(props: {
   recorder.current ??= new ResultRecorder(undefined, host !== null ? host.debug : DebugMode.active);
   const forfeits = useRef<ForfeitTracker | null>(null);
   forfeits.current ??= new ForfeitTracker(new ForfeitStore(), host === null && !DebugMode.active);
-  const [, rebuild] = useState(0);
+  // What this screen shows of the session; the lobby and the game read their own parts.
+  const view = useListenable(session, () => session.game);
+  const status = useListenable(session, () => session.status);
 
   const snack = (text: string) => afterFrame(() => {
     if (!lifetime.aborted) showSnackBar(text);
@@ -194,7 +197,6 @@ export function SessionScreen(props: {
           popRoute(navigator, own);
         });
       }
-      rebuild((n) => n + 1);
     };
     const unlisten = session.addListener(changed);
     const unwatch = host === null ? null : browserVisibility((hidden) => host.setHostAway(hidden));
@@ -267,7 +269,6 @@ export function SessionScreen(props: {
     }
   };
 
-  const view = session.game;
   const menuButton = (
     <button key="menu" type="button" className="table-icon-button" data-testid="game-menu" aria-label={l.moreActions} title={l.moreActions} aria-haspopup="menu" onClick={() => void manage()}>
       <AppIcon icon={SessionIcons.moreVert} />
@@ -275,7 +276,7 @@ export function SessionScreen(props: {
   );
   const body = (
     <div className={view === null ? 'session-body' : 'session-body session-body--table'}>
-      {session.status === 'reconnecting' && (
+      {status === 'reconnecting' && (
         <ThemeScope theme={sheetTheme()}>
           <ReconnectBanner onLeave={() => void leave()} />
         </ThemeScope>
