@@ -1,8 +1,32 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AdviceRing, adviceDecoration } from './advice_ring';
 
 describe('the advice ring', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A panel 100 pixels high scrolling 300 pixels of lines, the ringed choice at 250 to 280.
+  const panel = (reveal?: boolean) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return (this.dataset['testid'] === 'panel' ? new DOMRect(0, 0, 200, 100) : new DOMRect(0, 250, 40, 30));
+    });
+    render(
+      <div data-testid="panel" style={{ overflowY: 'auto' }}>
+        <AdviceRing on radius={6} reveal={reveal}><button type="button">play</button></AdviceRing>
+      </div>,
+    );
+    return screen.getByTestId('panel').scrollTop;
+  };
+
+  test.each([
+    ['a choice is scrolled into its panel, the ring whole', undefined, 183],
+    ['a ring that only marks, as in the notes, leaves the panel where it is', false, 0],
+  ])('%s', (_, reveal, top) => {
+    expect(panel(reveal)).toBe(top);
+  });
+
   test('off: the child alone', () => {
     render(<AdviceRing on={false} radius={6}><button type="button">play</button></AdviceRing>);
     expect(screen.queryByTestId('advice-ring')).toBeNull();

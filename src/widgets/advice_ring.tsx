@@ -18,13 +18,21 @@ export function adviceDecoration(radius: number): CSSProperties {
  * taking taps. `steady` keeps the child in the same place of the tree when the ring comes and goes (boxes
  * that lay out as nothing while it is off), so a card under it is not made again.
  */
-export function AdviceRing(props: { readonly on: boolean; readonly radius: number; readonly steady?: boolean; readonly children?: ReactNode }) {
+export function AdviceRing(props: {
+  readonly on: boolean;
+  readonly radius: number;
+  readonly steady?: boolean;
+  /** False for a ring that only marks what was advised, as in the deal's notes: it is not a choice to tap. */
+  readonly reveal?: boolean;
+  readonly children?: ReactNode;
+}) {
   const { on } = props;
+  const revealed = props.reveal ?? true;
   const box = useRef<HTMLDivElement>(null);
   // A ringed choice at the foot of a scrolling panel is brought into its view: it must be seen to be tapped.
   useLayoutEffect(() => {
     const element = box.current;
-    if (!on || element === null) return;
+    if (!on || !revealed || element === null) return;
     const scroller = scrollerOf(element);
     if (scroller === null) return;
     reveal(scroller, element);
@@ -34,7 +42,7 @@ export function AdviceRing(props: { readonly on: boolean; readonly radius: numbe
     observer.observe(scroller);
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [on]);
+  }, [on, revealed]);
   if (!on && !props.steady) return <>{props.children}</>;
   const layer: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
   return (

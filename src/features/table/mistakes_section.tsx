@@ -85,14 +85,14 @@ function MoveView(props: { readonly label: string; readonly action: JsonMap; rea
       {cards.length > 0 ? (
         <span className="mistake-cards">
           {cards.map((card) => (
-            <AdviceRing key={card.code} on={props.advised} radius={2.4}>
+            <AdviceRing key={card.code} on={props.advised} radius={2.4} reveal={false}>
               <PlayingCardView card={card} width={30} compact testId={`mistake-card-${card.code}`} asImage />
             </AdviceRing>
           ))}
           {suit !== null && <span style={{ marginLeft: '2px', ...cssTextStyle(t.bodySmall) }}>{l.reviewAnnounce(suitName(l, suit))}</span>}
         </span>
       ) : (
-        <AdviceRing on={props.advised} radius={8}>
+        <AdviceRing on={props.advised} radius={8} reveal={false}>
           <span
             className="mistake-move-box"
             style={{ ...cssTextStyle(t.bodyMedium), background: cssColour(theme.colorScheme.surfaceContainerHigh), border: `1px solid ${cssColour(theme.colorScheme.outline)}` }}

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
