@@ -75,11 +75,7 @@ export function run(): void {
   );
   report(
     'sampleHands with voids and historyAllows x1000',
-    timeEach(
-      Array.from({ length: 100 }, () =>
-        batch(1000, () => sampleHands(p.sizes, p.seat, p.hand, random, p.unseen, p.memory.voids, { accept })),
-      ),
-    ),
+    timeEach(Array.from({ length: 100 }, () => batch(1000, () => sampleHands(p.sizes, p.seat, p.hand, random, p.unseen, p.memory.voids, { accept })))),
   );
   const bound = new HandSampler(p.sizes, p.seat, p.hand, p.unseen, p.memory.voids);
   report('HandSampler.sample with voids (bound once) x1000', timeEach(Array.from({ length: 100 }, () => batch(1000, () => bound.sample(random)))));

@@ -16,7 +16,10 @@ function noise(side: number, seed: number): Uint8Array {
 export function run(): void {
   const squares = Array.from({ length: 23 }, (_, i) => noise(512, i + 1));
   let last: Uint8Array = new Uint8Array();
-  const timing = timeEach(squares.map((pixels) => () => (last = encodeAvatarJpeg(pixels, 512))), 3);
+  const timing = timeEach(
+    squares.map((pixels) => () => (last = encodeAvatarJpeg(pixels, 512))),
+    3,
+  );
   report('avatar encode, 512 x 512 noise', timing);
   const size = jpegSize(last);
   console.log(`  ends as ${size?.width} x ${size?.height}, ${last.length} bytes`);

@@ -26,10 +26,7 @@ function playDeal(seed: number, levels: readonly [number, number]): { net: numbe
     if (moves > 500) throw new Error('the deal does not end');
     const seat = round.toAct!;
     const action = chooseBridgeAction(BridgeObservation.of(round, seat), levels[teamOf(seat)]!, random);
-    const ok =
-      round.phase === 'bidding'
-        ? round.bid(seat, Call.parse(action['call'] as string)!)
-        : round.playCard(seat, Card.parse(action['card']));
+    const ok = round.phase === 'bidding' ? round.bid(seat, Call.parse(action['call'] as string)!) : round.playCard(seat, Card.parse(action['card']));
     if (!ok) throw new Error('a computer move was refused');
   }
   if (round.phase === 'passedOut') return { net: 0, tricks: 0 };
@@ -75,12 +72,34 @@ function playOuts(positions: readonly BridgeObservation[]): void {
     const search = bridgeSearch(o, false, false);
     return { o, search, deal: search.sampler(random), cards: bridgeSensible(o), finished: o.plays.slice(0, o.plays.length - o.trick.plays.length) };
   });
-  report('bridge play-outs of one position, compact', summarise(timeItems(work, (w) => {
-    for (const card of w.cards) w.search.value(w.deal.map((h) => h.slice()), card, random);
-  })));
-  report('bridge play-outs of one position, plain', summarise(timeItems(work, (w) => {
-    for (const card of w.cards) referenceRollout(w.o, w.finished, w.deal.map((h) => h.slice()), card, false);
-  })));
+  report(
+    'bridge play-outs of one position, compact',
+    summarise(
+      timeItems(work, (w) => {
+        for (const card of w.cards)
+          w.search.value(
+            w.deal.map((h) => h.slice()),
+            card,
+            random,
+          );
+      }),
+    ),
+  );
+  report(
+    'bridge play-outs of one position, plain',
+    summarise(
+      timeItems(work, (w) => {
+        for (const card of w.cards)
+          referenceRollout(
+            w.o,
+            w.finished,
+            w.deal.map((h) => h.slice()),
+            card,
+            false,
+          );
+      }),
+    ),
+  );
 }
 
 function wholeMatches(count: number, level: number): string {

@@ -47,7 +47,10 @@ export function run(): void {
     painter.paint(recorder.ctx, 60, 84);
     report(
       `cached face repaint ${card.code} at 60 x 84`,
-      timeEach(Array.from({ length: 2000 }, () => () => painter.paint(new RecordingCanvas().ctx, 60, 84)), 200),
+      timeEach(
+        Array.from({ length: 2000 }, () => () => painter.paint(new RecordingCanvas().ctx, 60, 84)),
+        200,
+      ),
     );
   }
 }

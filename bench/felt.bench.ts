@@ -16,7 +16,10 @@ declare global {
 }
 
 const felts = ['lead', 'bistre'] as const;
-const sizes = [[390, 844], [1920, 1080]] as const;
+const sizes = [
+  [390, 844],
+  [1920, 1080],
+] as const;
 
 /** The machine's load over the last minute, five and fifteen: this browser draws in software and shares it. */
 function load(): string {
@@ -74,7 +77,9 @@ export async function run(): Promise<void> {
     for (const name of felts) {
       for (const [w, h] of sizes) {
         const t = await page.evaluate(([n, width, height]) => window.benchFeltPaint!(n, width, height), [name, w, h] as const);
-        console.log(`${name} felt painted at ${w} x ${h}, pixel ratio 2: first paint ${ms(t.firstPaintMs)}; once the texture arrives ${ms(t.arrivedPaintMs)}; copied from the cache median ${ms(t.cachedPaintMs)}; longest ${ms(t.longestMs)} (load ${load()})`);
+        console.log(
+          `${name} felt painted at ${w} x ${h}, pixel ratio 2: first paint ${ms(t.firstPaintMs)}; once the texture arrives ${ms(t.arrivedPaintMs)}; copied from the cache median ${ms(t.cachedPaintMs)}; longest ${ms(t.longestMs)} (load ${load()})`,
+        );
       }
     }
     // The longest tasks of a page opening on a felt, and of the felt opened anew in it, from a trace.
@@ -116,7 +121,9 @@ export async function run(): Promise<void> {
           const other = name === 'lead' ? 'bistre' : 'lead';
           const t = await sized.evaluate(([n, o, width, height, p]) => window.benchFeltTable!(n, o, width, height, p), [name, other, w, h, pictures] as const);
           const how = t.pictured ? 'its picture shown' : 'its canvas painted from the cache';
-          console.log(`${name} felt table at ${w} x ${h}, pixel ratio 2, ${how}: mounted again ${figures(t.mountMs, t.mountFrameMs)}; turned from ${other} ${figures(t.turnMs, t.turnFrameMs)} (load ${load()})`);
+          console.log(
+            `${name} felt table at ${w} x ${h}, pixel ratio 2, ${how}: mounted again ${figures(t.mountMs, t.mountFrameMs)}; turned from ${other} ${figures(t.turnMs, t.turnFrameMs)} (load ${load()})`,
+          );
         }
       }
       const [own, frame] = await sized.evaluate(([width, height]) => window.benchWholeWindowChange!(width, height), [w, h] as const);
@@ -127,7 +134,9 @@ export async function run(): Promise<void> {
     for (const turn of ['first turn (backs painted)', 'second turn', 'third turn']) {
       const gaps = await page.evaluate(() => window.benchFlips!(() => window.flipHand!()));
       const sorted = [...gaps].sort((a, b) => a - b);
-      console.log(`13 cards flipping at once, ${turn}: ${gaps.length} frames, median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(1)} ms, longest ${sorted.at(-1)!.toFixed(1)} ms`);
+      console.log(
+        `13 cards flipping at once, ${turn}: ${gaps.length} frames, median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(1)} ms, longest ${sorted.at(-1)!.toFixed(1)} ms`,
+      );
     }
     console.log('  goals: no task over 50 ms, a cached felt repaint under 4 ms, 16 ms frames while 13 cards flip');
   } finally {

@@ -154,7 +154,9 @@ async function waitForShown(page: Page, selectors: readonly string[]): Promise<v
   await page.waitForFunction(
     (wanted) =>
       wanted.every((selector) =>
-        [...document.querySelectorAll(selector)].some((element) => element.getClientRects().length > 0 && element.checkVisibility({ visibilityProperty: true })),
+        [...document.querySelectorAll(selector)].some(
+          (element) => element.getClientRects().length > 0 && element.checkVisibility({ visibilityProperty: true }),
+        ),
       ),
     selectors,
     { polling: 'raf', timeout: 60_000 },

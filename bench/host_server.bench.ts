@@ -44,7 +44,11 @@ async function trip(): Promise<void> {
   const shell = await startShell({ root, port: 0, loopback: true, guestPort: 0 });
   const page = await fetch(shell.url).then((response) => response.text());
   const token = /content="([0-9a-f]+)"/.exec(page)?.[1] ?? '';
-  const bridge = new ShellBridge(token, `ws://127.0.0.1:${shell.port}/bridge`, (url) => new WebSocket(url, { origin: `http://127.0.0.1:${shell.port}` }) as unknown as BridgeSocket);
+  const bridge = new ShellBridge(
+    token,
+    `ws://127.0.0.1:${shell.port}/bridge`,
+    (url) => new WebSocket(url, { origin: `http://127.0.0.1:${shell.port}` }) as unknown as BridgeSocket,
+  );
   let guestConnection: HostConnection | null = null;
   const server = await bridge.bindHostServer({
     address: null,

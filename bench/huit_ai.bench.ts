@@ -50,7 +50,16 @@ function decisionTimes(): void {
   const reviewed = found.filter((_, i) => i % 10 === 0);
   report(
     'huit review gap (40 samples, two play-outs each)',
-    summarise(timeItems(reviewed, (o, i) => huitGap(o, HuitMove.draw, huitAdvice(o, new SeededRandom(i)).action['type'] === 'draw' ? HuitMove.pass : huitMoveAt(o, 4, new SeededRandom(i)), new SeededRandom(i)))),
+    summarise(
+      timeItems(reviewed, (o, i) =>
+        huitGap(
+          o,
+          HuitMove.draw,
+          huitAdvice(o, new SeededRandom(i)).action['type'] === 'draw' ? HuitMove.pass : huitMoveAt(o, 4, new SeededRandom(i)),
+          new SeededRandom(i),
+        ),
+      ),
+    ),
   );
 }
 
@@ -116,8 +125,7 @@ function playDeal(players: number, seed: number, levels: readonly number[]): { p
   while (round.phase === 'playing') {
     const seat = round.turn!;
     const move = huitMoveAt(HuitObservation.of(round, seat), levels[seat]!, random);
-    const ok =
-      move.type === 'play' ? round.play(seat, move.card!, move.suit) : move.type === 'draw' ? round.draw(seat) : round.pass(seat);
+    const ok = move.type === 'play' ? round.play(seat, move.card!, move.suit) : move.type === 'draw' ? round.draw(seat) : round.pass(seat);
     if (!ok) throw new Error('a computer move was refused');
   }
   return { points: round.points(), winner: round.winner };

@@ -33,8 +33,7 @@ function playDeal(seed: number, dealer: number, levels: readonly [number, number
   while (round.phase !== 'done') {
     const seat = round.toAct!;
     const action = chooseManilleAction(ManilleObservation.of(round, seat), levels[seat & 1]!, random);
-    const accepted =
-      action['type'] === 'call' ? round.say(seat, action['call'] as string) : round.playCard(seat, Card.parse(action['card'] as string));
+    const accepted = action['type'] === 'call' ? round.say(seat, action['call'] as string) : round.playCard(seat, Card.parse(action['card'] as string));
     if (!accepted) throw new Error(`refused computer move at seed ${seed}`);
   }
   return round.score!.points;

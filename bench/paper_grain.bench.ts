@@ -18,7 +18,10 @@ function inNode(): void {
   for (const [w, h] of sizes) {
     const grain = recordPaperGrain(w, h);
     const points = (grain.dark.length + grain.light.length) / 2;
-    report(`grain recorded in Node, ${w} x ${h} (${points} points, ${grain.fibres.length / 6} fibres)`, timeEach(Array.from({ length: 40 }, () => () => recordPaperGrain(w, h))));
+    report(
+      `grain recorded in Node, ${w} x ${h} (${points} points, ${grain.fibres.length / 6} fibres)`,
+      timeEach(Array.from({ length: 40 }, () => () => recordPaperGrain(w, h))),
+    );
   }
 }
 
@@ -42,7 +45,9 @@ async function inChromium(): Promise<void> {
     for (const [w, h] of sizes) {
       for (let run = 0; run < 3; run++) {
         const t: GrainPaintTimes = await page.evaluate(([width, height]) => window.lookBench!(width, height), [w, h] as const);
-        console.log(`grain in Chromium, ${w} x ${h}, run ${run + 1}: recorded ${t.recordMs.toFixed(2)} ms; cached repaint median ${t.cachedPaintMs.toFixed(2)} ms`);
+        console.log(
+          `grain in Chromium, ${w} x ${h}, run ${run + 1}: recorded ${t.recordMs.toFixed(2)} ms; cached repaint median ${t.cachedPaintMs.toFixed(2)} ms`,
+        );
         console.log(`  on the page's thread (no worker): ${way(t.inline)}`);
         console.log(`  in a worker: ${t.worker === null ? 'no workers here' : way(t.worker)}`);
       }

@@ -49,7 +49,10 @@ function ladder(a: number, b: number, pairs: number): void {
   let deals = 0;
   for (let p = 0; p < pairs; p++) {
     let diff = 0;
-    for (const levels of [[a, b, a, b], [b, a, b, a]]) {
+    for (const levels of [
+      [a, b, a, b],
+      [b, a, b, a],
+    ]) {
       const game = new PresidentGame(4, new PresidentOptions(p % 2 === 0, p % 3 === 0, p % 4 === 0), 4, 9000 + p);
       playGame(game, levels, new SeededRandom(p + 1));
       const perDeal = game.totals.map((t) => t / game.history.length);

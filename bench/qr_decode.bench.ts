@@ -34,7 +34,13 @@ export function run(): void {
   const withCode = frame(`http://192.168.1.20:47124/#join=${encodeURIComponent(link.toString())}`);
   const empty = new Uint8ClampedArray(640 * 480 * 4).fill(180);
   if (jsQR(withCode, 640, 480, { inversionAttempts: 'attemptBoth' }) === null) throw new Error('the bench frame does not decode');
-  report('jsQR decode 640x480, a lobby QR code', timeEach(Array.from({ length: 60 }, () => () => jsQR(withCode, 640, 480, { inversionAttempts: 'attemptBoth' }))));
-  report('decode of the scanner (dark on light only), a lobby QR code', timeEach(Array.from({ length: 60 }, () => () => decodeQrFrame({ data: withCode, width: 640, height: 480 }))));
+  report(
+    'jsQR decode 640x480, a lobby QR code',
+    timeEach(Array.from({ length: 60 }, () => () => jsQR(withCode, 640, 480, { inversionAttempts: 'attemptBoth' }))),
+  );
+  report(
+    'decode of the scanner (dark on light only), a lobby QR code',
+    timeEach(Array.from({ length: 60 }, () => () => decodeQrFrame({ data: withCode, width: 640, height: 480 }))),
+  );
   report('jsQR decode 640x480, no code', timeEach(Array.from({ length: 60 }, () => () => jsQR(empty, 640, 480, { inversionAttempts: 'attemptBoth' }))));
 }

@@ -31,10 +31,18 @@ function longBelote(): PlayedGame {
 export function run(): void {
   const long = longBelote();
   const whole = computerGame({ game: 'belote', target: 1000 }, 31);
-  console.log(`journals: padded belote ${long.journal.length} entries (${countDeals(long, createTableGame)} deals), whole belote game ${whole.journal.length} entries (${countDeals(whole, createTableGame)} deals)`);
+  console.log(
+    `journals: padded belote ${long.journal.length} entries (${countDeals(long, createTableGame)} deals), whole belote game ${whole.journal.length} entries (${countDeals(whole, createTableGame)} deals)`,
+  );
   const runs = (fn: () => unknown) => timeEach(Array.from({ length: RUNS }, () => fn));
-  report('countDeals, 3000-entry belote', runs(() => countDeals(long, createTableGame)));
-  report('replayDeals, 3000-entry belote', runs(() => replayDeals(long, createTableGame)));
+  report(
+    'countDeals, 3000-entry belote',
+    runs(() => countDeals(long, createTableGame)),
+  );
+  report(
+    'replayDeals, 3000-entry belote',
+    runs(() => replayDeals(long, createTableGame)),
+  );
   const plain = runs(() => countDeals(whole, createTableGame));
   const frames = runs(() => replayDeals(whole, createTableGame));
   report(`countDeals, whole belote game`, plain);

@@ -17,7 +17,10 @@ export async function run(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.addInitScript(() => {
       window.rulesLongTasks = [];
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.rulesLongTasks!.push(e.duration))).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.rulesLongTasks!.push(e.duration))).observe({
+        type: 'longtask',
+        buffered: true,
+      });
     });
     const url = new URL('e2e/pages/test_pages.html?page=rules&discover=1&kind=solitaire&defer=1', shell.url).href;
     let openLongest = 0;
@@ -39,7 +42,9 @@ export async function run(): Promise<void> {
       }
       const switching = await page.evaluate(() => window.rulesLongTasks!.splice(0));
       switchLongest = Math.max(switchLongest, ...switching, 0);
-      console.log(`run ${i + 1}: opening ${opening.map((t) => t.toFixed(0)).join(', ') || 'none'}; switching ${switching.map((t) => t.toFixed(0)).join(', ') || 'none'}`);
+      console.log(
+        `run ${i + 1}: opening ${opening.map((t) => t.toFixed(0)).join(', ') || 'none'}; switching ${switching.map((t) => t.toFixed(0)).join(', ') || 'none'}`,
+      );
     }
     console.log(`longest task: opening ${openLongest.toFixed(0)} ms, switching tabs ${switchLongest.toFixed(0)} ms (goal: none over 50 ms)`);
   } finally {

@@ -29,14 +29,19 @@ const HARD_GIN: readonly (readonly [string, string])[] = [
 
 function sampled(style: RummyStyle, size: number, count: number, seed: number): Card[][] {
   const random = new SeededRandom(seed);
-  const deck =
-    style === 'gin' ? Decks.standard() : [...Decks.standard(), ...Decks.standard(), Card.joker, Card.joker, Card.joker, Card.joker];
+  const deck = style === 'gin' ? Decks.standard() : [...Decks.standard(), ...Decks.standard(), Card.joker, Card.joker, Card.joker, Card.joker];
   return Array.from({ length: count }, () => shuffled(deck, random).slice(0, size));
 }
 
 function bench(name: string, hands: readonly Card[][], style: RummyStyle, options: { needPure?: boolean; useAll?: boolean } = {}, repeat = 1): void {
   const runs = Array.from({ length: repeat }, () => hands).flat();
-  report(name, timeEach(runs.map((hand) => () => bestPartition(hand, style, options)), 20));
+  report(
+    name,
+    timeEach(
+      runs.map((hand) => () => bestPartition(hand, style, options)),
+      20,
+    ),
+  );
 }
 
 function benchHard(style: RummyStyle, hands: readonly (readonly [string, string])[], options: { needPure?: boolean; useAll?: boolean } = {}): void {

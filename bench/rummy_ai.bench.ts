@@ -100,7 +100,10 @@ export function ladder(name: string, players: number, high: number, low: number,
 export function run(): void {
   decisionTimes();
   wholeGames(20);
-  for (const [high, low] of [[4, 2], [2, 1]] as const) {
+  for (const [high, low] of [
+    [4, 2],
+    [2, 1],
+  ] as const) {
     ladder('gin', 0, high, low, 1000);
     ladder('rami for 2', 2, high, low, 600);
     ladder('rami for 5', 5, high, low, 600);

@@ -18,10 +18,28 @@ function hands(deck: readonly Card[], size: number, count: number, seed: number,
 
 export async function run(): Promise<void> {
   const gin = hands(Decks.standard(), 11, 1000, 11);
-  report('bestDiscard, 11 gin cards', timeEach(gin.map((hand) => () => bestDiscard(hand, null)), 20));
+  report(
+    'bestDiscard, 11 gin cards',
+    timeEach(
+      gin.map((hand) => () => bestDiscard(hand, null)),
+      20,
+    ),
+  );
   const rami = [...Decks.standard(), ...Decks.standard()];
-  report('rummyHandOrder, 14 rami cards, one joker', timeEach(hands(rami, 14, 1000, 12, 1).map((hand) => () => rummyHandOrder(hand, 'rami')), 20));
-  report('rummyHandOrder, 14 rami cards, two jokers', timeEach(hands(rami, 14, 1000, 13, 2).map((hand) => () => rummyHandOrder(hand, 'rami')), 20));
+  report(
+    'rummyHandOrder, 14 rami cards, one joker',
+    timeEach(
+      hands(rami, 14, 1000, 12, 1).map((hand) => () => rummyHandOrder(hand, 'rami')),
+      20,
+    ),
+  );
+  report(
+    'rummyHandOrder, 14 rami cards, two jokers',
+    timeEach(
+      hands(rami, 14, 1000, 13, 2).map((hand) => () => rummyHandOrder(hand, 'rami')),
+      20,
+    ),
+  );
   await tapRebuilds();
 }
 

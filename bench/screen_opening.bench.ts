@@ -44,7 +44,10 @@ function report(name: string, figures: readonly number[]): void {
 async function backToHome(page: Page): Promise<void> {
   await page.locator('[data-testid="screen-header-back"]:visible, [data-testid="table-back"]:visible').first().click();
   const leave = page.getByTestId('confirm-accept');
-  await leave.waitFor({ timeout: 2000 }).then(() => leave.click(), () => {});
+  await leave.waitFor({ timeout: 2000 }).then(
+    () => leave.click(),
+    () => {},
+  );
   await page.getByTestId('home-screen').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
 }
@@ -65,20 +68,27 @@ export async function run(): Promise<void> {
       await page.waitForTimeout(800);
       boot.push(await longestSince(page, 0));
 
-      settings.push(await measure(page, async () => {
-        await page.getByTestId('home-settings').click();
-        await page.getByTestId('settings-screen').waitFor();
-      }));
+      settings.push(
+        await measure(page, async () => {
+          await page.getByTestId('home-settings').click();
+          await page.getByTestId('settings-screen').waitFor();
+        }),
+      );
       await backToHome(page);
 
-      for (const [kind, figures] of [['freecell', freecell], ['spider', spider]] as const) {
+      for (const [kind, figures] of [
+        ['freecell', freecell],
+        ['spider', spider],
+      ] as const) {
         await page.getByTestId(`game-tile-${kind}`).click();
         await page.getByTestId('launch-play').waitFor();
         await page.waitForTimeout(300);
-        figures.push(await measure(page, async () => {
-          await page.getByTestId('launch-play').click();
-          await page.getByTestId(`${kind}-board`).waitFor({ timeout: 20_000 });
-        }));
+        figures.push(
+          await measure(page, async () => {
+            await page.getByTestId('launch-play').click();
+            await page.getByTestId(`${kind}-board`).waitFor({ timeout: 20_000 });
+          }),
+        );
         await backToHome(page);
       }
       await context.close();

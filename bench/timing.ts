@@ -37,9 +37,7 @@ export function summarise(times: readonly number[]): Timing {
 }
 
 export function report(name: string, t: Timing): void {
-  console.log(
-    `${name}: ${t.runs} runs, median ${t.medianMs.toFixed(3)} ms, p95 ${t.p95Ms.toFixed(3)} ms, worst ${t.worstMs.toFixed(3)} ms`,
-  );
+  console.log(`${name}: ${t.runs} runs, median ${t.medianMs.toFixed(3)} ms, p95 ${t.p95Ms.toFixed(3)} ms, worst ${t.worstMs.toFixed(3)} ms`);
 }
 
 /** The mean of the values and its 95 % interval, as one line of text. */

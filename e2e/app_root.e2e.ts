@@ -70,7 +70,11 @@ describe('start-up', () => {
   test('a storage that throws still reaches the home', async () => {
     const context = await browser.newContext({ viewport: phoneViewports[0] });
     await context.addInitScript(() => {
-      Object.defineProperty(window, 'localStorage', { get: () => { throw new DOMException('denied', 'SecurityError'); } });
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      });
     });
     const page = await context.newPage();
     const errors = errorsOf(page);

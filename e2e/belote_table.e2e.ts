@@ -8,7 +8,10 @@ const url = inject('shellUrl');
 
 describeInChromium('belote, coinche and manille on the table', (browser) => {
   test.each(phoneViewports)('a belote game to 500 by taps at $width x $height', { timeout: 900_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser(), url, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, { advice: true, longTasks: true });
+    const { context, page, errors } = await openTable(browser(), url, { game: 'belote', level: 4, target: 500, aiDelayMs: 100 }, 7, viewport, {
+      advice: true,
+      longTasks: true,
+    });
     const tag = viewport.name;
     const { first } = firstShots(page, (moment) => `belote_${moment}_${tag}`);
     const log = (line: string) => appendFileSync(screenshotPath('long_tasks').replace(/png$/, 'txt'), `belote ${tag}: ${line}\n`);
@@ -38,14 +41,23 @@ describeInChromium('belote, coinche and manille on the table', (browser) => {
             await first('summary');
             if (!mistakesSeen) {
               // The reviews run in their worker; the section shows once every move is reviewed.
-              mistakesSeen = await page.getByTestId('mistakes').waitFor({ timeout: 8000 }).then(() => true, () => false);
+              mistakesSeen = await page
+                .getByTestId('mistakes')
+                .waitFor({ timeout: 8000 })
+                .then(
+                  () => true,
+                  () => false,
+                );
               if (mistakesSeen) await first('mistakes');
             }
             if (deals === 0) {
               await openScoreSheet(page, async () => {
                 await first('sheet');
                 // A tap outside the sheet leaves it open.
-                await page.getByTestId('score-sheet-scrim').click({ position: { x: 5, y: viewport.height - 5 }, force: true }).catch(() => undefined);
+                await page
+                  .getByTestId('score-sheet-scrim')
+                  .click({ position: { x: 5, y: viewport.height - 5 }, force: true })
+                  .catch(() => undefined);
                 expect(await page.getByTestId('score-sheet').count()).toBe(1);
               });
             }

@@ -16,8 +16,10 @@ async function openBridge(browser: Browser, seed: number, viewport: Viewport) {
 type PageWindow = { tablePage: { session: { game: { data: Record<string, unknown> }; advice(): { action: Record<string, unknown> } | null } } };
 
 const phase = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).tablePage.session.game.data['phase'] as string);
-const advisedCall = (page: Page) => page.evaluate(() => ((window as unknown as PageWindow).tablePage.session.advice()?.action['call'] as string | undefined) ?? null);
-const contract = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).tablePage.session.game.data['contract'] as { declarer: number; level: number } | undefined);
+const advisedCall = (page: Page) =>
+  page.evaluate(() => ((window as unknown as PageWindow).tablePage.session.advice()?.action['call'] as string | undefined) ?? null);
+const contract = (page: Page) =>
+  page.evaluate(() => (window as unknown as PageWindow).tablePage.session.game.data['contract'] as { declarer: number; level: number } | undefined);
 const present = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0;
 
 const shot = (page: Page, name: string) => saveSettled(page, name);
@@ -56,7 +58,10 @@ async function playACard(page: Page): Promise<boolean> {
   if ((await phase(page)) !== 'playing') return false;
   const card = page.locator('[data-testid^="dummy-card-"][aria-disabled="false"], [data-testid^="hand-card-"][aria-disabled="false"]');
   if ((await card.count()) === 0) return false;
-  await card.first().evaluate((el) => (el as HTMLElement).click()).catch(() => undefined);
+  await card
+    .first()
+    .evaluate((el) => (el as HTMLElement).click())
+    .catch(() => undefined);
   return true;
 }
 
@@ -87,7 +92,8 @@ async function playDeal(page: Page, prefix: string) {
       continue;
     }
     if (await present(page, 'bidding-status')) {
-      if ((await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3 && (await first('auction'))) await expectAuctionClearOfSeal(page);
+      if ((await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3 && (await first('auction')))
+        await expectAuctionClearOfSeal(page);
       await nextView(page, view);
       continue;
     }

@@ -25,16 +25,19 @@ describe('the card drawings in Chromium', () => {
     for (const width of [60, 240]) {
       for (const name of backs) {
         // Mean and worst difference over the whole card, in 0–255 per channel.
-        const diff = await page.evaluate(([a, b]) => {
-          const read = (id: string) => {
-            const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${id}"]`)!;
-            return canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-          };
-          const [p, q] = [read(a!), read(b!)];
-          let sum = 0;
-          for (let i = 0; i < p.length; i++) sum += Math.abs(p[i]! - q[i]!);
-          return sum / p.length;
-        }, [`back-${name}-${width}`, `back-${name}-${width}-turned`]);
+        const diff = await page.evaluate(
+          ([a, b]) => {
+            const read = (id: string) => {
+              const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${id}"]`)!;
+              return canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+            };
+            const [p, q] = [read(a!), read(b!)];
+            let sum = 0;
+            for (let i = 0; i < p.length; i++) sum += Math.abs(p[i]! - q[i]!);
+            return sum / p.length;
+          },
+          [`back-${name}-${width}`, `back-${name}-${width}-turned`],
+        );
         found.push([name, width, Math.round(diff * 100) / 100]);
       }
     }

@@ -24,12 +24,18 @@ describe('card faces and backs in Chromium', () => {
   afterAll(() => browser?.close());
 
   test('every face, compact face and back is drawn without an error', async () => {
-    const counts = await page.evaluate(() =>
-      [...document.querySelectorAll('section')].map((s) => [s.dataset['testid'], s.querySelectorAll('canvas').length]),
-    );
+    const counts = await page.evaluate(() => [...document.querySelectorAll('section')].map((s) => [s.dataset['testid'], s.querySelectorAll('canvas').length]));
     expect(counts).toEqual([
-      ['faces-30-2', 79], ['faces-60-2', 79], ['faces-150-2', 79], ['faces-30-4', 79], ['faces-60-4', 79], ['faces-150-4', 79],
-      ['compact-40-2', 56], ['compact-40-4', 56], ['images-60-2', 0], ['backs', 14],
+      ['faces-30-2', 79],
+      ['faces-60-2', 79],
+      ['faces-150-2', 79],
+      ['faces-30-4', 79],
+      ['faces-60-4', 79],
+      ['faces-150-4', 79],
+      ['compact-40-2', 56],
+      ['compact-40-4', 56],
+      ['images-60-2', 0],
+      ['backs', 14],
     ]);
     for (const [id] of counts) await page.getByTestId(String(id)).screenshot({ path: screenshotPath(`card_${id}`) });
     // A close look at a few large faces.
@@ -69,7 +75,12 @@ describe('card faces and backs in Chromium', () => {
           const b = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
           let differ = a.length === b.length ? 0 : -1;
           for (let i = 0; differ >= 0 && i < a.length; i++) if (a[i] !== b[i]) differ++;
-          return { name, size: [copy.width, copy.height, canvas.width, canvas.height], shown: [image.getBoundingClientRect().width, canvas.getBoundingClientRect().width], differ };
+          return {
+            name,
+            size: [copy.width, copy.height, canvas.width, canvas.height],
+            shown: [image.getBoundingClientRect().width, canvas.getBoundingClientRect().width],
+            differ,
+          };
         }),
       );
     });

@@ -32,18 +32,32 @@ describe('the logo, header, pills, grid and small widgets in Chromium', () => {
     expect(longWidth).toBeCloseTo(Math.max(56, 0.36 * viewport.width), 0);
 
     // Names measured in the real fonts fit their boxes once shrunk (canvas widths against laid-out ones).
-    const overflows = await page.locator('[data-form="line"]').evaluateAll((es) =>
-      es.map((e) => [e.textContent, (e.firstElementChild as HTMLElement).getBoundingClientRect().width - e.getBoundingClientRect().width] as const).filter(([, over]) => over > 1),
-    );
+    const overflows = await page
+      .locator('[data-form="line"]')
+      .evaluateAll((es) =>
+        es
+          .map((e) => [e.textContent, (e.firstElementChild as HTMLElement).getBoundingClientRect().width - e.getBoundingClientRect().width] as const)
+          .filter(([, over]) => over > 1),
+      );
     expect(overflows).toEqual([]);
 
     // Tiles: the seventh of three columns takes the full width, every tile the tallest's height.
-    const tiles = await page.getByTestId('grid-paper').locator('.tile-grid-tile').evaluateAll((es) => es.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
-    const grid = await page.getByTestId('grid-paper').locator('.tile-grid').evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    const tiles = await page
+      .getByTestId('grid-paper')
+      .locator('.tile-grid-tile')
+      .evaluateAll((es) => es.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const grid = await page
+      .getByTestId('grid-paper')
+      .locator('.tile-grid')
+      .evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
     expect(tiles).toHaveLength(9);
     expect(tiles[6]!.width).toBeCloseTo(grid.width, 1);
     expect(new Set(tiles.map((t) => Math.round(t.height))).size).toBe(1);
-    const secondTitle = await page.getByTestId('grid-paper').locator('.tile-grid-title').nth(1).evaluate((e) => e.getBoundingClientRect().top);
+    const secondTitle = await page
+      .getByTestId('grid-paper')
+      .locator('.tile-grid-title')
+      .nth(1)
+      .evaluate((e) => e.getBoundingClientRect().top);
     expect(secondTitle - tiles[6]!.bottom).toBeCloseTo(18, 1);
 
     // The advice ring stands 3 pixels outside its child and takes no taps.
@@ -51,7 +65,12 @@ describe('the logo, header, pills, grid and small widgets in Chromium', () => {
     expect(await ring.evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('none');
 
     // Pills: all of one width, however many columns the labels allow; a tap selects.
-    const pillWidths = await page.getByTestId('pills-paper').locator('.choice-pills').nth(1).locator('.choice-pill').evaluateAll((es) => es.map((e) => Math.round(e.getBoundingClientRect().width)));
+    const pillWidths = await page
+      .getByTestId('pills-paper')
+      .locator('.choice-pills')
+      .nth(1)
+      .locator('.choice-pill')
+      .evaluateAll((es) => es.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(new Set(pillWidths).size).toBe(1);
     await page.getByTestId('pills-paper').getByRole('radio', { name: 'Level 3' }).click();
     expect(await page.getByTestId('pills-paper').getByRole('radio', { name: 'Level 3' }).getAttribute('aria-checked')).toBe('true');

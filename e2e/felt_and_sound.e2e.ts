@@ -22,35 +22,38 @@ describe('felts, cards and sounds in Chromium', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each([...phoneViewports, { name: 'desktop', width: 1280, height: 800 }])('every felt, decorated and not, with the card widgets at $width x $height', async (viewport) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 2, reducedMotion: 'no-preference' });
-    const page = await context.newPage();
-    const errors = watch(page);
-    for (const felt of felts) {
-      for (const decorated of [true, false]) {
-        await page.goto(new URL(`e2e/pages/test_pages.html?page=felt&felt=${felt}&decorated=${decorated ? 1 : 0}`, url).href);
-        await page.getByTestId('felt').waitFor();
-        expect(await page.getByTestId('felt').getAttribute('data-felt')).toBe(felt);
-        await page.waitForFunction(() => (window as unknown as { feltSettled: () => boolean }).feltSettled());
-        const name = `felt_${felt}_${decorated ? 'decorated' : 'plain'}_${viewport.width}x${viewport.height}`;
-        await page.screenshot({ path: screenshotPath(name) });
-        // The felt's finished picture then takes the canvas's place.
-        await page.waitForFunction(() => (window as unknown as { feltPictured: () => boolean }).feltPictured());
-        await page.screenshot({ path: screenshotPath(`${name}_picture`) });
+  test.each([...phoneViewports, { name: 'desktop', width: 1280, height: 800 }])(
+    'every felt, decorated and not, with the card widgets at $width x $height',
+    async (viewport) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, reducedMotion: 'no-preference' });
+      const page = await context.newPage();
+      const errors = watch(page);
+      for (const felt of felts) {
+        for (const decorated of [true, false]) {
+          await page.goto(new URL(`e2e/pages/test_pages.html?page=felt&felt=${felt}&decorated=${decorated ? 1 : 0}`, url).href);
+          await page.getByTestId('felt').waitFor();
+          expect(await page.getByTestId('felt').getAttribute('data-felt')).toBe(felt);
+          await page.waitForFunction(() => (window as unknown as { feltSettled: () => boolean }).feltSettled());
+          const name = `felt_${felt}_${decorated ? 'decorated' : 'plain'}_${viewport.width}x${viewport.height}`;
+          await page.screenshot({ path: screenshotPath(name) });
+          // The felt's finished picture then takes the canvas's place.
+          await page.waitForFunction(() => (window as unknown as { feltPictured: () => boolean }).feltPictured());
+          await page.screenshot({ path: screenshotPath(`${name}_picture`) });
+        }
       }
-    }
-    // A card caught halfway through its turn.
-    await page.evaluate(() => (window as unknown as { flipCard: () => void }).flipCard());
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        animation.pause();
-        animation.currentTime = 110;
-      }
-    });
-    await page.screenshot({ path: screenshotPath(`felt_midflip_${viewport.width}x${viewport.height}`) });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      // A card caught halfway through its turn.
+      await page.evaluate(() => (window as unknown as { flipCard: () => void }).flipCard());
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 110;
+        }
+      });
+      await page.screenshot({ path: screenshotPath(`felt_midflip_${viewport.width}x${viewport.height}`) });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   test.each(phoneViewports)('a felt alone looks the same painted and as its finished picture at $width x $height', async (viewport) => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });

@@ -19,12 +19,21 @@ describe('the final panel of a game that unlocked badges', () => {
     const unlocked = page.getByTestId('unlocked-achievements');
     await unlocked.waitFor();
     await page.evaluate(() => document.fonts.ready);
-    expect((await unlocked.innerText()).split('\n').map((t) => t.trim()).filter((t) => t !== '')).toEqual(['Achievement unlocked', 'First clean sheet', 'Grand slam']);
+    expect(
+      (await unlocked.innerText())
+        .split('\n')
+        .map((t) => t.trim())
+        .filter((t) => t !== ''),
+    ).toEqual(['Achievement unlocked', 'First clean sheet', 'Grand slam']);
     // seen without scrolling: the middle of each badge is the badge's, on the screen
     for (const name of ['heartsFirstWin', 'heartsMoon']) {
       const box = (await page.getByTestId(`unlocked-${name}`).boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
-      const seen = await page.evaluate(([x, y, id]) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) !== null, [box.x + box.width / 2, box.y + box.height / 2, `unlocked-${name}`] as const);
+      const seen = await page.evaluate(([x, y, id]) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) !== null, [
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+        `unlocked-${name}`,
+      ] as const);
       expect(seen, name).toBe(true);
     }
     await saveScreenshot(page, `final_panel_unlocked_${viewport.name}`);
@@ -43,7 +52,10 @@ describe('the final panel of a game that unlocked badges', () => {
     await badge.waitFor();
     await caughtUp(page);
     const box = (await badge.boundingBox())!;
-    const seen = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="unlocked-freecellFirstWin"]') !== null, [box.x + box.width / 2, box.y + box.height / 2] as const);
+    const seen = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="unlocked-freecellFirstWin"]') !== null, [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ] as const);
     expect(seen).toBe(true);
     await saveScreenshot(page, `patience_result_unlocked_${viewport.name}`);
     expect(errors).toEqual([]);

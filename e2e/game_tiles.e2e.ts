@@ -26,7 +26,10 @@ describe('the game tiles', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`game_tiles_pressed_${viewport.name}`), clip: { x: box.x - 10, y: box.y - 10, width: box.width + 20, height: box.height + 20 } });
+    await page.screenshot({
+      path: screenshotPath(`game_tiles_pressed_${viewport.name}`),
+      clip: { x: box.x - 10, y: box.y - 10, width: box.width + 20, height: box.height + 20 },
+    });
     await page.mouse.up();
     expect(errors).toEqual([]);
     await context.close();

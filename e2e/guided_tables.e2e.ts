@@ -78,11 +78,20 @@ describe('the guided table games', () => {
 
   for (const viewport of phoneViewports) {
     test.each(guided)(`%s at ${viewport.width} x ${viewport.height}: the rung controls on top, the banner never empty`, async (kind, discover) => {
-      const { context, page, errors } = await openTestPage(browser, url, `rules&discover=1&kind=${kind === 'coinche' ? 'belote&variant=coinche' : kind}`, viewport);
+      const { context, page, errors } = await openTestPage(
+        browser,
+        url,
+        `rules&discover=1&kind=${kind === 'coinche' ? 'belote&variant=coinche' : kind}`,
+        viewport,
+      );
       await page.getByTestId(`rules-page-${kind}`).getByTestId(discover).click();
       const banner = page.getByTestId('guide-banner');
       await banner.waitFor({ timeout: 30_000 });
-      await page.getByTestId('advice-ring').first().waitFor({ timeout: 10_000 }).catch(() => {});
+      await page
+        .getByTestId('advice-ring')
+        .first()
+        .waitFor({ timeout: 10_000 })
+        .catch(() => {});
       await saveSettled(page, `guided_${kind}_${viewport.name}`);
       // the guide followed for its first steps, tapping what it rings: each step's rung controls can be tapped
       for (let step = 0; step < 4; step++) {
@@ -98,11 +107,20 @@ describe('the guided table games', () => {
         await page.mouse.click(found.tap.x, found.tap.y);
         // the next step shows once the ring has moved or gone
         const moved = await expect
-          .poll(() => page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(',')), { timeout: 5000 })
+          .poll(() => page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(',')), {
+            timeout: 5000,
+          })
           .not.toBe(before)
-          .then(() => true, () => false);
+          .then(
+            () => true,
+            () => false,
+          );
         if (!moved) break;
-        await page.getByTestId('advice-ring').first().waitFor({ timeout: 4000 }).catch(() => {});
+        await page
+          .getByTestId('advice-ring')
+          .first()
+          .waitFor({ timeout: 4000 })
+          .catch(() => {});
         // Kept as a time: in tarot's discard the ring first shows on a card the fan covers, then moves once
         // the guide's advice for the step is in, and the page tells neither moment apart.
         await page.waitForTimeout(300);

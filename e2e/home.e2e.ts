@@ -58,56 +58,61 @@ describe('the home screen', () => {
     await context.close();
   });
 
-  test.each(phoneViewports)('belote: the sheet, its fold, coinche, the seats page, then the table, left mid-game, resumes from the card at $width x $height', async (viewport: Viewport) => {
-    const { context, page, errors } = await openHome(browser, viewport);
-    await page.getByTestId('game-tile-belote').click();
-    await page.getByTestId('launch-footer').waitFor();
-    await page.screenshot({ path: screenshotPath(`sheet_belote_${viewport.name}`) });
-    await page.getByTestId('launch-fold').click();
-    await page.getByTestId('rule-variant-coinche').click();
-    await page.getByTestId('table-settings').waitFor();
-    await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`sheet_belote_open_${viewport.name}`) });
-    // the landscape sheet scrolls, its footer stays in view
-    const scroll = page.getByTestId('launch-sheet-scroll');
-    const scrolls = await scroll.evaluate((element) => element.scrollHeight > element.clientHeight);
-    if (viewport.height < viewport.width) expect(scrolls).toBe(true);
-    // on its side the sheet's buttons stand beside the options, which keep most of the height
-    const options = await scroll.boundingBox();
-    if (viewport.height < viewport.width) expect(options!.height).toBeGreaterThan(320);
-    await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`sheet_belote_end_${viewport.name}`) });
-    const footer = await page.getByTestId('launch-footer').boundingBox();
-    expect(footer!.y + footer!.height).toBeLessThanOrEqual(viewport.height + 1);
-    await page.getByTestId('table-places-link').click();
-    await page.getByTestId('table-places-page').waitFor();
-    await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`sheet_belote_seats_${viewport.name}`) });
-    await page.locator('[data-testid="screen-header-back"]:visible').click();
-    await page.getByTestId('launch-play').click();
-    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
-    await page.locator('[data-testid^="hand-card-"]').first().waitFor({ timeout: 20_000 });
-    await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`table_belote_${viewport.name}`) });
-    // leave mid-game: the game is kept and the card offers to resume it
-    await page.locator('[data-testid="table-back"]:visible, [data-testid="screen-header-back"]:visible').first().click();
-    await page.getByTestId('confirm-dialog').waitFor();
-    await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`table_belote_left_${viewport.name}`) });
-    await page.getByTestId('confirm-accept').click();
-    await page.getByTestId('my-table').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="my-table"]')?.textContent?.includes('GAME IN PROGRESS'), null, { timeout: 10_000 });
-    await caughtUp(page);
-    await page.screenshot({ path: screenshotPath(`home_resume_${viewport.name}`) });
-    expect(await page.getByTestId('game-tile-belote').getAttribute('aria-label')).toContain('Game in progress');
-    await page.getByTestId('my-table-primary').click();
-    await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  test.each(phoneViewports)(
+    'belote: the sheet, its fold, coinche, the seats page, then the table, left mid-game, resumes from the card at $width x $height',
+    async (viewport: Viewport) => {
+      const { context, page, errors } = await openHome(browser, viewport);
+      await page.getByTestId('game-tile-belote').click();
+      await page.getByTestId('launch-footer').waitFor();
+      await page.screenshot({ path: screenshotPath(`sheet_belote_${viewport.name}`) });
+      await page.getByTestId('launch-fold').click();
+      await page.getByTestId('rule-variant-coinche').click();
+      await page.getByTestId('table-settings').waitFor();
+      await caughtUp(page);
+      await page.screenshot({ path: screenshotPath(`sheet_belote_open_${viewport.name}`) });
+      // the landscape sheet scrolls, its footer stays in view
+      const scroll = page.getByTestId('launch-sheet-scroll');
+      const scrolls = await scroll.evaluate((element) => element.scrollHeight > element.clientHeight);
+      if (viewport.height < viewport.width) expect(scrolls).toBe(true);
+      // on its side the sheet's buttons stand beside the options, which keep most of the height
+      const options = await scroll.boundingBox();
+      if (viewport.height < viewport.width) expect(options!.height).toBeGreaterThan(320);
+      await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await caughtUp(page);
+      await page.screenshot({ path: screenshotPath(`sheet_belote_end_${viewport.name}`) });
+      const footer = await page.getByTestId('launch-footer').boundingBox();
+      expect(footer!.y + footer!.height).toBeLessThanOrEqual(viewport.height + 1);
+      await page.getByTestId('table-places-link').click();
+      await page.getByTestId('table-places-page').waitFor();
+      await caughtUp(page);
+      await page.screenshot({ path: screenshotPath(`sheet_belote_seats_${viewport.name}`) });
+      await page.locator('[data-testid="screen-header-back"]:visible').click();
+      await page.getByTestId('launch-play').click();
+      await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid^="hand-card-"]').first().waitFor({ timeout: 20_000 });
+      await caughtUp(page);
+      await page.screenshot({ path: screenshotPath(`table_belote_${viewport.name}`) });
+      // leave mid-game: the game is kept and the card offers to resume it
+      await page.locator('[data-testid="table-back"]:visible, [data-testid="screen-header-back"]:visible').first().click();
+      await page.getByTestId('confirm-dialog').waitFor();
+      await caughtUp(page);
+      await page.screenshot({ path: screenshotPath(`table_belote_left_${viewport.name}`) });
+      await page.getByTestId('confirm-accept').click();
+      await page.getByTestId('my-table').waitFor({ timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="my-table"]')?.textContent?.includes('GAME IN PROGRESS'), null, {
+        timeout: 10_000,
+      });
+      await caughtUp(page);
+      await page.screenshot({ path: screenshotPath(`home_resume_${viewport.name}`) });
+      expect(await page.getByTestId('game-tile-belote').getAttribute('aria-label')).toContain('Game in progress');
+      await page.getByTestId('my-table-primary').click();
+      await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
-  test.each(phoneViewports)('Klondike\'s daily challenge, then FreeCell deal 123, from their sheets at $width x $height', async (viewport: Viewport) => {
+  test.each(phoneViewports)("Klondike's daily challenge, then FreeCell deal 123, from their sheets at $width x $height", async (viewport: Viewport) => {
     const { context, page, errors } = await openHome(browser, viewport);
     await page.getByTestId('game-tile-solitaire').click();
     await page.getByTestId('launch-extra-daily').click();

@@ -11,7 +11,10 @@ const url = inject('shellUrl');
 const myMove = (page: Page): Promise<HuitViewData> => untilMyTurn(page, huitViewData);
 
 async function tapCard(page: Page, card: Card): Promise<void> {
-  await page.getByTestId(`hand-card-${card.code}`).first().click({ position: { x: 8, y: 12 } });
+  await page
+    .getByTestId(`hand-card-${card.code}`)
+    .first()
+    .click({ position: { x: 8, y: 12 } });
 }
 
 /** The player's moves the deal is played for, as the summary of a turn. */
@@ -97,32 +100,36 @@ describe('crazy eights on its own field', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(phoneViewports)('a deal of four with the special cards at $width x $height', async (viewport) => {
-    const { context, page, errors } = await openTable(browser, url, config(4), SEED, viewport, { field: 'huit-table' });
-    const moves = await playDeal(page, viewport.name);
-    await page.getByTestId('huit-summary').waitFor();
-    await saveSettled(page, `huit_summary_${viewport.name}`);
-    await page.getByTestId('score-button').first().click();
-    await page.getByTestId('huit-sheet').waitFor();
-    await saveSettled(page, `huit_sheet_${viewport.name}`);
-    expect(await page.getByTestId('huit-sheet').textContent()).toContain('+0');
-    await page.getByTestId('score-sheet-close').click();
-    await page.getByTestId('huit-sheet').waitFor({ state: 'detached' });
-    // With the review of the player's play the summary is taller than the landscape board: Continue is reached by scrolling it.
-    const next = page.getByTestId('summary-continue');
-    await next.scrollIntoViewIfNeeded();
-    const box = (await next.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
-    await saveScreenshot(page, `huit_summary_end_${viewport.name}`);
-    await next.click();
-    await page.getByTestId('huit-summary').waitFor({ state: 'detached' });
-    console.log(`huit moves: ${moves.join(', ')}`);
-    // A plain pass needs the stock and the pile both empty, every card but the top one in the four
-    // hands: the computer players shed long before. Keeping the drawn card is the pass of this deal.
-    expect(moves).toEqual(expect.arrayContaining(['lit', 'stock', 'keep', 'drawn-played', 'eight', 'two', 'penalty']));
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 240_000);
+  test.each(phoneViewports)(
+    'a deal of four with the special cards at $width x $height',
+    async (viewport) => {
+      const { context, page, errors } = await openTable(browser, url, config(4), SEED, viewport, { field: 'huit-table' });
+      const moves = await playDeal(page, viewport.name);
+      await page.getByTestId('huit-summary').waitFor();
+      await saveSettled(page, `huit_summary_${viewport.name}`);
+      await page.getByTestId('score-button').first().click();
+      await page.getByTestId('huit-sheet').waitFor();
+      await saveSettled(page, `huit_sheet_${viewport.name}`);
+      expect(await page.getByTestId('huit-sheet').textContent()).toContain('+0');
+      await page.getByTestId('score-sheet-close').click();
+      await page.getByTestId('huit-sheet').waitFor({ state: 'detached' });
+      // With the review of the player's play the summary is taller than the landscape board: Continue is reached by scrolling it.
+      const next = page.getByTestId('summary-continue');
+      await next.scrollIntoViewIfNeeded();
+      const box = (await next.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      await saveScreenshot(page, `huit_summary_end_${viewport.name}`);
+      await next.click();
+      await page.getByTestId('huit-summary').waitFor({ state: 'detached' });
+      console.log(`huit moves: ${moves.join(', ')}`);
+      // A plain pass needs the stock and the pile both empty, every card but the top one in the four
+      // hands: the computer players shed long before. Keeping the drawn card is the pass of this deal.
+      expect(moves).toEqual(expect.arrayContaining(['lit', 'stock', 'keep', 'drawn-played', 'eight', 'two', 'penalty']));
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    240_000,
+  );
 
   test('seven level-4 players: the main thread stays free', async () => {
     const viewport = phoneViewports[0]!;

@@ -43,10 +43,10 @@ describe('the join screen', () => {
   });
 });
 
-describe('scanning the host\'s QR code', () => {
+describe("scanning the host's QR code", () => {
   const link = new JoinLink({ host: '192.168.1.20', port: 47123, code: '4821', gid: '0123456789abcdef', game: 'belote' });
 
-  test('the lobby\'s open link read from the camera gives the join link', async () => {
+  test("the lobby's open link read from the camera gives the join link", async () => {
     const camera = await cameraBrowser(`http://192.168.1.20:47124/#join=${encodeURIComponent(link.toString())}`);
     try {
       for (const viewport of phoneViewports) {
@@ -64,7 +64,7 @@ describe('scanning the host\'s QR code', () => {
     }
   }, 60_000);
 
-  test('a tarot table\'s code on the belote screen says so once, and scanning goes on', async () => {
+  test("a tarot table's code on the belote screen says so once, and scanning goes on", async () => {
     const tarot = new JoinLink({ host: '192.168.1.20', port: 47123, code: '4821', game: 'tarot' });
     const camera = await cameraBrowser(tarot.toString());
     try {

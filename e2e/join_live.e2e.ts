@@ -16,7 +16,11 @@ const url = inject('shellUrl');
 function loopbackDiscovery(dnssd: ShellServiceDiscovery): NetworkServiceDiscovery {
   return {
     register: async (name, port, txt) => {
-      const id = await dnssd.register(name, port, [...txt].map(([k, v]) => [k, v === null ? null : Buffer.from(v).toString('base64')]));
+      const id = await dnssd.register(
+        name,
+        port,
+        [...txt].map(([k, v]) => [k, v === null ? null : Buffer.from(v).toString('base64')]),
+      );
       return { withdraw: () => dnssd.withdraw(id) };
     },
     browse: () => Promise.reject(new Error('not here')),
@@ -41,13 +45,23 @@ describe('joining a table found on the network', () => {
         bind: NodeHostServer.bind,
         random: deviceSecureRandom,
         localAddress: () => Promise.resolve('127.0.0.1'),
-        announcer: deviceAnnouncer({ discovery: loopbackDiscovery(dnssd), multicast: noLock, appVersion: () => Promise.resolve('e2e'), random: deviceSecureRandom }),
+        announcer: deviceAnnouncer({
+          discovery: loopbackDiscovery(dnssd),
+          multicast: noLock,
+          appVersion: () => Promise.resolve('e2e'),
+          random: deviceSecureRandom,
+        }),
       },
     );
     host.configure({ game: 'belote' });
     // A table of an older version, answering the probe as a table does.
     const b64 = (t: string) => Buffer.from(t).toString('base64');
-    oldId = await dnssd.register('salon-old', host.port, [['protocol', b64('19')], ['host', b64('Old phone')], ['players', b64('1')], ['game', b64('belote')]]);
+    oldId = await dnssd.register('salon-old', host.port, [
+      ['protocol', b64('19')],
+      ['host', b64('Old phone')],
+      ['players', b64('1')],
+      ['game', b64('belote')],
+    ]);
   });
 
   afterAll(async () => {

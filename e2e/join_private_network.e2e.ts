@@ -18,11 +18,17 @@ const network = [
 const namespaceReady = spawnSync('unshare', ['-rn', 'sh', '-c', network], { encoding: 'utf8' }).status === 0;
 
 describe.runIf(namespaceReady)('two device shells on a private network', () => {
-  test('the guest lists the host\'s table and an older one greyed, types the code and reaches the lobby; another scans the QR code and joins', { timeout: 180_000 }, async () => {
-    const { stdout } = await promisify(execFile)('unshare', ['-rn', 'sh', '-c', `${network} && exec node --import tsx e2e/testing/private_network_join.ts "$0"`, testBuildFolder], {
-      encoding: 'utf8',
-      timeout: 170_000,
-    });
+  test("the guest lists the host's table and an older one greyed, types the code and reaches the lobby; another scans the QR code and joins", {
+    timeout: 180_000,
+  }, async () => {
+    const { stdout } = await promisify(execFile)(
+      'unshare',
+      ['-rn', 'sh', '-c', `${network} && exec node --import tsx e2e/testing/private_network_join.ts "$0"`, testBuildFolder],
+      {
+        encoding: 'utf8',
+        timeout: 170_000,
+      },
+    );
     const shown = JSON.parse(stdout.trim().split('\n').at(-1)!) as unknown[];
     const older = { olderDisabled: true, older: 'Old phoneDifferent version: update the app.' };
     expect(shown).toEqual([

@@ -34,10 +34,13 @@ const focusedId = (page: Page): Promise<string | null> =>
 /** Presses Tab until the focus is on an element that `wanted` accepts; fails after a full round of the page. */
 async function tabUntil(page: Page, wanted: (id: string | null, rove: boolean) => boolean, what: string): Promise<void> {
   for (let i = 0; i < 120; i++) {
-    const [id, rove] = await page.evaluate(() => [
-      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-      document.activeElement?.hasAttribute('data-rove') ?? false,
-    ] as const);
+    const [id, rove] = await page.evaluate(
+      () =>
+        [
+          document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+          document.activeElement?.hasAttribute('data-rove') ?? false,
+        ] as const,
+    );
     if (wanted(id, rove)) return;
     await page.keyboard.press('Tab');
   }
@@ -88,7 +91,9 @@ async function ringless(page: Page, count: number): Promise<string[]> {
       if (!(el instanceof HTMLElement) || el === document.body || el.hasAttribute('data-focus-home')) return null;
       const style = getComputedStyle(el);
       const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-      return ring ? null : `${el.tagName.toLowerCase()} ${el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''} ${el.getAttribute('aria-label') ?? ''}`;
+      return ring
+        ? null
+        : `${el.tagName.toLowerCase()} ${el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''} ${el.getAttribute('aria-label') ?? ''}`;
     });
     if (found !== null) missing.add(found);
   }
@@ -103,7 +108,11 @@ describeInChromium('playing by keyboard alone', (browser) => {
     let treeMidTrick: string | null = null;
     for (let step = 0; step < 400; step++) {
       if ((await page.getByTestId('belote-summary').count()) > 0) break;
-      const data = await untilMyTurn(page, (d) => d, (d) => d['phase'] === 'roundEnd');
+      const data = await untilMyTurn(
+        page,
+        (d) => d,
+        (d) => d['phase'] === 'roundEnd',
+      );
       if (data['phase'] === 'roundEnd' || (await page.getByTestId('belote-summary').count()) > 0) break;
       if ((await page.getByTestId('belote-bid-panel').count()) > 0) {
         const take: boolean = (await page.getByTestId('bid-take').count()) > 0 && !taken;
@@ -111,7 +120,10 @@ describeInChromium('playing by keyboard alone', (browser) => {
         taken ||= take;
         await page.keyboard.press('Enter');
         // The bid is in once the panel has gone; a key that missed tries again.
-        await page.getByTestId('belote-bid-panel').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+        await page
+          .getByTestId('belote-bid-panel')
+          .waitFor({ state: 'detached', timeout: 5000 })
+          .catch(() => undefined);
         continue;
       }
       if ((await tablePhase(page)) !== 'playing') continue;
@@ -152,7 +164,9 @@ describeInChromium('playing by keyboard alone', (browser) => {
   });
 
   test('a rami deal: draw, meld and discard with keys alone', { timeout: 240_000 }, async () => {
-    const { context, page, errors } = await openTable(browser(), url, { level: 4, aiDelayMs: 100, game: 'rami', players: 3 }, 16, portrait, { field: 'rummy-table' });
+    const { context, page, errors } = await openTable(browser(), url, { level: 4, aiDelayMs: 100, game: 'rami', players: 3 }, 16, portrait, {
+      field: 'rummy-table',
+    });
     const view = async (): Promise<RummyViewData> => rummyViewData(await tableData(page));
     const seen = new Set<string>();
     for (let turn = 0; turn < 80 && !(seen.has('open') && seen.has('discard')); turn++) {
@@ -206,7 +220,10 @@ describeInChromium('playing by keyboard alone', (browser) => {
     let deal = 0;
     let move = null;
     for (let d = 1; d < 2000 && move === null; d++) {
-      move = Freecell.deal(4, d).legalMoves().find((m) => m.count >= 2 && m.from.kind === FreecellPileKind.column && m.to.kind === FreecellPileKind.column) ?? null;
+      move =
+        Freecell.deal(4, d)
+          .legalMoves()
+          .find((m) => m.count >= 2 && m.from.kind === FreecellPileKind.column && m.to.kind === FreecellPileKind.column) ?? null;
       deal = d;
     }
     expect(move).not.toBeNull();
@@ -248,7 +265,13 @@ describeInChromium('playing by keyboard alone', (browser) => {
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
       // The browser's own controls aside, Tab never reaches the table behind.
-      const where = await page.evaluate(() => (document.activeElement === document.body ? 'body' : document.querySelector('[data-testid="game-menu-sheet"]')!.contains(document.activeElement) ? 'sheet' : 'behind'));
+      const where = await page.evaluate(() =>
+        document.activeElement === document.body
+          ? 'body'
+          : document.querySelector('[data-testid="game-menu-sheet"]')!.contains(document.activeElement)
+            ? 'sheet'
+            : 'behind',
+      );
       expect(where).not.toBe('behind');
     }
     await page.keyboard.press('Escape');
@@ -359,20 +382,25 @@ describeInChromium('playing by keyboard alone', (browser) => {
     // As the browser's text size would: the root font set once the page is parsed, before the app's code runs.
     const { context, page, errors } = await openHome(browser(), (prepared) =>
       prepared.addInitScript(() => {
-        document.addEventListener('readystatechange', () => {
-          document.documentElement.style.fontSize = '32px';
-        }, { once: true });
+        document.addEventListener(
+          'readystatechange',
+          () => {
+            document.documentElement.style.fontSize = '32px';
+          },
+          { once: true },
+        );
       }),
     );
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     await saveScreenshot(page, 'home_text_200');
     // Nothing runs off the side: the page does not scroll sideways and every tile lies within the width.
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    const outside = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="game-tile-"]')].filter((t) => {
-        const box = t.getBoundingClientRect();
-        return box.left < -1 || box.right > window.innerWidth + 1;
-      }).length,
+    const outside = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid^="game-tile-"]')].filter((t) => {
+          const box = t.getBoundingClientRect();
+          return box.left < -1 || box.right > window.innerWidth + 1;
+        }).length,
     );
     expect(outside).toBe(0);
     await tabTo(page, 'game-tile-belote');

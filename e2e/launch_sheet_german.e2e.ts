@@ -13,7 +13,12 @@ describe('the launch sheet in German', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('belote: the closed fold keeps its nouns capitalised, the chips read as chips at $width x $height', async (viewport) => {
-    const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 2, reducedMotion: 'reduce', locale: 'de-DE' });
+    const context = await browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+      deviceScaleFactor: 2,
+      reducedMotion: 'reduce',
+      locale: 'de-DE',
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

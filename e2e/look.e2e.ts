@@ -28,11 +28,9 @@ describe('the paper and ink looks in Chromium', () => {
     expect(fonts.inter).toBe(true);
     expect(new Set(fonts.families)).toEqual(new Set(['Fraunces', 'Inter']));
     const displayLarge = page.locator('[data-testid="text-paper"] [data-style="displayLarge"]');
-    expect(await displayLarge.evaluate((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).fontVariationSettings, getComputedStyle(e).fontSize])).toEqual([
-      'Fraunces, Inter, serif',
-      '"opsz" 72',
-      '56px',
-    ]);
+    expect(
+      await displayLarge.evaluate((e) => [getComputedStyle(e).fontFamily, getComputedStyle(e).fontVariationSettings, getComputedStyle(e).fontSize]),
+    ).toEqual(['Fraunces, Inter, serif', '"opsz" 72', '56px']);
     // The ink surface inside the paper root sets the system bar colour.
     expect(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).toBe('#0E1222');
     // The canvases are drawn at the device pixel ratio.

@@ -16,7 +16,13 @@ describe('background move reviews in Chromium', () => {
     const { context, page, errors } = await openTestPage(browser, url, 'move-review', { width: 390, height: 844 });
     await page.getByTestId('reviews-ready').waitFor();
     const run = await page.evaluate(() => (window as unknown as { runReviews: (moves: number) => Promise<unknown> }).runReviews(3));
-    const { reviews, found, elapsed, longTasks, control } = run as { reviews: number; found: number; elapsed: number[]; longTasks: number[]; control: number[] };
+    const { reviews, found, elapsed, longTasks, control } = run as {
+      reviews: number;
+      found: number;
+      elapsed: number[];
+      longTasks: number[];
+      control: number[];
+    };
     console.log(`reviews: ${reviews}, answered in ${JSON.stringify(elapsed)} ms; long tasks ${JSON.stringify(longTasks)}, control ${JSON.stringify(control)}`);
     expect(reviews).toBe(18);
     expect(found).toBeGreaterThan(0);

@@ -19,7 +19,14 @@ describe('the my games screen', () => {
     await page.getByTestId('format-section-bridge').waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The staggered entrances of the badges end before anything is looked at.
-    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
     expect(await page.getByTestId('my-games-score').textContent()).toBe('41 pts');
     expect(await page.getByTestId('my-games-summary').textContent()).toBe('23 games · 14 wins');
 
@@ -29,21 +36,23 @@ describe('the my games screen', () => {
     expect(new Set(boxes.slice(0, 3)).size).toBe(1);
     expect(boxes[3]).toBeGreaterThan(boxes[0]!);
     const broken = await page.locator('.achievement-title').evaluateAll((titles) =>
-      titles.filter((t) => {
-        const range = document.createRange();
-        const node = t.firstChild;
-        if (node === null) return false;
-        // A word broken over two lines shows as one word whose characters start on two rows.
-        const text = node.textContent ?? '';
-        let at = 0;
-        for (const word of text.split(' ')) {
-          range.setStart(node, at);
-          range.setEnd(node, at + word.length);
-          if (range.getClientRects().length > 1) return true;
-          at += word.length + 1;
-        }
-        return false;
-      }).map((t) => t.textContent),
+      titles
+        .filter((t) => {
+          const range = document.createRange();
+          const node = t.firstChild;
+          if (node === null) return false;
+          // A word broken over two lines shows as one word whose characters start on two rows.
+          const text = node.textContent ?? '';
+          let at = 0;
+          for (const word of text.split(' ')) {
+            range.setStart(node, at);
+            range.setEnd(node, at + word.length);
+            if (range.getClientRects().length > 1) return true;
+            at += word.length + 1;
+          }
+          return false;
+        })
+        .map((t) => t.textContent),
     );
     expect(broken).toEqual([]);
     await page.screenshot({ path: screenshotPath(`my_games_score_${viewport.name}`) });
@@ -80,7 +89,9 @@ describe('the my games screen', () => {
     await page.screenshot({ path: screenshotPath(`my_games_reset_${viewport.name}`) });
     await page.getByTestId('confirm-accept').click();
     await page.getByTestId('my-games-score').filter({ hasText: '–' }).waitFor();
-    expect(await page.evaluate(() => [localStorage.getItem('player_stats'), localStorage.getItem('played_games'), localStorage.getItem('game_stats_belote')])).toEqual([null, null, null]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('player_stats'), localStorage.getItem('played_games'), localStorage.getItem('game_stats_belote')]),
+    ).toEqual([null, null, null]);
     expect(await page.getByTestId('stats-reset').isDisabled()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
@@ -93,7 +104,14 @@ describe('the my games screen', () => {
     const { context, page, errors } = await openTestPage(browser, url, 'my-games', viewport);
     await page.goto(page.url() + '&stage=records');
     await page.getByTestId('format-section-bridge').waitFor();
-    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
     for (const id of ['my-games-score', 'format-section-bridge']) {
       const box = (await page.getByTestId(id).boundingBox())!;
       expect(box.width).toBeLessThanOrEqual(720);

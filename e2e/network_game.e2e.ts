@@ -8,9 +8,13 @@ import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
-
 /** A guest's phone: its own storage, the QR code's address opened, a name given on first use. */
-async function openGuest(browser: Browser, address: string, name: string, viewport: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openGuest(
+  browser: Browser,
+  address: string,
+  name: string,
+  viewport: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -29,7 +33,9 @@ async function openGuest(browser: Browser, address: string, name: string, viewpo
 
 /** The codes of the cards the table shows in that place ("hand" or "trick"), sorted. */
 const cardsIn = (page: Page, place: 'hand' | 'trick') =>
-  page.locator(`[data-testid^="table-card-"][data-place="${place}"]`).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice('table-card-'.length)).sort());
+  page
+    .locator(`[data-testid^="table-card-"][data-place="${place}"]`)
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice('table-card-'.length)).sort());
 const hand = (page: Page) => cardsIn(page, 'hand');
 const trick = (page: Page) => cardsIn(page, 'trick');
 const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
@@ -43,7 +49,10 @@ const somethingToDo = (pages: readonly Page[]): Promise<unknown> =>
     pages.map((page) =>
       page
         .waitForFunction(
-          () => document.querySelector('[data-testid="belote-bid-panel"], [data-testid="summary-continue"], [data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]') !== null,
+          () =>
+            document.querySelector(
+              '[data-testid="belote-bid-panel"], [data-testid="summary-continue"], [data-testid^="hand-card-"][aria-disabled="false"][data-dimmed="false"]',
+            ) !== null,
           undefined,
           { polling: 'raf', timeout: 1000 },
         )
@@ -61,11 +70,20 @@ const playable = (page: Page) => page.locator('[data-testid^="hand-card-"][aria-
 const handBelow = (page: Page, cards: number): Promise<boolean> =>
   page
     .waitForFunction((n) => document.querySelectorAll('[data-testid^="table-card-"][data-place="hand"]').length < n, cards, { timeout: 10_000 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
 
 /** Waits until the device's bid panel is gone, its bid back from the host; false when it stays. */
 const bidTaken = (page: Page): Promise<boolean> =>
-  page.getByTestId('belote-bid-panel').waitFor({ state: 'hidden', timeout: 10_000 }).then(() => true, () => false);
+  page
+    .getByTestId('belote-bid-panel')
+    .waitFor({ state: 'hidden', timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
 
 interface Device {
   readonly name: string;
@@ -81,14 +99,17 @@ async function untilStill(devices: readonly Device[]): Promise<void> {
   const showsToPlay = async (page: Page, seat: number) =>
     (await page.locator(`[data-testid="trick-seat-${seat}"] [data-testid="seat-plate"][data-to-play="true"]`).count()) > 0;
   await expect
-    .poll(async () => {
-      for (const [seat, device] of devices.entries()) {
-        if (!(await toAct(device.page))) continue;
-        const others = await Promise.all(devices.filter((d) => d !== device).map((d) => showsToPlay(d.page, seat)));
-        return others.every(Boolean);
-      }
-      return false;
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        for (const [seat, device] of devices.entries()) {
+          if (!(await toAct(device.page))) continue;
+          const others = await Promise.all(devices.filter((d) => d !== device).map((d) => showsToPlay(d.page, seat)));
+          return others.every(Boolean);
+        }
+        return false;
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 
@@ -154,7 +175,10 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         if (seen.length >= 2 && tricksCompared++ === 0) await saveScreenshot(page, `network_trick_${device.name}_${tag}`);
         // The fan overlaps its cards: tap the visible left edge.
         // The card can be gone between the count and this read: look again next round.
-        const card = await playable(page).first().getAttribute('data-testid', { timeout: 2000 }).catch(() => null);
+        const card = await playable(page)
+          .first()
+          .getAttribute('data-testid', { timeout: 2000 })
+          .catch(() => null);
         if (card === null) continue;
         const tap = `${device.name} ${card} ${hands.flat().length} ${seen.length}`;
         repeats = tap === lastTap ? repeats + 1 : 0;
@@ -165,7 +189,13 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         }
         const target = playable(page).first();
         // The last card of a tilted fan may not be under its box's left edge: then its middle.
-        const tapped = await target.click({ position: { x: 6, y: 40 }, timeout: 1500 }).catch(() => target.click({ timeout: 1500 })).then(() => true, () => false);
+        const tapped = await target
+          .click({ position: { x: 6, y: 40 }, timeout: 1500 })
+          .catch(() => target.click({ timeout: 1500 }))
+          .then(
+            () => true,
+            () => false,
+          );
         if (tapped) await handBelow(page, hands[devices.indexOf(device)]!.length);
         acted = true;
       }
@@ -187,98 +217,112 @@ describe('a network game of belote, a host and two guests', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(process.env['ONE_VIEWPORT'] ? phoneViewports.slice(0, 1) : phoneViewports)('at $width x $height: join by QR, change a setting, play a deal by taps, lose the sockets, play the next, leave and close', { timeout: 600_000 }, async (viewport) => {
-    const size = { width: viewport.width, height: viewport.height };
-    const host = await openTestPage(browser, url, 'hosting&name=Ada', size);
-    await host.page.getByTestId('host-belote').click();
-    await host.page.getByTestId('lobby-screen').waitFor();
-    await saveScreenshot(host.page, `lobby_host_${viewport.name}`);
-    await host.page.getByTestId('lobby-screen').evaluate((lobby) => lobby.scrollTo(0, lobby.scrollHeight));
-    await saveScreenshot(host.page, `lobby_host_bottom_${viewport.name}`);
+  test.each(process.env['ONE_VIEWPORT'] ? phoneViewports.slice(0, 1) : phoneViewports)(
+    'at $width x $height: join by QR, change a setting, play a deal by taps, lose the sockets, play the next, leave and close',
+    { timeout: 600_000 },
+    async (viewport) => {
+      const size = { width: viewport.width, height: viewport.height };
+      const host = await openTestPage(browser, url, 'hosting&name=Ada', size);
+      await host.page.getByTestId('host-belote').click();
+      await host.page.getByTestId('lobby-screen').waitFor();
+      await saveScreenshot(host.page, `lobby_host_${viewport.name}`);
+      await host.page.getByTestId('lobby-screen').evaluate((lobby) => lobby.scrollTo(0, lobby.scrollHeight));
+      await saveScreenshot(host.page, `lobby_host_bottom_${viewport.name}`);
 
-    await host.page.getByTestId('lobby-qr').click();
-    await host.page.getByTestId('lobby-qr-dialog').waitFor();
-    await saveScreenshot(host.page, `lobby_qr_${viewport.name}`);
-    const address = await readQr(host.page, 'lobby-qr-code');
-    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#join=/);
-    const link = decodeURIComponent(address.split('#join=')[1]!);
-    const port = Number(/:(\d+)/.exec(link.replace(/^[a-z]+:\/\//, 'x://'))![1]);
-    await host.page.getByTestId('dialog-close').click();
+      await host.page.getByTestId('lobby-qr').click();
+      await host.page.getByTestId('lobby-qr-dialog').waitFor();
+      await saveScreenshot(host.page, `lobby_qr_${viewport.name}`);
+      const address = await readQr(host.page, 'lobby-qr-code');
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#join=/);
+      const link = decodeURIComponent(address.split('#join=')[1]!);
+      const port = Number(/:(\d+)/.exec(link.replace(/^[a-z]+:\/\//, 'x://'))![1]);
+      await host.page.getByTestId('dialog-close').click();
 
-    await host.page.getByTestId('lobby-network').click();
-    await host.page.getByTestId('lobby-network-dialog').waitFor();
-    expect(await host.page.getByTestId('network-port').textContent()).toBe(`Port: ${port}`);
-    await saveScreenshot(host.page, `lobby_network_${viewport.name}`);
-    await host.page.getByTestId('dialog-close').click();
+      await host.page.getByTestId('lobby-network').click();
+      await host.page.getByTestId('lobby-network-dialog').waitFor();
+      expect(await host.page.getByTestId('network-port').textContent()).toBe(`Port: ${port}`);
+      await saveScreenshot(host.page, `lobby_network_${viewport.name}`);
+      await host.page.getByTestId('dialog-close').click();
 
-    const bob = await openGuest(browser, address, 'Bob', size);
-    const cleo = await openGuest(browser, address, 'Cleo', size);
-    await host.page.getByTestId('lobby-player-p2').waitFor();
-    await saveScreenshot(bob.page, `lobby_guest_${viewport.name}`);
-    await host.page.getByTestId('plan-edit').click();
-    await host.page.getByTestId('plan-editor').waitFor();
-    // Every seat's name shows whole, at its full size.
-    await expect.poll(() => host.page.getByTestId('plan-editor').getByTestId('seat-name').evaluateAll((names) => names.map((n) => `${n.textContent} ${n.getAttribute('data-factor')}`)))
-      .toEqual(['Ada 1', 'Bob 1', 'Cleo 1', 'West 1']);
-    await saveScreenshot(host.page, `plan_editor_${viewport.name}`);
-    await host.page.keyboard.press('Escape');
-    await host.page.getByTestId('lobby-player-p1').getByTestId('lobby-remove-p1').click();
-    await host.page.getByTestId('confirm-dialog').waitFor();
-    await saveScreenshot(host.page, `remove_dialog_${viewport.name}`);
-    await host.page.getByTestId('confirm-cancel').click();
-    await host.page.getByTestId('lobby-screen').evaluate((lobby) => lobby.scrollTo(0, lobby.scrollHeight));
-    await saveScreenshot(host.page, `lobby_host_full_${viewport.name}`);
+      const bob = await openGuest(browser, address, 'Bob', size);
+      const cleo = await openGuest(browser, address, 'Cleo', size);
+      await host.page.getByTestId('lobby-player-p2').waitFor();
+      await saveScreenshot(bob.page, `lobby_guest_${viewport.name}`);
+      await host.page.getByTestId('plan-edit').click();
+      await host.page.getByTestId('plan-editor').waitFor();
+      // Every seat's name shows whole, at its full size.
+      await expect
+        .poll(() =>
+          host.page
+            .getByTestId('plan-editor')
+            .getByTestId('seat-name')
+            .evaluateAll((names) => names.map((n) => `${n.textContent} ${n.getAttribute('data-factor')}`)),
+        )
+        .toEqual(['Ada 1', 'Bob 1', 'Cleo 1', 'West 1']);
+      await saveScreenshot(host.page, `plan_editor_${viewport.name}`);
+      await host.page.keyboard.press('Escape');
+      await host.page.getByTestId('lobby-player-p1').getByTestId('lobby-remove-p1').click();
+      await host.page.getByTestId('confirm-dialog').waitFor();
+      await saveScreenshot(host.page, `remove_dialog_${viewport.name}`);
+      await host.page.getByTestId('confirm-cancel').click();
+      await host.page.getByTestId('lobby-screen').evaluate((lobby) => lobby.scrollTo(0, lobby.scrollHeight));
+      await saveScreenshot(host.page, `lobby_host_full_${viewport.name}`);
 
-    // The host changes a setting: every lobby follows, the game uses it.
-    await host.page.getByTestId('settings-target-500').click();
-    await host.page.getByTestId('lobby-start').click();
-    for (const page of [host.page, bob.page, cleo.page]) await page.getByTestId('table-board').waitFor();
-    await bob.page.locator('[data-place="hand"]').first().waitFor();
-    await saveScreenshot(bob.page, `game_guest_${viewport.name}`);
+      // The host changes a setting: every lobby follows, the game uses it.
+      await host.page.getByTestId('settings-target-500').click();
+      await host.page.getByTestId('lobby-start').click();
+      for (const page of [host.page, bob.page, cleo.page]) await page.getByTestId('table-board').waitFor();
+      await bob.page.locator('[data-place="hand"]').first().waitFor();
+      await saveScreenshot(bob.page, `game_guest_${viewport.name}`);
 
-    // Every device plays by taps, through more than one deal; the devices in seat order (the plan above).
-    const devices = [{ name: 'host', page: host.page }, { name: 'bob', page: bob.page }, { name: 'cleo', page: cleo.page }];
-    expect(await playDeals(devices, 1, viewport.name)).toBe(1);
-    await bob.page.locator('[data-place="hand"]').first().waitFor();
+      // Every device plays by taps, through more than one deal; the devices in seat order (the plan above).
+      const devices = [
+        { name: 'host', page: host.page },
+        { name: 'bob', page: bob.page },
+        { name: 'cleo', page: cleo.page },
+      ];
+      expect(await playDeals(devices, 1, viewport.name)).toBe(1);
+      await bob.page.locator('[data-place="hand"]').first().waitFor();
 
-    await host.page.getByTestId('game-menu').click();
-    await host.page.getByTestId('session-menu').waitFor();
-    await saveScreenshot(host.page, `game_menu_host_${viewport.name}`);
-    await host.page.keyboard.press('Escape');
+      await host.page.getByTestId('game-menu').click();
+      await host.page.getByTestId('session-menu').waitFor();
+      await saveScreenshot(host.page, `game_menu_host_${viewport.name}`);
+      await host.page.keyboard.press('Escape');
 
-    // Cutting the guests' sockets: the banner, then the same seat and the same hand again. The hand is
-    // read while the table stands still: a computer's take would deal Bob the rest of his cards.
-    await untilStill(devices);
-    const before = await hand(bob.page);
-    execFileSync('ss', ['-tK', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
-    await bob.page.getByTestId('reconnect-banner').waitFor();
-    await saveScreenshot(bob.page, `reconnect_banner_${viewport.name}`);
-    await bob.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
-    await cleo.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
-    expect(before.length).toBeGreaterThan(0);
-    expect(await hand(bob.page)).toEqual(before);
-    // And the game goes on after the cut, through the next deal.
-    expect(await playDeals(devices, 1, `${viewport.name}_after_cut`)).toBe(1);
+      // Cutting the guests' sockets: the banner, then the same seat and the same hand again. The hand is
+      // read while the table stands still: a computer's take would deal Bob the rest of his cards.
+      await untilStill(devices);
+      const before = await hand(bob.page);
+      execFileSync('ss', ['-tK', 'dst', '127.0.0.1', 'dport', '=', `:${port}`]);
+      await bob.page.getByTestId('reconnect-banner').waitFor();
+      await saveScreenshot(bob.page, `reconnect_banner_${viewport.name}`);
+      await bob.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
+      await cleo.page.getByTestId('reconnect-banner').waitFor({ state: 'detached', timeout: 15_000 });
+      expect(before.length).toBeGreaterThan(0);
+      expect(await hand(bob.page)).toEqual(before);
+      // And the game goes on after the cut, through the next deal.
+      expect(await playDeals(devices, 1, `${viewport.name}_after_cut`)).toBe(1);
 
-    await cleo.page.getByTestId('game-menu').click();
-    await cleo.page.getByTestId('session-quit').click();
-    await cleo.page.getByTestId('confirm-dialog').waitFor();
-    expect(await cleo.page.getByTestId('confirm-dialog').textContent()).toContain('You have 2 minutes to come back to your seat');
-    await saveScreenshot(cleo.page, `leave_dialog_guest_${viewport.name}`);
-    await cleo.page.getByTestId('confirm-cancel').click();
+      await cleo.page.getByTestId('game-menu').click();
+      await cleo.page.getByTestId('session-quit').click();
+      await cleo.page.getByTestId('confirm-dialog').waitFor();
+      expect(await cleo.page.getByTestId('confirm-dialog').textContent()).toContain('You have 2 minutes to come back to your seat');
+      await saveScreenshot(cleo.page, `leave_dialog_guest_${viewport.name}`);
+      await cleo.page.getByTestId('confirm-cancel').click();
 
-    await host.page.getByTestId('game-menu').click();
-    await host.page.getByTestId('session-quit').click();
-    expect(await host.page.getByTestId('confirm-dialog').textContent()).toContain('Give up this game?');
-    await saveScreenshot(host.page, `give_up_dialog_host_${viewport.name}`);
-    await host.page.getByTestId('confirm-accept').click();
-    for (const guest of [bob, cleo]) {
-      await guest.page.locator('.snack-bar-text').waitFor();
-      expect(await snackText(guest.page)).toBe('The host closed the game.');
-    }
-    await saveScreenshot(bob.page, `closed_by_host_${viewport.name}`);
+      await host.page.getByTestId('game-menu').click();
+      await host.page.getByTestId('session-quit').click();
+      expect(await host.page.getByTestId('confirm-dialog').textContent()).toContain('Give up this game?');
+      await saveScreenshot(host.page, `give_up_dialog_host_${viewport.name}`);
+      await host.page.getByTestId('confirm-accept').click();
+      for (const guest of [bob, cleo]) {
+        await guest.page.locator('.snack-bar-text').waitFor();
+        expect(await snackText(guest.page)).toBe('The host closed the game.');
+      }
+      await saveScreenshot(bob.page, `closed_by_host_${viewport.name}`);
 
-    expect([...host.errors, ...bob.errors, ...cleo.errors]).toEqual([]);
-    for (const context of [host.context, bob.context, cleo.context]) await context.close();
-  });
+      expect([...host.errors, ...bob.errors, ...cleo.errors]).toEqual([]);
+      for (const context of [host.context, bob.context, cleo.context]) await context.close();
+    },
+  );
 });

@@ -18,7 +18,10 @@ const playSeconds = async (page: Page): Promise<number> => {
 
 /** Waits until the victory cascade has that many cards in flight (it runs on the frames, for seconds). */
 const cascading = (page: Page, cards: number): Promise<unknown> =>
-  page.waitForFunction((n) => (document.querySelector('[data-testid="victory-cascade"]')?.childElementCount ?? 0) >= n, cards, { polling: 'raf', timeout: 20_000 });
+  page.waitForFunction((n) => (document.querySelector('[data-testid="victory-cascade"]')?.childElementCount ?? 0) >= n, cards, {
+    polling: 'raf',
+    timeout: 20_000,
+  });
 
 describe('the patience screens', () => {
   let browser: Browser;
@@ -27,7 +30,7 @@ describe('the patience screens', () => {
   });
   afterAll(() => browser?.close());
 
-  test('FreeCell: a typed deal played along the solver\'s line by drags and taps, resumed after a reload, won', async () => {
+  test("FreeCell: a typed deal played along the solver's line by drags and taps, resumed after a reload, won", async () => {
     const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await openFreecell(page, DEAL);

@@ -69,79 +69,91 @@ describe('president on its own field', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(phoneViewports)('two deals of five at $width x $height: the exchange as president, a pair led, a beat and a pass', async (viewport) => {
-    const { context, page, errors } = await openTable(browser, url, config, 3, viewport, { field: 'president-table' });
-    const seen = new Set<string>();
-    const shot = async (name: string) => {
-      if (seen.has(`shot:${name}`)) return;
-      seen.add(`shot:${name}`);
-      await saveScreenshot(page, `president_${name}_${viewport.name}`);
-    };
-    for (let turn = 0; turn < 120; turn++) {
-      const data = await myMove(page);
-      if (data.phase === 'over') break;
-      if (data.roundEnd) {
-        if (data.history.length >= 2) break;
-        await page.getByTestId('president-summary').waitFor();
-        await shot('first_summary');
-        await afterMove(page, () => page.getByTestId('summary-continue').click());
-        continue;
+  test.each(phoneViewports)(
+    'two deals of five at $width x $height: the exchange as president, a pair led, a beat and a pass',
+    async (viewport) => {
+      const { context, page, errors } = await openTable(browser, url, config, 3, viewport, { field: 'president-table' });
+      const seen = new Set<string>();
+      const shot = async (name: string) => {
+        if (seen.has(`shot:${name}`)) return;
+        seen.add(`shot:${name}`);
+        await saveScreenshot(page, `president_${name}_${viewport.name}`);
+      };
+      for (let turn = 0; turn < 120; turn++) {
+        const data = await myMove(page);
+        if (data.phase === 'over') break;
+        if (data.roundEnd) {
+          if (data.history.length >= 2) break;
+          await page.getByTestId('president-summary').waitFor();
+          await shot('first_summary');
+          await afterMove(page, () => page.getByTestId('summary-continue').click());
+          continue;
+        }
+        const move = plan(data);
+        const before = await viewJson(page);
+        if (move.kind === 'give') {
+          await shot('exchange');
+          for (const card of move.cards) await tapCard(page, card);
+          expect(await page.getByTestId('president-give').isEnabled()).toBe(true);
+          await shot('exchange_chosen');
+          await page.getByTestId('president-give').click();
+          seen.add('give');
+        } else if (move.kind === 'pass') {
+          await shot('pass');
+          await page.getByTestId('president-pass').click();
+          seen.add('pass');
+        } else {
+          // One tap takes the group: every card of the rank when leading, as many as the table holds when beating.
+          await tapCard(page, move.cards.at(-1)!);
+          const chosen = (
+            await page
+              .locator('[data-testid^="hand-card-"][aria-pressed="true"]')
+              .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(10)))
+          ).sort();
+          expect(chosen).toEqual(move.cards.map((c) => c.code).sort());
+          const kind = data.table === null ? (move.cards.length === 2 ? 'pair' : 'lead') : 'beat';
+          seen.add(kind);
+          await shot(kind);
+          await page.getByTestId('president-play').click();
+        }
+        await viewChanged(page, before, 10_000);
       }
-      const move = plan(data);
-      const before = await viewJson(page);
-      if (move.kind === 'give') {
-        await shot('exchange');
-        for (const card of move.cards) await tapCard(page, card);
-        expect(await page.getByTestId('president-give').isEnabled()).toBe(true);
-        await shot('exchange_chosen');
-        await page.getByTestId('president-give').click();
-        seen.add('give');
-      } else if (move.kind === 'pass') {
-        await shot('pass');
-        await page.getByTestId('president-pass').click();
-        seen.add('pass');
-      } else {
-        // One tap takes the group: every card of the rank when leading, as many as the table holds when beating.
-        await tapCard(page, move.cards.at(-1)!);
-        const chosen = (await page.locator('[data-testid^="hand-card-"][aria-pressed="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(10)))).sort();
-        expect(chosen).toEqual(move.cards.map((c) => c.code).sort());
-        const kind = data.table === null ? (move.cards.length === 2 ? 'pair' : 'lead') : 'beat';
-        seen.add(kind);
-        await shot(kind);
-        await page.getByTestId('president-play').click();
-      }
-      await viewChanged(page, before, 10_000);
-    }
-    await page.getByTestId('president-summary').waitFor();
-    await saveSettled(page, `president_summary_${viewport.name}`);
-    const data = await viewOf(page);
-    expect(data.history).toHaveLength(2);
-    expect(await page.getByTestId('summary-rank').count()).toBe(5);
-    await page.getByTestId('score-button').first().click();
-    await page.getByTestId('president-sheet').waitFor();
-    await saveSettled(page, `president_sheet_${viewport.name}`);
-    expect(await page.getByTestId('score-row').count()).toBe(3);
-    // Seed 3: the player goes out first, gives two cards back as president, leads a pair, beats and passes.
-    expect([...seen]).toEqual(expect.arrayContaining(['give', 'pair', 'beat', 'pass']));
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 240_000);
+      await page.getByTestId('president-summary').waitFor();
+      await saveSettled(page, `president_summary_${viewport.name}`);
+      const data = await viewOf(page);
+      expect(data.history).toHaveLength(2);
+      expect(await page.getByTestId('summary-rank').count()).toBe(5);
+      await page.getByTestId('score-button').first().click();
+      await page.getByTestId('president-sheet').waitFor();
+      await saveSettled(page, `president_sheet_${viewport.name}`);
+      expect(await page.getByTestId('score-row').count()).toBe(3);
+      // Seed 3: the player goes out first, gives two cards back as president, leads a pair, beats and passes.
+      expect([...seen]).toEqual(expect.arrayContaining(['give', 'pair', 'beat', 'pass']));
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    240_000,
+  );
 
-  test.each(phoneViewports)('a deal of seven against level-4 computers at $width x $height', async (viewport) => {
-    const seven = { game: 'president', players: 7, level: 4, aiDelayMs: 100 };
-    const { context, page, errors } = await openTable(browser, url, seven, 11, viewport, { field: 'president-table', longTasks: true });
-    let shots = 0;
-    const seen = await playDeal(page, async (_name, data) => {
-      if (shots < 2 && data.plays.length >= (shots === 0 ? 1 : 3)) await saveScreenshot(page, `president_seven_${++shots}_${viewport.name}`);
-    });
-    if (viewport.name === 'portrait') expect(await page.getByTestId('president-seat-rows').getAttribute('data-count-only')).toBe('true');
-    else expect(await page.getByTestId('ring-seats').count()).toBe(1);
-    await saveSettled(page, `president_seven_summary_${viewport.name}`);
-    const longest = await longestTask(page);
-    // A figure to read, not to assert: the bench measures the moves.
-    console.log(`president, seven at level 4, ${viewport.name}: longest task ${longest.toFixed(0)} ms`);
-    expect(seen.has('play')).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 240_000);
+  test.each(phoneViewports)(
+    'a deal of seven against level-4 computers at $width x $height',
+    async (viewport) => {
+      const seven = { game: 'president', players: 7, level: 4, aiDelayMs: 100 };
+      const { context, page, errors } = await openTable(browser, url, seven, 11, viewport, { field: 'president-table', longTasks: true });
+      let shots = 0;
+      const seen = await playDeal(page, async (_name, data) => {
+        if (shots < 2 && data.plays.length >= (shots === 0 ? 1 : 3)) await saveScreenshot(page, `president_seven_${++shots}_${viewport.name}`);
+      });
+      if (viewport.name === 'portrait') expect(await page.getByTestId('president-seat-rows').getAttribute('data-count-only')).toBe('true');
+      else expect(await page.getByTestId('ring-seats').count()).toBe(1);
+      await saveSettled(page, `president_seven_summary_${viewport.name}`);
+      const longest = await longestTask(page);
+      // A figure to read, not to assert: the bench measures the moves.
+      console.log(`president, seven at level 4, ${viewport.name}: longest task ${longest.toFixed(0)} ms`);
+      expect(seen.has('play')).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    240_000,
+  );
 });

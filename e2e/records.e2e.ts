@@ -74,7 +74,14 @@ describe('the records after a set of patience games', () => {
       await page.getByTestId('format-section-bridge').waitFor();
       expect(await page.getByTestId('my-games-summary').textContent()).toBe('2 games · 1 win');
       expect(await page.getByTestId('format-section-freecell-subtitle').textContent()).toBe('2 games · 1 win · + 1 game with help');
-      await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => null))));
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => null)),
+        ),
+      );
       await page.screenshot({ path: screenshotPath(`records_my_games_top_${viewport.name}`) });
       const section = page.getByTestId('format-section-freecell');
       await section.getByRole('button').first().click();
@@ -97,7 +104,14 @@ describe('the records after a set of patience games', () => {
       await page.goto(url);
       const recent = page.getByTestId('recent-tile-freecell');
       await recent.waitFor();
-      await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => null))));
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => null)),
+        ),
+      );
       const [one, grid] = [(await recent.boundingBox())!, (await page.getByTestId('game-tile-solitaire').boundingBox())!];
       expect(Math.abs(one.width - grid.width)).toBeLessThan(1.5);
       expect(await recent.locator('.game-vignette').count()).toBe(1);

@@ -31,65 +31,81 @@ describe('the replay screen', () => {
   });
   afterAll(() => browser?.close());
 
-  test.each(phoneViewports)('at $width x $height: a stored deal from my games, stepped to its end, played again and left', { timeout: 180_000 }, async (viewport) => {
-    const { context, page, errors } = await openTestPage(browser, url, 'my-games&replay=real', viewport);
-    await page.goto(page.url() + '&stage=records');
-    await page.getByTestId('format-section-bridge').waitFor();
-    const belote = page.getByTestId('format-section-belote');
-    await belote.getByRole('button').first().click();
-    await belote.getByTestId('replay-deal-6').click();
-    await page.getByTestId('replay-screen').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 6 of 7');
-    // Drawn with the game's own views, which the replay loads when my games has not readied them.
-    expect(await page.getByTestId('replay-contract').textContent()).toMatch(/^Ada: /);
-    expect(await page.getByTestId('replay-screen').getByTestId('screen-header-back').textContent()).toContain('My games');
-    expect(await position(page)).toBe('Hands');
-    expect(await page.getByTestId('replay-turned').count()).toBe(1);
-    await checkLayout(page, viewport);
-    await page.screenshot({ path: screenshotPath(`replay_hands_${viewport.name}`) });
+  test.each(phoneViewports)(
+    'at $width x $height: a stored deal from my games, stepped to its end, played again and left',
+    { timeout: 180_000 },
+    async (viewport) => {
+      const { context, page, errors } = await openTestPage(browser, url, 'my-games&replay=real', viewport);
+      await page.goto(page.url() + '&stage=records');
+      await page.getByTestId('format-section-bridge').waitFor();
+      const belote = page.getByTestId('format-section-belote');
+      await belote.getByRole('button').first().click();
+      await belote.getByTestId('replay-deal-6').click();
+      await page.getByTestId('replay-screen').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 6 of 7');
+      // Drawn with the game's own views, which the replay loads when my games has not readied them.
+      expect(await page.getByTestId('replay-contract').textContent()).toMatch(/^Ada: /);
+      expect(await page.getByTestId('replay-screen').getByTestId('screen-header-back').textContent()).toContain('My games');
+      expect(await position(page)).toBe('Hands');
+      expect(await page.getByTestId('replay-turned').count()).toBe(1);
+      await checkLayout(page, viewport);
+      await page.screenshot({ path: screenshotPath(`replay_hands_${viewport.name}`) });
 
-    await page.getByTestId('replay-next').click();
-    expect(await position(page)).toBe('Bid');
-    expect(await page.getByTestId('replay-speech').count()).toBeGreaterThanOrEqual(1);
-    await page.screenshot({ path: screenshotPath(`replay_take_${viewport.name}`) });
-    await page.getByTestId('replay-next').click();
-    await page.getByTestId('replay-next').click();
-    expect(await position(page)).toBe('Trick 2 of 8');
-    expect(await page.getByTestId('replay-won').textContent()).toMatch(/ takes the trick · \+\d+$/);
-    await checkLayout(page, viewport);
-    await page.screenshot({ path: screenshotPath(`replay_trick_${viewport.name}`) });
+      await page.getByTestId('replay-next').click();
+      expect(await position(page)).toBe('Bid');
+      expect(await page.getByTestId('replay-speech').count()).toBeGreaterThanOrEqual(1);
+      await page.screenshot({ path: screenshotPath(`replay_take_${viewport.name}`) });
+      await page.getByTestId('replay-next').click();
+      await page.getByTestId('replay-next').click();
+      expect(await position(page)).toBe('Trick 2 of 8');
+      expect(await page.getByTestId('replay-won').textContent()).toMatch(/ takes the trick · \+\d+$/);
+      await checkLayout(page, viewport);
+      await page.screenshot({ path: screenshotPath(`replay_trick_${viewport.name}`) });
 
-    await page.getByTestId('replay-last').click();
-    expect(await position(page)).toBe('Trick 8 of 8');
-    expect(await page.getByTestId('replay-next').isDisabled()).toBe(true);
-    await page.screenshot({ path: screenshotPath(`replay_last_${viewport.name}`) });
+      await page.getByTestId('replay-last').click();
+      expect(await position(page)).toBe('Trick 8 of 8');
+      expect(await page.getByTestId('replay-next').isDisabled()).toBe(true);
+      await page.screenshot({ path: screenshotPath(`replay_last_${viewport.name}`) });
 
-    await page.getByTestId('replay-again').click();
-    await page.getByTestId('trick-table').waitFor();
-    await page.screenshot({ path: screenshotPath(`replay_table_${viewport.name}`) });
-    // The table's back control: in its header upright, in its corner on the side.
-    await page.getByTestId('table-frame').locator('[data-testid="table-back"], [data-testid="screen-header-back"]').first().click();
-    await page.getByTestId('replay-screen').waitFor();
-    expect([await page.getByTestId('replay-deal-of').textContent(), await position(page)]).toEqual(['Deal 6 of 7', 'Trick 8 of 8']);
+      await page.getByTestId('replay-again').click();
+      await page.getByTestId('trick-table').waitFor();
+      await page.screenshot({ path: screenshotPath(`replay_table_${viewport.name}`) });
+      // The table's back control: in its header upright, in its corner on the side.
+      await page.getByTestId('table-frame').locator('[data-testid="table-back"], [data-testid="screen-header-back"]').first().click();
+      await page.getByTestId('replay-screen').waitFor();
+      expect([await page.getByTestId('replay-deal-of').textContent(), await position(page)]).toEqual(['Deal 6 of 7', 'Trick 8 of 8']);
 
-    await page.getByTestId('replay-screen').getByTestId('screen-header-back').click();
-    await page.getByTestId('stats-reset').scrollIntoViewIfNeeded();
-    await page.getByTestId('stats-reset').click();
-    await page.getByTestId('confirm-dialog').waitFor();
-    await page.getByTestId('confirm-accept').click();
-    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('played_games'))).toBeNull();
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.getByTestId('replay-screen').getByTestId('screen-header-back').click();
+      await page.getByTestId('stats-reset').scrollIntoViewIfNeeded();
+      await page.getByTestId('stats-reset').click();
+      await page.getByTestId('confirm-dialog').waitFor();
+      await page.getByTestId('confirm-accept').click();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('played_games'))).toBeNull();
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   test('a belote deal played at a table, reviewed from its summary', { timeout: 300_000 }, async () => {
     const viewport = phoneViewports[0];
     const config = encodeURIComponent(JSON.stringify({ game: 'belote', level: 1, target: 500, aiDelayMs: 100 }));
     const { context, page, errors } = await openTestPage(browser, url, `table&seed=7&replay=1&config=${config}`, viewport);
     await page.getByTestId('trick-table').waitFor();
-    await playDealTo(page, { until: 'summary-review', panels: [{ testId: 'bid-pass', act: () => page.getByTestId('bid-pass').click().catch(() => undefined) }] });
+    await playDealTo(page, {
+      until: 'summary-review',
+      panels: [
+        {
+          testId: 'bid-pass',
+          act: () =>
+            page
+              .getByTestId('bid-pass')
+              .click()
+              .catch(() => undefined),
+        },
+      ],
+    });
     await page.getByTestId('summary-review').click();
     await page.getByTestId('replay-screen').waitFor();
     expect(await page.getByTestId('replay-deal-of').textContent()).toBe('Deal 1 of 1');

@@ -15,7 +15,10 @@ const tableErrors = (errors: readonly string[]) => errors.filter((e) => !e.inclu
 async function showCardRow(page: Page, tab: string): Promise<void> {
   const shown = page.getByTestId(`rules-page-${tab}`);
   await shown.waitFor();
-  await shown.getByTestId('rules-cards').first().evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  await shown
+    .getByTestId('rules-cards')
+    .first()
+    .evaluate((row) => row.scrollIntoView({ block: 'start' }));
   // Felts and card faces paint on the next frames: their pictures decoded, then drawn.
   await shown.evaluate((element) => Promise.all([...element.querySelectorAll('img')].map((image) => image.decode().catch(() => undefined))));
   await caughtUp(page);
@@ -45,7 +48,11 @@ describe('the rules screen', () => {
     await page.getByTestId('rules-tab-tarot').click();
     await page.getByTestId('rules-page-tarot').evaluate((p) => (p.scrollTop = 0));
     const buttons = page.getByTestId('rules-page-tarot').locator('[data-testid^="rules-discover"]');
-    expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('data-testid')))).toEqual(['rules-discover', 'rules-discover-tarot3', 'rules-discover-tarot5']);
+    expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('data-testid')))).toEqual([
+      'rules-discover',
+      'rules-discover-tarot3',
+      'rules-discover-tarot5',
+    ]);
     await saveScreenshot(page, `rules_discover_tarot_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();

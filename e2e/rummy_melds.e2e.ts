@@ -21,8 +21,15 @@ async function boxes(page: Page): Promise<{ area: Box; melds: Box[]; hand: Box; 
       return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
     };
     const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
-    const cards = all('selectable-hand').flatMap((hand) => [hand, ...hand.querySelectorAll('[data-testid^="hand-card-"]')]).map(box);
-    const hand = cards.reduce((a, b) => ({ top: Math.min(a.top, b.top), bottom: Math.max(a.bottom, b.bottom), left: Math.min(a.left, b.left), right: Math.max(a.right, b.right) }));
+    const cards = all('selectable-hand')
+      .flatMap((hand) => [hand, ...hand.querySelectorAll('[data-testid^="hand-card-"]')])
+      .map(box);
+    const hand = cards.reduce((a, b) => ({
+      top: Math.min(a.top, b.top),
+      bottom: Math.max(a.bottom, b.bottom),
+      left: Math.min(a.left, b.left),
+      right: Math.max(a.right, b.right),
+    }));
     const panel = all('rummy-panel')[0];
     const area = all('melds-area')[0]! as HTMLElement;
     return {
@@ -61,7 +68,10 @@ describe('the rami melds at phone sizes', () => {
     await page.getByTestId('rummy-table').waitFor();
     // Melds scrolled past the first that takes the joker: choosing the joker brings that one back into view.
     await page.getByTestId('melds-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.getByTestId('hand-card-J0').first().click({ position: { x: 8, y: 12 } });
+    await page
+      .getByTestId('hand-card-J0')
+      .first()
+      .click({ position: { x: 8, y: 12 } });
     await caughtUp(page);
     await scrollStill(page.getByTestId('melds-scroll'));
     await saveScreenshot(page, `rummy_melds_${viewport.melds}_${viewport.hand}_${viewport.name}`);
@@ -70,12 +80,20 @@ describe('the rami melds at phone sizes', () => {
     expect(inside(seen.area, seen.view)).toBe(true);
     expect(overlaps(seen.area, seen.hand)).toBe(false);
     if (seen.panel !== null) expect(overlaps(seen.area, seen.panel)).toBe(false);
-    const cardWidth = await page.getByTestId('meld-cards').first().evaluate((el) => el.getBoundingClientRect().height / 1.4);
-    console.log(`${viewport.melds} melds, ${viewport.hand} cards at ${viewport.width}x${viewport.height}: card width ${cardWidth.toFixed(1)}${seen.scrolls ? ', scrolling' : ''}`);
-    const lit = await page.locator('[data-testid="meld-tile"][data-target="true"]').first().evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
-    });
+    const cardWidth = await page
+      .getByTestId('meld-cards')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height / 1.4);
+    console.log(
+      `${viewport.melds} melds, ${viewport.hand} cards at ${viewport.width}x${viewport.height}: card width ${cardWidth.toFixed(1)}${seen.scrolls ? ', scrolling' : ''}`,
+    );
+    const lit = await page
+      .locator('[data-testid="meld-tile"][data-target="true"]')
+      .first()
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      });
     expect(inside(lit, seen.area)).toBe(true);
     if (seen.scrolls) {
       // Past the floor the melds scroll, and the edge hiding more of them says so.

@@ -19,7 +19,10 @@ const myMove = (page: Page): Promise<RummyViewData> => untilMyTurn(page, rummyVi
 /** Taps one hand card by its code, the nth copy of it. */
 async function choose(page: Page, card: Card, nth = 0): Promise<void> {
   // The top corner: a card of the upper row is half covered by the lower row.
-  await page.getByTestId(`hand-card-${card.code}`).nth(nth).click({ position: { x: 8, y: 12 } });
+  await page
+    .getByTestId(`hand-card-${card.code}`)
+    .nth(nth)
+    .click({ position: { x: 8, y: 12 } });
 }
 
 function without(cards: readonly Card[], card: Card): Card[] {
@@ -49,7 +52,10 @@ describe('gin and rami on their own field', () => {
   afterAll(() => browser?.close());
 
   test.each(phoneViewports)('a gin deal against a level-4 computer at $width x $height', async (viewport) => {
-    const { context, page, errors } = await openTable(browser, url, config({ game: 'rami', players: 2, rules: { variant: 'gin' } }), 2, viewport, { field: 'rummy-table', longTasks: true });
+    const { context, page, errors } = await openTable(browser, url, config({ game: 'rami', players: 2, rules: { variant: 'gin' } }), 2, viewport, {
+      field: 'rummy-table',
+      longTasks: true,
+    });
     const seen = new Set<string>();
     for (let turn = 0; turn < 60; turn++) {
       const data = await myMove(page);
@@ -121,7 +127,10 @@ describe('gin and rami on their own field', () => {
   });
 
   test.each(phoneViewports)('a rami deal of three at $width x $height: an opening of 51 with a pure run', async (viewport) => {
-    const { context, page, errors } = await openTable(browser, url, config({ game: 'rami', players: 3 }), 16, viewport, { field: 'rummy-table', longTasks: true });
+    const { context, page, errors } = await openTable(browser, url, config({ game: 'rami', players: 3 }), 16, viewport, {
+      field: 'rummy-table',
+      longTasks: true,
+    });
     const seen = new Set<string>();
     for (let turn = 0; turn < 80; turn++) {
       let data = await myMove(page);

@@ -16,7 +16,11 @@ interface Opened {
 }
 
 /** The real app in English, past the splash, with the settings opened from the home. */
-async function openSettings(browser: Browser, viewport: { readonly width: number; readonly height: number }, setup?: (page: Page) => Promise<void>): Promise<Opened> {
+async function openSettings(
+  browser: Browser,
+  viewport: { readonly width: number; readonly height: number },
+  setup?: (page: Page) => Promise<void>,
+): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -58,7 +62,9 @@ async function feltsPainted(page: Page): Promise<void> {
     () => {
       const shown = (e: Element) => e.getBoundingClientRect().width > 0 && e.getBoundingClientRect().height > 0;
       const felts = [...document.querySelectorAll('[data-felt]')].filter(shown);
-      const painted = felts.every((felt) => [...felt.children].some((c) => c instanceof HTMLCanvasElement || (c instanceof HTMLImageElement && c.classList.contains('felt-picture') && c.complete)));
+      const painted = felts.every((felt) =>
+        [...felt.children].some((c) => c instanceof HTMLCanvasElement || (c instanceof HTMLImageElement && c.classList.contains('felt-picture') && c.complete)),
+      );
       return painted && [...document.images].every((image) => image.complete);
     },
     undefined,
@@ -155,7 +161,8 @@ describe('the settings', () => {
     await page.waitForFunction(() => document.documentElement.lang === 'fr');
     const text = await page.getByTestId('settings-screen').innerText();
     for (const french of ['Paramètres', 'Accueil', 'Profil', 'Français', 'Apparence', 'Application', 'Conseils']) expect(text).toContain(french);
-    for (const english of ['Settings', 'Home', 'Profile', 'Language', 'Appearance', 'Sound and vibration', 'Advice', 'Automatic', 'Landscape', 'Four-colour']) expect(text).not.toContain(english);
+    for (const english of ['Settings', 'Home', 'Profile', 'Language', 'Appearance', 'Sound and vibration', 'Advice', 'Automatic', 'Landscape', 'Four-colour'])
+      expect(text).not.toContain(english);
     await page.screenshot({ path: screenshotPath('settings_french_portrait') });
     await page.reload();
     await page.getByTestId('home-settings').click();

@@ -108,7 +108,10 @@ describe('the shell bridge in Chromium', () => {
   test('a rebound name gets nothing', async () => {
     const page = await browser.newPage();
     // Chromium shows its own error page for the empty refusal.
-    const status = await page.goto(`http://evil.example:${shellPort}/`).then((response) => response?.status(), () => 'refused');
+    const status = await page.goto(`http://evil.example:${shellPort}/`).then(
+      (response) => response?.status(),
+      () => 'refused',
+    );
     expect([403, 'refused']).toContain(status);
     expect(await page.locator('meta[name="shell-bridge-token"]').count()).toBe(0);
     await page.close();

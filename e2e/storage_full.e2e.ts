@@ -55,7 +55,9 @@ describe('a full storage', () => {
     const filled = await fillStorage(page);
     await openFreecell(page, DEAL);
     await playMoves(page, 4);
-    await expect.poll(async () => (JSON.parse((await stored(page, 'saved_game_freecell')) ?? '{"journal":[]}') as { journal: string[] }).journal.length).toBe(4);
+    await expect
+      .poll(async () => (JSON.parse((await stored(page, 'saved_game_freecell')) ?? '{"journal":[]}') as { journal: string[] }).journal.length)
+      .toBe(4);
     // the oldest kept deals went, the other site's data did not
     const kept = JSON.parse((await stored(page, 'played_games')) ?? '[]') as { seed: number }[];
     expect(kept.length).toBeLessThan(5);

@@ -23,7 +23,11 @@ describe('the table screen', () => {
     await page.getByTestId('table-ready').waitFor();
     await saveSettled(page, `table_belote_${viewport.name}`);
     // A long score: the strip grows to the left and stays clear of the felt's corner art and of the seats.
-    await page.getByTestId('score-button').locator('span').last().evaluate((e) => void (e.textContent = '100 · 62'));
+    await page
+      .getByTestId('score-button')
+      .locator('span')
+      .last()
+      .evaluate((e) => void (e.textContent = '100 · 62'));
     if (viewport.width > viewport.height) {
       const corner = (await page.getByTestId('table-corner').boundingBox())!;
       expect(corner.x + corner.width).toBeLessThanOrEqual(viewport.width - 66);
@@ -34,7 +38,7 @@ describe('the table screen', () => {
     }
     await page.screenshot({ path: screenshotPath(`table_score_${viewport.name}`), clip: { x: viewport.width - 390, y: 0, width: 390, height: 120 } });
     expect(await page.getByTestId('seat-badge').count()).toBe(4);
-    expect(await page.getByTestId('table-back').count() + (await page.getByTestId('screen-header-back').count())).toBeGreaterThan(0);
+    expect((await page.getByTestId('table-back').count()) + (await page.getByTestId('screen-header-back').count())).toBeGreaterThan(0);
     // The menu offers advice only on the player's turn: on a slow machine the computers may still be bidding.
     await untilMyTurn(page, () => null);
     await page.getByTestId('game-menu').first().click();

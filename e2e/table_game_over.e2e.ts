@@ -33,7 +33,8 @@ const step = (page: Page): Promise<Step> =>
     return 'acted';
   });
 
-const recorded = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { tablePage: { recorded: string[] } }).tablePage.recorded.slice());
+const recorded = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { tablePage: { recorded: string[] } }).tablePage.recorded.slice());
 
 describe('the end of a match at the table', () => {
   let browser: Browser;

@@ -80,10 +80,12 @@ async function tap(page: Page): Promise<boolean> {
   const card = page.locator('[data-testid^="hand-card-"][aria-disabled="false"]');
   if ((await card.count()) === 0) return false;
   // Overlapping cards cover each other's centre: the tap goes to the card itself.
-  await card.first().evaluate((el) => (el as HTMLElement).click()).catch(() => undefined);
+  await card
+    .first()
+    .evaluate((el) => (el as HTMLElement).click())
+    .catch(() => undefined);
   return true;
 }
-
 
 const journalLength = (page: Page) => page.evaluate(() => (window as unknown as Window_).tablePage.session.engine.journalLength);
 
@@ -105,13 +107,26 @@ async function play(browser: Browser, config: object, seed: number, name: string
   while (Date.now() - began < PLAY_MS) {
     const next = page.getByTestId('summary-continue');
     if ((await next.count()) > 0) {
-      await next.first().click().catch(() => undefined);
+      await next
+        .first()
+        .click()
+        .catch(() => undefined);
       deals++;
       continue;
     }
     const mine = await page.evaluate(() => (window as unknown as Window_).tablePage.session.canAdvise);
     // The player looks at the advice before moving, as a player with the advice on would.
-    if (mine && (await page.getByTestId('advice-banner').waitFor({ timeout: 3000 }).then(() => true, () => false))) advised++;
+    if (
+      mine &&
+      (await page
+        .getByTestId('advice-banner')
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        ))
+    )
+      advised++;
     if (mine) {
       const before = await journalLength(page);
       // A tap that only picks a card (to pass or to play with others) leaves the move to the advice.
@@ -128,7 +143,9 @@ async function play(browser: Browser, config: object, seed: number, name: string
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);
   if (trace !== null) console.log(`${name}, traced:\n${formatBreakdowns(await trace.stop(40, resolve('build', 'traces', `${name}.json`)))}`);
   const longest = Math.round(Math.max(0, ...tasks.map((t) => t.duration)));
-  console.log(`${name}${onPage ? ' (on the page)' : ''}: ${moves} moves, ${advised} advised, ${deals} deals, ${tasks.length} long tasks, longest ${longest} ms [${tasks.map((t) => Math.round(t.duration)).join(' ')}]`);
+  console.log(
+    `${name}${onPage ? ' (on the page)' : ''}: ${moves} moves, ${advised} advised, ${deals} deals, ${tasks.length} long tasks, longest ${longest} ms [${tasks.map((t) => Math.round(t.duration)).join(' ')}]`,
+  );
   await context.close();
   return { longest, moves, advised, errors };
 }

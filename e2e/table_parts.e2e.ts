@@ -98,7 +98,10 @@ describe('the parts of the table screen', () => {
     ['de', 'Du gewinnst die Runde', 'Garde: 41,5 Punkte für 51 (1 Trullstück)'],
   ])('the crazy-eights and tarot summaries in %s speak to the player and write half points in the language', async (lang, huit, tarot) => {
     for (const viewport of phoneViewports) {
-      for (const [part, text] of [['huit', huit], ['tarot', tarot]] as const) {
+      for (const [part, text] of [
+        ['huit', huit],
+        ['tarot', tarot],
+      ] as const) {
         const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=${part}&lang=${lang}`, viewport);
         await page.getByTestId('table-parts-ready').waitFor();
         await page.evaluate(() => document.fonts.ready);

@@ -9,7 +9,6 @@ import { openTestPage } from './testing/test_page';
 const url = inject('shellUrl');
 const portrait = phoneViewports[0];
 
-
 /** The host's page with a belote table open; the QR code's address and the table's port. */
 async function hostTable(browser: Browser, viewport: { width: number; height: number }) {
   const host = await openTestPage(browser, url, 'hosting&name=Ada', viewport);
@@ -63,7 +62,9 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
   });
   afterAll(() => browser?.close());
 
-  test('hostile frames close only their senders; a guest reloading, then reopening its link, is back on its seat with its hand', { timeout: 180_000 }, async () => {
+  test('hostile frames close only their senders; a guest reloading, then reopening its link, is back on its seat with its hand', {
+    timeout: 180_000,
+  }, async () => {
     const { host, address, link, port } = await hostTable(browser, portrait);
     await host.page.getByTestId('dialog-close').click();
     const bobContext = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
@@ -109,7 +110,9 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     await host.context.close();
   });
 
-  test('a host that reloads is asked first; its guest, past the reconnection window, is told the table closed and goes home', { timeout: 180_000 }, async () => {
+  test('a host that reloads is asked first; its guest, past the reconnection window, is told the table closed and goes home', {
+    timeout: 180_000,
+  }, async () => {
     const { host, address } = await hostTable(browser, portrait);
     await host.page.getByTestId('dialog-close').click();
     const bobContext = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
@@ -134,7 +137,10 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     for (let i = 0; i < 40 && (await page.locator('.snack-bar-text').count()) === 0; i++) {
       await page.clock.fastForward(5_000);
       // The page's tries are real connections: give them until the notice shows, a moment at most.
-      await page.locator('.snack-bar-text').waitFor({ timeout: 250 }).catch(() => undefined);
+      await page
+        .locator('.snack-bar-text')
+        .waitFor({ timeout: 250 })
+        .catch(() => undefined);
     }
     await page.locator('.snack-bar-text').waitFor();
     expect(await page.locator('.snack-bar-text').textContent()).toBe('The table has closed: the host can no longer be reached.');
@@ -145,27 +151,30 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     await host.context.close();
   });
 
-  test.each(phoneViewports)('at $width x $height: the join screen after leaving, the code dialog with its error, the QR dialog with its link', async (viewport) => {
-    const kept = encodeURIComponent('darariradiro://127.0.0.1:40123/1234?game=belote');
-    const join = await openTestPage(browser, url, `join&state=failed&browser=1&kept=${kept}`, viewport);
-    await join.page.getByTestId('join-browser-only').waitFor();
-    await join.page.getByTestId('join-back').waitFor();
-    await saveScreens(join.page, `join_after_leaving_${viewport.name}`, viewport);
-    expect(join.errors).toEqual([]);
-    await join.context.close();
+  test.each(phoneViewports)(
+    'at $width x $height: the join screen after leaving, the code dialog with its error, the QR dialog with its link',
+    async (viewport) => {
+      const kept = encodeURIComponent('darariradiro://127.0.0.1:40123/1234?game=belote');
+      const join = await openTestPage(browser, url, `join&state=failed&browser=1&kept=${kept}`, viewport);
+      await join.page.getByTestId('join-browser-only').waitFor();
+      await join.page.getByTestId('join-back').waitFor();
+      await saveScreens(join.page, `join_after_leaving_${viewport.name}`, viewport);
+      expect(join.errors).toEqual([]);
+      await join.context.close();
 
-    const wrong = await openTestPage(browser, url, 'join&state=tables&wrong=1', viewport);
-    await wrong.page.getByTestId('join-table-salon-1:192.168.1.20:47123').click();
-    await wrong.page.getByTestId('code-field').pressSequentially('1111');
-    await wrong.page.getByTestId('code-join').click();
-    await wrong.page.getByTestId('code-error').waitFor();
-    expect(await wrong.page.getByTestId('code-field').inputValue()).toBe('1111');
-    await saveScreens(wrong.page, `join_code_error_${viewport.name}`, viewport);
-    await wrong.context.close();
+      const wrong = await openTestPage(browser, url, 'join&state=tables&wrong=1', viewport);
+      await wrong.page.getByTestId('join-table-salon-1:192.168.1.20:47123').click();
+      await wrong.page.getByTestId('code-field').pressSequentially('1111');
+      await wrong.page.getByTestId('code-join').click();
+      await wrong.page.getByTestId('code-error').waitFor();
+      expect(await wrong.page.getByTestId('code-field').inputValue()).toBe('1111');
+      await saveScreens(wrong.page, `join_code_error_${viewport.name}`, viewport);
+      await wrong.context.close();
 
-    const { host, address } = await hostTable(browser, viewport);
-    expect(await host.page.getByTestId('lobby-qr-link').textContent()).toBe(address);
-    await saveScreens(host.page, `lobby_qr_link_${viewport.name}`, viewport);
-    await host.context.close();
-  });
+      const { host, address } = await hostTable(browser, viewport);
+      expect(await host.page.getByTestId('lobby-qr-link').textContent()).toBe(address);
+      await saveScreens(host.page, `lobby_qr_link_${viewport.name}`, viewport);
+      await host.context.close();
+    },
+  );
 });

@@ -17,7 +17,6 @@ interface Session {
 }
 type Window_ = { tablePage: { session: Session } };
 
-
 /**
  * Makes the player's next move once it is the player's turn: the advised one, as soon as the advice is
  * in (looked at each frame; asking again is free, the session keeps the advice of the moment).
@@ -42,7 +41,9 @@ const moves = (page: Page): Promise<number> => page.evaluate(() => (window as un
 
 /** Waits until a computer has moved after the moves counted `since` (5 s at most: the deal may have ended). */
 const computerMoved = (page: Page, since: number): Promise<unknown> =>
-  page.waitForFunction((n) => (window as unknown as Window_).tablePage.session.engine.journalLength > n, since, { polling: 'raf', timeout: 5000 }).catch(() => undefined);
+  page
+    .waitForFunction((n) => (window as unknown as Window_).tablePage.session.engine.journalLength > n, since, { polling: 'raf', timeout: 5000 })
+    .catch(() => undefined);
 
 /** Waits until a card of the hand is playable on the player's turn or the advice is in, a second at most. */
 const canAct = (page: Page): Promise<unknown> =>
@@ -51,7 +52,10 @@ const canAct = (page: Page): Promise<unknown> =>
       () => {
         const session = (window as unknown as Window_).tablePage.session;
         const data = session.game.data;
-        const playable = data['phase'] === 'playing' && data['toAct'] === 0 && document.querySelector('[data-testid^="hand-card-"][aria-disabled="false"]:not([data-dimmed="true"])') !== null;
+        const playable =
+          data['phase'] === 'playing' &&
+          data['toAct'] === 0 &&
+          document.querySelector('[data-testid^="hand-card-"][aria-disabled="false"]:not([data-dimmed="true"])') !== null;
         return playable || (session.canAdvise && session.advice() !== null);
       },
       undefined,
@@ -82,8 +86,13 @@ const shownNextFrame = (page: Page): Promise<Shown> =>
               // A tilted card may dip a few pixels below the edge.
               return r.width === 0 || r.left < -4 || r.top < -4 || r.right > innerWidth + 4 || r.bottom > innerHeight + 4;
             })
-            .map((e) => { const r = e.getBoundingClientRect(); return `${e.parentElement?.getAttribute("data-testid") ?? "?"} ${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.right)},${Math.round(r.bottom)} ${innerWidth}x${innerHeight}`; });
-          const prompts = ['board-panel', 'dock-below', 'action-dock', 'note-chip', 'panel-prompt'].filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return `${e.parentElement?.getAttribute('data-testid') ?? '?'} ${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.right)},${Math.round(r.bottom)} ${innerWidth}x${innerHeight}`;
+            });
+          const prompts = ['board-panel', 'dock-below', 'action-dock', 'note-chip', 'panel-prompt'].filter(
+            (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+          );
           done({
             moves: (window as unknown as Window_).tablePage.session.engine.journalLength,
             table: document.querySelector('[data-testid="trick-table"]') !== null,
@@ -131,7 +140,13 @@ describe('the table after fast turns of the screen', () => {
       // While tarot's dog lies open in the centre, the taker's hand shows without it.
       const dogApart = data['phase'] === 'chien' && data['taker'] === 0 ? ((data['chien'] as unknown[] | undefined)?.length ?? 0) : 0;
       const hand = ((data['hand'] as unknown[] | undefined)?.length ?? 0) - dogApart;
-      expect({ moment, table: after.table, seats: after.seats, hand: after.hand, outside: after.outside }).toEqual({ moment, table: true, seats: seats - 1, hand, outside: [] });
+      expect({ moment, table: after.table, seats: after.seats, hand: after.hand, outside: after.outside }).toEqual({
+        moment,
+        table: true,
+        seats: seats - 1,
+        hand,
+        outside: [],
+      });
       if (before.moves === after.moves) expect(after.prompts).toBe(before.prompts);
       if (moment === 1) await saveScreenshot(page, `turns_${name}`);
     }

@@ -114,7 +114,10 @@ describeInChromium('tarot and hearts on the table', (browser) => {
   });
 
   test.each(phoneViewports)('a five-player deal with the king call at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser(), url, { game: 'tarot', players: 5, level: 4, aiDelayMs: 100 }, 3, viewport, { advice: true, longTasks: true });
+    const { context, page, errors } = await openTable(browser(), url, { game: 'tarot', players: 5, level: 4, aiDelayMs: 100 }, 3, viewport, {
+      advice: true,
+      longTasks: true,
+    });
     const seen = await tarotDeal(page, 5, viewport.name);
     expect([...seen]).toEqual(expect.arrayContaining(['bidding', 'call', 'ecart', 'summary']));
     console.log(`tarot 5 ${viewport.name}: longest task ${Math.round(await longestTask(page))} ms`);
@@ -131,7 +134,10 @@ describeInChromium('tarot and hearts on the table', (browser) => {
   });
 
   test.each(phoneViewports)('a hearts deal with passing at $width x $height, level 4 with advice', { timeout: 300_000 }, async (viewport) => {
-    const { context, page, errors } = await openTable(browser(), url, { game: 'hearts', level: 4, aiDelayMs: 1500 }, 11, viewport, { advice: true, longTasks: true });
+    const { context, page, errors } = await openTable(browser(), url, { game: 'hearts', level: 4, aiDelayMs: 1500 }, 11, viewport, {
+      advice: true,
+      longTasks: true,
+    });
     const tag = viewport.name;
     await page.getByTestId('hearts-pass-panel').waitFor();
     const button = page.getByTestId('pass-button');
@@ -141,7 +147,13 @@ describeInChromium('tarot and hearts on the table', (browser) => {
     await saveSettled(page, `hearts_pass_${tag}`);
     await button.click();
     // The computers pass after their delay: the waiting chip stands meanwhile.
-    const waited = await page.getByText('Cards passed. The others are choosing theirs.').waitFor({ timeout: 1000 }).then(() => true, () => false);
+    const waited = await page
+      .getByText('Cards passed. The others are choosing theirs.')
+      .waitFor({ timeout: 1000 })
+      .then(
+        () => true,
+        () => false,
+      );
     if (waited) await saveScreenshot(page, `hearts_waiting_${tag}`);
     await page.getByTestId('hearts-received').waitFor();
     await saveSettled(page, `hearts_received_${tag}`);

@@ -87,7 +87,8 @@ export function cutAreaKeys(source: string, area: ScreenArea, keep: (key: string
     for (const declaration of statement.declarationList.declarations) {
       if (!ts.isIdentifier(declaration.name) || declaration.name.text !== `${area}Messages`) continue;
       let value = declaration.initializer;
-      while (value !== undefined && (ts.isSatisfiesExpression(value) || ts.isAsExpression(value) || ts.isParenthesizedExpression(value))) value = value.expression;
+      while (value !== undefined && (ts.isSatisfiesExpression(value) || ts.isAsExpression(value) || ts.isParenthesizedExpression(value)))
+        value = value.expression;
       if (value !== undefined && ts.isObjectLiteralExpression(value)) table = value;
     }
   }

@@ -53,14 +53,20 @@ export function preloadedPage(html: string, bundle: PreloadedBundle, entryFile: 
   };
   entry.imports.forEach(visit);
   entry.dynamicImports.forEach(visit);
-  const link = (rel: string, fileName: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' });
+  const link = (rel: string, fileName: string): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs: { rel, crossorigin: true, href: `${base}${fileName}` },
+    injectTo: 'head',
+  });
   const tags = [...[...sheets].map((sheet) => link('stylesheet', sheet)), ...[...files].map((fileName) => link('modulepreload', fileName))];
   const texts = languageTexts(bundle, base);
   // Only a page whose own code loads the texts gets them preloaded.
-  const loadsTexts = texts !== null && [entryFile, ...files].some((fileName) => {
-    const chunk = bundle[fileName];
-    return chunk?.type === 'chunk' && chunk.dynamicImports.some((imported) => Object.values(texts).includes(`${base}${imported}`));
-  });
+  const loadsTexts =
+    texts !== null &&
+    [entryFile, ...files].some((fileName) => {
+      const chunk = bundle[fileName];
+      return chunk?.type === 'chunk' && chunk.dynamicImports.some((imported) => Object.values(texts).includes(`${base}${imported}`));
+    });
   if (texts === null || !loadsTexts) return tags;
   // A script after a style sheet waits for it: this one goes before the page's first link or script.
   const script = `<script>${startTextsScript(texts)}</script>\n    `;

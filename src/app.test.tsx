@@ -91,6 +91,6 @@ describe('the splash picture', () => {
     expect(p.lamp).toBeCloseTo(1 - 0.5 ** 3, 9);
     expect(p.logoOpacity).toBeCloseTo(1 - (1 - 0.25 / 0.55) ** 3, 9);
     expect(p.titleOpacity).toBe(0);
-    expect(splashPicture(0.725).titleOffset).toBeCloseTo((0.5 ** 3) * 10, 9);
+    expect(splashPicture(0.725).titleOffset).toBeCloseTo(0.5 ** 3 * 10, 9);
   });
 });

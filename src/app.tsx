@@ -42,7 +42,10 @@ function useLoadedLocalizations(locale: Locale): AppLocalizations | null {
     if (ready) return;
     let live = true;
     // A language that fails to load leaves the interface in the one it has.
-    loadCatalogue(locale).then(() => live && setLoads((n) => n + 1), () => {});
+    loadCatalogue(locale).then(
+      () => live && setLoads((n) => n + 1),
+      () => {},
+    );
     return () => {
       live = false;
     };
@@ -69,19 +72,20 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   useEffect(() => historyLink.start(), [historyLink]);
   const reduced = AppMotion.useReduced();
   const pages = SalonPageTransitions.use();
-  const transitions: RouteTransitions = useMemo(
-    () => ({ ...pages, 'home-fade': { enterMs: reduced ? 0 : homeFadeMs, exitMs: 0 } }),
-    [pages, reduced],
-  );
+  const transitions: RouteTransitions = useMemo(() => ({ ...pages, 'home-fade': { enterMs: reduced ? 0 : homeFadeMs, exitMs: 0 } }), [pages, reduced]);
 
   const texts = useRef(l);
   texts.current = l;
   // A join link the app was opened with is followed once the home screen shows.
-  useEffect(() => navigator.addObserver({
-    didReplace: (shown) => {
-      if (shown.name === 'home' && texts.current !== null) void MultiplayerLink.openLaunchLink(screenContext(navigator), texts.current);
-    },
-  }), [navigator]);
+  useEffect(
+    () =>
+      navigator.addObserver({
+        didReplace: (shown) => {
+          if (shown.name === 'home' && texts.current !== null) void MultiplayerLink.openLaunchLink(screenContext(navigator), texts.current);
+        },
+      }),
+    [navigator],
+  );
 
   useEffect(() => {
     if (l === null) return;

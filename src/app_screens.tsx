@@ -27,7 +27,11 @@ const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitair
 
 /** Draws its screen once the card art is there; start-up loads neither the art nor its code. */
 const WithCardArt = lazyView(() =>
-  import('./widgets/cards/use_card_art').then(({ useCardArt }) => (props: { readonly children: ReactNode }) => (useCardArt() ? props.children : null)),
+  import('./widgets/cards/use_card_art').then(
+    ({ useCardArt }) =>
+      (props: { readonly children: ReactNode }) =>
+        useCardArt() ? props.children : null,
+  ),
 );
 
 function tableScreen(session: LocalTableSession): ReactNode {
@@ -42,16 +46,34 @@ function tableScreen(session: LocalTableSession): ReactNode {
 export function registerGameScreens(): void {
   LaunchScreenRegistry.register({
     table: tableScreen,
-    solitaire: (setup, saved) => <WithCardArt><SolitaireScreen setup={setup} saved={saved} /></WithCardArt>,
-    freecell: (setup, saved) => <WithCardArt><FreecellScreen setup={setup} saved={saved} /></WithCardArt>,
-    spider: (setup, saved) => <WithCardArt><SpiderScreen setup={setup} saved={saved} /></WithCardArt>,
+    solitaire: (setup, saved) => (
+      <WithCardArt>
+        <SolitaireScreen setup={setup} saved={saved} />
+      </WithCardArt>
+    ),
+    freecell: (setup, saved) => (
+      <WithCardArt>
+        <FreecellScreen setup={setup} saved={saved} />
+      </WithCardArt>
+    ),
+    spider: (setup, saved) => (
+      <WithCardArt>
+        <SpiderScreen setup={setup} saved={saved} />
+      </WithCardArt>
+    ),
   });
   GuidedPatienceScreens.register(async (context, guided) => {
-    const screen = guided.kind === 'solitaire'
-      ? <SolitaireScreen setup={new SolitaireSetup({ draw: guided.setup.draw, passes: guided.setup.passes, seed: guided.setup.seed, guided: true })} saved={null} />
-      : guided.kind === 'freecell'
-        ? <FreecellScreen setup={new FreecellSetup({ cells: guided.setup.cells, deal: guided.setup.deal, guided: true })} saved={null} />
-        : <SpiderScreen setup={new SpiderSetup({ suits: guided.setup.suits, deal: guided.setup.deal, guided: true })} saved={null} />;
+    const screen =
+      guided.kind === 'solitaire' ? (
+        <SolitaireScreen
+          setup={new SolitaireSetup({ draw: guided.setup.draw, passes: guided.setup.passes, seed: guided.setup.seed, guided: true })}
+          saved={null}
+        />
+      ) : guided.kind === 'freecell' ? (
+        <FreecellScreen setup={new FreecellSetup({ cells: guided.setup.cells, deal: guided.setup.deal, guided: true })} saved={null} />
+      ) : (
+        <SpiderScreen setup={new SpiderSetup({ suits: guided.setup.suits, deal: guided.setup.deal, guided: true })} saved={null} />
+      );
     await context.navigator.push(route(guided.kind, () => <WithCardArt>{screen}</WithCardArt>));
   });
 }

@@ -54,7 +54,9 @@ export async function main(): Promise<void> {
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
   // A replay replays its journal: the screen and the game's code and views load together.
   registerReplayScreens((navigator, request) =>
-    Promise.all([withScreenAreas(['replay'], import('./features/replay/replay_screen')), loadTableKind(request.game.config.game)]).then(([m]) => m.openReplayScreen(navigator, request)),
+    Promise.all([withScreenAreas(['replay'], import('./features/replay/replay_screen')), loadTableKind(request.game.config.game)]).then(([m]) =>
+      m.openReplayScreen(navigator, request),
+    ),
   );
   registerGameScreens();
   // Network play loads when first used.

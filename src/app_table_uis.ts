@@ -9,7 +9,10 @@ type KindUis = Partial<TableGameUiRegistry>;
 /** Every table game's views on the common table, one line each, loaded when a table of the kind is about to open. */
 export const TABLE_GAME_UIS: { readonly [K in TableGameKindName]: () => Promise<KindUis> } = Object.freeze({
   belote: () =>
-    Promise.all([import('./features/table/games/belote/belote_ui'), import('./features/table/games/belote/coinche_ui')]).then(([b, c]) => ({ belote: b.BELOTE_UI, coinche: c.COINCHE_UI })),
+    Promise.all([import('./features/table/games/belote/belote_ui'), import('./features/table/games/belote/coinche_ui')]).then(([b, c]) => ({
+      belote: b.BELOTE_UI,
+      coinche: c.COINCHE_UI,
+    })),
   tarot: () => import('./features/table/games/tarot/tarot_ui').then((m) => ({ tarot: m.TAROT_UI })),
   hearts: () => import('./features/table/games/hearts/hearts_ui').then((m) => ({ hearts: m.HEARTS_UI })),
   rami: () => import('./features/table/games/rummy/rummy_ui').then((m) => ({ rami: m.RUMMY_UI })),

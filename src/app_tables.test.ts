@@ -21,7 +21,7 @@ describe('the registry of table games', () => {
     expect(TableConfig.targetsFor(RuleChoice.defaults(GameKind.hearts))).toEqual([50, 100]);
   });
 
-  test('belote builds its game, or coinche\'s, and manille and bridge their own', () => {
+  test("belote builds its game, or coinche's, and manille and bridge their own", () => {
     expect(createTableGame(config({ game: 'belote' }), 1, 1)).toBeInstanceOf(BeloteGame);
     const coinche = createTableGame(config({ game: 'belote', rules: { variant: 'coinche' }, target: 2000 }), 1, 1);
     expect(coinche).toBeInstanceOf(CoincheGame);

@@ -3,10 +3,7 @@ declare const __APP_VERSION__: string;
 
 // The encoder alone, without the decoder that the package's main module also loads.
 declare module 'jpeg-js/lib/encoder.js' {
-  function encode(
-    image: { readonly data: Uint8Array; readonly width: number; readonly height: number },
-    quality: number,
-  ): { readonly data: Uint8Array };
+  function encode(image: { readonly data: Uint8Array; readonly width: number; readonly height: number }, quality: number): { readonly data: Uint8Array };
   export default encode;
 }
 

@@ -76,7 +76,7 @@ describe('the error routes', () => {
     expect(out[0]!.startsWith('Erreur non interceptée (platform) : SyntaxError\n')).toBe(true);
   });
 
-  test('React\'s errors are logged with source react', () => {
+  test("React's errors are logged with source react", () => {
     capture();
     reactRootErrorCallbacks.onCaughtError('oops', { componentStack: '\n    in Broken' });
     logErrorLocally(new Error('m'), null, { source: 'x' });

@@ -47,7 +47,15 @@ const production = [...allEdges.keys()].filter((p) => !isTest(p));
 
 /** The graph of the production modules over the given kinds of import. */
 function graphOf(kinds: readonly ImportKind[]): Map<string, string[]> {
-  return new Map(production.map((p) => [p, allEdges.get(p)!.filter((e) => kinds.includes(e.kind) && !isTest(e.to)).map((e) => e.to)]));
+  return new Map(
+    production.map((p) => [
+      p,
+      allEdges
+        .get(p)!
+        .filter((e) => kinds.includes(e.kind) && !isTest(e.to))
+        .map((e) => e.to),
+    ]),
+  );
 }
 
 /** Every strongly connected component of more than one module (or a module importing itself), each sorted. */
@@ -98,13 +106,22 @@ function isKit(path: string): boolean {
 }
 
 function offenders(from: (path: string) => boolean, to: (target: string) => boolean, modules: readonly string[] = production): string[] {
-  return modules.filter(from).flatMap((p) => allEdges.get(p)!.filter((e) => to(e.to)).map((e) => `${p} -> ${e.to} (${e.kind})`));
+  return modules.filter(from).flatMap((p) =>
+    allEdges
+      .get(p)!
+      .filter((e) => to(e.to))
+      .map((e) => `${p} -> ${e.to} (${e.kind})`),
+  );
 }
 
 describe('the module graph', () => {
   test('has sources to check, and reads every kind of import', () => {
     expect(production.length).toBeGreaterThan(50);
-    const kinds = (from: string, to: string) => allEdges.get(from)?.filter((e) => e.to === to).map((e) => e.kind);
+    const kinds = (from: string, to: string) =>
+      allEdges
+        .get(from)
+        ?.filter((e) => e.to === to)
+        .map((e) => e.kind);
     expect(kinds('/src/domain/table/table_engine.ts', '/src/domain/table/table_config.ts')).toContain('value');
     expect(kinds('/src/features/table/table_game_ui.ts', '/src/domain/table/table_view.ts')).toEqual(['type']);
     expect(allEdges.get('/src/app_table_uis.ts')!.filter((e) => e.kind === 'dynamic' && GAMES.test(e.to)).length).toBeGreaterThanOrEqual(8);
@@ -130,34 +147,67 @@ describe('the module graph', () => {
 
   test('the domain, its tests included, imports nothing of the views, the platform, the widgets or the app', () => {
     const domain = (p: string) => p.startsWith('/src/domain/');
-    expect(outsideDomain('/src/features/table/table_screen.tsx') && outsideDomain('/src/app_tables.ts') && !outsideDomain('/src/domain/table/table_view.ts')).toBe(true);
+    expect(
+      outsideDomain('/src/features/table/table_screen.tsx') && outsideDomain('/src/app_tables.ts') && !outsideDomain('/src/domain/table/table_view.ts'),
+    ).toBe(true);
     expect([...allEdges.keys()].filter((p) => domain(p) && isTest(p)).length).toBeGreaterThan(10);
     expect(offenders(domain, outsideDomain, [...allEdges.keys()])).toEqual([]);
   });
 
   test('no kit module of the table or patience views imports a game folder', () => {
     expect(isKit('/src/features/table/table_screen.tsx') && !isKit('/src/features/table/games/tarot/tarot_ui.tsx')).toBe(true);
-    expect(offenders((p) => GAMES.test(p), (t) => isKit(t)).length).toBeGreaterThan(0);
+    expect(
+      offenders(
+        (p) => GAMES.test(p),
+        (t) => isKit(t),
+      ).length,
+    ).toBeGreaterThan(0);
     expect(offenders(isKit, (t) => GAMES.test(t))).toEqual([]);
   });
 
   test('a game folder, its tests included, imports no other game folder', () => {
     const gameOf = (path: string) => /^\/src\/features\/(?:table|solitaire)\/games\/([^/]+)\//.exec(path)?.[1] ?? null;
     expect(gameOf('/src/features/table/games/tarot/tarot_ui.tsx')).toBe('tarot');
-    expect(offenders((p) => gameOf(p) !== null, (t) => gameOf(t) !== null, [...allEdges.keys()]).length).toBeGreaterThan(0);
+    expect(
+      offenders(
+        (p) => gameOf(p) !== null,
+        (t) => gameOf(t) !== null,
+        [...allEdges.keys()],
+      ).length,
+    ).toBeGreaterThan(0);
     const crossing = [...allEdges.keys()].flatMap((p) =>
-      gameOf(p) === null ? [] : allEdges.get(p)!.filter((e) => gameOf(e.to) !== null && gameOf(e.to) !== gameOf(p)).map((e) => `${p} -> ${e.to}`),
+      gameOf(p) === null
+        ? []
+        : allEdges
+            .get(p)!
+            .filter((e) => gameOf(e.to) !== null && gameOf(e.to) !== gameOf(p))
+            .map((e) => `${p} -> ${e.to}`),
     );
     expect(crossing).toEqual([]);
   });
 
   // Tests may exercise a real game's views; production code reaches a game only through the loaders.
   test('outside the game folders only the loaders import a game, lazily or not', () => {
-    expect(offenders((p) => LOADERS.includes(p), (t) => GAMES.test(t)).length).toBeGreaterThan(0);
-    expect(offenders((p) => !GAMES.test(p) && !LOADERS.includes(p), (t) => GAMES.test(t))).toEqual([]);
+    expect(
+      offenders(
+        (p) => LOADERS.includes(p),
+        (t) => GAMES.test(t),
+      ).length,
+    ).toBeGreaterThan(0);
+    expect(
+      offenders(
+        (p) => !GAMES.test(p) && !LOADERS.includes(p),
+        (t) => GAMES.test(t),
+      ),
+    ).toEqual([]);
   });
 
   test('no production module imports a testing folder', () => {
-    expect(offenders((p) => !p.includes('/testing/'), (t) => t.includes('/testing/'))).toEqual([]);
+    expect(
+      offenders(
+        (p) => !p.includes('/testing/'),
+        (t) => t.includes('/testing/'),
+      ),
+    ).toEqual([]);
   });
 });

@@ -18,7 +18,10 @@ import { FeltTable } from '../../src/widgets/felt_table';
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 const codes = (query.get('calls') ?? '1H P 1S P 2N X').split(' ').filter((c) => c !== '');
-const auction = new Auction(Number(query.get('dealer') ?? '1'), codes.map((c) => Call.parse(c)!));
+const auction = new Auction(
+  Number(query.get('dealer') ?? '1'),
+  codes.map((c) => Call.parse(c)!),
+);
 const advised = query.get('advice') ?? '3N';
 const advice = advised === '' ? null : new Advice({ action: { type: 'bid', call: advised }, reason: 'passWeak' });
 const calls: unknown[] = [];
@@ -30,16 +33,16 @@ export function render(): ReactNode {
       <ThemeScope theme={sheetTheme()} className="app-theme">
         <div className="app-root" data-testid="bridge-parts-ready">
           <div style={{ position: 'fixed', inset: 0 }}>
-          <FeltTable decorated>
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingBottom: 16, gap: 8 }}>
-              <div style={{ height: 'min(200px, 34vh)' }}>
-                <AuctionView showExplanation auction={auction} viewer={0} names={['You', 'Ann', 'Bob', 'Cid']} vulnerable={[true, false]} />
+            <FeltTable decorated>
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingBottom: 16, gap: 8 }}>
+                <div style={{ height: 'min(200px, 34vh)' }}>
+                  <AuctionView showExplanation auction={auction} viewer={0} names={['You', 'Ann', 'Bob', 'Cid']} vulnerable={[true, false]} />
+                </div>
+                <AdviceScope advice={advice}>
+                  <BridgeBidPanel auction={auction} can={auction.legal} act={(action) => void calls.push(action)} />
+                </AdviceScope>
               </div>
-              <AdviceScope advice={advice}>
-                <BridgeBidPanel auction={auction} can={auction.legal} act={(action) => void calls.push(action)} />
-              </AdviceScope>
-            </div>
-          </FeltTable>
+            </FeltTable>
           </div>
         </div>
       </ThemeScope>

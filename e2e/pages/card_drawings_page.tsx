@@ -83,7 +83,12 @@ class FeltOrnaments implements Painter {
       ctx.restore();
     }
     if (this.felt.corner !== null) {
-      for (const [sx, sy] of [[1, 1], [-1, 1], [1, -1], [-1, -1]] as const) {
+      for (const [sx, sy] of [
+        [1, 1],
+        [-1, 1],
+        [1, -1],
+        [-1, -1],
+      ] as const) {
         ctx.save();
         ctx.translate(sx === -1 ? w : 0, sy === -1 ? h : 0);
         ctx.scale(sx, sy);
@@ -115,15 +120,36 @@ export function render(): ReactNode {
       {[0, 1, 2, 3, 4, 5, 6, 7].map((k) => (
         <Faces key={k} id={`tarot-240-${k}`} width={240} cards={tarot.slice(k * 10, k * 10 + 10)} />
       ))}
-      {[60, 240].flatMap((width) => [false, true].map((four) => (
-        <Faces key={`fig-${width}-${four}`} id={`figures-${width}-${four ? 4 : 2}`} width={width} cards={width === 60 ? [...figures, Card.joker] : figures.slice(0, 4).concat(figures.slice(8, 12))} fourColors={four} />
-      )))}
+      {[60, 240].flatMap((width) =>
+        [false, true].map((four) => (
+          <Faces
+            key={`fig-${width}-${four}`}
+            id={`figures-${width}-${four ? 4 : 2}`}
+            width={width}
+            cards={width === 60 ? [...figures, Card.joker] : figures.slice(0, 4).concat(figures.slice(8, 12))}
+            fourColors={four}
+          />
+        )),
+      )}
       {[false, true].map((four) => (
-        <Faces key={`fig2-${four}`} id={`figures-b-240-${four ? 4 : 2}`} width={240} cards={figures.slice(4, 8).concat(figures.slice(12, 16), [Card.joker])} fourColors={four} />
+        <Faces
+          key={`fig2-${four}`}
+          id={`figures-b-240-${four ? 4 : 2}`}
+          width={240}
+          cards={figures.slice(4, 8).concat(figures.slice(12, 16), [Card.joker])}
+          fourColors={four}
+        />
       ))}
-      {felts.flatMap((felt) => ([[844, 390], [1280, 800]] as const).map(([w, h]) => (
-        <PainterCanvas key={`${felt.name}-${w}`} data-testid={`felt-${felt.name}-${w}`} painter={new FeltOrnaments(felt)} width={w} height={h} />
-      )))}
+      {felts.flatMap((felt) =>
+        (
+          [
+            [844, 390],
+            [1280, 800],
+          ] as const
+        ).map(([w, h]) => (
+          <PainterCanvas key={`${felt.name}-${w}`} data-testid={`felt-${felt.name}-${w}`} painter={new FeltOrnaments(felt)} width={w} height={h} />
+        )),
+      )}
     </div>
   );
 }

@@ -30,7 +30,19 @@ function Section({ id, heading, children }: { id: string; heading: string; child
   );
 }
 
-function Faces({ width, fourColors, compact = false, cards, asImage = false }: { width: number; fourColors: boolean; compact?: boolean; cards: readonly Card[]; asImage?: boolean }) {
+function Faces({
+  width,
+  fourColors,
+  compact = false,
+  cards,
+  asImage = false,
+}: {
+  width: number;
+  fourColors: boolean;
+  compact?: boolean;
+  cards: readonly Card[];
+  asImage?: boolean;
+}) {
   return cards.map((card) => (
     <div key={card.code} title={cardName(l10n, card)}>
       <PainterCanvas painter={new CardFacePainter(card, labels, fourColors, compact)} width={width} height={width * 1.4} asImage={asImage} />
@@ -63,9 +75,11 @@ export function render(): ReactNode {
             <PainterCanvas key={`${style.name}-${width}`} painter={new CardBackPainter(style)} width={width} height={width * 1.4} />
           )),
         )}
-        {suitCards.filter((card) => card.rank === 1).map((card) => (
-          <SuitMark key={card.code} suit={card.suit} size={24} />
-        ))}
+        {suitCards
+          .filter((card) => card.rank === 1)
+          .map((card) => (
+            <SuitMark key={card.code} suit={card.suit} size={24} />
+          ))}
       </Section>
     </div>
   );

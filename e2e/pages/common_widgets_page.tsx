@@ -133,8 +133,14 @@ function Widgets(props: { readonly tone: 'paper' | 'ink' }) {
         <TileGrid
           columns={3}
           sections={[
-            { title: <DecoHeading text="Trick games" style={theme.textTheme.titleSmall} />, tiles: ['Belote', 'Coinche', 'Tarot', 'Bridge', 'Hearts', 'Manille', 'Gin'].map((n, i) => <Tile key={n} name={n} tall={i === 2} />) },
-            { title: <DecoHeading text="Patience" style={theme.textTheme.titleSmall} />, tiles: ['Klondike', 'FreeCell'].map((n) => <Tile key={n} name={n} />) },
+            {
+              title: <DecoHeading text="Trick games" style={theme.textTheme.titleSmall} />,
+              tiles: ['Belote', 'Coinche', 'Tarot', 'Bridge', 'Hearts', 'Manille', 'Gin'].map((n, i) => <Tile key={n} name={n} tall={i === 2} />),
+            },
+            {
+              title: <DecoHeading text="Patience" style={theme.textTheme.titleSmall} />,
+              tiles: ['Klondike', 'FreeCell'].map((n) => <Tile key={n} name={n} />),
+            },
           ]}
         />
       </Block>

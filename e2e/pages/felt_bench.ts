@@ -114,7 +114,8 @@ function freshFeltHost(width: number, height: number): { readonly host: HTMLDivE
  */
 export async function benchFeltTable(name: string, other: string, width: number, height: number, pictures: boolean, repeats = 15): Promise<FeltShowTimes> {
   const { host, root } = freshFeltHost(width, height);
-  const show = (felt: string | null) => flushSync(() => root.render(felt === null ? null : createElement(FeltTable, { style: FeltStyle.byName(felt), decorated: true })));
+  const show = (felt: string | null) =>
+    flushSync(() => root.render(felt === null ? null : createElement(FeltTable, { style: FeltStyle.byName(felt), decorated: true })));
   const pictured = () => host.querySelector('img.felt-picture') !== null;
   const address = URL.createObjectURL;
   if (!pictures) Object.defineProperty(URL, 'createObjectURL', { value: undefined, configurable: true, writable: true });
@@ -133,7 +134,13 @@ export async function benchFeltTable(name: string, other: string, width: number,
       show(other);
       times[1]!.push([...(await timeInFrame(() => show(name)))]);
     }
-    return { pictured: seen, mountMs: times[0]!.map((t) => t[0]), mountFrameMs: times[0]!.map((t) => t[1]), turnMs: times[1]!.map((t) => t[0]), turnFrameMs: times[1]!.map((t) => t[1]) };
+    return {
+      pictured: seen,
+      mountMs: times[0]!.map((t) => t[0]),
+      mountFrameMs: times[0]!.map((t) => t[1]),
+      turnMs: times[1]!.map((t) => t[0]),
+      turnFrameMs: times[1]!.map((t) => t[1]),
+    };
   } finally {
     Object.defineProperty(URL, 'createObjectURL', { value: address, configurable: true, writable: true });
     root.unmount();

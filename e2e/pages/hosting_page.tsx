@@ -38,13 +38,18 @@ setSharedPreferenceStore(BrowserPreferenceStore.ofPage());
 await DebugMode.load();
 await PlayerProfile.saveName(query.get('name') ?? 'Ada');
 
-const navigator = new StackNavigator(route('home', () => (
-  <div style={{ padding: '24px' }}>
-    <FilledButton testId="host-belote" onPress={() => void Multiplayer.host(screenContext(navigator), l, new TableConfig({ game: TableGameKind.belote, aiDelayMs: 300 }), deviceHosting)}>
-      Host belote
-    </FilledButton>
-  </div>
-)));
+const navigator = new StackNavigator(
+  route('home', () => (
+    <div style={{ padding: '24px' }}>
+      <FilledButton
+        testId="host-belote"
+        onPress={() => void Multiplayer.host(screenContext(navigator), l, new TableConfig({ game: TableGameKind.belote, aiDelayMs: 300 }), deviceHosting)}
+      >
+        Host belote
+      </FilledButton>
+    </div>
+  )),
+);
 
 export function render(): ReactNode {
   return (

@@ -31,13 +31,27 @@ const state = query.get('state') ?? 'tables';
 const kind = TableGameKind.byName(query.get('game') ?? 'belote') ?? TableGameKind.belote;
 
 function table(id: string, host: string, players: number, options: { variant?: string; compatible?: boolean; needsCode?: boolean } = {}): DiscoveredGame {
-  return new DiscoveredGame(`${id}:192.168.1.20:47123`, '192.168.1.20', 47123, host, players, options.needsCode ?? true, '0123456789abcdef',
-    new AnnouncedTable(kind.name, options.variant ?? null), options.compatible ?? true);
+  return new DiscoveredGame(
+    `${id}:192.168.1.20:47123`,
+    '192.168.1.20',
+    47123,
+    host,
+    players,
+    options.needsCode ?? true,
+    '0123456789abcdef',
+    new AnnouncedTable(kind.name, options.variant ?? null),
+    options.compatible ?? true,
+  );
 }
 
-const tables = state === 'tables'
-  ? [table('salon-1', 'Amélie', 3, { variant: 'coinche' }), table('salon-2', 'Bartholomew-Christophe', 1, { needsCode: false }), table('salon-3', 'Old phone', 2, { compatible: false })]
-  : [];
+const tables =
+  state === 'tables'
+    ? [
+        table('salon-1', 'Amélie', 3, { variant: 'coinche' }),
+        table('salon-2', 'Bartholomew-Christophe', 1, { needsCode: false }),
+        table('salon-3', 'Old phone', 2, { compatible: false }),
+      ]
+    : [];
 
 const source: DiscoverySource = {
   start: () => (state === 'failed' ? Promise.reject(new Error('no multicast')) : Promise.resolve()),
@@ -58,9 +72,10 @@ Object.assign(window, { scanned });
 const services: JoinServices = {
   createDiscovery: () => new GameDiscovery(source),
   identities: new JoinIdentityMemory(),
-  connect: () => query.get('wrong') === '1'
-    ? Promise.resolve({ status: 'failed', refusal: 'code', leave: () => Promise.resolve(), dispose: () => undefined })
-    : new Promise(() => undefined),
+  connect: () =>
+    query.get('wrong') === '1'
+      ? Promise.resolve({ status: 'failed', refusal: 'code', leave: () => Promise.resolve(), dispose: () => undefined })
+      : new Promise(() => undefined),
   browserOnly: query.get('browser') === '1',
   keptTable: () => JoinLink.tryParse(query.get('kept') ?? ''),
   openSession: () => undefined,

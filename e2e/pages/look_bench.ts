@@ -38,7 +38,10 @@ async function timeOneWay(width: number, height: number, renderer: GrainRenderer
   target.height = height;
   const ctx = target.getContext('2d')!;
   const longTasks: number[] = [];
-  const observer = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('longtask') ? new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))) : null;
+  const observer =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('longtask')
+      ? new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)))
+      : null;
   observer?.observe({ type: 'longtask' });
   let arrived: () => void = () => {};
   const ready = new Promise<void>((resolve) => (arrived = resolve));

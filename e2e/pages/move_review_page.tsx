@@ -26,7 +26,10 @@ function requests(moves: number): { request: DealReviewRequest; index: number }[
     const own = journal.slice(0, next < 0 ? journal.length : next).flatMap(([seat], at) => (seat === 0 ? [at] : []));
     const request = new DealReviewRequest(game.seed, TableConfig.fromJson({ ...game.config.toJson(), level: 4 }), journal, 0, 0);
     const step = Math.max(1, Math.floor(own.length / moves));
-    return own.filter((_, i) => i % step === 0).slice(0, moves).map((index) => ({ request, index }));
+    return own
+      .filter((_, i) => i % step === 0)
+      .slice(0, moves)
+      .map((index) => ({ request, index }));
   });
 }
 

@@ -81,7 +81,12 @@ window.myGamesTimes = new Promise((done) => {
       return;
     }
     // One more frame, so that the loaded screen has painted.
-    requestAnimationFrame(() => setTimeout(() => done({ completeMs: performance.now() - started, longTasksMs: longTasks.filter((e) => e.startTime >= started).map((e) => e.duration) }), 0));
+    requestAnimationFrame(() =>
+      setTimeout(
+        () => done({ completeMs: performance.now() - started, longTasksMs: longTasks.filter((e) => e.startTime >= started).map((e) => e.duration) }),
+        0,
+      ),
+    );
   };
   check();
 });

@@ -73,7 +73,10 @@ function freecellLine(deal: number, cells: number): LineStep[] {
 
 Object.assign(window, {
   patienceLine: freecellLine,
-  spiderMoves: (deal: number, suits: number) => Spider.deal(deal, suits).legalMoves().map((m) => Spider.encodeMove(m)),
+  spiderMoves: (deal: number, suits: number) =>
+    Spider.deal(deal, suits)
+      .legalMoves()
+      .map((m) => Spider.encodeMove(m)),
 });
 
 function Launcher() {
@@ -92,10 +95,22 @@ function Launcher() {
   const lastCard = () => {
     // Every card but the king of clubs home: one tap wins.
     const ranks = ['A', 2, 3, 4, 5, 6, 7, 8, 9, 10, 'J', 'Q', 'K'];
-    const up = (suit: string, n: number) => cards(ranks.slice(0, n).map((r) => `${r}${suit}`).join(' '));
-    const game = new Freecell(1, 4, { cellSlots: [null, null, null, null], foundations: [up('S', 13), up('H', 13), up('D', 13), up('C', 12)], columns: [cards('KC'), [], [], [], [], [], [], []] });
+    const up = (suit: string, n: number) =>
+      cards(
+        ranks
+          .slice(0, n)
+          .map((r) => `${r}${suit}`)
+          .join(' '),
+      );
+    const game = new Freecell(1, 4, {
+      cellSlots: [null, null, null, null],
+      foundations: [up('S', 13), up('H', 13), up('D', 13), up('C', 12)],
+      columns: [cards('KC'), [], [], [], [], [], [], []],
+    });
     const setup = new FreecellSetup({ cells: 4, deal: 1 });
-    void navigator.push(route('freecell', () => <FreecellScreen setup={setup} saved={{ game, save: { advised: false, daily: null, seconds: 75 } as FreecellSave }} />));
+    void navigator.push(
+      route('freecell', () => <FreecellScreen setup={setup} saved={{ game, save: { advised: false, daily: null, seconds: 75 } as FreecellSave }} />),
+    );
   };
   const openSolitaire = (draw: number) => {
     void navigator.push(route('solitaire', () => <SolitaireScreen setup={new SolitaireSetup({ draw, seed: Number(query.get('seed') ?? 11) })} saved={null} />));

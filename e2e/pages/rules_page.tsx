@@ -37,9 +37,11 @@ const navigator = new StackNavigator(route('home', () => <div />));
 // As the app does, the screen's code loads when it opens.
 const openRules = () =>
   import('../../src/features/rules/rules_screen').then(({ RulesScreen }) => {
-    void navigator.push(route('rules', () => (
-      <RulesScreen kind={kind} variant={query.get('variant')} discover={query.get('discover') === '1'} backLabel={query.get('back')} content={broken} />
-    )));
+    void navigator.push(
+      route('rules', () => (
+        <RulesScreen kind={kind} variant={query.get('variant')} discover={query.get('discover') === '1'} backLabel={query.get('back')} content={broken} />
+      )),
+    );
   });
 // ?defer=1 leaves the page on its empty home until openRules() is called: the bench times the opening alone.
 if (query.get('defer') === '1') window.openRules = openRules;

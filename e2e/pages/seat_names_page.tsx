@@ -19,7 +19,12 @@ import { SnackBarHost } from '../../src/widgets/snack_bar';
 const query = new URLSearchParams(location.search);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
-await SeatNames.save(new Map([['north', 'Ada'], ['east', 'Bartholomew']]));
+await SeatNames.save(
+  new Map([
+    ['north', 'Ada'],
+    ['east', 'Bartholomew'],
+  ]),
+);
 
 const navigator = new StackNavigator(route('seat-names', () => <SeatNamesScreen />));
 

@@ -48,7 +48,9 @@ const page = { session, recorded };
 Object.assign(window, { tablePage: page });
 
 const navigator = new StackNavigator(route('home', () => <p data-testid="home">home</p>));
-void loadTableKind(config.game).then(() => navigator.push(route('table', () => <TableScreen session={session} stats={recorder} onPlayAgain={() => session.restart()} />)));
+void loadTableKind(config.game).then(() =>
+  navigator.push(route('table', () => <TableScreen session={session} stats={recorder} onPlayAgain={() => session.restart()} />)),
+);
 
 export function render(): ReactNode {
   return (

@@ -82,9 +82,18 @@ function teamSummary(): ReactNode {
           withNotes
           lines={[
             <SummaryHeader key="h" title="Contract failed" subtitle="Hearts trumps · taken by North" />,
-            <SummaryTeamTable key="t" lines={[line('Card points', 100, 62), line('Belote', 20, 0), line('Last trick', 0, 0)]} scored={[0, 182]} game={[312, 540]} />,
+            <SummaryTeamTable
+              key="t"
+              lines={[line('Card points', 100, 62), line('Belote', 20, 0), line('Last trick', 0, 0)]}
+              scored={[0, 182]}
+              game={[312, 540]}
+            />,
           ]}
-          child={<FilledButton testId="summary-continue" onPress={() => {}}>Continue</FilledButton>}
+          child={
+            <FilledButton testId="summary-continue" onPress={() => {}}>
+              Continue
+            </FilledButton>
+          }
         />
       </DealNotesScope>
     </ReviewScope>
@@ -98,12 +107,15 @@ function rankingSummary(): ReactNode {
         withNotes
         lines={[
           <SummaryHeader key="h" title="Deal 3 of 6" subtitle="" />,
-          <SummaryRanking key="r" ranks={[
-            { name: 'You', deal: '+3', game: 12, note: 'took the queen of spades' },
-            { name: 'Bartholomew-Jean', deal: '0', game: 40 },
-            { name: 'North', deal: '+10', game: 41 },
-            { name: 'East', deal: '+13', game: 52 },
-          ]} />,
+          <SummaryRanking
+            key="r"
+            ranks={[
+              { name: 'You', deal: '+3', game: 12, note: 'took the queen of spades' },
+              { name: 'Bartholomew-Jean', deal: '0', game: 40 },
+              { name: 'North', deal: '+10', game: 41 },
+              { name: 'East', deal: '+13', game: 52 },
+            ]}
+          />,
         ]}
         child={null}
       />
@@ -112,9 +124,13 @@ function rankingSummary(): ReactNode {
 }
 
 // "unlocked=1": the final panel of a first hearts win, recorded in a store of its own, with the badge it unlocked.
-const finalStats = query.get('unlocked') === '1'
-  ? await new GameStatsStore({ preferences: () => new MemoryPreferenceStore(), cue: () => {} }).record(GameFormat.hearts, gameOutcome({ won: true, level: 1, date: '2026-12-27', events: new Map([['moon', 1]]) }))
-  : new GameStats({ ...GameStats.empty, streak: 3 });
+const finalStats =
+  query.get('unlocked') === '1'
+    ? await new GameStatsStore({ preferences: () => new MemoryPreferenceStore(), cue: () => {} }).record(
+        GameFormat.hearts,
+        gameOutcome({ won: true, level: 1, date: '2026-12-27', events: new Map([['moon', 1]]) }),
+      )
+    : new GameStats({ ...GameStats.empty, streak: 3 });
 
 function finalPanel(): ReactNode {
   const view = stagedView('hearts', { totals: [45, 45, 80, 101], lowWins: true }, { over: true, seat: 0, winners: new Set([0, 1]) });
@@ -122,12 +138,38 @@ function finalPanel(): ReactNode {
 }
 
 function seatPlans(): ReactNode {
-  const names = new Map([['me', 'Ana'], ['bo', 'Bo Li']]);
+  const names = new Map([
+    ['me', 'Ana'],
+    ['bo', 'Bo Li'],
+  ]);
   return (
     <ThemeScope theme={sheetTheme()}>
-      <div style={{ padding: '12px', display: 'flex', flexDirection: 'column', gap: '16px', background: 'var(--scaffold)', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-        <SeatPlanView kind={TableGameKind.belote} plan={new SeatPlan([SeatInfo.computer(2), SeatInfo.human('me'), SeatInfo.computer(3), SeatInfo.human('bo')])} names={names} localId="me" onChange={() => {}} />
-        <SeatPlanView kind={TableGameKind.tarot} plan={new SeatPlan([SeatInfo.human('me'), SeatInfo.computer(1), SeatInfo.computer(2), SeatInfo.computer(3), SeatInfo.computer(4)])} names={names} localId="me" onChange={() => {}} />
+      <div
+        style={{
+          padding: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+          background: 'var(--scaffold)',
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+        }}
+      >
+        <SeatPlanView
+          kind={TableGameKind.belote}
+          plan={new SeatPlan([SeatInfo.computer(2), SeatInfo.human('me'), SeatInfo.computer(3), SeatInfo.human('bo')])}
+          names={names}
+          localId="me"
+          onChange={() => {}}
+        />
+        <SeatPlanView
+          kind={TableGameKind.tarot}
+          plan={new SeatPlan([SeatInfo.human('me'), SeatInfo.computer(1), SeatInfo.computer(2), SeatInfo.computer(3), SeatInfo.computer(4)])}
+          names={names}
+          localId="me"
+          onChange={() => {}}
+        />
       </div>
     </ThemeScope>
   );
@@ -136,11 +178,28 @@ function seatPlans(): ReactNode {
 function finishedView(): TableView {
   if (boardGame === 'president') {
     const deal = { places: [2, 0, 1, 3], titles: ['vicePresident', 'neutral', 'president', 'trouffion'], points: [2, 1, 3, 0], penalised: [3] };
-    const map = presidentMap({ phase: 'roundEnd', players: 4, toAct: null, dealer: 3, counts: [0, 0, 0, 0], deal: 4, totals: [6, 9, 10, 2], history: [deal, deal, deal, deal] });
+    const map = presidentMap({
+      phase: 'roundEnd',
+      players: 4,
+      toAct: null,
+      dealer: 3,
+      counts: [0, 0, 0, 0],
+      deal: 4,
+      totals: [6, 9, 10, 2],
+      history: [deal, deal, deal, deal],
+    });
     return presidentView(map, 0, { over: true, winners: new Set([2]) });
   }
   const data = {
-    phase: 'roundEnd', pass: 'left', pending: [], counts: [0, 0, 0, 0], taken: [0, 0, 0, 0], totals: [45, 45, 80, 101], target: 100, toAct: null, hand: [],
+    phase: 'roundEnd',
+    pass: 'left',
+    pending: [],
+    counts: [0, 0, 0, 0],
+    taken: [0, 0, 0, 0],
+    totals: [45, 45, 80, 101],
+    target: 100,
+    toAct: null,
+    hand: [],
     history: [{ points: [13, 5, 8, 0], moon: null, jack: null, queen: 0 }],
   };
   return stagedView('hearts', data, { over: true, seat: 0, winners: new Set([0, 1]) });
@@ -162,7 +221,17 @@ function huitSummary(): ReactNode {
 function tarotSummary(): ReactNode {
   const deal = { taker: 0, contract: 2, made: true, half: 83, target: 51, oudlers: 1, petitAuBout: 0, poignee: 0, chelem: false, scores: [96, -32, -32, -32] };
   const map = {
-    phase: 'roundEnd', bids: [], contract: 2, taker: 0, counts: [0, 0, 0, 0], poignees: {}, totals: [96, -32, -32, -32], deals: 4, history: [deal], toAct: null, hand: [],
+    phase: 'roundEnd',
+    bids: [],
+    contract: 2,
+    taker: 0,
+    counts: [0, 0, 0, 0],
+    poignees: {},
+    totals: [96, -32, -32, -32],
+    deals: 4,
+    history: [deal],
+    toAct: null,
+    hand: [],
   };
   return <TarotRoundSummary data={new TarotViewData(stagedView('tarot', map, {}).data)} names={seatNames()} onContinue={() => {}} />;
 }
@@ -175,13 +244,27 @@ const bodies: Record<string, () => ReactNode> = {
   ranking: rankingSummary,
   final: finalPanel,
   seats: seatPlans,
-  notice: () => <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40px' }}><ForfeitNotice /></div>,
+  notice: () => (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40px' }}>
+      <ForfeitNotice />
+    </div>
+  ),
 };
 
 function TablePage() {
   const title = tableTitle(l, GameKind.belote, GameFormat.coinche);
   const actions = [
-    <GameMenuButton key="menu" kind={GameKind.belote} format={GameFormat.coinche} title={title} onAbandon={async () => {}} onAdvice={() => {}} adviceEnabled={false} onUndo={() => {}} undoEnabled />,
+    <GameMenuButton
+      key="menu"
+      kind={GameKind.belote}
+      format={GameFormat.coinche}
+      title={title}
+      onAbandon={async () => {}}
+      onAdvice={() => {}}
+      adviceEnabled={false}
+      onUndo={() => {}}
+      undoEnabled
+    />,
   ];
   return (
     <TableFrame
@@ -189,11 +272,17 @@ function TablePage() {
       backLabel={l.navHome}
       actions={actions}
       chrome={chrome}
-      body={() => part === 'seats' ? bodies['seats']!() : (
-        <FeltTable decorated>
-          <div data-testid="table-parts-body" style={{ position: 'absolute', inset: 0 }}>{(bodies[part] ?? teamSummary)()}</div>
-        </FeltTable>
-      )}
+      body={() =>
+        part === 'seats' ? (
+          bodies['seats']!()
+        ) : (
+          <FeltTable decorated>
+            <div data-testid="table-parts-body" style={{ position: 'absolute', inset: 0 }}>
+              {(bodies[part] ?? teamSummary)()}
+            </div>
+          </FeltTable>
+        )
+      }
     />
   );
 }

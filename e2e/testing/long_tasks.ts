@@ -10,4 +10,5 @@ export const recordLongTasks = () => {
 };
 
 /** The longest task recorded so far, in milliseconds. */
-export const longestTask = (page: Page): Promise<number> => page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
+export const longestTask = (page: Page): Promise<number> =>
+  page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));

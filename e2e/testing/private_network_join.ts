@@ -13,7 +13,18 @@ const loopback = mode === 'loopback';
 const children: ChildProcess[] = [];
 
 function startShell(port: number, guestPort: number): Promise<string> {
-  const args = ['--import', 'tsx', 'src/shell/main.ts', '--root', root, '--port', String(port), '--guest-port', String(guestPort), ...(loopback ? ['--loopback'] : [])];
+  const args = [
+    '--import',
+    'tsx',
+    'src/shell/main.ts',
+    '--root',
+    root,
+    '--port',
+    String(port),
+    '--guest-port',
+    String(guestPort),
+    ...(loopback ? ['--loopback'] : []),
+  ];
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   children.push(child);
   return new Promise((resolve, reject) => {
@@ -48,7 +59,12 @@ async function main(): Promise<unknown> {
     const port = Number(/\d+/.exec((await host.page.getByTestId('network-port').textContent()) ?? '')?.[0]);
     await host.page.getByTestId('dialog-close').click();
     // A table of an older version, answering the probe as a table does.
-    await old.register('salon-old', port, [['protocol', b64('19')], ['host', b64('Old phone')], ['players', b64('1')], ['game', b64('belote')]]);
+    await old.register('salon-old', port, [
+      ['protocol', b64('19')],
+      ['host', b64('Old phone')],
+      ['players', b64('1')],
+      ['game', b64('belote')],
+    ]);
 
     const token = /content="([0-9a-f]+)"/.exec(await (await fetch(guestUrl)).text())?.[1] ?? '';
     const shown: unknown[] = [];
@@ -84,7 +100,11 @@ async function main(): Promise<unknown> {
       await scanning.page.getByTestId('join-screen').waitFor({ state: 'detached', timeout: 30_000 });
       await host.page.locator('[data-testid^="lobby-player-"]').filter({ hasText: 'Bea' }).waitFor({ timeout: 20_000 });
       await saveScreens(scanning.page, 'join_private_network_scanned_portrait', viewports[0]);
-      shown.push({ scanned: qrText.includes('#join='), hostRows: await host.page.locator('[data-testid^="lobby-player-"]').allTextContents(), errors: scanning.errors });
+      shown.push({
+        scanned: qrText.includes('#join='),
+        hostRows: await host.page.locator('[data-testid^="lobby-player-"]').allTextContents(),
+        errors: scanning.errors,
+      });
     } finally {
       await camera.close();
     }
@@ -96,12 +116,14 @@ async function main(): Promise<unknown> {
   }
 }
 
-main().then(
-  (shown) => console.log(JSON.stringify(shown)),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.stack : error);
-    process.exitCode = 1;
-  },
-).finally(() => {
-  for (const child of children) child.kill('SIGTERM');
-});
+main()
+  .then(
+    (shown) => console.log(JSON.stringify(shown)),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.stack : error);
+      process.exitCode = 1;
+    },
+  )
+  .finally(() => {
+    for (const child of children) child.kill('SIGTERM');
+  });

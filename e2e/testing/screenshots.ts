@@ -14,10 +14,18 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
  * looping glow never ends). Gives up after 5 s, so a table that keeps moving is shot as it is.
  */
 export const settled = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
+  page
+    .waitForFunction(
+      () =>
+        document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length === 0,
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
 
 /** Resolves once the browser has drawn the frame after the last change (React's commit included). */
-export const nextFrames = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+export const nextFrames = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** No screen is entering or leaving: every route of the navigator is in its shown phase. */
 export const routesShown = (page: Page): Promise<unknown> =>
@@ -69,6 +77,10 @@ export async function saveScreens(page: Page, name: string, viewport: { readonly
   await saveScreenshot(page, name);
   const height = await page.evaluate(() => document.documentElement.scrollHeight);
   for (let at = 0; at * viewport.height < height; at++) {
-    await page.screenshot({ path: screenshotPath(`${name}_${at + 1}`), fullPage: true, clip: { x: 0, y: at * viewport.height, width: viewport.width, height: Math.min(viewport.height, height - at * viewport.height) } });
+    await page.screenshot({
+      path: screenshotPath(`${name}_${at + 1}`),
+      fullPage: true,
+      clip: { x: 0, y: at * viewport.height, width: viewport.width, height: Math.min(viewport.height, height - at * viewport.height) },
+    });
   }
 }

@@ -30,17 +30,19 @@ const games: readonly (readonly [string, object, number])[] = [
   ['gin', { game: 'gin' }, 5],
 ];
 
-
-
 /** What is wrong with the table's layout now: things outside the screen, overlaps, small controls. */
 const faults = (page: Page) =>
   page.evaluate(() => {
     type Box = { id: string; r: DOMRect };
     const boxes = (selector: string): Box[] =>
       [...document.querySelectorAll(selector)]
-        .map((e) => ({ id: (e.closest('[data-testid^="trick-seat-"]') ?? e).getAttribute('data-testid') ?? e.textContent ?? '?', r: e.getBoundingClientRect() }))
+        .map((e) => ({
+          id: (e.closest('[data-testid^="trick-seat-"]') ?? e).getAttribute('data-testid') ?? e.textContent ?? '?',
+          r: e.getBoundingClientRect(),
+        }))
         .filter((b) => b.r.width > 0 && b.r.height > 0);
-    const cut = (a: DOMRect, b: DOMRect) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    const cut = (a: DOMRect, b: DOMRect) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
     const out = (b: Box, slack: number) => b.r.left < -slack || b.r.top < -slack || b.r.right > innerWidth + slack || b.r.bottom > innerHeight + slack;
     const plates = boxes('[data-testid="seat-plate"]');
     const hand = boxes('[data-testid^="hand-card-"]');
@@ -51,11 +53,14 @@ const faults = (page: Page) =>
     plates.forEach((a, i) => plates.slice(i + 1).forEach((b) => cut(a.r, b.r) > 4 && found.push(`plates ${a.id} and ${b.id} overlap`)));
     for (const p of plates) for (const c of hand) if (cut(p.r, c.r) > 4) found.push(`plate ${p.id} over ${c.id}`);
     for (const p of plates) for (const c of played) if (cut(p.r, c.r) > 4) found.push(`played ${c.id} on plate ${p.id}`);
-    const controls = [...document.querySelectorAll('button, [role="button"]')].filter((e) => !e.closest('[data-testid^="hand-card-"]') && !e.closest('[aria-hidden="true"]'));
+    const controls = [...document.querySelectorAll('button, [role="button"]')].filter(
+      (e) => !e.closest('[data-testid^="hand-card-"]') && !e.closest('[aria-hidden="true"]'),
+    );
     for (const e of controls) {
       const r = e.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
-      if (Math.min(r.width, r.height) < 39.5) found.push(`control ${e.getAttribute('data-testid') ?? e.textContent} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      if (Math.min(r.width, r.height) < 39.5)
+        found.push(`control ${e.getAttribute('data-testid') ?? e.textContent} ${Math.round(r.width)}×${Math.round(r.height)}`);
     }
     return found;
   });

@@ -21,7 +21,14 @@ export interface TableOptions {
  * dealt from `seed`, and waits for the table. Long tasks of the start-up (scripts, fonts, card art)
  * are forgotten: only the game's own work counts.
  */
-export async function openTable(browser: Browser, baseUrl: string, config: object, seed: number, viewport: { readonly width: number; readonly height: number }, options: TableOptions = {}): Promise<OpenedPage> {
+export async function openTable(
+  browser: Browser,
+  baseUrl: string,
+  config: object,
+  seed: number,
+  viewport: { readonly width: number; readonly height: number },
+  options: TableOptions = {},
+): Promise<OpenedPage> {
   const query = `table&seed=${seed}&config=${encodeURIComponent(JSON.stringify(config))}${options.advice ? '&advice=1' : ''}${options.lang ? `&lang=${options.lang}` : ''}`;
   const opened = await openTestPage(browser, baseUrl, query, viewport);
   if (options.longTasks) {
@@ -74,8 +81,15 @@ const TURN_MS = 60_000;
  */
 export const viewChanged = (page: Page, seen: string, timeout: number): Promise<boolean> =>
   page
-    .waitForFunction((before) => JSON.stringify((window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data) !== before, seen, { polling: 'raf', timeout })
-    .then(() => true, () => false);
+    .waitForFunction(
+      (before) => JSON.stringify((window as unknown as { tablePage: { session: { game: { data: unknown } } } }).tablePage.session.game.data) !== before,
+      seen,
+      { polling: 'raf', timeout },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 
 /**
  * Waits until the table gives the player something new: a move made, a summary or a failure shown, or
@@ -90,7 +104,8 @@ export const nextChance = (page: Page, timeout = 1000): Promise<unknown> =>
         (n) => {
           type Session = { canAdvise: boolean; engine: { journalLength: number }; advice(): object | null };
           const session = (window as unknown as { tablePage: { session: Session } }).tablePage.session;
-          if (session.engine.journalLength !== n || document.querySelector('[data-testid="summary-continue"], [data-testid="error-fallback"]') !== null) return true;
+          if (session.engine.journalLength !== n || document.querySelector('[data-testid="summary-continue"], [data-testid="error-fallback"]') !== null)
+            return true;
           return session.canAdvise && session.advice() !== null;
         },
         moves,
@@ -186,7 +201,10 @@ export async function playACard(page: Page): Promise<boolean> {
   return page
     .getByTestId(testId)
     .waitFor({ state: 'detached', timeout: 3000 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Taps Continue on the round summary shown; false when there is none. */

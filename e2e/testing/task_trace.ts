@@ -111,7 +111,11 @@ export function breakDownTasks(events: readonly TraceEvent[], overMs: number, li
   const spans = onMain.filter((e) => e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const origin = onMain.reduce((first, e) => (e.ts > 0 && e.ts < first ? e.ts : first), Number.POSITIVE_INFINITY);
   // The sampler reports from a thread of its own, under the id of the profile the main thread began.
-  const samples = profileSamples(events.filter((e) => e.pid === main.pid && (e.name === 'Profile' || e.name === 'ProfileChunk')), main.tid, scriptFiles(onMain));
+  const samples = profileSamples(
+    events.filter((e) => e.pid === main.pid && (e.name === 'Profile' || e.name === 'ProfileChunk')),
+    main.tid,
+    scriptFiles(onMain),
+  );
   const tasks: TraceEvent[] = [];
   for (const span of spans) {
     if (span.name !== 'RunTask') continue;
@@ -168,7 +172,11 @@ function scriptFiles(onMain: readonly TraceEvent[]): Map<number, string> {
 }
 
 /** The script sampler's samples: when, for how long, and the named frames from the innermost out. */
-function profileSamples(profileEvents: readonly TraceEvent[], tid: number, files: ReadonlyMap<number, string>): { ts: number; weight: number; frames: string[] }[] {
+function profileSamples(
+  profileEvents: readonly TraceEvent[],
+  tid: number,
+  files: ReadonlyMap<number, string>,
+): { ts: number; weight: number; frames: string[] }[] {
   const out: { ts: number; weight: number; frames: string[] }[] = [];
   const profiles = new Map<string, { time: number; nodes: Map<number, ProfileNode> }>();
   for (const e of profileEvents) {

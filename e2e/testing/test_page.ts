@@ -11,7 +11,12 @@ export interface OpenedPage {
  * Opens "test_pages.html?page=<name>" at the viewport, at twice the pixel ratio, collecting page
  * errors, failed loads and console errors (but the browser's own favicon probe).
  */
-export async function openTestPage(browser: Browser, baseUrl: string, name: string, viewport: { readonly width: number; readonly height: number }): Promise<OpenedPage> {
+export async function openTestPage(
+  browser: Browser,
+  baseUrl: string,
+  name: string,
+  viewport: { readonly width: number; readonly height: number },
+): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: { width: viewport.width, height: viewport.height }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];

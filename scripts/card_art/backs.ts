@@ -1,6 +1,23 @@
 import { Art } from './art';
 import {
-  type Pt, around, circle, ellipse, halfTurnAbout, hatch, line, mirrorX, mirrorY, octagonPts, Path, poly, rectPts, repeat, rotateAbout, smooth, move, arc,
+  type Pt,
+  around,
+  circle,
+  ellipse,
+  halfTurnAbout,
+  hatch,
+  line,
+  mirrorX,
+  mirrorY,
+  octagonPts,
+  Path,
+  poly,
+  rectPts,
+  repeat,
+  rotateAbout,
+  smooth,
+  move,
+  arc,
 } from './geometry';
 
 // The five card backs. Each is drawn once and joined by its mirror images or its half turn,
@@ -12,7 +29,16 @@ const four = (p: Path) => p.with(mx, my, ht);
 const turned = (p: Path) => p.with(ht);
 const C: Pt = [50, 70];
 const card = poly(rectPts(0, 0, 100, 140), true);
-const diamond = (x: number, y: number, w: number, h: number) => poly([[x, y - h], [x + w, y], [x, y + h], [x - w, y]], true);
+const diamond = (x: number, y: number, w: number, h: number) =>
+  poly(
+    [
+      [x, y - h],
+      [x + w, y],
+      [x, y + h],
+      [x - w, y],
+    ],
+    true,
+  );
 
 /** Seal: ink ground, brass lattice fading in from the edges, a dark disc with the seal in a gold rim. */
 function seal(): Art {
@@ -38,9 +64,26 @@ function seal(): Art {
   a.stroke('b', 0.4, circle(50, 70, 23.6));
   a.fill('b', around(circle(50, 45.4, 0.7), 50, 70, 36));
   // Emblem: a compass star of eight points over a wreath of sixteen leaves.
-  const leaf = smooth([[50, 50.2], [51.5, 52.8], [50, 55.4], [48.5, 52.8]], true);
+  const leaf = smooth(
+    [
+      [50, 50.2],
+      [51.5, 52.8],
+      [50, 55.4],
+      [48.5, 52.8],
+    ],
+    true,
+  );
   a.fill('bd', around(leaf, 50, 70, 16, 11.25));
-  const point = (len: number, w: number) => poly([[50, 70 - len], [50 + w, 70 - w], [50, 70], [50 - w, 70 - w]], true);
+  const point = (len: number, w: number) =>
+    poly(
+      [
+        [50, 70 - len],
+        [50 + w, 70 - w],
+        [50, 70],
+        [50 - w, 70 - w],
+      ],
+      true,
+    );
   a.fill('gb', around(point(18.4, 3.4), 50, 70, 4).plus(around(point(12, 2.4), 50, 70, 4, 45)));
   a.stroke('ed', 0.3, around(line([50, 70], [50, 51.6]), 50, 70, 4).plus(around(line([50, 70], [50, 58]), 50, 70, 4, 45)));
   a.fill('ed', circle(50, 70, 3.4));
@@ -62,14 +105,33 @@ function garnet(): Art {
   );
   a.stroke('ko', 0.4, four(corner));
   a.stroke('ko', 0.8, four(arc(6, 6, 31, 0, 90)));
-  a.fill('ko', four(repeat(diamond(0, 0, 1.2, 1.2), [5, 20, 35, 50, 65, 80].map((d): ReturnType<typeof move> => move(6 + 31 * Math.cos(((d + 2.5) * Math.PI) / 180), 6 + 31 * Math.sin(((d + 2.5) * Math.PI) / 180))))));
+  a.fill(
+    'ko',
+    four(
+      repeat(
+        diamond(0, 0, 1.2, 1.2),
+        [5, 20, 35, 50, 65, 80].map(
+          (d): ReturnType<typeof move> => move(6 + 31 * Math.cos(((d + 2.5) * Math.PI) / 180), 6 + 31 * Math.sin(((d + 2.5) * Math.PI) / 180)),
+        ),
+      ),
+    ),
+  );
   // Diamonds down the middle line and across.
   a.fill('ko', four(Path.empty.plus(...[14, 24].map((y) => diamond(50, y, 2, 3))).plus(...[14, 24].map((x) => diamond(x, 70, 2, 3)))));
   a.stroke('ko', 0.35, four(line([50, 6], [50, 34]).plus(line([6, 70], [18, 70]))));
   // The rosette: two rings of petals around a star.
   a.stroke('ko', 0.6, circle(50, 70, 24));
   a.stroke('ko', 0.3, circle(50, 70, 22.4));
-  const petal = (r0: number, r1: number, w: number) => smooth([[50, 70 - r0], [50 + w, 70 - (r0 + r1) / 2], [50, 70 - r1], [50 - w, 70 - (r0 + r1) / 2]], true);
+  const petal = (r0: number, r1: number, w: number) =>
+    smooth(
+      [
+        [50, 70 - r0],
+        [50 + w, 70 - (r0 + r1) / 2],
+        [50, 70 - r1],
+        [50 - w, 70 - (r0 + r1) / 2],
+      ],
+      true,
+    );
   a.stroke('ko', 0.5, around(petal(8, 21, 4.6), 50, 70, 12));
   a.fill('ko', around(petal(9.6, 19, 1.6), 50, 70, 12));
   a.fill('ko', around(circle(50, 48.6, 0.9), 50, 70, 12, 15));
@@ -91,11 +153,32 @@ function jester(): Art {
   a.fill('kr', four(Path.empty.plus(...[14, 24].map((y) => diamond(12.5, y, 2, 3.2)))));
   a.stroke('ko', 0.3, four(Path.empty.plus(...[14, 24].map((y) => diamond(12.5, y, 2, 3.2)))));
   // The cap: three horns from a band, the outer two drooping to their bells; its twin is turned below.
-  const band: Pt[] = [[37, 56], [63, 56], [62, 61], [38, 61]];
+  const band: Pt[] = [
+    [37, 56],
+    [63, 56],
+    [62, 61],
+    [38, 61],
+  ];
   const horn = (pts: Pt[]) => smooth(pts, true, 0.9);
-  const leftPts: Pt[] = [[38, 56.4], [33, 45], [24, 37.6], [15.6, 38], [13.4, 45.4], [17, 41.6], [24, 42.6], [31, 49], [45, 56.4]];
+  const leftPts: Pt[] = [
+    [38, 56.4],
+    [33, 45],
+    [24, 37.6],
+    [15.6, 38],
+    [13.4, 45.4],
+    [17, 41.6],
+    [24, 42.6],
+    [31, 49],
+    [45, 56.4],
+  ];
   const left = horn(leftPts);
-  const midPts: Pt[] = [[44, 56.4], [45.4, 40], [50, 20], [54.6, 40], [56, 56.4]];
+  const midPts: Pt[] = [
+    [44, 56.4],
+    [45.4, 40],
+    [50, 20],
+    [54.6, 40],
+    [56, 56.4],
+  ];
   const mid = horn(midPts);
   const right = left.map(mx);
   a.fill('ko', turned(left.plus(right)));
@@ -105,11 +188,27 @@ function jester(): Art {
   a.stroke('ko', 0.6, turned(left.plus(right).plus(mid)));
   a.fill('ko', turned(poly(band, true)));
   a.fill('kr', turned(Path.empty.plus(...[41.5, 46, 50, 54, 58.5].map((x) => diamond(x, 58.5, 1.1, 1.6)))));
-  const bells = circle(14, 47.4, 2.3).plus(circle(86, 47.4, 2.3)).plus(circle(50, 18.4, 2.2));
+  const bells = circle(14, 47.4, 2.3)
+    .plus(circle(86, 47.4, 2.3))
+    .plus(circle(50, 18.4, 2.2));
   a.fill('ko', turned(bells));
-  a.stroke('kj', 0.45, turned(line([12.2, 48.2], [15.8, 48.2]).plus(line([84.2, 48.2], [87.8, 48.2])).plus(line([48.3, 19], [51.7, 19]))));
+  a.stroke(
+    'kj',
+    0.45,
+    turned(
+      line([12.2, 48.2], [15.8, 48.2])
+        .plus(line([84.2, 48.2], [87.8, 48.2]))
+        .plus(line([48.3, 19], [51.7, 19])),
+    ),
+  );
   // Curled ornaments beside the caps.
-  const curl = smooth([[28, 62], [23, 59.4], [23.6, 55], [27.6, 55.6], [26.4, 58.4]]);
+  const curl = smooth([
+    [28, 62],
+    [23, 59.4],
+    [23.6, 55],
+    [27.6, 55.6],
+    [26.4, 58.4],
+  ]);
   a.stroke('ko', 0.5, four(curl));
   a.fill('kr', four(circle(26.4, 58.4, 1)));
   // The centre: a ruby diamond in a gold one.
@@ -130,9 +229,20 @@ function ivory(): Art {
   a.stroke('ko', 1.2, four(line([0, 46.4], [100, 46.4])));
   a.stroke('b', 0.4, four(line([0, 50], [100, 50]).plus(line([0, 44], [100, 44]))));
   // The row of clovers across the band: four leaves each, in ink, with a brass eye.
-  const clover = (x: number) => Path.empty.plus(
-    ...[0, 90, 180, 270].map((d) => smooth([[x, 70], [x + 2.4, 66.6], [x, 63.2], [x - 2.4, 66.6]], true).map(rotateAbout(x, 70, d + 45))),
-  );
+  const clover = (x: number) =>
+    Path.empty.plus(
+      ...[0, 90, 180, 270].map((d) =>
+        smooth(
+          [
+            [x, 70],
+            [x + 2.4, 66.6],
+            [x, 63.2],
+            [x - 2.4, 66.6],
+          ],
+          true,
+        ).map(rotateAbout(x, 70, d + 45)),
+      ),
+    );
   const xs = [14, 32, 50, 68, 86];
   a.fill('e', Path.empty.plus(...xs.map(clover)));
   a.fill('ko', Path.empty.plus(...xs.map((x) => circle(x, 70, 1))));
@@ -144,7 +254,15 @@ function ivory(): Art {
   a.stroke('b', 0.35, poly(octagonPts(6, 6, 94, 134, 3.4), true));
   a.fill('ko', four(diamond(4, 4, 2.4, 2.4)));
   // A gilt fan at the head and foot of the card.
-  a.stroke('b', 0.4, turned(Path.empty.plus(...[-60, -40, -20, 0, 20, 40, 60].map((d) => line([50, 40], [50 + 16 * Math.sin((d * Math.PI) / 180), 40 - 16 * Math.cos((d * Math.PI) / 180)])))));
+  a.stroke(
+    'b',
+    0.4,
+    turned(
+      Path.empty.plus(
+        ...[-60, -40, -20, 0, 20, 40, 60].map((d) => line([50, 40], [50 + 16 * Math.sin((d * Math.PI) / 180), 40 - 16 * Math.cos((d * Math.PI) / 180)])),
+      ),
+    ),
+  );
   a.stroke('ko', 0.6, turned(arc(50, 40, 16, -150, -30)));
   a.fill('ko', turned(circle(50, 40, 2)));
   return a;
@@ -169,10 +287,45 @@ function proof(): Art {
   a.fill('e', diamond(50, 70, 15, 22));
   a.stroke('b', 0.6, diamond(50, 70, 15, 22));
   a.stroke('b', 0.3, diamond(50, 70, 11, 16));
-  a.fill('gb', around(poly([[50, 58], [52, 68], [50, 70], [48, 68]], true), 50, 70, 4));
-  a.fill('gb', around(poly([[50, 63], [51.2, 68.8], [50, 70], [48.8, 68.8]], true), 50, 70, 4, 45));
+  a.fill(
+    'gb',
+    around(
+      poly(
+        [
+          [50, 58],
+          [52, 68],
+          [50, 70],
+          [48, 68],
+        ],
+        true,
+      ),
+      50,
+      70,
+      4,
+    ),
+  );
+  a.fill(
+    'gb',
+    around(
+      poly(
+        [
+          [50, 63],
+          [51.2, 68.8],
+          [50, 70],
+          [48.8, 68.8],
+        ],
+        true,
+      ),
+      50,
+      70,
+      4,
+      45,
+    ),
+  );
   // Registration marks in the four corners.
-  const reg = circle(8, 9, 3.2).plus(line([3, 9], [13, 9])).plus(line([8, 4], [8, 14]));
+  const reg = circle(8, 9, 3.2)
+    .plus(line([3, 9], [13, 9]))
+    .plus(line([8, 4], [8, 14]));
   a.stroke('i', 0.35, four(reg));
   a.fill('i', four(ellipse(8, 9, 1, 1)));
   // Ink swatches along the head and foot, the foot's set turned.

@@ -89,10 +89,15 @@ export class Path {
     let last = '';
     for (const c of this.cmds) {
       const nums: number[] =
-        c.op === 'Z' ? [] :
-        c.op === 'C' ? [...c.c1, ...c.c2, ...c.p] :
-        c.op === 'Q' ? [...c.c1, ...c.p] :
-        c.op === 'A' ? [c.rx, c.ry, c.rot, c.large ? 1 : 0, c.sweep ? 1 : 0, ...c.p] : [...c.p];
+        c.op === 'Z'
+          ? []
+          : c.op === 'C'
+            ? [...c.c1, ...c.c2, ...c.p]
+            : c.op === 'Q'
+              ? [...c.c1, ...c.p]
+              : c.op === 'A'
+                ? [c.rx, c.ry, c.rot, c.large ? 1 : 0, c.sweep ? 1 : 0, ...c.p]
+                : [...c.p];
       const body = nums.map(num).join(' ');
       // A repeated line command may leave its letter out; a following number then needs a separator.
       if (c.op === last && c.op === 'L') out += (body.startsWith('-') ? '' : ' ') + body;
@@ -123,7 +128,10 @@ export function smooth(pts: readonly Pt[], closed = false, tension = 1): Path {
   const k = tension / 6;
   const segs = closed ? n : n - 1;
   for (let i = 0; i < segs; i++) {
-    const p0 = at(i - 1), p1 = at(i), p2 = at(i + 1), p3 = at(i + 2);
+    const p0 = at(i - 1),
+      p1 = at(i),
+      p2 = at(i + 1),
+      p3 = at(i + 2);
     cmds.push({
       op: 'C',
       c1: [p1[0] + (p2[0] - p0[0]) * k, p1[1] + (p2[1] - p0[1]) * k],
@@ -141,7 +149,8 @@ export function circle(cx: number, cy: number, r: number): Path {
 
 export function ellipse(cx: number, cy: number, rx: number, ry: number, rot = 0): Path {
   const a = (rot * Math.PI) / 180;
-  const dx = rx * Math.cos(a), dy = rx * Math.sin(a);
+  const dx = rx * Math.cos(a),
+    dy = rx * Math.sin(a);
   const arc = (p: Pt): Cmd => ({ op: 'A', rx, ry, rot, large: true, sweep: true, p });
   return P({ op: 'M', p: [cx - dx, cy - dy] }, arc([cx + dx, cy + dy]), arc([cx - dx, cy - dy]), { op: 'Z' });
 }
@@ -166,12 +175,26 @@ export function ellipsePts(cx: number, cy: number, rx: number, ry: number, n = 3
 }
 
 export function rectPts(x0: number, y0: number, x1: number, y1: number): Pt[] {
-  return [[x0, y0], [x1, y0], [x1, y1], [x0, y1]];
+  return [
+    [x0, y0],
+    [x1, y0],
+    [x1, y1],
+    [x0, y1],
+  ];
 }
 
 /** A rectangle with its corners cut by `c`. */
 export function octagonPts(x0: number, y0: number, x1: number, y1: number, c: number): Pt[] {
-  return [[x0 + c, y0], [x1 - c, y0], [x1, y0 + c], [x1, y1 - c], [x1 - c, y1], [x0 + c, y1], [x0, y1 - c], [x0, y0 + c]];
+  return [
+    [x0 + c, y0],
+    [x1 - c, y0],
+    [x1, y0 + c],
+    [x1, y1 - c],
+    [x1 - c, y1],
+    [x0 + c, y1],
+    [x0, y1 - c],
+    [x0, y0 + c],
+  ];
 }
 
 /**
@@ -180,7 +203,8 @@ export function octagonPts(x0: number, y0: number, x1: number, y1: number, c: nu
  */
 export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: number, offset: number | Pt = 0, min = 0.4): Path {
   const a = (angle * Math.PI) / 180;
-  const c = Math.cos(a), s = Math.sin(a);
+  const c = Math.cos(a),
+    s = Math.sin(a);
   // A point given as the offset puts a line through it: hatching through the card's centre turns into itself.
   if (typeof offset !== 'number') offset = -offset[0] * s + offset[1] * c;
   // Turn the region so the hatching becomes horizontal.
@@ -188,14 +212,16 @@ export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: nu
   const back = ([u, v]: Pt): Pt => [u * c - v * s, u * s + v * c];
   const rings = region.map((r) => r.map(turn));
   const vs = rings.flat().map((p) => p[1]);
-  const v0 = Math.min(...vs), v1 = Math.max(...vs);
+  const v0 = Math.min(...vs),
+    v1 = Math.max(...vs);
   const segs: [Pt, Pt][] = [];
   for (let v = Math.ceil((v0 - offset) / gap) * gap + offset; v <= v1; v += gap) {
     const xs: number[] = [];
     for (const ring of rings) {
       for (let i = 0; i < ring.length; i++) {
-        const p = ring[i]!, q = ring[(i + 1) % ring.length]!;
-        if ((p[1] <= v) !== (q[1] <= v)) xs.push(p[0] + ((v - p[1]) / (q[1] - p[1])) * (q[0] - p[0]));
+        const p = ring[i]!,
+          q = ring[(i + 1) % ring.length]!;
+        if (p[1] <= v !== q[1] <= v) xs.push(p[0] + ((v - p[1]) / (q[1] - p[1])) * (q[0] - p[0]));
       }
     }
     xs.sort((m, n) => m - n);
@@ -203,7 +229,12 @@ export function hatch(region: readonly (readonly Pt[])[], angle: number, gap: nu
       if (xs[i + 1]! - xs[i]! >= min) segs.push([back([xs[i]!, v]), back([xs[i + 1]!, v])]);
     }
   }
-  return new Path(segs.flatMap(([p, q]): Cmd[] => [{ op: 'M', p }, { op: 'L', p: q }]));
+  return new Path(
+    segs.flatMap(([p, q]): Cmd[] => [
+      { op: 'M', p },
+      { op: 'L', p: q },
+    ]),
+  );
 }
 
 /** Points sampled along a smooth closed or open curve through the points (for clipping hatching to it). */
@@ -213,11 +244,15 @@ export function smoothPts(pts: readonly Pt[], closed = true, per = 6): Pt[] {
   const out: Pt[] = [];
   const segs = closed ? n : n - 1;
   for (let i = 0; i < segs; i++) {
-    const p0 = at(i - 1), p1 = at(i), p2 = at(i + 1), p3 = at(i + 2);
+    const p0 = at(i - 1),
+      p1 = at(i),
+      p2 = at(i + 1),
+      p3 = at(i + 2);
     for (let k = 0; k < per; k++) {
-      const t = k / per, t2 = t * t, t3 = t2 * t;
-      const f = (a: number, b: number, c: number, d: number) =>
-        0.5 * (2 * b + (-a + c) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (-a + 3 * b - 3 * c + d) * t3);
+      const t = k / per,
+        t2 = t * t,
+        t3 = t2 * t;
+      const f = (a: number, b: number, c: number, d: number) => 0.5 * (2 * b + (-a + c) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (-a + 3 * b - 3 * c + d) * t3);
       out.push([f(p0[0], p1[0], p2[0], p3[0]), f(p0[1], p1[1], p2[1], p3[1])]);
     }
   }
@@ -232,7 +267,10 @@ export function repeat(shape: Path, ts: readonly Transform[]): Path {
 
 /** n copies turned about a centre. */
 export function around(shape: Path, cx: number, cy: number, n: number, phase = 0): Path {
-  return repeat(shape, Array.from({ length: n }, (_, i) => rotateAbout(cx, cy, phase + (360 * i) / n)));
+  return repeat(
+    shape,
+    Array.from({ length: n }, (_, i) => rotateAbout(cx, cy, phase + (360 * i) / n)),
+  );
 }
 
 export const mapPts = (pts: readonly Pt[], t: Transform): Pt[] => pts.map(t.map);

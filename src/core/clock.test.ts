@@ -48,7 +48,12 @@ describe('systemClock', () => {
   test('never goes back and fires a one-shot timer once', async () => {
     const first = systemClock.now();
     let fired = 0;
-    await new Promise<void>((resolve) => systemClock.setTimer(1, () => { fired++; resolve(); }));
+    await new Promise<void>((resolve) =>
+      systemClock.setTimer(1, () => {
+        fired++;
+        resolve();
+      }),
+    );
     expect(systemClock.now()).toBeGreaterThanOrEqual(first);
     expect(fired).toBe(1);
   });

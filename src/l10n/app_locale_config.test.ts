@@ -58,7 +58,12 @@ describe('labels and choices', () => {
     const choices = AppLocaleConfig.choices(l);
     expect(choices).toEqual([null, 'de', 'en', 'es', 'fr', 'it', 'pt']);
     expect(choices.map((choice) => AppLocaleConfig.label(l, choice)).slice(1)).toEqual([
-      'Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português (Brasil)',
+      'Deutsch',
+      'English',
+      'Español',
+      'Français',
+      'Italiano',
+      'Português (Brasil)',
     ]);
     expect(AppLocaleConfig.label(l, null)).toBe(l.languageSystem);
   });

@@ -30,8 +30,20 @@ import { replayMessages } from './messages/replay_messages';
 import { rulesMessages } from './messages/rules_messages';
 import { type ScreenArea, screenAreas } from './screen_area';
 
-const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = { advice: adviceMessages, guide: guideMessages, lobby: lobbyMessages, records: recordsMessages, replay: replayMessages, rules: rulesMessages,
-  belote: beloteMessages, bridge: bridgeMessages, hearts: heartsMessages, huit: huitMessages, president: presidentMessages, rummy: rummyMessages, tarot: tarotMessages,
+const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = {
+  advice: adviceMessages,
+  guide: guideMessages,
+  lobby: lobbyMessages,
+  records: recordsMessages,
+  replay: replayMessages,
+  rules: rulesMessages,
+  belote: beloteMessages,
+  bridge: bridgeMessages,
+  hearts: heartsMessages,
+  huit: huitMessages,
+  president: presidentMessages,
+  rummy: rummyMessages,
+  tarot: tarotMessages,
 };
 
 describe('lookupAppLocalizations', () => {
@@ -58,16 +70,13 @@ describe('lookupAppLocalizations', () => {
     const locale = Locale.parse(tag);
     expect(AppLocalizations.delegate.isSupported(locale)).toBe(false);
     expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-        'This is likely an issue with the localizations generation tool.',
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` + 'This is likely an issue with the localizations generation tool.',
     );
   });
 
   test('the delegate supports the six languages, loads at once and never reloads', async () => {
     const delegate = AppLocalizations.delegate;
-    expect(['de', 'en_AU', 'es', 'fr_BE', 'it_CH', 'pt_PT'].every((t) => delegate.isSupported(Locale.parse(t)))).toBe(
-      true,
-    );
+    expect(['de', 'en_AU', 'es', 'fr_BE', 'it_CH', 'pt_PT'].every((t) => delegate.isSupported(Locale.parse(t)))).toBe(true);
     await expect(delegate.load(Locale.parse('it_IT'))).resolves.toBeInstanceOf(AppLocalizationsIt);
     await expect(delegate.load(Locale.parse('zh'))).rejects.toThrow('unsupported locale "zh"');
     expect(delegate.shouldReload(delegate)).toBe(false);
@@ -75,18 +84,15 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('AppLocalizations', () => {
-  test.each(catalogueLanguages.map((language) => [language]))(
-    'the %s catalogue answers every key with its own text',
-    (language) => {
-      const l = lookupAppLocalizations(new Locale(language));
-      const members = l as unknown as Record<string, unknown>;
-      for (const table of catalogueAreas) {
-        for (const [key, entry] of Object.entries(table)) {
-          expect(members[key], key).toBe(isParamMessage(entry) ? entry.texts[language] : entry[language]);
-        }
+  test.each(catalogueLanguages.map((language) => [language]))('the %s catalogue answers every key with its own text', (language) => {
+    const l = lookupAppLocalizations(new Locale(language));
+    const members = l as unknown as Record<string, unknown>;
+    for (const table of catalogueAreas) {
+      for (const [key, entry] of Object.entries(table)) {
+        expect(members[key], key).toBe(isParamMessage(entry) ? entry.texts[language] : entry[language]);
       }
-    },
-  );
+    }
+  });
 
   test('the language names and the phone choice read in each language', () => {
     expect(new AppLocalizationsDe().languageSystem).toBe('Sprache des Geräts');
@@ -103,7 +109,14 @@ describe('AppLocalizations', () => {
     vi.resetModules();
     const fresh = await import('./app_localizations');
     const built = (type: { readonly prototype: object }) => 'languageSystem' in type.prototype;
-    const types = [fresh.AppLocalizationsDe, fresh.AppLocalizationsEn, fresh.AppLocalizationsEs, fresh.AppLocalizationsFr, fresh.AppLocalizationsIt, fresh.AppLocalizationsPt];
+    const types = [
+      fresh.AppLocalizationsDe,
+      fresh.AppLocalizationsEn,
+      fresh.AppLocalizationsEs,
+      fresh.AppLocalizationsFr,
+      fresh.AppLocalizationsIt,
+      fresh.AppLocalizationsPt,
+    ];
     expect(types.filter(built)).toEqual([]);
     expect(fresh.catalogueLoaded(Locale.parse('pt_PT'))).toBe(false);
     expect(() => fresh.lookupAppLocalizations(Locale.parse('pt_PT'))).toThrow('The texts of "pt" are not loaded');
@@ -177,7 +190,7 @@ function sampleArguments(kinds: readonly ParamKind[]): unknown[][] {
   return rows.slice(0, 200);
 }
 
-describe('one language\'s tables, as the app loads them apart', () => {
+describe("one language's tables, as the app loads them apart", () => {
   test.each(catalogueLanguages)('%s: every key, text and formed text as in the side-by-side tables, and no other language', async (language) => {
     const first = await importCatalogueTables(language);
     expect(first).toHaveLength(catalogueAreas.length);

@@ -298,7 +298,10 @@ export function catalogueLoaded(locale: Locale): boolean {
 export function loadCatalogue(locale: Locale): Promise<void> {
   const code = locale.languageCode;
   if (!isCatalogueLanguage(code)) return Promise.reject(new RangeError(`Not a catalogue language: ${code}`));
-  return tableLoader.load(code).then(() => Promise.all([...wantedAreas].map((area) => loadArea(code, area)))).then(() => {});
+  return tableLoader
+    .load(code)
+    .then(() => Promise.all([...wantedAreas].map((area) => loadArea(code, area))))
+    .then(() => {});
 }
 
 /**

@@ -24,10 +24,7 @@ export class Locale {
     const language = languageCode.toLowerCase();
     this.languageCode = replacedLanguages.get(language) ?? language;
     this.countryCode = countryCode === null || countryCode === '' ? null : countryCode.toUpperCase();
-    this.scriptCode =
-      scriptCode === null || scriptCode === ''
-        ? null
-        : scriptCode.charAt(0).toUpperCase() + scriptCode.slice(1).toLowerCase();
+    this.scriptCode = scriptCode === null || scriptCode === '' ? null : scriptCode.charAt(0).toUpperCase() + scriptCode.slice(1).toLowerCase();
     Object.freeze(this);
   }
 
@@ -50,11 +47,7 @@ export class Locale {
   }
 
   equals(other: Locale): boolean {
-    return (
-      this.languageCode === other.languageCode &&
-      this.scriptCode === other.scriptCode &&
-      this.countryCode === other.countryCode
-    );
+    return this.languageCode === other.languageCode && this.scriptCode === other.scriptCode && this.countryCode === other.countryCode;
   }
 
   toString(): string {

@@ -30,5 +30,7 @@ export function localeDecimal(localeName: string, value: number): string {
 
 /** The language's decimal sign; the English one for a language outside the catalogue. */
 export function localeDecimalSign(localeName: string): string {
-  return formatterOf(localeName).formatToParts(1.5).find((part) => part.type === 'decimal')!.value;
+  return formatterOf(localeName)
+    .formatToParts(1.5)
+    .find((part) => part.type === 'decimal')!.value;
 }

@@ -28,7 +28,12 @@ describe('auditMessages', () => {
   test('finds a language missing from a message, with or without parameters', () => {
     const partial = { de: 'a', en: 'b', es: 'c', fr: 'd', it: 'e' } as unknown as ReturnType<typeof sameText>;
     const counted = message(['int'], {
-      de: (n) => `${n}`, en: (n: number) => `${n}`, es: (n) => `${n}`, fr: (n) => `${n}`, it: (n) => `${n}`, pt: (n) => `${n}`,
+      de: (n) => `${n}`,
+      en: (n: number) => `${n}`,
+      es: (n) => `${n}`,
+      fr: (n) => `${n}`,
+      it: (n) => `${n}`,
+      pt: (n) => `${n}`,
     });
     const broken = { ...counted, texts: { ...counted.texts, de: undefined } } as unknown as typeof counted;
     expect(auditMessages([{ partial, broken, empty: { ...sameText('x'), pt: '' } }])).toEqual([
@@ -49,10 +54,20 @@ describe('auditMessages', () => {
         pt: (name, n) => `${name} ${n}`,
       }),
       literal: message(['int'], {
-        de: (n) => `${n}`, en: (n: number) => `${n}`, es: (n) => `${n}`, fr: () => '{count}', it: (n) => `${n}`, pt: (n) => `${n}`,
+        de: (n) => `${n}`,
+        en: (n: number) => `${n}`,
+        es: (n) => `${n}`,
+        fr: () => '{count}',
+        it: (n) => `${n}`,
+        pt: (n) => `${n}`,
       }),
       grouped: message(['int'], {
-        de: (n) => `${n}`, en: (n: number) => n.toLocaleString('en'), es: (n) => `${n}`, fr: (n) => `${n}`, it: (n) => `${n}`, pt: (n) => `${n}`,
+        de: (n) => `${n}`,
+        en: (n: number) => n.toLocaleString('en'),
+        es: (n) => `${n}`,
+        fr: (n) => `${n}`,
+        it: (n) => `${n}`,
+        pt: (n) => `${n}`,
       }),
     } satisfies MessageTable;
     expect(auditMessages([table])).toEqual([
@@ -95,11 +110,18 @@ describe('auditMessages', () => {
 
   test('finds a message that throws, keys in two areas, and keys the catalogue cannot hold', () => {
     const fails = message(['decimal'], {
-      de: () => 'x', en: (gap: number) => gap.toFixed(1), es: () => 'x', fr: () => { throw new Error('boom'); }, it: () => 'x', pt: () => 'x',
+      de: () => 'x',
+      en: (gap: number) => gap.toFixed(1),
+      es: () => 'x',
+      fr: () => {
+        throw new Error('boom');
+      },
+      it: () => 'x',
+      pt: () => 'x',
     });
     const faults = auditMessages([
       { fails, yes: texts('Oui') },
-      { yes: texts('Oui'), localeName: texts('fr'), toString: texts('x'), Title: texts('x'), 'snake_case': texts('x') },
+      { yes: texts('Oui'), localeName: texts('fr'), toString: texts('x'), Title: texts('x'), snake_case: texts('x') },
     ]);
     expect(faults).toContain('fails (fr) with [2345.25]: throws Error: boom');
     expect(faults).toContain('fails (en) with [2345.25]: parameter 1 missing');

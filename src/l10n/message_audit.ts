@@ -1,12 +1,6 @@
 import { type CatalogueLanguage, catalogueLanguages } from './catalogue_language';
 import { localeDecimal } from './locale_decimal';
-import {
-  type AnyParamMessage,
-  type MessageTable,
-  type ParamKind,
-  type PlainMessage,
-  isParamMessage,
-} from './message_table';
+import { type AnyParamMessage, type MessageTable, type ParamKind, type PlainMessage, isParamMessage } from './message_table';
 
 type Arg = number | string;
 type Call = (...args: readonly Arg[]) => string;
@@ -199,9 +193,7 @@ function runsOf(kinds: readonly ParamKind[]): Run[] {
   const runs: Run[] = [{ args: marked, marked: true }];
   for (const count of [0, 1, 1.5]) {
     if (kinds.some((kind) => kind === 'int' || kind === 'decimal')) {
-      const args = kinds.map((kind, index) =>
-        kind === 'decimal' ? count : kind === 'int' ? (count === 1.5 ? 2 : count) : marked[index]!,
-      );
+      const args = kinds.map((kind, index) => (kind === 'decimal' ? count : kind === 'int' ? (count === 1.5 ? 2 : count) : marked[index]!));
       runs.push({ args, marked: false });
     }
   }

@@ -26,20 +26,29 @@ const sample = {
       `${pluralChoice(games, 'pt', { zero: 'nenhuma partida', one: '1 partida', other: `${games} partidas` })} · ${pluralChoice(wins, 'pt', { zero: 'nenhuma vitória', one: '1 vitória', other: `${wins} vitórias` })}`,
   }),
   sampleCallPrompt: message([select('queen', 'knight')], {
-    de: (rank) => `${selectChoice(rank, { queen: 'Rufe eine Dame.', knight: 'Rufe einen Reiter.', other: 'Rufe einen König.' })} Wer sie hält, spielt heimlich mit dir.`,
-    en: (rank: string) => `${selectChoice(rank, { queen: 'Call a queen.', knight: 'Call a knight.', other: 'Call a king.' })} Whoever holds it plays with you, in secret.`,
-    es: (rank) => `${selectChoice(rank, { queen: 'Llama a una dama.', knight: 'Llama a un caballo.', other: 'Llama a un rey.' })} Quien la tenga juega contigo, en secreto.`,
-    fr: (rank) => `${selectChoice(rank, { queen: 'Appelez une dame.', knight: 'Appelez un cavalier.', other: 'Appelez un roi.' })} Qui la détient joue avec vous, en secret.`,
-    it: (rank) => `${selectChoice(rank, { queen: 'Chiama una regina.', knight: 'Chiama un cavallo.', other: 'Chiama un re.' })} Chi la tiene gioca con te, in segreto.`,
-    pt: (rank) => `${selectChoice(rank, { queen: 'Chame uma dama.', knight: 'Chame um cavaleiro.', other: 'Chame um rei.' })} Quem a tiver joga com você, em segredo.`,
+    de: (rank) =>
+      `${selectChoice(rank, { queen: 'Rufe eine Dame.', knight: 'Rufe einen Reiter.', other: 'Rufe einen König.' })} Wer sie hält, spielt heimlich mit dir.`,
+    en: (rank: string) =>
+      `${selectChoice(rank, { queen: 'Call a queen.', knight: 'Call a knight.', other: 'Call a king.' })} Whoever holds it plays with you, in secret.`,
+    es: (rank) =>
+      `${selectChoice(rank, { queen: 'Llama a una dama.', knight: 'Llama a un caballo.', other: 'Llama a un rey.' })} Quien la tenga juega contigo, en secreto.`,
+    fr: (rank) =>
+      `${selectChoice(rank, { queen: 'Appelez une dame.', knight: 'Appelez un cavalier.', other: 'Appelez un roi.' })} Qui la détient joue avec vous, en secret.`,
+    it: (rank) =>
+      `${selectChoice(rank, { queen: 'Chiama una regina.', knight: 'Chiama un cavallo.', other: 'Chiama un re.' })} Chi la tiene gioca con te, in segreto.`,
+    pt: (rank) =>
+      `${selectChoice(rank, { queen: 'Chame uma dama.', knight: 'Chame um cavaleiro.', other: 'Chame um rei.' })} Quem a tiver joga com você, em segredo.`,
   }),
   sampleGap: message(['decimal'], {
     de: (gap) => pluralChoice(gap, 'de', { one: `etwa ${localeDecimal('de', gap)} Punkt besser`, other: `etwa ${localeDecimal('de', gap)} Punkte besser` }),
-    en: (gap: number) => pluralChoice(gap, 'en', { one: `about ${localeDecimal('en', gap)} point better`, other: `about ${localeDecimal('en', gap)} points better` }),
+    en: (gap: number) =>
+      pluralChoice(gap, 'en', { one: `about ${localeDecimal('en', gap)} point better`, other: `about ${localeDecimal('en', gap)} points better` }),
     es: (gap) => pluralChoice(gap, 'es', { one: `unos ${localeDecimal('es', gap)} punto mejor`, other: `unos ${localeDecimal('es', gap)} puntos mejor` }),
-    fr: (gap) => pluralChoice(gap, 'fr', { one: `environ ${localeDecimal('fr', gap)} point de mieux`, other: `environ ${localeDecimal('fr', gap)} points de mieux` }),
+    fr: (gap) =>
+      pluralChoice(gap, 'fr', { one: `environ ${localeDecimal('fr', gap)} point de mieux`, other: `environ ${localeDecimal('fr', gap)} points de mieux` }),
     it: (gap) => pluralChoice(gap, 'it', { one: `circa ${localeDecimal('it', gap)} punto meglio`, other: `circa ${localeDecimal('it', gap)} punti meglio` }),
-    pt: (gap) => pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} ponto melhor`, other: `cerca de ${localeDecimal('pt', gap)} pontos melhor` }),
+    pt: (gap) =>
+      pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} ponto melhor`, other: `cerca de ${localeDecimal('pt', gap)} pontos melhor` }),
   }),
   sampleTrumps: message(['int'], {
     de: (trumps) => `(${trumps}${nbsp}${pluralChoice(trumps, 'de', { one: 'Trumpf', other: 'Trümpfe' })})`,
@@ -150,8 +159,6 @@ describe('typing of the tables', () => {
 describe('defineMessageMembers', () => {
   test('refuses a key that the target already answers', () => {
     expect(() => defineMessageMembers({}, 'en', [{ toString: sameText('x') }])).toThrow('Message key already taken: toString');
-    expect(() => defineMessageMembers({}, 'en', [sample, { sampleDash: sameText('-') }])).toThrow(
-      'Message key already taken: sampleDash',
-    );
+    expect(() => defineMessageMembers({}, 'en', [sample, { sampleDash: sameText('-') }])).toThrow('Message key already taken: sampleDash');
   });
 });

@@ -84,11 +84,7 @@ export type MessageMembers<T> = { readonly [K in keyof T]: MemberOf<T[K]> };
  * Gives the target one read-only member per key of the tables, in one language. A key that the target
  * already answers (a name of its own or of every object) is refused rather than hidden.
  */
-export function defineMessageMembers<T extends object>(
-  target: T,
-  language: CatalogueLanguage,
-  tables: readonly MessageTable[],
-): T {
+export function defineMessageMembers<T extends object>(target: T, language: CatalogueLanguage, tables: readonly MessageTable[]): T {
   if (!catalogueLanguages.includes(language)) throw new RangeError(`Not a catalogue language: ${language}`);
   for (const table of tables) {
     for (const [key, entry] of Object.entries(table)) {

@@ -26,9 +26,7 @@ describe('pluralChoice', () => {
   });
 
   test('whole millions are "many" where the language has it, and show the other form', () => {
-    expect(['de', 'en', 'es', 'fr', 'it', 'pt'].map((l) => pluralCategory(2_000_000, l))).toEqual([
-      'other', 'other', 'many', 'many', 'many', 'many',
-    ]);
+    expect(['de', 'en', 'es', 'fr', 'it', 'pt'].map((l) => pluralCategory(2_000_000, l))).toEqual(['other', 'other', 'many', 'many', 'many', 'many']);
     expect(pluralCategory(1_000_000.5, 'fr')).toBe('other');
     expect(pluralChoice(3_000_000, 'fr', withZero)).toBe('other');
   });

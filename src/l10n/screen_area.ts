@@ -4,9 +4,20 @@
  * `messages/<area>_messages.ts` with the table `<area>Messages`.
  */
 export const screenAreas = [
-  'advice', 'guide', 'lobby', 'records', 'replay', 'rules',
+  'advice',
+  'guide',
+  'lobby',
+  'records',
+  'replay',
+  'rules',
   // The table games' own texts, read by their table views only.
-  'belote', 'bridge', 'hearts', 'huit', 'president', 'rummy', 'tarot',
+  'belote',
+  'bridge',
+  'hearts',
+  'huit',
+  'president',
+  'rummy',
+  'tarot',
 ] as const;
 
 /** The areas every table's views read: they come with the first table of any kind. */

@@ -16,12 +16,9 @@ describe('selectChoice', () => {
     expect(selectChoice(word, called)).toBe(text);
   });
 
-  test.each(['toString', 'constructor', '__proto__', 'x.hasOwnProperty'])(
-    'the name %j of every object is only a word without a case',
-    (word) => {
-      expect(selectChoice(word, called)).toBe('Call a king.');
-    },
-  );
+  test.each(['toString', 'constructor', '__proto__', 'x.hasOwnProperty'])('the name %j of every object is only a word without a case', (word) => {
+    expect(selectChoice(word, called)).toBe('Call a king.');
+  });
 
   test('cases without "other" are refused whatever the word', () => {
     const cases = { queen: 'Call a queen.' } as unknown as SelectCases;

@@ -8,7 +8,10 @@ import { AppLocaleConfig } from './app_locale_config';
 import { catalogueLanguages } from './catalogue_language';
 import { startTextsScript } from './start_texts_script';
 
-const files = Object.fromEntries(catalogueLanguages.map((code) => [code, `./assets/catalogue-language_${code}-x.js`])) as Record<(typeof catalogueLanguages)[number], string>;
+const files = Object.fromEntries(catalogueLanguages.map((code) => [code, `./assets/catalogue-language_${code}-x.js`])) as Record<
+  (typeof catalogueLanguages)[number],
+  string
+>;
 
 interface Page {
   readonly stored: string | null | 'unreadable';
@@ -77,10 +80,13 @@ describe('the first script preloads the texts start-up will load', () => {
 });
 
 describe('the page', () => {
-  const html = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <link rel="icon" href="data:," />\n    <script type="module" crossorigin src="./assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="./assets/index.css">\n  </head>\n</html>';
+  const html =
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <link rel="icon" href="data:," />\n    <script type="module" crossorigin src="./assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="./assets/index.css">\n  </head>\n</html>';
   const chunk = (name: string, imports: string[] = [], dynamicImports: string[] = [], css: string[] = []) =>
     ({ type: 'chunk', name, imports, dynamicImports, viteMetadata: { importedCss: new Set(css) } }) as const;
-  const languages = Object.fromEntries(catalogueLanguages.map((code) => [`assets/catalogue-language_${code}-h.js`, chunk(`catalogue-language_${code}`, ['assets/helpers.js'])]));
+  const languages = Object.fromEntries(
+    catalogueLanguages.map((code) => [`assets/catalogue-language_${code}-h.js`, chunk(`catalogue-language_${code}`, ['assets/helpers.js'])]),
+  );
   const bundle: PreloadedBundle = {
     'assets/index.js': chunk('index', [], ['assets/app_start.js']),
     'assets/app_start.js': chunk('app_start', ['assets/helpers.js'], Object.keys(languages), ['assets/app_start.css']),
@@ -107,7 +113,12 @@ describe('the page', () => {
   });
 
   test('a page whose code loads no texts at start gets the preloads alone', () => {
-    const made = preloadedPage(html, { ...bundle, 'assets/app_start.js': chunk('app_start', ['assets/helpers.js'], [], ['assets/app_start.css']) }, 'assets/index.js', './');
+    const made = preloadedPage(
+      html,
+      { ...bundle, 'assets/app_start.js': chunk('app_start', ['assets/helpers.js'], [], ['assets/app_start.css']) },
+      'assets/index.js',
+      './',
+    );
     expect(Array.isArray(made) && made.length).toBe(3);
   });
 

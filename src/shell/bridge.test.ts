@@ -156,10 +156,23 @@ describe('discovery through the bridge', () => {
   test('a page registers, another browses and probes it; the first page gone, its service is withdrawn', async () => {
     const host = pageBridge();
     const guest = pageBridge();
-    const server = await host.bindHostServer({ address: '127.0.0.1', maxConnections: 14, preferredPort: null, onMessage: () => undefined, onClosed: () => undefined });
+    const server = await host.bindHostServer({
+      address: '127.0.0.1',
+      maxConnections: 14,
+      preferredPort: null,
+      onMessage: () => undefined,
+      onClosed: () => undefined,
+    });
     const browse = await guest.serviceDiscovery.browse();
     const text = (t: string) => new TextEncoder().encode(t);
-    await host.serviceDiscovery.register('salon-b71d9e', server.port, new Map([['host', text('Ana')], ['players', text('1')]]));
+    await host.serviceDiscovery.register(
+      'salon-b71d9e',
+      server.port,
+      new Map([
+        ['host', text('Ana')],
+        ['players', text('1')],
+      ]),
+    );
     await until(() => browse.services.some((s) => s.name === 'salon-b71d9e'));
     const found = browse.services.find((s) => s.name === 'salon-b71d9e')!;
     expect([found.port, found.addresses, new TextDecoder().decode(found.txt.get('host')!)]).toEqual([server.port, ['127.0.0.1'], 'Ana']);
@@ -258,44 +271,56 @@ describe('a page without the shell', () => {
     });
     expect(bridge.available).toBe(false);
     await expect(bridge.localIpv4Address()).rejects.toBeInstanceOf(BridgeUnavailableError);
-    await expect(bridge.bindHostServer({ address: null, maxConnections: 14, preferredPort: null, onMessage: () => undefined, onClosed: () => undefined })).rejects.toBeInstanceOf(BridgeUnavailableError);
+    await expect(
+      bridge.bindHostServer({ address: null, maxConnections: 14, preferredPort: null, onMessage: () => undefined, onClosed: () => undefined }),
+    ).rejects.toBeInstanceOf(BridgeUnavailableError);
     expect([await bridge.acquireMulticastLock(), await bridge.openAppSettings()]).toEqual([null, false]);
   });
 });
 
 describe('the shell command', () => {
-  test.each(['SIGINT', 'SIGTERM'] as const)('%s closes the hosted servers first, then exits', async (signal) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/shell/main.ts', '--root', root, '--port', '0', '--guest-port', '0', '--loopback'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    try {
-      const shellUrl = await new Promise<string>((done, fail) => {
-        let out = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          out += chunk.toString();
-          const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
-          if (found !== null) done(found[0]);
+  test.each(['SIGINT', 'SIGTERM'] as const)(
+    '%s closes the hosted servers first, then exits',
+    async (signal) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/shell/main.ts', '--root', root, '--port', '0', '--guest-port', '0', '--loopback'], {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      try {
+        const shellUrl = await new Promise<string>((done, fail) => {
+          let out = '';
+          child.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
+            if (found !== null) done(found[0]);
+          });
+          child.once('exit', () => fail(new Error(out)));
         });
-        child.once('exit', () => fail(new Error(out)));
-      });
-      const port = Number(new URL(shellUrl).port);
-      const pageToken = /content="([0-9a-f]+)"/.exec((await get(port, '/')).body)?.[1] ?? '';
-      const bridge = new ShellBridge(pageToken, `ws://127.0.0.1:${port}/bridge`, (url) => {
-        const socket = new WebSocket(url, { origin: `http://127.0.0.1:${port}` });
-        socket.on('error', () => undefined);
-        return socket as unknown as import('../core/platform/shell_bridge').BridgeSocket;
-      });
-      const closed: HostConnection[] = [];
-      const server = await bridge.bindHostServer({ address: null, maxConnections: 14, preferredPort: null, onMessage: () => undefined, onClosed: (c) => closed.push(c) });
-      const guest = await openClient(server.port);
-      const guestEnd = closedOf(guest);
-      const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
-      child.kill(signal);
-      expect((await guestEnd).code).toBe(1000);
-      expect(await exited).toBe(0);
-      await expect(get(server.port, '/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
-    } finally {
-      child.kill('SIGKILL');
-    }
-  }, 20_000);
+        const port = Number(new URL(shellUrl).port);
+        const pageToken = /content="([0-9a-f]+)"/.exec((await get(port, '/')).body)?.[1] ?? '';
+        const bridge = new ShellBridge(pageToken, `ws://127.0.0.1:${port}/bridge`, (url) => {
+          const socket = new WebSocket(url, { origin: `http://127.0.0.1:${port}` });
+          socket.on('error', () => undefined);
+          return socket as unknown as import('../core/platform/shell_bridge').BridgeSocket;
+        });
+        const closed: HostConnection[] = [];
+        const server = await bridge.bindHostServer({
+          address: null,
+          maxConnections: 14,
+          preferredPort: null,
+          onMessage: () => undefined,
+          onClosed: (c) => closed.push(c),
+        });
+        const guest = await openClient(server.port);
+        const guestEnd = closedOf(guest);
+        const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+        child.kill(signal);
+        expect((await guestEnd).code).toBe(1000);
+        expect(await exited).toBe(0);
+        await expect(get(server.port, '/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+    20_000,
+  );
 });

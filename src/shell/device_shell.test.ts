@@ -91,12 +91,9 @@ describe('the device shell on loopback', () => {
 });
 
 describe('resolveRequestPath', () => {
-  test.each(['/a/../b', '/%2e%2e', '/.%2e/x', '/a/%2E%2E/%2E%2E/x', '/a\\..\\b', 'x', '/%zz', '/./index.html'])(
-    '%s is refused',
-    (path) => {
-      expect(resolveRequestPath(root, path)).toBeNull();
-    },
-  );
+  test.each(['/a/../b', '/%2e%2e', '/.%2e/x', '/a/%2E%2E/%2E%2E/x', '/a\\..\\b', 'x', '/%zz', '/./index.html'])('%s is refused', (path) => {
+    expect(resolveRequestPath(root, path)).toBeNull();
+  });
 });
 
 describe('parseShellArguments', () => {

@@ -87,16 +87,39 @@ console.log(JSON.stringify({ found, after }));
 
 describe.runIf(namespaceReady)('DNS-SD on a private loopback network', () => {
   test('a browse finds registered services with their records and loses a withdrawn one', () => {
-    const run = spawnSync('unshare', ['-rn', 'sh', '-c', 'ip link set lo up && ip route add 224.0.0.0/4 dev lo && node --import tsx --input-type=module -e "$0"', script], {
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
+    const run = spawnSync(
+      'unshare',
+      ['-rn', 'sh', '-c', 'ip link set lo up && ip route add 224.0.0.0/4 dev lo && node --import tsx --input-type=module -e "$0"', script],
+      {
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
     expect(run.stderr).toBe('');
     const { found, after } = JSON.parse(run.stdout) as { found: unknown[]; after: string[] };
     const b64 = (t: string) => Buffer.from(t).toString('base64');
     expect(found).toEqual([
-      { name: 'salon-1f', port: 4567, addresses: ['127.0.0.1'], txt: [['protocol', b64('20')], ['host', b64('Ana')], ['players', b64('2')]] },
-      { name: 'salon-2e', port: 4568, addresses: ['127.0.0.1'], txt: [['protocol', b64('19')], ['host', b64('Old')], ['players', b64('1')], ['flag', '']] },
+      {
+        name: 'salon-1f',
+        port: 4567,
+        addresses: ['127.0.0.1'],
+        txt: [
+          ['protocol', b64('20')],
+          ['host', b64('Ana')],
+          ['players', b64('2')],
+        ],
+      },
+      {
+        name: 'salon-2e',
+        port: 4568,
+        addresses: ['127.0.0.1'],
+        txt: [
+          ['protocol', b64('19')],
+          ['host', b64('Old')],
+          ['players', b64('1')],
+          ['flag', ''],
+        ],
+      },
     ]);
     expect(after).toEqual(['salon-2e']);
   });

@@ -118,7 +118,15 @@ export class ShellServiceDiscovery {
   register(name: string, port: number, txt: WireTxt): Promise<number> {
     const records: Record<string, string> = {};
     for (const [key, value] of txt) records[key] = value === null ? '' : Buffer.from(value, 'base64').toString('utf8');
-    const service = this.responder().publish({ name, type: typeName, protocol: typeProtocol === 'udp' ? 'udp' : 'tcp', port, txt: records, probe: true, disableIPv6: true });
+    const service = this.responder().publish({
+      name,
+      type: typeName,
+      protocol: typeProtocol === 'udp' ? 'udp' : 'tcp',
+      port,
+      txt: records,
+      probe: true,
+      disableIPv6: true,
+    });
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => fail(new Error('The service could not be registered in time')), 5000);
       const fail = (error: Error): void => {

@@ -5,7 +5,12 @@ import { ShellStartError, defaultShellPort, parseShellArguments, startShell } fr
 import { defaultGuestAppPort } from './guest_app_server';
 
 async function main(): Promise<void> {
-  const options = parseShellArguments(process.argv.slice(2), { root: resolve('dist'), port: defaultShellPort, loopback: false, guestPort: defaultGuestAppPort });
+  const options = parseShellArguments(process.argv.slice(2), {
+    root: resolve('dist'),
+    port: defaultShellPort,
+    loopback: false,
+    guestPort: defaultGuestAppPort,
+  });
   if (!existsSync(resolve(options.root, 'index.html'))) {
     throw new ShellStartError(`No built app in ${options.root}: run "npm run build" first.`);
   }

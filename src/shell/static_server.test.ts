@@ -18,7 +18,11 @@ writeFileSync(join(root, 'assets', 'app-1a2b.js'), script);
 writeFileSync(join(root, 'assets', 'tiny-1a2b.js'), 'x()');
 writeFileSync(join(root, 'assets', 'pic-1a2b.png'), Buffer.alloc(4000, 7));
 writeFileSync(join(root, 'licenses.json'), JSON.stringify({ text: 'MIT '.repeat(500) }));
-await Promise.all(['index.html', 'assets/app-1a2b.js', 'assets/tiny-1a2b.js', 'assets/pic-1a2b.png', 'licenses.json'].filter(isCompressedKind).map((f) => writeCompressedCopies(join(root, f))));
+await Promise.all(
+  ['index.html', 'assets/app-1a2b.js', 'assets/tiny-1a2b.js', 'assets/pic-1a2b.png', 'licenses.json']
+    .filter(isCompressedKind)
+    .map((f) => writeCompressedCopies(join(root, f))),
+);
 
 interface Answer {
   readonly status: number;
@@ -47,14 +51,20 @@ function decoded(answer: Answer): string {
 }
 
 describe.each([
-  ['the device shell', async () => {
-    const shell = await startShell({ root, port: 0, loopback: true });
-    return { port: shell.port, close: () => shell.close() };
-  }],
-  ['the guest app server', async () => {
-    const server = await GuestAppServer.start(root, '127.0.0.1', 0);
-    return { port: server.port, close: () => server.close() };
-  }],
+  [
+    'the device shell',
+    async () => {
+      const shell = await startShell({ root, port: 0, loopback: true });
+      return { port: shell.port, close: () => shell.close() };
+    },
+  ],
+  [
+    'the guest app server',
+    async () => {
+      const server = await GuestAppServer.start(root, '127.0.0.1', 0);
+      return { port: server.port, close: () => server.close() };
+    },
+  ],
 ])('%s sends the build compressed', (_name, start) => {
   let server: { port: number; close(): Promise<void> };
   beforeAll(async () => {
@@ -86,7 +96,11 @@ describe.each([
   test('files with no compressed copy go out as they are, without Vary', async () => {
     for (const path of ['/assets/tiny-1a2b.js', '/assets/pic-1a2b.png']) {
       const answer = await get(server.port, path, 'gzip, br');
-      expect([answer.headers['content-encoding'], answer.headers['vary'], answer.headers['cache-control']]).toEqual([undefined, undefined, 'public, max-age=31536000, immutable']);
+      expect([answer.headers['content-encoding'], answer.headers['vary'], answer.headers['cache-control']]).toEqual([
+        undefined,
+        undefined,
+        'public, max-age=31536000, immutable',
+      ]);
     }
   });
 

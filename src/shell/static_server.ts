@@ -159,7 +159,7 @@ export async function serveStatic(root: string, request: IncomingMessage, respon
     'Content-Length': size,
     ...(coding === undefined ? {} : { 'Content-Encoding': coding }),
     // Caches keep the plain and the compressed answer apart.
-    ...(await hasCompressedCopy(file) ? { Vary: 'Accept-Encoding' } : {}),
+    ...((await hasCompressedCopy(file)) ? { Vary: 'Accept-Encoding' } : {}),
     'X-Content-Type-Options': 'nosniff',
     // The page is rebuilt in place; the hashed assets under assets/ never change under one name.
     'Cache-Control': isHashedAsset(root, file) ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -9,10 +9,31 @@ const box = (w: number, h: number) => rectOf(0, 0, w, h);
 describe('DecoBorder geometry', () => {
   test('the chamfer runs from the top edge round the octagon', () => {
     expect(DecoBorder.chamfer(rectOf(10, 20, 100, 50), 10)).toEqual([
-      [20, 20], [100, 20], [110, 30], [110, 60], [100, 70], [20, 70], [10, 60], [10, 30],
+      [20, 20],
+      [100, 20],
+      [110, 30],
+      [110, 60],
+      [100, 70],
+      [20, 70],
+      [10, 60],
+      [10, 30],
     ]);
-    expect(DecoBorder.chamfer(box(30, 20), 0)).toEqual([[0, 0], [30, 0], [30, 0], [30, 20], [30, 20], [0, 20], [0, 20], [0, 0]]);
-    expect(DecoBorder.diamond(5, 6, 2)).toEqual([[5, 4], [7, 6], [5, 8], [3, 6]]);
+    expect(DecoBorder.chamfer(box(30, 20), 0)).toEqual([
+      [0, 0],
+      [30, 0],
+      [30, 0],
+      [30, 20],
+      [30, 20],
+      [0, 20],
+      [0, 20],
+      [0, 0],
+    ]);
+    expect(DecoBorder.diamond(5, 6, 2)).toEqual([
+      [5, 4],
+      [7, 6],
+      [5, 8],
+      [3, 6],
+    ]);
   });
 
   const ruled = new DecoBorder({ side: insideSide('1D2948', 1.0), innerRule: true });
@@ -23,7 +44,11 @@ describe('DecoBorder geometry', () => {
     // Inset by w + 3 = 4, cut 10 - 2 = 8, clamped to half of the 9 left across.
     ['an inner rule at 17', () => ruled.drawing(box(17, 40)).innerRule?.points[0], [4 + 4.5, 4]],
     ['scale 0.5 halves cut and width', () => [ruled.scale(0.5).cut, ruled.scale(0.5).side.width], [5, 0.5]],
-    ['borders differing only in ruleOpacity are unequal', () => ruled.equals(new DecoBorder({ side: insideSide('1D2948', 1.0), innerRule: true, ruleOpacity: 0.5 })), false],
+    [
+      'borders differing only in ruleOpacity are unequal',
+      () => ruled.equals(new DecoBorder({ side: insideSide('1D2948', 1.0), innerRule: true, ruleOpacity: 0.5 })),
+      false,
+    ],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
   });
@@ -43,7 +68,10 @@ describe('DecoBorder geometry', () => {
 
   test('sheen and diamonds: a line under the top edge, ground then mark at the middle of each edge', () => {
     const drawing = new DecoBorder({ sheen: true, diamonds: true, cut: 10 }).drawing(box(100, 40));
-    expect(drawing.sheen?.points).toEqual([[11, 1.5], [89, 1.5]]);
+    expect(drawing.sheen?.points).toEqual([
+      [11, 1.5],
+      [89, 1.5],
+    ]);
     expect([drawing.sheen?.color, drawing.sheen?.opacity, drawing.sheen?.width]).toEqual(['F4EDE0', 0.35, 1.0]);
     expect(drawing.diamonds.map((d) => [d.color, d.points[0]])).toEqual([
       ['0E1222', [50, -5.5]],
@@ -82,8 +110,22 @@ describe('DecoBorder geometry', () => {
 
 describe('PrintedRuleBorder', () => {
   test.each([
-    [true, { top: 4.8, bottom: 0 }, [[10.6, 1.2], [14.5, 0.6]]],
-    [false, { top: 0, bottom: 4.8 }, [[49.4, 1.2], [45.5, 0.6]]],
+    [
+      true,
+      { top: 4.8, bottom: 0 },
+      [
+        [10.6, 1.2],
+        [14.5, 0.6],
+      ],
+    ],
+    [
+      false,
+      { top: 0, bottom: 4.8 },
+      [
+        [49.4, 1.2],
+        [45.5, 0.6],
+      ],
+    ],
   ])('top %s: insets and a heavy rule on the edge with a fine one 4.5 inside', (top, insets, lines) => {
     const border = new PrintedRuleBorder({ top });
     expect(border.dimensions).toMatchObject({ ...insets, left: 0, right: 0 });

@@ -132,16 +132,19 @@ export class DecoBorder {
 
   get hashCode(): number {
     const s = this.side;
-    return hashValues(this.cut, this.innerRule, this.diamonds, this.sheen, this.ruleColor, this.ruleOpacity, this.diamondColor, this.diamondGround, [s.color, s.width, s.style, s.strokeAlign]);
+    return hashValues(this.cut, this.innerRule, this.diamonds, this.sheen, this.ruleColor, this.ruleOpacity, this.diamondColor, this.diamondGround, [
+      s.color,
+      s.width,
+      s.style,
+      s.strokeAlign,
+    ]);
   }
 
   /** What the border draws over `rect`. */
   drawing(rect: Rect): DecoBorderDrawing {
     const w = this.side.style === 'none' ? 0 : this.side.width;
     const outline: StrokedPath | null =
-      w > 0
-        ? { points: DecoBorder.chamfer(deflateRect(rect, w / 2), this.cut), closed: true, color: this.side.color, opacity: 1, width: w }
-        : null;
+      w > 0 ? { points: DecoBorder.chamfer(deflateRect(rect, w / 2), this.cut), closed: true, color: this.side.color, opacity: 1, width: w } : null;
     const ruleInset = w + 3;
     const innerRule: StrokedPath | null =
       this.innerRule && shortestSide(rect) > 4 * ruleInset
@@ -157,7 +160,16 @@ export class DecoBorder {
     if (this.sheen) {
       const c = Math.min(this.cut, shortestSide(rect) / 2);
       const y = rect.top + 1.5;
-      sheen = { points: [[rect.left + c + 1, y], [rect.right - c - 1, y]], closed: false, color: sheenColor, opacity: 0.35, width: 1.0 };
+      sheen = {
+        points: [
+          [rect.left + c + 1, y],
+          [rect.right - c - 1, y],
+        ],
+        closed: false,
+        color: sheenColor,
+        opacity: 0.35,
+        width: 1.0,
+      };
     }
     const diamonds: FilledPath[] = [];
     if (this.diamonds) {

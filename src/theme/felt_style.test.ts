@@ -3,13 +3,15 @@ import { FeltStyle, TableEllipse } from './felt_style';
 
 describe('the five felts', () => {
   test('their nine fields', () => {
-    expect(FeltStyle.values.map((s) => [s.name, s.edgeColor, s.centerColor, s.rails, s.texture, s.cropMarks, s.cornerArt, s.seal, s.oval, s.vignette])).toEqual([
-      ['petrol', '17403F', '22585A', 'none', 'none', false, 'felt-corner-copper', true, false, 0.45],
-      ['indigo', '181F30', '1F2638', 'none', 'none', false, 'felt-corner-indigo', true, true, 0.15],
-      ['aubergine', '36121C', '4B1923', 'none', 'weave', false, 'felt-corner-aubergine', false, true, 0.45],
-      ['bistre', '33261B', '4A3828', 'double', 'hatch', true, null, false, false, 0.45],
-      ['lead', '262A30', '363C44', 'single', 'screen', false, null, false, false, 0.45],
-    ]);
+    expect(FeltStyle.values.map((s) => [s.name, s.edgeColor, s.centerColor, s.rails, s.texture, s.cropMarks, s.cornerArt, s.seal, s.oval, s.vignette])).toEqual(
+      [
+        ['petrol', '17403F', '22585A', 'none', 'none', false, 'felt-corner-copper', true, false, 0.45],
+        ['indigo', '181F30', '1F2638', 'none', 'none', false, 'felt-corner-indigo', true, true, 0.15],
+        ['aubergine', '36121C', '4B1923', 'none', 'weave', false, 'felt-corner-aubergine', false, true, 0.45],
+        ['bistre', '33261B', '4A3828', 'double', 'hatch', true, null, false, false, 0.45],
+        ['lead', '262A30', '363C44', 'single', 'screen', false, null, false, false, 0.45],
+      ],
+    );
   });
 
   test.each([
@@ -27,7 +29,9 @@ describe('the five felts', () => {
     expect(FeltStyle.lead.gradient({ centerY: 0, radius: 1.2 })).toMatchObject({ centerY: 0, radius: 1.2 });
     expect(FeltStyle.indigo.gradient({ centerY: -0.2, radius: 0.9 })).toMatchObject({ centerY: 0, radius: 0.6010407640085654, oval: true });
     expect(FeltStyle.petrol.gradient().css(400, 800)).toBe('radial-gradient(circle 380px at 200px 360px, #22585A, #17403F)');
-    expect(FeltStyle.indigo.gradient().css(1000, 500)).toBe(`radial-gradient(ellipse ${0.6010407640085654 * 1000}px ${0.6010407640085654 * 500}px at 500px 250px, #1F2638, #181F30)`);
+    expect(FeltStyle.indigo.gradient().css(1000, 500)).toBe(
+      `radial-gradient(ellipse ${0.6010407640085654 * 1000}px ${0.6010407640085654 * 500}px at 500px 250px, #1F2638, #181F30)`,
+    );
   });
 
   test('TableEllipse stretches a circle about the centre to the box', () => {

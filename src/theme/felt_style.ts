@@ -64,7 +64,18 @@ export class FeltGradient {
 export class FeltStyle {
   static readonly petrol = new FeltStyle('petrol', '17403F', '22585A', FeltRails.none, FeltTexture.none, false, 'felt-corner-copper', true, false, 0.45);
   static readonly indigo = new FeltStyle('indigo', '181F30', '1F2638', FeltRails.none, FeltTexture.none, false, 'felt-corner-indigo', true, true, 0.15);
-  static readonly aubergine = new FeltStyle('aubergine', '36121C', '4B1923', FeltRails.none, FeltTexture.weave, false, 'felt-corner-aubergine', false, true, 0.45);
+  static readonly aubergine = new FeltStyle(
+    'aubergine',
+    '36121C',
+    '4B1923',
+    FeltRails.none,
+    FeltTexture.weave,
+    false,
+    'felt-corner-aubergine',
+    false,
+    true,
+    0.45,
+  );
   static readonly bistre = new FeltStyle('bistre', '33261B', '4A3828', FeltRails.double, FeltTexture.hatch, true, null, false, false, 0.45);
   static readonly lead = new FeltStyle('lead', '262A30', '363C44', FeltRails.single, FeltTexture.screen, false, null, false, false, 0.45);
 

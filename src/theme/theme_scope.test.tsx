@@ -100,7 +100,11 @@ describe('the buttons', () => {
   });
 
   test('an enabled filled button on paper: a navy plate with a brass inner rule, and the press overlay', () => {
-    render(<FilledButton testId="on" onPress={() => {}}>Play</FilledButton>);
+    render(
+      <FilledButton testId="on" onPress={() => {}}>
+        Play
+      </FilledButton>,
+    );
     const button = screen.getByTestId('on');
     expect(button.style.color).toBe('rgb(244, 237, 224)');
     expect(button.style.minHeight).toBe('52px');
@@ -113,7 +117,9 @@ describe('the buttons', () => {
   test('on ink: a brass gradient with a sheen when enabled, a 243056 plate with A9B0C8 text when disabled', () => {
     render(
       <InkSurface>
-        <FilledButton testId="on" onPress={() => {}}>Deal</FilledButton>
+        <FilledButton testId="on" onPress={() => {}}>
+          Deal
+        </FilledButton>
         <FilledButton testId="off">Deal</FilledButton>
       </InkSurface>,
     );
@@ -128,8 +134,12 @@ describe('the buttons', () => {
   test('outlined and text buttons: side and rule, and the 48 x 48 minimum', () => {
     render(
       <>
-        <OutlinedButton testId="outlined" onPress={() => {}}>Rules</OutlinedButton>
-        <TextButton testId="text" onPress={() => {}}>Skip</TextButton>
+        <OutlinedButton testId="outlined" onPress={() => {}}>
+          Rules
+        </OutlinedButton>
+        <TextButton testId="text" onPress={() => {}}>
+          Skip
+        </TextButton>
       </>,
     );
     const outlined = paints(screen.getByTestId('outlined'));
@@ -140,7 +150,11 @@ describe('the buttons', () => {
   });
 
   test('a raised panel on paper shows its fill, outline, brass rule and diamonds', () => {
-    render(<DecoPanel raised testId="panel">Score</DecoPanel>);
+    render(
+      <DecoPanel raised testId="panel">
+        Score
+      </DecoPanel>,
+    );
     const { fills, strokes } = paints(screen.getByTestId('panel'));
     expect(fills).toEqual(['#F4EDE0', '#F4EDE0', '#9C7A3C', '#F4EDE0', '#9C7A3C']);
     expect(strokes).toEqual(['#1D2948', '#9C7A3C']);

@@ -68,7 +68,11 @@ export function ThemeScope(props: { readonly theme: AppTheme; readonly children?
   return (
     <ThemeContext.Provider value={{ theme, depth }}>
       <SurfaceToneContext.Provider value={theme.surfaceTone}>
-        <div className={`theme-scope theme-${theme.name}${props.className ? ` ${props.className}` : ''}`} data-theme={theme.name} style={customProperties(theme)}>
+        <div
+          className={`theme-scope theme-${theme.name}${props.className ? ` ${props.className}` : ''}`}
+          data-theme={theme.name}
+          style={customProperties(theme)}
+        >
           {props.children}
         </div>
       </SurfaceToneContext.Provider>

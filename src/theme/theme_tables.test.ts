@@ -10,8 +10,25 @@ import { cssTextStyle } from './text_style';
 describe('the palette and colour schemes', () => {
   test('the palette holds the nineteen colours of the looks, frozen', () => {
     expect(Object.values(Palette)).toEqual([
-      '1D2948', '535C78', 'B9AD94', 'E4D7BC', 'F1E8D6', 'F4EDE0', 'A8331F', '17403F', '9C7A3C', 'C9A45C',
-      'E7C987', '0E1222', '141A2E', '1B2340', '243056', '3A4670', 'A9B0C8', '22585A', 'E26A55',
+      '1D2948',
+      '535C78',
+      'B9AD94',
+      'E4D7BC',
+      'F1E8D6',
+      'F4EDE0',
+      'A8331F',
+      '17403F',
+      '9C7A3C',
+      'C9A45C',
+      'E7C987',
+      '0E1222',
+      '141A2E',
+      '1B2340',
+      '243056',
+      '3A4670',
+      'A9B0C8',
+      '22585A',
+      'E26A55',
     ]);
     expect(Object.isFrozen(Palette)).toBe(true);
     expect(cssColour('F4EDE0', 0.14)).toBe('rgba(244, 237, 224, 0.14)');
@@ -34,8 +51,17 @@ describe('the palette and colour schemes', () => {
 
   test('surface containers, outlines and scaffold', () => {
     const pick = (s: typeof paperColorScheme) => [
-      s.surfaceContainerLowest, s.surfaceContainerLow, s.surfaceContainer, s.surfaceContainerHigh, s.surfaceContainerHighest,
-      s.onSurfaceVariant, s.outline, s.outlineVariant, s.inverseSurface, s.onInverseSurface, s.scaffoldBackground,
+      s.surfaceContainerLowest,
+      s.surfaceContainerLow,
+      s.surfaceContainer,
+      s.surfaceContainerHigh,
+      s.surfaceContainerHighest,
+      s.onSurfaceVariant,
+      s.outline,
+      s.outlineVariant,
+      s.inverseSurface,
+      s.onInverseSurface,
+      s.scaffoldBackground,
     ];
     expect(pick(paperColorScheme)).toEqual(['F4EDE0', 'F4EDE0', 'F4EDE0', 'E4D7BC', 'E4D7BC', '535C78', '535C78', 'B9AD94', '1D2948', 'F4EDE0', 'F1E8D6']);
     expect(pick(inkColorScheme)).toEqual(['0E1222', '1B2340', '1B2340', '243056', '243056', 'A9B0C8', '3A4670', '3A4670', null, null, '141A2E']);
@@ -73,8 +99,18 @@ describe('the text styles', () => {
     ['titleLarge', 20, 24, 0],
     ['titleMedium', 17, 24, 0],
   ] as const)('%s is Fraunces 600 at %i with "opsz" %i', (name, size, opsz, spacing) => {
-    for (const [theme, ink] of [[sheetTheme(), '1D2948'], [inkTheme(), 'F4EDE0']] as const) {
-      expect(theme.textTheme[name]).toMatchObject({ fontFamily: 'Fraunces', fontSize: size, fontWeight: 600, opticalSize: opsz, letterSpacing: spacing, color: ink });
+    for (const [theme, ink] of [
+      [sheetTheme(), '1D2948'],
+      [inkTheme(), 'F4EDE0'],
+    ] as const) {
+      expect(theme.textTheme[name]).toMatchObject({
+        fontFamily: 'Fraunces',
+        fontSize: size,
+        fontWeight: 600,
+        opticalSize: opsz,
+        letterSpacing: spacing,
+        color: ink,
+      });
     }
   });
 
@@ -111,11 +147,34 @@ describe('the two looks', () => {
 
   test('the filled button plates of both looks', () => {
     const paper = sheetTheme().filledButton;
-    expect([paper.plate?.fill, paper.plate?.border.innerRule, paper.plate?.border.ruleColor, paper.plate?.border.ruleOpacity, paper.plate?.border.side.style]).toEqual(['1D2948', true, 'C9A45C', 1.0, 'none']);
+    expect([
+      paper.plate?.fill,
+      paper.plate?.border.innerRule,
+      paper.plate?.border.ruleColor,
+      paper.plate?.border.ruleOpacity,
+      paper.plate?.border.side.style,
+    ]).toEqual(['1D2948', true, 'C9A45C', 1.0, 'none']);
     expect([paper.disabledPlate?.fill, paper.disabledPlate?.border.side.color, paper.disabledPlate?.border.side.width]).toEqual(['E4D7BC', 'B9AD94', 1.0]);
-    expect([paper.foreground, paper.disabledForeground, paper.iconColor, paper.overlay, paper.minSize, paper.horizontalPadding]).toEqual(['F4EDE0', '535C78', 'E7C987', { color: 'F4EDE0', opacity: 0.14 }, { width: null, height: 52 }, 20]);
+    expect([paper.foreground, paper.disabledForeground, paper.iconColor, paper.overlay, paper.minSize, paper.horizontalPadding]).toEqual([
+      'F4EDE0',
+      '535C78',
+      'E7C987',
+      { color: 'F4EDE0', opacity: 0.14 },
+      { width: null, height: 52 },
+      20,
+    ]);
     const ink = inkTheme().filledButton;
-    expect([ink.plate?.fill, ink.disabledPlate?.fill, ink.shape?.sheen, ink.foreground, ink.disabledForeground]).toEqual([{ linear: ['E7C987', 'C9A45C', '9C7A3C'] }, '243056', true, '141A2E', 'A9B0C8']);
-    expect([sheetTheme().textButton.minSize, sheetTheme().textButton.shape?.cut, inkTheme().iconButton.minSize]).toEqual([{ width: 48, height: 48 }, 6, { width: 48, height: 48 }]);
+    expect([ink.plate?.fill, ink.disabledPlate?.fill, ink.shape?.sheen, ink.foreground, ink.disabledForeground]).toEqual([
+      { linear: ['E7C987', 'C9A45C', '9C7A3C'] },
+      '243056',
+      true,
+      '141A2E',
+      'A9B0C8',
+    ]);
+    expect([sheetTheme().textButton.minSize, sheetTheme().textButton.shape?.cut, inkTheme().iconButton.minSize]).toEqual([
+      { width: 48, height: 48 },
+      6,
+      { width: 48, height: 48 },
+    ]);
   });
 });

@@ -10,11 +10,13 @@ describe('the advice ring', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return (this.dataset['testid'] === 'panel' ? new DOMRect(0, 0, 200, 100) : new DOMRect(0, 250, 40, 30));
+      return this.dataset['testid'] === 'panel' ? new DOMRect(0, 0, 200, 100) : new DOMRect(0, 250, 40, 30);
     });
     render(
       <div data-testid="panel" style={{ overflowY: 'auto' }}>
-        <AdviceRing on radius={6} reveal={reveal}><button type="button">play</button></AdviceRing>
+        <AdviceRing on radius={6} reveal={reveal}>
+          <button type="button">play</button>
+        </AdviceRing>
       </div>,
     );
     return screen.getByTestId('panel').scrollTop;
@@ -28,13 +30,21 @@ describe('the advice ring', () => {
   });
 
   test('off: the child alone', () => {
-    render(<AdviceRing on={false} radius={6}><button type="button">play</button></AdviceRing>);
+    render(
+      <AdviceRing on={false} radius={6}>
+        <button type="button">play</button>
+      </AdviceRing>,
+    );
     expect(screen.queryByTestId('advice-ring')).toBeNull();
     expect(screen.getByRole('button').parentElement).toBe(document.body.firstChild);
   });
 
   test('on: a ring 3 pixels outside the child, taking no taps', () => {
-    render(<AdviceRing on radius={6}><button type="button">play</button></AdviceRing>);
+    render(
+      <AdviceRing on radius={6}>
+        <button type="button">play</button>
+      </AdviceRing>,
+    );
     const ring = screen.getByTestId('advice-ring');
     expect(ring.style.inset).toBe('-3px');
     expect(ring.style.borderRadius).toBe('9px');
@@ -43,7 +53,11 @@ describe('the advice ring', () => {
   });
 
   test('steady: the child stays the same element as the ring comes and goes, laid out as if alone while off', () => {
-    const ring = (on: boolean) => <AdviceRing on={on} radius={6} steady><button type="button">play</button></AdviceRing>;
+    const ring = (on: boolean) => (
+      <AdviceRing on={on} radius={6} steady>
+        <button type="button">play</button>
+      </AdviceRing>
+    );
     const { rerender } = render(ring(false));
     const button = screen.getByRole('button');
     expect(screen.queryByTestId('advice-ring')).toBeNull();

@@ -47,7 +47,13 @@ describe('AppMotion', () => {
       return fake(query);
     }) as typeof window.matchMedia;
     try {
-      const hand = () => <>{Array.from({ length: 13 }, (_, i) => <Motion key={i} />)}</>;
+      const hand = () => (
+        <>
+          {Array.from({ length: 13 }, (_, i) => (
+            <Motion key={i} />
+          ))}
+        </>
+      );
       const { rerender } = render(hand());
       for (let i = 0; i < 4; i++) rerender(hand());
       expect(asked).toBe(1);

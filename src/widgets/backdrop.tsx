@@ -48,12 +48,17 @@ export function Backdrop(props: { readonly children?: ReactNode; readonly plate?
     return () => {
       live = false;
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the paper's size, as above
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the paper's size, as above
   }, [paperKey]);
 
   const ground = !tone.paper && measured ? inkGround(size.width, size.height) : undefined;
   return (
-    <div ref={ref} className={`backdrop ${tone.paper ? 'backdrop-paper' : 'backdrop-ink'}${props.className ? ` ${props.className}` : ''}`} style={{ background: tone.paper ? undefined : (ground ?? cssColour(P.inkSurface)) }} data-testid={props.testId}>
+    <div
+      ref={ref}
+      className={`backdrop ${tone.paper ? 'backdrop-paper' : 'backdrop-ink'}${props.className ? ` ${props.className}` : ''}`}
+      style={{ background: tone.paper ? undefined : (ground ?? cssColour(P.inkSurface)) }}
+      data-testid={props.testId}
+    >
       {picture !== null ? (
         <img src={picture} alt="" aria-hidden="true" draggable={false} className="backdrop-canvas backdrop-picture" />
       ) : (

@@ -21,7 +21,12 @@ describe('columnsFor', () => {
   });
 
   test('the candidates', () => {
-    expect([_columnChoices(1), _columnChoices(2), _columnChoices(3), _columnChoices(5)]).toEqual([[1, 1], [2, 1], [3, 2, 1], [5, 2, 1]]);
+    expect([_columnChoices(1), _columnChoices(2), _columnChoices(3), _columnChoices(5)]).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 2, 1],
+      [5, 2, 1],
+    ]);
   });
 
   test('a larger text scale can reduce the columns', () => {

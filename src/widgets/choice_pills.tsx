@@ -50,17 +50,33 @@ export interface PillLook {
 
 /** The four looks of a pill. */
 export function pillLook(paper: boolean, selected: boolean): PillLook {
-  if (paper && selected) return { fill: { color: P.navyInk }, border: new DecoBorder({ side: noSide, cut: 6, innerRule: true, ruleColor: P.brass, ruleOpacity: 1 }), text: P.lightPaper };
+  if (paper && selected)
+    return {
+      fill: { color: P.navyInk },
+      border: new DecoBorder({ side: noSide, cut: 6, innerRule: true, ruleColor: P.brass, ruleOpacity: 1 }),
+      text: P.lightPaper,
+    };
   if (paper) return { fill: { color: P.lightPaper }, border: new DecoBorder({ side: insideSide(P.navyInk, 0.8), cut: 6 }), text: P.navyInk };
-  if (selected) return { fill: { linear: [P.lightBrass, P.brass, P.darkBrass] }, border: new DecoBorder({ side: noSide, cut: 6, sheen: true }), text: P.inkSurface };
-  return { fill: { linear: [P.raisedInk, P.inkPanel], vertical: true, opacity: 0.75 }, border: new DecoBorder({ side: insideSide(P.inkOutline, 1), cut: 6 }), text: P.lightPaper };
+  if (selected)
+    return { fill: { linear: [P.lightBrass, P.brass, P.darkBrass] }, border: new DecoBorder({ side: noSide, cut: 6, sheen: true }), text: P.inkSurface };
+  return {
+    fill: { linear: [P.raisedInk, P.inkPanel], vertical: true, opacity: 0.75 },
+    border: new DecoBorder({ side: insideSide(P.inkOutline, 1), cut: 6 }),
+    text: P.lightPaper,
+  };
 }
 
 function Pill(props: { readonly label: string; readonly testId?: string; readonly selected: boolean; readonly onTap: () => void; readonly duration: number }) {
   const tone = SurfaceTone.useOf();
   const on = pillLook(tone.paper, true);
   const off = pillLook(tone.paper, false);
-  const fade = (shown: boolean): CSSProperties => ({ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${props.duration}ms ease-out`, pointerEvents: 'none' });
+  const fade = (shown: boolean): CSSProperties => ({
+    position: 'absolute',
+    inset: 0,
+    opacity: shown ? 1 : 0,
+    transition: `opacity ${props.duration}ms ease-out`,
+    pointerEvents: 'none',
+  });
   return (
     <button
       type="button"
@@ -102,12 +118,25 @@ function Pill(props: { readonly label: string; readonly testId?: string; readonl
 }
 
 /** Equal pills for picking one value, in as many columns as the labels allow. */
-export function ChoicePills<T>(props: { readonly options: readonly ChoiceOption<T>[]; readonly value: T; readonly onChanged: (value: T) => void; readonly label?: string }) {
+export function ChoicePills<T>(props: {
+  readonly options: readonly ChoiceOption<T>[];
+  readonly value: T;
+  readonly onChanged: (value: T) => void;
+  readonly label?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const context = useTextContext();
   const duration = AppMotion.useOf(160);
-  const n = width > 0 ? columnsFor(props.options.map((o) => o.label), context.measurer, context.scale, width) : 1;
+  const n =
+    width > 0
+      ? columnsFor(
+          props.options.map((o) => o.label),
+          context.measurer,
+          context.scale,
+          width,
+        )
+      : 1;
   const rows: (ChoiceOption<T> | null)[][] = [];
   for (let i = 0; i < props.options.length; i += n) {
     const row: (ChoiceOption<T> | null)[] = props.options.slice(i, i + n);
@@ -115,12 +144,27 @@ export function ChoicePills<T>(props: { readonly options: readonly ChoiceOption<
     rows.push(row);
   }
   return (
-    <div ref={ref} role="radiogroup" aria-label={props.label} className="choice-pills" data-columns={n} style={{ display: 'flex', flexDirection: 'column', gap: `${pillGap}px`, width: '100%' }}>
+    <div
+      ref={ref}
+      role="radiogroup"
+      aria-label={props.label}
+      className="choice-pills"
+      data-columns={n}
+      style={{ display: 'flex', flexDirection: 'column', gap: `${pillGap}px`, width: '100%' }}
+    >
       {rows.map((row, r) => (
         <div key={r} className="choice-pills-row" style={{ display: 'flex', gap: `${pillGap}px`, alignItems: 'stretch' }}>
           {row.map((option, c) => (
             <div key={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-              {option !== null && <Pill label={option.label} testId={option.testId} selected={Object.is(option.value, props.value)} onTap={() => props.onChanged(option.value)} duration={duration} />}
+              {option !== null && (
+                <Pill
+                  label={option.label}
+                  testId={option.testId}
+                  selected={Object.is(option.value, props.value)}
+                  onTap={() => props.onChanged(option.value)}
+                  duration={duration}
+                />
+              )}
             </div>
           ))}
         </div>

@@ -73,7 +73,9 @@ export function DecoBorderPaint(props: {
       {drawing?.outline && <Stroke path={drawing.outline} />}
       {drawing?.innerRule && <Stroke path={drawing.innerRule} />}
       {drawing?.sheen && <Stroke path={drawing.sheen} />}
-      {drawing?.diamonds.map((d, i) => <path key={i} d={svgPathOf(d.points)} fill={cssColour(d.color)} />)}
+      {drawing?.diamonds.map((d, i) => (
+        <path key={i} d={svgPathOf(d.points)} fill={cssColour(d.color)} />
+      ))}
     </svg>
   );
 }
@@ -84,11 +86,18 @@ export function PrintedRulePaint(props: { readonly border: PrintedRuleBorder; re
   const size = useElementSize(ref);
   const rect: Rect = { left: 0, top: 0, right: size.width, bottom: size.height };
   return (
-    <svg ref={ref} className={props.className ?? 'deco-border-paint'} aria-hidden="true" width="100%" height="100%" viewBox={size.width > 0 ? `0 0 ${size.width} ${size.height}` : undefined}>
+    <svg
+      ref={ref}
+      className={props.className ?? 'deco-border-paint'}
+      aria-hidden="true"
+      width="100%"
+      height="100%"
+      viewBox={size.width > 0 ? `0 0 ${size.width} ${size.height}` : undefined}
+    >
       {size.width > 0 &&
-        props.border.lines(rect).map((line, i) => (
-          <line key={i} x1={0} x2={size.width} y1={line.y} y2={line.y} stroke={cssColour(props.border.color)} strokeWidth={line.width} />
-        ))}
+        props.border
+          .lines(rect)
+          .map((line, i) => <line key={i} x1={0} x2={size.width} y1={line.y} y2={line.y} stroke={cssColour(props.border.color)} strokeWidth={line.width} />)}
     </svg>
   );
 }

@@ -5,7 +5,13 @@ import { SurfaceTone } from '../theme/surface_tone';
 import { DecoBorderPaint } from './deco_border_box';
 
 /** A flat panel in the surface's fill, shaped by its panel border (the raised one when `raised`). */
-export function DecoPanel(props: { readonly children?: ReactNode; readonly raised?: boolean; readonly padding?: EdgeInsets; readonly className?: string; readonly testId?: string }) {
+export function DecoPanel(props: {
+  readonly children?: ReactNode;
+  readonly raised?: boolean;
+  readonly padding?: EdgeInsets;
+  readonly className?: string;
+  readonly testId?: string;
+}) {
   const tone = SurfaceTone.useOf();
   const border = props.raised ? tone.raisedPanelBorder : tone.panelBorder;
   const p = props.padding;

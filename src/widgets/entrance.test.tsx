@@ -30,17 +30,29 @@ describe('Entrance', () => {
   const animation = () => (screen.getByText('item').parentElement as HTMLElement).style.animation;
 
   test('fades in after its delay, and a rebuild never replays it', () => {
-    const { rerender } = render(<Entrance index={4}><span>item</span></Entrance>);
+    const { rerender } = render(
+      <Entrance index={4}>
+        <span>item</span>
+      </Entrance>,
+    );
     expect(animation()).toContain('560ms');
     expect(animation()).toContain('280ms');
     const element = screen.getByText('item').parentElement;
-    rerender(<Entrance index={4}><span>item</span></Entrance>);
+    rerender(
+      <Entrance index={4}>
+        <span>item</span>
+      </Entrance>,
+    );
     expect(screen.getByText('item').parentElement).toBe(element);
   });
 
   test('with reduced motion it shows at once, in place', () => {
     AppMotion.reducedByUser.value = true;
-    render(<Entrance index={2}><span>item</span></Entrance>);
+    render(
+      <Entrance index={2}>
+        <span>item</span>
+      </Entrance>,
+    );
     expect(animation()).toBe('');
     expect(screen.getByText('item').parentElement!.dataset['animated']).toBe('false');
   });

@@ -21,7 +21,11 @@ export function entranceValue(index: number, t: number): number {
  * An item of a staggered list: invisible for its delay, then fading in while rising 14 pixels.
  * It plays once per mount; under reduced motion it shows at once.
  */
-export function Entrance(props: { readonly index: number; readonly children?: ReactNode; /** Takes the whole height of a column it stands in, for a child that fills its slot. */ readonly fill?: boolean }) {
+export function Entrance(props: {
+  readonly index: number;
+  readonly children?: ReactNode /** Takes the whole height of a column it stands in, for a child that fills its slot. */;
+  readonly fill?: boolean;
+}) {
   const reduced = AppMotion.useReduced();
   // Decided once per mount: a rebuild never replays it, nor stops it once started.
   const [animate] = useState(() => !reduced);
@@ -30,7 +34,10 @@ export function Entrance(props: { readonly index: number; readonly children?: Re
     <div
       className="entrance"
       data-animated={animate}
-      style={{ ...(props.fill === true ? { flex: '1 1 auto', minHeight: 0 } : {}), ...(animate ? { animation: `maldec-entrance 560ms ${entranceEasing} ${delay}ms both` } : {}) }}
+      style={{
+        ...(props.fill === true ? { flex: '1 1 auto', minHeight: 0 } : {}),
+        ...(animate ? { animation: `maldec-entrance 560ms ${entranceEasing} ${delay}ms both` } : {}),
+      }}
     >
       {props.children}
     </div>

@@ -23,7 +23,16 @@ describe('the error fallback', () => {
     function Broken(): never {
       throw new Error('secret details of the failure');
     }
-    render(withTexts(<div><p>around</p><ErrorBoundary onError={onError}><Broken /></ErrorBoundary></div>));
+    render(
+      withTexts(
+        <div>
+          <p>around</p>
+          <ErrorBoundary onError={onError}>
+            <Broken />
+          </ErrorBoundary>
+        </div>,
+      ),
+    );
     spy.mockRestore();
     expect(screen.getByTestId('error-fallback')).toBeTruthy();
     expect(screen.getByTestId('maldec-logo').getAttribute('role')).toBe('img');

@@ -27,7 +27,21 @@ export function ErrorFallbackView() {
   const measured = size.width > 0 && size.height > 0;
   const logo = measured ? fallbackLogoSize(size.width, size.height) : 96;
   return (
-    <div ref={ref} className="error-fallback" data-testid="error-fallback" style={{ width: '100%', height: '100%', minHeight: '1px', background: measured ? fallbackGradient(size.width, size.height) : cssColour(P.inkSurface), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div
+      ref={ref}
+      className="error-fallback"
+      data-testid="error-fallback"
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: '1px',
+        background: measured ? fallbackGradient(size.width, size.height) : cssColour(P.inkSurface),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       <MaldecLogo size={logo} />
     </div>
   );
@@ -64,7 +78,23 @@ function BackFromFallback(props: { readonly navigator: StackNavigator }) {
       data-testid="error-fallback-back"
       aria-label={l.close}
       onClick={() => navigator.maybePop()}
-      style={{ position: 'absolute', left: 'calc(env(safe-area-inset-left, 0px) + 4px)', top: 'calc(env(safe-area-inset-top, 0px) + 4px)', width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: 0, padding: 0, border: 0, borderRadius: 24, background: 'transparent', color: cssColour(P.lightPaper), cursor: 'pointer' }}
+      style={{
+        position: 'absolute',
+        left: 'calc(env(safe-area-inset-left, 0px) + 4px)',
+        top: 'calc(env(safe-area-inset-top, 0px) + 4px)',
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        margin: 0,
+        padding: 0,
+        border: 0,
+        borderRadius: 24,
+        background: 'transparent',
+        color: cssColour(P.lightPaper),
+        cursor: 'pointer',
+      }}
     >
       <AppIcon icon={AppIcons.arrowBack} size={24} />
     </button>

@@ -5,7 +5,12 @@ import type { Painter } from './cards/painter';
 import { PainterCanvas } from './cards/painter_canvas';
 
 /** The corners in the felt's order: top left, top right, bottom left, bottom right. */
-const mirrors = [[1, 1], [-1, 1], [1, -1], [-1, -1]] as const;
+const mirrors = [
+  [1, 1],
+  [-1, 1],
+  [1, -1],
+  [-1, -1],
+] as const;
 
 /** How far a corner piece reaches from its corner, in logical pixels (one art unit each). */
 export function cornerArtExtent(key: string): number {

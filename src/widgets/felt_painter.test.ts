@@ -18,7 +18,8 @@ function paint(style: FeltStyle, decorated: boolean, w = 400, h = 300, cornersAp
 /** The gradients filled over the box, as (first stop colour, last stop colour). */
 const gradients = (ops: RecordedOp[]) =>
   ops.flatMap((op) => (op.op === 'rect' && typeof op.style !== 'string' ? [[op.style.stops[0]![1], op.style.stops.at(-1)![1]]] : []));
-const strokesOf = (ops: RecordedOp[], width: number) => ops.filter((op): op is Extract<RecordedOp, { op: 'stroke' }> => op.op === 'stroke' && op.lineWidth === width);
+const strokesOf = (ops: RecordedOp[], width: number) =>
+  ops.filter((op): op is Extract<RecordedOp, { op: 'stroke' }> => op.op === 'stroke' && op.lineWidth === width);
 
 describe('the felt painter', () => {
   test('oval felts: no light, and a vignette stretched to the box at full strength in its corners', () => {
@@ -48,12 +49,18 @@ describe('the felt painter', () => {
     expect(strokesOf(ops, 0.6)).toHaveLength(60);
     expect(strokesOf(ops, 1.0)).toHaveLength(8);
     // Crop marks 14 in, arm 16: the first runs from (18, 14) to (34, 14).
-    expect(strokesOf(ops, 1.0)[0]!.calls).toEqual([['moveTo', 18, 14], ['lineTo', 34, 14]]);
+    expect(strokesOf(ops, 1.0)[0]!.calls).toEqual([
+      ['moveTo', 18, 14],
+      ['lineTo', 34, 14],
+    ]);
     expect(strokesOf(ops, 1.5).map((op) => op.calls[0]![2])).toEqual([0.75, 299.25]);
     expect(strokesOf(ops, 0.8).map((op) => op.calls[0]![2])).toEqual([4.5, 295.5]);
     expect(ops.filter((op) => op.op === 'fill')).toEqual([]);
     const plain = paint(FeltStyle.bistre, false);
-    expect(strokesOf(plain, 1.0)[0]!.calls).toEqual([['moveTo', 12, 8], ['lineTo', 20, 8]]);
+    expect(strokesOf(plain, 1.0)[0]!.calls).toEqual([
+      ['moveTo', 12, 8],
+      ['lineTo', 20, 8],
+    ]);
     expect(strokesOf(plain, 1.5)).toEqual([]);
   });
 
@@ -81,7 +88,14 @@ describe('the felt painter', () => {
     expect(seal[0]!.op !== 'image' && seal[0]!.op !== 'rect' && seal[0]!.op !== 'text' && seal[0]!.matrix).toEqual([1.32, 0, 0, 1.32, 134, 66]);
     const corners = ops.slice(ops.findLastIndex((op) => op.op === 'rect') + 1).map((op) => (op.op === 'fill' || op.op === 'stroke' ? op.matrix : null));
     const distinct = [...new Set(corners.map((m) => JSON.stringify(m)))];
-    expect(distinct).toEqual([[1, 0, 0, 1, 0, 0], [-1, 0, 0, 1, 400, 0], [1, 0, 0, -1, 0, 300], [-1, 0, 0, -1, 400, 300]].map((m) => JSON.stringify(m)));
+    expect(distinct).toEqual(
+      [
+        [1, 0, 0, 1, 0, 0],
+        [-1, 0, 0, 1, 400, 0],
+        [1, 0, 0, -1, 0, 300],
+        [-1, 0, 0, -1, 400, 300],
+      ].map((m) => JSON.stringify(m)),
+    );
     // Undecorated: no corners, no rails; corners drawn apart: none on the felt itself.
     const plain = paint(FeltStyle.petrol, false);
     expect(plain.slice(plain.findLastIndex((op) => op.op === 'rect') + 1)).toEqual([]);
@@ -153,7 +167,12 @@ describe('the felt texture made off the main thread', () => {
       asked.push(request);
       return Promise.resolve({ bitmap: {} as ImageBitmap });
     };
-    for (const [style, decorated] of [[FeltStyle.aubergine, true], [FeltStyle.aubergine, false], [FeltStyle.petrol, true], [FeltStyle.bistre, false]] as const) {
+    for (const [style, decorated] of [
+      [FeltStyle.aubergine, true],
+      [FeltStyle.aubergine, false],
+      [FeltStyle.petrol, true],
+      [FeltStyle.bistre, false],
+    ] as const) {
       const canvas = new RecordingCanvas();
       new FeltPainter(style, decorated).paint(canvas.ctx, 400, 300, () => {});
       expect(canvas.ops).toEqual([]);

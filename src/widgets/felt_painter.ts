@@ -333,7 +333,9 @@ function encodePicture(bitmap: CanvasImageSource, width: number, height: number,
     renderer.transferFromImageBitmap(bitmap);
     moved(canvas);
   } else return Promise.reject(new Error('No felt picture from this bitmap.'));
-  return new Promise<Blob>((done, fail) => canvas.toBlob((blob) => (blob === null ? fail(new Error('The felt picture was not encoded.')) : done(blob)), 'image/png')).then(decodedPicture);
+  return new Promise<Blob>((done, fail) =>
+    canvas.toBlob((blob) => (blob === null ? fail(new Error('The felt picture was not encoded.')) : done(blob)), 'image/png'),
+  ).then(decodedPicture);
 }
 
 /** Whether this page can show a picture from its encoded bytes. */
@@ -391,7 +393,9 @@ export type FeltTextureRenderer = (request: FeltTextureRequest) => Promise<FeltT
 /** In one module worker kept for every felt, where the page has workers and offscreen canvases; else none. */
 export function workerFeltRenderer(): FeltTextureRenderer | null {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
-  const worker = new KeptWorker<FeltTextureRequest, FeltTextureResult>(() => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }));
+  const worker = new KeptWorker<FeltTextureRequest, FeltTextureResult>(
+    () => new Worker(new URL('./felt_texture_worker.ts', import.meta.url), { type: 'module' }),
+  );
   return (request) => worker.run(request);
 }
 
@@ -429,7 +433,12 @@ export interface FeltDecoration {
 }
 
 /** The seal at its opacity over `ctx`, drawn whole first in `layer` where one is given so that its strokes do not show through each other. */
-function paintSealOver(ctx: CanvasRenderingContext2D, w: number, h: number, layer: { readonly canvas: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null): void {
+function paintSealOver(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  layer: { readonly canvas: CanvasImageSource; readonly ctx: CanvasRenderingContext2D } | null,
+): void {
   ctx.save();
   ctx.globalAlpha *= sealOpacity;
   if (layer === null) paintSeal(ctx, w, h);
@@ -456,7 +465,16 @@ function paintSeal(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 }
 
 /** A radial gradient over the whole box, the circle of `radius` × shortest side, stretched for an oval. */
-function radial(ctx: CanvasRenderingContext2D, w: number, h: number, ax: number, ay: number, radius: number, oval: boolean, stops: readonly (readonly [number, string])[]): void {
+function radial(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  ax: number,
+  ay: number,
+  radius: number,
+  oval: boolean,
+  stops: readonly (readonly [number, string])[],
+): void {
   const s = Math.min(w, h);
   const cx = w / 2 + (ax * w) / 2;
   const cy = h / 2 + (ay * h) / 2;
@@ -541,9 +559,23 @@ export class FeltPainter implements Painter {
   /** The vignette over the whole box, then the light from above unless the felt is oval. */
   static _shade(ctx: CanvasRenderingContext2D, style: FeltStyle, w: number, h: number): void {
     const black = (a: number) => cssColour('000000', a);
-    if (style.oval) radial(ctx, w, h, 0, 0, Math.SQRT1_2, true, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
-    else radial(ctx, w, h, 0, -0.15, 0.85, false, [[0, black(0)], [0.55, black(0)], [1, black(style.vignette)]]);
-    if (!style.oval) radial(ctx, w, h, 0, -0.35, 0.6, false, [[0, cssColour(P.lightBrass, 0.096)], [1, cssColour(P.lightBrass, 0)]]);
+    if (style.oval)
+      radial(ctx, w, h, 0, 0, Math.SQRT1_2, true, [
+        [0, black(0)],
+        [0.55, black(0)],
+        [1, black(style.vignette)],
+      ]);
+    else
+      radial(ctx, w, h, 0, -0.15, 0.85, false, [
+        [0, black(0)],
+        [0.55, black(0)],
+        [1, black(style.vignette)],
+      ]);
+    if (!style.oval)
+      radial(ctx, w, h, 0, -0.35, 0.6, false, [
+        [0, cssColour(P.lightBrass, 0.096)],
+        [1, cssColour(P.lightBrass, 0)],
+      ]);
   }
 
   /** The cached texture, seal and shading of (style, size), recorded on a miss; the cache empties past its limit. */
@@ -562,7 +594,14 @@ export class FeltPainter implements Painter {
       FeltPainter._renderer ??= workerFeltRenderer();
       const renderer = FeltPainter._renderer;
       const elsewhere = renderer === null || !kept ? null : { renderer, style: style.name };
-      matter = new FeltMatter(w, h, () => FeltPainter._texture(style.texture, w, h), seal, (c) => FeltPainter._shade(c, style, w, h), elsewhere);
+      matter = new FeltMatter(
+        w,
+        h,
+        () => FeltPainter._texture(style.texture, w, h),
+        seal,
+        (c) => FeltPainter._shade(c, style, w, h),
+        elsewhere,
+      );
       if (kept) FeltPainter._cache.set(key, matter);
     }
     return matter;
@@ -641,7 +680,10 @@ export class FeltPainter implements Painter {
       ctx.stroke(path);
     };
     ctx.save();
-    for (const [edge, inner] of [[0.75, 4.5], [h - 0.75, h - 4.5]] as const) {
+    for (const [edge, inner] of [
+      [0.75, 4.5],
+      [h - 0.75, h - 4.5],
+    ] as const) {
       line(edge, 1.5, cssColour(P.darkBrass));
       if (style.rails === FeltRails.double) line(inner, 0.8, cssColour(P.brass, 0.45));
     }
@@ -649,7 +691,12 @@ export class FeltPainter implements Painter {
   }
 
   static _corners(ctx: CanvasRenderingContext2D, w: number, h: number, key: string): void {
-    for (const [sx, sy] of [[1, 1], [-1, 1], [1, -1], [-1, -1]] as const) {
+    for (const [sx, sy] of [
+      [1, 1],
+      [-1, 1],
+      [1, -1],
+      [-1, -1],
+    ] as const) {
       ctx.save();
       ctx.translate(sx === -1 ? w : 0, sy === -1 ? h : 0);
       ctx.scale(sx, sy);

@@ -35,7 +35,17 @@ beforeEach(() => {
   URL.createObjectURL = () => `blob:felt/${++made}`;
   URL.revokeObjectURL = (address: string) => void revoked.push(address);
   HTMLImageElement.prototype.decode = () => Promise.resolve();
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 400, height: 300, top: 0, left: 0, right: 400, bottom: 300, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 400,
+    height: 300,
+    top: 0,
+    left: 0,
+    right: 400,
+    bottom: 300,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  } as DOMRect);
 });
 
 afterEach(() => {

@@ -56,23 +56,44 @@ function useFeltPicture(painter: FeltPainter, width: number, height: number, rat
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly decorated: boolean; readonly child: ReactNode; readonly className?: string; readonly testId?: string; readonly clearOf?: string }) {
+function FeltLayer(props: {
+  readonly fixed: FeltStyle | undefined;
+  readonly decorated: boolean;
+  readonly child: ReactNode;
+  readonly className?: string;
+  readonly testId?: string;
+  readonly clearOf?: string;
+}) {
   const chosen = useListenable(TableAppearance.felt);
   const style = props.fixed ?? chosen;
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const art = props.decorated && props.clearOf !== undefined && CardArt.isLoaded ? style.cornerArt : null;
   const extent = useMemo(() => (art === null ? 0 : cornerArtExtent(art)), [art]);
-  const covered = useCoveredCorners(ref, art === null ? null : props.clearOf ?? null, extent);
+  const covered = useCoveredCorners(ref, art === null ? null : (props.clearOf ?? null), extent);
   const painter = useMemo(() => new FeltPainter(style, props.decorated, art !== null), [style, props.decorated, art]);
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const { picture, later } = useFeltPicture(painter, size.width, size.height, ratio);
   const ground = size.width > 0 && size.height > 0 ? style.gradient().css(size.width, size.height) : `#${style.centerColor}`;
   return (
     <FeltScope.Provider value={style}>
-      <div ref={ref} className={props.className} data-testid={props.testId} data-felt={style.name} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ground }}>
+      <div
+        ref={ref}
+        className={props.className}
+        data-testid={props.testId}
+        data-felt={style.name}
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ground }}
+      >
         {picture !== null ? (
-          <img src={picture} alt="" aria-hidden draggable={false} decoding="sync" className="felt-picture" style={{ ...fill, width: size.width, height: size.height }} />
+          <img
+            src={picture}
+            alt=""
+            aria-hidden
+            draggable={false}
+            decoding="sync"
+            className="felt-picture"
+            style={{ ...fill, width: size.width, height: size.height }}
+          />
         ) : later ? null : (
           <PainterCanvas painter={painter} width={size.width} height={size.height} style={{ ...fill, pointerEvents: 'none' }} />
         )}
@@ -90,11 +111,20 @@ function FeltLayer(props: { readonly fixed: FeltStyle | undefined; readonly deco
 export function FeltTable(props: FeltTableProps) {
   const padding = props.padding ?? zeroInsets;
   const child = (
-    <div style={{ ...fill, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, boxSizing: 'border-box' }}>{props.children}</div>
+    <div style={{ ...fill, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, boxSizing: 'border-box' }}>
+      {props.children}
+    </div>
   );
   return (
     <InkSurface className="felt-surface">
-      <FeltLayer fixed={props.style} decorated={props.decorated ?? false} child={child} className={props.className} testId={props.testId} clearOf={props.clearOf} />
+      <FeltLayer
+        fixed={props.style}
+        decorated={props.decorated ?? false}
+        child={child}
+        className={props.className}
+        testId={props.testId}
+        clearOf={props.clearOf}
+      />
     </InkSurface>
   );
 }

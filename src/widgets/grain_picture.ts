@@ -13,9 +13,7 @@ export interface GrainRequest {
  * The grain of a request in device pixels: a finished bitmap where the worker has an offscreen
  * canvas, else the specks alone as RGBA pixels (the fibres are then stroked where they are drawn).
  */
-export type GrainPicture =
-  | { readonly bitmap: ImageBitmap }
-  | { readonly pixels: ArrayBuffer; readonly width: number; readonly height: number };
+export type GrainPicture = { readonly bitmap: ImageBitmap } | { readonly pixels: ArrayBuffer; readonly width: number; readonly height: number };
 
 /** Device pixels of a logical size at a ratio, never less than one. */
 export function devicePixels(size: number, ratio: number): number {

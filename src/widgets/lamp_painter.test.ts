@@ -22,7 +22,10 @@ describe('LampPainter', () => {
     expect(canvas.ctx.calls).toHaveLength(1);
     const glow = canvas.ctx.calls[0]!.style as RecordedGradient;
     expect(glow.args).toEqual([195, 0, 0, 195, 0, 0.55 * 844]);
-    expect(glow.stops).toEqual([[0, 'rgba(231, 201, 135, 0.08)'], [1, 'rgba(231, 201, 135, 0)']]);
+    expect(glow.stops).toEqual([
+      [0, 'rgba(231, 201, 135, 0.08)'],
+      [1, 'rgba(231, 201, 135, 0)'],
+    ]);
   });
 
   test('with no light, the hatch band centres 0.16 of the width below the top inset', () => {
@@ -49,7 +52,10 @@ describe('LampPainter', () => {
     expect(marks).toHaveLength(8);
     expect(marks[0]).toMatchObject({ style: 'rgba(201, 164, 92, 0.225)' });
     // Arm 14 on the safe area inset by 12.
-    expect(marks[0]!.op === 'stroke' && marks[0]!.path.commands).toEqual([['M', 16, 52], ['L', 30, 52]]);
+    expect(marks[0]!.op === 'stroke' && marks[0]!.path.commands).toEqual([
+      ['M', 16, 52],
+      ['L', 30, 52],
+    ]);
   });
 
   test('repaints when marks, strength, light or insets differ', () => {

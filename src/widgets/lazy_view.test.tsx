@@ -11,9 +11,7 @@ function Shown(props: { readonly text: string }) {
 /** A lazy view whose loads the test settles one at a time. */
 function deferred() {
   const settles: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const View = lazyView<{ readonly text: string }>(
-    () => new Promise((resolve, reject) => settles.push({ resolve: () => resolve(Shown), reject })),
-  );
+  const View = lazyView<{ readonly text: string }>(() => new Promise((resolve, reject) => settles.push({ resolve: () => resolve(Shown), reject })));
   return { View, settles };
 }
 
@@ -35,13 +33,25 @@ describe('lazyView', () => {
     const { View, settles } = deferred();
     const onError = vi.fn();
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = render(withTexts(<ErrorBoundary onError={onError}><View text="belote" /></ErrorBoundary>));
+    const first = render(
+      withTexts(
+        <ErrorBoundary onError={onError}>
+          <View text="belote" />
+        </ErrorBoundary>,
+      ),
+    );
     await act(async () => settles[0]!.reject(new Error('offline')));
     spy.mockRestore();
     expect(screen.getByTestId('error-fallback')).toBeTruthy();
     expect(onError).toHaveBeenCalledOnce();
     first.unmount();
-    render(withTexts(<ErrorBoundary><View text="again" /></ErrorBoundary>));
+    render(
+      withTexts(
+        <ErrorBoundary>
+          <View text="again" />
+        </ErrorBoundary>,
+      ),
+    );
     expect(screen.getByTestId('lazy-view-loading')).toBeTruthy();
     await act(async () => settles[1]!.resolve());
     expect(screen.getByTestId('shown').textContent).toBe('again');

@@ -21,7 +21,15 @@ describe('the edition row', () => {
     ['ink', SurfaceTone.ink, P.brass, P.brass],
   ])('on %s the rules are %s and the edition %s', (_, tone, rule, edition) => {
     expect(editionRuleColour(tone)).toBe(rule);
-    expect(editionStyle(tone)).toMatchObject({ color: edition, fontFamily: 'Fraunces', fontSize: 13, fontWeight: 600, letterSpacing: 4.16, opticalSize: 24, lineHeight: 1 });
+    expect(editionStyle(tone)).toMatchObject({
+      color: edition,
+      fontFamily: 'Fraunces',
+      fontSize: 13,
+      fontWeight: 600,
+      letterSpacing: 4.16,
+      opticalSize: 24,
+      lineHeight: 1,
+    });
   });
 });
 
@@ -37,7 +45,9 @@ describe('MaldecTitle', () => {
     expect(row.getAttribute('aria-hidden')).toBe('true');
     expect(row.querySelector('.edition-name')!.textContent).toBe('PELMORA');
     expect(screen.getByText('Pelmora').closest('[aria-hidden]')).toBeNull();
-    expect([...row.querySelectorAll('.edition-rule')].map((r) => (r as HTMLElement).dataset['color'])).toEqual(ink ? [P.brass, P.brass] : [P.navyInk, P.navyInk]);
+    expect([...row.querySelectorAll('.edition-rule')].map((r) => (r as HTMLElement).dataset['color'])).toEqual(
+      ink ? [P.brass, P.brass] : [P.navyInk, P.navyInk],
+    );
   });
 
   test('leading: start-aligned, the name at line height 1, the edition unindented', () => {

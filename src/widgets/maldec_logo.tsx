@@ -77,7 +77,11 @@ export function MaldecTitle(props: { readonly leading?: boolean }) {
             ) : piece === 'gap' ? (
               <span key={i} style={{ width: '12px', flex: 'none' }} />
             ) : (
-              <span key={i} className="edition-name" style={{ ...cssTextStyle(edition), whiteSpace: 'nowrap', paddingLeft: leading ? 0 : `${edition.letterSpacing}px` }}>
+              <span
+                key={i}
+                className="edition-name"
+                style={{ ...cssTextStyle(edition), whiteSpace: 'nowrap', paddingLeft: leading ? 0 : `${edition.letterSpacing}px` }}
+              >
                 {editionText}
               </span>
             ),

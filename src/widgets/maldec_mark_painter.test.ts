@@ -28,13 +28,22 @@ describe('the layers', () => {
     expect(kinds.slice(-8)).toEqual(['stroke', 'fill', 'fill', 'fill', 'fill', 'stroke', 'stroke', 'stroke']);
     // The signs are filled with the gold gradient over their own bounds.
     const signs = ops().slice(-7, -3);
-    for (const sign of signs) expect(sign.op === 'fill' && typeof sign.style !== 'string' && sign.style.stops.map((s) => s[1])).toEqual(['#E7C987', '#C9A45C', '#9C7A3C']);
+    for (const sign of signs)
+      expect(sign.op === 'fill' && typeof sign.style !== 'string' && sign.style.stops.map((s) => s[1])).toEqual(['#E7C987', '#C9A45C', '#9C7A3C']);
     expect(ops().filter((o) => o.op === 'clip')[0]!.calls).toEqual([['arc', 256, 256, 197, 0, 2 * Math.PI]]);
   });
 
   test('the disc is the enamel gradient, a little above the middle', () => {
     const disc = ops()[0]!;
-    expect(disc.op === 'fill' && disc.style).toMatchObject({ kind: 'radial', args: [256, 256 - 0.08 * 248, 0, 256, 256 - 0.08 * 248, 0.6 * 496], stops: [[0, '#2C3A66'], [0.62, '#141A2E'], [1, '#0E1222']] });
+    expect(disc.op === 'fill' && disc.style).toMatchObject({
+      kind: 'radial',
+      args: [256, 256 - 0.08 * 248, 0, 256, 256 - 0.08 * 248, 0.6 * 496],
+      stops: [
+        [0, '#2C3A66'],
+        [0.62, '#141A2E'],
+        [1, '#0E1222'],
+      ],
+    });
   });
 
   test('hatching every 9 from 63.5 while below 453, each on its chord of radius 197', () => {
@@ -55,7 +64,10 @@ describe('the layers', () => {
     expect(apply(gold.matrix, x!, y!).map((v) => Math.round(v * 1e9) / 1e9)).toEqual([192, 163]);
     expect(apply(gold.matrix, x! + w!, y! + h!).map((v) => Math.round(v * 1e9) / 1e9)).toEqual([320, 345]);
     // The first two are turned −18° and +18° about (256, 545).
-    for (const [i, deg] of [[0, -18], [1, 18]] as const) {
+    for (const [i, deg] of [
+      [0, -18],
+      [1, 18],
+    ] as const) {
       const m = papers[i]!.matrix;
       expect(Math.atan2(m[1], m[0])).toBeCloseTo((deg * Math.PI) / 180, 9);
       const pivot = apply(m, 64, 382);
@@ -66,7 +78,11 @@ describe('the layers', () => {
 
   test('the rings: gold 199/3 and 233/10, then brass 244/3', () => {
     const rings = ops().slice(-3);
-    expect(rings.map((r) => (r.op === 'stroke' ? [r.calls[0]![3], r.lineWidth] : null))).toEqual([[199, 3], [233, 10], [244, 3]]);
+    expect(rings.map((r) => (r.op === 'stroke' ? [r.calls[0]![3], r.lineWidth] : null))).toEqual([
+      [199, 3],
+      [233, 10],
+      [244, 3],
+    ]);
     expect(rings[2]!.op === 'stroke' && rings[2]!.style).toBe('#C9A45C');
   });
 });

@@ -53,8 +53,20 @@ function gold(ctx: CanvasRenderingContext2D, b: Bounds): CanvasGradient {
   return g;
 }
 
-const crownBody: readonly (readonly [number, number])[] = [[-42, 16], [-50, -28], [-22, -6], [0, -44], [22, -6], [50, -28], [42, 16]];
-const crownBalls: readonly (readonly [number, number, number])[] = [[-50, -30, 8], [0, -47, 9], [50, -30, 8]];
+const crownBody: readonly (readonly [number, number])[] = [
+  [-42, 16],
+  [-50, -28],
+  [-22, -6],
+  [0, -44],
+  [22, -6],
+  [50, -28],
+  [42, 16],
+];
+const crownBalls: readonly (readonly [number, number, number])[] = [
+  [-50, -30, 8],
+  [0, -47, 9],
+  [50, -30, 8],
+];
 
 type CrownFill = string | 'gold';
 
@@ -91,7 +103,14 @@ function card(ctx: CanvasRenderingContext2D, crown: CrownFill, diamond: string, 
   crownParts(ctx, crown);
   ctx.restore();
   ctx.fillStyle = diamond;
-  ctx.fill(polygon([[64, 79], [70.24, 87], [64, 95], [57.76, 87]]));
+  ctx.fill(
+    polygon([
+      [64, 79],
+      [70.24, 87],
+      [64, 95],
+      [57.76, 87],
+    ]),
+  );
   ctx.restore();
 }
 

@@ -79,7 +79,13 @@ export function Medal(props: { readonly icon: IconGlyph; readonly size: number; 
   const dim = props.dim === true;
   const painter = useMemo(() => new _MedalPainter(dim, tone.paper), [dim, tone.paper]);
   return (
-    <div className="medal" data-dim={dim} role={props.label ? 'img' : undefined} aria-label={props.label} style={{ position: 'relative', width: `${props.size}px`, height: `${props.size}px`, flex: 'none' }}>
+    <div
+      className="medal"
+      data-dim={dim}
+      role={props.label ? 'img' : undefined}
+      aria-label={props.label}
+      style={{ position: 'relative', width: `${props.size}px`, height: `${props.size}px`, flex: 'none' }}
+    >
       <PainterCanvas painter={painter} width={props.size} height={props.size} asImage={props.asImage} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon icon={props.icon} size={0.34 * props.size} color={cssColour(dim ? tone.mutedInk : P.inkSurface)} />

@@ -27,7 +27,15 @@ export function MedallionButton(props: { readonly icon: IconGlyph; readonly labe
     >
       <span
         aria-hidden="true"
-        style={{ position: 'absolute', inset: '3px', borderRadius: '50%', border: `0.8px solid ${cssColour(P.brass, 0.45)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: '3px',
+          borderRadius: '50%',
+          border: `0.8px solid ${cssColour(P.brass, 0.45)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <AppIcon icon={props.icon} size={21} color={cssColour(P.lightBrass)} />
       </span>

@@ -2,7 +2,11 @@ import { useSyncExternalStore } from 'react';
 
 /** Whether the page's media query matches now, re-rendering when its answer changes; no answer is false. */
 export function useMediaQuery(query: string): boolean {
-  return useSyncExternalStore(subscriberOf(query), () => mediaList(query)?.matches ?? false, () => false);
+  return useSyncExternalStore(
+    subscriberOf(query),
+    () => mediaList(query)?.matches ?? false,
+    () => false,
+  );
 }
 
 // Every card of a hand asks the same query on every rebuild: one list and one subscriber per query,

@@ -58,7 +58,8 @@ export function browserPaintCanvas(ctx: CanvasRenderingContext2D, pixelRatio: nu
     bitmaps: {
       pixelRatio,
       create(width, height) {
-        const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
+        const canvas =
+          typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
         const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
         if (context === null) throw new Error('No 2D context for a bitmap.');
         return { canvas, ctx: context };

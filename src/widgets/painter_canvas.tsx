@@ -36,5 +36,13 @@ export function PainterCanvas(props: { readonly painter: Painter; readonly class
     painted.current = now;
   });
 
-  return <canvas ref={ref} className={props.className} style={{ display: 'block', width: '100%', height: '100%', ...props.style }} data-testid={props.testId} aria-hidden="true" />;
+  return (
+    <canvas
+      ref={ref}
+      className={props.className}
+      style={{ display: 'block', width: '100%', height: '100%', ...props.style }}
+      data-testid={props.testId}
+      aria-hidden="true"
+    />
+  );
 }

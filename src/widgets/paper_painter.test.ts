@@ -59,7 +59,11 @@ describe('PaperPainter', () => {
     expect(calls[0]).toMatchObject({ op: 'fillRect', rect: [0, 0, 390, 844], style: '#F1E8D6' });
     const glow = calls[1]!.style as RecordedGradient;
     expect(glow.args).toEqual([195, 105.5, 0, 195, 105.5, 1.15 * 390]);
-    expect(glow.stops).toEqual([[0, '#F4EDE0'], [0.55, '#F1E8D6'], [1, 'rgba(228, 215, 188, 0.9)']]);
+    expect(glow.stops).toEqual([
+      [0, '#F4EDE0'],
+      [0.55, '#F1E8D6'],
+      [1, 'rgba(228, 215, 188, 0.9)'],
+    ]);
     expect(calls.slice(2, 5).map((c) => c.op === 'stroke' && [c.style, c.width, c.cap])).toEqual([
       ['rgba(29, 41, 72, 0.06)', 1, 'round'],
       ['rgba(244, 237, 224, 0.5)', 1.4, 'round'],
@@ -67,13 +71,19 @@ describe('PaperPainter', () => {
     ]);
     // Plate: fill of the chamfer on the plate rectangle, shadow, highlight.
     expect(calls[5]).toMatchObject({ op: 'fill', style: 'rgba(244, 237, 224, 0.25)' });
-    expect(calls[5]!.op === 'fill' && calls[5]!.path.commands[0]).toEqual(['M', ...DecoBorder.chamfer(PaperPainter.plateRect({ width: 390, height: 844 }, insets), 6)[0]!]);
+    expect(calls[5]!.op === 'fill' && calls[5]!.path.commands[0]).toEqual([
+      'M',
+      ...DecoBorder.chamfer(PaperPainter.plateRect({ width: 390, height: 844 }, insets), 6)[0]!,
+    ]);
     expect(calls[6]).toMatchObject({ op: 'stroke', style: '#E4D7BC', width: 1.2 });
     expect(calls[7]).toMatchObject({ op: 'stroke', style: 'rgba(244, 237, 224, 0.8)', width: 1.0 });
     const marks = calls.slice(-8);
     expect(marks.every((c) => c.op === 'stroke' && c.style === 'rgba(29, 41, 72, 0.45)' && c.width === 1)).toBe(true);
     // Top-left mark: arm 12 on the safe area inset by 10, 4 short of the corner.
-    expect(marks[0]!.op === 'stroke' && marks[0]!.path.commands).toEqual([['M', 14, 57], ['L', 26, 57]]);
+    expect(marks[0]!.op === 'stroke' && marks[0]!.path.commands).toEqual([
+      ['M', 14, 57],
+      ['L', 26, 57],
+    ]);
   });
 
   test('the plate rectangle is the safe area inset by 22', () => {
@@ -99,12 +109,19 @@ describe('PaperPainter', () => {
     const y0 = 47 + 70;
     const a = 93.6;
     expect(lines.length).toBe(Math.ceil((2 * a) / 5));
-    expect(lines[0]!.path.commands).toEqual([['M', 0, y0 - a], ['L', 390, y0 - a]]);
+    expect(lines[0]!.path.commands).toEqual([
+      ['M', 0, y0 - a],
+      ['L', 390, y0 - a],
+    ]);
     for (const line of lines) {
       const y = line.path.commands[0]![2]!;
       expect(line.alpha).toBeCloseTo((1 - Math.abs(y - y0) / a) * 0.112, 12);
     }
-    expect((lines[0]!.style as RecordedGradient).stops).toEqual([[0.12, 'rgba(29, 41, 72, 0)'], [0.5, '#1D2948'], [0.88, 'rgba(29, 41, 72, 0)']]);
+    expect((lines[0]!.style as RecordedGradient).stops).toEqual([
+      [0.12, 'rgba(29, 41, 72, 0)'],
+      [0.5, '#1D2948'],
+      [0.88, 'rgba(29, 41, 72, 0)'],
+    ]);
   });
 
   test('nothing on an empty size; repaints when plate or insets differ', () => {
@@ -124,14 +141,38 @@ describe('crop marks and hatches', () => {
     paintCropMarks(canvas, rectOf(0, 0, 100, 50), 'C9A45C', { opacity: 0.5 });
     const paths = strokes(canvas.ctx.calls).map((c) => c.path.commands);
     expect(paths).toEqual([
-      [['M', 4, 0], ['L', 18, 0]],
-      [['M', 0, 4], ['L', 0, 18]],
-      [['M', 96, 0], ['L', 82, 0]],
-      [['M', 100, 4], ['L', 100, 18]],
-      [['M', 4, 50], ['L', 18, 50]],
-      [['M', 0, 46], ['L', 0, 32]],
-      [['M', 96, 50], ['L', 82, 50]],
-      [['M', 100, 46], ['L', 100, 32]],
+      [
+        ['M', 4, 0],
+        ['L', 18, 0],
+      ],
+      [
+        ['M', 0, 4],
+        ['L', 0, 18],
+      ],
+      [
+        ['M', 96, 0],
+        ['L', 82, 0],
+      ],
+      [
+        ['M', 100, 4],
+        ['L', 100, 18],
+      ],
+      [
+        ['M', 4, 50],
+        ['L', 18, 50],
+      ],
+      [
+        ['M', 0, 46],
+        ['L', 0, 32],
+      ],
+      [
+        ['M', 96, 50],
+        ['L', 82, 50],
+      ],
+      [
+        ['M', 100, 46],
+        ['L', 100, 32],
+      ],
     ]);
     expect(strokes(canvas.ctx.calls)[0]!.style).toBe('rgba(201, 164, 92, 0.225)');
   });

@@ -145,12 +145,30 @@ export class PaperPainter implements Painter {
     ctx.lineWidth = 1.2;
     ctx.strokeStyle = cssColour(P.darkPaper);
     ctx.stroke(
-      pathOf(canvas, [[g.left, g.bottom - 6], [g.left, g.top + 6], [g.left + 6, g.top], [g.right - 6, g.top]], false),
+      pathOf(
+        canvas,
+        [
+          [g.left, g.bottom - 6],
+          [g.left, g.top + 6],
+          [g.left + 6, g.top],
+          [g.right - 6, g.top],
+        ],
+        false,
+      ),
     );
     ctx.lineWidth = 1.0;
     ctx.strokeStyle = cssColour(P.lightPaper, 0.8);
     ctx.stroke(
-      pathOf(canvas, [[g.right, g.top + 6], [g.right, g.bottom - 6], [g.right - 6, g.bottom], [g.left + 6, g.bottom]], false),
+      pathOf(
+        canvas,
+        [
+          [g.right, g.top + 6],
+          [g.right, g.bottom - 6],
+          [g.right - 6, g.bottom],
+          [g.left + 6, g.bottom],
+        ],
+        false,
+      ),
     );
     ctx.restore();
   }

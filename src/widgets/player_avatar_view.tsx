@@ -35,7 +35,16 @@ export function PlayerAvatarView(props: { readonly name: string; readonly avatar
   const scheme = useAppTheme().colorScheme;
   const { radius, avatar } = props;
   const size = 2 * radius;
-  const circle = { width: `${size}px`, height: `${size}px`, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const circle = {
+    width: `${size}px`,
+    height: `${size}px`,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   if (avatar.photo !== null) {
     return (
       <div className="player-avatar" data-kind="photo" style={circle}>
@@ -52,7 +61,11 @@ export function PlayerAvatarView(props: { readonly name: string; readonly avatar
     );
   }
   return (
-    <div className="player-avatar" data-kind="initial" style={{ ...circle, background: cssColour(scheme.secondaryContainer ?? scheme.secondary), color: cssColour(scheme.onSecondaryContainer) }}>
+    <div
+      className="player-avatar"
+      data-kind="initial"
+      style={{ ...circle, background: cssColour(scheme.secondaryContainer ?? scheme.secondary), color: cssColour(scheme.onSecondaryContainer) }}
+    >
       <span style={{ fontSize: `${0.9 * radius}px`, lineHeight: 1, fontFamily: 'inherit' }}>{avatarInitial(props.name)}</span>
     </div>
   );

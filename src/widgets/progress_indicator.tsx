@@ -11,7 +11,13 @@ export function CircularProgress(props: { readonly size?: number; readonly testI
   const { color } = useColours();
   const size = props.size ?? 40;
   return (
-    <span role="progressbar" aria-label={props.label} className="circular-progress" data-testid={props.testId} style={{ width: `${size}px`, height: `${size}px`, borderColor: `${cssColour(color)} transparent ${cssColour(color)} ${cssColour(color)}` }} />
+    <span
+      role="progressbar"
+      aria-label={props.label}
+      className="circular-progress"
+      data-testid={props.testId}
+      style={{ width: `${size}px`, height: `${size}px`, borderColor: `${cssColour(color)} transparent ${cssColour(color)} ${cssColour(color)}` }}
+    />
   );
 }
 

@@ -18,7 +18,11 @@ function Hand(props: { readonly cards: readonly string[]; readonly refused?: rea
   );
 }
 
-const stops = () => screen.getAllByRole('button').filter((b) => b.tabIndex === 0).map((b) => b.textContent);
+const stops = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.tabIndex === 0)
+    .map((b) => b.textContent);
 
 describe('useRovingFocus', () => {
   test('the hand is one Tab stop, on its first card not refused', () => {

@@ -26,7 +26,10 @@ describe('rules', () => {
     render(withTexts(<SectionTitle title="Paper" />));
     render(<InkSurface>{withTexts(<SectionTitle title="Ink" />)}</InkSurface>);
     const rules = [...document.querySelectorAll('.ruled-title-rule')] as HTMLElement[];
-    expect(rules.map((r) => [r.style.height, r.style.transform])).toEqual([['1px', 'scaleY(0.8)'], ['1px', '']]);
+    expect(rules.map((r) => [r.style.height, r.style.transform])).toEqual([
+      ['1px', 'scaleY(0.8)'],
+      ['1px', ''],
+    ]);
   });
 });
 

@@ -29,7 +29,13 @@ export function backControlWidth(iconOnly: boolean, labelWidth: number, screenWi
 }
 
 /** Where the title's box goes: centred on the bar when it fits, else moved clear of the back control and actions. */
-export function titleBox(barWidth: number, leading: number, trailing: number, titleWidth: number, spacing = 16): { readonly left: number; readonly width: number } {
+export function titleBox(
+  barWidth: number,
+  leading: number,
+  trailing: number,
+  titleWidth: number,
+  spacing = 16,
+): { readonly left: number; readonly width: number } {
   const start = leading + spacing;
   const end = barWidth - trailing - spacing;
   const width = Math.max(0, Math.min(titleWidth, end - start));
@@ -124,13 +130,24 @@ export function ScreenHeader(props: {
       ref={headerRef}
       className="screen-header"
       data-testid="screen-header"
-      style={{ position: 'relative', background: cssColour(bar.background), color: cssColour(bar.foreground), height: `${screenHeaderHeight(props.tabBar?.height ?? null)}px`, boxSizing: 'border-box', borderBottom: shape instanceof PrintedRuleBorder ? undefined : `${shape.bottom.width}px solid ${cssColour(shape.bottom.color)}` }}
+      style={{
+        position: 'relative',
+        background: cssColour(bar.background),
+        color: cssColour(bar.foreground),
+        height: `${screenHeaderHeight(props.tabBar?.height ?? null)}px`,
+        boxSizing: 'border-box',
+        borderBottom: shape instanceof PrintedRuleBorder ? undefined : `${shape.bottom.width}px solid ${cssColour(shape.bottom.color)}`,
+      }}
     >
       <div style={{ position: 'relative', height: `${toolbarHeight}px` }}>
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
           <BackControl iconOnly={iconOnly} label={label} semanticLabel={l.navBackTo(label)} style={style} onTap={pop} width={leading} />
         </div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${box.left}px`, width: `${box.width}px`, display: 'flex', alignItems: 'center' }} role="heading" aria-level={1}>
+        <div
+          style={{ position: 'absolute', top: 0, bottom: 0, left: `${box.left}px`, width: `${box.width}px`, display: 'flex', alignItems: 'center' }}
+          role="heading"
+          aria-level={1}
+        >
           <WholeName text={props.title} floored alignment="center" style={bar.titleStyle} />
         </div>
         <div ref={actionsRef} style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>

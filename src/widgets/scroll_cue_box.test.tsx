@@ -11,11 +11,19 @@ describe('ScrollCueBox', () => {
   };
 
   test('fades its foot while there is more below, and not once scrolled to the end', () => {
-    const { rerender } = render(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>a</ScrollCueBox>);
+    const { rerender } = render(
+      <ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>
+        a
+      </ScrollCueBox>,
+    );
     const box = screen.getByTestId('box');
     expect(box.dataset['moreBelow']).toBe('false');
     sized(box, 900, 390);
-    rerender(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>b</ScrollCueBox>);
+    rerender(
+      <ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>
+        b
+      </ScrollCueBox>,
+    );
     expect(box.dataset['moreBelow']).toBe('true');
     expect(box.style.maskImage).toContain('linear-gradient');
     box.scrollTop = 510;
@@ -25,7 +33,11 @@ describe('ScrollCueBox', () => {
   });
 
   test('an entrance that rose into place inside is checked again: the overflow of its move goes with it', () => {
-    render(<ScrollCueBox testId="box" style={{ overflowY: 'auto' }}><div data-testid="rising">a</div></ScrollCueBox>);
+    render(
+      <ScrollCueBox testId="box" style={{ overflowY: 'auto' }}>
+        <div data-testid="rising">a</div>
+      </ScrollCueBox>,
+    );
     const box = screen.getByTestId('box');
     sized(box, 404, 390);
     fireEvent.scroll(box);

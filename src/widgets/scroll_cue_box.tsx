@@ -17,7 +17,15 @@ export function ScrollCueBox(props: { readonly testId?: string; readonly classNa
   const fade = more ? { maskImage: MORE_BELOW, WebkitMaskImage: MORE_BELOW } : {};
   // An entrance inside rises into place: what overflowed while it moved is checked again once it stands.
   return (
-    <div ref={ref} className={props.className} data-testid={props.testId} data-more-below={more} onScroll={check} onAnimationEnd={check} style={{ ...props.style, ...fade }}>
+    <div
+      ref={ref}
+      className={props.className}
+      data-testid={props.testId}
+      data-more-below={more}
+      onScroll={check}
+      onAnimationEnd={check}
+      style={{ ...props.style, ...fade }}
+    >
       {props.children}
     </div>
   );

@@ -80,7 +80,14 @@ export function SnackBarHost(props: { readonly clock?: Clock }) {
         </button>
       )}
       {shown.persistent && (
-        <button type="button" className="snack-bar-button snack-bar-close" data-testid="snack-bar-close" aria-label={l.close} title={l.close} onClick={() => current.value === shown && (current.value = null)}>
+        <button
+          type="button"
+          className="snack-bar-button snack-bar-close"
+          data-testid="snack-bar-close"
+          aria-label={l.close}
+          title={l.close}
+          onClick={() => current.value === shown && (current.value = null)}
+        >
           <AppIcon icon={AppIcons.close} size={20} />
         </button>
       )}

@@ -33,7 +33,9 @@ test.each([
 
 describe('the team table', () => {
   test('shows the lines, the counted row, then the score and the game totals', () => {
-    render(withTexts(<SummaryTeamTable lines={[line('Tricks', 100, 62), line('Belote', 20, 0), line('Last trick', 0, 0)]} scored={[0, 182]} game={[312, 540]} />));
+    render(
+      withTexts(<SummaryTeamTable lines={[line('Tricks', 100, 62), line('Belote', 20, 0), line('Last trick', 0, 0)]} scored={[0, 182]} game={[312, 540]} />),
+    );
     const rows = [...screen.getByTestId('summary-team-table').querySelectorAll('.summary-row')].map((r) => [...r.children].map((c) => c.textContent));
     expect(rows).toEqual([
       ['', 'Us', 'Them'],
@@ -60,10 +62,16 @@ describe('the summary header', () => {
 
 describe('the ranking', () => {
   test('one row per player in the given order, with its note', () => {
-    render(withTexts(<SummaryRanking ranks={[
-      { name: 'You', deal: '+3', game: 12, note: 'took the queen' },
-      { name: 'West', deal: '0', game: 40 },
-    ]} />));
+    render(
+      withTexts(
+        <SummaryRanking
+          ranks={[
+            { name: 'You', deal: '+3', game: 12, note: 'took the queen' },
+            { name: 'West', deal: '0', game: 40 },
+          ]}
+        />,
+      ),
+    );
     const rows = screen.getAllByTestId('summary-rank').map((r) => r.textContent);
     expect(rows).toEqual(['Youtook the queen+312', 'West040']);
   });
@@ -91,7 +99,11 @@ describe('the summary panel under its scopes', () => {
   test('a replay end replaces the child by again and home, under the banner', () => {
     const again = vi.fn();
     const home = vi.fn();
-    panel(true, (n) => <ReplayEndScope banner={<p>guided game over</p>} again={again} home={home}>{n}</ReplayEndScope>);
+    panel(true, (n) => (
+      <ReplayEndScope banner={<p>guided game over</p>} again={again} home={home}>
+        {n}
+      </ReplayEndScope>
+    ));
     expect(shown()).toEqual({ child: false, again: 'Replay once more', home: 'Home', review: null, notes: null });
     expect(screen.getByText('guided game over')).toBeTruthy();
     fireEvent.click(screen.getByTestId('summary-again'));
@@ -101,7 +113,17 @@ describe('the summary panel under its scopes', () => {
 
   test.each([
     ['with the child', (n: ReactNode) => <ReviewScope review={() => {}}>{n}</ReviewScope>, true],
-    ['with the replay end', (n: ReactNode) => <ReviewScope review={() => {}}><ReplayEndScope again={() => {}} home={() => {}}>{n}</ReplayEndScope></ReviewScope>, false],
+    [
+      'with the replay end',
+      (n: ReactNode) => (
+        <ReviewScope review={() => {}}>
+          <ReplayEndScope again={() => {}} home={() => {}}>
+            {n}
+          </ReplayEndScope>
+        </ReviewScope>
+      ),
+      false,
+    ],
   ])('a review scope adds the review button at the bottom, %s', (_, wrap, child) => {
     panel(true, wrap);
     expect(shown()).toMatchObject({ child, review: 'Review the deal' });

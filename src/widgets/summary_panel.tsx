@@ -32,7 +32,12 @@ export function summarySpacing(availableHeight: number): { readonly padding: num
  * scrolls its lines when they do not fit, and adds what the scopes above offer: the deal's notes,
  * the end-of-replay buttons in place of its child, and the review button.
  */
-export function SummaryPanel(props: { readonly lines: readonly ReactNode[]; readonly withNotes: boolean; readonly child?: ReactNode; readonly testId?: string }) {
+export function SummaryPanel(props: {
+  readonly lines: readonly ReactNode[];
+  readonly withNotes: boolean;
+  readonly child?: ReactNode;
+  readonly testId?: string;
+}) {
   const l = useAppLocalizations();
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
@@ -43,26 +48,49 @@ export function SummaryPanel(props: { readonly lines: readonly ReactNode[]; read
   const theme = useAppTheme();
   const card = theme.components.card;
   const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
-  const action = replayEnd === null ? props.child : (
-    <div className="summary-replay-end">
-      {replayEnd.banner !== null && replayEnd.banner}
-      <FilledButton testId="summary-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => replayEnd.again()}>{l.replayEndAgain}</FilledButton>
-      <OutlinedButton testId="summary-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => replayEnd.home()}>{l.navHome}</OutlinedButton>
-    </div>
-  );
+  const action =
+    replayEnd === null ? (
+      props.child
+    ) : (
+      <div className="summary-replay-end">
+        {replayEnd.banner !== null && replayEnd.banner}
+        <FilledButton testId="summary-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => replayEnd.again()}>
+          {l.replayEndAgain}
+        </FilledButton>
+        <OutlinedButton testId="summary-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => replayEnd.home()}>
+          {l.navHome}
+        </OutlinedButton>
+      </div>
+    );
   return (
     <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12}>
-      <div className="summary-panel" style={{ margin: `${spacing.margin}px`, padding: `${spacing.padding}px`, width: `calc(100% - ${2 * spacing.margin}px)`, maxHeight: `calc(100% - ${2 * spacing.margin}px)` }}>
+      <div
+        className="summary-panel"
+        style={{
+          margin: `${spacing.margin}px`,
+          padding: `${spacing.padding}px`,
+          width: `calc(100% - ${2 * spacing.margin}px)`,
+          maxHeight: `calc(100% - ${2 * spacing.margin}px)`,
+        }}
+      >
         <DecoBorderPaint border={SurfaceTone.ink.raisedPanelBorder} fill={{ color: card.color }} className="summary-panel-plate" />
         {/* Lines taller than the panel scroll above its action, their foot fading while there is more. */}
         <ScrollCueBox className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
           {props.lines}
-          {notes !== null && <div className="summary-panel-notes" data-testid="summary-notes">{notes}</div>}
+          {notes !== null && (
+            <div className="summary-panel-notes" data-testid="summary-notes">
+              {notes}
+            </div>
+          )}
         </ScrollCueBox>
-        <div className="summary-panel-action" style={{ marginTop: `${spacing.gap}px` }}>{action}</div>
+        <div className="summary-panel-action" style={{ marginTop: `${spacing.gap}px` }}>
+          {action}
+        </div>
         {review !== null && (
           <div className="summary-panel-review">
-            <TextButton testId="summary-review" icon={<AppIcon icon={icons.eye} size={20} />} onPress={() => review.review()}>{l.replayTitle}</TextButton>
+            <TextButton testId="summary-review" icon={<AppIcon icon={icons.eye} size={20} />} onPress={() => review.review()}>
+              {l.replayTitle}
+            </TextButton>
           </div>
         )}
       </div>
@@ -99,7 +127,10 @@ export function isZeroLine(line: SummaryLine): boolean {
 }
 
 /** The lines a team table shows, and its counted row (null when not shown). */
-export function teamTableRows(lines: readonly SummaryLine[], scored: readonly number[]): { readonly visible: readonly SummaryLine[]; readonly counted: readonly number[] | null } {
+export function teamTableRows(
+  lines: readonly SummaryLine[],
+  scored: readonly number[],
+): { readonly visible: readonly SummaryLine[]; readonly counted: readonly number[] | null } {
   const visible = lines.filter((line) => !isZeroLine(line));
   const counted = scored.map((_, team) => lines.reduce((sum, line) => sum + (line.values[team] ?? 0), 0));
   const differs = counted.some((sum, team) => sum !== scored[team]);
@@ -121,9 +152,13 @@ function Row(props: {
   const cell = props.head ? 'columnheader' : 'cell';
   return (
     <div className="summary-row" role="row" data-testid={props.testId} style={css}>
-      <span className="summary-cell-label" role={props.head ? 'cell' : 'rowheader'} style={props.labelStyle ? cssTextStyle(props.labelStyle) : undefined}>{props.label}</span>
+      <span className="summary-cell-label" role={props.head ? 'cell' : 'rowheader'} style={props.labelStyle ? cssTextStyle(props.labelStyle) : undefined}>
+        {props.label}
+      </span>
       {props.values.map((value, i) => (
-        <span key={i} className="summary-cell-value" role={cell}>{value}</span>
+        <span key={i} className="summary-cell-value" role={cell}>
+          {value}
+        </span>
       ))}
     </div>
   );
@@ -131,7 +166,12 @@ function Row(props: {
 
 /** A partnership game's deal: its lines (us against them), the counted sums, the deal's score and the game totals. */
 /** `sums` false: the lines are counts of different things, which no sum row adds up. */
-export function SummaryTeamTable(props: { readonly lines: readonly SummaryLine[]; readonly scored: readonly number[]; readonly game: readonly number[]; readonly sums?: boolean }) {
+export function SummaryTeamTable(props: {
+  readonly lines: readonly SummaryLine[];
+  readonly scored: readonly number[];
+  readonly game: readonly number[];
+  readonly sums?: boolean;
+}) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const t = theme.textTheme;
@@ -144,7 +184,9 @@ export function SummaryTeamTable(props: { readonly lines: readonly SummaryLine[]
     <div className="summary-team-table" role="table" data-testid="summary-team-table">
       <div className="summary-table" role="rowgroup">
         <Row label="" values={[l.teamUs, l.teamThem]} style={mutedBody} head />
-        {visible.map((line, i) => <Row key={i} label={line.label} values={line.values} style={mutedBody} testId="summary-line" />)}
+        {visible.map((line, i) => (
+          <Row key={i} label={line.label} values={line.values} style={mutedBody} testId="summary-line" />
+        ))}
         {counted !== null && <Row label={l.summaryCounted} values={counted} style={t.titleMedium} testId="summary-counted" />}
       </div>
       <div className="summary-divider" aria-hidden="true" />
@@ -186,8 +228,12 @@ export function SummaryRanking(props: { readonly ranks: readonly SummaryRank[] }
     <div className="summary-ranking" role="table" data-testid="summary-ranking">
       <div className="summary-rank-row" role="row" style={head}>
         <span className="summary-rank-name" role="cell" />
-        <span className="summary-rank-figure" role="columnheader">{l.summaryDeal}</span>
-        <span className="summary-rank-figure" role="columnheader">{l.summaryGame}</span>
+        <span className="summary-rank-figure" role="columnheader">
+          {l.summaryDeal}
+        </span>
+        <span className="summary-rank-figure" role="columnheader">
+          {l.summaryGame}
+        </span>
       </div>
       <div className="summary-divider" aria-hidden="true" />
       {props.ranks.map((rank, i) => (
@@ -199,8 +245,12 @@ export function SummaryRanking(props: { readonly ranks: readonly SummaryRank[] }
             </span>
             {rank.note != null && rank.note !== '' && <WholeWordsText text={rank.note} style={{ ...t.bodySmall, color: muted }} />}
           </span>
-          <span className="summary-rank-figure" role="cell">{rank.deal}</span>
-          <span className="summary-rank-figure" role="cell" style={cssTextStyle({ ...figureStyle, fontSize: 18, color: gold })}>{rank.game}</span>
+          <span className="summary-rank-figure" role="cell">
+            {rank.deal}
+          </span>
+          <span className="summary-rank-figure" role="cell" style={cssTextStyle({ ...figureStyle, fontSize: 18, color: gold })}>
+            {rank.game}
+          </span>
         </div>
       ))}
     </div>

@@ -28,7 +28,12 @@ export function ReviewScope(props: { readonly review: () => void; readonly child
 }
 
 /** Replaces the action of every summary panel below by the again and home buttons of a replay's end. */
-export function ReplayEndScope(props: { readonly banner?: ReactNode | null; readonly again: () => void; readonly home: () => void; readonly children?: ReactNode }) {
+export function ReplayEndScope(props: {
+  readonly banner?: ReactNode | null;
+  readonly again: () => void;
+  readonly home: () => void;
+  readonly children?: ReactNode;
+}) {
   const banner = props.banner ?? null;
   const value = useMemo(() => ({ banner, again: props.again, home: props.home }), [banner, props.again, props.home]);
   return <ReplayEndContext.Provider value={value}>{props.children}</ReplayEndContext.Provider>;

@@ -13,7 +13,10 @@ describe('the tracks of a grid', () => {
   });
 
   test('two sections: 18 before the second title, no gap under a title', () => {
-    const tracks = tileGridTracks(2, [{ titled: true, tiles: 2 }, { titled: true, tiles: 1 }]);
+    const tracks = tileGridTracks(2, [
+      { titled: true, tiles: 2 },
+      { titled: true, tiles: 1 },
+    ]);
     expect(tracks).toEqual([
       { kind: 'title', section: 0 },
       { kind: 'row', section: 0, tiles: [0, 1] },
@@ -27,7 +30,13 @@ describe('the tracks of a grid', () => {
     ['a count below one counts as one', 0, [1, 1]],
     ['an empty untitled section takes no room', 2, [2]],
   ])('%s', (_, columns, expected) => {
-    const sections = columns === 0 ? [{ titled: false, tiles: 2 }] : [{ titled: false, tiles: 0 }, { titled: false, tiles: 2 }];
+    const sections =
+      columns === 0
+        ? [{ titled: false, tiles: 2 }]
+        : [
+            { titled: false, tiles: 0 },
+            { titled: false, tiles: 2 },
+          ];
     const tracks = tileGridTracks(columns, sections);
     expect(rows(tracks)).toEqual(expected);
     expect(tracks[0]!.kind).toBe('row');

@@ -17,7 +17,12 @@ export type TileGridTrack =
  * The tracks of a grid: each section's tiles cut into rows of `columns`, a gap between rows, a
  * section gap before every section but the first, none under a title.
  */
-export function tileGridTracks(columns: number, sections: readonly { readonly titled: boolean; readonly tiles: number }[], gap = 8, sectionGap = 18): TileGridTrack[] {
+export function tileGridTracks(
+  columns: number,
+  sections: readonly { readonly titled: boolean; readonly tiles: number }[],
+  gap = 8,
+  sectionGap = 18,
+): TileGridTrack[] {
   const c = Math.max(1, Math.floor(columns));
   const tracks: TileGridTrack[] = [];
   sections.forEach((section, s) => {
@@ -53,7 +58,11 @@ export function TileGrid(props: { readonly columns: number; readonly sections: r
   );
   const template = tracks.map((t) => (t.kind === 'gap' ? `${t.size}px` : t.kind === 'title' ? 'auto' : 'minmax(0, 1fr)')).join(' ');
   return (
-    <div className="tile-grid" data-columns={Math.max(1, Math.floor(props.columns))} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: template, width: '100%' }}>
+    <div
+      className="tile-grid"
+      data-columns={Math.max(1, Math.floor(props.columns))}
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: template, width: '100%' }}
+    >
       {tracks.map((t, i) =>
         t.kind === 'gap' ? (
           <div key={`g${i}`} aria-hidden="true" />

@@ -60,13 +60,19 @@ describe('useElementSize', () => {
       </>,
     );
     const size = (id: string) => [screen.getByTestId(id).dataset['size'], screen.getByTestId(id).dataset['second']];
-    expect([size('a'), size('b')]).toEqual([['10x5', '0x0'], ['20x8', '20x8']]);
+    expect([size('a'), size('b')]).toEqual([
+      ['10x5', '0x0'],
+      ['20x8', '20x8'],
+    ]);
     expect(FakeObserver.made.length).toBe(1);
     const observer = FakeObserver.made[0]!;
     expect(observer.targets.size).toBe(2);
     sizes.set('b', { width: 30, height: 8 });
     act(() => observer.report(screen.getByTestId('b')));
-    expect([size('a'), size('b')]).toEqual([['10x5', '0x0'], ['30x8', '30x8']]);
+    expect([size('a'), size('b')]).toEqual([
+      ['10x5', '0x0'],
+      ['30x8', '30x8'],
+    ]);
     // An element gone is no longer followed; the other still is.
     rerender(<Measured id="a" />);
     expect(observer.targets.size).toBe(1);
@@ -82,7 +88,10 @@ describe('useElementSize', () => {
     const size = () => screen.getByTestId('c').dataset['size'];
     expect(size()).toBe('844x340');
     // Turned and back within a frame: the observer, which compares with what it last reported, says nothing.
-    for (const [width, height] of [[390, 794], [844, 340]] as const) {
+    for (const [width, height] of [
+      [390, 794],
+      [844, 340],
+    ] as const) {
       sizes.set('c', { width, height });
       act(() => {
         Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });

@@ -11,8 +11,6 @@ export type AvatarJpegTask = (request: AvatarJpegRequest) => Promise<Uint8Array>
 
 /** In a module worker of its own; the pixels are handed over, not copied. */
 export const workerAvatarJpegTask: AvatarJpegTask = (request) =>
-  runInWorker<AvatarJpegRequest, Uint8Array>(
-    () => new Worker(new URL('./avatar_jpeg_worker.ts', import.meta.url), { type: 'module' }),
-    request,
-    [request.pixels.buffer],
-  );
+  runInWorker<AvatarJpegRequest, Uint8Array>(() => new Worker(new URL('./avatar_jpeg_worker.ts', import.meta.url), { type: 'module' }), request, [
+    request.pixels.buffer,
+  ]);

@@ -32,7 +32,10 @@ export function boxResize(pixels: Uint8Array, width: number, height: number, toW
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < toWidth; x++) {
       const { first, weights } = across[x]!;
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let k = 0; k < weights.length; k++) {
         const at = (y * width + first + k) * 4;
         const w = weights[k]!;

@@ -18,7 +18,7 @@ class FakePlatform implements AvatarImagePlatform {
   decoded = 0;
   closed = 0;
   squares: [SourceSquare, number][] = [];
-  pixels: ((target: number) => Uint8Array | null) = (target) => new Uint8Array(target * target * 4).fill(120);
+  pixels: (target: number) => Uint8Array | null = (target) => new Uint8Array(target * target * 4).fill(120);
   decodeError: Error | null = null;
   readonly encode = inlineAvatarJpegTask;
 
@@ -82,7 +82,7 @@ describe('encodeAvatarJpeg', () => {
 
   test('noise is shrunk by three quarters until it fits', () => {
     let seed = 7;
-    const noise = new Uint8Array(256 * 256 * 4).map(() => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 24));
+    const noise = new Uint8Array(256 * 256 * 4).map(() => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
     const jpeg = encodeAvatarJpeg(noise, 256);
     const side = jpegSize(jpeg)!.width;
     expect([256, 192, 144, 108].includes(side) || side < 108).toBe(true);

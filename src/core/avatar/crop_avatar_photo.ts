@@ -37,10 +37,7 @@ export const avatarBackground = '#1B2340';
  * for a source over the limits (measured before decoding) and "avatar_photo_size" when no image
  * within the limits comes out; errors of the image codec pass through.
  */
-export async function cropAvatarPhoto(
-  bytes: Uint8Array,
-  platform: AvatarImagePlatform = browserAvatarPlatform,
-): Promise<Uint8Array> {
+export async function cropAvatarPhoto(bytes: Uint8Array, platform: AvatarImagePlatform = browserAvatarPlatform): Promise<Uint8Array> {
   const withinSource = PlayerAvatar.isAcceptablePhoto(bytes, {
     maxBytes: avatarLimits.sourceBytes,
     maxSide: avatarLimits.sourceSide,

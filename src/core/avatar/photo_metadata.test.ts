@@ -73,8 +73,7 @@ describe('the JPEG strip', () => {
 describe('exifOrientation', () => {
   const le = (v: number) => [v & 255, v >> 8];
   const entry = (tag: number, type: number, value: number) => [...le(tag), ...le(type), 1, 0, 0, 0, ...le(value), 0, 0];
-  const payload = (...entries: number[][]) =>
-    bytesOf('Exif\0\0', 'II', le(42), [8, 0, 0, 0], le(entries.length), entries.flat(), [0, 0, 0, 0]);
+  const payload = (...entries: number[][]) => bytesOf('Exif\0\0', 'II', le(42), [8, 0, 0, 0], le(entries.length), entries.flat(), [0, 0, 0, 0]);
 
   test.each([
     ['little-endian 6', payload(entry(0x0112, 3, 6)), 6],

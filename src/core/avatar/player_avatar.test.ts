@@ -139,8 +139,10 @@ describe('base64', () => {
   });
 
   test('round trip of any bytes', () => {
-    fc.assert(fc.property(fc.uint8Array(), (bytes) => {
-      expect(base64.decodeBase64(base64.encodeBase64(bytes))).toEqual(bytes);
-    }));
+    fc.assert(
+      fc.property(fc.uint8Array(), (bytes) => {
+        expect(base64.decodeBase64(base64.encodeBase64(bytes))).toEqual(bytes);
+      }),
+    );
   });
 });

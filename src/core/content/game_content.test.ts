@@ -40,7 +40,12 @@ describe('GameContent', () => {
   test('a book is read once per content, and a failed read is not kept', async () => {
     let calls = 0;
     let text = '{"x';
-    const bundle = bundleOf({ [fr]: async () => { calls++; return text; } });
+    const bundle = bundleOf({
+      [fr]: async () => {
+        calls++;
+        return text;
+      },
+    });
     const content = new GameContent(bundle);
     await expect(content.load('fr')).rejects.toThrow();
     text = '{"x":1}';

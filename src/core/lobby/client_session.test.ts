@@ -6,16 +6,7 @@ import { FakeClock } from '../clock';
 import { ClientSession } from './client_session';
 import { JoinIdentityMemory } from './join_identity_memory';
 import { JoinLink } from './join_link';
-import {
-  AdmittedMessage,
-  AvatarsMessage,
-  ClosedMessage,
-  JoinMessage,
-  type Message,
-  RefusedMessage,
-  StateMessage,
-  WelcomeMessage,
-} from './lobby_message';
+import { AdmittedMessage, AvatarsMessage, ClosedMessage, JoinMessage, type Message, RefusedMessage, StateMessage, WelcomeMessage } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
 import type { LobbySocket, LobbySocketEvents } from './lobby_socket';
 
@@ -58,15 +49,20 @@ function guest(remembered: { playerId: string; token: string } | null = null) {
   const identities = new JoinIdentityMemory();
   if (remembered !== null) identities.remember(link, remembered.playerId, remembered.token);
   const sockets: FakeSocket[] = [];
-  const session = new ClientSession(appGame(), link, { name: 'Bea', avatar: { preset: 'fox' }, stats: { wins: 1 } }, {
-    openSocket: (uri, events) => {
-      const socket = new FakeSocket(uri, events);
-      sockets.push(socket);
-      return socket;
+  const session = new ClientSession(
+    appGame(),
+    link,
+    { name: 'Bea', avatar: { preset: 'fox' }, stats: { wins: 1 } },
+    {
+      openSocket: (uri, events) => {
+        const socket = new FakeSocket(uri, events);
+        sockets.push(socket);
+        return socket;
+      },
+      clock,
+      identities,
     },
-    clock,
-    identities,
-  });
+  );
   let told = 0;
   session.addListener(() => told++);
   const last = () => sockets.at(-1)!;
@@ -130,7 +126,13 @@ describe('connecting', () => {
     g.last().end();
     await connected;
     expect([g.session.status, g.session.playerId, g.sockets.length]).toEqual(['reconnecting', 'p2', 1]);
-    for (const [attempt, wait] of [[2, 2_000], [3, 4_000], [4, 8_000], [5, 15_000], [6, 15_000]] as const) {
+    for (const [attempt, wait] of [
+      [2, 2_000],
+      [3, 4_000],
+      [4, 8_000],
+      [5, 15_000],
+      [6, 15_000],
+    ] as const) {
       g.clock.advance(wait - 1);
       expect(g.sockets.length).toBe(attempt - 1);
       g.clock.advance(1);
@@ -219,7 +221,7 @@ describe('frames', () => {
     expect([g.session.players, g.session.joinLink, g.session.game, g.session.avatars, g.told()]).toEqual(before);
   });
 
-  test('state: players, link and view; a link that does not parse falls back to the session\'s', () => {
+  test("state: players, link and view; a link that does not parse falls back to the session's", () => {
     const g = seated();
     g.last().receive(new StateMessage('darariradiro://10.0.0.1:40123/0427?game=hearts', [host], viewJson()));
     expect([g.session.players, g.session.joinLink.game, g.session.game?.game.name]).toEqual([[host], 'hearts', 'hearts']);
@@ -286,7 +288,7 @@ describe('acting and leaving', () => {
   test.each([
     ['in the lobby', null, null],
     ['during a running game', false, { playerId: 'p1', token }],
-    ['after the game\'s end', true, null],
+    ["after the game's end", true, null],
   ])('leave %s', async (_case, over, kept) => {
     const g = seated();
     if (over !== null) {
@@ -311,11 +313,21 @@ describe('any frame', () => {
   const types = ['join', 'admitted', 'profile', 'welcome', 'refused', 'avatars', 'state', 'action', 'closed'];
   test('never throws, and a seated guest stays seated unless the host ends or refuses it', () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof(fc.anything(), fc.record({ t: fc.constantFrom(...types), game: fc.anything(), players: fc.anything(), avatars: fc.anything(), reason: fc.anything() }).map((m) => JSON.stringify(m)))), (frames) => {
-        const g = seated();
-        for (const frame of frames) g.last().events.onFrame(frame);
-        expect(['connected', 'failed', 'closed']).toContain(g.session.status);
-      }),
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.anything(),
+            fc
+              .record({ t: fc.constantFrom(...types), game: fc.anything(), players: fc.anything(), avatars: fc.anything(), reason: fc.anything() })
+              .map((m) => JSON.stringify(m)),
+          ),
+        ),
+        (frames) => {
+          const g = seated();
+          for (const frame of frames) g.last().events.onFrame(frame);
+          expect(['connected', 'failed', 'closed']).toContain(g.session.status);
+        },
+      ),
       { numRuns: 200 },
     );
   });

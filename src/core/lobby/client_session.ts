@@ -331,10 +331,12 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     }
     this._latestLink = state.link === null ? null : JoinLink.tryParse(state.link);
     // A host of another build may pass on names this one would have made plain.
-    this._players = Object.freeze(state.players.map((p) => {
-      const name = normalizePlayerName(p.name).name;
-      return name === p.name ? p : new LobbyPlayer({ stats: p.stats, id: p.id, name: name === '' ? p.id : name, connected: p.connected, host: p.host });
-    }));
+    this._players = Object.freeze(
+      state.players.map((p) => {
+        const name = normalizePlayerName(p.name).name;
+        return name === p.name ? p : new LobbyPlayer({ stats: p.stats, id: p.id, name: name === '' ? p.id : name, connected: p.connected, host: p.host });
+      }),
+    );
     this._game = game;
     this._notify();
   }

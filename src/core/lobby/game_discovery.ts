@@ -155,9 +155,7 @@ export class GameDiscovery {
 
   /** The live tables by host name (code units), ties by id. */
   get games(): readonly DiscoveredGame[] {
-    return Object.freeze(
-      [...this.alive.values()].sort((a, b) => compareUnits(a.hostName, b.hostName) || compareUnits(a.id, b.id)),
-    );
+    return Object.freeze([...this.alive.values()].sort((a, b) => compareUnits(a.hostName, b.hostName) || compareUnits(a.id, b.id)));
   }
 
   start(): Promise<void> {

@@ -3,17 +3,27 @@ import type { MulticastLock, NetworkServiceDiscovery, TxtRecords } from '../plat
 import { AnnouncedTable } from './announced_table';
 import { type AnnouncementPlatform, HostAnnouncement, announcementServiceName, announcementTxt } from './host_announcement';
 
-const text = (records: TxtRecords): [string, string | null][] =>
-  [...records].map(([k, v]) => [k, v === null ? null : new TextDecoder().decode(v)]);
+const text = (records: TxtRecords): [string, string | null][] => [...records].map(([k, v]) => [k, v === null ? null : new TextDecoder().decode(v)]);
 
 describe('the text records of a hosted table', () => {
   test('in their order, with the optional ones only when they apply', () => {
     expect(text(announcementTxt('1.2.0', '0123456789abcdef', 'Ana', 3, false, new AnnouncedTable('belote', 'coinche')))).toEqual([
-      ['appVersion', '1.2.0'], ['protocol', '20'], ['host', 'Ana'], ['players', '3'], ['gid', '0123456789abcdef'],
-      ['game', 'belote'], ['variant', 'coinche'], ['nocode', '1'],
+      ['appVersion', '1.2.0'],
+      ['protocol', '20'],
+      ['host', 'Ana'],
+      ['players', '3'],
+      ['gid', '0123456789abcdef'],
+      ['game', 'belote'],
+      ['variant', 'coinche'],
+      ['nocode', '1'],
     ]);
-    expect(text(announcementTxt('', '0123456789abcdef', 'Ana', 1, true, new AnnouncedTable('belote', 'Coinche'))).map(([k]) => k))
-      .toEqual(['protocol', 'host', 'players', 'gid', 'game']);
+    expect(text(announcementTxt('', '0123456789abcdef', 'Ana', 1, true, new AnnouncedTable('belote', 'Coinche'))).map(([k]) => k)).toEqual([
+      'protocol',
+      'host',
+      'players',
+      'gid',
+      'game',
+    ]);
     expect(text(announcementTxt('1', 'g', 'Ana', 1, true, null)).map(([k]) => k)).toEqual(['appVersion', 'protocol', 'host', 'players', 'gid']);
   });
 

@@ -62,13 +62,16 @@ describe('seats', () => {
     expect([sameToken('ab', 'ab'), sameToken('ab', 'ba'), sameToken('', '')]).toEqual([true, false, true]);
   });
 
-  test('names are taken whatever their case, the host\'s included, except by the seat itself', () => {
+  test("names are taken whatever their case, the host's included, except by the seat itself", () => {
     expect([seats.nameTaken('ana'), seats.nameTaken('BEA'), seats.nameTaken('Cid')]).toEqual([true, true, false]);
     expect(seats.nameTaken('BEA', seats.byId('p1'))).toBe(false);
   });
 
   test('players list the host as connected and a guest without connection as not', () => {
-    expect(seats.players.map((p) => [p.id, p.connected, p.host])).toEqual([['p0', true, true], ['p1', false, false]]);
+    expect(seats.players.map((p) => [p.id, p.connected, p.host])).toEqual([
+      ['p0', true, true],
+      ['p1', false, false],
+    ]);
     expect(seats.everyoneConnected).toBe(false);
   });
 });
@@ -80,12 +83,27 @@ describe('the avatars message', () => {
     const message = boundedAvatarsMessage(avatars);
     expect(message.encode().length).toBeLessThanOrEqual(MAX_MESSAGE_LENGTH);
     expect(Object.entries(message.avatars).map(([id, a]) => [id, a !== null])).toEqual([
-      ['p0', true], ['p1', true], ['p2', true], ['p3', true], ['p4', true], ['p5', true], ['p6', false],
+      ['p0', true],
+      ['p1', true],
+      ['p2', true],
+      ['p3', true],
+      ['p4', true],
+      ['p5', true],
+      ['p6', false],
     ]);
   });
 
   test('presets stay while a photo seated before them is dropped', () => {
-    const avatars = { p0: largestPhoto(0), p1: largestPhoto(1), p2: largestPhoto(2), p3: largestPhoto(3), p4: largestPhoto(4), p5: largestPhoto(5), p6: largestPhoto(6), p7: { preset: 'fox' } };
+    const avatars = {
+      p0: largestPhoto(0),
+      p1: largestPhoto(1),
+      p2: largestPhoto(2),
+      p3: largestPhoto(3),
+      p4: largestPhoto(4),
+      p5: largestPhoto(5),
+      p6: largestPhoto(6),
+      p7: { preset: 'fox' },
+    };
     const sent = boundedAvatarsMessage(avatars).avatars;
     expect([sent['p6'], sent['p7']]).toEqual([null, { preset: 'fox' }]);
   });

@@ -54,7 +54,7 @@ describe('admission', () => {
     expect(guests[0]!.closed).toBe(false);
   });
 
-  test('a seated guest\'s join with its own token is answered by its welcome alone; with another token, nothing', async () => {
+  test("a seated guest's join with its own token is answered by its welcome alone; with another token, nothing", async () => {
     const { server, guests } = await lobbyWith(['Bea', 'Cid']);
     const [bea, cid] = [guests[0]!, guests[1]!];
     const { player, token } = welcomed(bea)!;
@@ -75,10 +75,13 @@ describe('admission', () => {
     expect(welcomed(second)).toMatchObject({ player, token });
     expect([first.seatId, first.closed, second.seatId]).toEqual([null, true, player]);
     await settle();
-    expect(host.players.map((p) => [p.id, p.connected])).toEqual([['p0', true], ['p1', true]]);
+    expect(host.players.map((p) => [p.id, p.connected])).toEqual([
+      ['p0', true],
+      ['p1', true],
+    ]);
   });
 
-  test('the host\'s empty token and any token while only the host sits match nothing', async () => {
+  test("the host's empty token and any token while only the host sits match nothing", async () => {
     const { server } = await openFakeHost();
     for (const token of ['', 'a'.repeat(32)]) {
       const c = server.connect();
@@ -108,7 +111,7 @@ describe('admission', () => {
     expect([refusal(more), refusal(right), right.closed, other.types[0]]).toEqual(['code', 'blocked', true, 'admitted']);
   });
 
-  test('without a required code the join\'s code is not read and nothing is counted', async () => {
+  test("without a required code the join's code is not read and nothing is counted", async () => {
     const { server } = await openFakeHost({ requireCode: false });
     for (let i = 0; i < 7; i++) {
       const c = server.connect('10.0.0.5');
@@ -147,10 +150,10 @@ describe('admission', () => {
     ['a profile before admission', null, 'Eva', 'invalid'],
     ['a blank name', '', '   ', 'invalid'],
     ['a name of 21 characters', '', 'a'.repeat(21), 'invalid'],
-    ['another case of a guest\'s name', '', 'BEA', 'name'],
-    ['the host\'s name in another case', '', ' host ', 'name'],
-    ['the host\'s name with a zero-width space', '', 'Ho\u200Bst', 'name'],
-    ['the host\'s name in look-alike Cyrillic letters', '', 'H\u043E\u0455t', 'name'],
+    ["another case of a guest's name", '', 'BEA', 'name'],
+    ["the host's name in another case", '', ' host ', 'name'],
+    ["the host's name with a zero-width space", '', 'Ho\u200Bst', 'name'],
+    ["the host's name in look-alike Cyrillic letters", '', 'H\u043E\u0455t', 'name'],
     ['a word mixing Cyrillic and Latin', '', '\u0415va', 'name'],
     ['only invisible characters', '', '\u200B\u202E', 'invalid'],
   ])('%s is refused at seating and closed', async (_case, code, name, reason) => {
@@ -174,7 +177,7 @@ describe('admission', () => {
     expect(welcomed(back)?.token).not.toBe(token);
   });
 
-  test('a profile change in the lobby: its own case is fine, the host\'s name is refused without closing', async () => {
+  test("a profile change in the lobby: its own case is fine, the host's name is refused without closing", async () => {
     const { host, guests } = await lobbyWith(['Ana']);
     const ana = guests[0]!;
     ana.deliver(new ProfileMessage('ANA'));
@@ -240,12 +243,16 @@ describe('the host session', () => {
     const { HostSession } = await import('./host_session');
     const { appGame } = await import('../../app_game');
     const { seededSecureRandom } = await import('./testing/seeded_secure_random');
-    const opening = HostSession.open(appGame(), { name: 'Host', requireCode: false, announce: true }, {
-      bind: server.bind,
-      random: seededSecureRandom(1),
-      localAddress: () => (failing === 'lookup' ? Promise.reject(new Error('lookup')) : Promise.resolve('10.0.0.1')),
-      announcer,
-    });
+    const opening = HostSession.open(
+      appGame(),
+      { name: 'Host', requireCode: false, announce: true },
+      {
+        bind: server.bind,
+        random: seededSecureRandom(1),
+        localAddress: () => (failing === 'lookup' ? Promise.reject(new Error('lookup')) : Promise.resolve('10.0.0.1')),
+        announcer,
+      },
+    );
     await expect(opening).rejects.toThrow(failing);
     expect([server.closedServer, log]).toEqual([true, ['announcement closed']]);
   });
@@ -432,11 +439,13 @@ describe('the host session', () => {
   });
 });
 
-describe('any guests\' messages', () => {
+describe("any guests' messages", () => {
   const message = fc.oneof(
-    fc.record({ v: fc.constantFrom(19, 20, 20, 21), code: fc.constantFrom('', '0000', '1234'), token: fc.option(fc.string(), { nil: null }) })
+    fc
+      .record({ v: fc.constantFrom(19, 20, 20, 21), code: fc.constantFrom('', '0000', '1234'), token: fc.option(fc.string(), { nil: null }) })
       .map((m) => new JoinMessage(m.v, m.code, m.token)),
-    fc.record({ name: fc.constantFrom('Ana', 'ana', ' Bea ', '', 'x'.repeat(21), 'Host', 'Cid'), avatar: fc.anything() })
+    fc
+      .record({ name: fc.constantFrom('Ana', 'ana', ' Bea ', '', 'x'.repeat(21), 'Host', 'Cid'), avatar: fc.anything() })
       .map((m) => new ProfileMessage(m.name, m.avatar as never)),
     fc.oneof(fc.string(), fc.constantFrom('S1', 'H7', 'C13', 'D10')).map((card) => new ActionMessage({ type: 'play', card })),
     fc.constant(ClosedMessage.instance),

@@ -238,10 +238,12 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   }
 
   get canStart(): boolean {
-    return (this._engine === null || this._engine.isOver)
-      && this._seats.length > 1
-      && this._seats.everyoneConnected
-      && this._definition.acceptsPlayers(this._config, this._seats.length);
+    return (
+      (this._engine === null || this._engine.isOver) &&
+      this._seats.length > 1 &&
+      this._seats.everyoneConnected &&
+      this._definition.acceptsPlayers(this._config, this._seats.length)
+    );
   }
 
   start(): boolean {
@@ -522,10 +524,13 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 }
 
 function samePlayers(a: readonly LobbyPlayer[], b: readonly LobbyPlayer[]): boolean {
-  return a.length === b.length && a.every((p, i) => {
-    const q = b[i]!;
-    return p.id === q.id && p.name === q.name && p.connected === q.connected && p.host === q.host && p.stats === q.stats;
-  });
+  return (
+    a.length === b.length &&
+    a.every((p, i) => {
+      const q = b[i]!;
+      return p.id === q.id && p.name === q.name && p.connected === q.connected && p.host === q.host && p.stats === q.stats;
+    })
+  );
 }
 
 /** The same keys in the same order, each with the very same value. */

@@ -61,11 +61,15 @@ function page() {
     removeItem: (key: string) => void items.delete(key),
   };
   const clock = { now: 1_000_000 };
-  const open = () => new JoinIdentityMemory(() => storage, () => clock.now);
+  const open = () =>
+    new JoinIdentityMemory(
+      () => storage,
+      () => clock.now,
+    );
   return { items, storage, clock, open };
 }
 
-describe('JoinIdentityMemory on the page\'s storage', () => {
+describe("JoinIdentityMemory on the page's storage", () => {
   test('a reloaded page finds the seat within the grace period, kept fresh while in use; past it the token is gone and the seat reads as given away', () => {
     const { items, clock, open } = page();
     open().remember(link, seat.playerId, seat.token);

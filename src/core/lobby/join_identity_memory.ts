@@ -86,7 +86,10 @@ export class JoinIdentityMemory {
   /** Keeps the seat under the link's join key, replacing what was there. */
   remember(link: JoinLink, playerId: string, token: string): void {
     const key = this._salon(link);
-    this._entries.set(key, Object.freeze({ gameId: link.gid, seat: Object.freeze({ playerId, token }), link: link.toString(), until: this._keptUntil(), page: this._page }));
+    this._entries.set(
+      key,
+      Object.freeze({ gameId: link.gid, seat: Object.freeze({ playerId, token }), link: link.toString(), until: this._keptUntil(), page: this._page }),
+    );
     this._save(key);
   }
 

@@ -24,10 +24,13 @@ describe('JoinLink.tryParse', () => {
 
   test('never throws, whatever the text', () => {
     const near = fc.stringMatching(/^darariradiro:\/\/[0-9a-z.:@/?#=&%[\] ]{0,40}$/);
-    fc.assert(fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), near), (text) => {
-      const link = JoinLink.tryParse(text);
-      expect(link === null || link instanceof JoinLink).toBe(true);
-    }), { numRuns: 2000 });
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), near), (text) => {
+        const link = JoinLink.tryParse(text);
+        expect(link === null || link instanceof JoinLink).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -47,16 +50,21 @@ describe('JoinLink.toString', () => {
       fc.ipV4(),
       fc.array(label, { minLength: 1, maxLength: 3 }).map((labels) => labels.join('.')),
     );
-    const link = fc.record({
-      host,
-      port: fc.integer({ min: 1, max: 65535 }),
-      code: fc.oneof(fc.constant(''), fc.stringMatching(/^[0-9]{4}$/)),
-      gid: fc.option(fc.stringMatching(/^[0-9a-f]{16}$/)),
-      game: fc.option(fc.stringMatching(/^[a-z0-9_]{1,24}$/)),
-    }).map((fields) => new JoinLink(fields));
-    fc.assert(fc.property(link, (l) => {
-      expect(JoinLink.tryParse(l.toString())).toEqual(l);
-    }), { numRuns: 500 });
+    const link = fc
+      .record({
+        host,
+        port: fc.integer({ min: 1, max: 65535 }),
+        code: fc.oneof(fc.constant(''), fc.stringMatching(/^[0-9]{4}$/)),
+        gid: fc.option(fc.stringMatching(/^[0-9a-f]{16}$/)),
+        game: fc.option(fc.stringMatching(/^[a-z0-9_]{1,24}$/)),
+      })
+      .map((fields) => new JoinLink(fields));
+    fc.assert(
+      fc.property(link, (l) => {
+        expect(JoinLink.tryParse(l.toString())).toEqual(l);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -127,14 +127,16 @@ export class JoinLink {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof JoinLink
-      && other.host === this.host
-      && other.port === this.port
-      && other.code === this.code
-      && other.gid === this.gid
-      && other.game === this.game
-      && other.relayRoom === this.relayRoom
-      && other.secure === this.secure;
+    return (
+      other instanceof JoinLink &&
+      other.host === this.host &&
+      other.port === this.port &&
+      other.code === this.code &&
+      other.gid === this.gid &&
+      other.game === this.game &&
+      other.relayRoom === this.relayRoom &&
+      other.secure === this.secure
+    );
   }
 }
 

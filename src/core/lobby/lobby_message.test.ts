@@ -1,8 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
-  ActionMessage, AdmittedMessage, AvatarsMessage, ClosedMessage, GUEST_MAX_AVATARS, JoinMessage,
-  Message, ProfileMessage, RefusedMessage, StateMessage, WelcomeMessage,
+  ActionMessage,
+  AdmittedMessage,
+  AvatarsMessage,
+  ClosedMessage,
+  GUEST_MAX_AVATARS,
+  JoinMessage,
+  Message,
+  ProfileMessage,
+  RefusedMessage,
+  StateMessage,
+  WelcomeMessage,
 } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
 import { MAX_RECEIVED_AVATARS } from '../network/host_server';
@@ -21,14 +30,19 @@ describe('the messages', () => {
     [new JoinMessage(20, '0427', 'abc'), '{"t":"join","v":20,"code":"0427","token":"abc"}'],
     [new JoinMessage(20, ''), '{"t":"join","v":20,"code":""}'],
     [AdmittedMessage.instance, '{"t":"admitted"}'],
-    [new ProfileMessage('Zoé', { preset: 'fox' }, { wins: 1, losses: 0 }), '{"t":"profile","name":"Zoé","avatar":{"preset":"fox"},"stats":{"wins":1,"losses":0}}'],
+    [
+      new ProfileMessage('Zoé', { preset: 'fox' }, { wins: 1, losses: 0 }),
+      '{"t":"profile","name":"Zoé","avatar":{"preset":"fox"},"stats":{"wins":1,"losses":0}}',
+    ],
     [new ProfileMessage('Zoé', null, null), '{"t":"profile","name":"Zoé","avatar":null}'],
     [new WelcomeMessage('p3', 'tok'), '{"t":"welcome","player":"p3","token":"tok"}'],
     [new RefusedMessage('blocked'), '{"t":"refused","reason":"blocked"}'],
     [new AvatarsMessage({ p0: null, p1: { preset: 'fox' } }), '{"t":"avatars","avatars":{"p0":null,"p1":{"preset":"fox"}}}'],
-    [new StateMessage(link, [host, guest], { over: false }),
-      `{"t":"state","link":"${link}","players":[{"id":"p0","name":"Anna","connected":true,"host":true,"stats":{"wins":3,"losses":1}},`
-      + '{"id":"p1","name":"Zoé","connected":false,"host":false}],"game":{"over":false}}'],
+    [
+      new StateMessage(link, [host, guest], { over: false }),
+      `{"t":"state","link":"${link}","players":[{"id":"p0","name":"Anna","connected":true,"host":true,"stats":{"wins":3,"losses":1}},` +
+        '{"id":"p1","name":"Zoé","connected":false,"host":false}],"game":{"over":false}}',
+    ],
     [new StateMessage(null, []), '{"t":"state","players":[]}'],
     [new ActionMessage({ type: 'play', card: 'S1' }), '{"t":"action","data":{"type":"play","card":"S1"}}'],
     [ClosedMessage.instance, '{"t":"closed"}'],
@@ -143,13 +157,23 @@ describe('Message.decode', () => {
 
   test('never throws on any text or any JSON', () => {
     const type = fc.constantFrom('join', 'admitted', 'profile', 'welcome', 'refused', 'avatars', 'state', 'action', 'closed');
-    const shaped = fc.record({ t: type }, { requiredKeys: [] }).chain((head) =>
-      fc.dictionary(fc.constantFrom('v', 'code', 'token', 'name', 'avatar', 'stats', 'player', 'reason', 'avatars', 'link', 'players', 'game', 'data'), fc.jsonValue())
-        .map((rest) => JSON.stringify({ ...head, ...rest })));
+    const shaped = fc
+      .record({ t: type }, { requiredKeys: [] })
+      .chain((head) =>
+        fc
+          .dictionary(
+            fc.constantFrom('v', 'code', 'token', 'name', 'avatar', 'stats', 'player', 'reason', 'avatars', 'link', 'players', 'game', 'data'),
+            fc.jsonValue(),
+          )
+          .map((rest) => JSON.stringify({ ...head, ...rest })),
+      );
     const frame = fc.oneof(fc.string(), fc.json(), shaped, fc.anything());
-    fc.assert(fc.property(frame, fc.integer({ min: 0, max: 14 }), (text, max) => {
-      const message = Message.decode(text, max);
-      expect(message === null || message instanceof Message).toBe(true);
-    }), { numRuns: 3000 });
+    fc.assert(
+      fc.property(frame, fc.integer({ min: 0, max: 14 }), (text, max) => {
+        const message = Message.decode(text, max);
+        expect(message === null || message instanceof Message).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -16,13 +16,19 @@ export const GUEST_MAX_AVATARS = 7;
 export const MAX_MESSAGE_DEPTH = 20;
 
 /** The type names of the nine messages. */
-export type MessageType =
-  | 'join' | 'admitted' | 'profile' | 'welcome' | 'refused' | 'avatars' | 'state' | 'action' | 'closed';
+export type MessageType = 'join' | 'admitted' | 'profile' | 'welcome' | 'refused' | 'avatars' | 'state' | 'action' | 'closed';
 
 /** Any of the nine messages; its "t" tells which. */
 export type LobbyMessage =
-  | JoinMessage | AdmittedMessage | ProfileMessage | WelcomeMessage | RefusedMessage
-  | AvatarsMessage | StateMessage | ActionMessage | ClosedMessage;
+  | JoinMessage
+  | AdmittedMessage
+  | ProfileMessage
+  | WelcomeMessage
+  | RefusedMessage
+  | AvatarsMessage
+  | StateMessage
+  | ActionMessage
+  | ClosedMessage;
 
 /** One message of the lobby protocol: a JSON object whose "t" names its type, one per text frame. */
 export abstract class Message {
@@ -150,7 +156,11 @@ export class ProfileMessage extends Message {
   readonly avatar: JsonValue;
   readonly stats: JsonValue;
 
-  constructor(readonly name: string, avatar: JsonValue = null, stats: JsonValue = null) {
+  constructor(
+    readonly name: string,
+    avatar: JsonValue = null,
+    stats: JsonValue = null,
+  ) {
     super();
     this.avatar = avatar;
     this.stats = stats;
@@ -173,7 +183,10 @@ export class ProfileMessage extends Message {
 export class WelcomeMessage extends Message {
   readonly t = 'welcome';
 
-  constructor(readonly player: string, readonly token: string) {
+  constructor(
+    readonly player: string,
+    readonly token: string,
+  ) {
     super();
     Object.freeze(this);
   }

@@ -4,9 +4,7 @@ import { LobbyRules } from './lobby_rules';
 describe('LobbyRules', () => {
   test('holds the lobby values in order', () => {
     const { appId, serviceType, protocol, minPlayers, maxSeats, maxNameLength } = LobbyRules;
-    expect([appId, serviceType, protocol, minPlayers, maxSeats, maxNameLength]).toEqual([
-      'darariradiro', '_darariradiro._tcp', 20, 2, 7, 20,
-    ]);
+    expect([appId, serviceType, protocol, minPlayers, maxSeats, maxNameLength]).toEqual(['darariradiro', '_darariradiro._tcp', 20, 2, 7, 20]);
   });
 
   test.each([
@@ -26,12 +24,22 @@ describe('LobbyRules', () => {
   });
 
   test.each([
-    ['isRoomCode', '0000', true], ['isRoomCode', '0427', true], ['isRoomCode', '123', false],
-    ['isRoomCode', '12345', false], ['isRoomCode', '12a4', false], ['isRoomCode', '١٢٣٤', false],
-    ['isGameId', '0123456789abcdef', true], ['isGameId', '0123456789ABCDEF', false],
-    ['isGameId', '0123456789abcde', false], ['isGameId', '0123456789abcdef0', false],
-    ['isTableTag', 'belote', true], ['isTableTag', 'tarot_5', true], ['isTableTag', 'Belote', false],
-    ['isTableTag', 'a'.repeat(24), true], ['isTableTag', 'a'.repeat(25), false], ['isTableTag', '', false],
+    ['isRoomCode', '0000', true],
+    ['isRoomCode', '0427', true],
+    ['isRoomCode', '123', false],
+    ['isRoomCode', '12345', false],
+    ['isRoomCode', '12a4', false],
+    ['isRoomCode', '١٢٣٤', false],
+    ['isGameId', '0123456789abcdef', true],
+    ['isGameId', '0123456789ABCDEF', false],
+    ['isGameId', '0123456789abcde', false],
+    ['isGameId', '0123456789abcdef0', false],
+    ['isTableTag', 'belote', true],
+    ['isTableTag', 'tarot_5', true],
+    ['isTableTag', 'Belote', false],
+    ['isTableTag', 'a'.repeat(24), true],
+    ['isTableTag', 'a'.repeat(25), false],
+    ['isTableTag', '', false],
     ['isTableTag', 'belote\n', false],
   ] as const)('%s(%j) is %s', (check, text, expected) => {
     expect(LobbyRules[check](text)).toBe(expected);

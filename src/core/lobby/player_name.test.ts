@@ -26,7 +26,12 @@ describe('normalizePlayerName', () => {
     ['an accented Latin name', 'Zoë-Léa', 'Zoë-Léa', false],
     ['an emoji after a name', 'Ada \u{1F0A1}', 'Ada \u{1F0A1}', false],
     ['an invisible character between a letter and its accent', 'Zoe\u200B\u0308', 'Zo\u00EB', false],
-    ['a joined emoji (a family) and a red heart stay whole', 'Ana \u{1F468}\u200D\u{1F469}\u200D\u{1F467} \u2764\uFE0F', 'Ana \u{1F468}\u200D\u{1F469}\u200D\u{1F467} \u2764\uFE0F', false],
+    [
+      'a joined emoji (a family) and a red heart stay whole',
+      'Ana \u{1F468}\u200D\u{1F469}\u200D\u{1F467} \u2764\uFE0F',
+      'Ana \u{1F468}\u200D\u{1F469}\u200D\u{1F467} \u2764\uFE0F',
+      false,
+    ],
     ['a joiner after an emoji but before a letter', '\u{1F600}\u200DAda', '\u{1F600}Ada', false],
     ['a katakana name with its length mark', '\u30E6\u30FC\u30EA', '\u30E6\u30FC\u30EA', false],
     ['a Cyrillic name with a modifier apostrophe', '\u041C\u0430\u0440\u02BC\u044F\u043D\u0430', '\u041C\u0430\u0440\u02BC\u044F\u043D\u0430', false],
@@ -35,10 +40,27 @@ describe('normalizePlayerName', () => {
   });
 });
 
-describe('ordinary names of the app\'s languages', () => {
+describe("ordinary names of the app's languages", () => {
   test.each([
-    'Zoë', 'Zoe\u0308', 'José', 'Müller', 'Jean-Luc', "O'Brien", 'D\u2019Angelo', 'François', 'Ñoño', 'João',
-    'Strauß', 'Ångström', 'Œdipe', 'Mª José', 'Łukasz', 'Ðorđe', 'Þór', 'Ĳsbrand', 'Anne-Marie Le Goff',
+    'Zoë',
+    'Zoe\u0308',
+    'José',
+    'Müller',
+    'Jean-Luc',
+    "O'Brien",
+    'D\u2019Angelo',
+    'François',
+    'Ñoño',
+    'João',
+    'Strauß',
+    'Ångström',
+    'Œdipe',
+    'Mª José',
+    'Łukasz',
+    'Ðorđe',
+    'Þór',
+    'Ĳsbrand',
+    'Anne-Marie Le Goff',
   ])('%s is kept, composed, and refused by no rule', (typed) => {
     const { name, mixedScripts } = normalizePlayerName(typed);
     expect(name).toBe(typed.normalize('NFC'));

@@ -78,7 +78,15 @@ describe('the relay bridge, message by message', () => {
     const started = bridge.start();
     expect(opened[0]!.uri).toBe('wss://relay.example.org/host?game=belote');
     opened[0]!.events.onOpen();
-    for (const frame of ['nope', '[1]', '{"t":"room","code":7}', '{"t":"data","id":9,"d":"x"}', '{"t":"close","id":"1"}', `{"t":"room","code":"ABC234","x":${'['.repeat(8_000)}${']'.repeat(8_000)}}`, new Uint8Array(2)]) {
+    for (const frame of [
+      'nope',
+      '[1]',
+      '{"t":"room","code":7}',
+      '{"t":"data","id":9,"d":"x"}',
+      '{"t":"close","id":"1"}',
+      `{"t":"room","code":"ABC234","x":${'['.repeat(8_000)}${']'.repeat(8_000)}}`,
+      new Uint8Array(2),
+    ]) {
       opened[0]!.events.onFrame(frame);
     }
     clock.advance(5_000);

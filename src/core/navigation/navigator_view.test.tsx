@@ -19,15 +19,15 @@ function Home() {
   const navigator = useNavigator();
   const [answer, setAnswer] = useState('none');
   const ask = async () => {
-    const result = await navigator.push(
-      route<string>('confirm', () => <ConfirmDialog />, { kind: 'dialog' }),
-    );
+    const result = await navigator.push(route<string>('confirm', () => <ConfirmDialog />, { kind: 'dialog' }));
     setAnswer(result ?? 'dismissed');
   };
   return (
     <div>
       <Counter label="home" />
-      <button type="button" onClick={() => void ask()}>ask</button>
+      <button type="button" onClick={() => void ask()}>
+        ask
+      </button>
       <output>{answer}</output>
     </div>
   );
@@ -35,7 +35,11 @@ function Home() {
 
 function ConfirmDialog() {
   const navigator = useNavigator();
-  return <button type="button" onClick={() => navigator.pop('yes')}>yes</button>;
+  return (
+    <button type="button" onClick={() => navigator.pop('yes')}>
+      yes
+    </button>
+  );
 }
 
 function Broken(): never {
@@ -56,7 +60,9 @@ function Opener(props: { readonly label: string; readonly open: () => void }) {
   return (
     <div>
       <button type="button">first</button>
-      <button type="button" onClick={props.open}>{props.label}</button>
+      <button type="button" onClick={props.open}>
+        {props.label}
+      </button>
     </div>
   );
 }
@@ -65,7 +71,9 @@ function Choice(props: { readonly role?: 'dialog' | 'menu' }) {
   const navigator = useNavigator();
   return (
     <div role={props.role} aria-label={props.role === undefined ? undefined : 'Pick'}>
-      <button type="button" onClick={() => navigator.pop()}>cancel</button>
+      <button type="button" onClick={() => navigator.pop()}>
+        cancel
+      </button>
       <button type="button">ok</button>
     </div>
   );
@@ -75,7 +83,9 @@ describe('NavigatorView focus', () => {
   afterEach(() => vi.restoreAllMocks());
 
   test('a dialog takes the focus on its first control, the page under it is inert, and the opener has it back on close', () => {
-    const navigator = new StackNavigator(route('home', () => <Opener label="open" open={() => void navigator.push(route('choice', () => <Choice />, { kind: 'dialog' }))} />));
+    const navigator = new StackNavigator(
+      route('home', () => <Opener label="open" open={() => void navigator.push(route('choice', () => <Choice />, { kind: 'dialog' }))} />),
+    );
     const { container } = render(<NavigatorView navigator={navigator} />);
     const open = screen.getByText('open');
     open.focus();
@@ -91,7 +101,9 @@ describe('NavigatorView focus', () => {
   });
 
   test('a sheet that is a dialog itself gets no second dialog round it, and takes the focus on its box', () => {
-    const navigator = new StackNavigator(route('home', () => <Opener label="open" open={() => void navigator.push(route('sheet', () => <Choice role="dialog" />, { kind: 'sheet' }))} />));
+    const navigator = new StackNavigator(
+      route('home', () => <Opener label="open" open={() => void navigator.push(route('sheet', () => <Choice role="dialog" />, { kind: 'sheet' }))} />),
+    );
     const { container } = render(<NavigatorView navigator={navigator} />);
     act(() => fireEvent.click(screen.getByText('open')));
     expect(container.querySelector('[data-route="sheet"]')!.hasAttribute('role')).toBe(false);
@@ -116,13 +128,19 @@ describe('NavigatorView focus', () => {
     focusOnlyWhenShown();
     const clock = new FakeClock();
     const transitions = { page: { enterMs: 380, exitMs: 380 }, sheet: { enterMs: 0, exitMs: 0 }, dialog: { enterMs: 0, exitMs: 0 } };
-    const navigator = new StackNavigator(route('home', () => <Opener label="menu" open={() => void navigator.push(route('menu', () => <Choice role="menu" />, { kind: 'sheet' }))} />));
+    const navigator = new StackNavigator(
+      route('home', () => <Opener label="menu" open={() => void navigator.push(route('menu', () => <Choice role="menu" />, { kind: 'sheet' }))} />),
+    );
     render(<NavigatorView navigator={navigator} transitions={transitions} clock={clock} />);
     const menu = screen.getByText('menu');
     menu.focus();
     act(() => fireEvent.click(menu));
     expect(document.activeElement).toBe(screen.getByText('cancel'));
-    const rules = route('rules', () => <div role="heading" aria-level={1}>Rules</div>);
+    const rules = route('rules', () => (
+      <div role="heading" aria-level={1}>
+        Rules
+      </div>
+    ));
     if (apart) {
       act(() => void navigator.pop());
       act(() => void navigator.push(rules));
@@ -142,7 +160,23 @@ describe('NavigatorView focus', () => {
 
   test('a page opened takes the focus on its heading; closed, the focus goes back to the control that opened it', () => {
     const navigator = new StackNavigator(
-      route('home', () => <Opener label="settings" open={() => void navigator.push(route('settings', () => <div><div role="heading" aria-level={1}>Settings</div><button type="button">row</button></div>))} />),
+      route('home', () => (
+        <Opener
+          label="settings"
+          open={() =>
+            void navigator.push(
+              route('settings', () => (
+                <div>
+                  <div role="heading" aria-level={1}>
+                    Settings
+                  </div>
+                  <button type="button">row</button>
+                </div>
+              )),
+            )
+          }
+        />
+      )),
     );
     render(<NavigatorView navigator={navigator} />);
     const opener = screen.getByText('settings');

@@ -185,7 +185,9 @@ export function NavigatorView(props: {
             inert={item.entry.id !== topEntry?.id}
             hidden={covered}
           >
-            <RouteContext.Provider value={item.entry}><RouteBody route={item.entry.route} wrap={wrap} /></RouteContext.Provider>
+            <RouteContext.Provider value={item.entry}>
+              <RouteBody route={item.entry.route} wrap={wrap} />
+            </RouteContext.Provider>
           </div>
         );
       })}

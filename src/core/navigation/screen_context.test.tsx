@@ -17,7 +17,11 @@ describe('a screen’s context', () => {
       return null;
     }
     const navigator = new StackNavigator(route('home', () => null));
-    render(<StrictMode><NavigatorView navigator={navigator} /></StrictMode>);
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
     act(() => void navigator.push(route('settings', () => <Screen />)));
     const context = seen.at(-1)!;
     expect([context.signal.aborted, context.mounted(), new Set(seen.map((c) => c.signal)).size]).toEqual([false, true, 1]);
@@ -32,7 +36,11 @@ describe('a screen’s context', () => {
       seen.push(useScreenSignal());
       return null;
     }
-    const { unmount } = render(<StrictMode><Widget /></StrictMode>);
+    const { unmount } = render(
+      <StrictMode>
+        <Widget />
+      </StrictMode>,
+    );
     const latest = seen.at(-1)!;
     expect(latest.aborted).toBe(false);
     unmount();

@@ -27,7 +27,10 @@ describe('StackNavigator', () => {
   test('replace completes the old route with its result and resolves with the new one', async () => {
     const navigator = new StackNavigator(home);
     const lobby = navigator.push(route<string>('lobby', () => null));
-    const table = navigator.replace(route<number>('table', () => null), 'hosted');
+    const table = navigator.replace(
+      route<number>('table', () => null),
+      'hosted',
+    );
     expect(names(navigator)).toEqual(['home', 'table']);
     await expect(lobby).resolves.toBe('hosted');
     navigator.pop(42);
@@ -62,9 +65,12 @@ describe('StackNavigator', () => {
     removeObserver();
     void navigator.push(route('legal', () => null));
     expect(heard).toEqual([
-      'top settings', 'push settings over home',
-      'top profile', 'replace settings by profile',
-      'top home', 'pop profile to home',
+      'top settings',
+      'push settings over home',
+      'top profile',
+      'replace settings by profile',
+      'top home',
+      'pop profile to home',
       'top legal',
     ]);
   });

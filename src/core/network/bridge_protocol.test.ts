@@ -5,7 +5,19 @@ const call = (request: Record<string, unknown>) => JSON.stringify({ t: 'call', i
 
 describe('discovery calls on the bridge, read at the shell', () => {
   test.each([
-    ['a registration', { op: 'dnsRegister', name: 'salon-1f', port: 4000, txt: [['appVersion', 'MS4w'], ['host', 'QW5h'], ['flag', null]] }],
+    [
+      'a registration',
+      {
+        op: 'dnsRegister',
+        name: 'salon-1f',
+        port: 4000,
+        txt: [
+          ['appVersion', 'MS4w'],
+          ['host', 'QW5h'],
+          ['flag', null],
+        ],
+      },
+    ],
     ['a withdrawal', { op: 'dnsWithdraw', registration: 3 }],
     ['a browse', { op: 'dnsBrowse' }],
     ['a stop', { op: 'dnsStop', browse: 4 }],
@@ -35,16 +47,18 @@ describe('discovery calls on the bridge, read at the shell', () => {
 
 describe('found services, read at the page', () => {
   test('a malformed service is left out on its own; addresses other than IPv4 are dropped', () => {
-    const frame = readShellFrame(JSON.stringify({
-      t: 'services',
-      browse: 2,
-      services: [
-        { name: 'salon-1', port: 4000, addresses: ['fe80::1', '10.0.0.2'], txt: [['host', 'QW5h']] },
-        { name: 'salon-2', port: 70000, addresses: ['10.0.0.3'], txt: [] },
-        { name: 'salon-3', port: 4001, addresses: ['10.0.0.4'], txt: [['=', null]] },
-        'salon-4',
-      ],
-    }));
+    const frame = readShellFrame(
+      JSON.stringify({
+        t: 'services',
+        browse: 2,
+        services: [
+          { name: 'salon-1', port: 4000, addresses: ['fe80::1', '10.0.0.2'], txt: [['host', 'QW5h']] },
+          { name: 'salon-2', port: 70000, addresses: ['10.0.0.3'], txt: [] },
+          { name: 'salon-3', port: 4001, addresses: ['10.0.0.4'], txt: [['=', null]] },
+          'salon-4',
+        ],
+      }),
+    );
     expect(frame).toEqual({ t: 'services', browse: 2, services: [{ name: 'salon-1', port: 4000, addresses: ['10.0.0.2'], txt: [['host', 'QW5h']] }] });
     expect(readShellFrame(JSON.stringify({ t: 'services', browse: 2, services: {} }))).toBeNull();
   });

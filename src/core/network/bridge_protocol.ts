@@ -54,9 +54,7 @@ export interface BridgeBound {
 }
 
 /** Frames from the page. */
-export type PageFrame =
-  | { readonly t: 'hello'; readonly token: string }
-  | { readonly t: 'call'; readonly id: number; readonly request: BridgeRequest };
+export type PageFrame = { readonly t: 'hello'; readonly token: string } | { readonly t: 'call'; readonly id: number; readonly request: BridgeRequest };
 
 /** Frames from the shell. */
 export type ShellFrame =

@@ -77,7 +77,7 @@ async function hostileTable(bind: HostServerBinder, localAddress?: () => Promise
 }
 
 describe('hostile frames', () => {
-  test('against the table\'s own server: each closes its sender alone; the table admits and plays on', { timeout: 30_000 }, async () => {
+  test("against the table's own server: each closes its sender alone; the table admits and plays on", { timeout: 30_000 }, async () => {
     await hostileTable(NodeHostServer.bind);
   });
 
@@ -99,15 +99,22 @@ describe('hostile frames', () => {
         socket.on('error', () => undefined);
         return socket as unknown as BridgeSocket;
       });
-      await hostileTable((options) => bridge.bindHostServer(options), () => bridge.localIpv4Address());
+      await hostileTable(
+        (options) => bridge.bindHostServer(options),
+        () => bridge.localIpv4Address(),
+      );
       expect((await fetch(`http://127.0.0.1:${shell.port}/`)).status).toBe(200);
     });
 
-    test('the shell\'s own port keeps at most eight silent sockets of one address; the page is still served', async () => {
+    test("the shell's own port keeps at most eight silent sockets of one address; the page is still served", async () => {
       const silent = await Promise.all(
-        Array.from({ length: 8 }, () => new Promise<Socket>((done) => {
-          const socket = connect(shell.port, '127.0.0.1', () => done(socket));
-        })),
+        Array.from(
+          { length: 8 },
+          () =>
+            new Promise<Socket>((done) => {
+              const socket = connect(shell.port, '127.0.0.1', () => done(socket));
+            }),
+        ),
       );
       try {
         const ninth = await new Promise<string>((done) => {
@@ -123,7 +130,11 @@ describe('hostile frames', () => {
       }
       // The server hears of the closes a moment later; then a page is served again.
       let status = 0;
-      for (let i = 0; i < 50 && status !== 200; i++) status = await fetch(`http://127.0.0.1:${shell.port}/`).then((r) => r.status, () => 0);
+      for (let i = 0; i < 50 && status !== 200; i++)
+        status = await fetch(`http://127.0.0.1:${shell.port}/`).then(
+          (r) => r.status,
+          () => 0,
+        );
       expect(status).toBe(200);
     });
   });
@@ -157,17 +168,24 @@ describe('the origin of a page opening a guest socket', () => {
     ['no Origin (not a browser page)', null, 101],
     ['the shell page of a device', 'http://127.0.0.1:47110', 101],
     ['a shell page named localhost', 'http://localhost:5173', 101],
-    ['the guest app page at the host\'s address', 'http://127.0.0.1:47124', 101],
+    ["the guest app page at the host's address", 'http://127.0.0.1:47124', 101],
     ['a foreign site', 'http://evil.example', 403],
     ['a foreign site on the guest app port', 'http://evil.example:47124', 403],
     ['another address on the guest app port', 'http://192.168.1.66:47124', 403],
     ['the opaque origin "null"', 'null', 403],
     ['the guest app page over https', 'https://192.168.1.20:47124', 403],
     ['the guest app page this host served', 'http://192.168.1.20:47124', 101],
-    ['a page of a name rebound to the host\'s address', 'http://evil.example:47124', 403, 'evil.example'],
+    ["a page of a name rebound to the host's address", 'http://evil.example:47124', 403, 'evil.example'],
     ['the guest app page at an IPv6 address', 'http://[fe80::1]:47124', 101, '[fe80::1]'],
   ])('%s (%s) gets %i', async (_case, origin, status, reached?: string) => {
-    const server = await NodeHostServer.bind({ address: '127.0.0.1', maxConnections: 14, preferredPort: null, guestAppPort: 47124, onMessage: () => undefined, onClosed: () => undefined });
+    const server = await NodeHostServer.bind({
+      address: '127.0.0.1',
+      maxConnections: 14,
+      preferredPort: null,
+      guestAppPort: 47124,
+      onMessage: () => undefined,
+      onClosed: () => undefined,
+    });
     try {
       // The guest reached the host at 192.168.1.20 (unless told): its Host header says so, whatever the socket.
       const name = reached ?? (origin?.includes('127.0.0.1') === true ? '127.0.0.1' : '192.168.1.20');

@@ -58,7 +58,9 @@ async function closeAll(wire: WireHost, guests: readonly WireGuest[]): Promise<v
 }
 
 describe('a hosted table over loopback sockets', () => {
-  test('a belote game of a host and three guests runs to its end; no state shows a card outside the seat\'s hand and the public table', { timeout: 60_000 }, async () => {
+  test("a belote game of a host and three guests runs to its end; no state shows a card outside the seat's hand and the public table", {
+    timeout: 60_000,
+  }, async () => {
     const { wire, guests } = await beloteTable();
     const leaks: string[] = [];
     let states = 0;
@@ -114,7 +116,9 @@ describe('a hosted table over loopback sockets', () => {
     await closeAll(wire, guests);
   });
 
-  test('a guest whose socket is destroyed mid-trick is back within 3 s in its seat with the same view; the others showed the countdown', { timeout: 20_000 }, async () => {
+  test('a guest whose socket is destroyed mid-trick is back within 3 s in its seat with the same view; the others showed the countdown', {
+    timeout: 20_000,
+  }, async () => {
     const { wire, guests } = await beloteTable();
     const sessions = sessionsOf(guests);
     const random = newMoveRandom();
@@ -169,10 +173,15 @@ describe('a hosted table over loopback sockets', () => {
 
   test('a guest on a standard socket without pings, as in the page, seats, plays and hears the close', { timeout: 10_000 }, async () => {
     const wire = await openWireHost();
-    const guest = new ClientSession(appGame(), wire.host.joinLink!, { name: 'Bea' }, {
-      openSocket: (uri, events) => lobbySocketOver(new WebSocket(uri) as unknown as StandardWebSocket, events),
-      identities: new JoinIdentityMemory(),
-    });
+    const guest = new ClientSession(
+      appGame(),
+      wire.host.joinLink!,
+      { name: 'Bea' },
+      {
+        openSocket: (uri, events) => lobbySocketOver(new WebSocket(uri) as unknown as StandardWebSocket, events),
+        identities: new JoinIdentityMemory(),
+      },
+    );
     await guest.connect();
     expect([guest.status, guest.playerId]).toEqual(['connected', 'p1']);
     wire.host.configure({ game: 'hearts' });
@@ -193,11 +202,15 @@ describe('a hosted table over loopback sockets', () => {
       port = server.port;
       return server;
     };
-    const opening = HostSession.open(appGame(), { name: 'Host', requireCode: false, announce: false, bindAddress: '127.0.0.1' }, {
-      bind,
-      random: seededSecureRandom(1),
-      localAddress: () => Promise.reject(new Error('no interfaces')),
-    });
+    const opening = HostSession.open(
+      appGame(),
+      { name: 'Host', requireCode: false, announce: false, bindAddress: '127.0.0.1' },
+      {
+        bind,
+        random: seededSecureRandom(1),
+        localAddress: () => Promise.reject(new Error('no interfaces')),
+      },
+    );
     await expect(opening).rejects.toThrow('no interfaces');
     expect(port).toBeGreaterThan(0);
     const refused = await new Promise<string>((done) => {
@@ -208,7 +221,7 @@ describe('a hosted table over loopback sockets', () => {
     expect(refused).toBe('ECONNREFUSED');
   });
 
-  test('the table hosted through the page\'s bridge: a guest seats, plays, and hears the host close', { timeout: 20_000 }, async () => {
+  test("the table hosted through the page's bridge: a guest seats, plays, and hears the host close", { timeout: 20_000 }, async () => {
     const root = mkdtempSync(join(tmpdir(), 'lobby-bridge-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><head><title>t</title></head><body></body>');
     mkdirSync(join(root, 'assets'));
@@ -221,7 +234,11 @@ describe('a hosted table over loopback sockets', () => {
         socket.on('error', () => undefined);
         return socket as unknown as BridgeSocket;
       });
-      const wire = await openWireHost({ requireCode: true, bindAddress: null }, (options) => bridge.bindHostServer(options), () => bridge.localIpv4Address());
+      const wire = await openWireHost(
+        { requireCode: true, bindAddress: null },
+        (options) => bridge.bindHostServer(options),
+        () => bridge.localIpv4Address(),
+      );
       expect(wire.host.joinLink!.host).toBe('127.0.0.1');
       const [guest] = await seatAll(wire.host, ['Bea']);
       wire.host.configure({ game: 'hearts' });

@@ -215,9 +215,13 @@ describe('sockets before their first request', () => {
   test('a ninth silent socket of one address is dropped; once one of eight asks, another is accepted', async () => {
     const server = await host();
     const silent = await Promise.all(
-      Array.from({ length: 8 }, () => new Promise<ReturnType<typeof connect>>((done) => {
-        const socket = connect(server.port, '127.0.0.1', () => done(socket));
-      })),
+      Array.from(
+        { length: 8 },
+        () =>
+          new Promise<ReturnType<typeof connect>>((done) => {
+            const socket = connect(server.port, '127.0.0.1', () => done(socket));
+          }),
+      ),
     );
     await sleep(50);
     const ninth = connect(server.port, '127.0.0.1');

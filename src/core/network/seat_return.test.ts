@@ -10,11 +10,18 @@ import { openWireHost, until } from './testing/wire_table';
 /** One browser: its storage outlives its pages; its clock can be moved on. */
 function browser() {
   const items = new Map<string, string>();
-  const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+  const storage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  };
   const clock = { offset: 0 };
   /** A page of this browser, opened at the link (or, reloaded, at the one it kept). */
   const openPage = (link: JoinLink | null) => {
-    const identities = new JoinIdentityMemory(() => storage, () => Date.now() + clock.offset);
+    const identities = new JoinIdentityMemory(
+      () => storage,
+      () => Date.now() + clock.offset,
+    );
     const at = link ?? JoinLink.tryParse(identities.keptLink() ?? '');
     if (at === null) return null;
     return new ClientSession<TableView>(appGame(), at, { name: 'Bea' }, { openSocket: nodeLobbySocket, identities });

@@ -1,6 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { applyMenuOrientation, applyTableOrientation, applyTableSystemUi, canLockOrientation, allowedOrientations, isTablet, menuOrientations, orientationChoiceByName, orientationLock, orientationsFor } from './app_orientation';
+import {
+  applyMenuOrientation,
+  applyTableOrientation,
+  applyTableSystemUi,
+  canLockOrientation,
+  allowedOrientations,
+  isTablet,
+  menuOrientations,
+  orientationChoiceByName,
+  orientationLock,
+  orientationsFor,
+} from './app_orientation';
 
 const view = (width: number, height: number, devicePixelRatio = 3) => ({ width, height, devicePixelRatio });
 
@@ -35,7 +46,11 @@ describe('orientations', () => {
     expect(orientationLock(allowed)).toBe(lock);
   });
 
-  test.each([['portrait', 'portrait'], ['sideways', 'auto'], [null, 'auto']] as const)('the stored name %s reads as %s', (name, choice) => {
+  test.each([
+    ['portrait', 'portrait'],
+    ['sideways', 'auto'],
+    [null, 'auto'],
+  ] as const)('the stored name %s reads as %s', (name, choice) => {
     expect(orientationChoiceByName(name)).toBe(choice);
   });
 });
@@ -45,7 +60,11 @@ describe('holding a table in one orientation', () => {
   function phoneBrowser(options: { readonly touch: boolean }) {
     calls.length = 0;
     let full: Element | null = null;
-    vi.stubGlobal('screen', { width: 390, height: 844, orientation: { lock: (kind: string) => (calls.push(`lock ${kind}`), Promise.resolve()), unlock: () => calls.push('unlock') } });
+    vi.stubGlobal('screen', {
+      width: 390,
+      height: 844,
+      orientation: { lock: (kind: string) => (calls.push(`lock ${kind}`), Promise.resolve()), unlock: () => calls.push('unlock') },
+    });
     window.matchMedia = (query: string) => ({ matches: options.touch && query === '(pointer: coarse)' }) as MediaQueryList;
     Object.defineProperty(document, 'fullscreenEnabled', { configurable: true, get: () => true });
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => full });

@@ -17,5 +17,9 @@ test.each([
 });
 
 test('an unreadable version gives the empty text', async () => {
-  expect(await AppVersion.current(() => { throw new Error('no version'); })).toBe('');
+  expect(
+    await AppVersion.current(() => {
+      throw new Error('no version');
+    }),
+  ).toBe('');
 });

@@ -63,7 +63,11 @@ describe('runInWorker', () => {
   });
 
   test('a worker that cannot start rejects', async () => {
-    await expect(runInWorker(() => { throw new Error('no workers here'); }, 0)).rejects.toThrow('no workers here');
+    await expect(
+      runInWorker(() => {
+        throw new Error('no workers here');
+      }, 0),
+    ).rejects.toThrow('no workers here');
   });
 });
 
@@ -127,5 +131,9 @@ describe('KeptWorker', () => {
 
 test('runInline resolves or rejects like the worker would', async () => {
   await expect(runInline((n: number) => n + 1, 1)).resolves.toBe(2);
-  await expect(runInline(() => { throw new FormatError('x'); }, 1)).rejects.toEqual(new FormatError('x'));
+  await expect(
+    runInline(() => {
+      throw new FormatError('x');
+    }, 1),
+  ).rejects.toEqual(new FormatError('x'));
 });

@@ -14,9 +14,7 @@ describe('BrowserPreferenceStore', () => {
     expect(await store.setBool('sounds_on', false)).toBe(true);
     expect(await store.setInt('sound_volume', -2)).toBe(true);
     expect(await store.setString('player_name', 'true')).toBe(true);
-    expect([await store.getBool('sounds_on'), await store.getInt('sound_volume'), await store.getString('player_name')]).toEqual([
-      false, -2, 'true',
-    ]);
+    expect([await store.getBool('sounds_on'), await store.getInt('sound_volume'), await store.getString('player_name')]).toEqual([false, -2, 'true']);
     expect(await store.getString('sounds_on')).toBeNull();
     expect(await store.getBool('player_name')).toBeNull();
     expect(await store.getInt('sounds_on')).toBeNull();
@@ -62,7 +60,12 @@ describe('BrowserPreferenceStore', () => {
 
   test.each([
     ['no storage', () => null],
-    ['a storage that cannot be reached', () => { throw securityError(); }],
+    [
+      'a storage that cannot be reached',
+      () => {
+        throw securityError();
+      },
+    ],
     ['a storage whose reads fail', () => Object.assign(new FakeStorage(), { failReads: securityError(), failWrites: securityError() })],
   ])('%s reads null and writes false, keeping nothing in memory', async (_, storage) => {
     const store = new BrowserPreferenceStore(storage);
@@ -77,7 +80,12 @@ describe('BrowserPreferenceStore', () => {
   test('any stored text reads without throwing, as null or a value of the kind asked', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.oneof(fc.string(), fc.string().map((t) => `b:${t}`), fc.string().map((t) => `i:${t}`), fc.integer().map((n) => `i:${n}`)),
+        fc.oneof(
+          fc.string(),
+          fc.string().map((t) => `b:${t}`),
+          fc.string().map((t) => `i:${t}`),
+          fc.integer().map((n) => `i:${n}`),
+        ),
         async (text) => {
           const store = storeOn(new FakeStorage([['k', text]]));
           const flag = await store.getBool('k');

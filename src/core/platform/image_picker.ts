@@ -10,7 +10,10 @@ export interface ImagePickOptions {
 
 /** A failure of the platform's picker, with its error code. */
 export class ImagePickerError extends Error {
-  constructor(readonly code: string, message = code) {
+  constructor(
+    readonly code: string,
+    message = code,
+  ) {
     super(message);
     this.name = 'ImagePickerError';
   }

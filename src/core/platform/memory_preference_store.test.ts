@@ -34,7 +34,10 @@ describe('MemoryPreferenceStore', () => {
   });
 
   test('remove drops the key, and removing an absent key succeeds', async () => {
-    const store = new MemoryPreferenceStore([['app_language', 'de'], ['advice_on', true]]);
+    const store = new MemoryPreferenceStore([
+      ['app_language', 'de'],
+      ['advice_on', true],
+    ]);
     expect(await store.remove('app_language')).toBe(true);
     expect(await store.remove('app_language')).toBe(true);
     expect(store.keys).toEqual(['advice_on']);

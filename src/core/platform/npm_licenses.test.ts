@@ -22,7 +22,12 @@ describe('the bundled npm licences', () => {
   });
 
   test.each([
-    ['a missing file', async () => { throw new Error('404'); }],
+    [
+      'a missing file',
+      async () => {
+        throw new Error('404');
+      },
+    ],
     ['not a list', async () => ({ name: 'x' })],
   ])('%s gives no entry', async (_, load) => {
     const registry = new LicenseRegistry();
@@ -31,6 +36,8 @@ describe('the bundled npm licences', () => {
   });
 
   test('items without a name are left out', () => {
-    expect(bundledPackages([null, 3, { version: '1' }, { name: ' ' }, { name: 'ok', license: 7 }])).toEqual([{ name: 'ok', version: '', license: null, licenseText: null }]);
+    expect(bundledPackages([null, 3, { version: '1' }, { name: ' ' }, { name: 'ok', license: 7 }])).toEqual([
+      { name: 'ok', version: '', license: null, licenseText: null },
+    ]);
   });
 });

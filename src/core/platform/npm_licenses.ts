@@ -20,7 +20,12 @@ export function bundledPackages(value: unknown): BundledPackage[] {
     if (typeof item !== 'object' || item === null) continue;
     const name = text(Reflect.get(item, 'name'));
     if (name === null) continue;
-    packages.push({ name, version: text(Reflect.get(item, 'version')) ?? '', license: text(Reflect.get(item, 'license')), licenseText: text(Reflect.get(item, 'licenseText')) });
+    packages.push({
+      name,
+      version: text(Reflect.get(item, 'version')) ?? '',
+      license: text(Reflect.get(item, 'license')),
+      licenseText: text(Reflect.get(item, 'licenseText')),
+    });
   }
   return packages;
 }

@@ -21,7 +21,12 @@ function wireTxt(records: TxtRecords): WireTxt {
 
 // The bridge's reader lets only standard base64 through.
 function foundService(service: WireService): FoundService {
-  return { name: service.name, port: service.port, addresses: service.addresses, txt: new Map(service.txt.map(([k, v]) => [k, v === null ? null : decodeBase64(v)!])) };
+  return {
+    name: service.name,
+    port: service.port,
+    addresses: service.addresses,
+    txt: new Map(service.txt.map(([k, v]) => [k, v === null ? null : decodeBase64(v)!])),
+  };
 }
 
 /** A browse run by the shell; it ends, empty, with the bridge. */

@@ -40,7 +40,10 @@ describe('PlayerStats', () => {
     [{ wins: '3', losses: -2 }, [0, 0]],
     [{ wins: 2000000 }, [1000000, 0]],
     [{ wins: 2.5, losses: 4 }, [0, 4]],
-    [[1, 2], [0, 0]],
+    [
+      [1, 2],
+      [0, 0],
+    ],
     [null, [0, 0]],
   ])('fromJson(%j)', (json, [wins, losses]) => {
     expect(PlayerStats.fromJson(json)).toEqual(new PlayerStats(wins!, losses!));

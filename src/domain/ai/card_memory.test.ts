@@ -7,8 +7,7 @@ import { CardMemory } from './card_memory';
 import { TestTrickRules } from './testing/test_trick_rules';
 
 /** Plays of consecutive tricks, each given as its leader and its cards. */
-const playsOf = (...tricks: [number, string][]) =>
-  tricks.flatMap(([leader, codes]) => c(codes).map((card, i) => new Play((leader + i) % 4, card)));
+const playsOf = (...tricks: [number, string][]) => tricks.flatMap(([leader, codes]) => c(codes).map((card, i) => new Play((leader + i) % 4, card)));
 const voidNames = (memory: CardMemory) => memory.voids.map((v) => [...v].map((s) => s.name).sort());
 
 describe('CardMemory voids', () => {
@@ -49,7 +48,10 @@ describe('CardMemory voids', () => {
     const plays = c('H1 H5 C9 C8').map((card, i) => new Play(i % 2, card));
     // Two seats: the clubs lead a new trick and reveal nothing.
     expect(voidNames(new CardMemory(plays, 2, Suit.spades))).toEqual([[], []]);
-    expect(voidNames(new CardMemory(plays, 4, Suit.spades)).slice(0, 2)).toEqual([['hearts', 'spades'], ['hearts', 'spades']]);
+    expect(voidNames(new CardMemory(plays, 4, Suit.spades)).slice(0, 2)).toEqual([
+      ['hearts', 'spades'],
+      ['hearts', 'spades'],
+    ]);
   });
 
   test('trumps led and a plain discard: void in trumps', () => {

@@ -9,7 +9,6 @@ export interface CardMemoryOptions {
   readonly rules?: ExplainedRules | null;
 }
 
-
 /** What the plays of a deal so far reveal: the cards seen and the suits each seat is known to lack. */
 export class CardMemory {
   readonly plays: readonly Play[];

@@ -49,11 +49,7 @@ describe('sampleHands with voids', () => {
   test('a seat void in two suits never receives them while the other seat needs cards', () => {
     const unseen = c('S7 S8 S9 H7 H8 H9 D7 D8 D9');
     for (let seed = 1; seed <= 50; seed++) {
-      const deal = sampleHands([3, 2, 7], 0, c('C7 C8 C9'), new SeededRandom(seed), unseen, [
-        none(),
-        only(Suit.spades, Suit.hearts),
-        none(),
-      ]);
+      const deal = sampleHands([3, 2, 7], 0, c('C7 C8 C9'), new SeededRandom(seed), unseen, [none(), only(Suit.spades, Suit.hearts), none()]);
       expect(deal[1]!.map((card) => card.suit)).toEqual([Suit.diamonds, Suit.diamonds]);
       expect(deal[2]!.filter((card) => card.suit !== Suit.diamonds).length).toBe(6);
     }

@@ -194,12 +194,7 @@ export function sampleHands(
  * Whether the deal, with the played cards put back, could have produced every play of the
  * other seats under the trick rules.
  */
-export function historyAllows(
-  deal: readonly (readonly Card[])[],
-  seat: number,
-  plays: readonly Play[],
-  rules: ExplainedRules,
-): boolean {
+export function historyAllows(deal: readonly (readonly Card[])[], seat: number, plays: readonly Play[], rules: ExplainedRules): boolean {
   let othersPlayed = false;
   for (const play of plays) {
     if (play.seat !== seat) {
@@ -232,12 +227,7 @@ export function historyAllows(
  * two-card hands, and a deal fits the play so far when no seat holds a card it excludes. The cards
  * a seat played later were in its hand too: one of them excluded means that no deal fits.
  */
-export function historyCheck(
-  seat: number,
-  plays: readonly Play[],
-  rules: ExplainedRules,
-  unseen: readonly Card[],
-): (deal: Deal) => boolean {
+export function historyCheck(seat: number, plays: readonly Play[], rules: ExplainedRules, unseen: readonly Card[]): (deal: Deal) => boolean {
   // Unseen cards by hash to one bit each.
   const bitOf = new Int32Array(CARD_HASHES);
   unseen.forEach((card, i) => (bitOf[card.hash] = 1 << i));

@@ -9,11 +9,7 @@ import { DealCopy, type SampledSearch } from './sampled_search';
  * The gap between two different card plays, measured by the gap function; null for bids, calls,
  * other moves and a played card equal to the advised one.
  */
-export function cardGap(
-  played: JsonMap,
-  advised: JsonMap,
-  gap: (advised: Card, played: Card) => GapEstimate | null,
-): GapEstimate | null {
+export function cardGap(played: JsonMap, advised: JsonMap, gap: (advised: Card, played: Card) => GapEstimate | null): GapEstimate | null {
   const playedCode = played['card'];
   const advisedCode = advised['card'];
   if (typeof playedCode !== 'string' || typeof advisedCode !== 'string') return null;
@@ -29,13 +25,7 @@ export function cardGap(
  * deals once, then plays both cards out on copies of that deal with generators of the same state,
  * so that the difference measures the choice and not the luck. The play-outs never touch `random`.
  */
-export function pimcGap(
-  search: SampledSearch<Card>,
-  advised: Card,
-  random: SeededRandom,
-  samples: number,
-  played: Card,
-): GapEstimate {
+export function pimcGap(search: SampledSearch<Card>, advised: Card, random: SeededRandom, samples: number, played: Card): GapEstimate {
   const copy = new DealCopy();
   return sampledGap(samples, random, (g) => {
     const deal = search.sampler(g);

@@ -7,15 +7,7 @@ import type { AdvicePrinciple } from './advice';
 import { CardMemory } from './card_memory';
 import { CountingRandom, TestTrickRules } from './testing/test_trick_rules';
 import { type Deal, HandSampler, historyAllows } from './hand_sampler';
-import {
-  applyPrinciples,
-  bestIndex,
-  choosePrincipled,
-  pimcPrincipled,
-  pimcTotals,
-  type Principle,
-  type SampledSearch,
-} from './sampled_search';
+import { applyPrinciples, bestIndex, choosePrincipled, pimcPrincipled, pimcTotals, type Principle, type SampledSearch } from './sampled_search';
 
 const objectsTo =
   (principle: AdvicePrinciple, ...codes: string[]): Principle<Card> =>
@@ -68,10 +60,7 @@ describe('applyPrinciples', () => {
   });
 
   test('no principle can empty the list', () => {
-    const split = applyPrinciples(
-      [objectsTo('keepMasterTrump', 'S1', 'H1', 'D1'), objectsTo('smallIntoRuff', 'C1')],
-      options,
-    );
+    const split = applyPrinciples([objectsTo('keepMasterTrump', 'S1', 'H1', 'D1'), objectsTo('smallIntoRuff', 'C1')], options);
     expect(Card.codes(split.kept)).toEqual(['C1']);
     expect(split.removedBy.size).toBe(3);
   });
@@ -141,14 +130,7 @@ describe('pimcTotals', () => {
     const totals = pimcTotals(null, c('S1 S9'), random, search.value, search.sampler, 2);
     expect(totals).toEqual([2, 18]);
     expect(random.draws).toBe(2 * (1 + 2));
-    expect(log.map((l) => l.slice(0, 14))).toEqual([
-      'deal 1',
-      'value S1 H7 H8',
-      'value S9 H7 H8',
-      'deal 2',
-      'value S1 H7 H8',
-      'value S9 H7 H8',
-    ]);
+    expect(log.map((l) => l.slice(0, 14))).toEqual(['deal 1', 'value S1 H7 H8', 'value S9 H7 H8', 'deal 2', 'value S1 H7 H8', 'value S9 H7 H8']);
     // Both options of one sample see the same hidden card.
     expect(log[1]!.slice(9)).toBe(log[2]!.slice(9));
   });
@@ -156,9 +138,7 @@ describe('pimcTotals', () => {
   test('the preferred option starts at its bonus; totals are sums', () => {
     const search = loggingSearch([], () => 1.5);
     const random = new CountingRandom(3);
-    expect(pimcTotals({ index: 1, bonus: 10 }, c('S1 S9 S8'), random, search.value, search.sampler, 4)).toEqual([
-      6, 16, 6,
-    ]);
+    expect(pimcTotals({ index: 1, bonus: 10 }, c('S1 S9 S8'), random, search.value, search.sampler, 4)).toEqual([6, 16, 6]);
   });
 
   test('no samples: the bonus only, nothing drawn', () => {
@@ -175,7 +155,13 @@ describe('pimcPrincipled', () => {
 
   test('one option is answered without drawing', () => {
     const random = new CountingRandom(1);
-    const decision = pimcPrincipled(c('H1'), applyPrinciples([], c('H1')), random, 64, loggingSearch([], () => 0));
+    const decision = pimcPrincipled(
+      c('H1'),
+      applyPrinciples([], c('H1')),
+      random,
+      64,
+      loggingSearch([], () => 0),
+    );
     expect(decision).toEqual({ choice: Card.parse('H1'), best: null, principle: null });
     expect(random.draws).toBe(0);
   });
@@ -189,14 +175,27 @@ describe('pimcPrincipled', () => {
     ['a margin just short of it', { prefer: Card.parse('S7'), margin: 1.5 }, 'S9'],
   ])('%s', (_name, named, expected) => {
     const random = new CountingRandom(8);
-    const decision = pimcPrincipled(options, split, random, 5, loggingSearch([], (_d, card) => card.rank), named);
+    const decision = pimcPrincipled(
+      options,
+      split,
+      random,
+      5,
+      loggingSearch([], (_d, card) => card.rank),
+      named,
+    );
     expect(decision.choice.code).toBe(expected);
     expect(random.draws).toBe(5 * (1 + 3));
   });
 
   test('the principles decide among the totals and report the overruled best', () => {
     const principled = applyPrinciples([objectsTo('noPointsBeforeOpponent', 'S9')], options);
-    const decision = pimcPrincipled(options, principled, new CountingRandom(8), 3, loggingSearch([], (_d, card) => card.rank));
+    const decision = pimcPrincipled(
+      options,
+      principled,
+      new CountingRandom(8),
+      3,
+      loggingSearch([], (_d, card) => card.rank),
+    );
     expect(decision).toEqual({ choice: Card.parse('S8'), best: Card.parse('S9'), principle: 'noPointsBeforeOpponent' });
   });
 

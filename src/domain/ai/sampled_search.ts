@@ -93,10 +93,7 @@ export function pimcTotals<O>(
 }
 
 /** The first index with the strictly greatest value among the allowed ones; -1 when none is allowed. */
-export function bestIndex(
-  values: readonly number[],
-  { allowed = null }: { readonly allowed?: ((index: number) => boolean) | null } = {},
-): number {
+export function bestIndex(values: readonly number[], { allowed = null }: { readonly allowed?: ((index: number) => boolean) | null } = {}): number {
   let best = -1;
   for (let i = 0; i < values.length; i++) {
     if (allowed !== null && !allowed(i)) continue;
@@ -134,11 +131,7 @@ export function applyPrinciples<O>(principles: readonly Principle<O>[], options:
 }
 
 /** The best kept option by the totals, and the overall best when a principle set it aside. */
-export function choosePrincipled<O>(
-  options: readonly O[],
-  totals: readonly number[],
-  split: PrincipledSplit<O>,
-): PrincipledDecision<O> {
+export function choosePrincipled<O>(options: readonly O[], totals: readonly number[], split: PrincipledSplit<O>): PrincipledDecision<O> {
   if (options.length === 0) throw new InvalidArgumentError('options', 0, 'No option to choose from');
   const kept = split.kept;
   const index = bestIndex(totals, { allowed: (i) => kept.includes(options[i]!) });

@@ -69,11 +69,11 @@ describe('card advice', () => {
   });
 
   test.each([
-    ['the taker\'s side leads a trump', { seat: 2, hand: 'H11 S7' }, 'H11', 'leadTrump'],
+    ["the taker's side leads a trump", { seat: 2, hand: 'H11 S7' }, 'H11', 'leadTrump'],
     ['a plain ace is the master of its suit', { seat: 1, hand: 'H11 S1 D8' }, 'S1', 'leadMaster'],
     ['the first trump on a plain trick', { seat: 1, hand: 'H7 H10', trick: '0: S13' }, 'H7', 'cutTrick'],
     ['a trump over a trump', { seat: 2, hand: 'H11 H9', trick: '0: S13 H1' }, 'H9', 'overTrump'],
-    ['points on the partner\'s trick', { seat: 2, hand: 'D10 D8', trick: '0: S1 S7' }, 'D10', 'chargeCamp'],
+    ["points on the partner's trick", { seat: 2, hand: 'D10 D8', trick: '0: S1 S7' }, 'D10', 'chargeCamp'],
   ] as const)('%s', (_name, fields, card, reason) => {
     expect(advise(fields, card).reason).toBe(reason);
   });

@@ -23,8 +23,7 @@ export function beloteAdvice(observation: BeloteObservation, random: SeededRando
 
 function _bidAdvice(observation: BeloteObservation, random: SeededRandom): Advice {
   const action = chooseBeloteAction(observation, 4, random);
-  const risky =
-    observation.phase === 'bidding2' && beloteTakeEvaluation(observation).strength - TAKE_THRESHOLD < RISKY_MARGIN;
+  const risky = observation.phase === 'bidding2' && beloteTakeEvaluation(observation).strength - TAKE_THRESHOLD < RISKY_MARGIN;
   if (action['take'] === true) {
     return new Advice({ action, reason: 'takeStrong', suit: observation.turned!.suit, risky });
   }
@@ -92,12 +91,7 @@ class _Position {
 }
 
 /** The advice of a card, explained by the trick situation and a principle. */
-export function beloteCardAdvice(
-  observation: BeloteObservation,
-  card: Card,
-  best: Card | null,
-  principle: AdvicePrinciple | null,
-): Advice {
+export function beloteCardAdvice(observation: BeloteObservation, card: Card, best: Card | null, principle: AdvicePrinciple | null): Advice {
   const position = new _Position(observation);
   const { trump, trick, leading } = position;
   const seat = observation.seat;
@@ -128,16 +122,7 @@ export function beloteCardAdvice(
     chargeCamp: position.points(card) > 0 && chargingOrder[0] === card,
     canWin: position.takes(card),
     cheapestWin: takingCards[0] === card,
-    keeps: keepsTrick(
-      (s) => voids[s]!.has(card.suit) && !voids[s]!.has(trump),
-      card,
-      PIQUET,
-      isTrump,
-      memory,
-      hand,
-      strength,
-      laterOpponents,
-    ),
+    keeps: keepsTrick((s) => voids[s]!.has(card.suit) && !voids[s]!.has(trump), card, PIQUET, isTrump, memory, hand, strength, laterOpponents),
     cutTrick: isTrump && trick.led !== trump && !trickHasTrump,
     overTrump: isTrump && trickHasTrump,
     value: position.trickPoints + position.points(card),
@@ -186,10 +171,7 @@ export function _goldenRule(observation: BeloteObservation, card: Card): AdviceP
   }
   const trump = position.trump;
   const voids = observation.memory.voids;
-  const intoRuff = (c: Card) =>
-    c.suit !== trump &&
-    c.rank === ACE &&
-    later.some((s) => (s & 1) !== side && voids[s]!.has(c.suit) && !voids[s]!.has(trump));
+  const intoRuff = (c: Card) => c.suit !== trump && c.rank === ACE && later.some((s) => (s & 1) !== side && voids[s]!.has(c.suit) && !voids[s]!.has(trump));
   if (!intoRuff(card) && legal.some(intoRuff)) return 'noMasterIntoRuff';
   return null;
 }

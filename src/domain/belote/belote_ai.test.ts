@@ -146,7 +146,7 @@ describe('amateur card play', () => {
     ['last on a 14-point opponent trick trumps with its weakest winning trump', { seat: 3, hand: 'H1 H13 D8', trick: '0: S1 S7 S13' }, 'H13'],
     ['on a partner trick held by an ace it loads the most points', { seat: 2, hand: 'D10 D8 H7', trick: '0: S1 S7' }, 'D10'],
     ['on a partner trick held by a king, not last, it plays low', { seat: 2, hand: 'D10 D8 H7', trick: '0: S14 S7' }, 'D8'],
-    ['leading for the taker\'s side it leads the jack of trumps', { seat: 2, hand: 'H11 S1 D8', taker: 0 }, 'H11'],
+    ["leading for the taker's side it leads the jack of trumps", { seat: 2, hand: 'H11 S1 D8', taker: 0 }, 'H11'],
     ['leading for the defence it leads a plain ace', { seat: 1, hand: 'H11 S1 D8', taker: 0 }, 'S1'],
     ['leading for the defence without an ace it plays low, plain before trump', { seat: 1, hand: 'H11 S13 D8', taker: 0 }, 'D8'],
   ])('%s', (_name, fields, card) => {

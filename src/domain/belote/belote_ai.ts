@@ -34,7 +34,14 @@ export function beloteBeginnerPlay(observation: BeloteObservation, random: Seede
 // ----- bidding
 
 const TRUMP_VALUES: ReadonlyMap<number, number> = new Map([
-  [JACK, 3.5], [NINE, 2.5], [ACE, 1.5], [10, 1.1], [KING, 0.8], [QUEEN, 0.8], [7, 0.5], [8, 0.5],
+  [JACK, 3.5],
+  [NINE, 2.5],
+  [ACE, 1.5],
+  [10, 1.1],
+  [KING, 0.8],
+  [QUEEN, 0.8],
+  [7, 0.5],
+  [8, 0.5],
 ]);
 const PLAIN_ACE = 1.1;
 const PLAIN_TEN = 0.5;

@@ -9,7 +9,10 @@ import { BeloteTrickRules, belotePoints, beloteStrength, CoincheTrickRules } fro
 
 /** A trick led by `leader`, the seats following in order. */
 const trickOf = (leader: number, codes: string) =>
-  new Trick(leader, cards(codes).map((card, i) => new Play((leader + i) % 4, card)));
+  new Trick(
+    leader,
+    cards(codes).map((card, i) => new Play((leader + i) % 4, card)),
+  );
 
 describe('card strength and points', () => {
   test.each([
@@ -49,10 +52,10 @@ describe('legal cards', () => {
   test.each([
     ['an empty trick: the whole hand', 'H', [0, ''], 'S7 H9 D1', 'S7 H9 D1', 'S7 H9 D1'],
     ['a plain suit led and held: that suit, no need to beat', 'H', [0, 'S1'], 'S7 S13 H9', 'S7 S13', 'S7 S13'],
-    ['void, the partner\'s ace winning: any card', 'S', [0, 'H1 H7'], 'S7 S9 D8', 'S7 S9 D8', 'S7 S9 D8'],
-    ['void, an opponent\'s ace winning: trumps only', 'S', [1, 'H1'], 'S7 S9 D8', 'S7 S9', 'S7 S9'],
+    ["void, the partner's ace winning: any card", 'S', [0, 'H1 H7'], 'S7 S9 D8', 'S7 S9 D8', 'S7 S9 D8'],
+    ["void, an opponent's ace winning: trumps only", 'S', [1, 'H1'], 'S7 S9 D8', 'S7 S9', 'S7 S9'],
     ['void, an opponent trumped low: only the higher trumps', 'H', [0, 'S1 H13'], 'H7 H1 H11 D8', 'H1 H11', 'H1 H11'],
-    ['trumps led, the partner\'s 9 winning: still overtrump', 'S', [0, 'S9 S7'], 'S11 S8 H1', 'S11', 'S11'],
+    ["trumps led, the partner's 9 winning: still overtrump", 'S', [0, 'S9 S7'], 'S11 S8 H1', 'S11', 'S11'],
     ['trumps led and every trump lower: all trumps', 'S', [1, 'S11'], 'S7 S1 H1', 'S7 S1', 'S7 S1'],
     ['trumps led and none held: any card', 'S', [1, 'S11'], 'H7 D1', 'H7 D1', 'H7 D1'],
     ['an opponent trumped with the jack: under-trump in belote, any card in coinche', 'H', [0, 'S1 H11'], 'H9 H7 D1', 'H9 H7', 'H9 H7 D1'],

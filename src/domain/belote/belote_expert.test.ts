@@ -10,14 +10,7 @@ import { chooseBeloteAction } from './belote_ai';
 import { beloteAmateurPlay } from './belote_amateur';
 import { BeloteObservation } from './belote_observation';
 import { belotePoints } from './belote_cards';
-import {
-  beloteExpertDecision,
-  beloteOptions,
-  beloteScore,
-  beloteSearch,
-  beloteWinners,
-  _rollout,
-} from './belote_expert';
+import { beloteExpertDecision, beloteOptions, beloteScore, beloteSearch, beloteWinners, _rollout } from './belote_expert';
 import { BeloteGame } from './belote_game';
 import { amateurPositions, position, randomPosition } from './testing/belote_positions';
 
@@ -50,7 +43,10 @@ describe('expert decision', () => {
 
   test('level 3 weighs 6 sampled deals and level 4 weighs 64', () => {
     const o = position({ seat: 1, hand: 'S10 S7 D7 D10 C8 C9 H7', trick: '0: D8', taker: 0, tricks: ['0: S1 S9 S11 S13'] });
-    for (const [level, samples] of [[3, 6], [4, 64]] as const) {
+    for (const [level, samples] of [
+      [3, 6],
+      [4, 64],
+    ] as const) {
       const a = new SeededRandom(8);
       const b = new SeededRandom(8);
       expect(chooseBeloteAction(o, level, a)['card']).toBe(beloteExpertDecision(o, b, { samples }).choice.code);

@@ -42,11 +42,7 @@ export function beloteScore(result: BelotePlayout, side: number): number {
 }
 
 /** The card the expert plays. */
-export function beloteExpertPlay(
-  observation: BeloteObservation,
-  random: SeededRandom,
-  options: BeloteExpertOptions = {},
-): Card {
+export function beloteExpertPlay(observation: BeloteObservation, random: SeededRandom, options: BeloteExpertOptions = {}): Card {
   return beloteExpertDecision(observation, random, options).choice;
 }
 

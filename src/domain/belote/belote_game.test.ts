@@ -237,19 +237,68 @@ describe('the view', () => {
   test('keys in order, while bidding and while a trick is shown', () => {
     const game = new BeloteGame(true, 5, 1000);
     expect(Object.keys(game.viewFor(0))).toEqual([
-      'phase', 'dealer', 'toAct', 'hand', 'turned', 'bids', 'taker', 'collecting', 'counts', 'tricksWon',
-      'announcesOn', 'belote', 'totals', 'target', 'pot', 'history', 'redeal',
+      'phase',
+      'dealer',
+      'toAct',
+      'hand',
+      'turned',
+      'bids',
+      'taker',
+      'collecting',
+      'counts',
+      'tricksWon',
+      'announcesOn',
+      'belote',
+      'totals',
+      'target',
+      'pot',
+      'history',
+      'redeal',
     ]);
     game.act(0, TAKE);
     game.advance(HOUR);
     expect(Object.keys(game.viewFor(0))).toEqual([
-      'phase', 'dealer', 'toAct', 'hand', 'legal', 'bids', 'trump', 'taker', 'trick', 'collecting', 'counts',
-      'tricksWon', 'announcesOn', 'belote', 'totals', 'target', 'pot', 'history', 'redeal',
+      'phase',
+      'dealer',
+      'toAct',
+      'hand',
+      'legal',
+      'bids',
+      'trump',
+      'taker',
+      'trick',
+      'collecting',
+      'counts',
+      'tricksWon',
+      'announcesOn',
+      'belote',
+      'totals',
+      'target',
+      'pot',
+      'history',
+      'redeal',
     ]);
     playUntil(game, () => finishedTricks(game) === 1);
     expect(Object.keys(game.viewFor(null))).toEqual([
-      'phase', 'dealer', 'toAct', 'bids', 'trump', 'taker', 'trick', 'trickWinner', 'collecting', 'counts',
-      'tricksWon', 'announcesOn', 'announces', 'belote', 'totals', 'target', 'pot', 'history', 'redeal',
+      'phase',
+      'dealer',
+      'toAct',
+      'bids',
+      'trump',
+      'taker',
+      'trick',
+      'trickWinner',
+      'collecting',
+      'counts',
+      'tricksWon',
+      'announcesOn',
+      'announces',
+      'belote',
+      'totals',
+      'target',
+      'pot',
+      'history',
+      'redeal',
     ]);
   });
 
@@ -328,7 +377,7 @@ describe('pot and end of game', () => {
 });
 
 describe('a whole game', () => {
-  test('played with the computer\'s simplest choice, it ends as recorded', () => {
+  test("played with the computer's simplest choice, it ends as recorded", () => {
     const game = new BeloteGame(wholeGame.announcesOn, wholeGame.seed, wholeGame.target);
     playToEnd(game, firstLegal);
     expect(game.history).toEqual(wholeGame.history);

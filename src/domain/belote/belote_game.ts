@@ -42,9 +42,7 @@ export class BeloteGame extends BeloteTableGame<BeloteRound, BeloteDealEntry> {
   }
 
   adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    return cardGap(played, advice.action, (advised, card) =>
-      beloteExpertGap(BeloteObservation.of(this.round, seat), advised, card, random),
-    );
+    return cardGap(played, advice.action, (advised, card) => beloteExpertGap(BeloteObservation.of(this.round, seat), advised, card, random));
   }
 
   viewFor(seat: number | null): JsonMap {

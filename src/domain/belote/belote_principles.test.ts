@@ -29,7 +29,7 @@ describe('not leading trumps in defence', () => {
     expect(verdicts(shown)).toEqual({ H11: 'kept', H7: 'kept', S7: 'kept', D8: 'kept' });
   });
 
-  test('a hand of trumps only keeps them all, and the taker\'s side may lead them', () => {
+  test("a hand of trumps only keeps them all, and the taker's side may lead them", () => {
     expect(verdicts({ seat: 1, hand: 'H11 H7' })).toEqual({ H11: 'kept', H7: 'kept' });
     expect(verdicts({ seat: 2, hand: 'H11 H7 S7' })).toEqual({ H11: 'kept', H7: 'kept', S7: 'kept' });
   });

@@ -152,12 +152,7 @@ export class BeloteRollout extends TrickPlayout {
     for (let i = 0; i < count; i++) {
       const h = hands[base + i]!;
       const suit = suitOf(h);
-      if (
-        pick === 0 ||
-        (pick === 1 && suit === led) ||
-        (pick === 2 && suit === trump) ||
-        (pick === 3 && suit === trump && this._strength[h]! > highest)
-      ) {
+      if (pick === 0 || (pick === 1 && suit === led) || (pick === 2 && suit === trump) || (pick === 3 && suit === trump && this._strength[h]! > highest)) {
         legal[n++] = h;
       }
     }

@@ -134,10 +134,38 @@ describe('announces of a hand', () => {
   test.each([
     ['a whole suit is one cent', 'H7 H8 H9 H10 H11 H13 H14 H1', [['cent', 100, 7, 'H']]],
     ['five in a row is a cent', 'S7 S8 S9 S10 S11 H1 D1 C1', [['cent', 100, 4, 'S']]],
-    ['a tierce and a quarte', 'S7 S8 S9 H10 H11 H13 H14 D1', [['tierce', 20, 2, 'S'], ['quarte', 50, 6, 'H']]],
-    ['clubs before diamonds', 'D7 D8 D9 C7 C8 C9 S1 H1', [['tierce', 20, 2, 'C'], ['tierce', 20, 2, 'D']]],
-    ['a card counts in a run and a carre', 'S9 S10 S11 H11 D11 C11 H1 D1', [['tierce', 20, 4, 'S'], ['carre', 200, 104, null]]],
-    ['carres in their order', 'S1 H1 D1 C1 S9 H9 D9 C9', [['carre', 150, 102, null], ['carre', 100, 107, null]]],
+    [
+      'a tierce and a quarte',
+      'S7 S8 S9 H10 H11 H13 H14 D1',
+      [
+        ['tierce', 20, 2, 'S'],
+        ['quarte', 50, 6, 'H'],
+      ],
+    ],
+    [
+      'clubs before diamonds',
+      'D7 D8 D9 C7 C8 C9 S1 H1',
+      [
+        ['tierce', 20, 2, 'C'],
+        ['tierce', 20, 2, 'D'],
+      ],
+    ],
+    [
+      'a card counts in a run and a carre',
+      'S9 S10 S11 H11 D11 C11 H1 D1',
+      [
+        ['tierce', 20, 4, 'S'],
+        ['carre', 200, 104, null],
+      ],
+    ],
+    [
+      'carres in their order',
+      'S1 H1 D1 C1 S9 H9 D9 C9',
+      [
+        ['carre', 150, 102, null],
+        ['carre', 100, 107, null],
+      ],
+    ],
     ['four 7s and a broken run give nothing', 'S7 H7 D7 C7 S8 S10 S13 S1', []],
     ['queen, king, ace is a tierce; the jack makes it a quarte', 'D11 D13 D14 D1 S7 H8 C9 C11', [['quarte', 50, 7, 'D']]],
   ])('%s', (_, hand, expected) => {
@@ -158,7 +186,7 @@ describe('best announce team', () => {
     ['none', [], Suit.hearts, 0, null],
     ['more points win', [tierce(0, 7, Suit.hearts), new Announce(1, 'quarte', 50, 3, Suit.spades)], Suit.hearts, 0, 1],
     ['equal points: the higher wins', [tierce(0, 3, Suit.spades), tierce(1, 5, Suit.clubs)], Suit.hearts, 3, 1],
-    ['equal heights: trumps win, even the dealer\'s', [tierce(0, 4, Suit.spades), tierce(3, 4, Suit.hearts)], Suit.hearts, 3, 1],
+    ["equal heights: trumps win, even the dealer's", [tierce(0, 4, Suit.spades), tierce(3, 4, Suit.hearts)], Suit.hearts, 3, 1],
     ['outside trumps: the earlier player wins', [tierce(2, 4, Suit.spades), tierce(1, 4, Suit.clubs)], Suit.hearts, 0, 1],
     ['outside trumps, the other way round', [tierce(1, 4, Suit.spades), tierce(2, 4, Suit.clubs)], Suit.hearts, 1, 0],
     ['a carre of aces beats a cent', [new Announce(0, 'cent', 100, 7, Suit.hearts), new Announce(1, 'carre', 100, 107)], Suit.hearts, 3, 1],
@@ -184,7 +212,7 @@ describe('trick play', () => {
     }
   }
 
-  test('belote then rebelote, only for the holder\'s king and queen of trumps', () => {
+  test("belote then rebelote, only for the holder's king and queen of trumps", () => {
     const round = takenWithBelote();
     const trump = round.trump!;
     const holder = round.beloteSeat!;

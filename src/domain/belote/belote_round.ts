@@ -43,12 +43,24 @@ export class Announce {
 
 // Rank to its place in a sequence: 7, 8, 9, 10, jack, queen, king, ace.
 const SEQUENCE_INDEX: ReadonlyMap<number, number> = new Map([
-  [7, 0], [8, 1], [9, 2], [10, 3], [11, 4], [13, 5], [14, 6], [1, 7],
+  [7, 0],
+  [8, 1],
+  [9, 2],
+  [10, 3],
+  [11, 4],
+  [13, 5],
+  [14, 6],
+  [1, 7],
 ]);
 const sequenceIndex = (rank: number): number => SEQUENCE_INDEX.get(rank)!;
 
 const CARRES: readonly (readonly [rank: number, points: number])[] = [
-  [11, 200], [9, 150], [1, 100], [10, 100], [14, 100], [13, 100],
+  [11, 200],
+  [9, 150],
+  [1, 100],
+  [10, 100],
+  [14, 100],
+  [13, 100],
 ];
 
 function sequenceAnnounce(seat: number, suit: Suit, length: number, top: number): Announce | null {

@@ -7,13 +7,13 @@ describe('beloteMarks', () => {
   // name, announces, belote team, cards, taker team, tricks -> points, cards, announces, outcome, capot, pot
   test.each([
     ['made on 82 to 80', [0, 0], null, [82, 80], 0, [5, 3], [82, 80], [82, 80], [0, 0], 'made', null, 0],
-    ['81 to 81 is litige: the takers\' cards wait in the pot', [0, 0], null, [81, 81], 0, [4, 4], [0, 81], [81, 81], [0, 0], 'litige', null, 81],
+    ["81 to 81 is litige: the takers' cards wait in the pot", [0, 0], null, [81, 81], 0, [4, 4], [0, 81], [81, 81], [0, 0], 'litige', null, 81],
     ['dedans on 80 to 82: the defence takes 162', [0, 0], null, [80, 82], 0, [4, 4], [0, 162], [80, 82], [0, 0], 'dedans', null, 0],
     ['belote counts in the comparison', [0, 0], 0, [72, 90], 0, [4, 4], [92, 90], [72, 90], [0, 0], 'made', null, 0],
-    ['takers\' capot cancels the defence\'s announces', [0, 50], 1, [152, 10], 0, [8, 0], [252, 20], [252, 0], [0, 0], 'made', 0, 0],
+    ["takers' capot cancels the defence's announces", [0, 50], 1, [152, 10], 0, [8, 0], [252, 20], [252, 0], [0, 0], 'made', 0, 0],
     ['defence capot: 252 plus all announces', [100, 0], 0, [0, 162], 0, [0, 8], [20, 352], [0, 252], [100, 0], 'dedans', 1, 0],
-    ['dedans with the takers\' announce: the defence scores it', [20, 0], null, [50, 112], 0, [3, 5], [0, 182], [50, 112], [20, 0], 'dedans', null, 0],
-    ['litige with the takers\' belote: they keep the 20 out of the pot', [0, 0], 0, [71, 91], 0, [4, 4], [20, 91], [71, 91], [0, 0], 'litige', null, 71],
+    ["dedans with the takers' announce: the defence scores it", [20, 0], null, [50, 112], 0, [3, 5], [0, 182], [50, 112], [20, 0], 'dedans', null, 0],
+    ["litige with the takers' belote: they keep the 20 out of the pot", [0, 0], 0, [71, 91], 0, [4, 4], [20, 91], [71, 91], [0, 0], 'litige', null, 71],
     ['taker team 1 made with announces', [0, 50], null, [70, 92], 1, [3, 5], [70, 142], [70, 92], [0, 50], 'made', null, 0],
     ['taker team 1 dedans, belote with the defence', [0, 0], 0, [90, 72], 1, [5, 3], [182, 0], [90, 72], [0, 0], 'dedans', null, 0],
   ] as const)('%s', (_, announces, belote, cards, taker, tricks, points, cardsOut, announcesOut, outcome, capot, pot) => {
@@ -32,7 +32,10 @@ describe('beloteMarks', () => {
 
 describe('scoreBeloteDeal', () => {
   const done = (leader: number, codes: string, winner: number): DoneTrick => ({
-    trick: new Trick(leader, Card.parseAll(codes.split(' ')).map((c, i) => new Play((leader + i) % 4, c))),
+    trick: new Trick(
+      leader,
+      Card.parseAll(codes.split(' ')).map((c, i) => new Play((leader + i) % 4, c)),
+    ),
     winner,
   });
   // Eight tricks, trumps hearts; team 1 wins only the first, worth 11 + 10 + 0 + 4.
@@ -47,7 +50,7 @@ describe('scoreBeloteDeal', () => {
     done(2, 'S13 S11 S9 S8', 2),
   ];
 
-  test('cards per team, the last trick, and only the best team\'s announces', () => {
+  test("cards per team, the last trick, and only the best team's announces", () => {
     const score = scoreBeloteDeal({
       done: tricks,
       trump: Suit.hearts,

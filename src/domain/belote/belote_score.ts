@@ -44,13 +44,7 @@ export class RoundScore {
 }
 
 /** Turns a deal's counts into its result: made, dedans or litige, with capot and belote. */
-export function beloteMarks(
-  announces: TeamPair,
-  belote: number | null,
-  cards: TeamPair,
-  takerTeam: number,
-  tricks: TeamPair,
-): RoundScore {
+export function beloteMarks(announces: TeamPair, belote: number | null, cards: TeamPair, takerTeam: number, tricks: TeamPair): RoundScore {
   const t = takerTeam;
   const d = 1 - t;
   const c: [number, number] = [cards[0], cards[1]];

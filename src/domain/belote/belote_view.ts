@@ -43,18 +43,18 @@ export type BeloteViewMap = BeloteTurnView & {
   trump?: string;
   taker: number | null;
 } & TrickView & {
-  counts: readonly number[];
-  tricksWon: readonly number[];
-  announcesOn: boolean;
-  announces?: readonly JsonMap[];
-} & BeloteNotesView & {
-  totals: readonly number[];
-  target: number;
-  /** Points of drawn deals held over. */
-  pot: number;
-  history: readonly BeloteDealEntry[];
-  redeal: boolean;
-};
+    counts: readonly number[];
+    tricksWon: readonly number[];
+    announcesOn: boolean;
+    announces?: readonly JsonMap[];
+  } & BeloteNotesView & {
+    totals: readonly number[];
+    target: number;
+    /** Points of drawn deals held over. */
+    pot: number;
+    history: readonly BeloteDealEntry[];
+    redeal: boolean;
+  };
 
 /** What the coinche bidder may say now. */
 export type CoincheCanMap = { min: number | null; contre: boolean; surcontre: boolean };
@@ -74,17 +74,17 @@ export type CoincheDealEntry = {
 
 /** The view map a coinche game writes for a seat, and the table's reader reads. */
 export type CoincheViewMap = { variant: 'coinche' } & BeloteTurnView & {
-  can?: CoincheCanMap;
-  bids: readonly SeatText[];
-  contract?: CoincheContractMap;
-  trump?: string;
-  taker: number | null;
-} & TrickView & {
-  counts: readonly number[];
-  tricksWon: readonly number[];
-} & BeloteNotesView & {
-  totals: readonly number[];
-  target: number;
-  history: readonly CoincheDealEntry[];
-  redeal: boolean;
-};
+    can?: CoincheCanMap;
+    bids: readonly SeatText[];
+    contract?: CoincheContractMap;
+    trump?: string;
+    taker: number | null;
+  } & TrickView & {
+    counts: readonly number[];
+    tricksWon: readonly number[];
+  } & BeloteNotesView & {
+    totals: readonly number[];
+    target: number;
+    history: readonly CoincheDealEntry[];
+    redeal: boolean;
+  };

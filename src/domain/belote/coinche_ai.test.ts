@@ -42,8 +42,17 @@ describe('the play-outs', () => {
     while (!play.isOver) {
       const seat = play.toPlay;
       const observation = new BeloteObservation({
-        seat, hand: play.hands[seat]!, phase: 'playing', turned: null, dealer: 3, trump, taker,
-        trick: play.trick, plays: [], legal: play.legalFor(seat), coinche: true,
+        seat,
+        hand: play.hands[seat]!,
+        phase: 'playing',
+        turned: null,
+        dealer: 3,
+        trump,
+        taker,
+        trick: play.trick,
+        plays: [],
+        legal: play.legalFor(seat),
+        coinche: true,
       });
       play.play(seat, beloteAmateurPlay(observation));
     }
@@ -104,8 +113,8 @@ describe('the bids', () => {
   test.each([
     ['134 bids 130', 'S10 D9 D10 D11 D13 D14 C1 C13', null, 80, { type: 'bid', value: 130, suit: 'D' }],
     ['181 is capped at 160', 'S11 S9 S1 S10 S14 S13 S8 S7', null, 80, { type: 'bid', value: 160, suit: 'S' }],
-    ['over the partner\'s 160 in the suit, 231 bids the capot', 'S11 S9 S1 S10 S14 S13 S8 S7', [1, 160, 'S', 1], 250, { type: 'bid', value: 250, suit: 'S' }],
-    ['125 in clubs is below the partner\'s 100 in hearts plus 30', 'H14 D1 D10 D13 C9 C11 C13 C14', [1, 100, 'H', 1], 110, { type: 'bid', pass: true }],
+    ["over the partner's 160 in the suit, 231 bids the capot", 'S11 S9 S1 S10 S14 S13 S8 S7', [1, 160, 'S', 1], 250, { type: 'bid', value: 250, suit: 'S' }],
+    ["125 in clubs is below the partner's 100 in hearts plus 30", 'H14 D1 D10 D13 C9 C11 C13 C14', [1, 100, 'H', 1], 110, { type: 'bid', pass: true }],
     ['nothing worth 60', 'S7 S8 H7 H8 C7 C8 D7 D8', null, 80, { type: 'bid', pass: true }],
   ] as const)('level 2: %s', (_name, codes, contract, minBid, action) => {
     const o = coinchePosition({ seat: 3, hand: codes, contract, phase: 'bidding', minBid });
@@ -123,7 +132,7 @@ describe('the bids', () => {
   test('the experts contre a contract the play-outs say fails, with a defensive hand', () => {
     const o = coinchePosition({ seat: 1, hand: 'H11 H9 H1 H10 S1 C1 D1 D10', contract: [0, 160, 'H', 1], phase: 'bidding', minBid: null });
     expect(_bid(o, 4, random())).toEqual({ type: 'bid', contre: true });
-    const strongTakers = coinchePosition({ seat: 1, hand: 'S7 S8 C7 C8 D7 D8 D9 H7', contract: [0, 80, 'H', 1], phase: 'bidding' , minBid: 90 });
+    const strongTakers = coinchePosition({ seat: 1, hand: 'S7 S8 C7 C8 D7 D8 D9 H7', contract: [0, 80, 'H', 1], phase: 'bidding', minBid: 90 });
     expect(_bid(strongTakers, 4, random())).toEqual({ type: 'bid', pass: true });
   });
 

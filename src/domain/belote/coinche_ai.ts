@@ -37,7 +37,13 @@ export function chooseCoincheAction(observation: CoincheObservation, level: numb
 
 // Trump values by rank; the nine is worth more beside the jack.
 const TRUMP_VALUES: ReadonlyMap<number, number> = new Map([
-  [JACK, 22], [ACE, 10], [10, 7], [KING, 5], [QUEEN, 5], [8, 4], [7, 4],
+  [JACK, 22],
+  [ACE, 10],
+  [10, 7],
+  [KING, 5],
+  [QUEEN, 5],
+  [8, 4],
+  [7, 4],
 ]);
 
 /** The static value of a hand with that suit as trump, in points of a bid. */
@@ -64,7 +70,12 @@ export function coincheEstimate(hand: readonly Card[], suit: Suit): number {
   return value;
 }
 
-const DEFENCE_VALUES: ReadonlyMap<number, number> = new Map([[JACK, 3], [NINE, 2], [ACE, 1.5], [10, 1]]);
+const DEFENCE_VALUES: ReadonlyMap<number, number> = new Map([
+  [JACK, 3],
+  [NINE, 2],
+  [ACE, 1.5],
+  [10, 1],
+]);
 
 /** The defensive value of a hand against a contract in that suit. */
 export function _defence(hand: readonly Card[], suit: Suit): number {

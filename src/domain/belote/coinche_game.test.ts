@@ -63,7 +63,7 @@ describe('bids through the game', () => {
     expect(game.round.contract!.value).toBe(90);
   });
 
-  test('a contre holds nothing: the hold starts at the bidding team\'s last pass, or at a surcontre', () => {
+  test("a contre holds nothing: the hold starts at the bidding team's last pass, or at a surcontre", () => {
     const game = new CoincheGame(3, 1000);
     act(game, bid(100, 'C'), CONTRE);
     expect([game.toAct, game.hold]).toEqual([2, 0]);
@@ -95,8 +95,23 @@ describe('the view', () => {
     act(game, bid(90, 'D'));
     const view = game.viewFor(1);
     expect(Object.keys(view)).toEqual([
-      'variant', 'phase', 'dealer', 'toAct', 'hand', 'can', 'bids', 'contract', 'taker', 'collecting', 'counts', 'tricksWon',
-      'belote', 'totals', 'target', 'history', 'redeal',
+      'variant',
+      'phase',
+      'dealer',
+      'toAct',
+      'hand',
+      'can',
+      'bids',
+      'contract',
+      'taker',
+      'collecting',
+      'counts',
+      'tricksWon',
+      'belote',
+      'totals',
+      'target',
+      'history',
+      'redeal',
     ]);
     expect(view).toMatchObject({
       can: { min: 100, contre: true, surcontre: false },
@@ -125,8 +140,25 @@ describe('the view', () => {
     game.advance(HOUR);
     const view = game.viewFor(0);
     expect(Object.keys(view)).toEqual([
-      'variant', 'phase', 'dealer', 'toAct', 'hand', 'legal', 'bids', 'contract', 'trump', 'taker', 'trick',
-      'collecting', 'counts', 'tricksWon', 'belote', 'totals', 'target', 'history', 'redeal',
+      'variant',
+      'phase',
+      'dealer',
+      'toAct',
+      'hand',
+      'legal',
+      'bids',
+      'contract',
+      'trump',
+      'taker',
+      'trick',
+      'collecting',
+      'counts',
+      'tricksWon',
+      'belote',
+      'totals',
+      'target',
+      'history',
+      'redeal',
     ]);
     expect(view).toMatchObject({ phase: 'playing', trump: 'S', taker: 0, collecting: false });
     for (let i = 0; i < 4; i++) act(game, { type: 'play', card: game.round.play!.legalFor(game.toAct!)[0]!.code });

@@ -145,8 +145,7 @@ describe('the play', () => {
   test('the belote and rebelote notes come as the holder plays king and queen of trumps', () => {
     let seed = 1;
     let round = new CoincheRound(3, seed);
-    const holds = (r: CoincheRound) =>
-      r.hands.findIndex((h) => h.includes(Card.of(H, 14)) && h.includes(Card.of(H, 13)));
+    const holds = (r: CoincheRound) => r.hands.findIndex((h) => h.includes(Card.of(H, 14)) && h.includes(Card.of(H, 13)));
     while (holds(round) < 0) round = new CoincheRound(3, ++seed);
     speak(round, '80H', 'pass', 'pass', 'pass');
     expect(round.beloteSeat).toBe(holds(round));

@@ -8,7 +8,7 @@ describe('coincheMarks', () => {
   test.each([
     ['undoubled 80 made on 85', [0, 80, 1], null, [85, 77], [5, 3], [170, 80], true, [85, 77], null],
     ['78 with the belote makes 80', [0, 80, 1], 0, [78, 84], [4, 4], [180, 80], true, [98, 84], null],
-    ['58 with the belote fails: the defence takes the takers\' belote too', [0, 80, 1], 0, [58, 104], [3, 5], [0, 260], false, [78, 104], null],
+    ["58 with the belote fails: the defence takes the takers' belote too", [0, 80, 1], 0, [58, 104], [3, 5], [0, 260], false, [78, 104], null],
     ['contred 100 made', [0, 100, 2], null, [110, 52], [5, 3], [360, 0], true, [110, 52], null],
     ['contred 100 made, belote of the defence', [1, 100, 2], 0, [52, 110], [3, 5], [0, 380], true, [72, 110], null],
     ['surcontred 120 failed', [0, 120, 4], null, [100, 62], [5, 3], [0, 640], false, [100, 62], null],
@@ -25,7 +25,12 @@ describe('coincheMarks', () => {
   });
 
   test.each([
-    [75, 80], [84, 80], [85, 90], [0, 0], [252, 250], [77, 80],
+    [75, 80],
+    [84, 80],
+    [85, 90],
+    [0, 0],
+    [252, 250],
+    [77, 80],
   ])('%i rounds to %i', (points, rounded) => {
     expect(roundToTen(points)).toBe(rounded);
   });

@@ -35,12 +35,7 @@ export function roundToTen(points: number): number {
 }
 
 /** Turns a deal's contract and counts into its points. */
-export function coincheMarks(
-  contract: CoincheContract,
-  belote: number | null,
-  cards: TeamPair,
-  tricks: TeamPair,
-): CoincheScore {
+export function coincheMarks(contract: CoincheContract, belote: number | null, cards: TeamPair, tricks: TeamPair): CoincheScore {
   const t = teamOf(contract.seat);
   const d = 1 - t;
   const v = contract.value;

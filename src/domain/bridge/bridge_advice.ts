@@ -30,12 +30,7 @@ export function bridgeAdvice(observation: BridgeObservation, random: SeededRando
 }
 
 /** The advice of playing `card`, given the search's best card and the principle that set it aside. */
-export function bridgeCardAdvice(
-  observation: BridgeObservation,
-  card: Card,
-  best: Card | null,
-  principle: AdvicePrinciple | null,
-): Advice {
+export function bridgeCardAdvice(observation: BridgeObservation, card: Card, best: Card | null, principle: AdvicePrinciple | null): Advice {
   const rules = observation.rules;
   const trick = observation.trick;
   const trump = observation.trump;
@@ -46,8 +41,7 @@ export function bridgeCardAdvice(
   const legalSorted = byStrength(legal);
   const voids = observation.memory.voids;
   const side = teamOf(observation.seat);
-  const ruffable =
-    trump !== null && card.suit !== trump && [0, 1, 2, 3].some((s) => teamOf(s) !== side && voids[s]!.has(card.suit));
+  const ruffable = trump !== null && card.suit !== trump && [0, 1, 2, 3].some((s) => teamOf(s) !== side && voids[s]!.has(card.suit));
   const winners =
     winning === null
       ? []
@@ -109,8 +103,7 @@ export function _openingMotif(observation: BridgeObservation, card: Card, princi
   const cards = observation.hand.filter((c) => c.suit === card.suit).sort((a, b) => bridgeStrength(b) - bridgeStrength(a));
   const i = cards.indexOf(card);
   const s = bridgeStrength(card);
-  const advice = (reason: 'leadSequence' | 'leadFourth') =>
-    new Advice({ action: { type: 'play', card: card.code }, reason, cards: [card], principle });
+  const advice = (reason: 'leadSequence' | 'leadFourth') => new Advice({ action: { type: 'play', card: card.code }, reason, cards: [card], principle });
   const next = cards[i + 1];
   if (isHonour(card) && next !== undefined && s === bridgeStrength(next) + 1 && (i === 0 || bridgeStrength(cards[i - 1]!) >= s + 2)) {
     return advice('leadSequence');
@@ -128,12 +121,7 @@ export function _partnerSuit(observation: BridgeObservation): Suit | null {
 }
 
 /** What the card avoided: an ace into a known ruff, or overtaking the partner's trick as last hand. */
-export function _goldenRule(
-  observation: BridgeObservation,
-  card: Card,
-  winning: Play | null,
-  voids: readonly ReadonlySet<Suit>[],
-): AdvicePrinciple | null {
+export function _goldenRule(observation: BridgeObservation, card: Card, winning: Play | null, voids: readonly ReadonlySet<Suit>[]): AdvicePrinciple | null {
   const legal = observation.legal;
   if (legal.length <= 1) return null;
   const trick = observation.trick;
@@ -141,10 +129,7 @@ export function _goldenRule(
   const later = laterSeats(trick.leader, trick.plays.length, 4);
   const trump = observation.trump;
   const intoRuff = (c: Card) =>
-    trump !== null &&
-    c.suit !== trump &&
-    c.rank === ACE &&
-    later.some((s) => (s & 1) !== (toPlay & 1) && voids[s]!.has(c.suit) && !voids[s]!.has(trump));
+    trump !== null && c.suit !== trump && c.rank === ACE && later.some((s) => (s & 1) !== (toPlay & 1) && voids[s]!.has(c.suit) && !voids[s]!.has(trump));
   if (!intoRuff(card) && legal.some(intoRuff)) return 'noMasterIntoRuff';
   const rules = observation.rules;
   if (winning !== null && later.length === 0 && (winning.seat & 1) === (toPlay & 1)) {

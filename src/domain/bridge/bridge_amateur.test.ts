@@ -58,8 +58,17 @@ test('in the auction every level calls what the system calls', () => {
   const hand = handOf('AKQ32.K4.532.J32');
   const auction = auctionOf('1H');
   const o = new BridgeObservation({
-    seat: 1, toPlay: 1, phase: 'bidding', hand, ownHand: hand, auction, contract: null, dummyHand: null,
-    trick: new Trick(1), plays: [], legal: [],
+    seat: 1,
+    toPlay: 1,
+    phase: 'bidding',
+    hand,
+    ownHand: hand,
+    auction,
+    contract: null,
+    dummyHand: null,
+    trick: new Trick(1),
+    plays: [],
+    legal: [],
   });
   for (const level of [1, 2, 3, 4]) {
     expect(chooseBridgeAction(o, level, new SeededRandom(3))).toEqual({ type: 'bid', call: systemCall(auction, hand, level).code });

@@ -60,7 +60,7 @@ export function rankOfStrength(strength: number): number {
 
 /** Every higher card of the suit is among the known ones. */
 export function isKnownMaster(card: Card, known: Uint8Array): boolean {
-  const base = card.suit.index * (PER_SUIT);
+  const base = card.suit.index * PER_SUIT;
   for (let s = bridgeStrength(card) + 1; s <= 14; s++) if (known[base + rankOfStrength(s)] !== 1) return false;
   return true;
 }
@@ -115,7 +115,7 @@ function _lead(observation: BridgeObservation, options: readonly Card[], known: 
   const trump = observation.trump;
   if (observation.declaring && trump !== null) {
     let knownTrumps = 0;
-    const base = trump.index * (PER_SUIT);
+    const base = trump.index * PER_SUIT;
     for (let s = 2; s <= 14; s++) knownTrumps += known[base + rankOfStrength(s)]!;
     const trumps = options.filter((c) => c.suit === trump);
     if (13 - knownTrumps > 0 && trumps.length > 0) {

@@ -1,8 +1,26 @@
 import type { Suit } from '../cards/card';
 
 export const BID_ROLES = [
-  'pass', 'opening', 'strongOpening', 'weakOpening', 'response', 'raise', 'invite', 'game', 'slam', 'toPlay',
-  'stayman', 'staymanAnswer', 'relay', 'rebid', 'overcall', 'takeoutDouble', 'advance', 'penaltyDouble', 'redouble', 'natural',
+  'pass',
+  'opening',
+  'strongOpening',
+  'weakOpening',
+  'response',
+  'raise',
+  'invite',
+  'game',
+  'slam',
+  'toPlay',
+  'stayman',
+  'staymanAnswer',
+  'relay',
+  'rebid',
+  'overcall',
+  'takeoutDouble',
+  'advance',
+  'penaltyDouble',
+  'redouble',
+  'natural',
 ] as const;
 /** What kind of call a bidding rule makes; the views name each role. */
 export type BidRole = (typeof BID_ROLES)[number];

@@ -3,9 +3,7 @@ import fc from 'fast-check';
 import { Suit } from '../cards/card';
 import { Decks, shuffled } from '../cards/decks';
 import { SeededRandom } from '../cards/seeded_random';
-import {
-  AuctionContext, BidMeaning, type BidRole, conclude, explainCall, HandInfo, systemBids, systemCall,
-} from './bridge_bidding';
+import { AuctionContext, BidMeaning, type BidRole, conclude, explainCall, HandInfo, systemBids, systemCall } from './bridge_bidding';
 import { Auction } from './bridge_auction';
 import { Call } from './bridge_call';
 import { competitiveBids } from './bridge_competitive_bids';
@@ -163,8 +161,14 @@ describe('competition', () => {
 describe('the penalty double of the conclusion', () => {
   const tricks = 'AK32.AK2.A32.432'; // six defensive tricks against spades
   test.each([
-    [4, '4S', 'X'], [3, '4S', 'X'], [2, '4S', 'P'], [1, '4S', 'P'], [0, '4S', 'P'],
-    [4, '4D', 'P'], [4, '3N', 'X'], [4, '5C', 'X'],
+    [4, '4S', 'X'],
+    [3, '4S', 'X'],
+    [2, '4S', 'P'],
+    [1, '4S', 'P'],
+    [0, '4S', 'P'],
+    [4, '4D', 'P'],
+    [4, '3N', 'X'],
+    [4, '5C', 'X'],
   ])('at level %i over %s: %s', (level, opening, expected) => {
     expect(systemCall(auctionOf(opening, 1), handOf(tricks), level).code).toBe(expected);
   });

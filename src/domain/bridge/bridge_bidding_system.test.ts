@@ -2,7 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { Suit } from '../cards/card';
 import { BidMeaning, type BidMeaningFields } from './bridge_bid_meaning';
 import {
-  AuctionContext, type BiddingTables, explainCall, holds, registerBiddingTables, type SystemBid, systemBid, systemBids, systemCall,
+  AuctionContext,
+  type BiddingTables,
+  explainCall,
+  holds,
+  registerBiddingTables,
+  type SystemBid,
+  systemBid,
+  systemBids,
+  systemCall,
 } from './bridge_bidding_system';
 import { Call, Strain } from './bridge_call';
 import { HandInfo } from './bridge_hand_info';
@@ -17,10 +25,12 @@ const info = (text: string) => new HandInfo(handOf(text));
 
 let asked: string[] = [];
 let table: SystemBid[] = [];
-const recorded = (name: string) => (...args: unknown[]) => {
-  asked.push(`${name}(${args.map((a) => (a instanceof Call ? a.code : 'context')).join(', ')})`);
-  return table;
-};
+const recorded =
+  (name: string) =>
+  (...args: unknown[]) => {
+    asked.push(`${name}(${args.map((a) => (a instanceof Call ? a.code : 'context')).join(', ')})`);
+    return table;
+  };
 const standIns: BiddingTables = {
   openingBids: recorded('openingBids'),
   responseBids: recorded('responseBids'),
@@ -79,7 +89,12 @@ describe('AuctionContext', () => {
   test('reads the auction from the seat to call', () => {
     expect(context.seat).toBe(3);
     expect(context.partner).toBe(1);
-    expect(context.history.map((h) => [h.seat, h.call.code])).toEqual([[3, 'P'], [0, '1H'], [1, 'X'], [2, '2H']]);
+    expect(context.history.map((h) => [h.seat, h.call.code])).toEqual([
+      [3, 'P'],
+      [0, '1H'],
+      [1, 'X'],
+      [2, '2H'],
+    ]);
     expect([context.opening?.code, context.openingIndex, context.opener]).toEqual(['1H', 1, 0]);
     expect(context.lastBid).toEqual({ seat: 2, call: call('2H') });
     expect(context.actionsOf(1)).toEqual([Call.double]);
@@ -196,8 +211,16 @@ describe('systemCall and explainCall over a table', () => {
   });
 
   test.each([
-    ['4C', 'toPlay'], ['4D', 'toPlay'], ['2S', 'toPlay'], ['3N', 'game'], ['4H', 'game'], ['4S', 'game'], ['4N', 'game'],
-    ['5C', 'game'], ['6C', 'slam'], ['7N', 'slam'],
+    ['4C', 'toPlay'],
+    ['4D', 'toPlay'],
+    ['2S', 'toPlay'],
+    ['3N', 'game'],
+    ['4H', 'game'],
+    ['4S', 'game'],
+    ['4N', 'game'],
+    ['5C', 'game'],
+    ['6C', 'slam'],
+    ['7N', 'slam'],
   ])('a bid with an empty table reads as a conclusion: %s is %s', (code, role) => {
     table = [];
     expect(explainCall(auctionOf(''), call(code))).toEqual(new BidMeaning({ role: role as 'game' }));

@@ -15,9 +15,7 @@ export class Strain {
   static readonly notrump = new Strain(4, 'notrump', 'N', null);
 
   /** Every strain in index order. */
-  static readonly values: readonly Strain[] = Object.freeze([
-    Strain.clubs, Strain.diamonds, Strain.hearts, Strain.spades, Strain.notrump,
-  ]);
+  static readonly values: readonly Strain[] = Object.freeze([Strain.clubs, Strain.diamonds, Strain.hearts, Strain.spades, Strain.notrump]);
 
   private constructor(
     readonly index: number,

@@ -7,14 +7,15 @@ import { bridgeHandOrder, bridgeStrength, BridgeTrickRules, hcp, isBalanced, len
 
 const cards = (codes: string) => (codes === '' ? [] : codes.split(' ').map((c) => Card.parse(c)));
 const trick = (leader: number, codes: string) =>
-  new Trick(leader, cards(codes).map((card, i) => new Play((leader + i) % 4, card)));
+  new Trick(
+    leader,
+    cards(codes).map((card, i) => new Play((leader + i) % 4, card)),
+  );
 
 /** A hand of the given suit lengths, spades, hearts, clubs, diamonds, from the two up. */
 function shaped(s: number, h: number, c: number, d: number): Card[] {
   const ranks = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 1];
-  return [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds].flatMap((suit, i) =>
-    ranks.slice(0, [s, h, c, d][i]).map((rank) => Card.of(suit, rank)),
-  );
+  return [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds].flatMap((suit, i) => ranks.slice(0, [s, h, c, d][i]).map((rank) => Card.of(suit, rank)));
 }
 
 describe('hand measures', () => {
@@ -58,7 +59,12 @@ describe('hand measures', () => {
 
   test('suit lengths list all four suits in bridge order, a void as 0', () => {
     const lengths = suitLengths(shaped(5, 4, 0, 4));
-    expect([...lengths]).toEqual([[Suit.spades, 5], [Suit.hearts, 4], [Suit.clubs, 0], [Suit.diamonds, 4]]);
+    expect([...lengths]).toEqual([
+      [Suit.spades, 5],
+      [Suit.hearts, 4],
+      [Suit.clubs, 0],
+      [Suit.diamonds, 4],
+    ]);
   });
 });
 

@@ -20,7 +20,12 @@ export function bridgeStrength(card: Card): number {
   }
 }
 
-const HONOR_POINTS: ReadonlyMap<number, number> = new Map([[ACE, 4], [KING, 3], [QUEEN, 2], [JACK, 1]]);
+const HONOR_POINTS: ReadonlyMap<number, number> = new Map([
+  [ACE, 4],
+  [KING, 3],
+  [QUEEN, 2],
+  [JACK, 1],
+]);
 
 /** High-card points: ace 4, king 3, queen 2, jack 1. */
 export function hcp(cards: readonly Card[]): number {

@@ -15,7 +15,13 @@ function runToEnd(engine: TableEngine): void {
 
 describe('bridge in the table engine', () => {
   test.each([
-    [1, 4], [1, 8], [2, 4], [2, 8], [3, 4], [4, 4], [4, 8],
+    [1, 4],
+    [1, 8],
+    [2, 4],
+    [2, 8],
+    [3, 4],
+    [4, 4],
+    [4, 8],
   ])('a computer-only match at level %i of %i deals runs to its end and replays the same', (level, deals) => {
     const s = start([], 99 + deals + level, { level, deals });
     const engine = new TableEngine(s, createTableGame);

@@ -15,12 +15,21 @@ const auction = auctionOf('1N P P P');
 const shown = [0, 1, 2, 3].map((s) => new AuctionContext(auction).shown(s));
 const lead = handOf('QT9.K42.JT9.AKQJ');
 const opening = new BridgeObservation({
-  seat: 1, toPlay: 1, phase: 'playing', hand: lead, ownHand: lead, auction, contract: new Contract(1, Strain.notrump, 0, 1),
-  dummyHand: null, trick: new Trick(1), plays: [], legal: lead,
+  seat: 1,
+  toPlay: 1,
+  phase: 'playing',
+  hand: lead,
+  ownHand: lead,
+  auction,
+  contract: new Contract(1, Strain.notrump, 0, 1),
+  dummyHand: null,
+  trick: new Trick(1),
+  plays: [],
+  legal: lead,
 });
 
 describe('deals that fit the auction', () => {
-    test.each([
+  test.each([
     ['15 points as shown', 'AJ2.QJ3.AKQ.9832', true],
     ['too weak for the opening', '432.QJ3.AK2.9832', false],
     ['more than the maximum and two', 'AKJ.AQJ.AKQ.9832', false],

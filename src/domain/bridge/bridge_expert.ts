@@ -27,12 +27,7 @@ const AUCTION_REDRAWS = 12;
 const GOAL_BONUS = 6;
 
 /** The expert's card, with the search's best card and the principle that overruled it, if any. */
-export function bridgeExpertDecision(
-  observation: BridgeObservation,
-  random: SeededRandom,
-  samples: number,
-  useAuction: boolean,
-): PrincipledDecision<Card> {
+export function bridgeExpertDecision(observation: BridgeObservation, random: SeededRandom, samples: number, useAuction: boolean): PrincipledDecision<Card> {
   const legal = observation.legal;
   if (legal.length === 1) return { choice: legal[0]!, best: null, principle: null };
   const options = bridgeSensible(observation);

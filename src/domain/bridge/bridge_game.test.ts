@@ -37,12 +37,40 @@ describe('a new game and the auction', () => {
     const game = newGame();
     const view = game.viewFor(0);
     expect(Object.keys(view)).toEqual([
-      'phase', 'dealer', 'toAct', 'actor', 'hand', 'can', 'auction', 'collecting', 'counts', 'tricks',
-      'vulnerable', 'deal', 'deals', 'partials', 'redeal', 'totals', 'history',
+      'phase',
+      'dealer',
+      'toAct',
+      'actor',
+      'hand',
+      'can',
+      'auction',
+      'collecting',
+      'counts',
+      'tricks',
+      'vulnerable',
+      'deal',
+      'deals',
+      'partials',
+      'redeal',
+      'totals',
+      'history',
     ]);
     expect(view).toMatchObject({
-      phase: 'bidding', dealer: 0, toAct: 0, actor: 0, auction: [], collecting: false, counts: [13, 13, 13, 13],
-      tricks: [0, 0], vulnerable: [false, false], deal: 0, deals: 4, partials: [0, 0], redeal: false, totals: [0, 0], history: [],
+      phase: 'bidding',
+      dealer: 0,
+      toAct: 0,
+      actor: 0,
+      auction: [],
+      collecting: false,
+      counts: [13, 13, 13, 13],
+      tricks: [0, 0],
+      vulnerable: [false, false],
+      deal: 0,
+      deals: 4,
+      partials: [0, 0],
+      redeal: false,
+      totals: [0, 0],
+      history: [],
     });
     expect(view['can']).toEqual(['P', ...Call.bids.map((c) => c.code)]);
     expect(view['hand']).toEqual(Card.codes(game.round.hands[0]!));
@@ -210,8 +238,13 @@ describe('refused actions', () => {
     const legal = game.round.legalFor(leader)[0]!.code;
     const notHeld = Card.codes(game.round.hands[(leader + 1) % 4]!)[0]!;
     for (const [seat, action] of [
-      [leader, bid('P')], [leader, play('H12')], [leader, play('S99')], [leader, { type: 'play', card: null }],
-      [leader, play(notHeld)], [(leader + 1) % 4, play(legal)], [leader, NEXT_ACTION],
+      [leader, bid('P')],
+      [leader, play('H12')],
+      [leader, play('S99')],
+      [leader, { type: 'play', card: null }],
+      [leader, play(notHeld)],
+      [(leader + 1) % 4, play(legal)],
+      [leader, NEXT_ACTION],
     ] as [number, JsonMap][]) {
       expect(game.act(seat, action)).toBe(false);
     }
@@ -262,7 +295,14 @@ describe('whole matches', () => {
     });
     const byDeal = new Map(seen.map((s) => [(s as [number])[0], s as [number, boolean[], number[]]]));
     expect([0, 1, 2, 3, 4, 5, 6, 7].map((d) => byDeal.get(d)![1])).toEqual([
-      [false, false], [false, true], [true, false], [true, true], [false, false], [false, true], [true, false], [true, true],
+      [false, false],
+      [false, true],
+      [true, false],
+      [true, true],
+      [false, false],
+      [false, true],
+      [true, false],
+      [true, true],
     ]);
     expect(byDeal.get(4)![2]).toEqual([0, 0]);
     game.history.forEach((e, i) => expect(e['vulnerable']).toEqual(byDeal.get(i)![1]));

@@ -159,9 +159,7 @@ export class BridgeGame implements RuledGame {
   }
 
   adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    return cardGap(played, advice.action, (advised, card) =>
-      bridgeExpertGap(BridgeObservation.of(this._round, seat), advised, card, random),
-    );
+    return cardGap(played, advice.action, (advised, card) => bridgeExpertGap(BridgeObservation.of(this._round, seat), advised, card, random));
   }
 
   viewFor(seat: number | null): JsonMap {

@@ -10,7 +10,12 @@ describe('HandInfo', () => {
   test('measures a hand', () => {
     const hand = info('AKQ32.K4.532.J32');
     expect([hand.hcp, hand.points, hand.balanced]).toEqual([13, 14, true]);
-    expect([...hand.lengths]).toEqual([[S, 5], [H, 2], [C, 3], [D, 3]]);
+    expect([...hand.lengths]).toEqual([
+      [S, 5],
+      [H, 2],
+      [C, 3],
+      [D, 3],
+    ]);
     expect([hand.has(S, 1), hand.has(H, 1)]).toEqual([true, false]);
     expect(info('AKQ32.K4.5432.J2').balanced).toBe(false);
   });

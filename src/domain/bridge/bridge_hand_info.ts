@@ -68,12 +68,7 @@ export class HandInfo {
   /** The ace, the king guarded once, the queen twice or the jack three times. */
   stopper(suit: Suit): boolean {
     const length = this.len(suit);
-    return (
-      this.has(suit, ACE) ||
-      (this.has(suit, KING) && length >= 2) ||
-      (this.has(suit, QUEEN) && length >= 3) ||
-      (this.has(suit, JACK) && length >= 4)
-    );
+    return this.has(suit, ACE) || (this.has(suit, KING) && length >= 2) || (this.has(suit, QUEEN) && length >= 3) || (this.has(suit, JACK) && length >= 4);
   }
 
   /** Quick tricks in defence: ace-king 2, king-queen 1, an ace 1, a bare king none; one more for four trumps. */

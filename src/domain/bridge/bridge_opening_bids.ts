@@ -106,10 +106,7 @@ function _suitResponses(opening: Suit): SystemBid[] {
     const meaning = new BidMeaning({ role: 'response', minPoints: 6, suit: x, length: 4, forcing: true });
     rules.push(systemBid(bidOf(1, Strain.ofSuit(x)), meaning, (h) => oneLevel(h, opening) === x));
   }
-  rules.push(
-    systemBid(bidOf(2, NT), hcpRange('response', 13, 15, { balanced: true })),
-    systemBid(bidOf(3, NT), hcpRange('game', 16, 17, { balanced: true })),
-  );
+  rules.push(systemBid(bidOf(2, NT), hcpRange('response', 13, 15, { balanced: true })), systemBid(bidOf(3, NT), hcpRange('game', 16, 17, { balanced: true })));
   for (const x of suitsBelow(opening)) {
     const meaning = new BidMeaning({ role: 'response', minPoints: 11, suit: x, length: twoLevelLength(x, opening), forcing: true });
     rules.push(systemBid(bidOf(2, Strain.ofSuit(x)), meaning, (h) => twoLevel(h, opening) === x));

@@ -16,7 +16,13 @@ test('compact play-outs win the same tricks as plain ones built from observation
       const deal = search.sampler(random);
       for (const card of bridgeSensible(o)) {
         const copy = deal.map((h) => h.slice());
-        expect(search.value(deal.map((h) => h.slice()), card, random)).toBe(referenceRollout(o, finished, copy, card, false));
+        expect(
+          search.value(
+            deal.map((h) => h.slice()),
+            card,
+            random,
+          ),
+        ).toBe(referenceRollout(o, finished, copy, card, false));
       }
     }
   }

@@ -11,8 +11,7 @@ const call = (code: string) => Call.parse(code)!;
 function bidAll(round: BridgeRound, codes: string): void {
   for (const code of codes.split(' ')) expect(round.bid(round.turn!, call(code))).toBe(true);
 }
-const isSorted = (hand: readonly Card[], trump: Suit | null) =>
-  hand.every((c, i) => i === 0 || bridgeHandOrder(trump)(hand[i - 1]!, c) < 0);
+const isSorted = (hand: readonly Card[], trump: Suit | null) => hand.every((c, i) => i === 0 || bridgeHandOrder(trump)(hand[i - 1]!, c) < 0);
 
 describe('the deal', () => {
   test.each([0, 1, 2, 3])('dealer %i: one card at a time from the left of the dealer, each hand sorted', (dealer) => {

@@ -133,7 +133,10 @@ export function scoreDeal(
   if (extra < 0) {
     const penalty = undertrickPenalty(-extra, contract.multiplier, vul);
     points[1 - side]! += penalty;
-    const lines = new Map([['honors', honors], ['under', onSide(1 - side, penalty)]]);
+    const lines = new Map([
+      ['honors', honors],
+      ['under', onSide(1 - side, penalty)],
+    ]);
     return new DealScore(contract, tricks, points, 0, honors, false, false, lines);
   }
   const t = trickScore(contract);

@@ -12,12 +12,7 @@ export class Shown {
   /** The seat's latest call was a sign-off. */
   readonly signedOff: boolean;
 
-  constructor(
-    minPoints = 0,
-    maxPoints = 40,
-    lengths: ReadonlyMap<Suit, number> = new Map(BRIDGE_SUITS.map((s) => [s, 0])),
-    signedOff = false,
-  ) {
+  constructor(minPoints = 0, maxPoints = 40, lengths: ReadonlyMap<Suit, number> = new Map(BRIDGE_SUITS.map((s) => [s, 0])), signedOff = false) {
     this.minPoints = minPoints;
     this.maxPoints = maxPoints;
     this.lengths = lengths;

@@ -39,13 +39,10 @@ describe('card codes', () => {
     expect(String(card)).toBe(code);
   });
 
-  test.each(['T0', 'T22', 'E1', 'J1', 'S0', 'S15', 's1', 'S', 'S123', ' S1', 'S1 ', 'S1\n', 'X1', '', 'S١'])(
-    '%j fails with the unknown-card error',
-    (code) => {
-      expect(() => Card.parse(code)).toThrow(FormatError);
-      expect(() => Card.parse(code)).toThrow(`carte inconnue : ${code}`);
-    },
-  );
+  test.each(['T0', 'T22', 'E1', 'J1', 'S0', 'S15', 's1', 'S', 'S123', ' S1', 'S1 ', 'S1\n', 'X1', '', 'S١'])('%j fails with the unknown-card error', (code) => {
+    expect(() => Card.parse(code)).toThrow(FormatError);
+    expect(() => Card.parse(code)).toThrow(`carte inconnue : ${code}`);
+  });
 
   test('a leading zero is read and dropped', () => {
     expect(Card.parse('S07').code).toBe('S7');
@@ -78,26 +75,32 @@ describe('reading codes from outside', () => {
   });
 
   test('Card.parse of any value gives a card of that code or the unknown-card error', () => {
-    fc.assert(fc.property(fc.oneof(codeLike, outsideJson([], codeLike)), (value) => {
-      const error = thrownBy(() => Card.parse(value));
-      if (error === null) expect(Card.parse(Card.parse(value).code)).toBe(Card.parse(value));
-      else expect(error).toBeInstanceOf(FormatError);
-    }), { numRuns: 500 });
+    fc.assert(
+      fc.property(fc.oneof(codeLike, outsideJson([], codeLike)), (value) => {
+        const error = thrownBy(() => Card.parse(value));
+        if (error === null) expect(Card.parse(Card.parse(value).code)).toBe(Card.parse(value));
+        else expect(error).toBeInstanceOf(FormatError);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   test('Card.parseAll of any value gives one card per code, a type error for what is not a list of texts, or the unknown-card error', () => {
-    fc.assert(fc.property(fc.oneof(fc.array(codeLike, { maxLength: 6 }), outsideJson([], codeLike)), (value) => {
-      const error = thrownBy(() => Card.parseAll(value));
-      if (error === null) {
-        const codes = value as string[];
-        expect(Card.parseAll(codes)).toEqual(codes.map((code) => Card.parse(code)));
-      } else if (error instanceof FormatTypeError) {
-        expect(Array.isArray(value) && value.every((v) => typeof v === 'string')).toBe(false);
-      } else {
-        expect(error).toBeInstanceOf(FormatError);
-        expect(Array.isArray(value)).toBe(true);
-      }
-    }), { numRuns: 500 });
+    fc.assert(
+      fc.property(fc.oneof(fc.array(codeLike, { maxLength: 6 }), outsideJson([], codeLike)), (value) => {
+        const error = thrownBy(() => Card.parseAll(value));
+        if (error === null) {
+          const codes = value as string[];
+          expect(Card.parseAll(codes)).toEqual(codes.map((code) => Card.parse(code)));
+        } else if (error instanceof FormatTypeError) {
+          expect(Array.isArray(value) && value.every((v) => typeof v === 'string')).toBe(false);
+        } else {
+          expect(error).toBeInstanceOf(FormatError);
+          expect(Array.isArray(value)).toBe(true);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -13,9 +13,7 @@ export class Suit {
   static readonly joker = new Suit(6, 'joker', 'J');
 
   /** Every suit in index order. */
-  static readonly values: readonly Suit[] = Object.freeze([
-    Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs, Suit.trump, Suit.excuse, Suit.joker,
-  ]);
+  static readonly values: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs, Suit.trump, Suit.excuse, Suit.joker]);
 
   /** The four plain suits in index order. */
   static readonly plain: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs]);
@@ -101,8 +99,7 @@ export class Card {
 
   /** The card of that suit and rank; fails for a rank the suit does not have. */
   static of(suit: Suit, rank: number): Card {
-    const card =
-      Number.isInteger(rank) && rank >= 0 && rank < RANKS_PER_HASH_SUIT ? Card.byHash[suit.index * RANKS_PER_HASH_SUIT + rank] : undefined;
+    const card = Number.isInteger(rank) && rank >= 0 && rank < RANKS_PER_HASH_SUIT ? Card.byHash[suit.index * RANKS_PER_HASH_SUIT + rank] : undefined;
     if (card === undefined) throw new RangeError(`no card of ${suit.name} with rank ${rank}`);
     return card;
   }

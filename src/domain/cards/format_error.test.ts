@@ -33,8 +33,20 @@ test.each([
 
 test.each([
   ['the value read', () => 7, 7],
-  ['a format error', () => { throw new FormatError('carte inconnue : Z9'); }, 'fallback'],
-  ['a type error of the reader', () => { throw new FormatTypeError('a list of card codes was expected'); }, 'fallback'],
+  [
+    'a format error',
+    () => {
+      throw new FormatError('carte inconnue : Z9');
+    },
+    'fallback',
+  ],
+  [
+    'a type error of the reader',
+    () => {
+      throw new FormatTypeError('a list of card codes was expected');
+    },
+    'fallback',
+  ],
   ['text that is not JSON', () => JSON.parse('{"v":'), 'fallback'],
 ])('readOr gives %s', (_name, read, expected) => {
   expect(readOr('fallback', read)).toBe(expected);
@@ -45,5 +57,9 @@ test.each([
   ['a type error of the code', new TypeError('x is undefined')],
   ['an argument error', new InvalidArgumentError('seat', 9)],
 ])('readOr lets %s through', (_name, error) => {
-  expect(() => readOr('fallback', () => { throw error; })).toThrow(error);
+  expect(() =>
+    readOr('fallback', () => {
+      throw error;
+    }),
+  ).toThrow(error);
 });

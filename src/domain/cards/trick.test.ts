@@ -5,19 +5,14 @@ import { FormatError, FormatTypeError } from './format_error';
 import { jsonField, type JsonMap } from './json_value';
 import { RuleNote } from './rule_note';
 import { nearMap, outsideJson } from './testing/outside_json';
-import {
-  breachFollowTrumpOvertrump,
-  doneTricks,
-  followTrumpOvertrump,
-  Play,
-  Trick,
-  TrickPlay,
-  type ExplainedRules,
-} from './trick';
+import { breachFollowTrumpOvertrump, doneTricks, followTrumpOvertrump, Play, Trick, TrickPlay, type ExplainedRules } from './trick';
 
 const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 const trickOf = (leader: number, codes: string) =>
-  new Trick(leader, c(codes).map((card, i) => new Play(leader + i, card)));
+  new Trick(
+    leader,
+    c(codes).map((card, i) => new Play(leader + i, card)),
+  );
 const rank = (card: Card) => card.rank;
 
 describe('followTrumpOvertrump with spades as trump', () => {
@@ -45,9 +40,7 @@ describe('followTrumpOvertrump with spades as trump', () => {
   test('holding the led suit: exactly those cards; another suit names the led suit', () => {
     const withHearts = c('H2 S13 H9 C4');
     expect(Card.codes(followTrumpOvertrump(withHearts, rank, trick, Suit.spades))).toEqual(['H2', 'H9']);
-    expect(breachFollowTrumpOvertrump(Card.parse('S13'), withHearts, rank, trick, Suit.spades)).toEqual(
-      new RuleNote('followSuit', Suit.hearts),
-    );
+    expect(breachFollowTrumpOvertrump(Card.parse('S13'), withHearts, rank, trick, Suit.spades)).toEqual(new RuleNote('followSuit', Suit.hearts));
   });
 
   test('trumps led and every trump held is lower: all trumps legal, no note for them', () => {
@@ -172,8 +165,20 @@ describe('Trick JSON', () => {
   });
 
   test('plays round-trip; extra elements of a play are ignored', () => {
-    const back = Trick.fromJson({ leader: 3, plays: [[3, 'S1', 'x'], [0, 'T21']] });
-    expect(back.toJson()).toEqual({ leader: 3, plays: [[3, 'S1'], [0, 'T21']] });
+    const back = Trick.fromJson({
+      leader: 3,
+      plays: [
+        [3, 'S1', 'x'],
+        [0, 'T21'],
+      ],
+    });
+    expect(back.toJson()).toEqual({
+      leader: 3,
+      plays: [
+        [3, 'S1'],
+        [0, 'T21'],
+      ],
+    });
     expect(back.cardOf(0)!.code).toBe('T21');
     expect(back.cardOf(1)).toBeNull();
   });
@@ -208,18 +213,21 @@ describe('Trick JSON', () => {
     const seat = fc.oneof({ arbitrary: fc.integer({ min: 0, max: 3 }), weight: 4 }, miss);
     const play = fc.oneof({ arbitrary: fc.tuple(seat, fc.oneof(fc.constantFrom('S1', 'H14', 'T21', 'E0'), miss)), weight: 4 }, miss);
     const near = nearMap({ leader: seat, plays: fc.oneof({ arbitrary: fc.array(play, { maxLength: 4 }), weight: 4 }, miss) });
-    fc.assert(fc.property(fc.oneof(near, outsideJson(['leader', 'plays'], play)), (value) => {
-      let trick: Trick;
-      try {
-        trick = Trick.fromJson(value);
-      } catch (e) {
-        expect(e instanceof TypeError || e instanceof FormatError).toBe(true);
-        return;
-      }
-      const map = value as JsonMap;
-      const plays = jsonField(map, 'plays') as readonly (readonly unknown[])[];
-      expect(trick.toJson()).toEqual({ leader: jsonField(map, 'leader'), plays: plays.map(([seat, code]) => [seat, Card.parse(code).code]) });
-      expect(Object.keys(trick.toJson())).toEqual(['leader', 'plays']);
-    }), { numRuns: 500 });
+    fc.assert(
+      fc.property(fc.oneof(near, outsideJson(['leader', 'plays'], play)), (value) => {
+        let trick: Trick;
+        try {
+          trick = Trick.fromJson(value);
+        } catch (e) {
+          expect(e instanceof TypeError || e instanceof FormatError).toBe(true);
+          return;
+        }
+        const map = value as JsonMap;
+        const plays = jsonField(map, 'plays') as readonly (readonly unknown[])[];
+        expect(trick.toJson()).toEqual({ leader: jsonField(map, 'leader'), plays: plays.map(([seat, code]) => [seat, Card.parse(code).code]) });
+        expect(Object.keys(trick.toJson())).toEqual(['leader', 'plays']);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

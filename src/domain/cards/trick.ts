@@ -108,13 +108,7 @@ export class TrickPlay {
    * A trick play picked up in the middle of a deal: the hands left, the trick in progress, the
    * finished tricks with their winners and the seat to play. Trick and finished tricks are copied.
    */
-  static resumed(
-    hands: readonly (readonly Card[])[],
-    trick: Trick,
-    done: readonly DoneTrick[],
-    toPlay: number,
-    rules: ExplainedRules,
-  ): TrickPlay {
+  static resumed(hands: readonly (readonly Card[])[], trick: Trick, done: readonly DoneTrick[], toPlay: number, rules: ExplainedRules): TrickPlay {
     const play = new TrickPlay(hands, trick.leader, rules);
     play.trick = new Trick(trick.leader, trick.plays.slice());
     for (const d of done) play.done.push({ trick: new Trick(d.trick.leader, d.trick.plays.slice()), winner: d.winner });

@@ -20,20 +20,19 @@ describe('game families', () => {
 
 describe('game kinds', () => {
   test('members in index order with their family, player range, deck size and table flag', () => {
-    expect(GameKind.values.map((k) => [k.index, k.name, k.family, k.minPlayers, k.maxPlayers, k.deckSize, k.tableGame]))
-      .toEqual([
-        [0, 'solitaire', 'patience', 1, 1, 52, false],
-        [1, 'belote', 'tricks', 4, 4, 32, true],
-        [2, 'tarot', 'tricks', 3, 5, 78, true],
-        [3, 'hearts', 'tricks', 4, 4, 52, true],
-        [4, 'freecell', 'patience', 1, 1, 52, false],
-        [5, 'rami', 'melds', 2, 5, 108, true],
-        [6, 'president', 'shedding', 3, 7, 52, true],
-        [7, 'huit', 'shedding', 2, 7, 52, true],
-        [8, 'spider', 'patience', 1, 1, 104, false],
-        [9, 'manille', 'tricks', 4, 4, 32, true],
-        [10, 'bridge', 'tricks', 4, 4, 52, true],
-      ]);
+    expect(GameKind.values.map((k) => [k.index, k.name, k.family, k.minPlayers, k.maxPlayers, k.deckSize, k.tableGame])).toEqual([
+      [0, 'solitaire', 'patience', 1, 1, 52, false],
+      [1, 'belote', 'tricks', 4, 4, 32, true],
+      [2, 'tarot', 'tricks', 3, 5, 78, true],
+      [3, 'hearts', 'tricks', 4, 4, 52, true],
+      [4, 'freecell', 'patience', 1, 1, 52, false],
+      [5, 'rami', 'melds', 2, 5, 108, true],
+      [6, 'president', 'shedding', 3, 7, 52, true],
+      [7, 'huit', 'shedding', 2, 7, 52, true],
+      [8, 'spider', 'patience', 1, 1, 104, false],
+      [9, 'manille', 'tricks', 4, 4, 32, true],
+      [10, 'bridge', 'tricks', 4, 4, 52, true],
+    ]);
   });
 
   test('text form', () => {

@@ -1,8 +1,6 @@
 import type { GameFamily } from './game_family';
 
-export type GameKindName =
-  | 'solitaire' | 'belote' | 'tarot' | 'hearts' | 'freecell' | 'rami'
-  | 'president' | 'huit' | 'spider' | 'manille' | 'bridge';
+export type GameKindName = 'solitaire' | 'belote' | 'tarot' | 'hearts' | 'freecell' | 'rami' | 'president' | 'huit' | 'spider' | 'manille' | 'bridge';
 
 /** One of the eleven games a player can choose; its name is stored and exchanged as it stands. */
 export class GameKind {
@@ -21,8 +19,17 @@ export class GameKind {
 
   /** Every kind in index order. */
   static readonly values: readonly GameKind[] = Object.freeze([
-    GameKind.solitaire, GameKind.belote, GameKind.tarot, GameKind.hearts, GameKind.freecell, GameKind.rami,
-    GameKind.president, GameKind.huit, GameKind.spider, GameKind.manille, GameKind.bridge,
+    GameKind.solitaire,
+    GameKind.belote,
+    GameKind.tarot,
+    GameKind.hearts,
+    GameKind.freecell,
+    GameKind.rami,
+    GameKind.president,
+    GameKind.huit,
+    GameKind.spider,
+    GameKind.manille,
+    GameKind.bridge,
   ]);
 
   private constructor(

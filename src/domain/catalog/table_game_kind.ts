@@ -15,8 +15,14 @@ export class TableGameKind {
 
   /** Every table kind in index order. */
   static readonly values: readonly TableGameKind[] = Object.freeze([
-    TableGameKind.belote, TableGameKind.tarot, TableGameKind.hearts, TableGameKind.rami,
-    TableGameKind.president, TableGameKind.huit, TableGameKind.manille, TableGameKind.bridge,
+    TableGameKind.belote,
+    TableGameKind.tarot,
+    TableGameKind.hearts,
+    TableGameKind.rami,
+    TableGameKind.president,
+    TableGameKind.huit,
+    TableGameKind.manille,
+    TableGameKind.bridge,
   ]);
 
   /** The game of the same name. */

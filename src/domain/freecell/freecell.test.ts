@@ -105,10 +105,25 @@ describe('moves', () => {
 
   const sixRun = '9S 8H 7C 6D 5S 4H';
   test.each([
-    ['a run of six onto a column, four free cells, no empty column', { columns: [sixRun, '10H', 'AC', 'AD', 'AH', 'AS', '2C', '2D'] }, mv(col(0), col(1), 6), false],
+    [
+      'a run of six onto a column, four free cells, no empty column',
+      { columns: [sixRun, '10H', 'AC', 'AD', 'AH', 'AS', '2C', '2D'] },
+      mv(col(0), col(1), 6),
+      false,
+    ],
     ['a run of five from it', { columns: [sixRun, '9C', 'AC', 'AD', 'AH', 'AS', '2C', '2D'] }, mv(col(0), col(1), 5), true],
-    ['four cards into the empty column with three free cells', { columns: [sixRun, '', 'AC', 'AD', 'AH', 'AS', '2C', '2D'], cells: ['KD'] }, mv(col(0), col(1), 4), true],
-    ['five cards into the empty column with three free cells', { columns: [sixRun, '', 'AC', 'AD', 'AH', 'AS', '2C', '2D'], cells: ['KD'] }, mv(col(0), col(1), 5), false],
+    [
+      'four cards into the empty column with three free cells',
+      { columns: [sixRun, '', 'AC', 'AD', 'AH', 'AS', '2C', '2D'], cells: ['KD'] },
+      mv(col(0), col(1), 4),
+      true,
+    ],
+    [
+      'five cards into the empty column with three free cells',
+      { columns: [sixRun, '', 'AC', 'AD', 'AH', 'AS', '2C', '2D'], cells: ['KD'] },
+      mv(col(0), col(1), 5),
+      false,
+    ],
     ['a card from one cell to another', { cells: ['KD'] }, mv(cell(0), cell(1)), false],
     ['a card from a cell to a column', { cells: ['8D'], columns: ['9C'] }, mv(cell(0), col(0)), true],
     ['same colours', { cells: ['8D'], columns: ['9H'] }, mv(cell(0), col(0)), false],
@@ -133,8 +148,21 @@ describe('moves', () => {
   test('legal moves: cells then columns, counts high to low, foundations, columns, then cells', () => {
     const game = board({ columns: ['10H 9C', 'JS', 'AS', 'KC', 'KD', 'KH', 'KS', '2H'], cells: ['8H'] }, 2);
     expect(game.legalMoves().map(code)).toEqual([
-      'c0t0x1', 't0t1x2', 't0c1x1', 't1c1x1', 't2f0x1', 't2f1x1', 't2f2x1', 't2f3x1', 't2t7x1', 't2c1x1',
-      't3c1x1', 't4c1x1', 't5c1x1', 't6c1x1', 't7c1x1',
+      'c0t0x1',
+      't0t1x2',
+      't0c1x1',
+      't1c1x1',
+      't2f0x1',
+      't2f1x1',
+      't2f2x1',
+      't2f3x1',
+      't2t7x1',
+      't2c1x1',
+      't3c1x1',
+      't4c1x1',
+      't5c1x1',
+      't6c1x1',
+      't7c1x1',
     ]);
   });
 

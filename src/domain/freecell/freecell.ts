@@ -221,11 +221,14 @@ export class Freecell {
   /** Plays the player's move, then the automatic safe moves; false, with nothing changed, when it is not legal. */
   apply(move: FreecellMove): boolean {
     if (!this.canMove(move)) return false;
-    this._history.record({
-      cellSlots: this._cellSlots.slice(),
-      foundationSizes: this._foundations.map((f) => f.length),
-      columns: this._columns.map((c) => c.slice()),
-    }, Freecell.encodeMove(move));
+    this._history.record(
+      {
+        cellSlots: this._cellSlots.slice(),
+        foundationSizes: this._foundations.map((f) => f.length),
+        columns: this._columns.map((c) => c.slice()),
+      },
+      Freecell.encodeMove(move),
+    );
     this._shift(move.from, move.to, move.count);
     this._autoplay();
     return true;

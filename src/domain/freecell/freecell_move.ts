@@ -7,9 +7,7 @@ export class FreecellPileKind {
   static readonly column = new FreecellPileKind(2, 'column', 't');
 
   /** Every kind in declaration order. */
-  static readonly values: readonly FreecellPileKind[] = Object.freeze([
-    FreecellPileKind.cell, FreecellPileKind.foundation, FreecellPileKind.column,
-  ]);
+  static readonly values: readonly FreecellPileKind[] = Object.freeze([FreecellPileKind.cell, FreecellPileKind.foundation, FreecellPileKind.column]);
 
   private constructor(
     readonly index: number,

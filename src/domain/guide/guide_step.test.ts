@@ -104,21 +104,26 @@ describe('freecellGuideStep', () => {
 
 describe('solitaireGuideStep', () => {
   const empty = { cards: cards(''), hidden: 0 };
-  const klondike = (
-    tableau: readonly { cards: ReturnType<typeof cards>; hidden: number }[],
-    { stock = '', waste = '', foundations = ['', '', '', ''] } = {},
-  ) => new Klondike(1, 1, null, {
-    stock: cards(stock),
-    waste: cards(waste),
-    foundations: foundations.map(cards),
-    tableau: [...tableau, ...Array.from({ length: 7 - tableau.length }, () => ({ cards: cards('KD'), hidden: 0 }))],
-  });
+  const klondike = (tableau: readonly { cards: ReturnType<typeof cards>; hidden: number }[], { stock = '', waste = '', foundations = ['', '', '', ''] } = {}) =>
+    new Klondike(1, 1, null, {
+      stock: cards(stock),
+      waste: cards(waste),
+      foundations: foundations.map(cards),
+      tableau: [...tableau, ...Array.from({ length: 7 - tableau.length }, () => ({ cards: cards('KD'), hidden: 0 }))],
+    });
 
   test.each<[string, Klondike, GuideStep | null]>([
     ['an ace to its foundation', klondike([{ cards: cards('2C AS'), hidden: 1 }]), GuideStep.solitaireFoundation],
     ['a king to an empty column', klondike([{ cards: cards('3C KH'), hidden: 1 }, empty]), GuideStep.solitaireKing],
     ['from the waste onto a column', klondike([{ cards: cards('6S'), hidden: 0 }], { waste: '5H' }), GuideStep.solitaireTableau],
-    ['uncovering a hidden card', klondike([{ cards: cards('2C 5H'), hidden: 1 }, { cards: cards('6S'), hidden: 0 }]), GuideStep.solitaireReveal],
+    [
+      'uncovering a hidden card',
+      klondike([
+        { cards: cards('2C 5H'), hidden: 1 },
+        { cards: cards('6S'), hidden: 0 },
+      ]),
+      GuideStep.solitaireReveal,
+    ],
     ['nothing to move, a stock left', klondike([], { stock: '9C' }), GuideStep.solitaireStock],
     ['nothing to move, the waste can turn over', klondike([], { waste: '9C' }), GuideStep.solitaireStock],
     ['nothing to move, nothing to draw', klondike([]), null],
@@ -130,11 +135,12 @@ describe('solitaireGuideStep', () => {
 describe('spiderGuideStep', () => {
   let id = 0;
   const column = (text: string) => cards(text).map((c) => new SpiderCard(id++, c));
-  const spider = (columns: readonly string[], hidden: readonly number[] = []) => new Spider(1, 1, {
-    columns: Array.from({ length: 10 }, (_, i) => column(columns[i] ?? 'KS')),
-    hidden: Array.from({ length: 10 }, (_, i) => hidden[i] ?? 0),
-    stock: column('AS AS AS AS AS AS AS AS AS AS'),
-  });
+  const spider = (columns: readonly string[], hidden: readonly number[] = []) =>
+    new Spider(1, 1, {
+      columns: Array.from({ length: 10 }, (_, i) => column(columns[i] ?? 'KS')),
+      hidden: Array.from({ length: 10 }, (_, i) => hidden[i] ?? 0),
+      stock: column('AS AS AS AS AS AS AS AS AS AS'),
+    });
 
   test('a run of 5 hearts onto a run of 8 hearts from the king: 5 + 8 = 13 completes a run', () => {
     const game = spider(['KH QH JH 10H 9H 8H 7H 6H', '3C 5H 4H 3H 2H AH'], [0, 1]);

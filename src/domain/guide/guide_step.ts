@@ -7,13 +7,42 @@ import type { Spider } from '../spider/spider';
 import type { SpiderMove } from '../spider/spider_move';
 
 export type GuideStepName =
-  | 'solitaireGoal' | 'solitaireStock' | 'solitaireTableau' | 'solitaireFoundation' | 'solitaireReveal' | 'solitaireKing'
-  | 'freecellGoal' | 'freecellCell' | 'freecellSequence' | 'freecellEmpty' | 'freecellColumn' | 'freecellFoundation'
-  | 'spiderGoal' | 'spiderColumn' | 'spiderEmpty' | 'spiderRun' | 'spiderDeal' | 'spiderReveal'
-  | 'bid' | 'call' | 'announce' | 'ecart' | 'passCards' | 'double' | 'exchange'
-  | 'lead' | 'follow' | 'dummy'
-  | 'play' | 'wild' | 'draw'
-  | 'meld' | 'layOff' | 'discard' | 'offer' | 'knock'
+  | 'solitaireGoal'
+  | 'solitaireStock'
+  | 'solitaireTableau'
+  | 'solitaireFoundation'
+  | 'solitaireReveal'
+  | 'solitaireKing'
+  | 'freecellGoal'
+  | 'freecellCell'
+  | 'freecellSequence'
+  | 'freecellEmpty'
+  | 'freecellColumn'
+  | 'freecellFoundation'
+  | 'spiderGoal'
+  | 'spiderColumn'
+  | 'spiderEmpty'
+  | 'spiderRun'
+  | 'spiderDeal'
+  | 'spiderReveal'
+  | 'bid'
+  | 'call'
+  | 'announce'
+  | 'ecart'
+  | 'passCards'
+  | 'double'
+  | 'exchange'
+  | 'lead'
+  | 'follow'
+  | 'dummy'
+  | 'play'
+  | 'wild'
+  | 'draw'
+  | 'meld'
+  | 'layOff'
+  | 'discard'
+  | 'offer'
+  | 'knock'
   | 'count';
 
 /** The moment of a guided game that a banner explains. */
@@ -58,17 +87,42 @@ export class GuideStep {
 
   /** Every step in declaration order. */
   static readonly values: readonly GuideStep[] = Object.freeze([
-    GuideStep.solitaireGoal, GuideStep.solitaireStock, GuideStep.solitaireTableau, GuideStep.solitaireFoundation,
-    GuideStep.solitaireReveal, GuideStep.solitaireKing,
-    GuideStep.freecellGoal, GuideStep.freecellCell, GuideStep.freecellSequence, GuideStep.freecellEmpty,
-    GuideStep.freecellColumn, GuideStep.freecellFoundation,
-    GuideStep.spiderGoal, GuideStep.spiderColumn, GuideStep.spiderEmpty, GuideStep.spiderRun, GuideStep.spiderDeal,
+    GuideStep.solitaireGoal,
+    GuideStep.solitaireStock,
+    GuideStep.solitaireTableau,
+    GuideStep.solitaireFoundation,
+    GuideStep.solitaireReveal,
+    GuideStep.solitaireKing,
+    GuideStep.freecellGoal,
+    GuideStep.freecellCell,
+    GuideStep.freecellSequence,
+    GuideStep.freecellEmpty,
+    GuideStep.freecellColumn,
+    GuideStep.freecellFoundation,
+    GuideStep.spiderGoal,
+    GuideStep.spiderColumn,
+    GuideStep.spiderEmpty,
+    GuideStep.spiderRun,
+    GuideStep.spiderDeal,
     GuideStep.spiderReveal,
-    GuideStep.bid, GuideStep.call, GuideStep.announce, GuideStep.ecart, GuideStep.passCards, GuideStep.double,
+    GuideStep.bid,
+    GuideStep.call,
+    GuideStep.announce,
+    GuideStep.ecart,
+    GuideStep.passCards,
+    GuideStep.double,
     GuideStep.exchange,
-    GuideStep.lead, GuideStep.follow, GuideStep.dummy,
-    GuideStep.play, GuideStep.wild, GuideStep.draw,
-    GuideStep.meld, GuideStep.layOff, GuideStep.discard, GuideStep.offer, GuideStep.knock,
+    GuideStep.lead,
+    GuideStep.follow,
+    GuideStep.dummy,
+    GuideStep.play,
+    GuideStep.wild,
+    GuideStep.draw,
+    GuideStep.meld,
+    GuideStep.layOff,
+    GuideStep.discard,
+    GuideStep.offer,
+    GuideStep.knock,
     GuideStep.count,
   ]);
 
@@ -194,8 +248,7 @@ export function spiderGuideStep(game: Spider, move: SpiderMove | null): GuideSte
   const target = game.columns[move.to] ?? [];
   const moved = source[source.length - move.count];
   const last = target[target.length - 1];
-  if (moved !== undefined && last !== undefined && last.card.suit === moved.card.suit
-    && move.count + game.runLength(move.to) >= 13) {
+  if (moved !== undefined && last !== undefined && last.card.suit === moved.card.suit && move.count + game.runLength(move.to) >= 13) {
     return GuideStep.spiderRun;
   }
   if (target.length === 0) return GuideStep.spiderEmpty;

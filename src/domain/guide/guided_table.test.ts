@@ -15,8 +15,15 @@ import { RuleChoice } from '../variants/rule_choice';
 import firstSteps from './fixtures/guided_first_steps.json';
 import presidentDrive from './fixtures/president_drive.json';
 import {
-  GUIDED_FORMATS, GUIDED_FREECELL_SETUP, GUIDED_SOLITAIRE_SETUP, GUIDED_SPIDER_SETUP, GuidedTable,
-  guidedSolitaireSeed, guidedTable, guidesOf, hasGuide,
+  GUIDED_FORMATS,
+  GUIDED_FREECELL_SETUP,
+  GUIDED_SOLITAIRE_SETUP,
+  GUIDED_SPIDER_SETUP,
+  GuidedTable,
+  guidedSolitaireSeed,
+  guidedTable,
+  guidesOf,
+  hasGuide,
 } from './guided_table';
 import { guidedEngine } from './guided_engine';
 import { followAdvice } from './testing/guided_walk';
@@ -43,7 +50,12 @@ describe('guidedTable', () => {
     expect([table.config.game.name, table.config.players, table.seed, table.dealsToSkip]).toEqual([game, players, seed, skip]);
     const { level, target, aiDelayMs, deals, abandonSeconds, seats } = table.config;
     expect({ level, target, aiDelayMs, deals, abandonSeconds, seats }).toEqual({
-      level: 2, target: 1000, aiDelayMs: 900, deals: 4, abandonSeconds: 0, seats: null,
+      level: 2,
+      target: 1000,
+      aiDelayMs: 900,
+      deals: 4,
+      abandonSeconds: 0,
+      seats: null,
     });
     const kind = table.config.game.gameKind;
     const rules = variant === null ? RuleChoice.defaults(kind) : RuleChoice.parse(kind, { variant });
@@ -53,7 +65,18 @@ describe('guidedTable', () => {
 
   test('the guided formats are the twelve table formats; any other is refused', () => {
     expect(GUIDED_FORMATS.map((f) => f.name)).toEqual([
-      'belote', 'coinche', 'tarot3', 'tarot4', 'tarot5', 'hearts', 'rami', 'gin', 'president', 'huit', 'manille', 'bridge',
+      'belote',
+      'coinche',
+      'tarot3',
+      'tarot4',
+      'tarot5',
+      'hearts',
+      'rami',
+      'gin',
+      'president',
+      'huit',
+      'manille',
+      'bridge',
     ]);
     for (const format of [GameFormat.solitaireDraw1, GameFormat.freecell3, GameFormat.spider2]) {
       expect(() => guidedTable(format)).toThrow(expect.objectContaining({ argumentName: 'format', message: expect.stringContaining('pas de donne guidée') }));
@@ -107,7 +130,7 @@ describe('guidedEngine', () => {
     expect(engine.canAdvise).toBe(true);
   });
 
-  test.each(GUIDED_FORMATS.map((f) => [f.name, f] as const))('%s: the player\'s first three steps by the advice', (name, format) => {
+  test.each(GUIDED_FORMATS.map((f) => [f.name, f] as const))("%s: the player's first three steps by the advice", (name, format) => {
     expect(followAdvice(engineOf(format), 3)).toEqual(Reflect.get(firstSteps, name));
   });
 });

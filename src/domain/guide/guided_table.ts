@@ -93,7 +93,12 @@ export interface GuidedSpiderSetup {
 }
 
 export const GUIDED_SOLITAIRE_SETUP: GuidedSolitaireSetup = Object.freeze({
-  draw: 1, passes: null, winnableOnly: false, dailyKey: null, seed: guidedSolitaireSeed, guided: true,
+  draw: 1,
+  passes: null,
+  winnableOnly: false,
+  dailyKey: null,
+  seed: guidedSolitaireSeed,
+  guided: true,
 });
 export const GUIDED_FREECELL_SETUP: GuidedFreecellSetup = Object.freeze({ cells: 4, guided: true, deal: 458512, dailyKey: null });
 export const GUIDED_SPIDER_SETUP: GuidedSpiderSetup = Object.freeze({ guided: true, suits: 1, deal: 128487, dailyKey: null });
@@ -103,9 +108,7 @@ export function hasGuide(kind: GameKind): boolean {
   return GameKind.values.includes(kind);
 }
 
-const VARIANT_GUIDES: readonly GameFormat[] = Object.freeze([
-  GameFormat.coinche, GameFormat.tarot3, GameFormat.tarot5, GameFormat.gin,
-]);
+const VARIANT_GUIDES: readonly GameFormat[] = Object.freeze([GameFormat.coinche, GameFormat.tarot3, GameFormat.tarot5, GameFormat.gin]);
 
 /** The guided formats of a kind: its default format first, then its variants that have a guide. */
 export function guidesOf(kind: GameKind): GameFormat[] {

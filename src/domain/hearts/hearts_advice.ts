@@ -43,12 +43,7 @@ function _passAdvice(observation: HeartsObservation, random: SeededRandom): Advi
 const isTopSpade = (card: Card): boolean => card.suit === Suit.spades && (card.rank === ACE || card.rank === KING);
 
 /** The advice of a card: why it is played, and the principle it keeps. */
-export function heartsCardAdvice(
-  observation: HeartsObservation,
-  card: Card,
-  best: Card | null,
-  principle: AdvicePrinciple | null,
-): Advice {
+export function heartsCardAdvice(observation: HeartsObservation, card: Card, best: Card | null, principle: AdvicePrinciple | null): Advice {
   const action = { type: 'play', card: card.code };
   const legal = observation.legal;
   if (legal.length === 1) return new Advice({ action, reason: 'onlyCard', cards: [card] });

@@ -22,7 +22,11 @@ describe('passing', () => {
   });
 
   test.each([
-    ['S11', 0], ['S1', 115], ['H2', 46], ['H1', 85], ['C14', 3 * 14 - 3 * 2 + 13],
+    ['S11', 0],
+    ['S1', 115],
+    ['H2', 46],
+    ['H1', 85],
+    ['C14', 3 * 14 - 3 * 2 + 13],
   ])('danger of %s', (code, danger) => {
     expect(_danger(Card.parse(code), cardList('C14 C3 S1 S2 H2 H1'))).toBe(danger);
   });
@@ -45,11 +49,7 @@ describe('heartsSensible', () => {
   test.each([
     ['leading keeps everything', { seat: 0, hand: 'C5 C9 S13', tricks: ['0: C2 C3 C4 C6'] }, 'C5 C9 S13'],
     ['void off spades: only the queen', { seat: 1, hand: 'S13 D5 H9', tricks: ['3: C2 C3 C4 C6'], trick: '0: C9' }, 'S13'],
-    [
-      'last to a trick with points: no winning card',
-      { seat: 3, hand: 'D5 D9 D14', tricks: ['3: C2 C3 C4 C6'], trick: '0: D8 H2 D10' },
-      'D5 D9',
-    ],
+    ['last to a trick with points: no winning card', { seat: 3, hand: 'D5 D9 D14', tricks: ['3: C2 C3 C4 C6'], trick: '0: D8 H2 D10' }, 'D5 D9'],
     ['last to a clean trick: winning with a plain card is fine', { seat: 3, hand: 'D5 D14', tricks: ['3: C2 C3 C4 C6'], trick: '0: D8 D3 D10' }, 'D5 D14'],
     ['every card wins: all kept', { seat: 3, hand: 'D11 D14', tricks: ['3: C2 C3 C4 C6'], trick: '0: D8 H2 D10' }, 'D11 D14'],
   ])('%s', (_name, fields, sensible) => {

@@ -23,12 +23,5 @@ export function heartsSensible(observation: HeartsObservation): Card[] {
 
 /** The rule-based card play, also the policy of the expert's play-outs. */
 export function heartsAmateurPlay(observation: HeartsObservation): Card {
-  return new HeartsRollout().amateurAmong(
-    observation.seat,
-    observation.hand,
-    observation.trick,
-    observation.legal,
-    observation.first,
-    observation.queenFallen,
-  );
+  return new HeartsRollout().amateurAmong(observation.seat, observation.hand, observation.trick, observation.legal, observation.first, observation.queenFallen);
 }

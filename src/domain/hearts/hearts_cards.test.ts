@@ -7,20 +7,26 @@ import { heartsHandOrder, heartsPenalty, heartsPlay, heartsStrength, HeartsTrick
 import { cardList } from '../cards/testing/card_list';
 
 const trickOf = (leader: number, codes: string) =>
-  new Trick(leader, cardList(codes).map((card, i) => new Play((leader + i) & 3, card)));
+  new Trick(
+    leader,
+    cardList(codes).map((card, i) => new Play((leader + i) & 3, card)),
+  );
 
 describe('hearts card values', () => {
   test('the hand order is clubs, diamonds, spades, hearts, the ace last in each suit', () => {
     // Neither the suit index order (spades, hearts, diamonds, clubs) nor the deck order.
     const sorted = Decks.standard().sort(heartsHandOrder);
-    expect(Card.codes(sorted.filter((_, i) => i % 13 === 0 || i % 13 === 12))).toEqual([
-      'C2', 'C1', 'D2', 'D1', 'S2', 'S1', 'H2', 'H1',
-    ]);
+    expect(Card.codes(sorted.filter((_, i) => i % 13 === 0 || i % 13 === 12))).toEqual(['C2', 'C1', 'D2', 'D1', 'S2', 'S1', 'H2', 'H1']);
     expect(Card.codes(cardList('H1 S13 C1 D11 C2 H2').sort(heartsHandOrder))).toEqual(['C2', 'C1', 'D11', 'S13', 'H2', 'H1']);
   });
 
   test.each([
-    ['H2', 1, 2], ['H1', 1, 15], ['S13', 13, 13], ['S1', 0, 15], ['D11', 0, 11], ['C14', 0, 14],
+    ['H2', 1, 2],
+    ['H1', 1, 15],
+    ['S13', 13, 13],
+    ['S1', 0, 15],
+    ['D11', 0, 11],
+    ['C14', 0, 14],
   ])('%s: penalty %s, strength %s', (code, penalty, strength) => {
     const card = Card.parse(code);
     expect([heartsPenalty(card), heartsStrength(card)]).toEqual([penalty, strength]);
@@ -31,7 +37,10 @@ describe('hearts card values', () => {
   });
 
   test.each([
-    [PassDirection.left, 3, 0], [PassDirection.right, 0, 3], [PassDirection.across, 1, 3], [PassDirection.hold, 2, 2],
+    [PassDirection.left, 3, 0],
+    [PassDirection.right, 0, 3],
+    [PassDirection.across, 1, 3],
+    [PassDirection.hold, 2, 2],
   ])('%s passes from seat %s to seat %s', (direction, from, to) => {
     expect(direction.receiver(from)).toBe(to);
   });

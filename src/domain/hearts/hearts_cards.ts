@@ -13,9 +13,7 @@ export class PassDirection {
   static readonly hold = new PassDirection(3, 'hold', 0);
 
   /** The cycle of the deals, first deal first. */
-  static readonly values: readonly PassDirection[] = Object.freeze([
-    PassDirection.left, PassDirection.right, PassDirection.across, PassDirection.hold,
-  ]);
+  static readonly values: readonly PassDirection[] = Object.freeze([PassDirection.left, PassDirection.right, PassDirection.across, PassDirection.hold]);
 
   private constructor(
     readonly index: number,

@@ -35,7 +35,14 @@ describe('the expert search', () => {
       const search = heartsSearch(o, true);
       const deal = search.sampler(random);
       for (const card of heartsSensible(o)) {
-        expect([card.code, _rollout(o, deal.map((h) => h.slice()), card)]).toEqual([card.code, referenceRollout(o, deal, card)]);
+        expect([
+          card.code,
+          _rollout(
+            o,
+            deal.map((h) => h.slice()),
+            card,
+          ),
+        ]).toEqual([card.code, referenceRollout(o, deal, card)]);
         compared++;
       }
     }
@@ -63,9 +70,7 @@ describe('the expert search', () => {
   ])('%s: nothing is fixed', (_name, direction, remember) => {
     const search = heartsSearch(passedPosition(direction), remember);
     const random = new SeededRandom(5);
-    const together = Array.from({ length: 20 }, () => search.sampler(random)[2]!).filter((hand) =>
-      cardList('S13 S1 H1').every((c) => hand.includes(c)),
-    );
+    const together = Array.from({ length: 20 }, () => search.sampler(random)[2]!).filter((hand) => cardList('S13 S1 H1').every((c) => hand.includes(c)));
     expect(together.length).toBeLessThan(20);
   });
 });

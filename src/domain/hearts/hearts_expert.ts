@@ -23,12 +23,7 @@ export const REVIEW_SAMPLES = 80;
 const HAND_SIZE = 13;
 
 /** The card the expert plays. */
-export function heartsExpertPlay(
-  observation: HeartsObservation,
-  random: SeededRandom,
-  samples: number,
-  rememberPass = false,
-): Card {
+export function heartsExpertPlay(observation: HeartsObservation, random: SeededRandom, samples: number, rememberPass = false): Card {
   return heartsExpertDecision(observation, random, rememberPass, samples).choice;
 }
 
@@ -91,11 +86,6 @@ export function _history(observation: HeartsObservation): Play[] {
 }
 
 /** How much better the advised card does than the played one, in the seat's own points. */
-export function heartsExpertGap(
-  observation: HeartsObservation,
-  advised: Card,
-  played: Card,
-  random: SeededRandom,
-): GapEstimate {
+export function heartsExpertGap(observation: HeartsObservation, advised: Card, played: Card, random: SeededRandom): GapEstimate {
   return pimcGap(heartsSearch(observation, true), advised, random, REVIEW_SAMPLES, played).scaled(0.25);
 }

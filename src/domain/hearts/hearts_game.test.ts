@@ -151,8 +151,24 @@ describe('HeartsGame deals', () => {
     const game = newGame();
     passAll(game);
     expect(Object.keys(game.viewFor(game.toAct))).toEqual([
-      'phase', 'dealer', 'toAct', 'pass', 'pending', 'hand', 'given', 'received', 'legal', 'trick',
-      'collecting', 'counts', 'taken', 'broken', 'options', 'totals', 'target', 'history',
+      'phase',
+      'dealer',
+      'toAct',
+      'pass',
+      'pending',
+      'hand',
+      'given',
+      'received',
+      'legal',
+      'trick',
+      'collecting',
+      'counts',
+      'taken',
+      'broken',
+      'options',
+      'totals',
+      'target',
+      'history',
     ]);
     expect(Object.keys(game.viewFor(null))).not.toContain('hand');
     expect(game.viewFor(null)['options']).toEqual({ moonMinus: false, jack: false });

@@ -172,9 +172,7 @@ export class HeartsGame implements RuledGame {
   }
 
   adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    return cardGap(played, advice.action, (advised, card) =>
-      heartsExpertGap(HeartsObservation.of(this._round, seat), advised, card, random),
-    );
+    return cardGap(played, advice.action, (advised, card) => heartsExpertGap(HeartsObservation.of(this._round, seat), advised, card, random));
   }
 
   viewFor(seat: number | null): JsonMap {

@@ -108,14 +108,7 @@ export class HeartsRollout {
    * The amateur's card among the legal cards of a seat holding that hand, on that trick: on the
    * first trick or later, with the queen of spades gone or not.
    */
-  amateurAmong(
-    seat: number,
-    hand: readonly Card[],
-    trick: Trick,
-    legal: readonly Card[],
-    first: boolean,
-    queenGone: boolean,
-  ): Card {
+  amateurAmong(seat: number, hand: readonly Card[], trick: Trick, legal: readonly Card[], first: boolean, queenGone: boolean): Card {
     const base = seat * HAND;
     for (let i = 0; i < hand.length; i++) this._hands[base + i] = hand[i]!.hash;
     this._counts[seat] = hand.length;

@@ -3,14 +3,7 @@ import { Decks, shuffled } from '../cards/decks';
 import { mod } from '../cards/mod';
 import { SeededRandom } from '../cards/seeded_random';
 import type { TrickPlay } from '../cards/trick';
-import {
-  HEARTS_SEATS,
-  heartsHandOrder,
-  heartsPlay,
-  type HeartsTrickRules,
-  type PassDirection,
-  TWO_OF_CLUBS,
-} from './hearts_cards';
+import { HEARTS_SEATS, heartsHandOrder, heartsPlay, type HeartsTrickRules, type PassDirection, TWO_OF_CLUBS } from './hearts_cards';
 import type { HeartsOptions } from './hearts_options';
 import { heartsScore, type HeartsScore } from './hearts_score';
 

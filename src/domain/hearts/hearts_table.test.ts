@@ -16,23 +16,27 @@ const configOf = (level: number) => ({
 
 // Whole games between four computer seats on a fake clock; the moves are those recorded.
 describe('hearts in the table engine', () => {
-  test.each([1, 2, 3, 4])('a computer-only game at level %s runs to its end and replays the same', (level) => {
-    const start = new GameStart([], 5150 + level, configOf(level));
-    const engine = new TableEngine(start, createTableGame);
-    for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
-    expect(engine.isOver).toBe(true);
-    expect(engine.journal).toEqual(games[String(level) as keyof typeof games]);
-    const game = engine.game as HeartsGame;
-    expect(game.options).toEqual({ moonMinus: level % 2 === 0, jack: level > 2 });
-    const view = engine.viewFor('p0');
-    const totals = view.data['totals'] as number[];
-    expect(Math.max(...totals)).toBeGreaterThanOrEqual(50);
-    expect([...view.winners]).toEqual([0, 1, 2, 3].filter((s) => totals[s] === Math.min(...totals)));
-    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
-    replay.advance(Duration.hours(1));
-    expect(replay.isOver).toBe(true);
-    expect(replay.viewFor('p0').data).toEqual(view.data);
-  }, 30_000);
+  test.each([1, 2, 3, 4])(
+    'a computer-only game at level %s runs to its end and replays the same',
+    (level) => {
+      const start = new GameStart([], 5150 + level, configOf(level));
+      const engine = new TableEngine(start, createTableGame);
+      for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
+      expect(engine.isOver).toBe(true);
+      expect(engine.journal).toEqual(games[String(level) as keyof typeof games]);
+      const game = engine.game as HeartsGame;
+      expect(game.options).toEqual({ moonMinus: level % 2 === 0, jack: level > 2 });
+      const view = engine.viewFor('p0');
+      const totals = view.data['totals'] as number[];
+      expect(Math.max(...totals)).toBeGreaterThanOrEqual(50);
+      expect([...view.winners]).toEqual([0, 1, 2, 3].filter((s) => totals[s] === Math.min(...totals)));
+      const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
+      replay.advance(Duration.hours(1));
+      expect(replay.isOver).toBe(true);
+      expect(replay.viewFor('p0').data).toEqual(view.data);
+    },
+    30_000,
+  );
 
   test('a target the table does not offer falls back to 100', () => {
     const engine = new TableEngine(new GameStart(['p0'], 1, { game: 'hearts', target: 75 }), createTableGame);

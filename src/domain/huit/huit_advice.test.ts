@@ -45,13 +45,16 @@ describe('explaining a move', () => {
   });
 
   test('advice against a penalty counters with a two or draws', () => {
-    for (const [hand, reason] of [['S2 H3', 'huitCounterTwo'], ['H3 C4', 'huitDraw']] as const) {
+    for (const [hand, reason] of [
+      ['S2 H3', 'huitCounterTwo'],
+      ['H3 C4', 'huitDraw'],
+    ] as const) {
       const o = huitPosition({ hands: [hand, 'D4'], discard: 'C2', stock: 'S1 S3', penalty: 2, specials: true });
       expect(huitAdvice(o, new SeededRandom(1)).reason).toBe(reason);
     }
   });
 
-  test('the advice is the counting expert\'s move', () => {
+  test("the advice is the counting expert's move", () => {
     const o = huitPosition({ hands: ['H8 H4 C4 C9', 'D4'], discard: 'H5', stock: 'S1 S2' });
     const advice = huitAdvice(o, new SeededRandom(1));
     expect(advice.action).toEqual({ type: 'play', card: 'H8', suit: 'C' });
@@ -81,7 +84,10 @@ describe('reading moves', () => {
 
 describe('the review gap', () => {
   const position: HuitPositionFields = {
-    hands: ['S8 H13 C13 D13 H3', 'D4 D5 D6', 'C4 C6 C7'], discard: 'S4 H5', stock: 'S1 S2', fullDeck: true,
+    hands: ['S8 H13 C13 D13 H3', 'D4 D5 D6', 'C4 C6 C7'],
+    discard: 'S4 H5',
+    stock: 'S1 S2',
+    fullDeck: true,
   };
 
   test('is reproducible from the generator and never touches the observation', () => {

@@ -22,8 +22,7 @@ function plainSuitCount(cards: readonly Card[], suit: Suit): number {
 
 /** Why a move is good, first reason that applies. */
 export function huitMoveAdvice(observation: HuitObservation, action: JsonMap, card: Card | null, suit: Suit | null): Advice {
-  const advice = (reason: AdviceReason, named: Suit | null = null) =>
-    new Advice({ action, reason, cards: card === null ? [] : [card], suit: named });
+  const advice = (reason: AdviceReason, named: Suit | null = null) => new Advice({ action, reason, cards: card === null ? [] : [card], suit: named });
   if (action['type'] === 'draw') return new Advice({ action, reason: 'huitDraw' });
   if (card === null) return new Advice({ action, reason: 'passNothing' });
   if (observation.penalty > 0) return advice('huitCounterTwo');
@@ -51,4 +50,3 @@ export function huitMoveAdvice(observation: HuitObservation, action: JsonMap, ca
   if (without(o.hand, card).some((c) => c.rank === card.rank)) return advice('huitSameRank');
   return advice('huitBestHand');
 }
-

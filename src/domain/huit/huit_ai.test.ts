@@ -8,8 +8,7 @@ import { HuitMove } from './huit_move';
 import { HuitObservation } from './huit_observation';
 import { cards, huitPosition, huitRound } from './testing/huit_positions';
 
-const play = (code: string, suit: string | null = null) =>
-  HuitMove.play(Card.parse(code), suit === null ? null : Suit.byLetter(suit));
+const play = (code: string, suit: string | null = null) => HuitMove.play(Card.parse(code), suit === null ? null : Suit.byLetter(suit));
 
 describe('the observation', () => {
   test('knows the pending draw only on its own turn, and copies what it reads', () => {
@@ -45,7 +44,7 @@ describe('the beginner', () => {
     for (let i = 0; i < 200; i++) expect(huitBeginnerMove(o, random).type).toBe('play');
   });
 
-  test('names a suit of its other cards with an eight, or the eight\'s own suit with none', () => {
+  test("names a suit of its other cards with an eight, or the eight's own suit with none", () => {
     const random = new SeededRandom(5);
     const named = new Set<string>();
     const o = huitPosition({ hands: ['C8 S3 D4 D5', 'D4'], discard: 'H6' });
@@ -63,7 +62,7 @@ describe('the amateur', () => {
   test.each([
     ['three spades and two hearts: spades', 'D8 S3 S4 S5 H13 H9', 'S'],
     ['two low spades against a king and queen of hearts: hearts (220 to 205)', 'D8 S2 S3 H14 H13', 'H'],
-    ['no other card: the eight\'s own suit', 'D8', 'D'],
+    ["no other card: the eight's own suit", 'D8', 'D'],
   ])('an eight as only fitting card, %s', (_name, hand, suit) => {
     const o = huitPosition({ hands: [hand, 'C4'], discard: 'C6', suit: 'C' });
     expect(huitAmateurMove(o)).toEqual(play('D8', suit));

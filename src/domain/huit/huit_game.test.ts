@@ -94,15 +94,44 @@ describe('the view', () => {
     const game = new HuitGame(SPECIALS, 4, 77, 500);
     const seat = game.toAct!;
     expect(Object.keys(game.viewFor(seat))).toEqual([
-      'phase', 'players', 'dealer', 'toAct', 'hand', 'drewThisTurn', 'canDraw', 'canPass', 'discard', 'suit', 'stock',
-      'direction', 'penalty', 'counts', 'options', 'deal', 'target', 'totals', 'history',
+      'phase',
+      'players',
+      'dealer',
+      'toAct',
+      'hand',
+      'drewThisTurn',
+      'canDraw',
+      'canPass',
+      'discard',
+      'suit',
+      'stock',
+      'direction',
+      'penalty',
+      'counts',
+      'options',
+      'deal',
+      'target',
+      'totals',
+      'history',
     ]);
     expect(Object.keys(game.viewFor(null))).not.toContain('hand');
     expect(Object.keys(game.viewFor(seat + 1))).not.toContain('canDraw');
     expect(game.viewFor(seat)).toMatchObject({
-      phase: 'playing', players: 4, dealer: 3, toAct: 0, canDraw: true, canPass: false, stock: 31, direction: 1,
-      penalty: 0, counts: [5, 5, 5, 5], options: { specials: true, drawUntil: false }, deal: 1, target: 500,
-      totals: [0, 0, 0, 0], history: [],
+      phase: 'playing',
+      players: 4,
+      dealer: 3,
+      toAct: 0,
+      canDraw: true,
+      canPass: false,
+      stock: 31,
+      direction: 1,
+      penalty: 0,
+      counts: [5, 5, 5, 5],
+      options: { specials: true, drawUntil: false },
+      deal: 1,
+      target: 500,
+      totals: [0, 0, 0, 0],
+      history: [],
     });
   });
 
@@ -213,7 +242,10 @@ describe('refused actions', () => {
   test('any action of any seat, at any moment, is answered without throwing', () => {
     const json = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<unknown>;
     const action = fc.oneof(
-      fc.record({ type: fc.constantFrom('play', 'draw', 'pass', 'next', 'bid'), card: fc.oneof(fc.constantFrom('S8', 'H1', 'C2', 'D13', 'S08'), json), suit: json }, { requiredKeys: ['type'] }),
+      fc.record(
+        { type: fc.constantFrom('play', 'draw', 'pass', 'next', 'bid'), card: fc.oneof(fc.constantFrom('S8', 'H1', 'C2', 'D13', 'S08'), json), suit: json },
+        { requiredKeys: ['type'] },
+      ),
       fc.dictionary(fc.string(), json),
     ) as fc.Arbitrary<JsonMap>;
     fc.assert(

@@ -27,9 +27,7 @@ function applyMove(round: HuitRound, move: HuitMove): boolean {
   const seat = round.turn;
   if (seat === null) return false;
   const applied =
-    move.type === 'play' ? move.card !== null && round.play(seat, move.card, move.suit)
-    : move.type === 'draw' ? round.draw(seat)
-    : round.pass(seat);
+    move.type === 'play' ? move.card !== null && round.play(seat, move.card, move.suit) : move.type === 'draw' ? round.draw(seat) : round.pass(seat);
   return applied || round.draw(seat) || round.pass(seat);
 }
 

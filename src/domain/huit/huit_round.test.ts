@@ -23,7 +23,12 @@ describe('dealing', () => {
   });
 
   test.each([
-    [2, 7, 52], [3, 5, 52], [4, 5, 52], [5, 5, 52], [6, 5, 104], [7, 5, 104],
+    [2, 7, 52],
+    [3, 5, 52],
+    [4, 5, 52],
+    [5, 5, 52],
+    [6, 5, 104],
+    [7, 5, 104],
   ])('%i players get %i cards each from %i cards', (players, size, deck) => {
     const round = new HuitRound(players - 1, SPECIALS, players, 99 + players);
     expect(round.hands.map((h) => h.length)).toEqual(new Array(players).fill(size));
@@ -104,7 +109,10 @@ describe('playing', () => {
 
   test('two twos in a row leave four cards to draw for the third player, who then loses the turn', () => {
     const round = huitRound({
-      hands: ['H2 C9', 'S2 C10', 'D4 D6', 'C13 C14'], discard: 'H5', stock: 'S3 S4 S5 S6 S7', specials: true,
+      hands: ['H2 C9', 'S2 C10', 'D4 D6', 'C13 C14'],
+      discard: 'H5',
+      stock: 'S3 S4 S5 S6 S7',
+      specials: true,
     });
     expect(round.play(0, Card.parse('H2'), null)).toBe(true);
     expect(round.penalty).toBe(2);

@@ -3,9 +3,7 @@ import { shuffled } from '../cards/decks';
 import { mod } from '../cards/mod';
 import { RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
-import {
-  EIGHT, huitDeck, huitFits, huitHandSize, huitMatches, huitPoints, HUIT_SUITS, isSpecial, TWO,
-} from './huit_cards';
+import { EIGHT, huitDeck, huitFits, huitHandSize, huitMatches, huitPoints, HUIT_SUITS, isSpecial, TWO } from './huit_cards';
 import type { HuitOptions } from './huit_options';
 
 export type HuitPhase = 'playing' | 'done';

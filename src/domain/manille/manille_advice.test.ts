@@ -10,8 +10,16 @@ const random = () => new SeededRandom(9);
 
 function dealerChoosing(hand: string, calls = ['S', 'H', 'C', 'D', 'sa', 'partner']): ManilleObservation {
   return new ManilleObservation({
-    seat: 3, hand: cardList(hand), phase: 'choosing', dealer: 3, chooser: 3, trump: null,
-    trick: position({ seat: 3, hand: '' }).trick, plays: [], legal: [], calls,
+    seat: 3,
+    hand: cardList(hand),
+    phase: 'choosing',
+    dealer: 3,
+    chooser: 3,
+    trump: null,
+    trick: position({ seat: 3, hand: '' }).trick,
+    plays: [],
+    legal: [],
+    calls,
   });
 }
 
@@ -26,7 +34,11 @@ describe('call advice', () => {
   ])('the dealer is advised its best suit: %s', (_name, hand, risky) => {
     const advice = manilleAdvice(dealerChoosing(hand), random())!;
     expect([advice.action, advice.reason, advice.suit, advice.risky, advice.cards]).toEqual([
-      { type: 'call', call: 'H' }, 'manilleTrump', Suit.hearts, risky, [],
+      { type: 'call', call: 'H' },
+      'manilleTrump',
+      Suit.hearts,
+      risky,
+      [],
     ]);
   });
 
@@ -38,7 +50,12 @@ describe('call advice', () => {
   });
 
   test('doubling advice names contre or pass', () => {
-    const doubling = new ManilleObservation({ ...dealerChoosing('H10 H1 H14 S10 C9 C8 D9 D8', ['contre', 'pass']), seat: 0, phase: 'doubling', trump: Suit.hearts });
+    const doubling = new ManilleObservation({
+      ...dealerChoosing('H10 H1 H14 S10 C9 C8 D9 D8', ['contre', 'pass']),
+      seat: 0,
+      phase: 'doubling',
+      trump: Suit.hearts,
+    });
     expect(manilleAdvice(doubling, random())!.reason).toBe('manilleContre');
     const weak = new ManilleObservation({ ...doubling, hand: cardList('S7 S8 S9 C7 C8 C9 D7 D8') });
     expect(manilleAdvice(weak, random())!.reason).toBe('passWeak');
@@ -79,7 +96,22 @@ describe('card advice', () => {
   });
 
   test('every advice on positions of a seeded game is a legal card with a reason of the card list', () => {
-    const reasons = new Set(['onlyCard', 'leadTrump', 'leadMaster', 'leadLow', 'leadShort', 'chargeCamp', 'campMasterLow', 'giveUp', 'cutTrick', 'overTrump', 'winRich', 'winCheapest', 'winForNow', 'bestWithinPrinciples']);
+    const reasons = new Set([
+      'onlyCard',
+      'leadTrump',
+      'leadMaster',
+      'leadLow',
+      'leadShort',
+      'chargeCamp',
+      'campMasterLow',
+      'giveUp',
+      'cutTrick',
+      'overTrump',
+      'winRich',
+      'winCheapest',
+      'winForNow',
+      'bestWithinPrinciples',
+    ]);
     for (const o of manillePositions(8, { every: 6 })) {
       const advice = manilleAdvice(o, random())!;
       expect(o.legal.map((c) => c.code)).toContain(advice.action['card']);

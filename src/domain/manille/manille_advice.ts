@@ -100,12 +100,7 @@ class _Position {
 }
 
 /** The advice of a card, explained by the trick situation and a principle. */
-export function manilleCardAdvice(
-  observation: ManilleObservation,
-  card: Card,
-  best: Card | null,
-  principle: AdvicePrinciple | null,
-): Advice {
+export function manilleCardAdvice(observation: ManilleObservation, card: Card, best: Card | null, principle: AdvicePrinciple | null): Advice {
   const position = new _Position(observation);
   const { trump, leading, side } = position;
   const { trick, hand, legal, plays } = observation;
@@ -181,13 +176,7 @@ export function _goldenRule(observation: ManilleObservation, card: Card): Advice
   if (opponentWins && later.length === 0 && position.trickPoints >= RICH_VALUE && takes(card) && legal.some((c) => !takes(c))) {
     return 'takeRichLast';
   }
-  if (
-    opponentWins &&
-    !later.some((s) => (s & 1) === side) &&
-    !takes(card) &&
-    !isTop(card) &&
-    legal.some((c) => !takes(c) && isTop(c))
-  ) {
+  if (opponentWins && !later.some((s) => (s & 1) === side) && !takes(card) && !isTop(card) && legal.some((c) => !takes(c) && isTop(c))) {
     return 'noPointsOnLostTrick';
   }
   const intoRuff = (c: Card) => isTop(c) && position.ruffedBy(later, c);

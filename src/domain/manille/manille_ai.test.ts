@@ -11,8 +11,16 @@ import { manillePositions, position } from './testing/manille_positions';
 
 function calling(hand: string, { seat = 3, calls = ['S', 'H', 'C', 'D', 'sa', 'partner'] } = {}): ManilleObservation {
   return new ManilleObservation({
-    seat, hand: cardList(hand), phase: 'choosing', dealer: 3, chooser: seat, trump: null,
-    trick: position({ seat, hand: '' }).trick, plays: [], legal: [], calls,
+    seat,
+    hand: cardList(hand),
+    phase: 'choosing',
+    dealer: 3,
+    chooser: seat,
+    trump: null,
+    trick: position({ seat, hand: '' }).trick,
+    plays: [],
+    legal: [],
+    calls,
   });
 }
 

@@ -26,7 +26,14 @@ export function chooseManilleAction(observation: ManilleObservation, level: numb
 // ----- calls
 
 const TRUMP_VALUES: ReadonlyMap<number, number> = new Map([
-  [TEN, 3.0], [ACE, 2.2], [KING, 1.5], [QUEEN, 1.0], [JACK, 0.8], [9, 0.6], [8, 0.6], [7, 0.6],
+  [TEN, 3.0],
+  [ACE, 2.2],
+  [KING, 1.5],
+  [QUEEN, 1.0],
+  [JACK, 0.8],
+  [9, 0.6],
+  [8, 0.6],
+  [7, 0.6],
 ]);
 
 /** The value of the hand with that suit as trump. */

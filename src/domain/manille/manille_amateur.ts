@@ -45,10 +45,7 @@ export function lowestCard(cards: readonly Card[], trump: Suit | null): Card {
   let best = cards[0]!;
   for (let i = 1; i < cards.length; i++) {
     const c = cards[i]!;
-    const order =
-      Number(isTrump(c)) - Number(isTrump(best)) ||
-      manillePoints(c) - manillePoints(best) ||
-      manilleStrength(c) - manilleStrength(best);
+    const order = Number(isTrump(c)) - Number(isTrump(best)) || manillePoints(c) - manillePoints(best) || manilleStrength(c) - manilleStrength(best);
     if (order < 0) best = c;
   }
   return best;
@@ -97,11 +94,7 @@ export function manilleAmateurPlay(observation: ManilleObservation): Card {
   let first: Card | null = null;
   for (const c of s) {
     if (masterWith(rules, trick, seat, c) !== seat) continue;
-    if (
-      first === null ||
-      Number(isTrump(c)) - Number(isTrump(first)) < 0 ||
-      (isTrump(c) === isTrump(first) && manilleStrength(c) < manilleStrength(first))
-    ) {
+    if (first === null || Number(isTrump(c)) - Number(isTrump(first)) < 0 || (isTrump(c) === isTrump(first) && manilleStrength(c) < manilleStrength(first))) {
       first = c;
     }
   }

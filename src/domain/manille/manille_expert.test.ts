@@ -45,7 +45,16 @@ describe('the expert search', () => {
       const search = manilleSearch(o);
       const random = new SeededRandom(i + 1);
       const deal = search.sampler(random);
-      for (const card of o.legal) expect(_rollout(o, deal.map((h) => h.slice()), card, o.seat & 1), `position ${i} ${card.code}`).toBe(slowRollout(o, deal, card));
+      for (const card of o.legal)
+        expect(
+          _rollout(
+            o,
+            deal.map((h) => h.slice()),
+            card,
+            o.seat & 1,
+          ),
+          `position ${i} ${card.code}`,
+        ).toBe(slowRollout(o, deal, card));
     });
   });
 

@@ -69,11 +69,6 @@ export function _rollout(
 }
 
 /** How much better the advised card does than the played one, under the manille search. */
-export function manilleExpertGap(
-  observation: ManilleObservation,
-  advised: Card,
-  played: Card,
-  random: SeededRandom,
-): GapEstimate {
+export function manilleExpertGap(observation: ManilleObservation, advised: Card, played: Card, random: SeededRandom): GapEstimate {
   return pimcGap(manilleSearch(observation), advised, random, REVIEW_SAMPLES, played);
 }

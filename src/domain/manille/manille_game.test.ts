@@ -22,8 +22,24 @@ describe('the manille game', () => {
     expect([game.dealer, game.round.chooser, game.toAct]).toEqual([3, 3, 3]);
     const view = game.viewFor(3);
     expect(Object.keys(view)).toEqual([
-      'phase', 'dealer', 'chooser', 'toAct', 'hand', 'can', 'calls', 'noTrump', 'contre', 'surcontre',
-      'multiplier', 'collecting', 'counts', 'tricksWon', 'options', 'totals', 'target', 'history',
+      'phase',
+      'dealer',
+      'chooser',
+      'toAct',
+      'hand',
+      'can',
+      'calls',
+      'noTrump',
+      'contre',
+      'surcontre',
+      'multiplier',
+      'collecting',
+      'counts',
+      'tricksWon',
+      'options',
+      'totals',
+      'target',
+      'history',
     ]);
     expect(view['can']).toEqual(['S', 'H', 'C', 'D', 'sa', 'partner']);
     const spectator = game.viewFor(null);
@@ -32,7 +48,11 @@ describe('the manille game', () => {
 
   test('the calls end in a 2000 ms hold showing the empty trick, then tricks hold 1550 ms', () => {
     const game = new ManilleGame(BOTH, 7, 100);
-    for (const [seat, call] of [[3, 'H'], [0, 'pass']] as const) expect(game.act(seat, { type: 'call', call })).toBe(true);
+    for (const [seat, call] of [
+      [3, 'H'],
+      [0, 'pass'],
+    ] as const)
+      expect(game.act(seat, { type: 'call', call })).toBe(true);
     expect(game.act(2, { type: 'call', call: 'pass' })).toBe(true);
     expect(game.toAct).toBeNull();
     expect(game.viewFor(0)).toMatchObject({ phase: 'playing', trump: 'H', trick: { leader: 0, plays: [] }, collecting: false });
@@ -68,8 +88,15 @@ describe('the manille game', () => {
     const score = game.round.score!;
     expect(game.history).toEqual([
       {
-        chooser: 1, trump: 'S', multiplier: 2, contre: 0, surcontre: false,
-        cards: score.cards, tricks: score.tricks, points: score.points, capot: score.capot,
+        chooser: 1,
+        trump: 'S',
+        multiplier: 2,
+        contre: 0,
+        surcontre: false,
+        cards: score.cards,
+        tricks: score.tricks,
+        points: score.points,
+        capot: score.capot,
       },
     ]);
     expect(game.totals).toEqual(score.points);
@@ -82,8 +109,13 @@ describe('the manille game', () => {
     const game = new ManilleGame(BOTH, 3, 100);
     const before = JSON.stringify(game.viewFor(3));
     const refused: JsonMap[] = [
-      { type: 'next' }, { type: 'call', call: 'sa ' }, { type: 'call', call: 4 }, { type: 'call' },
-      { type: 'play', card: 'S10' }, { type: 'bid', call: 'H' }, {},
+      { type: 'next' },
+      { type: 'call', call: 'sa ' },
+      { type: 'call', call: 4 },
+      { type: 'call' },
+      { type: 'play', card: 'S10' },
+      { type: 'bid', call: 'H' },
+      {},
     ];
     for (const action of refused) {
       expect(game.act(3, action)).toBe(false);

@@ -143,9 +143,7 @@ export class ManilleGame implements RuledGame {
   }
 
   adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    return cardGap(played, advice.action, (advised, card) =>
-      manilleExpertGap(ManilleObservation.of(this._round, seat), advised, card, random),
-    );
+    return cardGap(played, advice.action, (advised, card) => manilleExpertGap(ManilleObservation.of(this._round, seat), advised, card, random));
   }
 
   viewFor(seat: number | null): JsonMap {

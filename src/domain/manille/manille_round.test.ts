@@ -64,7 +64,12 @@ describe('calls and doubling', () => {
     expect(round.say(0, 'contre')).toBe(true);
     expect([round.phase, round.toAct, round.callsFor(1)]).toEqual(['redoubling', 1, ['surcontre', 'pass']]);
     expect(round.say(1, 'surcontre')).toBe(true);
-    expect(round.calls).toEqual([[3, 'partner'], [1, 'S'], [0, 'contre'], [1, 'surcontre']]);
+    expect(round.calls).toEqual([
+      [3, 'partner'],
+      [1, 'S'],
+      [0, 'contre'],
+      [1, 'surcontre'],
+    ]);
     expect([round.phase, round.toAct, round.multiplier]).toEqual(['playing', 0, 4]);
   });
 
@@ -98,23 +103,44 @@ describe('calls and doubling', () => {
 // Each trick: the winner and the cards; the first seat of the trick leads.
 function tricks(...won: [winner: number, codes: string][]): DoneTrick[] {
   return won.map(([winner, codes]) => ({
-    trick: new Trick(winner, cardList(codes).map((c, i) => new Play((winner + i) & 3, c))),
+    trick: new Trick(
+      winner,
+      cardList(codes).map((c, i) => new Play((winner + i) & 3, c)),
+    ),
     winner,
   }));
 }
 
 describe('the score', () => {
   const FIVE_FOR_36 = tricks(
-    [0, 'S10 S1 S14 S13'], [0, 'H10 H1 H11 H8'], [0, 'D10 S11 S9 S8'], [2, 'C10 C11 C9 C8'], [2, 'D7 D8 D9 S7'],
-    [1, 'H14 H13 H7 H9'], [1, 'D1 D14 D13 D11'], [1, 'C1 C14 C13 C7'],
+    [0, 'S10 S1 S14 S13'],
+    [0, 'H10 H1 H11 H8'],
+    [0, 'D10 S11 S9 S8'],
+    [2, 'C10 C11 C9 C8'],
+    [2, 'D7 D8 D9 S7'],
+    [1, 'H14 H13 H7 H9'],
+    [1, 'D1 D14 D13 D11'],
+    [1, 'C1 C14 C13 C7'],
   );
   const CAPOT = tricks(
-    [1, 'S10 S1 S14 S13'], [1, 'H10 H1 H14 H13'], [1, 'D10 D1 D14 D13'], [1, 'C10 C1 C14 C13'],
-    [3, 'S11 H11 D11 C11'], [3, 'S9 H9 D9 C9'], [3, 'S8 H8 D8 C8'], [3, 'S7 H7 D7 C7'],
+    [1, 'S10 S1 S14 S13'],
+    [1, 'H10 H1 H14 H13'],
+    [1, 'D10 D1 D14 D13'],
+    [1, 'C10 C1 C14 C13'],
+    [3, 'S11 H11 D11 C11'],
+    [3, 'S9 H9 D9 C9'],
+    [3, 'S8 H8 D8 C8'],
+    [3, 'S7 H7 D7 C7'],
   );
   const EVEN = tricks(
-    [0, 'S10 S1 S14 S13'], [0, 'H10 H1 H14 S7'], [0, 'S11 S9 S8 H7'], [0, 'H8 H11 H13 D7'],
-    [1, 'D10 D1 D14 D13'], [1, 'C10 C1 C14 C13'], [1, 'D11 C11 H9 C7'], [1, 'D9 D8 C9 C8'],
+    [0, 'S10 S1 S14 S13'],
+    [0, 'H10 H1 H14 S7'],
+    [0, 'S11 S9 S8 H7'],
+    [0, 'H8 H11 H13 D7'],
+    [1, 'D10 D1 D14 D13'],
+    [1, 'C10 C1 C14 C13'],
+    [1, 'D11 C11 H9 C7'],
+    [1, 'D9 D8 C9 C8'],
   );
   test.each([
     ['five tricks with 36 card points', FIVE_FOR_36, 1, [36, 24], [5, 3], [7, 0], null],

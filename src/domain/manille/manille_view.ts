@@ -31,10 +31,10 @@ export type ManilleViewMap = {
   surcontre: boolean;
   multiplier: number;
 } & TrickView & {
-  counts: readonly number[];
-  tricksWon: readonly number[];
-  options: { doubling: boolean; noTrump: boolean };
-  totals: readonly number[];
-  target: number;
-  history: readonly ManilleDealEntry[];
-};
+    counts: readonly number[];
+    tricksWon: readonly number[];
+    options: { doubling: boolean; noTrump: boolean };
+    totals: readonly number[];
+    target: number;
+    history: readonly ManilleDealEntry[];
+  };

@@ -1,15 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { InvalidArgumentError } from '../cards/format_error';
 import { dailySeed, dayKey, daysSince2000, freecellDailyDeal, spiderDailyDeal } from './daily_deals';
-import {
-  winnableDraw1,
-  winnableDraw3,
-  winnableFreecell2,
-  winnableFreecell3,
-  winnableFreecell4,
-  winnableSpider1,
-  winnableSpider2,
-} from './winnable_deals';
+import { winnableDraw1, winnableDraw3, winnableFreecell2, winnableFreecell3, winnableFreecell4, winnableSpider1, winnableSpider2 } from './winnable_deals';
 
 describe('day key', () => {
   test.each([
@@ -73,8 +65,14 @@ describe('daily deals', () => {
 
   test('two dates 400 days apart have the same daily deals, also across 2000', () => {
     const pairs: [number[], number[]][] = [
-      [[2024, 1, 1], [2025, 2, 4]],
-      [[1999, 6, 15], [2000, 7, 19]],
+      [
+        [2024, 1, 1],
+        [2025, 2, 4],
+      ],
+      [
+        [1999, 6, 15],
+        [2000, 7, 19],
+      ],
     ];
     for (const [a, b] of pairs) {
       const [ya, ma, da] = a as [number, number, number];

@@ -39,9 +39,7 @@ export function presidentFaults(o: PresidentObservation, option: PresidentOption
   if (o.table === null && rank === top && distinctRanks(hand) > 2) faults.add('entame-deux');
   if (option.length < countOfRank(hand, rank) && hand.length > 5) {
     const strength = strengthIn(rank, o.revolution);
-    const weakerWhole = legal.some(
-      (m) => m[0]!.rank !== top && isWhole(m, hand) && strengthIn(m[0]!.rank, o.revolution) < strength,
-    );
+    const weakerWhole = legal.some((m) => m[0]!.rank !== top && isWhole(m, hand) && strengthIn(m[0]!.rank, o.revolution) < strength);
     if (weakerWhole) faults.add('combinaison-cassee');
   }
   return faults;

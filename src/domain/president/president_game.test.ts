@@ -28,8 +28,23 @@ describe('a new game and its deals', () => {
   test('4 seats: dealer 3, seat 0 leads deal 1 with no exchange', () => {
     const view = new PresidentGame(4, PLAIN, 4, 11).viewFor(0);
     expect(Object.keys(view)).toEqual([
-      'phase', 'players', 'dealer', 'toAct', 'pending', 'hand', 'plays', 'collecting', 'counts', 'finished', 'passed',
-      'revolution', 'options', 'deal', 'deals', 'totals', 'history',
+      'phase',
+      'players',
+      'dealer',
+      'toAct',
+      'pending',
+      'hand',
+      'plays',
+      'collecting',
+      'counts',
+      'finished',
+      'passed',
+      'revolution',
+      'options',
+      'deal',
+      'deals',
+      'totals',
+      'history',
     ]);
     expect([view['phase'], view['dealer'], view['toAct'], view['pending'], view['deal']]).toEqual(['playing', 3, 0, [], 1]);
   });
@@ -177,9 +192,7 @@ describe('computer games in the engine', () => {
     // one game's whole move list is recorded
     if (players === golden.players && level === golden.level) expect(engine.journal).toEqual(golden.journal);
     const data = engine.viewFor('p0').data;
-    expect({ moves: engine.journalLength, totals: data['totals'], history: data['history'] }).toEqual(
-      computerGames[key as keyof typeof computerGames],
-    );
+    expect({ moves: engine.journalLength, totals: data['totals'], history: data['history'] }).toEqual(computerGames[key as keyof typeof computerGames]);
     const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
     replay.advance(HOUR);
     expect(replay.isOver).toBe(true);

@@ -15,11 +15,7 @@ export class PresidentOptions {
   }
 
   static of(rules: RuleChoice): PresidentOptions {
-    return new PresidentOptions(
-      rules.get('revolution') === 'allowed',
-      rules.get('equal') === 'skip',
-      rules.get('finishTwo') === 'forbidden',
-    );
+    return new PresidentOptions(rules.get('revolution') === 'allowed', rules.get('equal') === 'skip', rules.get('finishTwo') === 'forbidden');
   }
 
   toJson(): JsonMap {
@@ -29,10 +25,6 @@ export class PresidentOptions {
   /** Reads the view's "options"; anything but a map is an empty one, and only exactly true sets a flag. */
   static fromJson(value: unknown): PresidentOptions {
     const map: JsonMap = isJsonMap(value) ? value : {};
-    return new PresidentOptions(
-      jsonField(map, 'revolution') === true,
-      jsonField(map, 'equalSkip') === true,
-      jsonField(map, 'noFinishOnTwo') === true,
-    );
+    return new PresidentOptions(jsonField(map, 'revolution') === true, jsonField(map, 'equalSkip') === true, jsonField(map, 'noFinishOnTwo') === true);
   }
 }

@@ -53,7 +53,13 @@ test.each([
             const fast = new PresidentRollout(options, deal, o.finished, o.penalised, o.passes, o.revolution, o.table, o.lastPlayer, seat);
             fast.first(deal[seat]!, first);
             fast.run(400);
-            expect(fast.places).toEqual(roundPlayOut(o, deal.map((h) => h.slice()), first));
+            expect(fast.places).toEqual(
+              roundPlayOut(
+                o,
+                deal.map((h) => h.slice()),
+                first,
+              ),
+            );
             compared++;
           }
         }

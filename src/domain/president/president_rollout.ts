@@ -224,4 +224,3 @@ export class PresidentRollout {
     this._places = places;
   }
 }
-

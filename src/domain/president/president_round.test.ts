@@ -130,7 +130,12 @@ describe('play', () => {
     round.pass(1);
     expect([round.tricks, round.trickWinner, round.toAct]).toEqual([1, 2, 2]);
     expect(round.lastTrick.map((p) => [p.seat, Card.codes(p.cards)])).toEqual([
-      [0, ['S5']], [1, []], [2, ['S7']], [3, []], [0, []], [1, []],
+      [0, ['S5']],
+      [1, []],
+      [2, ['S7']],
+      [3, []],
+      [0, []],
+      [1, []],
     ]);
   });
 

@@ -12,8 +12,7 @@ import golden from './fixtures/belote_computer_game.json';
 const replay = (game: PlayedGame) => replayDeals(game, createTableGame);
 const count = (game: PlayedGame) => countDeals(game, createTableGame);
 const cut = (game: PlayedGame, length: number) => new PlayedGame(game.seed, game.config, game.journal.slice(0, length), game.date);
-const nextIndices = (game: PlayedGame) =>
-  game.journal.flatMap((e, i) => ((e as [number, { type: string }])[1].type === 'next' ? [i] : []));
+const nextIndices = (game: PlayedGame) => game.journal.flatMap((e, i) => ((e as [number, { type: string }])[1].type === 'next' ? [i] : []));
 
 describe('counting and rebuilding the deals', () => {
   const belote = computerGame({ game: 'belote', target: 1000 }, 9, 400);
@@ -22,7 +21,10 @@ describe('counting and rebuilding the deals', () => {
     const nexts = nextIndices(belote);
     const inThird = cut(belote, nexts[1]! + 5);
     expect(count(inThird)).toBe(2);
-    expect(replay(inThird).map((d) => [d.number, d.start])).toEqual([[1, 0], [2, nexts[0]! + 1]]);
+    expect(replay(inThird).map((d) => [d.number, d.start])).toEqual([
+      [1, 0],
+      [2, nexts[0]! + 1],
+    ]);
     // a "next" just taken: the new deal has no action yet
     expect(count(cut(belote, nexts[1]! + 1))).toBe(2);
     expect(replay(cut(belote, nexts[1]! + 1))).toHaveLength(2);
@@ -127,13 +129,21 @@ describe('a belote game of four computer seats (golden)', () => {
   test('gives its deal count, starts, trick winners and ledgers', () => {
     expect(count(game)).toBe(golden.deals);
     const deals = replay(game);
-    expect(deals.map((d) => ({ start: d.start, winners: d.tricks.map((t) => t.winner), ledger: ledgerAt(game.config.game, d, d.frames.length - 1) }))).toEqual(golden.replayed);
+    expect(deals.map((d) => ({ start: d.start, winners: d.tricks.map((t) => t.winner), ledger: ledgerAt(game.config.game, d, d.frames.length - 1) }))).toEqual(
+      golden.replayed,
+    );
   });
 
   test('gives the pinned review of one move', () => {
     const r = golden.review;
     const request = new DealReviewRequest(game.seed, TableConfig.fromJson(game.config.toJson()), game.journal as never, r.start, r.seat);
     const [mistake] = estimateMoves(request, new Set([r.index]), createTableGame);
-    expect([mistake!.index, mistake!.number, mistake!.gap, mistake!.uncertainty, mistake!.advice.action]).toEqual([r.index, r.number, r.gap, r.uncertainty, r.advice]);
+    expect([mistake!.index, mistake!.number, mistake!.gap, mistake!.uncertainty, mistake!.advice.action]).toEqual([
+      r.index,
+      r.number,
+      r.gap,
+      r.uncertainty,
+      r.advice,
+    ]);
   });
 });

@@ -163,7 +163,14 @@ function _replay(played: PlayedGame, games: TableGameFactory): ReplayDeal[] {
     }
     frames.push(frame);
     if (frame.trickWinner !== null && frame.trick !== null) {
-      tricks.push(new ReplayTrick(frames.length - 1, frame.trick, frame.trickWinner, frame.hands.every((h) => h.length === 0)));
+      tricks.push(
+        new ReplayTrick(
+          frames.length - 1,
+          frame.trick,
+          frame.trickWinner,
+          frame.hands.every((h) => h.length === 0),
+        ),
+      );
     }
   });
   game.advance(ONE_HOUR);

@@ -12,11 +12,17 @@ import type { PlayedGame } from './played_game';
 import { computerGame, REVIEWED_GAMES } from './testing/computer_table';
 
 test('a review request keeps its own copy of the journal', () => {
-  const journal: JournalEntry[] = [[0, { type: 'play', card: 'S1' }], [1, { type: 'next' }]];
+  const journal: JournalEntry[] = [
+    [0, { type: 'play', card: 'S1' }],
+    [1, { type: 'next' }],
+  ];
   const request = new DealReviewRequest(42, TableConfig.fromJson({ game: 'hearts' }), journal, 2, 0);
   journal.push([2, { type: 'play', card: 'H2' }]);
   (journal[0] as unknown as unknown[])[0] = 3;
-  expect(request.journal).toEqual([[0, { type: 'play', card: 'S1' }], [1, { type: 'next' }]]);
+  expect(request.journal).toEqual([
+    [0, { type: 'play', card: 'S1' }],
+    [1, { type: 'next' }],
+  ]);
   expect(Object.isFrozen(request.journal) && Object.isFrozen(request.journal[0])).toBe(true);
   expect([request.seed, request.config.game.name, request.start, request.seat]).toEqual([42, 'hearts', 2, 0]);
 });
@@ -70,8 +76,9 @@ describe('estimateMoves', () => {
         get(target, key) {
           if (key === 'adviceFor') return (seat: number, random: SeededRandom) => (seen.push(['advice', seat, random.state]), target.adviceFor(seat, random));
           if (key === 'adviceGap')
-            return (seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null =>
-              (seen.push(['gap', seat, random.state]), target.adviceGap(seat, played, advice, random));
+            return (seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null => (
+              seen.push(['gap', seat, random.state]), target.adviceGap(seat, played, advice, random)
+            );
           const value: unknown = Reflect.get(target, key, target);
           return typeof value === 'function' ? value.bind(target) : value;
         },
@@ -105,18 +112,29 @@ describe('estimateMoves', () => {
   test('tarot with four seats numbers a move by the tricks before it: 9 plays before is trick 3', () => {
     const game = computerGame({ game: 'tarot', players: 4 }, 11, 80);
     const found = estimate(requestOf(game), movesOf(game));
-    const playsBefore = (i: number) => entries(game).slice(0, i).filter((e) => e[1]['type'] === 'play').length;
+    const playsBefore = (i: number) =>
+      entries(game)
+        .slice(0, i)
+        .filter((e) => e[1]['type'] === 'play').length;
     expect(found.map((m) => m.number)).toEqual(found.map((m) => Math.trunc(playsBefore(m.index) / 4) + 1));
     // the tenth card of a deal, reviewed for whichever seat played it, on the first seed where it differs from the advice
-    const tenth = [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => {
-      const g = computerGame({ game: 'tarot', players: 4 }, seed, 40);
-      const j = entries(g).findIndex((_e, i) => entries(g)[i]![1]['type'] === 'play' && entries(g).slice(0, i).filter((e) => e[1]['type'] === 'play').length === 9);
-      return estimate(requestOf(g, 0, entries(g)[j]![0]), [j])[0];
-    }).find((m) => m !== undefined);
+    const tenth = [1, 2, 3, 4, 5, 6, 7, 8]
+      .map((seed) => {
+        const g = computerGame({ game: 'tarot', players: 4 }, seed, 40);
+        const j = entries(g).findIndex(
+          (_e, i) =>
+            entries(g)[i]![1]['type'] === 'play' &&
+            entries(g)
+              .slice(0, i)
+              .filter((e) => e[1]['type'] === 'play').length === 9,
+        );
+        return estimate(requestOf(g, 0, entries(g)[j]![0]), [j])[0];
+      })
+      .find((m) => m !== undefined);
     expect(tenth?.number).toBe(3);
   });
 
-  test('president numbers a move by the runs of the player\'s entries', () => {
+  test("president numbers a move by the runs of the player's entries", () => {
     const game = computerGame({ game: 'president', players: 4 }, 6, 150);
     const asked = movesOf(game);
     const found = estimate(requestOf(game), asked);
@@ -153,9 +171,11 @@ describe('estimateMoves', () => {
       uncertainty: fc.double(),
       unit: fc.constantFrom('points', 'tricks', 'x'),
     });
-    fc.assert(fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
-      Mistake.fromJson(json);
-    }));
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
+        Mistake.fromJson(json);
+      }),
+    );
   });
 });
 
@@ -168,7 +188,11 @@ describe('pickMistakes', () => {
 
   test.each([
     ['gaps 12, 9 and 8.5 keep 12 and 8.5 in journal order', [mistake(9, 8.5, 1), mistake(3, 12, 2), mistake(5, 9, 5)], [3, 9]],
-    ['five qualifying mistakes give the three largest', [mistake(1, 9, 1), mistake(2, 20, 1), mistake(3, 10, 1), mistake(4, 30, 1), mistake(5, 8, 1)], [2, 3, 4]],
+    [
+      'five qualifying mistakes give the three largest',
+      [mistake(1, 9, 1), mistake(2, 20, 1), mistake(3, 10, 1), mistake(4, 30, 1), mistake(5, 8, 1)],
+      [2, 3, 4],
+    ],
     ['a gap equal to the threshold and to twice its uncertainty counts', [mistake(4, 8, 4), mistake(5, 7.99, 0)], [4]],
     ['equal gaps keep journal order before the cut', [mistake(6, 10, 1), mistake(2, 10, 1), mistake(9, 10, 1), mistake(1, 10, 1)], [1, 2, 6]],
   ])('%s', (_name, ms, expected) => {

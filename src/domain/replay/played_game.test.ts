@@ -50,10 +50,12 @@ describe('PlayedGame.fromJson', () => {
       journal: fc.array(fc.jsonValue(), { maxLength: 4 }),
       date: fc.oneof(fc.constant('2026-01-02'), fc.string()),
     });
-    fc.assert(fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
-      const game = PlayedGame.fromJson(json);
-      if (game !== null) expect(PlayedGame.fromJson(JSON.parse(JSON.stringify(game.toJson())))).toEqual(game);
-    }));
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
+        const game = PlayedGame.fromJson(json);
+        if (game !== null) expect(PlayedGame.fromJson(JSON.parse(JSON.stringify(game.toJson())))).toEqual(game);
+      }),
+    );
   });
 });
 

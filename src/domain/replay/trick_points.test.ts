@@ -15,7 +15,10 @@ import { heartsScore } from '../hearts/hearts_score';
 import { HeartsOptions } from '../hearts/hearts_options';
 
 function trick(...codes: string[]): Trick {
-  return new Trick(0, codes.map((code, seat) => new Play(seat, Card.parse(code))));
+  return new Trick(
+    0,
+    codes.map((code, seat) => new Play(seat, Card.parse(code))),
+  );
 }
 
 describe('trickPoints', () => {
@@ -47,7 +50,16 @@ describe('trickPoints', () => {
 });
 
 function frame(view: JsonMap, seats = 4): ReplayFrame {
-  return new ReplayFrame(Array.from({ length: seats }, () => []), view, [], [], 0, null, null, null);
+  return new ReplayFrame(
+    Array.from({ length: seats }, () => []),
+    view,
+    [],
+    [],
+    0,
+    null,
+    null,
+    null,
+  );
 }
 
 describe('the ledger', () => {
@@ -55,7 +67,10 @@ describe('the ledger', () => {
     const tricks = [new ReplayTrick(1, trick('S1', 'S2', 'S3', 'S4'), 1, false), new ReplayTrick(2, trick('H1', 'H2', 'H3', 'H4'), 2, false)];
     const deal = new ReplayDeal(1, 0, [frame({}), frame({}), frame({ contract: { declarer: 1 } })], tricks);
     expect(ledgerSides(TableGameKind.bridge, deal)).toEqual([1, 0, 1, 0]);
-    expect(ledgerAt(TableGameKind.bridge, deal, 2)).toEqual([{ points: 0, tricks: 1 }, { points: 0, tricks: 1 }]);
+    expect(ledgerAt(TableGameKind.bridge, deal, 2)).toEqual([
+      { points: 0, tricks: 1 },
+      { points: 0, tricks: 1 },
+    ]);
   });
 
   test('tarot puts the taker and the called partner on side 0', () => {

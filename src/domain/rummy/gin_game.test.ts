@@ -135,8 +135,23 @@ describe('views', () => {
   test('keys in order, hidden hands stay hidden, the top three of the pile', () => {
     const game = new GinGame(5);
     expect(Object.keys(game.viewFor(0))).toEqual([
-      'variant', 'phase', 'dealer', 'toAct', 'players', 'hand', 'stockOnly', 'counts', 'stock', 'canStock', 'discard',
-      'melds', 'last', 'totals', 'handsWon', 'target', 'history',
+      'variant',
+      'phase',
+      'dealer',
+      'toAct',
+      'players',
+      'hand',
+      'stockOnly',
+      'counts',
+      'stock',
+      'canStock',
+      'discard',
+      'melds',
+      'last',
+      'totals',
+      'handsWon',
+      'target',
+      'history',
     ]);
     expect(Object.keys(game.viewFor(1))).not.toContain('stockOnly');
     expect(Object.keys(game.viewFor(null))).not.toContain('hand');
@@ -156,7 +171,7 @@ describe('views', () => {
 });
 
 describe('whole games', () => {
-  test('the golden game: the chooser\'s moves give the recorded deals and totals', () => {
+  test("the golden game: the chooser's moves give the recorded deals and totals", () => {
     const game = new GinGame(golden.seed);
     const moves = playOut(game, chooser, golden.chooser);
     expect(moves.length).toBe(golden.moves);

@@ -110,12 +110,30 @@ describe('knocking and scoring', () => {
 
   test.each([
     // knocker's ten cards, defender's ten, up-card taken by the knocker, knock card, then the result
-    ['knocker 8, defender 8 after a lay-off: undercut, the defender wins 10', KNOCKER, 'D1 D2 D3 D4 S13 H13 C13 S4 D6 C2', 'D8', 'D14',
-      { knocker: 0, winner: 1, points: 10, gin: false, undercut: true, laidOff: ['S4'], deadwood: [['D8'], ['C2', 'D6']] }],
-    ['gin against 23: the knocker wins 43 and nothing is laid off', KNOCKER, 'D1 D2 D3 D4 S13 H13 C13 S4 D9 H10', 'C10', 'D14',
-      { knocker: 0, winner: 0, points: 43, gin: true, undercut: false, laidOff: [], deadwood: [[], ['S4', 'H10', 'D9']] }],
-    ['laying off first is better: the defender keeps 5 instead of 13', 'S1 S2 S3 H4 H5 H6 C11 C13 D2 D14', 'H7 H8 S7 C7 D7 S10 H10 D10 C2 C3', 'C14', 'D14',
-      { knocker: 0, winner: 0, points: 3, gin: false, undercut: false, laidOff: ['H7', 'H8'], deadwood: [['D2'], ['C2', 'C3']] }],
+    [
+      'knocker 8, defender 8 after a lay-off: undercut, the defender wins 10',
+      KNOCKER,
+      'D1 D2 D3 D4 S13 H13 C13 S4 D6 C2',
+      'D8',
+      'D14',
+      { knocker: 0, winner: 1, points: 10, gin: false, undercut: true, laidOff: ['S4'], deadwood: [['D8'], ['C2', 'D6']] },
+    ],
+    [
+      'gin against 23: the knocker wins 43 and nothing is laid off',
+      KNOCKER,
+      'D1 D2 D3 D4 S13 H13 C13 S4 D9 H10',
+      'C10',
+      'D14',
+      { knocker: 0, winner: 0, points: 43, gin: true, undercut: false, laidOff: [], deadwood: [[], ['S4', 'H10', 'D9']] },
+    ],
+    [
+      'laying off first is better: the defender keeps 5 instead of 13',
+      'S1 S2 S3 H4 H5 H6 C11 C13 D2 D14',
+      'H7 H8 S7 C7 D7 S10 H10 D10 C2 C3',
+      'C14',
+      'D14',
+      { knocker: 0, winner: 0, points: 3, gin: false, undercut: false, laidOff: ['H7', 'H8'], deadwood: [['D2'], ['C2', 'C3']] },
+    ],
   ])('%s', (_name, hand0, hand1, up, knock, expected) => {
     const round = setDeal(hand0, hand1, up);
     expect(round.offer(0, true)).toBe(true);
@@ -128,7 +146,7 @@ describe('knocking and scoring', () => {
     expect(round.discard[round.discard.length - 1]).toBe(c(knock));
   });
 
-  test('the knocker\'s melds come back extended by the lay-offs, the defender\'s as its own', () => {
+  test("the knocker's melds come back extended by the lay-offs, the defender's as its own", () => {
     const round = setDeal('S1 S2 S3 H4 H5 H6 C11 C13 D2 D14', 'H7 H8 S7 C7 D7 S10 H10 D10 C2 C3', 'C14');
     round.offer(0, true);
     round.knock(0, c('D14'));

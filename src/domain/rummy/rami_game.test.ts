@@ -77,7 +77,15 @@ describe('game flow', () => {
     const game = aboutToGoOut('H9 H10 H11 H13 D13 J0', ['S1 J0 D4', 'H13'], [0, 0, 0]);
     put(game.round.opened, 0, false);
     game.act(0, { type: 'draw', from: 'stock' });
-    expect(game.act(0, { type: 'meld', melds: [['H9', 'H10', 'H11'], ['H13', 'D13', 'J0']] })).toBe(true);
+    expect(
+      game.act(0, {
+        type: 'meld',
+        melds: [
+          ['H9', 'H10', 'H11'],
+          ['H13', 'D13', 'J0'],
+        ],
+      }),
+    ).toBe(true);
     expect(game.act(0, { type: 'discard', card: 'H5' })).toBe(true);
     expect(game.history).toEqual([{ out: 0, sec: true, points: [0, 70, 20] }]);
     expect(Object.fromEntries(game.eventsFor(0))).toEqual({ out: 1, ramiSec: 1 });
@@ -126,15 +134,34 @@ describe('views', () => {
     const game = new RamiGame(4, 3, 500);
     game.act(0, { type: 'draw', from: 'stock' });
     expect(Object.keys(game.viewFor(0))).toEqual([
-      'variant', 'phase', 'dealer', 'toAct', 'players', 'hand', 'drawn', 'debt', 'counts', 'stock', 'canStock',
-      'discard', 'melds', 'opened', 'last', 'totals', 'target', 'history',
+      'variant',
+      'phase',
+      'dealer',
+      'toAct',
+      'players',
+      'hand',
+      'drawn',
+      'debt',
+      'counts',
+      'stock',
+      'canStock',
+      'discard',
+      'melds',
+      'opened',
+      'last',
+      'totals',
+      'target',
+      'history',
     ]);
     expect(game.viewFor(0)['drawn']).toBe(game.round.drawn!.code);
     expect(Object.keys(game.viewFor(1))).not.toContain('debt');
     expect(game.viewFor(null)['hand']).toBeUndefined();
     expect(game.viewFor(0)['target']).toBe(500);
     const mine = new Set(game.round.hands[0]!.map((card) => card.code));
-    for (const code of game.round.hands.slice(1).flat().map((card) => card.code)) {
+    for (const code of game.round.hands
+      .slice(1)
+      .flat()
+      .map((card) => card.code)) {
       if (mine.has(code) || code === (game.viewFor(0)['discard'] as string[])[0]) continue;
       expect(JSON.stringify(game.viewFor(0))).not.toContain(`"${code}"`);
     }
@@ -149,7 +176,7 @@ describe('views', () => {
 });
 
 describe('whole games', () => {
-  test('the golden game: the chooser\'s moves give the recorded deals and totals', () => {
+  test("the golden game: the chooser's moves give the recorded deals and totals", () => {
     const game = new RamiGame(golden.players, golden.seed, golden.target);
     const moves = playOut(game, (view, seat, random) => ramiMove(view, seat, random), golden.chooser);
     expect(moves.length).toBe(golden.moves);

@@ -73,21 +73,102 @@ describe('drawing', () => {
 describe('the opening', () => {
   const HAND = 'S1 S2 S3 S11 S13 S14 S5 H5 C5 D5 H13 D13 H4 D4 C4 H9 H10 H11 J0 H7 D7 C7 S7 D2';
   test.each([
-    ['50 points', [['S11', 'S13', 'S14'], ['S5', 'H5', 'C5', 'D5']], false],
-    ['51 points of two sets without a run', [['S13', 'H13', 'D13'], ['S7', 'H7', 'D7']], false],
-    ['a pure run and a set with a joker', [['H9', 'H10', 'H11'], ['H13', 'D13', 'J0']], true],
-    ['queen, king, high ace count 31', [['S13', 'S14', 'S1'], ['H7', 'D7', 'C7']], true],
-    ['ace, two, three count 6: 51', [['S1', 'S2', 'S3'], ['S13', 'H13', 'D13'], ['H5', 'D5', 'C5']], true],
-    ['ace, two, three count 6: 50', [['S1', 'S2', 'S3'], ['S13', 'H13', 'D13'], ['H4', 'D4', 'C4']], false],
-    ['a run with a joker is not pure', [['H9', 'J0', 'H11'], ['S13', 'H13', 'D13'], ['H7', 'D7', 'C7']], false],
-    ['no meld', [['H9', 'H10', 'D2'], ['S13', 'H13', 'D13'], ['H7', 'D7', 'C7']], false],
-    ['a card not held', [['H9', 'H10', 'H11'], ['S13', 'H13', 'D13'], ['H7', 'D7', 'C14']], false],
-    ['one card used twice', [['H9', 'H10', 'H11'], ['H11', 'S11', 'D11'], ['S13', 'H13', 'D13']], false],
+    [
+      '50 points',
+      [
+        ['S11', 'S13', 'S14'],
+        ['S5', 'H5', 'C5', 'D5'],
+      ],
+      false,
+    ],
+    [
+      '51 points of two sets without a run',
+      [
+        ['S13', 'H13', 'D13'],
+        ['S7', 'H7', 'D7'],
+      ],
+      false,
+    ],
+    [
+      'a pure run and a set with a joker',
+      [
+        ['H9', 'H10', 'H11'],
+        ['H13', 'D13', 'J0'],
+      ],
+      true,
+    ],
+    [
+      'queen, king, high ace count 31',
+      [
+        ['S13', 'S14', 'S1'],
+        ['H7', 'D7', 'C7'],
+      ],
+      true,
+    ],
+    [
+      'ace, two, three count 6: 51',
+      [
+        ['S1', 'S2', 'S3'],
+        ['S13', 'H13', 'D13'],
+        ['H5', 'D5', 'C5'],
+      ],
+      true,
+    ],
+    [
+      'ace, two, three count 6: 50',
+      [
+        ['S1', 'S2', 'S3'],
+        ['S13', 'H13', 'D13'],
+        ['H4', 'D4', 'C4'],
+      ],
+      false,
+    ],
+    [
+      'a run with a joker is not pure',
+      [
+        ['H9', 'J0', 'H11'],
+        ['S13', 'H13', 'D13'],
+        ['H7', 'D7', 'C7'],
+      ],
+      false,
+    ],
+    [
+      'no meld',
+      [
+        ['H9', 'H10', 'D2'],
+        ['S13', 'H13', 'D13'],
+        ['H7', 'D7', 'C7'],
+      ],
+      false,
+    ],
+    [
+      'a card not held',
+      [
+        ['H9', 'H10', 'H11'],
+        ['S13', 'H13', 'D13'],
+        ['H7', 'D7', 'C14'],
+      ],
+      false,
+    ],
+    [
+      'one card used twice',
+      [
+        ['H9', 'H10', 'H11'],
+        ['H11', 'S11', 'D11'],
+        ['S13', 'H13', 'D13'],
+      ],
+      false,
+    ],
     ['nothing', [], false],
   ])('%s', (_name, lists, accepted) => {
     const round = playing(HAND, 'D11');
     const before = codes(round.hands[0]!);
-    expect(round.meld(0, lists.map((list) => list.map(c)))).toBe(accepted);
+    expect(
+      round.meld(
+        0,
+        lists.map((list) => list.map(c)),
+      ),
+    ).toBe(accepted);
     expect(round.opened[0]).toBe(accepted);
     if (!accepted) expect(codes(round.hands[0]!)).toBe(before);
   });
@@ -95,7 +176,10 @@ describe('the opening', () => {
   test('after the opening the seat may lay melds of any value in the same turn, and adds', () => {
     const round = playing('H9 H10 H11 H13 D13 J0 C2 C3 C4 D6 D8 S5 H7', 'C5');
     expect(round.meld(0, [cardList('H9 H10 H11'), cardList('H13 D13 J0')])).toBe(true);
-    expect([round.last, round.melds.map((m) => m.owner)]).toEqual([[0, 'meld'], [0, 0]]);
+    expect([round.last, round.melds.map((m) => m.owner)]).toEqual([
+      [0, 'meld'],
+      [0, 0],
+    ]);
     expect(round.meld(0, [cardList('C2 C3 C4')])).toBe(true);
     expect(round.add(0, 0, c('H7'))).toBe(false);
     expect(round.add(0, 2, c('C5'))).toBe(true);
@@ -183,7 +267,9 @@ describe('discards and penalties', () => {
       turns++;
     }
     expect([turns, round.turns, round.out]).toEqual([250, 250, null]);
-    expect(round.penalties).toEqual(round.hands.map((h) => h.reduce((s, card) => s + (card === Card.joker ? 20 : card.rank === 1 ? 11 : Math.min(card.rank, 10)), 0)));
+    expect(round.penalties).toEqual(
+      round.hands.map((h) => h.reduce((s, card) => s + (card === Card.joker ? 20 : card.rank === 1 ? 11 : Math.min(card.rank, 10)), 0)),
+    );
   });
 
   test('opening and going out in one turn doubles every other penalty', () => {

@@ -88,8 +88,7 @@ describe('rami advice', () => {
 describe('review gaps', () => {
   const hand = cardList('S2 S3 S4 H5 H6 H7 C9 D11 D13 H1 C3');
   const pool = cardList('C1 C2 C4 D1 D2 D3 S9 S10 S11 S13');
-  const gap = (advised: JsonMap, played: JsonMap, pile = 'D5', p = pool) =>
-    rummyGap(advised, cardList(pile), hand, played, p, new SeededRandom(9), 'gin');
+  const gap = (advised: JsonMap, played: JsonMap, pile = 'D5', p = pool) => rummyGap(advised, cardList(pile), hand, played, p, new SeededRandom(9), 'gin');
 
   test('a discard worse than the advised one costs its deadwood; the same card, or a knock, has no gap', () => {
     const worse = gap({ type: 'discard', card: 'D13' }, { type: 'discard', card: 'C3' })!;

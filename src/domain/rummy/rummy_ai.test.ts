@@ -127,7 +127,13 @@ describe('rami computer players', () => {
     const random = () => new SeededRandom(1);
     // 51 points with a pure run: laid, the two loose cards kept
     const opens = ramiPosition({ hand: 'S11 S13 S14 H10 C10 D10 H2 C4' });
-    expect(chooseRamiAction(opens, level, random())).toEqual({ type: 'meld', melds: [['S11', 'S13', 'S14'], ['H10', 'C10', 'D10']] });
+    expect(chooseRamiAction(opens, level, random())).toEqual({
+      type: 'meld',
+      melds: [
+        ['S11', 'S13', 'S14'],
+        ['H10', 'C10', 'D10'],
+      ],
+    });
     // 39 points: no opening
     expect(chooseRamiAction(ramiPosition({ hand: 'S2 S3 S4 H10 C10 D10 H2 C4' }), level, random())['type']).toBe('discard');
     // sets only: no opening

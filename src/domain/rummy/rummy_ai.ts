@@ -4,15 +4,7 @@ import type { ActionMap } from '../table/ruled_game';
 import { GIN_KNOCK_LIMIT, GinRound } from './gin_round';
 import { RAMI_OPENING, RamiRound } from './rami_round';
 import { ramiValue, withoutCard } from './rummy_cards';
-import {
-  _takes,
-  bestDiscard,
-  expertGinDiscard,
-  expertRamiDiscard,
-  expertTakesRami,
-  ginTakeChoice,
-  offered,
-} from './rummy_expert';
+import { _takes, bestDiscard, expertGinDiscard, expertRamiDiscard, expertTakesRami, ginTakeChoice, offered } from './rummy_expert';
 import type { Meld } from './rummy_meld';
 import { GinObservation, type RamiObservation, type RummyObservation } from './rummy_observation';
 import { bestPartition, type Partition } from './rummy_partition';

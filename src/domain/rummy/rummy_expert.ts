@@ -123,8 +123,7 @@ export function expertGinDiscard(obs: GinObservation, level: number, random: See
 export function expertRamiDiscard(obs: RamiObservation, level: number, random: SeededRandom): Card {
   const draws = _sample(obs.pool, drawsAt(level), random);
   const next = obs.nextHeld;
-  const base: DiscardCost = (card, rest) =>
-    -potential(bestPartition(rest, 'rami')!.deadwood) + (!isJoker(card) && feeds(card, next, 'rami') ? FEED_COST : 0);
+  const base: DiscardCost = (card, rest) => -potential(bestPartition(rest, 'rami')!.deadwood) + (!isJoker(card) && feeds(card, next, 'rami') ? FEED_COST : 0);
   return _lookahead(obs.hand, 'rami', draws, base, null);
 }
 
@@ -154,14 +153,7 @@ export function _takes(hand: readonly Card[], card: Card, style: RummyStyle, lev
  * The expert's take: in rami at level 4 the card must save more than a sampled stock draw would;
  * otherwise a saving of 4 is enough.
  */
-export function _expertTakes(
-  hand: readonly Card[],
-  card: Card,
-  style: RummyStyle,
-  level: number,
-  pool: readonly Card[],
-  random: SeededRandom,
-): boolean {
+export function _expertTakes(hand: readonly Card[], card: Card, style: RummyStyle, level: number, pool: readonly Card[], random: SeededRandom): boolean {
   if (isJoker(card)) return true;
   const gain = takeGain(hand, card, style);
   if (style === 'rami' && level >= 4) {

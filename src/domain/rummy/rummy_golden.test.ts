@@ -50,29 +50,31 @@ describe('advice at the table', () => {
   test.each([
     ['gin', { game: 'rami', rules: { variant: 'gin' }, level: 4, aiDelayMs: 100 }],
     ['rami for three', { game: 'rami', level: 4, aiDelayMs: 100, players: 3 }],
-  ])('%s: the advised moves are accepted, and a move other than the advice gets a gap', (_name, config) => {
-    const engine = new TableEngine(new GameStart(['p0'], 8, config), createTableGame);
-    let advised = 0;
-    let gaps = 0;
-    for (let ticks = 0; advised < 30 && ticks < 50_000 && !engine.isOver; ticks++) {
-      engine.advance(Duration.ms(100));
-      if (engine.game.awaitsNext) engine.act('p0', NEXT_ACTION);
-      const advice = engine.adviceFor();
-      if (advice === null) continue;
-      const game = engine.game;
-      const seat = engine.seatOf('p0')!;
-      const other: ActionMap | null =
-        advice.action['type'] === 'draw'
-          ? { type: 'draw', from: advice.action['from'] === 'stock' ? 'discard' : 'stock' }
-          : null;
-      if (other !== null && game.adviceGap(seat, other, advice, new SeededRandom(3)) !== null) gaps++;
-      expect(game.adviceGap(seat, advice.action, advice, new SeededRandom(3))).toBeNull();
-      const moves = engine.journalLength;
-      engine.act('p0', advice.action);
-      expect(engine.journalLength).toBe(moves + 1);
-      advised++;
-    }
-    expect(advised).toBe(30);
-    expect(gaps).toBeGreaterThan(0);
-  }, 30_000);
+  ])(
+    '%s: the advised moves are accepted, and a move other than the advice gets a gap',
+    (_name, config) => {
+      const engine = new TableEngine(new GameStart(['p0'], 8, config), createTableGame);
+      let advised = 0;
+      let gaps = 0;
+      for (let ticks = 0; advised < 30 && ticks < 50_000 && !engine.isOver; ticks++) {
+        engine.advance(Duration.ms(100));
+        if (engine.game.awaitsNext) engine.act('p0', NEXT_ACTION);
+        const advice = engine.adviceFor();
+        if (advice === null) continue;
+        const game = engine.game;
+        const seat = engine.seatOf('p0')!;
+        const other: ActionMap | null =
+          advice.action['type'] === 'draw' ? { type: 'draw', from: advice.action['from'] === 'stock' ? 'discard' : 'stock' } : null;
+        if (other !== null && game.adviceGap(seat, other, advice, new SeededRandom(3)) !== null) gaps++;
+        expect(game.adviceGap(seat, advice.action, advice, new SeededRandom(3))).toBeNull();
+        const moves = engine.journalLength;
+        engine.act('p0', advice.action);
+        expect(engine.journalLength).toBe(moves + 1);
+        advised++;
+      }
+      expect(advised).toBe(30);
+      expect(gaps).toBeGreaterThan(0);
+    },
+    30_000,
+  );
 });

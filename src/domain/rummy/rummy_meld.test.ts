@@ -37,8 +37,14 @@ describe('recognition', () => {
     ['high ace needs rami', 'S13 S14 S1', 'gin', null, '', ''],
     ['high ace in rami', 'S1 S13 S14', 'rami', 'run', 'S13 S14 S1', 'S13 S14 S1'],
     ['no turning the corner', 'S14 S1 S2', 'rami', null, '', ''],
-    ['the fourteen spades', 'S1 S2 S3 S4 S5 S6 S7 S8 S9 S10 S11 S13 S14 S1', 'rami', 'run',
-      'S1 S2 S3 S4 S5 S6 S7 S8 S9 S10 S11 S13 S14 S1', 'S1 S2 S3 S4 S5 S6 S7 S8 S9 S10 S11 S13 S14 S1'],
+    [
+      'the fourteen spades',
+      'S1 S2 S3 S4 S5 S6 S7 S8 S9 S10 S11 S13 S14 S1',
+      'rami',
+      'run',
+      'S1 S2 S3 S4 S5 S6 S7 S8 S9 S10 S11 S13 S14 S1',
+      'S1 S2 S3 S4 S5 S6 S7 S8 S9 S10 S11 S13 S14 S1',
+    ],
     ['two aces in gin', 'S1 S2 S1', 'gin', null, '', ''],
     ['joker fills a gap', 'S7 J0 S9', 'rami', 'run', 'S7 J0 S9', 'S7 S8 S9'],
     ['spare joker goes on top', 'J0 S7 S8', 'rami', 'run', 'S7 S8 J0', 'S7 S8 S9'],
@@ -180,6 +186,9 @@ describe('stored form', () => {
       }),
       { seed: 26, numRuns: 300 },
     );
-    fc.assert(fc.property(fc.anything(), (json) => void Meld.fromView(json)), { seed: 26, numRuns: 200 });
+    fc.assert(
+      fc.property(fc.anything(), (json) => void Meld.fromView(json)),
+      { seed: 26, numRuns: 200 },
+    );
   });
 });

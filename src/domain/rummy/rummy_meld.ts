@@ -2,15 +2,7 @@ import { ACE, Card, Suit } from '../cards/card';
 import { DECK_SUITS } from '../cards/decks';
 import { FormatError, FormatTypeError, readOr } from '../cards/format_error';
 import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
-import {
-  cardAt,
-  isMeldable,
-  jokersAllowed,
-  lowPosition,
-  rummySuitIndex,
-  type RummyStyle,
-  topPosition,
-} from './rummy_cards';
+import { cardAt, isMeldable, jokersAllowed, lowPosition, rummySuitIndex, type RummyStyle, topPosition } from './rummy_cards';
 
 /** A run of one suit or a set of one rank. */
 export type MeldKind = 'run' | 'set';
@@ -126,12 +118,7 @@ export class Meld {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof Meld &&
-      other.kind === this.kind &&
-      sameCards(other.cards, this.cards) &&
-      sameCards(other.stands, this.stands)
-    );
+    return other instanceof Meld && other.kind === this.kind && sameCards(other.cards, this.cards) && sameCards(other.stands, this.stands);
   }
 
   toString(): string {
@@ -223,4 +210,3 @@ function _set(cards: readonly Card[], style: RummyStyle): Meld | null {
   }
   return new Meld('set', laid, stands);
 }
-

@@ -20,14 +20,7 @@ export function heldPickups(picked: readonly Card[], pile: readonly Card[], tabl
   return unseen(picked, [...pile, ...table]);
 }
 
-const RAMI_DECK: readonly Card[] = Object.freeze([
-  ...Decks.standard(),
-  ...Decks.standard(),
-  Card.joker,
-  Card.joker,
-  Card.joker,
-  Card.joker,
-]);
+const RAMI_DECK: readonly Card[] = Object.freeze([...Decks.standard(), ...Decks.standard(), Card.joker, Card.joker, Card.joker, Card.joker]);
 
 /** What one seat knows of a gin deal. */
 export class GinObservation {

@@ -213,10 +213,7 @@ class _Solver {
     let best: _Result;
     if (a >= JOKER_SLOT) {
       const jokers = a === JOKER_SLOT ? this.counts[JOKER_SLOT]! : 0;
-      best =
-        needPure || (this.useAll && jokers > 0)
-          ? NO_RESULT
-          : { value: jokers * this.jokerValue, meld: null, rest: null };
+      best = needPure || (this.useAll && jokers > 0) ? NO_RESULT : { value: jokers * this.jokerValue, meld: null, rest: null };
     } else {
       best = NO_RESULT;
       if (!this.useAll) {
@@ -260,7 +257,12 @@ export function bestPartition(
   for (let r: _Result | null = top; r !== null; r = r.rest) {
     if (r.meld === null) continue;
     for (const slot of r.meld.slots) left[slot]!--;
-    melds.push(Meld.of(r.meld.slots.map((slot) => SLOT_CARDS[slot]!), style)!);
+    melds.push(
+      Meld.of(
+        r.meld.slots.map((slot) => SLOT_CARDS[slot]!),
+        style,
+      )!,
+    );
   }
   const deadwood: Card[] = [];
   let value = 0;

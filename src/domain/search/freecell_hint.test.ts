@@ -12,7 +12,15 @@ const code = (move: FreecellMove | null) => (move === null ? null : Freecell.enc
 const search = (game: Freecell) => new FreecellSearch(FreecellState.of(game));
 
 /** Every card on its foundation. */
-const won = () => board({ foundations: ['AS 2S 3S 4S 5S 6S 7S 8S 9S 10S JS QS KS', 'AH 2H 3H 4H 5H 6H 7H 8H 9H 10H JH QH KH', 'AC 2C 3C 4C 5C 6C 7C 8C 9C 10C JC QC KC', 'AD 2D 3D 4D 5D 6D 7D 8D 9D 10D JD QD KD'] });
+const won = () =>
+  board({
+    foundations: [
+      'AS 2S 3S 4S 5S 6S 7S 8S 9S 10S JS QS KS',
+      'AH 2H 3H 4H 5H 6H 7H 8H 9H 10H JH QH KH',
+      'AC 2C 3C 4C 5C 6C 7C 8C 9C 10C JC QC KC',
+      'AD 2D 3D 4D 5D 6D 7D 8D 9D 10D JD QD KD',
+    ],
+  });
 
 describe('search outcomes', () => {
   test('a game with no move that is not won is lost: the start is expanded once and nothing follows', () => {

@@ -7,9 +7,7 @@ import { blocked, board, codes } from '../freecell/testing/freecell_test_boards'
 
 describe('state of a game', () => {
   test('cells by slot, foundation counts by suit wherever the suit lies, columns as card codes', () => {
-    const state = FreecellState.of(
-      board({ cells: ['QD', '', 'AC'], foundations: ['AS', '', 'AH 2H 3H'], columns: ['KS 2D', '', '10C'] }),
-    );
+    const state = FreecellState.of(board({ cells: ['QD', '', 'AC'], foundations: ['AS', '', 'AH 2H 3H'], columns: ['KS 2D', '', '10C'] }));
     // Codes: spades 0-12, hearts 13-25, clubs 26-38, diamonds 39-51.
     expect(state.cells).toEqual([50, -1, 26, -1]);
     expect(state.foundations).toEqual([1, 3, 0, 0]);
@@ -85,9 +83,7 @@ describe('moves', () => {
   });
 
   test('with one empty column and two free cells, at most three cards go into it, and never a whole column', () => {
-    const state = FreecellState.of(
-      board({ cells: ['KD', '', 'KH', ''], columns: ['2C KS QH JS 10H 9S', 'QD JC 10D', '4D', '4H', '6D', '6H', '2D', ''] }),
-    );
+    const state = FreecellState.of(board({ cells: ['KD', '', 'KH', ''], columns: ['2C KS QH JS 10H 9S', 'QD JC 10D', '4D', '4H', '6D', '6H', '2D', ''] }));
     const intoEmpty = state.moves().filter((m) => m.to.kind === FreecellPileKind.column && m.to.index === 7 && m.from.kind === FreecellPileKind.column);
     expect(codes(intoEmpty)).toEqual(['t0t7x3', 't0t7x2', 't0t7x1', 't1t7x2', 't1t7x1']);
   });

@@ -42,11 +42,7 @@ function moveCode(fromKind: number, fromIndex: number, toKind: number, toIndex: 
 
 /** The move of a move code. */
 export function decodeMoveCode(code: number): FreecellMove {
-  return new FreecellMove(
-    FreecellPile.of(KINDS[code >>> 14]!, (code >>> 11) & 7),
-    FreecellPile.of(KINDS[(code >>> 9) & 3]!, (code >>> 6) & 7),
-    code & 63,
-  );
+  return new FreecellMove(FreecellPile.of(KINDS[code >>> 14]!, (code >>> 11) & 7), FreecellPile.of(KINDS[(code >>> 9) & 3]!, (code >>> 6) & 7), code & 63);
 }
 
 function encodeMoveCode(move: FreecellMove): number {

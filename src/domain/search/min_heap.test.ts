@@ -5,7 +5,15 @@ import { MinHeap } from './min_heap';
 describe('MinHeap', () => {
   test('pops by priority, then by value among equal priorities, whatever the order of pushes', () => {
     const heap = new MinHeap();
-    for (const [priority, value] of [[5, 1], [3, 9], [3, 2], [-1_000_000, 7], [5, 0], [3, 4]] as const) heap.push(priority, value);
+    for (const [priority, value] of [
+      [5, 1],
+      [3, 9],
+      [3, 2],
+      [-1_000_000, 7],
+      [5, 0],
+      [3, 4],
+    ] as const)
+      heap.push(priority, value);
     const popped: number[] = [];
     while (!heap.isEmpty) popped.push(heap.pop());
     expect(popped).toEqual([7, 2, 4, 9, 0, 1]);

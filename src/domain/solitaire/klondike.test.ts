@@ -134,7 +134,15 @@ describe('stock and waste', () => {
 
 describe('moves', () => {
   const setup: Setup = {
-    tableau: [['QH', 0], ['', 0], ['9C KD QC', 1], ['8H 4C', 1], ['AC', 0], ['5H', 0], ['2S 7D', 1]],
+    tableau: [
+      ['QH', 0],
+      ['', 0],
+      ['9C KD QC', 1],
+      ['8H 4C', 1],
+      ['AC', 0],
+      ['5H', 0],
+      ['2S 7D', 1],
+    ],
     foundations: ['AS 2S 3S 4S'],
     waste: 'AH',
   };
@@ -271,35 +279,92 @@ describe('replay', () => {
 describe('hints and taps', () => {
   test('a black five is not hinted to its foundation while a red foundation is short, unless nothing else helps', () => {
     const foundations = ['AS 2S 3S 4S', 'AH 2H 3H', '', 'AD 2D 3D 4D'];
-    const withWaste = table({ tableau: [['5S', 0], ['10S', 0]], foundations, waste: '9H' });
+    const withWaste = table({
+      tableau: [
+        ['5S', 0],
+        ['10S', 0],
+      ],
+      foundations,
+      waste: '9H',
+    });
     expect(withWaste.hint()?.toString()).toBe('waste0→tableau1×1');
-    const alone = table({ tableau: [['5S', 0], ['10S', 0]], foundations });
+    const alone = table({
+      tableau: [
+        ['5S', 0],
+        ['10S', 0],
+      ],
+      foundations,
+    });
     expect(alone.hint()?.toString()).toBe('tableau0→foundation0×1');
     expect(alone.safeToFoundation(cards('5S')[0]!)).toBe(false);
     expect(table({ foundations: ['', 'AH 2H 3H 4H', '', 'AD 2D 3D 4D'] }).safeToFoundation(cards('5S')[0]!)).toBe(true);
   });
 
   test('the hint prefers the move that turns a card up, and gives nothing when no move scores', () => {
-    const game = table({ tableau: [['2C 8D', 1], ['9S', 0], ['9C', 0]] });
+    const game = table({
+      tableau: [
+        ['2C 8D', 1],
+        ['9S', 0],
+        ['9C', 0],
+      ],
+    });
     expect(game.hint()?.toString()).toBe('tableau0→tableau1×1');
-    expect(table({ tableau: [['8D', 0], ['9S', 0]] }).hint()).toBeNull();
+    expect(
+      table({
+        tableau: [
+          ['8D', 0],
+          ['9S', 0],
+        ],
+      }).hint(),
+    ).toBeNull();
   });
 
   test.each([
     ['a king with its queen as a whole column, only empty columns free (-105)', [['KH QS', 0]], t(0), 2, null],
     ['a king with its queen over a face-down card (25)', [['5D KH QS', 1]], t(0), 2, 'tableau0→tableau1×2'],
-    ['a card back from a foundation (-40)', [['', 0], ['3H', 0]], f(0), 1, null],
-    ['an ace goes to its foundation first', [['', 0], ['AD', 0]], t(1), 1, 'tableau1→foundation3×1'],
+    [
+      'a card back from a foundation (-40)',
+      [
+        ['', 0],
+        ['3H', 0],
+      ],
+      f(0),
+      1,
+      null,
+    ],
+    [
+      'an ace goes to its foundation first',
+      [
+        ['', 0],
+        ['AD', 0],
+      ],
+      t(1),
+      1,
+      'tableau1→foundation3×1',
+    ],
   ] as const)('tap: %s', (_name, tableau, from, count, expected) => {
     const game = table({ tableau, foundations: ['AS 2S'] });
     expect(game.bestMoveFor(from, count)?.toString() ?? null).toBe(expected);
   });
 
   test('the automatic finish takes the lowest card, the waste first among equals', () => {
-    const game = table({ tableau: [['2S', 0], ['3D', 0]], foundations: ['AS', 'AH', '', 'AD 2D'], waste: '2H' });
+    const game = table({
+      tableau: [
+        ['2S', 0],
+        ['3D', 0],
+      ],
+      foundations: ['AS', 'AH', '', 'AD 2D'],
+      waste: '2H',
+    });
     expect(game.canAutoFinish).toBe(false);
     expect(game.nextFinishMove()?.toString()).toBe('waste0→foundation1×1');
-    const lower = table({ tableau: [['2S', 0], ['AC', 0]], foundations: ['AS', 'AH'] });
+    const lower = table({
+      tableau: [
+        ['2S', 0],
+        ['AC', 0],
+      ],
+      foundations: ['AS', 'AH'],
+    });
     expect(lower.nextFinishMove()?.toString()).toBe('tableau1→foundation2×1');
     expect(lower.canAutoFinish).toBe(true);
     expect(table({ tableau: [['2S AC', 1]], foundations: ['AS'] }).canAutoFinish).toBe(false);
@@ -309,7 +374,12 @@ describe('hints and taps', () => {
     const rest = (suit: string) => ['K', 'Q', 'J', '10', '9', '8', '7'].map((v) => v + suit).join(' ');
     const below = (suit: string) => ['A', '2', '3', '4', '5', '6'].map((v) => v + suit).join(' ');
     const game = table({
-      tableau: [[rest('S'), 0], [rest('H'), 0], [rest('C'), 0], [rest('D'), 0]],
+      tableau: [
+        [rest('S'), 0],
+        [rest('H'), 0],
+        [rest('C'), 0],
+        [rest('D'), 0],
+      ],
       foundations: [below('S'), below('H'), below('C'), below('D')],
     });
     let guard = 0;

@@ -62,16 +62,9 @@ export class Klondike {
   private readonly _history = new PatienceHistory<Snapshot>();
 
   /** Source search order: waste, tableau 0 to 6, foundations 0 to 3. */
-  private static readonly _piles: readonly PileRef[] = [
-    PileRef.waste,
-    ...[0, 1, 2, 3, 4, 5, 6].map(PileRef.tableau),
-    ...[0, 1, 2, 3].map(PileRef.foundation),
-  ];
+  private static readonly _piles: readonly PileRef[] = [PileRef.waste, ...[0, 1, 2, 3, 4, 5, 6].map(PileRef.tableau), ...[0, 1, 2, 3].map(PileRef.foundation)];
   /** Target search order: foundations 0 to 3, then tableau 0 to 6. */
-  private static readonly _targets: readonly PileRef[] = [
-    ...[0, 1, 2, 3].map(PileRef.foundation),
-    ...[0, 1, 2, 3, 4, 5, 6].map(PileRef.tableau),
-  ];
+  private static readonly _targets: readonly PileRef[] = [...[0, 1, 2, 3].map(PileRef.foundation), ...[0, 1, 2, 3, 4, 5, 6].map(PileRef.tableau)];
   private static readonly _move = /^([wft])([0-6])([ft])([0-6])x([0-9]{1,2})$/;
 
   /** A game on a given layout; `deal` and `replay` are the usual ways in. draw other than 3 is 1, passes other than 3 or 1 unlimited. */
@@ -260,7 +253,11 @@ export class Klondike {
 
   /** A card may go up without hurting play: a two or less, or both foundations of the other colour reach value - 1. */
   safeToFoundation(card: Card): boolean {
-    return isSafeToFoundation(patienceValue(card), isRed(card), this._foundations.map((f) => f.length));
+    return isSafeToFoundation(
+      patienceValue(card),
+      isRed(card),
+      this._foundations.map((f) => f.length),
+    );
   }
 
   /** The best scoring useful move, preferring those that keep the foundations safe; never a draw. */
@@ -352,13 +349,16 @@ export class Klondike {
   }
 
   private _push(entry: string): void {
-    this._history.record({
-      stock: this._stock.slice(),
-      waste: this._waste.slice(),
-      foundations: this._foundations.map((f) => f.slice()),
-      tableau: this._tableau.map((c) => c.copy()),
-      recycles: this._recycles,
-    }, entry);
+    this._history.record(
+      {
+        stock: this._stock.slice(),
+        waste: this._waste.slice(),
+        foundations: this._foundations.map((f) => f.slice()),
+        tableau: this._tableau.map((c) => c.copy()),
+        recycles: this._recycles,
+      },
+      entry,
+    );
   }
 
   private static _encode(move: KlondikeMove): string {

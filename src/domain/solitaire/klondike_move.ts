@@ -8,9 +8,7 @@ export class PileKind {
   static readonly tableau = new PileKind(3, 'tableau', 't');
 
   /** Every kind in declaration order. */
-  static readonly values: readonly PileKind[] = Object.freeze([
-    PileKind.stock, PileKind.waste, PileKind.foundation, PileKind.tableau,
-  ]);
+  static readonly values: readonly PileKind[] = Object.freeze([PileKind.stock, PileKind.waste, PileKind.foundation, PileKind.tableau]);
 
   private constructor(
     readonly index: number,

@@ -29,7 +29,11 @@ function table(columns: readonly (string | readonly [string, number])[], stock =
 
 const tenKings = Array.from({ length: 10 }, () => FILLER).join(' ');
 const spadesDown = (from: number, to: number) =>
-  ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'].slice(to - 1, from).reverse().map((v) => v + 'S').join(' ');
+  ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K']
+    .slice(to - 1, from)
+    .reverse()
+    .map((v) => v + 'S')
+    .join(' ');
 
 /** The first column as given, kings in the middle, the last column empty. */
 function withEmptyLast(first: string | readonly [string, number]): (string | readonly [string, number])[] {
@@ -157,7 +161,10 @@ describe('runs and moves', () => {
   });
 
   test('a king-to-ace run of one suit leaves after a move, and the card below turns up', () => {
-    const game = table([['7H ' + spadesDown(13, 2), 1], ['4H AS', 1]]);
+    const game = table([
+      ['7H ' + spadesDown(13, 2), 1],
+      ['4H AS', 1],
+    ]);
     expect(game.apply(new SpiderMove(1, 0, 1))).toBe(true);
     expect(game.completed.map((r) => r.map((c) => c.card.code).join(' '))).toEqual(['S14 S13 S11 S10 S9 S8 S7 S6 S5 S4 S3 S2 S1']);
     expect(game.columns[0]!.map((c) => c.card.code)).toEqual(['H7']);

@@ -175,12 +175,15 @@ export class Spider {
   /** Plays the move or the deal, then takes off any completed run; false, with nothing changed, when it is not legal. */
   apply(move: SpiderMove): boolean {
     if (!this.canMove(move)) return false;
-    this._history.record({
-      columns: this._columns.map((c) => c.slice()),
-      hidden: this._hidden.slice(),
-      stockSize: this._stock.length,
-      completed: this._completed.length,
-    }, Spider.encodeMove(move));
+    this._history.record(
+      {
+        columns: this._columns.map((c) => c.slice()),
+        hidden: this._hidden.slice(),
+        stockSize: this._stock.length,
+        completed: this._completed.length,
+      },
+      Spider.encodeMove(move),
+    );
     if (move.isDeal) {
       const row = this._stock.splice(0, 10);
       row.forEach((card, c) => this._columns[c]!.push(card));

@@ -46,9 +46,23 @@ describe('Achievement', () => {
     ['a loss at level 4', [[GameFormat.belote, { level: 4 }]], []],
     ['capot at manille', [[GameFormat.manille, events('capot')]], ['manilleCapot']],
     ['a tarot5 win at level 4', [[GameFormat.tarot5, win({ level: 4 })]], ['tarotFirstWin', 'tarotExpert']],
-    ['tarot won at two tables', [[GameFormat.tarot3, win()], [GameFormat.tarot4, win()]], ['tarotFirstWin']],
-    ['tarot won at every table', [[GameFormat.tarot3, win()], [GameFormat.tarot4, win()], [GameFormat.tarot5, win()]],
-      ['tarotFirstWin', 'tarotAllTables']],
+    [
+      'tarot won at two tables',
+      [
+        [GameFormat.tarot3, win()],
+        [GameFormat.tarot4, win()],
+      ],
+      ['tarotFirstWin'],
+    ],
+    [
+      'tarot won at every table',
+      [
+        [GameFormat.tarot3, win()],
+        [GameFormat.tarot4, win()],
+        [GameFormat.tarot5, win()],
+      ],
+      ['tarotFirstWin', 'tarotAllTables'],
+    ],
     ['seven Klondike dailies', dailies(GameFormat.solitaireDraw1, 7), ['solitaireFirstWin', 'solitaireDaily']],
     ['seven dailies in draw three', dailies(GameFormat.solitaireDraw3, 7), ['solitaireFirstWin', 'solitaireDraw3']],
     ['six FreeCell dailies', dailies(GameFormat.freecell, 6), ['freecellFirstWin']],
@@ -56,11 +70,32 @@ describe('Achievement', () => {
     ['seven Spider dailies', dailies(GameFormat.spider, 7), ['spiderFirstWin', 'spiderDaily']],
     ['a gin win', [[GameFormat.gin, win()]], ['ramiFirstWin']],
     ['the gin event under rami', [[GameFormat.rami, events('gin')]], []],
-    ['gin events', [[GameFormat.gin, events('gin')], [GameFormat.gin, events('undercut')], [GameFormat.gin, events('shutout')]],
-      ['ginGin', 'ginUndercut', 'ginShutout']],
-    ['hearts events', [[GameFormat.hearts, events('moon')], [GameFormat.hearts, events('cleanWin')]], ['heartsMoon', 'heartsCleanWin']],
-    ['bridge events', [[GameFormat.bridge, events('game')], [GameFormat.bridge, events('slam')], [GameFormat.bridge, events('doubledMade')]],
-      ['bridgeGame', 'bridgeSlam', 'bridgeDoubled']],
+    [
+      'gin events',
+      [
+        [GameFormat.gin, events('gin')],
+        [GameFormat.gin, events('undercut')],
+        [GameFormat.gin, events('shutout')],
+      ],
+      ['ginGin', 'ginUndercut', 'ginShutout'],
+    ],
+    [
+      'hearts events',
+      [
+        [GameFormat.hearts, events('moon')],
+        [GameFormat.hearts, events('cleanWin')],
+      ],
+      ['heartsMoon', 'heartsCleanWin'],
+    ],
+    [
+      'bridge events',
+      [
+        [GameFormat.bridge, events('game')],
+        [GameFormat.bridge, events('slam')],
+        [GameFormat.bridge, events('doubledMade')],
+      ],
+      ['bridgeGame', 'bridgeSlam', 'bridgeDoubled'],
+    ],
     ['99 games and advised ones', [...repeat(99, [GameFormat.huit, {}]), ...repeat(5, [GameFormat.hearts, { advised: true }])], []],
     ['100 games over two formats', [...repeat(99, [GameFormat.huit, {}]), [GameFormat.president, {}]], ['hundredGames']],
   ])('%s', (_name, games, expected) => {

@@ -3,15 +3,64 @@ import { GameFormat } from './game_format';
 import { GameStats } from './game_stats';
 
 export type AchievementName =
-  | 'solitaireFirstWin' | 'solitaireStreak' | 'solitaireFast' | 'solitaireDaily' | 'solitaireDraw3' | 'solitaireOnePass'
-  | 'beloteFirstWin' | 'beloteCapot' | 'beloteBelote' | 'beloteExpert' | 'coincheCapot' | 'coincheContre' | 'coincheExpert'
-  | 'tarotFirstWin' | 'tarotChelem' | 'tarotChelemAnnounced' | 'tarotPetitAuBout' | 'tarotPoignee' | 'tarotExpert'
-  | 'tarotAllTables' | 'heartsFirstWin' | 'heartsMoon' | 'heartsCleanWin' | 'heartsExpert' | 'freecellFirstWin'
-  | 'freecellTwoCells' | 'freecellFast' | 'freecellDaily' | 'ramiFirstWin' | 'ramiSec' | 'ramiClean' | 'ramiExpert'
-  | 'ginGin' | 'ginUndercut' | 'ginShutout' | 'ginExpert' | 'presidentFirstWin' | 'presidentRise' | 'presidentAllDeals'
-  | 'presidentRevolution' | 'presidentExpert' | 'huitFirstWin' | 'huitEightFinish' | 'huitNoDraw' | 'huitExpert'
-  | 'manilleFirstWin' | 'manilleCapot' | 'manilleSansAtout' | 'manilleExpert' | 'spiderFirstWin' | 'spiderTwoSuits'
-  | 'spiderFourSuits' | 'spiderDaily' | 'bridgeFirstWin' | 'bridgeGame' | 'bridgeSlam' | 'bridgeDoubled' | 'bridgeExpert'
+  | 'solitaireFirstWin'
+  | 'solitaireStreak'
+  | 'solitaireFast'
+  | 'solitaireDaily'
+  | 'solitaireDraw3'
+  | 'solitaireOnePass'
+  | 'beloteFirstWin'
+  | 'beloteCapot'
+  | 'beloteBelote'
+  | 'beloteExpert'
+  | 'coincheCapot'
+  | 'coincheContre'
+  | 'coincheExpert'
+  | 'tarotFirstWin'
+  | 'tarotChelem'
+  | 'tarotChelemAnnounced'
+  | 'tarotPetitAuBout'
+  | 'tarotPoignee'
+  | 'tarotExpert'
+  | 'tarotAllTables'
+  | 'heartsFirstWin'
+  | 'heartsMoon'
+  | 'heartsCleanWin'
+  | 'heartsExpert'
+  | 'freecellFirstWin'
+  | 'freecellTwoCells'
+  | 'freecellFast'
+  | 'freecellDaily'
+  | 'ramiFirstWin'
+  | 'ramiSec'
+  | 'ramiClean'
+  | 'ramiExpert'
+  | 'ginGin'
+  | 'ginUndercut'
+  | 'ginShutout'
+  | 'ginExpert'
+  | 'presidentFirstWin'
+  | 'presidentRise'
+  | 'presidentAllDeals'
+  | 'presidentRevolution'
+  | 'presidentExpert'
+  | 'huitFirstWin'
+  | 'huitEightFinish'
+  | 'huitNoDraw'
+  | 'huitExpert'
+  | 'manilleFirstWin'
+  | 'manilleCapot'
+  | 'manilleSansAtout'
+  | 'manilleExpert'
+  | 'spiderFirstWin'
+  | 'spiderTwoSuits'
+  | 'spiderFourSuits'
+  | 'spiderDaily'
+  | 'bridgeFirstWin'
+  | 'bridgeGame'
+  | 'bridgeSlam'
+  | 'bridgeDoubled'
+  | 'bridgeExpert'
   | 'hundredGames';
 
 /** The statistics of every format, as the rules read them; a format missing counts as never played. */
@@ -35,12 +84,30 @@ const F = GameFormat;
 const K = GameKind;
 const event = (stats: GameStats, name: string): number => stats.events.get(name) ?? 0;
 const fast = (stats: GameStats): boolean => stats.bestSeconds !== null && stats.bestSeconds < FAST_SECONDS;
-const won = (format: GameFormat): Rule => (r) => r.of(format).wins >= 1;
-const anyWon = (kind: GameKind): Rule => (r) => r.game(kind).some((s) => s.wins >= 1);
-const eventOf = (format: GameFormat, name: string, at = 1): Rule => (r) => event(r.of(format), name) >= at;
-const anyEvent = (kind: GameKind, name: string): Rule => (r) => r.anyEvent(kind, name);
-const expert = (format: GameFormat): Rule => (r) => r.beatExpert(format);
-const daily = (format: GameFormat): Rule => (r) => r.of(format).dailyWon.length >= DAILY_WINS;
+const won =
+  (format: GameFormat): Rule =>
+  (r) =>
+    r.of(format).wins >= 1;
+const anyWon =
+  (kind: GameKind): Rule =>
+  (r) =>
+    r.game(kind).some((s) => s.wins >= 1);
+const eventOf =
+  (format: GameFormat, name: string, at = 1): Rule =>
+  (r) =>
+    event(r.of(format), name) >= at;
+const anyEvent =
+  (kind: GameKind, name: string): Rule =>
+  (r) =>
+    r.anyEvent(kind, name);
+const expert =
+  (format: GameFormat): Rule =>
+  (r) =>
+    r.beatExpert(format);
+const daily =
+  (format: GameFormat): Rule =>
+  (r) =>
+    r.of(format).dailyWon.length >= DAILY_WINS;
 
 /** One of the fifty-nine achievements; none is stored, each is unlocked when the statistics satisfy its rule. */
 export class Achievement {

@@ -13,9 +13,26 @@ export function installTableFormats(format: (rules: RuleChoice, players: number)
 }
 
 export type GameFormatName =
-  | 'solitaireDraw1' | 'solitaireDraw3' | 'belote' | 'coinche' | 'tarot3' | 'tarot4' | 'tarot5' | 'hearts'
-  | 'freecell' | 'freecell3' | 'freecell2' | 'spider' | 'spider2' | 'spider4' | 'rami' | 'gin'
-  | 'president' | 'huit' | 'manille' | 'bridge';
+  | 'solitaireDraw1'
+  | 'solitaireDraw3'
+  | 'belote'
+  | 'coinche'
+  | 'tarot3'
+  | 'tarot4'
+  | 'tarot5'
+  | 'hearts'
+  | 'freecell'
+  | 'freecell3'
+  | 'freecell2'
+  | 'spider'
+  | 'spider2'
+  | 'spider4'
+  | 'rami'
+  | 'gin'
+  | 'president'
+  | 'huit'
+  | 'manille'
+  | 'bridge';
 
 /** A game kind with the rule choice that makes its results comparable: the key of the statistics. */
 export class GameFormat {
@@ -44,11 +61,26 @@ export class GameFormat {
 
   /** Every format in declaration order, the order of every list of formats. */
   static readonly values: readonly GameFormat[] = Object.freeze([
-    GameFormat.solitaireDraw1, GameFormat.solitaireDraw3, GameFormat.belote, GameFormat.coinche,
-    GameFormat.tarot3, GameFormat.tarot4, GameFormat.tarot5, GameFormat.hearts,
-    GameFormat.freecell, GameFormat.freecell3, GameFormat.freecell2,
-    GameFormat.spider, GameFormat.spider2, GameFormat.spider4, GameFormat.rami, GameFormat.gin,
-    GameFormat.president, GameFormat.huit, GameFormat.manille, GameFormat.bridge,
+    GameFormat.solitaireDraw1,
+    GameFormat.solitaireDraw3,
+    GameFormat.belote,
+    GameFormat.coinche,
+    GameFormat.tarot3,
+    GameFormat.tarot4,
+    GameFormat.tarot5,
+    GameFormat.hearts,
+    GameFormat.freecell,
+    GameFormat.freecell3,
+    GameFormat.freecell2,
+    GameFormat.spider,
+    GameFormat.spider2,
+    GameFormat.spider4,
+    GameFormat.rami,
+    GameFormat.gin,
+    GameFormat.president,
+    GameFormat.huit,
+    GameFormat.manille,
+    GameFormat.bridge,
   ]);
 
   /** The key of the stored statistics: the kind's name for its default format, else the format's name. */

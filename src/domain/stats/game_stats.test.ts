@@ -8,8 +8,7 @@ const win = (fields: Partial<GameOutcome> = {}): GameOutcome => gameOutcome({ wo
 const loss = (fields: Partial<GameOutcome> = {}): GameOutcome => gameOutcome({ won: false, date: '2024-03-07', ...fields });
 const played = (...outcomes: GameOutcome[]): GameStats => outcomes.reduce((s, o) => s.apply(o), GameStats.empty);
 /** n consecutive day keys from 2000-01-01 plus `from` days. */
-const dayKeys = (n: number, from = 0): string[] =>
-  Array.from({ length: n }, (_, i) => new Date(Date.UTC(2000, 0, 1 + from + i)).toISOString().slice(0, 10));
+const dayKeys = (n: number, from = 0): string[] => Array.from({ length: n }, (_, i) => new Date(Date.UTC(2000, 0, 1 + from + i)).toISOString().slice(0, 10));
 
 describe('GameStats.fromJson', () => {
   test.each([
@@ -36,7 +35,10 @@ describe('GameStats.fromJson', () => {
     const stats = GameStats.fromJsonText(
       '{"levels": {"3": {"games": 1, "wins": 0}, "5": {"games": 1}, "0": {"games": 1}, "x": {"games": 1}, "1": 7, "2": {"games": 3, "wins": 4}}}',
     );
-    expect([...stats.levels]).toEqual([[3, { games: 1, wins: 0 }], [2, { games: 3, wins: 3 }]]);
+    expect([...stats.levels]).toEqual([
+      [3, { games: 1, wins: 0 }],
+      [2, { games: 3, wins: 3 }],
+    ]);
   });
 
   test('dailyWon: the first 400 elements, day keys only', () => {
@@ -47,7 +49,11 @@ describe('GameStats.fromJson', () => {
 
   test('events: keys of at most 32 characters, bad values as 0, order of appearance', () => {
     const stats = GameStats.fromJson({ events: { zeta: 2, ['k'.repeat(33)]: 1, ['k'.repeat(32)]: 1, capot: 'x' } });
-    expect([...stats.events]).toEqual([['zeta', 2], ['k'.repeat(32), 1], ['capot', 0]]);
+    expect([...stats.events]).toEqual([
+      ['zeta', 2],
+      ['k'.repeat(32), 1],
+      ['capot', 0],
+    ]);
   });
 
   test('recent: well-formed records only, the first 20 looked at, scores cut to four integers', () => {
@@ -85,9 +91,7 @@ describe('GameStats.fromJson', () => {
 
 describe('GameStats.toJson', () => {
   test('of the empty statistics', () => {
-    expect(GameStats.empty.toJsonText()).toBe(
-      '{"games":0,"wins":0,"streak":0,"bestStreak":0,"seconds":0,"levels":{},"dailyWon":[],"events":{},"recent":[]}',
-    );
+    expect(GameStats.empty.toJsonText()).toBe('{"games":0,"wins":0,"streak":0,"bestStreak":0,"seconds":0,"levels":{},"dailyWon":[],"events":{},"recent":[]}');
   });
 
   test('keys in order, optional ones only when set, levels in first-recorded order', () => {
@@ -107,7 +111,14 @@ describe('GameStats.toJson', () => {
 
   test('reads back equal, through the map and through the text', () => {
     const stats = played(
-      win({ level: 4, daily: '2024-01-02', events: new Map([['b', 1], ['a', 2]]) }),
+      win({
+        level: 4,
+        daily: '2024-01-02',
+        events: new Map([
+          ['b', 1],
+          ['a', 2],
+        ]),
+      }),
       loss({ level: 2 }),
       win({ level: 4, moves: 5 }),
       win({ advised: true }),
@@ -121,23 +132,51 @@ describe('GameStats.toJson', () => {
 describe('GameStats.apply', () => {
   test.each<[string, () => GameStats, Partial<Record<keyof GameStats, unknown>>]>([
     ['three wins then a loss', () => played(win(), win(), win(), loss()), { streak: 0, bestStreak: 3, wins: 3, games: 4 }],
-    ['an advised win after two wins', () => played(win(), win(), win({ advised: true, seconds: 30 })),
-      { games: 3, wins: 2, streak: 2, advised: 1, winRate: 1, seconds: 30 }],
+    [
+      'an advised win after two wins',
+      () => played(win(), win(), win({ advised: true, seconds: 30 })),
+      { games: 3, wins: 2, streak: 2, advised: 1, winRate: 1, seconds: 30 },
+    ],
     ['then an unadvised loss', () => played(win(), win(), win({ advised: true }), loss()), { advised: 1, winRate: 2 / 3 }],
     ['a loss sets no best time', () => played(loss({ seconds: 10, moves: 3 })), { bestSeconds: null, fewestMoves: null }],
     ['a slower win keeps the best time', () => played(win({ seconds: 150 }), win({ seconds: 200 })), { bestSeconds: 150 }],
-    ['fewest moves only from wins that count moves', () => played(win({ moves: 80 }), win(), loss({ moves: 2 }), win({ moves: 90 })),
-      { fewestMoves: 80 }],
+    ['fewest moves only from wins that count moves', () => played(win({ moves: 80 }), win(), loss({ moves: 2 }), win({ moves: 90 })), { fewestMoves: 80 }],
     ['seconds clamped', () => played(win({ seconds: -5 }), loss({ seconds: 2e9 })), { seconds: 1000000000, bestSeconds: 0 }],
-    ['the same daily deal won twice', () => played(win({ daily: '2024-01-02' }), win({ daily: '2024-01-02' }), loss({ daily: '2024-01-03' })),
-      { dailyWon: ['2024-01-02'] }],
+    [
+      'the same daily deal won twice',
+      () => played(win({ daily: '2024-01-02' }), win({ daily: '2024-01-02' }), loss({ daily: '2024-01-03' })),
+      { dailyWon: ['2024-01-02'] },
+    ],
     ['daily keys sorted', () => played(win({ daily: '2024-01-05' }), win({ daily: '2024-01-02' })), { dailyWon: ['2024-01-02', '2024-01-05'] }],
-    ['events summed and appended', () => played(win({ events: new Map([['a', 2]]) }), loss({ events: new Map([['b', 1], ['a', 1]]) })),
-      { events: new Map([['a', 3], ['b', 1]]) }],
-    ['advised games leave events, levels and recent alone', () => played(win({ advised: true, level: 4, events: new Map([['a', 1]]), daily: '2024-01-02' })),
-      { events: new Map(), levels: new Map(), recent: [], dailyWon: [], streak: 0 }],
-    ['a long score is cut to four numbers', () => played(win({ score: [162, 90, 5, 7, 11] })),
-      { recent: [{ date: '2024-03-07', level: null, score: [162, 90, 5, 7], won: true }] }],
+    [
+      'events summed and appended',
+      () =>
+        played(
+          win({ events: new Map([['a', 2]]) }),
+          loss({
+            events: new Map([
+              ['b', 1],
+              ['a', 1],
+            ]),
+          }),
+        ),
+      {
+        events: new Map([
+          ['a', 3],
+          ['b', 1],
+        ]),
+      },
+    ],
+    [
+      'advised games leave events, levels and recent alone',
+      () => played(win({ advised: true, level: 4, events: new Map([['a', 1]]), daily: '2024-01-02' })),
+      { events: new Map(), levels: new Map(), recent: [], dailyWon: [], streak: 0 },
+    ],
+    [
+      'a long score is cut to four numbers',
+      () => played(win({ score: [162, 90, 5, 7, 11] })),
+      { recent: [{ date: '2024-03-07', level: null, score: [162, 90, 5, 7], won: true }] },
+    ],
   ])('%s', (_name, stats, expected) => {
     const s = stats();
     for (const [key, value] of Object.entries(expected)) expect(s[key as keyof GameStats]).toEqual(value);
@@ -156,7 +195,14 @@ describe('GameStats.apply', () => {
     expect(stats.toJsonText()).toContain('{"date":"2024-03-07","won":false,"score":[12,3],"gaveUp":true}');
     const read = GameStats.fromJson(JSON.parse(stats.toJsonText()));
     expect(read.recent).toEqual(stats.recent);
-    expect(GameStats.fromJson({ recent: [{ date: '2024-03-07', won: true, score: [], gaveUp: true }, { date: '2024-03-07', won: false, score: [], gaveUp: 1 }] }).recent.map((r) => r.gaveUp)).toEqual([undefined, undefined]);
+    expect(
+      GameStats.fromJson({
+        recent: [
+          { date: '2024-03-07', won: true, score: [], gaveUp: true },
+          { date: '2024-03-07', won: false, score: [], gaveUp: 1 },
+        ],
+      }).recent.map((r) => r.gaveUp),
+    ).toEqual([undefined, undefined]);
   });
 
   test('the 21st game drops the oldest recent record', () => {

@@ -57,7 +57,10 @@ function countOf(value: JsonValue | undefined, max: number): number {
 }
 
 function scoreOf(numbers: readonly unknown[]): number[] {
-  return numbers.slice(0, SCORE_LENGTH).filter(isInteger).map((n) => clamp(n, -SCORE_MAX, SCORE_MAX));
+  return numbers
+    .slice(0, SCORE_LENGTH)
+    .filter(isInteger)
+    .map((n) => clamp(n, -SCORE_MAX, SCORE_MAX));
 }
 
 /**
@@ -67,8 +70,18 @@ function scoreOf(numbers: readonly unknown[]): number[] {
  */
 export class GameStats implements GameStatsFields {
   static readonly empty = new GameStats({
-    games: 0, wins: 0, streak: 0, bestStreak: 0, seconds: 0, bestSeconds: null, fewestMoves: null,
-    levels: new Map(), dailyWon: [], events: new Map(), recent: [], advised: 0,
+    games: 0,
+    wins: 0,
+    streak: 0,
+    bestStreak: 0,
+    seconds: 0,
+    bestSeconds: null,
+    fewestMoves: null,
+    levels: new Map(),
+    dailyWon: [],
+    events: new Map(),
+    recent: [],
+    advised: 0,
   });
 
   readonly games: number;
@@ -136,9 +149,7 @@ export class GameStats implements GameStatsFields {
 
   /** The stored JSON form; `keyOrderOf` its "levels" gives the levels in their recorded order. */
   toJson(): JsonMap {
-    const levels = orderedObject(
-      [...this.levels].map(([level, r]) => [String(level), { games: r.games, wins: r.wins }] as const),
-    );
+    const levels = orderedObject([...this.levels].map(([level, r]) => [String(level), { games: r.games, wins: r.wins }] as const));
     const json: Record<string, JsonValue> = {
       games: this.games,
       wins: this.wins,
@@ -191,7 +202,13 @@ export class GameStats implements GameStatsFields {
     for (const [name, count] of outcome.events) {
       events.set(name, clamp((events.get(name) ?? 0) + (isInteger(count) ? count : 0), 0, COUNT_MAX));
     }
-    const recent: RecentResult = { date: outcome.date, level, score: scoreOf(outcome.score), won, ...(!won && outcome.gaveUp === true ? { gaveUp: true } : {}) };
+    const recent: RecentResult = {
+      date: outcome.date,
+      level,
+      score: scoreOf(outcome.score),
+      won,
+      ...(!won && outcome.gaveUp === true ? { gaveUp: true } : {}),
+    };
     return new GameStats({
       games: Math.min(COUNT_MAX, this.games + 1),
       wins: Math.min(COUNT_MAX, this.wins + w),
@@ -199,8 +216,7 @@ export class GameStats implements GameStatsFields {
       bestStreak: Math.max(this.bestStreak, streak),
       seconds: Math.min(SECONDS_MAX, this.seconds + s),
       bestSeconds: won ? (this.bestSeconds === null ? s : Math.min(this.bestSeconds, s)) : this.bestSeconds,
-      fewestMoves:
-        won && moves !== null ? (this.fewestMoves === null ? moves : Math.min(this.fewestMoves, moves)) : this.fewestMoves,
+      fewestMoves: won && moves !== null ? (this.fewestMoves === null ? moves : Math.min(this.fewestMoves, moves)) : this.fewestMoves,
       levels,
       dailyWon,
       events,

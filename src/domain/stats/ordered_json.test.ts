@@ -5,7 +5,14 @@ import { keyOrderOf, orderedJsonText, orderedObject, parseOrderedJson } from './
 
 describe('ordered JSON', () => {
   test.each([
-    ['integer-like keys in text order', '{"3": 1, "1": {"b": [], "2": 0}}', [['3', '1'], ['b', '2']]],
+    [
+      'integer-like keys in text order',
+      '{"3": 1, "1": {"b": [], "2": 0}}',
+      [
+        ['3', '1'],
+        ['b', '2'],
+      ],
+    ],
     ['a repeated key keeps its first place and its last value', '{"2": 1, "1": 2, "2": 3}', [['2', '1']]],
     ['a "__proto__" key stays data', '{"__proto__": {"9": 1, "8": 2}}', [['__proto__'], ['9', '8']]],
   ])('%s', (_name, text, orders) => {
@@ -17,15 +24,32 @@ describe('ordered JSON', () => {
 
   test('fails where JSON.parse fails, and reads what it reads', () => {
     expect(() => parseOrderedJson('{"a": 1,')).toThrow(SyntaxError);
-    fc.assert(fc.property(fc.jsonValue(), (json) => {
-      const text = JSON.stringify(json) ?? 'null';
-      expect(parseOrderedJson(text)).toEqual(JSON.parse(text));
-    }));
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        const text = JSON.stringify(json) ?? 'null';
+        expect(parseOrderedJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
   });
 
   test('a map and an ordered object are written in their order', () => {
     expect(orderedJsonText(parseOrderedJson('{"2": 1, "1": 2, "2": 3}'))).toBe('{"2":3,"1":2}');
-    expect(orderedJsonText(new Map<string, number>([['4', 1], ['1', 2]]))).toBe('{"4":1,"1":2}');
-    expect(orderedJsonText({ levels: orderedObject([['2', true], ['1', null]]), list: [1, 'x'] })).toBe('{"levels":{"2":true,"1":null},"list":[1,"x"]}');
+    expect(
+      orderedJsonText(
+        new Map<string, number>([
+          ['4', 1],
+          ['1', 2],
+        ]),
+      ),
+    ).toBe('{"4":1,"1":2}');
+    expect(
+      orderedJsonText({
+        levels: orderedObject([
+          ['2', true],
+          ['1', null],
+        ]),
+        list: [1, 'x'],
+      }),
+    ).toBe('{"levels":{"2":true,"1":null},"list":[1,"x"]}');
   });
 });

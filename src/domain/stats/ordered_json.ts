@@ -111,7 +111,11 @@ function readValue(r: Reader): JsonValue {
     }
   }
   if (c === '"') return JSON.parse(token(r, STRING)) as string;
-  for (const [word, value] of [['true', true], ['false', false], ['null', null]] as const) {
+  for (const [word, value] of [
+    ['true', true],
+    ['false', false],
+    ['null', null],
+  ] as const) {
     if (r.text.startsWith(word, r.at)) {
       r.at += word.length;
       return value;

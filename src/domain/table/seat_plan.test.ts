@@ -7,12 +7,10 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { SeatInfo, SeatPlan } from './seat_plan';
 
 /** A plan from a short form: a text is a player id, a number a computer level. */
-const plan = (...seats: (string | number)[]): SeatPlan =>
-  new SeatPlan(seats.map((s) => (typeof s === 'string' ? SeatInfo.human(s) : SeatInfo.computer(s))));
+const plan = (...seats: (string | number)[]): SeatPlan => new SeatPlan(seats.map((s) => (typeof s === 'string' ? SeatInfo.human(s) : SeatInfo.computer(s))));
 
 /** The short form of a plan. */
-const short = (p: SeatPlan | null): (string | number)[] | null =>
-  p === null ? null : p.seats.map((s) => s.player ?? s.ai!);
+const short = (p: SeatPlan | null): (string | number)[] | null => (p === null ? null : p.seats.map((s) => s.player ?? s.ai!));
 
 const { belote, hearts, tarot, bridge, manille } = TableGameKind;
 
@@ -48,19 +46,22 @@ describe('seat info', () => {
     const miss = fc.constantFrom(null, 2.5, '2', true, [], {});
     const player = fc.oneof({ arbitrary: fc.string({ maxLength: 6 }), weight: 3 }, miss);
     const ai = fc.oneof({ arbitrary: fc.integer({ min: -2, max: 9 }), weight: 3 }, miss);
-    fc.assert(fc.property(fc.oneof(nearMap({ player, ai }), outsideJson(['player', 'ai'], fc.oneof(player, ai))), (value) => {
-      let info: SeatInfo;
-      try {
-        info = SeatInfo.fromJson(value);
-      } catch (e) {
-        expect(e).toEqual(new FormatError('siège inconnu'));
-        expect(e).toBeInstanceOf(FormatError);
-        return;
-      }
-      const own = value as JsonMap;
-      const name = jsonField(own, 'player');
-      expect(info.toJson()).toEqual(typeof name === 'string' ? { player: name } : { ai: jsonField(own, 'ai') });
-    }), { numRuns: 500 });
+    fc.assert(
+      fc.property(fc.oneof(nearMap({ player, ai }), outsideJson(['player', 'ai'], fc.oneof(player, ai))), (value) => {
+        let info: SeatInfo;
+        try {
+          info = SeatInfo.fromJson(value);
+        } catch (e) {
+          expect(e).toEqual(new FormatError('siège inconnu'));
+          expect(e).toBeInstanceOf(FormatError);
+          return;
+        }
+        const own = value as JsonMap;
+        const name = jsonField(own, 'player');
+        expect(info.toJson()).toEqual(typeof name === 'string' ? { player: name } : { ai: jsonField(own, 'ai') });
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 
@@ -91,10 +92,12 @@ describe('parse', () => {
   });
 
   test('any JSON in, a plan that writes back the same or null out', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      const p = SeatPlan.parse(value);
-      if (p !== null) expect(SeatPlan.parse(p.toJson())?.equals(p)).toBe(true);
-    }));
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const p = SeatPlan.parse(value);
+        if (p !== null) expect(SeatPlan.parse(p.toJson())?.equals(p)).toBe(true);
+      }),
+    );
   });
 });
 

@@ -103,13 +103,7 @@ export class SeatPlan {
    * The stored plan fitted to the players present: absent players' seats go to computers at
    * `level`, newcomers take free computer seats; the standard plan when it cannot fit.
    */
-  static resolve(
-    kind: TableGameKind,
-    level: number,
-    stored: SeatPlan | null,
-    players: readonly string[],
-    seats: number,
-  ): SeatPlan {
+  static resolve(kind: TableGameKind, level: number, stored: SeatPlan | null, players: readonly string[], seats: number): SeatPlan {
     if (stored === null || stored.seats.length !== seats) return SeatPlan.standard(kind, level, players, seats);
     const copy = stored.seats.map((s) => (s.player !== null && !players.includes(s.player) ? SeatInfo.computer(level) : s));
     for (const player of players) {
@@ -163,9 +157,7 @@ export class SeatPlan {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SeatPlan
-      && other.seats.length === this.seats.length
-      && other.seats.every((s, i) => s.equals(this.seats[i]));
+    return other instanceof SeatPlan && other.seats.length === this.seats.length && other.seats.every((s, i) => s.equals(this.seats[i]));
   }
 }
 

@@ -14,7 +14,12 @@ const read = TableConfig.fromJson;
 
 /** The numeric fields of a configuration, in field order. */
 const numbers = (c: TableConfig) => ({
-  level: c.level, target: c.target, aiDelayMs: c.aiDelayMs, deals: c.deals, players: c.players, abandonSeconds: c.abandonSeconds,
+  level: c.level,
+  target: c.target,
+  aiDelayMs: c.aiDelayMs,
+  deals: c.deals,
+  players: c.players,
+  abandonSeconds: c.abandonSeconds,
 });
 
 describe('reading', () => {
@@ -121,14 +126,18 @@ describe('writing', () => {
 
   test('a table without stored rules writes the defaults of its game', () => {
     expect(new TableConfig({ game: TableGameKind.manille }).toJson()).toEqual({
-      game: 'manille', level: 2, target: 100, aiDelayMs: 900, deals: 4, players: 4,
+      game: 'manille',
+      level: 2,
+      target: 100,
+      aiDelayMs: 900,
+      deals: 4,
+      players: 4,
       rules: { doubling: 'allowed', noTrump: 'allowed' },
     });
   });
 
   test('rules of another game are refused', () => {
-    expect(() => new TableConfig({ game: TableGameKind.hearts, rules: RuleChoice.defaults(GameKind.belote) }))
-      .toThrow(InvalidArgumentError);
+    expect(() => new TableConfig({ game: TableGameKind.hearts, rules: RuleChoice.defaults(GameKind.belote) })).toThrow(InvalidArgumentError);
   });
 });
 
@@ -137,25 +146,27 @@ const validConfig: fc.Arbitrary<TableConfig> = fc.constantFrom(...TableGameKind.
   const options = GameRules.of(game.gameKind);
   const defaults = RuleChoice.defaults(game.gameKind);
   const rules = fc.option(
-    fc.tuple(...options.map((o) => fc.constantFrom(...o.values)))
+    fc
+      .tuple(...options.map((o) => fc.constantFrom(...o.values)))
       .map((values) => RuleChoice.parse(game.gameKind, Object.fromEntries(options.map((o, i) => [o.id, values[i]])))),
   );
   const players = fc.constantFrom(...TableConfig.playerCountsOf(game, defaults));
-  const seat = fc.oneof(
-    fc.integer({ min: 1, max: 4 }).map(SeatInfo.computer),
-    fc.string({ minLength: 1, maxLength: 32 }).map(SeatInfo.human),
-  );
-  const plan = fc.array(seat, { maxLength: 7 })
+  const seat = fc.oneof(fc.integer({ min: 1, max: 4 }).map(SeatInfo.computer), fc.string({ minLength: 1, maxLength: 32 }).map(SeatInfo.human));
+  const plan = fc
+    .array(seat, { maxLength: 7 })
     .map((seats) => seats.filter((s, i) => s.isComputer || seats.findIndex((t) => t.player === s.player) === i))
     .map((seats) => new SeatPlan(seats));
   return fc.record({ rules, players, plan: fc.option(plan) }).chain(({ rules, players, plan }) =>
-    fc.record({
-      level: fc.integer({ min: 1, max: 4 }),
-      target: fc.constantFrom(...TableConfig.targetsFor(rules ?? defaults)),
-      aiDelayMs: fc.integer({ min: 100, max: 3000 }),
-      deals: fc.constantFrom(...TableConfig.dealCountsFor(game, players)),
-      abandonSeconds: fc.oneof(fc.constant(0), fc.integer({ min: 10, max: 600 })),
-    }).map((n) => new TableConfig({ game, players, rules, seats: plan, ...n })));
+    fc
+      .record({
+        level: fc.integer({ min: 1, max: 4 }),
+        target: fc.constantFrom(...TableConfig.targetsFor(rules ?? defaults)),
+        aiDelayMs: fc.integer({ min: 100, max: 3000 }),
+        deals: fc.constantFrom(...TableConfig.dealCountsFor(game, players)),
+        abandonSeconds: fc.oneof(fc.constant(0), fc.integer({ min: 10, max: 600 })),
+      })
+      .map((n) => new TableConfig({ game, players, rules, seats: plan, ...n })),
+  );
 });
 
 /** Maps with the configuration's keys holding good, boundary and junk values. */
@@ -171,19 +182,25 @@ const configJson = fc.dictionary(
 
 describe('round trip', () => {
   test('every configuration reads back equal, through JSON text, for every kind', () => {
-    fc.assert(fc.property(validConfig, (c) => {
-      expect(read(JSON.parse(JSON.stringify(c.toJson()))).equals(c)).toBe(true);
-    }), { numRuns: 500 });
+    fc.assert(
+      fc.property(validConfig, (c) => {
+        expect(read(JSON.parse(JSON.stringify(c.toJson()))).equals(c)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   test('any JSON in, no failure out, and what is read writes back to itself', () => {
-    fc.assert(fc.property(fc.oneof(configJson, fc.jsonValue()), (json) => {
-      const c = read(json);
-      expect(TableConfig.playerCountsOf(c.game, RuleChoice.defaults(c.game.gameKind))).toContain(c.players);
-      expect(TableConfig.targetsFor(c.rules)).toContain(c.target);
-      expect(TableConfig.dealCountsFor(c.game, c.players)).toContain(c.deals);
-      expect(read(c.toJson()).equals(c)).toBe(true);
-    }), { numRuns: 1000 });
+    fc.assert(
+      fc.property(fc.oneof(configJson, fc.jsonValue()), (json) => {
+        const c = read(json);
+        expect(TableConfig.playerCountsOf(c.game, RuleChoice.defaults(c.game.gameKind))).toContain(c.players);
+        expect(TableConfig.targetsFor(c.rules)).toContain(c.target);
+        expect(TableConfig.dealCountsFor(c.game, c.players)).toContain(c.deals);
+        expect(read(c.toJson()).equals(c)).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 
@@ -267,7 +284,13 @@ describe('copyWith', () => {
 
   test.each<[string, JsonMap, Parameters<TableConfig['copyWith']>[0], Partial<ReturnType<typeof numbers>>, string]>([
     ['the same game keeps its rules', { rules: { variant: 'coinche' }, target: 2000 }, { level: 4 }, { level: 4, target: 2000 }, 'coinche'],
-    ['new rules drop a target they do not offer', { rules: { variant: 'coinche' }, target: 2000 }, { rules: RuleChoice.defaults(GameKind.belote) }, { target: 1000 }, 'classique'],
+    [
+      'new rules drop a target they do not offer',
+      { rules: { variant: 'coinche' }, target: 2000 },
+      { rules: RuleChoice.defaults(GameKind.belote) },
+      { target: 1000 },
+      'classique',
+    ],
     ['new rules keep a target they offer', { target: 1000 }, { rules: RuleChoice.parse(GameKind.belote, { variant: 'coinche' }) }, { target: 1000 }, 'coinche'],
     ['a target not offered', { game: 'hearts' }, { target: 75 }, { target: 100 }, 'others'],
     ['deals, players and level are not checked', { game: 'tarot' }, { deals: 99, players: 9, level: 7 }, { deals: 99, players: 9, level: 7 }, 'announced'],

@@ -94,8 +94,7 @@ export class TableConfig {
     const map: JsonMap = isJsonMap(json) ? json : {};
     const game = TableGameKind.byName(jsonField(map, 'game')) ?? TableGameKind.belote;
     // the seat count is read before the rules: rami keeps 2 to 5 even as gin
-    const players = among(jsonField(map, 'players'), TableConfig.playerCountsOf(game, RuleChoice.defaults(game.gameKind)))
-      ?? DEFAULT_PLAYERS;
+    const players = among(jsonField(map, 'players'), TableConfig.playerCountsOf(game, RuleChoice.defaults(game.gameKind))) ?? DEFAULT_PLAYERS;
     const rules = RuleChoice.parse(game.gameKind, jsonField(map, 'rules'));
     const level = jsonField(map, 'level');
     const aiDelayMs = jsonField(map, 'aiDelayMs');
@@ -200,16 +199,18 @@ export class TableConfig {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof TableConfig
-      && other.game === this.game
-      && other.level === this.level
-      && other.target === this.target
-      && other.aiDelayMs === this.aiDelayMs
-      && other.deals === this.deals
-      && other.players === this.players
-      && other.abandonSeconds === this.abandonSeconds
-      && (other.seats === null ? this.seats === null : other.seats.equals(this.seats))
-      && other.rules.equals(this.rules);
+    return (
+      other instanceof TableConfig &&
+      other.game === this.game &&
+      other.level === this.level &&
+      other.target === this.target &&
+      other.aiDelayMs === this.aiDelayMs &&
+      other.deals === this.deals &&
+      other.players === this.players &&
+      other.abandonSeconds === this.abandonSeconds &&
+      (other.seats === null ? this.seats === null : other.seats.equals(this.seats)) &&
+      other.rules.equals(this.rules)
+    );
   }
 }
 

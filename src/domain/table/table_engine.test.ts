@@ -14,8 +14,7 @@ import { TallyGame } from './testing/tally_game';
 // Hearts tables play the "together" phase first, as hearts passes cards.
 const tally: TableGameFactory = (config) => new TallyGame(4, 2, config.game.name === 'hearts');
 
-const engineOf = (config: JsonMap, players: string[] = ['p0'], seed = 7) =>
-  new TableEngine(new GameStart(players, seed, config), tally);
+const engineOf = (config: JsonMap, players: string[] = ['p0'], seed = 7) => new TableEngine(new GameStart(players, seed, config), tally);
 const tick = (engine: TableEngine, ms: number, times = 1) => {
   for (let i = 0; i < times; i++) engine.advance(Duration.ms(ms));
 };

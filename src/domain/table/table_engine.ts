@@ -367,12 +367,7 @@ export class TableEngine {
   // ----- advice, rules and reviews for the local player "p0"
 
   get adviceAllowed(): boolean {
-    return (
-      this.humans === 1 &&
-      this._presence.forfeitedSeats.size === 0 &&
-      this._presence.forfeitedIds.size === 0 &&
-      this._presence.humanSeats === 1
-    );
+    return this.humans === 1 && this._presence.forfeitedSeats.size === 0 && this._presence.forfeitedIds.size === 0 && this._presence.humanSeats === 1;
   }
 
   get canAdvise(): boolean {
@@ -473,4 +468,3 @@ export class TableEngine {
     return engine;
   }
 }
-

@@ -104,9 +104,12 @@ describe('computer moves from an asynchronous source', () => {
 
   test.each([
     ['fails', (): Promise<Decision> => Promise.reject(new Error('worker lost'))],
-    ['throws', (): Promise<Decision> => {
-      throw new Error('no worker');
-    }],
+    [
+      'throws',
+      (): Promise<Decision> => {
+        throw new Error('no worker');
+      },
+    ],
     ['answers a move the game refuses', () => Promise.resolve({ action: { type: 'play', card: 'S99' }, random: 5 })],
     ['answers a bad generator state', () => Promise.resolve({ action: { type: 'pass' }, random: -1 })],
   ])('a source that %s leaves the move to the tick', async (_name, choose) => {

@@ -13,9 +13,33 @@ function played(rules: MatchRules, deals: readonly (readonly number[])[]): Table
 
 describe('TableMatch', () => {
   test.each([
-    ['lowest total wins, ties shared', { seats: 4, winners: 'lowest', ends: untilTarget(100) }, [[30, 10, 60, 10], [80, 0, 20, 0]], [1, 3]],
-    ['highest total wins', { seats: 3, winners: 'highest', ends: forDeals(2) }, [[5, -5, 0], [0, 11, -10]], [1]],
-    ['the higher partnership wins', { seats: 4, winners: 'team', ends: untilTarget(50) }, [[20, 30], [40, 0]], [0, 2]],
+    [
+      'lowest total wins, ties shared',
+      { seats: 4, winners: 'lowest', ends: untilTarget(100) },
+      [
+        [30, 10, 60, 10],
+        [80, 0, 20, 0],
+      ],
+      [1, 3],
+    ],
+    [
+      'highest total wins',
+      { seats: 3, winners: 'highest', ends: forDeals(2) },
+      [
+        [5, -5, 0],
+        [0, 11, -10],
+      ],
+      [1],
+    ],
+    [
+      'the higher partnership wins',
+      { seats: 4, winners: 'team', ends: untilTarget(50) },
+      [
+        [20, 30],
+        [40, 0],
+      ],
+      [0, 2],
+    ],
     ['equal partnerships share the win', { seats: 4, winners: 'team', ends: forDeals(1) }, [[7, 7]], [0, 1, 2, 3]],
   ] as const)('%s', (_name, rules, deals, winners) => {
     const match = played(rules, deals);

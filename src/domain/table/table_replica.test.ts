@@ -27,7 +27,9 @@ describe('the kept copy of the table', () => {
     let moves = 0;
     let advices = 0;
     for (const p of played) {
-      const answer = replica.answer(p.seat === 0 ? adviceInput({ start, journal: p.journal }, 0) : moveInput({ start, journal: p.journal, seat: p.seat, level: 4, random: 1234 }));
+      const answer = replica.answer(
+        p.seat === 0 ? adviceInput({ start, journal: p.journal }, 0) : moveInput({ start, journal: p.journal, seat: p.seat, level: 4, random: 1234 }),
+      );
       if (p.seat === 0) {
         const engine = table(p);
         engine.advance(Duration.hours(1));

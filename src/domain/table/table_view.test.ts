@@ -114,7 +114,11 @@ describe('TableView.fromJson of outside JSON', () => {
   const nearView = fc
     .tuple(fc.constantFrom(...keys), fc.oneof(fc.jsonValue(), fc.string(), fc.constant(undefined)), fc.jsonValue())
     .map(([key, value, extra]) => JSON.parse(JSON.stringify({ ...base, [key]: value, ['__proto__']: extra })) as unknown);
-  const anyJson = fc.oneof(fc.jsonValue(), nearView, fc.jsonValue().map((data) => ({ ...base, data })));
+  const anyJson = fc.oneof(
+    fc.jsonValue(),
+    nearView,
+    fc.jsonValue().map((data) => ({ ...base, data })),
+  );
 
   test('reads a view or fails with a type or format error only, and keeps no prototype key', () => {
     fc.assert(

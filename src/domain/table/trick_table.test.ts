@@ -5,16 +5,26 @@ import { cardList as cards } from '../cards/testing/card_list';
 import { TestTrickRules } from '../ai/testing/test_trick_rules';
 import { SeatCounters, TrickTable, trickSight, tricksWon } from './trick_table';
 
-
 // Four seats, two tricks; seat 0 leads the ace of spades and wins the first trick.
 function twoTricks(): TrickPlay {
   return new TrickPlay([cards('S1 S14'), cards('S13 S11'), cards('S7 S8'), cards('S9 S10')], 0, new TestTrickRules(null));
 }
 const firstTrickRest = (play: TrickPlay): void => {
-  for (const [seat, code] of [[1, 'S13'], [2, 'S7'], [3, 'S9']] as const) play.play(seat, Card.parse(code));
+  for (const [seat, code] of [
+    [1, 'S13'],
+    [2, 'S7'],
+    [3, 'S9'],
+  ] as const)
+    play.play(seat, Card.parse(code));
 };
 const firstTrick = (play: TrickPlay): void => {
-  for (const [seat, code] of [[0, 'S1'], [1, 'S13'], [2, 'S7'], [3, 'S9']] as const) play.play(seat, Card.parse(code));
+  for (const [seat, code] of [
+    [0, 'S1'],
+    [1, 'S13'],
+    [2, 'S7'],
+    [3, 'S9'],
+  ] as const)
+    play.play(seat, Card.parse(code));
 };
 
 describe('TrickTable', () => {
@@ -43,7 +53,19 @@ describe('TrickTable', () => {
       table.writeTrickView(v, play);
       return v;
     };
-    expect(view()).toEqual({ trick: { leader: 0, plays: [[0, 'S1'], [1, 'S13'], [2, 'S7'], [3, 'S9']] }, trickWinner: 0, collecting: false });
+    expect(view()).toEqual({
+      trick: {
+        leader: 0,
+        plays: [
+          [0, 'S1'],
+          [1, 'S13'],
+          [2, 'S7'],
+          [3, 'S9'],
+        ],
+      },
+      trickWinner: 0,
+      collecting: false,
+    });
     table.advance(700);
     expect(view()['collecting']).toBe(true);
     table.advance(300);

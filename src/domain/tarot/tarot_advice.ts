@@ -95,12 +95,7 @@ export function _ecart(o: TarotObservation, action: JsonMap, discard: readonly C
 const isPlain = (card: Card): boolean => card.suit !== Suit.trump && card.suit !== Suit.excuse;
 
 /** The advice of a card, explained by the trick situation and the guard or principle behind it. */
-export function tarotCardAdvice(
-  o: TarotObservation,
-  card: Card,
-  overridden: Card | null,
-  principle: AdvicePrinciple | null,
-): Advice {
+export function tarotCardAdvice(o: TarotObservation, card: Card, overridden: Card | null, principle: AdvicePrinciple | null): Advice {
   const trick = o.trick;
   const seat = o.seat;
   const leading = trick.isEmpty;
@@ -110,9 +105,7 @@ export function tarotCardAdvice(
   const low = byLow(legal.filter((c) => c !== EXCUSE && (c !== PETIT || legal.length <= 2)));
   const winners = leading
     ? []
-    : legal
-        .filter((c) => c !== EXCUSE && wins(c))
-        .sort((a, b) => (a.suit === Suit.trump ? 1 : 0) - (b.suit === Suit.trump ? 1 : 0) || a.rank - b.rank);
+    : legal.filter((c) => c !== EXCUSE && wins(c)).sort((a, b) => (a.suit === Suit.trump ? 1 : 0) - (b.suit === Suit.trump ? 1 : 0) || a.rank - b.rank);
   const plain = legal.filter(isPlain).sort((a, b) => tarotHalfPoints(b) - tarotHalfPoints(a));
   const trumpInTrick = trick.plays.some((p) => p.card.suit === Suit.trump);
   const memory = new CardMemory(o.plays, o.players, Suit.trump);
@@ -138,8 +131,7 @@ export function tarotCardAdvice(
     onlyCard: legal.length === 1,
     leading,
     leadTrump: leading && seat === o.taker && card.suit === Suit.trump,
-    leadFindPartner:
-      leading && called !== null && seat === o.taker && o.partner === null && card.suit === called.suit && card.rank <= 10,
+    leadFindPartner: leading && called !== null && seat === o.taker && o.partner === null && card.suit === called.suit && card.rank <= 10,
     leadMaster: leading && card !== EXCUSE && memory.isMaster(card, TAROT_DECK, strength, o.hand),
     lowest: low.length > 0 && low[0] === card,
     leadShort: leading && card !== EXCUSE && opensShortSuit(card, o.hand, (c) => c.suit === Suit.trump),

@@ -8,8 +8,7 @@ import { TarotObservation } from './tarot_observation';
 import { cards, dealtRound } from './testing/tarot_moves';
 import { tarotDecisions, tarotPosition } from './testing/tarot_positions';
 
-const bidding = (hand: string, players: number, highestBid = 0) =>
-  tarotPosition({ seat: 0, hand, players, phase: 'bidding', taker: null, highestBid });
+const bidding = (hand: string, players: number, highestBid = 0) => tarotPosition({ seat: 0, hand, players, phase: 'bidding', taker: null, highestBid });
 
 describe('the static count of a hand', () => {
   test('trumps, the 21, the excuse, the petit, a king with its queen', () => {

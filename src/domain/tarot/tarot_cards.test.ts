@@ -3,21 +3,16 @@ import { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { RuleNote } from '../cards/rule_note';
 import { Play, Trick } from '../cards/trick';
-import {
-  DECK_HALF_POINTS,
-  poigneeBonus,
-  poigneeCards,
-  poigneeSize,
-  tarotHalfPoints,
-  TarotFormat,
-  tarotTarget,
-  TarotTrickRules,
-} from './tarot_cards';
+import { DECK_HALF_POINTS, poigneeBonus, poigneeCards, poigneeSize, tarotHalfPoints, TarotFormat, tarotTarget, TarotTrickRules } from './tarot_cards';
 
 const cards = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')));
 const codes = (list: readonly Card[]) => Card.codes(list).join(' ');
 /** A trick led by seat 0 with these cards in seat order. */
-const trick = (played: string) => new Trick(0, cards(played).map((c, seat) => new Play(seat, c)));
+const trick = (played: string) =>
+  new Trick(
+    0,
+    cards(played).map((c, seat) => new Play(seat, c)),
+  );
 const trumps = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => Card.of(Suit.trump, from + i));
 
 describe('formats', () => {
@@ -27,9 +22,7 @@ describe('formats', () => {
     [5, 15, 3, 3, [8, 10, 13]],
   ])('%i players: hand %i, packet %i, chien %i, handfuls %j; the deck is dealt whole', (players, hand, packet, chien, sizes) => {
     const format = TarotFormat.forPlayers(players);
-    expect([format.players, format.handSize, format.packet, format.chienSize, format.poigneeSizes]).toEqual([
-      players, hand, packet, chien, sizes,
-    ]);
+    expect([format.players, format.handSize, format.packet, format.chienSize, format.poigneeSizes]).toEqual([players, hand, packet, chien, sizes]);
     expect(format.players * format.handSize + format.chienSize).toBe(78);
   });
 
@@ -52,7 +45,16 @@ describe('formats', () => {
 
 describe('card values and targets', () => {
   test.each([
-    ['T1', 9], ['T21', 9], ['E0', 9], ['S14', 9], ['H13', 7], ['D12', 5], ['C11', 3], ['S1', 1], ['H10', 1], ['T20', 1],
+    ['T1', 9],
+    ['T21', 9],
+    ['E0', 9],
+    ['S14', 9],
+    ['H13', 7],
+    ['D12', 5],
+    ['C11', 3],
+    ['S1', 1],
+    ['H10', 1],
+    ['T20', 1],
   ])('%s is worth %i half-points', (code, half) => {
     expect(tarotHalfPoints(Card.parse(code))).toBe(half);
   });
@@ -61,7 +63,14 @@ describe('card values and targets', () => {
     expect(Decks.tarot().reduce((sum, c) => sum + tarotHalfPoints(c), 0)).toBe(DECK_HALF_POINTS);
   });
 
-  test.each([[0, 56], [1, 51], [2, 41], [3, 36], [5, 36], [-1, 56]])('%i oudlers need %i points', (oudlers, target) => {
+  test.each([
+    [0, 56],
+    [1, 51],
+    [2, 41],
+    [3, 36],
+    [5, 36],
+    [-1, 56],
+  ])('%i oudlers need %i points', (oudlers, target) => {
     expect(tarotTarget(oudlers)).toBe(target);
   });
 });
@@ -69,7 +78,12 @@ describe('card values and targets', () => {
 describe('handfuls', () => {
   const four = TarotFormat.four;
   test.each([
-    ['14 trumps and the excuse make 15: every trump, then the excuse', [...trumps(1, 14), Card.excuse], 15, 'T14 T13 T12 T11 T10 T9 T8 T7 T6 T5 T4 T3 T2 T1 E0'],
+    [
+      '14 trumps and the excuse make 15: every trump, then the excuse',
+      [...trumps(1, 14), Card.excuse],
+      15,
+      'T14 T13 T12 T11 T10 T9 T8 T7 T6 T5 T4 T3 T2 T1 E0',
+    ],
     ['14 trumps show the 13 lowest', trumps(1, 14), 13, 'T13 T12 T11 T10 T9 T8 T7 T6 T5 T4 T3 T2 T1'],
     ['9 trumps and the excuse need the excuse, shown last', [...trumps(5, 13), Card.excuse], 10, 'T13 T12 T11 T10 T9 T8 T7 T6 T5 E0'],
     ['9 trumps alone make none', trumps(5, 13), 0, ''],
@@ -81,8 +95,13 @@ describe('handfuls', () => {
   });
 
   test.each([
-    [TarotFormat.four, 10, 20], [TarotFormat.four, 13, 30], [TarotFormat.four, 15, 40], [TarotFormat.four, 11, 0],
-    [TarotFormat.three, 13, 20], [TarotFormat.three, 10, 0], [TarotFormat.five, 8, 20],
+    [TarotFormat.four, 10, 20],
+    [TarotFormat.four, 13, 30],
+    [TarotFormat.four, 15, 40],
+    [TarotFormat.four, 11, 0],
+    [TarotFormat.three, 13, 20],
+    [TarotFormat.three, 10, 0],
+    [TarotFormat.five, 8, 20],
   ])('%o: a handful of %i is worth %i', (format, size, bonus) => {
     expect(poigneeBonus(size, format)).toBe(bonus);
   });

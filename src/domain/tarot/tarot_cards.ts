@@ -138,4 +138,3 @@ export function tarotBeats(card: Card, best: Card, led: Suit | null): boolean {
   if (best.suit === Suit.trump) return false;
   return card.suit === led && card.rank > best.rank;
 }
-

@@ -10,20 +10,24 @@ import games from './fixtures/tarot_computer_games.json';
 const CASES = [3, 4, 5].flatMap((players) => [1, 2, 3, 4].map((level) => [players, level] as const));
 
 describe('tarot games between computers', () => {
-  test.each(CASES)('%i players at level %i', (players, level) => {
-    const start = new GameStart([], 4000 + 10 * players + level, { game: 'tarot', players, deals: players, level, aiDelayMs: 100 });
-    const engine = new TableEngine(start, createTableGame);
-    for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
-    expect(engine.isOver).toBe(true);
-    const recorded = games[`${players}/${level}` as keyof typeof games];
-    expect(engine.journal).toEqual(recorded.journal);
-    const view = engine.viewFor('p0');
-    expect(view.data['totals']).toEqual(recorded.totals);
-    const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
-    replay.advance(Duration.hours(1));
-    expect(replay.isOver).toBe(true);
-    expect(replay.viewFor('p0').data).toEqual(view.data);
-  }, 30_000);
+  test.each(CASES)(
+    '%i players at level %i',
+    (players, level) => {
+      const start = new GameStart([], 4000 + 10 * players + level, { game: 'tarot', players, deals: players, level, aiDelayMs: 100 });
+      const engine = new TableEngine(start, createTableGame);
+      for (let ticks = 0; !engine.isOver && ticks < 200_000; ticks++) engine.advance(Duration.ms(100));
+      expect(engine.isOver).toBe(true);
+      const recorded = games[`${players}/${level}` as keyof typeof games];
+      expect(engine.journal).toEqual(recorded.journal);
+      const view = engine.viewFor('p0');
+      expect(view.data['totals']).toEqual(recorded.totals);
+      const replay = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, createTableGame);
+      replay.advance(Duration.hours(1));
+      expect(replay.isOver).toBe(true);
+      expect(replay.viewFor('p0').data).toEqual(view.data);
+    },
+    30_000,
+  );
 });
 
 test.each([3, 4, 5])('the player at a tarot table of %i is advised moves the game accepts, from the bidding to the card play', (players) => {

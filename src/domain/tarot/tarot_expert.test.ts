@@ -51,9 +51,17 @@ describe('the guessed deals', () => {
   test('the taker who knows his discard deals no hidden chien; after a garde sans it is dealt', () => {
     const hand = 'S2 S3 S4 S5 S6 S7 S8 S9 S10 H2 H3 H4 H5 H6 H7 H8 H9 H10';
     const prise = tarotPosition({ seat: 0, taker: 0, highestBid: 1, ecart: 'D2 D3 D4 D5 D6 D7', hand });
-    expect(tarotSearch(prise, true).sampler(new SeededRandom(1)).map((h) => h.length)).toEqual([18, 18, 18, 18, 0]);
+    expect(
+      tarotSearch(prise, true)
+        .sampler(new SeededRandom(1))
+        .map((h) => h.length),
+    ).toEqual([18, 18, 18, 18, 0]);
     const sans = tarotPosition({ seat: 0, taker: 0, highestBid: 3, hand });
-    expect(tarotSearch(sans, true).sampler(new SeededRandom(1)).map((h) => h.length)).toEqual([18, 18, 18, 18, 6]);
+    expect(
+      tarotSearch(sans, true)
+        .sampler(new SeededRandom(1))
+        .map((h) => h.length),
+    ).toEqual([18, 18, 18, 18, 6]);
   });
 });
 

@@ -148,7 +148,7 @@ class TarotPlayout {
         }
       }
       // The contract as the taker's camp would count it over the whole deal.
-      score += (half >= 2 * tarotTarget(oudlers)) === ours ? CONTRACT_TERM : -CONTRACT_TERM;
+      score += half >= 2 * tarotTarget(oudlers) === ours ? CONTRACT_TERM : -CONTRACT_TERM;
     }
     return score;
   }

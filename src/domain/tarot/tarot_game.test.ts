@@ -34,9 +34,34 @@ function playFirst(game: TarotGame): void {
 }
 
 const VIEW_KEYS = [
-  'phase', 'dealer', 'toAct', 'players', 'hand', 'legal', 'ecartAllowed', 'callable', 'called', 'partner', 'partnerRevealed',
-  'canPoignee', 'bids', 'contract', 'taker', 'chelemAnnounced', 'options', 'chien', 'trick', 'trickWinner', 'collecting',
-  'counts', 'poignees', 'showing', 'totals', 'deals', 'history', 'redeal',
+  'phase',
+  'dealer',
+  'toAct',
+  'players',
+  'hand',
+  'legal',
+  'ecartAllowed',
+  'callable',
+  'called',
+  'partner',
+  'partnerRevealed',
+  'canPoignee',
+  'bids',
+  'contract',
+  'taker',
+  'chelemAnnounced',
+  'options',
+  'chien',
+  'trick',
+  'trickWinner',
+  'collecting',
+  'counts',
+  'poignees',
+  'showing',
+  'totals',
+  'deals',
+  'history',
+  'redeal',
 ];
 
 /** The view's keys come in their fixed order, whichever are present. */
@@ -66,19 +91,50 @@ describe('a fresh game', () => {
   test('four players: dealer 3, seat 0 to bid, nothing yet', () => {
     const view = new TarotGame(2, OFF, 4, 1).viewFor(0);
     expect(view).toMatchObject({
-      phase: 'bidding', dealer: 3, toAct: 0, players: 4, contract: 0, taker: null, bids: [], redeal: false,
-      history: [], totals: [0, 0, 0, 0], deals: 2, collecting: false, poignees: {}, canPoignee: false,
+      phase: 'bidding',
+      dealer: 3,
+      toAct: 0,
+      players: 4,
+      contract: 0,
+      taker: null,
+      bids: [],
+      redeal: false,
+      history: [],
+      totals: [0, 0, 0, 0],
+      deals: 2,
+      collecting: false,
+      poignees: {},
+      canPoignee: false,
       options: { chelem: false, excuseFft: false },
     });
     expect(view['hand']).toHaveLength(18);
     expect(view['counts']).toEqual([18, 18, 18, 18]);
     expect(Object.keys(view)).toEqual([
-      'phase', 'dealer', 'toAct', 'players', 'hand', 'canPoignee', 'bids', 'contract', 'taker', 'options',
-      'collecting', 'counts', 'poignees', 'totals', 'deals', 'history', 'redeal',
+      'phase',
+      'dealer',
+      'toAct',
+      'players',
+      'hand',
+      'canPoignee',
+      'bids',
+      'contract',
+      'taker',
+      'options',
+      'collecting',
+      'counts',
+      'poignees',
+      'totals',
+      'deals',
+      'history',
+      'redeal',
     ]);
   });
 
-  test.each([[3, 2, 24], [5, 4, 15], [6, 3, 18]])('%i players: dealer %i, hands of %i', (players, dealer, size) => {
+  test.each([
+    [3, 2, 24],
+    [5, 4, 15],
+    [6, 3, 18],
+  ])('%i players: dealer %i, hands of %i', (players, dealer, size) => {
     const game = new TarotGame(1, OFF, players, 1);
     expect(game.viewFor(null)).toMatchObject({ dealer, toAct: 0 });
     expect(game.viewFor(0)['hand']).toHaveLength(size);
@@ -360,7 +416,13 @@ describe('refused actions', () => {
     const json = fc.jsonValue() as fc.Arbitrary<unknown>;
     const action = fc.oneof(
       fc.dictionary(fc.string(), fc.jsonValue()),
-      fc.record({ type: fc.constantFrom('bid', 'call', 'ecart', 'chelem', 'poignee', 'play', 'next'), contract: json, card: json, cards: json, announce: json }),
+      fc.record({
+        type: fc.constantFrom('bid', 'call', 'ecart', 'chelem', 'poignee', 'play', 'next'),
+        contract: json,
+        card: json,
+        cards: json,
+        announce: json,
+      }),
     ) as fc.Arbitrary<JsonMap>;
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 60 }), fc.integer({ min: -1, max: 5 }), action, (moves, seat, map) => {
@@ -402,8 +464,19 @@ describe('whole games', () => {
     for (const entry of game.history) {
       const keys = Object.keys(entry);
       expect(keys).toEqual([
-        'taker', 'called', ...(entry['partner'] === undefined ? [] : ['partner']), 'contract', 'made', 'half', 'target',
-        'oudlers', 'petitAuBout', 'poignee', 'chelem', ...(entry['chelemAnnounced'] === true ? ['chelemAnnounced'] : []), 'scores',
+        'taker',
+        'called',
+        ...(entry['partner'] === undefined ? [] : ['partner']),
+        'contract',
+        'made',
+        'half',
+        'target',
+        'oudlers',
+        'petitAuBout',
+        'poignee',
+        'chelem',
+        ...(entry['chelemAnnounced'] === true ? ['chelemAnnounced'] : []),
+        'scores',
       ]);
       if (entry['made'] === true) taken++;
     }

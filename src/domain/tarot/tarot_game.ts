@@ -245,9 +245,7 @@ export class TarotGame implements RuledGame {
   }
 
   adviceGap(seat: number, played: ActionMap, advice: Advice, random: SeededRandom): GapEstimate | null {
-    return cardGap(played, advice.action, (advised, card) =>
-      tarotExpertGap(TarotObservation.of(this._round, seat), advised, card, random),
-    );
+    return cardGap(played, advice.action, (advised, card) => tarotExpertGap(TarotObservation.of(this._round, seat), advised, card, random));
   }
 
   viewFor(seat: number | null): JsonMap {
@@ -352,4 +350,3 @@ export class TarotGame implements RuledGame {
     }
   }
 }
-

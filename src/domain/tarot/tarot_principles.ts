@@ -256,13 +256,8 @@ const SUIT_CARDS: ReadonlyMap<Suit, readonly Card[]> = (() => {
   return map;
 })();
 
-
 /** The options the principles keep, and the principle that set each other one aside. */
-export function tarotPrincipled(
-  o: TarotObservation,
-  voids: readonly ReadonlySet<Suit>[],
-  options: readonly Card[],
-): PrincipledSplit<Card> {
+export function tarotPrincipled(o: TarotObservation, voids: readonly ReadonlySet<Suit>[], options: readonly Card[]): PrincipledSplit<Card> {
   const facts = new TarotFacts(o, voids);
   return applyPrinciples([facts.defenseTrumpLead, facts.exposedPoints, facts.smallTrump], options);
 }

@@ -244,12 +244,7 @@ export class TarotRollout {
       const h = hands[base + i]!;
       if (h === EXCUSE) continue;
       const suit = suitOf(h);
-      if (
-        pick === ALL ||
-        (pick === LED && suit === led) ||
-        (pick === TRUMPS && suit === TRUMP) ||
-        (pick === HIGHER && suit === TRUMP && rankOf(h) > highest)
-      ) {
+      if (pick === ALL || (pick === LED && suit === led) || (pick === TRUMPS && suit === TRUMP) || (pick === HIGHER && suit === TRUMP && rankOf(h) > highest)) {
         legal[n++] = h;
       }
     }

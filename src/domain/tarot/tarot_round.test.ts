@@ -11,8 +11,7 @@ import { cards, dealtRound, playOut } from './testing/tarot_moves';
 
 const codes = (list: readonly Card[]) => Card.codes(list).join(' ');
 const OFF = new TarotOptions(false, false);
-const trumps = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `T${from + i}`).join(' ');
+const trumps = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `T${from + i}`).join(' ');
 
 /** Runs the bids in speaking order from the seat after the dealer; answers each acceptance. */
 function bids(round: TarotRound, contracts: readonly number[]): boolean[] {
@@ -72,7 +71,12 @@ describe('bidding', () => {
     expect(round.bid(2, GARDE)).toBe(false);
     expect(bids(round, [GARDE_SANS, 0])).toEqual([true, true]);
     expect([round.taker, round.contract, round.phase]).toEqual([2, GARDE_SANS, 'playing']);
-    expect(round.bids).toEqual([[0, 0], [1, GARDE], [2, GARDE_SANS], [3, 0]]);
+    expect(round.bids).toEqual([
+      [0, 0],
+      [1, GARDE],
+      [2, GARDE_SANS],
+      [3, 0],
+    ]);
     expect(round.bid(0, GARDE_CONTRE)).toBe(false);
   });
 
@@ -237,7 +241,7 @@ describe('slam, handfuls and the last trick', () => {
     expect(round.announceChelem(1, true)).toBe(false);
     expect(round.announceChelem(0, true)).toBe(true);
     expect([round.chelemAnnounced, round.toAct]).toEqual([true, 0]);
-    playOut(round, (legal, seat) => (seat === 0 ? legal.filter((c) => c !== Card.excuse).at(-1) ?? Card.excuse : legal[0]!));
+    playOut(round, (legal, seat) => (seat === 0 ? (legal.filter((c) => c !== Card.excuse).at(-1) ?? Card.excuse) : legal[0]!));
     const done = round.play!.done;
     expect(done.at(-1)!.trick.plays[0]!.card).toBe(Card.excuse);
     expect(done.every((t) => t.winner === 0)).toBe(true);

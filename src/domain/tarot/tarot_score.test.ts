@@ -29,9 +29,7 @@ describe('marks of a deal', () => {
     expect(score.made).toBe(marks[taker]! > 0);
     expect(score.chelem).toBe(won === tricks);
     expect(score.partner).toBe(partner === taker ? null : partner);
-    expect([score.half, score.oudlers, score.petitAuBout, score.poignee, score.chelemAnnounced]).toEqual([
-      half, oudlers, pab, poignee, announced,
-    ]);
+    expect([score.half, score.oudlers, score.petitAuBout, score.poignee, score.chelemAnnounced]).toEqual([half, oudlers, pab, poignee, announced]);
   });
 
   test('the target follows the oudlers and the contract is made from it', () => {

@@ -27,9 +27,7 @@ const TABLE: ReadonlyMap<GameKind, readonly RuleOption[]> = new Map([
   [GameKind.hearts, options(option('moon', 'others', 'minus'), option('jack', 'none', 'minus10'))],
   [GameKind.freecell, options(option('cells', '4', '3', '2'))],
   [GameKind.rami, options(option('variant', 'rami', 'gin'))],
-  [GameKind.president, options(
-    option('revolution', 'none', 'allowed'), option('equal', 'none', 'skip'), option('finishTwo', 'allowed', 'forbidden'),
-  )],
+  [GameKind.president, options(option('revolution', 'none', 'allowed'), option('equal', 'none', 'skip'), option('finishTwo', 'allowed', 'forbidden'))],
   [GameKind.huit, options(option('specials', 'none', 'french'), option('drawing', 'one', 'until'))],
   [GameKind.spider, options(option('suits', '1', '2', '4'))],
   [GameKind.manille, options(option('doubling', 'allowed', 'none'), option('noTrump', 'allowed', 'none'))],

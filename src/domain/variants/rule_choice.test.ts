@@ -9,9 +9,7 @@ const belote = GameKind.belote;
 
 describe('option table', () => {
   test('every option of every game, defaults first', () => {
-    const table = Object.fromEntries(
-      GameKind.values.map((k) => [k.name, GameRules.of(k).map((o) => `${o.id}: ${o.values.join(' ')}`)]),
-    );
+    const table = Object.fromEntries(GameKind.values.map((k) => [k.name, GameRules.of(k).map((o) => `${o.id}: ${o.values.join(' ')}`)]));
     expect(table).toEqual({
       solitaire: ['draw: 1 3', 'passes: unlimited 3 1'],
       belote: ['variant: classique coinche', 'announces: none counted'],
@@ -29,8 +27,7 @@ describe('option table', () => {
 
   test('defaults take every first value, written in option order', () => {
     expect(JSON.stringify(RuleChoice.defaults(GameKind.hearts).toJson())).toBe('{"moon":"others","jack":"none"}');
-    expect(RuleChoice.defaults(GameKind.president).toJson())
-      .toEqual({ revolution: 'none', equal: 'none', finishTwo: 'allowed' });
+    expect(RuleChoice.defaults(GameKind.president).toJson()).toEqual({ revolution: 'none', equal: 'none', finishTwo: 'allowed' });
   });
 });
 
@@ -58,21 +55,22 @@ describe('parse', () => {
 
   test('keys written in option order whatever the order read', () => {
     const a = RuleChoice.parse(GameKind.president, { finishTwo: 'forbidden', equal: 'skip', revolution: 'allowed' });
-    const b = RuleChoice.defaults(GameKind.president).withValue('revolution', 'allowed').withValue('equal', 'skip')
-      .withValue('finishTwo', 'forbidden');
+    const b = RuleChoice.defaults(GameKind.president).withValue('revolution', 'allowed').withValue('equal', 'skip').withValue('finishTwo', 'forbidden');
     expect(JSON.stringify(a.toJson())).toBe('{"revolution":"allowed","equal":"skip","finishTwo":"forbidden"}');
     expect(JSON.stringify(b.toJson())).toBe(JSON.stringify(a.toJson()));
     expect(a.equals(b)).toBe(true);
   });
 
   test('any JSON gives a full choice of allowed values, for every kind', () => {
-    fc.assert(fc.property(fc.constantFrom(...GameKind.values), fc.jsonValue(), (kind, value) => {
-      const choice = RuleChoice.parse(kind, value);
-      const options = GameRules.of(kind);
-      expect([...choice.values.keys()]).toEqual(options.map((o) => o.id));
-      for (const o of options) expect(o.values).toContain(choice.get(o.id));
-      expect(RuleChoice.parse(kind, choice.toJson()).equals(choice)).toBe(true);
-    }));
+    fc.assert(
+      fc.property(fc.constantFrom(...GameKind.values), fc.jsonValue(), (kind, value) => {
+        const choice = RuleChoice.parse(kind, value);
+        const options = GameRules.of(kind);
+        expect([...choice.values.keys()]).toEqual(options.map((o) => o.id));
+        for (const o of options) expect(o.values).toContain(choice.get(o.id));
+        expect(RuleChoice.parse(kind, choice.toJson()).equals(choice)).toBe(true);
+      }),
+    );
   });
 });
 

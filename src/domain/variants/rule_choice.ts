@@ -25,9 +25,10 @@ export class RuleChoice {
     readonly kind: GameKind,
     values: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
   ) {
-    const lookup = values instanceof Map
-      ? (id: string) => values.get(id)
-      : (id: string) => (Object.hasOwn(values, id) ? (values as Readonly<Record<string, string>>)[id] : undefined);
+    const lookup =
+      values instanceof Map
+        ? (id: string) => values.get(id)
+        : (id: string) => (Object.hasOwn(values, id) ? (values as Readonly<Record<string, string>>)[id] : undefined);
     const kept = new Map<string, string>();
     for (const option of GameRules.of(kind)) {
       const value = lookup(option.id);

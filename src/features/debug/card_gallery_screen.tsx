@@ -36,8 +36,14 @@ export function CardGalleryScreen() {
         <FeltTable decorated>
           <div ref={grid} className="card-gallery-grid" data-testid="card-gallery-grid">
             {galleryCells().map((cell, index) => (
-              <div key={index} className="card-gallery-cell" data-testid="card-gallery-cell" data-cell={'back' in cell ? `back-${cell.back.name}` : cell.card.code}>
-                {art && cellWidth > 0 &&
+              <div
+                key={index}
+                className="card-gallery-cell"
+                data-testid="card-gallery-cell"
+                data-cell={'back' in cell ? `back-${cell.back.name}` : cell.card.code}
+              >
+                {art &&
+                  cellWidth > 0 &&
                   ('back' in cell ? (
                     <PlayingCardView card={null} faceUp={false} backStyle={cell.back} width={cellWidth} />
                   ) : (

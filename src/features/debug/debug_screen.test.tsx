@@ -67,7 +67,12 @@ describe('the card gallery', () => {
     expect(cells.slice(0, 5).map((c) => ('back' in c ? c.back.name : null))).toEqual(['seal', 'garnet', 'jester', 'ivory', 'proof']);
     const cards = cells.slice(5).map((c) => ('card' in c ? c.card : null));
     expect(cards[0]).toBe(Card.of(Suit.spades, 1));
-    expect([cards[13], cards[14], cards[28], cards[42]]).toEqual([Card.of(Suit.spades, 14), Card.of(Suit.hearts, 1), Card.of(Suit.clubs, 1), Card.of(Suit.diamonds, 1)]);
+    expect([cards[13], cards[14], cards[28], cards[42]]).toEqual([
+      Card.of(Suit.spades, 14),
+      Card.of(Suit.hearts, 1),
+      Card.of(Suit.clubs, 1),
+      Card.of(Suit.diamonds, 1),
+    ]);
     expect([cards[56], cards[76], cards[77]]).toEqual([Card.of(Suit.trump, 1), Card.of(Suit.trump, 21), Card.excuse]);
   });
 });

@@ -21,8 +21,20 @@ export function DebugScreen() {
         <ScreenHeader title={l.debugTitle} backLabel={l.homeSettings} />
         <div className="debug-body">
           <SettingsCard>
-            <SettingsSwitch icon={AppIcons.bugReport} title={l.debugTitle} subtitle={l.debugModeHelp(debugHostPort)} value={enabled} testId="debug-switch" onChanged={(on) => void DebugMode.setEnabled(on)} />
-            <SettingsRow icon={AppIcons.style} title={l.debugCardGallery} testId="debug-card-gallery" onTap={() => void navigator.push(route('card-gallery', () => <CardGalleryScreen />))} />
+            <SettingsSwitch
+              icon={AppIcons.bugReport}
+              title={l.debugTitle}
+              subtitle={l.debugModeHelp(debugHostPort)}
+              value={enabled}
+              testId="debug-switch"
+              onChanged={(on) => void DebugMode.setEnabled(on)}
+            />
+            <SettingsRow
+              icon={AppIcons.style}
+              title={l.debugCardGallery}
+              testId="debug-card-gallery"
+              onTap={() => void navigator.push(route('card-gallery', () => <CardGalleryScreen />))}
+            />
           </SettingsCard>
         </div>
       </div>

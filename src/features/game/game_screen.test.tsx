@@ -98,13 +98,16 @@ describe('the network game screen', () => {
   });
 
   test.each([
-    ['a host opened in debug mode', async () => (await game(true))],
-    ['a guest in debug mode', async () => {
-      await DebugMode.setEnabled(true);
-      const made = await game();
-      const guest = new FakeGuestSession();
-      return { ...made, host: guest as unknown as HostSession };
-    }],
+    ['a host opened in debug mode', async () => await game(true)],
+    [
+      'a guest in debug mode',
+      async () => {
+        await DebugMode.setEnabled(true);
+        const made = await game();
+        const guest = new FakeGuestSession();
+        return { ...made, host: guest as unknown as HostSession };
+      },
+    ],
   ])('%s records nothing', async (_, make) => {
     const { host, running, finish } = await make();
     const view = render(<GameScreen session={host} view={running} />);

@@ -53,7 +53,7 @@ export function GameScreen(props: {
       stopwatch.current!.stop();
       void record(view);
     }
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `record` reads the view it is given and this render's props
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `record` reads the view it is given and this render's props
   }, [view]);
 
   const record = async (finished: TableView) => {
@@ -71,17 +71,27 @@ export function GameScreen(props: {
       score: [...(TableGameUi.of(finished)?.finalNumbers(finished) ?? [])],
     });
     // A guest that reloads and rejoins is shown the same final view: that game is counted already.
-    const counted = await countOnce(COUNTED_FORMAT_GAME_KEY, finishedGame(session.joinLink, finished), () => store.record(finished.format, outcome, { common: false }));
+    const counted = await countOnce(COUNTED_FORMAT_GAME_KEY, finishedGame(session.joinLink, finished), () =>
+      store.record(finished.format, outcome, { common: false }),
+    );
     const saved = counted ?? (await store.load(finished.format));
     if (!lifetime.aborted) setStats(saved);
   };
 
   return (
     <FeltTable decorated testId="game-screen">
-      <div style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}
+      >
         {art && (
           <GrownTable>
-            <TableBoard session={session} view={view} networked stats={stats} onPlayAgain={session instanceof HostSession ? () => void session.restart() : null} />
+            <TableBoard
+              session={session}
+              view={view}
+              networked
+              stats={stats}
+              onPlayAgain={session instanceof HostSession ? () => void session.restart() : null}
+            />
           </GrownTable>
         )}
       </div>

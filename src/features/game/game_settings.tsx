@@ -54,7 +54,11 @@ type Control = 'players' | 'target' | 'deals' | 'variant' | 'tableRules' | 'allR
 
 /** The rule options a table shows beside its variant: all but the variant, and no announces in coinche. */
 export function tableRuleIds(rules: RuleChoice): ReadonlySet<string> {
-  return new Set(GameRules.of(rules.kind).map((o) => o.id).filter((id) => id !== 'variant' && !(id === 'announces' && rules.coinche)));
+  return new Set(
+    GameRules.of(rules.kind)
+      .map((o) => o.id)
+      .filter((id) => id !== 'variant' && !(id === 'announces' && rules.coinche)),
+  );
 }
 
 /** The controls of a table kind, from top to bottom. */
@@ -110,23 +114,40 @@ export function LobbyTableSettings(props: {
         break;
       case 'players':
         rows.push(
-          <ChoicePills key="players" value={config.players}
-            options={TableConfig.playerCountsOf(config.game, config.rules).map((n) => ({ value: n, label: l.tablePlayerCount(n), testId: `settings-players-${n}` }))}
-            onChanged={(n) => update(withPlayerCount(config, n))} />,
+          <ChoicePills
+            key="players"
+            value={config.players}
+            options={TableConfig.playerCountsOf(config.game, config.rules).map((n) => ({
+              value: n,
+              label: l.tablePlayerCount(n),
+              testId: `settings-players-${n}`,
+            }))}
+            onChanged={(n) => update(withPlayerCount(config, n))}
+          />,
         );
         break;
       case 'target':
         rows.push(
-          <ChoicePills key="target" value={config.target}
+          <ChoicePills
+            key="target"
+            value={config.target}
             options={TableConfig.targetsFor(config.rules).map((n) => ({ value: n, label: l.tablePoints(n), testId: `settings-target-${n}` }))}
-            onChanged={(target) => update(config.copyWith({ target }))} />,
+            onChanged={(target) => update(config.copyWith({ target }))}
+          />,
         );
         break;
       case 'deals':
         rows.push(
-          <ChoicePills key="deals" value={config.deals}
-            options={TableConfig.dealCountsFor(config.game, config.players).map((n) => ({ value: n, label: l.tableAfterDeals(n), testId: `settings-deals-${n}` }))}
-            onChanged={(deals) => update(config.copyWith({ deals }))} />,
+          <ChoicePills
+            key="deals"
+            value={config.deals}
+            options={TableConfig.dealCountsFor(config.game, config.players).map((n) => ({
+              value: n,
+              label: l.tableAfterDeals(n),
+              testId: `settings-deals-${n}`,
+            }))}
+            onChanged={(deals) => update(config.copyWith({ deals }))}
+          />,
         );
         break;
     }
@@ -140,8 +161,12 @@ export function LobbyTableSettings(props: {
     <div className="lobby-settings" data-testid="lobby-settings" style={{ ...small, maxHeight: '40vh', overflowY: 'auto' }}>
       {rows}
       <div className="lobby-settings-plan">
-        <p aria-live="polite" data-testid="plan-summary" style={cssTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurface })}>{seatPlanSummary(l, source)}</p>
-        <OutlinedButton testId="plan-edit" icon={<AppIcon icon={AppIcons.eventSeat} size={18} />} onPress={edit}>{l.seatPlanEdit}</OutlinedButton>
+        <p aria-live="polite" data-testid="plan-summary" style={cssTextStyle({ ...theme.textTheme.bodyMedium, color: theme.colorScheme.onSurface })}>
+          {seatPlanSummary(l, source)}
+        </p>
+        <OutlinedButton testId="plan-edit" icon={<AppIcon icon={AppIcons.eventSeat} size={18} />} onPress={edit}>
+          {l.seatPlanEdit}
+        </OutlinedButton>
       </div>
     </div>
   );
@@ -170,26 +195,47 @@ function PlanEditor(props: {
   const levels = [1, 2, 3, 4].map((level) => ({ value: level, label: levelName(l, level), testId: `plan-level-${level}` }));
   return (
     <TableSheet navigator={navigator} testId="plan-editor" className="plan-editor" labelledBy="plan-editor-title">
-        <h2 id="plan-editor-title" style={cssTextStyle(t.titleLarge)}>{l.seatPlanTitle}</h2>
-        <p style={cssTextStyle(t.bodyMedium)}>{l.tableAiSeats}</p>
-        <div style={{ height: '6px' }} />
-        <ChoicePills options={levels} value={sharedLevel(plan, config.level) ?? 0} label={l.tableAiSeats}
-          onChanged={(level) => set(config.copyWith({ level }).withPlan(plan.withLevel(level)))} />
-        <div style={{ height: '16px' }} />
-        <SeatPlanView kind={config.game} plan={plan} names={namesOf(props.players)} localId={hostIdOf(props.players)} onChange={(next) => set(config.withPlan(next))} />
-        <div style={{ height: '8px' }} />
-        <p style={{ ...cssTextStyle({ ...t.bodySmall, color: variant }), textAlign: 'center' }}>{l.seatPlanHint}</p>
+      <h2 id="plan-editor-title" style={cssTextStyle(t.titleLarge)}>
+        {l.seatPlanTitle}
+      </h2>
+      <p style={cssTextStyle(t.bodyMedium)}>{l.tableAiSeats}</p>
+      <div style={{ height: '6px' }} />
+      <ChoicePills
+        options={levels}
+        value={sharedLevel(plan, config.level) ?? 0}
+        label={l.tableAiSeats}
+        onChanged={(level) => set(config.copyWith({ level }).withPlan(plan.withLevel(level)))}
+      />
+      <div style={{ height: '16px' }} />
+      <SeatPlanView
+        kind={config.game}
+        plan={plan}
+        names={namesOf(props.players)}
+        localId={hostIdOf(props.players)}
+        onChange={(next) => set(config.withPlan(next))}
+      />
+      <div style={{ height: '8px' }} />
+      <p style={{ ...cssTextStyle({ ...t.bodySmall, color: variant }), textAlign: 'center' }}>{l.seatPlanHint}</p>
     </TableSheet>
   );
 }
 
 /** The seat-plan editor as a bottom sheet; each change goes out at once. */
-function showPlanEditor(navigator: StackNavigator, config: TableConfig, players: readonly LobbyPlayer[], onChanged: (config: JsonMap) => void): Promise<unknown> {
+function showPlanEditor(
+  navigator: StackNavigator,
+  config: TableConfig,
+  players: readonly LobbyPlayer[],
+  onChanged: (config: JsonMap) => void,
+): Promise<unknown> {
   return navigator.push(
-    route('plan-editor', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <PlanEditor navigator={navigator} config={config} players={players} onChanged={onChanged} />
-      </ThemeScope>
-    ), { kind: 'sheet' }),
+    route(
+      'plan-editor',
+      () => (
+        <ThemeScope theme={sheetTheme()}>
+          <PlanEditor navigator={navigator} config={config} players={players} onChanged={onChanged} />
+        </ThemeScope>
+      ),
+      { kind: 'sheet' },
+    ),
   );
 }

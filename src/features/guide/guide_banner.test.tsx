@@ -44,7 +44,11 @@ describe('GuideScope', () => {
     render(<Probe />);
     expect(screen.getByTestId('probe').textContent).toBe('none');
     document.body.innerHTML = '';
-    render(<GuideScope guide={{ step: GuideStep.lead, text: 'Lead.' }}><Probe /></GuideScope>);
+    render(
+      <GuideScope guide={{ step: GuideStep.lead, text: 'Lead.' }}>
+        <Probe />
+      </GuideScope>,
+    );
     expect(screen.getByTestId('probe').textContent).toBe('Lead.');
   });
 });

@@ -11,7 +11,13 @@ import type { TableView } from '../../domain/table/table_view';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import {
-  type GuideProgressLike, guideEndNote, guideIntro, guideText, guideTitle, patienceGuideBanner, solitaireGuideBanner,
+  type GuideProgressLike,
+  guideEndNote,
+  guideIntro,
+  guideText,
+  guideTitle,
+  patienceGuideBanner,
+  solitaireGuideBanner,
   tableGuideBanner,
 } from './guide_texts';
 
@@ -34,8 +40,9 @@ const viewOf = (data: TableView['data'], format: GameFormat): TableView => ({ da
 
 describe('guideTitle and guideIntro', () => {
   test('patience steps share the Klondike titles; no step, no title', () => {
-    expect([GuideStep.freecellGoal, GuideStep.spiderEmpty, GuideStep.freecellColumn, GuideStep.draw, GuideStep.solitaireStock]
-      .map((s) => guideTitle(en, s))).toEqual(['The goal', 'An empty column', 'Build down', 'Drawing', 'Draw']);
+    expect(
+      [GuideStep.freecellGoal, GuideStep.spiderEmpty, GuideStep.freecellColumn, GuideStep.draw, GuideStep.solitaireStock].map((s) => guideTitle(en, s)),
+    ).toEqual(['The goal', 'An empty column', 'Build down', 'Drawing', 'Draw']);
     expect(guideTitle(en, null)).toBeNull();
   });
 
@@ -89,7 +96,11 @@ describe('tableGuideBanner', () => {
     expect(tableGuideBanner(en, tall, null, null, 2, progress, view)).toBeNull();
   });
 
-  test.each([['', 'an empty sentence'], ['  ', 'a blank one'], [en.adviceTitle, 'the bare title']])('%j (%s) adds nothing: no stray word, no empty banner', (said) => {
+  test.each([
+    ['', 'an empty sentence'],
+    ['  ', 'a blank one'],
+    [en.adviceTitle, 'the bare title'],
+  ])('%j (%s) adds nothing: no stray word, no empty banner', (said) => {
     const progress = new Progress();
     const view = beloteBid();
     expect(tableGuideBanner(en, tall, null, said, 1, progress, view)).toEqual({ step: GuideStep.bid, text: bid });
@@ -111,14 +122,18 @@ describe('tableGuideBanner', () => {
 });
 
 describe('patience banners', () => {
-  const klondike = (tableau: string[], stock = '') => new Klondike(1, 1, null, {
-    stock: cards(stock), waste: [], foundations: [[], [], [], []],
-    tableau: Array.from({ length: 7 }, (_, i) => ({ cards: cards(tableau[i] ?? 'KD'), hidden: 0 })),
-  });
+  const klondike = (tableau: string[], stock = '') =>
+    new Klondike(1, 1, null, {
+      stock: cards(stock),
+      waste: [],
+      foundations: [[], [], [], []],
+      tableau: Array.from({ length: 7 }, (_, i) => ({ cards: cards(tableau[i] ?? 'KD'), hidden: 0 })),
+    });
 
   test('Klondike at the start with a move to a foundation: the goal, then the foundation', () => {
     expect(solitaireGuideBanner(en, klondike(['AS']), false)).toEqual({
-      step: GuideStep.solitaireGoal, text: `${en.guideIntroSolitaireGoal} ${en.guideIntroSolitaireFoundation}`,
+      step: GuideStep.solitaireGoal,
+      text: `${en.guideIntroSolitaireGoal} ${en.guideIntroSolitaireFoundation}`,
     });
   });
 
@@ -129,7 +144,8 @@ describe('patience banners', () => {
 
   test('FreeCell and Spider open on their own goals, then show the step alone', () => {
     expect(patienceGuideBanner(en, GameKind.freecell, true, false, GuideStep.freecellCell)).toEqual({
-      step: GuideStep.freecellGoal, text: `${en.guideIntroFreecellGoal} ${en.guideIntroFreecellCell}`,
+      step: GuideStep.freecellGoal,
+      text: `${en.guideIntroFreecellGoal} ${en.guideIntroFreecellCell}`,
     });
     expect(patienceGuideBanner(en, GameKind.spider, true, false, null)).toEqual({ step: GuideStep.spiderGoal, text: en.guideIntroSpiderGoal });
     expect(patienceGuideBanner(en, GameKind.spider, false, false, GuideStep.spiderDeal)).toEqual({ step: GuideStep.spiderDeal, text: en.guideIntroSpiderDeal });

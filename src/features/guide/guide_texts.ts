@@ -25,22 +25,43 @@ type TextKey = {
 }[keyof AppLocalizations];
 
 const TITLES: Readonly<Record<GuideStepName, TextKey>> = Object.freeze({
-  solitaireGoal: 'guideStepSolitaireGoal', freecellGoal: 'guideStepSolitaireGoal', spiderGoal: 'guideStepSolitaireGoal',
+  solitaireGoal: 'guideStepSolitaireGoal',
+  freecellGoal: 'guideStepSolitaireGoal',
+  spiderGoal: 'guideStepSolitaireGoal',
   solitaireStock: 'guideStepSolitaireStock',
-  solitaireTableau: 'guideStepSolitaireTableau', freecellColumn: 'guideStepSolitaireTableau', spiderColumn: 'guideStepSolitaireTableau',
-  solitaireFoundation: 'guideStepSolitaireFoundation', freecellFoundation: 'guideStepSolitaireFoundation',
-  solitaireReveal: 'guideStepSolitaireReveal', spiderReveal: 'guideStepSolitaireReveal',
-  solitaireKing: 'guideStepSolitaireKing', freecellEmpty: 'guideStepSolitaireKing', spiderEmpty: 'guideStepSolitaireKing',
+  solitaireTableau: 'guideStepSolitaireTableau',
+  freecellColumn: 'guideStepSolitaireTableau',
+  spiderColumn: 'guideStepSolitaireTableau',
+  solitaireFoundation: 'guideStepSolitaireFoundation',
+  freecellFoundation: 'guideStepSolitaireFoundation',
+  solitaireReveal: 'guideStepSolitaireReveal',
+  spiderReveal: 'guideStepSolitaireReveal',
+  solitaireKing: 'guideStepSolitaireKing',
+  freecellEmpty: 'guideStepSolitaireKing',
+  spiderEmpty: 'guideStepSolitaireKing',
   freecellCell: 'guideStepFreecellCell',
   freecellSequence: 'guideStepFreecellSequence',
   spiderRun: 'guideStepSpiderRun',
   spiderDeal: 'guideStepSpiderDeal',
-  bid: 'guideStepBid', call: 'guideStepCall', announce: 'guideStepAnnounce', ecart: 'guideStepEcart',
-  passCards: 'guideStepPassCards', double: 'guideStepDouble', exchange: 'guideStepExchange',
-  lead: 'guideStepLead', follow: 'guideStepFollow', dummy: 'guideStepDummy',
-  play: 'guideStepPlay', wild: 'guideStepWild', draw: 'guideStepDraw',
-  meld: 'guideStepMeld', layOff: 'guideStepLayOff', discard: 'guideStepDiscard', offer: 'guideStepOffer',
-  knock: 'guideStepKnock', count: 'guideStepCount',
+  bid: 'guideStepBid',
+  call: 'guideStepCall',
+  announce: 'guideStepAnnounce',
+  ecart: 'guideStepEcart',
+  passCards: 'guideStepPassCards',
+  double: 'guideStepDouble',
+  exchange: 'guideStepExchange',
+  lead: 'guideStepLead',
+  follow: 'guideStepFollow',
+  dummy: 'guideStepDummy',
+  play: 'guideStepPlay',
+  wild: 'guideStepWild',
+  draw: 'guideStepDraw',
+  meld: 'guideStepMeld',
+  layOff: 'guideStepLayOff',
+  discard: 'guideStepDiscard',
+  offer: 'guideStepOffer',
+  knock: 'guideStepKnock',
+  count: 'guideStepCount',
 });
 
 /** The title of a step; null for no step. */
@@ -164,13 +185,7 @@ const GOALS: ReadonlyMap<GameKind, GuideStep> = new Map([
 ]);
 
 /** The banner over a guided patience game: the goal and the step at the start, then the step alone. */
-export function patienceGuideBanner(
-  l: AppLocalizations,
-  kind: GameKind,
-  atStart: boolean,
-  over: boolean,
-  step: GuideStep | null,
-): GuideBannerValue | null {
+export function patienceGuideBanner(l: AppLocalizations, kind: GameKind, atStart: boolean, over: boolean, step: GuideStep | null): GuideBannerValue | null {
   if (over) return null;
   const format = GameFormat.of(kind).find((f) => f.isDefault) ?? GameFormat.solitaireDraw1;
   const intro = step === null ? null : guideIntro(l, step, format);

@@ -27,7 +27,10 @@ function harness(options: { readonly name?: string | null; readonly unmountAt?: 
       if (options.unmountAt === 'name') shown.abort();
       return options.name ?? null;
     },
-    session: (table: { readonly config: { readonly players: number; readonly rules: { readonly values: ReadonlyMap<string, string> } }; readonly seed: number }, name: string) => {
+    session: (
+      table: { readonly config: { readonly players: number; readonly rules: { readonly values: ReadonlyMap<string, string> } }; readonly seed: number },
+      name: string,
+    ) => {
       events.push(`session ${table.config.players} players, seed ${table.seed}, ${name}, ${table.config.rules.values.get('variant') ?? '-'}`);
       return {
         name,

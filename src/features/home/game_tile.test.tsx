@@ -33,8 +33,17 @@ describe('players and vignettes', () => {
 
   test('the suit of each vignette', () => {
     expect(GameKind.values.map((k) => `${k.name}:${vignetteGlyph(k)}`)).toEqual([
-      'solitaire:heart', 'belote:spade', 'tarot:diamond', 'hearts:club', 'freecell:heart', 'rami:spade',
-      'president:diamond', 'huit:club', 'spider:heart', 'manille:spade', 'bridge:spade',
+      'solitaire:heart',
+      'belote:spade',
+      'tarot:diamond',
+      'hearts:club',
+      'freecell:heart',
+      'rami:spade',
+      'president:diamond',
+      'huit:club',
+      'spider:heart',
+      'manille:spade',
+      'bridge:spade',
     ]);
     expect(new _VignettePainter('club').shouldRepaint(new _VignettePainter('club'))).toBe(false);
     expect(new _VignettePainter('club').shouldRepaint(new _VignettePainter('heart'))).toBe(true);

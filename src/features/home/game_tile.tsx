@@ -23,15 +23,29 @@ const PAPER = 'F4EDE0';
 const PRESSED_PAPER = 'E4D7BC';
 
 /** The tile's name: the serif at optical size 24, semi-bold. */
-export const tileTitleStyle: TextStyle = Object.freeze({ fontFamily: 'Fraunces', opticalSize: 24, fontWeight: 600, fontSize: 17, lineHeight: 1.15, color: INK });
+export const tileTitleStyle: TextStyle = Object.freeze({
+  fontFamily: 'Fraunces',
+  opticalSize: 24,
+  fontWeight: 600,
+  fontSize: 17,
+  lineHeight: 1.15,
+  color: INK,
+});
 /** The player count under the name, in small capitals. */
 export const tileLabelStyle: TextStyle = Object.freeze({ fontFamily: 'Inter', fontSize: 11, fontWeight: 600, letterSpacing: 1.54, color: '535C78' });
 
 const GLYPHS: Readonly<Record<GameKind['name'], SuitGlyph>> = Object.freeze({
-  solitaire: 'heart', freecell: 'heart', spider: 'heart',
-  belote: 'spade', rami: 'spade', manille: 'spade', bridge: 'spade',
-  tarot: 'diamond', president: 'diamond',
-  hearts: 'club', huit: 'club',
+  solitaire: 'heart',
+  freecell: 'heart',
+  spider: 'heart',
+  belote: 'spade',
+  rami: 'spade',
+  manille: 'spade',
+  bridge: 'spade',
+  tarot: 'diamond',
+  president: 'diamond',
+  hearts: 'club',
+  huit: 'club',
 });
 
 /** The suit a kind's vignette shows. */
@@ -41,7 +55,15 @@ export function vignetteGlyph(kind: GameKind): SuitGlyph {
 
 /** The outline of the tile when pressed `t` of the way (0 released, 1 pressed). */
 export function tileBorder(t: number): DecoBorder {
-  return new DecoBorder({ side: insideSide(INK, 1), cut: 6, innerRule: true, ruleColor: INK, ruleOpacity: 0.45 + 0.55 * t, diamondColor: 'C9A45C', diamondGround: '0E1222' });
+  return new DecoBorder({
+    side: insideSide(INK, 1),
+    cut: 6,
+    innerRule: true,
+    ruleColor: INK,
+    ruleOpacity: 0.45 + 0.55 * t,
+    diamondColor: 'C9A45C',
+    diamondGround: '0E1222',
+  });
 }
 
 /** The tile's spoken label: name, players and deck, and the game in progress when there is one. */
@@ -172,7 +194,12 @@ export function GameTile(props: {
         )}
       </span>
       {props.saved && (
-        <span className="game-tile-saved" data-corner={compact ? 'top-left' : 'top-right'} aria-hidden="true" style={{ position: 'absolute', top: '7px', ...(compact ? { left: '7px' } : { right: '9px' }), lineHeight: 0 }}>
+        <span
+          className="game-tile-saved"
+          data-corner={compact ? 'top-left' : 'top-right'}
+          aria-hidden="true"
+          style={{ position: 'absolute', top: '7px', ...(compact ? { left: '7px' } : { right: '9px' }), lineHeight: 0 }}
+        >
           <Diamond size={7} color={RED} />
         </span>
       )}

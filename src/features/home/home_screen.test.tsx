@@ -69,7 +69,7 @@ const card = () => screen.findByTestId('my-table');
 const allTiles = () => waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11), { timeout: 10_000 });
 
 describe('the home screen', () => {
-  test('first start: Klondike\'s first-time card with its offer, no recent section, eleven tiles in four families', async () => {
+  test("first start: Klondike's first-time card with its offer, no recent section, eleven tiles in four families", async () => {
     mount();
     expect(screen.queryByTestId('my-table')).toBeNull();
     await allTiles();
@@ -170,9 +170,10 @@ describe('the home screen', () => {
         made.push(launcher);
         if (made.length === 1) {
           const load = launcher.load.bind(launcher);
-          launcher.load = () => new Promise<void>((done) => {
-            release = () => void load().then(done);
-          });
+          launcher.load = () =>
+            new Promise<void>((done) => {
+              release = () => void load().then(done);
+            });
         }
         return launcher;
       },

@@ -71,46 +71,52 @@ function ManageSheet(props: { readonly navigator: StackNavigator; readonly kind:
   const l = useAppLocalizations();
   return (
     <TableSheet navigator={props.navigator} role="menu" className="home-menu-sheet" testId="manage-sheet">
-        <div className="home-menu-row home-menu-game">
-          <GameVignette kind={props.kind} size={34} />
-          <span>{gameName(l, props.kind)}</span>
-        </div>
-        <button type="button" role="menuitem" className="home-menu-row" data-testid="manage-resume" onClick={() => props.onClose(false)}>
-          <AppIcon icon={LaunchIcons.playCircle} size={24} />
-          <span>{l.resume}</span>
-        </button>
-        <button type="button" role="menuitem" className="home-menu-row" data-testid="manage-abandon" onClick={() => props.onClose(true)}>
-          <AppIcon icon={LaunchIcons.cancel} size={24} />
-          <span>{l.abandonGame}</span>
-        </button>
+      <div className="home-menu-row home-menu-game">
+        <GameVignette kind={props.kind} size={34} />
+        <span>{gameName(l, props.kind)}</span>
+      </div>
+      <button type="button" role="menuitem" className="home-menu-row" data-testid="manage-resume" onClick={() => props.onClose(false)}>
+        <AppIcon icon={LaunchIcons.playCircle} size={24} />
+        <span>{l.resume}</span>
+      </button>
+      <button type="button" role="menuitem" className="home-menu-row" data-testid="manage-abandon" onClick={() => props.onClose(true)}>
+        <AppIcon icon={LaunchIcons.cancel} size={24} />
+        <span>{l.abandonGame}</span>
+      </button>
     </TableSheet>
   );
 }
 
 /** Every saved game: a tap resumes it, a long press opens its menu. */
-function AllSheet(props: { readonly navigator: StackNavigator; readonly kinds: readonly GameKind[]; readonly onClose: (choice: { kind: GameKind; manage: boolean }) => void }) {
+function AllSheet(props: {
+  readonly navigator: StackNavigator;
+  readonly kinds: readonly GameKind[];
+  readonly onClose: (choice: { kind: GameKind; manage: boolean }) => void;
+}) {
   const l = useAppLocalizations();
   return (
     <TableSheet navigator={props.navigator} role="menu" className="home-menu-sheet" testId="all-saved-sheet">
-        <div className="home-menu-title"><SectionTitle title={l.resumeTitle} /></div>
-        {props.kinds.map((kind) => (
-          <button
-            key={kind.name}
-            type="button"
-            role="menuitem"
-            className="home-menu-row"
-            data-testid={`all-saved-${kind.name}`}
-            onClick={() => props.onClose({ kind, manage: false })}
-            onContextMenu={(event) => {
-              event.preventDefault();
-              props.onClose({ kind, manage: true });
-            }}
-          >
-            <GameVignette kind={kind} size={34} />
-            <span className="home-menu-name">{gameName(l, kind)}</span>
-            <AppIcon icon={LaunchIcons.playCircle} size={24} />
-          </button>
-        ))}
+      <div className="home-menu-title">
+        <SectionTitle title={l.resumeTitle} />
+      </div>
+      {props.kinds.map((kind) => (
+        <button
+          key={kind.name}
+          type="button"
+          role="menuitem"
+          className="home-menu-row"
+          data-testid={`all-saved-${kind.name}`}
+          onClick={() => props.onClose({ kind, manage: false })}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            props.onClose({ kind, manage: true });
+          }}
+        >
+          <GameVignette kind={kind} size={34} />
+          <span className="home-menu-name">{gameName(l, kind)}</span>
+          <AppIcon icon={LaunchIcons.playCircle} size={24} />
+        </button>
+      ))}
     </TableSheet>
   );
 }
@@ -207,22 +213,34 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   };
 
   const manage = async (kind: GameKind): Promise<void> => {
-    const choice = await navigator.push<boolean>(route<boolean>('manage-sheet', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <ManageSheet navigator={navigator} kind={kind} onClose={(abandonIt) => navigator.pop(abandonIt)} />
-      </ThemeScope>
-    ), { kind: 'sheet' }));
+    const choice = await navigator.push<boolean>(
+      route<boolean>(
+        'manage-sheet',
+        () => (
+          <ThemeScope theme={sheetTheme()}>
+            <ManageSheet navigator={navigator} kind={kind} onClose={(abandonIt) => navigator.pop(abandonIt)} />
+          </ThemeScope>
+        ),
+        { kind: 'sheet' },
+      ),
+    );
     if (choice === false) await resume(kind);
     else if (choice === true) await abandon(kind);
   };
 
   const all = async (): Promise<void> => {
     const kinds = state.saved;
-    const choice = await navigator.push<{ kind: GameKind; manage: boolean }>(route<{ kind: GameKind; manage: boolean }>('all-saved-sheet', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <AllSheet navigator={navigator} kinds={kinds} onClose={(picked) => navigator.pop(picked)} />
-      </ThemeScope>
-    ), { kind: 'sheet' }));
+    const choice = await navigator.push<{ kind: GameKind; manage: boolean }>(
+      route<{ kind: GameKind; manage: boolean }>(
+        'all-saved-sheet',
+        () => (
+          <ThemeScope theme={sheetTheme()}>
+            <AllSheet navigator={navigator} kinds={kinds} onClose={(picked) => navigator.pop(picked)} />
+          </ThemeScope>
+        ),
+        { kind: 'sheet' },
+      ),
+    );
     if (choice === undefined) return;
     if (choice.manage) await manage(choice.kind);
     else await resume(choice.kind);
@@ -248,7 +266,16 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
       );
     }
     if (lastHosted && launcher instanceof TableLauncher && recent.length > 0) {
-      return <MyTable kind={MyTableKind.reopen} game={game} detail={launcher.summary(l).join(' · ')} onPrimary={() => void run(launcher.host())} onSettings={() => void sheet(game)} others={[]} />;
+      return (
+        <MyTable
+          kind={MyTableKind.reopen}
+          game={game}
+          detail={launcher.summary(l).join(' · ')}
+          onPrimary={() => void run(launcher.host())}
+          onSettings={() => void sheet(game)}
+          others={[]}
+        />
+      );
     }
     const first = recent.length === 0;
     // every launcher's new game uses its current settings: Spider its suits, FreeCell its cells
@@ -279,34 +306,51 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   const header = (
     <Entrance index={index++}>
       <div className="home-header">
-        <div className="home-title"><MaldecTitle leading /></div>
+        <div className="home-title">
+          <MaldecTitle leading />
+        </div>
         <div className="home-medallions">
           <MedallionButton testId="home-stats" icon={AppIcons.trophy} label={l.statsTitle} onTap={() => void open('my-games', () => <MyGamesView />)} />
-          <MedallionButton testId="home-rules" icon={AppIcons.menuBook} label={l.homeRules} onTap={() => void openRules(screen, GameKind.solitaire, null, null, { discover: true }).then(refresh)} />
+          <MedallionButton
+            testId="home-rules"
+            icon={AppIcons.menuBook}
+            label={l.homeRules}
+            onTap={() => void openRules(screen, GameKind.solitaire, null, null, { discover: true }).then(refresh)}
+          />
           <MedallionButton testId="home-settings" icon={AppIcons.settings} label={l.homeSettings} onTap={() => void open('settings', () => <SettingsView />)} />
         </div>
       </div>
     </Entrance>
   );
-  const card = state.launcher !== null ? <Entrance index={index++}><div className="home-card">{myTable(state.launcher)}</div></Entrance> : null;
-  const recentBlock = state.launcher !== null && recentShown.length > 0 ? (
-    <div className="home-recent" data-testid="home-recent">
-      <Entrance index={index++}>{title(l.homeRecent)}</Entrance>
+  const card =
+    state.launcher !== null ? (
       <Entrance index={index++}>
-        {recentShown.length === 1 ? (
-          // one recent game alone: a tile of the families' grid, vignette and all, not a bar across the screen
-          <div className="home-recent-single">{tile(recentShown[0]!, false, `recent-tile-${recentShown[0]!.name}`)}</div>
-        ) : (
-          <TileGrid columns={3} gap={8} sectionGap={18} sections={[{ title: null, tiles: recentShown.map((k) => tile(k, true)) }]} />
-        )}
+        <div className="home-card">{myTable(state.launcher)}</div>
       </Entrance>
-    </div>
-  ) : null;
+    ) : null;
+  const recentBlock =
+    state.launcher !== null && recentShown.length > 0 ? (
+      <div className="home-recent" data-testid="home-recent">
+        <Entrance index={index++}>{title(l.homeRecent)}</Entrance>
+        <Entrance index={index++}>
+          {recentShown.length === 1 ? (
+            // one recent game alone: a tile of the families' grid, vignette and all, not a bar across the screen
+            <div className="home-recent-single">{tile(recentShown[0]!, false, `recent-tile-${recentShown[0]!.name}`)}</div>
+          ) : (
+            <TileGrid columns={3} gap={8} sectionGap={18} sections={[{ title: null, tiles: recentShown.map((k) => tile(k, true)) }]} />
+          )}
+        </Entrance>
+      </div>
+    ) : null;
   const sections = FAMILIES.map(({ family, title: name }) => ({ name, kinds: GameKind.values.filter((k) => k.family === family) }))
     .filter((s) => s.kinds.length > 0)
     .map((s) => ({
       title: <Entrance index={index++}>{title(s.name(l))}</Entrance>,
-      tiles: s.kinds.map((k) => <Entrance key={k.name} index={index++}>{tile(k, false)}</Entrance>),
+      tiles: s.kinds.map((k) => (
+        <Entrance key={k.name} index={index++}>
+          {tile(k, false)}
+        </Entrance>
+      )),
     }));
   return (
     <Backdrop plate testId="home-screen">

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { actionsSideBySide, chipsShown, GameChip } from './my_table';
 
-describe('the card\'s measured layout', () => {
+describe("the card's measured layout", () => {
   test('the two buttons stand side by side only when both labels and their margins fit', () => {
     // 40 + 80 + 8 + 60 + 24 = 212
     expect(actionsSideBySide(212, 40, 60)).toBe(true);

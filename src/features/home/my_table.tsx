@@ -118,12 +118,26 @@ export function OneLine(props: {
   const style = scaledStyle(mergeStyle(text.defaultStyle, theme.textTheme.labelLarge), text.scale);
   const label = (s: string) => text.measurer.width(s, style);
   const names = props.kinds.map((k) => gameName(l, k));
-  const shown = width > 0 ? chipsShown(names.map((n) => label(n) + 20 + 14), (rest) => label(l.homeMore(rest)) + 20, width) : 0;
+  const shown =
+    width > 0
+      ? chipsShown(
+          names.map((n) => label(n) + 20 + 14),
+          (rest) => label(l.homeMore(rest)) + 20,
+          width,
+        )
+      : 0;
   const rest = props.kinds.length - shown;
   return (
     <div ref={ref} className="one-line" data-fonts={text.fontsVersion}>
       {props.kinds.slice(0, shown).map((kind, i) => (
-        <GameChip key={kind.name} testId={`game-chip-${kind.name}`} label={names[i]!} mark onTap={() => props.onResume(kind)} onLongPress={props.onManage ? () => props.onManage!(kind) : null} />
+        <GameChip
+          key={kind.name}
+          testId={`game-chip-${kind.name}`}
+          label={names[i]!}
+          mark
+          onTap={() => props.onResume(kind)}
+          onLongPress={props.onManage ? () => props.onManage!(kind) : null}
+        />
       ))}
       {rest > 0 && <GameChip testId="game-chip-more" label={l.homeMore(rest)} mark={false} onTap={props.onAll} />}
     </div>
@@ -131,22 +145,33 @@ export function OneLine(props: {
 }
 
 /** The main button and the settings button, side by side when both labels fit. */
-function Actions(props: { readonly mainIcon: typeof LaunchIcons.playArrow; readonly mainLabel: string; readonly onMain: () => void; readonly onSettings: (() => void) | null }) {
+function Actions(props: {
+  readonly mainIcon: typeof LaunchIcons.playArrow;
+  readonly mainLabel: string;
+  readonly onMain: () => void;
+  readonly onSettings: (() => void) | null;
+}) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const text = useTextContext();
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const style = scaledStyle(mergeStyle(text.defaultStyle, theme.textTheme.labelLarge), text.scale);
-  const row = props.onSettings === null || (width > 0 && actionsSideBySide(width, text.measurer.width(props.mainLabel, style), text.measurer.width(l.launchSettings, style)));
+  const row =
+    props.onSettings === null ||
+    (width > 0 && actionsSideBySide(width, text.measurer.width(props.mainLabel, style), text.measurer.width(l.launchSettings, style)));
   return (
     <div ref={ref} className={row ? 'my-table-actions my-table-actions-row' : 'my-table-actions my-table-actions-stacked'}>
       <span className="my-table-main">
-        <FilledButton testId="my-table-primary" icon={<AppIcon icon={props.mainIcon} size={20} />} onPress={props.onMain}>{props.mainLabel}</FilledButton>
+        <FilledButton testId="my-table-primary" icon={<AppIcon icon={props.mainIcon} size={20} />} onPress={props.onMain}>
+          {props.mainLabel}
+        </FilledButton>
       </span>
       {props.onSettings !== null && (
         <span className="my-table-settings-button">
-          <TextButton testId="my-table-settings" onPress={props.onSettings}>{l.launchSettings}</TextButton>
+          <TextButton testId="my-table-settings" onPress={props.onSettings}>
+            {l.launchSettings}
+          </TextButton>
         </span>
       )}
     </div>
@@ -179,7 +204,12 @@ export function DiscoverOffer(props: { readonly kind: GameKind; readonly onTap: 
           <span style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>{l.guideOfferHint}</span>
         </span>
       </button>
-      <IconButton testId="discover-offer-dismiss" label={l.guideOfferDismiss} icon={<AppIcon icon={LaunchIcons.close} size={22} />} onPress={() => void GamePreferences.setGuideOffered(kind)} />
+      <IconButton
+        testId="discover-offer-dismiss"
+        label={l.guideOfferDismiss}
+        icon={<AppIcon icon={LaunchIcons.close} size={22} />}
+        onPress={() => void GamePreferences.setGuideOffered(kind)}
+      />
     </div>
   );
 }
@@ -210,20 +240,33 @@ export function MyTable(props: {
   const headStyle = { ...cssTextStyle(headLabelStyle), color: muted };
   return (
     <DecoPanel raised testId="my-table" className="my-table" padding={{ top: 16, right: 16, bottom: 16, left: 16 }}>
-      <div className="my-table-head" style={headStyle}>{head.toLocaleUpperCase(l.localeName)}</div>
+      <div className="my-table-head" style={headStyle}>
+        {head.toLocaleUpperCase(l.localeName)}
+      </div>
       <div className="my-table-game">
         <GameVignette kind={props.game} size={44} />
         <div className="my-table-texts">
-          <div className="my-table-name" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: cssColour(theme.colorScheme.onSurface) }}>{props.name ?? gameName(l, props.game)}</div>
-          <div className="my-table-detail" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: muted }}>{props.detail}</div>
+          <div className="my-table-name" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: cssColour(theme.colorScheme.onSurface) }}>
+            {props.name ?? gameName(l, props.game)}
+          </div>
+          <div className="my-table-detail" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: muted }}>
+            {props.detail}
+          </div>
         </div>
       </div>
       {props.kind === MyTableKind.resume ? (
         <div className="my-table-actions my-table-actions-row">
           <span className="my-table-main">
-            <FilledButton testId="my-table-primary" icon={<AppIcon icon={icon} size={20} />} onPress={props.onPrimary}>{label}</FilledButton>
+            <FilledButton testId="my-table-primary" icon={<AppIcon icon={icon} size={20} />} onPress={props.onPrimary}>
+              {label}
+            </FilledButton>
           </span>
-          <IconButton testId="my-table-more" label={l.moreActions} icon={<AppIcon icon={LaunchIcons.moreVert} size={24} />} onPress={() => props.onManageOne?.(props.game)} />
+          <IconButton
+            testId="my-table-more"
+            label={l.moreActions}
+            icon={<AppIcon icon={LaunchIcons.moreVert} size={24} />}
+            onPress={() => props.onManageOne?.(props.game)}
+          />
         </div>
       ) : (
         <Actions mainIcon={icon} mainLabel={label} onMain={props.onPrimary} onSettings={props.onSettings} />
@@ -232,7 +275,9 @@ export function MyTable(props: {
       {props.others.length > 0 && (
         <div className="my-table-others">
           <div className="my-table-rule" />
-          <div className="my-table-also" style={headStyle}>{l.homeAlso.toLocaleUpperCase(l.localeName)}</div>
+          <div className="my-table-also" style={headStyle}>
+            {l.homeAlso.toLocaleUpperCase(l.localeName)}
+          </div>
           <OneLine kinds={props.others} onResume={(k) => props.onResumeOne?.(k)} onManage={props.onManageOne ?? null} onAll={() => props.onShowAll?.()} />
         </div>
       )}

@@ -54,7 +54,11 @@ describe('the recent games', () => {
   });
 
   test.each([
-    [[spider, belote], [belote, tarot], [belote, spider]],
+    [
+      [spider, belote],
+      [belote, tarot],
+      [belote, spider],
+    ],
     [[spider, belote], [], [belote, spider]],
   ])('saved kinds %# sorted by recency', (kinds, by, sorted) => {
     expect(RecentGames.byRecency(kinds, by)).toEqual(sorted);

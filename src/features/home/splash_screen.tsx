@@ -20,8 +20,7 @@ export const homeFadeMs = 560;
 /** The splash is built in three tasks (backdrop, lamp, mark and title) and shown once whole. */
 export const splashParts = 3;
 
-const nextFrame = (callback: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : 0;
+const nextFrame = (callback: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : 0);
 const cancelFrame = (frame: number) => {
   if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
 };

@@ -204,7 +204,10 @@ describe('where a table is played', () => {
       expect(reach.textContent).toContain('Where to play');
       expect(within(reach).getByTestId('table-reach-wifi').textContent).toBe('Same Wi-Fi');
       expect(within(reach).getByTestId('table-reach-online').textContent).toBe('Online');
-      const checked = () => within(screen.getByTestId('table-reach')).getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+      const checked = () =>
+        within(screen.getByTestId('table-reach'))
+          .getAllByRole('radio')
+          .map((r) => r.getAttribute('aria-checked'));
       expect(checked()).toEqual(['true', 'false']);
       fireEvent.click(within(reach).getByTestId('table-reach-online'));
       expect(launcher.online).toBe(true);
@@ -217,4 +220,3 @@ describe('where a table is played', () => {
     }
   });
 });
-

@@ -39,7 +39,9 @@ function LaunchSummary(props: { readonly texts: readonly string[] }) {
   return (
     <div className="launch-summary" role="group" aria-label={props.texts.join(' · ')} data-testid="launch-summary">
       {props.texts.map((text) => (
-        <span key={text} className="launch-summary-chip" aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour('1D2948') }}>{text}</span>
+        <span key={text} className="launch-summary-chip" aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour('1D2948') }}>
+          {text}
+        </span>
       ))}
     </div>
   );
@@ -55,7 +57,15 @@ function Figure(props: { readonly value: string; readonly label: string }) {
   );
 }
 
-function ListEntry(props: { readonly icon: typeof LaunchIcons.cancel; readonly title: string; readonly subtitle?: string | null; readonly trailing?: typeof LaunchIcons.cancel; readonly onTap: () => void; readonly testId: string; readonly expanded?: boolean }) {
+function ListEntry(props: {
+  readonly icon: typeof LaunchIcons.cancel;
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly trailing?: typeof LaunchIcons.cancel;
+  readonly onTap: () => void;
+  readonly testId: string;
+  readonly expanded?: boolean;
+}) {
   const theme = useAppTheme();
   const muted = cssColour(theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface);
   return (
@@ -133,8 +143,20 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
 
   const fold = (title: string, hint: string) => (
     <>
-      <ListEntry testId="launch-fold" icon={LaunchIcons.editNote} title={title} subtitle={open ? null : hint} trailing={open ? LaunchIcons.expandLess : LaunchIcons.expandMore} expanded={open} onTap={toggle} />
-      {open && <div className="launch-fold-body"><LaunchSettings launcher={launcher} /></div>}
+      <ListEntry
+        testId="launch-fold"
+        icon={LaunchIcons.editNote}
+        title={title}
+        subtitle={open ? null : hint}
+        trailing={open ? LaunchIcons.expandLess : LaunchIcons.expandMore}
+        expanded={open}
+        onTap={toggle}
+      />
+      {open && (
+        <div className="launch-fold-body">
+          <LaunchSettings launcher={launcher} />
+        </div>
+      )}
     </>
   );
 
@@ -146,8 +168,12 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       <>
         <div className="launch-header">
           <GameVignette kind={launcher.kind} size={44} />
-          <span className="launch-title" id="launch-title" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>{gameName(l, launcher.kind)}</span>
-          <span data-testid="launch-rules"><RulesAction kind={launcher.kind} coinche={coinche} /></span>
+          <span className="launch-title" id="launch-title" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>
+            {gameName(l, launcher.kind)}
+          </span>
+          <span data-testid="launch-rules">
+            <RulesAction kind={launcher.kind} coinche={coinche} />
+          </span>
         </div>
         {detail !== null && (
           <>
@@ -180,11 +206,17 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
   const togetherBody = (t: TableLauncher) => (
     <>
       <div className="launch-header launch-together-header">
-        <TextButton testId="launch-together-back" icon={<AppIcon icon={LaunchIcons.arrowBack} size={20} />} onPress={() => setTogether(false)}>{gameName(l, t.kind)}</TextButton>
-        <span className="launch-together-title" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>{l.modeTogether}</span>
+        <TextButton testId="launch-together-back" icon={<AppIcon icon={LaunchIcons.arrowBack} size={20} />} onPress={() => setTogether(false)}>
+          {gameName(l, t.kind)}
+        </TextButton>
+        <span className="launch-together-title" style={{ ...cssTextStyle(theme.textTheme.headlineSmall), color: ink }}>
+          {l.modeTogether}
+        </span>
       </div>
       <LaunchSummary texts={t.summary(l)} />
-      <p className="launch-together-hint" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: muted }}>{l.modeTogetherHint}</p>
+      <p className="launch-together-hint" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: muted }}>
+        {l.modeTogetherHint}
+      </p>
       {relay && (
         <>
           <div style={{ height: 12 }} />
@@ -199,8 +231,14 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
     if (together && table !== null) {
       return (
         <>
-          <FilledButton testId="launch-host" icon={<AppIcon icon={LaunchIcons.table} size={20} />} onPress={() => launch(table.host())}>{l.tableCreate}</FilledButton>
-          {multiplayer?.join && <OutlinedButton testId="launch-join" icon={<AppIcon icon={LaunchIcons.login} size={20} />} onPress={() => launch(table.join())}>{l.tableJoin}</OutlinedButton>}
+          <FilledButton testId="launch-host" icon={<AppIcon icon={LaunchIcons.table} size={20} />} onPress={() => launch(table.host())}>
+            {l.tableCreate}
+          </FilledButton>
+          {multiplayer?.join && (
+            <OutlinedButton testId="launch-join" icon={<AppIcon icon={LaunchIcons.login} size={20} />} onPress={() => launch(table.join())}>
+              {l.tableJoin}
+            </OutlinedButton>
+          )}
         </>
       );
     }
@@ -208,16 +246,34 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
     if (!launcher.hasSaved) {
       return (
         <>
-          <FilledButton testId="launch-play" icon={<AppIcon icon={LaunchIcons.playArrow} size={20} />} onPress={() => launch(launcher.play())}>{l.launchPlay}</FilledButton>
-          {withOthers && <OutlinedButton testId="launch-together" icon={<AppIcon icon={LaunchIcons.group} size={20} />} onPress={() => setTogether(true)}>{l.modeTogether}</OutlinedButton>}
+          <FilledButton testId="launch-play" icon={<AppIcon icon={LaunchIcons.playArrow} size={20} />} onPress={() => launch(launcher.play())}>
+            {l.launchPlay}
+          </FilledButton>
+          {withOthers && (
+            <OutlinedButton testId="launch-together" icon={<AppIcon icon={LaunchIcons.group} size={20} />} onPress={() => setTogether(true)}>
+              {l.modeTogether}
+            </OutlinedButton>
+          )}
         </>
       );
     }
     return (
       <>
-        <FilledButton testId="launch-resume" icon={<AppIcon icon={LaunchIcons.playCircle} size={20} />} onPress={() => launch(launcher.resumeAction())}>{l.resume}</FilledButton>
-        <OutlinedButton testId="launch-new-game" icon={<AppIcon icon={LaunchIcons.cards} size={20} />} onPress={() => void newGame(async () => launcher.play())}>{l.newGame}</OutlinedButton>
-        {withOthers && <TextButton testId="launch-together" icon={<AppIcon icon={LaunchIcons.group} size={20} />} onPress={() => setTogether(true)}>{l.modeTogether}</TextButton>}
+        <FilledButton testId="launch-resume" icon={<AppIcon icon={LaunchIcons.playCircle} size={20} />} onPress={() => launch(launcher.resumeAction())}>
+          {l.resume}
+        </FilledButton>
+        <OutlinedButton
+          testId="launch-new-game"
+          icon={<AppIcon icon={LaunchIcons.cards} size={20} />}
+          onPress={() => void newGame(async () => launcher.play())}
+        >
+          {l.newGame}
+        </OutlinedButton>
+        {withOthers && (
+          <TextButton testId="launch-together" icon={<AppIcon icon={LaunchIcons.group} size={20} />} onPress={() => setTogether(true)}>
+            {l.modeTogether}
+          </TextButton>
+        )}
       </>
     );
   };
@@ -227,7 +283,11 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
       <div className="launch-sheet-scroll" data-testid="launch-sheet-scroll">
         {!launcher.loaded ? <div className="launch-sheet-blank" /> : together && table !== null ? togetherBody(table) : body()}
       </div>
-      {launcher.loaded && <div className="launch-sheet-footer" data-testid="launch-footer">{footer()}</div>}
+      {launcher.loaded && (
+        <div className="launch-sheet-footer" data-testid="launch-footer">
+          {footer()}
+        </div>
+      )}
     </TableSheet>
   );
 }

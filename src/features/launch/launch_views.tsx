@@ -24,11 +24,15 @@ export function preloadLaunchViews(): Promise<void> {
 export async function showLaunchSheet(context: ScreenContext, launcher: GameLauncher): Promise<LaunchAction | null> {
   await preloadLaunchViews().catch(() => {});
   const action = await context.navigator.push<LaunchAction>(
-    route<LaunchAction>('launch-sheet', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <LaunchSheetView launcher={launcher} />
-      </ThemeScope>
-    ), { kind: 'sheet' }),
+    route<LaunchAction>(
+      'launch-sheet',
+      () => (
+        <ThemeScope theme={sheetTheme()}>
+          <LaunchSheetView launcher={launcher} />
+        </ThemeScope>
+      ),
+      { kind: 'sheet' },
+    ),
   );
   return action ?? null;
 }

@@ -7,9 +7,13 @@ import { TableLauncher } from './table_launcher';
 /** A new launcher of the kind, not loaded, owned by the caller who disposes it. */
 export function launcherFor(kind: GameKind): GameLauncher {
   switch (kind) {
-    case GameKind.solitaire: return new SolitaireLauncher();
-    case GameKind.freecell: return new FreecellLauncher();
-    case GameKind.spider: return new SpiderLauncher();
-    default: return new TableLauncher(TableGameKind.byName(kind.name)!);
+    case GameKind.solitaire:
+      return new SolitaireLauncher();
+    case GameKind.freecell:
+      return new FreecellLauncher();
+    case GameKind.spider:
+      return new SpiderLauncher();
+    default:
+      return new TableLauncher(TableGameKind.byName(kind.name)!);
   }
 }

@@ -55,7 +55,7 @@ async function flush(): Promise<void> {
 }
 
 describe('the table launcher reads its stored settings', () => {
-  test('nothing stored for tarot: defaults, the rules\' own target, 900 ms', async () => {
+  test("nothing stored for tarot: defaults, the rules' own target, 900 ms", async () => {
     const tarot = await table(TableGameKind.tarot);
     expect([tarot.level, tarot.deals, tarot.players, tarot.speed]).toEqual([2, 4, 4, 1]);
     expect(tarot.target).toBe(tarot.config.target);
@@ -74,7 +74,10 @@ describe('the table launcher reads its stored settings', () => {
     expect([belote.summary(de).at(-1), belote.summary(fr).at(-1)]).toEqual(['Tempo normal', 'Vitesse normale']);
   });
 
-  test.each([[7, 2, 450], [-1, 0, 1400]])('a stored speed of %d reads as %d', async (stored, speed, delay) => {
+  test.each([
+    [7, 2, 450],
+    [-1, 0, 1400],
+  ])('a stored speed of %d reads as %d', async (stored, speed, delay) => {
     await store.setInt('ai_speed', stored);
     const hearts = await table(TableGameKind.hearts);
     expect([hearts.speed, hearts.config.aiDelayMs]).toEqual([speed, delay]);
@@ -100,8 +103,11 @@ describe('the table launcher reads its stored settings', () => {
   });
 });
 
-describe('the table launcher\'s setters', () => {
-  test.each([[8, 10], [4, 5]])('tarot with 4 players and %d deals, switched to 5 players, gets %d deals', async (deals, after) => {
+describe("the table launcher's setters", () => {
+  test.each([
+    [8, 10],
+    [4, 5],
+  ])('tarot with 4 players and %d deals, switched to 5 players, gets %d deals', async (deals, after) => {
     const tarot = await table(TableGameKind.tarot);
     tarot.setDeals(deals);
     tarot.setPlayers(5);
@@ -203,9 +209,12 @@ describe('table launches', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  test('giving up records the loss under the save\'s format', async () => {
+  test("giving up records the loss under the save's format", async () => {
     const saves = new SavedGames();
-    await saves.saveTable(GameKind.belote, TableSave.of(playedTable({ game: 'belote', level: 3, rules: { variant: 'coinche' } }, 5, 6), { seed: 5, seconds: 42, advised: false }));
+    await saves.saveTable(
+      GameKind.belote,
+      TableSave.of(playedTable({ game: 'belote', level: 3, rules: { variant: 'coinche' } }, 5, 6), { seed: 5, seconds: 42, advised: false }),
+    );
     const belote = await table(TableGameKind.belote);
     expect(belote.hasSaved).toBe(true);
     await belote.forfeitSaved();
@@ -247,7 +256,10 @@ describe('table launches', () => {
     expect([host.hosted, join.hosted]).toEqual([true, false]);
     await host.run(context().context);
     await join.run(context().context);
-    expect(calls).toEqual([['host', 'tarot', 4], ['join', 'tarot', 4]]);
+    expect(calls).toEqual([
+      ['host', 'tarot', 4],
+      ['join', 'tarot', 4],
+    ]);
   });
 });
 
@@ -289,7 +301,15 @@ describe('patience launchers', () => {
     await store.setString('rules_solitaire', JSON.stringify({ draw: '3', passes: 'unlimited' }));
     const now = new Date(2026, 4, 2);
     await new GameStatsStore().record(GameFormat.solitaireDraw1, {
-      won: true, advised: false, seconds: 60, moves: 90, level: null, daily: '2026-05-02', events: new Map(), date: '2026-05-02', score: [60, 90],
+      won: true,
+      advised: false,
+      seconds: 60,
+      moves: 90,
+      level: null,
+      daily: '2026-05-02',
+      events: new Map(),
+      date: '2026-05-02',
+      score: [60, 90],
     });
     const klondike = await loaded(new SolitaireLauncher());
     expect(klondike.formatOf(klondike.rules)).toBe(GameFormat.solitaireDraw3);
@@ -346,7 +366,7 @@ describe('patience launchers', () => {
     expect(await store.getString('player_stats')).toBeNull();
   });
 
-  test('Spider\'s rule change reloads the statistics of the new format; Klondike\'s passes keep them', async () => {
+  test("Spider's rule change reloads the statistics of the new format; Klondike's passes keep them", async () => {
     const spider = await loaded(new SpiderLauncher());
     spider._setRules(RuleChoice.defaults(GameKind.spider).withValue('suits', '4'));
     await flush();

@@ -114,16 +114,21 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
   override extras(l: AppLocalizations, now: Date): LaunchExtra[] {
     const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
     const won = this.dailyWins.includes(dayKey(y, m, d));
-    return [{
-      label: won ? l.solitaireDailyDone : l.solitaireDaily,
-      icon: won ? LaunchIcons.check : LaunchIcons.calendar,
-      testId: 'launch-extra-daily',
-      action: async () => this.dailyAction(y, m, d),
-    }];
+    return [
+      {
+        label: won ? l.solitaireDailyDone : l.solitaireDaily,
+        icon: won ? LaunchIcons.check : LaunchIcons.calendar,
+        testId: 'launch-extra-daily',
+        action: async () => this.dailyAction(y, m, d),
+      },
+    ];
   }
 
   settingsHint(l: AppLocalizations): string {
-    return hintList(this.mainOptions.map((id) => ruleOptionName(l, id)), l.localeName);
+    return hintList(
+      this.mainOptions.map((id) => ruleOptionName(l, id)),
+      l.localeName,
+    );
   }
 
   summary(l: AppLocalizations): string[] {
@@ -152,9 +157,19 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
       return;
     }
     const format = this.formatOfSave(save);
-    const stats = await this.stats.record(format, gameOutcome({
-      won: false, advised: save.advised, seconds: save.seconds, moves: game.moves, daily: save.daily, date: today(), score: [save.seconds, game.moves], gaveUp: true,
-    }));
+    const stats = await this.stats.record(
+      format,
+      gameOutcome({
+        won: false,
+        advised: save.advised,
+        seconds: save.seconds,
+        moves: game.moves,
+        daily: save.daily,
+        date: today(),
+        score: [save.seconds, game.moves],
+        gaveUp: true,
+      }),
+    );
     // the sheet stays open after a give-up: its figures count the lost game
     if (format === this.formatOf(this.rules)) this.statistics = stats;
     this.changed();
@@ -244,7 +259,10 @@ abstract class NumberedLauncher<G extends { readonly moves: number }, S extends 
       icon: LaunchIcons.tag,
       testId: 'launch-extra-choose-deal',
       action: async (context) => {
-        const deal = await (this.deps.askDeal ?? ((c: LaunchContext) => import('../solitaire/deal_number_dialog').then((m) => m.showDealNumberDialog(c.navigator, c.localizations))))(context);
+        const deal = await (
+          this.deps.askDeal ??
+          ((c: LaunchContext) => import('../solitaire/deal_number_dialog').then((m) => m.showDealNumberDialog(c.navigator, c.localizations)))
+        )(context);
         return deal === null ? null : this.startDeal(deal);
       },
     };

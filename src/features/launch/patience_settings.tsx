@@ -12,13 +12,19 @@ import { SolitaireLauncher } from './patience_launchers';
 import { useLauncher } from './table_settings';
 
 /** A patience game's settings in the launch sheet: its rule options, and the word on winnable deals. */
-export function PatienceSettings(props: { readonly launcher: PatienceLauncher<{ readonly moves: number }, { readonly seconds: number; readonly daily: string | null; readonly advised: boolean }> }) {
+export function PatienceSettings(props: {
+  readonly launcher: PatienceLauncher<{ readonly moves: number }, { readonly seconds: number; readonly daily: string | null; readonly advised: boolean }>;
+}) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { launcher } = props;
   useLauncher(launcher);
   const muted = cssColour(theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface);
-  const note = (text: string) => <p className="launch-hint" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>{text}</p>;
+  const note = (text: string) => (
+    <p className="launch-hint" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>
+      {text}
+    </p>
+  );
   return (
     <div className="patience-settings" data-testid="patience-settings">
       <RuleOptionsView choice={launcher.rules} onChanged={(choice) => launcher._setRules(choice)} />

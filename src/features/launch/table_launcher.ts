@@ -62,7 +62,10 @@ export class TableLauncher extends GameLauncher {
   online = false;
   private readonly _deps: TableLauncherDeps;
 
-  constructor(readonly tableKind: TableGameKind, deps: TableLauncherDeps = {}) {
+  constructor(
+    readonly tableKind: TableGameKind,
+    deps: TableLauncherDeps = {},
+  ) {
     super(tableKind.gameKind);
     this._deps = deps;
     this.stats = deps.stats ?? new GameStatsStore();
@@ -249,9 +252,13 @@ export class TableLauncher extends GameLauncher {
   host(): LaunchAction {
     const config = this.config;
     // no relay endpoint is configured: tables are hosted on the local network
-    return launchAction(this.kind, async (context) => {
-      await MultiplayerLink.entry?.host(context, context.localizations, config);
-    }, true);
+    return launchAction(
+      this.kind,
+      async (context) => {
+        await MultiplayerLink.entry?.host(context, context.localizations, config);
+      },
+      true,
+    );
   }
 
   join(): LaunchAction {
@@ -306,9 +313,12 @@ export class TableLauncher extends GameLauncher {
     const save = this.saved;
     if (save === null) return null;
     const config = save.config;
-    const first = this.tableKind === TableGameKind.belote || this.tableKind === TableGameKind.manille
-      ? l.tablePoints(config.target)
-      : this.tableKind === TableGameKind.bridge ? l.tableAfterDeals(config.deals) : l.tablePlayerCount(config.players);
+    const first =
+      this.tableKind === TableGameKind.belote || this.tableKind === TableGameKind.manille
+        ? l.tablePoints(config.target)
+        : this.tableKind === TableGameKind.bridge
+          ? l.tableAfterDeals(config.deals)
+          : l.tablePlayerCount(config.players);
     return l.resumeDetails(first, levelName(l, config.level));
   }
 }

@@ -53,7 +53,12 @@ export function selectedLevel(plan: SeatPlan, level: number): number | null {
   return levels.size === 1 ? ([...levels][0] ?? null) : null;
 }
 
-export function ComputerLevelPills(props: { readonly plan: SeatPlan; readonly level: number; readonly onChanged: (level: number) => void; readonly label?: string }) {
+export function ComputerLevelPills(props: {
+  readonly plan: SeatPlan;
+  readonly level: number;
+  readonly onChanged: (level: number) => void;
+  readonly label?: string;
+}) {
   const l = useAppLocalizations();
   return (
     <ChoicePills<number | null>
@@ -85,7 +90,13 @@ export function TableReachPills(props: { readonly online: boolean; readonly onCh
 }
 
 /** An entry leading to a sub-page. */
-export function LaunchLink(props: { readonly title: string; readonly subtitle: string; readonly icon: IconGlyph; readonly onTap: () => void; readonly testId?: string }) {
+export function LaunchLink(props: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: IconGlyph;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}) {
   const theme = useAppTheme();
   const muted = cssColour(theme.colorScheme.onSurfaceVariant ?? theme.colorScheme.onSurface);
   return (
@@ -127,7 +138,9 @@ function SeatsPage(props: { readonly launcher: TableLauncher }) {
         localId="p0"
         onChange={(plan) => launcher.setPlan(plan)}
       />
-      <p className="launch-hint" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>{l.seatPlanHint}</p>
+      <p className="launch-hint" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>
+        {l.seatPlanHint}
+      </p>
     </>
   );
 }
@@ -193,9 +206,11 @@ export function TableSettings(props: { readonly launcher: TableLauncher }) {
           title={l.tableRules}
           subtitle={tableRulesLine(l, rules)}
           icon={LaunchIcons.menuBook}
-          onTap={() => sub(l.tableRules, 'table-rules-page', () => (
-            <RuleOptionsView choice={launcher.rules} shown={tableRuleIds(launcher.rules)} onChanged={(choice) => launcher.setRules(choice)} />
-          ))}
+          onTap={() =>
+            sub(l.tableRules, 'table-rules-page', () => (
+              <RuleOptionsView choice={launcher.rules} shown={tableRuleIds(launcher.rules)} onChanged={(choice) => launcher.setRules(choice)} />
+            ))
+          }
         />
       )}
       <LaunchLink

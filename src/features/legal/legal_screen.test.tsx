@@ -73,7 +73,13 @@ describe('the legal screen', () => {
 
 describe('the licence page', () => {
   test('wrapped lines flow together; rules, indented lines and list items stay apart', () => {
-    expect(reflowed('The goals of the\nlicense are\n------\n- one\n- two\n  indented')).toEqual(['The goals of the license are', '------', '- one', '- two', '  indented']);
+    expect(reflowed('The goals of the\nlicense are\n------\n- one\n- two\n  indented')).toEqual([
+      'The goals of the license are',
+      '------',
+      '- one',
+      '- two',
+      '  indented',
+    ]);
   });
 
   test('lists every registered licence with its packages; a failing source keeps what came before it', async () => {

@@ -25,13 +25,17 @@ function LegalBody(props: { readonly openLicenses: (appName: string) => void }) 
     <div className="legal-body" data-testid="legal-body" lang={l.localeName}>
       <h2 style={title}>{l.legalPublisherTitle}</h2>
       <p style={body}>{l.legalPublisherBody}</p>
-      <h2 className="legal-section" style={title}>{l.legalPrivacyTitle}</h2>
+      <h2 className="legal-section" style={title}>
+        {l.legalPrivacyTitle}
+      </h2>
       <p style={body}>{l.legalPrivacyLocal}</p>
       <p style={body}>{l.legalPrivacyAvatar}</p>
       <p style={body}>{l.legalPrivacyScores}</p>
       <p style={body}>{l.legalPrivacyNetwork}</p>
       <div className="legal-section">
-        <OutlinedButton testId="legal-licenses" onPress={() => props.openLicenses(l.appFullName)}>{l.legalLicenses}</OutlinedButton>
+        <OutlinedButton testId="legal-licenses" onPress={() => props.openLicenses(l.appFullName)}>
+          {l.legalLicenses}
+        </OutlinedButton>
       </div>
     </div>
   );

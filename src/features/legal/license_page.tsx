@@ -59,7 +59,9 @@ export function LicensePage(props: { readonly appName: string; readonly version:
         <ScreenHeader title={props.appName} backLabel={l.legalTitle} iconOnly />
         <div className="license-body">
           <div className="license-head">
-            <p data-testid="license-version" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.mutedInk) }}>{props.version}</p>
+            <p data-testid="license-version" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.mutedInk) }}>
+              {props.version}
+            </p>
           </div>
           {entries === null ? (
             <CircularProgress testId="license-loading" />
@@ -68,7 +70,9 @@ export function LicensePage(props: { readonly appName: string; readonly version:
               <section key={index} className="license-entry" data-testid="license-entry">
                 <h3 style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: ink }}>{entry.packages.join(', ')}</h3>
                 {entry.paragraphs.map((paragraph, at) => (
-                  <p key={at} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: ink }}>{reflowed(paragraph).join('\n')}</p>
+                  <p key={at} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: ink }}>
+                    {reflowed(paragraph).join('\n')}
+                  </p>
                 ))}
               </section>
             ))

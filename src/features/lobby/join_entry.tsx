@@ -58,10 +58,15 @@ export async function joinTable(
   const relay = await onlineRelay();
   const online =
     relay === null ? null : (
-      <OnlineJoinPanel onQuick={(c) => void quickMatch(c, l, relay, config, ensureName)} onCode={(c, code) => void joinOnline(c, l, relay, code, gameName, ensureName)} />
+      <OnlineJoinPanel
+        onQuick={(c) => void quickMatch(c, l, relay, config, ensureName)}
+        onCode={(c, code) => void joinOnline(c, l, relay, code, gameName, ensureName)}
+      />
     );
   await context.navigator.push(
-    route('join', () => <JoinScreen playerName={name} kind={config.game} gameName={gameName} services={deviceJoinServices(l, name, gameName)} onlinePanel={online} />),
+    route('join', () => (
+      <JoinScreen playerName={name} kind={config.game} gameName={gameName} services={deviceJoinServices(l, name, gameName)} onlinePanel={online} />
+    )),
   );
 }
 

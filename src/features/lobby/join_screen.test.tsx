@@ -19,16 +19,29 @@ import { type JoinServices, type JoiningSession, JoinScreen, tableDetail, tables
 
 const en = lookupAppLocalizations(new Locale('en'));
 
-function table(id: string, options: { game?: string | null; variant?: string | null; compatible?: boolean; needsCode?: boolean; players?: number } = {}): DiscoveredGame {
+function table(
+  id: string,
+  options: { game?: string | null; variant?: string | null; compatible?: boolean; needsCode?: boolean; players?: number } = {},
+): DiscoveredGame {
   const game = options.game === undefined ? 'belote' : options.game;
   return new DiscoveredGame(
-    `${id}:10.0.0.2:4000`, '10.0.0.2', 4000, id, options.players ?? 2, options.needsCode ?? true, '0123456789abcdef',
-    game === null ? null : new AnnouncedTable(game, options.variant ?? null), options.compatible ?? true,
+    `${id}:10.0.0.2:4000`,
+    '10.0.0.2',
+    4000,
+    id,
+    options.players ?? 2,
+    options.needsCode ?? true,
+    '0123456789abcdef',
+    game === null ? null : new AnnouncedTable(game, options.variant ?? null),
+    options.compatible ?? true,
   );
 }
 
 class StaticSource implements DiscoverySource {
-  constructor(public games: DiscoveredGame[], private readonly fail = false) {}
+  constructor(
+    public games: DiscoveredGame[],
+    private readonly fail = false,
+  ) {}
   start = () => (this.fail ? Promise.reject(new Error('no')) : Promise.resolve());
   stop = () => Promise.resolve();
   probe = () => Promise.resolve(true);
@@ -45,10 +58,25 @@ interface Harness {
 }
 
 function session(status: JoiningSession['status'], refusal: JoiningSession['refusal'] = null): JoiningSession & { disposed: number; left: number } {
-  return { status, refusal, disposed: 0, left: 0, leave() { this.left++; return Promise.resolve(); }, dispose() { this.disposed++; } };
+  return {
+    status,
+    refusal,
+    disposed: 0,
+    left: 0,
+    leave() {
+      this.left++;
+      return Promise.resolve();
+    },
+    dispose() {
+      this.disposed++;
+    },
+  };
 }
 
-function open(games: DiscoveredGame[], options: { fail?: boolean; identities?: JoinIdentityMemory; scanned?: JoinLink | null; browserOnly?: boolean; kept?: JoinLink } = {}): Harness {
+function open(
+  games: DiscoveredGame[],
+  options: { fail?: boolean; identities?: JoinIdentityMemory; scanned?: JoinLink | null; browserOnly?: boolean; kept?: JoinLink } = {},
+): Harness {
   const connects: JoinLink[] = [];
   const opened: JoiningSession[] = [];
   let answer: (s: JoiningSession) => void = () => undefined;
@@ -248,4 +276,3 @@ describe('the join screen', () => {
     expect(h.connects).toEqual([scanned]);
   });
 });
-

@@ -72,7 +72,12 @@ export function tableGameName(l: AppLocalizations, kind: TableGameKind): string 
 }
 
 /** Asks for a table's 4-digit code; null when cancelled. `attempt` tries each code with the dialog open. */
-export function showCodeDialog(navigator: StackNavigator, l: AppLocalizations, hostName: string, attempt?: (code: string) => Promise<string | null>): Promise<string | null> {
+export function showCodeDialog(
+  navigator: StackNavigator,
+  l: AppLocalizations,
+  hostName: string,
+  attempt?: (code: string) => Promise<string | null>,
+): Promise<string | null> {
   return showCodeEntryDialog(navigator, {
     attempt,
     id: 'code',
@@ -142,7 +147,9 @@ function WifiTables(props: {
   } else if (props.failed) {
     content = <Notice testId="join-failed" icon={JoinIcons.wifiFind} title={l.searchFailed} text={l.searchFailedHelp} spinner={false} />;
   } else if (props.tables.length === 0) {
-    content = <Notice testId="join-searching" icon={JoinIcons.wifi} title={l.joinSearching(props.gameName)} text={l.joinSearchingHelp(props.gameName)} spinner />;
+    content = (
+      <Notice testId="join-searching" icon={JoinIcons.wifi} title={l.joinSearching(props.gameName)} text={l.joinSearchingHelp(props.gameName)} spinner />
+    );
   } else {
     content = (
       <ul className="join-list" data-testid="join-tables">
@@ -188,7 +195,10 @@ function WifiTables(props: {
 function JoinTabs(props: { readonly tab: 'wifi' | 'online'; readonly onTab: (tab: 'wifi' | 'online') => void }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
-  const tabs = [['wifi', l.joinWifi], ['online', l.onlineTitle]] as const;
+  const tabs = [
+    ['wifi', l.joinWifi],
+    ['online', l.onlineTitle],
+  ] as const;
   return (
     <div className="join-tabs" role="tablist">
       {tabs.map(([key, label]) => (
@@ -199,7 +209,11 @@ function JoinTabs(props: { readonly tab: 'wifi' | 'online'; readonly onTab: (tab
           aria-selected={props.tab === key}
           data-testid={`join-tab-${key}`}
           onClick={() => props.onTab(key)}
-          style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: cssColour(theme.colorScheme.onSurface), borderBottomColor: props.tab === key ? cssColour(theme.colorScheme.primary) : 'transparent' }}
+          style={{
+            ...cssTextStyle(theme.textTheme.titleSmall),
+            color: cssColour(theme.colorScheme.onSurface),
+            borderBottomColor: props.tab === key ? cssColour(theme.colorScheme.primary) : 'transparent',
+          }}
         >
           {label}
         </button>
@@ -320,19 +334,27 @@ export function JoinScreen(props: {
   return (
     <Backdrop plate={false} testId="join-screen">
       <div className="join-screen">
-        <ScreenHeader title={l.tableJoin} backLabel={props.gameName} tabBar={online === null ? null : { node: <JoinTabs tab={tab} onTab={setTab} />, height: 48 }} />
+        <ScreenHeader
+          title={l.tableJoin}
+          backLabel={props.gameName}
+          tabBar={online === null ? null : { node: <JoinTabs tab={tab} onTab={setTab} />, height: 48 }}
+        />
         {busy ? <LinearProgress testId="join-busy" /> : null}
         <div className="join-body">
-          {online !== null && tab === 'online' ? <div className="join-online">{online}</div> : <WifiTables
-            gameName={tableGameName(l, props.kind)}
-            tables={tablesOf(games, props.kind)}
-            failed={failed}
-            browserOnly={props.services.browserOnly === true}
-            busy={busy}
-            onTable={(table) => void joinFound(table)}
-            onScan={() => void scan()}
-            onBack={kept === null ? null : () => void join(kept)}
-          />}
+          {online !== null && tab === 'online' ? (
+            <div className="join-online">{online}</div>
+          ) : (
+            <WifiTables
+              gameName={tableGameName(l, props.kind)}
+              tables={tablesOf(games, props.kind)}
+              failed={failed}
+              browserOnly={props.services.browserOnly === true}
+              busy={busy}
+              onTable={(table) => void joinFound(table)}
+              onScan={() => void scan()}
+              onBack={kept === null ? null : () => void join(kept)}
+            />
+          )}
         </div>
       </div>
     </Backdrop>

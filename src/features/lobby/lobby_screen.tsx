@@ -57,10 +57,14 @@ function LobbyDialog(props: { readonly navigator: StackNavigator; readonly title
     <div className="modal-scrim confirm-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
       <div className="confirm-dialog" data-testid={props.testId} role="dialog" aria-labelledby={`${props.testId}-title`}>
         <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
-        <h2 id={`${props.testId}-title`} style={cssTextStyle(dialog.titleStyle)}>{props.title}</h2>
+        <h2 id={`${props.testId}-title`} style={cssTextStyle(dialog.titleStyle)}>
+          {props.title}
+        </h2>
         <div style={cssTextStyle(dialog.contentStyle)}>{props.children}</div>
         <div className="confirm-actions">
-          <TextButton testId="dialog-close" onPress={() => navigator.pop()}>{l.close}</TextButton>
+          <TextButton testId="dialog-close" onPress={() => navigator.pop()}>
+            {l.close}
+          </TextButton>
         </div>
       </div>
     </div>
@@ -118,8 +122,14 @@ function QrLinkText(props: { readonly text: string }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   return (
     <div className="lobby-qr-link">
-      <p ref={setElement} data-testid="lobby-qr-link" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurface) }}>{props.text}</p>
-      <OutlinedButton testId="lobby-qr-copy" icon={<AppIcon icon={LobbyIcons.copy} size={18} />} onPress={() => void copyText(props.text, element).then(setCopied)}>
+      <p ref={setElement} data-testid="lobby-qr-link" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurface) }}>
+        {props.text}
+      </p>
+      <OutlinedButton
+        testId="lobby-qr-copy"
+        icon={<AppIcon icon={LobbyIcons.copy} size={18} />}
+        onPress={() => void copyText(props.text, element).then(setCopied)}
+      >
         {copied ? l.qrLinkCopied : l.qrLinkCopy}
       </OutlinedButton>
     </div>
@@ -134,31 +144,42 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
   const link = useListenable(session, () => session.joinLink);
   const host = useListenable(session, () => hostNameOf(session.players));
   const t = theme.textTheme;
-  const showQr = (link: JoinLink) => showDialog(navigator, 'lobby-qr', () => (
-    <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog">
-      <div className="lobby-qr-body">
-        <QrCodeView text={props.qrText(link)} />
-        <QrLinkText text={props.qrText(link)} />
-      </div>
-    </LobbyDialog>
-  ));
-  const showNetwork = (link: JoinLink) => showDialog(navigator, 'lobby-network', () => (
-    <LobbyDialog navigator={navigator} title={l.network} testId="lobby-network-dialog">
-      <p data-testid="network-address">{l.networkAddress(link.host)}</p>
-      <p data-testid="network-port">{l.networkPort(link.port)}</p>
-      {link.code !== '' && <p data-testid="network-code">{l.codeShown(link.code)}</p>}
-      <div style={{ height: '12px' }} />
-      <p>{l.networkHelp}</p>
-    </LobbyDialog>
-  ));
+  const showQr = (link: JoinLink) =>
+    showDialog(navigator, 'lobby-qr', () => (
+      <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog">
+        <div className="lobby-qr-body">
+          <QrCodeView text={props.qrText(link)} />
+          <QrLinkText text={props.qrText(link)} />
+        </div>
+      </LobbyDialog>
+    ));
+  const showNetwork = (link: JoinLink) =>
+    showDialog(navigator, 'lobby-network', () => (
+      <LobbyDialog navigator={navigator} title={l.network} testId="lobby-network-dialog">
+        <p data-testid="network-address">{l.networkAddress(link.host)}</p>
+        <p data-testid="network-port">{l.networkPort(link.port)}</p>
+        {link.code !== '' && <p data-testid="network-code">{l.codeShown(link.code)}</p>}
+        <div style={{ height: '12px' }} />
+        <p>{l.networkHelp}</p>
+      </LobbyDialog>
+    ));
   return (
     <div className="lobby-tile" data-testid="lobby-tile" style={{ background: cssColour(theme.colorScheme.surface) }}>
       <div className="lobby-tile-text">
-        <p style={cssTextStyle(t.titleMedium)} data-testid="lobby-tile-title">{gameOfParts(l, host)}</p>
-        <p style={cssTextStyle(t.bodyMedium)} data-testid="lobby-tile-code">{link !== null && link.code !== '' ? l.codeShown(link.code) : l.noCode}</p>
+        <p style={cssTextStyle(t.titleMedium)} data-testid="lobby-tile-title">
+          {gameOfParts(l, host)}
+        </p>
+        <p style={cssTextStyle(t.bodyMedium)} data-testid="lobby-tile-code">
+          {link !== null && link.code !== '' ? l.codeShown(link.code) : l.noCode}
+        </p>
       </div>
       <IconButton testId="lobby-qr" label={l.showQr} icon={<AppIcon icon={LobbyIcons.qrCode} />} onPress={link === null ? null : () => void showQr(link)} />
-      <IconButton testId="lobby-network" label={l.network} icon={<AppIcon icon={LobbyIcons.lan} />} onPress={link === null ? null : () => void showNetwork(link)} />
+      <IconButton
+        testId="lobby-network"
+        label={l.network}
+        icon={<AppIcon icon={LobbyIcons.lan} />}
+        onPress={link === null ? null : () => void showNetwork(link)}
+      />
     </div>
   );
 }
@@ -208,9 +229,16 @@ function Players(props: { readonly session: Session }) {
             {player.host && <p style={cssTextStyle({ ...t.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}>{l.hostLabel}</p>}
           </div>
           {!player.connected ? (
-            <span data-testid={`lobby-offline-${player.id}`} style={{ display: 'flex', padding: '12px' }}><AppIcon icon={LobbyIcons.wifiOff} /></span>
+            <span data-testid={`lobby-offline-${player.id}`} style={{ display: 'flex', padding: '12px' }}>
+              <AppIcon icon={LobbyIcons.wifiOff} />
+            </span>
           ) : host !== null && !player.host ? (
-            <IconButton testId={`lobby-remove-${player.id}`} label={l.remove} icon={<AppIcon icon={LobbyIcons.personRemove} />} onPress={() => void remove(player)} />
+            <IconButton
+              testId={`lobby-remove-${player.id}`}
+              label={l.remove}
+              icon={<AppIcon icon={LobbyIcons.personRemove} />}
+              onPress={() => void remove(player)}
+            />
           ) : null}
         </li>
       ))}
@@ -230,12 +258,20 @@ function Ranking(props: { readonly session: Session }) {
         const score = row.stats.score;
         return (
           <li key={`${i}-${row.name}`} className="lobby-row" data-testid={`lobby-rank-${i + 1}`}>
-            <span className="lobby-rank" style={cssTextStyle(t.titleMedium)}>{i + 1}</span>
+            <span className="lobby-rank" style={cssTextStyle(t.titleMedium)}>
+              {i + 1}
+            </span>
             <div className="lobby-row-text">
-              <p style={cssTextStyle(t.bodyLarge)}><bdi>{row.name}</bdi></p>
-              <p style={cssTextStyle({ ...t.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}>{l.statsSummary(row.stats.gamesPlayed, row.stats.wins)}</p>
+              <p style={cssTextStyle(t.bodyLarge)}>
+                <bdi>{row.name}</bdi>
+              </p>
+              <p style={cssTextStyle({ ...t.bodyMedium, color: theme.colorScheme.onSurfaceVariant })}>
+                {l.statsSummary(row.stats.gamesPlayed, row.stats.wins)}
+              </p>
             </div>
-            <span style={cssTextStyle(t.titleMedium)} data-testid={`lobby-score-${i + 1}`}>{score === null ? '–' : l.statsScore(score)}</span>
+            <span style={cssTextStyle(t.titleMedium)} data-testid={`lobby-score-${i + 1}`}>
+              {score === null ? '–' : l.statsScore(score)}
+            </span>
           </li>
         );
       })}
@@ -273,15 +309,29 @@ export function LobbyScreen(props: { readonly session: Session; readonly qrText?
       <GameTile session={session} qrText={props.qrText ?? ((link) => link.toString())} />
       <div className="lobby-tabs" role="tablist">
         {tabs.map((item, i) => (
-          <button key={item.key} type="button" role="tab" aria-selected={tab === i} className="lobby-tab" data-testid={item.key} onClick={() => setTab(i)}
-            style={{ ...cssTextStyle(t.titleSmall), color: cssColour(theme.colorScheme.onSurface), borderBottomColor: tab === i ? cssColour(theme.colorScheme.primary) : 'transparent' }}>
+          <button
+            key={item.key}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="lobby-tab"
+            data-testid={item.key}
+            onClick={() => setTab(i)}
+            style={{
+              ...cssTextStyle(t.titleSmall),
+              color: cssColour(theme.colorScheme.onSurface),
+              borderBottomColor: tab === i ? cssColour(theme.colorScheme.primary) : 'transparent',
+            }}
+          >
             {item.label}
           </button>
         ))}
       </div>
       {tab === 0 ? <Players session={session} /> : <Ranking session={session} />}
       <div className="lobby-bottom" data-testid="lobby-bottom">
-        <OutlinedButton testId="lobby-edit-profile" icon={<AppIcon icon={AppIcons.edit} size={18} />} onPress={editProfile}>{l.editProfile}</OutlinedButton>
+        <OutlinedButton testId="lobby-edit-profile" icon={<AppIcon icon={AppIcons.edit} size={18} />} onPress={editProfile}>
+          {l.editProfile}
+        </OutlinedButton>
         <div style={{ height: '8px' }} />
         {host !== null && config !== null && (
           <>
@@ -289,14 +339,22 @@ export function LobbyScreen(props: { readonly session: Session; readonly qrText?
             <div style={{ height: '8px' }} />
             {refusal !== null && (
               <>
-                <p role="status" aria-live="polite" data-testid="lobby-start-refusal" style={cssTextStyle(t.bodyMedium)}>{refusal}</p>
+                <p role="status" aria-live="polite" data-testid="lobby-start-refusal" style={cssTextStyle(t.bodyMedium)}>
+                  {refusal}
+                </p>
                 <div style={{ height: '8px' }} />
               </>
             )}
-            <FilledButton testId="lobby-start" onPress={canStart ? () => void host.start() : null}>{canStart ? l.startGame : l.waitingPlayers(2)}</FilledButton>
+            <FilledButton testId="lobby-start" onPress={canStart ? () => void host.start() : null}>
+              {canStart ? l.startGame : l.waitingPlayers(2)}
+            </FilledButton>
           </>
         )}
-        {host === null && <p data-testid="lobby-waiting-start" style={cssTextStyle(t.bodyMedium)}>{l.waitingStart}</p>}
+        {host === null && (
+          <p data-testid="lobby-waiting-start" style={cssTextStyle(t.bodyMedium)}>
+            {l.waitingStart}
+          </p>
+        )}
       </div>
     </div>
   );

@@ -23,10 +23,17 @@ export function OnlineCodeBanner(props: { readonly bridge: RelayBridge; readonly
       <AppIcon icon={lost ? OnlineIcons.lost : OnlineIcons.globe} color={cssColour(lost ? theme.colorScheme.error : tone.ornament)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontFamily: 'Fraunces, serif', fontSize: cssFontSize(20), color: cssColour(theme.colorScheme.onSurface) }}>{title}</div>
-        {code !== null && !lost ? <div style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(theme.colorScheme.onSurfaceVariant) }}>{l.onlineCodeHelp}</div> : null}
+        {code !== null && !lost ? (
+          <div style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(theme.colorScheme.onSurfaceVariant) }}>{l.onlineCodeHelp}</div>
+        ) : null}
       </div>
       {code === null ? null : (
-        <IconButton testId="online-copy" label={l.onlineCopy} icon={<AppIcon icon={OnlineIcons.copy} />} onPress={() => void copy(code).catch(() => undefined)} />
+        <IconButton
+          testId="online-copy"
+          label={l.onlineCopy}
+          icon={<AppIcon icon={OnlineIcons.copy} />}
+          onPress={() => void copy(code).catch(() => undefined)}
+        />
       )}
     </div>
   );

@@ -45,7 +45,7 @@ describe('the online relay setting', () => {
     DebugMode.enabled.value = false;
   });
 
-  test('a room\'s join link: the relay\'s host and port, the room, secure beside wss', () => {
+  test("a room's join link: the relay's host and port, the room, secure beside wss", () => {
     expect(onlineJoinLink(new URL('wss://relay.example.org'), 'ABC234').socketUri).toBe('wss://relay.example.org:443/r/ABC234');
     expect(onlineJoinLink(new URL('ws://127.0.0.1:9000'), 'ABC234').socketUri).toBe('ws://127.0.0.1:9000/r/ABC234');
   });

@@ -19,7 +19,6 @@ import { SessionScreen } from '../session/session_screen';
 import { PlayerProfile } from '../settings/player_profile';
 import { guestAppUrl } from '../table/multiplayer';
 
-
 /** Asks for an online code; the code in capitals once valid, or null. */
 export function showOnlineCodeDialog(navigator: StackNavigator, l: AppLocalizations): Promise<string | null> {
   return showCodeEntryDialog(navigator, {
@@ -61,7 +60,9 @@ export async function joinOnline(
     return;
   }
   if (session.status === 'connected') {
-    await context.navigator.push(route('session', () => <SessionScreen gameName={gameName} session={session} qrText={(link) => guestAppUrl(link, location.origin)} />));
+    await context.navigator.push(
+      route('session', () => <SessionScreen gameName={gameName} session={session} qrText={(link) => guestAppUrl(link, location.origin)} />),
+    );
     return;
   }
   await session.leave();
@@ -96,4 +97,3 @@ export function OnlineJoinPanel(props: {
     </div>
   );
 }
-

@@ -36,7 +36,11 @@ describe('what a scanned code gives', () => {
     expect(scanRefusal(en, link(game), TableGameKind.belote)).toBe(refusal);
   });
 
-  test.each([[-0.25, 0], [0.5, 0.5], [1.25, 1]])('zoom %d is kept at %d', (zoom, kept) => {
+  test.each([
+    [-0.25, 0],
+    [0.5, 0.5],
+    [1.25, 1],
+  ])('zoom %d is kept at %d', (zoom, kept) => {
     expect(clampZoom(zoom)).toBe(kept);
   });
 });

@@ -100,8 +100,14 @@ export function QrScannerScreen(props: {
       <ScreenHeader title={l.scanQr} backLabel={props.backLabel} />
       <div className="qr-scanner-body">
         <video ref={video} muted playsInline aria-hidden="true" />
-        {unavailable ? <div className="qr-camera-unavailable" data-testid="camera-unavailable">{l.cameraUnavailable}</div> : null}
-        <div className="qr-scan-frame" aria-hidden="true"><span /></div>
+        {unavailable ? (
+          <div className="qr-camera-unavailable" data-testid="camera-unavailable">
+            {l.cameraUnavailable}
+          </div>
+        ) : null}
+        <div className="qr-scan-frame" aria-hidden="true">
+          <span />
+        </div>
         <div className="qr-zoom-bar">
           <button type="button" data-testid="qr-zoom-out" aria-label={l.zoomOut} title={l.zoomOut} onClick={() => setZoom(zoom - 0.25)}>
             <AppIcon icon={JoinIcons.zoomOut} />

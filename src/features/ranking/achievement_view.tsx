@@ -79,11 +79,7 @@ function useTooltip(clock: Clock = systemClock) {
  * One badge of the grid: a trophy medal once unlocked, a muted padlock before; the help as tooltip.
  * Drawn again only when one of its props changes, not each time the screen around it does.
  */
-export const AchievementView = memo(function AchievementView(props: {
-  readonly achievement: Achievement;
-  readonly unlocked: boolean;
-  readonly width: number;
-}) {
+export const AchievementView = memo(function AchievementView(props: { readonly achievement: Achievement; readonly unlocked: boolean; readonly width: number }) {
   const theme = useAppTheme();
   const tone = SurfaceTone.useOf();
   const context = useTextContext();
@@ -106,13 +102,33 @@ export const AchievementView = memo(function AchievementView(props: {
       style={{ position: 'relative', width: `${props.width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {tooltip.shown && (
-        <div ref={tooltip.bubble} className="achievement-tooltip" aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.bodySmall), background: cssColour(look?.background ?? tone.ink), color: cssColour(look?.text ?? tone.panelFill) }}>
+        <div
+          ref={tooltip.bubble}
+          className="achievement-tooltip"
+          aria-hidden="true"
+          style={{
+            ...cssTextStyle(theme.textTheme.bodySmall),
+            background: cssColour(look?.background ?? tone.ink),
+            color: cssColour(look?.text ?? tone.panelFill),
+          }}
+        >
           {help}
         </div>
       )}
       <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={BADGE_MEDAL} dim={!props.unlocked} asImage />
       <div style={{ height: '4px' }} />
-      <div className="achievement-title" style={{ ...cssTextStyle(titleStyle), fontSize: cssFontSize((merged.fontSize ?? 14) * context.scale * factor), alignSelf: 'stretch', textAlign: 'center', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
+      <div
+        className="achievement-title"
+        style={{
+          ...cssTextStyle(titleStyle),
+          fontSize: cssFontSize((merged.fontSize ?? 14) * context.scale * factor),
+          alignSelf: 'stretch',
+          textAlign: 'center',
+          overflowWrap: 'normal',
+          wordBreak: 'normal',
+          hyphens: 'manual',
+        }}
+      >
         {title}
       </div>
     </div>

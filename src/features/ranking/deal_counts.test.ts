@@ -21,8 +21,16 @@ async function counterOf(games: readonly PlayedGame[], known: ReadonlyMap<string
 describe('DealCounts', () => {
   test('keeps exactly the counts saved, and removes the key when there are none', async () => {
     const { memory, store } = setUp();
-    await store.save(new Map([['12:345', 3], ['40:678', 0]]));
-    expect([...(await store.load())]).toEqual([['12:345', 3], ['40:678', 0]]);
+    await store.save(
+      new Map([
+        ['12:345', 3],
+        ['40:678', 0],
+      ]),
+    );
+    expect([...(await store.load())]).toEqual([
+      ['12:345', 3],
+      ['40:678', 0],
+    ]);
     await store.save(new Map());
     expect(memory.keys).toEqual([]);
     expect((await store.load()).size).toBe(0);
@@ -65,11 +73,19 @@ describe('DealCounter', () => {
     const { store } = setUp();
     const shorter = withJournal(seven, seven.journal.slice(0, -1));
     expect(playedKey(shorter)).not.toBe(playedKey(seven));
-    await store.save(new Map([[playedKey(shorter), 6], [playedKey(three), 3]]));
+    await store.save(
+      new Map([
+        [playedKey(shorter), 6],
+        [playedKey(three), 3],
+      ]),
+    );
     const counter = await counterOf([seven, three], await store.load(), store);
     await counter.countAll(() => true);
     expect(counter.deals(seven)).toBe(7);
-    expect([...(await store.load())]).toEqual([[playedKey(seven), 7], [playedKey(three), 3]]);
+    expect([...(await store.load())]).toEqual([
+      [playedKey(seven), 7],
+      [playedKey(three), 3],
+    ]);
   });
 
   test('a game that no longer replays counts 0, and that is kept too', async () => {
@@ -84,7 +100,10 @@ describe('DealCounter', () => {
   test('nothing is written when the kept counts already hold, nor once the screen has gone', async () => {
     const { store } = setUp();
     const save = vi.spyOn(store, 'save');
-    const known = new Map([[playedKey(three), 3], [playedKey(seven), 7]]);
+    const known = new Map([
+      [playedKey(three), 3],
+      [playedKey(seven), 7],
+    ]);
     await (await counterOf([three, seven], known, store)).countAll(() => true);
     await (await counterOf([three, seven], new Map(), store)).countAll(() => false);
     expect(save).not.toHaveBeenCalled();

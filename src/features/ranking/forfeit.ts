@@ -33,9 +33,7 @@ export class ForfeitStore {
   private readonly _preferences: () => PreferenceStore;
   private readonly _clock: WallClock;
 
-  constructor(
-    options: { readonly stats?: GameStatsStore; readonly preferences?: () => PreferenceStore; readonly clock?: WallClock } = {},
-  ) {
+  constructor(options: { readonly stats?: GameStatsStore; readonly preferences?: () => PreferenceStore; readonly clock?: WallClock } = {}) {
     this._preferences = options.preferences ?? sharedPreferenceStore;
     this.stats = options.stats ?? new GameStatsStore({ preferences: this._preferences });
     this._clock = options.clock ?? deviceClock;

@@ -13,7 +13,11 @@ describe('the forfeit notice', () => {
   });
 
   test('in French', () => {
-    render(<LocalizationsScope localizations={new AppLocalizationsFr()}><ForfeitNotice /></LocalizationsScope>);
+    render(
+      <LocalizationsScope localizations={new AppLocalizationsFr()}>
+        <ForfeitNotice />
+      </LocalizationsScope>,
+    );
     expect(screen.getAllByTestId('forfeit-notice').at(-1)!.textContent).toBe('Absent plus de 2 minutes\u202F: cette partie vous est comptée perdue.');
   });
 });

@@ -30,7 +30,10 @@ import { PLAYED_BELOTE_JSON, playerRecords, recentResults, statsKey, statsOf } f
 const loadFails = vi.hoisted(() => ({ now: false }));
 vi.mock('../../app_tables', async (original) => {
   const tables = await original<typeof import('../../app_tables')>();
-  return { ...tables, loadTableGame: (kind: Parameters<typeof tables.loadTableGame>[0]) => (loadFails.now ? Promise.reject(new Error('offline')) : tables.loadTableGame(kind)) };
+  return {
+    ...tables,
+    loadTableGame: (kind: Parameters<typeof tables.loadTableGame>[0]) => (loadFails.now ? Promise.reject(new Error('offline')) : tables.loadTableGame(kind)),
+  };
 });
 
 // Each test replays stored journals in jsdom; on a busy machine that is slow.
@@ -49,7 +52,14 @@ async function stage(entries: Map<string, string>): Promise<void> {
 
 async function open(): Promise<void> {
   navigator = new StackNavigator(route('home', () => withTexts(<p>home</p>)));
-  render(withTexts(<><NavigatorView navigator={navigator} /><SnackBarHost /></>));
+  render(
+    withTexts(
+      <>
+        <NavigatorView navigator={navigator} />
+        <SnackBarHost />
+      </>,
+    ),
+  );
   act(() => {
     void navigator.push(route('my-games', () => withTexts(<MyGamesScreen />)));
   });
@@ -59,7 +69,8 @@ async function open(): Promise<void> {
 }
 
 const section = (storageId: string) => screen.getByTestId(`format-section-${storageId}`);
-const sectionIds = () => [...document.querySelectorAll('[data-testid^="format-section-"]')].map((e) => e.getAttribute('data-testid')).filter((id) => !id!.endsWith('-subtitle'));
+const sectionIds = () =>
+  [...document.querySelectorAll('[data-testid^="format-section-"]')].map((e) => e.getAttribute('data-testid')).filter((id) => !id!.endsWith('-subtitle'));
 const expand = (storageId: string) => fireEvent.click(within(section(storageId)).getAllByRole('button')[0]!);
 const lines = (storageId: string) =>
   [...section(storageId).querySelectorAll('.figure-line')].map((line) => [...line.children].map((c) => c.textContent).join(' = '));
@@ -114,7 +125,9 @@ describe('the sections of a player with records', () => {
     expect(screen.getByTestId('my-games-score').textContent).toBe(en.statsScore(41));
     expect(screen.getByTestId('my-games-summary').textContent).toBe(en.statsSummary(23, 14));
     const unlocked = [...document.querySelectorAll('.achievement-view[data-unlocked="true"]')].map((b) => b.getAttribute('data-testid'));
-    expect(unlocked).toEqual(expect.arrayContaining(['achievement-solitaireFirstWin', 'achievement-beloteCapot', 'achievement-heartsMoon', 'achievement-coincheContre']));
+    expect(unlocked).toEqual(
+      expect.arrayContaining(['achievement-solitaireFirstWin', 'achievement-beloteCapot', 'achievement-heartsMoon', 'achievement-coincheContre']),
+    );
     expect(screen.getByTestId('achievements-title').textContent).toBe(en.achievementsTitle(unlocked.length, 59));
     expect(resetButton().disabled).toBe(false);
   });
@@ -141,8 +154,14 @@ describe('the sections of a player with records', () => {
     await open();
     expand('solitaire');
     expect(lines('solitaire')).toEqual([
-      'Win rate = 67 %', 'Current streak = 2', 'Best streak = 4', 'Time played = 45:10', 'Best time = 2:42', 'Fewest moves = 98',
-      `${en.statsDailyWon} = 2`, `${en.eventOnePass} = 1`,
+      'Win rate = 67 %',
+      'Current streak = 2',
+      'Best streak = 4',
+      'Time played = 45:10',
+      'Best time = 2:42',
+      'Fewest moves = 98',
+      `${en.statsDailyWon} = 2`,
+      `${en.eventOnePass} = 1`,
       ...recentResults(8, [162, 98]).map((r) => `${r.date} · ${r.won ? en.tableWon : en.tableLost} = ${en.solitaireWonDetail('2:42', 98)}`),
     ]);
   });
@@ -153,9 +172,16 @@ describe('the sections of a player with records', () => {
     expand('belote');
     const shown = lines('belote');
     expect(shown.slice(0, 10)).toEqual([
-      'Win rate = 70 %', 'Current streak = 1', 'Best streak = 3', 'Time played = 2:30:00',
-      `${en.statsVsLevel(en.levelAmateur)} = 4 / 6`, `${en.statsVsLevel(en.levelExpert)} = 2 / 5`,
-      `${en.eventCapot} = 2`, `${en.eventBelote} = 5`, `${en.eventContract} = 8`, `${en.eventDown} = 1`,
+      'Win rate = 70 %',
+      'Current streak = 1',
+      'Best streak = 3',
+      'Time played = 2:30:00',
+      `${en.statsVsLevel(en.levelAmateur)} = 4 / 6`,
+      `${en.statsVsLevel(en.levelExpert)} = 2 / 5`,
+      `${en.eventCapot} = 2`,
+      `${en.eventBelote} = 5`,
+      `${en.eventContract} = 8`,
+      `${en.eventDown} = 1`,
     ]);
     expect(shown.slice(10)).toHaveLength(8);
     expect(shown[10]).toBe(`2026-12-24 · ${en.tableWon} = ${en.tableFinalScore(1012, 760)}`);
@@ -167,8 +193,13 @@ describe('the sections of a player with records', () => {
     await open();
     expand('hearts');
     expect(lines('hearts').filter((l) => !l.includes(' · '))).toEqual([
-      'Win rate = 33 %', 'Current streak = 0', 'Best streak = 1', 'Time played = 40:00',
-      `${en.statsVsLevel(en.levelExpert)} = 1 / 3`, `${en.eventMoon} = 1`, `${en.eventQueen} = 4`,
+      'Win rate = 33 %',
+      'Current streak = 0',
+      'Best streak = 1',
+      'Time played = 40:00',
+      `${en.statsVsLevel(en.levelExpert)} = 1 / 3`,
+      `${en.eventMoon} = 1`,
+      `${en.eventQueen} = 4`,
     ]);
   });
 
@@ -186,10 +217,7 @@ describe('the latest deals', () => {
     await open();
     expand('belote');
     const rows = [...section('belote').querySelectorAll('.my-games-deal')].map((r) => r.textContent);
-    expect(rows).toEqual([
-      ...[3, 2, 1].map((n) => en.replayListItem('2026-12-24', n)),
-      ...[7, 6, 5, 4, 3].map((n) => en.replayListItem('2026-12-20', n)),
-    ]);
+    expect(rows).toEqual([...[3, 2, 1].map((n) => en.replayListItem('2026-12-24', n)), ...[7, 6, 5, 4, 3].map((n) => en.replayListItem('2026-12-20', n))]);
     // a game under way shows its deals under a subtitle that says none is finished
     expect(screen.getByTestId('format-section-belote-subtitle').textContent).toBe('No game finished yet.');
     expect(lines('belote')).toEqual([]);
@@ -233,9 +261,17 @@ describe('the latest deals', () => {
     const kept = new DealCounts();
     await waitFor(async () => expect((await kept.load()).size).toBe(2));
     const [three, seven] = (JSON.parse(PLAYED_BELOTE_JSON) as unknown[]).map((json) => PlayedGame.fromJson(json)!);
-    expect([...(await kept.load())]).toEqual([[playedKey(three!), 3], [playedKey(seven!), 7]]);
+    expect([...(await kept.load())]).toEqual([
+      [playedKey(three!), 3],
+      [playedKey(seven!), 7],
+    ]);
     // A kept count is taken as it is, not made again.
-    await kept.save(new Map([[playedKey(three!), 2], [playedKey(seven!), 7]]));
+    await kept.save(
+      new Map([
+        [playedKey(three!), 2],
+        [playedKey(seven!), 7],
+      ]),
+    );
     cleanup();
     await open();
     expand('belote');

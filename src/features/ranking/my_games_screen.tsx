@@ -308,7 +308,12 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     if (data === null) {
       return (
         <div className="my-games-loading">
-          <div className="my-games-progress" role="progressbar" aria-busy="true" style={{ borderColor: cssColour(tone.ink, 0.2), borderTopColor: cssColour(tone.ink) }} />
+          <div
+            className="my-games-progress"
+            role="progressbar"
+            aria-busy="true"
+            style={{ borderColor: cssColour(tone.ink, 0.2), borderTopColor: cssColour(tone.ink) }}
+          />
         </div>
       );
     }
@@ -321,7 +326,10 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         <Entrance index={0}>
           <DecoPanel raised padding={{ left: 18, top: 20, right: 18, bottom: 18 }}>
             <div className="my-games-score-panel">
-              <div data-testid="my-games-score" style={{ ...cssTextStyle({ ...figureStyle, fontSize: 40 }), fontVariantNumeric: 'lining-nums', color: cssColour(tone.figureInk) }}>
+              <div
+                data-testid="my-games-score"
+                style={{ ...cssTextStyle({ ...figureStyle, fontSize: 40 }), fontVariantNumeric: 'lining-nums', color: cssColour(tone.figureInk) }}
+              >
                 {score === null ? '–' : l.statsScore(score)}
               </div>
               <div data-testid="my-games-summary" style={{ ...cssTextStyle(theme.textTheme.titleMedium), textAlign: 'center' }}>
@@ -338,26 +346,33 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         </div>
         <div style={{ height: '16px' }} />
         <div className="my-games-badges">
-          {badgeOrder(data.unlocked).slice(0, part === 0 ? FIRST_BADGES : undefined).map((a, i) => (
-            <Entrance key={a.name} index={Math.trunc(i / 3)}>
-              <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
-            </Entrance>
-          ))}
+          {badgeOrder(data.unlocked)
+            .slice(0, part === 0 ? FIRST_BADGES : undefined)
+            .map((a, i) => (
+              <Entrance key={a.name} index={Math.trunc(i / 3)}>
+                <AchievementView achievement={a} unlocked={unlocked.has(a)} width={width} />
+              </Entrance>
+            ))}
         </div>
         <div style={{ height: '16px' }} />
-        {part === LAST_PART && shownFormats(data.stats).map((format) => (
-          <GameSection
-            key={format.name}
-            format={format}
-            stats={data.stats.get(format) ?? GameStats.empty}
-            played={played.filter((p) => p.format === format).map((p) => p.game)}
-            playedAs={playedAsFormat(format, data.stats)}
-            counter={data.played}
-            playerName={data.name}
-          />
-        ))}
+        {part === LAST_PART &&
+          shownFormats(data.stats).map((format) => (
+            <GameSection
+              key={format.name}
+              format={format}
+              stats={data.stats.get(format) ?? GameStats.empty}
+              played={played.filter((p) => p.format === format).map((p) => p.game)}
+              playedAs={playedAsFormat(format, data.stats)}
+              counter={data.played}
+              playerName={data.name}
+            />
+          ))}
         <div style={{ height: '24px' }} />
-        <OutlinedButton testId="stats-reset" icon={<AppIcon icon={AppIcons.restart} size={18} />} onPress={data.player.gamesPlayed === 0 ? null : () => void reset()}>
+        <OutlinedButton
+          testId="stats-reset"
+          icon={<AppIcon icon={AppIcons.restart} size={18} />}
+          onPress={data.player.gamesPlayed === 0 ? null : () => void reset()}
+        >
           {l.statsReset}
         </OutlinedButton>
       </div>
@@ -368,7 +383,9 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
     <div className="my-games-screen" data-testid="my-games-screen">
       <ScreenHeader title={l.statsTitle} backLabel={l.navHome} />
       <Backdrop className="my-games-backdrop">
-        <div className="my-games-frame" ref={listRef}>{body()}</div>
+        <div className="my-games-frame" ref={listRef}>
+          {body()}
+        </div>
       </Backdrop>
     </div>
   );
@@ -396,10 +413,19 @@ export function GameSection(props: {
   return (
     <div className="my-games-section" data-testid={id} data-open={open}>
       <DecoPanel>
-        <button type="button" className="my-games-section-head" aria-expanded={open} aria-controls={`${id}-body`} onClick={() => setOpen((o) => !o)} style={{ color: cssColour(tone.ink) }}>
+        <button
+          type="button"
+          className="my-games-section-head"
+          aria-expanded={open}
+          aria-controls={`${id}-body`}
+          onClick={() => setOpen((o) => !o)}
+          style={{ color: cssColour(tone.ink) }}
+        >
           <span className="my-games-section-titles">
             <span style={cssTextStyle(theme.textTheme.titleLarge)}>{formatName(l, format)}</span>
-            <span data-testid={`${id}-subtitle`} style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(tone.mutedInk) }}>{subtitle}</span>
+            <span data-testid={`${id}-subtitle`} style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(tone.mutedInk) }}>
+              {subtitle}
+            </span>
           </span>
           <span className="my-games-section-chevron" data-open={open} style={{ transition: `transform ${turn}ms ease-out` }}>
             <AppIcon icon={AppIcons.expandMore} size={24} />
@@ -446,7 +472,11 @@ function StatLines(props: { readonly format: GameFormat; readonly stats: GameSta
         <>
           <Divider />
           {stats.recent.slice(0, RECENT_SHOWN).map((record, i) => (
-            <FigureLine key={`recent-${i}`} label={`${record.date} · ${record.won ? l.tableWon : record.gaveUp === true ? l.tableGivenUp : l.tableLost}`} figure={recentScore(l, kind, record)} />
+            <FigureLine
+              key={`recent-${i}`}
+              label={`${record.date} · ${record.won ? l.tableWon : record.gaveUp === true ? l.tableGivenUp : l.tableLost}`}
+              figure={recentScore(l, kind, record)}
+            />
           ))}
         </>
       )}

@@ -20,7 +20,12 @@ const pending = new WriteChain();
  * Runs `count` unless `game` is the finished game last counted under `key`, then remembers it; null
  * when it was counted already. Where the store cannot be read or written, it counts, as before.
  */
-export function countOnce<T>(key: string, game: string, count: () => Promise<T>, preferences: () => PreferenceStore = sharedPreferenceStore): Promise<T | null> {
+export function countOnce<T>(
+  key: string,
+  game: string,
+  count: () => Promise<T>,
+  preferences: () => PreferenceStore = sharedPreferenceStore,
+): Promise<T | null> {
   return pending.enqueue(async () => {
     let counted: string | null = null;
     try {

@@ -30,7 +30,11 @@ describe('PlayedGames', () => {
     await store.record(game(1, { game: 'belote', level: 3 }));
     await store.record(game(1, { game: 'belote' }, 9));
     const games = await store.load();
-    expect(games.map((g) => [g.seed, g.config.level, g.journal.length])).toEqual([[1, 2, 9], [1, 3, 1], [2, 2, 1]]);
+    expect(games.map((g) => [g.seed, g.config.level, g.journal.length])).toEqual([
+      [1, 2, 9],
+      [1, 3, 1],
+      [2, 2, 1],
+    ]);
   });
 
   test('clear removes the key', async () => {
@@ -72,7 +76,11 @@ describe('PlayedGames', () => {
   });
 
   test('a store that throws never rejects', async () => {
-    const store = new PlayedGames({ preferences: () => { throw new Error('no storage'); } });
+    const store = new PlayedGames({
+      preferences: () => {
+        throw new Error('no storage');
+      },
+    });
     await expect(store.record(game(1))).resolves.toBeUndefined();
     expect(await store.load()).toEqual([]);
   });

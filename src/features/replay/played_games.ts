@@ -35,10 +35,7 @@ export class PlayedGames {
   record(game: PlayedGame): Promise<void> {
     const key = JSON.stringify(game.config.toJson());
     return this._write((stored) =>
-      [game, ...stored.filter((g) => g.seed !== game.seed || JSON.stringify(g.config.toJson()) !== key)].slice(
-        0,
-        MAX_PLAYED_GAMES,
-      ),
+      [game, ...stored.filter((g) => g.seed !== game.seed || JSON.stringify(g.config.toJson()) !== key)].slice(0, MAX_PLAYED_GAMES),
     );
   }
 

@@ -9,7 +9,9 @@ import type { ReplayScreenRequest } from './replay_screen_request';
  * opened later shows at once. Nothing rejects.
  */
 export function prepareReplay(kind: TableGameKind): Promise<void> {
-  return withScreenAreas(['replay'], import('./replay_screen')).then((m) => m.prepareReplayScreen(kind)).catch(() => undefined);
+  return withScreenAreas(['replay'], import('./replay_screen'))
+    .then((m) => m.prepareReplayScreen(kind))
+    .catch(() => undefined);
 }
 
 /** Pushes the replay screen and resolves once it is closed. */
@@ -31,8 +33,6 @@ export function replayScreenOpener(): ReplayScreenOpener | null {
 export function registerReplayScreens(open: ReplayScreenOpener | null): void {
   registerReplayScreen(open);
   ScreenLinks.registerReplay(
-    open === null
-      ? null
-      : (navigator, game, backLabel, playerName) => open(navigator, { game, deal: null, backLabel, playerName, tableName: playerName }),
+    open === null ? null : (navigator, game, backLabel, playerName) => open(navigator, { game, deal: null, backLabel, playerName, tableName: playerName }),
   );
 }

@@ -56,7 +56,15 @@ function open(props: { game: PlayedGame; deal?: number | null; playerName?: stri
   act(() => {
     void navigator.push(
       route('replay', () =>
-        wrap(<ReplayScreen game={props.game} deal={props.deal ?? null} backLabel="Table" playerName={props.playerName === undefined ? 'Ada' : props.playerName} onReplay={onReplay} />),
+        wrap(
+          <ReplayScreen
+            game={props.game}
+            deal={props.deal ?? null}
+            backLabel="Table"
+            playerName={props.playerName === undefined ? 'Ada' : props.playerName}
+            onReplay={onReplay}
+          />,
+        ),
       ),
     );
   });
@@ -78,7 +86,14 @@ describe('the deal strip and the steps', () => {
   test('opened from a table after the first deal: deal 1 of 1, no deal to change to, at the hands', () => {
     open({ game: beloteGame(1) });
     expect(text('replay-deal-of')).toBe('Deal 1 of 1');
-    expect(disabled('replay-prev-deal', 'replay-next-deal', 'replay-first', 'replay-prev', 'replay-next', 'replay-last')).toEqual([true, true, true, true, false, false]);
+    expect(disabled('replay-prev-deal', 'replay-next-deal', 'replay-first', 'replay-prev', 'replay-next', 'replay-last')).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(text('replay-position')).toBe('Hands');
     expect(screen.getByTestId('replay-position').getAttribute('aria-live')).toBe('polite');
     expect(screen.getByTestId('screen-header-back').textContent).toContain('Table');
@@ -182,7 +197,7 @@ describe('a belote deal', () => {
     expect(screen.getAllByTestId('replay-side-0')[0]!.textContent).toMatch(/^Us/);
   });
 
-  test('the ledger ends on the deal\'s 162 card points and 8 tricks', () => {
+  test("the ledger ends on the deal's 162 card points and 8 tricks", () => {
     open({ game: TWO_DEALS, deal: 0 });
     press('replay-last');
     const values = screen.getAllByTestId('replay-side-value').map((v) => Number(v.textContent));
@@ -229,7 +244,7 @@ describe('hearts and bridge', () => {
 });
 
 describe('tarot', () => {
-  test('the chien from the deal on, the taker\'s camp against the defence in the ledger', () => {
+  test("the chien from the deal on, the taker's camp against the defence in the ledger", () => {
     const game = computerGame({ game: 'tarot' }, 4, 110);
     open({ game, deal: 0 });
     expect(screen.getByTestId('replay-chien').getAttribute('aria-label')!.split(', ')).toHaveLength(6);

@@ -56,7 +56,6 @@ export interface ReplayScreenProps {
   readonly games?: TableGameFactory;
 }
 
-
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Seat 0's view of a frame as a live table would show it, for the game's own hooks. */
@@ -169,7 +168,10 @@ async function dealsInWorker(game: PlayedGame): Promise<ReplayDeal[]> {
  */
 export async function prepareReplayScreen(kind: TableGameKind): Promise<void> {
   // Not a played game: the worker only loads its modules and answers null.
-  if (typeof Worker !== 'undefined') void keptDealsWorker().run(null).catch(() => undefined);
+  if (typeof Worker !== 'undefined')
+    void keptDealsWorker()
+      .run(null)
+      .catch(() => undefined);
   await Promise.allSettled([loadCardArt(), loadTableKind(kind)]);
   // The felt's seal and corner pictures, recorded a task each now rather than in the felt's first painting.
   const corners = TableAppearance.felt.value.cornerArt;
@@ -329,7 +331,14 @@ function Reader(
   const said = atTake ? speeches(l, kind, d, f, level) : null;
   const winner = frame.trickWinner;
   const points =
-    winner !== null && frame.trick !== null ? trickPoints(kind, frame.trick, d.tricks.some((t) => t.frame === f && t.last), trumpOf(frame.view)) : null;
+    winner !== null && frame.trick !== null
+      ? trickPoints(
+          kind,
+          frame.trick,
+          d.tricks.some((t) => t.frame === f && t.last),
+          trumpOf(frame.view),
+        )
+      : null;
   const order = ui.handOrder(view);
   const last = steps.length - 1;
   // The trick cards of the deal are made one per task while the player looks, so a step paints none.
@@ -343,7 +352,12 @@ function Reader(
 
   const strip = (
     <div className="replay-strip" data-testid="replay-strip">
-      <ReplayIconButton icon={AppIcons.chevronLeft} tooltip={l.replayPrevDeal} onTap={dealIndex >= 1 ? () => props.goDeal(dealIndex - 1) : null} testId="replay-prev-deal" />
+      <ReplayIconButton
+        icon={AppIcons.chevronLeft}
+        tooltip={l.replayPrevDeal}
+        onTap={dealIndex >= 1 ? () => props.goDeal(dealIndex - 1) : null}
+        testId="replay-prev-deal"
+      />
       <div className="replay-strip-text">
         <div data-testid="replay-deal-of" style={cssTextStyle(theme.textTheme.titleMedium)}>
           {l.replayDealOf(d.number, props.deals.length)}

@@ -33,7 +33,13 @@ export function fanStep(width: number, count: number, cardWidth = 30): number {
 }
 
 /** A round outlined icon button of at least 48 × 48 with its tooltip; no callback disables it. */
-export function ReplayIconButton(props: { readonly icon: IconGlyph; readonly tooltip: string; readonly onTap: (() => void) | null; readonly testId?: string; readonly outlined?: boolean }) {
+export function ReplayIconButton(props: {
+  readonly icon: IconGlyph;
+  readonly tooltip: string;
+  readonly onTap: (() => void) | null;
+  readonly testId?: string;
+  readonly outlined?: boolean;
+}) {
   const enabled = props.onTap !== null;
   return (
     <button
@@ -205,7 +211,12 @@ export function ReplayControls(props: {
   const theme = useAppTheme();
   return (
     <div className="replay-controls" style={{ paddingBottom: `${10 + props.bottomInset}px` }}>
-      <div className="replay-position" aria-live="polite" data-testid="replay-position" style={{ ...cssTextStyle(theme.textTheme.titleMedium), color: cssColour(P.lightBrass) }}>
+      <div
+        className="replay-position"
+        aria-live="polite"
+        data-testid="replay-position"
+        style={{ ...cssTextStyle(theme.textTheme.titleMedium), color: cssColour(P.lightBrass) }}
+      >
         {props.position}
       </div>
       <div className="replay-steps">

@@ -23,8 +23,7 @@ function json(map: Record<string, unknown>): string {
   return JSON.stringify(map);
 }
 
-const freecell = (fields: Record<string, unknown> = {}) =>
-  json({ v: 6, deal: 1, cells: 4, journal: [], seconds: 3, ...fields });
+const freecell = (fields: Record<string, unknown> = {}) => json({ v: 6, deal: 1, cells: 4, journal: [], seconds: 3, ...fields });
 const solitaire = (fields: Record<string, unknown> = {}) => json({ v: 6, seed: 1, draw: 1, journal: [], ...fields });
 
 describe('SavedGames', () => {
@@ -175,7 +174,10 @@ describe('SavedGames', () => {
   });
 
   test('pending keeps the declared order and clears broken saves', async () => {
-    const { memory, saves } = setUp([['saved_game_hearts', '{}'], ['saved_game_freecell', freecell({ v: 5 })]]);
+    const { memory, saves } = setUp([
+      ['saved_game_hearts', '{}'],
+      ['saved_game_freecell', freecell({ v: 5 })],
+    ]);
     await saves.saveSpider(SpiderSave.of(playedSpider(3, 5), { ...time, daily: null }));
     await saves.saveTable(GameKind.belote, TableSave.of(belote, { seed: 7, seconds: 0, advised: false }));
     expect(await saves.pending()).toEqual([GameKind.belote, GameKind.spider]);
@@ -210,16 +212,27 @@ describe('SavedGames', () => {
 });
 
 // A game whose code fails once the save's journal starts replaying.
-const faultyGames = (error: Error): TableGameFactory => (config, seed, humans) => {
-  const game = createTableGame(config, seed, humans);
-  return new Proxy(game, {
-    get: (target, key, receiver) => (key === 'act' ? () => { throw error; } : Reflect.get(target, key, receiver)),
-  });
-};
+const faultyGames =
+  (error: Error): TableGameFactory =>
+  (config, seed, humans) => {
+    const game = createTableGame(config, seed, humans);
+    return new Proxy(game, {
+      get: (target, key, receiver) =>
+        key === 'act'
+          ? () => {
+              throw error;
+            }
+          : Reflect.get(target, key, receiver),
+    });
+  };
 
 const faultyPatience = (error: Error): PatienceGames => ({
   ...patienceGames,
-  freecell: { replay: () => { throw error; } },
+  freecell: {
+    replay: () => {
+      throw error;
+    },
+  },
 });
 
 describe('SavedGames on what is stored', () => {

@@ -6,14 +6,7 @@ import { WriteChain } from '../../core/stats/write_chain';
 import type { JsonMap, JsonValue } from '../../domain/cards/json_value';
 import { GameKind } from '../../domain/catalog/game_kind';
 import type { Freecell } from '../../domain/freecell/freecell';
-import {
-  FreecellSave,
-  MAX_SAVED_JOURNAL,
-  type PatienceGames,
-  SolitaireSave,
-  SpiderSave,
-  TableSave,
-} from '../../domain/resume/saved_game';
+import { FreecellSave, MAX_SAVED_JOURNAL, type PatienceGames, SolitaireSave, SpiderSave, TableSave } from '../../domain/resume/saved_game';
 import type { Klondike } from '../../domain/solitaire/klondike';
 import type { Spider } from '../../domain/spider/spider';
 import type { TableEngine } from '../../domain/table/table_engine';
@@ -104,9 +97,12 @@ export class SavedGames {
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
     const table = tableGameOfKind(kind);
     const ready = () => Promise.all([engineCode.load(null), table === null ? undefined : this._loadGame(table.kind.name)]).then(([engines]) => engines);
-    return this._load(kind, TableSave.fromJson, (save, engines) =>
-      save.config.game.name === kind.name ? save.restore(this._games, engines) : null,
-    ready).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
+    return this._load(
+      kind,
+      TableSave.fromJson,
+      (save, engines) => (save.config.game.name === kind.name ? save.restore(this._games, engines) : null),
+      ready,
+    ).then((loaded) => (loaded === null ? null : { engine: loaded.game, save: loaded.save }));
   }
 
   loadSolitaire(): Promise<LoadedPatience<Klondike, SolitaireSave> | null> {

@@ -23,7 +23,15 @@ describe('StorageRoom', () => {
   });
 
   test('a full storage drops the replay deals first, the oldest game first, and the save is written', async () => {
-    const storage = fullStorage([['foreign', 'x'.repeat(500)], ['played_deal_counts', 's:{}'], ['played_games', played(3)], ['saved_game_spider', save]], 0);
+    const storage = fullStorage(
+      [
+        ['foreign', 'x'.repeat(500)],
+        ['played_deal_counts', 's:{}'],
+        ['played_games', played(3)],
+        ['saved_game_spider', save],
+      ],
+      0,
+    );
     const store = storeOn(storage);
     expect(await store.setString('saved_game_freecell', 'j'.repeat(40))).toBe(true);
     expect(storage.getItem('played_deal_counts')).toBeNull();
@@ -34,7 +42,7 @@ describe('StorageRoom', () => {
     expect(StorageRoom.full.value).toBe(false);
   });
 
-  test('with no replay deals left, no other game\'s save goes: the write is refused and the player told', async () => {
+  test("with no replay deals left, no other game's save goes: the write is refused and the player told", async () => {
     const storage = fullStorage(
       [
         ['home_recent', 's:belote,freecell,spider'],

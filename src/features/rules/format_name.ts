@@ -11,25 +11,45 @@ export function formatTitle(l: AppLocalizations, kind: GameKind, format: GameFor
 /** The display name of a game format. */
 export function formatName(l: AppLocalizations, format: GameFormat): string {
   switch (format.name) {
-    case 'solitaireDraw1': return l.formatSolitaireDraw1;
-    case 'solitaireDraw3': return l.formatSolitaireDraw3;
-    case 'belote': return l.formatBelote;
-    case 'coinche': return l.formatCoinche;
-    case 'tarot3': return l.formatTarot(3);
-    case 'tarot4': return l.formatTarot(4);
-    case 'tarot5': return l.formatTarot(5);
-    case 'hearts': return l.gameHearts;
-    case 'freecell': return l.formatFreecell(4);
-    case 'freecell3': return l.formatFreecell(3);
-    case 'freecell2': return l.formatFreecell(2);
-    case 'spider': return l.formatSpider(1);
-    case 'spider2': return l.formatSpider(2);
-    case 'spider4': return l.formatSpider(4);
-    case 'rami': return l.formatRami;
-    case 'gin': return l.formatGin;
-    case 'president': return l.gamePresident;
-    case 'huit': return l.gameHuit;
-    case 'manille': return l.gameManille;
-    case 'bridge': return l.gameBridge;
+    case 'solitaireDraw1':
+      return l.formatSolitaireDraw1;
+    case 'solitaireDraw3':
+      return l.formatSolitaireDraw3;
+    case 'belote':
+      return l.formatBelote;
+    case 'coinche':
+      return l.formatCoinche;
+    case 'tarot3':
+      return l.formatTarot(3);
+    case 'tarot4':
+      return l.formatTarot(4);
+    case 'tarot5':
+      return l.formatTarot(5);
+    case 'hearts':
+      return l.gameHearts;
+    case 'freecell':
+      return l.formatFreecell(4);
+    case 'freecell3':
+      return l.formatFreecell(3);
+    case 'freecell2':
+      return l.formatFreecell(2);
+    case 'spider':
+      return l.formatSpider(1);
+    case 'spider2':
+      return l.formatSpider(2);
+    case 'spider4':
+      return l.formatSpider(4);
+    case 'rami':
+      return l.formatRami;
+    case 'gin':
+      return l.formatGin;
+    case 'president':
+      return l.gamePresident;
+    case 'huit':
+      return l.gameHuit;
+    case 'manille':
+      return l.gameManille;
+    case 'bridge':
+      return l.gameBridge;
   }
 }

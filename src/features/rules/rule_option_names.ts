@@ -15,25 +15,44 @@ function countOf(value: string): number {
 /** The label of a rule option; an option of no game throws "option de règle". */
 export function ruleOptionName(l: AppLocalizations, option: string): string {
   switch (option) {
-    case 'draw': return l.solitaireDrawLabel;
-    case 'passes': return l.rulePasses;
-    case 'variant': return l.ruleVariant;
-    case 'announces': return l.ruleAnnounces;
-    case 'chelem': return l.ruleChelem;
-    case 'excuse': return l.ruleExcuse;
-    case 'moon': return l.ruleMoon;
-    case 'jack': return l.ruleJack;
-    case 'cells': return l.ruleCells;
-    case 'revolution': return l.ruleRevolution;
-    case 'equal': return l.ruleEqual;
-    case 'finishTwo': return l.ruleFinishTwo;
-    case 'specials': return l.ruleSpecials;
-    case 'drawing': return l.ruleDrawing;
-    case 'suits': return l.ruleSuits;
-    case 'doubling': return l.ruleDoubling;
-    case 'noTrump': return l.ruleNoTrump;
-    case 'honors': return l.ruleHonors;
-    default: return unknownOption(option);
+    case 'draw':
+      return l.solitaireDrawLabel;
+    case 'passes':
+      return l.rulePasses;
+    case 'variant':
+      return l.ruleVariant;
+    case 'announces':
+      return l.ruleAnnounces;
+    case 'chelem':
+      return l.ruleChelem;
+    case 'excuse':
+      return l.ruleExcuse;
+    case 'moon':
+      return l.ruleMoon;
+    case 'jack':
+      return l.ruleJack;
+    case 'cells':
+      return l.ruleCells;
+    case 'revolution':
+      return l.ruleRevolution;
+    case 'equal':
+      return l.ruleEqual;
+    case 'finishTwo':
+      return l.ruleFinishTwo;
+    case 'specials':
+      return l.ruleSpecials;
+    case 'drawing':
+      return l.ruleDrawing;
+    case 'suits':
+      return l.ruleSuits;
+    case 'doubling':
+      return l.ruleDoubling;
+    case 'noTrump':
+      return l.ruleNoTrump;
+    case 'honors':
+      return l.ruleHonors;
+    default:
+      return unknownOption(option);
   }
 }
 
@@ -44,51 +63,90 @@ export function ruleOptionName(l: AppLocalizations, option: string): string {
 export function ruleValueName(l: AppLocalizations, option: string, value: string): string {
   const yesNo = (yes: boolean) => (yes ? l.ruleYes : l.ruleNo);
   switch (option) {
-    case 'draw': return value === '3' ? l.solitaireDraw3 : l.solitaireDraw1;
-    case 'passes': return value === 'unlimited' ? l.rulePassesUnlimited : l.rulePassCount(countOf(value));
+    case 'draw':
+      return value === '3' ? l.solitaireDraw3 : l.solitaireDraw1;
+    case 'passes':
+      return value === 'unlimited' ? l.rulePassesUnlimited : l.rulePassCount(countOf(value));
     case 'variant':
       return value === 'coinche' ? l.ruleVariantCoinche : value === 'rami' ? l.ruleVariantRami : value === 'gin' ? l.ruleVariantGin : l.ruleVariantClassique;
-    case 'announces': return yesNo(value === 'counted');
-    case 'chelem': return yesNo(value === 'announced');
-    case 'excuse': return value === 'kept' ? l.ruleExcuseKept : l.ruleExcuseFft;
-    case 'moon': return value === 'minus' ? l.ruleMoonMinus : l.ruleMoonOthers;
-    case 'jack': return value === 'minus10' ? l.ruleJackMinus10 : l.ruleJackNone;
-    case 'cells': return l.ruleCellCount(countOf(value));
-    case 'suits': return l.ruleSuitCount(countOf(value));
-    case 'revolution': return yesNo(value === 'allowed');
-    case 'equal': return yesNo(value === 'skip');
-    case 'finishTwo': return value === 'forbidden' ? l.ruleFinishTwoForbidden : l.ruleFinishTwoAllowed;
-    case 'specials': return value === 'french' ? l.ruleSpecialsFrench : l.ruleSpecialsNone;
-    case 'drawing': return value === 'until' ? l.ruleDrawingUntil : l.ruleDrawingOne;
+    case 'announces':
+      return yesNo(value === 'counted');
+    case 'chelem':
+      return yesNo(value === 'announced');
+    case 'excuse':
+      return value === 'kept' ? l.ruleExcuseKept : l.ruleExcuseFft;
+    case 'moon':
+      return value === 'minus' ? l.ruleMoonMinus : l.ruleMoonOthers;
+    case 'jack':
+      return value === 'minus10' ? l.ruleJackMinus10 : l.ruleJackNone;
+    case 'cells':
+      return l.ruleCellCount(countOf(value));
+    case 'suits':
+      return l.ruleSuitCount(countOf(value));
+    case 'revolution':
+      return yesNo(value === 'allowed');
+    case 'equal':
+      return yesNo(value === 'skip');
+    case 'finishTwo':
+      return value === 'forbidden' ? l.ruleFinishTwoForbidden : l.ruleFinishTwoAllowed;
+    case 'specials':
+      return value === 'french' ? l.ruleSpecialsFrench : l.ruleSpecialsNone;
+    case 'drawing':
+      return value === 'until' ? l.ruleDrawingUntil : l.ruleDrawingOne;
     case 'doubling':
     case 'noTrump':
       return yesNo(value === 'allowed');
-    case 'honors': return value === 'none' ? l.ruleHonorsNone : l.ruleHonorsCounted;
-    default: return unknownOption(option);
+    case 'honors':
+      return value === 'none' ? l.ruleHonorsNone : l.ruleHonorsCounted;
+    default:
+      return unknownOption(option);
   }
 }
 
 /** The explanation of a chosen value, shown under the pills; null when it has none. Never throws. */
 export function ruleValueHelp(l: AppLocalizations, option: string, value: string): string | null {
   switch (option) {
-    case 'passes': return l.rulePassesHelp;
+    case 'passes':
+      return l.rulePassesHelp;
     case 'variant':
-      return value === 'coinche' ? l.ruleVariantCoincheHelp : value === 'rami' ? l.ruleVariantRamiHelp : value === 'gin' ? l.ruleVariantGinHelp : l.ruleVariantClassiqueHelp;
-    case 'announces': return value === 'counted' ? l.ruleAnnouncesCountedHelp : l.ruleAnnouncesNoneHelp;
-    case 'chelem': return value === 'announced' ? l.ruleChelemAnnouncedHelp : l.ruleChelemNoneHelp;
-    case 'excuse': return value === 'kept' ? l.ruleExcuseKeptHelp : l.ruleExcuseFftHelp;
-    case 'moon': return value === 'minus' ? l.ruleMoonMinusHelp : l.ruleMoonOthersHelp;
-    case 'jack': return value === 'minus10' ? l.ruleJackMinus10Help : l.ruleJackNoneHelp;
-    case 'cells': return l.ruleCellsHelp;
-    case 'suits': return l.ruleSuitsHelp;
-    case 'revolution': return value === 'allowed' ? l.ruleRevolutionHelp : l.ruleRevolutionNoneHelp;
-    case 'equal': return value === 'skip' ? l.ruleEqualSkipHelp : l.ruleEqualNoneHelp;
-    case 'finishTwo': return value === 'forbidden' ? l.ruleFinishTwoForbiddenHelp : l.ruleFinishTwoAllowedHelp;
-    case 'specials': return value === 'french' ? l.ruleSpecialsFrenchHelp : l.ruleSpecialsNoneHelp;
-    case 'drawing': return value === 'until' ? l.ruleDrawingUntilHelp : l.ruleDrawingOneHelp;
-    case 'doubling': return value === 'allowed' ? l.ruleDoublingHelp : l.ruleDoublingNoneHelp;
-    case 'noTrump': return value === 'allowed' ? l.ruleNoTrumpHelp : l.ruleNoTrumpNoneHelp;
-    case 'honors': return value === 'none' ? l.ruleHonorsNoneHelp : l.ruleHonorsCountedHelp;
-    default: return null;
+      return value === 'coinche'
+        ? l.ruleVariantCoincheHelp
+        : value === 'rami'
+          ? l.ruleVariantRamiHelp
+          : value === 'gin'
+            ? l.ruleVariantGinHelp
+            : l.ruleVariantClassiqueHelp;
+    case 'announces':
+      return value === 'counted' ? l.ruleAnnouncesCountedHelp : l.ruleAnnouncesNoneHelp;
+    case 'chelem':
+      return value === 'announced' ? l.ruleChelemAnnouncedHelp : l.ruleChelemNoneHelp;
+    case 'excuse':
+      return value === 'kept' ? l.ruleExcuseKeptHelp : l.ruleExcuseFftHelp;
+    case 'moon':
+      return value === 'minus' ? l.ruleMoonMinusHelp : l.ruleMoonOthersHelp;
+    case 'jack':
+      return value === 'minus10' ? l.ruleJackMinus10Help : l.ruleJackNoneHelp;
+    case 'cells':
+      return l.ruleCellsHelp;
+    case 'suits':
+      return l.ruleSuitsHelp;
+    case 'revolution':
+      return value === 'allowed' ? l.ruleRevolutionHelp : l.ruleRevolutionNoneHelp;
+    case 'equal':
+      return value === 'skip' ? l.ruleEqualSkipHelp : l.ruleEqualNoneHelp;
+    case 'finishTwo':
+      return value === 'forbidden' ? l.ruleFinishTwoForbiddenHelp : l.ruleFinishTwoAllowedHelp;
+    case 'specials':
+      return value === 'french' ? l.ruleSpecialsFrenchHelp : l.ruleSpecialsNoneHelp;
+    case 'drawing':
+      return value === 'until' ? l.ruleDrawingUntilHelp : l.ruleDrawingOneHelp;
+    case 'doubling':
+      return value === 'allowed' ? l.ruleDoublingHelp : l.ruleDoublingNoneHelp;
+    case 'noTrump':
+      return value === 'allowed' ? l.ruleNoTrumpHelp : l.ruleNoTrumpNoneHelp;
+    case 'honors':
+      return value === 'none' ? l.ruleHonorsNoneHelp : l.ruleHonorsCountedHelp;
+    default:
+      return null;
   }
 }

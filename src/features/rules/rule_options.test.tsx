@@ -122,7 +122,11 @@ describe('the texts of rule options', () => {
         for (const value of option.values) expect(ruleValueName(fr, option.id, value)).not.toBe('');
       }
     }
-    expect([ruleValueName(fr, 'passes', '1'), ruleValueName(fr, 'passes', '3'), ruleValueName(fr, 'suits', '1')]).toEqual(['1 passage', '3 passages', '1 couleur']);
+    expect([ruleValueName(fr, 'passes', '1'), ruleValueName(fr, 'passes', '3'), ruleValueName(fr, 'suits', '1')]).toEqual([
+      '1 passage',
+      '3 passages',
+      '1 couleur',
+    ]);
   });
 
   test('an option of no game throws "option de règle"; a count that is no number is a format error', () => {
@@ -162,7 +166,9 @@ describe('the rule options view', () => {
   test('the draw of Klondike has no explanation; the compact form none at all', () => {
     const solitaire = RuleChoice.defaults(GameKind.solitaire);
     const full = show(solitaire);
-    expect([...full.view.container.querySelectorAll('.rule-option-help')].map((e) => e.closest('.rule-option')!.getAttribute('data-option'))).toEqual(['passes']);
+    expect([...full.view.container.querySelectorAll('.rule-option-help')].map((e) => e.closest('.rule-option')!.getAttribute('data-option'))).toEqual([
+      'passes',
+    ]);
     document.body.innerHTML = '';
     expect(show(solitaire, { compact: true }).view.container.querySelector('.rule-option-help')).toBeNull();
   });

@@ -21,15 +21,26 @@ const blocksOf = (json: unknown) => RulesBook.parse(json).pages.get(GameKind.bel
 
 describe('RulesBook.parse', () => {
   test('reads the four block kinds in file order', () => {
-    const blocks = blocksOf(book([
-      { id: 'intro', type: 'text', text: 'Un paragraphe.' },
-      { type: 'list', items: ['un', 'deux'] },
-      { type: 'table', rows: [['Capot', '252'], ['Dix de der', '10']] },
-      { type: 'cards', cards: ['H11', 'back', 'H9'], labels: ['20', '?', '14'], dimmed: ['H9'], highlighted: ['H11', 'H9', 'S1'], caption: 'Atouts' },
-    ]));
+    const blocks = blocksOf(
+      book([
+        { id: 'intro', type: 'text', text: 'Un paragraphe.' },
+        { type: 'list', items: ['un', 'deux'] },
+        {
+          type: 'table',
+          rows: [
+            ['Capot', '252'],
+            ['Dix de der', '10'],
+          ],
+        },
+        { type: 'cards', cards: ['H11', 'back', 'H9'], labels: ['20', '?', '14'], dimmed: ['H9'], highlighted: ['H11', 'H9', 'S1'], caption: 'Atouts' },
+      ]),
+    );
     expect(blocks[0]).toEqual(new RuleText('Un paragraphe.'));
     expect((blocks[1] as RuleList).items).toEqual(['un', 'deux']);
-    expect((blocks[2] as RuleTable).rows).toEqual([['Capot', '252'], ['Dix de der', '10']]);
+    expect((blocks[2] as RuleTable).rows).toEqual([
+      ['Capot', '252'],
+      ['Dix de der', '10'],
+    ]);
     const cards = blocks[3] as RuleCards;
     expect(cards.cards).toEqual([Card.parse('H11'), null, Card.parse('H9')]);
     expect(cards.labels).toEqual(['20', '?', '14']);
@@ -40,10 +51,18 @@ describe('RulesBook.parse', () => {
   });
 
   test('empty sections, blocks and lists are valid; extra root keys are ignored', () => {
-    const parsed = RulesBook.parse(book([{ type: 'list', items: [] }, { type: 'cards', cards: ['S1'], labels: null }], (r) => {
-      r['yahtzee'] = { anything: true };
-      r['hearts'] = { summary: 'Cœurs.', sections: [{ title: 'Vide', blocks: [] }] };
-    }));
+    const parsed = RulesBook.parse(
+      book(
+        [
+          { type: 'list', items: [] },
+          { type: 'cards', cards: ['S1'], labels: null },
+        ],
+        (r) => {
+          r['yahtzee'] = { anything: true };
+          r['hearts'] = { summary: 'Cœurs.', sections: [{ title: 'Vide', blocks: [] }] };
+        },
+      ),
+    );
     expect(parsed.pages.size).toBe(11);
     expect([...parsed.variants.keys()]).toEqual(['coinche']);
     expect(parsed.pages.get(GameKind.hearts)!.sections[0]!.blocks).toEqual([]);
@@ -52,12 +71,49 @@ describe('RulesBook.parse', () => {
 
   test.each<[string, unknown, string]>([
     ['root not an object', [], 'règles : règles attendu'],
-    ['hearts missing, before coinche is read', book([], (r) => { delete r['hearts']; delete r['coinche']; }), 'règles : hearts attendu'],
-    ['coinche missing', book([], (r) => { delete r['coinche']; }), 'règles : coinche attendu'],
-    ['empty summary', book([], (r) => { r['tarot'] = { summary: '', sections: [] }; }), 'règles : texte summary attendu'],
-    ['sections not a list', book([], (r) => { r['tarot'] = { summary: 'x', sections: {} }; }), 'règles : liste sections attendue'],
-    ['a section not an object', book([], (r) => { r['tarot'] = page(['x']); }), 'règles : section attendu'],
-    ['a section without title', book([], (r) => { r['tarot'] = page([{ blocks: [] }]); }), 'règles : texte title attendu'],
+    [
+      'hearts missing, before coinche is read',
+      book([], (r) => {
+        delete r['hearts'];
+        delete r['coinche'];
+      }),
+      'règles : hearts attendu',
+    ],
+    [
+      'coinche missing',
+      book([], (r) => {
+        delete r['coinche'];
+      }),
+      'règles : coinche attendu',
+    ],
+    [
+      'empty summary',
+      book([], (r) => {
+        r['tarot'] = { summary: '', sections: [] };
+      }),
+      'règles : texte summary attendu',
+    ],
+    [
+      'sections not a list',
+      book([], (r) => {
+        r['tarot'] = { summary: 'x', sections: {} };
+      }),
+      'règles : liste sections attendue',
+    ],
+    [
+      'a section not an object',
+      book([], (r) => {
+        r['tarot'] = page(['x']);
+      }),
+      'règles : section attendu',
+    ],
+    [
+      'a section without title',
+      book([], (r) => {
+        r['tarot'] = page([{ blocks: [] }]);
+      }),
+      'règles : texte title attendu',
+    ],
     ['a block not an object', book([3]), 'règles : block attendu'],
     ['type "image"', book([{ type: 'image' }]), 'bloc de règles inconnu : image'],
     ['no type', book([{ text: 'x' }]), 'bloc de règles inconnu : null'],
@@ -89,7 +145,18 @@ describe('RulesBook.parse', () => {
 describe('RulesBook.tabs', () => {
   test('lists the games in order, coinche after belote', () => {
     expect(RulesBook.tabs().map((t) => t.variant ?? t.kind.name)).toEqual([
-      'solitaire', 'belote', 'coinche', 'tarot', 'hearts', 'freecell', 'rami', 'president', 'huit', 'spider', 'manille', 'bridge',
+      'solitaire',
+      'belote',
+      'coinche',
+      'tarot',
+      'hearts',
+      'freecell',
+      'rami',
+      'president',
+      'huit',
+      'spider',
+      'manille',
+      'bridge',
     ]);
   });
 });

@@ -54,7 +54,10 @@ export type RuleBlock = RuleText | RuleList | RuleTable | RuleCards;
 /** A titled section of a page. */
 export class RulesSection {
   readonly blocks: readonly RuleBlock[];
-  constructor(readonly title: string, blocks: readonly RuleBlock[]) {
+  constructor(
+    readonly title: string,
+    blocks: readonly RuleBlock[],
+  ) {
     this.blocks = Object.freeze([...blocks]);
     Object.freeze(this);
   }
@@ -63,7 +66,10 @@ export class RulesSection {
 /** The page of one game: a summary and its sections. */
 export class GameRulesPage {
   readonly sections: readonly RulesSection[];
-  constructor(readonly summary: string, sections: readonly RulesSection[]) {
+  constructor(
+    readonly summary: string,
+    sections: readonly RulesSection[],
+  ) {
     this.sections = Object.freeze([...sections]);
     Object.freeze(this);
   }

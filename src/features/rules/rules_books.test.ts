@@ -8,7 +8,10 @@ import { ruleOptionName, ruleValueName } from './rule_options';
 import { RuleCards, RuleList, RulesBook, RuleTable, type RuleBlock, type GameRulesPage } from './rules_book';
 
 const folder = new URL('../../../assets/content/', import.meta.url);
-const languages = readdirSync(folder).map((f) => /^rules\.(\w+)\.json$/.exec(f)?.[1]).filter((l): l is string => l !== undefined).sort();
+const languages = readdirSync(folder)
+  .map((f) => /^rules\.(\w+)\.json$/.exec(f)?.[1])
+  .filter((l): l is string => l !== undefined)
+  .sort();
 const raw = (language: string): Record<string, unknown> => JSON.parse(readFileSync(new URL(`rules.${language}.json`, folder), 'utf8'));
 const book = (language: string) => RulesBook.parse(raw(language));
 
@@ -60,7 +63,7 @@ describe('the rules books', () => {
     expect(languages).toEqual(['de', 'en', 'es', 'fr', 'it', 'pt']);
   });
 
-  test.each(languages)('%s parses and has the French book\'s shape', (language) => {
+  test.each(languages)("%s parses and has the French book's shape", (language) => {
     const french = book('fr');
     const parsed = book(language);
     for (const tab of RulesBook.tabs()) expect(shape(parsed.pageOf(tab)), `${language} ${tab.variant ?? tab.kind.name}`).toEqual(shape(french.pageOf(tab)));

@@ -23,7 +23,13 @@ function bookIn(language: string): string {
       {
         title: 'Section',
         blocks: [
-          { type: 'table', rows: [['Capot', '252'], ['Dix de der', '10']] },
+          {
+            type: 'table',
+            rows: [
+              ['Capot', '252'],
+              ['Dix de der', '10'],
+            ],
+          },
           { type: 'cards', cards: ['H11', 'H9'], labels: ['20', '14'], caption: 'Atouts' },
           { type: 'list', items: ['Fournir'] },
         ],
@@ -65,7 +71,11 @@ function Languages(props: { readonly children: ReactNode }) {
 
 function open(props: Partial<Parameters<typeof RulesScreen>[0]> & { readonly kind: GameKind }, content = deferredContent()) {
   const navigator = new StackNavigator(route('rules', () => <RulesScreen content={content} {...props} />));
-  render(<Languages><NavigatorView navigator={navigator} /></Languages>);
+  render(
+    <Languages>
+      <NavigatorView navigator={navigator} />
+    </Languages>,
+  );
 }
 
 async function answer(language: string, text = bookIn(language)) {
@@ -86,7 +96,18 @@ describe('the rules screen', () => {
   test('labels its twelve tabs by game name, coinche by its format name, under the header "Rules"', async () => {
     open({ kind: GameKind.solitaire });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      'Solitaire', 'Belote', 'Coinche', 'Tarot', 'Hearts', 'FreeCell', 'Rummy', 'President', 'Crazy Eights', 'Spider', 'Manille', 'Bridge',
+      'Solitaire',
+      'Belote',
+      'Coinche',
+      'Tarot',
+      'Hearts',
+      'FreeCell',
+      'Rummy',
+      'President',
+      'Crazy Eights',
+      'Spider',
+      'Manille',
+      'Bridge',
     ]);
     expect(screen.getByTestId('rules-tab-coinche').textContent).toBe('Coinche');
     expect(screen.getByTestId('screen-header').textContent).toContain('Rules');
@@ -95,8 +116,8 @@ describe('the rules screen', () => {
 
   test.each([
     ['belote with coinche opens the third tab', GameKind.belote, 'coinche', 'rules-tab-coinche'],
-    ['an unknown variant opens the kind\'s tab', GameKind.belote, 'atout', 'rules-tab-belote'],
-    ['no variant opens the kind\'s tab', GameKind.tarot, null, 'rules-tab-tarot'],
+    ["an unknown variant opens the kind's tab", GameKind.belote, 'atout', 'rules-tab-belote'],
+    ["no variant opens the kind's tab", GameKind.tarot, null, 'rules-tab-tarot'],
   ])('%s', (_name, kind, variant, key) => {
     open({ kind, variant });
     expect(selectedTab().dataset['testid']).toBe(key);

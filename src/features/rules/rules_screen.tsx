@@ -29,9 +29,7 @@ import { useElementSize } from '../../widgets/use_element_size';
 import { WholeName } from '../../widgets/whole_name';
 import { gameName } from '../home/game_name';
 import { formatName } from './format_name';
-import {
-  type GameRulesPage, RuleCards, type RuleBlock, RuleList, RulesBook, type RulesTab, RuleTable, RuleText,
-} from './rules_book';
+import { type GameRulesPage, RuleCards, type RuleBlock, RuleList, RulesBook, type RulesTab, RuleTable, RuleText } from './rules_book';
 import './rules_screen.css';
 
 const TAB_BAR_HEIGHT = 48;
@@ -67,10 +65,7 @@ export function guidedOn(tab: RulesTab): GameFormat[] {
   return guidesOf(tab.kind).filter((f) => f !== GameFormat.coinche);
 }
 
-type Load =
-  | { readonly state: 'loading' }
-  | { readonly state: 'done'; readonly book: RulesBook }
-  | { readonly state: 'failed' };
+type Load = { readonly state: 'loading' } | { readonly state: 'done'; readonly book: RulesBook } | { readonly state: 'failed' };
 
 interface RulesScreenProps {
   readonly kind: GameKind;
@@ -126,7 +121,15 @@ export function RulesScreen(props: RulesScreenProps) {
     <Backdrop testId="rules-screen">
       <div className="rules-screen">
         {short ? (
-          <ScreenHeader title={l.homeRules} backLabel={props.backLabel ?? null} actions={[<div key="tabs" className="rules-tabs-inline">{tabBar}</div>]} />
+          <ScreenHeader
+            title={l.homeRules}
+            backLabel={props.backLabel ?? null}
+            actions={[
+              <div key="tabs" className="rules-tabs-inline">
+                {tabBar}
+              </div>,
+            ]}
+          />
         ) : (
           <ScreenHeader title={l.homeRules} backLabel={props.backLabel ?? null} tabBar={{ node: tabBar, height: TAB_BAR_HEIGHT }} />
         )}
@@ -143,7 +146,9 @@ export function RulesScreen(props: RulesScreenProps) {
               page={load.book.pageOf(tab)}
               discover={discover(tab)}
               // The guided games bring the table code with them: loaded only when asked for.
-              onDiscover={(format) => void withScreenAreas(['guide'], import('../guide/start_guided')).then((m) => m.startGuided(context, l, tab.kind, { format }))}
+              onDiscover={(format) =>
+                void withScreenAreas(['guide'], import('../guide/start_guided')).then((m) => m.startGuided(context, l, tab.kind, { format }))
+              }
               scrollTop={scrolls.current.get(tabKey(tab)) ?? 0}
               onScroll={(top) => scrolls.current.set(tabKey(tab), top)}
               testId={`rules-page-${tabKey(tab)}`}
@@ -288,9 +293,15 @@ function RulesTable(props: { readonly rows: readonly (readonly string[])[] }) {
           aria-label={row.join(', ')}
           style={{ borderTop: i === 0 ? undefined : `1px solid ${cssColour(divider)}` }}
         >
-          <span aria-hidden="true" className="rules-table-label" style={cssTextStyle(theme.textTheme.bodyLarge)}>{row[0]}</span>
+          <span aria-hidden="true" className="rules-table-label" style={cssTextStyle(theme.textTheme.bodyLarge)}>
+            {row[0]}
+          </span>
           {row.slice(1).map((cell, c) => (
-            <span key={c} aria-hidden="true" style={{ ...cssTextStyle(rulesFigureStyle), ...liningFigures, color: cssColour(tone.figureInk), textAlign: 'end' }}>
+            <span
+              key={c}
+              aria-hidden="true"
+              style={{ ...cssTextStyle(rulesFigureStyle), ...liningFigures, color: cssColour(tone.figureInk), textAlign: 'end' }}
+            >
               {cell}
             </span>
           ))}
@@ -324,12 +335,15 @@ function useCardsShown(ref: RefObject<Element | null>, n: number): number {
   useEffect(() => {
     const element = ref.current;
     if (!staged || element === null) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setNear(true);
-        observer.disconnect();
-      }
-    }, { rootMargin: '200px 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, staged]);
@@ -358,7 +372,10 @@ export function RuleCardsView(props: { readonly block: RuleCards }) {
   const labelStyle: TextStyle = { ...rulesFigureStyle, fontSize: 14, color: 'E7C987' };
   return (
     <div ref={panel} className="rules-cards" data-testid="rules-cards">
-      <div className="rules-cards-felt" style={{ background: size.width > 0 ? felt.gradient({ centerY: 0, radius: 1.2 }).css(size.width, size.height) : cssColour(felt.centerColor) }} />
+      <div
+        className="rules-cards-felt"
+        style={{ background: size.width > 0 ? felt.gradient({ centerY: 0, radius: 1.2 }).css(size.width, size.height) : cssColour(felt.centerColor) }}
+      />
       <DecoBorderPaint border={cardRowBorder} className="deco-panel-layer deco-panel-front" />
       <div ref={row} className="rules-cards-row">
         {block.cards.map((card, i) => {
@@ -387,7 +404,16 @@ export function RuleCardsView(props: { readonly block: RuleCards }) {
         })}
       </div>
       {block.caption !== null && (
-        <p style={{ position: 'relative', marginTop: '10px', marginBottom: 0, textAlign: 'center', ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour('F4EDE0') }}>
+        <p
+          style={{
+            position: 'relative',
+            marginTop: '10px',
+            marginBottom: 0,
+            textAlign: 'center',
+            ...cssTextStyle(theme.textTheme.bodyMedium),
+            color: cssColour('F4EDE0'),
+          }}
+        >
           {block.caption}
         </p>
       )}

@@ -68,12 +68,20 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
 
   const muted = { ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) };
   return (
-    <div className="modal-scrim confirm-scrim" data-testid={`${entry.id}-scrim`} onClick={(event) => event.target === event.currentTarget && navigator.pop(null)}>
+    <div
+      className="modal-scrim confirm-scrim"
+      data-testid={`${entry.id}-scrim`}
+      onClick={(event) => event.target === event.currentTarget && navigator.pop(null)}
+    >
       <div className="confirm-dialog code-entry-dialog" data-testid={`${entry.id}-dialog`} role="dialog" aria-labelledby={`${entry.id}-title`}>
         <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
-        <h2 id={`${entry.id}-title`} style={cssTextStyle(dialog.titleStyle)}>{entry.title}</h2>
+        <h2 id={`${entry.id}-title`} style={cssTextStyle(dialog.titleStyle)}>
+          {entry.title}
+        </h2>
         <div className="code-entry-field">
-          <label htmlFor={`${entry.id}-field`} style={muted}>{entry.label}</label>
+          <label htmlFor={`${entry.id}-field`} style={muted}>
+            {entry.label}
+          </label>
           <input
             id={`${entry.id}-field`}
             data-testid={`${entry.id}-field`}
@@ -94,22 +102,30 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
               event.preventDefault();
               submit();
             }}
-            style={{
-              ...cssTextStyle(theme.textTheme.bodyLarge),
-              color: cssColour(theme.colorScheme.onSurface),
-              background: cssColour(field.fillColor),
-              '--field-border': cssColour(field.enabledBorder.color),
-              '--field-focus': cssColour(field.focusedBorder.color),
-            } as CSSProperties}
+            style={
+              {
+                ...cssTextStyle(theme.textTheme.bodyLarge),
+                color: cssColour(theme.colorScheme.onSurface),
+                background: cssColour(field.fillColor),
+                '--field-border': cssColour(field.enabledBorder.color),
+                '--field-focus': cssColour(field.focusedBorder.color),
+              } as CSSProperties
+            }
           />
         </div>
         {error === null ? null : (
-          <p role="alert" data-testid={`${entry.id}-error`} style={{ ...muted, color: cssColour(theme.colorScheme.error) }}>{error}</p>
+          <p role="alert" data-testid={`${entry.id}-error`} style={{ ...muted, color: cssColour(theme.colorScheme.error) }}>
+            {error}
+          </p>
         )}
         {entry.help === undefined ? null : <p style={muted}>{entry.help}</p>}
         <div className="confirm-actions">
-          <TextButton testId={`${entry.id}-cancel`} onPress={() => navigator.pop(null)}>{l.cancel}</TextButton>
-          <FilledButton testId={`${entry.id}-${entry.submitKey ?? 'submit'}`} onPress={valid ? submit : null}>{entry.submitLabel}</FilledButton>
+          <TextButton testId={`${entry.id}-cancel`} onPress={() => navigator.pop(null)}>
+            {l.cancel}
+          </TextButton>
+          <FilledButton testId={`${entry.id}-${entry.submitKey ?? 'submit'}`} onPress={valid ? submit : null}>
+            {entry.submitLabel}
+          </FilledButton>
         </div>
       </div>
     </div>
@@ -119,11 +135,15 @@ function CodeEntryDialog(props: { readonly navigator: StackNavigator; readonly e
 /** Asks for a short code; the typed text once valid, or null when the player cancels or taps outside. */
 export async function showCodeEntryDialog(navigator: StackNavigator, entry: CodeEntry): Promise<string | null> {
   const answer = await navigator.push<string | null>(
-    route<string | null>(entry.id, () => (
-      <ThemeScope theme={sheetTheme()}>
-        <CodeEntryDialog navigator={navigator} entry={entry} />
-      </ThemeScope>
-    ), { kind: 'dialog' }),
+    route<string | null>(
+      entry.id,
+      () => (
+        <ThemeScope theme={sheetTheme()}>
+          <CodeEntryDialog navigator={navigator} entry={entry} />
+        </ThemeScope>
+      ),
+      { kind: 'dialog' },
+    ),
   );
   return typeof answer === 'string' ? answer : null;
 }

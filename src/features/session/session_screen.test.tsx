@@ -53,7 +53,12 @@ const sentView = (connection: FakeConnection): TableView => TableView.fromJson(c
 
 function guest(): FakeGuestSession {
   const session = new FakeGuestSession();
-  session.set({ players: [new LobbyPlayer({ id: 'p0', name: 'Ada', connected: true, host: true }), new LobbyPlayer({ id: 'p1', name: 'Bob', connected: true, host: false })] });
+  session.set({
+    players: [
+      new LobbyPlayer({ id: 'p0', name: 'Ada', connected: true, host: true }),
+      new LobbyPlayer({ id: 'p1', name: 'Bob', connected: true, host: false }),
+    ],
+  });
   return session;
 }
 
@@ -121,7 +126,7 @@ describe('leaving', () => {
     expect(harness.top).toBe('home');
   });
 
-  test('while the host\'s table runs, leaving the page asks first; a guest\'s page and an ended table do not', async () => {
+  test("while the host's table runs, leaving the page asks first; a guest's page and an ended table do not", async () => {
     const unload = () => {
       const event = new Event('beforeunload', { cancelable: true });
       window.dispatchEvent(event);
@@ -255,7 +260,12 @@ describe('during a session', () => {
     const { host } = await hostInGame();
     await open(host);
     await tap('game-menu');
-    expect(screen.getAllByRole('menuitem').map((e) => e.getAttribute('data-testid'))).toEqual(['session-pause', 'session-restart', 'session-lobby', 'session-quit']);
+    expect(screen.getAllByRole('menuitem').map((e) => e.getAttribute('data-testid'))).toEqual([
+      'session-pause',
+      'session-restart',
+      'session-lobby',
+      'session-quit',
+    ]);
     await tap('session-pause');
     expect(host.game!.hostAway).toBe(true);
     await tap('game-menu');

@@ -86,8 +86,15 @@ function MenuSheet(props: { readonly navigator: StackNavigator; readonly entries
   return (
     <TableSheet navigator={navigator} role="menu" testId="session-menu" className="game-menu-sheet">
       {props.entries.map((entry) => (
-        <button key={entry.command} type="button" role="menuitem" className="game-menu-row" data-testid={`session-${entry.command}`} onClick={() => navigator.pop(entry.command)}
-          style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}>
+        <button
+          key={entry.command}
+          type="button"
+          role="menuitem"
+          className="game-menu-row"
+          data-testid={`session-${entry.command}`}
+          onClick={() => navigator.pop(entry.command)}
+          style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(tile.textColor) }}
+        >
           <AppIcon icon={entry.icon} color={cssColour(tile.iconColor)} />
           <span>{entry.text}</span>
         </button>
@@ -101,9 +108,16 @@ function ReconnectBanner(props: { readonly onLeave: () => void }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   return (
-    <div className="reconnect-banner" data-testid="reconnect-banner" role="status" style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}>
+    <div
+      className="reconnect-banner"
+      data-testid="reconnect-banner"
+      role="status"
+      style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}
+    >
       <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.reconnecting}</p>
-      <TextButton testId="reconnect-leave" onPress={props.onLeave}>{l.leave}</TextButton>
+      <TextButton testId="reconnect-leave" onPress={props.onLeave}>
+        {l.leave}
+      </TextButton>
     </div>
   );
 }
@@ -149,9 +163,10 @@ export function SessionScreen(props: {
   const view = useListenable(session, () => session.game);
   const status = useListenable(session, () => session.status);
 
-  const snack = (text: string) => afterFrame(() => {
-    if (!lifetime.aborted) showSnackBar(text);
-  });
+  const snack = (text: string) =>
+    afterFrame(() => {
+      if (!lifetime.aborted) showSnackBar(text);
+    });
 
   const relay = props.relay ?? null;
   // However the route leaves the stack, the session is left, then disposed, once.
@@ -186,11 +201,15 @@ export function SessionScreen(props: {
         void forfeits.current!.ended();
         const closedByHost = (session as { readonly hostClosed?: boolean }).hostClosed === true;
         const takenElsewhere = (session as { readonly seatTakenElsewhere?: boolean }).seatTakenElsewhere === true;
-        const message = closedByHost ? texts.current.closedByHost
-          : takenElsewhere ? texts.current.seatTakenInOtherTab
-          : status === 'closed' ? null
-          : status === 'hostGone' && session.refusal === null ? texts.current.tableClosedUnreachable
-          : refusalText(texts.current, session.refusal);
+        const message = closedByHost
+          ? texts.current.closedByHost
+          : takenElsewhere
+            ? texts.current.seatTakenInOtherTab
+            : status === 'closed'
+              ? null
+              : status === 'hostGone' && session.refusal === null
+                ? texts.current.tableClosedUnreachable
+                : refusalText(texts.current, session.refusal);
         afterFrame(() => {
           if (lifetime.aborted) return;
           if (message !== null) showSnackBar(message);
@@ -201,11 +220,14 @@ export function SessionScreen(props: {
     const unlisten = session.addListener(changed);
     const unwatch = host === null ? null : browserVisibility((hidden) => host.setHostAway(hidden));
     // A reload or a closed tab ends a hosted table for every guest: the browser asks first.
-    const onUnload = host === null ? null : (event: BeforeUnloadEvent) => {
-      if (isSessionEnded(session.status)) return;
-      event.preventDefault();
-      event.returnValue = '';
-    };
+    const onUnload =
+      host === null
+        ? null
+        : (event: BeforeUnloadEvent) => {
+            if (isSessionEnded(session.status)) return;
+            event.preventDefault();
+            event.returnValue = '';
+          };
     if (onUnload !== null) window.addEventListener('beforeunload', onUnload);
     record();
     reportSeats();
@@ -246,11 +268,15 @@ export function SessionScreen(props: {
     const entries = menuEntries(l, session);
     const view = session.game;
     const command = await navigator.push<Command>(
-      route<Command>('game-menu', () => (
-        <ThemeScope theme={sheetTheme()}>
-          <MenuSheet navigator={navigator} entries={entries} />
-        </ThemeScope>
-      ), { kind: 'sheet' }),
+      route<Command>(
+        'game-menu',
+        () => (
+          <ThemeScope theme={sheetTheme()}>
+            <MenuSheet navigator={navigator} entries={entries} />
+          </ThemeScope>
+        ),
+        { kind: 'sheet' },
+      ),
     );
     if (command === undefined || lifetime.aborted) return;
     switch (command) {
@@ -270,7 +296,16 @@ export function SessionScreen(props: {
   };
 
   const menuButton = (
-    <button key="menu" type="button" className="table-icon-button" data-testid="game-menu" aria-label={l.moreActions} title={l.moreActions} aria-haspopup="menu" onClick={() => void manage()}>
+    <button
+      key="menu"
+      type="button"
+      className="table-icon-button"
+      data-testid="game-menu"
+      aria-label={l.moreActions}
+      title={l.moreActions}
+      aria-haspopup="menu"
+      onClick={() => void manage()}
+    >
       <AppIcon icon={SessionIcons.moreVert} />
     </button>
   );
@@ -300,7 +335,13 @@ export function SessionScreen(props: {
   return (
     <InkSurface>
       <div className="session-screen" data-testid="session-screen">
-        <TableFrame title={tableTitle(l, view.format.kind, view.format)} backLabel={props.gameName} actions={[menuButton]} hideCorner={false} body={() => body} />
+        <TableFrame
+          title={tableTitle(l, view.format.kind, view.format)}
+          backLabel={props.gameName}
+          actions={[menuButton]}
+          hideCorner={false}
+          body={() => body}
+        />
       </div>
     </InkSurface>
   );

@@ -45,41 +45,61 @@ const previewRowHeight = previewCard * 1.4 + 12;
 
 export function feltName(l: AppLocalizations, felt: FeltStyle): string {
   switch (felt.name) {
-    case 'petrol': return l.feltPetrol;
-    case 'indigo': return l.feltIndigo;
-    case 'aubergine': return l.feltAubergine;
-    case 'bistre': return l.feltBistre;
-    case 'lead': return l.feltLead;
+    case 'petrol':
+      return l.feltPetrol;
+    case 'indigo':
+      return l.feltIndigo;
+    case 'aubergine':
+      return l.feltAubergine;
+    case 'bistre':
+      return l.feltBistre;
+    case 'lead':
+      return l.feltLead;
   }
 }
 
 function feltHelp(l: AppLocalizations, felt: FeltStyle): string {
   switch (felt.name) {
-    case 'petrol': return l.feltPetrolHelp;
-    case 'indigo': return l.feltIndigoHelp;
-    case 'aubergine': return l.feltAubergineHelp;
-    case 'bistre': return l.feltBistreHelp;
-    case 'lead': return l.feltLeadHelp;
+    case 'petrol':
+      return l.feltPetrolHelp;
+    case 'indigo':
+      return l.feltIndigoHelp;
+    case 'aubergine':
+      return l.feltAubergineHelp;
+    case 'bistre':
+      return l.feltBistreHelp;
+    case 'lead':
+      return l.feltLeadHelp;
   }
 }
 
 export function backName(l: AppLocalizations, back: CardBackStyle): string {
   switch (back.name) {
-    case 'seal': return l.backSeal;
-    case 'garnet': return l.backGarnet;
-    case 'jester': return l.backJester;
-    case 'ivory': return l.backIvory;
-    case 'proof': return l.backProof;
+    case 'seal':
+      return l.backSeal;
+    case 'garnet':
+      return l.backGarnet;
+    case 'jester':
+      return l.backJester;
+    case 'ivory':
+      return l.backIvory;
+    case 'proof':
+      return l.backProof;
   }
 }
 
 function backHelp(l: AppLocalizations, back: CardBackStyle): string {
   switch (back.name) {
-    case 'seal': return l.backSealHelp;
-    case 'garnet': return l.backGarnetHelp;
-    case 'jester': return l.backJesterHelp;
-    case 'ivory': return l.backIvoryHelp;
-    case 'proof': return l.backProofHelp;
+    case 'seal':
+      return l.backSealHelp;
+    case 'garnet':
+      return l.backGarnetHelp;
+    case 'jester':
+      return l.backJesterHelp;
+    case 'ivory':
+      return l.backIvoryHelp;
+    case 'proof':
+      return l.backProofHelp;
   }
 }
 
@@ -89,13 +109,24 @@ function Preview(props: { readonly felt: FeltStyle; readonly back: CardBackStyle
   const size = useElementSize(area);
   const scale = size.width > 0 && size.height > 0 ? Math.min(1, size.width / previewRowWidth, size.height / previewRowHeight) : 1;
   return (
-    <div className="appearance-preview" role="img" aria-label={l.settingsAppearancePreview} data-testid="appearance-preview" style={{ clipPath: chamferClip(10) }}>
+    <div
+      className="appearance-preview"
+      role="img"
+      aria-label={l.settingsAppearancePreview}
+      data-testid="appearance-preview"
+      style={{ clipPath: chamferClip(10) }}
+    >
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
         <FeltTable style={props.felt} decorated padding={{ left: 12, top: 12, right: 12, bottom: 12 }}>
           <div ref={area} className="appearance-preview-area">
             <div className="appearance-preview-row" style={{ transform: `scale(${scale})` }}>
               {previewTilts.map((tilt, index) => (
-                <div key={index} className="appearance-preview-back" data-tilt={tilt} style={{ transform: `rotate(${tilt}rad)`, marginRight: index < previewTilts.length - 1 ? `${-0.45 * previewCard}px` : 0 }}>
+                <div
+                  key={index}
+                  className="appearance-preview-back"
+                  data-tilt={tilt}
+                  style={{ transform: `rotate(${tilt}rad)`, marginRight: index < previewTilts.length - 1 ? `${-0.45 * previewCard}px` : 0 }}
+                >
                   <PlayingCardView card={null} faceUp={false} width={previewCard} backStyle={props.back} />
                 </div>
               ))}
@@ -164,8 +195,18 @@ function Swatches(props: {
             onClick={() => props.onTap(index)}
             style={{ width: `${tileWidth}px`, height: `${1.18 * tileWidth}px`, padding: `${selected ? 4 : 3}px`, transition: `padding ${ms}ms ease-out` }}
           >
-            <DecoBorderPaint border={unselectedFrame} fill={{ color: P.lightPaper }} className="appearance-swatch-frame" style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }} />
-            <DecoBorderPaint border={selectedFrame} fill={{ color: P.navyInk }} className="appearance-swatch-frame" style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }} />
+            <DecoBorderPaint
+              border={unselectedFrame}
+              fill={{ color: P.lightPaper }}
+              className="appearance-swatch-frame"
+              style={{ opacity: selected ? 0 : 1, transition: `opacity ${ms}ms ease-out` }}
+            />
+            <DecoBorderPaint
+              border={selectedFrame}
+              fill={{ color: P.navyInk }}
+              className="appearance-swatch-frame"
+              style={{ opacity: selected ? 1 : 0, transition: `opacity ${ms}ms ease-out` }}
+            />
             <span className="appearance-swatch-content" aria-hidden="true" style={{ clipPath: chamferClip(6) }}>
               {tileWidth > 0 && painted && prepared && props.tile(index, tileWidth)}
             </span>
@@ -188,7 +229,11 @@ function Caption(props: { readonly name: string; readonly help: string; readonly
 
 function Heading(props: { readonly text: string }) {
   const theme = useAppTheme();
-  return <div className="appearance-heading" role="heading" aria-level={3} style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: cssColour(P.navyInk) }}>{props.text}</div>;
+  return (
+    <div className="appearance-heading" role="heading" aria-level={3} style={{ ...cssTextStyle(theme.textTheme.titleSmall), color: cssColour(P.navyInk) }}>
+      {props.text}
+    </div>
+  );
 }
 
 function CenteredBack(props: { readonly felt: FeltStyle; readonly back: CardBackStyle; readonly width: number }) {
@@ -235,7 +280,9 @@ export function usePreviewCardsAhead(): boolean {
     };
     // The cards are drawn with the card art: made before it has come, none would be kept.
     void loadCardArt()
-      .then(() => Promise.all([prepareCardImages(l, previewFaces, previewCard, 1, live), live() ? prepareBacks([CardAppearance.back.value], previewCard) : undefined]))
+      .then(() =>
+        Promise.all([prepareCardImages(l, previewFaces, previewCard, 1, live), live() ? prepareBacks([CardAppearance.back.value], previewCard) : undefined]),
+      )
       .then(done, done);
     // Made once, when the screen comes: a later change of back or language is painted as it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -84,9 +84,18 @@ describe('AccessProblem.fromCode', () => {
 describe('the avatar picker', () => {
   test('offers the six presets, the camera, the gallery, no avatar and the privacy note', async () => {
     await openPicker(PlayerAvatar.empty);
-    expect([...document.querySelectorAll('.avatar-picker-preset')].map((b) => b.getAttribute('data-testid'))).toEqual(['avatar-a1', 'avatar-a2', 'avatar-a3', 'avatar-a4', 'avatar-a5', 'avatar-a6']);
+    expect([...document.querySelectorAll('.avatar-picker-preset')].map((b) => b.getAttribute('data-testid'))).toEqual([
+      'avatar-a1',
+      'avatar-a2',
+      'avatar-a3',
+      'avatar-a4',
+      'avatar-a5',
+      'avatar-a6',
+    ]);
     expect(['avatar-camera', 'avatar-gallery', 'avatar-none'].map((id) => row(id).textContent)).toEqual(['Take a photo', 'Choose a photo', 'No avatar']);
-    expect(screen.getByTestId('avatar-picker').textContent).toContain('It stays on this device and is only shown to the players of the game, on the local Wi-Fi.');
+    expect(screen.getByTestId('avatar-picker').textContent).toContain(
+      'It stays on this device and is only shown to the players of the game, on the local Wi-Fi.',
+    );
   });
 
   test('a preset closes the sheet with that avatar', async () => {
@@ -158,7 +167,12 @@ describe('the avatar picker', () => {
   });
 
   test.each([
-    ['throws', () => { throw new Error('no channel'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no channel');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no channel'))],
   ])('the settings action never fails when opening %s', async (_, open) => {
     const picker = await openPicker(PlayerAvatar.empty, new FakePicker(undefined, open as () => Promise<boolean>));

@@ -59,9 +59,12 @@ export const pickedImageSide = 1024;
 
 function accessMessage(l: AppLocalizations, problem: AccessProblem): string {
   switch (problem) {
-    case 'denied': return l.photoDenied;
-    case 'restricted': return l.photoRestricted;
-    case 'unavailable': return l.photoFailed;
+    case 'denied':
+      return l.photoDenied;
+    case 'restricted':
+      return l.photoRestricted;
+    case 'unavailable':
+      return l.photoFailed;
   }
 }
 
@@ -73,10 +76,23 @@ function openSettingsQuietly(open: () => Promise<boolean>): void {
   }
 }
 
-function PickerRow(props: { readonly icon: IconGlyph; readonly label: string; readonly enabled: boolean; readonly onTap: () => void; readonly testId: string }) {
+function PickerRow(props: {
+  readonly icon: IconGlyph;
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
   const theme = useAppTheme();
   return (
-    <button type="button" className="avatar-picker-row" data-testid={props.testId} disabled={!props.enabled} onClick={props.onTap} style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(P.navyInk) }}>
+    <button
+      type="button"
+      className="avatar-picker-row"
+      data-testid={props.testId}
+      disabled={!props.enabled}
+      onClick={props.onTap}
+      style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(P.navyInk) }}
+    >
       <AppIcon icon={props.icon} size={24} />
       <span>{props.label}</span>
     </button>
@@ -108,7 +124,11 @@ function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform
       if (error instanceof ImagePickerError) {
         const problem = AccessProblem.fromCode(error.code);
         if (problem === 'unavailable') showSnackBar(texts.photoFailed);
-        else showSnackBar(accessMessage(texts, problem), { persistent: true, action: { label: texts.launchSettings, onPress: () => openSettingsQuietly(openSettings) } });
+        else
+          showSnackBar(accessMessage(texts, problem), {
+            persistent: true,
+            action: { label: texts.launchSettings, onPress: () => openSettingsQuietly(openSettings) },
+          });
       } else if (error instanceof FormatError || error instanceof DOMException) {
         // A format error of the avatar, or an image the codec could not read.
         showSnackBar(texts.photoFailed);
@@ -121,16 +141,36 @@ function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform
   };
 
   return (
-    <div className="modal-scrim avatar-picker-scrim" data-testid="avatar-picker-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
-      <div className="avatar-picker" data-testid="avatar-picker" role="dialog" aria-labelledby="avatar-picker-title" style={{ background: cssColour(sheet.background) }}>
+    <div
+      className="modal-scrim avatar-picker-scrim"
+      data-testid="avatar-picker-scrim"
+      onClick={(event) => event.target === event.currentTarget && navigator.pop()}
+    >
+      <div
+        className="avatar-picker"
+        data-testid="avatar-picker"
+        role="dialog"
+        aria-labelledby="avatar-picker-title"
+        style={{ background: cssColour(sheet.background) }}
+      >
         <div className="avatar-picker-rule">
           <PrintedRulePaint border={sheet.shape} />
         </div>
         <div className="avatar-picker-content">
-          <h2 id="avatar-picker-title" style={{ ...cssTextStyle(theme.textTheme.titleMedium), color: cssColour(P.navyInk) }}>{l.avatarChange}</h2>
+          <h2 id="avatar-picker-title" style={{ ...cssTextStyle(theme.textTheme.titleMedium), color: cssColour(P.navyInk) }}>
+            {l.avatarChange}
+          </h2>
           <div className="avatar-picker-presets">
             {PlayerAvatar.presets.map((preset) => (
-              <button key={preset} type="button" className="avatar-picker-preset" data-testid={`avatar-${preset}`} aria-label={preset} disabled={busy} onClick={() => close(new PlayerAvatar({ preset }))}>
+              <button
+                key={preset}
+                type="button"
+                className="avatar-picker-preset"
+                data-testid={`avatar-${preset}`}
+                aria-label={preset}
+                disabled={busy}
+                onClick={() => close(new PlayerAvatar({ preset }))}
+              >
                 <PlayerAvatarView name="" avatar={new PlayerAvatar({ preset })} radius={28} />
               </button>
             ))}
@@ -138,8 +178,16 @@ function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform
           <div className="avatar-picker-progress">{busy && <LinearProgress testId="avatar-picker-busy" />}</div>
           <PickerRow icon={AppIcons.photoCamera} label={l.avatarCamera} enabled={!busy} testId="avatar-camera" onTap={() => void photo('camera')} />
           <PickerRow icon={AppIcons.photoLibrary} label={l.avatarGallery} enabled={!busy} testId="avatar-gallery" onTap={() => void photo('gallery')} />
-          <PickerRow icon={AppIcons.block} label={l.avatarNone} enabled={!busy && !props.current.isEmpty} testId="avatar-none" onTap={() => close(PlayerAvatar.empty)} />
-          <p className="avatar-picker-note" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedInk) }}>{l.avatarPrivacy}</p>
+          <PickerRow
+            icon={AppIcons.block}
+            label={l.avatarNone}
+            enabled={!busy && !props.current.isEmpty}
+            testId="avatar-none"
+            onTap={() => close(PlayerAvatar.empty)}
+          />
+          <p className="avatar-picker-note" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedInk) }}>
+            {l.avatarPrivacy}
+          </p>
         </div>
       </div>
     </div>
@@ -147,13 +195,21 @@ function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform
 }
 
 /** The bottom sheet of avatars: resolves with the chosen one, or null when it is dismissed. */
-export async function showAvatarPicker(navigator: StackNavigator, current: PlayerAvatar, platform: AvatarPickerPlatform = browserAvatarPicker): Promise<PlayerAvatar | null> {
+export async function showAvatarPicker(
+  navigator: StackNavigator,
+  current: PlayerAvatar,
+  platform: AvatarPickerPlatform = browserAvatarPicker,
+): Promise<PlayerAvatar | null> {
   const chosen = await navigator.push<PlayerAvatar>(
-    route<PlayerAvatar>('avatar-picker', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <AvatarPicker current={current} platform={platform} />
-      </ThemeScope>
-    ), { kind: 'sheet' }),
+    route<PlayerAvatar>(
+      'avatar-picker',
+      () => (
+        <ThemeScope theme={sheetTheme()}>
+          <AvatarPicker current={current} platform={platform} />
+        </ThemeScope>
+      ),
+      { kind: 'sheet' },
+    ),
   );
   return chosen instanceof PlayerAvatar ? chosen : null;
 }

@@ -27,27 +27,55 @@ describe('loading the preferences', () => {
     GamePreferences.vibrate.value = false;
     await GamePreferences.load();
     expect([
-      CardAppearance.fourColors.value, TableAppearance.felt.value, CardAppearance.back.value, AppMotion.reducedByUser.value,
-      GamePreferences.advice.value, [...GamePreferences.guideOffered.value], GamePreferences.orientation.value,
-      GamePreferences.sounds.value, GamePreferences.volume.value, GamePreferences.vibrate.value, SeatNames.custom.value.size,
+      CardAppearance.fourColors.value,
+      TableAppearance.felt.value,
+      CardAppearance.back.value,
+      AppMotion.reducedByUser.value,
+      GamePreferences.advice.value,
+      [...GamePreferences.guideOffered.value],
+      GamePreferences.orientation.value,
+      GamePreferences.sounds.value,
+      GamePreferences.volume.value,
+      GamePreferences.vibrate.value,
+      SeatNames.custom.value.size,
     ]).toEqual([false, FeltStyle.petrol, CardBackStyle.seal, false, false, [], 'auto', true, SoundVolume.medium, true, 0]);
   });
 
-  test('stored values fill every observable, the sound ones being the mixer\'s own', async () => {
+  test("stored values fill every observable, the sound ones being the mixer's own", async () => {
     useStore([
-      ['cards_four_colors', true], ['table_felt', 'lead'], ['card_back', 'ivory'], ['reduce_motion', true], ['advice_on', true],
-      ['guide_offered', 'belote,,chess,tarot,belote'], ['screen_orientation', 'landscape'], ['sounds_on', false],
-      ['sound_volume', 0], ['vibrations_on', false], ['computer_seat_names', '{"north":"Ada"}'],
+      ['cards_four_colors', true],
+      ['table_felt', 'lead'],
+      ['card_back', 'ivory'],
+      ['reduce_motion', true],
+      ['advice_on', true],
+      ['guide_offered', 'belote,,chess,tarot,belote'],
+      ['screen_orientation', 'landscape'],
+      ['sounds_on', false],
+      ['sound_volume', 0],
+      ['vibrations_on', false],
+      ['computer_seat_names', '{"north":"Ada"}'],
     ]);
     await GamePreferences.load();
     expect([
-      CardAppearance.fourColors.value, TableAppearance.felt.value, CardAppearance.back.value, AppMotion.reducedByUser.value,
-      GamePreferences.advice.value, [...GamePreferences.guideOffered.value], GamePreferences.orientation.value,
-      GameSounds.instance.enabled.value, GameSounds.instance.volume.value, GameSounds.instance.haptics.value, SeatNames.custom.value.get('north'),
+      CardAppearance.fourColors.value,
+      TableAppearance.felt.value,
+      CardAppearance.back.value,
+      AppMotion.reducedByUser.value,
+      GamePreferences.advice.value,
+      [...GamePreferences.guideOffered.value],
+      GamePreferences.orientation.value,
+      GameSounds.instance.enabled.value,
+      GameSounds.instance.volume.value,
+      GameSounds.instance.haptics.value,
+      SeatNames.custom.value.get('north'),
     ]).toEqual([true, FeltStyle.lead, CardBackStyle.ivory, true, true, [GameKind.belote, GameKind.tarot], 'landscape', false, SoundVolume.low, false, 'Ada']);
   });
 
-  test.each([[7, SoundVolume.high], [-1, SoundVolume.low], [2, SoundVolume.high]])('a stored volume of %d loads as %s', async (level, volume) => {
+  test.each([
+    [7, SoundVolume.high],
+    [-1, SoundVolume.low],
+    [2, SoundVolume.high],
+  ])('a stored volume of %d loads as %s', async (level, volume) => {
     useStore([['sound_volume', level]]);
     await GamePreferences.load();
     expect(GamePreferences.volume.value).toBe(volume);
@@ -61,7 +89,7 @@ describe('loading the preferences', () => {
 });
 
 describe('the setters', () => {
-  test('change the value first, then return the write\'s flag, even when it fails', async () => {
+  test("change the value first, then return the write's flag, even when it fails", async () => {
     store.failWrites = true;
     const done = GamePreferences.setFelt(FeltStyle.indigo);
     expect(TableAppearance.felt.value).toBe(FeltStyle.indigo);

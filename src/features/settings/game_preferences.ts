@@ -11,7 +11,6 @@ import { Haptic, SoundCue, SoundVolume } from '../sound/sound_cue';
 import { PlayerProfile, profileKeys } from './player_profile';
 import { SeatNames } from './seat_names';
 
-
 const advice = new ValueNotifier<boolean>(false);
 const guideOffered = new ValueNotifier<ReadonlySet<GameKind>>(new Set());
 const orientation = new ValueNotifier<OrientationChoice>('auto');

@@ -28,7 +28,9 @@ function LanguageDialog(props: { readonly navigator: StackNavigator; readonly cu
     <div className="modal-scrim language-scrim" data-testid="language-scrim" onClick={(event) => event.target === event.currentTarget && navigator.pop()}>
       <div className="language-dialog" data-testid="language-dialog" role="dialog" aria-labelledby="language-title">
         <DecoBorderPaint border={dialog.shape} fill={{ color: dialog.background }} />
-        <h2 id="language-title" style={cssTextStyle(dialog.titleStyle)}>{l.settingsLanguage}</h2>
+        <h2 id="language-title" style={cssTextStyle(dialog.titleStyle)}>
+          {l.settingsLanguage}
+        </h2>
         <div role="radiogroup" aria-labelledby="language-title" className="language-options">
           {AppLocaleConfig.choices(l).map((code) => {
             const selected = code === props.current;
@@ -60,10 +62,14 @@ function LanguageDialog(props: { readonly navigator: StackNavigator; readonly cu
 /** Asks for the interface language; undefined when the dialog is dismissed. */
 export function chooseLanguageDialog(navigator: StackNavigator, current: string | null): Promise<LanguagePick | undefined> {
   return navigator.push<LanguagePick>(
-    route<LanguagePick>('language', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <LanguageDialog navigator={navigator} current={current} />
-      </ThemeScope>
-    ), { kind: 'dialog' }),
+    route<LanguagePick>(
+      'language',
+      () => (
+        <ThemeScope theme={sheetTheme()}>
+          <LanguageDialog navigator={navigator} current={current} />
+        </ThemeScope>
+      ),
+      { kind: 'dialog' },
+    ),
   );
 }

@@ -25,10 +25,13 @@ class ReverseStore extends MemoryPreferenceStore {
 
 const stores: [string, () => PreferenceStore][] = [
   ['memory', () => new MemoryPreferenceStore()],
-  ['browser', () => {
-    const storage = new FakeStorage();
-    return new BrowserPreferenceStore(() => storage);
-  }],
+  [
+    'browser',
+    () => {
+      const storage = new FakeStorage();
+      return new BrowserPreferenceStore(() => storage);
+    },
+  ],
 ];
 
 afterEach(() => setSharedPreferenceStore(new MemoryPreferenceStore()));
@@ -45,7 +48,12 @@ describe.each(stores)('PlayerProfile on the %s store', (_, makeStore) => {
     ['a name of blanks reads as null', (s) => s.setString('player_name', '   '), () => PlayerProfile.loadName(), null],
     ['a name reads without the blanks around it', (s) => s.setString('player_name', '  Zoé '), () => PlayerProfile.loadName(), 'Zoé'],
     ['no name reads as null', async () => {}, () => PlayerProfile.loadName(), null],
-    ['a flag on a key holding text gives the fallback', (s) => s.setString('advice_on', 'true'), () => PlayerProfile.loadFlag('advice_on', { fallback: true }), true],
+    [
+      'a flag on a key holding text gives the fallback',
+      (s) => s.setString('advice_on', 'true'),
+      () => PlayerProfile.loadFlag('advice_on', { fallback: true }),
+      true,
+    ],
     ['a flag defaults to false', async () => {}, () => PlayerProfile.loadFlag('advice_on'), false],
     ['an integer on a key holding a flag gives the fallback', (s) => s.setBool('ai_speed', true), () => PlayerProfile.loadInt('ai_speed', 1), 1],
     ['an integer', (s) => s.setInt('ai_speed', 2), () => PlayerProfile.loadInt('ai_speed', 1), 2],
@@ -98,7 +106,10 @@ describe.each(stores)('PlayerProfile on the %s store', (_, makeStore) => {
 
 describe('PlayerProfile failures', () => {
   test('a store that fails reads fallbacks and writes false', async () => {
-    const store = new MemoryPreferenceStore([['player_name', 'Zoé'], ['sounds_on', false]]);
+    const store = new MemoryPreferenceStore([
+      ['player_name', 'Zoé'],
+      ['sounds_on', false],
+    ]);
     store.failReads = true;
     store.failWrites = true;
     setSharedPreferenceStore(store);
@@ -110,10 +121,14 @@ describe('PlayerProfile failures', () => {
 
   test('a store that throws or rejects gives the fallback and false, and later operations still run', async () => {
     const broken = {
-      getBool: () => { throw new Error('broken'); },
+      getBool: () => {
+        throw new Error('broken');
+      },
       getInt: () => Promise.reject(new Error('broken')),
       getString: () => Promise.reject(new Error('broken')),
-      setBool: () => { throw new Error('broken'); },
+      setBool: () => {
+        throw new Error('broken');
+      },
       setInt: () => Promise.reject(new Error('broken')),
       setString: () => Promise.reject(new Error('broken')),
       remove: () => Promise.reject(new Error('broken')),
@@ -172,12 +187,21 @@ describe('validatePlayerName', () => {
 describe('profileKeys', () => {
   test('the keys made from a kind', () => {
     expect([
-      profileKeys.rules('solitaire'), profileKeys.launchOpen('freecell'), profileKeys.tableLevel('belote'),
-      profileKeys.tableTarget('tarot'), profileKeys.tableDeals('hearts'), profileKeys.tablePlayers('rami'),
+      profileKeys.rules('solitaire'),
+      profileKeys.launchOpen('freecell'),
+      profileKeys.tableLevel('belote'),
+      profileKeys.tableTarget('tarot'),
+      profileKeys.tableDeals('hearts'),
+      profileKeys.tablePlayers('rami'),
       profileKeys.tablePlan('bridge'),
     ]).toEqual([
-      'rules_solitaire', 'launch_freecell_open', 'table_belote_level', 'table_tarot_target', 'table_hearts_deals',
-      'table_rami_players', 'table_bridge_plan',
+      'rules_solitaire',
+      'launch_freecell_open',
+      'table_belote_level',
+      'table_tarot_target',
+      'table_hearts_deals',
+      'table_rami_players',
+      'table_bridge_plan',
     ]);
   });
 });

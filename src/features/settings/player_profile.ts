@@ -89,8 +89,7 @@ function write(change: (store: PreferenceStore) => Promise<boolean>): Promise<bo
 export const PlayerProfile = Object.freeze({
   loadText: (key: string): Promise<string | null> => read((store) => store.getString(key), null),
 
-  loadFlag: (key: string, options: { readonly fallback?: boolean } = {}): Promise<boolean> =>
-    read((store) => store.getBool(key), options.fallback ?? false),
+  loadFlag: (key: string, options: { readonly fallback?: boolean } = {}): Promise<boolean> => read((store) => store.getBool(key), options.fallback ?? false),
 
   loadInt: (key: string, fallback: number): Promise<number> => read((store) => store.getInt(key), fallback),
 
@@ -123,14 +122,10 @@ export const PlayerProfile = Object.freeze({
   saveAvatar: (avatar: PlayerAvatar): Promise<boolean> =>
     write((store) => {
       const json = avatar.toJson();
-      return json === null
-        ? store.remove(profileKeys.playerAvatar)
-        : store.setString(profileKeys.playerAvatar, JSON.stringify(json));
+      return json === null ? store.remove(profileKeys.playerAvatar) : store.setString(profileKeys.playerAvatar, JSON.stringify(json));
     }),
 
   /** Stores the language code; null removes it, so the interface follows the phone. */
   saveLanguage: (code: string | null): Promise<boolean> =>
-    write((store) =>
-      code === null ? store.remove(profileKeys.appLanguage) : store.setString(profileKeys.appLanguage, code),
-    ),
+    write((store) => (code === null ? store.remove(profileKeys.appLanguage) : store.setString(profileKeys.appLanguage, code))),
 });

@@ -28,11 +28,16 @@ export type ProfileSession = Pick<GameSession<unknown>, 'updateProfile'>;
 /** The field's message for a name, or null when it is valid. */
 export function nameMessage(l: AppLocalizations, name: string): string | null {
   switch (validatePlayerName(name)) {
-    case 'empty': return l.nameEmpty;
-    case 'tooShort': return l.nameTooShort(playerNameLength.min);
-    case 'tooLong': return l.nameTooLong(playerNameLength.max);
-    case 'mixedScripts': return l.nameMixedScripts;
-    case null: return null;
+    case 'empty':
+      return l.nameEmpty;
+    case 'tooShort':
+      return l.nameTooShort(playerNameLength.min);
+    case 'tooLong':
+      return l.nameTooLong(playerNameLength.max);
+    case 'mixedScripts':
+      return l.nameMixedScripts;
+    case null:
+      return null;
   }
 }
 
@@ -78,7 +83,8 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
     })();
   }, [lifetime]);
 
-  const changed = stored.current !== null && (name !== stored.current.name || JSON.stringify(avatar.toJson()) !== JSON.stringify(stored.current.avatar.toJson()));
+  const changed =
+    stored.current !== null && (name !== stored.current.name || JSON.stringify(avatar.toJson()) !== JSON.stringify(stored.current.avatar.toJson()));
   usePopGuard(() => {
     if (!changed || leaving.current || saving.current) return true;
     void confirm(navigator, l.profileDiscardTitle, l.profileDiscardBody, l.profileDiscard).then((yes) => {
@@ -143,15 +149,23 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
             }}
             style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.navyInk) }}
           >
-            {props.firstUse && <p className="profile-first-use" data-testid="profile-first-use">{l.profileFirstUse}</p>}
+            {props.firstUse && (
+              <p className="profile-first-use" data-testid="profile-first-use">
+                {l.profileFirstUse}
+              </p>
+            )}
             <button type="button" className="profile-avatar" data-testid="profile-avatar" aria-label={l.avatarChange} onClick={() => void pickAvatar()}>
               <PlayerAvatarView name={name} avatar={avatar} radius={48} />
             </button>
             <div className="profile-change">
-              <TextButton testId="profile-change-avatar" onPress={() => void pickAvatar()}>{l.avatarChange}</TextButton>
+              <TextButton testId="profile-change-avatar" onPress={() => void pickAvatar()}>
+                {l.avatarChange}
+              </TextButton>
             </div>
             <div className="profile-field">
-              <label htmlFor="profile-name" style={small}>{l.profileName}</label>
+              <label htmlFor="profile-name" style={small}>
+                {l.profileName}
+              </label>
               <input
                 id="profile-name"
                 className="paper-text-input"
@@ -163,16 +177,24 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
                 aria-invalid={shownError !== null}
                 aria-describedby={shownError !== null ? 'profile-name-error' : undefined}
                 onChange={(event) => edit(event.target.value)}
-                style={{
-                  ...cssTextStyle(theme.textTheme.bodyLarge),
-                  color: cssColour(P.navyInk),
-                  background: cssColour(field.fillColor),
-                  '--field-border': cssColour(shownError !== null ? P.paperRed : field.enabledBorder.color),
-                  '--field-focus': cssColour(shownError !== null ? P.paperRed : field.focusedBorder.color),
-                } as React.CSSProperties}
+                style={
+                  {
+                    ...cssTextStyle(theme.textTheme.bodyLarge),
+                    color: cssColour(P.navyInk),
+                    background: cssColour(field.fillColor),
+                    '--field-border': cssColour(shownError !== null ? P.paperRed : field.enabledBorder.color),
+                    '--field-focus': cssColour(shownError !== null ? P.paperRed : field.focusedBorder.color),
+                  } as React.CSSProperties
+                }
               />
               <div className="profile-field-foot">
-                <span id="profile-name-error" className="profile-name-error" data-testid="profile-name-error" role={shownError !== null ? 'alert' : undefined} style={{ ...small, color: cssColour(P.paperRed) }}>
+                <span
+                  id="profile-name-error"
+                  className="profile-name-error"
+                  data-testid="profile-name-error"
+                  role={shownError !== null ? 'alert' : undefined}
+                  style={{ ...small, color: cssColour(P.paperRed) }}
+                >
                   {shownError ?? ''}
                 </span>
                 <span className="profile-name-counter" data-testid="profile-name-counter" style={small}>
@@ -181,7 +203,9 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
               </div>
             </div>
             <div className="profile-save">
-              <FilledButton testId="profile-save" onPress={() => void save()}>{l.save}</FilledButton>
+              <FilledButton testId="profile-save" onPress={() => void save()}>
+                {l.save}
+              </FilledButton>
             </div>
           </form>
         )}

@@ -46,7 +46,13 @@ describe('saving', () => {
   test('cleans, publishes before the write lands, and stores the names in the given order', async () => {
     const seen: string[] = [];
     SeatNames.custom.addListener(() => seen.push(SeatNames.encode(SeatNames.custom.value)));
-    const done = SeatNames.save(new Map<ComputerPlace, string>([['north', ' Ada\tB '], ['west', '   '], ['east', 'Cy']]));
+    const done = SeatNames.save(
+      new Map<ComputerPlace, string>([
+        ['north', ' Ada\tB '],
+        ['west', '   '],
+        ['east', 'Cy'],
+      ]),
+    );
     expect(seen).toEqual(['{"north":"Ada B","east":"Cy"}']);
     expect(await done).toBe(true);
     expect(await store.getString('computer_seat_names')).toBe('{"north":"Ada B","east":"Cy"}');
@@ -63,9 +69,15 @@ describe('saving', () => {
     expect(await SeatNames.reset()).toBe(true);
     expect(await store.getString('computer_seat_names')).toBe('{}');
     const en = lookupAppLocalizations(new Locale('en'));
-    expect(computerPlaces.map((place) => SeatNames.nameFor(en, place))).toEqual(
-      ['South-West', 'West', 'North-West', 'North', 'North-East', 'East', 'South-East'],
-    );
+    expect(computerPlaces.map((place) => SeatNames.nameFor(en, place))).toEqual([
+      'South-West',
+      'West',
+      'North-West',
+      'North',
+      'North-East',
+      'East',
+      'South-East',
+    ]);
   });
 
   test('load reads what was saved; nameFor falls back to the default name', async () => {

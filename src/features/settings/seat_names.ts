@@ -5,9 +5,7 @@ import { PlayerProfile, profileKeys } from './player_profile';
 /** The places a computer seat can take, seen from the player at the bottom, clockwise. */
 export type ComputerPlace = 'southWest' | 'west' | 'northWest' | 'north' | 'northEast' | 'east' | 'southEast';
 
-export const computerPlaces: readonly ComputerPlace[] = Object.freeze([
-  'southWest', 'west', 'northWest', 'north', 'northEast', 'east', 'southEast',
-]);
+export const computerPlaces: readonly ComputerPlace[] = Object.freeze(['southWest', 'west', 'northWest', 'north', 'northEast', 'east', 'southEast']);
 
 export type SeatNameMap = ReadonlyMap<ComputerPlace, string>;
 

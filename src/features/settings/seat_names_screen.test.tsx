@@ -18,7 +18,14 @@ let closed: Promise<unknown>;
 
 function open() {
   navigator = new StackNavigator(route('home', () => withTexts(<p>home</p>)));
-  render(withTexts(<><NavigatorView navigator={navigator} /><SnackBarHost /></>));
+  render(
+    withTexts(
+      <>
+        <NavigatorView navigator={navigator} />
+        <SnackBarHost />
+      </>,
+    ),
+  );
   act(() => {
     closed = navigator.push(route('seat-names', () => withTexts(<SeatNamesScreen />)));
   });
@@ -45,7 +52,7 @@ describe('the seat names screen', () => {
     expect(screen.getByText('12 characters at most; empty: default name.')).toBeTruthy();
   });
 
-  test('the fields are drawn in the paper theme\'s colours', () => {
+  test("the fields are drawn in the paper theme's colours", () => {
     open();
     const style = input('north').style;
     expect([style.background, style.color, style.getPropertyValue('--field-border')]).toEqual(['rgb(244, 237, 224)', 'rgb(29, 41, 72)', '#535C78']);

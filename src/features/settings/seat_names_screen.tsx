@@ -14,15 +14,7 @@ import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { confirm } from '../session/confirm_dialog';
-import {
-  type ComputerPlace,
-  SeatNames,
-  computerPlaces,
-  defaultPlaceName,
-  firstGraphemes,
-  graphemeCount,
-  seatNameMaxLength,
-} from './seat_names';
+import { type ComputerPlace, SeatNames, computerPlaces, defaultPlaceName, firstGraphemes, graphemeCount, seatNameMaxLength } from './seat_names';
 
 /** Where the player names the seats the computer plays. */
 export function SeatNamesScreen() {
@@ -30,8 +22,8 @@ export function SeatNamesScreen() {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const custom = useListenable(SeatNames.custom);
-  const [texts, setTexts] = useState<Readonly<Record<ComputerPlace, string>>>(() =>
-    Object.fromEntries(computerPlaces.map((place) => [place, SeatNames.custom.value.get(place) ?? ''])) as Record<ComputerPlace, string>,
+  const [texts, setTexts] = useState<Readonly<Record<ComputerPlace, string>>>(
+    () => Object.fromEntries(computerPlaces.map((place) => [place, SeatNames.custom.value.get(place) ?? ''])) as Record<ComputerPlace, string>,
   );
   const fields = useRef(new Map<ComputerPlace, HTMLInputElement>());
   const lifetime = useScreenSignal();
@@ -67,7 +59,9 @@ export function SeatNamesScreen() {
             const id = `seat-name-${place}`;
             return (
               <div className="seat-name-field" key={place}>
-                <label htmlFor={id} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) }}>{name}</label>
+                <label htmlFor={id} style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(theme.colorScheme.onSurfaceVariant) }}>
+                  {name}
+                </label>
                 <input
                   id={id}
                   className="paper-text-input"
@@ -80,13 +74,15 @@ export function SeatNamesScreen() {
                   placeholder={name}
                   enterKeyHint={index < computerPlaces.length - 1 ? 'next' : 'done'}
                   autoComplete="off"
-                  style={{
-                    ...cssTextStyle(theme.textTheme.bodyLarge),
-                    color: cssColour(theme.colorScheme.onSurface),
-                    background: cssColour(field.fillColor),
-                    '--field-border': cssColour(field.enabledBorder.color),
-                    '--field-focus': cssColour(field.focusedBorder.color),
-                  } as React.CSSProperties}
+                  style={
+                    {
+                      ...cssTextStyle(theme.textTheme.bodyLarge),
+                      color: cssColour(theme.colorScheme.onSurface),
+                      background: cssColour(field.fillColor),
+                      '--field-border': cssColour(field.enabledBorder.color),
+                      '--field-focus': cssColour(field.focusedBorder.color),
+                    } as React.CSSProperties
+                  }
                   onChange={(event) => {
                     const text = firstGraphemes(event.target.value, seatNameMaxLength);
                     setTexts((before) => ({ ...before, [place]: text }));
@@ -105,10 +101,16 @@ export function SeatNamesScreen() {
               </div>
             );
           })}
-          <p className="seat-names-note" style={small}>{l.seatNamesHint(seatNameMaxLength)}</p>
-          <p className="seat-names-note" style={small}>{l.seatNamesLargeTables}</p>
+          <p className="seat-names-note" style={small}>
+            {l.seatNamesHint(seatNameMaxLength)}
+          </p>
+          <p className="seat-names-note" style={small}>
+            {l.seatNamesLargeTables}
+          </p>
           <div className="seat-names-actions">
-            <FilledButton testId="seat-names-save" onPress={save}>{l.save}</FilledButton>
+            <FilledButton testId="seat-names-save" onPress={save}>
+              {l.save}
+            </FilledButton>
             <OutlinedButton testId="seat-names-reset" icon={<AppIcon icon={AppIcons.restore} size={18} />} onPress={canReset ? () => void reset() : null}>
               {l.seatNamesReset}
             </OutlinedButton>

@@ -68,8 +68,19 @@ describe('the settings screen', () => {
     expect(headings).toEqual(['Game and display', 'Appearance', 'Sound and vibration', 'App']);
     const rows = [...document.querySelectorAll('[data-testid^="settings-"]')].map((row) => row.getAttribute('data-testid'));
     expect(rows).toEqual([
-      'settings-screen', 'settings-profile', 'settings-seat-names', 'settings-language', 'settings-four-colors', 'settings-reduce-motion',
-      'settings-advice', 'settings-orientation', 'settings-sounds', 'settings-volume', 'settings-vibrate', 'settings-legal', 'settings-version',
+      'settings-screen',
+      'settings-profile',
+      'settings-seat-names',
+      'settings-language',
+      'settings-four-colors',
+      'settings-reduce-motion',
+      'settings-advice',
+      'settings-orientation',
+      'settings-sounds',
+      'settings-volume',
+      'settings-vibrate',
+      'settings-legal',
+      'settings-version',
     ]);
     expect(subtitleOf('settings-advice')).toBe(
       'Against the computer only. The best move shows up by itself, with its reason. A game played with advice counts as a game played, but not toward your records or achievements.',
@@ -154,7 +165,11 @@ describe('the settings screen', () => {
   test('the orientation pills select the stored choice and store a new one', async () => {
     GamePreferences.orientation.value = 'portrait';
     await openSettings();
-    expect(['auto', 'portrait', 'landscape'].map((c) => screen.getByTestId(`orientation-${c}`).getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(['auto', 'portrait', 'landscape'].map((c) => screen.getByTestId(`orientation-${c}`).getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     expect(screen.getByTestId('orientation-auto').textContent).toBe('Automatic');
     fireEvent.click(screen.getByTestId('orientation-landscape'));
     await settle();
@@ -227,7 +242,15 @@ describe('the language dialog', () => {
     const dialog = await openDialog();
     const options = within(dialog).getAllByRole('radio');
     expect(options.map((o) => o.textContent)).toEqual(['Device language', 'Deutsch', 'English', 'Español', 'Français', 'Italiano', 'Português (Brasil)']);
-    expect(options.map((o) => o.getAttribute('data-testid'))).toEqual(['language-system', 'language-de', 'language-en', 'language-es', 'language-fr', 'language-it', 'language-pt']);
+    expect(options.map((o) => o.getAttribute('data-testid'))).toEqual([
+      'language-system',
+      'language-de',
+      'language-en',
+      'language-es',
+      'language-fr',
+      'language-it',
+      'language-pt',
+    ]);
     expect(options.filter((o) => o.getAttribute('aria-checked') === 'true').map((o) => o.textContent)).toEqual(['English']);
   });
 
@@ -293,7 +316,10 @@ describe('the appearance panel', () => {
     expect(preview.getAttribute('role')).toBe('img');
     expect(preview.getAttribute('aria-label')).toBe('Preview of the chosen felt and card back');
     expect([...preview.querySelectorAll('.appearance-preview-back')].map((b) => b.getAttribute('data-tilt'))).toEqual(['-0.16', '0', '0.16']);
-    expect([...preview.querySelectorAll('[role="img"][aria-label]')].map((c) => c.getAttribute('aria-label')).slice(-2)).toEqual(['K of spades', 'A of hearts']);
+    expect([...preview.querySelectorAll('[role="img"][aria-label]')].map((c) => c.getAttribute('aria-label')).slice(-2)).toEqual([
+      'K of spades',
+      'A of hearts',
+    ]);
     expect(preview.querySelector('[data-felt]')?.getAttribute('data-felt')).toBe('lead');
   });
 
@@ -359,17 +385,32 @@ describe('a screen closed while its await is pending', () => {
   let version: (text: string) => void = () => undefined;
   const typeName = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
   test.each<[string, () => ReactNode, () => void, (held: HeldStore) => void]>([
-    ['seat names: a failed save answered later', () => <SeatNamesScreen />, () => {
-      typeName('seat-name-north', 'Nadia');
-      fireEvent.click(screen.getByTestId('seat-names-save'));
-    }, (held) => held.release(false)],
-    ['profile: a failed save answered later', () => <ProfileScreen firstUse={false} />, () => {
-      typeName('profile-name', 'Ada');
-      fireEvent.click(screen.getByTestId('profile-save'));
-    }, (held) => held.release(false)],
-    ['legal notice: the version answered later', () => <LegalScreen version={() => new Promise((done) => (version = done))} />, () => {
-      fireEvent.click(screen.getByTestId('legal-licenses'));
-    }, () => version('2.3.4')],
+    [
+      'seat names: a failed save answered later',
+      () => <SeatNamesScreen />,
+      () => {
+        typeName('seat-name-north', 'Nadia');
+        fireEvent.click(screen.getByTestId('seat-names-save'));
+      },
+      (held) => held.release(false),
+    ],
+    [
+      'profile: a failed save answered later',
+      () => <ProfileScreen firstUse={false} />,
+      () => {
+        typeName('profile-name', 'Ada');
+        fireEvent.click(screen.getByTestId('profile-save'));
+      },
+      (held) => held.release(false),
+    ],
+    [
+      'legal notice: the version answered later',
+      () => <LegalScreen version={() => new Promise((done) => (version = done))} />,
+      () => {
+        fireEvent.click(screen.getByTestId('legal-licenses'));
+      },
+      () => version('2.3.4'),
+    ],
   ])('%s neither pops the screen now on top nor shows anything', async (_, build, start, answer) => {
     cleanup();
     act(() => hideSnackBar());

@@ -107,7 +107,13 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
         <div className="settings-body">
           <SectionTitle title={l.settingsSectionGame} />
           <SettingsCard>
-            <SettingsRow icon={AppIcons.edit} title={l.profileTitle} subtitle={l.profileSubtitle} testId="settings-profile" onTap={() => open('profile', () => <ProfileScreen firstUse={false} />)} />
+            <SettingsRow
+              icon={AppIcons.edit}
+              title={l.profileTitle}
+              subtitle={l.profileSubtitle}
+              testId="settings-profile"
+              onTap={() => open('profile', () => <ProfileScreen firstUse={false} />)}
+            />
             <SettingsRow
               icon={AppIcons.eventSeat}
               title={l.seatNamesTitle}
@@ -115,10 +121,37 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               testId="settings-seat-names"
               onTap={() => open('seat-names', () => <SeatNamesScreen />)}
             />
-            <SettingsRow icon={AppIcons.translate} title={l.settingsLanguage} subtitle={AppLocaleConfig.label(l, language)} testId="settings-language" onTap={() => void chooseLanguage()} />
-            <SettingsSwitch icon={AppIcons.palette} title={l.settingsFourColors} subtitle={l.settingsFourColorsHelp} value={fourColors} testId="settings-four-colors" onChanged={(on) => saved(GamePreferences.setFourColors(on))} />
-            <SettingsSwitch icon={AppIcons.animation} title={l.settingsReduceMotion} subtitle={l.settingsReduceMotionHelp} value={reduceMotion} testId="settings-reduce-motion" onChanged={(on) => saved(GamePreferences.setReduceMotion(on))} />
-            <SettingsSwitch icon={AppIcons.lightbulb} title={l.adviceSettingTitle} subtitle={l.adviceSettingHelp} value={advice} testId="settings-advice" onChanged={(on) => saved(GamePreferences.setAdvice(on))} />
+            <SettingsRow
+              icon={AppIcons.translate}
+              title={l.settingsLanguage}
+              subtitle={AppLocaleConfig.label(l, language)}
+              testId="settings-language"
+              onTap={() => void chooseLanguage()}
+            />
+            <SettingsSwitch
+              icon={AppIcons.palette}
+              title={l.settingsFourColors}
+              subtitle={l.settingsFourColorsHelp}
+              value={fourColors}
+              testId="settings-four-colors"
+              onChanged={(on) => saved(GamePreferences.setFourColors(on))}
+            />
+            <SettingsSwitch
+              icon={AppIcons.animation}
+              title={l.settingsReduceMotion}
+              subtitle={l.settingsReduceMotionHelp}
+              value={reduceMotion}
+              testId="settings-reduce-motion"
+              onChanged={(on) => saved(GamePreferences.setReduceMotion(on))}
+            />
+            <SettingsSwitch
+              icon={AppIcons.lightbulb}
+              title={l.adviceSettingTitle}
+              subtitle={l.adviceSettingHelp}
+              value={advice}
+              testId="settings-advice"
+              onChanged={(on) => saved(GamePreferences.setAdvice(on))}
+            />
             <SettingsBlock
               icon={AppIcons.screenRotation}
               title={l.settingsOrientation}
@@ -153,7 +186,9 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               <SettingsCard>
                 <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => openLegalScreen(navigator, l.localeName)} />
                 <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
-                {debug && <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />}
+                {debug && (
+                  <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />
+                )}
               </SettingsCard>
             </>
           )}

@@ -21,9 +21,13 @@ function RowTexts(props: { readonly title: string; readonly subtitle?: string | 
   const theme = useAppTheme();
   return (
     <span className="settings-row-texts">
-      <span className="settings-row-title" style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(P.navyInk) }}>{props.title}</span>
+      <span className="settings-row-title" style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(P.navyInk) }}>
+        {props.title}
+      </span>
       {props.subtitle !== undefined && props.subtitle !== null && props.subtitle !== '' && (
-        <span className="settings-row-subtitle" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.mutedInk) }}>{props.subtitle}</span>
+        <span className="settings-row-subtitle" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.mutedInk) }}>
+          {props.subtitle}
+        </span>
       )}
     </span>
   );
@@ -57,7 +61,11 @@ export function SettingsBlock(props: {
   readonly unavailable?: boolean;
 }) {
   return (
-    <div className={`settings-row settings-block${props.unavailable === true ? ' settings-unavailable' : ''}`} data-testid={props.testId} aria-disabled={props.unavailable === true ? true : undefined}>
+    <div
+      className={`settings-row settings-block${props.unavailable === true ? ' settings-unavailable' : ''}`}
+      data-testid={props.testId}
+      aria-disabled={props.unavailable === true ? true : undefined}
+    >
       <AppIcon icon={props.icon} size={24} color={cssColour(P.navyInk)} />
       <span className="settings-block-body">
         <RowTexts title={props.title} subtitle={props.subtitle} />
@@ -103,7 +111,11 @@ export function SettingsSwitch(props: {
       >
         <span
           className="settings-switch-thumb"
-          style={{ background: cssColour(on ? colours.thumbSelected : colours.thumb), transform: `translateX(${on ? 20 : 0}px) scale(${on ? 1 : 0.75})`, transition: `transform ${ms}ms ease-out` }}
+          style={{
+            background: cssColour(on ? colours.thumbSelected : colours.thumb),
+            transform: `translateX(${on ? 20 : 0}px) scale(${on ? 1 : 0.75})`,
+            transition: `transform ${ms}ms ease-out`,
+          }}
         />
       </span>
     </button>

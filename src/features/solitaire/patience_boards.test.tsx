@@ -151,7 +151,11 @@ describe('the FreeCell board', () => {
   });
 
   test('with three cells only three get places; a hint frames the run and the target', () => {
-    const g = new Freecell(1, 3, { cellSlots: [null, null, null], foundations: [[], [], [], []], columns: board({ columns: ['2D 9S 8H 7C', 'KC 10D'] }).columns });
+    const g = new Freecell(1, 3, {
+      cellSlots: [null, null, null],
+      foundations: [[], [], [], []],
+      columns: board({ columns: ['2D 9S 8H 7C', 'KC 10D'] }).columns,
+    });
     const plan = freecellPlan(g, size, english, () => {}, new FreecellMove(FreecellPile.column(0), FreecellPile.column(1), 2));
     expect(plan.targets.filter((t) => t.key.startsWith('pile-cell'))).toHaveLength(3);
     const layout = new FreecellLayout(size);

@@ -41,7 +41,15 @@ export function RailHead(props: { readonly title: string; readonly menu: (color:
       role="heading"
       aria-level={1}
       aria-label={props.title}
-      style={{ display: 'flex', flexDirection: 'column', gap: 2, paddingBottom: 8, marginBottom: 2, borderBottom: `0.8px solid ${cssColour(P.brass, 0.6)}`, overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        paddingBottom: 8,
+        marginBottom: 2,
+        borderBottom: `0.8px solid ${cssColour(P.brass, 0.6)}`,
+        overflow: 'hidden',
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <TableBackButton color={P.lightBrass} />

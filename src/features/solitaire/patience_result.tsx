@@ -29,17 +29,32 @@ export function PatienceResult(props: {
   const known = stats !== null && !props.advised;
   const record = known && (stats.bestSeconds === props.seconds || stats.fewestMoves === props.moves);
   const lines: ReactNode[] = [];
-  if (record) lines.push(<div key="record" data-testid="result-record" style={cssTextStyle(theme.textTheme.titleMedium)}>{l.solitaireRecord}</div>);
+  if (record)
+    lines.push(
+      <div key="record" data-testid="result-record" style={cssTextStyle(theme.textTheme.titleMedium)}>
+        {l.solitaireRecord}
+      </div>,
+    );
   if (props.advised || props.note !== null) {
-    lines.push(<div key="note" data-testid="result-note" style={{ ...cssTextStyle(theme.textTheme.bodySmall), marginTop: 8 }}>{props.note ?? l.adviceFinalNote}</div>);
+    lines.push(
+      <div key="note" data-testid="result-note" style={{ ...cssTextStyle(theme.textTheme.bodySmall), marginTop: 8 }}>
+        {props.note ?? l.adviceFinalNote}
+      </div>,
+    );
   } else if (stats !== null && stats.streak > 1) {
-    lines.push(<div key="streak" data-testid="result-streak" style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.statsStreakNow(stats.streak)}</div>);
+    lines.push(
+      <div key="streak" data-testid="result-streak" style={cssTextStyle(theme.textTheme.bodyMedium)}>
+        {l.statsStreakNow(stats.streak)}
+      </div>,
+    );
   }
   const content = (
     <div key="content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, textAlign: 'center' }}>
       <Medal icon={AppIcons.trophy} size={64} />
       <div style={cssTextStyle(theme.textTheme.headlineSmall)}>{props.daily ? l.solitaireDailyWon : l.solitaireWon}</div>
-      <div data-testid="result-detail" style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.solitaireWonDetail(formatDuration(props.seconds), props.moves)}</div>
+      <div data-testid="result-detail" style={cssTextStyle(theme.textTheme.bodyMedium)}>
+        {l.solitaireWonDetail(formatDuration(props.seconds), props.moves)}
+      </div>
       {lines}
       <UnlockedAchievements unlocked={achievementsUnlockedBy(stats)} />
     </div>

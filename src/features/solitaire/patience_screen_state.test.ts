@@ -17,7 +17,11 @@ import { SpiderScreenState } from './games/spider/spider_screen_state';
 import { lifecycle, type PatienceTestBed, patienceTestBed, settle } from './testing/patience_test_services';
 
 const SUITS = ['S', 'H', 'D', 'C'];
-const upTo = (suit: string, n: number) => ['A', 2, 3, 4, 5, 6, 7, 8, 9, 10, 'J', 'Q', 'K'].slice(0, n).map((r) => `${r}${suit}`).join(' ');
+const upTo = (suit: string, n: number) =>
+  ['A', 2, 3, 4, 5, 6, 7, 8, 9, 10, 'J', 'Q', 'K']
+    .slice(0, n)
+    .map((r) => `${r}${suit}`)
+    .join(' ');
 
 /** Kings left in four columns; everything else on the foundations. */
 function freecellNearWin(): Freecell {
@@ -61,7 +65,7 @@ async function freecellStats(bed: PatienceTestBed) {
 
 const firstMove = (game: Freecell) => game.legalMoves().find((m) => m.to.kind.name === 'cell')!;
 
-describe('a patience screen\'s life', () => {
+describe("a patience screen's life", () => {
   test('a new game is stored at once with 0 seconds and no moves; a resumed one only once something changes', async () => {
     const bed = patienceTestBed();
     freecell(bed);
@@ -430,7 +434,11 @@ describe('Spider moves', () => {
   test('a stock deal with an empty column refuses and says why', () => {
     const bed = patienceTestBed();
     const dealt = Spider.deal(5, 1);
-    const game = new Spider(5, 1, { columns: dealt.columns.map((c, i) => (i === 0 ? [] : c)), hidden: dealt.hidden.map((h, i) => (i === 0 ? 0 : h)), stock: dealt.stock });
+    const game = new Spider(5, 1, {
+      columns: dealt.columns.map((c, i) => (i === 0 ? [] : c)),
+      hidden: dealt.hidden.map((h, i) => (i === 0 ? 0 : h)),
+      stock: dealt.stock,
+    });
     const state = new SpiderScreenState(new SpiderSetup(), resumed(game), bed.services, bed.ui);
     state.start();
     state._dealStock();
@@ -520,4 +528,3 @@ describe('Klondike moves', () => {
     expect(state.game.seed).toBe(987654);
   });
 });
-

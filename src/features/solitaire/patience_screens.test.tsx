@@ -17,7 +17,11 @@ import { SpiderScreen } from './games/spider/spider_screen';
 import { english, type PatienceTestBed, patienceTestBed, settle } from './testing/patience_test_services';
 
 const SUITS = ['S', 'H', 'D', 'C'];
-const upTo = (suit: string, n: number) => ['A', 2, 3, 4, 5, 6, 7, 8, 9, 10, 'J', 'Q', 'K'].slice(0, n).map((r) => `${r}${suit}`).join(' ');
+const upTo = (suit: string, n: number) =>
+  ['A', 2, 3, 4, 5, 6, 7, 8, 9, 10, 'J', 'Q', 'K']
+    .slice(0, n)
+    .map((r) => `${r}${suit}`)
+    .join(' ');
 
 function setWindow(width: number, height: number): void {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -48,8 +52,12 @@ describe('a patience screen in its frame', () => {
   });
 
   async function playedFreecell(bed: PatienceTestBed) {
-    const navigator = mount(bed, () => <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} hint={inlineFreecellHint} />);
-    const move = Freecell.deal(4, 617).legalMoves().find((m) => m.to.kind.name === 'cell')!;
+    const navigator = mount(bed, () => (
+      <FreecellScreen setup={new FreecellSetup({ deal: 617 })} saved={null} services={bed.services} hint={inlineFreecellHint} />
+    ));
+    const move = Freecell.deal(4, 617)
+      .legalMoves()
+      .find((m) => m.to.kind.name === 'cell')!;
     const code = Freecell.deal(4, 617).cardsOf(move.from).at(-1)!.code;
     const card = screen.getByTestId(`card-${code}`);
     fireEvent.pointerDown(card, { pointerId: 1, clientX: 0, clientY: 0 });
@@ -128,7 +136,14 @@ describe('a patience screen in its frame', () => {
       AppMotion.reducedByUser.value = reduced;
       const bed = patienceTestBed();
       const game = board({ foundations: SUITS.map((s) => upTo(s, 12)), columns: SUITS.map((s) => `K${s}`) });
-      mount(bed, () => <FreecellScreen setup={new FreecellSetup()} saved={{ game, save: { advised: false, daily: null, seconds: 61 } } as never} services={bed.services} hint={inlineFreecellHint} />);
+      mount(bed, () => (
+        <FreecellScreen
+          setup={new FreecellSetup()}
+          saved={{ game, save: { advised: false, daily: null, seconds: 61 } } as never}
+          services={bed.services}
+          hint={inlineFreecellHint}
+        />
+      ));
       const king = screen.getAllByTestId('card-S14').at(-1)!;
       fireEvent.pointerDown(king, { pointerId: 1, clientX: 0, clientY: 0 });
       fireEvent.pointerUp(king, { pointerId: 1, clientX: 0, clientY: 0 });

@@ -14,7 +14,7 @@ import { english } from './testing/patience_test_services';
 describe('deal setups', () => {
   const random = () => new SeededRandom(3);
 
-  test('FreeCell draws from its cells\' table unless a deal is fixed', () => {
+  test("FreeCell draws from its cells' table unless a deal is fixed", () => {
     expect(winnableFreecell3).toContain(new FreecellSetup({ cells: 3 }).pickDeal(random()));
     expect(winnableFreecell4).toContain(new FreecellSetup({ cells: 5 }).pickDeal(random()));
     expect(new FreecellSetup({ cells: 4, deal: 777 }).pickDeal(random())).toBe(777);

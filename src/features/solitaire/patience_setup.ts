@@ -1,5 +1,11 @@
 import {
-  winnableDraw1, winnableDraw3, winnableFreecell2, winnableFreecell3, winnableFreecell4, winnableSpider1, winnableSpider2,
+  winnableDraw1,
+  winnableDraw3,
+  winnableFreecell2,
+  winnableFreecell3,
+  winnableFreecell4,
+  winnableSpider1,
+  winnableSpider2,
 } from '../../domain/patience/winnable_deals';
 
 /** What a setup draws its deal with: the screen's own generator. */

@@ -23,7 +23,11 @@ function ToolbarButton(props: {
       <AppIcon icon={props.icon} size={24} />
       <span
         className="toolbar-label"
-        style={{ ...style, marginTop: props.vertical ? 1 : 3, fontSize: props.vertical ? `min(${fontSize * 1.15}px, ${fontSize / 16}rem)` : `${fontSize / 16}rem` }}
+        style={{
+          ...style,
+          marginTop: props.vertical ? 1 : 3,
+          fontSize: props.vertical ? `min(${fontSize * 1.15}px, ${fontSize / 16}rem)` : `${fontSize / 16}rem`,
+        }}
       >
         {props.label}
       </span>
@@ -74,7 +78,9 @@ export function PlayStats(props: { readonly seconds: number; readonly moves: num
   const item = (glyph: IconGlyph, value: string, testId: string, role: 'timer' | 'group', label: string) => (
     <span role={role} aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
       <AppIcon icon={glyph} size={icon} color={compact ? cssColour(P.mutedLightInk) : undefined} />
-      <span aria-hidden="true" data-testid={testId} style={{ ...text, fontVariantNumeric: 'tabular-nums' }}>{value}</span>
+      <span aria-hidden="true" data-testid={testId} style={{ ...text, fontVariantNumeric: 'tabular-nums' }}>
+        {value}
+      </span>
     </span>
   );
   const time = formatDuration(props.seconds);

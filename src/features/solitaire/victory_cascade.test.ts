@@ -22,7 +22,7 @@ describe('the victory cascade', () => {
     expect(run.flying).toHaveLength(1);
   });
 
-  test('a card leaves from its suit\'s foundation x: hearts the second, diamonds the fourth', () => {
+  test("a card leaves from its suit's foundation x: hearts the second, diamonds the fourth", () => {
     const run = new CascadeRun(50, [10, 70, 130, 190]);
     const starts: Record<string, number> = {};
     let t = 0;

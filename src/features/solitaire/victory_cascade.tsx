@@ -143,7 +143,12 @@ export function VictoryCascade(props: {
     };
   }, [ticker, run]);
   return (
-    <div className="victory-cascade" data-testid="victory-cascade" aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div
+      className="victory-cascade"
+      data-testid="victory-cascade"
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+    >
       {flying.map((f) => (
         <div key={f.card.code} style={{ position: 'absolute', left: 0, top: 0, transform: `translate(${f.x}px, ${f.y}px)`, willChange: 'transform' }}>
           <FlyingView card={f.card} width={props.cardWidth} />

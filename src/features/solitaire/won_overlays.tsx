@@ -34,7 +34,10 @@ export function frameBasics(s: AnyState, title: string) {
  * The layers over a won board (none before the win): the cascade from the game's layout for the
  * measured size, and the result panel with its statistics once recorded.
  */
-export function useWonOverlays(s: AnyState, cascadeFrom: (size: Size) => { readonly cardW: number; readonly foundationXs: readonly number[] }): readonly ReactNode[] {
+export function useWonOverlays(
+  s: AnyState,
+  cascadeFrom: (size: Size) => { readonly cardW: number; readonly foundationXs: readonly number[] },
+): readonly ReactNode[] {
   const l = useAppLocalizations();
   const navigator = useNavigator();
   const result = (

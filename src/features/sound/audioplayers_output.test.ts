@@ -146,7 +146,12 @@ describe('the Web Audio output', () => {
   test('a context that runs before any gesture still fetches nothing until one comes', async () => {
     const { context, log } = fakeContext('running');
     const target = gestureTarget();
-    const output = new AudioplayersOutput({ createContext: () => context, fetchBytes: async (url) => new TextEncoder().encode(url).buffer as ArrayBuffer, urlOf: (cue) => cue.asset, gestureTarget: target });
+    const output = new AudioplayersOutput({
+      createContext: () => context,
+      fetchBytes: async (url) => new TextEncoder().encode(url).buffer as ArrayBuffer,
+      urlOf: (cue) => cue.asset,
+      gestureTarget: target,
+    });
     const preloaded = output.preload([SoundCue.button]);
     await output.play(SoundCue.cardPlace, 1);
     await settle();

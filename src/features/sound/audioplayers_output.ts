@@ -55,7 +55,10 @@ export class CuePlayer {
   ) {
     this._gain = _context.createGain();
     this._gain.connect(_context.destination);
-    prepared.then((buffer) => (this._buffer = buffer), () => {});
+    prepared.then(
+      (buffer) => (this._buffer = buffer),
+      () => {},
+    );
   }
 
   stop(): void {
@@ -119,16 +122,17 @@ export class AudioplayersOutput {
     this._gestureTarget = options.gestureTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.gestureTarget;
     const target = this._gestureTarget ?? null;
     this._gestured = target === null;
-    this._firstGesture = target === null
-      ? Promise.resolve()
-      : new Promise((resolveGesture) => {
-          const onGesture = () => {
-            this._gestured = true;
-            for (const name of gestures) target.removeEventListener(name, onGesture, true);
-            resolveGesture();
-          };
-          for (const name of gestures) target.addEventListener(name, onGesture, true);
-        });
+    this._firstGesture =
+      target === null
+        ? Promise.resolve()
+        : new Promise((resolveGesture) => {
+            const onGesture = () => {
+              this._gestured = true;
+              for (const name of gestures) target.removeEventListener(name, onGesture, true);
+              resolveGesture();
+            };
+            for (const name of gestures) target.addEventListener(name, onGesture, true);
+          });
   }
 
   /** Restarts the cue's sound at `volume` (0..1): a cue never overlaps itself. Nothing is fetched before the first gesture. */

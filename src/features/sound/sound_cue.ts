@@ -21,16 +21,46 @@ export class SoundCue {
 
   /** The cues in order. */
   static readonly values: readonly SoundCue[] = Object.freeze([
-    SoundCue.cardPlace, SoundCue.cardFlip, SoundCue.cardSlide, SoundCue.shuffle, SoundCue.deal, SoundCue.trickCollect,
-    SoundCue.trickMaster, SoundCue.bid, SoundCue.pass, SoundCue.belote, SoundCue.handWon, SoundCue.gameWon,
-    SoundCue.gameLost, SoundCue.cascade, SoundCue.refuse, SoundCue.clockTick, SoundCue.button, SoundCue.achievement,
+    SoundCue.cardPlace,
+    SoundCue.cardFlip,
+    SoundCue.cardSlide,
+    SoundCue.shuffle,
+    SoundCue.deal,
+    SoundCue.trickCollect,
+    SoundCue.trickMaster,
+    SoundCue.bid,
+    SoundCue.pass,
+    SoundCue.belote,
+    SoundCue.handWon,
+    SoundCue.gameWon,
+    SoundCue.gameLost,
+    SoundCue.cascade,
+    SoundCue.refuse,
+    SoundCue.clockTick,
+    SoundCue.button,
+    SoundCue.achievement,
   ]);
 
   /** The cues in the order they are fetched after the first gesture: the most used first. */
   static readonly byUse: readonly SoundCue[] = Object.freeze([
-    SoundCue.button, SoundCue.cardPlace, SoundCue.cardSlide, SoundCue.cardFlip, SoundCue.deal, SoundCue.shuffle,
-    SoundCue.refuse, SoundCue.trickCollect, SoundCue.bid, SoundCue.pass, SoundCue.trickMaster, SoundCue.clockTick,
-    SoundCue.handWon, SoundCue.belote, SoundCue.gameWon, SoundCue.gameLost, SoundCue.cascade, SoundCue.achievement,
+    SoundCue.button,
+    SoundCue.cardPlace,
+    SoundCue.cardSlide,
+    SoundCue.cardFlip,
+    SoundCue.deal,
+    SoundCue.shuffle,
+    SoundCue.refuse,
+    SoundCue.trickCollect,
+    SoundCue.bid,
+    SoundCue.pass,
+    SoundCue.trickMaster,
+    SoundCue.clockTick,
+    SoundCue.handWon,
+    SoundCue.belote,
+    SoundCue.gameWon,
+    SoundCue.gameLost,
+    SoundCue.cascade,
+    SoundCue.achievement,
   ]);
 
   private constructor(

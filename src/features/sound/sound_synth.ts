@@ -185,80 +185,119 @@ type Recipe = (track: Track, random: SeededRandom) => void;
 
 const recipes: ReadonlyMap<SoundCue, Recipe> = new Map<SoundCue, Recipe>([
   [SoundCue.cardPlace, (t, r) => void t.add(0, tap(r, 1300, 14), 0.9)],
-  [SoundCue.cardFlip, (t, r) => {
-    t.add(0, swell(bandPass(noise(r, 70), 2500, 0.9, 6000), 0.8), 0.7);
-    t.add(62, envelope(bandPass(noise(r, 80), 4200, 1.1), 0.4, 7), 1.8);
-    t.add(62, tap(r, 2000, 9), 0.4);
-  }],
+  [
+    SoundCue.cardFlip,
+    (t, r) => {
+      t.add(0, swell(bandPass(noise(r, 70), 2500, 0.9, 6000), 0.8), 0.7);
+      t.add(62, envelope(bandPass(noise(r, 80), 4200, 1.1), 0.4, 7), 1.8);
+      t.add(62, tap(r, 2000, 9), 0.4);
+    },
+  ],
   [SoundCue.cardSlide, (t, r) => void t.add(0, swell(bandPass(bandPass(noise(r, 235), 2400, 0.7, 1700), 2000, 0.6), 0.3), 1.2)],
-  [SoundCue.shuffle, (t, r) => {
-    // The riffle: the two halves' corners falling, fast in the middle, slower at both ends.
-    let at = 20;
-    for (let k = 0; at < 760; k++) {
-      const pace = 0.5 - 0.5 * Math.cos((Math.PI * 2 * at) / 760);
-      t.add(at, envelope(bandPass(noise(r, 25), 2600 + (k % 3) * 500, 1.4), 0.3, 2.6), 0.8 + 0.2 * pace);
-      at += 34 - 24 * pace;
-    }
-    t.add(0, swell(bandPass(noise(r, 780), 1500, 0.5), 0.5), 0.25);
-    // The pack squared on the table.
-    t.add(800, tap(r, 1100, 16), 0.9);
-  }],
-  [SoundCue.deal, (t, r) => {
-    for (let k = 0; k < 6; k++) t.add(10 + k * 96, flick(r, 52), 0.85 - 0.05 * (k % 2));
-  }],
-  [SoundCue.trickCollect, (t, r) => {
-    t.add(0, swell(bandPass(noise(r, 180), 1300, 0.7, 900), 0.4), 1.0);
-    t.add(110, swell(bandPass(noise(r, 150), 1100, 0.7, 800), 0.35), 0.9);
-    t.add(240, tap(r, 900, 10), 0.5);
-  }],
-  [SoundCue.trickMaster, (t, r) => {
-    t.add(0, swell(bandPass(noise(r, 180), 1300, 0.7, 900), 0.4), 0.8);
-    t.add(150, struck(note(76), 470, 130, bell), 0.32);
-    t.add(260, struck(note(81), 360, 105, bell), 0.4);
-  }],
+  [
+    SoundCue.shuffle,
+    (t, r) => {
+      // The riffle: the two halves' corners falling, fast in the middle, slower at both ends.
+      let at = 20;
+      for (let k = 0; at < 760; k++) {
+        const pace = 0.5 - 0.5 * Math.cos((Math.PI * 2 * at) / 760);
+        t.add(at, envelope(bandPass(noise(r, 25), 2600 + (k % 3) * 500, 1.4), 0.3, 2.6), 0.8 + 0.2 * pace);
+        at += 34 - 24 * pace;
+      }
+      t.add(0, swell(bandPass(noise(r, 780), 1500, 0.5), 0.5), 0.25);
+      // The pack squared on the table.
+      t.add(800, tap(r, 1100, 16), 0.9);
+    },
+  ],
+  [
+    SoundCue.deal,
+    (t, r) => {
+      for (let k = 0; k < 6; k++) t.add(10 + k * 96, flick(r, 52), 0.85 - 0.05 * (k % 2));
+    },
+  ],
+  [
+    SoundCue.trickCollect,
+    (t, r) => {
+      t.add(0, swell(bandPass(noise(r, 180), 1300, 0.7, 900), 0.4), 1.0);
+      t.add(110, swell(bandPass(noise(r, 150), 1100, 0.7, 800), 0.35), 0.9);
+      t.add(240, tap(r, 900, 10), 0.5);
+    },
+  ],
+  [
+    SoundCue.trickMaster,
+    (t, r) => {
+      t.add(0, swell(bandPass(noise(r, 180), 1300, 0.7, 900), 0.4), 0.8);
+      t.add(150, struck(note(76), 470, 130, bell), 0.32);
+      t.add(260, struck(note(81), 360, 105, bell), 0.4);
+    },
+  ],
   [SoundCue.bid, (t, r) => void t.add(0, tick(r, 1180, 22))],
   [SoundCue.pass, (t, r) => void t.add(0, tick(r, 470, 28))],
-  [SoundCue.belote, (t) => {
-    t.add(0, struck(note(84), 200, 80, glass), 0.45);
-    t.add(130, struck(note(91), 270, 72, glass), 0.5);
-  }],
-  [SoundCue.handWon, (t) => {
-    [72, 76, 79].forEach((m, k) => t.add(k * 110, struck(note(m), 900 - k * 110, 170 + k * 30, bell), 0.32));
-    t.add(330, struck(note(84), 570, 150, bell), 0.36);
-  }],
-  [SoundCue.gameWon, (t) => {
-    [67, 72, 76].forEach((m, k) => t.add(k * 120, struck(note(m), 300, 110, bell, 4), 0.3));
-    t.add(360, struck(note(79), 1340, 330, bell, 5), 0.32);
-    t.add(480, struck(note(84), 1220, 420, bell, 5), 0.32);
-    t.add(480, struck(note(76), 1220, 380, soft, 6), 0.22);
-    t.add(480, struck(note(72), 1220, 380, soft, 6), 0.18);
-  }],
-  [SoundCue.gameLost, (t) => {
-    [69, 65, 62].forEach((m, k) => t.add(k * 200, struck(note(m), 900 - k * 200, 160 - k * 15, soft, 8), 0.36));
-    t.add(400, struck(note(50), 500, 130, soft, 10), 0.2);
-  }],
-  [SoundCue.cascade, (t) => {
-    const scale = [79, 81, 84, 86, 88, 91, 93, 96, 98, 100];
-    for (let k = 0; k < 20; k++) {
-      const at = k * 62;
-      t.add(at, struck(note(scale[k % scale.length]!), Math.min(600, 1600 - at), 110, glass), 0.2 * (1 - k / 26));
-    }
-  }],
-  [SoundCue.refuse, (t) => {
-    t.add(0, buzz(98, 70), 0.55);
-    t.add(100, buzz(92, 72), 0.5);
-  }],
+  [
+    SoundCue.belote,
+    (t) => {
+      t.add(0, struck(note(84), 200, 80, glass), 0.45);
+      t.add(130, struck(note(91), 270, 72, glass), 0.5);
+    },
+  ],
+  [
+    SoundCue.handWon,
+    (t) => {
+      [72, 76, 79].forEach((m, k) => t.add(k * 110, struck(note(m), 900 - k * 110, 170 + k * 30, bell), 0.32));
+      t.add(330, struck(note(84), 570, 150, bell), 0.36);
+    },
+  ],
+  [
+    SoundCue.gameWon,
+    (t) => {
+      [67, 72, 76].forEach((m, k) => t.add(k * 120, struck(note(m), 300, 110, bell, 4), 0.3));
+      t.add(360, struck(note(79), 1340, 330, bell, 5), 0.32);
+      t.add(480, struck(note(84), 1220, 420, bell, 5), 0.32);
+      t.add(480, struck(note(76), 1220, 380, soft, 6), 0.22);
+      t.add(480, struck(note(72), 1220, 380, soft, 6), 0.18);
+    },
+  ],
+  [
+    SoundCue.gameLost,
+    (t) => {
+      [69, 65, 62].forEach((m, k) => t.add(k * 200, struck(note(m), 900 - k * 200, 160 - k * 15, soft, 8), 0.36));
+      t.add(400, struck(note(50), 500, 130, soft, 10), 0.2);
+    },
+  ],
+  [
+    SoundCue.cascade,
+    (t) => {
+      const scale = [79, 81, 84, 86, 88, 91, 93, 96, 98, 100];
+      for (let k = 0; k < 20; k++) {
+        const at = k * 62;
+        t.add(at, struck(note(scale[k % scale.length]!), Math.min(600, 1600 - at), 110, glass), 0.2 * (1 - k / 26));
+      }
+    },
+  ],
+  [
+    SoundCue.refuse,
+    (t) => {
+      t.add(0, buzz(98, 70), 0.55);
+      t.add(100, buzz(92, 72), 0.5);
+    },
+  ],
   [SoundCue.clockTick, (t, r) => void t.add(0, tick(r, 2400, 6), 0.7)],
-  [SoundCue.button, (t, r) => {
-    t.add(0, envelope(bandPass(noise(r, 40), 1800, 1.5), 0.4, 4), 0.8);
-    t.add(0, struck(1500, 55, 7, wood, 0.5), 0.4);
-  }],
-  [SoundCue.achievement, (t) => {
-    t.add(0, struck(note(79), 1300, 320, bell), 0.28);
-    t.add(170, struck(note(86), 1130, 300, bell), 0.28);
-    t.add(340, struck(note(91), 960, 250, bell), 0.3);
-    t.add(340, struck(note(79), 960, 250, glass), 0.12);
-  }],
+  [
+    SoundCue.button,
+    (t, r) => {
+      t.add(0, envelope(bandPass(noise(r, 40), 1800, 1.5), 0.4, 4), 0.8);
+      t.add(0, struck(1500, 55, 7, wood, 0.5), 0.4);
+    },
+  ],
+  [
+    SoundCue.achievement,
+    (t) => {
+      t.add(0, struck(note(79), 1300, 320, bell), 0.28);
+      t.add(170, struck(note(86), 1130, 300, bell), 0.28);
+      t.add(340, struck(note(91), 960, 250, bell), 0.3);
+      t.add(340, struck(note(79), 960, 250, glass), 0.12);
+    },
+  ],
 ]);
 
 /** Peak level every file is brought to: loud enough, never clipping. */
@@ -314,7 +353,12 @@ export function readWav(bytes: Uint8Array): { readonly rate: number; readonly ch
     const size = view.getUint32(at + 4, true);
     const body = at + 8;
     if (tag(at) === 'fmt ' && size >= 16 && body + 16 <= bytes.length) {
-      format = { pcm: view.getUint16(body, true) === 1, channels: view.getUint16(body + 2, true), rate: view.getUint32(body + 4, true), bits: view.getUint16(body + 14, true) };
+      format = {
+        pcm: view.getUint16(body, true) === 1,
+        channels: view.getUint16(body + 2, true),
+        rate: view.getUint32(body + 4, true),
+        bits: view.getUint16(body + 14, true),
+      };
     } else if (tag(at) === 'data' && format !== null && format.pcm && format.bits === 16) {
       const n = Math.floor(Math.min(size, bytes.length - body) / 2);
       const samples = new Int16Array(n);

@@ -8,8 +8,7 @@ import { gameOutcome, type GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
 import { achievementsUnlockedBy, GameStatsStore, UNLOCK_ORDER_KEY } from './game_stats_store';
 
-const outcome = (fields: Partial<GameOutcome> = {}): GameOutcome =>
-  gameOutcome({ won: true, date: '2024-03-07', seconds: 300, ...fields });
+const outcome = (fields: Partial<GameOutcome> = {}): GameOutcome => gameOutcome({ won: true, date: '2024-03-07', seconds: 300, ...fields });
 
 function setUp(values: [string, string][] = []) {
   const memory = new MemoryPreferenceStore(values);
@@ -61,7 +60,7 @@ describe('GameStatsStore', () => {
     expect(await store.unlockedNewestFirst(await store.loadAll())).toEqual([]);
   });
 
-  test('in a storage with room for the game\'s figures only, the figures are kept and the unlock order is not', async () => {
+  test("in a storage with room for the game's figures only, the figures are kept and the unlock order is not", async () => {
     const record = (storage: FakeStorage) =>
       new GameStatsStore({ preferences: () => new BrowserPreferenceStore(() => storage), cue: () => {} }).record(GameFormat.hearts, outcome({ level: 1 }));
     const roomy = new FakeStorage();
@@ -104,7 +103,10 @@ describe('GameStatsStore', () => {
   });
 
   test('loads every format in order, unreadable texts as empty; reset removes them all', async () => {
-    const { memory, store } = setUp([['game_stats_solitaire', '{"games": 4}'], ['game_stats_gin', 'not json']]);
+    const { memory, store } = setUp([
+      ['game_stats_solitaire', '{"games": 4}'],
+      ['game_stats_gin', 'not json'],
+    ]);
     const all = await store.loadAll();
     expect([...all.keys()]).toEqual(GameFormat.values);
     expect([all.get(GameFormat.solitaireDraw1)!.games, all.get(GameFormat.gin)!.games]).toEqual([4, 0]);

@@ -74,7 +74,12 @@ describe('dock pieces', () => {
 
   test('a showcase joins a docked panel above its content, stands alone without one, and stays off a summary', () => {
     const showcase = <i>poignee</i>;
-    const joined = withShowcase(<ActionDock><b>bids</b></ActionDock>, showcase);
+    const joined = withShowcase(
+      <ActionDock>
+        <b>bids</b>
+      </ActionDock>,
+      showcase,
+    );
     expect(isActionDock(joined)).toBe(true);
     const column = dockContent(joined) as ReactElement<{ children: unknown[] }>;
     expect(isValidElement(column) && column.props.children).toEqual([showcase, <b>bids</b>]);
@@ -85,7 +90,11 @@ describe('dock pieces', () => {
   });
 
   test('a dock renders its panel over the board', () => {
-    render(<ActionDock><b>bids</b></ActionDock>);
+    render(
+      <ActionDock>
+        <b>bids</b>
+      </ActionDock>,
+    );
     expect(screen.getByTestId('action-dock-panel').textContent).toBe('bids');
   });
 });

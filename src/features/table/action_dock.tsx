@@ -287,7 +287,11 @@ export function LaneMeasure(props: { readonly gap?: number; readonly children?: 
 export function TableNote(props: { readonly chip: ReactNode }) {
   const landscape = ScreenLayout.useOf();
   if (landscape) return <ActionDock>{props.chip}</ActionDock>;
-  return <Aligned x={0} y={-0.45}>{props.chip}</Aligned>;
+  return (
+    <Aligned x={0} y={-0.45}>
+      {props.chip}
+    </Aligned>
+  );
 }
 
 export function isTableNote(panel: ReactNode): boolean {

@@ -21,9 +21,7 @@ describe('every reason, principle and rule has its sentence in every language', 
 
   test.each(catalogueLanguages)('in %s each reason reads its own sentence', (language) => {
     const l = l10n(language);
-    const sentences = ADVICE_REASONS.map((reason) =>
-      adviceSentence(l, advice({ reason, suit: Suit.hearts, amount: 3, secondAmount: 2 })),
-    );
+    const sentences = ADVICE_REASONS.map((reason) => adviceSentence(l, advice({ reason, suit: Suit.hearts, amount: 3, secondAmount: 2 })));
     for (const text of sentences) expect(text).toMatch(/^\S.*\S$/);
     expect(sentences.join()).not.toMatch(/\b(undefined|null|NaN)\b/);
     expect(new Set(sentences).size).toBe(ADVICE_REASONS.length);
@@ -67,7 +65,11 @@ describe('adviceSentence', () => {
       { reason: 'bestWithinPrinciples' },
       'No principle decides here: across the hands your opponents may hold, this move does best.',
     ],
-    ['the best move by trials with a principle', { reason: 'bestByTrials', principle: 'takeDiscardForMeld' }, 'Only take the discard to make a meld: otherwise it shows your hand to your opponent.'],
+    [
+      'the best move by trials with a principle',
+      { reason: 'bestByTrials', principle: 'takeDiscardForMeld' },
+      'Only take the discard to make a meld: otherwise it shows your hand to your opponent.',
+    ],
     ['a call of the bridge auction', { reason: 'bridgeCall', suit: Suit.hearts, amount: 4 }, 'Advice'],
     ['a tarot bid of 3 with no oudler', { reason: 'tarotBid', amount: 3, secondAmount: 0 }, 'With no oudler, your hand supports a bid of Guard without.'],
     ['a tarot bid of 1 with one oudler', { reason: 'tarotBid', amount: 1, secondAmount: 1 }, 'With one oudler, your hand supports a bid of Small.'],
@@ -75,7 +77,11 @@ describe('adviceSentence', () => {
     ['a tarot bid without an amount', { reason: 'tarotBid' }, 'With no oudler, your hand supports a bid of Guard against.'],
     ['a take, not risky', { reason: 'takeStrong', suit: Suit.diamonds }, 'Your hand is strong in diamonds: take it.'],
     ['a take, risky', { reason: 'takeStrong', suit: Suit.diamonds, risky: true }, 'Take diamonds: your hand holds up, but it is risky.'],
-    ['a manille trump, risky', { reason: 'manilleTrump', suit: Suit.clubs, risky: true }, 'Your hand is strongest in clubs, but only just: choose it as trumps, it is risky.'],
+    [
+      'a manille trump, risky',
+      { reason: 'manilleTrump', suit: Suit.clubs, risky: true },
+      'Your hand is strongest in clubs, but only just: choose it as trumps, it is risky.',
+    ],
     ['a coinche bid', { reason: 'coincheBid', suit: Suit.hearts, amount: 90 }, 'Your hand is worth about 90 points in hearts: bid them.'],
     ['a handful', { reason: 'poignee', amount: 1, secondAmount: 10 }, 'You have 10 trumps: show your handful before playing.'],
     ['a rich trick of 1 point', { reason: 'winRich', amount: 1 }, 'The trick is worth 1 point: win it.'],

@@ -43,8 +43,7 @@ export function DrawPiles(props: DrawPilesProps) {
   const captions = props.captions ?? true;
   const top = props.discard.at(-1) ?? null;
   const under = props.discard.length >= 2 ? props.discard.slice(0, -1) : [];
-  const stockChild =
-    props.stockCount < 1 ? <div data-testid="stock-empty" style={{ width: w, height: h }} /> : <PlayingCardView card={null} width={w} />;
+  const stockChild = props.stockCount < 1 ? <div data-testid="stock-empty" style={{ width: w, height: h }} /> : <PlayingCardView card={null} width={w} />;
   const step = w * UNDER_STEP;
   const discardChild = (
     <div data-testid="discard-cards" style={{ position: 'relative', width: top === null ? w : w + under.length * step, height: h }}>
@@ -63,7 +62,13 @@ export function DrawPiles(props: DrawPilesProps) {
   return (
     <div
       data-testid="draw-piles"
-      style={{ display: 'flex', flexDirection: props.vertical ? 'column' : 'row', alignItems: 'center', justifyContent: 'center', gap: props.vertical ? 4 : 24 }}
+      style={{
+        display: 'flex',
+        flexDirection: props.vertical ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: props.vertical ? 4 : 24,
+      }}
     >
       <Pile
         testId="stock-pile"

@@ -41,7 +41,10 @@ export function FieldLandscape(props: FieldLandscapeProps) {
         >
           {props.panel != null && (
             // Reversed so that the scroll starts at the bottom: a tall panel scrolls upward from the badge.
-            <div data-testid="field-landscape-panel" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+            <div
+              data-testid="field-landscape-panel"
+              style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+            >
               <div>{props.panel}</div>
             </div>
           )}

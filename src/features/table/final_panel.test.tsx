@@ -77,7 +77,12 @@ describe('the final panel', () => {
   test.each([
     ['a streak of 1 says nothing', { streak: 1 }, null, null],
     ['a streak of 2 is shown', { streak: 2 }, '2 wins in a row', null],
-    ['a game played with help gets the note in place of the streak', { streak: 5, advised: true }, null, 'Game played with help (advice or an undone move): it counts as a game played, but not toward your records or achievements.'],
+    [
+      'a game played with help gets the note in place of the streak',
+      { streak: 5, advised: true },
+      null,
+      'Game played with help (advice or an undone move): it counts as a game played, but not toward your records or achievements.',
+    ],
   ])('%s', (_, extra, streak, help) => {
     show(over({ totals: [10, 20, 30, 40] }, { winners: new Set([0]) }), extra);
     expect([screen.queryByTestId('final-streak')?.textContent ?? null, screen.queryByTestId('final-help')?.textContent ?? null]).toEqual([streak, help]);

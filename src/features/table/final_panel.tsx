@@ -49,9 +49,15 @@ function Standings(props: { readonly mark: FinalMark; readonly names: SeatNames;
         const figure = row.marked ? { ...style, color: P.lightBrass, fontWeight: 700 } : style;
         return (
           <div key={row.position} className="final-standing" data-testid="final-standing" data-marked={row.marked}>
-            <span className="final-standing-rank" style={cssTextStyle(style)}>{row.rank}</span>
-            <span className="final-standing-name"><WholeName text={name} alignment="start" /></span>
-            <span className="final-standing-number" style={cssTextStyle(figure)}>{row.number}</span>
+            <span className="final-standing-rank" style={cssTextStyle(style)}>
+              {row.rank}
+            </span>
+            <span className="final-standing-name">
+              <WholeName text={name} alignment="start" />
+            </span>
+            <span className="final-standing-number" style={cssTextStyle(figure)}>
+              {row.number}
+            </span>
           </div>
         );
       })}
@@ -99,7 +105,11 @@ export function FinalPanel(props: {
         </div>,
       );
     }
-    lines.push(<div key="standings" style={{ marginTop: '12px' }}><Standings mark={mark} names={props.names} seat={seat} /></div>);
+    lines.push(
+      <div key="standings" style={{ marginTop: '12px' }}>
+        <Standings mark={mark} names={props.names} seat={seat} />
+      </div>,
+    );
   }
   if (props.advised && !view.aborted) {
     lines.push(
@@ -117,9 +127,13 @@ export function FinalPanel(props: {
   const buttons = (
     <div className="final-buttons">
       {props.onPlayAgain && (
-        <FilledButton testId="final-play-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => props.onPlayAgain?.()}>{l.playAgain}</FilledButton>
+        <FilledButton testId="final-play-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => props.onPlayAgain?.()}>
+          {l.playAgain}
+        </FilledButton>
       )}
-      <OutlinedButton testId="final-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => navigator?.pop()}>{l.navHome}</OutlinedButton>
+      <OutlinedButton testId="final-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => navigator?.pop()}>
+        {l.navHome}
+      </OutlinedButton>
     </div>
   );
   return <SummaryPanel lines={lines} withNotes={false} child={buttons} testId="final-panel" />;

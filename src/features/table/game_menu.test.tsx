@@ -13,9 +13,9 @@ import { ScreenLinks } from './screen_links';
 let navigator: StackNavigator;
 
 function openMenu(props: Partial<Parameters<typeof GameMenuButton>[0]> = {}) {
-  navigator = new StackNavigator(route('table', () => withTexts(
-    <GameMenuButton kind={GameKind.belote} format={GameFormat.belote} title="Belote" {...props} />,
-  )));
+  navigator = new StackNavigator(
+    route('table', () => withTexts(<GameMenuButton kind={GameKind.belote} format={GameFormat.belote} title="Belote" {...props} />)),
+  );
   render(withTexts(<NavigatorView navigator={navigator} />));
   fireEvent.click(screen.getByTestId('game-menu'));
 }
@@ -35,10 +35,16 @@ describe('the game menu', () => {
   });
 
   test.each([
-    ['every entry, in order', { onAdvice: () => {}, adviceEnabled: true, onUndo: () => {}, undoEnabled: true, onAbandon: () => {} },
-      ['Rules', 'Advice for this move', 'Undo last move', 'Give up the game']],
-    ['advice and undo greyed out when not possible', { onAdvice: () => {}, onUndo: () => {}, onAbandon: () => {} },
-      ['Rules', 'Advice for this move (off)', 'Undo last move (off)', 'Give up the game']],
+    [
+      'every entry, in order',
+      { onAdvice: () => {}, adviceEnabled: true, onUndo: () => {}, undoEnabled: true, onAbandon: () => {} },
+      ['Rules', 'Advice for this move', 'Undo last move', 'Give up the game'],
+    ],
+    [
+      'advice and undo greyed out when not possible',
+      { onAdvice: () => {}, onUndo: () => {}, onAbandon: () => {} },
+      ['Rules', 'Advice for this move (off)', 'Undo last move (off)', 'Give up the game'],
+    ],
     ['a finished game, a replay or a guided deal: no give-up', { onUndo: () => {}, undoEnabled: true }, ['Rules', 'Undo last move']],
     ['only rules', {}, ['Rules']],
   ])('%s', (_, props, expected) => {
@@ -107,7 +113,11 @@ describe('the give-up question', () => {
     act(() => {
       answer = confirmAbandon(navigator, l, kind);
     });
-    expect([screen.getByTestId('confirm-dialog').querySelector('h2')?.textContent, screen.getByTestId('confirm-dialog').querySelector('p')?.textContent, screen.getByTestId('confirm-accept').textContent]).toEqual(texts);
+    expect([
+      screen.getByTestId('confirm-dialog').querySelector('h2')?.textContent,
+      screen.getByTestId('confirm-dialog').querySelector('p')?.textContent,
+      screen.getByTestId('confirm-accept').textContent,
+    ]).toEqual(texts);
     fireEvent.click(screen.getByTestId('confirm-accept'));
     await expect(answer).resolves.toBe(true);
   });

@@ -81,15 +81,20 @@ export function GameMenuButton(props: {
     const rules = ScreenLinks.rules;
     const rows: MenuRow[] = [];
     if (rules !== null) rows.push({ choice: 'rules', icon: TableIcons.menuBook, text: l.homeRules, enabled: true });
-    if (props.onAdvice) rows.push({ choice: 'advice', icon: TableIcons.lightbulb, text: l.adviceMenu, enabled: props.adviceEnabled === true, testId: 'game-menu-advice' });
+    if (props.onAdvice)
+      rows.push({ choice: 'advice', icon: TableIcons.lightbulb, text: l.adviceMenu, enabled: props.adviceEnabled === true, testId: 'game-menu-advice' });
     if (props.onUndo) rows.push({ choice: 'undo', icon: TableIcons.undo, text: l.undoMenu, enabled: props.undoEnabled === true, testId: 'game-menu-undo' });
     if (props.onAbandon) rows.push({ choice: 'abandon', icon: TableIcons.cancel, text: l.abandonGame, enabled: true });
     const choice = await navigator.push<MenuChoice>(
-      route<MenuChoice>('game-menu', () => (
-        <ThemeScope theme={sheetTheme()}>
-          <MenuSheet navigator={navigator} rows={rows} />
-        </ThemeScope>
-      ), { kind: 'sheet' }),
+      route<MenuChoice>(
+        'game-menu',
+        () => (
+          <ThemeScope theme={sheetTheme()}>
+            <MenuSheet navigator={navigator} rows={rows} />
+          </ThemeScope>
+        ),
+        { kind: 'sheet' },
+      ),
     );
     if (lifetime.aborted || choice === undefined) return;
     switch (choice) {

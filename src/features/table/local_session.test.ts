@@ -81,7 +81,12 @@ describe('the tick', () => {
   });
 
   test('a resumed game is not saved or kept again before a move', () => {
-    const { session, deps } = resumed([[0, add(1)], [1, add(1)], [2, add(1)], [3, add(1)]]);
+    const { session, deps } = resumed([
+      [0, add(1)],
+      [1, add(1)],
+      [2, add(1)],
+      [3, add(1)],
+    ]);
     deps.clock.advance(1000);
     expect(deps.stores.saves).toEqual([]);
     expect(session.playedMs).toBe(43_000);
@@ -195,7 +200,15 @@ describe('the end of a game', () => {
 });
 
 describe('replays and guided deals', () => {
-  const played = new PlayedGame(9, config, [[0, add(1)], [1, add(1)]], '2026-12-20');
+  const played = new PlayedGame(
+    9,
+    config,
+    [
+      [0, add(1)],
+      [1, add(1)],
+    ],
+    '2026-12-20',
+  );
 
   test.each(['replay', 'guided'] as const)('a %s drops "next", plays the rest and never saves or keeps', (kind) => {
     const deps = fakeDeps();
@@ -322,10 +335,13 @@ describe('advice from a decision source', () => {
 
   test.each([
     ['a move', (s: LocalTableSession) => s.act(add(1))],
-    ['an undo', (s: LocalTableSession) => {
-      s.act(add(1));
-      s.undo();
-    }],
+    [
+      'an undo',
+      (s: LocalTableSession) => {
+        s.act(add(1));
+        s.undo();
+      },
+    ],
     ['a new game', (s: LocalTableSession) => s.restart()],
   ])('an answer that comes after %s is dropped', async (_name, change) => {
     const { source, asked } = heldAdvice();

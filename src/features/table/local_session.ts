@@ -152,20 +152,14 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
 
   /** A guided first deal: never saved, kept or reviewed. */
   static guided(table: GuidedTable, name: string, deps: LocalSessionDeps = {}): LocalTableSession {
-    const session = new LocalTableSession(
-      { name, config: table.config, seed: table.seed, stores: false, isGuided: true, guidedDeal: table },
-      deps,
-    );
+    const session = new LocalTableSession({ name, config: table.config, seed: table.seed, stores: false, isGuided: true, guidedDeal: table }, deps);
     session._start(session._guidedEngine(table));
     return session;
   }
 
   /** One deal of a played game, played again from its start. */
   static replay(game: PlayedGame, deal: ReplayDeal, name: string, deps: LocalSessionDeps = {}): LocalTableSession {
-    const session = new LocalTableSession(
-      { name, config: game.config, seed: game.seed, stores: false, isReplay: true, replayRecord: { deal, game } },
-      deps,
-    );
+    const session = new LocalTableSession({ name, config: game.config, seed: game.seed, stores: false, isReplay: true, replayRecord: { deal, game } }, deps);
     session._start(game.engineAt(deal, session._games));
     return session;
   }

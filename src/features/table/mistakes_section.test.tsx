@@ -10,8 +10,21 @@ import { MistakesSection, gapText, moveCards, moveName, shownGap } from './mista
 
 const en = new AppLocalizationsEn();
 
-function mistake(action: JsonMap, advised: JsonMap, fields: { gap?: number; unit?: 'points' | 'tricks'; inTricks?: boolean; number?: number; index?: number } = {}): Mistake {
-  return new Mistake(fields.index ?? 0, fields.number ?? 3, fields.inTricks ?? true, action, new Advice({ action: advised, reason: 'leadLow' }), fields.gap ?? 1, 0.1, fields.unit ?? 'points');
+function mistake(
+  action: JsonMap,
+  advised: JsonMap,
+  fields: { gap?: number; unit?: 'points' | 'tricks'; inTricks?: boolean; number?: number; index?: number } = {},
+): Mistake {
+  return new Mistake(
+    fields.index ?? 0,
+    fields.number ?? 3,
+    fields.inTricks ?? true,
+    action,
+    new Advice({ action: advised, reason: 'leadLow' }),
+    fields.gap ?? 1,
+    0.1,
+    fields.unit ?? 'points',
+  );
 }
 
 afterEach(() => {
@@ -43,7 +56,9 @@ describe('the shown cost of a move', () => {
     ['a bridge mistake counts tricks', 1.6, 'tricks', 'en', 'about 1.5 tricks better'],
     ['in German, whole from 2 up', 2.6, 'tricks', 'de', 'etwa 3 Stiche besser'],
   ] as const)('%s', (_, gap, unit, language, text) => {
-    expect(gapText(lookupAppLocalizations(new Locale(language)), mistake({ type: 'play', card: 'S1' }, { type: 'play', card: 'S2' }, { gap, unit }))).toBe(text);
+    expect(gapText(lookupAppLocalizations(new Locale(language)), mistake({ type: 'play', card: 'S1' }, { type: 'play', card: 'S2' }, { gap, unit }))).toBe(
+      text,
+    );
   });
 });
 
@@ -78,9 +93,13 @@ describe('the mistakes section', () => {
   });
 
   test('a president pass against two advised cards: a pass box beside two ringed cards', () => {
-    render(withTexts(<MistakesSection mistakes={[mistake({ type: 'pass' }, { type: 'play', cards: ['S9', 'H9'] }, { inTricks: false, number: 4, gap: 2.4 })]} />));
+    render(
+      withTexts(<MistakesSection mistakes={[mistake({ type: 'pass' }, { type: 'play', cards: ['S9', 'H9'] }, { inTricks: false, number: 4, gap: 2.4 })]} />),
+    );
     const tile = screen.getByTestId('mistake-tile');
-    expect(tile.getAttribute('aria-label')).toBe(`Turn 4: you played Pass, the advice was 9 of spades, 9 of hearts, about 2 points better. ${screen.getByTestId('mistake-sentence').textContent}`);
+    expect(tile.getAttribute('aria-label')).toBe(
+      `Turn 4: you played Pass, the advice was 9 of spades, 9 of hearts, about 2 points better. ${screen.getByTestId('mistake-sentence').textContent}`,
+    );
     expect(screen.getByTestId('mistake-played').textContent).toBe('YouPass');
     const advised = screen.getByTestId('mistake-advised');
     expect(advised.querySelectorAll('[data-testid="advice-ring"]')).toHaveLength(2);
@@ -89,14 +108,19 @@ describe('the mistakes section', () => {
   });
 
   test('tiles in the order given, each headed by its trick and cost', () => {
-    render(withTexts(<MistakesSection mistakes={[
-      mistake({ type: 'play', card: 'H1' }, { type: 'play', card: 'H13' }, { index: 5, number: 2, gap: 1.26 }),
-      mistake({ type: 'play', card: 'S1' }, { type: 'play', card: 'S7' }, { index: 9, number: 6, gap: 7.5 }),
-    ]} />));
+    render(
+      withTexts(
+        <MistakesSection
+          mistakes={[
+            mistake({ type: 'play', card: 'H1' }, { type: 'play', card: 'H13' }, { index: 5, number: 2, gap: 1.26 }),
+            mistake({ type: 'play', card: 'S1' }, { type: 'play', card: 'S7' }, { index: 9, number: 6, gap: 7.5 }),
+          ]}
+        />,
+      ),
+    );
     expect(screen.getAllByTestId('mistake-tile').map((t) => t.querySelector('.mistake-head')?.textContent)).toEqual([
       'Trick 2  about 1.5 points better',
       'Trick 6  about 8 points better',
     ]);
   });
-
 });

@@ -95,7 +95,11 @@ function MoveView(props: { readonly label: string; readonly action: JsonMap; rea
         <AdviceRing on={props.advised} radius={8} reveal={false}>
           <span
             className="mistake-move-box"
-            style={{ ...cssTextStyle(t.bodyMedium), background: cssColour(theme.colorScheme.surfaceContainerHigh), border: `1px solid ${cssColour(theme.colorScheme.outline)}` }}
+            style={{
+              ...cssTextStyle(t.bodyMedium),
+              background: cssColour(theme.colorScheme.surfaceContainerHigh),
+              border: `1px solid ${cssColour(theme.colorScheme.outline)}`,
+            }}
           >
             {moveName(l, props.action)}
           </span>
@@ -120,7 +124,9 @@ function MistakeTile(props: { readonly mistake: Mistake; readonly namer: ActionN
         <div className="mistake-head">
           <span style={cssTextStyle(t.titleSmall)}>{label}</span>
           {'  '}
-          <span style={cssTextStyle({ ...t.bodyMedium, color: P.lightBrass })} data-testid="mistake-gap">{gap}</span>
+          <span style={cssTextStyle({ ...t.bodyMedium, color: P.lightBrass })} data-testid="mistake-gap">
+            {gap}
+          </span>
         </div>
         <div className="mistake-moves">
           <MoveView label={l.reviewYou} action={mistake.action} advised={false} />

@@ -15,13 +15,11 @@ const add = (n: number) => ({ type: 'add', n });
 /** A runner whose reviews finish when the test says so. */
 function fakeRunner() {
   const calls: { index: number; request: DealReviewRequest; finish: (m: Mistake[]) => void; fail: () => void }[] = [];
-  MoveReviews.run = (request, index) =>
-    new Promise((resolve, reject) => calls.push({ index, request, finish: resolve, fail: () => reject(new Error('x')) }));
+  MoveReviews.run = (request, index) => new Promise((resolve, reject) => calls.push({ index, request, finish: resolve, fail: () => reject(new Error('x')) }));
   return calls;
 }
 
-const mistake = (index: number, gap = 50) =>
-  new Mistake(index, 1, false, add(1), new Advice({ action: add(3), reason: 'bestByTrials' }), gap, 0, 'points');
+const mistake = (index: number, gap = 50) => new Mistake(index, 1, false, add(1), new Advice({ action: add(3), reason: 'bestByTrials' }), gap, 0, 'points');
 
 function table(players = ['p0']): TableEngine {
   return new TableEngine(new GameStart(players, 3, config.toJson()), tally);

@@ -98,11 +98,14 @@ describe('hosting', () => {
   });
 
   test.each([
-    ['a bind that fails', () => {
-      const server = new FakeHostServer();
-      server.failBind = new Error('no network');
-      return fakeHosting(server);
-    }],
+    [
+      'a bind that fails',
+      () => {
+        const server = new FakeHostServer();
+        server.failBind = new Error('no network');
+        return fakeHosting(server);
+      },
+    ],
     ['a plain browser without the shell', () => () => deviceHosting(new ShellBridge(null, ''))],
   ])('%s shows hostFailed once and opens nothing', async (_, hosting) => {
     const open = vi.spyOn(HostSession, 'open');
@@ -117,10 +120,12 @@ describe('hosting', () => {
     const leave = vi.spyOn(HostSession.prototype, 'leave');
     const dispose = vi.spyOn(HostSession.prototype, 'dispose');
     const hosting = fakeHosting(server);
-    await act(() => Multiplayer.host(context, l, belote, () => {
-      const made = hosting();
-      return { ...made, platform: { ...made.platform, localAddress: () => (shown.abort(), Promise.resolve('192.168.1.20')) } };
-    }));
+    await act(() =>
+      Multiplayer.host(context, l, belote, () => {
+        const made = hosting();
+        return { ...made, platform: { ...made.platform, localAddress: () => (shown.abort(), Promise.resolve('192.168.1.20')) } };
+      }),
+    );
     expect([leave.mock.calls.length, dispose.mock.calls.length, server.closedServer, harness.top]).toEqual([1, 1, true, 'home']);
   });
 });
@@ -144,15 +149,17 @@ describe('joining by a link', () => {
     const calls: string[] = [];
     const leave = vi.spyOn(ClientSession.prototype, 'leave');
     const dispose = vi.spyOn(ClientSession.prototype, 'dispose');
-    await act(() => Multiplayer.joinLink(context, l, link('belote'), () => ({
-      platform: {
-        openSocket: (_uri, events) => {
-          setTimeout(() => events.onDone(), 0);
-          return { send: () => undefined, close: () => (calls.push('close'), Promise.resolve()) };
+    await act(() =>
+      Multiplayer.joinLink(context, l, link('belote'), () => ({
+        platform: {
+          openSocket: (_uri, events) => {
+            setTimeout(() => events.onDone(), 0);
+            return { send: () => undefined, close: () => (calls.push('close'), Promise.resolve()) };
+          },
         },
-      },
-      qrText: (made) => made.toString(),
-    })));
+        qrText: (made) => made.toString(),
+      })),
+    );
     await settle();
     expect([snacks(), harness.top]).toEqual([['Host unreachable on this network.'], 'home']);
     expect([leave.mock.calls.length, dispose.mock.calls.length]).toEqual([1, 1]);

@@ -77,7 +77,13 @@ export function deviceJoining(): Joining {
   return { platform: { openSocket: browserLobbySocket }, qrText: (link) => guestAppUrl(link, location.origin) };
 }
 
-async function pushSession(context: ScreenContext, name: string, session: HostSession | ClientSession<TableView>, qrText: QrText, relay: RelayBridge | null = null): Promise<void> {
+async function pushSession(
+  context: ScreenContext,
+  name: string,
+  session: HostSession | ClientSession<TableView>,
+  qrText: QrText,
+  relay: RelayBridge | null = null,
+): Promise<void> {
   await context.navigator.push(route('session', () => createElement(SessionScreen, { gameName: name, session, qrText, relay })));
 }
 
@@ -121,17 +127,21 @@ export const Multiplayer = Object.freeze({
       where = hosting();
       const avatar = (await PlayerProfile.loadAvatar()).toJson();
       const stats = (await new StatsStore().load()).toJson();
-      session = await HostSession.open(appGame(), {
-        name,
-        avatar,
-        stats,
-        debug: options.debug,
-        preferredPort: online === null ? options.port : null,
-        requireCode: online === null && options.requireCode,
-        announce: online === null,
-        bindAddress: online === null ? null : '127.0.0.1',
-        linkHost: online === null ? null : '',
-      }, where.platform);
+      session = await HostSession.open(
+        appGame(),
+        {
+          name,
+          avatar,
+          stats,
+          debug: options.debug,
+          preferredPort: online === null ? options.port : null,
+          requireCode: online === null && options.requireCode,
+          announce: online === null,
+          bindAddress: online === null ? null : '127.0.0.1',
+          linkHost: online === null ? null : '',
+        },
+        where.platform,
+      );
     } catch {
       if (context.mounted()) showSnackBar(l.hostFailed);
       return;

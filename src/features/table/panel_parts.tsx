@@ -39,7 +39,11 @@ export function SummaryAction(props: { readonly onContinue: (() => void) | null 
       </div>
     );
   }
-  return <FilledButton testId="summary-continue" onPress={props.onContinue}>{l.beloteNext}</FilledButton>;
+  return (
+    <FilledButton testId="summary-continue" onPress={props.onContinue}>
+      {l.beloteNext}
+    </FilledButton>
+  );
 }
 
 /** The frame of the belote and coinche sheets: a contract column, our and their points, the total. */

@@ -40,10 +40,23 @@ describe('RingSeats', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const mount = (count: number, scale = 1) => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 844, height: 300, top: 0, left: 0, right: 844, bottom: 300, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 844,
+      height: 300,
+      top: 0,
+      left: 0,
+      right: 844,
+      bottom: 300,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect);
     render(withTexts(<RingSeats seatCount={count} ownSeat={0} seat={(s) => <Probe seat={s} />} center={<div data-testid="piles" />} />, undefined, scale));
   };
-  const seatsIn = (id: string) => within(screen.getByTestId(id)).queryAllByTestId(/^ring-seat-/).map((e) => e.dataset['testid']);
+  const seatsIn = (id: string) =>
+    within(screen.getByTestId(id))
+      .queryAllByTestId(/^ring-seat-/)
+      .map((e) => e.dataset['testid']);
 
   test('five seats: two columns listed top first, no top row, the centre between', () => {
     mount(5);

@@ -46,7 +46,16 @@ function Slot(props: { readonly width: number; readonly seat: number; readonly c
   return (
     <div
       data-testid={`ring-seat-${props.seat}`}
-      style={{ width: props.width, boxSizing: 'border-box', padding: '2px 3px', flex: props.fill ? '1 1 0' : '0 0 auto', minHeight: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' }}
+      style={{
+        width: props.width,
+        boxSizing: 'border-box',
+        padding: '2px 3px',
+        flex: props.fill ? '1 1 0' : '0 0 auto',
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+      }}
     >
       <SeatBadgeStyle compact>{props.children}</SeatBadgeStyle>
     </div>

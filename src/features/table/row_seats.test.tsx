@@ -13,12 +13,21 @@ function Probe(props: { readonly seat: number }) {
 const mount = (props: Partial<RowSeatsProps> & { readonly seatCount: number }, scale = 1) =>
   render(withTexts(<RowSeats cardCounts={[]} ownSeat={0} maxWidth={390} flat={false} badge={(s) => <Probe seat={s} />} {...props} />, undefined, scale));
 
-const rows = () => screen.getAllByTestId('huit-seat-row').map((row) => within(row).getAllByTestId(/^huit-seat-\d/).map((e) => Number(e.dataset['testid']!.slice(10))));
+const rows = () =>
+  screen.getAllByTestId('huit-seat-row').map((row) =>
+    within(row)
+      .getAllByTestId(/^huit-seat-\d/)
+      .map((e) => Number(e.dataset['testid']!.slice(10))),
+  );
 
 describe('RowSeats rows', () => {
   test('the rows are those of the seat placement at 110 px, compact from two rows on', () => {
     mount({ seatCount: 7, maxWidth: 320 });
-    expect(rows()).toEqual([[3, 4], [2, 5], [1, 6]]);
+    expect(rows()).toEqual([
+      [3, 4],
+      [2, 5],
+      [1, 6],
+    ]);
     expect(screen.getByTestId('probe-1').dataset['compact']).toBe('true');
   });
 
@@ -55,7 +64,10 @@ describe('RowSeats flat', () => {
   });
 
   test('seen from another seat the seats follow in play order', () => {
-    expect(flatSeatRows(5, 3, 300, 150, 1).rows).toEqual([[4, 0], [1, 2]]);
+    expect(flatSeatRows(5, 3, 300, 150, 1).rows).toEqual([
+      [4, 0],
+      [1, 2],
+    ]);
   });
 });
 

@@ -32,7 +32,13 @@ export function flatRowHeight(lines: LabelLines, labelLines: number): number {
 }
 
 /** The other seats of the flat layout cut into rows, and whether they all fit in one. */
-export function flatSeatRows(count: number, ownSeat: number, maxWidth: number, slotWidth: number, textScale: number): { readonly rows: number[][]; readonly perRow: number; readonly oneRow: boolean } {
+export function flatSeatRows(
+  count: number,
+  ownSeat: number,
+  maxWidth: number,
+  slotWidth: number,
+  textScale: number,
+): { readonly rows: number[][]; readonly perRow: number; readonly oneRow: boolean } {
   const others = Array.from({ length: Math.max(0, count - 1) }, (_, i) => (ownSeat + i + 1) % count);
   const oneRow = count <= 2 || maxWidth / (count - 1) >= slotWidth * Math.min(textScale, 1.3);
   const perRow = oneRow ? Math.max(count - 1, 1) : 2;
@@ -75,9 +81,25 @@ export function RowSeats(props: RowSeatsProps) {
     body = (
       <div data-testid="huit-seats" data-layout="flat" style={{ display: 'flex', flexDirection: 'column', gap: 4, width: W }}>
         {rows.map((row, r) => (
-          <div key={r} data-testid="huit-seat-row" style={{ height, display: 'flex', justifyContent: oneRow ? 'center' : 'flex-start', alignItems: 'flex-start' }}>
+          <div
+            key={r}
+            data-testid="huit-seat-row"
+            style={{ height, display: 'flex', justifyContent: oneRow ? 'center' : 'flex-start', alignItems: 'flex-start' }}
+          >
             {row.map((seat) => (
-              <div key={seat} data-testid={`huit-seat-${seat}`} style={{ width: cell, boxSizing: 'border-box', padding: '0 3px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: '0 0 auto' }}>
+              <div
+                key={seat}
+                data-testid={`huit-seat-${seat}`}
+                style={{
+                  width: cell,
+                  boxSizing: 'border-box',
+                  padding: '0 3px',
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                  flex: '0 0 auto',
+                }}
+              >
                 <div style={{ maxWidth: Math.max(0, cell - 6), minWidth: 0 }}>{props.badge(seat, Math.max(0, cell - 6))}</div>
               </div>
             ))}
@@ -99,7 +121,16 @@ export function RowSeats(props: RowSeatsProps) {
                 <div
                   key={seat}
                   data-testid={`huit-seat-${seat}`}
-                  style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '0 3px', paddingTop: empty ? FAN_DROP : 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+                  style={{
+                    flex: '1 1 0',
+                    minWidth: 0,
+                    boxSizing: 'border-box',
+                    padding: '0 3px',
+                    paddingTop: empty ? FAN_DROP : 0,
+                    display: 'flex',
+                    justifyContent: 'center',
+                    alignItems: 'flex-start',
+                  }}
                 >
                   <SeatBadgeStyle compact={compact}>{props.badge(seat, Math.max(0, W / row.length - 6))}</SeatBadgeStyle>
                 </div>

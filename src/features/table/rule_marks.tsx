@@ -96,5 +96,7 @@ const noExplain = () => false;
 export function RuleBanner(props: { readonly note: RuleNote }) {
   const l = useAppLocalizations();
   const sentence = ruleSentence(l, props.note);
-  return <AdviceBanner text={sentence} title={l.ruleTitle} icon={TableIcons.menuBook} semantics={l.tableRuleLabel(l.ruleTitle, sentence)} testId="rule-banner" />;
+  return (
+    <AdviceBanner text={sentence} title={l.ruleTitle} icon={TableIcons.menuBook} semantics={l.tableRuleLabel(l.ruleTitle, sentence)} testId="rule-banner" />
+  );
 }

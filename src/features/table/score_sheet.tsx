@@ -60,7 +60,8 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const place = scoreSheetPlace(screen, insets, props.handTop);
   const sheet = theme.components.bottomSheet;
-  const animation = duration === 0 ? undefined : `${place.landscape ? 'score-sheet-from-right' : 'score-sheet-from-top'} ${duration}ms cubic-bezier(0.33, 1, 0.68, 1)`;
+  const animation =
+    duration === 0 ? undefined : `${place.landscape ? 'score-sheet-from-right' : 'score-sheet-from-top'} ${duration}ms cubic-bezier(0.33, 1, 0.68, 1)`;
   return (
     <div
       className="score-sheet"
@@ -79,12 +80,20 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
         animation,
       }}
     >
-      <DecoBorderPaint style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} border={theme.surfaceTone.raisedPanelBorder} fill={{ color: sheet.background }} />
+      <DecoBorderPaint
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        border={theme.surfaceTone.raisedPanelBorder}
+        fill={{ color: sheet.background }}
+      />
       <div className="score-sheet-header" style={{ position: 'relative' }}>
-        <h2 id="score-sheet-title" style={cssTextStyle(theme.textTheme.titleLarge)}>{l.scoreSheet}</h2>
+        <h2 id="score-sheet-title" style={cssTextStyle(theme.textTheme.titleLarge)}>
+          {l.scoreSheet}
+        </h2>
         <IconButton testId="score-sheet-close" label={l.close} icon={<AppIcon icon={closeIcon} size={24} />} onPress={props.close} />
       </div>
-      <div className="score-sheet-body" style={{ position: 'relative', ...cssTextStyle(theme.textTheme.bodyMedium) }}>{props.children}</div>
+      <div className="score-sheet-body" style={{ position: 'relative', ...cssTextStyle(theme.textTheme.bodyMedium) }}>
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -97,7 +106,9 @@ function ScoreSheetRoute(props: { readonly navigator: StackNavigator; readonly h
     <>
       {/* A tap outside does not close the sheet: only the close button does. */}
       <div className="score-sheet-scrim" data-testid="score-sheet-scrim" aria-label={l.close} />
-      <ScoreSheetFrame handTop={props.handTop} close={() => navigator.pop()}>{props.builder()}</ScoreSheetFrame>
+      <ScoreSheetFrame handTop={props.handTop} close={() => navigator.pop()}>
+        {props.builder()}
+      </ScoreSheetFrame>
     </>
   );
 }

@@ -43,13 +43,17 @@ export function ScoreSheetTable(props: { readonly header: readonly string[]; rea
         <thead>
           <tr>
             <th />
-            {props.header.map((title, i) => <th key={i}>{title}</th>)}
+            {props.header.map((title, i) => (
+              <th key={i}>{title}</th>
+            ))}
           </tr>
         </thead>
         <tbody>
           {props.rows.map((row, r) => (
             <tr key={r} data-testid="score-row">
-              {row.map((cell, c) => <td key={c}>{cell}</td>)}
+              {row.map((cell, c) => (
+                <td key={c}>{cell}</td>
+              ))}
             </tr>
           ))}
         </tbody>
@@ -78,7 +82,10 @@ export function SeatScoreSheet(props: {
 }) {
   const l = useAppLocalizations();
   const seats = props.totals.map((_, seat) => seat);
-  const rows: ReactNode[][] = props.deals.map((points, i) => [String(i + 1), ...seats.map((seat) => <SheetCell key={seat} text={props.pointsText(points[seat] ?? 0)} />)]);
+  const rows: ReactNode[][] = props.deals.map((points, i) => [
+    String(i + 1),
+    ...seats.map((seat) => <SheetCell key={seat} text={props.pointsText(points[seat] ?? 0)} />),
+  ]);
   rows.push(['', ...scoreTotals(props.totals, true)]);
   return (
     <div data-testid={props.testId}>

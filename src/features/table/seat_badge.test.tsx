@@ -29,7 +29,13 @@ describe('seat badge', () => {
   });
 
   test('a count-only badge shows the figure and no fan, and still says the count', () => {
-    render(withTexts(<SeatBadgeStyle countOnly><SeatBadge name="North" cardCount={7} maxWidth={120} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle countOnly>
+          <SeatBadge name="North" cardCount={7} maxWidth={120} />
+        </SeatBadgeStyle>,
+      ),
+    );
     expect(screen.getByTestId('seat-count').textContent).toBe('7');
     expect(screen.queryByTestId('seat-fan')).toBeNull();
     expect(screen.getByTestId('seat-badge').getAttribute('aria-label')).toBe('North, 7 cards in hand');
@@ -71,7 +77,13 @@ describe('seat badge', () => {
     ['Bartholomew-Smith', true],
     ['Bo', false],
   ])('a compact dealer plate named %s moves its chip to the subtitle line: %s', (name, moved) => {
-    render(withTexts(<SeatBadgeStyle compact><SeatBadge name={name} dealer subtitle="Expert" maxWidth={80} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle compact>
+          <SeatBadge name={name} dealer subtitle="Expert" maxWidth={80} />
+        </SeatBadgeStyle>,
+      ),
+    );
     expect(screen.getByTestId('seat-subtitle-line').contains(screen.getByTestId('seat-dealer'))).toBe(moved);
   });
 
@@ -92,7 +104,13 @@ describe('seat badge', () => {
     ['a narrow-styled plate', '5px 7px', { narrow: true }, 160],
     ['a thin plate', '5px 7px', {}, 120],
   ])('%s is padded %s', (_, padding, badgeStyle, maxWidth) => {
-    render(withTexts(<SeatBadgeStyle {...badgeStyle}><SeatBadge name="N" maxWidth={maxWidth} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle {...badgeStyle}>
+          <SeatBadge name="N" maxWidth={maxWidth} />
+        </SeatBadgeStyle>,
+      ),
+    );
     expect(screen.getByTestId('seat-plate-row').style.padding).toBe(padding);
   });
 
@@ -123,7 +141,13 @@ describe('seat badge', () => {
   });
 
   test('the count figure is the gold numeral at 17 with line height 1, and the dealer chip 17 across', () => {
-    render(withTexts(<SeatBadgeStyle countOnly><SeatBadge name="N" cardCount={4} dealer maxWidth={160} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle countOnly>
+          <SeatBadge name="N" cardCount={4} dealer maxWidth={160} />
+        </SeatBadgeStyle>,
+      ),
+    );
     const figure = screen.getByTestId('seat-count');
     expect([figure.style.fontSize, figure.style.lineHeight, figure.style.color]).toEqual(['17px', '1', 'rgb(231, 201, 135)']);
     const chip = screen.getByTestId('seat-dealer');
@@ -131,15 +155,30 @@ describe('seat badge', () => {
   });
 
   test('a roomy plate puts its tag and figure after the text, 6 apart', () => {
-    render(withTexts(<SeatBadgeStyle countOnly><SeatBadge name="N" cardCount={4} subtitle="Expert" tag={<i data-testid="tag" />} maxWidth={160} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle countOnly>
+          <SeatBadge name="N" cardCount={4} subtitle="Expert" tag={<i data-testid="tag" />} maxWidth={160} />
+        </SeatBadgeStyle>,
+      ),
+    );
     const row = screen.getByTestId('seat-plate-row');
     expect(row.style.gap).toBe('6px');
-    expect([...row.children].slice(1).map((c) => c.getAttribute('data-testid') ?? c.querySelector('[data-testid]')?.getAttribute('data-testid'))).toEqual(['tag', 'seat-count']);
+    expect([...row.children].slice(1).map((c) => c.getAttribute('data-testid') ?? c.querySelector('[data-testid]')?.getAttribute('data-testid'))).toEqual([
+      'tag',
+      'seat-count',
+    ]);
     expect(screen.getByTestId('seat-name-line').contains(screen.getByTestId('seat-count'))).toBe(false);
   });
 
   test('a tight plate keeps chip and tag on the name line and the figure on the subtitle line', () => {
-    render(withTexts(<SeatBadgeStyle narrow countOnly><SeatBadge name="N" cardCount={4} dealer tag={<i data-testid="tag" />} maxWidth={100} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle narrow countOnly>
+          <SeatBadge name="N" cardCount={4} dealer tag={<i data-testid="tag" />} maxWidth={100} />
+        </SeatBadgeStyle>,
+      ),
+    );
     const nameLine = screen.getByTestId('seat-name-line');
     expect(nameLine.style.gap).toBe('4px');
     expect(nameLine.contains(screen.getByTestId('seat-dealer'))).toBe(true);
@@ -148,7 +187,13 @@ describe('seat badge', () => {
   });
 
   test('a compact plate keeps its tag and figure on the name line', () => {
-    render(withTexts(<SeatBadgeStyle compact><SeatBadge name="N" cardCount={4} tag={<i data-testid="tag" />} maxWidth={100} /></SeatBadgeStyle>));
+    render(
+      withTexts(
+        <SeatBadgeStyle compact>
+          <SeatBadge name="N" cardCount={4} tag={<i data-testid="tag" />} maxWidth={100} />
+        </SeatBadgeStyle>,
+      ),
+    );
     const nameLine = screen.getByTestId('seat-name-line');
     expect(nameLine.contains(screen.getByTestId('tag'))).toBe(true);
     expect(nameLine.contains(screen.getByTestId('seat-count'))).toBe(true);
@@ -164,12 +209,30 @@ describe('seat badge', () => {
       return <i data-testid="tag" data-paper={SurfaceTone.useOf().paper} data-theme={useAppTheme().name} />;
     }
     const bars = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
-    const { rerender } = render(withTexts(<ThemeScope theme={sheetTheme()}><p /></ThemeScope>));
+    const { rerender } = render(
+      withTexts(
+        <ThemeScope theme={sheetTheme()}>
+          <p />
+        </ThemeScope>,
+      ),
+    );
     const paperBars = bars();
-    rerender(withTexts(<ThemeScope theme={sheetTheme()}><SeatBadge name="N" tag={<Mark />} bubble="Pass" maxWidth={160} /></ThemeScope>));
+    rerender(
+      withTexts(
+        <ThemeScope theme={sheetTheme()}>
+          <SeatBadge name="N" tag={<Mark />} bubble="Pass" maxWidth={160} />
+        </ThemeScope>,
+      ),
+    );
     expect(screen.getByTestId('tag').dataset).toMatchObject({ paper: 'false', theme: 'ink' });
     expect(bars()).toBe(paperBars);
-    rerender(withTexts(<InkSurface><SeatBadge name="N" tag={<Mark />} maxWidth={160} /></InkSurface>));
+    rerender(
+      withTexts(
+        <InkSurface>
+          <SeatBadge name="N" tag={<Mark />} maxWidth={160} />
+        </InkSurface>,
+      ),
+    );
     expect(screen.getByTestId('tag').dataset).toMatchObject({ paper: 'false', theme: 'ink' });
   });
 
@@ -195,10 +258,14 @@ describe('seat texts', () => {
     SeatNames.custom.value = new Map();
   });
 
-  const view = stagedView('belote', {}, {
-    seats: [SeatInfo.human('p0'), SeatInfo.human('p1'), SeatInfo.computer(2), SeatInfo.human('p3')],
-    absentSeconds: new Map([['p1', 65]]),
-  });
+  const view = stagedView(
+    'belote',
+    {},
+    {
+      seats: [SeatInfo.human('p0'), SeatInfo.human('p1'), SeatInfo.computer(2), SeatInfo.human('p3')],
+      absentSeconds: new Map([['p1', 65]]),
+    },
+  );
 
   test.each([
     [0, null],

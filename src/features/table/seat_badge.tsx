@@ -58,7 +58,10 @@ export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): stri
   const parts: string[] = [props.name];
   // A subtitle part that the role says again (the taker's contract) is said once, with the role.
   const said = new Set(props.role?.split(', ') ?? []);
-  const subtitle = props.subtitle?.split(' · ').filter((part) => !said.has(part)).join(' · ');
+  const subtitle = props.subtitle
+    ?.split(' · ')
+    .filter((part) => !said.has(part))
+    .join(' · ');
   if (subtitle) parts.push(subtitle);
   if (props.toPlay) parts.push(l.seatToPlay);
   if (props.dealer) parts.push(l.seatDealer);
@@ -97,7 +100,14 @@ export function chamferPath(width: number, height: number, cut: number, inset: n
 }
 
 /** A box with its corners cut, filled and bordered inside by `line` px. */
-export function Chamfered(props: { readonly cut: number; readonly line: number; readonly lineColour: string; readonly fill: readonly [string, string]; readonly style?: CSSProperties; readonly children?: ReactNode }) {
+export function Chamfered(props: {
+  readonly cut: number;
+  readonly line: number;
+  readonly lineColour: string;
+  readonly fill: readonly [string, string];
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const id = `plate${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -177,7 +187,10 @@ export function SeatBubble(props: { readonly text: string; readonly compact?: bo
   const compact = props.compact ?? false;
   return (
     <Chamfered cut={6} line={0.8} lineColour={cssColour(P.brass)} fill={[cssColour(P.lightPaper), cssColour(P.lightPaper)]} style={{ maxWidth: '100%' }}>
-      <div data-testid="seat-bubble" style={{ padding: `3px ${compact ? 5 : 8}px`, ...cssTextStyle(label), color: '#1E2233', textAlign: compact ? 'start' : 'center' }}>
+      <div
+        data-testid="seat-bubble"
+        style={{ padding: `3px ${compact ? 5 : 8}px`, ...cssTextStyle(label), color: '#1E2233', textAlign: compact ? 'start' : 'center' }}
+      >
         {compact ? (
           <WholeName text={props.text} floored style={{ ...label, color: '1E2233' }} />
         ) : (
@@ -251,7 +264,9 @@ export function SeatBadge(props: SeatBadgeProps) {
       );
   }
 
-  const padding = platePadding(countOnly, marksBeside, props.maxWidth, style.narrow).map((v) => `${v}px`).join(' ');
+  const padding = platePadding(countOnly, marksBeside, props.maxWidth, style.narrow)
+    .map((v) => `${v}px`)
+    .join(' ');
   const lineFigure = showFigure && !marksBeside && horizontal && !compact;
   const nameFigure = showFigure && !marksBeside && !lineFigure;
   const tight = !compact && style.narrow && props.maxWidth < 112;
@@ -263,7 +278,10 @@ export function SeatBadge(props: SeatBadgeProps) {
   const afterTag = !compact && !tight ? insideTag : null;
   const afterFigure = !compact && !tight && nameFigure;
   const subtitleFigure = lineFigure || (tight && nameFigure);
-  const nameWidth = text.measurer.width(props.name, { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3) });
+  const nameWidth = text.measurer.width(props.name, {
+    ...theme.textTheme.labelLarge,
+    fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * Math.min(text.scale, 1.3),
+  });
   const crowded =
     compact &&
     dealerInside === true &&
@@ -285,7 +303,13 @@ export function SeatBadge(props: SeatBadgeProps) {
       data-testid="seat-plate"
       data-to-play={props.toPlay ?? false}
       data-taker={props.taker ?? false}
-      style={{ maxWidth: props.maxWidth, minWidth: 0, width: compact ? props.maxWidth : undefined, filter: props.toPlay ? `drop-shadow(0 0 12px ${cssColour(P.brass, 0.5)})` : undefined, transition: plateMs === 0 ? undefined : `max-width ${plateMs}ms` }}
+      style={{
+        maxWidth: props.maxWidth,
+        minWidth: 0,
+        width: compact ? props.maxWidth : undefined,
+        filter: props.toPlay ? `drop-shadow(0 0 12px ${cssColour(P.brass, 0.5)})` : undefined,
+        transition: plateMs === 0 ? undefined : `max-width ${plateMs}ms`,
+      }}
     >
       <Chamfered cut={6} line={border.w} lineColour={cssColour(border.c)} fill={[cssColour(top, opacity), cssColour(P.deepestNavy, opacity)]}>
         <div data-testid="seat-plate-row" style={{ padding, display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -316,8 +340,21 @@ export function SeatBadge(props: SeatBadgeProps) {
               // plate's text and is cut off, so no line ends or starts with a bare dot.
               <div data-testid="seat-subtitle" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', overflow: 'hidden', ...smallStyle }}>
                 {subtitleParts.map((part, i) => (
-                  <span key={i} data-testid="seat-subtitle-part" style={{ whiteSpace: 'nowrap', paddingRight: SUBTITLE_DOT, marginLeft: i === 0 ? 0 : -SUBTITLE_DOT, fontSize: fittedFontSize(text.measurer.width(part, small), subtitleRoom, small.fontSize ?? 11) }}>
-                    {i > 0 && <span aria-hidden="true" style={{ display: 'inline-block', width: SUBTITLE_DOT, textAlign: 'center' }}>·</span>}
+                  <span
+                    key={i}
+                    data-testid="seat-subtitle-part"
+                    style={{
+                      whiteSpace: 'nowrap',
+                      paddingRight: SUBTITLE_DOT,
+                      marginLeft: i === 0 ? 0 : -SUBTITLE_DOT,
+                      fontSize: fittedFontSize(text.measurer.width(part, small), subtitleRoom, small.fontSize ?? 11),
+                    }}
+                  >
+                    {i > 0 && (
+                      <span aria-hidden="true" style={{ display: 'inline-block', width: SUBTITLE_DOT, textAlign: 'center' }}>
+                        ·
+                      </span>
+                    )}
                     {part}
                   </span>
                 ))}
@@ -356,7 +393,10 @@ export function SeatBadge(props: SeatBadgeProps) {
     );
   } else {
     body = (
-      <div data-testid="seat-badge-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: countOnly ? 2 : 4, maxWidth: props.maxWidth }}>
+      <div
+        data-testid="seat-badge-body"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: countOnly ? 2 : 4, maxWidth: props.maxWidth }}
+      >
         {outside}
         {plate}
         {bubble}

@@ -15,7 +15,15 @@ const nb = (text: string) => text.replace(/ /g, '\u00A0');
 const human = SeatInfo.human;
 const computer = SeatInfo.computer;
 
-function source(kind: TableGameKind, seats: SeatInfo[], localId: string | null = 'me', names: [string, string][] = [['me', 'Ana'], ['bo', 'Bo Li']]): SeatPlanSource {
+function source(
+  kind: TableGameKind,
+  seats: SeatInfo[],
+  localId: string | null = 'me',
+  names: [string, string][] = [
+    ['me', 'Ana'],
+    ['bo', 'Bo Li'],
+  ],
+): SeatPlanSource {
   return { kind, plan: new SeatPlan(seats), names: new Map(names), localId };
 }
 
@@ -26,7 +34,15 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-test.each([[2, 186], [3, 150], [4, 186], [5, 206], [6, 250], [7, 270], [8, 186]])('a plan of %d seats is %d high', (seats, height) => {
+test.each([
+  [2, 186],
+  [3, 150],
+  [4, 186],
+  [5, 206],
+  [6, 250],
+  [7, 270],
+  [8, 186],
+])('a plan of %d seats is %d high', (seats, height) => {
   expect(seatPlanHeight(seats)).toBe(height);
 });
 
@@ -58,7 +74,21 @@ function openPlan(initial: SeatPlanSource, editable = true) {
   const navigator = new StackNavigator(route('home', () => null));
   let plan = initial.plan;
   const changes: SeatPlan[] = [];
-  const Page = () => withTexts(<SeatPlanView {...initial} plan={plan} onChange={editable ? (next) => { plan = next; changes.push(next); } : null} />);
+  const Page = () =>
+    withTexts(
+      <SeatPlanView
+        {...initial}
+        plan={plan}
+        onChange={
+          editable
+            ? (next) => {
+                plan = next;
+                changes.push(next);
+              }
+            : null
+        }
+      />,
+    );
   render(withTexts(<NavigatorView navigator={navigator} />));
   act(() => void navigator.push(route('plan', () => <Page />)));
   return { navigator, changes };
@@ -67,7 +97,9 @@ function openPlan(initial: SeatPlanSource, editable = true) {
 describe('the seat plan view', () => {
   test('team marks: one diamond for seats 0 and 2, two for seats 1 and 3; the sentence below', () => {
     openPlan(source(TableGameKind.belote, [computer(2), human('me'), computer(3), human('bo')]));
-    const marks = [0, 1, 2, 3].map((seat) => screen.getByTestId(`seat-plan-seat-${seat}`).querySelector('[data-testid="team-mark"]')?.getAttribute('data-team'));
+    const marks = [0, 1, 2, 3].map((seat) =>
+      screen.getByTestId(`seat-plan-seat-${seat}`).querySelector('[data-testid="team-mark"]')?.getAttribute('data-team'),
+    );
     expect(marks).toEqual(['0', '1', '0', '1']);
     expect(screen.getByTestId('seat-plan').style.height).toBe('186px');
     expect(screen.getByTestId('seat-plan-teams').textContent).toBe(`Ana and ${nb('Bo Li')} against West and East`);
@@ -82,7 +114,12 @@ describe('the seat plan view', () => {
 
   test('a game without teams has neither marks nor sentence; a read-only plan has no buttons', () => {
     openPlan(source(TableGameKind.hearts, [human('me'), computer(1), computer(1), computer(1)]), false);
-    expect([screen.queryByTestId('team-mark'), screen.queryByTestId('seat-plan-teams'), screen.queryByTestId('seat-plan-legend'), screen.queryByRole('button')]).toEqual([null, null, null, null]);
+    expect([
+      screen.queryByTestId('team-mark'),
+      screen.queryByTestId('seat-plan-teams'),
+      screen.queryByTestId('seat-plan-legend'),
+      screen.queryByRole('button'),
+    ]).toEqual([null, null, null, null]);
   });
 
   test('choosing for seat 2 the player of seat 0 swaps them', async () => {

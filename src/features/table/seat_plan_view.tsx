@@ -39,12 +39,18 @@ const checkIcon = iconGlyphOf(check);
 /** The plan's height for its number of seats. */
 export function seatPlanHeight(seats: number): number {
   switch (seats) {
-    case 3: return 150;
-    case 4: return 186;
-    case 5: return 206;
-    case 6: return 250;
-    case 7: return 270;
-    default: return 186;
+    case 3:
+      return 150;
+    case 4:
+      return 186;
+    case 5:
+      return 206;
+    case 6:
+      return 250;
+    case 7:
+      return 270;
+    default:
+      return 186;
   }
 }
 
@@ -102,7 +108,9 @@ export function TeamMark(props: { readonly team: number }) {
   const tone = SurfaceTone.useOf();
   return (
     <span className="team-mark" data-testid="team-mark" data-team={props.team} style={{ display: 'inline-flex', gap: '3px' }}>
-      {Array.from({ length: props.team + 1 }, (_, i) => <Diamond key={i} size={8} color={tone.ornament} />)}
+      {Array.from({ length: props.team + 1 }, (_, i) => (
+        <Diamond key={i} size={8} color={tone.ornament} />
+      ))}
     </span>
   );
 }
@@ -118,7 +126,10 @@ function MiniatureTable() {
   const measured = size.width > 0 && size.height > 0;
   return (
     <div ref={ref} className="seat-plan-table" data-testid="seat-plan-table" data-felt={felt.name}>
-      <div className="seat-plan-felt" style={{ background: measured ? felt.gradient({ centerY: -0.2, radius: 0.9 }).css(size.width, size.height) : `#${felt.centerColor}` }}>
+      <div
+        className="seat-plan-felt"
+        style={{ background: measured ? felt.gradient({ centerY: -0.2, radius: 0.9 }).css(size.width, size.height) : `#${felt.centerColor}` }}
+      >
         <SizedCanvas painter={painter} width={size.width} height={size.height} style={{ position: 'absolute', inset: 0 }} />
         {felt.texture === FeltTexture.none && <PainterCanvas painter={hatch} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
       </div>
@@ -142,10 +153,13 @@ function SeatView(props: {
   const side = sideOf(seat, own, n, source.kind.clockwise);
   const align = seatAlignment(side, n);
   const name = planSeatName(l, source, seat);
-  const subtitle = info.ai !== null ? levelName(l, info.ai) : info.player !== null && info.player === source.localId && name !== l.seatBottom ? l.seatBottom : null;
+  const subtitle =
+    info.ai !== null ? levelName(l, info.ai) : info.player !== null && info.player === source.localId && name !== l.seatBottom ? l.seatBottom : null;
   const team = seatTeam(source.kind, seat, n);
   const role = team === null ? null : l.seatTeam(team + 1);
-  const badge = <SeatBadge name={name} subtitle={subtitle} tag={team === null ? null : <TeamMark team={team} />} role={role} maxWidth={seatMaxWidth(side, props.width)} />;
+  const badge = (
+    <SeatBadge name={name} subtitle={subtitle} tag={team === null ? null : <TeamMark team={team} />} role={role} maxWidth={seatMaxWidth(side, props.width)} />
+  );
   const place = {
     left: `${((align.x + 1) / 2) * 100}%`,
     top: `${((align.y + 1) / 2) * 100}%`,
@@ -153,12 +167,24 @@ function SeatView(props: {
   };
   const onChange = props.onChange;
   if (onChange === null || navigator === null) {
-    return <div className="seat-plan-seat" data-testid={`seat-plan-seat-${seat}`} style={place}>{badge}</div>;
+    return (
+      <div className="seat-plan-seat" data-testid={`seat-plan-seat-${seat}`} style={place}>
+        {badge}
+      </div>
+    );
   }
   const label = [name, subtitle, role].filter((part): part is string => part !== null).join(', ');
   const open = () => void showSeatSheet(navigator, info, (chosen) => onChange(source.plan.seat(seat, chosen)), source.names);
   return (
-    <button type="button" className="seat-plan-seat seat-plan-seat--button" data-testid={`seat-plan-seat-${seat}`} style={place} aria-label={label} aria-description={l.seatPlanChange} onClick={open}>
+    <button
+      type="button"
+      className="seat-plan-seat seat-plan-seat--button"
+      data-testid={`seat-plan-seat-${seat}`}
+      style={place}
+      aria-label={label}
+      aria-description={l.seatPlanChange}
+      onClick={open}
+    >
       <span aria-hidden="true">{badge}</span>
     </button>
   );
@@ -191,7 +217,9 @@ export function SeatPlanView(props: SeatPlanSource & { readonly onChange?: ((pla
       </div>
       {sentence !== null && (
         <>
-          <p className="seat-plan-teams" data-testid="seat-plan-teams" style={cssTextStyle(theme.textTheme.bodyMedium)}>{sentence}</p>
+          <p className="seat-plan-teams" data-testid="seat-plan-teams" style={cssTextStyle(theme.textTheme.bodyMedium)}>
+            {sentence}
+          </p>
           {/* What the diamonds on the seats stand for. */}
           <p className="seat-plan-legend" data-testid="seat-plan-legend" style={cssTextStyle(theme.textTheme.bodySmall)}>
             {[0, 1].map((team) => (
@@ -210,11 +238,7 @@ export function SeatPlanView(props: SeatPlanSource & { readonly onChange?: ((pla
 /** The plan in one line, for the plan lines of the launcher and the lobby. */
 SeatPlanView.summary = seatPlanSummary;
 
-function SeatSheet(props: {
-  readonly navigator: StackNavigator;
-  readonly info: SeatInfo;
-  readonly names: ReadonlyMap<string, string>;
-}) {
+function SeatSheet(props: { readonly navigator: StackNavigator; readonly info: SeatInfo; readonly names: ReadonlyMap<string, string> }) {
   const { navigator, info } = props;
   const l = useAppLocalizations();
   const theme = useAppTheme();
@@ -223,12 +247,22 @@ function SeatSheet(props: {
   const section = cssTextStyle({ ...t.titleSmall, color: theme.colorScheme.onSurfaceVariant });
   return (
     <TableSheet navigator={navigator} testId="seat-sheet" labelledBy="seat-sheet-title" className="seat-sheet">
-      <h2 id="seat-sheet-title" style={cssTextStyle(t.titleLarge)}>{l.seatPlanWho}</h2>
+      <h2 id="seat-sheet-title" style={cssTextStyle(t.titleLarge)}>
+        {l.seatPlanWho}
+      </h2>
       <h3 style={section}>{l.seatPlanPlayers}</h3>
       {[...props.names].map(([id, name]) => {
         const selected = info.player === id;
         return (
-          <button key={id} type="button" className={`seat-sheet-row${selected ? ' seat-sheet-row--selected' : ''}`} data-testid={`seat-sheet-player-${id}`} aria-pressed={selected} onClick={() => navigator.pop(SeatInfo.human(id))} style={cssTextStyle(t.bodyLarge)}>
+          <button
+            key={id}
+            type="button"
+            className={`seat-sheet-row${selected ? ' seat-sheet-row--selected' : ''}`}
+            data-testid={`seat-sheet-player-${id}`}
+            aria-pressed={selected}
+            onClick={() => navigator.pop(SeatInfo.human(id))}
+            style={cssTextStyle(t.bodyLarge)}
+          >
             <span>{name}</span>
             {selected && <AppIcon icon={checkIcon} size={20} />}
           </button>
@@ -236,7 +270,9 @@ function SeatSheet(props: {
       })}
       <h3 style={{ ...section, marginTop: '12px' }}>{l.seatPlanComputer}</h3>
       {info.player !== null ? (
-        <p data-testid="seat-sheet-move-first" style={cssTextStyle(t.bodyMedium)}>{l.seatPlanSeatFirst(props.names.get(info.player) ?? info.player)}</p>
+        <p data-testid="seat-sheet-move-first" style={cssTextStyle(t.bodyMedium)}>
+          {l.seatPlanSeatFirst(props.names.get(info.player) ?? info.player)}
+        </p>
       ) : (
         <ChoicePills options={levels} value={info.ai ?? 0} label={l.seatPlanComputer} onChanged={(level) => navigator.pop(SeatInfo.computer(level))} />
       )}
@@ -252,11 +288,15 @@ export async function showSeatSheet(
   names: ReadonlyMap<string, string>,
 ): Promise<void> {
   const chosen = await navigator.push<SeatInfo>(
-    route<SeatInfo>('seat-sheet', () => (
-      <ThemeScope theme={sheetTheme()}>
-        <SeatSheet navigator={navigator} info={info} names={names} />
-      </ThemeScope>
-    ), { kind: 'sheet' }),
+    route<SeatInfo>(
+      'seat-sheet',
+      () => (
+        <ThemeScope theme={sheetTheme()}>
+          <SeatSheet navigator={navigator} info={info} names={names} />
+        </ThemeScope>
+      ),
+      { kind: 'sheet' },
+    ),
   );
   if (chosen !== undefined) onChosen(chosen);
 }

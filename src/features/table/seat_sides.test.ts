@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { seatRows } from './seat_rows';
 import { SEAT_SIDES, SeatSide, seatAlignment, seatDirection, seatMaxWidth, seatSideText, sideOf } from './seat_sides';
 
-const sides = (count: number, own: number, mirror: boolean) =>
-  Array.from({ length: count }, (_, seat) => sideOf(seat, own, count, mirror));
+const sides = (count: number, own: number, mirror: boolean) => Array.from({ length: count }, (_, seat) => sideOf(seat, own, count, mirror));
 
 describe('sideOf', () => {
   test.each([
@@ -15,7 +14,15 @@ describe('sideOf', () => {
     [7, ['bottom', 'bottomRight', 'right', 'topRight', 'topLeft', 'left', 'bottomLeft']],
   ])('%i seats from seat 0', (count, expected) => {
     expect(sides(count, 0, false)).toEqual(expected);
-    const mirrored = expected.map((s) => s.replace('Right', '#').replace('Left', 'Right').replace('#', 'Left').replace(/^right$/, '#').replace(/^left$/, 'right').replace('#', 'left'));
+    const mirrored = expected.map((s) =>
+      s
+        .replace('Right', '#')
+        .replace('Left', 'Right')
+        .replace('#', 'Left')
+        .replace(/^right$/, '#')
+        .replace(/^left$/, 'right')
+        .replace('#', 'left'),
+    );
     expect(sides(count, 0, true)).toEqual(mirrored);
   });
 
@@ -72,9 +79,24 @@ describe('seatRows', () => {
   test.each([
     [3, 0, [[1, 2]]],
     [4, 0, [[2], [1, 3]]],
-    [5, 0, [[2, 3], [1, 4]]],
+    [
+      5,
+      0,
+      [
+        [2, 3],
+        [1, 4],
+      ],
+    ],
     [6, 0, [[3], [2, 4], [1, 5]]],
-    [7, 0, [[3, 4], [2, 5], [1, 6]]],
+    [
+      7,
+      0,
+      [
+        [3, 4],
+        [2, 5],
+        [1, 6],
+      ],
+    ],
     [4, 2, [[0], [3, 1]]],
   ])('%i wide seats from seat %i', (count, own, rows) => {
     expect(seatRows(count, own, 300, 200)).toEqual(rows);
@@ -83,6 +105,9 @@ describe('seatRows', () => {
   test('plates that fit give one row, left to right', () => {
     expect(seatRows(4, 0, 300, 100)).toEqual([[1, 2, 3]]);
     expect(seatRows(2, 0, 300, 100)).toEqual([[1]]);
-    expect(seatRows(6, 0, 1000, 100)).toEqual([[2, 3, 4], [1, 5]]);
+    expect(seatRows(6, 0, 1000, 100)).toEqual([
+      [2, 3, 4],
+      [1, 5],
+    ]);
   });
 });

@@ -70,7 +70,15 @@ class FieldGame extends DockGame {
 
 const game = new DockGame();
 const registry = (ui: TableGameUi, field: TableGameUi = ui): TableGameUiRegistry => ({
-  belote: ui, coinche: ui, tarot: ui, hearts: ui, rami: field, president: field, huit: field, manille: ui, bridge: ui,
+  belote: ui,
+  coinche: ui,
+  tarot: ui,
+  hearts: ui,
+  rami: field,
+  president: field,
+  huit: field,
+  manille: ui,
+  bridge: ui,
 });
 
 class Sounds implements BoardSounds {
@@ -118,7 +126,12 @@ describe('TableBoard', () => {
 
   test('a card played is said once; under another layer nothing is said, and the change shows once the table is back', () => {
     const said = () => document.querySelector('[data-testid="live-announcer"]')?.textContent?.trim() ?? '';
-    const at = (covered: boolean, view: TableView) => withTexts(<div inert={covered}><TableBoard session={new FakeGameSession(view)} view={view} sounds={sounds} clock={new FakeClock()} /></div>);
+    const at = (covered: boolean, view: TableView) =>
+      withTexts(
+        <div inert={covered}>
+          <TableBoard session={new FakeGameSession(view)} view={view} sounds={sounds} clock={new FakeClock()} />
+        </div>,
+      );
     const lead = playing({ toAct: 1, legal: [], trick: { leader: 1, plays: [] } });
     const { rerender } = render(at(false, lead));
     const one = playing({ toAct: 2, legal: [], trick: { leader: 1, plays: [[1, 'D7']] } });
@@ -127,10 +140,31 @@ describe('TableBoard', () => {
     const first = said();
     rerender(at(false, one));
     expect(said()).toBe(first);
-    const two = playing({ toAct: 3, legal: [], trick: { leader: 1, plays: [[1, 'D7'], [2, 'D8']] } });
+    const two = playing({
+      toAct: 3,
+      legal: [],
+      trick: {
+        leader: 1,
+        plays: [
+          [1, 'D7'],
+          [2, 'D8'],
+        ],
+      },
+    });
     rerender(at(true, two));
     expect(said()).toBe(first);
-    const three = playing({ toAct: 0, legal: ['S7'], trick: { leader: 1, plays: [[1, 'D7'], [2, 'D8'], [3, 'D9']] } });
+    const three = playing({
+      toAct: 0,
+      legal: ['S7'],
+      trick: {
+        leader: 1,
+        plays: [
+          [1, 'D7'],
+          [2, 'D8'],
+          [3, 'D9'],
+        ],
+      },
+    });
     rerender(at(false, three));
     expect(said()).toMatch(/8 of diamonds.*9 of diamonds.*Your turn/);
   });
@@ -188,7 +222,8 @@ describe('TableBoard', () => {
     ['a tall board', 390, 700, ''],
   ])('on %s the summary’s box takes the whole area only when the area is short, so the summary keeps its action in view', (_, width, height, boxHeight) => {
     setScreen(width, height);
-    Element.prototype.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
+    Element.prototype.getBoundingClientRect = () =>
+      ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
     board(playing({ phase: 'roundEnd' }));
     expect(screen.getByTestId('board-panel-box').style.height).toBe(boxHeight);
   });
@@ -196,19 +231,22 @@ describe('TableBoard', () => {
   test.each([
     ['landscape', 844, 390, '60px'],
     ['portrait', 390, 844, '0px'],
-  ])('in %s a round summary sits in a box held inside the board that scrolls when the summary is taller, its continue inside the scroll', (_, width, height, top) => {
-    setScreen(width, height);
-    board(playing({ phase: 'roundEnd' }));
-    const area = screen.getByTestId('board-panel');
-    expect([area.style.top, area.style.bottom]).toEqual([top, '0px']);
-    const box = screen.getByTestId('board-panel-box');
-    expect([box.style.maxHeight, box.style.maxWidth, box.style.overflowY]).toEqual(['100%', '100%', 'auto']);
-    expect(area.contains(box) && box.contains(screen.getByTestId('summary-next'))).toBe(true);
-    // A docked panel places itself over the whole board: no second scroll box around it.
-    cleanup();
-    board(playing({ phase: 'bidding' }));
-    expect(screen.queryByTestId('board-panel-box')).toBeNull();
-  });
+  ])(
+    'in %s a round summary sits in a box held inside the board that scrolls when the summary is taller, its continue inside the scroll',
+    (_, width, height, top) => {
+      setScreen(width, height);
+      board(playing({ phase: 'roundEnd' }));
+      const area = screen.getByTestId('board-panel');
+      expect([area.style.top, area.style.bottom]).toEqual([top, '0px']);
+      const box = screen.getByTestId('board-panel-box');
+      expect([box.style.maxHeight, box.style.maxWidth, box.style.overflowY]).toEqual(['100%', '100%', 'auto']);
+      expect(area.contains(box) && box.contains(screen.getByTestId('summary-next'))).toBe(true);
+      // A docked panel places itself over the whole board: no second scroll box around it.
+      cleanup();
+      board(playing({ phase: 'bidding' }));
+      expect(screen.queryByTestId('board-panel-box')).toBeNull();
+    },
+  );
 
   test('the pause notice stands under the top seats, above the trick, in portrait and in the lane in landscape', () => {
     const { unmount } = board(playing({}, { paused: true }));

@@ -327,12 +327,27 @@ function Board(props: TableBoardProps) {
   const lane = g.lane;
   const placedNotice =
     notice === null ? null : landscape ? (
-      <div data-testid="board-notice" data-place="lane" style={{ position: 'absolute', left: lane.left + 6, top: lane.top + 6, width: Math.max(0, lane.right - lane.left - 12), display: 'flex', justifyContent: 'center' }}>
+      <div
+        data-testid="board-notice"
+        data-place="lane"
+        style={{
+          position: 'absolute',
+          left: lane.left + 6,
+          top: lane.top + 6,
+          width: Math.max(0, lane.right - lane.left - 12),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {notice}
       </div>
     ) : (
       // Under the top seats, above the card the top seat plays: the trick stays in view while the table waits.
-      <div data-testid="board-notice" data-place="top" style={{ position: 'absolute', left: 8, right: 8, top: g.topSeatsBottom + 4, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        data-testid="board-notice"
+        data-place="top"
+        style={{ position: 'absolute', left: 8, right: 8, top: g.topSeatsBottom + 4, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         <div style={{ pointerEvents: 'auto' }}>{notice}</div>
       </div>
     );
@@ -348,7 +363,17 @@ function Board(props: TableBoardProps) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         {tableLayer}
-        <div data-testid="dock-below" style={{ flex: '0 0 auto', maxHeight: finiteOr(g.dockMaxHeight(trickCards)), overflowY: 'auto', padding: '0 6px 6px', display: 'flex', justifyContent: 'center' }}>
+        <div
+          data-testid="dock-below"
+          style={{
+            flex: '0 0 auto',
+            maxHeight: finiteOr(g.dockMaxHeight(trickCards)),
+            overflowY: 'auto',
+            padding: '0 6px 6px',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <div style={{ margin: 'auto 0' }}>{dockContent(panel)}</div>
         </div>
       </div>
@@ -363,16 +388,36 @@ function Board(props: TableBoardProps) {
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {tableLayer}
         {panel != null && !v.over && (
-          <div data-testid="board-panel" style={{ position: 'absolute', ...(docked ? { inset: 0 } : areaInset), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div
+            data-testid="board-panel"
+            style={{
+              position: 'absolute',
+              ...(docked ? { inset: 0 } : areaInset),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             {docked ? (
               // The dock and the note place their own boxes and take taps there alone: the hand under this layer stays tappable.
-              <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>{panel}</div>
+              <div data-testid="board-dock-layer" style={{ pointerEvents: 'none', position: 'absolute', inset: 0 }}>
+                {panel}
+              </div>
             ) : (
               // A panel taller than the board scrolls in its box, so its last control stays reachable; on a short area the
               // summary takes the area's height instead and scrolls its own lines above its action, as the final panel does.
               // In portrait every summary takes the board's width, whatever its content; in landscape it keeps clear of
               // the seats beside it.
-              <ScrollCueBox testId="board-panel-box" style={{ ...(shortArea ? summaryBox : { maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }), pointerEvents: 'auto', width: landscape ? undefined : '100%', position: 'relative' }}>
+              <ScrollCueBox
+                testId="board-panel-box"
+                style={{
+                  ...(shortArea ? summaryBox : { maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }),
+                  pointerEvents: 'auto',
+                  width: landscape ? undefined : '100%',
+                  position: 'relative',
+                }}
+              >
                 {panel}
               </ScrollCueBox>
             )}
@@ -384,7 +429,14 @@ function Board(props: TableBoardProps) {
                 the flex area, a panel taller still would lose its top: then the box scrolls. */}
             <ScrollCueBox testId="board-final-box" style={summaryBox}>
               <Entrance index={0} fill>
-                <FinalPanel view={v} ui={ui} names={names} onPlayAgain={props.onPlayAgain ?? null} stats={props.stats ?? null} advised={props.advised ?? false} />
+                <FinalPanel
+                  view={v}
+                  ui={ui}
+                  names={names}
+                  onPlayAgain={props.onPlayAgain ?? null}
+                  stats={props.stats ?? null}
+                  advised={props.advised ?? false}
+                />
               </Entrance>
             </ScrollCueBox>
           </div>

@@ -43,7 +43,18 @@ let navigator: StackNavigator;
 
 function frame(props: { hideCorner?: boolean } = {}) {
   return withTexts(
-    <TableFrame title="Hearts" chrome={chrome} observer={observer} hideCorner={props.hideCorner} actions={[<button key="a" type="button" data-testid="an-action">a</button>]} body={(landscape) => <p data-testid="body">{landscape ? 'wide' : 'tall'}</p>} />,
+    <TableFrame
+      title="Hearts"
+      chrome={chrome}
+      observer={observer}
+      hideCorner={props.hideCorner}
+      actions={[
+        <button key="a" type="button" data-testid="an-action">
+          a
+        </button>,
+      ]}
+      body={(landscape) => <p data-testid="body">{landscape ? 'wide' : 'tall'}</p>}
+    />,
   );
 }
 

@@ -1,9 +1,7 @@
 import './table_frame.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigatorOrNull, useRoute } from '../../core/navigation/navigator_view';
-import {
-  applyMenuOrientation, applyTableOrientation, applyTableSystemUi, type OrientationChoice,
-} from '../../core/platform/app_orientation';
+import { applyMenuOrientation, applyTableOrientation, applyTableSystemUi, type OrientationChoice } from '../../core/platform/app_orientation';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import type { GameFormat } from '../../domain/stats/game_format';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -111,7 +109,9 @@ export function TableFrame(props: {
   const actions = props.actions ?? [];
   return (
     <div className={`table-frame${landscape ? ' table-frame--landscape' : ''}`} data-testid="table-frame">
-      {!landscape && <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} escapes={false} iconOnly={width / (scale * rootTextScale()) < 300} />}
+      {!landscape && (
+        <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} escapes={false} iconOnly={width / (scale * rootTextScale()) < 300} />
+      )}
       <div className="table-frame-body">
         {props.body(landscape)}
         {landscape && props.hideCorner !== true && <TableCorner title={props.title} backLabel={props.backLabel} actions={actions} />}
@@ -165,4 +165,3 @@ function leaveTable(state: { systemUi: boolean | null; onTop: boolean; chrome: T
   state.systemUi = null;
   state.chrome.menuOrientation();
 }
-

@@ -46,7 +46,7 @@ describe('a table shown before its views are loaded', () => {
     expect(screen.getByTestId('shown').textContent).toBe('hearts');
   });
 
-  test('the app\'s loader installs the real views of a guest\'s kind', async () => {
+  test("the app's loader installs the real views of a guest's kind", async () => {
     TableGameUi.install(null);
     render(<Shown view={stagedView('manille', {})} />);
     await act(() => loadTableGameUi('manille'));

@@ -214,7 +214,16 @@ export abstract class TableGameUi {
   }
 
   /** The game draws this seat itself in place of a badge; `landscape` tells the screen's shape, `grown` a table grown for a large screen. */
-  seatInPlace(_l10n: AppLocalizations, _view: TableView, _seat: number, _side: SeatSide, _names: SeatNames, _maxWidth: number, _landscape = false, _grown = false): ReactNode | null {
+  seatInPlace(
+    _l10n: AppLocalizations,
+    _view: TableView,
+    _seat: number,
+    _side: SeatSide,
+    _names: SeatNames,
+    _maxWidth: number,
+    _landscape = false,
+    _grown = false,
+  ): ReactNode | null {
     return null;
   }
 

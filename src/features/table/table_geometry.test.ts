@@ -10,11 +10,26 @@ const inputs = new Set(['width', 'height', 'cards', 'dummyAbove', 'textScale']);
 
 function read(g: TableGeometry): Record<string, number> {
   return {
-    handCardW: g.handCardW, rows: g.rows, raise: g.raise, rowShare: g.rowShare, fanDrop: g.fanDrop, handTop: g.handTop,
-    badgeBottom: g.badgeBottom, topSeatsBottom: g.topSeatsBottom, centerY: g.center.y, trickCardW: g.trickCardW,
-    dock: g.dockMaxHeight(false), dockWithCard: g.dockMaxHeight(true), handRowsH: g.handRowsH, laneWidth: g.laneWidth,
-    topBand: g.topBand, sideBandTop: g.sideBand.top, seatTop: g.seatWidth(SeatSide.top), seatLeft: g.seatWidth(SeatSide.left),
-    seatTopLeft: g.seatWidth(SeatSide.topLeft), seatBottom: g.seatWidth(SeatSide.bottom),
+    handCardW: g.handCardW,
+    rows: g.rows,
+    raise: g.raise,
+    rowShare: g.rowShare,
+    fanDrop: g.fanDrop,
+    handTop: g.handTop,
+    badgeBottom: g.badgeBottom,
+    topSeatsBottom: g.topSeatsBottom,
+    centerY: g.center.y,
+    trickCardW: g.trickCardW,
+    dock: g.dockMaxHeight(false),
+    dockWithCard: g.dockMaxHeight(true),
+    handRowsH: g.handRowsH,
+    laneWidth: g.laneWidth,
+    topBand: g.topBand,
+    sideBandTop: g.sideBand.top,
+    seatTop: g.seatWidth(SeatSide.top),
+    seatLeft: g.seatWidth(SeatSide.left),
+    seatTopLeft: g.seatWidth(SeatSide.topLeft),
+    seatBottom: g.seatWidth(SeatSide.bottom),
   };
 }
 
@@ -62,12 +77,18 @@ describe('TableGeometry edge cases', () => {
     for (const [key, value] of Object.entries(area)) expect(got[key as keyof typeof area], key).toBeCloseTo(value, 6);
   });
 
-  test.each([3, 4, 5])('a board of the old shape laid out for the new one (the screen turned, the board not measured yet) still draws cards: %i seats', (seats) => {
-    for (const [size, landscape] of [[{ width: 390, height: 794 }, true], [{ width: 844, height: 340 }, false]] as const) {
-      const g = new TableGeometry(size, 13, { seats, landscape });
-      expect([g.trickCardW > 0, g.handCardW > 0, g.trickH > 0]).toEqual([true, true, true]);
-    }
-  });
+  test.each([3, 4, 5])(
+    'a board of the old shape laid out for the new one (the screen turned, the board not measured yet) still draws cards: %i seats',
+    (seats) => {
+      for (const [size, landscape] of [
+        [{ width: 390, height: 794 }, true],
+        [{ width: 844, height: 340 }, false],
+      ] as const) {
+        const g = new TableGeometry(size, 13, { seats, landscape });
+        expect([g.trickCardW > 0, g.handCardW > 0, g.trickH > 0]).toEqual([true, true, true]);
+      }
+    },
+  );
 
   test('trick spots sit around the centre and seat anchors beyond the edge', () => {
     const g = new TableGeometry({ width: 844, height: 390 }, 13);

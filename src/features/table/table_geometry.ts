@@ -199,9 +199,7 @@ export class TableGeometry {
 
   /** The side seats move up beside the top seat. Read by the trick table, so not private. */
   get _sidesHigh(): boolean {
-    return (
-      this.landscape && this.seats === 4 && !this.dummyAbove && this.textScale * 60 + 84 > this.oval.bottom - this._baseTopBand
-    );
+    return this.landscape && this.seats === 4 && !this.dummyAbove && this.textScale * 60 + 84 > this.oval.bottom - this._baseTopBand;
   }
 
   get topBand(): number {
@@ -264,7 +262,12 @@ export class TableGeometry {
    * (the top seats and the hand) and still keep clear of both.
    */
   private _towardEmblem(y: number, top: number, bottom: number): number {
-    const plain = new TableGeometry(this.size, this.cardCount, { dummyAbove: this.dummyAbove, landscape: this.landscape, seats: this.seats, textScale: this.textScale });
+    const plain = new TableGeometry(this.size, this.cardCount, {
+      dummyAbove: this.dummyAbove,
+      landscape: this.landscape,
+      seats: this.seats,
+      textScale: this.textScale,
+    });
     const reach = plain.trickRadius.ry + plain.trickH / 2 + 4;
     return clamp(this.emblem!.y, Math.min(y, top + reach), Math.max(y, bottom - reach));
   }
@@ -319,8 +322,16 @@ export class TableGeometry {
     const t = this.trickCardW;
     const th = this.trickH;
     const [kx, ky] = this.landscape
-      ? this.seats === 3 ? [0.8, 0.28] : this.seats === 5 ? [1.25, 0.3] : [0.95, 0.3]
-      : this.seats === 3 ? [0.76, 0.5] : this.seats === 5 ? [1.2, 0.75] : [0.8, 0.42];
+      ? this.seats === 3
+        ? [0.8, 0.28]
+        : this.seats === 5
+          ? [1.25, 0.3]
+          : [0.95, 0.3]
+      : this.seats === 3
+        ? [0.76, 0.5]
+        : this.seats === 5
+          ? [1.2, 0.75]
+          : [0.8, 0.42];
     return { rx: kx * t, ry: ky * th };
   }
 

@@ -20,7 +20,13 @@ export function markStyle(size: number, weight = 700) {
 }
 
 /** A suit mark followed by a gold figure: a contract on a badge or a sheet. */
-export function ContractTag(props: { readonly suit: Suit | null; readonly text: string | null; readonly size: number; readonly noSuit?: string; readonly testId?: string }) {
+export function ContractTag(props: {
+  readonly suit: Suit | null;
+  readonly text: string | null;
+  readonly size: number;
+  readonly noSuit?: string;
+  readonly testId?: string;
+}) {
   const style = markStyle(Math.max(12, 0.8 * props.size));
   return (
     <span data-testid={props.testId ?? 'contract-tag'} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, ...style, whiteSpace: 'nowrap' }}>

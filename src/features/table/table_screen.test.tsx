@@ -61,7 +61,9 @@ function DealEnd(props: { readonly act: TableAct }) {
 }
 
 const ui = new TallyUi();
-const registry = Object.fromEntries(['belote', 'coinche', 'tarot', 'hearts', 'rami', 'president', 'huit', 'manille', 'bridge'].map((k) => [k, ui])) as unknown as TableGameUiRegistry;
+const registry = Object.fromEntries(
+  ['belote', 'coinche', 'tarot', 'hearts', 'rami', 'president', 'huit', 'manille', 'bridge'].map((k) => [k, ui]),
+) as unknown as TableGameUiRegistry;
 const config = TableConfig.fromJson(BELOTE);
 const quiet: BoardSounds = { play: () => {}, refused: () => {}, feel: () => {} };
 
@@ -92,7 +94,17 @@ function open(session: LocalTableSession, visibility = new Visibility(), strict 
   act(() => {
     void navigator.push(
       route('table', () =>
-        withTexts(<TableScreen session={session} onPlayAgain={() => session.restart()} stats={recorder} sounds={quiet} clock={deps.clock} visibility={visibility.listen} wallClock={deps.wallClock} />),
+        withTexts(
+          <TableScreen
+            session={session}
+            onPlayAgain={() => session.restart()}
+            stats={recorder}
+            sounds={quiet}
+            clock={deps.clock}
+            visibility={visibility.listen}
+            wallClock={deps.wallClock}
+          />,
+        ),
       ),
     );
   });
@@ -163,35 +175,51 @@ describe('TableScreen', () => {
   };
 
   test.each([
-    ['a match played to its end, the screen kept open long after', 1, async (session: LocalTableSession) => {
-      open(session);
-      playToEnd(session);
-    }],
-    ['play again, then the next game to its end', 2, async (session: LocalTableSession) => {
-      open(session);
-      playToEnd(session);
-      await act(async () => {});
-      expect(screen.getByTestId('final-panel')).toBeTruthy();
-      fireEvent.click(screen.getByTestId('final-play-again'));
-      expect(session.game.over).toBe(false);
-      expect(recorder.outcomes).toHaveLength(1);
-      playToEnd(session);
-    }],
-    ['a screen opened on a session already over, twice, the first in strict mode', 1, async (session: LocalTableSession) => {
-      playToEnd(session);
-      expect(recorder.outcomes).toEqual([]);
-      open(session, new Visibility(), true);
-      await act(async () => {});
-      cleanup();
-      open(session);
-    }],
-    ['a screen closed mid-game and opened again for the end', 1, async (session: LocalTableSession) => {
-      open(session);
-      act(() => session.act({ type: 'add', n: 1 }));
-      cleanup();
-      open(session);
-      playToEnd(session);
-    }],
+    [
+      'a match played to its end, the screen kept open long after',
+      1,
+      async (session: LocalTableSession) => {
+        open(session);
+        playToEnd(session);
+      },
+    ],
+    [
+      'play again, then the next game to its end',
+      2,
+      async (session: LocalTableSession) => {
+        open(session);
+        playToEnd(session);
+        await act(async () => {});
+        expect(screen.getByTestId('final-panel')).toBeTruthy();
+        fireEvent.click(screen.getByTestId('final-play-again'));
+        expect(session.game.over).toBe(false);
+        expect(recorder.outcomes).toHaveLength(1);
+        playToEnd(session);
+      },
+    ],
+    [
+      'a screen opened on a session already over, twice, the first in strict mode',
+      1,
+      async (session: LocalTableSession) => {
+        playToEnd(session);
+        expect(recorder.outcomes).toEqual([]);
+        open(session, new Visibility(), true);
+        await act(async () => {});
+        cleanup();
+        open(session);
+      },
+    ],
+    [
+      'a screen closed mid-game and opened again for the end',
+      1,
+      async (session: LocalTableSession) => {
+        open(session);
+        act(() => session.act({ type: 'add', n: 1 }));
+        cleanup();
+        open(session);
+        playToEnd(session);
+      },
+    ],
   ])('%s: recorded %i time(s)', async (_name, times, run) => {
     const session = LocalTableSession.create(config, 'Ana', deps);
     await run(session);
@@ -344,7 +372,13 @@ describe('TableScreen', () => {
     const answers: (() => void)[] = [];
     const run = MoveReviews.run;
     MoveReviews.run = (_request, index) =>
-      new Promise((resolve) => answers.push(() => resolve([new Mistake(index, 1, false, { type: 'add', n: 1 }, new Advice({ action: { type: 'add', n: 3 }, reason: 'bestByTrials' }), 30, 1, 'points')])));
+      new Promise((resolve) =>
+        answers.push(() =>
+          resolve([
+            new Mistake(index, 1, false, { type: 'add', n: 1 }, new Advice({ action: { type: 'add', n: 3 }, reason: 'bestByTrials' }), 30, 1, 'points'),
+          ]),
+        ),
+      );
     try {
       const session = LocalTableSession.create(config, 'Ana', deps);
       open(session);

@@ -105,7 +105,12 @@ export function TableScreen(props: TableScreenProps) {
   const art = useCardArt();
   const undoCount = useListenable(session, () => session.undoCount);
   // Reviews end without a new view: the deal's mistakes are followed on their own.
-  useListenable(session, () => session.mistakes().map((m) => m.index).join(','));
+  useListenable(session, () =>
+    session
+      .mistakes()
+      .map((m) => m.index)
+      .join(','),
+  );
   // An advice worked out in the background comes in without a change of view.
   useListenable(session, () => session.awaitsAdvice);
   const [stats, setStats] = useState<GameStats | null>(null);
@@ -121,7 +126,14 @@ export function TableScreen(props: TableScreenProps) {
 
   const outcome = (won: boolean, fields: Partial<GameOutcome>): GameOutcome => {
     const view = session.game;
-    return gameOutcome({ won, advised: session.advised, seconds: Math.trunc(session.playedMs / 1000), level: view.aiLevel, date: today(props.wallClock), ...fields });
+    return gameOutcome({
+      won,
+      advised: session.advised,
+      seconds: Math.trunc(session.playedMs / 1000),
+      level: view.aiLevel,
+      date: today(props.wallClock),
+      ...fields,
+    });
   };
   // The game's end is recorded as the session tells it: once per game, even on a screen opened again.
   const onOver = useEffectEvent(() => {
@@ -255,10 +267,15 @@ export function TableScreen(props: TableScreenProps) {
       actions={actions}
       body={() => (
         <FeltTable decorated clearOf={tableSolids}>
-          <div data-testid="table-screen" style={{ position: 'absolute', inset: 0, padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
-            {art && (
-              <GrownTable>{board}</GrownTable>
-            )}
+          <div
+            data-testid="table-screen"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            }}
+          >
+            {art && <GrownTable>{board}</GrownTable>}
           </div>
         </FeltTable>
       )}

@@ -7,7 +7,17 @@ import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { SeatSide } from './seat_sides';
 import { TableGeometry } from './table_geometry';
 import { cards } from './testing/test_game_ui';
-import { centerBox, fitScale, seatPlacement, TrickTable, trickHandLayout, trickLayout, trickTableData, type TrickTableProps, useTableFieldSize } from './trick_table';
+import {
+  centerBox,
+  fitScale,
+  seatPlacement,
+  TrickTable,
+  trickHandLayout,
+  trickLayout,
+  trickTableData,
+  type TrickTableProps,
+  useTableFieldSize,
+} from './trick_table';
 import { useRef } from 'react';
 
 const bySuit = (a: Card, b: Card) => a.hash - b.hash;
@@ -57,7 +67,15 @@ describe('the hand on the trick table', () => {
 
 describe('the trick', () => {
   const g = portrait;
-  const trick = { leader: 1, plays: [[1, 'C7'], [2, 'C8'], [3, 'C1'], [0, 'C9']] };
+  const trick = {
+    leader: 1,
+    plays: [
+      [1, 'C7'],
+      [2, 'C8'],
+      [3, 'C1'],
+      [0, 'C9'],
+    ],
+  };
 
   test('cards lie at their seats’ spots; others come in from beyond their seat, the player’s own from the hand', () => {
     const out = trickLayout(g, trickTableData({ trick, trickWinner: 3 }), 0, 4, false);
@@ -134,7 +152,25 @@ describe('TrickTable', () => {
     const before = screen.getByTestId('table-card-S7');
     expect(before.dataset['place']).toBe('hand');
     const from = { left: parseFloat(before.style.left), top: parseFloat(before.style.top) };
-    rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
+    rerender(
+      withTexts(
+        <TrickTable
+          {...props({
+            data: trickTableData({
+              hand: hand.slice(1),
+              toAct: 2,
+              trick: {
+                leader: 1,
+                plays: [
+                  [1, 'C7'],
+                  [0, 'S7'],
+                ],
+              },
+            }),
+          })}
+        />,
+      ),
+    );
     // A new element in the trick: moved in the page as a hand card, it would lose its slide.
     const after = screen.getByTestId('table-card-S7');
     expect(after.dataset['place']).toBe('trick');
@@ -145,8 +181,28 @@ describe('TrickTable', () => {
     expect(Math.hypot(dx, dy)).toBeGreaterThan(50);
     expect(arrival.style.transform).toBe(`translate(${dx}px, ${dy}px)`);
     // A render before it has arrived keeps it on its way.
-    rerender(withTexts(<TrickTable {...props({ data: trickTableData({ hand: hand.slice(1), toAct: 2, trick: { leader: 1, plays: [[1, 'C7'], [0, 'S7']] } }) })} />));
-    expect((screen.getByTestId('table-card-S7').querySelector('[data-testid="trick-arrival"]') as HTMLElement).style.transform).toBe(`translate(${dx}px, ${dy}px)`);
+    rerender(
+      withTexts(
+        <TrickTable
+          {...props({
+            data: trickTableData({
+              hand: hand.slice(1),
+              toAct: 2,
+              trick: {
+                leader: 1,
+                plays: [
+                  [1, 'C7'],
+                  [0, 'S7'],
+                ],
+              },
+            }),
+          })}
+        />,
+      ),
+    );
+    expect((screen.getByTestId('table-card-S7').querySelector('[data-testid="trick-arrival"]') as HTMLElement).style.transform).toBe(
+      `translate(${dx}px, ${dy}px)`,
+    );
   });
 
   test('a collected trick moves in 520 ms; under reduced motion nothing moves or enters', async () => {

@@ -111,7 +111,17 @@ export function trickHandLayout(
     if (playable) tap = 'play';
     else if (ownTurn && (selecting || data.legal.size > 0)) tap = 'refuse';
     const dimmed = !playable && (selecting || (ownTurn && data.legal.size > 0));
-    return { card, left: g.handCardLeft(col, n), top: g.handCardTop(col, n, row, raised), tilt: (col - (n - 1) / 2) * turn, playable, raised, tap, selected, dimmed };
+    return {
+      card,
+      left: g.handCardLeft(col, n),
+      top: g.handCardTop(col, n, row, raised),
+      tilt: (col - (n - 1) / 2) * turn,
+      playable,
+      raised,
+      tap,
+      selected,
+      dimmed,
+    };
   });
 }
 
@@ -148,7 +158,11 @@ export function trickLayout(g: TableGeometry, data: TrickTableData, seat: number
 }
 
 /** The faces a trick table may show next: the deck in the trick and in a new full hand, as images. */
-export function dealCardsAhead(size: Size, ahead: DealCards, options: { readonly seats: number; readonly landscape: boolean; readonly textScale: number }): CardsAhead[] {
+export function dealCardsAhead(
+  size: Size,
+  ahead: DealCards,
+  options: { readonly seats: number; readonly landscape: boolean; readonly textScale: number },
+): CardsAhead[] {
   const next = new TableGeometry(size, ahead.handLength, { ...options, dummyAbove: false });
   return [
     { cards: ahead.deck, width: next.trickCardW },
@@ -215,13 +229,31 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
     return { box: whole, x: a.x, y: a.y, padTop: 6, pad: 0, countOnly: false, compact: false, maxWidth: cap };
   }
   if (g.seats === 3 || g.seats === 6 || g.seats === 7) {
-    return { box: { ...whole, bottom: h - Math.max(0.8 * g.handH, g.badgeBottom + 48) }, x: a.x, y: a.y, padTop: 0, pad: 0, countOnly: false, compact: false, maxWidth: null };
+    return {
+      box: { ...whole, bottom: h - Math.max(0.8 * g.handH, g.badgeBottom + 48) },
+      x: a.x,
+      y: a.y,
+      padTop: 0,
+      pad: 0,
+      countOnly: false,
+      compact: false,
+      maxWidth: null,
+    };
   }
   if (g.seats === 5 && crowded) {
     return { box: { ...whole, top: g.topSeatsBottom }, x: a.x, y: -1, padTop: 0, pad: 0, countOnly: true, compact: false, maxWidth: null };
   }
   if (!crowded) {
-    return { box: { ...whole, top: g.topSeatsBottom, bottom: h - (g.badgeBottom + 48) }, x: a.x, y: a.y, padTop: 0, pad: 0, countOnly: false, compact: false, maxWidth: null };
+    return {
+      box: { ...whole, top: g.topSeatsBottom, bottom: h - (g.badgeBottom + 48) },
+      x: a.x,
+      y: a.y,
+      padTop: 0,
+      pad: 0,
+      countOnly: false,
+      compact: false,
+      maxWidth: null,
+    };
   }
   const dummy = g.dummyAbove;
   return { box: whole, x: a.x, y: -1, padTop: 6, pad: 0, countOnly: dummy, compact: dummy, maxWidth: dummy ? TableGeometry.besideDummyWidth : null };
@@ -254,14 +286,23 @@ export function fitScale(box: { readonly width: number; readonly height: number 
 }
 
 /** Its child, shrunk (never grown) to fit the box. */
-export function ScaledDown(props: { readonly width: number; readonly height: number; readonly children?: ReactNode; readonly origin?: string; readonly testId?: string }) {
+export function ScaledDown(props: {
+  readonly width: number;
+  readonly height: number;
+  readonly children?: ReactNode;
+  readonly origin?: string;
+  readonly testId?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   // The layout size, not the drawn one: a transform must not feed back into its own scale.
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => setNatural((old) => (old.width === element.offsetWidth && old.height === element.offsetHeight ? old : { width: element.offsetWidth, height: element.offsetHeight }));
+    const measure = () =>
+      setNatural((old) =>
+        old.width === element.offsetWidth && old.height === element.offsetHeight ? old : { width: element.offsetWidth, height: element.offsetHeight },
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -270,7 +311,12 @@ export function ScaledDown(props: { readonly width: number; readonly height: num
   }, []);
   const scale = fitScale(props, natural);
   return (
-    <div ref={ref} data-testid={props.testId ?? 'trick-center-scaled'} data-scale={scale} style={{ flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: props.origin ?? 'center' }}>
+    <div
+      ref={ref}
+      data-testid={props.testId ?? 'trick-center-scaled'}
+      data-scale={scale}
+      style={{ flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: props.origin ?? 'center' }}
+    >
       {props.children}
     </div>
   );
@@ -295,7 +341,15 @@ function Arrival(props: { readonly x: number; readonly y: number; readonly ms: n
   );
 }
 
-function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; readonly y: number; readonly padTop?: number; readonly pad?: number; readonly children?: ReactNode; readonly testId?: string }) {
+function Boxed(props: {
+  readonly box: SeatPlacement['box'];
+  readonly x: number;
+  readonly y: number;
+  readonly padTop?: number;
+  readonly pad?: number;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}) {
   const pad = props.pad ?? 0;
   const fx = ((props.x + 1) / 2) * 100;
   const fy = ((props.y + 1) / 2) * 100;
@@ -313,7 +367,17 @@ function Boxed(props: { readonly box: SeatPlacement['box']; readonly x: number; 
       }}
     >
       {/* Placed at the box's far edge, a shrink-to-fit child would have no room left and wrap at every space. */}
-      <div style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)`, width: 'max-content', maxWidth: Math.max(0, box.right - box.left - 2 * pad), pointerEvents: 'auto' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: `${fx}%`,
+          top: `${fy}%`,
+          transform: `translate(-${fx}%, -${fy}%)`,
+          width: 'max-content',
+          maxWidth: Math.max(0, box.right - box.left - 2 * pad),
+          pointerEvents: 'auto',
+        }}
+      >
         {props.children}
       </div>
     </div>
@@ -376,7 +440,13 @@ export function TrickTable(props: TrickTableProps) {
   const moveMs = AppMotion.useOf(cardMoveMs) * (resized ? 0 : 1);
   const collectMs = AppMotion.useOf(trickCollectMs) * (resized ? 0 : 1);
   const { data, seat, seatCount } = props;
-  const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove: props.dummyAbove ?? false, landscape, textScale, emblem: props.emblem ?? null });
+  const g = new TableGeometry(size, data.hand.length, {
+    seats: seatCount,
+    dummyAbove: props.dummyAbove ?? false,
+    landscape,
+    textScale,
+    emblem: props.emblem ?? null,
+  });
   const ready = size.width > 0 && size.height > 0;
   const selectable = props.selectable ?? null;
   const advised = props.advised ?? new Set<Card>();
@@ -457,7 +527,14 @@ export function TrickTable(props: TrickTableProps) {
           data-place="trick"
           role="img"
           aria-label={label}
-          style={{ position: 'absolute', left: c.left, top: c.top, transform: `rotate(${c.tilt}rad)`, transition: moveTransitionOf(ms, easeInOutCubic), pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: c.left,
+            top: c.top,
+            transform: `rotate(${c.tilt}rad)`,
+            transition: moveTransitionOf(ms, easeInOutCubic),
+            pointerEvents: 'none',
+          }}
         >
           <Arrival x={entry.x} y={entry.y} ms={moveMs}>
             <div aria-hidden="true">
@@ -475,7 +552,19 @@ export function TrickTable(props: TrickTableProps) {
   const ownLeft = Math.min(g.lane.left + 8, handRight + 12);
   const own = ready ? (
     landscape ? (
-      <div key="own" data-testid="own-seat" style={{ position: 'absolute', left: ownLeft, width: Math.max(0, size.width - ownLeft - 8), bottom: 10, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
+      <div
+        key="own"
+        data-testid="own-seat"
+        style={{
+          position: 'absolute',
+          left: ownLeft,
+          width: Math.max(0, size.width - ownLeft - 8),
+          bottom: 10,
+          display: 'flex',
+          justifyContent: 'flex-start',
+          pointerEvents: 'none',
+        }}
+      >
         <div style={{ pointerEvents: 'auto' }}>{props.badge(seat, SeatSide.bottom)}</div>
       </div>
     ) : (
@@ -486,7 +575,13 @@ export function TrickTable(props: TrickTableProps) {
   ) : null;
 
   return (
-    <div ref={ref} data-testid="trick-table" data-laid-out={`${Math.round(size.width)}x${Math.round(size.height)}${landscape ? ' landscape' : ''}`} data-center={`${Math.round(g.center.x)},${Math.round(g.center.y)}`} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
+    <div
+      ref={ref}
+      data-testid="trick-table"
+      data-laid-out={`${Math.round(size.width)}x${Math.round(size.height)}${landscape ? ' landscape' : ''}`}
+      data-center={`${Math.round(g.center.x)},${Math.round(g.center.y)}`}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
+    >
       {seats}
       {props.layer != null && (
         <div style={{ position: 'absolute', inset: 0 }}>
@@ -496,9 +591,24 @@ export function TrickTable(props: TrickTableProps) {
       {centre !== null && (
         <div
           data-testid="trick-center"
-          style={{ position: 'absolute', left: centre.box.left, top: centre.box.top, width: centre.box.right - centre.box.left, height: centre.box.bottom - centre.box.top, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            left: centre.box.left,
+            top: centre.box.top,
+            width: centre.box.right - centre.box.left,
+            height: centre.box.bottom - centre.box.top,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          {centre.scaled ? <ScaledDown width={centre.box.right - centre.box.left} height={centre.box.bottom - centre.box.top}>{props.center}</ScaledDown> : props.center}
+          {centre.scaled ? (
+            <ScaledDown width={centre.box.right - centre.box.left} height={centre.box.bottom - centre.box.top}>
+              {props.center}
+            </ScaledDown>
+          ) : (
+            props.center
+          )}
         </div>
       )}
       {hand.length > 0 && <div role="group" aria-label={l.handLabel} aria-owns={hand.map((c) => `${handId}-${c.card.code}`).join(' ')} />}

@@ -22,17 +22,32 @@ describe('the advice and rule messages', () => {
 
   test('the tarot bid names no oudler, one oudler, then counts them in digits', () => {
     expect(byLanguage((l) => [0, 1, 2].map((count) => l.adviceTarotBid(count, 'X')))).toEqual([
-      ['Mit keinem Trullstück erlaubt deine Hand die Ansage: X.', 'Mit einem Trullstück erlaubt deine Hand die Ansage: X.', 'Mit 2 Trullstücken erlaubt deine Hand die Ansage: X.'],
+      [
+        'Mit keinem Trullstück erlaubt deine Hand die Ansage: X.',
+        'Mit einem Trullstück erlaubt deine Hand die Ansage: X.',
+        'Mit 2 Trullstücken erlaubt deine Hand die Ansage: X.',
+      ],
       ['With no oudler, your hand supports a bid of X.', 'With one oudler, your hand supports a bid of X.', 'With 2 oudlers, your hand supports a bid of X.'],
       ['Con ningún oudler, tu mano permite declarar: X.', 'Con un oudler, tu mano permite declarar: X.', 'Con 2 oudlers, tu mano permite declarar: X.'],
-      ['Avec aucun bout, votre main permet d’annoncer\u202F: X.', 'Avec un bout, votre main permet d’annoncer\u202F: X.', 'Avec 2 bouts, votre main permet d’annoncer\u202F: X.'],
-      ['Con nessun oudler, la tua mano permette di dichiarare: X.', 'Con un oudler, la tua mano permette di dichiarare: X.', 'Con 2 oudler, la tua mano permette di dichiarare: X.'],
+      [
+        'Avec aucun bout, votre main permet d’annoncer\u202F: X.',
+        'Avec un bout, votre main permet d’annoncer\u202F: X.',
+        'Avec 2 bouts, votre main permet d’annoncer\u202F: X.',
+      ],
+      [
+        'Con nessun oudler, la tua mano permette di dichiarare: X.',
+        'Con un oudler, la tua mano permette di dichiarare: X.',
+        'Con 2 oudler, la tua mano permette di dichiarare: X.',
+      ],
       ['Com nenhum oudler, sua mão permite este lance: X.', 'Com um oudler, sua mão permite este lance: X.', 'Com 2 oudlers, sua mão permite este lance: X.'],
     ]);
   });
 
   test('the gin knock carries its verb in the Spanish counted phrase', () => {
-    expect([1, 4].map((count) => l10n('es').adviceGinKnock(count))).toEqual(['Solo te queda 1 punto suelto: cierra.', 'Solo te quedan 4 puntos sueltos: cierra.']);
+    expect([1, 4].map((count) => l10n('es').adviceGinKnock(count))).toEqual([
+      'Solo te queda 1 punto suelto: cierra.',
+      'Solo te quedan 4 puntos sueltos: cierra.',
+    ]);
     expect(l10n('de').adviceCoincheBid(90, 'Herz')).toBe('Deine Hand ist etwa 90 Punkte in Herz wert: Sage sie an.');
     expect(l10n('pt').adviceEcartVoid('copas')).toBe('Descarte o naipe de copas inteiro: sem ele, você poderá cortar.');
   });

@@ -46,12 +46,16 @@ export const adviceMessages = {
     pt: 'Sua mão é fraca demais: passe.',
   },
   adviceCoincheBid: message(['int', 'text'], {
-    de: (points, suit) => `Deine Hand ist etwa ${pluralChoice(points, 'de', { one: `${points} Punkt`, other: `${points} Punkte` })} in ${suit} wert: Sage sie an.`,
-    en: (points: number, suit: string) => `Your hand is worth about ${pluralChoice(points, 'en', { one: `${points} point`, other: `${points} points` })} in ${suit}: bid them.`,
+    de: (points, suit) =>
+      `Deine Hand ist etwa ${pluralChoice(points, 'de', { one: `${points} Punkt`, other: `${points} Punkte` })} in ${suit} wert: Sage sie an.`,
+    en: (points: number, suit: string) =>
+      `Your hand is worth about ${pluralChoice(points, 'en', { one: `${points} point`, other: `${points} points` })} in ${suit}: bid them.`,
     es: (points, suit) => `Tu mano vale unos ${pluralChoice(points, 'es', { one: `${points} punto`, other: `${points} puntos` })} en ${suit}: decláralos.`,
-    fr: (points, suit) => `Votre main vaut environ ${pluralChoice(points, 'fr', { one: `${points} point`, other: `${points} points` })} à ${suit}${n}: annoncez-les.`,
+    fr: (points, suit) =>
+      `Votre main vaut environ ${pluralChoice(points, 'fr', { one: `${points} point`, other: `${points} points` })} à ${suit}${n}: annoncez-les.`,
     it: (points, suit) => `La tua mano vale circa ${pluralChoice(points, 'it', { one: `${points} punto`, other: `${points} punti` })} a ${suit}: dichiarali.`,
-    pt: (points, suit) => `Sua mão vale cerca de ${pluralChoice(points, 'pt', { one: `${points} ponto`, other: `${points} pontos` })} em ${suit}: dê esse lance.`,
+    pt: (points, suit) =>
+      `Sua mão vale cerca de ${pluralChoice(points, 'pt', { one: `${points} ponto`, other: `${points} pontos` })} em ${suit}: dê esse lance.`,
   }),
   adviceCoincheContre: {
     de: 'Ihr Gebot wird kaum erfüllt: Kontriere.',
@@ -695,11 +699,9 @@ export const adviceMessages = {
     de: (points) => `${pluralChoice(points, 'de', { one: '1 Punkt', other: `${points} Punkte` })} mit einer reinen Folge: Du kannst rauskommen.`,
     en: (points: number) => `${pluralChoice(points, 'en', { one: '1 point', other: `${points} points` })} with a pure run: you can open.`,
     es: (points) => `${pluralChoice(points, 'es', { one: '1 punto', other: `${points} puntos` })} con una escalera limpia: puedes abrir.`,
-    fr: (points) =>
-      `${pluralChoice(points, 'fr', { one: `${points} point`, other: `${points} points` })} avec une tierce franche${n}: vous pouvez ouvrir.`,
+    fr: (points) => `${pluralChoice(points, 'fr', { one: `${points} point`, other: `${points} points` })} avec une tierce franche${n}: vous pouvez ouvrir.`,
     it: (points) => `${pluralChoice(points, 'it', { one: '1 punto', other: `${points} punti` })} con una scala senza jolly: puoi aprire.`,
-    pt: (points) =>
-      `${pluralChoice(points, 'pt', { one: `${points} ponto`, other: `${points} pontos` })} com uma sequência limpa: você pode abrir.`,
+    pt: (points) => `${pluralChoice(points, 'pt', { one: `${points} ponto`, other: `${points} pontos` })} com uma sequência limpa: você pode abrir.`,
   }),
   adviceRummyMeld: {
     de: 'Lege deine Kombinationen aus: Ihre Punkte zählen nicht mehr gegen dich.',
@@ -736,10 +738,8 @@ export const adviceMessages = {
   adviceGinKnock: message(['int'], {
     de: (deadwood) =>
       `Du hast nur noch ${pluralChoice(deadwood, 'de', { one: '1 Punkt in toten Karten', other: `${deadwood} Punkte in toten Karten` })}: Klopfe.`,
-    en: (deadwood: number) =>
-      `You only have ${pluralChoice(deadwood, 'en', { one: '1 deadwood point', other: `${deadwood} deadwood points` })} left: knock.`,
-    es: (deadwood) =>
-      `Solo te ${pluralChoice(deadwood, 'es', { one: 'queda 1 punto suelto', other: `quedan ${deadwood} puntos sueltos` })}: cierra.`,
+    en: (deadwood: number) => `You only have ${pluralChoice(deadwood, 'en', { one: '1 deadwood point', other: `${deadwood} deadwood points` })} left: knock.`,
+    es: (deadwood) => `Solo te ${pluralChoice(deadwood, 'es', { one: 'queda 1 punto suelto', other: `quedan ${deadwood} puntos sueltos` })}: cierra.`,
     fr: (deadwood) =>
       `Il ne vous reste que ${pluralChoice(deadwood, 'fr', { one: `${deadwood} point mort`, other: `${deadwood} points morts` })}${n}: frappez.`,
     it: (deadwood) => `Ti restano solo ${pluralChoice(deadwood, 'it', { one: '1 punto sciolto', other: `${deadwood} punti sciolti` })}: bussa.`,

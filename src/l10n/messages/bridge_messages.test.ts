@@ -14,19 +14,39 @@ describe('the bridge messages', () => {
   });
 
   test.each([
-    ['the stopper names its suit first only in English', (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeMeaningStopper('S'), ['Stopper in S', 'S stopper', 'parada en S', 'arrêt à S', 'fermo a S', 'parada em S']],
-    ['high-card points are abbreviated by language', (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeMeaningHcpRange(15, 17), ['15 bis 17 FP', '15 to 17 HCP', 'de 15 a 17 PH', '15 à 17 H', 'da 15 a 17 PO', '15 a 17 PH']],
-    ['a minimum is a plus sign or words', (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeMeaningMin(12), ['12+ Punkte', '12+ points', '12 puntos o más', '12 points ou plus', '12 punti o più', '12 pontos ou mais']],
-    ['the needed count sits after a colon in Spanish only', (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeTricksDeclaring(3, 2, 9), [
-      'Stiche: wir 3 · sie 2 (9 nötig)',
-      'Tricks: us 3 · them 2 (9 needed)',
-      'Bazas: nosotros 3 · ellos 2 (necesarias: 9)',
-      'Levées\u202F: nous 3 · eux 2 (9 à faire)',
-      'Prese: noi 3 · loro 2 (9 da fare)',
-      'Vazas: nós 3 · eles 2 (9 necessárias)',
-    ]],
+    [
+      'the stopper names its suit first only in English',
+      (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeMeaningStopper('S'),
+      ['Stopper in S', 'S stopper', 'parada en S', 'arrêt à S', 'fermo a S', 'parada em S'],
+    ],
+    [
+      'high-card points are abbreviated by language',
+      (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeMeaningHcpRange(15, 17),
+      ['15 bis 17 FP', '15 to 17 HCP', 'de 15 a 17 PH', '15 à 17 H', 'da 15 a 17 PO', '15 a 17 PH'],
+    ],
+    [
+      'a minimum is a plus sign or words',
+      (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeMeaningMin(12),
+      ['12+ Punkte', '12+ points', '12 puntos o más', '12 points ou plus', '12 punti o più', '12 pontos ou mais'],
+    ],
+    [
+      'the needed count sits after a colon in Spanish only',
+      (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeTricksDeclaring(3, 2, 9),
+      [
+        'Stiche: wir 3 · sie 2 (9 nötig)',
+        'Tricks: us 3 · them 2 (9 needed)',
+        'Bazas: nosotros 3 · ellos 2 (necesarias: 9)',
+        'Levées\u202F: nous 3 · eux 2 (9 à faire)',
+        'Prese: noi 3 · loro 2 (9 da fare)',
+        'Vazas: nós 3 · eles 2 (9 necessárias)',
+      ],
+    ],
     ['a bid is spoken as its level, a blank and the strain', (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeCallName(4, 's'), Array(6).fill('4 s')],
-    ['the short double and redouble are the same everywhere', (l: ReturnType<typeof lookupAppLocalizations>) => `${l.bridgeDoubleShort} ${l.bridgeRedoubleShort}`, Array(6).fill('X XX')],
+    [
+      'the short double and redouble are the same everywhere',
+      (l: ReturnType<typeof lookupAppLocalizations>) => `${l.bridgeDoubleShort} ${l.bridgeRedoubleShort}`,
+      Array(6).fill('X XX'),
+    ],
   ])('%s', (_, read, expected) => {
     expect(byLanguage(read)).toEqual(expected);
   });

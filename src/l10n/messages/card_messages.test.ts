@@ -24,9 +24,20 @@ describe('the messages of patience and cards', () => {
     const entries = Object.entries(cardMessages);
     expect(entries).toHaveLength(45);
     expect(entries.filter(([, e]) => isParamMessage(e)).map(([k]) => k)).toEqual([
-      'cardName', 'cardTrump', 'pileStock', 'pileWaste', 'pileFoundation', 'pileFoundationEmpty', 'pileColumn',
-      'pileColumnHidden', 'pileColumnEmpty', 'pileMoveRun', 'pileMoveSequence', 'solitairePassesLeft',
-      'solitaireWonDetail', 'freecellDealNumber',
+      'cardName',
+      'cardTrump',
+      'pileStock',
+      'pileWaste',
+      'pileFoundation',
+      'pileFoundationEmpty',
+      'pileColumn',
+      'pileColumnHidden',
+      'pileColumnEmpty',
+      'pileMoveRun',
+      'pileMoveSequence',
+      'solitairePassesLeft',
+      'solitaireWonDetail',
+      'freecellDealNumber',
     ]);
     expect(auditMessages(catalogueAreas)).toEqual([]);
   });
@@ -40,21 +51,77 @@ describe('the messages of patience and cards', () => {
   });
 
   test.each([
-    ['de', 'Herz D', 'Trumpf 7', 'Zielstapel Herz: A', 'Stapel: leer, tippen, um die Ablage zurückzulegen', 'Spalte 2, keine verdeckte Karte: K', 'Letzter Durchgang', 'Noch 3 Durchgänge', 'Runde Nr. 9', '1:00 · 4 Züge'],
-    ['es', 'D de corazones', 'Triunfo 7', 'Fundación de corazones: A', 'Mazo: vacío, toca para volver a poner el descarte', 'Columna 2, ninguna carta oculta: K', 'Última pasada', '3 pasadas más', 'Mano n.º 9', '1:00 · 4 movimientos'],
-    ['it', 'D di cuori', 'Trionfo 7', 'Fondazione di cuori: A', 'Mazzo: vuoto, tocca per rimettervi gli scarti', 'Colonna 2, nessuna carta coperta: K', 'Ultimo giro', '3 giri in più', 'Mano n. 9', '1:00 · 4 mosse'],
-    ['pt', 'D de copas', 'Trunfo 7', 'Fundação de copas: A', 'Monte: vazio, toque para devolver o descarte', 'Coluna 2, nenhuma carta oculta: K', 'Última volta', 'Mais 3 voltas', 'Jogo nº 9', '1:00 · 4 jogadas'],
+    [
+      'de',
+      'Herz D',
+      'Trumpf 7',
+      'Zielstapel Herz: A',
+      'Stapel: leer, tippen, um die Ablage zurückzulegen',
+      'Spalte 2, keine verdeckte Karte: K',
+      'Letzter Durchgang',
+      'Noch 3 Durchgänge',
+      'Runde Nr. 9',
+      '1:00 · 4 Züge',
+    ],
+    [
+      'es',
+      'D de corazones',
+      'Triunfo 7',
+      'Fundación de corazones: A',
+      'Mazo: vacío, toca para volver a poner el descarte',
+      'Columna 2, ninguna carta oculta: K',
+      'Última pasada',
+      '3 pasadas más',
+      'Mano n.º 9',
+      '1:00 · 4 movimientos',
+    ],
+    [
+      'it',
+      'D di cuori',
+      'Trionfo 7',
+      'Fondazione di cuori: A',
+      'Mazzo: vuoto, tocca per rimettervi gli scarti',
+      'Colonna 2, nessuna carta coperta: K',
+      'Ultimo giro',
+      '3 giri in più',
+      'Mano n. 9',
+      '1:00 · 4 mosse',
+    ],
+    [
+      'pt',
+      'D de copas',
+      'Trunfo 7',
+      'Fundação de copas: A',
+      'Monte: vazio, toque para devolver o descarte',
+      'Coluna 2, nenhuma carta oculta: K',
+      'Última volta',
+      'Mais 3 voltas',
+      'Jogo nº 9',
+      '1:00 · 4 jogadas',
+    ],
   ])('the methods in %s', (language, name, trump, foundation, stock, column, last, more, deal, won) => {
     const l = lookupAppLocalizations(new Locale(language));
     expect([
-      l.cardName('D', l.suitHearts), l.cardTrump(7), l.pileFoundation(l.suitHearts, 'A'), l.pileStock(0), l.pileColumn(2, 0, 'K'),
-      l.solitairePassesLeft(0), l.solitairePassesLeft(3), l.freecellDealNumber(9), l.solitaireWonDetail('1:00', 4),
+      l.cardName('D', l.suitHearts),
+      l.cardTrump(7),
+      l.pileFoundation(l.suitHearts, 'A'),
+      l.pileStock(0),
+      l.pileColumn(2, 0, 'K'),
+      l.solitairePassesLeft(0),
+      l.solitairePassesLeft(3),
+      l.freecellDealNumber(9),
+      l.solitaireWonDetail('1:00', 4),
     ]).toEqual([name, trump, foundation, stock, column, last, more, deal, won]);
   });
 
   test('the won and saved line counts one move in the singular, in six languages', () => {
     expect(['de', 'en', 'es', 'fr', 'it', 'pt'].map((language) => lookupAppLocalizations(new Locale(language)).solitaireWonDetail('0:05', 1))).toEqual([
-      '0:05 · 1 Zug', '0:05 · 1 move', '0:05 · 1 movimiento', '0:05 · 1 coup', '0:05 · 1 mossa', '0:05 · 1 jogada',
+      '0:05 · 1 Zug',
+      '0:05 · 1 move',
+      '0:05 · 1 movimiento',
+      '0:05 · 1 coup',
+      '0:05 · 1 mossa',
+      '0:05 · 1 jogada',
     ]);
   });
 

@@ -169,16 +169,13 @@ export const cardMessages = {
       }),
   }),
   pileColumnHidden: message(['int', 'int'], {
-    de: (column, hidden) =>
-      pluralChoice(hidden, 'de', { one: `Spalte ${column}, 1 verdeckte Karte`, other: `Spalte ${column}, ${hidden} verdeckte Karten` }),
+    de: (column, hidden) => pluralChoice(hidden, 'de', { one: `Spalte ${column}, 1 verdeckte Karte`, other: `Spalte ${column}, ${hidden} verdeckte Karten` }),
     en: (column: number, hidden: number) =>
       pluralChoice(hidden, 'en', { one: `Column ${column}, 1 hidden card`, other: `Column ${column}, ${hidden} hidden cards` }),
-    es: (column, hidden) =>
-      pluralChoice(hidden, 'es', { one: `Columna ${column}, 1 carta oculta`, other: `Columna ${column}, ${hidden} cartas ocultas` }),
+    es: (column, hidden) => pluralChoice(hidden, 'es', { one: `Columna ${column}, 1 carta oculta`, other: `Columna ${column}, ${hidden} cartas ocultas` }),
     fr: (column, hidden) =>
       pluralChoice(hidden, 'fr', { one: `Colonne ${column}, ${hidden} carte cachée`, other: `Colonne ${column}, ${hidden} cartes cachées` }),
-    it: (column, hidden) =>
-      pluralChoice(hidden, 'it', { one: `Colonna ${column}, 1 carta coperta`, other: `Colonna ${column}, ${hidden} carte coperte` }),
+    it: (column, hidden) => pluralChoice(hidden, 'it', { one: `Colonna ${column}, 1 carta coperta`, other: `Colonna ${column}, ${hidden} carte coperte` }),
     pt: (column, hidden) =>
       pluralChoice(hidden, 'pt', { one: `Coluna ${column}, ${hidden} carta oculta`, other: `Coluna ${column}, ${hidden} cartas ocultas` }),
   }),

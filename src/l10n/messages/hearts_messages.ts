@@ -7,7 +7,14 @@ const NNB = '\u202F';
 
 /** Hearts, crazy eights and president: passing, penalties and the deal summary. */
 export const heartsMessages = {
-  heartsHold: { de: 'Kein Kartentausch in dieser Runde', en: 'No passing this deal', es: 'Sin pase en esta mano', fr: 'Sans passe à cette donne', it: 'Nessun passaggio in questa mano', pt: 'Sem passe nesta mão' },
+  heartsHold: {
+    de: 'Kein Kartentausch in dieser Runde',
+    en: 'No passing this deal',
+    es: 'Sin pase en esta mano',
+    fr: 'Sans passe à cette donne',
+    it: 'Nessun passaggio in questa mano',
+    pt: 'Sem passe nesta mão',
+  },
   heartsJackTaken: message(['text'], {
     de: (player) => playerChoice(player, 'de', { you: 'Du nimmst den Karo-Buben: −10', other: `${player} nimmt den Karo-Buben: −10` }),
     en: (player: string) => playerChoice(player, 'en', { you: 'You took the jack of diamonds: −10', other: `${player} took the jack of diamonds: −10` }),
@@ -74,7 +81,8 @@ export const heartsMessages = {
     pt: (points, place, players) => `Pontuação: você ${points}, ${place}º lugar de ${players}, placar`,
   }),
   heartsTakenRole: message(['int'], {
-    de: (points) => pluralChoice(points, 'de', { zero: 'kein Punkt genommen', one: '1 Punkt genommen', other: `${points} Punkte genommen` }) + ' in dieser Runde',
+    de: (points) =>
+      pluralChoice(points, 'de', { zero: 'kein Punkt genommen', one: '1 Punkt genommen', other: `${points} Punkte genommen` }) + ' in dieser Runde',
     en: (points: number) => pluralChoice(points, 'en', { zero: 'no points taken', one: '1 point taken', other: `${points} points taken` }) + ' this deal',
     es: (points) => pluralChoice(points, 'es', { zero: 'ningún punto', one: '1 punto', other: `${points} puntos` }) + ' en esta mano',
     fr: (points) => pluralChoice(points, 'fr', { zero: 'aucun point pris', one: '1 point pris', other: `${points} points pris` }) + ' à cette donne',

@@ -117,7 +117,14 @@ export const lobbyMessages = {
     pt: 'Este jogador vai sair da sala.',
   },
   backToLobby: { de: 'Zurück zur Lobby', en: 'Back to lobby', es: 'Volver a la sala', fr: 'Retour au salon', it: 'Torna alla sala', pt: 'Voltar à sala' },
-  closeForAll: { de: 'Für alle schließen', en: 'Close for everyone', es: 'Cerrar para todos', fr: 'Fermer pour tous', it: 'Chiudi per tutti', pt: 'Fechar para todos' },
+  closeForAll: {
+    de: 'Für alle schließen',
+    en: 'Close for everyone',
+    es: 'Cerrar para todos',
+    fr: 'Fermer pour tous',
+    it: 'Chiudi per tutti',
+    pt: 'Fechar para todos',
+  },
   closeForAllTitle: {
     de: 'Die Partie für alle schließen?',
     en: 'Close the game for everyone?',
@@ -159,12 +166,18 @@ export const lobbyMessages = {
     pt: 'Você pode voltar ao seu lugar enquanto o app continuar aberto.',
   },
   leaveGameBody: message(['int'], {
-    de: (minutes) => `Du hast ${pluralChoice(minutes, 'de', { one: `${minutes} Minute`, other: `${minutes} Minuten` })}, um an deinen Platz zurückzukehren, solange die App geöffnet bleibt. Danach übernimmt ihn der Computer und die Partie zählt für dich als verloren.`,
-    en: (minutes: number) => `You have ${pluralChoice(minutes, 'en', { one: `${minutes} minute`, other: `${minutes} minutes` })} to come back to your seat while the app stays open. After that, the computer takes it and the game counts as a loss for you.`,
-    es: (minutes) => `Tienes ${pluralChoice(minutes, 'es', { one: `${minutes} minuto`, other: `${minutes} minutos` })} para volver a tu puesto mientras la aplicación siga abierta. Después, el ordenador lo ocupa y la partida cuenta como perdida para ti.`,
-    fr: (minutes) => `Vous avez ${pluralChoice(minutes, 'fr', { one: `${minutes} minute`, other: `${minutes} minutes` })} pour revenir à votre place tant que l’application reste ouverte. Ensuite, l’ordinateur la prend et la partie vous est comptée perdue.`,
-    it: (minutes) => `Hai ${pluralChoice(minutes, 'it', { one: `${minutes} minuto`, other: `${minutes} minuti` })} per tornare al tuo posto finché l’app resta aperta. Poi il computer lo prende e la partita ti viene contata come persa.`,
-    pt: (minutes) => `Você tem ${pluralChoice(minutes, 'pt', { one: `${minutes} minuto`, other: `${minutes} minutos` })} para voltar ao seu lugar enquanto o app continuar aberto. Depois disso, o computador assume o lugar e a partida é contada como derrota para você.`,
+    de: (minutes) =>
+      `Du hast ${pluralChoice(minutes, 'de', { one: `${minutes} Minute`, other: `${minutes} Minuten` })}, um an deinen Platz zurückzukehren, solange die App geöffnet bleibt. Danach übernimmt ihn der Computer und die Partie zählt für dich als verloren.`,
+    en: (minutes: number) =>
+      `You have ${pluralChoice(minutes, 'en', { one: `${minutes} minute`, other: `${minutes} minutes` })} to come back to your seat while the app stays open. After that, the computer takes it and the game counts as a loss for you.`,
+    es: (minutes) =>
+      `Tienes ${pluralChoice(minutes, 'es', { one: `${minutes} minuto`, other: `${minutes} minutos` })} para volver a tu puesto mientras la aplicación siga abierta. Después, el ordenador lo ocupa y la partida cuenta como perdida para ti.`,
+    fr: (minutes) =>
+      `Vous avez ${pluralChoice(minutes, 'fr', { one: `${minutes} minute`, other: `${minutes} minutes` })} pour revenir à votre place tant que l’application reste ouverte. Ensuite, l’ordinateur la prend et la partie vous est comptée perdue.`,
+    it: (minutes) =>
+      `Hai ${pluralChoice(minutes, 'it', { one: `${minutes} minuto`, other: `${minutes} minuti` })} per tornare al tuo posto finché l’app resta aperta. Poi il computer lo prende e la partita ti viene contata come persa.`,
+    pt: (minutes) =>
+      `Você tem ${pluralChoice(minutes, 'pt', { one: `${minutes} minuto`, other: `${minutes} minutos` })} para voltar ao seu lugar enquanto o app continuar aberto. Depois disso, o computador assume o lugar e a partida é contada como derrota para você.`,
   }),
   abandonTableBody: {
     de: 'Der Tisch schließt für alle. Die Partie zählt für dich als verloren, ohne Folgen für die Statistik der anderen Spieler.',
@@ -174,7 +187,14 @@ export const lobbyMessages = {
     it: 'Il tavolo si chiude per tutti. La partita ti viene contata come persa, senza effetti sulle statistiche degli altri giocatori.',
     pt: 'A mesa fecha para todos. A partida conta como derrota para você, sem efeito nas estatísticas dos outros jogadores.',
   },
-  seatPlanTitle: { de: 'Sitzordnung', en: 'Seating plan', es: 'Disposición de la mesa', fr: 'Plan de table', it: 'Disposizione al tavolo', pt: 'Disposição da mesa' },
+  seatPlanTitle: {
+    de: 'Sitzordnung',
+    en: 'Seating plan',
+    es: 'Disposición de la mesa',
+    fr: 'Plan de table',
+    it: 'Disposizione al tavolo',
+    pt: 'Disposição da mesa',
+  },
   seatPlanEdit: { de: 'Plätze ändern', en: 'Change seats', es: 'Cambiar puestos', fr: 'Changer les places', it: 'Cambia posti', pt: 'Trocar lugares' },
   seatPlanHint: {
     de: 'Tippe auf einen Platz, um zu wählen, wer dort sitzt: ein Spieler oder der Computer mit seiner Stufe.',

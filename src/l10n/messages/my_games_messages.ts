@@ -3,12 +3,17 @@ import { pluralChoice } from '../plural_choice';
 
 /** The places of the hearts, crazy eights, president and tarot final lines, as ordinals by language. */
 const finalLine = {
-  de: (points: number, place: number) => `${pluralChoice(points, 'de', { one: `${points} Punkt`, other: `${points} Punkte` })} · ${pluralChoice(place, 'de', { one: '1. Platz', other: `${place}. Platz` })}`,
+  de: (points: number, place: number) =>
+    `${pluralChoice(points, 'de', { one: `${points} Punkt`, other: `${points} Punkte` })} · ${pluralChoice(place, 'de', { one: '1. Platz', other: `${place}. Platz` })}`,
   en: (points: number, place: number) => `${pluralChoice(points, 'en', { one: `${points} point`, other: `${points} points` })} · place ${place}`,
-  es: (points: number, place: number) => `${pluralChoice(points, 'es', { one: `${points} punto`, other: `${points} puntos` })} · ${pluralChoice(place, 'es', { one: '1.er puesto', other: `${place}.º puesto` })}`,
-  fr: (points: number, place: number) => `${pluralChoice(points, 'fr', { one: `${points} point`, other: `${points} points` })} · ${pluralChoice(place, 'fr', { one: `${place}re place`, other: `${place}e place` })}`,
-  it: (points: number, place: number) => `${pluralChoice(points, 'it', { one: `${points} punto`, other: `${points} punti` })} · ${pluralChoice(place, 'it', { one: '1º posto', other: `${place}º posto` })}`,
-  pt: (points: number, place: number) => `${pluralChoice(points, 'pt', { one: `${points} ponto`, other: `${points} pontos` })} · ${pluralChoice(place, 'pt', { one: `${place}º lugar`, other: `${place}º lugar` })}`,
+  es: (points: number, place: number) =>
+    `${pluralChoice(points, 'es', { one: `${points} punto`, other: `${points} puntos` })} · ${pluralChoice(place, 'es', { one: '1.er puesto', other: `${place}.º puesto` })}`,
+  fr: (points: number, place: number) =>
+    `${pluralChoice(points, 'fr', { one: `${points} point`, other: `${points} points` })} · ${pluralChoice(place, 'fr', { one: `${place}re place`, other: `${place}e place` })}`,
+  it: (points: number, place: number) =>
+    `${pluralChoice(points, 'it', { one: `${points} punto`, other: `${points} punti` })} · ${pluralChoice(place, 'it', { one: '1º posto', other: `${place}º posto` })}`,
+  pt: (points: number, place: number) =>
+    `${pluralChoice(points, 'pt', { one: `${points} ponto`, other: `${points} pontos` })} · ${pluralChoice(place, 'pt', { one: `${place}º lugar`, other: `${place}º lugar` })}`,
 } as const;
 
 /** The "my games" screen: the advised note, the latest deals, and the result lines of recent games. */

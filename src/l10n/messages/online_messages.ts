@@ -30,7 +30,14 @@ export const onlineMessages = {
     it: 'Dai questo codice ai giocatori che si uniscono via Internet.',
     pt: 'Passe este código aos jogadores que entrarem pela Internet.',
   },
-  onlineCodeInvalid: { de: 'Ungültiger Code.', en: 'Invalid code.', es: 'Código no válido.', fr: 'Code invalide.', it: 'Codice non valido.', pt: 'Código inválido.' },
+  onlineCodeInvalid: {
+    de: 'Ungültiger Code.',
+    en: 'Invalid code.',
+    es: 'Código no válido.',
+    fr: 'Code invalide.',
+    it: 'Codice non valido.',
+    pt: 'Código inválido.',
+  },
   onlineCodeLabel: {
     de: '6-stelliger Code',
     en: '6-character code',

@@ -58,31 +58,63 @@ export const presidentMessages = {
     pt: 'Toque em uma ou mais cartas do mesmo valor e depois em “Jogar”.',
   },
   presidentBeat: message(['int'], {
-    de: (count) => pluralChoice(count, 'de', { one: 'Tippe eine höhere Karte an, dann „Spielen“; oder passe.', other: `Tippe ${count} höhere Karten gleichen Werts an, dann „Spielen“; oder passe.` }),
-    en: (count: number) => pluralChoice(count, 'en', { one: 'Tap a higher card, then “Play”; or pass.', other: `Tap ${count} higher cards of the same rank, then “Play”; or pass.` }),
-    es: (count) => pluralChoice(count, 'es', { one: 'Toca una carta más alta y luego «Jugar»; o pasa.', other: `Toca ${count} cartas del mismo valor, más altas, y luego «Jugar»; o pasa.` }),
+    de: (count) =>
+      pluralChoice(count, 'de', {
+        one: 'Tippe eine höhere Karte an, dann „Spielen“; oder passe.',
+        other: `Tippe ${count} höhere Karten gleichen Werts an, dann „Spielen“; oder passe.`,
+      }),
+    en: (count: number) =>
+      pluralChoice(count, 'en', {
+        one: 'Tap a higher card, then “Play”; or pass.',
+        other: `Tap ${count} higher cards of the same rank, then “Play”; or pass.`,
+      }),
+    es: (count) =>
+      pluralChoice(count, 'es', {
+        one: 'Toca una carta más alta y luego «Jugar»; o pasa.',
+        other: `Toca ${count} cartas del mismo valor, más altas, y luego «Jugar»; o pasa.`,
+      }),
     fr: (count) =>
       pluralChoice(count, 'fr', {
         one: `Touchez une carte plus forte, puis ${JOUER}${NNB}; ou passez.`,
         other: `Touchez ${count} cartes de même valeur, plus fortes, puis ${JOUER}${NNB}; ou passez.`,
       }),
-    it: (count) => pluralChoice(count, 'it', { one: 'Tocca una carta più alta, poi «Gioca»; oppure passa.', other: `Tocca ${count} carte dello stesso valore, più alte, poi «Gioca»; oppure passa.` }),
+    it: (count) =>
+      pluralChoice(count, 'it', {
+        one: 'Tocca una carta più alta, poi «Gioca»; oppure passa.',
+        other: `Tocca ${count} carte dello stesso valore, più alte, poi «Gioca»; oppure passa.`,
+      }),
     pt: (count) =>
-      pluralChoice(count, 'pt', { one: 'Toque em uma carta mais forte e depois em “Jogar”; ou passe.', other: `Toque em ${count} cartas do mesmo valor, mais fortes, e depois em “Jogar”; ou passe.` }),
+      pluralChoice(count, 'pt', {
+        one: 'Toque em uma carta mais forte e depois em “Jogar”; ou passe.',
+        other: `Toque em ${count} cartas do mesmo valor, mais fortes, e depois em “Jogar”; ou passe.`,
+      }),
   }),
   presidentBeatOrEqual: message(['int'], {
     de: (count) =>
-      pluralChoice(count, 'de', { one: 'Tippe eine höhere oder gleiche Karte an, dann „Spielen“; oder passe.', other: `Tippe ${count} höhere oder gleiche Karten gleichen Werts an, dann „Spielen“; oder passe.` }),
-    en: (count: number) => pluralChoice(count, 'en', { one: 'Tap a higher or equal card, then “Play”; or pass.', other: `Tap ${count} higher or equal cards of the same rank, then “Play”; or pass.` }),
+      pluralChoice(count, 'de', {
+        one: 'Tippe eine höhere oder gleiche Karte an, dann „Spielen“; oder passe.',
+        other: `Tippe ${count} höhere oder gleiche Karten gleichen Werts an, dann „Spielen“; oder passe.`,
+      }),
+    en: (count: number) =>
+      pluralChoice(count, 'en', {
+        one: 'Tap a higher or equal card, then “Play”; or pass.',
+        other: `Tap ${count} higher or equal cards of the same rank, then “Play”; or pass.`,
+      }),
     es: (count) =>
-      pluralChoice(count, 'es', { one: 'Toca una carta más alta o igual y luego «Jugar»; o pasa.', other: `Toca ${count} cartas del mismo valor, más altas o iguales, y luego «Jugar»; o pasa.` }),
+      pluralChoice(count, 'es', {
+        one: 'Toca una carta más alta o igual y luego «Jugar»; o pasa.',
+        other: `Toca ${count} cartas del mismo valor, más altas o iguales, y luego «Jugar»; o pasa.`,
+      }),
     fr: (count) =>
       pluralChoice(count, 'fr', {
         one: `Touchez une carte plus forte ou égale, puis ${JOUER}${NNB}; ou passez.`,
         other: `Touchez ${count} cartes de même valeur, plus fortes ou égales, puis ${JOUER}${NNB}; ou passez.`,
       }),
     it: (count) =>
-      pluralChoice(count, 'it', { one: 'Tocca una carta più alta o uguale, poi «Gioca»; oppure passa.', other: `Tocca ${count} carte dello stesso valore, più alte o uguali, poi «Gioca»; oppure passa.` }),
+      pluralChoice(count, 'it', {
+        one: 'Tocca una carta più alta o uguale, poi «Gioca»; oppure passa.',
+        other: `Tocca ${count} carte dello stesso valore, più alte o uguali, poi «Gioca»; oppure passa.`,
+      }),
     pt: (count) =>
       pluralChoice(count, 'pt', {
         one: 'Toque em uma carta mais forte ou igual e depois em “Jogar”; ou passe.',
@@ -90,12 +122,14 @@ export const presidentMessages = {
       }),
   }),
   presidentReady: message(['int'], {
-    de: (count) => pluralChoice(count, 'de', { one: 'Tippe auf „Spielen“, um diese Karte zu legen.', other: `Tippe auf „Spielen“, um diese ${count} Karten zu legen.` }),
+    de: (count) =>
+      pluralChoice(count, 'de', { one: 'Tippe auf „Spielen“, um diese Karte zu legen.', other: `Tippe auf „Spielen“, um diese ${count} Karten zu legen.` }),
     en: (count: number) => pluralChoice(count, 'en', { one: 'Tap “Play” to play this card.', other: `Tap “Play” to play these ${count} cards.` }),
     es: (count) => pluralChoice(count, 'es', { one: 'Toca «Jugar» para jugar esta carta.', other: `Toca «Jugar» para jugar estas ${count} cartas.` }),
     fr: (count) => pluralChoice(count, 'fr', { one: `Touchez ${JOUER} pour poser cette carte.`, other: `Touchez ${JOUER} pour poser ces ${count} cartes.` }),
     it: (count) => pluralChoice(count, 'it', { one: 'Tocca «Gioca» per giocare questa carta.', other: `Tocca «Gioca» per giocare queste ${count} carte.` }),
-    pt: (count) => pluralChoice(count, 'pt', { one: 'Toque em “Jogar” para confirmar esta carta.', other: `Toque em “Jogar” para confirmar estas ${count} cartas.` }),
+    pt: (count) =>
+      pluralChoice(count, 'pt', { one: 'Toque em “Jogar” para confirmar esta carta.', other: `Toque em “Jogar” para confirmar estas ${count} cartas.` }),
   }),
   presidentTooWeak: {
     de: 'Zu niedrig: Wähle einen höheren Wert.',
@@ -173,7 +207,14 @@ export const presidentMessages = {
     pt: (deals) => `Partida de ${pluralChoice(deals, 'pt', { one: `${deals} mão`, other: `${deals} mãos` })}`,
   }),
   presidentTitlePresident: { de: 'Präsident', en: 'President', es: 'Presidente', fr: 'Président', it: 'Presidente', pt: 'Presidente' },
-  presidentTitleVicePresident: { de: 'Vizepräsident', en: 'Vice-president', es: 'Vicepresidente', fr: 'Vice-président', it: 'Vicepresidente', pt: 'Vice-presidente' },
+  presidentTitleVicePresident: {
+    de: 'Vizepräsident',
+    en: 'Vice-president',
+    es: 'Vicepresidente',
+    fr: 'Vice-président',
+    it: 'Vicepresidente',
+    pt: 'Vice-presidente',
+  },
   presidentTitleNeutral: { de: 'Neutral', en: 'Neutral', es: 'Neutral', fr: 'Neutre', it: 'Neutrale', pt: 'Neutro' },
   presidentTitleViceTrouffion: { de: 'Vize-Penner', en: 'Vice-scum', es: 'Vicemendigo', fr: 'Vice-trouffion', it: 'Vicebarbone', pt: 'Vice-mendigo' },
   presidentTitleTrouffion: { de: 'Penner', en: 'Scum', es: 'Mendigo', fr: 'Trouffion', it: 'Barbone', pt: 'Mendigo' },

@@ -41,10 +41,16 @@ describe('the messages of the records', () => {
 
   test.each([
     ['achSolitaireFastHelp', 'Win a solitaire game in under 3 minutes.', 'Gagner une partie de solitaire en moins de 3 minutes.'],
-    ['achGinUndercutHelp', 'In Gin rummy, beat the opponent who knocked: end with as much deadwood as they have, or less.',
-      `Au gin-rami, battre l’adversaire qui a frappé${nnbsp}: finir avec autant de points isolés que lui, ou moins.`],
-    ['achHeartsCleanWinHelp', 'Win a game of Hearts without ever taking the queen of spades.',
-      'Gagner une partie de dame de pique sans jamais prendre la dame de pique.'],
+    [
+      'achGinUndercutHelp',
+      'In Gin rummy, beat the opponent who knocked: end with as much deadwood as they have, or less.',
+      `Au gin-rami, battre l’adversaire qui a frappé${nnbsp}: finir avec autant de points isolés que lui, ou moins.`,
+    ],
+    [
+      'achHeartsCleanWinHelp',
+      'Win a game of Hearts without ever taking the queen of spades.',
+      'Gagner une partie de dame de pique sans jamais prendre la dame de pique.',
+    ],
     ['achSpiderDailyHelp', 'Complete 7 Spider daily challenges.', 'Réussir 7 défis du jour d’Araignée.'],
     ['achPresidentRevolution', 'Revolution!', `Révolution${nnbsp}!`],
     ['statsEmpty', 'No game played on this device yet.', 'Aucune partie jouée sur cet appareil pour l’instant.'],

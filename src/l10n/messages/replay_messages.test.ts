@@ -32,6 +32,10 @@ describe('the messages of the replay screen', () => {
       'Ada remporte le pli · +4,5',
       'Ada macht den Stich',
     ]);
-    expect([c['en']!.replayTrickNumber(1, 8), c['fr']!.replayDealOf(2, 3), c['pt']!.replayDealOf(2, 3)]).toEqual(['Trick 1 of 8', 'Donne 2 sur 3', 'Mão 2 de 3']);
+    expect([c['en']!.replayTrickNumber(1, 8), c['fr']!.replayDealOf(2, 3), c['pt']!.replayDealOf(2, 3)]).toEqual([
+      'Trick 1 of 8',
+      'Donne 2 sur 3',
+      'Mão 2 de 3',
+    ]);
   });
 });

@@ -15,7 +15,7 @@ describe('the messages of the rule options', () => {
     expect(auditMessages([ruleOptionMessages])).toEqual([]);
   });
 
-  test('keys of their own that share another key\'s text in every language', () => {
+  test("keys of their own that share another key's text in every language", () => {
     for (const c of catalogues) {
       expect(c.ruleVariantRami).toBe(c.gameRami);
       expect(c.ruleDrawing).toBe(c.guideStepDraw);
@@ -25,7 +25,12 @@ describe('the messages of the rule options', () => {
       expect(c.ruleHonors).toBe(honoursTexts[c.localeName as keyof typeof honoursTexts]);
     }
     expect([en.ruleNoTrump, fr.ruleNoTrump, en.ruleHonors, fr.ruleHonors, en.ruleVariantRami, en.ruleDrawing]).toEqual([
-      'No trumps', 'Sans atout', 'Honours', 'Honneurs', 'Rummy', 'Drawing',
+      'No trumps',
+      'Sans atout',
+      'Honours',
+      'Honneurs',
+      'Rummy',
+      'Drawing',
     ]);
   });
 
@@ -43,7 +48,12 @@ describe('the messages of the rule options', () => {
 
   test('suits and cells take their one form for 1 only', () => {
     expect(catalogues.map((c) => [c.ruleSuitCount(1), c.ruleSuitCount(2)])).toEqual([
-      ['1 Farbe', '2 Farben'], ['1 suit', '2 suits'], ['1 palo', '2 palos'], ['1 couleur', '2 couleurs'], ['1 seme', '2 semi'], ['1 naipe', '2 naipes'],
+      ['1 Farbe', '2 Farben'],
+      ['1 suit', '2 suits'],
+      ['1 palo', '2 palos'],
+      ['1 couleur', '2 couleurs'],
+      ['1 seme', '2 semi'],
+      ['1 naipe', '2 naipes'],
     ]);
     expect([en.ruleCellCount(1), en.ruleCellCount(3)]).toEqual(['1 cell', '3 cells']);
   });

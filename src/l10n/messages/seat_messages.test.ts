@@ -20,7 +20,11 @@ describe('the seat messages', () => {
     ['seatTopRight', 'North-East', 'Nord-Est'],
     ['seatRight', 'East', 'Est'],
     ['seatBottomRight', 'South-East', 'Sud-Est'],
-    ['seatNamesLargeTables', 'The South-West and South-East seats are used at tables of 6 and 7 players.', 'Les places Sud-Ouest et Sud-Est servent aux tables de 6 et 7 joueurs.'],
+    [
+      'seatNamesLargeTables',
+      'The South-West and South-East seats are used at tables of 6 and 7 players.',
+      'Les places Sud-Ouest et Sud-Est servent aux tables de 6 et 7 joueurs.',
+    ],
     ['seatNamesResetBody', 'The names you chose will be erased.', 'Les noms que vous avez choisis seront effacés.'],
     [
       'seatNamesHelp',

@@ -18,10 +18,18 @@ describe('the refusal and table start messages', () => {
     expect([Reflect.get(l10n('en'), key), Reflect.get(l10n('fr'), key)]).toEqual([texts.en, texts.fr]);
   });
 
-  test.each(quoted.calls.flatMap((call) =>
-    Object.entries(call).filter(([language]) => language.length === 2).map(([language, text]) => ({
-      key: call.key, args: call.args, language, text: text as string,
-    }))))('$key$args in $language reads as quoted', ({ key, args, language, text }) => {
+  test.each(
+    quoted.calls.flatMap((call) =>
+      Object.entries(call)
+        .filter(([language]) => language.length === 2)
+        .map(([language, text]) => ({
+          key: call.key,
+          args: call.args,
+          language,
+          text: text as string,
+        })),
+    ),
+  )('$key$args in $language reads as quoted', ({ key, args, language, text }) => {
     const form = Reflect.get(l10n(language), key) as (...a: number[]) => string;
     expect(form(...args)).toBe(text);
   });

@@ -13,28 +13,81 @@ const nnbsp = '\u202F';
 
 // English texts given where the screens that show them are described.
 const englishOfTheScreens: Readonly<Record<string, string>> = {
-  homeRules: 'Rules', homeSettings: 'Settings', resume: 'Resume', moreActions: 'More actions',
-  launchPlay: 'Play', newGame: 'New game', playAgain: 'Play again', restart: 'Restart', pause: 'Pause',
-  cancel: 'Cancel', close: 'Close', save: 'Save',
-  settingsSectionGame: 'Game and display', settingsSectionAppearance: 'Appearance',
-  settingsSectionSound: 'Sound and vibration', settingsSectionApp: 'App', settingsLanguage: 'Language',
-  settingsOrientation: 'In-game orientation', settingsOrientationAuto: 'Automatic',
-  settingsOrientationPortrait: 'Portrait', settingsOrientationLandscape: 'Landscape',
-  settingsFourColors: 'Four-colour cards', settingsReduceMotion: 'Reduce animations', settingsSounds: 'Sounds',
-  settingsVibrate: 'Vibrations', settingsVolume: 'Sound volume', settingsVersion: 'Version',
-  settingsFelt: 'Table felt', settingsCardBack: 'Card backs',
-  profileTitle: 'Profile', profileSubtitle: 'Name and avatar', profileName: 'Name', avatarChange: 'Change avatar',
-  avatarCamera: 'Take a photo', avatarGallery: 'Choose a photo', avatarNone: 'No avatar',
-  legalPublisherTitle: 'Publisher', legalPrivacyTitle: 'Personal data', legalLicenses: 'Component licenses',
-  debugTitle: 'Debug mode', debugCardGallery: 'Card gallery',
+  homeRules: 'Rules',
+  homeSettings: 'Settings',
+  resume: 'Resume',
+  moreActions: 'More actions',
+  launchPlay: 'Play',
+  newGame: 'New game',
+  playAgain: 'Play again',
+  restart: 'Restart',
+  pause: 'Pause',
+  cancel: 'Cancel',
+  close: 'Close',
+  save: 'Save',
+  settingsSectionGame: 'Game and display',
+  settingsSectionAppearance: 'Appearance',
+  settingsSectionSound: 'Sound and vibration',
+  settingsSectionApp: 'App',
+  settingsLanguage: 'Language',
+  settingsOrientation: 'In-game orientation',
+  settingsOrientationAuto: 'Automatic',
+  settingsOrientationPortrait: 'Portrait',
+  settingsOrientationLandscape: 'Landscape',
+  settingsFourColors: 'Four-colour cards',
+  settingsReduceMotion: 'Reduce animations',
+  settingsSounds: 'Sounds',
+  settingsVibrate: 'Vibrations',
+  settingsVolume: 'Sound volume',
+  settingsVersion: 'Version',
+  settingsFelt: 'Table felt',
+  settingsCardBack: 'Card backs',
+  profileTitle: 'Profile',
+  profileSubtitle: 'Name and avatar',
+  profileName: 'Name',
+  avatarChange: 'Change avatar',
+  avatarCamera: 'Take a photo',
+  avatarGallery: 'Choose a photo',
+  avatarNone: 'No avatar',
+  legalPublisherTitle: 'Publisher',
+  legalPrivacyTitle: 'Personal data',
+  legalLicenses: 'Component licenses',
+  debugTitle: 'Debug mode',
+  debugCardGallery: 'Card gallery',
 };
 
 // Keys whose text may be the same as the English one in a language (names, loan words, numbers).
 const sameAsEnglishAllowed = new Set([
-  'appTitle', 'appFullName', 'appEdition', 'gameBridge', 'gameFreecell', 'gameSpider', 'gameManille', 'gameTarot', 'gameHearts', 'gameRami',
-  'languageGerman', 'languageEnglish', 'languageSpanish', 'languageFrench', 'languageItalian', 'languagePortuguese',
-  'levelAmateur', 'levelExpert', 'speedNormal', 'pause', 'settingsSectionApp', 'settingsVersion', 'settingsVolume',
-  'settingsOrientationPortrait', 'feltPetrol', 'feltIndigo', 'feltAubergine', 'feltBistre', 'navHome', 'profileName',
+  'appTitle',
+  'appFullName',
+  'appEdition',
+  'gameBridge',
+  'gameFreecell',
+  'gameSpider',
+  'gameManille',
+  'gameTarot',
+  'gameHearts',
+  'gameRami',
+  'languageGerman',
+  'languageEnglish',
+  'languageSpanish',
+  'languageFrench',
+  'languageItalian',
+  'languagePortuguese',
+  'levelAmateur',
+  'levelExpert',
+  'speedNormal',
+  'pause',
+  'settingsSectionApp',
+  'settingsVersion',
+  'settingsVolume',
+  'settingsOrientationPortrait',
+  'feltPetrol',
+  'feltIndigo',
+  'feltAubergine',
+  'feltBistre',
+  'navHome',
+  'profileName',
 ]);
 
 describe('the messages of the application shell', () => {
@@ -42,8 +95,16 @@ describe('the messages of the application shell', () => {
     const entries = Object.entries(shellMessages);
     expect(entries).toHaveLength(135);
     expect(entries.filter(([, entry]) => isParamMessage(entry)).map(([key]) => key)).toEqual([
-      'homeMore', 'resumeDetails', 'gameDeck', 'gameOf', 'gamePlayers', 'gamePlayersRange', 'navBackTo',
-      'nameTooShort', 'nameTooLong', 'debugModeHelp',
+      'homeMore',
+      'resumeDetails',
+      'gameDeck',
+      'gameOf',
+      'gamePlayers',
+      'gamePlayersRange',
+      'navBackTo',
+      'nameTooShort',
+      'nameTooLong',
+      'debugModeHelp',
     ]);
     expect(auditMessages([shellMessages])).toEqual([]);
   });
@@ -80,23 +141,17 @@ describe('the messages of the application shell', () => {
     ['pt', 'baralho de 32', 'Partida de Zoé', '3 a 5 jogadores', '1 jogador', '4 jogadores'],
   ])('the methods in %s', (language, deck, of, range, one, four) => {
     const l = lookupAppLocalizations(new Locale(language));
-    expect([l.gameDeck(32), l.gameOf('Zoé'), l.gamePlayersRange(3, 5), l.gamePlayers(1), l.gamePlayers(4)]).toEqual([
-      deck, of, range, one, four,
-    ]);
+    expect([l.gameDeck(32), l.gameOf('Zoé'), l.gamePlayersRange(3, 5), l.gamePlayers(1), l.gamePlayers(4)]).toEqual([deck, of, range, one, four]);
   });
 
   test('launchSettings and homeSettings are one word in English, two in French', () => {
-    expect([en.launchSettings, en.homeSettings, fr.launchSettings, fr.homeSettings]).toEqual([
-      'Settings', 'Settings', 'Réglages', 'Paramètres',
-    ]);
+    expect([en.launchSettings, en.homeSettings, fr.launchSettings, fr.homeSettings]).toEqual(['Settings', 'Settings', 'Réglages', 'Paramètres']);
   });
 
   test('the product name, edition and the shared game names are the same in every language', () => {
     for (const language of catalogueLanguages) {
       const l = lookupAppLocalizations(new Locale(language));
-      expect([l.appTitle, l.appEdition, l.gameBridge, l.gameManille, l.gameTarot]).toEqual([
-        'Maldec', 'Pelmora', 'Bridge', 'Manille', 'Tarot',
-      ]);
+      expect([l.appTitle, l.appEdition, l.gameBridge, l.gameManille, l.gameTarot]).toEqual(['Maldec', 'Pelmora', 'Bridge', 'Manille', 'Tarot']);
       expect(l.appFullName).toBe(language === 'fr' ? `Maldec${nnbsp}: Pelmora` : 'Maldec: Pelmora');
     }
   });

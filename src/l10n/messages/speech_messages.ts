@@ -49,8 +49,10 @@ export const speechMessages = {
   }),
   pilePicked: message(['text', 'int'], {
     de: (card, count) => pluralChoice(count, 'de', { one: `${card} gewählt: wähle das Ziel`, other: `${count} Karten ab ${card} gewählt: wähle das Ziel` }),
-    en: (card: string, count: number) => pluralChoice(count, 'en', { one: `${card} picked: choose where it goes`, other: `${count} cards from the ${card} picked: choose where they go` }),
-    es: (card, count) => pluralChoice(count, 'es', { one: `${card} elegida: elige el destino`, other: `${count} cartas desde ${card} elegidas: elige el destino` }),
+    en: (card: string, count: number) =>
+      pluralChoice(count, 'en', { one: `${card} picked: choose where it goes`, other: `${count} cards from the ${card} picked: choose where they go` }),
+    es: (card, count) =>
+      pluralChoice(count, 'es', { one: `${card} elegida: elige el destino`, other: `${count} cartas desde ${card} elegidas: elige el destino` }),
     fr: (card, count) => (count === 1 ? `${card} choisie${n}: choisissez où la poser` : `${count} cartes depuis ${card} choisies${n}: choisissez où les poser`),
     it: (card, count) => pluralChoice(count, 'it', { one: `${card} scelta: scegli dove va`, other: `${count} carte da ${card} scelte: scegli dove vanno` }),
     pt: (card, count) => (count === 1 ? `${card} escolhida: escolha o destino` : `${count} cartas desde ${card} escolhidas: escolha o destino`),
@@ -71,5 +73,12 @@ export const speechMessages = {
     it: (count) => pluralChoice(count, 'it', { one: '1 mossa', other: `${count} mosse` }),
     pt: (count) => pluralChoice(count, 'pt', { one: `${count} jogada`, other: `${count} jogadas` }),
   }),
-  pilePickDropped: { de: 'Auswahl aufgehoben', en: 'Pick cancelled', es: 'Selección anulada', fr: 'Choix annulé', it: 'Scelta annullata', pt: 'Escolha anulada' },
+  pilePickDropped: {
+    de: 'Auswahl aufgehoben',
+    en: 'Pick cancelled',
+    es: 'Selección anulada',
+    fr: 'Choix annulé',
+    it: 'Scelta annullata',
+    pt: 'Escolha anulada',
+  },
 };

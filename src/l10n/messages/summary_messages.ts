@@ -100,19 +100,27 @@ export const summaryMessages = {
   }),
   reviewGapPoints: message(['decimal'], {
     de: (gap) => pluralChoice(gap, 'de', { one: `etwa ${localeDecimal('de', gap)} Punkt besser`, other: `etwa ${localeDecimal('de', gap)} Punkte besser` }),
-    en: (gap: number) => pluralChoice(gap, 'en', { one: `about ${localeDecimal('en', gap)} point better`, other: `about ${localeDecimal('en', gap)} points better` }),
+    en: (gap: number) =>
+      pluralChoice(gap, 'en', { one: `about ${localeDecimal('en', gap)} point better`, other: `about ${localeDecimal('en', gap)} points better` }),
     es: (gap) => pluralChoice(gap, 'es', { one: `unos ${localeDecimal('es', gap)} punto mejor`, other: `unos ${localeDecimal('es', gap)} puntos mejor` }),
-    fr: (gap) => pluralChoice(gap, 'fr', { one: `environ ${localeDecimal('fr', gap)} point de mieux`, other: `environ ${localeDecimal('fr', gap)} points de mieux` }),
-    it: (gap) => pluralChoice(gap, 'it', { one: `circa ${localeDecimal('it', gap)} punto di meglio`, other: `circa ${localeDecimal('it', gap)} punti di meglio` }),
-    pt: (gap) => pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} ponto a mais`, other: `cerca de ${localeDecimal('pt', gap)} pontos a mais` }),
+    fr: (gap) =>
+      pluralChoice(gap, 'fr', { one: `environ ${localeDecimal('fr', gap)} point de mieux`, other: `environ ${localeDecimal('fr', gap)} points de mieux` }),
+    it: (gap) =>
+      pluralChoice(gap, 'it', { one: `circa ${localeDecimal('it', gap)} punto di meglio`, other: `circa ${localeDecimal('it', gap)} punti di meglio` }),
+    pt: (gap) =>
+      pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} ponto a mais`, other: `cerca de ${localeDecimal('pt', gap)} pontos a mais` }),
   }),
   reviewGapTricks: message(['decimal'], {
     de: (gap) => pluralChoice(gap, 'de', { one: `etwa ${localeDecimal('de', gap)} Stich besser`, other: `etwa ${localeDecimal('de', gap)} Stiche besser` }),
-    en: (gap: number) => pluralChoice(gap, 'en', { one: `about ${localeDecimal('en', gap)} trick better`, other: `about ${localeDecimal('en', gap)} tricks better` }),
+    en: (gap: number) =>
+      pluralChoice(gap, 'en', { one: `about ${localeDecimal('en', gap)} trick better`, other: `about ${localeDecimal('en', gap)} tricks better` }),
     es: (gap) => pluralChoice(gap, 'es', { one: `unas ${localeDecimal('es', gap)} baza mejor`, other: `unas ${localeDecimal('es', gap)} bazas mejor` }),
-    fr: (gap) => pluralChoice(gap, 'fr', { one: `environ ${localeDecimal('fr', gap)} pli de mieux`, other: `environ ${localeDecimal('fr', gap)} plis de mieux` }),
-    it: (gap) => pluralChoice(gap, 'it', { one: `circa ${localeDecimal('it', gap)} presa di meglio`, other: `circa ${localeDecimal('it', gap)} prese di meglio` }),
-    pt: (gap) => pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} vaza a mais`, other: `cerca de ${localeDecimal('pt', gap)} vazas a mais` }),
+    fr: (gap) =>
+      pluralChoice(gap, 'fr', { one: `environ ${localeDecimal('fr', gap)} pli de mieux`, other: `environ ${localeDecimal('fr', gap)} plis de mieux` }),
+    it: (gap) =>
+      pluralChoice(gap, 'it', { one: `circa ${localeDecimal('it', gap)} presa di meglio`, other: `circa ${localeDecimal('it', gap)} prese di meglio` }),
+    pt: (gap) =>
+      pluralChoice(gap, 'pt', { one: `cerca de ${localeDecimal('pt', gap)} vaza a mais`, other: `cerca de ${localeDecimal('pt', gap)} vazas a mais` }),
   }),
   reviewYou: { de: 'Du', en: 'You', es: 'Tú', fr: 'Vous', it: 'Tu', pt: 'Você' },
   reviewTakeDiscard: {
@@ -159,7 +167,8 @@ export const summaryMessages = {
   }),
   reviewMistakeSemantics: message(['text', 'text', 'text', 'text', 'text'], {
     de: (label, played, advised, gap, sentence) => `${label}: Du hast ${played} gespielt, der Tipp war ${advised}, ${gap}. ${sentence}`,
-    en: (label: string, played: string, advised: string, gap: string, sentence: string) => `${label}: you played ${played}, the advice was ${advised}, ${gap}. ${sentence}`,
+    en: (label: string, played: string, advised: string, gap: string, sentence: string) =>
+      `${label}: you played ${played}, the advice was ${advised}, ${gap}. ${sentence}`,
     es: (label, played, advised, gap, sentence) => `${label}: jugaste ${played}, el consejo era ${advised}, ${gap}. ${sentence}`,
     fr: (label, played, advised, gap, sentence) => `${label}\u202F: vous avez joué ${played}, le conseil était ${advised}, ${gap}. ${sentence}`,
     it: (label, played, advised, gap, sentence) => `${label}: hai giocato ${played}, il consiglio era ${advised}, ${gap}. ${sentence}`,
@@ -209,20 +218,50 @@ export const summaryMessages = {
   seatPlanPlayers: { de: 'Ein Spieler', en: 'A player', es: 'Un jugador', fr: 'Un joueur', it: 'Un giocatore', pt: 'Um jogador' },
   seatPlanComputer: { de: 'Der Computer', en: 'The computer', es: 'El ordenador', fr: 'L’ordinateur', it: 'Il computer', pt: 'O computador' },
   seatPlanSeatFirst: message(['text'], {
-    de: (name) => playerChoice(name, 'de', { you: 'Um diesen Platz dem Computer zu geben, setze dich zuerst auf einen anderen Platz.', other: `Um diesen Platz dem Computer zu geben, setze ${name} zuerst auf einen anderen Platz.` }),
-    en: (name: string) => playerChoice(name, 'en', { you: 'To give this seat to the computer, first move yourself to another seat.', other: `To give this seat to the computer, first move ${name} to another seat.` }),
-    es: (name) => playerChoice(name, 'es', { you: 'Para dar este puesto al ordenador, primero ponte en otro puesto.', other: `Para dar este puesto al ordenador, primero pon a ${name} en otro puesto.` }),
-    fr: (name) => playerChoice(name, 'fr', { you: 'Pour confier cette place à l’ordinateur, installez-vous d’abord à une autre place.', other: `Pour confier cette place à l’ordinateur, installez d’abord ${name} à une autre place.` }),
-    it: (name) => playerChoice(name, 'it', { you: 'Per affidare questo posto al computer, prima spostati in un altro posto.', other: `Per affidare questo posto al computer, prima sistema ${name} in un altro posto.` }),
-    pt: (name) => playerChoice(name, 'pt', { you: 'Para deixar este lugar com o computador, primeiro passe para outro lugar.', other: `Para deixar este lugar com o computador, primeiro acomode ${name} em outro lugar.` }),
+    de: (name) =>
+      playerChoice(name, 'de', {
+        you: 'Um diesen Platz dem Computer zu geben, setze dich zuerst auf einen anderen Platz.',
+        other: `Um diesen Platz dem Computer zu geben, setze ${name} zuerst auf einen anderen Platz.`,
+      }),
+    en: (name: string) =>
+      playerChoice(name, 'en', {
+        you: 'To give this seat to the computer, first move yourself to another seat.',
+        other: `To give this seat to the computer, first move ${name} to another seat.`,
+      }),
+    es: (name) =>
+      playerChoice(name, 'es', {
+        you: 'Para dar este puesto al ordenador, primero ponte en otro puesto.',
+        other: `Para dar este puesto al ordenador, primero pon a ${name} en otro puesto.`,
+      }),
+    fr: (name) =>
+      playerChoice(name, 'fr', {
+        you: 'Pour confier cette place à l’ordinateur, installez-vous d’abord à une autre place.',
+        other: `Pour confier cette place à l’ordinateur, installez d’abord ${name} à une autre place.`,
+      }),
+    it: (name) =>
+      playerChoice(name, 'it', {
+        you: 'Per affidare questo posto al computer, prima spostati in un altro posto.',
+        other: `Per affidare questo posto al computer, prima sistema ${name} in un altro posto.`,
+      }),
+    pt: (name) =>
+      playerChoice(name, 'pt', {
+        you: 'Para deixar este lugar com o computador, primeiro passe para outro lugar.',
+        other: `Para deixar este lugar com o computador, primeiro acomode ${name} em outro lugar.`,
+      }),
   }),
   // Forfeited seat
   forfeitNotice: message(['int'], {
-    de: (minutes) => `Mehr als ${pluralChoice(minutes, 'de', { one: `${minutes} Minute`, other: `${minutes} Minuten` })} abwesend: Diese Partie zählt für dich als verloren.`,
-    en: (minutes: number) => `Away for more than ${pluralChoice(minutes, 'en', { one: `${minutes} minute`, other: `${minutes} minutes` })}: this game counts as a loss for you.`,
-    es: (minutes) => `Ausente más de ${pluralChoice(minutes, 'es', { one: `${minutes} minuto`, other: `${minutes} minutos` })}: esta partida cuenta como perdida para ti.`,
-    fr: (minutes) => `Absent plus de ${pluralChoice(minutes, 'fr', { one: `${minutes} minute`, other: `${minutes} minutes` })}\u202F: cette partie vous est comptée perdue.`,
-    it: (minutes) => `Assente da più di ${pluralChoice(minutes, 'it', { one: `${minutes} minuto`, other: `${minutes} minuti` })}: questa partita ti viene contata come persa.`,
-    pt: (minutes) => `Ausente por mais de ${pluralChoice(minutes, 'pt', { one: `${minutes} minuto`, other: `${minutes} minutos` })}: esta partida será contada como derrota para você.`,
+    de: (minutes) =>
+      `Mehr als ${pluralChoice(minutes, 'de', { one: `${minutes} Minute`, other: `${minutes} Minuten` })} abwesend: Diese Partie zählt für dich als verloren.`,
+    en: (minutes: number) =>
+      `Away for more than ${pluralChoice(minutes, 'en', { one: `${minutes} minute`, other: `${minutes} minutes` })}: this game counts as a loss for you.`,
+    es: (minutes) =>
+      `Ausente más de ${pluralChoice(minutes, 'es', { one: `${minutes} minuto`, other: `${minutes} minutos` })}: esta partida cuenta como perdida para ti.`,
+    fr: (minutes) =>
+      `Absent plus de ${pluralChoice(minutes, 'fr', { one: `${minutes} minute`, other: `${minutes} minutes` })}\u202F: cette partie vous est comptée perdue.`,
+    it: (minutes) =>
+      `Assente da più di ${pluralChoice(minutes, 'it', { one: `${minutes} minuto`, other: `${minutes} minuti` })}: questa partita ti viene contata come persa.`,
+    pt: (minutes) =>
+      `Ausente por mais de ${pluralChoice(minutes, 'pt', { one: `${minutes} minuto`, other: `${minutes} minutos` })}: esta partida será contada como derrota para você.`,
   }),
 } satisfies MessageTable;

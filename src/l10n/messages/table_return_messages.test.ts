@@ -13,7 +13,10 @@ describe('the messages of coming back to a table', () => {
 
   test('read in English and French as written', () => {
     const [en, fr] = [l10n('en'), l10n('fr')];
-    expect([en.refusedSeatGiven, fr.tableClosedUnreachable]).toEqual(['Your seat was given to the computer.', 'La table est fermée\u202F: l’hôte n’est plus joignable.']);
+    expect([en.refusedSeatGiven, fr.tableClosedUnreachable]).toEqual([
+      'Your seat was given to the computer.',
+      'La table est fermée\u202F: l’hôte n’est plus joignable.',
+    ]);
     expect([en.refusedAddressBlocked(5), fr.refusedAddressBlocked(5)]).toEqual([
       'After 5 wrong codes, this device’s address is blocked for this table.',
       'Après 5 codes erronés, l’adresse de cet appareil est bloquée pour cette table.',

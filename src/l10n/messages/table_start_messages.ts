@@ -12,8 +12,7 @@ export const tableStartMessages = {
       `Esta mesa admite ${pluralChoice(max, 'es', { one: `${max} jugador`, other: `${max} jugadores` })} como máximo y hay ${count} en la sala: elige Presidente u Ocho loco, o quita a un jugador.`,
     fr: (max, count) =>
       `Cette table se joue à ${max} au plus et vous êtes ${count} au salon\u202F: choisissez le Président ou le Huit américain, ou retirez un joueur.`,
-    it: (max, count) =>
-      `Questo tavolo si gioca in ${max} al massimo e in sala siete ${count}: scegli Presidente o Otto pazzo, oppure togli un giocatore.`,
+    it: (max, count) => `Questo tavolo si gioca in ${max} al massimo e in sala siete ${count}: scegli Presidente o Otto pazzo, oppure togli un giocatore.`,
     pt: (max, count) =>
       `Esta mesa comporta no máximo ${pluralChoice(max, 'pt', { one: `${max} jogador`, other: `${max} jogadores` })} e há ${count} na sala: escolha o Presidente ou o Oito maluco, ou retire um jogador.`,
   }),

@@ -68,8 +68,12 @@ export const tarotMessages = {
   tarotCallInHand: { de: 'deine', en: 'yours', es: 'tuya', fr: 'à vous', it: 'tua', pt: 'sua' },
   tarotCallPrompt: message([rankWords], {
     de: (rank) =>
-      selectChoice(rank, { queen: 'Du hast alle vier Könige: Rufe eine Dame.', knight: 'Rufe einen Reiter.', jack: 'Rufe einen Buben.', other: 'Rufe einen König.' }) +
-      ' Wer die Karte hat, spielt heimlich mit dir.',
+      selectChoice(rank, {
+        queen: 'Du hast alle vier Könige: Rufe eine Dame.',
+        knight: 'Rufe einen Reiter.',
+        jack: 'Rufe einen Buben.',
+        other: 'Rufe einen König.',
+      }) + ' Wer die Karte hat, spielt heimlich mit dir.',
     en: (rank: string) =>
       selectChoice(rank, { queen: 'You hold all four kings: call a queen.', knight: 'Call a knight.', jack: 'Call a jack.', other: 'Call a king.' }) +
       ' Whoever holds it plays with you, in secret.',
@@ -84,8 +88,12 @@ export const tarotMessages = {
         other: 'Appelez un roi.',
       }) + ' Qui l’a jouera avec vous, en secret.',
     it: (rank) =>
-      selectChoice(rank, { queen: 'Hai tutti e quattro i re: chiama una donna.', knight: 'Chiama un cavallo.', jack: 'Chiama un fante.', other: 'Chiama un re.' }) +
-      ' Chi ce l’ha giocherà con te, in segreto.',
+      selectChoice(rank, {
+        queen: 'Hai tutti e quattro i re: chiama una donna.',
+        knight: 'Chiama un cavallo.',
+        jack: 'Chiama un fante.',
+        other: 'Chiama un re.',
+      }) + ' Chi ce l’ha giocherà con te, in segreto.',
     pt: (rank) =>
       selectChoice(rank, { queen: 'Você tem os quatro reis: chame uma dama.', knight: 'Chame um cavalo.', jack: 'Chame um valete.', other: 'Chame um rei.' }) +
       ' Quem tiver essa carta jogará com você, em segredo.',
@@ -135,12 +143,17 @@ export const tarotMessages = {
     pt: (deal, deals) => `Mão ${deal} de ${deals}`,
   }),
   tarotDetail: message(['text', 'decimal', 'int', 'int'], {
-    de: (contract, points, target, oudlers) => `${contract}: ${pointsText('de', points, 'Punkt', 'Punkte')} für ${target} (${pluralChoice(oudlers, 'de', { one: `${oudlers} Trullstück`, other: `${oudlers} Trullstücke` })})`,
-    en: (contract: string, points: number, target: number, oudlers: number) => `${contract}: ${pointsText('en', points, 'point', 'points')} for ${target} (${pluralChoice(oudlers, 'en', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
-    es: (contract, points, target, oudlers) => `${contract}: ${pointsText('es', points, 'punto', 'puntos')} de ${target} necesarios (${pluralChoice(oudlers, 'es', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
-    fr: (contract, points, target, oudlers) => `${contract}${NNB}: ${pointsText('fr', points, 'point', 'points')} pour ${target} (${pluralChoice(oudlers, 'fr', { one: `${oudlers} bout`, other: `${oudlers} bouts` })})`,
+    de: (contract, points, target, oudlers) =>
+      `${contract}: ${pointsText('de', points, 'Punkt', 'Punkte')} für ${target} (${pluralChoice(oudlers, 'de', { one: `${oudlers} Trullstück`, other: `${oudlers} Trullstücke` })})`,
+    en: (contract: string, points: number, target: number, oudlers: number) =>
+      `${contract}: ${pointsText('en', points, 'point', 'points')} for ${target} (${pluralChoice(oudlers, 'en', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
+    es: (contract, points, target, oudlers) =>
+      `${contract}: ${pointsText('es', points, 'punto', 'puntos')} de ${target} necesarios (${pluralChoice(oudlers, 'es', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
+    fr: (contract, points, target, oudlers) =>
+      `${contract}${NNB}: ${pointsText('fr', points, 'point', 'points')} pour ${target} (${pluralChoice(oudlers, 'fr', { one: `${oudlers} bout`, other: `${oudlers} bouts` })})`,
     it: (contract, points, target, oudlers) => `${contract}: ${pointsText('it', points, 'punto', 'punti')} su ${target} (${oudlers} oudler)`,
-    pt: (contract, points, target, oudlers) => `${contract}: ${pointsText('pt', points, 'ponto', 'pontos')} para ${target} (${pluralChoice(oudlers, 'pt', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
+    pt: (contract, points, target, oudlers) =>
+      `${contract}: ${pointsText('pt', points, 'ponto', 'pontos')} para ${target} (${pluralChoice(oudlers, 'pt', { one: `${oudlers} oudler`, other: `${oudlers} oudlers` })})`,
   }),
   tarotDown: message(['text'], {
     de: (player) => playerChoice(player, 'de', { you: 'Du bist gefallen', other: `${player} ist gefallen` }),
@@ -175,24 +188,41 @@ export const tarotMessages = {
     pt: (player) => playerChoice(player, 'pt', { you: 'Você cumpre o contrato', other: `${player} cumpre o contrato` }),
   }),
   tarotMyPoigneeShown: message([handfulWords, 'int'], {
-    de: (size, trumps) => `Deine ${selectChoice(size, { double: 'doppelte Handvoll', triple: 'dreifache Handvoll', other: 'einfache Handvoll' })} (${pluralChoice(trumps, 'de', { one: `${trumps}${NB}Trumpf`, other: `${trumps}${NB}Trümpfe` })})`,
-    en: (size: string, trumps: number) => `Your ${selectChoice(size, { double: 'double handful', triple: 'triple handful', other: 'single handful' })} (${pluralChoice(trumps, 'en', { one: `${trumps}${NB}trump`, other: `${trumps}${NB}trumps` })})`,
-    es: (size, trumps) => `Tu ${selectChoice(size, { double: 'puñado doble', triple: 'puñado triple', other: 'puñado simple' })} (${pluralChoice(trumps, 'es', { one: `${trumps}${NB}triunfo`, other: `${trumps}${NB}triunfos` })})`,
-    fr: (size, trumps) => `Votre ${selectChoice(size, { double: 'double poignée', triple: 'triple poignée', other: 'poignée simple' })} (${pluralChoice(trumps, 'fr', { one: `${trumps}${NB}atout`, other: `${trumps}${NB}atouts` })})`,
-    it: (size, trumps) => `La tua ${selectChoice(size, { double: 'manciata doppia', triple: 'manciata tripla', other: 'manciata semplice' })} (${pluralChoice(trumps, 'it', { one: `${trumps} trionfo`, other: `${trumps} trionfi` })})`,
-    pt: (size, trumps) => `Seu ${selectChoice(size, { double: 'punhado duplo', triple: 'punhado triplo', other: 'punhado simples' })} (${pluralChoice(trumps, 'pt', { one: `${trumps} trunfo`, other: `${trumps} trunfos` })})`,
+    de: (size, trumps) =>
+      `Deine ${selectChoice(size, { double: 'doppelte Handvoll', triple: 'dreifache Handvoll', other: 'einfache Handvoll' })} (${pluralChoice(trumps, 'de', { one: `${trumps}${NB}Trumpf`, other: `${trumps}${NB}Trümpfe` })})`,
+    en: (size: string, trumps: number) =>
+      `Your ${selectChoice(size, { double: 'double handful', triple: 'triple handful', other: 'single handful' })} (${pluralChoice(trumps, 'en', { one: `${trumps}${NB}trump`, other: `${trumps}${NB}trumps` })})`,
+    es: (size, trumps) =>
+      `Tu ${selectChoice(size, { double: 'puñado doble', triple: 'puñado triple', other: 'puñado simple' })} (${pluralChoice(trumps, 'es', { one: `${trumps}${NB}triunfo`, other: `${trumps}${NB}triunfos` })})`,
+    fr: (size, trumps) =>
+      `Votre ${selectChoice(size, { double: 'double poignée', triple: 'triple poignée', other: 'poignée simple' })} (${pluralChoice(trumps, 'fr', { one: `${trumps}${NB}atout`, other: `${trumps}${NB}atouts` })})`,
+    it: (size, trumps) =>
+      `La tua ${selectChoice(size, { double: 'manciata doppia', triple: 'manciata tripla', other: 'manciata semplice' })} (${pluralChoice(trumps, 'it', { one: `${trumps} trionfo`, other: `${trumps} trionfi` })})`,
+    pt: (size, trumps) =>
+      `Seu ${selectChoice(size, { double: 'punhado duplo', triple: 'punhado triplo', other: 'punhado simples' })} (${pluralChoice(trumps, 'pt', { one: `${trumps} trunfo`, other: `${trumps} trunfos` })})`,
   }),
   tarotPoigneeShown: message([handfulWords, 'text', 'int'], {
-    de: (size, player, trumps) => `${player}: ${selectChoice(size, { double: 'doppelte Handvoll', triple: 'dreifache Handvoll', other: 'einfache Handvoll' })} (${pluralChoice(trumps, 'de', { one: `${trumps}${NB}Trumpf`, other: `${trumps}${NB}Trümpfe` })})`,
+    de: (size, player, trumps) =>
+      `${player}: ${selectChoice(size, { double: 'doppelte Handvoll', triple: 'dreifache Handvoll', other: 'einfache Handvoll' })} (${pluralChoice(trumps, 'de', { one: `${trumps}${NB}Trumpf`, other: `${trumps}${NB}Trümpfe` })})`,
     en: (size: string, player: string, trumps: number) =>
       `${player}: ${selectChoice(size, { double: 'double handful', triple: 'triple handful', other: 'single handful' })} (${pluralChoice(trumps, 'en', { one: `${trumps}${NB}trump`, other: `${trumps}${NB}trumps` })})`,
-    es: (size, player, trumps) => `${player}: ${selectChoice(size, { double: 'puñado doble', triple: 'puñado triple', other: 'puñado simple' })} (${pluralChoice(trumps, 'es', { one: `${trumps}${NB}triunfo`, other: `${trumps}${NB}triunfos` })})`,
+    es: (size, player, trumps) =>
+      `${player}: ${selectChoice(size, { double: 'puñado doble', triple: 'puñado triple', other: 'puñado simple' })} (${pluralChoice(trumps, 'es', { one: `${trumps}${NB}triunfo`, other: `${trumps}${NB}triunfos` })})`,
     fr: (size, player, trumps) =>
       `${player}${NNB}: ${selectChoice(size, { double: 'double poignée', triple: 'triple poignée', other: 'poignée simple' })} (${pluralChoice(trumps, 'fr', { one: `${trumps}${NB}atout`, other: `${trumps}${NB}atouts` })})`,
-    it: (size, player, trumps) => `${player}: ${selectChoice(size, { double: 'manciata doppia', triple: 'manciata tripla', other: 'manciata semplice' })} (${pluralChoice(trumps, 'it', { one: `${trumps} trionfo`, other: `${trumps} trionfi` })})`,
-    pt: (size, player, trumps) => `${player}: ${selectChoice(size, { double: 'punhado duplo', triple: 'punhado triplo', other: 'punhado simples' })} (${pluralChoice(trumps, 'pt', { one: `${trumps} trunfo`, other: `${trumps} trunfos` })})`,
+    it: (size, player, trumps) =>
+      `${player}: ${selectChoice(size, { double: 'manciata doppia', triple: 'manciata tripla', other: 'manciata semplice' })} (${pluralChoice(trumps, 'it', { one: `${trumps} trionfo`, other: `${trumps} trionfi` })})`,
+    pt: (size, player, trumps) =>
+      `${player}: ${selectChoice(size, { double: 'punhado duplo', triple: 'punhado triplo', other: 'punhado simples' })} (${pluralChoice(trumps, 'pt', { one: `${trumps} trunfo`, other: `${trumps} trunfos` })})`,
   }),
-  tarotPetitAuBout: { de: 'Pagat ultimo!', en: 'Petit au bout!', es: '¡Petit al final!', fr: `Petit au bout${NNB}!`, it: 'Petit all’ultima!', pt: 'Petit no fim!' },
+  tarotPetitAuBout: {
+    de: 'Pagat ultimo!',
+    en: 'Petit au bout!',
+    es: '¡Petit al final!',
+    fr: `Petit au bout${NNB}!`,
+    it: 'Petit all’ultima!',
+    pt: 'Petit no fim!',
+  },
   tarotPoigneeAgain: {
     de: 'Handvoll noch einmal ansehen',
     en: 'See the handful again',
@@ -217,7 +247,14 @@ export const tarotMessages = {
     it: 'Con la Scusa: nessun altro trionfo.',
     pt: 'Com a Desculpa: nenhum outro trunfo.',
   },
-  tarotPoigneeRole: { de: 'Handvoll gezeigt', en: 'handful shown', es: 'puñado mostrado', fr: 'poignée montrée', it: 'manciata mostrata', pt: 'punhado mostrado' },
+  tarotPoigneeRole: {
+    de: 'Handvoll gezeigt',
+    en: 'handful shown',
+    es: 'puñado mostrado',
+    fr: 'poignée montrée',
+    it: 'manciata mostrata',
+    pt: 'punhado mostrado',
+  },
   tarotScoreLabel: message(['int', 'int', 'int'], scoreLabel),
   tarotShowPoignee: message(['int'], {
     de: (trumps) => `Meine Handvoll zeigen (${pluralChoice(trumps, 'de', { one: `${trumps}${NB}Trumpf`, other: `${trumps}${NB}Trümpfe` })})`,

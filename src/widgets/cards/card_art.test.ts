@@ -43,13 +43,16 @@ describe('layer heads', () => {
   test('any art text ends with its layers, a format error or a range error', () => {
     const pieces = fc.constantFrom('|', ' ', '@', '/', '~', 'i', 'gb', 'u', 'M', 'L', 'A', 'Z', '0.5', '-3', '.2', 'x');
     fc.assert(
-      fc.property(fc.array(pieces, { maxLength: 40 }).map((p) => p.join('')), (text) => {
-        try {
-          parseArt(text);
-        } catch (error) {
-          if (!(error instanceof FormatError) && !(error instanceof RangeError)) throw error;
-        }
-      }),
+      fc.property(
+        fc.array(pieces, { maxLength: 40 }).map((p) => p.join('')),
+        (text) => {
+          try {
+            parseArt(text);
+          } catch (error) {
+            if (!(error instanceof FormatError) && !(error instanceof RangeError)) throw error;
+          }
+        },
+      ),
       { numRuns: 1000 },
     );
   });
@@ -57,8 +60,17 @@ describe('layer heads', () => {
   test('the navy hatch is one line stroked at alpha 0.45 with butt caps and miter joins', () => {
     expect(drawn('i@0.45/0.34 M46.2 26.5L53.8 26.5')).toEqual([
       {
-        op: 'stroke', calls: [['moveTo', 46.2, 26.5], ['lineTo', 53.8, 26.5]], style: 'rgb(30 34 51 / 0.45)', lineWidth: 0.34,
-        lineCap: 'butt', lineJoin: 'miter', miterLimit: 4, matrix: [1, 0, 0, 1, 0, 0],
+        op: 'stroke',
+        calls: [
+          ['moveTo', 46.2, 26.5],
+          ['lineTo', 53.8, 26.5],
+        ],
+        style: 'rgb(30 34 51 / 0.45)',
+        lineWidth: 0.34,
+        lineCap: 'butt',
+        lineJoin: 'miter',
+        miterLimit: 4,
+        matrix: [1, 0, 0, 1, 0, 0],
       },
     ]);
   });
@@ -82,23 +94,41 @@ describe('inks', () => {
     expect(stroke).toMatchObject({ op: 'stroke', lineWidth: 2.2 });
     const gradient = stroke!.op === 'stroke' ? (stroke!.style as RecordedGradient) : null;
     expect(gradient).toEqual({
-      kind: 'linear', args: [0, 0, 100, 140], stops: [[0, 'rgb(231 201 135)'], [0.5, 'rgb(201 164 92)'], [1, 'rgb(156 122 60)']],
+      kind: 'linear',
+      args: [0, 0, 100, 140],
+      stops: [
+        [0, 'rgb(231 201 135)'],
+        [0.5, 'rgb(201 164 92)'],
+        [1, 'rgb(156 122 60)'],
+      ],
       addColorStop: expect.any(Function),
     });
     const [fill] = drawn('gb@0.5 M0 0L10 10Z');
     expect(fill!.op === 'fill' && (fill!.style as RecordedGradient).stops).toEqual([
-      [0, 'rgb(231 201 135 / 0.5)'], [0.5, 'rgb(201 164 92 / 0.5)'], [1, 'rgb(156 122 60 / 0.5)'],
+      [0, 'rgb(231 201 135 / 0.5)'],
+      [0.5, 'rgb(201 164 92 / 0.5)'],
+      [1, 'rgb(156 122 60 / 0.5)'],
     ]);
   });
 
   test('ge runs top centre to bottom centre; gl glows over the path bounds', () => {
     const [ebony] = drawn('ge@0.8 M0 0L10 10Z');
     expect(ebony!.op === 'fill' && ebony!.style).toMatchObject({
-      kind: 'linear', args: [50, 0, 50, 140], stops: [[0, 'rgb(27 35 64 / 0.8)'], [1, 'rgb(14 18 34 / 0.8)']],
+      kind: 'linear',
+      args: [50, 0, 50, 140],
+      stops: [
+        [0, 'rgb(27 35 64 / 0.8)'],
+        [1, 'rgb(14 18 34 / 0.8)'],
+      ],
     });
     const [glow] = drawn('gl M10 20L30 20L30 60L10 60Z');
     expect(glow!.op === 'fill' && glow!.style).toMatchObject({
-      kind: 'radial', args: [20, 40, 0, 20, 40, 10], stops: [[0, 'rgb(231 201 135 / 0.55)'], [1, 'rgb(231 201 135 / 0)']],
+      kind: 'radial',
+      args: [20, 40, 0, 20, 40, 10],
+      stops: [
+        [0, 'rgb(231 201 135 / 0.55)'],
+        [1, 'rgb(231 201 135 / 0)'],
+      ],
     });
   });
 });
@@ -106,17 +136,68 @@ describe('inks', () => {
 describe('the art table and its caches', () => {
   test('holds the 43 keys in order, each parsing into layers of its own inks', () => {
     expect(cardArtKeys).toEqual([
-      't1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10', 't11', 't12', 't13', 't14', 't15', 't16', 't17', 't18',
-      't19', 't20', 't21', 'excuse', 'panel', 'panel-excuse', 'plates', 'plates-excuse', 'excuse-mark', 'figure-jack',
-      'figure-knight', 'figure-queen', 'figure-king', 'figure-joker', 'joker-mark', 'ace', 'back', 'back-garnet',
-      'back-jester', 'back-ivory', 'back-proof', 'felt-seal', 'felt-corner-copper', 'felt-corner-indigo',
+      't1',
+      't2',
+      't3',
+      't4',
+      't5',
+      't6',
+      't7',
+      't8',
+      't9',
+      't10',
+      't11',
+      't12',
+      't13',
+      't14',
+      't15',
+      't16',
+      't17',
+      't18',
+      't19',
+      't20',
+      't21',
+      'excuse',
+      'panel',
+      'panel-excuse',
+      'plates',
+      'plates-excuse',
+      'excuse-mark',
+      'figure-jack',
+      'figure-knight',
+      'figure-queen',
+      'figure-king',
+      'figure-joker',
+      'joker-mark',
+      'ace',
+      'back',
+      'back-garnet',
+      'back-jester',
+      'back-ivory',
+      'back-proof',
+      'felt-seal',
+      'felt-corner-copper',
+      'felt-corner-indigo',
       'felt-corner-aubergine',
     ]);
     const inksOf: Record<string, string> = {
-      excuse: 'ge h bd b bl gb e r', panel: 'b bd', 'panel-excuse': 'gb bd b', plates: 'p e b bd', 'plates-excuse': 'p gb bd e',
-      'excuse-mark': 'e bl', 'figure-joker': 's p u b i gb bd', 'joker-mark': 'u i gb', ace: 's b bd gb',
-      back: 'ge bd ed b gb', 'back-garnet': 'kg ko', 'back-jester': 'kj ko kr', 'back-ivory': 'e p ko b kt',
-      'back-proof': 'p s e b gb bd i r', 'felt-seal': 'kk kw', 'felt-corner-copper': 'kc', 'felt-corner-indigo': 'b',
+      excuse: 'ge h bd b bl gb e r',
+      panel: 'b bd',
+      'panel-excuse': 'gb bd b',
+      plates: 'p e b bd',
+      'plates-excuse': 'p gb bd e',
+      'excuse-mark': 'e bl',
+      'figure-joker': 's p u b i gb bd',
+      'joker-mark': 'u i gb',
+      ace: 's b bd gb',
+      back: 'ge bd ed b gb',
+      'back-garnet': 'kg ko',
+      'back-jester': 'kj ko kr',
+      'back-ivory': 'e p ko b kt',
+      'back-proof': 'p s e b gb bd i r',
+      'felt-seal': 'kk kw',
+      'felt-corner-copper': 'kc',
+      'felt-corner-indigo': 'b',
       'felt-corner-aubergine': 'ka',
     };
     for (const key of cardArtKeys) {

@@ -35,9 +35,24 @@ export interface PictureLayer {
 export const artInks: ReadonlyMap<string, Argb> = new Map(
   (
     [
-      ['i', 0x1e2233], ['r', 0xc8412f], ['b', 0xc9a45c], ['bl', 0xe7c987], ['bd', 0x9c7a3c], ['p', 0xf4ede0],
-      ['ka', 0x5a2830], ['s', 0xe2d6c0], ['e', 0x141a2e], ['ed', 0x0e1222], ['h', 0x2c3a66], ['kg', 0x6e1b24],
-      ['kc', 0xb89655], ['ko', 0xe7bc60], ['kj', 0x0e1118], ['kr', 0xb42315], ['kt', 0xb88c3d], ['kk', 0x000000],
+      ['i', 0x1e2233],
+      ['r', 0xc8412f],
+      ['b', 0xc9a45c],
+      ['bl', 0xe7c987],
+      ['bd', 0x9c7a3c],
+      ['p', 0xf4ede0],
+      ['ka', 0x5a2830],
+      ['s', 0xe2d6c0],
+      ['e', 0x141a2e],
+      ['ed', 0x0e1222],
+      ['h', 0x2c3a66],
+      ['kg', 0x6e1b24],
+      ['kc', 0xb89655],
+      ['ko', 0xe7bc60],
+      ['kj', 0x0e1118],
+      ['kr', 0xb42315],
+      ['kt', 0xb88c3d],
+      ['kk', 0x000000],
       ['kw', 0xffffff],
     ] as const
   ).map(([name, rgb]) => [name, opaque(rgb)]),
@@ -81,9 +96,7 @@ export class ArtPicture {
 function styleOf(ctx: CanvasRenderingContext2D, ink: ArtInk): string | CanvasGradient {
   if (ink.kind === 'color') return ink.css;
   const gradient =
-    ink.kind === 'linear'
-      ? ctx.createLinearGradient(ink.x0, ink.y0, ink.x1, ink.y1)
-      : ctx.createRadialGradient(ink.cx, ink.cy, 0, ink.cx, ink.cy, ink.r);
+    ink.kind === 'linear' ? ctx.createLinearGradient(ink.x0, ink.y0, ink.x1, ink.y1) : ctx.createRadialGradient(ink.cx, ink.cy, 0, ink.cx, ink.cy, ink.r);
   for (const stop of ink.stops) gradient.addColorStop(stop.offset, stop.css);
   return gradient;
 }
@@ -193,9 +206,7 @@ export class CardArt {
   }
 
   static _record(key: string, suit: Argb): ArtPicture {
-    return new ArtPicture(
-      CardArt._parse(key).map((layer) => ({ path: layer.path, ink: _ink(layer, suit), strokeWidth: layer.strokeWidth })),
-    );
+    return new ArtPicture(CardArt._parse(key).map((layer) => ({ path: layer.path, ink: _ink(layer, suit), strokeWidth: layer.strokeWidth })));
   }
 
   static _parse(key: string): readonly _Layer[] {

@@ -16,9 +16,16 @@ function points(path: VectorPath): Pt[] {
       case 'L':
         return [[c.x, c.y]];
       case 'C':
-        return [[c.x1, c.y1], [c.x2, c.y2], [c.x, c.y]];
+        return [
+          [c.x1, c.y1],
+          [c.x2, c.y2],
+          [c.x, c.y],
+        ];
       case 'Q':
-        return [[c.x1, c.y1], [c.x, c.y]];
+        return [
+          [c.x1, c.y1],
+          [c.x, c.y],
+        ];
       case 'Z':
         return [];
     }
@@ -48,27 +55,29 @@ function writtenPoints(text: string): Pt[] {
 /** Where a layer has a point without a partner under the half turn about the card's centre. */
 function turnsIntoItself(key: string): string[] {
   const misses: string[] = [];
-  fileOf(key).split('|').forEach((layer, index) => {
-    const pts = writtenPoints(layer.slice(layer.indexOf(' ') + 1));
-    const grid = new Map<string, Pt[]>();
-    for (const p of pts) {
-      const cell = `${Math.round(p[0])},${Math.round(p[1])}`;
-      grid.set(cell, [...(grid.get(cell) ?? []), p]);
-    }
-    for (const [x, y] of pts) {
-      const [tx, ty] = [100 - x, 140 - y];
-      let found = false;
-      for (let dx = -1; dx <= 1 && !found; dx++) {
-        for (let dy = -1; dy <= 1 && !found; dy++) {
-          found = (grid.get(`${Math.round(tx) + dx},${Math.round(ty) + dy}`) ?? []).some((q) => Math.hypot(q[0] - tx, q[1] - ty) < 0.15);
+  fileOf(key)
+    .split('|')
+    .forEach((layer, index) => {
+      const pts = writtenPoints(layer.slice(layer.indexOf(' ') + 1));
+      const grid = new Map<string, Pt[]>();
+      for (const p of pts) {
+        const cell = `${Math.round(p[0])},${Math.round(p[1])}`;
+        grid.set(cell, [...(grid.get(cell) ?? []), p]);
+      }
+      for (const [x, y] of pts) {
+        const [tx, ty] = [100 - x, 140 - y];
+        let found = false;
+        for (let dx = -1; dx <= 1 && !found; dx++) {
+          for (let dy = -1; dy <= 1 && !found; dy++) {
+            found = (grid.get(`${Math.round(tx) + dx},${Math.round(ty) + dy}`) ?? []).some((q) => Math.hypot(q[0] - tx, q[1] - ty) < 0.15);
+          }
+        }
+        if (!found) {
+          misses.push(`${key} layer ${index} (${x}, ${y})`);
+          return;
         }
       }
-      if (!found) {
-        misses.push(`${key} layer ${index} (${x}, ${y})`);
-        return;
-      }
-    }
-  });
+    });
   return misses;
 }
 
@@ -126,7 +135,7 @@ describe('the card drawings', () => {
     expect(turnsIntoItself(key)).toEqual([]);
   });
 
-  test('the plates, the joker\'s marks and the ace keep to their places', () => {
+  test("the plates, the joker's marks and the ace keep to their places", () => {
     for (const [x, y] of allPoints('plates').concat(allPoints('plates-excuse'))) {
       expect((x <= 28 && y <= 34) || (x >= 72 && y >= 106), `plate (${x}, ${y})`).toBe(true);
     }

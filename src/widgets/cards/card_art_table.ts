@@ -5,6 +5,4 @@ import { cardArtKeys } from './card_art_keys';
 const files = import.meta.glob<string>('/assets/card_art/*.txt', { query: '?raw', import: 'default', eager: true });
 
 /** The art text of every key, in table order. */
-export const cardArtTexts: ReadonlyMap<string, string> = new Map(
-  cardArtKeys.map((key) => [key, (files[`/assets/card_art/${key}.txt`] ?? '').trim()]),
-);
+export const cardArtTexts: ReadonlyMap<string, string> = new Map(cardArtKeys.map((key) => [key, (files[`/assets/card_art/${key}.txt`] ?? '').trim()]));

@@ -12,7 +12,11 @@ beforeAll(() => loadCardArt());
 describe('card backs', () => {
   test('five styles in order, each with its art key and text form', () => {
     expect(CardBackStyle.values.map((s) => [s.name, s.artKey])).toEqual([
-      ['seal', 'back'], ['garnet', 'back-garnet'], ['jester', 'back-jester'], ['ivory', 'back-ivory'], ['proof', 'back-proof'],
+      ['seal', 'back'],
+      ['garnet', 'back-garnet'],
+      ['jester', 'back-jester'],
+      ['ivory', 'back-ivory'],
+      ['proof', 'back-proof'],
     ]);
     expect(String(CardBackStyle.proof)).toBe('CardBackStyle.proof');
   });
@@ -43,7 +47,12 @@ describe('card backs', () => {
     expect(clip).toMatchObject({ op: 'clip', calls: [['roundRect', 0, 0, 70, 98, expect.closeTo(5.6, 9)]] });
     expect(ground).toMatchObject({ op: 'fill', style: 'rgb(110 27 36)' });
     const corners = ground!.op === 'fill' ? ground!.calls.filter((c) => c[0] !== 'closePath').map((c) => apply(ground!.matrix, c[1]!, c[2]!)) : [];
-    expect(corners.map(([x, y]) => [Math.round(x * 1e6) / 1e6, Math.round(y * 1e6) / 1e6])).toEqual([[0, 0], [70, 0], [70, 98], [0, 98]]);
+    expect(corners.map(([x, y]) => [Math.round(x * 1e6) / 1e6, Math.round(y * 1e6) / 1e6])).toEqual([
+      [0, 0],
+      [70, 0],
+      [70, 98],
+      [0, 98],
+    ]);
     expect(recorder.balanced).toBe(true);
   });
 

@@ -8,7 +8,11 @@ export class CardBackStyle {
 
   /** The backs in declaration order. */
   static readonly values: readonly CardBackStyle[] = Object.freeze([
-    CardBackStyle.seal, CardBackStyle.garnet, CardBackStyle.jester, CardBackStyle.ivory, CardBackStyle.proof,
+    CardBackStyle.seal,
+    CardBackStyle.garnet,
+    CardBackStyle.jester,
+    CardBackStyle.ivory,
+    CardBackStyle.proof,
   ]);
 
   private constructor(

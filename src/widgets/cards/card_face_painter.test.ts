@@ -29,7 +29,10 @@ function paint(card: Card, w: number, options: { fourColors?: boolean; compact?:
 
 /** The glyph fills among the ops (paths that start with a move and are filled in a plain colour outside the art). */
 const glyphs = (ops: readonly RecordedOp[]) =>
-  ops.filter((op): op is Extract<RecordedOp, { op: 'fill' }> => op.op === 'fill' && op.calls[0]?.[0] === 'moveTo' && op.calls.length >= 5 && typeof op.style === 'string');
+  ops.filter(
+    (op): op is Extract<RecordedOp, { op: 'fill' }> =>
+      op.op === 'fill' && op.calls[0]?.[0] === 'moveTo' && op.calls.length >= 5 && typeof op.style === 'string',
+  );
 
 /** The size of a spade glyph from its path: the foot lies `size` below the centre. */
 const spadeSize = (op: Extract<RecordedOp, { op: 'fill' }>) => {
@@ -44,13 +47,26 @@ describe('the paper', () => {
     expect(ops[0]).toMatchObject({ op: 'fill', style: 'rgb(244 237 224)', calls: [['roundRect', 0, 0, 60, 84, expect.closeTo(4.8, 9)]] });
     expect(ops[1]).toMatchObject({
       op: 'fill',
-      style: { kind: 'radial', args: [16.5, 18.9, 0, 16.5, 18.9, 75], stops: [[0.35, 'rgb(244 237 224 / 0)'], [0.7, 'rgb(226 214 192 / 0.1)'], [1, 'rgb(226 214 192 / 0.75)']] },
+      style: {
+        kind: 'radial',
+        args: [16.5, 18.9, 0, 16.5, 18.9, 75],
+        stops: [
+          [0.35, 'rgb(244 237 224 / 0)'],
+          [0.7, 'rgb(226 214 192 / 0.1)'],
+          [1, 'rgb(226 214 192 / 0.75)'],
+        ],
+      },
     });
     expect(ops[2]).toMatchObject({ op: 'fill', style: 'rgb(226 214 192)' });
     const arcs = ops[2]!.op === 'fill' ? ops[2]!.calls.filter((c) => c[0] === 'arc') : [];
     expect(arcs).toHaveLength(40);
     expect(arcs.every((c) => Math.abs(c[3]! - 0.36) < 1e-9)).toBe(true);
-    expect(ops[3]).toMatchObject({ op: 'stroke', style: 'rgb(201 164 92)', lineWidth: 0.8, calls: [['roundRect', 0.4, 0.4, 59.2, 83.2, expect.closeTo(4.4, 9)]] });
+    expect(ops[3]).toMatchObject({
+      op: 'stroke',
+      style: 'rgb(201 164 92)',
+      lineWidth: 0.8,
+      calls: [['roundRect', 0.4, 0.4, 59.2, 83.2, expect.closeTo(4.4, 9)]],
+    });
   });
 
   test.each([
@@ -67,7 +83,7 @@ describe('the paper', () => {
 
 describe('the grain', () => {
   const reference = (card: Card, w: number, h: number) => {
-    let s = ((BigInt(card.suit.index * 32 + card.rank) * 2654435761n) % 2n ** 32n);
+    let s = (BigInt(card.suit.index * 32 + card.rank) * 2654435761n) % 2n ** 32n;
     const dots: [number, number][] = [];
     for (let i = 0; i < 40; i++) {
       s = (s * 1103515245n + 12345n) % 2n ** 31n;
@@ -79,7 +95,12 @@ describe('the grain', () => {
   };
 
   test('matches the exact 64-bit products on every card', () => {
-    for (const card of [...Suit.plain.flatMap((s) => Array.from({ length: 14 }, (_, r) => Card.of(s, r + 1))), Card.of(Suit.trump, 21), Card.excuse, Card.joker]) {
+    for (const card of [
+      ...Suit.plain.flatMap((s) => Array.from({ length: 14 }, (_, r) => Card.of(s, r + 1))),
+      Card.of(Suit.trump, 21),
+      Card.excuse,
+      Card.joker,
+    ]) {
       expect(grainDots(card, 60, 84)).toEqual(reference(card, 60, 84));
     }
   });
@@ -94,7 +115,10 @@ describe('the grain', () => {
 describe('the four suits', () => {
   test('the ten of spades at 60: two "10" indexes at 11.4, ten navy pips, the lower five turned', () => {
     const { texts, face, keys } = paint(Card.of(Suit.spades, 10), 60);
-    expect(texts.map((t) => [t.text, fontSize(t.font), t.style])).toEqual([['10', 11.4, NAVY], ['10', 11.4, NAVY]]);
+    expect(texts.map((t) => [t.text, fontSize(t.font), t.style])).toEqual([
+      ['10', 11.4, NAVY],
+      ['10', 11.4, NAVY],
+    ]);
     expect(texts[1]!.matrix.map((v) => Math.round(v))).toEqual([-1, 0, -0, -1, 60, 84]);
     const pips = glyphs(face).slice(2);
     expect(pips).toHaveLength(10);
@@ -192,7 +216,13 @@ describe('trumps, the excuse and the joker', () => {
 
   test.each([
     [33, [['joker-mark', 'c8412f']]],
-    [34, [['figure-joker', 'c8412f'], ['joker-mark', 'c8412f']]],
+    [
+      34,
+      [
+        ['figure-joker', 'c8412f'],
+        ['joker-mark', 'c8412f'],
+      ],
+    ],
   ])('the joker at %i draws %j and ignores compact', (w, art) => {
     expect(paint(Card.joker, w, { compact: true }).keys).toEqual(art);
   });

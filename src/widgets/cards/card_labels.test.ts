@@ -48,7 +48,11 @@ describe('card labels and names', () => {
 
   test('suitName gives clubs for any other suit; cardHidden names a back', () => {
     expect([Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs, Suit.trump].map((s) => suitName(l('en'), s))).toEqual([
-      'spades', 'hearts', 'diamonds', 'clubs', 'clubs',
+      'spades',
+      'hearts',
+      'diamonds',
+      'clubs',
+      'clubs',
     ]);
     expect(cardHidden(l('en'))).toBe('Hidden card');
   });

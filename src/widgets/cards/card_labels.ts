@@ -34,9 +34,7 @@ export class CardLabels {
   }
 
   equals(other: CardLabels): boolean {
-    return (
-      other.ace === this.ace && other.jack === this.jack && other.knight === this.knight && other.queen === this.queen && other.king === this.king
-    );
+    return other.ace === this.ace && other.jack === this.jack && other.knight === this.knight && other.queen === this.queen && other.king === this.king;
   }
 
   /** The same for equal labels. */

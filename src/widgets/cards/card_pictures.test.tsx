@@ -57,7 +57,10 @@ describe('CardPictures', () => {
     beforeEach(() => {
       blobs = [];
       class FakeOffscreen {
-        constructor(readonly width: number, readonly height: number) {}
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
         getContext() {
           return new RecordingCanvas().ctx;
         }
@@ -88,7 +91,10 @@ describe('CardPictures', () => {
     });
 
     test('an encoding that fails leaves the card to its canvas, tried', async () => {
-      blobs.push(() => Promise.reject(new Error('refused')), () => Promise.resolve(new Blob(['x'], { type: 'text/plain' })));
+      blobs.push(
+        () => Promise.reject(new Error('refused')),
+        () => Promise.resolve(new Blob(['x'], { type: 'text/plain' })),
+      );
       const [a, b] = [painter('two'), painter('three')];
       await Promise.all([CardPictures.makeAddress(a, 60, 84, 1, [60, 84]), CardPictures.makeAddress(b, 60, 84, 1, [60, 84])]);
       for (const p of [a, b]) {

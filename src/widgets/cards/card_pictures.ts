@@ -32,7 +32,8 @@ function keep<V>(held: Map<string, V>, id: string, value: V, limit: number): voi
 
 /** A canvas of device pixels, offscreen where the browser has one. */
 function blank(width: number, height: number): { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | null {
-  const canvas = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
+  const canvas =
+    typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(width, height) : Object.assign(document.createElement('canvas'), { width, height });
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
   return ctx === null ? null : { canvas, ctx };
 }
@@ -153,7 +154,15 @@ export const CardPictures = {
    * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture
    * when it has one, else painted once into a picture that is kept, else painted directly.
    */
-  paint(ctx: CanvasRenderingContext2D, painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number], repaintLater?: () => void): void {
+  paint(
+    ctx: CanvasRenderingContext2D,
+    painter: Painter,
+    width: number,
+    height: number,
+    ratio: number,
+    pixels: readonly [number, number],
+    repaintLater?: () => void,
+  ): void {
     const key = painter.pictureKey;
     if (key === undefined) {
       painter.paint(ctx, width, height, repaintLater);

@@ -41,9 +41,22 @@ function devicePixels(width: number, height: number, ratio: number): [number, nu
  */
 export function PainterCanvas(props: PainterCanvasProps) {
   const { painter, width, height } = props;
-  const address = props.asImage === 'prepared' ? CardPictures.madeAddress(painter, width, height, pixelRatio()) : props.asImage ? pictureAddress(painter, width, height) : null;
+  const address =
+    props.asImage === 'prepared'
+      ? CardPictures.madeAddress(painter, width, height, pixelRatio())
+      : props.asImage
+        ? pictureAddress(painter, width, height)
+        : null;
   if (address !== null) {
-    return <img src={address} alt="" draggable={false} data-testid={props['data-testid']} style={{ width, height, display: 'block', pointerEvents: 'none', userSelect: 'none', ...props.style }} />;
+    return (
+      <img
+        src={address}
+        alt=""
+        draggable={false}
+        data-testid={props['data-testid']}
+        style={{ width, height, display: 'block', pointerEvents: 'none', userSelect: 'none', ...props.style }}
+      />
+    );
   }
   return <CanvasOf {...props} />;
 }

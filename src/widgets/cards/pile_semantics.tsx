@@ -15,7 +15,16 @@ export function touchZone(pile: Rect, board: Size): Rect {
   return { left, top, right: left + width, bottom: top + height };
 }
 
-const hidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', padding: 0, border: 0 };
+const hidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  padding: 0,
+  border: 0,
+};
 
 /**
  * An invisible, accessible tap target over a pile: a labelled button filling its place (a labelled

@@ -68,7 +68,11 @@ describe('PlayingCardView', () => {
     expect([turn().transform, turn().transformStyle, turn().animation, side('face').backfaceVisibility]).toEqual(['', '', '', '']);
     expect([faces.mock.calls.length, backs.mock.calls.length]).toEqual([1, 0]);
     rerender(<PlayingCardView card={kingOfHearts} faceUp={false} width={60} />);
-    expect([turn().transform, turn().transformStyle, turn().animation]).toEqual(['perspective(1000px) rotateY(180deg)', 'preserve-3d', 'card-turn-down 320ms linear']);
+    expect([turn().transform, turn().transformStyle, turn().animation]).toEqual([
+      'perspective(1000px) rotateY(180deg)',
+      'preserve-3d',
+      'card-turn-down 320ms linear',
+    ]);
     // The back layer is turned so that it reads the right way round once the card lies face down.
     expect([side('back').transform, side('back').backfaceVisibility, side('face').backfaceVisibility]).toEqual(['rotateY(180deg)', 'hidden', 'hidden']);
     endTurn();
@@ -171,10 +175,20 @@ describe('PlayingCardView', () => {
       </>,
     );
     const cards = screen.getAllByRole('img');
-    expect(cards.map((card) => [card.getAttribute('aria-label'), card.style.boxShadow === cardDropShadow, card.children.length])).toEqual(Array(3).fill(['Hidden card', true, 1]));
-    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,1', 'data:image/png;base64,1', 'data:image/png;base64,2']);
+    expect(cards.map((card) => [card.getAttribute('aria-label'), card.style.boxShadow === cardDropShadow, card.children.length])).toEqual(
+      Array(3).fill(['Hidden card', true, 1]),
+    );
+    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual([
+      'data:image/png;base64,1',
+      'data:image/png;base64,1',
+      'data:image/png;base64,2',
+    ]);
     act(() => void (CardAppearance.back.value = CardBackStyle.garnet));
-    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,3', 'data:image/png;base64,3', 'data:image/png;base64,2']);
+    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual([
+      'data:image/png;base64,3',
+      'data:image/png;base64,3',
+      'data:image/png;base64,2',
+    ]);
     expect(encode).toHaveBeenCalledTimes(3);
   });
 

@@ -59,7 +59,14 @@ export function cardImagesMade(l10n: AppLocalizations, cards: readonly Card[], w
  * Makes the still images of `cards` a few per task while `live()`, once the fonts are in (an image
  * made before would not be kept): the cards a board may show next then show at no painting cost.
  */
-export async function prepareCardImages(l10n: AppLocalizations, cards: readonly Card[], width: number, perTask: number, live: () => boolean, compact = false): Promise<void> {
+export async function prepareCardImages(
+  l10n: AppLocalizations,
+  cards: readonly Card[],
+  width: number,
+  perTask: number,
+  live: () => boolean,
+  compact = false,
+): Promise<void> {
   try {
     if (typeof document !== 'undefined' && document.fonts !== undefined) await document.fonts.ready;
     const encoding: Promise<void>[] = [];
@@ -122,7 +129,13 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
   const label = showsFace ? cardName(l10n, card) : cardHidden(l10n);
   const angle = `perspective(1000px) rotateY(${showsFace ? 0 : 180}deg)`;
   const turn: CSSProperties = turning
-    ? { position: 'absolute', inset: 0, transformStyle: 'preserve-3d', transform: angle, animation: `${showsFace ? 'card-turn-up' : 'card-turn-down'} ${flipMs}ms linear` }
+    ? {
+        position: 'absolute',
+        inset: 0,
+        transformStyle: 'preserve-3d',
+        transform: angle,
+        animation: `${showsFace ? 'card-turn-up' : 'card-turn-down'} ${flipMs}ms linear`,
+      }
     : { position: 'absolute', inset: 0 };
   const faceLayer = turning ? turningLayer : showsFace ? layer : hiddenLayer;
   const backLayer = turning ? { ...turningLayer, transform: 'rotateY(180deg)' } : showsFace ? hiddenLayer : layer;
@@ -131,7 +144,13 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
       <div className="card-turn" style={turn} onAnimationEnd={endTurn}>
         <div
           className="card-surface"
-          style={{ position: 'absolute', inset: 0, borderRadius: radius, boxShadow: props.highlighted ? cardGlow : cardDropShadow, transition: `box-shadow ${fadeMs}ms` }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius,
+            boxShadow: props.highlighted ? cardGlow : cardDropShadow,
+            transition: `box-shadow ${fadeMs}ms`,
+          }}
         />
         {card !== null && needed.current.face && (
           <div className="card-face" style={faceLayer}>
@@ -145,7 +164,15 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
         )}
         <div
           className="card-veil"
-          style={{ position: 'absolute', inset: 0, borderRadius: radius, background: cssColour(P.deepestNavy, 0.45), opacity: props.dimmed ? 1 : 0, transition: `opacity ${fadeMs}ms`, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius,
+            background: cssColour(P.deepestNavy, 0.45),
+            opacity: props.dimmed ? 1 : 0,
+            transition: `opacity ${fadeMs}ms`,
+            pointerEvents: 'none',
+          }}
         />
       </div>
     </div>
@@ -162,7 +189,12 @@ export const CardBackView = memo(function CardBackView(props: { readonly width: 
   const { width } = props;
   const height = width * 1.4;
   return (
-    <div role="img" aria-label={cardHidden(l10n)} data-face-up={false} style={{ width, height, position: 'relative', flex: 'none', borderRadius: 0.08 * width, boxShadow: cardDropShadow }}>
+    <div
+      role="img"
+      aria-label={cardHidden(l10n)}
+      data-face-up={false}
+      style={{ width, height, position: 'relative', flex: 'none', borderRadius: 0.08 * width, boxShadow: cardDropShadow }}
+    >
       <PainterCanvas painter={new CardBackPainter(props.backStyle ?? chosenBack)} width={width} height={height} asImage />
     </div>
   );

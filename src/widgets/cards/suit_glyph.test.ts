@@ -36,8 +36,13 @@ describe('suit glyphs', () => {
   });
 
   test.each([
-    [Suit.spades, 'spade'], [Suit.hearts, 'heart'], [Suit.diamonds, 'diamond'], [Suit.clubs, 'club'],
-    [Suit.trump, 'club'], [Suit.excuse, 'club'], [Suit.joker, 'club'],
+    [Suit.spades, 'spade'],
+    [Suit.hearts, 'heart'],
+    [Suit.diamonds, 'diamond'],
+    [Suit.clubs, 'club'],
+    [Suit.trump, 'club'],
+    [Suit.excuse, 'club'],
+    [Suit.joker, 'club'],
   ])('%s is drawn with the %s', (suit, glyph) => {
     expect(glyphOf(suit)).toBe(glyph);
     expect(suitPathFor(suit, 1, 2, 3).commands).toEqual(suitPath(glyph as 'club', 1, 2, 3).commands);

@@ -6,16 +6,58 @@ const ops = (text: string) => svgPath(text).commands.map((c) => Object.values(c)
 
 describe('svgPath', () => {
   test.each([
-    ['M then implicit lines', 'M10 10 20 20', [['M', 10, 10], ['L', 20, 20]]],
-    ['a command repeats over its groups', 'L1 2 3 4', [['L', 1, 2], ['L', 3, 4]]],
+    [
+      'M then implicit lines',
+      'M10 10 20 20',
+      [
+        ['M', 10, 10],
+        ['L', 20, 20],
+      ],
+    ],
+    [
+      'a command repeats over its groups',
+      'L1 2 3 4',
+      [
+        ['L', 1, 2],
+        ['L', 3, 4],
+      ],
+    ],
     ['a minus starts a number', 'M3-4', [['M', 3, -4]]],
     ['a second point starts a number', 'M1.2.5', [['M', 1.2, 0.5]]],
     ['.5 and -0.25 are numbers', 'M.5 -0.25', [['M', 0.5, -0.25]]],
-    ['lower-case letters are skipped', 'M1 2h5 6', [['M', 1, 2], ['L', 5, 6]]],
-    ['commas and other capitals are skipped', 'M1,2 X3,4', [['M', 1, 2], ['L', 3, 4]]],
-    ['no exponent: 1e2 is 1 and 2', 'M1e2 3 4', [['M', 1, 2], ['L', 3, 4]]],
+    [
+      'lower-case letters are skipped',
+      'M1 2h5 6',
+      [
+        ['M', 1, 2],
+        ['L', 5, 6],
+      ],
+    ],
+    [
+      'commas and other capitals are skipped',
+      'M1,2 X3,4',
+      [
+        ['M', 1, 2],
+        ['L', 3, 4],
+      ],
+    ],
+    [
+      'no exponent: 1e2 is 1 and 2',
+      'M1e2 3 4',
+      [
+        ['M', 1, 2],
+        ['L', 3, 4],
+      ],
+    ],
     ['cubic and quadratic', 'M0 0C1 2 3 4 5 6Q7 8 9 10Z', [['M', 0, 0], ['C', 1, 2, 3, 4, 5, 6], ['Q', 7, 8, 9, 10], ['Z']]],
-    ['a zero radius draws a line', 'M0 0A0 5 0 0 1 10 10', [['M', 0, 0], ['L', 10, 10]]],
+    [
+      'a zero radius draws a line',
+      'M0 0A0 5 0 0 1 10 10',
+      [
+        ['M', 0, 0],
+        ['L', 10, 10],
+      ],
+    ],
     ['equal endpoints draw no arc', 'M5 5A3 3 0 0 1 5 5', [['M', 5, 5]]],
     ['Z then new commands', 'M0 0L1 1ZM2 2', [['M', 0, 0], ['L', 1, 1], ['Z'], ['M', 2, 2]]],
   ])('%s: %s', (_name, text, want) => {
@@ -74,13 +116,19 @@ describe('svgPath', () => {
   test('any text ends at once with a path or one of the two errors', () => {
     const alphabet = fc.constantFrom(...'MLCQAZmlz0123456789.-, \n|@/~xe'.split(''));
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.array(alphabet, { maxLength: 80 }).map((cs) => cs.join(''))), (text) => {
-        try {
-          svgPath(text);
-        } catch (error) {
-          if (!(error instanceof PathFormatError) && !(error instanceof RangeError)) throw error;
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.array(alphabet, { maxLength: 80 }).map((cs) => cs.join('')),
+        ),
+        (text) => {
+          try {
+            svgPath(text);
+          } catch (error) {
+            if (!(error instanceof PathFormatError) && !(error instanceof RangeError)) throw error;
+          }
+        },
+      ),
       { numRuns: 2000 },
     );
   });

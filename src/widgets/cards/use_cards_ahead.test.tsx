@@ -76,7 +76,14 @@ describe('useCardsAhead', () => {
   });
 
   test.each([
-    ['two lists, each at its width', [{ cards, width: 40 }, { cards: cards.slice(0, 2), width: 60 }], 5],
+    [
+      'two lists, each at its width',
+      [
+        { cards, width: 40 },
+        { cards: cards.slice(0, 2), width: 60 },
+      ],
+      5,
+    ],
     ['nothing at no width', [{ cards, width: 0 }], 0],
   ] as const)('%s', async (_, ahead, made) => {
     mount({ ahead });

@@ -8,7 +8,8 @@ export function useFakeElementSize(width: number, height: number): void {
   let original: typeof Element.prototype.getBoundingClientRect;
   beforeEach(() => {
     original = Element.prototype.getBoundingClientRect;
-    Element.prototype.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
+    Element.prototype.getBoundingClientRect = () =>
+      ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
   });
   afterEach(() => {
     Element.prototype.getBoundingClientRect = original;

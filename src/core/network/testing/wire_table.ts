@@ -90,12 +90,17 @@ export interface WireGuest {
 export function wireGuest(host: HostSession, name: string, clock: Clock = systemClock): WireGuest {
   const sockets: WebSocket[] = [];
   const frames: string[] = [];
-  const session = new ClientSession(appGame(), host.joinLink!, { name }, {
-    openSocket: (uri, events) =>
-      openNodeLobbySocket(uri, { ...events, onFrame: (frame) => (frames.push(String(frame)), events.onFrame(frame)) }, (s) => sockets.push(s)),
-    clock,
-    identities: new JoinIdentityMemory(),
-  });
+  const session = new ClientSession(
+    appGame(),
+    host.joinLink!,
+    { name },
+    {
+      openSocket: (uri, events) =>
+        openNodeLobbySocket(uri, { ...events, onFrame: (frame) => (frames.push(String(frame)), events.onFrame(frame)) }, (s) => sockets.push(s)),
+      clock,
+      identities: new JoinIdentityMemory(),
+    },
+  );
   return { session, sockets, frames };
 }
 

@@ -43,7 +43,10 @@ export class FakeStorage implements Storage {
 
   setItem(key: string, value: string): void {
     if (this.failWrites !== null) throw this.failWrites;
-    if (this.quota !== null && this.used - (this._items.has(key) ? key.length + this._items.get(key)!.length : 0) + key.length + String(value).length > this.quota) {
+    if (
+      this.quota !== null &&
+      this.used - (this._items.has(key) ? key.length + this._items.get(key)!.length : 0) + key.length + String(value).length > this.quota
+    ) {
       throw quotaError();
     }
     this._items.set(key, String(value));

@@ -44,13 +44,22 @@ export interface PositionFields {
 }
 
 /** The cards of codes separated by white space; none for a blank text. */
-export const cards = (codes: string): Card[] => (codes.trim() === '' ? [] : codes.trim().split(/\s+/).map((c) => Card.parse(c)));
+export const cards = (codes: string): Card[] =>
+  codes.trim() === ''
+    ? []
+    : codes
+        .trim()
+        .split(/\s+/)
+        .map((c) => Card.parse(c));
 
 /** A trick written as "leader: codes" in play order. */
 export function trickOf(text: string): Trick {
   const [leader, codes] = text.split(':') as [string, string];
   const start = Number(leader);
-  return new Trick(start, cards(codes).map((card, i) => new Play((start + i) & 3, card)));
+  return new Trick(
+    start,
+    cards(codes).map((card, i) => new Play((start + i) & 3, card)),
+  );
 }
 
 /** An observation written in card codes; the legal cards come from the rules. */
@@ -93,7 +102,11 @@ export function randomPosition(seed: number): { r: SeededRandom; play: TrickPlay
   const coinche = r.nextBool();
   const rules = coinche ? new CoincheTrickRules(trump) : new BeloteTrickRules(trump);
   const deck = shuffled(Decks.piquet(), r);
-  const play = new TrickPlay([0, 1, 2, 3].map((s) => deck.slice(s * 8, s * 8 + 8)), r.nextInt(4), rules);
+  const play = new TrickPlay(
+    [0, 1, 2, 3].map((s) => deck.slice(s * 8, s * 8 + 8)),
+    r.nextInt(4),
+    rules,
+  );
   const stop = r.nextInt(31);
   for (let i = 0; i < stop; i++) play.play(play.toPlay, r.pick(play.legalFor(play.toPlay)));
   const seat = play.toPlay;

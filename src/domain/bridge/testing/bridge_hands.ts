@@ -3,8 +3,19 @@ import { Auction } from '../bridge_auction';
 import { Call } from '../bridge_call';
 
 const RANKS: ReadonlyMap<string, number> = new Map([
-  ['A', ACE], ['K', KING], ['Q', QUEEN], ['J', JACK], ['T', 10],
-  ['9', 9], ['8', 8], ['7', 7], ['6', 6], ['5', 5], ['4', 4], ['3', 3], ['2', 2],
+  ['A', ACE],
+  ['K', KING],
+  ['Q', QUEEN],
+  ['J', JACK],
+  ['T', 10],
+  ['9', 9],
+  ['8', 8],
+  ['7', 7],
+  ['6', 6],
+  ['5', 5],
+  ['4', 4],
+  ['3', 3],
+  ['2', 2],
 ]);
 const SUITS_AS_WRITTEN = [Suit.spades, Suit.hearts, Suit.diamonds, Suit.clubs];
 

@@ -9,13 +9,7 @@ import { BridgeObservation } from '../bridge_observation';
  * The play-out told plainly: a trick play over the deal and a fresh observation for every card,
  * the amateur choosing each. The compact play-outs must give the same tricks.
  */
-export function referenceRollout(
-  observation: BridgeObservation,
-  finished: readonly Play[],
-  deal: Deal,
-  card: Card,
-  bonus: boolean,
-): number {
+export function referenceRollout(observation: BridgeObservation, finished: readonly Play[], deal: Deal, card: Card, bonus: boolean): number {
   const contract = observation.contract!;
   const rules = observation.rules;
   const trick = observation.trick;
@@ -40,21 +34,19 @@ export function referenceRollout(
   while (!play.isOver) {
     const s = play.toPlay;
     const acting = s === dummy ? contract.declarer : s;
-    const next = new BridgeObservation(
-      {
-        seat: acting,
-        toPlay: s,
-        phase: 'playing',
-        hand: play.hands[s]!,
-        ownHand: play.hands[acting]!,
-        auction: observation.auction,
-        contract,
-        dummyHand: play.hands[dummy]!,
-        trick: play.trick,
-        plays: record,
-        legal: rules.legalCards(play.hands[s]!, play.trick, s),
-      },
-    );
+    const next = new BridgeObservation({
+      seat: acting,
+      toPlay: s,
+      phase: 'playing',
+      hand: play.hands[s]!,
+      ownHand: play.hands[acting]!,
+      auction: observation.auction,
+      contract,
+      dummyHand: play.hands[dummy]!,
+      trick: play.trick,
+      plays: record,
+      legal: rules.legalCards(play.hands[s]!, play.trick, s),
+    });
     put(s, bridgeAmateurPlay(next));
   }
   const target = teamOf(contract.declarer) === side ? contract.level + 6 : 8 - contract.level;

@@ -10,10 +10,7 @@ const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasO
  * favour the values that reader expects, so that near misses are common.
  */
 export function outsideJson(keys: readonly string[], leaves: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  const key = fc.oneof(
-    { arbitrary: fc.constantFrom(...keys, ...PROTOTYPE_KEYS), weight: 4 },
-    { arbitrary: fc.string({ maxLength: 8 }), weight: 1 },
-  );
+  const key = fc.oneof({ arbitrary: fc.constantFrom(...keys, ...PROTOTYPE_KEYS), weight: 4 }, { arbitrary: fc.string({ maxLength: 8 }), weight: 1 });
   const { value } = fc.letrec<{ value: unknown }>((tie) => ({
     value: fc.oneof(
       { depthSize: 'small' },

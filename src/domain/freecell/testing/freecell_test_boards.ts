@@ -29,8 +29,14 @@ export function blocked(): Freecell {
   return board({
     cells: ['KS', 'KH', 'KD', 'KC'],
     columns: [
-      'AH 2H 3H 4H 6S 2S', '5H 6H 7H 8H 7S 3S', '9H 10H JH QH 8S 4S', 'AD 2D 3D 4D 9S 5S',
-      '5D 6D 7D 8D 10S 2C', '9D 10D JD QD JS 3C', 'AS AC 6C 7C QS 4C', '8C 9C 10C JC QC 5C',
+      'AH 2H 3H 4H 6S 2S',
+      '5H 6H 7H 8H 7S 3S',
+      '9H 10H JH QH 8S 4S',
+      'AD 2D 3D 4D 9S 5S',
+      '5D 6D 7D 8D 10S 2C',
+      '9D 10D JD QD JS 3C',
+      'AS AC 6C 7C QS 4C',
+      '8C 9C 10C JC QC 5C',
     ],
   });
 }

@@ -56,7 +56,10 @@ const cards = (codes: string): Card[] => cardList(codes.trim());
 function trickOf(text: string): Trick {
   const [leader, codes] = text.split(':') as [string, string];
   const start = Number(leader);
-  return new Trick(start, cards(codes).map((card, i) => new Play((start + i) & 3, card)));
+  return new Trick(
+    start,
+    cards(codes).map((card, i) => new Play((start + i) & 3, card)),
+  );
 }
 
 /** An observation written in card codes; the legal cards come from the hearts rules. */

@@ -13,7 +13,12 @@ const HOUR = Duration.hours(1);
 
 /** Cards from a text of codes separated by spaces ("S1 H13"). */
 export function cards(text: string): Card[] {
-  return text.trim() === '' ? [] : text.trim().split(/\s+/).map((code) => Card.parse(code));
+  return text.trim() === ''
+    ? []
+    : text
+        .trim()
+        .split(/\s+/)
+        .map((code) => Card.parse(code));
 }
 
 /** What a test position states; the rest takes a plain default. */

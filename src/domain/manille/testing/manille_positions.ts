@@ -42,7 +42,10 @@ export interface PositionFields {
 function trickOf(text: string): Trick {
   const [leader, codes] = text.split(':') as [string, string];
   const start = Number(leader);
-  return new Trick(start, cardList(codes.trim()).map((card, i) => new Play((start + i) & 3, card)));
+  return new Trick(
+    start,
+    cardList(codes.trim()).map((card, i) => new Play((start + i) & 3, card)),
+  );
 }
 
 /** A playing-phase observation written in card codes; the legal cards come from the rules. */

@@ -103,7 +103,11 @@ function step(game: RuledGame, level: number, random: SeededRandom, advance: (ga
 const MOVE_TYPES = ['play', 'bid', 'next', 'pass', 'take', 'call', 'discard', 'draw', 'exchange', 'meld', 'ready', 'announce'];
 const KEYS = ['type', 'card', 'cards', 'suit', 'pass', 'take', 'value', 'n', '__proto__', 'constructor', 'toString'];
 const key = fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom(...KEYS));
-const value = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom(...MOVE_TYPES), fc.constantFrom(-1, 0, 1.5, 1e300, '', 'S1', 'T21', 'E0')) as fc.Arbitrary<JsonValue>;
+const value = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.constantFrom(...MOVE_TYPES),
+  fc.constantFrom(-1, 0, 1.5, 1e300, '', 'S1', 'T21', 'E0'),
+) as fc.Arbitrary<JsonValue>;
 // Built from entries, so that "__proto__" stays an own key as in a parsed message.
 const jsonMap = fc
   .tuple(fc.constantFrom(...MOVE_TYPES), fc.array(fc.tuple(key, value), { maxLength: 5 }))

@@ -55,7 +55,10 @@ export interface TarotPositionFields {
 function trickOf(text: string, players: number): Trick {
   const [leader, codes] = text.split(':') as [string, string];
   const start = Number(leader);
-  return new Trick(start, cards(codes).map((card, i) => new Play((start + i) % players, card)));
+  return new Trick(
+    start,
+    cards(codes).map((card, i) => new Play((start + i) % players, card)),
+  );
 }
 
 /** An observation written in card codes; the legal cards come from the rules while playing. */

@@ -22,7 +22,11 @@ export class FakeGuestSession extends ChangeNotifier implements GameSession<Tabl
   seatTakenElsewhere = false;
   readonly calls: string[] = [];
 
-  set(changes: Partial<Pick<FakeGuestSession, 'status' | 'game' | 'players' | 'playerId' | 'refusal' | 'hostClosed' | 'seatTakenElsewhere' | 'joinLink' | 'avatars'>>): void {
+  set(
+    changes: Partial<
+      Pick<FakeGuestSession, 'status' | 'game' | 'players' | 'playerId' | 'refusal' | 'hostClosed' | 'seatTakenElsewhere' | 'joinLink' | 'avatars'>
+    >,
+  ): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }

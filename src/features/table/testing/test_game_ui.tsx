@@ -32,7 +32,11 @@ export class TestGameUi extends PlainGameUi {
   }
 
   override scoreAction(_l10n: AppLocalizations, _view: TableView, _names: SeatNames): ReactNode {
-    return <button type="button" data-testid="test-score">Σ</button>;
+    return (
+      <button type="button" data-testid="test-score">
+        Σ
+      </button>
+    );
   }
 }
 

@@ -62,7 +62,16 @@ export type RecordedOp =
       readonly matrix: Matrix;
     }
   | { readonly op: 'clip'; readonly calls: readonly PathCall[]; readonly matrix: Matrix }
-  | { readonly op: 'rect'; readonly x: number; readonly y: number; readonly w: number; readonly h: number; readonly style: RecordedStyle; readonly alpha: number; readonly matrix: Matrix }
+  | {
+      readonly op: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly w: number;
+      readonly h: number;
+      readonly style: RecordedStyle;
+      readonly alpha: number;
+      readonly matrix: Matrix;
+    }
   | { readonly op: 'image'; readonly source: unknown; readonly args: readonly number[]; readonly alpha: number; readonly matrix: Matrix }
   | {
       readonly op: 'text';
@@ -136,30 +145,78 @@ export class RecordingCanvas {
     return this as unknown as CanvasRenderingContext2D;
   }
 
-  get fillStyle(): RecordedStyle { return this.state.fillStyle; }
-  set fillStyle(v: RecordedStyle) { this.state.fillStyle = v; }
-  get strokeStyle(): RecordedStyle { return this.state.strokeStyle; }
-  set strokeStyle(v: RecordedStyle) { this.state.strokeStyle = v; }
-  get globalAlpha(): number { return this.state.globalAlpha; }
-  set globalAlpha(v: number) { this.state.globalAlpha = v; }
-  get lineWidth(): number { return this.state.lineWidth; }
-  set lineWidth(v: number) { this.state.lineWidth = v; }
-  get lineCap(): string { return this.state.lineCap; }
-  set lineCap(v: string) { this.state.lineCap = v; }
-  get lineJoin(): string { return this.state.lineJoin; }
-  set lineJoin(v: string) { this.state.lineJoin = v; }
-  get miterLimit(): number { return this.state.miterLimit; }
-  set miterLimit(v: number) { this.state.miterLimit = v; }
-  get font(): string { return this.state.font; }
-  set font(v: string) { this.state.font = v; }
-  get letterSpacing(): string { return this.state.letterSpacing; }
-  set letterSpacing(v: string) { this.state.letterSpacing = v; }
-  get textAlign(): string { return this.state.textAlign; }
-  set textAlign(v: string) { this.state.textAlign = v; }
-  get textBaseline(): string { return this.state.textBaseline; }
-  set textBaseline(v: string) { this.state.textBaseline = v; }
-  get direction(): string { return this.state.direction; }
-  set direction(v: string) { this.state.direction = v; }
+  get fillStyle(): RecordedStyle {
+    return this.state.fillStyle;
+  }
+  set fillStyle(v: RecordedStyle) {
+    this.state.fillStyle = v;
+  }
+  get strokeStyle(): RecordedStyle {
+    return this.state.strokeStyle;
+  }
+  set strokeStyle(v: RecordedStyle) {
+    this.state.strokeStyle = v;
+  }
+  get globalAlpha(): number {
+    return this.state.globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    this.state.globalAlpha = v;
+  }
+  get lineWidth(): number {
+    return this.state.lineWidth;
+  }
+  set lineWidth(v: number) {
+    this.state.lineWidth = v;
+  }
+  get lineCap(): string {
+    return this.state.lineCap;
+  }
+  set lineCap(v: string) {
+    this.state.lineCap = v;
+  }
+  get lineJoin(): string {
+    return this.state.lineJoin;
+  }
+  set lineJoin(v: string) {
+    this.state.lineJoin = v;
+  }
+  get miterLimit(): number {
+    return this.state.miterLimit;
+  }
+  set miterLimit(v: number) {
+    this.state.miterLimit = v;
+  }
+  get font(): string {
+    return this.state.font;
+  }
+  set font(v: string) {
+    this.state.font = v;
+  }
+  get letterSpacing(): string {
+    return this.state.letterSpacing;
+  }
+  set letterSpacing(v: string) {
+    this.state.letterSpacing = v;
+  }
+  get textAlign(): string {
+    return this.state.textAlign;
+  }
+  set textAlign(v: string) {
+    this.state.textAlign = v;
+  }
+  get textBaseline(): string {
+    return this.state.textBaseline;
+  }
+  set textBaseline(v: string) {
+    this.state.textBaseline = v;
+  }
+  get direction(): string {
+    return this.state.direction;
+  }
+  set direction(v: string) {
+    this.state.direction = v;
+  }
 
   save(): void {
     this.stack.push({ ...this.state });
@@ -200,10 +257,18 @@ export class RecordingCanvas {
   beginPath(): void {
     this.current = new RecordingPath2D();
   }
-  moveTo(x: number, y: number): void { this.current.moveTo(x, y); }
-  lineTo(x: number, y: number): void { this.current.lineTo(x, y); }
-  arc(x: number, y: number, r: number, a0: number, a1: number): void { this.current.arc(x, y, r, a0, a1); }
-  closePath(): void { this.current.closePath(); }
+  moveTo(x: number, y: number): void {
+    this.current.moveTo(x, y);
+  }
+  lineTo(x: number, y: number): void {
+    this.current.lineTo(x, y);
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number): void {
+    this.current.arc(x, y, r, a0, a1);
+  }
+  closePath(): void {
+    this.current.closePath();
+  }
 
   fill(pathOrRule?: RecordingPath2D | string, rule?: string): void {
     const path = pathOrRule instanceof RecordingPath2D ? pathOrRule : this.current;
@@ -213,8 +278,14 @@ export class RecordingCanvas {
   stroke(path?: RecordingPath2D): void {
     const s = this.state;
     this.ops.push({
-      op: 'stroke', calls: [...(path ?? this.current).calls], style: s.strokeStyle, lineWidth: s.lineWidth, lineCap: s.lineCap,
-      lineJoin: s.lineJoin, miterLimit: s.miterLimit, matrix: s.matrix,
+      op: 'stroke',
+      calls: [...(path ?? this.current).calls],
+      style: s.strokeStyle,
+      lineWidth: s.lineWidth,
+      lineCap: s.lineCap,
+      lineJoin: s.lineJoin,
+      miterLimit: s.miterLimit,
+      matrix: s.matrix,
     });
   }
   clip(path?: RecordingPath2D): void {

@@ -113,7 +113,13 @@ export function freecellPlan(
   if (hint !== null) {
     const source = game.cardsOf(hint.from);
     const moved = cards.filter((c) => c.pile.equals(hint.from) && c.index >= source.length - hint.count);
-    if (moved.length > 0) hints.push(cardsRect(moved.map((c) => c.at), w));
+    if (moved.length > 0)
+      hints.push(
+        cardsRect(
+          moved.map((c) => c.at),
+          w,
+        ),
+      );
     const target = drops.find((d) => d.pile.equals(hint.to));
     if (target !== undefined) {
       const top = hint.to.kind === FreecellPileKind.column ? target.rect.bottom - h : target.rect.top;

@@ -159,7 +159,13 @@ export function solitairePlan(
   if (hint !== null) {
     const source = cards.filter((c) => c.pile.equals(hint.from));
     const moved = source.filter((c) => c.index >= source.length - hint.count);
-    if (moved.length > 0) hints.push(cardsRect(moved.map((c) => c.at), w));
+    if (moved.length > 0)
+      hints.push(
+        cardsRect(
+          moved.map((c) => c.at),
+          w,
+        ),
+      );
     const target = drops.find((t) => t.pile.equals(hint.to));
     if (target !== undefined) {
       const top = hint.to.kind === PileKind.tableau ? target.rect.bottom - h : target.rect.top;

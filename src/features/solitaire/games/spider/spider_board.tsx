@@ -42,7 +42,16 @@ export function spiderPlan(
     const k = dealsLeft - Math.trunc(i / 10) - 1;
     const at = { x: layout.left + shift.x * k, y: layout.gap + shift.y * k };
     stockSpots.push(at);
-    cards.push({ key: `${card.card.code}-${card.id}`, card: card.card, at, faceUp: false, index: stock.length - i, pile: { place: 'stock', index: 0 }, layer: layer('stock'), lift: null });
+    cards.push({
+      key: `${card.card.code}-${card.id}`,
+      card: card.card,
+      at,
+      faceUp: false,
+      index: stock.length - i,
+      pile: { place: 'stock', index: 0 },
+      layer: layer('stock'),
+      lift: null,
+    });
   });
   slots.push({ key: 'stock', at: { x: layout.left, y: layout.gap } });
 
@@ -53,7 +62,16 @@ export function spiderPlan(
       .slice()
       .reverse()
       .forEach((card, j) => {
-        cards.push({ key: `${card.card.code}-${card.id}`, card: card.card, at, faceUp: true, index: 13 * i + j, pile: { place: 'completed', index: i }, layer: layer('completed'), lift: null });
+        cards.push({
+          key: `${card.card.code}-${card.id}`,
+          card: card.card,
+          at,
+          faceUp: true,
+          index: 13 * i + j,
+          pile: { place: 'completed', index: i },
+          layer: layer('completed'),
+          lift: null,
+        });
       });
   });
   const completedSlots = layout.landscape ? [0] : [0, 1, 2, 3, 4, 5, 6, 7];
@@ -70,7 +88,16 @@ export function spiderPlan(
     column.forEach((card, j) => {
       const faceUp = j >= hidden;
       const count = column.length - j;
-      cards.push({ key: `${card.card.code}-${card.id}`, card: card.card, at: { x, y }, faceUp, index: j, pile: { place: 'column', index: c }, layer: layer('column'), lift: faceUp && count <= run ? count : null });
+      cards.push({
+        key: `${card.card.code}-${card.id}`,
+        card: card.card,
+        at: { x, y },
+        faceUp,
+        index: j,
+        pile: { place: 'column', index: c },
+        layer: layer('column'),
+        lift: faceUp && count <= run ? count : null,
+      });
       if (j < column.length - 1) y += faceUp ? steps.faceUp : steps.hidden;
     });
     const rect: Rect = { left: x, top: layout.tableauY, right: x + w, bottom: y + h };
@@ -88,7 +115,17 @@ export function spiderPlan(
     targets.push({
       key: `pile-column-${c}`,
       rect: columnRects[c]!,
-      label: column.length === 0 ? l.pileColumnEmpty(c + 1) : l.pileColumn(c + 1, hidden, cardNames(l, column.slice(hidden).map((s) => s.card))),
+      label:
+        column.length === 0
+          ? l.pileColumnEmpty(c + 1)
+          : l.pileColumn(
+              c + 1,
+              hidden,
+              cardNames(
+                l,
+                column.slice(hidden).map((s) => s.card),
+              ),
+            ),
       onTap: run >= 1 ? () => onTap(c, 1) : null,
       actions: run > 1 ? new Map([[l.pileMoveSequence(run), () => onTap(c, run)]]) : undefined,
     });
@@ -100,7 +137,13 @@ export function spiderPlan(
     } else {
       const source = game.columns[hint.from] ?? [];
       const moved = cards.filter((p) => p.pile.place === 'column' && p.pile.index === hint.from && p.index >= source.length - hint.count);
-      if (moved.length > 0) hints.push(cardsRect(moved.map((p) => p.at), w));
+      if (moved.length > 0)
+        hints.push(
+          cardsRect(
+            moved.map((p) => p.at),
+            w,
+          ),
+        );
       const target = columnRects[hint.to];
       if (target !== undefined) hints.push({ left: target.left, top: target.bottom - h, right: target.left + w, bottom: target.bottom });
     }

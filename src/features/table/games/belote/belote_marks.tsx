@@ -12,7 +12,9 @@ export function BeloteMarkTag() {
   return (
     <span data-testid="belote-mark" aria-label={text} style={{ display: 'inline-flex', flexDirection: 'column', ...markStyle(13), lineHeight: 1.1 }}>
       {lines.map((line, i) => (
-        <span key={i} style={{ whiteSpace: 'nowrap' }}>{line}</span>
+        <span key={i} style={{ whiteSpace: 'nowrap' }}>
+          {line}
+        </span>
       ))}
     </span>
   );

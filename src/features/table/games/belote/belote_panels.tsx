@@ -47,7 +47,11 @@ export function BeloteBidPanel(props: { readonly data: BeloteViewData; readonly 
           <FilledButton
             testId="bid-take"
             label={`${l.beloteTake}, ${l.seatTrump(suitName(l, turned.suit))}`}
-            icon={<span aria-hidden="true" style={{ display: 'inline-flex' }}><SuitMark suit={turned.suit} size={18} /></span>}
+            icon={
+              <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+                <SuitMark suit={turned.suit} size={18} />
+              </span>
+            }
             onPress={() => act(take)}
           >
             {l.beloteTake}
@@ -74,14 +78,18 @@ export function BeloteBidPanel(props: { readonly data: BeloteViewData; readonly 
   choices.push(
     <Fixed key="pass" width={140}>
       <AdvisedChoice action={pass}>
-        <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>{l.belotePass}</OutlinedButton>
+        <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>
+          {l.belotePass}
+        </OutlinedButton>
       </AdvisedChoice>
     </Fixed>,
   );
   return (
     <PanelCard testId="belote-bid-panel" padding={12} margin={0} gap={8}>
       <PanelPrompt text={second ? l.beloteSecondRound : l.beloteFirstRound} />
-      <div data-testid="bid-choices" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>{choices}</div>
+      <div data-testid="bid-choices" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+        {choices}
+      </div>
     </PanelCard>
   );
 }

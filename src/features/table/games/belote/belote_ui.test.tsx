@@ -80,11 +80,36 @@ describe('the belote view data', () => {
 describe('bubbles, roles and tags', () => {
   test.each([
     ['a first-round take', { bids: [[1, 'take']] }, 1, 'Take'],
-    ['a second-round suit', { phase: 'bidding2', bids: [[1, 'pass'], [2, 'H']] }, 2, 'Takes'],
+    [
+      'a second-round suit',
+      {
+        phase: 'bidding2',
+        bids: [
+          [1, 'pass'],
+          [2, 'H'],
+        ],
+      },
+      2,
+      'Takes',
+    ],
     ['a pass', { bids: [[1, 'pass']] }, 1, 'Pass'],
     ['no bid yet', {}, 1, null],
     ['belote wins over take', { phase: 'playing', turned: null, taker: 1, trump: 'H', bids: [[1, 'take']], belote: [[1, 'belote']] }, 1, 'Belote!'],
-    ['rebelote', { phase: 'playing', turned: null, taker: 1, trump: 'H', belote: [[1, 'belote'], [1, 'rebelote']] }, 1, 'Rebelote!'],
+    [
+      'rebelote',
+      {
+        phase: 'playing',
+        turned: null,
+        taker: 1,
+        trump: 'H',
+        belote: [
+          [1, 'belote'],
+          [1, 'rebelote'],
+        ],
+      },
+      1,
+      'Rebelote!',
+    ],
     ['no bid bubble in play', { phase: 'playing', turned: null, taker: 1, trump: 'H', bids: [[1, 'take']] }, 1, null],
   ])('%s', (_name, data, seat, bubble) => {
     expect(ui.bubble(l, belote(data), seat)).toBe(bubble);
@@ -119,7 +144,11 @@ describe('bubbles, roles and tags', () => {
 });
 
 describe('the hand order', () => {
-  const sorted = (trump: Suit | null, ...codes: string[]) => codes.map((c) => Card.parse(c)).sort(beloteHandOrder(trump)).map((c) => c.code);
+  const sorted = (trump: Suit | null, ...codes: string[]) =>
+    codes
+      .map((c) => Card.parse(c))
+      .sort(beloteHandOrder(trump))
+      .map((c) => c.code);
   test.each([
     [Suit.hearts, ['D7', 'S10', 'H1', 'C14', 'H11', 'S1', 'H9'], ['H11', 'H9', 'H1', 'S1', 'S10', 'C14', 'D7']],
     [null, ['S1', 'S11', 'H11', 'H1'], ['S11', 'S1', 'H1', 'H11']],
@@ -131,7 +160,7 @@ describe('the hand order', () => {
 describe('the panel', () => {
   const panelOf = (view: TableView) => ui.panel(l, view, () => {}, new Set(), names);
 
-  test('the bid panel is docked on the seated player\'s turn only', () => {
+  test("the bid panel is docked on the seated player's turn only", () => {
     show(<>{panelOf(belote())}</>);
     expect(screen.getByTestId('belote-bid-panel')).toBeTruthy();
     document.body.innerHTML = '';
@@ -144,7 +173,11 @@ describe('the panel', () => {
 
   test.each([
     ['the redeal note while bidding', { toAct: 1, redeal: true }, 'Everyone passed: new deal.'],
-    ['the belote note in play, not the redeal', { phase: 'playing', turned: null, toAct: 1, redeal: true, beloteNote: [2, 'rebelote'] }, 'North: Rebelote! +20'],
+    [
+      'the belote note in play, not the redeal',
+      { phase: 'playing', turned: null, toAct: 1, redeal: true, beloteNote: [2, 'rebelote'] },
+      'North: Rebelote! +20',
+    ],
   ])('%s', (_name, data, text) => {
     show(<>{panelOf(belote(data))}</>);
     expect(screen.getByTestId('note-chip').textContent).toBe(text);
@@ -182,7 +215,10 @@ describe('the bid panel', () => {
     );
     fireEvent.click(screen.getByTestId('bid-suit-C'));
     fireEvent.click(screen.getByTestId('bid-pass'));
-    expect(act.mock.calls.map((c) => c[0])).toEqual([{ type: 'bid', suit: 'C' }, { type: 'bid', pass: true }]);
+    expect(act.mock.calls.map((c) => c[0])).toEqual([
+      { type: 'bid', suit: 'C' },
+      { type: 'bid', pass: true },
+    ]);
     expect(screen.getByTestId('advice-ring').parentElement!.contains(screen.getByTestId('bid-pass'))).toBe(true);
     expect(screen.getAllByTestId('advice-ring')).toHaveLength(1);
   });

@@ -64,7 +64,8 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
   };
   const calls: ReactNode[] = [];
   if (can.contre) calls.push(compact(<WholeWordsText text={l.coincheContre} textAlign="center" />, 'outlined', { type: 'bid', contre: true }, 'bid-contre'));
-  if (can.surcontre) calls.push(compact(<WholeWordsText text={l.coincheSurcontre} textAlign="center" />, 'filled', { type: 'bid', surcontre: true }, 'bid-surcontre'));
+  if (can.surcontre)
+    calls.push(compact(<WholeWordsText text={l.coincheSurcontre} textAlign="center" />, 'filled', { type: 'bid', surcontre: true }, 'bid-surcontre'));
   calls.push(compact(<WholeWordsText text={l.belotePass} textAlign="center" />, 'outlined', { type: 'bid', pass: true }, 'bid-pass'));
   return (
     <PanelCard testId="coinche-bid-panel" padding={8} margin={12} gap={4}>
@@ -72,15 +73,37 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
       {value !== null && (
         <>
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <IconButton testId="bid-lower" label={l.coincheLower} icon={<AppIcon icon={icons.remove} size={24} />} onPress={index > 0 ? () => setChosen(allowed[index - 1]!) : null} />
-            <span data-testid="bid-value" aria-label={l.coincheValueLabel(coincheValue(l, value))} style={{ width: 84, textAlign: 'center', ...markStyle(26, 600) }}>
+            <IconButton
+              testId="bid-lower"
+              label={l.coincheLower}
+              icon={<AppIcon icon={icons.remove} size={24} />}
+              onPress={index > 0 ? () => setChosen(allowed[index - 1]!) : null}
+            />
+            <span
+              data-testid="bid-value"
+              aria-label={l.coincheValueLabel(coincheValue(l, value))}
+              style={{ width: 84, textAlign: 'center', ...markStyle(26, 600) }}
+            >
               {coincheValue(l, value)}
             </span>
-            <IconButton testId="bid-higher" label={l.coincheHigher} icon={<AppIcon icon={icons.add} size={24} />} onPress={index < allowed.length - 1 ? () => setChosen(allowed[index + 1]!) : null} />
+            <IconButton
+              testId="bid-higher"
+              label={l.coincheHigher}
+              icon={<AppIcon icon={icons.add} size={24} />}
+              onPress={index < allowed.length - 1 ? () => setChosen(allowed[index + 1]!) : null}
+            />
           </div>
           <PanelChoices minWidth={52}>
             {PANEL_SUITS.map((suit) =>
-              compact(<CentredLabel><SuitMark suit={suit} size={22} /></CentredLabel>, 'filled', { type: 'bid', value, suit: suit.letter }, `bid-suit-${suit.letter}`, l.coincheAnnounceLabel(coincheValue(l, value), suitName(l, suit))),
+              compact(
+                <CentredLabel>
+                  <SuitMark suit={suit} size={22} />
+                </CentredLabel>,
+                'filled',
+                { type: 'bid', value, suit: suit.letter },
+                `bid-suit-${suit.letter}`,
+                l.coincheAnnounceLabel(coincheValue(l, value), suitName(l, suit)),
+              ),
             )}
           </PanelChoices>
         </>
@@ -113,10 +136,24 @@ export function coincheSummary(l: AppLocalizations, data: CoincheViewData, seat:
         ? l.coincheVerdictMade(takerFaits, contract.value)
         : l.coincheVerdictDown(takerFaits, contract.value);
   const lines: SummaryLine[] = [
-    { label: l.beloteCardPoints, values: oursTheirs([0, 1].map((t) => (faits[t] ?? 0) - bonus[t]!), seat) },
+    {
+      label: l.beloteCardPoints,
+      values: oursTheirs(
+        [0, 1].map((t) => (faits[t] ?? 0) - bonus[t]!),
+        seat,
+      ),
+    },
     { label: l.beloteBeloteRow, values: oursTheirs(bonus, seat) },
   ];
-  return { title, contract, contractText: coincheContractText(l, contract.value, contract.suit, contract.multiplier), verdict, lines, scored: oursTheirs(points, seat), game: oursTheirs(data.totals, seat) };
+  return {
+    title,
+    contract,
+    contractText: coincheContractText(l, contract.value, contract.suit, contract.multiplier),
+    verdict,
+    lines,
+    scored: oursTheirs(points, seat),
+    game: oursTheirs(data.totals, seat),
+  };
 }
 
 export function CoincheRoundSummary(props: { readonly data: CoincheViewData; readonly seat: number; readonly onContinue: (() => void) | null }) {

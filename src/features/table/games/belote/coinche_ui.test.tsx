@@ -20,7 +20,19 @@ const names = ['You', 'West', 'North', 'East'];
 function coinche(data: JsonMap = {}, fields: Parameters<typeof stagedView>[2] = {}): TableView {
   return stagedView(
     'belote',
-    { variant: 'coinche', phase: 'bidding', bids: [], counts: [8, 8, 8, 8], belote: [], totals: [0, 0], target: 1000, history: [], toAct: 0, can: { min: 80, contre: false, surcontre: false }, ...data },
+    {
+      variant: 'coinche',
+      phase: 'bidding',
+      bids: [],
+      counts: [8, 8, 8, 8],
+      belote: [],
+      totals: [0, 0],
+      target: 1000,
+      history: [],
+      toAct: 0,
+      can: { min: 80, contre: false, surcontre: false },
+      ...data,
+    },
     fields,
   );
 }
@@ -64,7 +76,11 @@ describe('the coinche view', () => {
 
   test('no centre card; hearts first once the contract is in hearts', () => {
     expect(ui.center(coinche())).toBeNull();
-    const sorted = (view: TableView) => ['D1', 'H7', 'S1', 'H11', 'S11', 'C7'].map((c) => Card.parse(c)).sort(ui.handOrder(view)).map((c) => c.code);
+    const sorted = (view: TableView) =>
+      ['D1', 'H7', 'S1', 'H11', 'S11', 'C7']
+        .map((c) => Card.parse(c))
+        .sort(ui.handOrder(view))
+        .map((c) => c.code);
     // During the auction spades rank as trumps but stay in their place.
     expect(sorted(coinche({ contract: contract(110, 'H') }))).toEqual(['S11', 'S1', 'H11', 'H7', 'C7', 'D1']);
     expect(sorted(coinche({ phase: 'playing', trump: 'H', contract: contract(110, 'H') }))).toEqual(['H11', 'H7', 'S1', 'S11', 'C7', 'D1']);
@@ -88,7 +104,8 @@ describe('the coinche view', () => {
 });
 
 describe('the coinche bid panel', () => {
-  const buttons = () => screen.getAllByRole('button').map((b) => `${b.getAttribute('aria-label') ?? b.textContent}${b.hasAttribute('disabled') ? ' (off)' : ''}`);
+  const buttons = () =>
+    screen.getAllByRole('button').map((b) => `${b.getAttribute('aria-label') ?? b.textContent}${b.hasAttribute('disabled') ? ' (off)' : ''}`);
   const panel = (d: JsonMap, advice: Advice | null = null, act = vi.fn()) =>
     show(
       <AdviceScope advice={advice}>
@@ -97,9 +114,27 @@ describe('the coinche bid panel', () => {
     );
 
   test.each([
-    ['before any bid', { min: 80, contre: false, surcontre: false }, 'Your bid? Pick the value, then the trump suit.', '80', ['Lower bid (off)', 'Higher bid', 'Bid 80 in spades', 'Bid 80 in hearts', 'Bid 80 in clubs', 'Bid 80 in diamonds', 'Pass']],
-    ['after 160, only capot', { min: 250, contre: true, surcontre: false }, 'Your bid? Pick the value, then the trump suit.', 'Capot', ['Lower bid (off)', 'Higher bid (off)', 'Bid Capot in spades', 'Bid Capot in hearts', 'Bid Capot in clubs', 'Bid Capot in diamonds', 'Double', 'Pass']],
-    ['doubled: the holder side redoubles or passes', { min: null, contre: false, surcontre: true }, 'You have been doubled: do you redouble?', null, ['Redouble', 'Pass']],
+    [
+      'before any bid',
+      { min: 80, contre: false, surcontre: false },
+      'Your bid? Pick the value, then the trump suit.',
+      '80',
+      ['Lower bid (off)', 'Higher bid', 'Bid 80 in spades', 'Bid 80 in hearts', 'Bid 80 in clubs', 'Bid 80 in diamonds', 'Pass'],
+    ],
+    [
+      'after 160, only capot',
+      { min: 250, contre: true, surcontre: false },
+      'Your bid? Pick the value, then the trump suit.',
+      'Capot',
+      ['Lower bid (off)', 'Higher bid (off)', 'Bid Capot in spades', 'Bid Capot in hearts', 'Bid Capot in clubs', 'Bid Capot in diamonds', 'Double', 'Pass'],
+    ],
+    [
+      'doubled: the holder side redoubles or passes',
+      { min: null, contre: false, surcontre: true },
+      'You have been doubled: do you redouble?',
+      null,
+      ['Redouble', 'Pass'],
+    ],
     ['250 undoubled, an opponent', { min: null, contre: true, surcontre: false }, 'No higher bid is possible.', null, ['Double', 'Pass']],
     ['250 undoubled, the partner', { min: null, contre: false, surcontre: false }, 'No higher bid is possible.', null, ['Pass']],
   ])('%s', (_name, can, prompt, value, list) => {
@@ -142,7 +177,14 @@ describe('the coinche summary', () => {
   test.each([
     ['made', entry({}), 0, 'Contract made', '110 in hearts', '100 points scored for 110 bid'],
     ['a capot made', entry({ contract: contract(250, 'S', 1, 0) }), 0, 'Contract made', 'Capot in spades', 'Every trick won'],
-    ['a capot failed, seen by the defence', entry({ contract: contract(250, 'S', 1, 0), made: false }), 1, 'They went down!', 'Capot in spades', 'At least one trick lost'],
+    [
+      'a capot failed, seen by the defence',
+      entry({ contract: contract(250, 'S', 1, 0), made: false }),
+      1,
+      'They went down!',
+      'Capot in spades',
+      'At least one trick lost',
+    ],
     ['a failed contract uses the same words', entry({ made: false, faits: [70, 92] }), 0, 'Contract failed!', '110 in hearts', '70 points scored for 110 bid'],
   ])('%s', (_name, e, seat, title, line, verdict) => {
     const s = summary(e, seat);

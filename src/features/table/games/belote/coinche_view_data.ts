@@ -53,7 +53,8 @@ export class CoincheViewData {
     const contract = r.mapOrNull('contract');
     this.contract = contract === null ? null : contractOf(contract);
     const can = r.mapOrNull('can');
-    this.can = can === null ? null : { min: new ViewReader<CoincheCanMap>(can).intOrNull('min'), contre: can['contre'] === true, surcontre: can['surcontre'] === true };
+    this.can =
+      can === null ? null : { min: new ViewReader<CoincheCanMap>(can).intOrNull('min'), contre: can['contre'] === true, surcontre: can['surcontre'] === true };
     this.bids = r.seatPairs('bids');
     this.counts = r.intList('counts');
     this.belote = r.seatPairs('belote');

@@ -14,12 +14,16 @@ const calls = (codes: string) => (codes === '' ? [] : codes.split(' ').map((c) =
 const auction = (dealer: number, codes: string) => new Auction(dealer, calls(codes));
 
 function view(a: Auction, { viewer = 0, vulnerable = [false, true], showExplanation = true } = {}) {
-  const element = (x: Auction) => withTexts(<AuctionView showExplanation={showExplanation} auction={x} viewer={viewer} names={NAMES} vulnerable={vulnerable} />);
+  const element = (x: Auction) =>
+    withTexts(<AuctionView showExplanation={showExplanation} auction={x} viewer={viewer} names={NAMES} vulnerable={vulnerable} />);
   const r = render(element(a));
   return (next: Auction) => r.rerender(element(next));
 }
 const line = () => screen.getByTestId('auction-line').textContent;
-const grid = () => Array.from(screen.getByTestId('auction-grid').children).map((c) => c.getAttribute('data-testid') === 'auction-blank' ? '.' : c.querySelector('[data-call]')!.getAttribute('data-call'));
+const grid = () =>
+  Array.from(screen.getByTestId('auction-grid').children).map((c) =>
+    c.getAttribute('data-testid') === 'auction-blank' ? '.' : c.querySelector('[data-call]')!.getAttribute('data-call'),
+  );
 
 describe('auction columns and grid', () => {
   test.each([

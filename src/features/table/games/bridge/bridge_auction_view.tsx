@@ -36,7 +36,13 @@ export function CallLabel(props: { readonly call: Call; readonly size: number; r
       {call.isBid ? (
         <>
           {call.level}
-          {suit === null ? l.bridgeNoTrump : <span style={{ marginLeft: 2, display: 'inline-flex' }}><SuitMark suit={suit} size={size + 2} /></span>}
+          {suit === null ? (
+            l.bridgeNoTrump
+          ) : (
+            <span style={{ marginLeft: 2, display: 'inline-flex' }}>
+              <SuitMark suit={suit} size={size + 2} />
+            </span>
+          )}
         </>
       ) : (
         callText(l, call)
@@ -104,7 +110,10 @@ export function AuctionView(props: {
   }, [count]);
   const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' };
   return (
-    <div data-testid="auction-view" style={{ margin: '0 8px', padding: '8px 4px 10px', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="auction-view"
+      style={{ margin: '0 8px', padding: '8px 4px 10px', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', boxSizing: 'border-box' }}
+    >
       <div style={grid}>
         {columns.map((seat) => {
           const vulnerable = props.vulnerable[seat & 1] === true;

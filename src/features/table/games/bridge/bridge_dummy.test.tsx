@@ -37,7 +37,11 @@ describe('the dummy rows', () => {
   });
 
   test('the trump suit leads the rows, then spades, hearts, clubs, diamonds', () => {
-    expect(dummyRows(cards(DUMMY), Suit.clubs, 1)[0]!.map((c) => c.code).join(' ')).toBe('C11 C10 C9 C8 C7 C6 C5 C4 S14 S2 H13 H3 D12');
+    expect(
+      dummyRows(cards(DUMMY), Suit.clubs, 1)[0]!
+        .map((c) => c.code)
+        .join(' '),
+    ).toBe('C11 C10 C9 C8 C7 C6 C5 C4 S14 S2 H13 H3 D12');
   });
 
   test.each([

@@ -106,7 +106,13 @@ export function DummyRow(props: {
             tabIndex={-1}
             onClick={tap ?? undefined}
             onKeyDown={pressKeys(tap)}
-            style={{ position: 'absolute', left: lefts[i], top: playable ? 0 : 10, transition: moveTransition(moveMs, easeOutCubic), cursor: tap === null ? 'default' : 'pointer' }}
+            style={{
+              position: 'absolute',
+              left: lefts[i],
+              top: playable ? 0 : 10,
+              transition: moveTransition(moveMs, easeOutCubic),
+              cursor: tap === null ? 'default' : 'pointer',
+            }}
           >
             <div aria-hidden="true">
               <AdviceRing on={props.advised.has(card)} radius={0.08 * c}>
@@ -180,7 +186,13 @@ export function DummyLayer(props: {
       <div
         data-testid="dummy-block"
         data-active={active}
-        style={{ position: 'absolute', left: landscape ? box.left + shift : 0, top: landscape ? box.top : textScale * 54 + 8, width: w, height: DummyMetrics.blockH(w) }}
+        style={{
+          position: 'absolute',
+          left: landscape ? box.left + shift : 0,
+          top: landscape ? box.top : textScale * 54 + 8,
+          width: w,
+          height: DummyMetrics.blockH(w),
+        }}
       >
         {rows.map((cards, i) => (
           <div key={i} style={{ position: 'absolute', left: 0, top: i * DummyMetrics.rowShift }}>
@@ -205,7 +217,10 @@ export function DummyLayer(props: {
     const width = Math.max(0, lane.right - lane.left - 16);
     const height = dummyLaneHeight(g);
     content = (
-      <div data-testid="dummy-lane" style={{ position: 'absolute', left: lane.left + 8, top: lane.top + 8, width, maxHeight: height, display: 'flex', justifyContent: 'flex-start' }}>
+      <div
+        data-testid="dummy-lane"
+        style={{ position: 'absolute', left: lane.left + 8, top: lane.top + 8, width, maxHeight: height, display: 'flex', justifyContent: 'flex-start' }}
+      >
         <LaneMeasure gap={8}>
           <ScaledDown width={width} height={height} origin="top left" testId="dummy-lane-scaled">
             <DummySlip cards={dummy} trump={contract.strain.suit} name={props.names[dummySeat] ?? ''} />
@@ -241,7 +256,11 @@ export class _PipPainter implements Painter {
 function Pip(props: { readonly suit: Suit }) {
   const fourColors = useListenable(CardAppearance.fourColors);
   return (
-    <span data-testid={`slip-pip-${props.suit.letter}`} data-color={suitColor(props.suit, fourColors).toString(16)} style={{ display: 'inline-flex', flex: 'none', marginTop: 3 }}>
+    <span
+      data-testid={`slip-pip-${props.suit.letter}`}
+      data-color={suitColor(props.suit, fourColors).toString(16)}
+      style={{ display: 'inline-flex', flex: 'none', marginTop: 3 }}
+    >
       <PainterCanvas painter={new _PipPainter(props.suit, suitColor(props.suit, fourColors))} width={15} height={15} />
     </span>
   );
@@ -262,7 +281,9 @@ function SlipHead(props: { readonly name: string }) {
   const t = useAppTheme().textTheme;
   return (
     <div data-testid="slip-head" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 }}>
-      <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{props.name}</span>
+      <span style={{ ...cssTextStyle(t.labelLarge), color: INK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        {props.name}
+      </span>
       <span style={{ ...cssTextStyle(t.labelSmall), color: '#535C78', whiteSpace: 'nowrap' }}>{l.bridgeDummy}</span>
     </div>
   );
@@ -312,11 +333,17 @@ const COLUMN_STEP = 20;
 const COLUMN_MAX_H = 220;
 
 /** The left and top of each card of the dummy's suit columns, and the block's size. */
-export function dummyColumnsLayout(cards: readonly Card[], trump: Suit | null, maxWidth: number): { readonly cards: readonly { readonly card: Card; readonly left: number; readonly top: number }[]; readonly width: number; readonly height: number } {
+export function dummyColumnsLayout(
+  cards: readonly Card[],
+  trump: Suit | null,
+  maxWidth: number,
+): { readonly cards: readonly { readonly card: Card; readonly left: number; readonly top: number }[]; readonly width: number; readonly height: number } {
   const c = DUMMY_CARD_W;
   const h = 1.4 * c;
   const sorted = [...cards].sort(bridgeHandOrder(trump));
-  const columns = slipSuits(trump).map((suit) => sorted.filter((card) => card.suit === suit)).filter((column) => column.length > 0);
+  const columns = slipSuits(trump)
+    .map((suit) => sorted.filter((card) => card.suit === suit))
+    .filter((column) => column.length > 0);
   const n = columns.length;
   const across = n <= 1 ? 0 : Math.max(12, Math.min(c + 6, (maxWidth - c) / (n - 1)));
   const longest = Math.max(1, ...columns.map((column) => column.length));
@@ -338,7 +365,14 @@ export function DummyColumns(props: { readonly cards: readonly Card[]; readonly 
       data-testid="dummy-columns"
       role="group"
       aria-label={l.bridgeDummyLabel(props.name, cardNames(l, sorted))}
-      style={{ position: 'relative', padding: '4px 8px 8px', boxShadow: '0 2px 6px -2px rgba(0,0,0,1)', borderRadius: 6, width: Math.max(layout.width, 88), boxSizing: 'content-box' }}
+      style={{
+        position: 'relative',
+        padding: '4px 8px 8px',
+        boxShadow: '0 2px 6px -2px rgba(0,0,0,1)',
+        borderRadius: 6,
+        width: Math.max(layout.width, 88),
+        boxSizing: 'content-box',
+      }}
     >
       <DecoBorderPaint border={SLIP_BORDER} fill={{ color: 'F4EDE0' }} style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
       <div aria-hidden="true" style={{ position: 'relative', zIndex: 1 }}>

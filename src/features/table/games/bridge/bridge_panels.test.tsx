@@ -111,7 +111,10 @@ describe('BridgeBidPanel', () => {
     const { act } = panel('1H X');
     fireEvent.click(screen.getByTestId('bid-redouble'));
     fireEvent.click(screen.getByTestId('bid-pass'));
-    expect(act.mock.calls.map((c) => c[0])).toEqual([{ type: 'bid', call: 'XX' }, { type: 'bid', call: 'P' }]);
+    expect(act.mock.calls.map((c) => c[0])).toEqual([
+      { type: 'bid', call: 'XX' },
+      { type: 'bid', call: 'P' },
+    ]);
   });
 
   test('an advised bid is preselected, ringed and suggested', () => {

@@ -115,7 +115,15 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   };
 
   const levels = LEVELS.map((n) =>
-    pick(`bid-level-${n}`, l.bridgeLevelLabel(n), n === level, advised?.level === n, Strain.values.some((s) => allowed(Call.bid(n, s))), () => choice.setLevel(n), <span style={display}>{n}</span>),
+    pick(
+      `bid-level-${n}`,
+      l.bridgeLevelLabel(n),
+      n === level,
+      advised?.level === n,
+      Strain.values.some((s) => allowed(Call.bid(n, s))),
+      () => choice.setLevel(n),
+      <span style={display}>{n}</span>,
+    ),
   );
   const strains = Strain.values.map((s) =>
     pick(
@@ -146,7 +154,10 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   if (bid !== null) choiceButton('bid-announce', bid, l.bridgeAnnounce(callText(l, bid)), true, bidAllowed);
 
   const body = (
-    <div data-testid="bid-panel" style={{ margin: '0 10px', padding: 8, background: card.color, borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div
+      data-testid="bid-panel"
+      style={{ margin: '0 10px', padding: 8, background: card.color, borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
       <div aria-live="polite" data-testid="bid-prompt">
         <WholeWordsText text={prompt} style={{ ...promptStyle, fontSize: 14 }} textAlign="center" />
       </div>
@@ -187,7 +198,16 @@ function Pill(props: { readonly testId: string; readonly children?: ReactNode })
   return (
     <span
       data-testid={props.testId}
-      style={{ display: 'inline-flex', alignItems: 'center', background: '#0E1222', border: '1px solid #C9A45C', borderRadius: 6, padding: '4px 9px', gap: 0, whiteSpace: 'nowrap' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        background: '#0E1222',
+        border: '1px solid #C9A45C',
+        borderRadius: 6,
+        padding: '4px 9px',
+        gap: 0,
+        whiteSpace: 'nowrap',
+      }}
     >
       {props.children}
     </span>
@@ -221,7 +241,11 @@ export function BridgePlayStatus(props: {
     <div data-testid="bridge-play-status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {note !== null &&
         (quiet ? (
-          <div aria-live="polite" data-testid="play-note-announced" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
+          <div
+            aria-live="polite"
+            data-testid="play-note-announced"
+            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+          >
             {note}
           </div>
         ) : (

@@ -16,11 +16,25 @@ const names = ['You', 'West', 'North', 'East'];
 
 function data(over: JsonMap = {}): BridgeViewData {
   return new BridgeViewData(
-    bridgeViewMap({ hand: ['S1'], auction: ['1N', 'P', '3N', 'P', 'P', 'P'], contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 }, dummy: ['S2'], tricks: [4, 1], partials: [0, 40], totals: [400, 0], ...over }),
+    bridgeViewMap({
+      hand: ['S1'],
+      auction: ['1N', 'P', '3N', 'P', 'P', 'P'],
+      contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 },
+      dummy: ['S2'],
+      tricks: [4, 1],
+      partials: [0, 40],
+      totals: [400, 0],
+      ...over,
+    }),
   );
 }
 
-const made = { contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 }, tricks: 10, points: [430, 0], lines: { tricks: [100, 0], over: [30, 0], bonus: [300, 0], honors: [0, 0] } };
+const made = {
+  contract: { level: 3, strain: 'N', declarer: 0, multiplier: 1 },
+  tricks: 10,
+  points: [430, 0],
+  lines: { tricks: [100, 0], over: [30, 0], bonus: [300, 0], honors: [0, 0] },
+};
 const down = { contract: { level: 4, strain: 'S', declarer: 1, multiplier: 2 }, tricks: 8, points: [300, 0], lines: { honors: [0, 0], under: [300, 0] } };
 
 afterEach(() => {

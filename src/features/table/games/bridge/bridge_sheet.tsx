@@ -62,7 +62,12 @@ export function bridgeDealRecord(record: JsonMap): BridgeDealRecord {
 }
 
 /** The deal just finished, with its lines and points from the viewer's side, then the deal count and part scores. */
-export function BridgeRoundSummary(props: { readonly data: BridgeViewData; readonly seat: number; readonly names: readonly string[]; readonly onContinue: (() => void) | null }) {
+export function BridgeRoundSummary(props: {
+  readonly data: BridgeViewData;
+  readonly seat: number;
+  readonly names: readonly string[];
+  readonly onContinue: (() => void) | null;
+}) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { data, seat } = props;

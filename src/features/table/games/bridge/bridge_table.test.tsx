@@ -15,7 +15,17 @@ const l = new AppLocalizationsEn();
 const names = ['Ana', 'West', 'North', 'East'];
 
 function data(over: JsonMap = {}): BridgeViewData {
-  const map: Record<string, JsonMap[string]> = bridgeViewMap({ phase: 'bidding', dealer: 1, toAct: 0, actor: 0, hand: ['S1', 'H2', 'D3', 'C4'], can: ['P', '1C', '1D'], auction: ['P', 'P', 'P'], vulnerable: [false, true], ...over });
+  const map: Record<string, JsonMap[string]> = bridgeViewMap({
+    phase: 'bidding',
+    dealer: 1,
+    toAct: 0,
+    actor: 0,
+    hand: ['S1', 'H2', 'D3', 'C4'],
+    can: ['P', '1C', '1D'],
+    auction: ['P', 'P', 'P'],
+    vulnerable: [false, true],
+    ...over,
+  });
   delete map['contract'];
   delete map['dummy'];
   return new BridgeViewData(map);
@@ -79,7 +89,16 @@ describe('the bidding table', () => {
   });
 
   const table = (d: BridgeViewData, seat: number, seated = true) =>
-    render(withTexts(<BridgeBiddingTable data={d} seat={seat} seated={seated} args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }} />));
+    render(
+      withTexts(
+        <BridgeBiddingTable
+          data={d}
+          seat={seat}
+          seated={seated}
+          args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }}
+        />,
+      ),
+    );
 
   test('the viewer to call gets the bid panel, the others’ badges, its own and its hand to look at', () => {
     table(data(), 0);
@@ -120,7 +139,11 @@ describe.each([
   });
 
   test(`${shown ? 'shows' : 'hides'} the explanation line`, () => {
-    render(withTexts(<BridgeBiddingTable data={data()} seat={0} seated args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }} />));
+    render(
+      withTexts(
+        <BridgeBiddingTable data={data()} seat={0} seated args={{ names, act: () => {}, badge: (s) => <span data-testid={`badge-${s}`} />, topInset: 0 }} />,
+      ),
+    );
     expect(screen.getByTestId('bidding-auction')).not.toBeNull();
     expect(screen.queryByTestId('auction-line') !== null).toBe(shown);
   });

@@ -40,7 +40,11 @@ export function biddingStatus(l: ReturnType<typeof useAppLocalizations>, data: B
 function StatusLine(props: { readonly text: string }) {
   const theme = useAppTheme();
   return (
-    <div data-testid="bidding-status" aria-live="polite" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: '#F4EDE0', textAlign: 'center', margin: '0 16px' }}>
+    <div
+      data-testid="bidding-status"
+      aria-live="polite"
+      style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: '#F4EDE0', textAlign: 'center', margin: '0 16px' }}
+    >
       {props.text}
     </div>
   );
@@ -67,9 +71,26 @@ function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: numb
   const { height } = useElementSize(ref);
   const left = props.leftWidth !== undefined;
   return (
-    <div ref={ref} data-testid="bidding-auction" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: left ? 'flex-start' : 'center', padding: `${AUCTION_PAD}px 0`, boxSizing: 'border-box' }}>
+    <div
+      ref={ref}
+      data-testid="bidding-auction"
+      style={{
+        flex: '1 1 0',
+        minHeight: 0,
+        display: 'flex',
+        justifyContent: left ? 'flex-start' : 'center',
+        padding: `${AUCTION_PAD}px 0`,
+        boxSizing: 'border-box',
+      }}
+    >
       <div data-testid="bidding-auction-box" style={{ width: '100%', maxWidth: props.leftWidth ?? 420, height: '100%' }}>
-        <AuctionView showExplanation={showsExplanation(height - 2 * AUCTION_PAD)} auction={props.data.auction} viewer={props.seat} names={props.names} vulnerable={props.data.vulnerable} />
+        <AuctionView
+          showExplanation={showsExplanation(height - 2 * AUCTION_PAD)}
+          auction={props.data.auction}
+          viewer={props.seat}
+          names={props.names}
+          vulnerable={props.data.vulnerable}
+        />
       </div>
     </div>
   );
@@ -92,9 +113,23 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
 
   useCardsAhead(ready ? playCardsAhead(size, hand, { landscape, textScale }) : []);
 
-  const panel: ReactNode = myTurn ? <BridgeBidPanel auction={data.auction} can={data.can} act={args.act} /> : <StatusLine text={biddingStatus(l, data, seat, args.names)} />;
+  const panel: ReactNode = myTurn ? (
+    <BridgeBidPanel auction={data.auction} can={data.can} act={args.act} />
+  ) : (
+    <StatusLine text={biddingStatus(l, data, seat, args.names)} />
+  );
   const seats = (width: number) => (
-    <RowSeats seatCount={4} cardCounts={data.counts} ownSeat={seat} maxWidth={width} badge={(s) => args.badge(s)} flat={landscape} slotWidth={90} labelLines={3} cardFans={false} />
+    <RowSeats
+      seatCount={4}
+      cardCounts={data.counts}
+      ownSeat={seat}
+      maxWidth={width}
+      badge={(s) => args.badge(s)}
+      flat={landscape}
+      slotWidth={90}
+      labelLines={3}
+      cardFans={false}
+    />
   );
   const handView = (width: number) =>
     seated && hand.length > 0 ? (
@@ -102,7 +137,11 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
         <SelectableHand cards={hand} maxWidth={width} cardWidth={cardWidth} maxRows={2} rowShare={0.5} enabled={false} asImage="prepared" />
       </div>
     ) : null;
-  const own = <div data-testid="bidding-own-badge" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>{args.badge(seat)}</div>;
+  const own = (
+    <div data-testid="bidding-own-badge" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      {args.badge(seat)}
+    </div>
+  );
 
   let body: ReactNode = null;
   if (ready && landscape) {
@@ -116,7 +155,10 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
           <AuctionArea data={data} seat={seat} names={args.names} leftWidth={landscapeAuctionWidth(left, size)} />
           {handView(left)}
         </div>
-        <div data-testid="bidding-lane" style={{ width: lane, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingTop: 60, boxSizing: 'border-box', minHeight: 0 }}>
+        <div
+          data-testid="bidding-lane"
+          style={{ width: lane, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingTop: 60, boxSizing: 'border-box', minHeight: 0 }}
+        >
           <LanePanel width={lane} maxHeight={0.8 * size.height}>
             {panel}
           </LanePanel>
@@ -127,7 +169,18 @@ export function BridgeBiddingTable(props: { readonly data: BridgeViewData; reado
       </div>
     );
   } else if (ready) {
-    body = <PortraitField fieldHeight={size.height} textScale={textScale} topInset={args.topInset} seats={seats(size.width)} auction={<AuctionArea data={data} seat={seat} names={args.names} />} panel={panel} own={own} hand={handView(size.width)} />;
+    body = (
+      <PortraitField
+        fieldHeight={size.height}
+        textScale={textScale}
+        topInset={args.topInset}
+        seats={seats(size.width)}
+        auction={<AuctionArea data={data} seat={seat} names={args.names} />}
+        panel={panel}
+        own={own}
+        hand={handView(size.width)}
+      />
+    );
   }
   // The seats, the auction and the panel never grow their texts beyond 1.3.
   return (
@@ -192,7 +245,11 @@ function LanePanel(props: { readonly width: number; readonly maxHeight: number; 
   const room = useElementSize(ref);
   const height = Math.min(props.maxHeight, room.height > 0 ? room.height : props.maxHeight);
   return (
-    <div ref={ref} data-testid="bidding-panel" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+    <div
+      ref={ref}
+      data-testid="bidding-panel"
+      style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}
+    >
       <ScaledDown width={props.width} height={height} origin="bottom center" testId="bidding-panel-scaled">
         <div style={{ width: props.width }}>{props.children}</div>
       </ScaledDown>

@@ -6,16 +6,7 @@ import { Contract, type Multiplier } from '../../../../domain/bridge/bridge_cont
 import { lookupAppLocalizations } from '../../../../l10n/app_localizations';
 import { catalogueLanguages } from '../../../../l10n/catalogue_language';
 import { Locale } from '../../../../l10n/locale';
-import {
-  bridgeOutcome,
-  callName,
-  callText,
-  contractName,
-  contractText,
-  explainedCall,
-  meaningText,
-  vulnerabilityText,
-} from './bridge_text';
+import { bridgeOutcome, callName, callText, contractName, contractText, explainedCall, meaningText, vulnerabilityText } from './bridge_text';
 
 const l10n = (language: string) => lookupAppLocalizations(new Locale(language));
 const en = l10n('en');
@@ -54,10 +45,26 @@ describe('calls and contracts', () => {
 
 describe('what a call means', () => {
   test.each([
-    ['an opening with range, length and forcing', { role: 'opening', minPoints: 12, maxPoints: 21, suit: Suit.hearts, length: 5, forcing: true }, '1♥: opening, 12 to 21 points, 5+ cards in hearts, forcing'],
-    ['a balanced range in high-card points', { role: 'opening', minPoints: 15, maxPoints: 17, hcpOnly: true, balanced: true }, '1♥: opening, 15 to 17 HCP, balanced hand'],
-    ['an exact length and a stopper', { role: 'rebid', minPoints: 12, suit: Suit.spades, length: 6, exactLength: true, stopper: Suit.clubs }, '1♥: rebid, 12+ points, exactly 6 cards in spades, clubs stopper'],
-    ['an artificial bid hides its length', { role: 'stayman', minPoints: 8, hcpOnly: true, suit: Suit.clubs, length: 2, artificial: true }, '1♥: Stayman: asks for a 4-card major, 8+ HCP, artificial'],
+    [
+      'an opening with range, length and forcing',
+      { role: 'opening', minPoints: 12, maxPoints: 21, suit: Suit.hearts, length: 5, forcing: true },
+      '1♥: opening, 12 to 21 points, 5+ cards in hearts, forcing',
+    ],
+    [
+      'a balanced range in high-card points',
+      { role: 'opening', minPoints: 15, maxPoints: 17, hcpOnly: true, balanced: true },
+      '1♥: opening, 15 to 17 HCP, balanced hand',
+    ],
+    [
+      'an exact length and a stopper',
+      { role: 'rebid', minPoints: 12, suit: Suit.spades, length: 6, exactLength: true, stopper: Suit.clubs },
+      '1♥: rebid, 12+ points, exactly 6 cards in spades, clubs stopper',
+    ],
+    [
+      'an artificial bid hides its length',
+      { role: 'stayman', minPoints: 8, hcpOnly: true, suit: Suit.clubs, length: 2, artificial: true },
+      '1♥: Stayman: asks for a 4-card major, 8+ HCP, artificial',
+    ],
     ['a pass with a high-card maximum has no role word', { role: 'pass', maxPoints: 11, hcpOnly: true }, '1♥: at most 11 HCP'],
     ['a pass without points is the call alone', { role: 'pass' }, '1♥'],
     ['a pass with a flag but no points is the call alone', { role: 'pass', balanced: true }, '1♥'],

@@ -146,7 +146,7 @@ describe('the seats', () => {
     expect([0, 1, 2, 3].map((s) => ui.taker(view, s))).toEqual([false, false, false, false]);
   });
 
-  test('bubbles show each seat\'s last call during the auction only', () => {
+  test("bubbles show each seat's last call during the auction only", () => {
     const bidding = bridge({ phase: 'bidding', dealer: 3, auction: ['1N', 'P', '3N'], contract: null, dummy: null });
     expect([0, 1, 2, 3].map((s) => ui.bubble(l, bidding, s))).toEqual(['Pass', '3NT', null, '1NT']);
     expect([0, 1, 2, 3].map((s) => ui.bubble(l, bridge(), s))).toEqual([null, null, null, null]);
@@ -169,7 +169,7 @@ describe('the seats', () => {
     expect(ui.tag(view, 1)).toBeNull();
   });
 
-  test('the round end keeps the declarer\'s marks and the counts', () => {
+  test("the round end keeps the declarer's marks and the counts", () => {
     const view = bridge({ ...declaredBy(1, 4), phase: 'roundEnd', toAct: null, dummy: null, counts: [0, 0, 0, 0] });
     expect(ui.role(l, view, 1)).toBe('declarer, contract 4 hearts, redoubled');
     expect(ui.seatNote(l, view, 1)).toBe('Declarer');
@@ -216,7 +216,12 @@ describe('the panels and the results', () => {
     [{ contract: null }, 'S1 H2 C14 D3'],
   ])('the hand order puts the trump first: %j', (data, order) => {
     const cards = ['D3', 'C14', 'S1', 'H2'].map((c) => Card.parse(c));
-    expect(cards.sort(ui.handOrder(bridge(data as JsonMap))).map((c) => c.code).join(' ')).toBe(order);
+    expect(
+      cards
+        .sort(ui.handOrder(bridge(data as JsonMap)))
+        .map((c) => c.code)
+        .join(' '),
+    ).toBe(order);
   });
 });
 
@@ -237,7 +242,14 @@ describe('a spectator while the declarer plays from the dummy', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
     const refused = vi.spyOn(GameSounds.instance, 'refused').mockImplementation(() => {});
     const view = bridge({ toAct: 2, actor: 0, legal: viewer === null ? null : ['S14'] }, viewer);
-    render(withTexts(<>{ui.layer(l, view, args)}{ui.panel(l, view, () => {}, new Set(), names)}</>));
+    render(
+      withTexts(
+        <>
+          {ui.layer(l, view, args)}
+          {ui.panel(l, view, () => {}, new Set(), names)}
+        </>,
+      ),
+    );
     expect(screen.getByTestId('dummy-block').getAttribute('data-active')).toBe(String(active));
     expect(screen.queryByTestId('play-note')?.textContent ?? null).toBe(note);
     fireEvent.click(screen.getByTestId('dummy-card-H13'));

@@ -97,7 +97,16 @@ export class BridgeUi extends TableGameUi {
     return d.dummySide(seat) === SeatSide.top ? 0 : dummyLaneHeight(geometry) + 8;
   }
 
-  override seatInPlace(_l: AppLocalizations, view: TableView, seat: number, side: SeatSide, names: SeatNames, maxWidth: number, landscape = false, grown = false): ReactNode | null {
+  override seatInPlace(
+    _l: AppLocalizations,
+    view: TableView,
+    seat: number,
+    side: SeatSide,
+    names: SeatNames,
+    maxWidth: number,
+    landscape = false,
+    grown = false,
+  ): ReactNode | null {
     if ((landscape && !grown) || (side !== SeatSide.left && side !== SeatSide.right)) return null;
     const d = this.data(view);
     if (!d.dummyShown || d.dummy === null || d.contract === null || seat !== d.dummySeat || seat === view.seat) return null;

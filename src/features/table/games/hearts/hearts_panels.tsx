@@ -75,7 +75,11 @@ export function heartsDeal(entry: JsonMap): HeartsDeal {
 }
 
 /** The headline and the jack line of a deal; the moon replaces the queen. */
-export function heartsSummaryLines(l: AppLocalizations, deal: HeartsDeal, names: SeatNames): { readonly headline: string | null; readonly jack: string | null } {
+export function heartsSummaryLines(
+  l: AppLocalizations,
+  deal: HeartsDeal,
+  names: SeatNames,
+): { readonly headline: string | null; readonly jack: string | null } {
   const name = (seat: number) => names[seat] ?? '';
   const headline = deal.moon !== null ? l.heartsMoon(name(deal.moon)) : deal.queen !== null ? l.heartsQueenTaken(name(deal.queen)) : null;
   return { headline, jack: deal.jack === null ? null : l.heartsJackTaken(name(deal.jack)) };

@@ -105,7 +105,11 @@ describe('hooks', () => {
   });
 
   test('the hand order: clubs, diamonds, spades, hearts, the ace highest', () => {
-    expect(cards('H2', 'S1', 'C14', 'D3', 'C1', 'S13').sort(ui.handOrder(hearts())).map((c) => c.code)).toEqual(['C14', 'C1', 'D3', 'S13', 'S1', 'H2']);
+    expect(
+      cards('H2', 'S1', 'C14', 'D3', 'C1', 'S13')
+        .sort(ui.handOrder(hearts()))
+        .map((c) => c.code),
+    ).toEqual(['C14', 'C1', 'D3', 'S13', 'S1', 'H2']);
   });
 });
 
@@ -196,7 +200,12 @@ describe('the score sheet', () => {
   ])('%s', (_name, totals, best) => {
     const data = new HeartsViewData(hearts({ history: [entry(), entry({ points: [26, 0, 0, 0] })], totals }).data);
     show(<HeartsSheet data={data} names={names} />);
-    expect(screen.getAllByTestId('score-row').slice(0, 2).map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent))).toEqual([
+    expect(
+      screen
+        .getAllByTestId('score-row')
+        .slice(0, 2)
+        .map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent)),
+    ).toEqual([
       ['1', '+13', '+5', '+8', '0'],
       ['2', '+26', '0', '0', '0'],
     ]);

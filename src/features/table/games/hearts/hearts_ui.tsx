@@ -92,7 +92,13 @@ export class HeartsUi extends TableGameUi {
   override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {
     const d = this.data(view);
     const total = d.totals[ownSeatOf(view)] ?? 0;
-    return <ScoreButton text={String(total)} label={l.heartsScoreLabel(total, heartsRank(d.totals, total), 4)} open={(navigator) => void showHeartsScoreSheet(navigator, d, names)} />;
+    return (
+      <ScoreButton
+        text={String(total)}
+        label={l.heartsScoreLabel(total, heartsRank(d.totals, total), 4)}
+        open={(navigator) => void showHeartsScoreSheet(navigator, d, names)}
+      />
+    );
   }
 
   override finalMark(view: TableView): FinalMark {

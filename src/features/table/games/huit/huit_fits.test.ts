@@ -37,7 +37,8 @@ describe('the field lights exactly the cards the game accepts', () => {
         for (const card of data.hand) {
           const play: ActionMap = card.rank === EIGHT ? { type: 'play', card: card.code, suit: 'H' } : { type: 'play', card: card.code };
           expect(game.ruleFor(seat, play) === null, `${card.code} at move ${journal.length}`).toBe(data.fits(card));
-          if (positions % 4 === 0) expect(replayed(options, players, seed, journal).act(seat, play), `${card.code} at move ${journal.length}`).toBe(data.fits(card));
+          if (positions % 4 === 0)
+            expect(replayed(options, players, seed, journal).act(seat, play), `${card.code} at move ${journal.length}`).toBe(data.fits(card));
         }
         positions++;
         const action = game.chooseAi(seat, 1 + (seed % 4), random);

@@ -59,12 +59,16 @@ export function huitPanelContent(
     return { prompt: l.huitAnnouncePrompt, buttons: [...suits, { kind: 'outlined', label: l.cancel, action: null, testId: 'huit-cancel' }] };
   }
   if (data.penalty > 0) {
-    return { prompt: l.huitPenaltyPrompt(data.penalty), buttons: [{ kind: 'filled', label: l.huitDrawCount(data.penalty), action: DRAW, testId: 'huit-draw' }] };
+    return {
+      prompt: l.huitPenaltyPrompt(data.penalty),
+      buttons: [{ kind: 'filled', label: l.huitDrawCount(data.penalty), action: DRAW, testId: 'huit-draw' }],
+    };
   }
   const drawn = data.drawn;
   if (drawn !== null) {
     const buttons: HuitButton[] = [];
-    if (!(drawn.rank === EIGHT && data.hand.length > 1)) buttons.push({ kind: 'filled', label: l.huitPlayDrawn, action: { type: 'play', card: drawn.code }, testId: 'huit-play-drawn' });
+    if (!(drawn.rank === EIGHT && data.hand.length > 1))
+      buttons.push({ kind: 'filled', label: l.huitPlayDrawn, action: { type: 'play', card: drawn.code }, testId: 'huit-play-drawn' });
     buttons.push({ kind: 'outlined', label: l.huitKeep, action: PASS, testId: 'huit-keep' });
     return { prompt: l.huitDrawnPrompt, buttons };
   }
@@ -120,7 +124,11 @@ export function HuitPanel(props: HuitPanelProps) {
       const pair = views.slice(i, i + 2);
       // A last button alone (Cancel under the four suits) takes the whole row, centred.
       rows.push(
-        <div key={i} data-testid="huit-panel-row" style={{ display: 'grid', gridTemplateColumns: pair.length === 2 ? '1fr 1fr' : '1fr', columnGap: 8, marginTop: 6 }}>
+        <div
+          key={i}
+          data-testid="huit-panel-row"
+          style={{ display: 'grid', gridTemplateColumns: pair.length === 2 ? '1fr 1fr' : '1fr', columnGap: 8, marginTop: 6 }}
+        >
           {pair}
         </div>,
       );
@@ -172,7 +180,9 @@ export function HuitRoundSummary(props: { readonly data: HuitViewData; readonly 
 export function HuitSheet(props: { readonly data: HuitViewData; readonly names: SeatNames }) {
   const { data } = props;
   const deals = data.history.map((deal) => deal.points);
-  return <SeatScoreSheet testId="huit-sheet" target={data.target} names={props.names} deals={deals} totals={data.totals} pointsText={(points) => `+${points}`} />;
+  return (
+    <SeatScoreSheet testId="huit-sheet" target={data.target} names={props.names} deals={deals} totals={data.totals} pointsText={(points) => `+${points}`} />
+  );
 }
 
 /** The huit score sheet: the target, every deal's points, then the totals, the lowest best. */

@@ -80,7 +80,23 @@ export function HuitPilesArea(props: HuitPilesAreaProps) {
   const shrink = content.width > 0 && content.height > 0 && size.width > 0 ? Math.min(1, size.width / content.width, size.height / content.height) : 1;
   return (
     <TextMeasurerScope measurer={text.measurer} scale={scale}>
-      <div ref={box} data-testid="huit-piles-area" data-card-width={fit.cardWidth} data-vertical={fit.vertical} data-captions={fit.captions} style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        ref={box}
+        data-testid="huit-piles-area"
+        data-card-width={fit.cardWidth}
+        data-vertical={fit.vertical}
+        data-captions={fit.captions}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div ref={inner} style={{ padding: '6px 0', flex: 'none', transform: shrink < 1 ? `scale(${shrink})` : undefined }}>
           {size.width > 0 && body}
         </div>
@@ -125,7 +141,11 @@ export function HuitSuitMark(props: { readonly suit: Suit; readonly size?: numbe
   const size = props.size ?? 18;
   const color = suitColor(props.suit, fourColors);
   return (
-    <span data-testid={`huit-suit-${props.suit.letter}`} data-color={(color & 0xffffff).toString(16).toUpperCase().padStart(6, '0')} style={{ display: 'inline-flex', flex: 'none' }}>
+    <span
+      data-testid={`huit-suit-${props.suit.letter}`}
+      data-color={(color & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
       <PainterCanvas painter={new _HuitSuitPainter(props.suit, color)} width={size} height={size} />
     </span>
   );
@@ -138,7 +158,18 @@ function StatusChip(props: { readonly text: string; readonly lead?: ReactNode; r
       <Chamfered cut={6} line={0.8} lineColour="#C9A45C" fill={['#0E1222', '#0E1222']} style={{ minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 10px' }}>
           {props.lead}
-          <span style={{ ...cssTextStyle(theme.textTheme.labelMedium), color: `#${GOLD}`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{props.text}</span>
+          <span
+            style={{
+              ...cssTextStyle(theme.textTheme.labelMedium),
+              color: `#${GOLD}`,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
+            }}
+          >
+            {props.text}
+          </span>
         </div>
       </Chamfered>
     </div>
@@ -151,7 +182,9 @@ export function HuitStatus(props: { readonly data: HuitViewData; readonly beside
   const { data } = props;
   const chips: ReactNode[] = [];
   if (data.announced !== null) {
-    chips.push(<StatusChip key="suit" testId="huit-chip-suit" lead={<HuitSuitMark suit={data.announced} />} text={l.huitAnnouncedChip(suitName(l, data.announced))} />);
+    chips.push(
+      <StatusChip key="suit" testId="huit-chip-suit" lead={<HuitSuitMark suit={data.announced} />} text={l.huitAnnouncedChip(suitName(l, data.announced))} />,
+    );
   }
   if (data.penalty > 0) chips.push(<StatusChip key="penalty" testId="huit-chip-penalty" text={l.huitPenaltyChip(data.penalty)} />);
   if (data.options.specials) {
@@ -170,7 +203,15 @@ export function HuitStatus(props: { readonly data: HuitViewData; readonly beside
     <div
       data-testid="huit-status"
       aria-live="polite"
-      style={{ display: 'flex', flexDirection: props.beside ? 'column' : 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: props.beside ? 6 : 8, rowGap: props.beside ? 8 : 6 }}
+      style={{
+        display: 'flex',
+        flexDirection: props.beside ? 'column' : 'row',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        columnGap: props.beside ? 6 : 8,
+        rowGap: props.beside ? 8 : 6,
+      }}
     >
       {chips}
     </div>

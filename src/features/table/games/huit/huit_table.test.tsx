@@ -32,7 +32,11 @@ describe('HuitStatus', () => {
     return screen.queryAllByTestId(/^huit-chip-/).map((e) => e.textContent);
   };
   test.each([
-    ['a called suit, a penalty and the direction', { announced: 'H', discard: ['S8'], penalty: 4, direction: -1 }, ['Suit called: hearts', '4 cards to draw', 'Play goes right']],
+    [
+      'a called suit, a penalty and the direction',
+      { announced: 'H', discard: ['S8'], penalty: 4, direction: -1 },
+      ['Suit called: hearts', '4 cards to draw', 'Play goes right'],
+    ],
     ['play going left', { direction: 1 }, ['Play goes left']],
     ['no direction without the specials, even after -1', { direction: -1, options: { specials: false } }, []],
     ['no penalty chip at 0', { penalty: 0, options: {} }, []],
@@ -76,7 +80,11 @@ describe('HuitPanel in the lane', () => {
   });
 
   test('while a hold runs the panel is an empty 8-px box', () => {
-    render(withTexts(<HuitPanel data={huitViewData(huitMap({ toAct: null }))} myTurn={false} chosen={null} names={names} act={() => {}} cancel={() => {}} inLane={false} />));
+    render(
+      withTexts(
+        <HuitPanel data={huitViewData(huitMap({ toAct: null }))} myTurn={false} chosen={null} names={names} act={() => {}} cancel={() => {}} inLane={false} />,
+      ),
+    );
     expect(screen.getByTestId('huit-panel-empty').style.height).toBe('8px');
   });
 });
@@ -109,7 +117,14 @@ describe('HuitTable taps', () => {
     render(
       withTexts(
         <RuleScope note={null} explain={explain}>
-          <HuitTable view={view} data={huitViewData(view.data)} names={names} act={act} badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>} inset={0} />
+          <HuitTable
+            view={view}
+            data={huitViewData(view.data)}
+            names={names}
+            act={act}
+            badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>}
+            inset={0}
+          />
         </RuleScope>,
       ),
     );

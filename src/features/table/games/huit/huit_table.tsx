@@ -130,7 +130,11 @@ export function HuitTable(props: HuitTableProps) {
   const g = new TableGeometry(size, sorted.length, { seats: 4, dummyAbove: false, landscape, textScale: 1 });
   const top = data.top;
   const discardLabel =
-    top === null ? null : data.announced === null ? l.rummyDiscardLabel(cardName(l, top)) : l.huitDiscardAnnounced(cardName(l, top), suitName(l, data.announced));
+    top === null
+      ? null
+      : data.announced === null
+        ? l.rummyDiscardLabel(cardName(l, top))
+        : l.huitDiscardAnnounced(cardName(l, top), suitName(l, data.announced));
   const piles = (cardWidth: number, vertical: boolean, captions: boolean) => (
     <DrawPiles
       stockCount={data.stock}
@@ -157,9 +161,33 @@ export function HuitTable(props: HuitTableProps) {
   const panel = (inLane: boolean): ReactNode =>
     data.roundEnd || view.seat === null
       ? null
-      : clamp(withFieldAdvice(<HuitPanel data={data} myTurn={myTurn} chosen={chosen} names={props.names} act={act} cancel={() => setChoice({ key, index: null })} inLane={inLane} />));
+      : clamp(
+          withFieldAdvice(
+            <HuitPanel
+              data={data}
+              myTurn={myTurn}
+              chosen={chosen}
+              names={props.names}
+              act={act}
+              cancel={() => setChoice({ key, index: null })}
+              inLane={inLane}
+            />,
+          ),
+        );
   const seats = (width: number, flat: boolean) =>
-    clamp(<RowSeats seatCount={data.players} cardCounts={data.counts} ownSeat={me} maxWidth={width} badge={(seat, width) => props.badge(seat, { maxWidth: width })} flat={flat} slotWidth={150} labelLines={2} cardFans />);
+    clamp(
+      <RowSeats
+        seatCount={data.players}
+        cardCounts={data.counts}
+        ownSeat={me}
+        maxWidth={width}
+        badge={(seat, width) => props.badge(seat, { maxWidth: width })}
+        flat={flat}
+        slotWidth={150}
+        labelLines={2}
+        cardFans
+      />,
+    );
   const area = (cardWidth: number, beside: boolean, withStatus: boolean) => (
     <HuitPilesArea piles={piles} cardWidth={cardWidth} beside={beside} status={withStatus ? <HuitStatus data={data} beside={beside} /> : null} />
   );
@@ -211,7 +239,14 @@ export function HuitTable(props: HuitTableProps) {
     } else {
       table = (
         <div data-testid="huit-ring" style={{ height: '100%', boxSizing: 'border-box', paddingTop: props.inset + 4 }}>
-          {clamp(<RingSeats seatCount={data.players} ownSeat={me} seat={(seat, width) => props.badge(seat, { maxWidth: width })} center={area(pileW, false, false)} />)}
+          {clamp(
+            <RingSeats
+              seatCount={data.players}
+              ownSeat={me}
+              seat={(seat, width) => props.badge(seat, { maxWidth: width })}
+              center={area(pileW, false, false)}
+            />,
+          )}
         </div>
       );
       const own = panel(true);

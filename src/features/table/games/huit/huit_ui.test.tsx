@@ -34,7 +34,12 @@ describe('HuitViewData', () => {
   });
 
   test.each([
-    ['an eight on top with hearts called: hearts and eights only', { discard: ['S8'], suit: 'H', announced: 'H' }, ['H2', 'H13', 'D8', 'C8'], ['S9', 'S4', 'C13']],
+    [
+      'an eight on top with hearts called: hearts and eights only',
+      { discard: ['S8'], suit: 'H', announced: 'H' },
+      ['H2', 'H13', 'D8', 'C8'],
+      ['S9', 'S4', 'C13'],
+    ],
     ['a penalty: only twos, eights refused', { penalty: 2, discard: ['H2'] }, ['S2', 'C2'], ['H8', 'H9']],
     ['a drawn card pending: only that card', { drawn: 'C9', drewThisTurn: true, discard: ['H9'] }, ['C9'], ['S9', 'H4']],
     ['drew without a card to play: nothing', { drewThisTurn: true }, [], ['H4', 'S8']],
@@ -85,13 +90,37 @@ describe('huitPanelContent', () => {
     ['not playing', { phase: 'roundEnd' }, true, null, [null, []]],
     ['another seat to act', { toAct: 2 }, false, null, ['Cid’s turn.', []]],
     ['a hold running', { toAct: null }, false, null, [null, []]],
-    ['a penalty, whatever canDraw says', { penalty: 2, canDraw: false }, true, null, ['Tap a 2 to pass it on, or draw 2 cards.', ['filled:Draw 2:{"type":"draw"}']]],
-    ['a drawn eight with other cards', { drawn: 'S8', drewThisTurn: true, hand: ['S8', 'H2'] }, true, null, [l.huitDrawnPrompt, ['outlined:Keep:{"type":"pass"}']]],
-    ['a drawn eight alone', { drawn: 'S8', drewThisTurn: true, hand: ['S8'] }, true, null, [l.huitDrawnPrompt, ['filled:Play:{"type":"play","card":"S8"}', 'outlined:Keep:{"type":"pass"}']]],
+    [
+      'a penalty, whatever canDraw says',
+      { penalty: 2, canDraw: false },
+      true,
+      null,
+      ['Tap a 2 to pass it on, or draw 2 cards.', ['filled:Draw 2:{"type":"draw"}']],
+    ],
+    [
+      'a drawn eight with other cards',
+      { drawn: 'S8', drewThisTurn: true, hand: ['S8', 'H2'] },
+      true,
+      null,
+      [l.huitDrawnPrompt, ['outlined:Keep:{"type":"pass"}']],
+    ],
+    [
+      'a drawn eight alone',
+      { drawn: 'S8', drewThisTurn: true, hand: ['S8'] },
+      true,
+      null,
+      [l.huitDrawnPrompt, ['filled:Play:{"type":"play","card":"S8"}', 'outlined:Keep:{"type":"pass"}']],
+    ],
     ['drew and nothing goes', { drewThisTurn: true }, true, null, [l.huitDrawAgain, ['filled:Draw:{"type":"draw"}']]],
     ['may pass', { canPass: true, canDraw: false, hand: ['C3'] }, true, null, [l.huitPassPrompt, ['filled:Pass:{"type":"pass"}']]],
     ['a card fits: draw outlined', {}, true, null, [l.huitPlayPrompt, ['outlined:Draw:{"type":"draw"}']]],
-    ['a called suit', { discard: ['S8'], announced: 'H' }, true, null, ['Tap a hearts card (the suit called) or an eight, or the stock.', ['outlined:Draw:{"type":"draw"}']]],
+    [
+      'a called suit',
+      { discard: ['S8'], announced: 'H' },
+      true,
+      null,
+      ['Tap a hearts card (the suit called) or an eight, or the stock.', ['outlined:Draw:{"type":"draw"}']],
+    ],
     ['nothing fits: draw filled', { hand: ['C3'] }, true, null, [l.huitNoPlayPrompt, ['filled:Draw:{"type":"draw"}']]],
   ])('%s', (_name, fields, myTurn, chosen, expected) => {
     expect(content(fields, myTurn, chosen)).toEqual(expected);
@@ -124,7 +153,12 @@ describe('the deal summary and the sheet', () => {
 
   test.each([
     ['the winner', ended, 'Bob wins the deal', 'summary-continue'],
-    ['a blocked deal seen by a spectator', data({ phase: 'roundEnd', history: [{ winner: null, points: [3, 4, 5, 6] }] }), 'Blocked deal: everyone counts their cards', 'summary-waiting'],
+    [
+      'a blocked deal seen by a spectator',
+      data({ phase: 'roundEnd', history: [{ winner: null, points: [3, 4, 5, 6] }] }),
+      'Blocked deal: everyone counts their cards',
+      'summary-waiting',
+    ],
   ])('headline for %s', (_name, d, headline, action) => {
     render(withTexts(<HuitRoundSummary data={d} names={names} onContinue={action === 'summary-continue' ? () => {} : null} />));
     expect(screen.getByTestId('summary-verdict').textContent).toBe(headline);
@@ -134,7 +168,9 @@ describe('the deal summary and the sheet', () => {
 
   test('the sheet writes +0 for a deal won', () => {
     render(withTexts(<HuitSheet data={ended} names={names} />));
-    const cells = within(screen.getByTestId('huit-sheet')).getAllByTestId('sheet-cell').map((e) => e.textContent);
+    const cells = within(screen.getByTestId('huit-sheet'))
+      .getAllByTestId('sheet-cell')
+      .map((e) => e.textContent);
     expect(cells).toEqual(['+10', '+0', '+30']);
     expect(screen.getByTestId('huit-sheet').textContent).toContain('Game to 300 points: lowest score wins');
   });

@@ -7,7 +7,13 @@ export function ManilleContractMark(props: { readonly suit: Suit | null; readonl
   const l = useAppLocalizations();
   return (
     <span data-testid="manille-mark" style={{ display: 'inline-flex', justifyContent: 'center' }}>
-      <ContractTag suit={props.suit} noSuit={l.manilleNoTrumpShort} text={props.multiplier > 1 ? l.manilleMultiplier(props.multiplier) : null} size={props.size} testId="manille-mark-body" />
+      <ContractTag
+        suit={props.suit}
+        noSuit={l.manilleNoTrumpShort}
+        text={props.multiplier > 1 ? l.manilleMultiplier(props.multiplier) : null}
+        size={props.size}
+        testId="manille-mark-body"
+      />
     </span>
   );
 }

@@ -77,9 +77,29 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
   } else {
     choices = [];
     const text = (t: string) => <WholeWordsText text={t} textAlign="center" />;
-    if (data.can.includes('contre')) choices.push(choice('contre', (send) => <FilledButton testId="call-contre" onPress={send}>{text(l.manilleContre)}</FilledButton>));
-    if (data.can.includes('surcontre')) choices.push(choice('surcontre', (send) => <FilledButton testId="call-surcontre" onPress={send}>{text(l.manilleSurcontre)}</FilledButton>));
-    choices.push(choice('pass', (send) => <OutlinedButton testId="call-pass" onPress={send}>{text(l.belotePass)}</OutlinedButton>));
+    if (data.can.includes('contre'))
+      choices.push(
+        choice('contre', (send) => (
+          <FilledButton testId="call-contre" onPress={send}>
+            {text(l.manilleContre)}
+          </FilledButton>
+        )),
+      );
+    if (data.can.includes('surcontre'))
+      choices.push(
+        choice('surcontre', (send) => (
+          <FilledButton testId="call-surcontre" onPress={send}>
+            {text(l.manilleSurcontre)}
+          </FilledButton>
+        )),
+      );
+    choices.push(
+      choice('pass', (send) => (
+        <OutlinedButton testId="call-pass" onPress={send}>
+          {text(l.belotePass)}
+        </OutlinedButton>
+      )),
+    );
   }
   return (
     <PanelCard testId="manille-call-panel" padding={8} margin={12} gap={6}>

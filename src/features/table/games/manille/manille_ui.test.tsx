@@ -18,7 +18,21 @@ const names = ['You', 'West', 'North', 'East'];
 function manille(data: JsonMap = {}, fields: Parameters<typeof stagedView>[2] = {}): TableView {
   return stagedView(
     'manille',
-    { phase: 'choosing', dealer: 0, chooser: 0, noTrump: false, contre: null, multiplier: 1, calls: [], counts: [8, 8, 8, 8], totals: [0, 0], target: 101, history: [], toAct: 0, ...data },
+    {
+      phase: 'choosing',
+      dealer: 0,
+      chooser: 0,
+      noTrump: false,
+      contre: null,
+      multiplier: 1,
+      calls: [],
+      counts: [8, 8, 8, 8],
+      totals: [0, 0],
+      target: 101,
+      history: [],
+      toAct: 0,
+      ...data,
+    },
     fields,
   );
 }
@@ -32,7 +46,7 @@ afterEach(() => {
 });
 
 describe('the manille view', () => {
-  test('a deal without trumps: the chooser\'s mark reads NT ×2, its role three parts', () => {
+  test("a deal without trumps: the chooser's mark reads NT ×2, its role three parts", () => {
     const view = manille({ phase: 'playing', noTrump: true, multiplier: 2 });
     expect(ui.taker(view, 0)).toBe(true);
     expect(ui.role(l, view, 0)).toBe('chose trumps, No trumps, ×2');
@@ -42,10 +56,65 @@ describe('the manille view', () => {
 
   test.each([
     ['the dealer leaves the choice', { chooser: 2, calls: [[0, 'partner']], toAct: 2 }, 0, 'Your choice, partner'],
-    ['the partner named hearts: no bubble', { phase: 'doubling', chooser: 2, trump: 'H', calls: [[0, 'partner'], [2, 'H']], toAct: 1 }, 2, null],
-    ['the doubler, to the player asked to redouble', { phase: 'redoubling', trump: 'H', contre: 1, calls: [[0, 'H'], [1, 'contre']], can: ['surcontre', 'pass'] }, 1, null],
-    ['the doubler, to a player with nothing to call', { phase: 'redoubling', trump: 'H', contre: 1, calls: [[0, 'H'], [1, 'contre']], toAct: 2 }, 1, 'Double!'],
-    ['bubbles vanish once play starts', { phase: 'playing', chooser: 2, calls: [[0, 'partner'], [2, 'H']], trump: 'H' }, 0, null],
+    [
+      'the partner named hearts: no bubble',
+      {
+        phase: 'doubling',
+        chooser: 2,
+        trump: 'H',
+        calls: [
+          [0, 'partner'],
+          [2, 'H'],
+        ],
+        toAct: 1,
+      },
+      2,
+      null,
+    ],
+    [
+      'the doubler, to the player asked to redouble',
+      {
+        phase: 'redoubling',
+        trump: 'H',
+        contre: 1,
+        calls: [
+          [0, 'H'],
+          [1, 'contre'],
+        ],
+        can: ['surcontre', 'pass'],
+      },
+      1,
+      null,
+    ],
+    [
+      'the doubler, to a player with nothing to call',
+      {
+        phase: 'redoubling',
+        trump: 'H',
+        contre: 1,
+        calls: [
+          [0, 'H'],
+          [1, 'contre'],
+        ],
+        toAct: 2,
+      },
+      1,
+      'Double!',
+    ],
+    [
+      'bubbles vanish once play starts',
+      {
+        phase: 'playing',
+        chooser: 2,
+        calls: [
+          [0, 'partner'],
+          [2, 'H'],
+        ],
+        trump: 'H',
+      },
+      0,
+      null,
+    ],
   ])('%s', (_name, data, seat, bubble) => {
     expect(ui.bubble(l, manille(data), seat)).toBe(bubble);
   });
@@ -75,10 +144,30 @@ describe('the manille call panel', () => {
   const panel = (data: JsonMap, act = vi.fn()) => show(<ManilleCallPanel data={new ManilleViewData(manille(data).data)} names={names} act={act} />);
 
   test.each([
-    ['the dealer', { can: ['S', 'H', 'D', 'C', 'sa', 'partner'] }, 'You dealt: name trumps.', ['spades trumps', 'hearts trumps', 'clubs trumps', 'diamonds trumps', 'No trumps', 'Partner chooses']],
-    ['the partner after "partner"', { chooser: 2, can: ['S', 'H', 'D', 'C'] }, 'Your call: name trumps.', ['spades trumps', 'hearts trumps', 'clubs trumps', 'diamonds trumps']],
-    ['a defender, no trumps', { phase: 'doubling', noTrump: true, multiplier: 2, can: ['contre', 'pass'] }, 'Trumps are No trumps: do you double?', ['Double', 'Pass']],
-    ['the chooser, doubled by East', { phase: 'redoubling', trump: 'H', contre: 3, can: ['surcontre', 'pass'] }, 'East doubles: do you redouble?', ['Redouble', 'Pass']],
+    [
+      'the dealer',
+      { can: ['S', 'H', 'D', 'C', 'sa', 'partner'] },
+      'You dealt: name trumps.',
+      ['spades trumps', 'hearts trumps', 'clubs trumps', 'diamonds trumps', 'No trumps', 'Partner chooses'],
+    ],
+    [
+      'the partner after "partner"',
+      { chooser: 2, can: ['S', 'H', 'D', 'C'] },
+      'Your call: name trumps.',
+      ['spades trumps', 'hearts trumps', 'clubs trumps', 'diamonds trumps'],
+    ],
+    [
+      'a defender, no trumps',
+      { phase: 'doubling', noTrump: true, multiplier: 2, can: ['contre', 'pass'] },
+      'Trumps are No trumps: do you double?',
+      ['Double', 'Pass'],
+    ],
+    [
+      'the chooser, doubled by East',
+      { phase: 'redoubling', trump: 'H', contre: 3, can: ['surcontre', 'pass'] },
+      'East doubles: do you redouble?',
+      ['Redouble', 'Pass'],
+    ],
   ])('%s', (_name, data, prompt, buttons) => {
     panel(data);
     expect(screen.getByTestId('panel-prompt').textContent).toBe(prompt);
@@ -123,7 +212,8 @@ describe('the manille summary', () => {
 
 describe('the manille score sheet', () => {
   const deal = (over: JsonMap): JsonMap => ({ cards: [40, 28], tricks: [5, 3], points: [6, 0], capot: null, trump: 'H', multiplier: 1, ...over });
-  const sheet = (history: JsonMap[], totals: number[]) => show(<ManilleSheet data={new ManilleViewData(manille({ phase: 'playing', history, totals }).data)} seat={0} />);
+  const sheet = (history: JsonMap[], totals: number[]) =>
+    show(<ManilleSheet data={new ManilleViewData(manille({ phase: 'playing', history, totals }).data)} seat={0} />);
   const cells = () => screen.getAllByTestId('score-row').map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent));
 
   test('a row per deal with its mark and points; the total row labelled as belote labels it, the leading total marked', () => {

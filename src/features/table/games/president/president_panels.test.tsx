@@ -14,7 +14,17 @@ const c = (codes: string) => (codes === '' ? [] : Card.parseAll(codes.split(' ')
 
 function props(fields: JsonMap, more: Partial<PresidentPanelProps> = {}): PresidentPanelProps {
   const data = new PresidentViewData(presidentMap(fields));
-  return { data, me: 0, myTurn: data.playing && data.toAct === 0, returning: data.exchanging && data.toReturn > 0, chosen: [], canPlay: false, names, act: () => {}, ...more };
+  return {
+    data,
+    me: 0,
+    myTurn: data.playing && data.toAct === 0,
+    returning: data.exchanging && data.toReturn > 0,
+    chosen: [],
+    canPlay: false,
+    names,
+    act: () => {},
+    ...more,
+  };
 }
 
 const EXCHANGE = { phase: 'exchange', titles: FIVE_TITLES, pending: [0, 1] };
@@ -23,14 +33,64 @@ describe('presidentPrompt', () => {
   test.each([
     ['the trouffion during the exchange only waits', props({ ...EXCHANGE }, { me: 4 }), 'Cards are being exchanged.', []],
     ['a neutral seat waits', props({ ...EXCHANGE, toReturn: 1 }, { me: 2 }), 'Cards are being exchanged.', []],
-    ['the vice-president, one of one chosen', props({ ...EXCHANGE, toReturn: 1 }, { me: 1, returning: true, chosen: c('S4') }), 'Give one card of your choice back to Dee.', [['Give (1/1)', true]]],
-    ['the president, one of two chosen', props({ ...EXCHANGE, toReturn: 2 }, { chosen: c('S4') }), 'Give 2 cards of your choice back to Eve.', [['Give (1/2)', false]]],
+    [
+      'the vice-president, one of one chosen',
+      props({ ...EXCHANGE, toReturn: 1 }, { me: 1, returning: true, chosen: c('S4') }),
+      'Give one card of your choice back to Dee.',
+      [['Give (1/1)', true]],
+    ],
+    [
+      'the president, one of two chosen',
+      props({ ...EXCHANGE, toReturn: 2 }, { chosen: c('S4') }),
+      'Give 2 cards of your choice back to Eve.',
+      [['Give (1/2)', false]],
+    ],
     ['leading, nothing chosen', props({}), 'Tap one or more cards of the same rank, then “Play”.', [['Play', false]]],
-    ['a single to beat', props({ table: ['S5'] }), 'Tap a higher card, then “Play”; or pass.', [['Play', false], ['Pass', true]]],
-    ['a pair to beat or equal', props({ table: ['S5', 'H5'], options: { equalSkip: true } }), 'Tap 2 higher or equal cards of the same rank, then “Play”; or pass.', [['Play', false], ['Pass', true]]],
-    ['two chosen that go', props({ table: ['S5', 'H5'] }, { chosen: c('S9 H9'), canPlay: true }), 'Tap “Play” to play these 2 cards.', [['Play', true], ['Pass', true]]],
-    ['a single on the table and a pair chosen', props({ table: ['S5'] }, { chosen: c('S9 H9') }), 'You need a single card.', [['Play', false], ['Pass', true]]],
-    ['as many as the table but too low', props({ table: ['S9'] }, { chosen: c('S4') }), 'Too low: choose a higher rank.', [['Play', false], ['Pass', true]]],
+    [
+      'a single to beat',
+      props({ table: ['S5'] }),
+      'Tap a higher card, then “Play”; or pass.',
+      [
+        ['Play', false],
+        ['Pass', true],
+      ],
+    ],
+    [
+      'a pair to beat or equal',
+      props({ table: ['S5', 'H5'], options: { equalSkip: true } }),
+      'Tap 2 higher or equal cards of the same rank, then “Play”; or pass.',
+      [
+        ['Play', false],
+        ['Pass', true],
+      ],
+    ],
+    [
+      'two chosen that go',
+      props({ table: ['S5', 'H5'] }, { chosen: c('S9 H9'), canPlay: true }),
+      'Tap “Play” to play these 2 cards.',
+      [
+        ['Play', true],
+        ['Pass', true],
+      ],
+    ],
+    [
+      'a single on the table and a pair chosen',
+      props({ table: ['S5'] }, { chosen: c('S9 H9') }),
+      'You need a single card.',
+      [
+        ['Play', false],
+        ['Pass', true],
+      ],
+    ],
+    [
+      'as many as the table but too low',
+      props({ table: ['S9'] }, { chosen: c('S4') }),
+      'Too low: choose a higher rank.',
+      [
+        ['Play', false],
+        ['Pass', true],
+      ],
+    ],
     ['out of cards', props({ finished: [3, 0], toAct: 1 }), 'No cards left: you finish in place 2.', []],
     ['another seat to play', props({ toAct: 3 }), 'Dee’s turn.', []],
     ['the deal is over', props({ phase: 'roundEnd', toAct: null }), null, []],
@@ -76,7 +136,9 @@ describe('PresidentPanel', () => {
 const DEAL = { places: [2, 0, 1, 3], titles: ['vicePresident', 'neutral', 'president', 'trouffion'], points: [2, 1, 3, 0], penalised: [3] };
 
 describe('the deal summary and the score sheet', () => {
-  const data = new PresidentViewData(presidentMap({ phase: 'roundEnd', players: 4, counts: [0, 0, 0, 0], totals: [3, 7, 7, 1], history: [{ ...DEAL, points: [1, 4, 4, 1] }, DEAL] }));
+  const data = new PresidentViewData(
+    presidentMap({ phase: 'roundEnd', players: 4, counts: [0, 0, 0, 0], totals: [3, 7, 7, 1], history: [{ ...DEAL, points: [1, 4, 4, 1] }, DEAL] }),
+  );
 
   test('the summary ranks in finishing order with the new titles, "out on a 2" and the deal count', () => {
     const onContinue = vi.fn();
@@ -84,7 +146,12 @@ describe('the deal summary and the score sheet', () => {
     expect(screen.getByTestId('summary-title').textContent).toBe('Cid: president');
     expect(screen.getByTestId('summary-deal-count').textContent).toBe('Deal 2 of 4');
     const rows = screen.getAllByTestId('summary-rank').map((row) => [...row.querySelectorAll('.summary-rank-figure')].map((f) => f.textContent));
-    expect(rows).toEqual([['+3', '7'], ['+2', '3'], ['+1', '7'], ['0', '1']]);
+    expect(rows).toEqual([
+      ['+3', '7'],
+      ['+2', '3'],
+      ['+1', '7'],
+      ['0', '1'],
+    ]);
     const text = screen.getByTestId('summary-ranking').textContent!;
     for (const part of ['CidPresident', 'AnnVice-president', 'BobNeutral', 'DeeScum, out on a 2']) expect(text).toContain(part);
     fireEvent.click(screen.getByTestId('summary-continue'));

@@ -50,7 +50,9 @@ export function presidentPrompt(l: AppLocalizations, props: PresidentPanelProps)
     const ready = chosen.length === data.toReturn;
     return {
       text: l.presidentReturnPrompt(data.toReturn, props.names[partner] ?? ''),
-      buttons: [{ label: l.presidentGive(chosen.length, data.toReturn), action: ready ? { type: 'give', cards: codes } : null, filled: true, testId: 'president-give' }],
+      buttons: [
+        { label: l.presidentGive(chosen.length, data.toReturn), action: ready ? { type: 'give', cards: codes } : null, filled: true, testId: 'president-give' },
+      ],
     };
   }
   if (!data.playing) return NOTHING;
@@ -66,7 +68,9 @@ export function presidentPrompt(l: AppLocalizations, props: PresidentPanelProps)
     } else if (props.canPlay) text = l.presidentReady(chosen.length);
     else if (table === null || chosen.length === n) text = l.presidentTooWeak;
     else text = l.presidentNeedCount(n);
-    const buttons: PanelButton[] = [{ label: l.presidentPlay, action: props.canPlay ? { type: 'play', cards: codes } : null, filled: true, testId: 'president-play' }];
+    const buttons: PanelButton[] = [
+      { label: l.presidentPlay, action: props.canPlay ? { type: 'play', cards: codes } : null, filled: true, testId: 'president-play' },
+    ];
     if (table !== null) buttons.push({ label: l.presidentPass, action: { type: 'pass' }, filled: false, testId: 'president-pass' });
     return { text, buttons };
   }
@@ -80,7 +84,12 @@ const SMALL_CARD = 26;
 function CardLine(props: { readonly label: string; readonly spoken: string; readonly cards: readonly Card[]; readonly testId: string }) {
   const l = useAppLocalizations();
   return (
-    <div role="group" aria-label={`${props.spoken}, ${cardNames(l, props.cards)}`} data-testid={props.testId} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div
+      role="group"
+      aria-label={`${props.spoken}, ${cardNames(l, props.cards)}`}
+      data-testid={props.testId}
+      style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+    >
       <span aria-hidden style={{ whiteSpace: 'nowrap' }}>
         {props.label}
       </span>
@@ -105,7 +114,9 @@ function usePanelLine(props: PresidentPanelProps): ReactNode {
     const to = l.presidentGivenTo(name);
     return (
       <div data-testid="president-exchange-line" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '4px 14px', marginBottom: 6 }}>
-        {data.received.length > 0 && <CardLine label={short ? l.presidentReceivedShort : from} spoken={from} cards={data.received} testId="president-received" />}
+        {data.received.length > 0 && (
+          <CardLine label={short ? l.presidentReceivedShort : from} spoken={from} cards={data.received} testId="president-received" />
+        )}
         {data.given.length > 0 && <CardLine label={short ? l.presidentGivenShort : to} spoken={to} cards={data.given} testId="president-given" />}
       </div>
     );
@@ -187,7 +198,11 @@ export function PresidentRoundSummary(props: { readonly data: PresidentViewData;
   const first = rows[0];
   const lines: ReactNode[] = [
     <div key="title" aria-live="polite" data-testid="summary-title">
-      <WholeWordsText text={l.presidentNewPresident(first === undefined ? '' : (names[first.seat] ?? ''))} style={theme.textTheme.headlineSmall} textAlign="center" />
+      <WholeWordsText
+        text={l.presidentNewPresident(first === undefined ? '' : (names[first.seat] ?? ''))}
+        style={theme.textTheme.headlineSmall}
+        textAlign="center"
+      />
     </div>,
     <div key="count" data-testid="summary-deal-count" style={{ textAlign: 'center', fontSize: 13 }}>
       {l.tarotDealCount(data.history.length, data.deals)}

@@ -6,8 +6,31 @@ import { useSeatBadgeStyle } from '../../seat_badge';
 
 describe('presidentSeatPlan', () => {
   test.each([
-    ['7 seats on a phone: three rows, counts only, each row 32 px lower', 7, 390, false, [[3, 4], [2, 5], [1, 6]], true, 68],
-    ['5 seats on a phone: two rows of full plates', 5, 390, false, [[2, 3], [1, 4]], false, 100],
+    [
+      '7 seats on a phone: three rows, counts only, each row 32 px lower',
+      7,
+      390,
+      false,
+      [
+        [3, 4],
+        [2, 5],
+        [1, 6],
+      ],
+      true,
+      68,
+    ],
+    [
+      '5 seats on a phone: two rows of full plates',
+      5,
+      390,
+      false,
+      [
+        [2, 3],
+        [1, 4],
+      ],
+      false,
+      100,
+    ],
     ['5 seats on a wide field: one row of natural height', 5, 600, false, [[1, 2, 3, 4]], false, null],
     ['a short screen shows counts only', 5, 600, true, [[1, 2, 3, 4]], true, null],
   ])('%s', (_name, count, width, short, rows, countOnly, rowHeight) => {
@@ -24,7 +47,17 @@ function Plate(props: { readonly seat: number }) {
 describe('PresidentSeats', () => {
   beforeEach(() => {
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 200, top: 0, left: 0, right: 390, bottom: 200, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 390,
+      height: 200,
+      top: 0,
+      left: 0,
+      right: 390,
+      bottom: 200,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect);
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -44,7 +44,13 @@ function Passed(props: { readonly text: string; readonly align: 'start' | 'cente
       <div
         aria-hidden
         data-testid="passed-bubble"
-        style={{ position: 'absolute', top: 0, left: props.align === 'start' ? 0 : '50%', transform: props.align === 'start' ? 'translateY(-70%)' : 'translate(-50%, -70%)', zIndex: 1 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: props.align === 'start' ? 0 : '50%',
+          transform: props.align === 'start' ? 'translateY(-70%)' : 'translate(-50%, -70%)',
+          zIndex: 1,
+        }}
       >
         <SeatBubble text={props.text} compact />
       </div>
@@ -97,7 +103,11 @@ export function PresidentSeats(props: PresidentSeatsProps) {
             const cell = width / Math.max(row.length, 2);
             const spread = row.length === 2 && plan.rows.length >= 2 ? 'space-between' : 'space-evenly';
             return (
-              <div key={r} data-testid="president-seat-row" style={{ display: 'flex', justifyContent: spread, alignItems: 'flex-start', height: plan.rowHeight ?? undefined }}>
+              <div
+                key={r}
+                data-testid="president-seat-row"
+                style={{ display: 'flex', justifyContent: spread, alignItems: 'flex-start', height: plan.rowHeight ?? undefined }}
+              >
                 {row.map((s) => (
                   <div key={s} data-testid={`president-seat-${s}`} style={{ width: cell, display: 'flex', justifyContent: 'center' }}>
                     <SeatBadgeStyle compact={false} countOnly={plan.countOnly} narrow={cell < 150}>

@@ -51,7 +51,14 @@ function field(map: JsonMap, options: { seat?: number | null; refuses?: readonly
     const view = presidentView(m, seat);
     return withTexts(
       <RuleScope note={options.shown ?? null} explain={explain}>
-        <PresidentTable view={view} data={presidentViewData(view.data)} names={names} act={act} badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>} inset={0} />
+        <PresidentTable
+          view={view}
+          data={presidentViewData(view.data)}
+          names={names}
+          act={act}
+          badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>}
+          inset={0}
+        />
       </RuleScope>,
     );
   };
@@ -68,7 +75,17 @@ describe('PresidentTable', () => {
   let play: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 760, top: 0, left: 0, right: 390, bottom: 760, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 390,
+      height: 760,
+      top: 0,
+      left: 0,
+      right: 390,
+      bottom: 760,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect);
     refused = vi.spyOn(GameSounds.instance, 'refused').mockImplementation(() => {});
     play = vi.spyOn(GameSounds.instance, 'play').mockImplementation(() => {});
   });

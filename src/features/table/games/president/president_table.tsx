@@ -119,7 +119,20 @@ function TrickBox(props: { readonly data: PresidentViewData; readonly names: Sea
   const { cardWidth, twoRows } = useMemo(() => presidentTrickSize(box.width, box.height, scale), [box.width, box.height, scale]);
   const fit = content.width > 0 && content.height > 0 ? Math.min(1, box.width / content.width, box.height / content.height) : 1;
   return (
-    <div ref={ref} data-testid="president-trick-box" style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <div
+      ref={ref}
+      data-testid="president-trick-box"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       {box.height >= 8 && (
         <TextMeasurerScope measurer={text.measurer} scale={scale}>
           <div ref={inner} style={{ transform: fit < 1 ? `scale(${fit})` : undefined, transformOrigin: 'center' }}>
@@ -199,7 +212,11 @@ export function PresidentTable(props: PresidentTableProps) {
   const panel: ReactNode =
     data.roundEnd || view.seat === null
       ? null
-      : clamped(withFieldAdvice(<PresidentPanel data={data} me={me} myTurn={myTurn} returning={returning} chosen={chosen} canPlay={canPlay} names={props.names} act={act} />));
+      : clamped(
+          withFieldAdvice(
+            <PresidentPanel data={data} me={me} myTurn={myTurn} returning={returning} chosen={chosen} canPlay={canPlay} names={props.names} act={act} />,
+          ),
+        );
   const selected = new Set(indices);
   const hand = (maxWidth: number, cardWidth: number, rows: number, rowShare: number) => (
     <SelectableHand
@@ -228,7 +245,10 @@ export function PresidentTable(props: PresidentTableProps) {
     const handBox = Math.max(least, rest - reserve);
     const cardWidth = presidentHandCardWidth(screenWidth, rows, handBox);
     body = (
-      <div data-testid="president-portrait" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', paddingTop: topGap, boxSizing: 'border-box' }}>
+      <div
+        data-testid="president-portrait"
+        style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', paddingTop: topGap, boxSizing: 'border-box' }}
+      >
         <div ref={seatsRef} style={{ flex: '0 0 auto' }}>
           {seats(false)}
         </div>
@@ -240,7 +260,9 @@ export function PresidentTable(props: PresidentTableProps) {
           {props.badge(me)}
         </div>
         {sorted.length > 0 && (
-          <div style={{ flex: '0 0 auto', maxHeight: handBox, display: 'flex', justifyContent: 'center' }}>{hand(Math.min(W, screenWidth), cardWidth, rows, 0.62)}</div>
+          <div style={{ flex: '0 0 auto', maxHeight: handBox, display: 'flex', justifyContent: 'center' }}>
+            {hand(Math.min(W, screenWidth), cardWidth, rows, 0.62)}
+          </div>
         )}
       </div>
     );
@@ -250,7 +272,10 @@ export function PresidentTable(props: PresidentTableProps) {
     const players = data.players;
     const flat = players < 3 || (W - L) / (players - 1) >= 150 * Math.min(text.scale, 1.3);
     const table = (
-      <div data-testid="president-landscape-table" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: props.inset + 4, boxSizing: 'border-box' }}>
+      <div
+        data-testid="president-landscape-table"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: props.inset + 4, boxSizing: 'border-box' }}
+      >
         {flat ? (
           <>
             <div style={{ flex: '0 0 auto' }}>{seats(true)}</div>

@@ -18,7 +18,15 @@ const FIVE_PLAYS = [
 
 function trick(fields: JsonMap, more: { seat?: number | null; twoRows?: boolean } = {}) {
   const ui = (f: JsonMap) =>
-    withTexts(<PresidentTrickView data={new PresidentViewData(presidentMap(f))} names={names} seat={more.seat === undefined ? 0 : more.seat} cardWidth={60} twoRows={more.twoRows ?? true} />);
+    withTexts(
+      <PresidentTrickView
+        data={new PresidentViewData(presidentMap(f))}
+        names={names}
+        seat={more.seat === undefined ? 0 : more.seat}
+        cardWidth={60}
+        twoRows={more.twoRows ?? true}
+      />,
+    );
   const result = render(ui(fields));
   return (f: JsonMap) => result.rerender(ui(f));
 }
@@ -64,7 +72,14 @@ describe('PresidentTrickView', () => {
   test('the name under a fan is a small caption on one line, 1.3 lines high', () => {
     trick({ plays: FIVE_PLAYS.slice(0, 1) });
     const label = screen.getByTestId('combo-label');
-    expect(label.style).toMatchObject({ fontSize: '0.75rem', fontWeight: '600', letterSpacing: '1.68px', lineHeight: '1.3', textTransform: 'uppercase', whiteSpace: 'nowrap' });
+    expect(label.style).toMatchObject({
+      fontSize: '0.75rem',
+      fontWeight: '600',
+      letterSpacing: '1.68px',
+      lineHeight: '1.3',
+      textTransform: 'uppercase',
+      whiteSpace: 'nowrap',
+    });
     expect(label.style.color).toBe('rgb(169, 176, 200)');
   });
 

@@ -31,7 +31,14 @@ export function ComboFan(props: ComboFanProps) {
   const w = props.cardWidth;
   const n = props.cards.length;
   return (
-    <div role="img" aria-label={l.presidentPlayLabel(props.label, cardNames(l, props.cards))} data-testid="combo-fan" data-dimmed={props.dimmed} data-highlighted={props.highlighted} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      role="img"
+      aria-label={l.presidentPlayLabel(props.label, cardNames(l, props.cards))}
+      data-testid="combo-fan"
+      data-dimmed={props.dimmed}
+      data-highlighted={props.highlighted}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div aria-hidden style={{ position: 'relative', width: w + FAN_STEP * w * (n - 1), height: 1.4 * w }}>
         {props.cards.map((card, i) => (
           <div key={`${i}:${card.code}`} style={{ position: 'absolute', left: FAN_STEP * w * i, top: 0 }}>
@@ -81,7 +88,11 @@ function CrossFade(props: { readonly contentKey: string; readonly children: Reac
           {out.node}
         </div>
       )}
-      <div key={`in:${current.current.key}`} data-testid="president-last-shown" style={{ gridArea: '1 / 1', animation: out === null ? undefined : animation('president-fade-in') }}>
+      <div
+        key={`in:${current.current.key}`}
+        data-testid="president-last-shown"
+        style={{ gridArea: '1 / 1', animation: out === null ? undefined : animation('president-fade-in') }}
+      >
         {current.current.node}
       </div>
     </div>

@@ -19,7 +19,14 @@ describe('PresidentViewData', () => {
   });
 
   test('a play without cards is dropped; a missing "titles" gives no partner', () => {
-    const data = new PresidentViewData(presidentMap({ plays: [{ seat: 1, cards: [] }, { seat: 2, cards: ['H9', 'S9'] }] }));
+    const data = new PresidentViewData(
+      presidentMap({
+        plays: [
+          { seat: 1, cards: [] },
+          { seat: 2, cards: ['H9', 'S9'] },
+        ],
+      }),
+    );
     expect(data.plays.map((p) => p.seat)).toEqual([2]);
     expect([data.titles, data.partnerOf(0), data.toReturn]).toEqual([[], null, 0]);
   });

@@ -81,7 +81,13 @@ export class PresidentUi extends TableGameUi {
   override scoreAction(l: AppLocalizations, view: TableView, names: SeatNames): ReactNode {
     const data = this.data(view);
     const [total, place] = this.finalNumbers(view) as [number, number];
-    return <ScoreButton text={String(total)} label={l.heartsScoreLabel(total, place, data.players)} open={(navigator) => void showPresidentScoreSheet(navigator, data, names)} />;
+    return (
+      <ScoreButton
+        text={String(total)}
+        label={l.heartsScoreLabel(total, place, data.players)}
+        open={(navigator) => void showPresidentScoreSheet(navigator, data, names)}
+      />
+    );
   }
 }
 

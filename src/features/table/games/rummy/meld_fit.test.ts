@@ -57,21 +57,68 @@ describe('meldFit: melds x room -> card width, rows', () => {
 });
 
 describe('meldRooms and bestMeldRoom', () => {
-  const field = { inset: 0, table: { width: 540, height: 260 }, seats: { width: 540, height: 48 }, piles: { width: 200, height: 120 }, cell: { width: 320, height: 0 }, lane: 304 };
+  const field = {
+    inset: 0,
+    table: { width: 540, height: 260 },
+    seats: { width: 540, height: 48 },
+    piles: { width: 200, height: 120 },
+    cell: { width: 320, height: 0 },
+    lane: 304,
+  };
 
   test.each([
     ['portrait: what the seats and piles leave', false, Infinity, [{ width: 320, height: 92 }]],
-    ['landscape without a panel: beside the piles, or across the lane to the hand', true, Infinity, [{ width: 320, height: 198 }, { width: 618, height: 198 }]],
-    ['landscape: across the lane down to the panel', true, 229, [{ width: 320, height: 198 }, { width: 618, height: 165 }]],
+    [
+      'landscape without a panel: beside the piles, or across the lane to the hand',
+      true,
+      Infinity,
+      [
+        { width: 320, height: 198 },
+        { width: 618, height: 198 },
+      ],
+    ],
+    [
+      'landscape: across the lane down to the panel',
+      true,
+      229,
+      [
+        { width: 320, height: 198 },
+        { width: 618, height: 165 },
+      ],
+    ],
     ['landscape with a panel up to the seats: beside the piles only', true, 60, [{ width: 320, height: 198 }]],
   ])('%s', (_name, landscape, panelTop, rooms) => {
     expect(meldRooms({ ...field, landscape, panelTop })).toEqual(rooms);
   });
 
   test.each([
-    ['the room where all fit, though its cards are smaller', TEN, [{ width: 320, height: 165 }, { width: 618, height: 165 }], 1],
-    ['the first room on a tie', melds(3), [{ width: 320, height: 165 }, { width: 618, height: 165 }], 0],
-    ['where none fit, the room that shows the most of them', TEN, [{ width: 320, height: 149 }, { width: 618, height: 149 }], 1],
+    [
+      'the room where all fit, though its cards are smaller',
+      TEN,
+      [
+        { width: 320, height: 165 },
+        { width: 618, height: 165 },
+      ],
+      1,
+    ],
+    [
+      'the first room on a tie',
+      melds(3),
+      [
+        { width: 320, height: 165 },
+        { width: 618, height: 165 },
+      ],
+      0,
+    ],
+    [
+      'where none fit, the room that shows the most of them',
+      TEN,
+      [
+        { width: 320, height: 149 },
+        { width: 618, height: 149 },
+      ],
+      1,
+    ],
   ])('%s', (_name, shapes, rooms, chosen) => {
     expect(bestMeldRoom(shapes, rooms, 38.6, 1).room).toBe(rooms[chosen]);
   });

@@ -99,7 +99,12 @@ export function meldFit(melds: readonly MeldShape[], area: Size, max: number, te
  * among those that fit, the largest cards; among those that scroll, the most of the melds in view.
  * The first room on a tie.
  */
-export function bestMeldRoom(melds: readonly MeldShape[], rooms: readonly Size[], max: number, textScale: number): { readonly room: Size; readonly fit: MeldFit } {
+export function bestMeldRoom(
+  melds: readonly MeldShape[],
+  rooms: readonly Size[],
+  max: number,
+  textScale: number,
+): { readonly room: Size; readonly fit: MeldFit } {
   let best: { room: Size; fit: MeldFit } | null = null;
   const shown = (room: Size, fit: MeldFit) => room.height / fit.height;
   for (const room of rooms) {

@@ -87,7 +87,6 @@ export function bestDiscard(hand: readonly Card[], taken: Card | null): number {
   return best;
 }
 
-
 /** A finished gin game's bonuses of that seat: the game bonus, then 20 per hand won; null before the end. */
 export function ginBonuses(data: RummyViewData, seat: number): readonly [number, number] | null {
   if (data.final === null) return null;

@@ -17,7 +17,19 @@ const RUN_SET_KING_TWO = 'H3 H4 H5 H6 H7 C9 D9 S9 H9 S14 C2';
 function panel(map: JsonMap, chosen: string, { myTurn = true, highlighted = false } = {}) {
   const act = vi.fn();
   const data = rummyData(map);
-  render(withTexts(<RummyPanel data={data} me={0} myTurn={myTurn} chosen={chosen === '' ? [] : c(chosen)} highlighted={highlighted} names={['Ann', 'Bob', 'Cid']} act={act} />));
+  render(
+    withTexts(
+      <RummyPanel
+        data={data}
+        me={0}
+        myTurn={myTurn}
+        chosen={chosen === '' ? [] : c(chosen)}
+        highlighted={highlighted}
+        names={['Ann', 'Bob', 'Cid']}
+        act={act}
+      />,
+    ),
+  );
   return act;
 }
 
@@ -151,9 +163,27 @@ describe('RummyPanel, rami', () => {
 const spread = (melds: string[][], deadwood: string[]) => [melds.map((m) => ({ kind: 'run', cards: m, stands: m })), deadwood];
 
 function ginEntry(fields: JsonMap): JsonMap {
-  const [m0, d0] = spread([['S1', 'S2', 'S3'], ['H4', 'H5', 'H6'], ['D7', 'D8', 'D9']], ['C2']);
+  const [m0, d0] = spread(
+    [
+      ['S1', 'S2', 'S3'],
+      ['H4', 'H5', 'H6'],
+      ['D7', 'D8', 'D9'],
+    ],
+    ['C2'],
+  );
   const [m1, d1] = spread([['C5', 'C6', 'C7']], ['S13', 'H14', 'D3']);
-  return { knocker: 0, winner: 0, points: 21, gin: false, undercut: false, melds: [m0, m1], deadwood: [d0, d1], laidOff: [], scores: [21, 0], ...fields } as JsonMap;
+  return {
+    knocker: 0,
+    winner: 0,
+    points: 21,
+    gin: false,
+    undercut: false,
+    melds: [m0, m1],
+    deadwood: [d0, d1],
+    laidOff: [],
+    scores: [21, 0],
+    ...fields,
+  } as JsonMap;
 }
 
 function summary(map: JsonMap, onContinue: (() => void) | null = () => {}) {

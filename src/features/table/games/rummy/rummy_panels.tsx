@@ -105,9 +105,7 @@ export function RummyPanel(props: RummyPanelProps) {
       <div aria-live="polite" data-testid="rummy-prompt">
         <WholeWordsText text={turn.prompt} style={promptStyle} textAlign="center" />
       </div>
-      {turn.buttons.length > 0 && (
-        <PanelButtons buttons={turn.buttons} act={props.act} marginTop={6} />
-      )}
+      {turn.buttons.length > 0 && <PanelButtons buttons={turn.buttons} act={props.act} marginTop={6} />}
     </div>
   );
 }
@@ -136,7 +134,7 @@ function entryList(entry: JsonMap, key: string): readonly JsonValue[] {
 /** One gin hand as it was counted: its melds, and its deadwood dimmed. */
 export function SpreadHand(props: { readonly entry: JsonMap; readonly seat: number; readonly name: string }) {
   const l = useAppLocalizations();
-  const melds = (entryList(props.entry, 'melds')[props.seat] as readonly JsonValue[] | undefined ?? []).map((m) => Meld.fromJson(m));
+  const melds = ((entryList(props.entry, 'melds')[props.seat] as readonly JsonValue[] | undefined) ?? []).map((m) => Meld.fromJson(m));
   const deadwood = CardClass.parseAll(entryList(props.entry, 'deadwood')[props.seat] ?? []);
   const laidOff = new Set(CardClass.parseAll(entryList(props.entry, 'laidOff')));
   const value = deadwood.reduce((sum, c) => sum + Math.min(c.rank, 10), 0);

@@ -110,7 +110,9 @@ describe('MeldsView', () => {
 
   test('the viewer’s melds say YOU; only a target lights and takes taps', () => {
     const onTarget = vi.fn();
-    render(withTexts(<MeldsView melds={melds([plain, run], [0, 1])} cardWidth={40} names={['Ann', 'Bob']} me={0} targets={new Set([1])} onTarget={onTarget} />));
+    render(
+      withTexts(<MeldsView melds={melds([plain, run], [0, 1])} cardWidth={40} names={['Ann', 'Bob']} me={0} targets={new Set([1])} onTarget={onTarget} />),
+    );
     const [mine, theirs] = screen.getAllByTestId('meld-tile') as [HTMLElement, HTMLElement];
     expect(within(mine).getByText('YOU')).toBeTruthy();
     expect(within(theirs).getByText('BOB')).toBeTruthy();
@@ -123,7 +125,9 @@ describe('MeldsView', () => {
   });
 
   test('a card added in front of a run leaves the run’s cards on their own canvases', () => {
-    const view = (m: typeof plain) => <MeldsView melds={melds([m], [1])} cardWidth={40} names={['Ann', 'Bob']} me={0} targets={new Set()} onTarget={() => {}} />;
+    const view = (m: typeof plain) => (
+      <MeldsView melds={melds([m], [1])} cardWidth={40} names={['Ann', 'Bob']} me={0} targets={new Set()} onTarget={() => {}} />
+    );
     const { container, rerender } = render(withTexts(view(plain)));
     const canvases = () => [...container.querySelectorAll('[data-testid="meld-cards"] canvas')];
     const before = canvases();
@@ -143,7 +147,11 @@ describe('MeldsArea', () => {
   /** A scroller 100 px high over 300 px of melds, scrolled that far. */
   function scroller(scrollTop: number) {
     const el = screen.getByTestId('melds-scroll');
-    Object.defineProperties(el, { clientHeight: { value: 100, configurable: true }, scrollHeight: { value: 300, configurable: true }, scrollTop: { value: scrollTop, configurable: true } });
+    Object.defineProperties(el, {
+      clientHeight: { value: 100, configurable: true },
+      scrollHeight: { value: 300, configurable: true },
+      scrollTop: { value: scrollTop, configurable: true },
+    });
     fireEvent.scroll(el);
   }
   const cues = () => [screen.queryByTestId('melds-more-above') !== null, screen.queryByTestId('melds-more-below') !== null];
@@ -153,14 +161,26 @@ describe('MeldsArea', () => {
     ['half way: more each way', 100, [true, true]],
     ['at the end: more above', 200, [true, false]],
   ])('melds that scroll show a cue at each edge hiding more: %s', (_name, top, shown) => {
-    render(withTexts(<MeldsArea height={100} scrolls><div style={{ height: 300 }} /></MeldsArea>));
+    render(
+      withTexts(
+        <MeldsArea height={100} scrolls>
+          <div style={{ height: 300 }} />
+        </MeldsArea>,
+      ),
+    );
     scroller(top);
     expect(cues()).toEqual(shown);
     expect(screen.getByTestId('melds-scroll').style.overflowY).toBe('auto');
   });
 
   test('melds that fit neither scroll nor show a cue', () => {
-    render(withTexts(<MeldsArea height={null} scrolls={false}><div /></MeldsArea>));
+    render(
+      withTexts(
+        <MeldsArea height={null} scrolls={false}>
+          <div />
+        </MeldsArea>,
+      ),
+    );
     scroller(0);
     expect(cues()).toEqual([false, false]);
     expect(screen.getByTestId('melds-scroll').style.overflowY).toBe('visible');

@@ -118,7 +118,14 @@ export interface MeldsViewProps {
   readonly onTarget: (index: number) => void;
 }
 
-function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; readonly w: number; readonly owner: string; readonly target: boolean; readonly onTarget: (i: number) => void }) {
+function MeldTile(props: {
+  readonly index: number;
+  readonly owned: OwnedMeld;
+  readonly w: number;
+  readonly owner: string;
+  readonly target: boolean;
+  readonly onTarget: (i: number) => void;
+}) {
   const l = useAppLocalizations();
   const text = useTextContext();
   const { meld } = props.owned;
@@ -128,9 +135,7 @@ function MeldTile(props: { readonly index: number; readonly owned: OwnedMeld; re
   const cardsWidth = w + d * (n - 1);
   const jokerAt = meld.jokerIndex;
   const keys = cardKeys(meld.cards);
-  const spoken = meld.cards
-    .map((card, k) => (card.suit === Suit.joker ? l.rummyJokerStands(cardName(l, meld.stands[k]!)) : cardName(l, card)))
-    .join(', ');
+  const spoken = meld.cards.map((card, k) => (card.suit === Suit.joker ? l.rummyJokerStands(cardName(l, meld.stands[k]!)) : cardName(l, card))).join(', ');
   const label = l.rummyMeldLabel(props.owner, spoken) + (props.target ? `, ${l.rummyMeldTarget}` : '');
   const caption = props.owner.toUpperCase();
   const captionBox = meldContentWidth(n, w, meldCaptionWidth(caption, text.scale));

@@ -40,7 +40,14 @@ function field(map: JsonMap, seat: number | null = 0) {
   const ui = () =>
     withTexts(
       <RuleScope note={null} explain={explain}>
-        <RummyTable inset={0} view={view} data={rummyViewData(view.data)} names={names} act={act} badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>} />
+        <RummyTable
+          inset={0}
+          view={view}
+          data={rummyViewData(view.data)}
+          names={names}
+          act={act}
+          badge={(s) => <span data-testid={`badge-${s}`}>{names[s]}</span>}
+        />
       </RuleScope>,
     );
   render(ui());
@@ -54,7 +61,17 @@ const tapCard = (code: string, nth = 0) => {
 describe('RummyTable taps', () => {
   let refused: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 760, top: 0, left: 0, right: 390, bottom: 760, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 390,
+      height: 760,
+      top: 0,
+      left: 0,
+      right: 390,
+      bottom: 760,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect);
     refused = vi.spyOn(GameSounds.instance, 'refused').mockImplementation(() => {});
     vi.spyOn(GameSounds.instance, 'play').mockImplementation(() => {});
     vi.spyOn(GameSounds.instance, 'feel').mockImplementation(() => {});
@@ -147,7 +164,17 @@ describe('RummyTable taps', () => {
 
 describe('RummyTable rebuilds', () => {
   beforeEach(() => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 760, top: 0, left: 0, right: 390, bottom: 760, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 390,
+      height: 760,
+      top: 0,
+      left: 0,
+      right: 390,
+      bottom: 760,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect);
     vi.spyOn(GameSounds.instance, 'play').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());

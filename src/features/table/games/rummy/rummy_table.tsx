@@ -117,8 +117,7 @@ export function RummyTable(props: RummyTableProps) {
   const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo
 
   const targets = useMemo(() => {
-    const canAdd =
-      myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && opened && data.hand.length >= 2;
+    const canAdd = myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && opened && data.hand.length >= 2;
     return canAdd ? meldTargets(data, single) : NO_TARGETS;
   }, [chosenKey, myTurn, meldsNow, data.debt, opened]); // eslint-disable-line react-hooks/exhaustive-deps
   const best = useMemo(() => (data.phase === 'discard' ? bestDiscard(data.hand, data.taken) : undefined), [key, data.taken]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -195,7 +194,11 @@ export function RummyTable(props: RummyTableProps) {
   const panelTop = useHeldTop(ref, panelEl, panelSize.height, `${W}x${H}|${opened}`);
   const meldScale = Math.min(text.scale, 1.3);
   const shapes = useMemo(
-    () => melds.map((m) => ({ cards: m.meld.cards.length, captionWidth: meldCaptionWidth((m.owner === view.seat ? l.rummyYou : (names[m.owner] ?? '')).toUpperCase(), meldScale) })),
+    () =>
+      melds.map((m) => ({
+        cards: m.meld.cards.length,
+        captionWidth: meldCaptionWidth((m.owner === view.seat ? l.rummyYou : (names[m.owner] ?? '')).toUpperCase(), meldScale),
+      })),
     [melds, names, view.seat, l, meldScale],
   );
   const rooms = meldRooms({ landscape, inset: props.inset, table: tableSize, seats: seatsSize, piles: pilesSize, cell: cellSize, lane: g.laneWidth, panelTop });
@@ -254,7 +257,17 @@ export function RummyTable(props: RummyTableProps) {
     data.roundEnd || view.seat === null ? null : (
       <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
         {withFieldAdvice(
-          <RummyPanel data={data} me={me} myTurn={myTurn} chosen={chosen} highlighted={targets.size > 0} names={props.names} act={act} best={best} choice={choice} />,
+          <RummyPanel
+            data={data}
+            me={me}
+            myTurn={myTurn}
+            chosen={chosen}
+            highlighted={targets.size > 0}
+            names={props.names}
+            act={act}
+            best={best}
+            choice={choice}
+          />,
         )}
       </TextMeasurerScope>
     );
@@ -282,7 +295,9 @@ export function RummyTable(props: RummyTableProps) {
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <TextMeasurerScope measurer={text.measurer} scale={Math.min(text.scale, 1.3)}>
           <div ref={tableRef} data-testid="rummy-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
-            <div ref={seatsRef} style={{ paddingTop: props.inset + 6 }}>{seatRow}</div>
+            <div ref={seatsRef} style={{ paddingTop: props.inset + 6 }}>
+              {seatRow}
+            </div>
             <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
               <div ref={pilesRef}>{piles(Math.min(60, W / 6.5, H / 12))}</div>
               <div ref={cellRef} style={{ alignSelf: 'stretch' }}>

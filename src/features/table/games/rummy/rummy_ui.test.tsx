@@ -58,7 +58,9 @@ describe('RummyUi', () => {
 
   test('the panel is the round summary between deals only', () => {
     expect(RUMMY_UI.panel(l, rummyView(ramiMap()), () => {}, new Set(), [])).toBeNull();
-    expect(RUMMY_UI.panel(l, rummyView(ramiMap({ phase: 'roundEnd', history: [{ out: 0, sec: false, points: [0, 1, 2] }] })), () => {}, new Set(), [])).not.toBeNull();
+    expect(
+      RUMMY_UI.panel(l, rummyView(ramiMap({ phase: 'roundEnd', history: [{ out: 0, sec: false, points: [0, 1, 2] }] })), () => {}, new Set(), []),
+    ).not.toBeNull();
   });
 
   test('a view without its required keys fails to read', () => {

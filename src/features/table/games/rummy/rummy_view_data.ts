@@ -91,9 +91,7 @@ export class RummyViewData {
     this.stock = int(need(map, 'stock'), 'stock');
     this.canStock = map['canStock'] === true;
     this.discard = Object.freeze(Card.parseAll(list(need(map, 'discard'), 'discard')));
-    this.melds = Object.freeze(
-      maps(need(map, 'melds'), 'melds').map((m) => Object.freeze({ meld: Meld.fromJson(m), owner: int(m['owner'], 'owner') })),
-    );
+    this.melds = Object.freeze(maps(need(map, 'melds'), 'melds').map((m) => Object.freeze({ meld: Meld.fromJson(m), owner: int(m['owner'], 'owner') })));
     this.opened = Object.freeze(listOr(map['opened'], 'opened').map((b) => b === true));
     const last = map['last'];
     this.last = last === undefined || last === null ? null : Object.freeze(list(last, 'last').slice());

@@ -52,7 +52,12 @@ export function chienRows(n: number, width: number): CardRows {
   return rowsOf(n, rows, perRow, step, 48, 33.6, one ? 67.2 : 100.8);
 }
 
-function CardBlock(props: { readonly cards: readonly Card[]; readonly layout: (n: number, width: number) => CardRows; readonly cardWidth: number; readonly testId: string }) {
+function CardBlock(props: {
+  readonly cards: readonly Card[];
+  readonly layout: (n: number, width: number) => CardRows;
+  readonly cardWidth: number;
+  readonly testId: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
   const rows = props.layout(props.cards.length, width > 0 ? width : 320);

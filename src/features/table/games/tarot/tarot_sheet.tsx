@@ -129,7 +129,9 @@ export function TarotSheet(props: { readonly data: TarotViewData; readonly names
     const deal = tarotDeal(entry);
     return [
       String(i + 1),
-      ...seats.map((seat) => <SheetCell key={seat} icon={seatIcon(deal, seat, { taker: '1D2948', partner: '535C78' })} text={dealScoreText(deal.scores[seat] ?? 0)} />),
+      ...seats.map((seat) => (
+        <SheetCell key={seat} icon={seatIcon(deal, seat, { taker: '1D2948', partner: '535C78' })} text={dealScoreText(deal.scores[seat] ?? 0)} />
+      )),
     ];
   });
   rows.push(['', ...scoreTotals(data.totals, false)]);

@@ -144,7 +144,18 @@ describe('hooks', () => {
   test.each([
     ['a bid', { bids: [[1, 2]] }, 1, 'Guard'],
     ['a pass', { bids: [[1, 0]] }, 1, 'Pass'],
-    ['the last of two bids', { bids: [[1, 1], [2, 2], [1, 3]] }, 1, 'Guard without'],
+    [
+      'the last of two bids',
+      {
+        bids: [
+          [1, 1],
+          [2, 2],
+          [1, 3],
+        ],
+      },
+      1,
+      'Guard without',
+    ],
     ['no bid yet', { bids: [[1, 1]] }, 2, null],
     ['the call while the chien lies open', { phase: 'chien', taker: 1, contract: 2, called: 'S14', players: 5 }, 1, 'Calls: K of spades'],
     ['the slam at 15 cards', { ...played, players: 5, chelemAnnounced: true, counts: [15, 15, 15, 15, 15] }, 1, 'Slam!'],
@@ -156,7 +167,12 @@ describe('hooks', () => {
   });
 
   test.each([
-    ['the taker with call, slam and handful', { ...played, called: 'S14', chelemAnnounced: true }, 1, 'taker, Guard, calls: K of spades, slam bid, handful shown'],
+    [
+      'the taker with call, slam and handful',
+      { ...played, called: 'S14', chelemAnnounced: true },
+      1,
+      'taker, Guard, calls: K of spades, slam bid, handful shown',
+    ],
     ['a revealed partner', { ...played, called: 'S14', partner: 2, partnerRevealed: true }, 2, 'taker’s partner'],
     ['a hidden partner', { ...played, called: 'S14', partner: 2 }, 2, null],
     ['a defender with a handful', played, 0, 'handful shown'],
@@ -221,7 +237,12 @@ describe('the panel list', () => {
     ['the king call', { phase: 'calling', taker: 0, contract: 2, players: 5, callable: ['S14', 'H14', 'C14', 'D14'] }, {}, 'king-call-panel'],
     ['the ecart', { phase: 'ecart', taker: 0, contract: 2, ecartAllowed: ['S2'] }, {}, 'ecart-panel'],
     ['the slam', { phase: 'chelem', taker: 0, contract: 2 }, {}, 'chelem-panel'],
-    ['the handful', { phase: 'playing', taker: 1, contract: 2, canPoignee: true, hand: ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10'] }, {}, 'show-poignee'],
+    [
+      'the handful',
+      { phase: 'playing', taker: 1, contract: 2, canPoignee: true, hand: ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10'] },
+      {},
+      'show-poignee',
+    ],
     ['the redeal note while another bids', { redeal: true, toAct: 1 }, {}, 'note-chip'],
     ['the bid panel over the redeal note', { redeal: true }, {}, 'tarot-bid-panel'],
     ['no panel when paused', {}, { paused: true }, null],
@@ -234,7 +255,19 @@ describe('the panel list', () => {
   });
 
   test('the handful button names its size with a no-break space', () => {
-    show(<>{panelOf(tarot({ phase: 'playing', taker: 1, contract: 2, canPoignee: true, hand: ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10', 'T11', 'T12', 'E0', 'S1'] }))}</>);
+    show(
+      <>
+        {panelOf(
+          tarot({
+            phase: 'playing',
+            taker: 1,
+            contract: 2,
+            canPoignee: true,
+            hand: ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10', 'T11', 'T12', 'E0', 'S1'],
+          }),
+        )}
+      </>,
+    );
     expect(screen.getByTestId('show-poignee').textContent).toBe('Show my handful (13\u00A0trumps)');
   });
 });
@@ -244,7 +277,14 @@ describe('the bid panel', () => {
   test.each([
     ['no bid yet', [], ['Small', 'Guard', 'Guard without', 'Guard against', 'Pass']],
     ['after a guard', [[1, 2]], ['Guard without', 'Guard against', 'Pass']],
-    ['after a guard against', [[1, 4], [2, 0]], ['Pass']],
+    [
+      'after a guard against',
+      [
+        [1, 4],
+        [2, 0],
+      ],
+      ['Pass'],
+    ],
   ])('%s', (_name, bids, buttons) => {
     show(<TarotBidPanel data={new TarotViewData(tarot({ bids }).data)} act={() => {}} />);
     expect(labels()).toEqual(buttons);
@@ -259,7 +299,10 @@ describe('the bid panel', () => {
     );
     fireEvent.click(screen.getByTestId('bid-3'));
     fireEvent.click(screen.getByTestId('bid-pass'));
-    expect(act.mock.calls.map((c) => c[0])).toEqual([{ type: 'bid', contract: 3 }, { type: 'bid', contract: 0 }]);
+    expect(act.mock.calls.map((c) => c[0])).toEqual([
+      { type: 'bid', contract: 3 },
+      { type: 'bid', contract: 0 },
+    ]);
     expect(screen.getByTestId('advice-ring').parentElement!.contains(screen.getByTestId('bid-2'))).toBe(true);
   });
 });
@@ -350,7 +393,14 @@ describe('the handful and the chien', () => {
 
   test.each([
     ['own, with the excuse', true, ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'E0'], null, 'Your single handful (10\u00A0trumps)', true],
-    ['another seat, shown by the game', false, ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10', 'T11', 'T12', 'T13'], null, 'West: double handful (13\u00A0trumps)', false],
+    [
+      'another seat, shown by the game',
+      false,
+      ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10', 'T11', 'T12', 'T13'],
+      null,
+      'West: double handful (13\u00A0trumps)',
+      false,
+    ],
     ['another seat, recalled', false, ['T1', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'T8', 'T9', 'T10'], () => {}, 'West: single handful (10\u00A0trumps)', false],
   ])('showcase: %s', (_name, own, codes, done, title, excuse) => {
     show(<PoigneeShowcase cards={cards(...codes)} name="West" own={own} format={TarotFormat.four} onDone={done} />);
@@ -393,9 +443,19 @@ describe('the deal summary', () => {
     ['with a partner', { called: 'S14', partner: 2 }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'With North']],
     ['its own card called', { called: 'S14', partner: 0 }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Alone against all']],
     ['the card in the chien', { called: 'S14', partner: null }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Alone against all']],
-    ['petit au bout before the handful', { petitAuBout: -1, poignee: 20 }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Petit au bout!', 'Handful: 20 points']],
+    [
+      'petit au bout before the handful',
+      { petitAuBout: -1, poignee: 20 },
+      'You made the contract',
+      ['Guard: 41.5 points for 41 (2 oudlers)', 'Petit au bout!', 'Handful: 20 points'],
+    ],
     ['a slam unannounced', { chelem: true }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam!']],
-    ['a slam bid and made', { chelem: true, chelemAnnounced: true }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam bid and made: +400']],
+    [
+      'a slam bid and made',
+      { chelem: true, chelemAnnounced: true },
+      'You made the contract',
+      ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam bid and made: +400'],
+    ],
     ['a slam bid and missed', { chelemAnnounced: true }, 'You made the contract', ['Guard: 41.5 points for 41 (2 oudlers)', 'Slam bid but missed: −200']],
   ])('%s', (_name, over, verdict, expected) => {
     expect(lines(over)).toEqual({ verdict, lines: expected });

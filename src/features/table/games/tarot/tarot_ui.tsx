@@ -179,7 +179,13 @@ export class TarotUi extends TableGameUi {
     const d = this.data(view);
     const total = d.totals[ownSeatOf(view)] ?? 0;
     const place = tarotPlace(d.totals, total);
-    return <ScoreButton text={String(total)} label={l.tarotScoreLabel(total, place, d.totals.length)} open={(navigator) => void showTarotScoreSheet(navigator, d, names)} />;
+    return (
+      <ScoreButton
+        text={String(total)}
+        label={l.tarotScoreLabel(total, place, d.totals.length)}
+        open={(navigator) => void showTarotScoreSheet(navigator, d, names)}
+      />
+    );
   }
 
   override finalMark(view: TableView): FinalMark {
