@@ -38,6 +38,43 @@ export default tseslint.config(
     },
   },
   {
+    // Checks that need the types: a promise nobody awaits or catches, a promise where a plain value is
+    // expected, a switch that misses a case of its union, a thrown value that is not an error.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/only-throw-error': 'error',
+    },
+  },
+  {
+    // The domain runs alike in the page, a worker and Node, and replays the same on every device: no DOM,
+    // no storage, no timers and no clock or randomness of its own (time comes from the engine's ticks,
+    // chance from its seeded generator).
+    files: ['src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator', 'localStorage', 'sessionStorage', 'self', 'globalThis'].map((name) => ({
+          name,
+          message: 'The domain reaches no platform: take what you need as a parameter.',
+        })),
+        ...['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'queueMicrotask'].map((name) => ({
+          name,
+          message: 'The domain keeps no timers: advance by the engine ticks.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: 'The domain reads no clock: time comes from the ticks.' },
+        { object: 'Math', property: 'random', message: 'The domain draws from its seeded generator.' },
+        { object: 'performance', property: 'now', message: 'The domain reads no clock: time comes from the ticks.' },
+      ],
+    },
+  },
+  {
     // Tools read these files' default export.
     files: ['*.config.{ts,js}', 'src/env.d.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 // Every table game's descriptor, builder and views, installed before any test runs.
-import './src/app_table_builders';
-import { loadTableKind } from './src/app_table_kinds';
+import './src/registry/all_table_builders';
+import { loadTableKind } from './src/registry/table_kind_loader';
 import { TableGameKind } from './src/domain/catalog/table_game_kind';
 import { installAllCatalogueTables } from './src/l10n/testing/all_catalogue_tables';
 

@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import { beloteAdvice } from '../src/domain/belote/belote_advice';
 import { chooseBeloteAction } from '../src/domain/belote/belote_ai';
 import { amateurPositions } from '../src/domain/belote/testing/belote_positions';

@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import { Card } from '../src/domain/cards/card';
 import { SeededRandom } from '../src/domain/cards/seeded_random';
 import { teamOf } from '../src/domain/cards/partners';

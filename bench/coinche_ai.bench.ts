@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import { coincheAdvice } from '../src/domain/belote/coinche_advice';
 import { chooseCoincheAction } from '../src/domain/belote/coinche_ai';
 import { CoincheGame } from '../src/domain/belote/coinche_game';

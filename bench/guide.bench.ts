@@ -1,4 +1,4 @@
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import { guidedEngine } from '../src/domain/guide/guided_engine';
 import { GUIDED_FORMATS, guidedTable } from '../src/domain/guide/guided_table';
 import { report, timeEach } from './timing';

@@ -11,7 +11,7 @@ import { Card } from '../src/domain/cards/card';
 import { Duration } from '../src/domain/table/duration';
 import { GameStart } from '../src/domain/table/ruled_game';
 import { TableEngine } from '../src/domain/table/table_engine';
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import { report, summarise, timeItems } from './timing';
 
 /** Whole games of four level-4 computers in the engine, from the first deal to the target. */

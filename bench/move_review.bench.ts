@@ -1,4 +1,4 @@
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import { DealReviewRequest, moveReviewInput, reviewMoveTask } from '../src/domain/replay/deal_review';
 import { computerGame, REVIEWED_GAMES } from '../src/domain/replay/testing/computer_table';
 import type { JournalEntry } from '../src/domain/table/journal_entry';

@@ -1,4 +1,4 @@
-import { createTableGame } from '../src/app_tables';
+import { createTableGame } from '../src/registry/table_game_registry';
 import type { JsonValue } from '../src/domain/cards/json_value';
 import { countDeals, replayDeals } from '../src/domain/replay/deal_replay';
 import { DealReviewRequest, estimateMoves } from '../src/domain/replay/deal_review';

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 // The table games' descriptors, installed as the app does at start-up.
-import '../src/app_table_builders';
+import '../src/registry/all_table_builders';
 import { installAllCatalogueTables } from '../src/l10n/testing/all_catalogue_tables';
 
 installAllCatalogueTables();

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { appGame } from '../src/app_game';
+import { appGame } from '../src/registry/network_game';
 import { HostSession, deviceAnnouncer } from '../src/core/lobby/host_session';
 import { deviceSecureRandom } from '../src/core/lobby/lobby_ids';
 import { NodeHostServer } from '../src/core/network/node_host_server';

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-// The composition root registers how each table game's views load, as app_tables does the games.
-import './app_table_uis';
-import { loadTableKind } from './app_table_kinds';
+// The composition root registers how each table game's views load, as the table game registry does the games.
+import './registry/table_game_ui_registry';
+import { loadTableKind } from './registry/table_kind_loader';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';

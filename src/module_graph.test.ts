@@ -42,6 +42,12 @@ function importsOf(path: string, text: string): Edge[] {
   return out;
 }
 
+/** The packages a module names: bare specifiers of its static and dynamic imports ("react", "node:fs"). */
+function packagesOf(text: string): string[] {
+  const specifiers = [...text.matchAll(STATIC_IMPORT)].map((m) => m[2]!).concat([...text.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]!));
+  return specifiers.filter((s) => !s.startsWith('.') && !s.startsWith('/'));
+}
+
 const allEdges = new Map(Object.entries(sources).map(([path, text]) => [path, importsOf(path, text)]));
 const production = [...allEdges.keys()].filter((p) => !isTest(p));
 
@@ -93,11 +99,11 @@ function circlesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
 }
 
 const GAMES = /^\/src\/features\/(table|solitaire)\/games\//;
-const LOADERS = ['/src/app_table_uis.ts', '/src/app_screens.tsx'];
+const LOADERS = ['/src/registry/table_game_ui_registry.ts', '/src/app_screens.tsx'];
 
 /** Where the domain may not reach: the views, the platform, the widgets and the app. */
 function outsideDomain(target: string): boolean {
-  return /^\/src\/(features|core|widgets)\//.test(target) || target.startsWith('/src/app_');
+  return /^\/src\/(features|core|widgets|registry)\//.test(target) || target.startsWith('/src/app_') || target === '/src/app.tsx';
 }
 
 /** A kit module of the table or patience views: in the folder, not in one of its games. */
@@ -124,7 +130,7 @@ describe('the module graph', () => {
         .map((e) => e.kind);
     expect(kinds('/src/domain/table/table_engine.ts', '/src/domain/table/table_config.ts')).toContain('value');
     expect(kinds('/src/features/table/table_game_ui.ts', '/src/domain/table/table_view.ts')).toEqual(['type']);
-    expect(allEdges.get('/src/app_table_uis.ts')!.filter((e) => e.kind === 'dynamic' && GAMES.test(e.to)).length).toBeGreaterThanOrEqual(8);
+    expect(allEdges.get('/src/registry/table_game_ui_registry.ts')!.filter((e) => e.kind === 'dynamic' && GAMES.test(e.to)).length).toBeGreaterThanOrEqual(8);
   });
 
   test('finds every circle of a graph', () => {
@@ -148,7 +154,10 @@ describe('the module graph', () => {
   test('the domain, its tests included, imports nothing of the views, the platform, the widgets or the app', () => {
     const domain = (p: string) => p.startsWith('/src/domain/');
     expect(
-      outsideDomain('/src/features/table/table_screen.tsx') && outsideDomain('/src/app_tables.ts') && !outsideDomain('/src/domain/table/table_view.ts'),
+      outsideDomain('/src/features/table/table_screen.tsx') &&
+        outsideDomain('/src/registry/table_game_registry.ts') &&
+        outsideDomain('/src/app_screens.tsx') &&
+        !outsideDomain('/src/domain/table/table_view.ts'),
     ).toBe(true);
     expect([...allEdges.keys()].filter((p) => domain(p) && isTest(p)).length).toBeGreaterThan(10);
     expect(offenders(domain, outsideDomain, [...allEdges.keys()])).toEqual([]);
@@ -200,6 +209,35 @@ describe('the module graph', () => {
         (t) => GAMES.test(t),
       ),
     ).toEqual([]);
+  });
+
+  // The app's root wires the registry, the screens and the start; everything else reaches the games through the registry.
+  test('no module but the app root imports the root modules of src/', () => {
+    const isRoot = (p: string) => /^\/src\/(app[_.][^/]*|main\.tsx)$/.test(p);
+    expect(isRoot('/src/app_start.tsx') && isRoot('/src/app.tsx') && isRoot('/src/main.tsx') && !isRoot('/src/registry/network_game.ts')).toBe(true);
+    expect(offenders(isRoot, (t) => isRoot(t), [...allEdges.keys()]).length).toBeGreaterThan(0);
+    expect(
+      offenders(
+        (p) => !isRoot(p),
+        (t) => isRoot(t),
+        [...allEdges.keys()],
+      ),
+    ).toEqual([]);
+  });
+
+  test('the domain, its tests included, names neither React nor a Node module', () => {
+    const platformPackage = (name: string) => name === 'react' || name.startsWith('react/') || name.startsWith('react-dom') || name.startsWith('node:');
+    const named = (path: string) => packagesOf(sources[path]!).filter(platformPackage);
+    expect(named('/src/app.tsx')).toContain('react');
+    expect(named('/src/shell/static_server.test.ts').some((n) => n.startsWith('node:'))).toBe(true);
+    const domain = Object.keys(sources).filter((p) => p.startsWith('/src/domain/'));
+    expect(domain.flatMap((p) => named(p).map((n) => `${p} -> ${n}`))).toEqual([]);
+  });
+
+  test('every rule turned off in a source says why', () => {
+    const bare = (text: string) => [...text.matchAll(/eslint-disable(?:-next-line|-line)?\s+([^\n*]*)/g)].filter((m) => !m[1]!.includes(' -- '));
+    expect(bare('// eslint-disable-line react-hooks/exhaustive-deps\n// eslint-disable-line a -- kept while the names stay')).toHaveLength(1);
+    expect(Object.entries(sources).flatMap(([path, text]) => bare(text).map((m) => `${path}: ${m[0]}`))).toEqual([]);
   });
 
   test('no production module imports a testing folder', () => {

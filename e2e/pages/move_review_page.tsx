@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../../src/app_table_builders';
+import '../../src/registry/all_table_builders';
 import { DealReviewRequest } from '../../src/domain/replay/deal_review';
 import { computerGame, REVIEWED_GAMES } from '../../src/domain/replay/testing/computer_table';
 import type { JournalEntry } from '../../src/domain/table/journal_entry';

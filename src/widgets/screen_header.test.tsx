@@ -88,7 +88,9 @@ describe('ScreenHeader', () => {
     fireEvent.click(screen.getByTestId('screen-header-back'));
     expect([asked, navigator.top.name]).toEqual([1, 'table']);
     allow = true;
-    act(() => fireEvent.click(screen.getByTestId('screen-header-back')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('screen-header-back'));
+    });
     expect([asked, navigator.top.name]).toEqual([2, 'home']);
   });
 });

@@ -30,15 +30,21 @@ describe('the snack bar', () => {
     act(() => showSnackBar('Access denied.', { persistent: true, action: { label: 'Settings', onPress: () => ran++ } }));
     act(() => clock.advance(10 * snackBarMs));
     expect(screen.getByTestId('snack-bar-action').textContent).toBe('Settings');
-    act(() => fireEvent.click(screen.getByTestId('snack-bar-action')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('snack-bar-action'));
+    });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(ran).toBe(1);
     // A message the action shows is not taken down with the one it came from.
     act(() => showSnackBar('Denied.', { action: { label: 'Retry', onPress: () => showSnackBar('Retried.') } }));
-    act(() => fireEvent.click(screen.getByTestId('snack-bar-action')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('snack-bar-action'));
+    });
     expect(screen.getByTestId('snack-bar').textContent).toBe('Retried.');
     act(() => showSnackBar('Again.', { persistent: true }));
-    act(() => fireEvent.click(screen.getByTestId('snack-bar-close')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('snack-bar-close'));
+    });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { appGame } from '../../app_game';
+import { appGame } from '../../registry/network_game';
 import { GameStart } from '../../domain/table/ruled_game';
 import { FakeClock } from '../clock';
 import { ClientSession } from './client_session';

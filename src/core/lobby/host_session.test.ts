@@ -241,7 +241,7 @@ describe('the host session', () => {
     const { FakeHostServer: Server } = await import('./testing/fake_host_server');
     const server = new Server();
     const { HostSession } = await import('./host_session');
-    const { appGame } = await import('../../app_game');
+    const { appGame } = await import('../../registry/network_game');
     const { seededSecureRandom } = await import('./testing/seeded_secure_random');
     const opening = HostSession.open(
       appGame(),

@@ -89,13 +89,17 @@ describe('NavigatorView focus', () => {
     const { container } = render(<NavigatorView navigator={navigator} />);
     const open = screen.getByText('open');
     open.focus();
-    act(() => fireEvent.click(open));
+    act(() => {
+      fireEvent.click(open);
+    });
     expect(document.activeElement).toBe(screen.getByText('cancel'));
     const home = container.querySelector('[data-route="home"]') as HTMLElement;
     expect(home.hasAttribute('inert')).toBe(true);
     // Content with no dialog of its own: the route is the modal dialog.
     expect(container.querySelector('[data-route="choice"]')!.getAttribute('role')).toBe('dialog');
-    act(() => fireEvent.click(screen.getByText('cancel')));
+    act(() => {
+      fireEvent.click(screen.getByText('cancel'));
+    });
     expect(home.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(open);
   });
@@ -105,7 +109,9 @@ describe('NavigatorView focus', () => {
       route('home', () => <Opener label="open" open={() => void navigator.push(route('sheet', () => <Choice role="dialog" />, { kind: 'sheet' }))} />),
     );
     const { container } = render(<NavigatorView navigator={navigator} />);
-    act(() => fireEvent.click(screen.getByText('open')));
+    act(() => {
+      fireEvent.click(screen.getByText('open'));
+    });
     expect(container.querySelector('[data-route="sheet"]')!.hasAttribute('role')).toBe(false);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
@@ -134,7 +140,9 @@ describe('NavigatorView focus', () => {
     render(<NavigatorView navigator={navigator} transitions={transitions} clock={clock} />);
     const menu = screen.getByText('menu');
     menu.focus();
-    act(() => fireEvent.click(menu));
+    act(() => {
+      fireEvent.click(menu);
+    });
     expect(document.activeElement).toBe(screen.getByText('cancel'));
     const rules = route('rules', () => (
       <div role="heading" aria-level={1}>
@@ -181,7 +189,9 @@ describe('NavigatorView focus', () => {
     render(<NavigatorView navigator={navigator} />);
     const opener = screen.getByText('settings');
     opener.focus();
-    act(() => fireEvent.click(opener));
+    act(() => {
+      fireEvent.click(opener);
+    });
     expect(document.activeElement).toBe(screen.getByRole('heading'));
     act(() => void navigator.pop());
     expect(document.activeElement).toBe(opener);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { appGame } from '../../app_game';
+import { appGame } from '../../registry/network_game';
 import type { JsonMap } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import { startShell } from '../../shell/device_shell';

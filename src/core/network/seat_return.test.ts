@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { appGame } from '../../app_game';
+import { appGame } from '../../registry/network_game';
 import type { TableView } from '../../domain/table/table_view';
 import { ClientSession } from '../lobby/client_session';
 import { JoinIdentityMemory } from '../lobby/join_identity_memory';

@@ -4,7 +4,7 @@ import type { RuleChoice } from '../variants/rule_choice';
 
 /** The format a table kind's descriptor gives these rules, or null for a patience kind: set when the table games are installed. */
 let tableFormat = (_rules: RuleChoice, _players: number): GameFormat | null => {
-  throw new Error('no table games installed: import src/app_tables first');
+  throw new Error('no table games installed: import src/registry/table_game_registry first');
 };
 
 /** Called by the table games' install, so that the formats need not import the table layer. */

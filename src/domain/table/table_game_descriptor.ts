@@ -136,12 +136,12 @@ export function installTableGames(registry: TableGameRegistry): void {
 
 /** The descriptor of a table kind. */
 export function tableGameOf(kind: TableGameKind): TableGameDescriptor {
-  if (installed === null) throw new Error('no table games installed: import src/app_tables first');
+  if (installed === null) throw new Error('no table games installed: import src/registry/table_game_registry first');
   return installed[kind.name];
 }
 
 /** The descriptor of the table kind of that game kind's name, or null for a patience game. */
 export function tableGameOfKind(kind: GameKind): TableGameDescriptor | null {
-  if (installed === null) throw new Error('no table games installed: import src/app_tables first');
+  if (installed === null) throw new Error('no table games installed: import src/registry/table_game_registry first');
   return Object.hasOwn(installed, kind.name) ? installed[kind.name as TableGameKindName] : null;
 }

@@ -5,7 +5,7 @@ import { GameRules } from './game_rules';
 
 /** The table variant a table kind's descriptor reads from these rules: set when the table games are installed. */
 let tableVariant = (_rules: RuleChoice): string | null => {
-  throw new Error('no table games installed: import src/app_tables first');
+  throw new Error('no table games installed: import src/registry/table_game_registry first');
 };
 
 /** Called by the table games' install, so that the rules need not import the table layer. */

@@ -85,7 +85,9 @@ describe('the lobby table settings', () => {
 
   test('the plan editor sets every computer and the table to the chosen level', async () => {
     await open({ game: 'belote', level: 2 });
-    act(() => fireEvent.click(screen.getByTestId('plan-edit')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('plan-edit'));
+    });
     await settle();
     expect(harness.top).toBe('plan-editor');
     fireEvent.click(screen.getByTestId('plan-level-4'));

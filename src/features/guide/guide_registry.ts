@@ -1,4 +1,4 @@
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../../registry/table_game_registry';
 import type { GuidedTable } from '../../domain/guide/guided_table';
 import { guidedEngine as driveGuidedEngine } from '../../domain/guide/guided_engine';
 import type { TableEngine } from '../../domain/table/table_engine';

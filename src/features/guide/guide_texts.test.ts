@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../../registry/table_game_registry';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { GuideStep } from '../../domain/guide/guide_step';
 import { guidedEngine } from '../../domain/guide/guided_engine';

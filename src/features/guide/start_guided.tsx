@@ -1,4 +1,4 @@
-import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
+import { loadTableKind, tableKindLoaded } from '../../registry/table_kind_loader';
 import { route } from '../../core/navigation/route';
 import type { ScreenContext } from '../../core/navigation/screen_context';
 import { GameKind } from '../../domain/catalog/game_kind';

@@ -188,7 +188,7 @@ describe('table launches', () => {
     const run = hearts.play().run(c);
     // The session's code comes with the first table.
     await vi.waitFor(() => expect(navigator.top.name).toBe('table'), { timeout: 20_000 });
-    navigator.top.build();
+    void navigator.top.build();
     const session = sessions[0]!;
     expect(session.players.find((p) => p.id === 'p0')?.name).toBe('You');
     navigator.pop();

@@ -1,4 +1,4 @@
-import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
+import { loadTableKind, tableKindLoaded } from '../../registry/table_kind_loader';
 import { readOr } from '../../domain/cards/format_error';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';

@@ -1,4 +1,4 @@
-import { appGame } from '../../app_game';
+import { appGame } from '../../registry/network_game';
 import { ClientSession } from '../../core/lobby/client_session';
 import { GameDiscovery, NsdDiscoverySource } from '../../core/lobby/game_discovery';
 import { JoinIdentityMemory } from '../../core/lobby/join_identity_memory';

@@ -13,7 +13,7 @@ import { useNavigator } from '../../core/navigation/navigator_view';
 import { useListenable } from '../../core/use_listenable';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import { compareByScore, PlayerStats } from '../../core/stats/player_stats';
-import { appStartRefusal } from '../../app_game';
+import { appStartRefusal } from '../../registry/network_game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';

@@ -1,4 +1,4 @@
-import { appGame } from '../../app_game';
+import { appGame } from '../../registry/network_game';
 import { ClientSession } from '../../core/lobby/client_session';
 import { JoinLink } from '../../core/lobby/join_link';
 import { isOnlineCode, typedOnlineCode } from '../../core/lobby/relay_bridge';

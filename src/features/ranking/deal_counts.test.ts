@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../../registry/table_game_registry';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { DEAL_COUNTS_KEY, DealCounter, DealCounts, playedKey } from './deal_counts';

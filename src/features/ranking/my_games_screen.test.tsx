@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import '../../app_tables';
+import '../../registry/table_game_registry';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -28,8 +28,8 @@ import { PLAYED_BELOTE_JSON, playerRecords, recentResults, statsKey, statsOf } f
 
 // The kinds' code loads as in the app, unless a test makes it fail.
 const loadFails = vi.hoisted(() => ({ now: false }));
-vi.mock('../../app_tables', async (original) => {
-  const tables = await original<typeof import('../../app_tables')>();
+vi.mock('../../registry/table_game_registry', async (original) => {
+  const tables = await original<typeof import('../../registry/table_game_registry')>();
   return {
     ...tables,
     loadTableGame: (kind: Parameters<typeof tables.loadTableGame>[0]) => (loadFails.now ? Promise.reject(new Error('offline')) : tables.loadTableGame(kind)),

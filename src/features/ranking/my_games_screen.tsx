@@ -1,7 +1,7 @@
 import './my_games_screen.css';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type CancelTimer, type Clock, systemClock } from '../../core/clock';
-import { createTableGame, loadTableGame } from '../../app_tables';
+import { createTableGame, loadTableGame } from '../../registry/table_game_registry';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { useScreenSignal } from '../../core/navigation/screen_context';
 import { nextTask } from '../../core/next_task';

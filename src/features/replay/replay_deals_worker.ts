@@ -1,5 +1,5 @@
-import '../../app_table_builders';
-import { createTableGame } from '../../app_tables';
+import '../../registry/all_table_builders';
+import { createTableGame } from '../../registry/table_game_registry';
 import { answerInWorker } from '../../core/platform/background_worker';
 import { replayDeals } from '../../domain/replay/deal_replay';
 import { PlayedGame } from '../../domain/replay/played_game';

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import '../../app_table_uis';
-import { createTableGame } from '../../app_tables';
+import '../../registry/table_game_ui_registry';
+import { createTableGame } from '../../registry/table_game_registry';
 import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';

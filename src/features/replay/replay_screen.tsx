@@ -1,7 +1,7 @@
 import './replay_screen.css';
 import { startTransition, useEffect, useState } from 'react';
-import { loadTableKind } from '../../app_table_kinds';
-import { createTableGame } from '../../app_tables';
+import { loadTableKind } from '../../registry/table_kind_loader';
+import { createTableGame } from '../../registry/table_game_registry';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { nextTask } from '../../core/next_task';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../../registry/table_game_registry';
 import { FormatError } from '../../domain/cards/format_error';
 import { patienceGames } from '../../domain/patience/patience_games';
 import type { PatienceGames } from '../../domain/resume/saved_game';

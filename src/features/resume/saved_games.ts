@@ -1,4 +1,4 @@
-import { createTableGame, loadTableGame } from '../../app_tables';
+import { createTableGame, loadTableGame } from '../../registry/table_game_registry';
 import { OnceLoader } from '../../core/once_loader';
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import '../../app_tables';
+import '../../registry/table_game_registry';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
 import { GameRules } from '../../domain/variants/game_rules';

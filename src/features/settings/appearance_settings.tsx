@@ -285,7 +285,7 @@ export function usePreviewCardsAhead(): boolean {
       )
       .then(done, done);
     // Made once, when the screen comes: a later change of back or language is painted as it shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per screen: later changes are painted as they show
   }, [lifetime]);
   return ready;
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, test } from 'vitest';
-import '../../app_tables';
+import '../../registry/table_game_registry';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { GameKind } from '../../domain/catalog/game_kind';

@@ -127,7 +127,9 @@ describe('confirm', () => {
     });
     const buttons = [...screen.getByTestId('confirm-dialog').querySelectorAll('button')].map((b) => b.textContent);
     expect(buttons).toEqual(['Cancel', 'Leave']);
-    act(act_);
+    act(() => {
+      act_();
+    });
     expect(await answer).toBe(expected);
   });
 });

@@ -289,7 +289,7 @@ function useFacesAhead<P>(plan: BoardPlan<P> | null): boolean {
       live = false;
     };
     // The key stands for the size, the colours and the texts; the faces are those of the board at that size.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the size, colours and texts
   }, [waiting, key]);
   return !waiting;
 }

@@ -5,7 +5,7 @@ import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { Duration } from '../../domain/table/duration';
 import { GameStart } from '../../domain/table/ruled_game';
 import { TableEngine } from '../../domain/table/table_engine';
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../../registry/table_game_registry';
 import { type CueView, roundWon, rummyCue, tableCues } from './table_cues';
 
 const { belote, tarot, hearts, bridge, rami, president, huit, manille } = TableGameKind;

@@ -106,7 +106,9 @@ describe('the final panel', () => {
     // A network session's screen keeps the back gesture to ask; the finished game's home does not ask.
     const asked = vi.fn(() => false);
     navigator.setPopGuard(table, asked);
-    act(() => fireEvent.click(screen.getByTestId('final-home')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('final-home'));
+    });
     expect([navigator.top.name, asked.mock.calls.length]).toEqual(['home', 0]);
   });
 });

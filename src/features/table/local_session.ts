@@ -1,4 +1,4 @@
-import { createTableGame } from '../../app_tables';
+import { createTableGame } from '../../registry/table_game_registry';
 import type { Clock } from '../../core/clock';
 import { GameClock } from '../../core/lobby/game_clock';
 import type { GameSession } from '../../core/lobby/game_session';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { appGame } from '../../app_game';
-import { loadTableKind, tableKindLoaded } from '../../app_table_kinds';
+import { appGame } from '../../registry/network_game';
+import { loadTableKind, tableKindLoaded } from '../../registry/table_kind_loader';
 import { ClientSession, type GuestPlatform } from '../../core/lobby/client_session';
 import { deviceAnnouncer, type HostPlatform, HostSession } from '../../core/lobby/host_session';
 import { JoinLink } from '../../core/lobby/join_link';

@@ -40,6 +40,6 @@ export function useCardsAhead(ahead: readonly CardsAhead[], perTask = 1): void {
       live = false;
     };
     // The key stands for the list and its widths.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list and its widths
   }, [key, l10n, fourColors, perTask]);
 }

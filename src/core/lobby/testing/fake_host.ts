@@ -1,4 +1,4 @@
-import { appGame } from '../../../app_game';
+import { appGame } from '../../../registry/network_game';
 import type { JsonMap, JsonValue } from '../../../domain/cards/json_value';
 import { FakeClock } from '../../clock';
 import { type HostAnnouncer, type HostOpening, HostSession } from '../host_session';

@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { appGame } from '../../../app_game';
+import { appGame } from '../../../registry/network_game';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../domain/cards/json_value';
 import { SeededRandom } from '../../../domain/cards/seeded_random';
 import { NEXT_ACTION } from '../../../domain/table/ruled_game';

@@ -1,4 +1,4 @@
-import { createTableGame } from '../../../app_tables';
+import { createTableGame } from '../../../registry/table_game_registry';
 import { SeededRandom } from '../../../domain/cards/seeded_random';
 import { Freecell } from '../../../domain/freecell/freecell';
 import { Klondike } from '../../../domain/solitaire/klondike';

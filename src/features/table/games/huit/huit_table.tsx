@@ -73,13 +73,13 @@ export function HuitTable(props: HuitTableProps) {
 
   // The hand is sorted again, and a pending suit choice dropped, only when the phase or the hand changes.
   const key = `${data.phase}|${data.hand.map((c) => c.code).join('')}`;
-  const sorted = useMemo(() => [...data.hand].sort(huitHandOrder), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const sorted = useMemo(() => [...data.hand].sort(huitHandOrder), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the phase and the hand
   const [choice, setChoice] = useState<Choice>({ key: '', index: null });
   const chosenIndex = choice.key === key ? choice.index : null;
   const chosen = chosenIndex === null ? null : (sorted[chosenIndex] ?? null);
   // What may be played changes only with the hand, the pile, the penalty and the draw of the turn.
   const fitKey = `${key}|${myTurn}|${data.drawn?.code ?? ''}|${data.drewThisTurn}|${data.penalty}|${data.suit.letter}|${data.top?.code ?? ''}`;
-  const blocked = useMemo(() => (myTurn ? huitBlocked(data, sorted) : NONE), [fitKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const blocked = useMemo(() => (myTurn ? huitBlocked(data, sorted) : NONE), [fitKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for what decides a playable card
 
   const act = (action: ActionMap) => {
     setChoice({ key, index: null });

@@ -169,11 +169,11 @@ export function PresidentTable(props: PresidentTableProps) {
 
   // The hand is sorted again, and the choice dropped, only when the phase or the hand changes.
   const key = `${data.phase}|${data.hand.map((c) => c.code).join(',')}`;
-  const sorted = useMemo(() => data.hand.slice().sort(presidentHandOrder), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const sorted = useMemo(() => data.hand.slice().sort(presidentHandOrder), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the phase and the hand
   const tableKey = data.table === null ? '' : data.table.map((c) => c.code).join(',');
   const choices = useMemo(
     () => presidentChoices(sorted, data, myTurn),
-    [sorted, tableKey, data.revolution, data.options.equalSkip, myTurn], // eslint-disable-line react-hooks/exhaustive-deps
+    [sorted, tableKey, data.revolution, data.options.equalSkip, myTurn], // eslint-disable-line react-hooks/exhaustive-deps -- the table's cards are read by their codes
   );
   const [selection, setSelection] = useState<Selection>({ key: '', indices: [] });
   const indices = selection.key === key ? selection.indices : [];

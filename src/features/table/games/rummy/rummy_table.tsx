@@ -102,7 +102,7 @@ export function RummyTable(props: RummyTableProps) {
 
   // The hand is sorted again, and the choice dropped, only when the phase or the hand changes.
   const key = `${data.phase}|${data.hand.map((c) => c.code).join('')}`;
-  const ordered = useMemo(() => rummyHandOrder(data.hand, data.gin ? 'gin' : 'rami'), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const ordered = useMemo(() => rummyHandOrder(data.hand, data.gin ? 'gin' : 'rami'), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the phase and the hand
   const [selection, setSelection] = useState<Selection>({ key: '', indices: [] });
   const indices = selection.key === key ? selection.indices : [];
   const chosen = indices.map((i) => ordered[i]!).filter((c) => c !== undefined);
@@ -111,19 +111,19 @@ export function RummyTable(props: RummyTableProps) {
   // Every view is read afresh: the parts kept while their content stays, so that the melds, piles
   // and hand skip their rebuild and the hand's partitions are not worked out again.
   const meldsNow = meldsKey(data.melds);
-  const melds = useMemo(() => data.melds, [meldsNow]); // eslint-disable-line react-hooks/exhaustive-deps
-  const discard = useMemo(() => data.discard, [codesOf(data.discard)]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo
+  const melds = useMemo(() => data.melds, [meldsNow]); // eslint-disable-line react-hooks/exhaustive-deps -- kept while the melds' cards stay
+  const discard = useMemo(() => data.discard, [codesOf(data.discard)]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo -- kept while the pile's cards stay
   const opened = data.hasOpened(me);
-  const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo
+  const names = useMemo(() => props.names, [props.names.join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps, react-hooks/use-memo -- kept while the names stay
 
   const targets = useMemo(() => {
     const canAdd = myTurn && !data.gin && data.phase === 'play' && single !== null && data.debt <= 0 && opened && data.hand.length >= 2;
     return canAdd ? meldTargets(data, single) : NO_TARGETS;
-  }, [chosenKey, myTurn, meldsNow, data.debt, opened]); // eslint-disable-line react-hooks/exhaustive-deps
-  const best = useMemo(() => (data.phase === 'discard' ? bestDiscard(data.hand, data.taken) : undefined), [key, data.taken]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [chosenKey, myTurn, meldsNow, data.debt, opened]); // eslint-disable-line react-hooks/exhaustive-deps -- the keys stand for the choice and the melds
+  const best = useMemo(() => (data.phase === 'discard' ? bestDiscard(data.hand, data.taken) : undefined), [key, data.taken]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the phase and the hand
   const choice = useMemo(
     () => (data.phase === 'play' ? MeldChoice.of(chosen, data.hand, l, opened) : undefined),
-    [chosenKey, l, opened], // eslint-disable-line react-hooks/exhaustive-deps
+    [chosenKey, l, opened], // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the hand and the choice
   );
 
   const act = (action: ActionMap) => {
@@ -271,7 +271,7 @@ export function RummyTable(props: RummyTableProps) {
         )}
       </TextMeasurerScope>
     );
-  const selected = useMemo(() => new Set(indices), [chosenKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const selected = useMemo(() => new Set(indices), [chosenKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the hand and the choice
   const hand = (maxWidth: number, cardWidth: number, rows: number | null) => (
     <StillHand
       cards={ordered}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import type { TableView } from '../../domain/table/table_view';
-import { loadTableGameUi } from '../../app_table_uis';
+import { loadTableGameUi } from '../../registry/table_game_ui_registry';
 import { TableGameUi, useTableGameUi } from './table_game_ui';
 import { stagedView } from './testing/staged_view';
 import { TestGameUi } from './testing/test_game_ui';

@@ -1,16 +1,16 @@
-import { createTableGame } from './app_tables';
-import { PlayerAvatar } from './core/avatar/player_avatar';
-import { AnnouncedTable } from './core/lobby/announced_table';
-import type { GameDefinition } from './core/lobby/game_definition';
-import { LobbyRules } from './core/lobby/lobby_rules';
-import { PlayerStats } from './core/stats/player_stats';
-import type { JsonMap } from './domain/cards/json_value';
-import { TableGameKind } from './domain/catalog/table_game_kind';
-import { TableConfig } from './domain/table/table_config';
-import { TableEngine } from './domain/table/table_engine';
-import { TableView } from './domain/table/table_view';
-import { pageDecisions } from './features/table/table_decisions';
-import type { AppLocalizations } from './l10n/app_localizations';
+import { createTableGame } from './table_game_registry';
+import { PlayerAvatar } from '../core/avatar/player_avatar';
+import { AnnouncedTable } from '../core/lobby/announced_table';
+import type { GameDefinition } from '../core/lobby/game_definition';
+import { LobbyRules } from '../core/lobby/lobby_rules';
+import { PlayerStats } from '../core/stats/player_stats';
+import type { JsonMap } from '../domain/cards/json_value';
+import { TableGameKind } from '../domain/catalog/table_game_kind';
+import { TableConfig } from '../domain/table/table_config';
+import { TableEngine } from '../domain/table/table_engine';
+import { TableView } from '../domain/table/table_view';
+import { pageDecisions } from '../features/table/table_decisions';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 let definition: GameDefinition<TableView> | null = null;
 

@@ -1,6 +1,6 @@
-import { loadTableGameUi, tableGameUiLoaded } from './app_table_uis';
-import { loadTableGame, tableGameLoaded } from './app_tables';
-import type { TableGameKind, TableGameKindName } from './domain/catalog/table_game_kind';
+import { loadTableGameUi, tableGameUiLoaded } from './table_game_ui_registry';
+import { loadTableGame, tableGameLoaded } from './table_game_registry';
+import type { TableGameKind, TableGameKindName } from '../domain/catalog/table_game_kind';
 
 /**
  * Loads a table kind's game code and views, once: every path that builds an engine or shows a table

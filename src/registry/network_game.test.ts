@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { announcedTableOf, appGame, appStartRefusal } from './app_game';
-import { AnnouncedTable } from './core/lobby/announced_table';
-import { LobbyRules } from './core/lobby/lobby_rules';
-import { GameStart } from './domain/table/ruled_game';
-import { TableEngine } from './domain/table/table_engine';
-import { lookupAppLocalizations } from './l10n/app_localizations';
-import { Locale } from './l10n/locale';
+import { announcedTableOf, appGame, appStartRefusal } from './network_game';
+import { AnnouncedTable } from '../core/lobby/announced_table';
+import { LobbyRules } from '../core/lobby/lobby_rules';
+import { GameStart } from '../domain/table/ruled_game';
+import { TableEngine } from '../domain/table/table_engine';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { Locale } from '../l10n/locale';
 
 const en = lookupAppLocalizations(new Locale('en'));
 

@@ -1,16 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { createTableGame, TABLE_GAMES } from './app_tables';
-import { BeloteGame } from './domain/belote/belote_game';
-import { CoincheGame } from './domain/belote/coinche_game';
-import { bridgeDeals } from './domain/bridge/bridge_table';
-import { TableGameKind } from './domain/catalog/table_game_kind';
-import { ManilleGame } from './domain/manille/manille_game';
-import { heartsTarget } from './domain/hearts/hearts_table';
-import { GameKind } from './domain/catalog/game_kind';
-import { TableConfig } from './domain/table/table_config';
-import { installTableGames } from './domain/table/table_game_descriptor';
-import { RuleChoice } from './domain/variants/rule_choice';
-import { tarotDeals } from './domain/tarot/tarot_table';
+import { createTableGame, TABLE_GAMES } from './table_game_registry';
+import { BeloteGame } from '../domain/belote/belote_game';
+import { CoincheGame } from '../domain/belote/coinche_game';
+import { bridgeDeals } from '../domain/bridge/bridge_table';
+import { TableGameKind } from '../domain/catalog/table_game_kind';
+import { ManilleGame } from '../domain/manille/manille_game';
+import { heartsTarget } from '../domain/hearts/hearts_table';
+import { GameKind } from '../domain/catalog/game_kind';
+import { TableConfig } from '../domain/table/table_config';
+import { installTableGames } from '../domain/table/table_game_descriptor';
+import { RuleChoice } from '../domain/variants/rule_choice';
+import { tarotDeals } from '../domain/tarot/tarot_table';
 
 const config = (json: Record<string, unknown>) => TableConfig.fromJson(json);
 
