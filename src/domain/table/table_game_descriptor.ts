@@ -1,46 +1,4 @@
-/**
- * What the table layer knows of each table game, and the one place where it looks it up.
- *
- * Adding a table game, for the game's author:
- *
- * 1. Descriptor. Your folder already holds `<folder>/<game>_table.ts` (`hearts/hearts_table.ts`
- *    exporting `HEARTS_TABLE`, `tarot/tarot_table.ts`, `rummy/rummy_table.ts` for rami and gin,
- *    `president/`, `huit/`, `manille/`, `bridge/`), built with `describeTableGame`. It holds the
- *    light facts that used to be switches on the kind's name: seat counts, targets and default, deal
- *    counts, partnership, simultaneous phases, the variant, the statistics format of a
- *    configuration and of a view. It imports none of the game's rounds or players: the home, the
- *    launch sheets and the statistics read it before any game is loaded.
- * 2. Builder. `<folder>/<game>_table_builder.ts` exports the kind's `TableGameFactory`, e.g.
- *    `createHeartsTable = (config, seed) => new HeartsGame(HeartsOptions.of(config.rules), seed,
- *    heartsTarget(config))`. Coinche is a variant of the belote kind: its branch is the `coinche`
- *    test in `createBeloteTable`.
- * 3. Registry. `src/app_tables.ts` lists every kind's descriptor once (`TABLE_GAMES`, typed so that
- *    a missing kind does not compile) and every kind's builder as an `import()` (`TABLE_BUILDERS`):
- *    a kind's game code loads when a table of that kind is about to open (`loadTableGame`, or
- *    `loadTableKind` of `src/app_table_kinds.ts` for the game and its views). Workers, tests
- *    (`vitest.setup.ts`) and benchmarks import `src/app_table_builders.ts`, which installs every
- *    builder at once. An engine is given its factory: `new TableEngine(start, createTableGame)` with
- *    `createTableGame` of `src/app_tables.ts` (it throws `GameNotLoadedError` for a kind not loaded
- *    yet), or a test's own factory.
- * 4. Trick-table kit (`table/trick_table.ts`), for trick games: `TrickTable` is the hold clock
- *    (`holdFor`, `advance` tells when a hold ran out) and closes tricks (`afterPlay` after each
- *    accepted play starts the trick hold; `newDeal`); `writeTrickView` writes the view's "trick",
- *    "trickWinner" and "collecting"; `tricksWon` counts tricks by seat or team; `SeatCounters` are
- *    the per-seat event counters of `eventsFor`; `NO_SEATS` is `pending` outside simultaneous
- *    phases; read a card action with `cardOf` (`cards/rule_note.ts`); `trickSight(play, seat)`
- *    gives a seat's hand, trick, plays so far and legal cards, the base of a computer
- *    observation. `BeloteGame` and `BeloteObservation.of` show a whole use.
- * 5. Contract suite (`table/testing/ruled_game_contract.ts`): your game's test file calls
- *    `ruledGameContract('hearts', { make: (seed) => new HeartsGame(..., seed, ...) })` at top level.
- *    It plays seeded games with your computer players (`level`, 1 by default) and checks that
- *    `act` never throws on any JSON map and a refused move changes no view; that no view shows a
- *    card of another seat's hidden hand (read from each seat's own "hand"; other keys by
- *    `hiddenKeys`, cards others may see, like a dummy, by `revealed`); that an hour of `advance`
- *    gives the same game however it is cut into ticks; that the engine's `resume` of the journal
- *    rebuilds the same game (engine configuration from `config`); and that `pending` is empty
- *    unless the descriptor says `simultaneous` (and, when given, `simultaneousPhase` agrees).
- *    `runs` and `stride` tune its size; keep it well under a second.
- */
+/** What the table layer knows of each table game, and the one place where it looks it up; adding a game: ARCHITECTURE.md. */
 import type { Suit } from '../cards/card';
 import type { JsonMap } from '../cards/json_value';
 import { teamOf } from '../cards/partners';
