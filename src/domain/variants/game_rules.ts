@@ -1,12 +1,49 @@
 import { GameKind } from '../catalog/game_kind';
 
+/** Every rule option id of every game. */
+export const RULE_OPTION_IDS = [
+  'draw',
+  'passes',
+  'variant',
+  'announces',
+  'chelem',
+  'excuse',
+  'moon',
+  'jack',
+  'cells',
+  'revolution',
+  'equal',
+  'finishTwo',
+  'specials',
+  'drawing',
+  'suits',
+  'doubling',
+  'noTrump',
+  'honors',
+] as const;
+
+export type RuleOptionId = (typeof RULE_OPTION_IDS)[number];
+
+/** Whether a text is the id of some game's rule option. */
+export function isRuleOptionId(id: string): id is RuleOptionId {
+  return (RULE_OPTION_IDS as readonly string[]).includes(id);
+}
+
+/** Another option's value under which an option applies at all (belote's announces only outside coinche). */
+export interface RuleCondition {
+  readonly option: RuleOptionId;
+  readonly value: string;
+}
+
 /** One rule option of a game: its id and its allowed values, the first being the default. */
 export class RuleOption {
   readonly values: readonly string[];
 
   constructor(
-    readonly id: string,
+    readonly id: RuleOptionId,
     values: readonly string[],
+    /** When set, the option applies, and is shown, only while that other option has that value. */
+    readonly onlyWith: RuleCondition | null = null,
   ) {
     this.values = Object.freeze([...values]);
     Object.freeze(this);
@@ -17,12 +54,16 @@ export class RuleOption {
   }
 }
 
-const option = (id: string, ...values: string[]): RuleOption => new RuleOption(id, values);
+const option = (id: RuleOptionId, ...values: string[]): RuleOption => new RuleOption(id, values);
 const options = (...list: RuleOption[]): readonly RuleOption[] => Object.freeze(list);
 
 const TABLE: ReadonlyMap<GameKind, readonly RuleOption[]> = new Map([
   [GameKind.solitaire, options(option('draw', '1', '3'), option('passes', 'unlimited', '3', '1'))],
-  [GameKind.belote, options(option('variant', 'classique', 'coinche'), option('announces', 'none', 'counted'))],
+  // Coinche scores its own announces with the contract: the option is belote's alone.
+  [
+    GameKind.belote,
+    options(option('variant', 'classique', 'coinche'), new RuleOption('announces', ['none', 'counted'], { option: 'variant', value: 'classique' })),
+  ],
   [GameKind.tarot, options(option('chelem', 'announced', 'none'), option('excuse', 'fft', 'kept'))],
   [GameKind.hearts, options(option('moon', 'others', 'minus'), option('jack', 'none', 'minus10'))],
   [GameKind.freecell, options(option('cells', '4', '3', '2'))],

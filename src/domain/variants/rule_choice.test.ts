@@ -96,6 +96,16 @@ describe('values and getters', () => {
     expect([choice.coinche, choice.announcesCounted, choice.gin]).toEqual([coinche, announces, gin]);
   });
 
+  // The table's rules list leaves out the variant, and belote's announces under coinche.
+  test.each([
+    ['belote', RuleChoice.defaults(belote), ['announces']],
+    ['coinche', RuleChoice.parse(belote, { variant: 'coinche' }), []],
+    ['gin', RuleChoice.parse(GameKind.rami, { variant: 'gin' }), []],
+    ['president', RuleChoice.defaults(GameKind.president), ['revolution', 'equal', 'finishTwo']],
+  ])('the table rules of %s', (_name, choice, ids) => {
+    expect([...choice.tableRuleIds()]).toEqual(ids);
+  });
+
   test('an option the choice does not hold fails, named after the kind', () => {
     const choice = RuleChoice.defaults(belote);
     expect(choice.get('variant')).toBe('classique');

@@ -1,7 +1,7 @@
 import { isJsonMap, jsonField, type JsonMap } from '../cards/json_value';
 import { InvalidArgumentError } from '../cards/format_error';
 import type { GameKind } from '../catalog/game_kind';
-import { GameRules } from './game_rules';
+import { GameRules, type RuleOption, type RuleOptionId } from './game_rules';
 
 /** The table variant a table kind's descriptor reads from these rules: set when the table games are installed. */
 let tableVariant = (_rules: RuleChoice): string | null => {
@@ -77,8 +77,22 @@ export class RuleChoice {
 
   /** Belote (not coinche) in which runs and four of a kind score. */
   get announcesCounted(): boolean {
-    // only belote has the "announces" option
-    return !this.coinche && this.values.get('announces') === 'counted';
+    const announces = GameRules.of(this.kind).find((o) => o.id === 'announces');
+    return announces !== undefined && this.applies(announces) && this.values.get('announces') === 'counted';
+  }
+
+  /** Whether an option of this kind applies with these rules: one that holds only with another option's value is dropped without it. */
+  applies(option: RuleOption): boolean {
+    return option.onlyWith === null || this.values.get(option.onlyWith.option) === option.onlyWith.value;
+  }
+
+  /** The options a table lists under its rules, beside its variant: those that apply, the variant left out. */
+  tableRuleIds(): ReadonlySet<RuleOptionId> {
+    return new Set(
+      GameRules.of(this.kind)
+        .filter((o) => o.id !== 'variant' && this.applies(o))
+        .map((o) => o.id),
+    );
   }
 
   /** Rami played as gin. */

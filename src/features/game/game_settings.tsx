@@ -9,7 +9,6 @@ import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { SeatPlan } from '../../domain/table/seat_plan';
 import { TableConfig } from '../../domain/table/table_config';
 import type { RuleChoice } from '../../domain/variants/rule_choice';
-import { GameRules } from '../../domain/variants/game_rules';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle } from '../../theme/text_style';
@@ -51,15 +50,6 @@ export function withPlayerCount(config: TableConfig, players: number): TableConf
 }
 
 type Control = 'players' | 'target' | 'deals' | 'variant' | 'tableRules' | 'allRules';
-
-/** The rule options a table shows beside its variant: all but the variant, and no announces in coinche. */
-export function tableRuleIds(rules: RuleChoice): ReadonlySet<string> {
-  return new Set(
-    GameRules.of(rules.kind)
-      .map((o) => o.id)
-      .filter((id) => id !== 'variant' && !(id === 'announces' && rules.coinche)),
-  );
-}
 
 /** The controls of a table kind, from top to bottom. */
 function controlsOf(config: TableConfig): readonly Control[] {
@@ -105,7 +95,7 @@ export function LobbyTableSettings(props: {
         rows.push(<RuleOptionsView key="variant" compact choice={config.rules} shown={new Set(['variant'])} onChanged={setRules} />);
         break;
       case 'tableRules': {
-        const ids = tableRuleIds(config.rules);
+        const ids = config.rules.tableRuleIds();
         if (ids.size > 0) rows.push(<RuleOptionsView key="tableRules" compact choice={config.rules} shown={ids} onChanged={setRules} />);
         break;
       }

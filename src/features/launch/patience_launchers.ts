@@ -21,6 +21,7 @@ import { GameLauncher, type LaunchAction, type LaunchContext, type LaunchExtra, 
 import { LaunchIcons } from './launch_icons';
 import { LaunchScreenRegistry, type LaunchScreens } from './launch_screens';
 import { hintList } from '../../l10n/hint_list';
+import type { RuleOptionId } from '../../domain/variants/game_rules';
 
 export const WINNABLE_KEY = 'solitaire_winnable';
 
@@ -65,7 +66,7 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
   /** The daily deal of a day, in the default format. */
   abstract dailyAction(year: number, month: number, day: number): LaunchAction;
   /** The option whose value names the game on the card and the sheet. */
-  abstract get mainOptions(): readonly string[];
+  abstract get mainOptions(): readonly RuleOptionId[];
 
   get defaultFormat(): GameFormat {
     return GameFormat.of(this.kind).find((f) => f.isDefault)!;

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { useListenable } from '../../core/use_listenable';
-import { GameRules } from '../../domain/variants/game_rules';
 import { TableGameKind } from '../../domain/catalog/table_game_kind';
 import type { SeatPlan } from '../../domain/table/seat_plan';
 import { TableConfig } from '../../domain/table/table_config';
@@ -31,19 +30,9 @@ export function useLauncher(launcher: GameLauncher): void {
   useListenable(launcher, () => launcher.revision);
 }
 
-/** The rule options listed under "Table rules": all but the variant, and no announces under coinche. */
-export function tableRuleIds(rules: RuleChoice): Set<string> {
-  const ids = new Set<string>();
-  for (const option of GameRules.of(rules.kind)) {
-    if (option.id === 'variant' || (option.id === 'announces' && rules.coinche)) continue;
-    ids.add(option.id);
-  }
-  return ids;
-}
-
 /** The subtitle of the table rules link: each option and its chosen value. */
 export function tableRulesLine(l: AppLocalizations, rules: RuleChoice): string {
-  return [...tableRuleIds(rules)].map((id) => l.tableRuleLabel(ruleOptionName(l, id), ruleValueName(l, id, rules.get(id)))).join(' · ');
+  return [...rules.tableRuleIds()].map((id) => l.tableRuleLabel(ruleOptionName(l, id), ruleValueName(l, id, rules.get(id)))).join(' · ');
 }
 
 /** The level pill selected: the given level without computers, their one level, or none when they differ. */
@@ -160,7 +149,7 @@ export function TableSettings(props: { readonly launcher: TableLauncher }) {
   const counts = TableConfig.playerCountsOf(kind, rules);
   const byDeals = BY_DEALS.includes(kind);
   const targets = TableConfig.targetsFor(rules);
-  const ruleIds = tableRuleIds(rules);
+  const ruleIds = rules.tableRuleIds();
   const computers = launcher.plan.seats.filter((s) => s.isComputer).length;
   return (
     <div className="table-settings" data-testid="table-settings">
@@ -208,7 +197,7 @@ export function TableSettings(props: { readonly launcher: TableLauncher }) {
           icon={LaunchIcons.menuBook}
           onTap={() =>
             sub(l.tableRules, 'table-rules-page', () => (
-              <RuleOptionsView choice={launcher.rules} shown={tableRuleIds(launcher.rules)} onChanged={(choice) => launcher.setRules(choice)} />
+              <RuleOptionsView choice={launcher.rules} shown={launcher.rules.tableRuleIds()} onChanged={(choice) => launcher.setRules(choice)} />
             ))
           }
         />

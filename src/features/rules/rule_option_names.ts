@@ -1,9 +1,6 @@
-import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
+import { FormatError } from '../../domain/cards/format_error';
+import type { RuleOptionId } from '../../domain/variants/game_rules';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-
-function unknownOption(option: string): never {
-  throw new InvalidArgumentError('option de règle', option);
-}
 
 /** A count value ("3", "4"); a value that is not a whole number is a format error. */
 function countOf(value: string): number {
@@ -12,8 +9,8 @@ function countOf(value: string): number {
   return count;
 }
 
-/** The label of a rule option; an option of no game throws "option de règle". */
-export function ruleOptionName(l: AppLocalizations, option: string): string {
+/** The label of a rule option. */
+export function ruleOptionName(l: AppLocalizations, option: RuleOptionId): string {
   switch (option) {
     case 'draw':
       return l.solitaireDrawLabel;
@@ -51,16 +48,14 @@ export function ruleOptionName(l: AppLocalizations, option: string): string {
       return l.ruleNoTrump;
     case 'honors':
       return l.ruleHonors;
-    default:
-      return unknownOption(option);
   }
 }
 
 /**
  * The label of one value of an option. Within an option, a value that is not its special one takes
- * the other label; counts are read as whole numbers. An option of no game throws "option de règle".
+ * the other label; counts are read as whole numbers.
  */
-export function ruleValueName(l: AppLocalizations, option: string, value: string): string {
+export function ruleValueName(l: AppLocalizations, option: RuleOptionId, value: string): string {
   const yesNo = (yes: boolean) => (yes ? l.ruleYes : l.ruleNo);
   switch (option) {
     case 'draw':
@@ -98,13 +93,11 @@ export function ruleValueName(l: AppLocalizations, option: string, value: string
       return yesNo(value === 'allowed');
     case 'honors':
       return value === 'none' ? l.ruleHonorsNone : l.ruleHonorsCounted;
-    default:
-      return unknownOption(option);
   }
 }
 
 /** The explanation of a chosen value, shown under the pills; null when it has none. Never throws. */
-export function ruleValueHelp(l: AppLocalizations, option: string, value: string): string | null {
+export function ruleValueHelp(l: AppLocalizations, option: RuleOptionId, value: string): string | null {
   switch (option) {
     case 'passes':
       return l.rulePassesHelp;

@@ -3,12 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import '../../registry/table_game_registry';
 import { GameKind } from '../../domain/catalog/game_kind';
-import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
+import { FormatError } from '../../domain/cards/format_error';
 import { GameRules } from '../../domain/variants/game_rules';
 import { RuleChoice } from '../../domain/variants/rule_choice';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import { RuleOptionsView, ruleOptionName, ruleValueHelp, ruleValueName } from './rule_options';
+import type { RuleOptionId } from '../../domain/variants/game_rules';
 
 const en = new AppLocalizationsEn();
 const fr = new AppLocalizationsFr();
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 describe('the texts of rule options', () => {
-  test.each([
+  test.each<[RuleOptionId, string]>([
     ['draw', 'Draw'],
     ['passes', 'Passes through the stock'],
     ['variant', 'Variant'],
@@ -31,7 +32,7 @@ describe('the texts of rule options', () => {
     expect(ruleOptionName(en, option)).toBe(name);
   });
 
-  test.each([
+  test.each<[RuleOptionId, string, string]>([
     ['draw', '3', '3 cards'],
     ['draw', '7', '1 card'],
     ['passes', 'unlimited', 'Unlimited'],
@@ -74,7 +75,7 @@ describe('the texts of rule options', () => {
     expect(ruleValueName(en, option, value)).toBe(name);
   });
 
-  test.each([
+  test.each<[RuleOptionId, string, string | null]>([
     ['draw', '3', null],
     ['passes', 'unlimited', 'rulePassesHelp'],
     ['passes', '1', 'rulePassesHelp'],
@@ -110,7 +111,6 @@ describe('the texts of rule options', () => {
     ['noTrump', 'x', 'ruleNoTrumpNoneHelp'],
     ['honors', 'none', 'ruleHonorsNoneHelp'],
     ['honors', 'x', 'ruleHonorsCountedHelp'],
-    ['unknown', 'x', null],
   ])('the explanation of %s = %j is %s', (option, value, key) => {
     expect(ruleValueHelp(en, option, value)).toBe(key === null ? null : Reflect.get(en, key));
   });
@@ -129,11 +129,7 @@ describe('the texts of rule options', () => {
     ]);
   });
 
-  test('an option of no game throws "option de règle"; a count that is no number is a format error', () => {
-    for (const call of [() => ruleOptionName(en, 'colour'), () => ruleValueName(en, 'colour', 'x'), () => ruleOptionName(en, '')]) {
-      expect(call).toThrow(InvalidArgumentError);
-      expect(call).toThrow(/option de règle/);
-    }
+  test('a count that is no number is a format error', () => {
     expect(() => ruleValueName(en, 'cells', 'four')).toThrow(FormatError);
     expect(() => ruleValueName(en, 'passes', '')).toThrow(FormatError);
   });

@@ -30,7 +30,7 @@ export function RuleOptionsView(props: {
   return (
     <div className="rule-options-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       {GameRules.of(choice.kind).map((option) => {
-        if (option.id === 'announces' && choice.coinche) return null;
+        if (!choice.applies(option)) return null;
         if (props.shown && !props.shown.has(option.id)) return null;
         const selected = choice.get(option.id);
         const name = ruleOptionName(l, option.id);
