@@ -5,7 +5,7 @@ import type { GameDefinition } from '../core/lobby/game_definition';
 import { LobbyRules } from '../core/lobby/lobby_rules';
 import { PlayerStats } from '../core/stats/player_stats';
 import type { JsonMap } from '../domain/cards/json_value';
-import { TableGameKind } from '../domain/catalog/table_game_kind';
+import { TableGameKind, type TableGameKindName } from '../domain/catalog/table_game_kind';
 import { TableConfig } from '../domain/table/table_config';
 import { TableEngine } from '../domain/table/table_engine';
 import { TableView } from '../domain/table/table_view';
@@ -41,6 +41,18 @@ export function announcedTableOf(config: JsonMap): AnnouncedTable | null {
   return new AnnouncedTable(table.game.name, table.format.name);
 }
 
+/** Each kind's text for more seated players than its table takes. */
+const TOO_MANY_PLAYERS: { readonly [K in TableGameKindName]: (l: AppLocalizations, table: TableConfig, players: number) => string } = Object.freeze({
+  belote: (l, _table, players) => l.beloteTooManyPlayers(players),
+  tarot: (l, table, players) => l.tableTooManyPlayers(table.maxHumans, players),
+  hearts: (l, _table, players) => l.heartsTooManyPlayers(players),
+  rami: (l, _table, players) => l.ginTooManyPlayers(players),
+  president: (l, table, players) => l.tableTooManyPlayers(table.maxHumans, players),
+  huit: (l, table, players) => l.tableTooManyPlayers(table.maxHumans, players),
+  manille: (l, _table, players) => l.manilleTooManyPlayers(players),
+  bridge: (l, _table, players) => l.bridgeTooManyPlayers(players),
+});
+
 /** Why the table cannot start with that many seated players; null when it can. */
 export function appStartRefusal(l: AppLocalizations, config: JsonMap, players: number): string | null {
   if (TableConfig.acceptsPlayers(config, players)) return null;
@@ -48,16 +60,5 @@ export function appStartRefusal(l: AppLocalizations, config: JsonMap, players: n
   if (table.copyWith({ game: TableGameKind.tarot }).maxHumans < players) {
     return l.tableTooManyPlayers(table.maxHumans, players);
   }
-  switch (table.game.name) {
-    case 'hearts':
-      return l.heartsTooManyPlayers(players);
-    case 'manille':
-      return l.manilleTooManyPlayers(players);
-    case 'rami':
-      return l.ginTooManyPlayers(players);
-    case 'bridge':
-      return l.bridgeTooManyPlayers(players);
-    default:
-      return l.beloteTooManyPlayers(players);
-  }
+  return TOO_MANY_PLAYERS[table.game.name](l, table, players);
 }

@@ -3,7 +3,7 @@ import { mod } from '../cards/mod';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
-import { describeTableGame } from '../table/table_game_descriptor';
+import { describeTableGame, partnersShareTricks, partnersWonDeal } from '../table/table_game_descriptor';
 
 /** A bridge match is 4 or 8 deals. */
 export function bridgeDeals(config: TableConfig): number {
@@ -16,6 +16,9 @@ export const BRIDGE_TABLE = describeTableGame({
   partnership: true,
   format: GameFormat.bridge,
   ledger: 'contract',
+  sideTakesTrick: partnersShareTricks,
+  dealWon: partnersWonDeal,
+  reviewThreshold: () => 0.75,
   ledgerSide: (view, seat) => {
     const contract = view['contract'];
     const declarer = isJsonMap(contract) ? contract['declarer'] : null;

@@ -1,7 +1,7 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { TableConfig } from '../table/table_config';
-import { describeTableGame } from '../table/table_game_descriptor';
+import { describeTableGame, lastDealOf, noSharedTricks, viewNumbers } from '../table/table_game_descriptor';
 import { heartsPenalty } from './hearts_cards';
 
 /** Hearts keeps the configured target only when the rules allow it. */
@@ -18,4 +18,12 @@ export const HEARTS_TABLE = describeTableGame({
   simultaneous: true,
   format: GameFormat.hearts,
   trickPoints: (trick) => trick.cards.reduce((sum, card) => sum + heartsPenalty(card), 0),
+  sideTakesTrick: noSharedTricks,
+  // The fewest penalty points win the deal.
+  dealWon: (data, seat) => {
+    const points = viewNumbers(lastDealOf(data)?.['points']);
+    if (points === null || seat >= points.length || seat < 0) return null;
+    return points[seat] === Math.min(...points);
+  },
+  reviewThreshold: () => 1.5,
 });

@@ -1,6 +1,6 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
-import { describeTableGame } from '../table/table_game_descriptor';
+import { describeTableGame, lastDealOf, noSharedTricks, viewSeat } from '../table/table_game_descriptor';
 
 /** Crazy eights at the table: two to seven seats. */
 export const HUIT_TABLE = describeTableGame({
@@ -9,4 +9,10 @@ export const HUIT_TABLE = describeTableGame({
   targets: () => [300, 500],
   defaultTarget: () => 300,
   format: GameFormat.huit,
+  sideTakesTrick: noSharedTricks,
+  dealWon: (data, seat) => {
+    const entry = lastDealOf(data);
+    return entry === null ? null : viewSeat(entry['winner']) === seat;
+  },
+  reviewThreshold: () => 5,
 });

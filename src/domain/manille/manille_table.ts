@@ -1,6 +1,6 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
-import { describeTableGame } from '../table/table_game_descriptor';
+import { describeTableGame, partnersShareTricks, partnersWonDeal } from '../table/table_game_descriptor';
 import { manilleTrickPoints } from './manille_score';
 
 /** Manille at the table: four seats in two partnerships. */
@@ -11,4 +11,7 @@ export const MANILLE_TABLE = describeTableGame({
   partnership: true,
   format: GameFormat.manille,
   trickPoints: (trick) => manilleTrickPoints(trick),
+  sideTakesTrick: partnersShareTricks,
+  dealWon: partnersWonDeal,
+  reviewThreshold: () => 3,
 });

@@ -1,7 +1,7 @@
 import { Advice, adviceRandom, gapRandom, GAP_UNITS, type GapUnit } from '../ai/advice';
 import { readOr } from '../cards/format_error';
 import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
-import { TableGameKind } from '../catalog/table_game_kind';
+import { tableGameOf } from '../table/table_game_descriptor';
 import { Duration } from '../table/duration';
 import type { JournalEntry } from '../table/journal_entry';
 import { GameStart } from '../table/ruled_game';
@@ -106,27 +106,7 @@ export function estimateMoves(request: DealReviewRequest, indices: ReadonlySet<n
 
 /** The smallest gap that counts as a mistake in the configured game. */
 export function reviewThreshold(config: TableConfig): number {
-  const rules = config.rules;
-  switch (config.game) {
-    case TableGameKind.belote:
-      return rules.coinche ? 11 : 8;
-    case TableGameKind.tarot:
-      return 8;
-    case TableGameKind.manille:
-      return 3;
-    case TableGameKind.hearts:
-      return 1.5;
-    case TableGameKind.bridge:
-      return 0.75;
-    case TableGameKind.president:
-      return 0.5;
-    case TableGameKind.huit:
-      return 5;
-    case TableGameKind.rami:
-      return rules.gin ? 4 : 5;
-    default:
-      return 5;
-  }
+  return tableGameOf(config.game).reviewThreshold(config.rules);
 }
 
 /**

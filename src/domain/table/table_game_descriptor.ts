@@ -1,6 +1,6 @@
 /** What the table layer knows of each table game, and the one place where it looks it up; adding a game: ARCHITECTURE.md. */
 import type { Suit } from '../cards/card';
-import type { JsonMap } from '../cards/json_value';
+import { isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { teamOf } from '../cards/partners';
 import type { Trick } from '../cards/trick';
 import type { TableGameKind, TableGameKindName } from '../catalog/table_game_kind';
@@ -40,12 +40,53 @@ export interface TableGameDescriptor {
   ledgerSide(view: JsonMap, seat: number): number;
   /** The card points a trick carries in the ledger; null where tricks carry none. */
   trickPoints(trick: Trick, last: boolean, trump: Suit | null): number | null;
+  /** Whether a trick that `winner` took counts for `seat`'s side too, from the table's view map (the seat's own tricks aside). */
+  sideTakesTrick(data: JsonMap, seat: number, winner: number): boolean;
+  /** Whether `seat` won the deal just ended, from the last entry of the view map's "history"; null when it cannot tell. */
+  dealWon(data: JsonMap, seat: number): boolean | null;
+  /** The smallest loss, in the game's points, that a move review counts as a mistake with these rules. */
+  reviewThreshold(rules: RuleChoice): number;
 }
 
+/** The facts every game states itself: another game's value would be wrong for it. */
+type OwnFacts = 'sideTakesTrick' | 'dealWon' | 'reviewThreshold';
+
 /** What a descriptor must say (`format` stands for both formats of a game with one); the rest takes the common value. */
-export interface TableGameFacts extends Partial<Omit<TableGameDescriptor, 'kind'>> {
+export interface TableGameFacts extends Partial<Omit<TableGameDescriptor, 'kind' | OwnFacts>>, Pick<TableGameDescriptor, OwnFacts> {
   readonly kind: TableGameKind;
   readonly format?: GameFormat;
+}
+
+// Views may come from a host: each value is read for its shape, and a bad one tells nothing.
+/** A seat number in a view map, or null. */
+export const viewSeat = (value: JsonValue | undefined): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+
+/** A list of finite numbers in a view map, or null. */
+export function viewNumbers(value: JsonValue | undefined): readonly number[] | null {
+  if (!Array.isArray(value)) return null;
+  const list: readonly JsonValue[] = value;
+  return list.every((v) => typeof v === 'number' && Number.isFinite(v)) ? (list as readonly number[]) : null;
+}
+
+/** The last entry of a view map's "history" (the deal just scored), or null. */
+export function lastDealOf(data: JsonMap): JsonMap | null {
+  const history = data['history'];
+  if (!Array.isArray(history) || history.length === 0) return null;
+  const entry: JsonValue | undefined = history[history.length - 1];
+  return isJsonMap(entry) ? entry : null;
+}
+
+/** Partners face each other: seats of the same parity share their tricks. */
+export const partnersShareTricks = (_data: JsonMap, seat: number, winner: number): boolean => (winner & 1) === (seat & 1);
+
+/** Each seat plays for himself. */
+export const noSharedTricks = (): boolean => false;
+
+/** A partnership deal is won by the side with more of the pair of "points". */
+export function partnersWonDeal(data: JsonMap, seat: number): boolean | null {
+  const points = viewNumbers(lastDealOf(data)?.['points']);
+  if (points === null || points.length !== 2) return null;
+  return points[seat & 1]! > points[1 - (seat & 1)]!;
 }
 
 /** The targets and default of the games that say nothing else. */

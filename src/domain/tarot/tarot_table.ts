@@ -1,7 +1,7 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
-import { describeTableGame } from '../table/table_game_descriptor';
+import { describeTableGame, lastDealOf, viewNumbers, viewSeat } from '../table/table_game_descriptor';
 import { tarotHalfPoints } from './tarot_cards';
 
 /** Tarot plays its configured deals only at its configured seat count; otherwise one or two rounds of the table. */
@@ -23,4 +23,17 @@ export const TAROT_TABLE = describeTableGame({
   ledger: 'contract',
   ledgerSide: (view, seat) => (view['taker'] === seat || view['partner'] === seat ? 0 : 1),
   trickPoints: (trick) => trick.cards.reduce((half, card) => half + tarotHalfPoints(card), 0) / 2,
+  // The called king's partner shares the taker's tricks, once the king is known.
+  sideTakesTrick: (data, seat, winner) => {
+    const taker = viewSeat(data['taker']);
+    const partner = viewSeat(data['partner']);
+    if (partner === null || taker === null || taker === partner) return false;
+    const pair = new Set([seat, winner]);
+    return pair.has(taker) && pair.has(partner);
+  },
+  dealWon: (data, seat) => {
+    const score = viewNumbers(lastDealOf(data)?.['scores'])?.[seat];
+    return score === undefined ? null : score > 0;
+  },
+  reviewThreshold: () => 8,
 });

@@ -1,7 +1,7 @@
 import './game_settings.css';
 import { useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../domain/cards/json_value';
-import { TableGameKind } from '../../domain/catalog/table_game_kind';
+import { TableGameKind, type TableGameKindName } from '../../domain/catalog/table_game_kind';
 import type { LobbyPlayer } from '../../core/lobby/lobby_player';
 import { route } from '../../core/navigation/route';
 import { useNavigator } from '../../core/navigation/navigator_view';
@@ -51,21 +51,20 @@ export function withPlayerCount(config: TableConfig, players: number): TableConf
 
 type Control = 'players' | 'target' | 'deals' | 'variant' | 'tableRules' | 'allRules';
 
-/** The controls of a table kind, from top to bottom. */
+/** The controls of each table kind, from top to bottom. */
+const CONTROLS: { readonly [K in TableGameKindName]: (config: TableConfig) => readonly Control[] } = {
+  belote: () => ['variant', 'target', 'tableRules'],
+  tarot: () => ['players', 'deals', 'allRules'],
+  hearts: () => ['variant', 'target', 'tableRules'],
+  rami: (config) => (config.rules.gin ? ['allRules'] : ['allRules', 'players', 'target']),
+  president: () => ['players', 'deals', 'allRules'],
+  huit: () => ['players', 'target', 'tableRules'],
+  manille: () => ['variant', 'target', 'tableRules'],
+  bridge: () => ['deals', 'allRules'],
+};
+
 function controlsOf(config: TableConfig): readonly Control[] {
-  switch (config.game) {
-    case TableGameKind.huit:
-      return ['players', 'target', 'tableRules'];
-    case TableGameKind.bridge:
-      return ['deals', 'allRules'];
-    case TableGameKind.rami:
-      return config.rules.gin ? ['allRules'] : ['allRules', 'players', 'target'];
-    case TableGameKind.tarot:
-    case TableGameKind.president:
-      return ['players', 'deals', 'allRules'];
-    default:
-      return ['variant', 'target', 'tableRules'];
-  }
+  return CONTROLS[config.game.name](config);
 }
 
 /**

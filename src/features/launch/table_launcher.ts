@@ -117,14 +117,15 @@ export class TableLauncher extends GameLauncher {
   }
 
   private _unseated(): TableConfig {
-    const fixed = this.tableKind === TableGameKind.belote || this.tableKind === TableGameKind.manille || this.tableKind === TableGameKind.bridge;
+    const counts = TableConfig.playerCountsOf(this.tableKind, this.rules);
+    const fixed = counts.length === 1 ? counts[0]! : null;
     return new TableConfig({
       game: this.tableKind,
       level: this.level,
       target: this.target,
       aiDelayMs: AI_DELAYS_MS[this.speed] ?? AI_DELAYS_MS[1],
       deals: this.deals,
-      players: fixed ? 4 : this.players,
+      players: fixed ?? this.players,
       abandonSeconds: 0,
       rules: this.rules,
     });
@@ -166,8 +167,10 @@ export class TableLauncher extends GameLauncher {
 
   setPlayers(n: number): void {
     const plan = this.plan;
-    // one deal per player stays one, two stay two
-    if (this.tableKind !== TableGameKind.president) this.deals = this.deals > this.players ? 2 * n : n;
+    // The choice keeps its place among the counts offered: one deal per player stays one, two stay two.
+    const place = TableConfig.dealCountsFor(this.tableKind, this.players).indexOf(this.deals);
+    const dealCounts = TableConfig.dealCountsFor(this.tableKind, n);
+    this.deals = dealCounts[Math.max(place, 0)] ?? dealCounts[0]!;
     this.players = n;
     this.stored(PlayerProfile.saveInt(`${this._prefix}_players`, n));
     this.stored(PlayerProfile.saveInt(`${this._prefix}_deals`, this.deals));

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
-import { TableGameKind } from '../../domain/catalog/table_game_kind';
+import type { TableGameKind } from '../../domain/catalog/table_game_kind';
+import { tableGameOf, viewSeat } from '../../domain/table/table_game_descriptor';
 import { SoundCue } from './sound_cue';
 
 /** What the cues read of a table view. */
@@ -20,14 +21,9 @@ export interface TableCue {
 
 // A guest's views come from the host: every key is read for its shape, and a bad value gives no cue.
 const listOf = (value: JsonValue | undefined): readonly JsonValue[] => (Array.isArray(value) ? value : []);
-const seatOf = (value: JsonValue | undefined): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
 const present = (value: JsonValue | undefined): boolean => value !== undefined && value !== null;
 const same = (a: JsonValue | undefined, b: JsonValue | undefined): boolean => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 const joined = (list: readonly JsonValue[]): string => list.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join(':');
-const numbers = (value: JsonValue | undefined): readonly number[] | null => {
-  const list = listOf(value);
-  return Array.isArray(value) && list.every((v) => typeof v === 'number' && Number.isFinite(v)) ? (list as number[]) : null;
-};
 
 /** The cue of a bid or call: a pass is "pass", "P" or 0; other texts and numbers are bids. */
 function callCue(call: JsonValue | undefined, passes: readonly (string | number)[]): SoundCue | null {
@@ -49,59 +45,12 @@ function _lastPlay(data: JsonMap): string | null {
 function _ours(view: CueView, winner: number | null): boolean {
   const seat = view.seat;
   if (seat === null || winner === null) return false;
-  if (winner === seat) return true;
-  switch (view.game) {
-    case TableGameKind.belote:
-    case TableGameKind.manille:
-    case TableGameKind.bridge:
-      return (winner & 1) === (seat & 1);
-    case TableGameKind.tarot: {
-      const taker = seatOf(view.data['taker']);
-      const partner = seatOf(view.data['partner']);
-      if (partner === null || taker === null || taker === partner) return false;
-      const pair = new Set([seat, winner]);
-      return pair.has(taker) && pair.has(partner);
-    }
-    default:
-      return false;
-  }
+  return winner === seat || tableGameOf(view.game).sideTakesTrick(view.data, seat, winner);
 }
 
 /** Whether the local player won the deal just ended; null counts as not won. */
 export function roundWon(view: CueView): boolean | null {
-  const seat = view.seat;
-  const history = listOf(view.data['history']);
-  if (seat === null || history.length === 0) return null;
-  const entry = history[history.length - 1];
-  if (!isJsonMap(entry)) return null;
-  switch (view.game) {
-    case TableGameKind.belote:
-    case TableGameKind.manille:
-    case TableGameKind.bridge: {
-      const points = numbers(entry['points']);
-      if (points === null || points.length !== 2) return null;
-      return points[seat & 1]! > points[1 - (seat & 1)]!;
-    }
-    case TableGameKind.tarot: {
-      const score = numbers(entry['scores'])?.[seat];
-      return score === undefined ? null : score > 0;
-    }
-    case TableGameKind.hearts: {
-      const points = numbers(entry['points']);
-      if (points === null || seat >= points.length || seat < 0) return null;
-      return points[seat] === Math.min(...points);
-    }
-    case TableGameKind.rami: {
-      const out = seatOf(entry['out']);
-      return (present(entry['out']) ? out : seatOf(entry['winner'])) === seat;
-    }
-    case TableGameKind.president:
-      return seatOf(listOf(entry['places'])[0]) === seat;
-    case TableGameKind.huit:
-      return seatOf(entry['winner']) === seat;
-    default:
-      return null;
-  }
+  return view.seat === null ? null : tableGameOf(view.game).dealWon(view.data, view.seat);
 }
 
 /** The cue of a rummy-style "last" action, or null. */
@@ -176,7 +125,7 @@ export function tableCues(previous: CueView | null, next: CueView): TableCue[] {
     if (cue !== null) add(cue);
   }
   if (now['collecting'] === true && before['collecting'] !== true) {
-    add(_ours(next, seatOf(now['trickWinner'])) ? SoundCue.trickMaster : SoundCue.trickCollect);
+    add(_ours(next, viewSeat(now['trickWinner'])) ? SoundCue.trickMaster : SoundCue.trickCollect);
   }
   if (now['phase'] === 'roundEnd' && before['phase'] !== 'roundEnd' && roundWon(next) === true) add(SoundCue.handWon);
   if (next.over && !previous.over && !next.aborted && next.seat !== null) {
