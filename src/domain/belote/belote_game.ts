@@ -11,7 +11,7 @@ import { beloteExpertGap } from './belote_expert';
 import { BeloteObservation } from './belote_observation';
 import { BeloteRound } from './belote_round';
 import { BeloteTableGame, frozenPair, type SettledDeal } from './belote_table_game';
-import type { Writing } from '../table/trick_table';
+import type { Writing } from '../table/trick_clock';
 import type { BeloteDealEntry, BeloteViewMap, SeatText } from './belote_view';
 
 export { beloteTargetReached } from './belote_table_game';

@@ -2,7 +2,7 @@ import { CardMemory } from '../ai/card_memory';
 import type { Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { type Play, Trick } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { BeloteTrickRules, CoincheTrickRules } from './belote_cards';
 import type { BelotePhase, BeloteRound } from './belote_round';
 

@@ -8,8 +8,8 @@ import type { TrickPlay } from '../cards/trick';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
-import type { TrickView, Writing } from '../table/trick_table';
+import { NO_SEATS, SeatCounters, TrickClock, tricksWon } from '../table/trick_clock';
+import type { TrickView, Writing } from '../table/trick_clock';
 import type { BeloteNotesView, BeloteTurnView } from './belote_view';
 
 export const BIDDING_HOLD_MS = 2000;
@@ -59,7 +59,7 @@ export abstract class BeloteTableGame<R extends BeloteFamilyRound, E extends Jso
   private readonly _match: TableMatch<E>;
   private _round!: R;
   private _redeal = false;
-  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _table = new TrickClock(TRICK_HOLD_MS, COLLECTING_MS);
   protected readonly _events = new SeatCounters(SEATS);
 
   constructor(seed: number, target: number) {

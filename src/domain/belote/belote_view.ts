@@ -1,5 +1,5 @@
 import type { JsonMap } from '../cards/json_value';
-import type { TrickView } from '../table/trick_table';
+import type { TrickView } from '../table/trick_clock';
 
 /** A [seat, text] pair of a view: a bid, a call, a belote note. */
 export type SeatText = readonly [seat: number, text: string];

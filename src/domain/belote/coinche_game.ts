@@ -11,7 +11,7 @@ import { coincheAdvice } from './coinche_advice';
 import { chooseCoincheAction, coincheGoal } from './coinche_ai';
 import { CoincheObservation } from './coinche_observation';
 import { CoincheRound } from './coinche_round';
-import type { Writing } from '../table/trick_table';
+import type { Writing } from '../table/trick_clock';
 import type { CoincheDealEntry, CoincheViewMap, SeatText } from './belote_view';
 
 /** Coinche as a table game: contracts bid, doubled and redoubled, deals until a team reaches the target. */

@@ -1,6 +1,6 @@
 import type { Card } from '../cards/card';
 import { type Play, Trick } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { BeloteObservation } from './belote_observation';
 import type { CoincheContract } from './coinche_contract';
 import type { CoinchePhase, CoincheRound } from './coinche_round';

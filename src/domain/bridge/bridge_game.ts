@@ -7,7 +7,7 @@ import { teamOf } from '../cards/partners';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { forDeals, TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
 import { cardGap } from '../ai/review_gap';
 import { bridgeAdvice } from './bridge_advice';
 import { chooseBridgeAction } from './bridge_ai';
@@ -34,7 +34,7 @@ export class BridgeGame implements RuledGame {
   private _round: BridgeRound;
   private _partials: PerSide<number> = [0, 0];
   private _redeal = false;
-  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _table = new TrickClock(TRICK_HOLD_MS, COLLECTING_MS);
   private readonly _events = new SeatCounters(SEATS);
 
   constructor(deals: number, options: BridgeOptions, seed: number) {

@@ -2,7 +2,7 @@ import { CardMemory } from '../ai/card_memory';
 import { type Card, Suit } from '../cards/card';
 import { Decks } from '../cards/decks';
 import { type Play, Trick } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { teamOf } from '../cards/partners';
 import { Auction } from './bridge_auction';
 import { BridgeTrickRules } from './bridge_cards';

@@ -10,7 +10,7 @@ import type { Call } from './bridge_call';
 import { bridgeHandOrder, BridgeTrickRules } from './bridge_cards';
 import type { Contract } from './bridge_contract';
 import type { PerSide } from './bridge_score';
-import { tricksWon } from '../table/trick_table';
+import { tricksWon } from '../table/trick_clock';
 
 export const BRIDGE_PHASES = ['bidding', 'playing', 'passedOut', 'done'] as const;
 /** Where a bridge deal stands; the name is what the game view shows. */

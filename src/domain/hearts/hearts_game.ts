@@ -9,7 +9,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { TableMatch, untilTarget } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
 import { heartsAdvice } from './hearts_advice';
 import { chooseHeartsAction } from './hearts_ai';
 import { HeartsObservation } from './hearts_observation';
@@ -28,7 +28,7 @@ export class HeartsGame implements RuledGame {
   readonly options: HeartsOptions;
   private readonly _match: TableMatch;
   private _round: HeartsRound;
-  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _table = new TrickClock(TRICK_HOLD_MS, COLLECTING_MS);
   private readonly _queens: number[] = [0, 0, 0, 0];
   private readonly _events = new SeatCounters(HEARTS_SEATS);
 

@@ -1,6 +1,6 @@
 import type { Card } from '../cards/card';
 import { type Play, Trick } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { type PassDirection, QUEEN_OF_SPADES } from './hearts_cards';
 import type { HeartsPhase, HeartsRound } from './hearts_round';
 

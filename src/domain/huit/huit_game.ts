@@ -7,7 +7,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { TableMatch, untilTarget } from '../table/table_match';
-import { NO_SEATS, SeatCounters } from '../table/trick_table';
+import { NO_SEATS, SeatCounters } from '../table/trick_clock';
 import { huitAdvice } from './huit_advice';
 import { chooseHuitAction } from './huit_ai';
 import { EIGHT, huitSuitOf } from './huit_cards';

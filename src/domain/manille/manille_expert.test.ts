@@ -5,7 +5,7 @@ import { CountingRandom } from '../ai/testing/test_trick_rules';
 import type { Card } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
 import { type Play, TrickPlay } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { manilleAmateurPlay } from './manille_amateur';
 import { ManilleTrickRules, manillePoints } from './manille_cards';
 import { _rollout, manilleExpertDecision, manilleSearch } from './manille_expert';

@@ -8,13 +8,13 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { TableMatch, untilTarget } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickTable, tricksWon } from '../table/trick_table';
+import { NO_SEATS, SeatCounters, TrickClock, tricksWon } from '../table/trick_clock';
 import { manilleAdvice } from './manille_advice';
 import { chooseManilleAction } from './manille_ai';
 import { manilleExpertGap } from './manille_expert';
 import { ManilleObservation } from './manille_observation';
 import { type ManilleOptions, ManilleRound } from './manille_round';
-import type { Writing } from '../table/trick_table';
+import type { Writing } from '../table/trick_clock';
 import type { SeatText } from '../belote/belote_view';
 import type { ManilleDealEntry, ManilleViewMap } from './manille_view';
 
@@ -33,7 +33,7 @@ export class ManilleGame implements RuledGame {
   private readonly _random: SeededRandom;
   private readonly _match: TableMatch<ManilleDealEntry>;
   private _round: ManilleRound;
-  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _table = new TrickClock(TRICK_HOLD_MS, COLLECTING_MS);
   private readonly _events = new SeatCounters(SEATS);
 
   constructor(

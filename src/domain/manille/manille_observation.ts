@@ -1,6 +1,6 @@
 import type { Card, Suit } from '../cards/card';
 import { type Play, Trick } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { ManilleTrickRules, manilleVoids } from './manille_cards';
 import type { ManillePhase, ManilleRound } from './manille_round';
 

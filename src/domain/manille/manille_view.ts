@@ -1,5 +1,5 @@
 import type { SeatText } from '../belote/belote_view';
-import type { TrickView } from '../table/trick_table';
+import type { TrickView } from '../table/trick_clock';
 
 /** The history entry of a finished manille deal. */
 export type ManilleDealEntry = {

@@ -8,7 +8,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { forDeals, TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
 import { presidentAdvice } from './president_advice';
 import { choosePresidentAction } from './president_ai';
 import type { PresidentPlay, PresidentTitle } from './president_cards';
@@ -44,7 +44,7 @@ export class PresidentGame implements RuledGame {
   private readonly _match: TableMatch;
   private _round!: PresidentRound;
   private _trickSeen = 0;
-  private readonly _table = new TrickTable(PRESIDENT_HOLD_MS, PRESIDENT_COLLECTING_MS);
+  private readonly _table = new TrickClock(PRESIDENT_HOLD_MS, PRESIDENT_COLLECTING_MS);
   private _last: readonly JsonValue[] | null = null;
   private _counter = 0;
   private readonly _passed = new Set<number>();

@@ -2,7 +2,7 @@ import { Card } from '../cards/card';
 import type { JsonMap, JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
 import type { ActionMap } from '../table/ruled_game';
-import { NO_SEATS } from '../table/trick_table';
+import { NO_SEATS } from '../table/trick_clock';
 import { GinRound } from './gin_round';
 import { GinObservation } from './rummy_observation';
 import { drawSource } from './rummy_actions';

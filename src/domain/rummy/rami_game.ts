@@ -3,7 +3,7 @@ import { checkedInRange, FormatError } from '../cards/format_error';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
 import type { ActionMap } from '../table/ruled_game';
-import { NO_SEATS } from '../table/trick_table';
+import { NO_SEATS } from '../table/trick_clock';
 import { RamiRound } from './rami_round';
 import { drawSource } from './rummy_actions';
 import { RamiObservation } from './rummy_observation';

@@ -5,7 +5,7 @@ import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
-import { NO_SEATS, SeatCounters } from '../table/trick_table';
+import { NO_SEATS, SeatCounters } from '../table/trick_clock';
 import { rummyAdvice } from './rummy_advice';
 import { rummyAction } from './rummy_ai';
 import type { RummyObservation } from './rummy_observation';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../cards/json_value';
 import { mod } from '../cards/mod';
 import { teamOf } from '../cards/partners';
-import { NO_SEATS } from './trick_table';
+import { NO_SEATS } from './trick_clock';
 
 /**
  * Who wins a finished match: the seats with the lowest or the highest total, or the partnership

@@ -7,7 +7,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { forDeals, TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickTable } from '../table/trick_table';
+import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
 import type { TarotOptions } from './tarot_options';
 import { TarotFormat } from './tarot_cards';
 import { tarotAdvice } from './tarot_advice';
@@ -37,7 +37,7 @@ export class TarotGame implements RuledGame {
   private readonly _match: TableMatch;
   private _round: TarotRound;
   private _redeal = false;
-  private readonly _table = new TrickTable(TRICK_HOLD_MS, COLLECTING_MS);
+  private readonly _table = new TrickClock(TRICK_HOLD_MS, COLLECTING_MS);
   private _chienHold = 0;
   private _contractHold = 0;
   private _poigneeHold = 0;

@@ -1,6 +1,6 @@
 import type { Card } from '../cards/card';
 import { type Play, Trick } from '../cards/trick';
-import { trickSight } from '../table/trick_table';
+import { trickSight } from '../table/trick_clock';
 import { TarotFormat, TarotTrickRules } from './tarot_cards';
 import type { TarotPhase, TarotRound } from './tarot_round';
 import { takesChien } from './tarot_score';

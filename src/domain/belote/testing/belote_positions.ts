@@ -2,7 +2,7 @@ import { Card, Suit } from '../../cards/card';
 import { Decks, shuffled } from '../../cards/decks';
 import { SeededRandom } from '../../cards/seeded_random';
 import { Play, Trick, TrickPlay } from '../../cards/trick';
-import { trickSight } from '../../table/trick_table';
+import { trickSight } from '../../table/trick_clock';
 import { walkGame } from '../../table/testing/game_walk';
 import { chooseBeloteAction } from '../belote_ai';
 import { BeloteObservation } from '../belote_observation';

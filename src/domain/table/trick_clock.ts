@@ -10,7 +10,7 @@ export const NO_SEATS: ReadonlySet<number> = Object.freeze(new Set<number>());
  * last `collectingMs` shown as being collected; the game may start other holds on the same
  * clock (after the bidding, say). While a hold runs, nobody is to act.
  */
-export class TrickTable {
+export class TrickClock {
   private _hold = 0;
   private _tricksSeen = 0;
 

@@ -3,7 +3,7 @@ import { Card } from '../cards/card';
 import { TrickPlay } from '../cards/trick';
 import { cardList as cards } from '../cards/testing/card_list';
 import { TestTrickRules } from '../ai/testing/test_trick_rules';
-import { SeatCounters, TrickTable, trickSight, tricksWon } from './trick_table';
+import { SeatCounters, TrickClock, trickSight, tricksWon } from './trick_clock';
 
 // Four seats, two tricks; seat 0 leads the ace of spades and wins the first trick.
 function twoTricks(): TrickPlay {
@@ -27,10 +27,10 @@ const firstTrick = (play: TrickPlay): void => {
     play.play(seat, Card.parse(code));
 };
 
-describe('TrickTable', () => {
+describe('TrickClock', () => {
   test('a closed trick starts the hold once; the hold runs down and says when it ends', () => {
     const play = twoTricks();
-    const table = new TrickTable(1000, 300);
+    const table = new TrickClock(1000, 300);
     play.play(0, Card.parse('S1'));
     expect(table.afterPlay(play)).toBe(false);
     firstTrickRest(play);
@@ -45,7 +45,7 @@ describe('TrickTable', () => {
 
   test('the view shows the closed trick and its winner while held, collecting at the end', () => {
     const play = twoTricks();
-    const table = new TrickTable(1000, 300);
+    const table = new TrickClock(1000, 300);
     firstTrick(play);
     table.afterPlay(play);
     const view = (): Record<string, unknown> => {
