@@ -106,7 +106,7 @@ function isEntry(entry: unknown): entry is readonly [number, ActionMap] {
 
 /** The fresh game of a played game, driven directly: no computer player ever acts by itself. */
 function freshGame(played: PlayedGame, games: TableGameFactory): RuledGame {
-  return new TableEngine(played.gameStart, games).game;
+  return TableEngine.replayedGame(played.gameStart, [], games);
 }
 
 function _frame(kind: TableGameKind, game: RuledGame, trickNumber: number, action: ActionMap | null = null): ReplayFrame {

@@ -68,7 +68,7 @@ export class Mistake {
 
 function _estimate(request: DealReviewRequest, indices: ReadonlySet<number>, games: TableGameFactory): Mistake[] {
   const start = new GameStart(['p0'], request.seed, request.config.toJson());
-  const game = TableEngine.resume(start, request.journal.slice(0, request.start), {}, games).game;
+  const game = TableEngine.replayedGame(start, request.journal.slice(0, request.start), games);
   const inTricks = isReviewable(request.config.game);
   const end = indices.size === 0 ? request.journal.length : Math.max(...indices) + 1;
   let turns = 0;

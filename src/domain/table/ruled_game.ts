@@ -51,3 +51,6 @@ export interface RuledGame {
   /** The seats that may act at once (hearts passing, president exchange); empty for every other game. */
   readonly pending: ReadonlySet<number>;
 }
+
+/** What the owner of an engine may read of its game: all but the moves and the clock, which go through the engine. */
+export type GameReader = Omit<RuledGame, 'act' | 'advance'>;

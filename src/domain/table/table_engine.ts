@@ -8,7 +8,7 @@ import type { Decision, DecisionSource } from './decision_source';
 import { Duration } from './duration';
 import type { JournalEntry } from './journal_entry';
 import type { TableGameFactory } from './table_games';
-import type { ActionMap, GameStart, RuledGame } from './ruled_game';
+import type { ActionMap, GameReader, GameStart, RuledGame } from './ruled_game';
 import { NEXT_ACTION } from './ruled_game';
 import { type SeatInfo, SeatPlan } from './seat_plan';
 import { SeatPresence } from './seat_presence';
@@ -85,7 +85,7 @@ export class TableEngine {
   // ----- state the owner reads
 
   /** The game, for reading: its moves come through `act` and the tick only. */
-  get game(): RuledGame {
+  get game(): GameReader {
     return this._game;
   }
 
@@ -415,6 +415,16 @@ export class TableEngine {
     if (randomState !== null) engine._random = SeededRandom.fromState(randomState);
     engine._marks.push(...marks);
     return engine;
+  }
+
+  /**
+   * The game of a journal's first moves, handed over to be driven move by move by its caller (a replay,
+   * a review): no engine runs it, so no computer acts by itself. A move that does not replay fails.
+   */
+  static replayedGame(start: GameStart, journal: readonly unknown[], games: TableGameFactory): RuledGame {
+    const engine = new TableEngine(start, games);
+    engine.replay(journal);
+    return engine._game;
   }
 
   /** Replays moves after the journal's end, as `resume` does; a move that does not replay fails. */

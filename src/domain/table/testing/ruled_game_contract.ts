@@ -188,16 +188,24 @@ export function checkAdvance<G extends RuledGame>(subject: ContractSubject<G>, s
 export function checkResume<G extends RuledGame>(name: TableGameKindName, subject: ContractSubject<G>, seed: number, checkpoints: readonly number[]): void {
   const config: JsonMap = { aiDelayMs: 100, ...subject.config, game: name, level: subject.level ?? 1 };
   const start = new GameStart([], seed, config);
-  const games = (_config: unknown, gameSeed: number) => subject.make(gameSeed);
+  // The games as built, so that the check can run their clocks past the engine.
+  const built: G[] = [];
+  const games = (_config: unknown, gameSeed: number) => {
+    const game = subject.make(gameSeed);
+    built.push(game);
+    return game;
+  };
   const engine = new TableEngine(start, games);
+  const played = built[0]!;
   let ticks = 0;
   for (const at of [...checkpoints].sort((a, b) => a - b)) {
     for (; ticks < at && !engine.isOver; ticks++) engine.advance(Duration.ms(100));
-    const replayed = TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, games).game;
+    TableEngine.resume(start, engine.journal, { randomState: engine.randomState }, games);
+    const replayed = built[built.length - 1]!;
     // the hold a last move started still runs in the replay: an hour ends it on both sides
     replayed.advance(HOUR);
-    engine.game.advance(HOUR);
-    if (allViews(replayed) !== allViews(engine.game)) {
+    played.advance(HOUR);
+    if (allViews(replayed) !== allViews(played)) {
       throw new Error(`resume after ${engine.journalLength} moves rebuilds another game`);
     }
   }
