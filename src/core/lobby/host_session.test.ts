@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { AnnouncedTable } from './announced_table';
 import type { AnnouncementPlatform } from './host_announcement';
+import { FIRST_CLOSURE_MS } from './code_attempt_limiter';
 import { deviceAnnouncer, type TableAnnouncement } from './host_session';
 import {
   ActionMessage,
@@ -90,8 +91,8 @@ describe('admission', () => {
     }
   });
 
-  test('five wrong codes block an address for the session, even with the right code; others are not affected', async () => {
-    const { host, server } = await openFakeHost({ requireCode: true });
+  test('five wrong codes block an address for the session, even with the right code; others only while the table is closed', async () => {
+    const { host, server, clock } = await openFakeHost({ requireCode: true });
     const wrong = host.roomCode === '1111' ? '2222' : '1111';
     const tries: (string | null)[] = [];
     for (let i = 0; i < 4; i++) {
@@ -106,9 +107,21 @@ describe('admission', () => {
     more.deliver(new JoinMessage(20, wrong));
     const right = server.connect('10.0.0.5');
     right.deliver(new JoinMessage(20, host.roomCode));
+    const early = server.connect('10.0.0.6');
+    early.deliver(new JoinMessage(20, host.roomCode));
+    clock.advance(FIRST_CLOSURE_MS);
     const other = server.connect('10.0.0.6');
     other.deliver(new JoinMessage(20, host.roomCode));
-    expect([refusal(more), refusal(right), right.closed, other.types[0]]).toEqual(['code', 'blocked', true, 'admitted']);
+    const again = server.connect('10.0.0.5');
+    again.deliver(new JoinMessage(20, host.roomCode));
+    expect([refusal(more), refusal(right), right.closed, refusal(early), other.types[0], refusal(again)]).toEqual([
+      'code',
+      'blocked',
+      true,
+      'blocked',
+      'admitted',
+      'blocked',
+    ]);
   });
 
   test("without a required code the join's code is not read and nothing is counted", async () => {
