@@ -91,6 +91,8 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   /** What the host removed, kept out until the table has a new code: seat tokens and addresses. */
   private readonly _barredTokens = new Set<string>();
   private readonly _barredAddresses = new Set<string>();
+  /** The tokens of guests who lost their lobby seat with their connection: a closure to codes spares them. */
+  private readonly _departedTokens = new Set<string>();
   private _announcement: TableAnnouncement | null = null;
   private _joinLink: JoinLink | null = null;
   private _server: HostServer | null = null;
@@ -302,6 +304,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     this._limiter.renew();
     this._barredTokens.clear();
     this._barredAddresses.clear();
+    this._departedTokens.clear();
     if (this._joinLink !== null) this._joinLink = this._joinLink.withCode(code);
     this._broadcast();
     this._notify();
@@ -472,6 +475,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       this._engine!.setConnected(seat.id, false);
     } else if (this._engine === null) {
       this._seats.remove(seat);
+      this._departedTokens.add(seat.token);
     }
     this._broadcast();
   }
@@ -516,7 +520,8 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     } else if (this._inGame) {
       // Before the code: once the game runs, no answer tells whether a code was right.
       this._refuse(connection, 'started');
-    } else if (this.requireCode && this._limiter.isBlocked(address)) {
+    } else if (this.requireCode && this._limiter.isBlocked(address) && !(join.token !== null && this._departedTokens.has(join.token))) {
+      // A guest who held a seat here a moment ago is no guesser: with the right code it comes back.
       this._refuse(connection, 'blocked');
     } else if (this.requireCode && join.code !== this._roomCode) {
       this._limiter.recordFailure(address);
