@@ -190,6 +190,23 @@ describe('admission', () => {
     expect(welcomed(back)?.token).not.toBe(token);
   });
 
+  test.each([
+    ['a Latin alpha for its a', 'Ad\u0251'],
+    ['Cherokee letters', '\u13AA\u13A0\u13AA'],
+    ['full-width letters', '\uFF21\uFF44\uFF41'],
+  ])('a name that passes for a seated one is refused as a name: %s', async (_case, name) => {
+    const { server } = await lobbyWith(['Ada']);
+    const other = seatGuest(server, name, '', '10.0.0.3');
+    expect([refusal(other), other.closed]).toEqual(['name', true]);
+  });
+
+  test('a name that no font draws is refused as a name, at seating and on a profile change', async () => {
+    const { host, server, guests } = await lobbyWith(['Ana']);
+    const boxes = seatGuest(server, '\uE000\uE001\uE002', '', '10.0.0.3');
+    guests[0]!.deliver(new ProfileMessage('Ana\u0378'));
+    expect([refusal(boxes), boxes.closed, refusal(guests[0]!), host.players[1]!.name]).toEqual(['name', true, 'name', 'Ana']);
+  });
+
   test("a profile change in the lobby: its own case is fine, the host's name is refused without closing", async () => {
     const { host, guests } = await lobbyWith(['Ana']);
     const ana = guests[0]!;

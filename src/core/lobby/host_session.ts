@@ -28,7 +28,7 @@ import {
 import type { LobbyPlayer } from './lobby_player';
 import type { RefusalReason } from './refusal_reason';
 import type { SessionStatus } from './session_status';
-import { normalizePlayerName } from './player_name';
+import { drawsAsBoxes, normalizePlayerName } from './player_name';
 
 /** What the session uses of its table's announcement on the local network. */
 export type TableAnnouncement = Pick<HostAnnouncement, 'update' | 'close'>;
@@ -538,8 +538,8 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     const name = connection.admitted ? this._definition.rules.normalizeName(profile.name) : null;
     if (name === null) {
       this._refuse(connection, 'invalid');
-    } else if (normalizePlayerName(name).mixedScripts || this._seats.nameTaken(name)) {
-      // A word of mixed alphabets passes for another player's name.
+    } else if (unfitName(name) || this._seats.nameTaken(name)) {
+      // A word of mixed alphabets passes for another player's name; one of empty boxes reads as nobody's.
       this._refuse(connection, 'name');
     } else if (this._inGame) {
       this._refuse(connection, 'started');
@@ -572,7 +572,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   private _changeProfile(seat: HostSeat, name: string, avatar: JsonValue): boolean {
     const normal = this._definition.rules.normalizeName(name);
-    if (normal === null || normalizePlayerName(normal).mixedScripts || this._seats.nameTaken(normal, seat)) return false;
+    if (normal === null || unfitName(normal) || this._seats.nameTaken(normal, seat)) return false;
     const clean = this._definition.profile.avatar(avatar);
     const changed = JSON.stringify(clean) !== JSON.stringify(seat.avatar);
     seat.name = normal;
@@ -585,6 +585,11 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private _broadcastAvatars(): void {
     this._seats.sendToAll(boundedAvatarsMessage(this._seats.avatars));
   }
+}
+
+/** A name that passes for another, or that no font draws. */
+function unfitName(name: string): boolean {
+  return normalizePlayerName(name).mixedScripts || drawsAsBoxes(name);
 }
 
 function samePlayers(a: readonly LobbyPlayer[], b: readonly LobbyPlayer[]): boolean {

@@ -209,7 +209,7 @@ export function SessionScreen(props: {
               ? null
               : status === 'hostGone' && session.refusal === null
                 ? texts.current.tableClosedUnreachable
-                : refusalText(texts.current, session.refusal);
+                : refusalText(texts.current, session.refusal, (session as { readonly seatGivenAway?: boolean }).seatGivenAway === true);
         afterFrame(() => {
           if (lifetime.aborted) return;
           if (message !== null) showSnackBar(message);
