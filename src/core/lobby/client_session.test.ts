@@ -281,6 +281,15 @@ describe('frames', () => {
     expect([g.session.hostClosed, g.session.status, g.identities.forLink(link) !== null]).toEqual(expected);
   });
 
+  test("after the host gives a new code, the guest's next join carries it", () => {
+    const g = seated();
+    g.last().receive(new StateMessage('darariradiro://10.0.0.1:40123/5150?gid=0123456789abcdef', [host]));
+    g.last().end();
+    g.clock.advance(2_000);
+    g.last().open();
+    expect(JSON.parse(g.last().sent[0]!)).toEqual({ t: 'join', v: 20, code: '5150', token });
+  });
+
   test('a refusal as started of its own token tells the guest its seat was given away; without a token it is the game that started', () => {
     const back = guest({ playerId: 'p1', token });
     void back.session.connect();

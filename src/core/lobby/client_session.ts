@@ -201,7 +201,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
           void socket.close();
           if (this._socket === socket) this._connectionLost();
         });
-        this._send(new JoinMessage(this._definition.rules.protocol, this.link.code, this._token));
+        // The host's latest link carries its latest code: one given since this guest joined lets it back too.
+        this._send(new JoinMessage(this._definition.rules.protocol, this.joinLink.code, this._token));
       },
       onFrame: (frame) => {
         if (this._socket === socket) this._onData(frame);
@@ -296,7 +297,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     this._pingTimer = this._clock.setTimer(PING_INTERVAL_MS, () => {
       this._pingTimer = null;
       if (this._status !== 'connected' || this._socket !== socket || socket === null || this._token === null) return;
-      this._send(new JoinMessage(this._definition.rules.protocol, this.link.code, this._token));
+      this._send(new JoinMessage(this._definition.rules.protocol, this.joinLink.code, this._token));
       if (this._pingsAnswered && this._answerTimer === null) {
         this._answerTimer = this._clock.setTimer(ANSWER_TIMEOUT_MS, () => {
           this._answerTimer = null;
