@@ -1,3 +1,4 @@
+import { TABLE_CLOSED_CODE } from '../core/lobby/lobby_socket';
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -314,7 +315,8 @@ describe('the shell command', () => {
         const guestEnd = closedOf(guest);
         const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
         child.kill(signal);
-        expect((await guestEnd).code).toBe(1000);
+        // The table ends with the shell: its guests are told so, not left to reconnect.
+        expect((await guestEnd).code).toBe(TABLE_CLOSED_CODE);
         expect(await exited).toBe(0);
         await expect(get(server.port, '/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
       } finally {

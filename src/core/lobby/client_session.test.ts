@@ -8,7 +8,7 @@ import { JoinIdentityMemory } from './join_identity_memory';
 import { JoinLink } from './join_link';
 import { AdmittedMessage, AvatarsMessage, ClosedMessage, JoinMessage, type Message, RefusedMessage, StateMessage, WelcomeMessage } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
-import type { LobbySocket, LobbySocketEvents } from './lobby_socket';
+import { type LobbySocket, type LobbySocketEvents, TABLE_CLOSED_CODE } from './lobby_socket';
 
 const link = new JoinLink({ host: '10.0.0.1', port: 40123, code: '0427', gid: '0123456789abcdef' });
 const host = new LobbyPlayer({ id: 'p0', name: 'Host', connected: true, host: true });
@@ -35,9 +35,9 @@ class FakeSocket implements LobbySocket {
   receive(message: Message | string): void {
     this.events.onFrame(typeof message === 'string' ? message : message.encode());
   }
-  end(): void {
+  end(code?: number): void {
     this.closed = true;
-    this.events.onDone();
+    this.events.onDone(code);
   }
   get types(): string[] {
     return this.sent.map((t) => (JSON.parse(t) as { t: string }).t);
@@ -269,6 +269,37 @@ describe('frames', () => {
     const g = seated();
     g.last().receive(ClosedMessage.instance);
     expect([g.session.hostClosed, g.session.status, g.identities.forLink(link)]).toEqual([true, 'closed', null]);
+  });
+
+  test.each([
+    ['the close code of an ended table', TABLE_CLOSED_CODE, [true, 'closed', false]],
+    ['a normal close', 1000, [false, 'reconnecting', true]],
+    ['no close frame', undefined, [false, 'reconnecting', true]],
+  ] as const)('a socket ended with %s: closed by the host at once, or lost and tried again', (_, code, expected) => {
+    const g = seated();
+    g.last().end(code);
+    expect([g.session.hostClosed, g.session.status, g.identities.forLink(link) !== null]).toEqual(expected);
+  });
+
+  test("after the host gives a new code, the guest's next join carries it", () => {
+    const g = seated();
+    g.last().receive(new StateMessage('darariradiro://10.0.0.1:40123/5150?gid=0123456789abcdef', [host]));
+    g.last().end();
+    g.clock.advance(2_000);
+    g.last().open();
+    expect(JSON.parse(g.last().sent[0]!)).toEqual({ t: 'join', v: 20, code: '5150', token });
+  });
+
+  test('a refusal as started of its own token tells the guest its seat was given away; without a token it is the game that started', () => {
+    const back = guest({ playerId: 'p1', token });
+    void back.session.connect();
+    back.last().open();
+    back.last().receive(new RefusedMessage('started'));
+    const fresh = guest();
+    void fresh.session.connect();
+    fresh.last().open();
+    fresh.last().receive(new RefusedMessage('started'));
+    expect([back.session.seatGivenAway, fresh.session.seatGivenAway]).toEqual([true, false]);
   });
 });
 

@@ -18,7 +18,7 @@ import {
   type WelcomeMessage,
 } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
-import type { LobbySocket, LobbySocketFactory } from './lobby_socket';
+import { type LobbySocket, type LobbySocketFactory, TABLE_CLOSED_CODE } from './lobby_socket';
 import { normalizePlayerName } from './player_name';
 import type { RefusalReason } from './refusal_reason';
 import { isSessionEnded, type SessionStatus } from './session_status';
@@ -201,14 +201,17 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
           void socket.close();
           if (this._socket === socket) this._connectionLost();
         });
-        this._send(new JoinMessage(this._definition.rules.protocol, this.link.code, this._token));
+        // The host's latest link carries its latest code: one given since this guest joined lets it back too.
+        this._send(new JoinMessage(this._definition.rules.protocol, this.joinLink.code, this._token));
       },
       onFrame: (frame) => {
         if (this._socket === socket) this._onData(frame);
       },
-      onDone: () => {
+      onDone: (code) => {
         readyTimer?.();
-        if (this._socket === socket) this._connectionLost();
+        if (this._socket !== socket) return;
+        if (code === TABLE_CLOSED_CODE) this._closedByHost();
+        else this._connectionLost();
       },
     });
     this._socket = socket;
@@ -247,15 +250,21 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
         this._onState(message);
         return;
       case 'closed':
-        this._identities.forget(this.link);
-        this._hostClosed = true;
-        this._setStatus('closed');
-        void this._closeSocket();
+        this._closedByHost();
         return;
       default:
         // "join", "profile" and "action" only go to a host.
         return;
     }
+  }
+
+  /** The host ended the table: there is no seat to come back to. */
+  private _closedByHost(): void {
+    if (this._ended) return;
+    this._identities.forget(this.link);
+    this._hostClosed = true;
+    this._setStatus('closed');
+    void this._closeSocket();
   }
 
   private _onWelcome(welcome: WelcomeMessage): void {
@@ -288,7 +297,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
     this._pingTimer = this._clock.setTimer(PING_INTERVAL_MS, () => {
       this._pingTimer = null;
       if (this._status !== 'connected' || this._socket !== socket || socket === null || this._token === null) return;
-      this._send(new JoinMessage(this._definition.rules.protocol, this.link.code, this._token));
+      this._send(new JoinMessage(this._definition.rules.protocol, this.joinLink.code, this._token));
       if (this._pingsAnswered && this._answerTimer === null) {
         this._answerTimer = this._clock.setTimer(ANSWER_TIMEOUT_MS, () => {
           this._answerTimer = null;
@@ -306,7 +315,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       this._notify();
       return;
     }
-    this._seatGivenAway = reason === 'started' && this._identities.seatGivenAway(this.link);
+    // A host refuses a seat's own token as started only once it gave the seat to the computer.
+    this._seatGivenAway = reason === 'started' && (this._token !== null || this._identities.seatGivenAway(this.link));
     this._identities.forget(this.link);
     this._refusal = reason;
     this._setStatus('failed');

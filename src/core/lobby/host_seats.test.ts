@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CodeAttemptLimiter } from './code_attempt_limiter';
+import { CodeAttemptLimiter, FIRST_CLOSURE_MS, MAX_TABLE_FAILURES, TABLE_FAILURE_WINDOW_MS } from './code_attempt_limiter';
 import { HostSeat, HostSeats, boundedAvatarsMessage, sameToken } from './host_seats';
 import { newGameId, newGameSeed, newRoomCode, newSeatToken } from './lobby_ids';
 import { MAX_MESSAGE_LENGTH } from './lobby_message';
@@ -35,15 +35,57 @@ describe('identifiers', () => {
 });
 
 describe('code attempt limiter', () => {
-  test('five wrong codes block an address for good; others are not affected; close forgets', () => {
-    const limiter = new CodeAttemptLimiter();
+  const clocked = () => {
+    const time = { now: 0, closures: 0 };
+    const limiter = new CodeAttemptLimiter(
+      () => time.now,
+      () => time.closures++,
+    );
+    return { time, limiter };
+  };
+
+  test('five wrong codes block an address for good and close the table to others for a while; close forgets', () => {
+    const { time, limiter } = clocked();
     for (let i = 0; i < 4; i++) limiter.recordFailure('10.0.0.2');
-    expect(limiter.isBlocked('10.0.0.2')).toBe(false);
+    expect([limiter.isBlocked('10.0.0.2'), limiter.guessed]).toEqual([false, false]);
     limiter.recordFailure('10.0.0.2');
-    limiter.recordFailure('10.0.0.2');
+    expect([limiter.isBlocked('10.0.0.2'), limiter.isBlocked('10.0.0.3'), limiter.guessed, time.closures]).toEqual([true, true, true, 1]);
+    time.now += FIRST_CLOSURE_MS;
     expect([limiter.isBlocked('10.0.0.2'), limiter.isBlocked('10.0.0.3')]).toEqual([true, false]);
     limiter.close();
-    expect(limiter.isBlocked('10.0.0.2')).toBe(false);
+    expect([limiter.isBlocked('10.0.0.2'), limiter.guessed]).toEqual([false, false]);
+  });
+
+  test('wrong codes from as many addresses close the table, each closure twice as long as the last, up to the longest', () => {
+    const { time, limiter } = clocked();
+    const lasted: number[] = [];
+    for (let closure = 0; closure < 8; closure++) {
+      for (let i = 0; i < MAX_TABLE_FAILURES; i++) limiter.recordFailure(`10.0.${closure}.${i}`);
+      const from = time.now;
+      while (limiter.tableClosed) time.now += 1_000;
+      lasted.push(time.now - from);
+    }
+    expect(lasted).toEqual([30, 60, 120, 240, 480, 900, 900, 900].map((s) => s * 1000));
+    expect(limiter.isBlocked('10.9.9.9')).toBe(false);
+  });
+
+  test('wrong codes spread wider than the window close nothing', () => {
+    const { time, limiter } = clocked();
+    for (let i = 0; i < 3 * MAX_TABLE_FAILURES; i++) {
+      limiter.recordFailure(`10.0.0.${i}`);
+      time.now += TABLE_FAILURE_WINDOW_MS / (MAX_TABLE_FAILURES - 1);
+    }
+    expect([limiter.tableClosed, time.closures]).toEqual([false, 0]);
+  });
+
+  test('a new code opens the table at once; the next closure still grows, blocked addresses stay blocked', () => {
+    const { time, limiter } = clocked();
+    for (let i = 0; i < MAX_TABLE_FAILURES; i++) limiter.recordFailure('10.0.0.2');
+    limiter.renew();
+    expect([limiter.tableClosed, limiter.guessed, limiter.isBlocked('10.0.0.2'), limiter.isBlocked('10.0.0.3')]).toEqual([false, false, true, false]);
+    for (let i = 0; i < MAX_TABLE_FAILURES; i++) limiter.recordFailure(`10.0.1.${i}`);
+    time.now += 2 * FIRST_CLOSURE_MS - 1;
+    expect(limiter.tableClosed).toBe(true);
   });
 });
 

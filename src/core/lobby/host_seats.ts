@@ -2,7 +2,7 @@ import { isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import type { HostConnection } from '../network/host_server';
 import { AvatarsMessage, MAX_MESSAGE_LENGTH, type Message } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
-import { foldPlayerName } from './player_name';
+import { namesLookAlike } from './player_name';
 
 /** The host's own seat id. */
 export const HOST_SEAT_ID = 'p0';
@@ -88,10 +88,9 @@ export class HostSeats implements Iterable<HostSeat> {
     return this._seats.find((s) => s.connection === connection) ?? null;
   }
 
-  /** Whether a seat other than `except` has that name, letter case aside. */
+  /** Whether a seat other than `except` has that name, or one that passes for it (letter case, look-alike letters). */
   nameTaken(name: string, except: HostSeat | null = null): boolean {
-    const folded = foldPlayerName(name);
-    return this._seats.some((s) => s !== except && foldPlayerName(s.name) === folded);
+    return this._seats.some((s) => s !== except && namesLookAlike(s.name, name));
   }
 
   get players(): LobbyPlayer[] {

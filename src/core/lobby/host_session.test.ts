@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { AnnouncedTable } from './announced_table';
 import type { AnnouncementPlatform } from './host_announcement';
+import { FIRST_CLOSURE_MS } from './code_attempt_limiter';
 import { deviceAnnouncer, type TableAnnouncement } from './host_session';
 import {
   ActionMessage,
@@ -90,8 +91,8 @@ describe('admission', () => {
     }
   });
 
-  test('five wrong codes block an address for the session, even with the right code; others are not affected', async () => {
-    const { host, server } = await openFakeHost({ requireCode: true });
+  test('five wrong codes block an address for the session, even with the right code; others only while the table is closed', async () => {
+    const { host, server, clock } = await openFakeHost({ requireCode: true });
     const wrong = host.roomCode === '1111' ? '2222' : '1111';
     const tries: (string | null)[] = [];
     for (let i = 0; i < 4; i++) {
@@ -106,9 +107,21 @@ describe('admission', () => {
     more.deliver(new JoinMessage(20, wrong));
     const right = server.connect('10.0.0.5');
     right.deliver(new JoinMessage(20, host.roomCode));
+    const early = server.connect('10.0.0.6');
+    early.deliver(new JoinMessage(20, host.roomCode));
+    clock.advance(FIRST_CLOSURE_MS);
     const other = server.connect('10.0.0.6');
     other.deliver(new JoinMessage(20, host.roomCode));
-    expect([refusal(more), refusal(right), right.closed, other.types[0]]).toEqual(['code', 'blocked', true, 'admitted']);
+    const again = server.connect('10.0.0.5');
+    again.deliver(new JoinMessage(20, host.roomCode));
+    expect([refusal(more), refusal(right), right.closed, refusal(early), other.types[0], refusal(again)]).toEqual([
+      'code',
+      'blocked',
+      true,
+      'blocked',
+      'admitted',
+      'blocked',
+    ]);
   });
 
   test("without a required code the join's code is not read and nothing is counted", async () => {
@@ -175,6 +188,23 @@ describe('admission', () => {
     back.deliver(new ProfileMessage('Cid'));
     expect(welcomed(back)?.player).toBe('p3');
     expect(welcomed(back)?.token).not.toBe(token);
+  });
+
+  test.each([
+    ['a Latin alpha for its a', 'Ad\u0251'],
+    ['Cherokee letters', '\u13AA\u13A0\u13AA'],
+    ['full-width letters', '\uFF21\uFF44\uFF41'],
+  ])('a name that passes for a seated one is refused as a name: %s', async (_case, name) => {
+    const { server } = await lobbyWith(['Ada']);
+    const other = seatGuest(server, name, '', '10.0.0.3');
+    expect([refusal(other), other.closed]).toEqual(['name', true]);
+  });
+
+  test('a name that no font draws is refused as a name, at seating and on a profile change', async () => {
+    const { host, server, guests } = await lobbyWith(['Ana']);
+    const boxes = seatGuest(server, '\uE000\uE001\uE002', '', '10.0.0.3');
+    guests[0]!.deliver(new ProfileMessage('Ana\u0378'));
+    expect([refusal(boxes), boxes.closed, refusal(guests[0]!), host.players[1]!.name]).toEqual(['name', true, 'name', 'Ana']);
   });
 
   test("a profile change in the lobby: its own case is fine, the host's name is refused without closing", async () => {
@@ -327,6 +357,92 @@ describe('the host session', () => {
     expect([refusal(guests[0]!), guests[0]!.closed]).toEqual(['removed', true]);
     expect(host.players.map((p) => p.id)).toEqual(['p0', 'p2']);
     expect(guests[1]!.last<StateMessage>('state')!.players.map((p) => p.id)).toEqual(['p0', 'p2']);
+  });
+
+  test('a removed guest is kept out by its token and its address, whatever code it gives, until the table has a new code', async () => {
+    const { host, server, guests } = await lobbyWith(['Bea', 'Cid'], { requireCode: true });
+    const token = welcomed(guests[0]!)!.token;
+    await host.removePlayer('p1');
+    const tries = [
+      server.connect('10.0.0.2'),
+      server.connect('10.0.0.7'), // its token from elsewhere
+      server.connect('10.0.0.2'), // its address without token
+    ];
+    tries[0]!.deliver(new JoinMessage(20, host.roomCode, token));
+    tries[1]!.deliver(new JoinMessage(20, host.roomCode, token));
+    tries[2]!.deliver(new JoinMessage(20, host.roomCode));
+    const newcomer = server.connect('10.0.0.8');
+    newcomer.deliver(new JoinMessage(20, host.roomCode));
+    expect([...tries.map(refusal), newcomer.types[0]]).toEqual(['removed', 'removed', 'removed', 'admitted']);
+    const oldLink = host.joinLink!;
+    host.renewCode();
+    expect(host.joinLink!.code).toBe(host.roomCode);
+    expect(host.roomCode).not.toBe(oldLink.code);
+    expect(guests[1]!.last<StateMessage>('state')!.link).toBe(host.joinLink!.toString());
+    const withOld = server.connect('10.0.0.2');
+    withOld.deliver(new JoinMessage(20, oldLink.code));
+    const withNew = server.connect('10.0.0.2');
+    withNew.deliver(new JoinMessage(20, host.roomCode));
+    expect([refusal(withOld), withNew.types[0]]).toEqual(['code', 'admitted']);
+  });
+
+  test('a removed guest of a table without code is kept out by its token only: guests of the relay share one address', async () => {
+    const { host, server, guests } = await lobbyWith(['Bea', 'Cid']);
+    const token = welcomed(guests[0]!)!.token;
+    await host.removePlayer('p1');
+    const back = server.connect('10.0.0.2');
+    back.deliver(new JoinMessage(20, '', token));
+    const other = server.connect('10.0.0.2');
+    other.deliver(new JoinMessage(20, ''));
+    expect([refusal(back), other.types[0]]).toEqual(['removed', 'admitted']);
+  });
+
+  test('wrong codes from many addresses close the table to every address; the host is told and a new code opens it', async () => {
+    const { host, server } = await openFakeHost({ requireCode: true });
+    let told = 0;
+    host.addListener(() => told++);
+    const wrong = host.roomCode === '1111' ? '2222' : '1111';
+    const answers = new Set<string | null>();
+    for (let i = 0; i < 5; i++) {
+      const c = server.connect(`10.0.1.${i}`);
+      c.deliver(new JoinMessage(20, wrong));
+      answers.add(refusal(c));
+    }
+    expect([[...answers], host.codeGuessed, told]).toEqual([['code'], true, 1]);
+    const right = server.connect('10.0.2.1');
+    right.deliver(new JoinMessage(20, host.roomCode));
+    expect(refusal(right)).toBe('blocked');
+    host.renewCode();
+    const again = server.connect('10.0.2.1');
+    again.deliver(new JoinMessage(20, host.roomCode));
+    expect([host.codeGuessed, again.types[0]]).toEqual([false, 'admitted']);
+  });
+
+  test('once the game runs, a join without a seat token gets "started" whatever its code, and counts no wrong code', async () => {
+    const fake = await lobbyWith(['Bea', 'Cid'], { requireCode: true });
+    fake.host.configure(BELOTE);
+    expect(fake.host.start()).toBe(true);
+    const codes = [fake.host.roomCode, '0000', '9999', 'abc', '', fake.host.roomCode];
+    const answers = codes.map((code, i) => {
+      const c = fake.server.connect(`10.0.3.${i}`);
+      c.deliver(new JoinMessage(20, code));
+      return [refusal(c), c.closed];
+    });
+    expect(answers).toEqual(codes.map(() => ['started', true]));
+    expect(fake.host.codeGuessed).toBe(false);
+  });
+
+  test('play on without them: the absent seat goes to the computer at once, and its token is refused as started', async () => {
+    const { host, guests, server } = await runningBelote({ ...BELOTE, abandonSeconds: 120 });
+    const token = welcomed(guests[1]!)!.token;
+    host.playOnWithout('p2');
+    expect(host.game!.seats[2]!.ai).toBeNull();
+    await guests[1]!.close();
+    host.playOnWithout('p2');
+    expect([host.game!.seats[2]!.ai !== null, host.game!.paused, host.game!.waitingFor]).toEqual([true, false, []]);
+    const back = server.connect();
+    back.deliver(new JoinMessage(20, '', token));
+    expect([refusal(back), back.closed, host.game!.seats[2]!.ai !== null]).toEqual(['started', true, true]);
   });
 
   test('setHostAway and setHostPaused: nothing in the lobby; in a game every guest sees hostAway', async () => {

@@ -28,7 +28,7 @@ import {
 import type { LobbyPlayer } from './lobby_player';
 import type { RefusalReason } from './refusal_reason';
 import type { SessionStatus } from './session_status';
-import { normalizePlayerName } from './player_name';
+import { drawsAsBoxes, normalizePlayerName } from './player_name';
 
 /** What the session uses of its table's announcement on the local network. */
 export type TableAnnouncement = Pick<HostAnnouncement, 'update' | 'close'>;
@@ -82,12 +82,17 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   readonly isHost = true;
   readonly playerId = HOST_SEAT_ID;
   readonly refusal: RefusalReason | null = null;
-  readonly roomCode: string;
+  private _roomCode: string;
   readonly gameId: string;
   readonly requireCode: boolean;
   readonly debug: boolean;
   private readonly _random: SecureRandom;
-  private readonly _limiter = new CodeAttemptLimiter();
+  private readonly _limiter: CodeAttemptLimiter;
+  /** What the host removed, kept out until the table has a new code: seat tokens and addresses. */
+  private readonly _barredTokens = new Set<string>();
+  private readonly _barredAddresses = new Set<string>();
+  /** The tokens of guests who lost their lobby seat with their connection: a closure to codes spares them. */
+  private readonly _departedTokens = new Set<string>();
   private _announcement: TableAnnouncement | null = null;
   private _joinLink: JoinLink | null = null;
   private _server: HostServer | null = null;
@@ -112,11 +117,16 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   ) {
     super();
     this._random = platform.random;
-    this.roomCode = newRoomCode(this._random);
+    this._roomCode = newRoomCode(this._random);
     this.gameId = newGameId(this._random);
     this.requireCode = opening.requireCode;
     this.debug = opening.debug ?? false;
-    this._clock = new GameClock(platform.clock ?? systemClock);
+    const clock = platform.clock ?? systemClock;
+    this._clock = new GameClock(clock);
+    this._limiter = new CodeAttemptLimiter(
+      () => clock.now(),
+      () => this._notify(),
+    );
     const profile = _definition.profile;
     const name = _definition.rules.normalizeName(opening.name) ?? opening.name;
     this._seats = new HostSeats(new HostSeat(HOST_SEAT_ID, name, profile.avatar(opening.avatar ?? null), profile.stats(opening.stats ?? null), ''));
@@ -146,7 +156,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
         session._joinLink = new JoinLink({
           host,
           port: session._server.port,
-          code: session.requireCode ? session.roomCode : '',
+          code: session.requireCode ? session._roomCode : '',
           gid: session.gameId,
         });
       }
@@ -165,6 +175,16 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   }
 
   // ----- what the screens read
+
+  /** The four digits a guest gives to join; a new one replaces it when the host asks. */
+  get roomCode(): string {
+    return this._roomCode;
+  }
+
+  /** Someone gave enough wrong codes to close the table to codes for a while; cleared by a new code. */
+  get codeGuessed(): boolean {
+    return this.requireCode && this._limiter.guessed;
+  }
 
   get status(): SessionStatus {
     return this._status;
@@ -272,6 +292,24 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     this._broadcast();
   }
 
+  /**
+   * Gives the table a new code: the old one, and whatever was guessed of it, no longer counts, and
+   * the players the host removed may come back with it. Seated guests keep their seats.
+   */
+  renewCode(): void {
+    if (!this.requireCode || this._status === 'closed') return;
+    let code = newRoomCode(this._random);
+    while (code === this._roomCode) code = newRoomCode(this._random);
+    this._roomCode = code;
+    this._limiter.renew();
+    this._barredTokens.clear();
+    this._barredAddresses.clear();
+    this._departedTokens.clear();
+    if (this._joinLink !== null) this._joinLink = this._joinLink.withCode(code);
+    this._broadcast();
+    this._notify();
+  }
+
   async removePlayer(playerId: string): Promise<void> {
     if (this._engine !== null || playerId === HOST_SEAT_ID) return;
     const seat = this._seats.byId(playerId);
@@ -279,10 +317,22 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     this._seats.remove(seat);
     const connection = seat.connection;
     seat.connection = null;
+    this._barredTokens.add(seat.token);
+    // Guests of a table without code may share one address (those of the online relay all do).
+    if (connection !== null && this.requireCode) this._barredAddresses.add(connection.remoteAddress);
     if (connection !== null) {
       connection.send(new RefusedMessage('removed'));
       await connection.close();
     }
+    this._broadcast();
+  }
+
+  /** During a game, an absent guest's seats go to the computer at once, and the guest is not let back. */
+  playOnWithout(playerId: string): void {
+    const seat = this._seats.byId(playerId);
+    if (!this._inGame || seat === null || seat.isHost || seat.connection !== null) return;
+    this._advanceClock();
+    this._engine!.giveAway(playerId);
     this._broadcast();
   }
 
@@ -425,6 +475,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       this._engine!.setConnected(seat.id, false);
     } else if (this._engine === null) {
       this._seats.remove(seat);
+      this._departedTokens.add(seat.token);
     }
     this._broadcast();
   }
@@ -443,7 +494,16 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       this._refuse(connection, 'version');
       return;
     }
+    if (join.token !== null && this._barredTokens.has(join.token)) {
+      this._refuse(connection, 'removed');
+      return;
+    }
     const returning = this._seats.byToken(join.token);
+    if (returning !== null && this._engine?.givenAway(returning.id) === true) {
+      // The host played on without this guest: the seat is the computer's for the rest of the game.
+      this._refuse(connection, 'started');
+      return;
+    }
     if (returning !== null) {
       const old = returning.connection;
       returning.connection = connection;
@@ -455,13 +515,17 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       return;
     }
     const address = connection.remoteAddress;
-    if (this.requireCode && this._limiter.isBlocked(address)) {
+    if (this._barredAddresses.has(address)) {
+      this._refuse(connection, 'removed');
+    } else if (this._inGame) {
+      // Before the code: once the game runs, no answer tells whether a code was right.
+      this._refuse(connection, 'started');
+    } else if (this.requireCode && this._limiter.isBlocked(address) && !(join.token !== null && this._departedTokens.has(join.token))) {
+      // A guest who held a seat here a moment ago is no guesser: with the right code it comes back.
       this._refuse(connection, 'blocked');
-    } else if (this.requireCode && join.code !== this.roomCode) {
+    } else if (this.requireCode && join.code !== this._roomCode) {
       this._limiter.recordFailure(address);
       this._refuse(connection, 'code');
-    } else if (this._inGame) {
-      this._refuse(connection, 'started');
     } else if (this._seats.length < this._definition.rules.maxSeats) {
       connection.admit();
       connection.send(AdmittedMessage.instance);
@@ -474,8 +538,8 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     const name = connection.admitted ? this._definition.rules.normalizeName(profile.name) : null;
     if (name === null) {
       this._refuse(connection, 'invalid');
-    } else if (normalizePlayerName(name).mixedScripts || this._seats.nameTaken(name)) {
-      // A word of mixed alphabets passes for another player's name.
+    } else if (unfitName(name) || this._seats.nameTaken(name)) {
+      // A word of mixed alphabets passes for another player's name; one of empty boxes reads as nobody's.
       this._refuse(connection, 'name');
     } else if (this._inGame) {
       this._refuse(connection, 'started');
@@ -508,7 +572,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   private _changeProfile(seat: HostSeat, name: string, avatar: JsonValue): boolean {
     const normal = this._definition.rules.normalizeName(name);
-    if (normal === null || normalizePlayerName(normal).mixedScripts || this._seats.nameTaken(normal, seat)) return false;
+    if (normal === null || unfitName(normal) || this._seats.nameTaken(normal, seat)) return false;
     const clean = this._definition.profile.avatar(avatar);
     const changed = JSON.stringify(clean) !== JSON.stringify(seat.avatar);
     seat.name = normal;
@@ -521,6 +585,11 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private _broadcastAvatars(): void {
     this._seats.sendToAll(boundedAvatarsMessage(this._seats.avatars));
   }
+}
+
+/** A name that passes for another, or that no font draws. */
+function unfitName(name: string): boolean {
+  return normalizePlayerName(name).mixedScripts || drawsAsBoxes(name);
 }
 
 function samePlayers(a: readonly LobbyPlayer[], b: readonly LobbyPlayer[]): boolean {

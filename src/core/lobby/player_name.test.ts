@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { LobbyRules } from './lobby_rules';
-import { foldPlayerName, normalizePlayerName } from './player_name';
+import { drawsAsBoxes, namesLookAlike, normalizePlayerName } from './player_name';
 
 describe('normalizePlayerName', () => {
   test.each([
@@ -69,7 +69,7 @@ describe("ordinary names of the app's languages", () => {
   });
 });
 
-describe('foldPlayerName', () => {
+describe('names that pass for each other', () => {
   test.each([
     ['Ada', 'ada', true],
     ['Ada', 'A\u200Bda', true],
@@ -80,8 +80,34 @@ describe('foldPlayerName', () => {
     ['Léa', 'Le\u0301a', true],
     ['Léa', 'Lea', false],
     ['Ada', 'Adam', false],
-  ])('%s and %s fold alike: %s', (a, b, same) => {
-    expect(foldPlayerName(a) === foldPlayerName(b)).toBe(same);
+    ['Ada', 'Ad\u0251', true],
+    ['Ada', '\u13AA\u13A0\u13AA', true],
+    ['ADA', '\u13AA\u13A0\u13AA', true],
+    ['Beta', '\u0392eta', true],
+    ['IAN', 'ian', true],
+    ['Ian', 'lan', true],
+    ['Emma', 'Ernrna', true],
+    ['Olaf', '0laf', true],
+    ['Ian', 'Jan', false],
+    ['Zoë', 'Zoe', false],
+    ['Strauß', 'Strauss', false],
+  ])('%s and %s pass for each other: %s', (a, b, same) => {
+    expect([namesLookAlike(a, b), namesLookAlike(b, a)]).toEqual([same, same]);
+  });
+});
+
+describe('names that no font draws', () => {
+  test.each([
+    ['an unassigned code point', '\u0378\u0378', true],
+    ['private use characters', '\uE000\uE001', true],
+    ['a private use character of the last plane in a name', 'Ada\u{10FFFD}', true],
+    ['a lone surrogate', 'A\uD800da', true],
+    ['a noncharacter', 'Ada\uFFFF', true],
+    ['a plain name', 'Ada', false],
+    ['a name in Cherokee', '\u13AA\u13A0\u13AA', false],
+    ['an emoji', 'Ada \u{1F0A1}', false],
+  ])('%s: %s', (_case, name, boxes) => {
+    expect(drawsAsBoxes(name)).toBe(boxes);
   });
 });
 

@@ -1,3 +1,4 @@
+import unhomoglyph from 'unhomoglyph';
 /** A player's name as typed or received, made plain, and whether one of its words mixes alphabets. */
 export interface NormalizedName {
   readonly name: string;
@@ -77,49 +78,32 @@ export function normalizePlayerName(text: string): NormalizedName {
   return { name, mixedScripts: name.split(' ').some(mixesScripts) };
 }
 
-// Letters of other alphabets drawn like Latin ones, by their Latin look-alike.
-const lookAlikes: Readonly<Record<string, string>> = Object.freeze({
-  а: 'a',
-  в: 'b',
-  е: 'e',
-  ё: 'e',
-  к: 'k',
-  м: 'm',
-  н: 'h',
-  о: 'o',
-  р: 'p',
-  с: 'c',
-  т: 't',
-  у: 'y',
-  х: 'x',
-  і: 'i',
-  ї: 'i',
-  ј: 'j',
-  ѕ: 's',
-  ԁ: 'd',
-  ԛ: 'q',
-  ԝ: 'w',
-  һ: 'h',
-  ӏ: 'l',
-  α: 'a',
-  β: 'b',
-  ε: 'e',
-  ζ: 'z',
-  η: 'h',
-  ι: 'i',
-  κ: 'k',
-  μ: 'm',
-  ν: 'n',
-  ο: 'o',
-  ρ: 'p',
-  τ: 't',
-  υ: 'y',
-  χ: 'x',
-});
+// No font draws these: unassigned code points, private use and lone surrogates show as empty boxes.
+const undrawable = /[\p{Cn}\p{Co}\p{Cs}]/u;
 
-/** The form two names are compared in: same letters whatever the case, width or look-alike alphabet. */
-export function foldPlayerName(name: string): string {
-  let folded = '';
-  for (const char of normalizePlayerName(name).name.normalize('NFKC').toLowerCase()) folded += lookAlikes[char] ?? char;
-  return folded;
+/** Whether the name has a character that no font draws, so that it would show as empty boxes. */
+export function drawsAsBoxes(name: string): boolean {
+  return undrawable.test(name);
+}
+
+/** The case-blind form of a name, with every character that Unicode lists as a look-alike of another folded to it. */
+function lookAlikeForm(text: string): string {
+  return unhomoglyph(text).toLowerCase();
+}
+
+/**
+ * The forms two names are compared in: the same letters whatever the case, the width or the
+ * alphabet they are drawn from. Look-alikes are listed by case ("I" is like "l", "i" is not), so a
+ * name folds once as written and once in small letters; two names alike in either form are alike.
+ */
+export function foldPlayerName(name: string): readonly [string, string] {
+  const plain = normalizePlayerName(name).name.normalize('NFKC');
+  return [lookAlikeForm(plain), lookAlikeForm(plain.toLowerCase())];
+}
+
+/** Whether two names would pass for each other. */
+export function namesLookAlike(a: string, b: string): boolean {
+  const [asWritten, small] = foldPlayerName(a);
+  const [otherWritten, otherSmall] = foldPlayerName(b);
+  return asWritten === otherWritten || small === otherSmall;
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 import { type LobbyMessage, Message } from '../lobby/lobby_message';
+import { TABLE_CLOSED_CODE } from '../lobby/lobby_socket';
 import { ByteLimitedHttpServer, type RequestSubscription, refuseUpgrade } from './byte_limited_http_server';
 import type { ByteLimitedSocket } from './byte_limited_socket';
 import { keepAlive } from './ws_keep_alive';
@@ -36,7 +37,7 @@ class NodeHostConnection extends SeatedConnection {
     if (!this.closed && this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
   }
 
-  close(): Promise<void> {
+  close(code = 1000): Promise<void> {
     this.closed = true;
     const socket = this.socket;
     if (socket.readyState === WebSocket.CLOSED) return Promise.resolve();
@@ -45,7 +46,7 @@ class NodeHostConnection extends SeatedConnection {
       // A peer that never answers the close frame must not hold the table open.
       const cutOff = setTimeout(() => socket.terminate(), CLOSE_GRACE_MS);
       socket.once('close', () => clearTimeout(cutOff));
-      socket.close(1000);
+      socket.close(code);
     });
   }
 }
@@ -213,9 +214,9 @@ export class NodeHostServer implements HostServer {
     this.subscription.cancel();
     const open = [...this.connections];
     this.connections.clear();
-    // The port refuses at once; guests get their close frames before the sockets go.
+    // The port refuses at once; guests get their close frames, which say the table ended, before the sockets go.
     void this.http.stopAccepting();
-    await Promise.all(open.map((connection) => connection.close()));
+    await Promise.all(open.map((connection) => connection.close(TABLE_CLOSED_CODE)));
     await this.http.close();
   }
 }

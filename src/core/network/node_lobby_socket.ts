@@ -25,11 +25,11 @@ export function openNodeLobbySocket(uri: string, events: LobbySocketEvents, crea
   });
   socket.on('message', (data, isBinary) => events.onFrame(isBinary ? data : String(data)));
   socket.on('error', () => undefined);
-  socket.on('close', () => {
+  socket.on('close', (code: number) => {
     stopPings?.();
     done = true;
     for (const resolve of waiting.splice(0)) resolve();
-    events.onDone();
+    events.onDone(code);
   });
   return {
     send: (text) => {

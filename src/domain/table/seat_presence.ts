@@ -3,7 +3,9 @@ import { SeatInfo } from './seat_plan';
 
 /**
  * Who sits at a table and who is there: the seats, the players away and for how long, and the
- * seats handed to the computer after a player stayed away `abandonSeconds` (0: never).
+ * seats handed to the computer after a player stayed away `abandonSeconds` (0: never). That time
+ * is a budget for the deal: a player who comes back and leaves again goes on from what was spent,
+ * so no one holds the table longer than `abandonSeconds` in one deal however often it returns.
  */
 export class SeatPresence {
   private readonly _seats: SeatInfo[];
@@ -11,6 +13,8 @@ export class SeatPresence {
   private readonly _absentMs = new Map<string, number>();
   private readonly _forfeitedSeats = new Map<number, string>();
   private readonly _forfeitedIds = new Set<string>();
+  /** Players whose seats the host gave to the computer for the rest of the game. */
+  private readonly _givenAway = new Set<string>();
 
   constructor(
     seats: readonly SeatInfo[],
@@ -57,7 +61,7 @@ export class SeatPresence {
     return Object.freeze(this._absent.slice());
   }
 
-  /** Milliseconds of absence counted so far, by player. */
+  /** Milliseconds of absence counted in this deal, by player, kept when the player comes back. */
   get absentMs(): ReadonlyMap<string, number> {
     return this._absentMs;
   }
@@ -79,15 +83,36 @@ export class SeatPresence {
     for (const id of [...this._absent]) {
       const ms = (this._absentMs.get(id) ?? 0) + elapsed.inMilliseconds;
       this._absentMs.set(id, ms);
-      const seat = this.seatOf(id);
-      if (ms >= limit && seat !== null) {
-        this._seats[seat] = SeatInfo.computer(this.level);
-        this._forfeitedSeats.set(seat, id);
-        this._forfeitedIds.add(id);
-        this._absent.splice(this._absent.indexOf(id), 1);
-        this._absentMs.delete(id);
-      }
+      if (ms >= limit) this._forfeit(id);
     }
+  }
+
+  private _forfeit(id: string): void {
+    for (let seat = 0; seat < this._seats.length; seat++) {
+      if (this._seats[seat]!.player !== id) continue;
+      this._seats[seat] = SeatInfo.computer(this.level);
+      this._forfeitedSeats.set(seat, id);
+    }
+    this._forfeitedIds.add(id);
+    const at = this._absent.indexOf(id);
+    if (at >= 0) this._absent.splice(at, 1);
+  }
+
+  /** An absent player's seats go to the computer now, for the rest of the game. */
+  giveAway(id: string): void {
+    if (!this._absent.includes(id)) return;
+    this._givenAway.add(id);
+    this._forfeit(id);
+  }
+
+  /** The player's seats were given to the computer for the rest of the game. */
+  givenAway(id: string): boolean {
+    return this._givenAway.has(id);
+  }
+
+  /** A new deal: every player's time away starts again from nothing. */
+  newDeal(): void {
+    for (const id of [...this._absentMs.keys()]) if (!this._absent.includes(id)) this._absentMs.delete(id);
   }
 
   setConnected(id: string, connected: boolean): void {
@@ -97,7 +122,7 @@ export class SeatPresence {
     }
     const i = this._absent.indexOf(id);
     if (i >= 0) this._absent.splice(i, 1);
-    this._absentMs.delete(id);
+    if (this._givenAway.has(id)) return;
     for (const [seat, owner] of [...this._forfeitedSeats]) {
       if (owner !== id) continue;
       this._seats[seat] = SeatInfo.human(id);

@@ -319,6 +319,7 @@ export class TableEngine {
   private _remember(seat: number, action: ActionMap, mark: UndoMark): void {
     if (action['type'] === 'next') {
       this._marks.length = 0;
+      this._presence.newDeal();
     } else if (!this._isComputer(seat)) {
       this._marks.push(Object.freeze(mark));
     }
@@ -328,6 +329,15 @@ export class TableEngine {
 
   setConnected(id: string, connected: boolean): void {
     this._presence.setConnected(id, connected);
+  }
+
+  /** The absent player's seats go to the computer for the rest of the game; its return gives none back. */
+  giveAway(id: string): void {
+    if (!this.isOver) this._presence.giveAway(id);
+  }
+
+  givenAway(id: string): boolean {
+    return this._presence.givenAway(id);
   }
 
   abort(): void {

@@ -9,7 +9,8 @@ import { setSharedPreferenceStore } from '../../core/platform/shared_preference_
 import type { GameSession } from '../../core/lobby/game_session';
 import { FakeGuestSession } from '../session/testing/fake_guest_session';
 import { ScreenHarness, settle } from '../settings/testing/settings_harness';
-import { LobbyScreen, rankingOf } from './lobby_screen';
+import { LobbyScreen, rankingOf, readableLink } from './lobby_screen';
+import { JoinMessage } from '../../core/lobby/lobby_message';
 
 let harness: ScreenHarness;
 
@@ -125,6 +126,40 @@ describe('the lobby on the host', () => {
     fireEvent.click(screen.getByTestId('lobby-qr-copy'));
     await settle();
     expect([copied, screen.getByTestId('lobby-qr-copy').textContent]).toEqual([[host.joinLink!.toString()], 'Link copied.']);
+  });
+
+  test('the QR dialog shows a percent-encoded link decoded, as it is read out; the code still carries it encoded', async () => {
+    const { host } = await openFakeHost({ requireCode: true });
+    const encoded = (link: JoinLink) => `http://10.0.0.1:47124/#join=${encodeURIComponent(link.toString())}`;
+    cleanup();
+    harness = new ScreenHarness();
+    void harness.push('lobby', () => <LobbyScreen session={host} qrText={encoded} />);
+    await settle();
+    fireEvent.click(screen.getByTestId('lobby-qr'));
+    await settle();
+    expect(screen.getByTestId('lobby-qr-link').textContent).toBe(`http://10.0.0.1:47124/#join=${host.joinLink!.toString()}`);
+    expect(screen.getByTestId('lobby-qr-code').getAttribute('aria-label')).toBe(encoded(host.joinLink!));
+  });
+
+  test.each([
+    ['a link without escapes', 'http://a/#join=x', 'http://a/#join=x'],
+    ['an escaped link', 'http://a/#join=b%3A%2F%2Fc%3F', 'http://a/#join=b://c?'],
+    ['a broken escape, kept as it is', 'http://a/#join=%E0%A4%A', 'http://a/#join=%E0%A4%A'],
+  ])('readableLink: %s', (_case, text, readable) => {
+    expect(readableLink(text)).toBe(readable);
+  });
+
+  test('someone guessing codes: the warning shows; its button gives the table a new code and the warning goes', async () => {
+    const { host, server } = await openFakeHost({ requireCode: true });
+    await show(host);
+    expect(screen.queryByTestId('lobby-code-warning')).toBeNull();
+    const code = host.roomCode;
+    for (let i = 0; i < 5; i++) server.connect(`10.0.1.${i}`).deliver(new JoinMessage(20, code === '0000' ? '1111' : '0000'));
+    await settle();
+    expect(text('lobby-code-warning')).toContain('Someone is trying codes to get into this table.');
+    fireEvent.click(screen.getByTestId('lobby-new-code'));
+    await settle();
+    expect([screen.queryByTestId('lobby-code-warning'), host.roomCode === code, text('lobby-tile-code')]).toEqual([null, false, `Code: ${host.roomCode}`]);
   });
 
   test('without a join link the QR and network buttons are disabled and no code shows', async () => {

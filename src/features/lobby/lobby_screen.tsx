@@ -114,6 +114,15 @@ async function copyText(text: string, element: HTMLElement | null): Promise<bool
   }
 }
 
+/** A link as a person reads it out: percent escapes decoded, or the text itself when they do not decode. */
+export function readableLink(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The QR code's link as text, for a guest on a laptop or one sent it by message. */
 function QrLinkText(props: { readonly text: string }) {
   const l = useAppLocalizations();
@@ -149,7 +158,7 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
       <LobbyDialog navigator={navigator} title={l.showQr} testId="lobby-qr-dialog">
         <div className="lobby-qr-body">
           <QrCodeView text={props.qrText(link)} />
-          <QrLinkText text={props.qrText(link)} />
+          <QrLinkText text={readableLink(props.qrText(link))} />
         </div>
       </LobbyDialog>
     ));
@@ -180,6 +189,29 @@ function GameTile(props: { readonly session: Session; readonly qrText: QrText })
         icon={<AppIcon icon={LobbyIcons.lan} />}
         onPress={link === null ? null : () => void showNetwork(link)}
       />
+    </div>
+  );
+}
+
+/** On the host's device, while someone tries codes: the warning, and a new code in one tap. */
+function CodeWarning(props: { readonly host: HostSession }) {
+  const { host } = props;
+  const l = useAppLocalizations();
+  const theme = useAppTheme();
+  const guessed = useListenable(host, () => host.codeGuessed);
+  if (!guessed) return null;
+  return (
+    <div
+      className="lobby-warning"
+      data-testid="lobby-code-warning"
+      role="alert"
+      style={{ background: cssColour(theme.colorScheme.secondaryContainer), color: cssColour(theme.colorScheme.onSecondaryContainer) }}
+    >
+      <AppIcon icon={LobbyIcons.warning} color={cssColour(theme.colorScheme.error)} />
+      <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.codeGuessing}</p>
+      <FilledButton testId="lobby-new-code" onPress={() => host.renewCode()}>
+        {l.newCode}
+      </FilledButton>
     </div>
   );
 }
@@ -307,6 +339,7 @@ export function LobbyScreen(props: { readonly session: Session; readonly qrText?
   return (
     <div className="lobby-screen" data-testid="lobby-screen">
       <GameTile session={session} qrText={props.qrText ?? ((link) => link.toString())} />
+      {host !== null && <CodeWarning host={host} />}
       <div className="lobby-tabs" role="tablist">
         {tabs.map((item, i) => (
           <button

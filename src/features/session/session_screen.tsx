@@ -2,7 +2,7 @@ import '../table/game_menu.css';
 import '../table/table_frame.css';
 import './session_screen.css';
 import { browserVisibility } from '../../core/platform/page_visibility';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { LobbyRules } from '../../core/lobby/lobby_rules';
 import type { RelayBridge } from '../../core/lobby/relay_bridge';
@@ -35,7 +35,7 @@ import { finishedGame, ResultRecorder } from '../ranking/result_recorder';
 import { DebugMode } from '../settings/debug_mode';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { today } from '../stats/format';
-import { TableFrame, tableTitle } from '../table/table_frame';
+import { cornerStripRight, cornerStripWidth, TableFrame, tableTitle } from '../table/table_frame';
 import { TableSheet } from '../table/table_sheet';
 import { confirm } from './confirm_dialog';
 import { refusalText } from './refusal_text';
@@ -103,6 +103,9 @@ function MenuSheet(props: { readonly navigator: StackNavigator; readonly entries
   );
 }
 
+/** What the banner keeps clear of at the top end of a landscape table: the corner strip with the menu, and a gap. */
+const cornerClearance = `${cornerStripRight + cornerStripWidth(1) + 8}px`;
+
 /** The lost connection, on paper over the table or the lobby, with the way out. */
 function ReconnectBanner(props: { readonly onLeave: () => void }) {
   const l = useAppLocalizations();
@@ -112,7 +115,13 @@ function ReconnectBanner(props: { readonly onLeave: () => void }) {
       className="reconnect-banner"
       data-testid="reconnect-banner"
       role="status"
-      style={{ background: cssColour(theme.colorScheme.surface), color: cssColour(theme.colorScheme.onSurface) }}
+      style={
+        {
+          background: cssColour(theme.colorScheme.surface),
+          color: cssColour(theme.colorScheme.onSurface),
+          '--corner-clearance': cornerClearance,
+        } as CSSProperties
+      }
     >
       <p style={cssTextStyle(theme.textTheme.bodyMedium)}>{l.reconnecting}</p>
       <TextButton testId="reconnect-leave" onPress={props.onLeave}>
@@ -209,7 +218,7 @@ export function SessionScreen(props: {
               ? null
               : status === 'hostGone' && session.refusal === null
                 ? texts.current.tableClosedUnreachable
-                : refusalText(texts.current, session.refusal);
+                : refusalText(texts.current, session.refusal, (session as { readonly seatGivenAway?: boolean }).seatGivenAway === true);
         afterFrame(() => {
           if (lifetime.aborted) return;
           if (message !== null) showSnackBar(message);

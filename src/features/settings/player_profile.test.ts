@@ -176,6 +176,8 @@ describe('validatePlayerName', () => {
     ['\u202E\u200B', 'empty'],
     [`${'a'.repeat(20)}\u200D`, null],
     ['\u0410da', 'mixedScripts'],
+    ['\uE000\uE001', 'undrawable'],
+    ['Ada\u0378', 'undrawable'],
     ['Ada \u0410\u0434\u0430', null],
     ['😀'.repeat(10), null],
     ['😀'.repeat(10) + 'a', 'tooLong'],

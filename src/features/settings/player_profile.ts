@@ -5,7 +5,7 @@ import { sharedPreferenceStore } from '../../core/platform/shared_preference_sto
 import type { GameKindName } from '../../domain/catalog/game_kind';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { appLanguageKey } from '../../l10n/app_locale_config';
-import { normalizePlayerName } from '../../core/lobby/player_name';
+import { drawsAsBoxes, normalizePlayerName } from '../../core/lobby/player_name';
 
 /** The keys the shell keeps in the preference store; the records of games keep keys of their own. */
 export const profileKeys = Object.freeze({
@@ -40,8 +40,8 @@ export const profileKeys = Object.freeze({
 });
 
 /** Why a player name is refused, in this order. */
-export type PlayerNameError = 'empty' | 'tooShort' | 'tooLong' | 'mixedScripts';
-export const playerNameErrors: readonly PlayerNameError[] = Object.freeze(['empty', 'tooShort', 'tooLong', 'mixedScripts']);
+export type PlayerNameError = 'empty' | 'tooShort' | 'tooLong' | 'mixedScripts' | 'undrawable';
+export const playerNameErrors: readonly PlayerNameError[] = Object.freeze(['empty', 'tooShort', 'tooLong', 'mixedScripts', 'undrawable']);
 
 /** A player name has this many UTF-16 code units once made plain. */
 export const playerNameLength = Object.freeze({ min: 2, max: 20 });
@@ -57,6 +57,7 @@ export function validatePlayerName(name: string | null): PlayerNameError | null 
   if (length < playerNameLength.min) return 'tooShort';
   if (length > playerNameLength.max) return 'tooLong';
   if (normal.mixedScripts) return 'mixedScripts';
+  if (drawsAsBoxes(normal.name)) return 'undrawable';
   return null;
 }
 

@@ -36,6 +36,8 @@ export function nameMessage(l: AppLocalizations, name: string): string | null {
       return l.nameTooLong(playerNameLength.max);
     case 'mixedScripts':
       return l.nameMixedScripts;
+    case 'undrawable':
+      return l.nameUndrawable;
     case null:
       return null;
   }

@@ -1,7 +1,9 @@
 import type { GameSession } from '../../core/lobby/game_session';
+import { HostSession } from '../../core/lobby/host_session';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { TextButton } from '../../widgets/theme_button';
 import { formatDuration } from '../stats/format';
 import { playerName } from './table_names';
 import { TableIcons } from './table_icons';
@@ -17,8 +19,17 @@ export function pauseText(l: AppLocalizations, session: Pick<GameSession<unknown
   return l.waitingSomeone;
 }
 
-/** The notice over a paused table. */
+/** The notice over a paused table; on the host's device, with the way to play on without the players away. */
 export function PauseNotice(props: { readonly session: Pick<GameSession<unknown>, 'players'>; readonly view: TableView }) {
+  const { session, view } = props;
   const l = useAppLocalizations();
-  return <TableNotice icon={TableIcons.pauseCircle} text={pauseText(l, props.session, props.view)} testId="pause-notice" />;
+  const host = session instanceof HostSession ? session : null;
+  const away = view.hostAway ? [] : view.waitingFor;
+  const action =
+    host === null || away.length === 0 ? null : (
+      <TextButton testId="play-on-without" onPress={() => away.forEach((id) => host.playOnWithout(id))}>
+        {l.playOnWithout}
+      </TextButton>
+    );
+  return <TableNotice icon={TableIcons.pauseCircle} text={pauseText(l, session, view)} testId="pause-notice" action={action} />;
 }

@@ -62,6 +62,11 @@ export function TableBackButton(props: { readonly backLabel?: string | null; rea
 /** How far the landscape corner strip stands from the screen's end: past the felt's corner art, 6 px clear of it. */
 export const cornerStripRight = TableGeometry.cornerArt + 6;
 
+/** How wide the landscape corner strip is with that many actions: the back button and each action 48 px, 4 px of padding each side. */
+export function cornerStripWidth(actions: number): number {
+  return (actions + 1) * 48 + 8;
+}
+
 /** The landscape table's header: a small strip in the header's colours at the top end corner. */
 export function TableCorner(props: { readonly title: string; readonly backLabel?: string | null; readonly actions?: readonly ReactNode[] }) {
   const theme = useAppTheme();

@@ -7,13 +7,18 @@ import { lobbyMessages } from './lobby_messages';
 const l10n = (language: string) => lookupAppLocalizations(new Locale(language));
 
 describe('the lobby messages', () => {
-  test('are 36 keys and pass the audit', () => {
-    expect(Object.keys(lobbyMessages)).toHaveLength(36);
+  test('are 39 keys and pass the audit', () => {
+    expect(Object.keys(lobbyMessages)).toHaveLength(39);
     expect(auditMessages([lobbyMessages])).toEqual([]);
   });
 
   test('read in English and French as quoted', () => {
     const [en, fr] = [l10n('en'), l10n('fr')];
+    expect([en.playOnWithout, fr.newCode, fr.codeGuessing]).toEqual([
+      'Play on without them',
+      'Nouveau code',
+      'Quelqu’un essaie des codes pour entrer à cette table. Donnez-lui un nouveau code\u202F: les joueurs déjà assis restent.',
+    ]);
     expect([en.closedByHost, fr.closedByHost]).toEqual(['The host closed the game.', 'L’hôte a fermé la partie.']);
     expect(en.abandonTableBody).toBe('The table closes for everyone. The game counts as lost for you, with no effect on the other players’ statistics.');
     expect([en.removeTitle('Léa'), fr.removeTitle('Léa')]).toEqual(['Remove Léa?', 'Retirer Léa\u202F?']);

@@ -236,4 +236,21 @@ export const lobbyMessages = {
     it: (count) => `${pluralChoice(count, 'it', { one: `${count} giocatore`, other: `${count} giocatori` })}`,
     pt: (count) => `${pluralChoice(count, 'pt', { one: `${count} jogador`, other: `${count} jogadores` })}`,
   }),
+  codeGuessing: {
+    de: 'Jemand probiert Codes aus, um an diesen Tisch zu kommen. Gib ihm einen neuen Code: Wer schon sitzt, bleibt.',
+    en: 'Someone is trying codes to get into this table. Give it a new code: the players already seated stay.',
+    es: 'Alguien está probando códigos para entrar en esta mesa. Dale un código nuevo: los jugadores ya sentados se quedan.',
+    fr: `Quelqu’un essaie des codes pour entrer à cette table. Donnez-lui un nouveau code${n}: les joueurs déjà assis restent.`,
+    it: 'Qualcuno sta provando dei codici per entrare a questo tavolo. Dagli un nuovo codice: i giocatori già seduti restano.',
+    pt: 'Alguém está tentando códigos para entrar nesta mesa. Dê um código novo a ela: os jogadores já sentados ficam.',
+  },
+  newCode: { de: 'Neuer Code', en: 'New code', es: 'Código nuevo', fr: 'Nouveau code', it: 'Nuovo codice', pt: 'Código novo' },
+  playOnWithout: {
+    de: 'Ohne sie weiterspielen',
+    en: 'Play on without them',
+    es: 'Seguir sin ellos',
+    fr: 'Continuer sans eux',
+    it: 'Continua senza di loro',
+    pt: 'Continuar sem eles',
+  },
 } satisfies MessageTable;

@@ -74,6 +74,14 @@ export const tableReturnMessages = {
     it: (attempts) => `Dopo ${attempts} codici errati, l’indirizzo di questo dispositivo è bloccato per questo tavolo.`,
     pt: (attempts) => `Após ${attempts} códigos incorretos, o endereço deste dispositivo está bloqueado para esta mesa.`,
   }),
+  nameUndrawable: {
+    de: 'Dieser Name enthält Zeichen, die das Gerät nicht anzeigen kann.',
+    en: 'This name has characters the device cannot show.',
+    es: 'Este nombre tiene caracteres que el dispositivo no puede mostrar.',
+    fr: 'Ce nom contient des caractères que l’appareil ne peut pas afficher.',
+    it: 'Questo nome contiene caratteri che il dispositivo non può mostrare.',
+    pt: 'Este nome tem caracteres que o dispositivo não consegue mostrar.',
+  },
   nameMixedScripts: {
     de: 'Verwende in jedem Wort des Namens nur eine Schrift.',
     en: 'Use one alphabet within each word of the name.',
