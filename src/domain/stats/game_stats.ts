@@ -1,4 +1,4 @@
-import { readOr } from '../cards/format_error';
+import { FormatTypeError, readOr } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue, jsonField } from '../cards/json_value';
 import type { GameOutcome } from './game_outcome';
 import { keyOrderOf, orderedJsonText, orderedObject, parseOrderedJson } from './ordered_json';
@@ -144,7 +144,14 @@ export class GameStats implements GameStatsFields {
 
   /** The statistics of a stored text; the empty statistics for a text that is not JSON. */
   static fromJsonText(text: string): GameStats {
-    return readOr(GameStats.empty, () => GameStats.fromJson(parseOrderedJson(text)));
+    return readOr(GameStats.empty, () => GameStats.fromStoredText(text));
+  }
+
+  /** The statistics of a stored text; a text that is not JSON, or not a map, raises the read error. */
+  static fromStoredText(text: string): GameStats {
+    const json = parseOrderedJson(text);
+    if (!isJsonMap(json)) throw new FormatTypeError('game stats: not a map');
+    return GameStats.fromJson(json);
   }
 
   /** The stored JSON form; `keyOrderOf` its "levels" gives the levels in their recorded order. */
