@@ -14,12 +14,7 @@ describe('UnreadableData.setAside', () => {
   test.each([
     ['a first unreadable text', [], true, { unreadable_player_stats: '{bad' }],
     ['a text already aside', [['unreadable_player_stats', '{bad']], true, { unreadable_player_stats: '{bad' }],
-    [
-      'a second unreadable text',
-      [['unreadable_player_stats', '{older']],
-      true,
-      { unreadable_player_stats: '{older', unreadable_player_stats_2: '{bad' },
-    ],
+    ['a second unreadable text', [['unreadable_player_stats', '{older']], true, { unreadable_player_stats: '{older', unreadable_player_stats_2: '{bad' }],
   ] as const)('%s is kept under its own key', async (_name, before, kept, after) => {
     const memory = new MemoryPreferenceStore([['player_stats', '{bad'], ...before]);
     expect(await UnreadableData.setAside(memory, 'player_stats', '{bad', records)).toBe(kept);

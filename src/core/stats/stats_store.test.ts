@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/memory_preference_store';
+import { copyRefusingStore } from '../platform/testing/copy_refusing_store';
 import { UnreadableData } from '../platform/unreadable_data';
 import { PlayerStats } from './player_stats';
 import { StatsStore } from './stats_store';
@@ -25,10 +26,7 @@ describe('StatsStore on what is stored', () => {
 
   test('an unreadable record that cannot be set aside is never written over', async () => {
     const memory = new MemoryPreferenceStore([['player_stats', '{"wins":3']]);
-    // a store with room for the record, none for the copy
-    const noCopies = Object.assign(Object.create(memory) as MemoryPreferenceStore, {
-      setString: (key: string, value: string) => (key.startsWith('unreadable_') ? Promise.resolve(false) : memory.setString(key, value)),
-    });
+    const noCopies = copyRefusingStore(memory);
     expect((await new StatsStore('player_stats', () => noCopies).record('win')).saved).toBe(false);
     expect(await memory.getString('player_stats')).toBe('{"wins":3');
     const store = new StatsStore('player_stats', () => memory);
