@@ -401,7 +401,7 @@ describe('the records after a few games, as they were played', () => {
     expect(screen.getByTestId('format-section-freecell-subtitle').textContent).toBe(summary);
     expand('freecell');
     const shown = lines('freecell');
-    const helped = games.filter((g) => g.advised !== false).length;
+    const helped = (games as readonly { readonly advised?: boolean }[]).filter((g) => g.advised !== false).length;
     expect(shown.filter((l) => l.startsWith('Time played'))).toEqual([
       `Time played = ${formatDuration(40 * (games.length - helped))}`,
       `Time played with help = ${formatDuration(40 * helped)}`,
