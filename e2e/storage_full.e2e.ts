@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { back, dragCard, moves, openFreecell, stored, tapCard } from './testing/patience_moves';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -117,6 +117,7 @@ describe('a full storage', () => {
     await fillStorage(page);
     await openFreecell(page, DEAL);
     await playMoves(page, 1);
+    const line0 = (await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL))[0]!.grab;
     const bar = page.getByTestId('snack-bar');
     await bar.waitFor();
     expect(await bar.textContent()).toContain('This device’s storage is full: this game cannot be kept on it.');
@@ -139,14 +140,12 @@ describe('a full storage', () => {
     expect(await page.getByTestId('result-not-recorded').textContent()).toBe(NOT_RECORDED);
     expect(await page.getByTestId('unlocked-achievements').count()).toBe(0);
     expect(await page.getByTestId('result-record').count()).toBe(0);
-    const bar = page.getByTestId('snack-bar');
-    await bar.waitFor();
-    await saveScreenshot(page, 'storage_full_result_portrait');
-    await page.setViewportSize(phoneViewports[1]!);
-    await saveScreenshot(page, 'storage_full_result_landscape');
-    // the notice goes by itself; Home then takes a tap
-    await bar.waitFor({ state: 'detached', timeout: 60_000 });
+    // the result says it in place: the notice leaves its buttons free
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
     await page.getByTestId('result-home').click({ trial: true, timeout: 5000 });
+    await saveSettled(page, 'storage_full_result_portrait');
+    await page.setViewportSize(phoneViewports[1]!);
+    await saveSettled(page, 'storage_full_result_landscape');
     await page.getByTestId('result-home').click();
     await page.getByTestId('patience-launcher').waitFor();
     // nothing was kept, and My games says so
@@ -163,11 +162,21 @@ describe('a full storage', () => {
     await fillStorage(page);
     await openFreecell(page, DEAL);
     await playMoves(page, 1);
-    await page.getByTestId('snack-bar').waitFor();
+    const line0 = (await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL))[0]!.grab;
+    const bar = page.getByTestId('snack-bar');
+    await bar.waitFor();
+    await saveScreenshot(page, 'storage_full_notice_portrait');
+    // the notice goes by itself, leaving the table's controls free; Leave says it again
+    await bar.waitFor({ state: 'detached', timeout: 60_000 });
+    await page.getByTestId('game-menu').first().click({ trial: true, timeout: 5000 });
     expect(await leaveDialogText(page)).toContain(LOST);
-    await saveScreenshot(page, 'storage_full_leave_portrait');
+    await saveSettled(page, 'storage_full_leave_portrait');
+    await page.getByTestId('confirm-cancel').click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
     await page.setViewportSize(phoneViewports[1]!);
-    await saveScreenshot(page, 'storage_full_leave_landscape');
+    await page.getByTestId(`card-${line0}`).waitFor();
+    expect(await leaveDialogText(page)).toContain(LOST);
+    await saveSettled(page, 'storage_full_leave_landscape');
     await page.getByTestId('confirm-accept').click();
     await page.getByTestId('patience-launcher').waitFor();
     expect(await stored(page, 'saved_game_freecell')).toBeNull();
@@ -223,7 +232,7 @@ describe('stored data that cannot be read', () => {
     const told = () => page.evaluate(() => (window as unknown as { snackTexts: string[] }).snackTexts.join('\n'));
     await page.goto(url);
     await expect.poll(told, { timeout: 30_000 }).toContain('Your saved FreeCell game could not be read: it has been kept aside on this device.');
-    await saveScreenshot(page, 'storage_unreadable_home_portrait');
+    await saveSettled(page, 'storage_unreadable_home_portrait');
     expect(await page.evaluate(() => localStorage.getItem('unreadable_saved_game_freecell'))).toBe('s:{"v":6,"deal":');
     expect(await page.evaluate(() => localStorage.getItem('saved_game_freecell'))).toBeNull();
     await page.getByTestId('home-stats').click();

@@ -45,9 +45,9 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   current.value = { text, serial: ++serial, action: options.action ?? null, persistent: options.persistent === true, durationMs: options.durationMs ?? null };
 }
 
-/** Takes down the message shown, if any. */
-export function hideSnackBar(): void {
-  current.value = null;
+/** Takes down the message shown, if any; with `text`, only a message of that text. */
+export function hideSnackBar(text?: string): void {
+  if (text === undefined || current.value?.text === text) current.value = null;
 }
 
 /** Where the messages of `showSnackBar` appear; the root view holds one. */

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { type UnreadableWhat, UnreadableData } from '../../core/platform/unreadable_data';
 import { useListenable } from '../../core/use_listenable';
 import { GameKind } from '../../domain/catalog/game_kind';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { longNoticeMs, showSnackBar } from '../../widgets/snack_bar';
+import { hideSnackBar, longNoticeMs, showSnackBar } from '../../widgets/snack_bar';
 import { gameName } from '../home/game_name';
 import { StorageRoom } from './storage_room';
 
@@ -20,6 +20,17 @@ export function StorageFullNotice() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- told once: a change of language does not tell again
   }, [full]);
   return null;
+}
+
+/**
+ * Where a result says in place that it could not be recorded, the storage notice goes: it would
+ * hide the result's buttons and say less.
+ */
+export function useStorageNoticeTaken(said: boolean): void {
+  const l = useAppLocalizations();
+  useLayoutEffect(() => {
+    if (said) hideSnackBar(l.storageFullNotKept);
+  }, [said, l]);
 }
 
 /** The sentence telling what could not be read. */

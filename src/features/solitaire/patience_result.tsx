@@ -11,6 +11,7 @@ import { PatienceIcons } from './patience_icons';
 import { UnlockedAchievements } from '../ranking/achievement_view';
 import { achievementsUnlockedBy, recordFailed } from '../stats/game_stats_store';
 import { SummaryPanel } from '../../widgets/summary_panel';
+import { useStorageNoticeTaken } from '../resume/storage_full_notice';
 
 /** The panel of a won patience game: medal, headline, time and moves, the record or streak line, and its actions. */
 export function PatienceResult(props: {
@@ -28,6 +29,7 @@ export function PatienceResult(props: {
   const { stats } = props;
   // a result the storage could not keep announces nothing it would have counted
   const failed = recordFailed(stats);
+  useStorageNoticeTaken(failed);
   const known = stats !== null && !props.advised && !failed;
   const record = known && (stats.bestSeconds === props.seconds || stats.fewestMoves === props.moves);
   const lines: ReactNode[] = [];

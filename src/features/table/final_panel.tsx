@@ -1,6 +1,7 @@
 import './final_panel.css';
 import { UnlockedAchievements } from '../ranking/achievement_view';
 import { achievementsUnlockedBy, recordFailed } from '../stats/game_stats_store';
+import { useStorageNoticeTaken } from '../resume/storage_full_notice';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import trophyFill from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
@@ -87,6 +88,7 @@ export function FinalPanel(props: {
   const score = mark !== null && !mark.teams ? ui.finalScore(l, view) : null;
   // a result the storage could not keep announces nothing it would have counted
   const failed = recordFailed(props.stats ?? null);
+  useStorageNoticeTaken(failed);
   const streak = failed ? 0 : (props.stats?.streak ?? 0);
   const lines = [
     <div key="medal" className="final-medal">
