@@ -9,6 +9,9 @@ import { MemoryPreferenceStore } from '../../core/platform/memory_preference_sto
 import { GameKind } from '../../domain/catalog/game_kind';
 import { FreecellSave, SolitaireSave, SpiderSave, TableSave } from '../../domain/resume/saved_game';
 import { UnreadableData } from '../../core/platform/unreadable_data';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Locale } from '../../l10n/locale';
+import { leaveText } from './leave_text';
 import { SavedGames } from './saved_games';
 import { playedFreecell, playedKlondike, playedSpider, playedTable } from './testing/played_games';
 
@@ -301,5 +304,26 @@ describe('SavedGames on what is stored', () => {
     expect(await broken.pending()).toEqual([]);
     const mended = new SavedGames({ preferences: () => memory, games: createTableGame });
     expect(await mended.pending()).toEqual([GameKind.belote]);
+  });
+});
+
+describe('what the store keeps of a game in play', () => {
+  const save = () => FreecellSave.of(playedFreecell(3, 12), time);
+  test.each([
+    ['every write done', false, false, 'kept', 'The game is kept: resume it from home or from the game menu.'],
+    ['the latest write refused, an earlier save stored', true, false, 'earlier', 'Only an earlier point of this game could be saved'],
+    ['every write refused', true, true, 'lost', 'This game could not be saved on this device: if you leave, it will be lost.'],
+  ] as const)('%s: %s', async (_name, refuseLatest, refuseAll, kept, text) => {
+    const { memory, saves } = setUp();
+    memory.failWrites = refuseAll;
+    await saves.saveFreecell(save());
+    memory.failWrites = refuseLatest;
+    await saves.saveFreecell(save());
+    expect(await saves.kept(GameKind.freecell)).toBe(kept);
+    expect(await leaveText(lookupAppLocalizations(new Locale('en')), GameKind.freecell, saves)).toContain(text);
+    // a write that goes through again keeps the game
+    memory.failWrites = false;
+    await saves.saveFreecell(save());
+    expect(await saves.kept(GameKind.freecell)).toBe('kept');
   });
 });
