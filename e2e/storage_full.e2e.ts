@@ -205,6 +205,39 @@ describe('a full storage', () => {
   });
 });
 
+describe('a crazy eights table on a storage that refuses every write', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  test('the leave dialog says the game will be lost, and after Leave the home offers no resume', async () => {
+    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    await page.getByTestId('patience-launcher').waitFor();
+    await page.evaluate(() => localStorage.clear());
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    await page.goto(url);
+    await page.getByTestId('game-tile-huit').click();
+    await page.getByTestId('launch-play').click();
+    await page.getByTestId('huit-table').waitFor();
+    await back(page);
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain(LOST);
+    await saveSettled(page, 'storage_failing_table_leave_portrait');
+    await page.getByTestId('confirm-accept').click();
+    await page.getByTestId('home-stats').waitFor();
+    expect(await page.locator('[data-testid^="resume-"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('stored data that cannot be read', () => {
   let browser: Browser;
   beforeAll(async () => {

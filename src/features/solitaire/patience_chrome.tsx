@@ -87,6 +87,7 @@ export function PatienceChrome(props: {
 
   usePopGuard(() => {
     if (free()) return true;
+    latest.current.onSave();
     void leaveText(l, latest.current.kind)
       .then((body) => confirm(navigator, l.leaveTitle, body, l.leave))
       .then((yes) => {

@@ -72,16 +72,18 @@ describe('a patience screen in its frame', () => {
     return navigator;
   }
 
-  test('back on an unfinished game asks "Leave the game?"; cancelling stays, confirming leaves and saves once', async () => {
+  test('back on an unfinished game saves it, then asks "Leave the game?" saying what is kept; cancelling stays, confirming leaves', async () => {
     const bed = patienceTestBed();
     await playedFreecell(bed);
     await bed.store.remove('saved_game_freecell');
     fireEvent.click(screen.getByTestId('screen-header-back'));
     expect(await screen.findByText('Leave the game?')).toBeTruthy();
+    expect(screen.getByText(english.soloLeaveBody)).toBeTruthy();
     fireEvent.click(screen.getByTestId('confirm-cancel'));
     await settle();
     expect(screen.getByTestId('freecell-board')).toBeTruthy();
-    expect(await stored(bed)).toBeNull();
+    expect((await stored(bed))?.game.moves).toBe(1);
+    await bed.store.remove('saved_game_freecell');
     fireEvent.click(screen.getByTestId('screen-header-back'));
     fireEvent.click(await screen.findByTestId('confirm-accept'));
     await settle();

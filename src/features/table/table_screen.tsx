@@ -161,6 +161,7 @@ export function TableScreen(props: TableScreenProps) {
   const title = tableTitle(l, view.format.kind, view.format);
   usePopGuard(() => {
     if (view.over || leaving.current || practice) return true;
+    session.keepNow();
     void leaveText(l, session.config.game.gameKind)
       .then((body) => confirm(navigator, l.leaveTitle, body, l.leave))
       .then((yes) => {
