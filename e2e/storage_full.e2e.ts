@@ -230,6 +230,13 @@ describe('a crazy eights table on a storage that refuses every write', () => {
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(LOST);
     await saveSettled(page, 'storage_failing_table_leave_portrait');
+    await page.getByTestId('confirm-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.setViewportSize(phoneViewports[1]!);
+    await back(page);
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain(LOST);
+    await saveSettled(page, 'storage_failing_table_leave_landscape');
     await page.getByTestId('confirm-accept').click();
     await page.getByTestId('home-stats').waitFor();
     expect(await page.locator('[data-testid^="resume-"]').count()).toBe(0);
