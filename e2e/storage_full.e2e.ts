@@ -117,7 +117,6 @@ describe('a full storage', () => {
     await fillStorage(page);
     await openFreecell(page, DEAL);
     await playMoves(page, 1);
-    const line0 = (await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL))[0]!.grab;
     const bar = page.getByTestId('snack-bar');
     await bar.waitFor();
     expect(await bar.textContent()).toContain('This device’s storage is full: this game cannot be kept on it.');

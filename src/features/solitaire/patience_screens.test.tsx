@@ -202,7 +202,11 @@ describe('the result panel', () => {
     expect(screen.getByTestId('snack-bar').textContent).toContain(english.storageFullNotKept);
     show({ stats: first });
     expect(screen.getByTestId('result-not-recorded').textContent).toBe('This result could not be recorded on this device.');
-    expect([screen.queryByTestId('result-record'), screen.queryByTestId('result-streak'), screen.queryByTestId('unlocked-achievements')]).toEqual([null, null, null]);
+    expect([screen.queryByTestId('result-record'), screen.queryByTestId('result-streak'), screen.queryByTestId('unlocked-achievements')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 

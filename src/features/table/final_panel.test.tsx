@@ -100,7 +100,11 @@ describe('the final panel', () => {
     const stats = await records.record(GameFormat.hearts, gameOutcome({ won: true, level: 1, date: '2026-12-21', advised: true }));
     render(withTexts(<FinalPanel view={over({ totals: [10, 20, 30, 40] }, { winners: new Set([0]) })} ui={ui} names={names} stats={stats} advised />));
     expect(screen.getByTestId('final-not-recorded').textContent).toBe('This result could not be recorded on this device.');
-    expect([screen.queryByTestId('final-streak'), screen.queryByTestId('final-help'), screen.queryByTestId('unlocked-achievements')]).toEqual([null, null, null]);
+    expect([screen.queryByTestId('final-streak'), screen.queryByTestId('final-help'), screen.queryByTestId('unlocked-achievements')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   test('play again only with a callback; home always', () => {
