@@ -8,10 +8,11 @@ import { openTestPage } from './testing/test_page';
 const url = inject('shellUrl');
 const DEAL = 418917;
 
-/** Gives the FreeCell game up through its menu. */
-async function giveUp(page: Page): Promise<void> {
+/** Gives the FreeCell game up through its menu; the dialog says `says`. */
+async function giveUp(page: Page, says: string): Promise<void> {
   await page.getByTestId('game-menu').first().click();
   await page.getByTestId('game-menu-sheet').getByText('Give up the game').click();
+  expect(await page.getByTestId('confirm-dialog').textContent()).toContain(says);
   await page.getByTestId('confirm-accept').click();
   await page.getByTestId('patience-launcher').waitFor();
 }
@@ -55,10 +56,10 @@ describe('the records after a set of patience games', () => {
     const line = await page.evaluate((deal) => window.patienceLine!(deal, 4), DEAL);
     await dragCard(page, line[0]!.grab, line[0]!.to);
     await expect.poll(() => moves(page)).toBe(1);
-    await giveUp(page);
-    // opened and left without a move: not a game
+    await giveUp(page, 'This FreeCell game will count as lost.');
+    // opened and left without a move: not a game, and the dialog says so
     await openFreecell(page, DEAL);
-    await giveUp(page);
+    await giveUp(page, 'No move has been made in this FreeCell game: it will not be counted.');
 
     for (const viewport of phoneViewports) {
       await page.setViewportSize(viewport);
@@ -72,7 +73,8 @@ describe('the records after a set of patience games', () => {
       await page.goto(url);
       await page.getByTestId('home-stats').click();
       await page.getByTestId('format-section-bridge').waitFor();
-      expect(await page.getByTestId('my-games-summary').textContent()).toBe('2 games · 1 win');
+      // the top counts the same games as the section: those without help, then those with it
+      expect(await page.getByTestId('my-games-summary').textContent()).toBe('2 games · 1 win · + 1 game with help');
       expect(await page.getByTestId('format-section-freecell-subtitle').textContent()).toBe('2 games · 1 win · + 1 game with help');
       await page.evaluate(() =>
         Promise.all(
@@ -89,7 +91,8 @@ describe('the records after a set of patience games', () => {
       const text = lines.map((l) => l.replace(/\s+/g, ' ').trim());
       expect(text[0]).toBe('Win rate 50 %');
       expect(text.filter((l) => l.includes('Given up'))).toHaveLength(1);
-      expect(text.filter((l) => l.includes('Victory'))).toHaveLength(1);
+      expect(text.filter((l) => l.includes('Victory'))).toEqual([expect.stringContaining('Victory! · With help'), expect.not.stringContaining('With help')]);
+      expect(text.filter((l) => l.startsWith('Time played'))).toHaveLength(2);
       expect(text.filter((l) => l.includes('Defeat'))).toHaveLength(0);
       await section.evaluate((e) => e.scrollIntoView({ block: 'start' }));
       await page.screenshot({ path: screenshotPath(`records_my_games_freecell_${viewport.name}`) });

@@ -9,7 +9,7 @@ import { StackNavigator } from './core/navigation/stack_navigator';
 import { keepScreenOn } from './core/platform/keep_screen_on';
 import { useListenable } from './core/use_listenable';
 import { homeFadeMs, SplashScreen } from './features/home/splash_screen';
-import { StorageFullNotice } from './features/resume/storage_full_notice';
+import { StorageFullNotice, UnreadableDataNotice } from './features/resume/storage_full_notice';
 import { MultiplayerLink } from './features/table/multiplayer_link';
 import { tableRouteObserver } from './features/table/table_route_observer';
 import { AppLocaleConfig } from './l10n/app_locale_config';
@@ -115,6 +115,7 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
           <NavigatorView navigator={navigator} transitions={transitions} clock={clock} wrapRoute={inBoundary} />
           <SnackBarHost clock={clock} />
           <StorageFullNotice />
+          <UnreadableDataNotice />
         </main>
       </ThemeScope>
     </LocalizationsScope>

@@ -13,7 +13,7 @@ import type { FreecellSave } from '../../src/domain/resume/saved_game';
 import { Spider } from '../../src/domain/spider/spider';
 import { patienceGuideBanner, solitaireGuideBanner } from '../../src/features/guide/guide_texts';
 import { SavedGames } from '../../src/features/resume/saved_games';
-import { StorageFullNotice } from '../../src/features/resume/storage_full_notice';
+import { StorageFullNotice, UnreadableDataNotice } from '../../src/features/resume/storage_full_notice';
 import { pageStoreWithRoom } from '../../src/features/resume/storage_room';
 import { GamePreferences } from '../../src/features/settings/game_preferences';
 import { showDealNumberDialog } from '../../src/features/solitaire/deal_number_dialog';
@@ -147,6 +147,7 @@ export function render(): ReactNode {
           <NavigatorView navigator={navigator} />
           <SnackBarHost />
           <StorageFullNotice />
+          <UnreadableDataNotice />
         </div>
       </ThemeScope>
     </LocalizationsScope>

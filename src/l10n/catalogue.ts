@@ -22,6 +22,7 @@ import { settingsMessages } from './messages/settings_messages';
 import { sessionMessages } from './messages/session_messages';
 import { shellMessages } from './messages/shell_messages';
 import { summaryMessages } from './messages/summary_messages';
+import { storageMessages } from './messages/storage_messages';
 import { tableMessages } from './messages/table_messages';
 import { tableStartMessages } from './messages/table_start_messages';
 import { tarotMessages } from './messages/tarot_messages';
@@ -66,6 +67,7 @@ export const catalogueAreas: readonly MessageTable[] = Object.freeze([
   huitMessages,
   tableReturnMessages,
   speechMessages,
+  storageMessages,
 ]);
 
 /** One member per key of every area. */
@@ -100,4 +102,5 @@ export interface CatalogueMessages
     MessageMembers<typeof bridgeMessages>,
     MessageMembers<typeof huitMessages>,
     MessageMembers<typeof tableReturnMessages>,
-    MessageMembers<typeof speechMessages> {}
+    MessageMembers<typeof speechMessages>,
+    MessageMembers<typeof storageMessages> {}

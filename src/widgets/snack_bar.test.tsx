@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../core/clock';
-import { hideSnackBar, showSnackBar, SnackBarHost, snackBarMs } from './snack_bar';
+import { hideSnackBar, longNoticeMs, showSnackBar, SnackBarHost, snackBarMs } from './snack_bar';
 import { withTexts } from './testing/fixed_measurer';
 
 let clock: FakeClock;
@@ -55,6 +55,20 @@ describe('the snack bar', () => {
     expect(screen.getByTestId('snack-bar').textContent).toBe('Two.');
     expect(screen.queryByTestId('snack-bar-close')).toBeNull();
     act(() => clock.advance(snackBarMs));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  test('a long notice can be closed, goes by itself after its own time, and is taken down by its text only', () => {
+    host();
+    act(() => showSnackBar('Storage full.', { durationMs: longNoticeMs }));
+    act(() => clock.advance(longNoticeMs - 1));
+    expect(screen.getByTestId('snack-bar-close')).toBeTruthy();
+    act(() => hideSnackBar('Another text.'));
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Storage full.');
+    act(() => clock.advance(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => showSnackBar('Storage full.', { durationMs: longNoticeMs }));
+    act(() => hideSnackBar('Storage full.'));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });

@@ -12,6 +12,9 @@ import { DecoBorderPaint } from './deco_border_box';
 /** How long a message stays up. */
 export const snackBarMs = 4000;
 
+/** How long a notice the player should read stays up: it goes by itself, off the table's controls. */
+export const longNoticeMs = 10000;
+
 /** A button on the message: pressing it hides the message, then runs `onPress`. */
 export interface SnackBarAction {
   readonly label: string;
@@ -22,6 +25,8 @@ export interface SnackBarOptions {
   readonly action?: SnackBarAction;
   /** Stays until the player dismisses it or another message replaces it. */
   readonly persistent?: boolean;
+  /** How long it stays up unless persistent; with a time of its own, it can also be dismissed. */
+  readonly durationMs?: number;
 }
 
 interface Shown {
@@ -29,6 +34,7 @@ interface Shown {
   readonly serial: number;
   readonly action: SnackBarAction | null;
   readonly persistent: boolean;
+  readonly durationMs: number | null;
 }
 
 const current = new ValueNotifier<Shown | null>(null);
@@ -36,12 +42,12 @@ let serial = 0;
 
 /** Shows a short message at the foot of the screen; a new one replaces the one shown. */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  current.value = { text, serial: ++serial, action: options.action ?? null, persistent: options.persistent === true };
+  current.value = { text, serial: ++serial, action: options.action ?? null, persistent: options.persistent === true, durationMs: options.durationMs ?? null };
 }
 
-/** Takes down the message shown, if any. */
-export function hideSnackBar(): void {
-  current.value = null;
+/** Takes down the message shown, if any; with `text`, only a message of that text. */
+export function hideSnackBar(text?: string): void {
+  if (text === undefined || current.value?.text === text) current.value = null;
 }
 
 /** Where the messages of `showSnackBar` appear; the root view holds one. */
@@ -54,7 +60,7 @@ export function SnackBarHost(props: { readonly clock?: Clock }) {
 
   useEffect(() => {
     if (shown === null || shown.persistent) return;
-    return clock.setTimer(snackBarMs, () => {
+    return clock.setTimer(shown.durationMs ?? snackBarMs, () => {
       if (current.value === shown) current.value = null;
     });
   }, [shown, clock]);
@@ -79,7 +85,7 @@ export function SnackBarHost(props: { readonly clock?: Clock }) {
           {shown.action.label}
         </button>
       )}
-      {shown.persistent && (
+      {(shown.persistent || shown.durationMs !== null) && (
         <button
           type="button"
           className="snack-bar-button snack-bar-close"

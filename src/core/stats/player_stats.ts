@@ -1,3 +1,4 @@
+import { FormatTypeError } from '../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, jsonField } from '../../domain/cards/json_value';
 import type { RecordedResult } from '../../domain/stats/recorded_result';
 
@@ -25,6 +26,13 @@ export class PlayerStats {
   static fromJson(json: unknown): PlayerStats {
     if (!isJsonMap(json)) return PlayerStats.empty;
     return new PlayerStats(countOf(jsonField(json, 'wins')), countOf(jsonField(json, 'losses')));
+  }
+
+  /** The record of a stored text; a text that is not JSON, or not a map, raises the read error. */
+  static fromStoredText(text: string): PlayerStats {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new FormatTypeError('player stats: not a map');
+    return PlayerStats.fromJson(json);
   }
 
   /** What a remote player publishes, read and written back so that only a valid record passes. */

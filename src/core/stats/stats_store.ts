@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../platform/preference_store';
 import { sharedPreferenceStore } from '../platform/shared_preference_store';
 import type { RecordedResult } from '../../domain/stats/recorded_result';
-import { readOr } from '../../domain/cards/format_error';
+import { type StoredValue, UnreadableData } from '../platform/unreadable_data';
 import { PlayerStats } from './player_stats';
 import { WriteChain } from './write_chain';
 
@@ -18,7 +18,11 @@ export interface PlayerRecordResult {
 // Records and resets of every StatsStore, one after another.
 const pending = new WriteChain();
 
-/** The player's overall record of wins and losses in the preference store. Unreadable data reads as (0, 0); only a fault of the code rejects, and then nothing is written. */
+/**
+ * The player's overall record of wins and losses in the preference store. An unreadable record reads as
+ * (0, 0) and is set aside; while it cannot be, no record overwrites it. Only a fault of the code
+ * rejects, and then nothing is written.
+ */
 export class StatsStore {
   constructor(
     readonly key: string = PLAYER_STATS_KEY,
@@ -27,21 +31,20 @@ export class StatsStore {
 
   /** The stored record; (0, 0) when missing or unreadable. Not queued. */
   async load(): Promise<PlayerStats> {
-    let text: string | null;
-    try {
-      text = await this._preferences().getString(this.key);
-    } catch {
-      return PlayerStats.empty;
-    }
-    const stored = text;
-    return stored === null ? PlayerStats.empty : readOr(PlayerStats.empty, () => PlayerStats.fromJson(JSON.parse(stored)));
+    return (await this._read()).value;
+  }
+
+  private _read(): Promise<StoredValue<PlayerStats>> {
+    return UnreadableData.read(this._preferences(), this.key, { kind: 'records' }, PlayerStats.empty, PlayerStats.fromStoredText);
   }
 
   /** One more win or loss. */
   record(result: RecordedResult): Promise<PlayerRecordResult> {
     return this._enqueue(async () => {
-      const before = await this.load();
+      const { value: before, stuck } = await this._read();
       const after = before.apply(result);
+      // an unreadable record that could not be set aside is never written over
+      if (stuck) return { after, before, saved: false };
       let saved: boolean;
       try {
         saved = (await this._preferences().setString(this.key, JSON.stringify(after.toJson()))) === true;

@@ -103,8 +103,9 @@ describe('GameStats.toJson', () => {
     const text = stats.toJsonText();
     expect(text).toBe(
       '{"games":3,"wins":1,"streak":0,"bestStreak":1,"seconds":50,"bestSeconds":40,"fewestMoves":90,' +
-        '"levels":{"3":{"games":1,"wins":1},"1":{"games":1,"wins":0}},"dailyWon":[],"events":{"capot":1},"advised":1,' +
-        '"recent":[{"date":"2024-03-07","won":false,"level":1,"score":[10,20]},{"date":"2024-03-07","won":true,"level":3,"score":[162,0]}]}',
+        '"levels":{"3":{"games":1,"wins":1},"1":{"games":1,"wins":0}},"dailyWon":[],"events":{"capot":1},"advised":1,"advisedSeconds":10,' +
+        '"recent":[{"date":"2024-03-07","won":false,"level":1,"score":[10,20]},{"date":"2024-03-07","won":true,"score":[],"advised":true},' +
+        '{"date":"2024-03-07","won":true,"level":3,"score":[162,0]}]}',
     );
     expect(keyOrderOf(stats.toJson().levels as never)).toEqual(['3', '1']);
   });
@@ -168,9 +169,25 @@ describe('GameStats.apply', () => {
       },
     ],
     [
-      'advised games leave events, levels and recent alone',
-      () => played(win({ advised: true, level: 4, events: new Map([['a', 1]]), daily: '2024-01-02' })),
-      { events: new Map(), levels: new Map(), recent: [], dailyWon: [], streak: 0 },
+      'advised games leave events, levels and streaks alone, and are listed marked, their time apart',
+      () => played(win({ advised: true, level: 4, seconds: 70, events: new Map([['a', 1]]), daily: '2024-01-02' }), loss({ seconds: 30, gaveUp: true })),
+      {
+        events: new Map(),
+        levels: new Map(),
+        recent: [
+          { date: '2024-03-07', level: null, score: [], won: false, gaveUp: true },
+          { date: '2024-03-07', level: 4, score: [], won: true, advised: true },
+        ],
+        dailyWon: [],
+        streak: 0,
+        unadvisedSeconds: 30,
+        advisedSeconds: 70,
+      },
+    ],
+    [
+      'a given-up game played with help is listed as given up',
+      () => played(loss({ advised: true, seconds: 5, gaveUp: true })),
+      { recent: [{ date: '2024-03-07', level: null, score: [], won: false, gaveUp: true, advised: true }], advised: 1, wins: 0 },
     ],
     [
       'a long score is cut to four numbers',

@@ -1,4 +1,4 @@
-import { readOr } from '../cards/format_error';
+import { FormatTypeError, readOr } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue, jsonField } from '../cards/json_value';
 import type { GameOutcome } from './game_outcome';
 import { keyOrderOf, orderedJsonText, orderedObject, parseOrderedJson } from './ordered_json';
@@ -21,7 +21,7 @@ export interface LevelRecord {
   readonly wins: number;
 }
 
-/** One of the last unadvised games. */
+/** One of the last games. */
 export interface RecentResult {
   readonly date: string;
   readonly level: number | null;
@@ -29,6 +29,8 @@ export interface RecentResult {
   readonly won: boolean;
   /** A lost game the player gave up; kept as "gaveUp": true only when set. */
   readonly gaveUp?: boolean;
+  /** A game played with help; kept as "advised": true only when set. */
+  readonly advised?: boolean;
 }
 
 /** The fields of statistics, as `GameStats` holds them. */
@@ -45,6 +47,8 @@ export interface GameStatsFields {
   readonly events: ReadonlyMap<string, number>;
   readonly recent: readonly RecentResult[];
   readonly advised: number;
+  /** The part of `seconds` played with help. */
+  readonly advisedSeconds: number;
 }
 
 function clamp(value: number, lo: number, hi: number): number {
@@ -65,8 +69,8 @@ function scoreOf(numbers: readonly unknown[]): number[] {
 
 /**
  * The statistics of one game format: counts, streaks, best results, per-level records, daily deals
- * won, event counters and the last games. Games played with advice count only in `games`, `seconds`
- * and `advised`.
+ * won, event counters and the last games. Games played with advice count only in `games`, `seconds`,
+ * `advised`, `advisedSeconds` and the last games, marked there.
  */
 export class GameStats implements GameStatsFields {
   static readonly empty = new GameStats({
@@ -82,6 +86,7 @@ export class GameStats implements GameStatsFields {
     events: new Map(),
     recent: [],
     advised: 0,
+    advisedSeconds: 0,
   });
 
   readonly games: number;
@@ -96,6 +101,7 @@ export class GameStats implements GameStatsFields {
   readonly events: ReadonlyMap<string, number>;
   readonly recent: readonly RecentResult[];
   readonly advised: number;
+  readonly advisedSeconds: number;
 
   constructor(fields: GameStatsFields) {
     this.games = fields.games;
@@ -110,6 +116,7 @@ export class GameStats implements GameStatsFields {
     this.events = fields.events;
     this.recent = Object.freeze(fields.recent.map((r) => Object.freeze({ ...r, score: Object.freeze([...r.score]) })));
     this.advised = fields.advised;
+    this.advisedSeconds = Math.min(fields.seconds, fields.advisedSeconds);
     Object.freeze(this);
   }
 
@@ -139,12 +146,20 @@ export class GameStats implements GameStatsFields {
       events: readEvents(jsonField(json, 'events')),
       recent: readRecent(jsonField(json, 'recent')),
       advised: Math.min(games, countOf(jsonField(json, 'advised'), COUNT_MAX)),
+      advisedSeconds: countOf(jsonField(json, 'advisedSeconds'), SECONDS_MAX),
     });
   }
 
   /** The statistics of a stored text; the empty statistics for a text that is not JSON. */
   static fromJsonText(text: string): GameStats {
-    return readOr(GameStats.empty, () => GameStats.fromJson(parseOrderedJson(text)));
+    return readOr(GameStats.empty, () => GameStats.fromStoredText(text));
+  }
+
+  /** The statistics of a stored text; a text that is not JSON, or not a map, raises the read error. */
+  static fromStoredText(text: string): GameStats {
+    const json = parseOrderedJson(text);
+    if (!isJsonMap(json)) throw new FormatTypeError('game stats: not a map');
+    return GameStats.fromJson(json);
   }
 
   /** The stored JSON form; `keyOrderOf` its "levels" gives the levels in their recorded order. */
@@ -163,11 +178,13 @@ export class GameStats implements GameStatsFields {
     json.dailyWon = [...this.dailyWon];
     json.events = orderedObject(this.events);
     if (this.advised > 0) json.advised = this.advised;
+    if (this.advisedSeconds > 0) json.advisedSeconds = this.advisedSeconds;
     json.recent = this.recent.map((r) => {
       const entry: Record<string, JsonValue> = { date: r.date, won: r.won };
       if (r.level !== null) entry.level = r.level;
       entry.score = [...r.score];
       if (r.gaveUp === true) entry.gaveUp = true;
+      if (r.advised === true) entry.advised = true;
       return entry;
     });
     return json;
@@ -181,7 +198,7 @@ export class GameStats implements GameStatsFields {
   /** The statistics after one more game. */
   apply(outcome: GameOutcome): GameStats {
     const s = isInteger(outcome.seconds) ? clamp(outcome.seconds, 0, SECONDS_MAX) : 0;
-    if (outcome.advised) return this._withAdvice(s);
+    if (outcome.advised) return this._withAdvice(s, outcome);
     const won = outcome.won;
     const w = won ? 1 : 0;
     const streak = won ? Math.min(COUNT_MAX, this.streak + 1) : 0;
@@ -202,13 +219,7 @@ export class GameStats implements GameStatsFields {
     for (const [name, count] of outcome.events) {
       events.set(name, clamp((events.get(name) ?? 0) + (isInteger(count) ? count : 0), 0, COUNT_MAX));
     }
-    const recent: RecentResult = {
-      date: outcome.date,
-      level,
-      score: scoreOf(outcome.score),
-      won,
-      ...(!won && outcome.gaveUp === true ? { gaveUp: true } : {}),
-    };
+    const recent = recentOf(outcome, level);
     return new GameStats({
       games: Math.min(COUNT_MAX, this.games + 1),
       wins: Math.min(COUNT_MAX, this.wins + w),
@@ -222,18 +233,37 @@ export class GameStats implements GameStatsFields {
       events,
       recent: [recent, ...this.recent].slice(0, RECENT_MAX),
       advised: this.advised,
+      advisedSeconds: this.advisedSeconds,
     });
   }
 
-  /** The statistics after one more advised game of s seconds. */
-  _withAdvice(s: number): GameStats {
+  /** The statistics after one more advised game of s seconds: counted apart, and listed marked. */
+  _withAdvice(s: number, outcome: GameOutcome): GameStats {
+    const recent = { ...recentOf(outcome, LEVELS.find((l) => l === outcome.level) ?? null), advised: true };
     return new GameStats({
       ...this,
       games: Math.min(COUNT_MAX, this.games + 1),
       seconds: Math.min(SECONDS_MAX, this.seconds + s),
       advised: Math.min(COUNT_MAX, this.advised + 1),
+      advisedSeconds: Math.min(SECONDS_MAX, this.advisedSeconds + s),
+      recent: [recent, ...this.recent].slice(0, RECENT_MAX),
     });
   }
+
+  /** The seconds of the games played without help. */
+  get unadvisedSeconds(): number {
+    return this.seconds - this.advisedSeconds;
+  }
+}
+
+function recentOf(outcome: GameOutcome, level: number | null): RecentResult {
+  return {
+    date: outcome.date,
+    level,
+    score: scoreOf(outcome.score),
+    won: outcome.won,
+    ...(!outcome.won && outcome.gaveUp === true ? { gaveUp: true } : {}),
+  };
 }
 
 function compareText(a: string, b: string): number {
@@ -278,7 +308,11 @@ function readRecent(value: JsonValue | undefined): RecentResult[] {
     if (typeof date !== 'string' || !DAY_KEY.test(date) || typeof won !== 'boolean' || !Array.isArray(score)) continue;
     const level = jsonField(item, 'level');
     const entry: RecentResult = { date, won, level: isInteger(level) && level >= 1 && level <= 4 ? level : null, score: scoreOf(score) };
-    recent.push(!won && jsonField(item, 'gaveUp') === true ? { ...entry, gaveUp: true } : entry);
+    recent.push({
+      ...entry,
+      ...(!won && jsonField(item, 'gaveUp') === true ? { gaveUp: true } : {}),
+      ...(jsonField(item, 'advised') === true ? { advised: true } : {}),
+    });
   }
   return recent;
 }

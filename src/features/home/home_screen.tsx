@@ -204,10 +204,9 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   const abandon = async (kind: GameKind): Promise<void> => {
     // The confirmation comes with the game menu's code, loaded the first time it is asked.
     const { confirmAbandon } = await import('../table/game_menu');
-    if (!(await confirmAbandon(navigator, l, kind))) return;
     const launcher = launcherFor(kind);
     await launcher.load();
-    await launcher.forfeitSaved();
+    if (await confirmAbandon(navigator, l, kind, launcher.savedCounts)) await launcher.forfeitSaved();
     launcher.dispose();
     await refresh();
   };

@@ -98,6 +98,8 @@ export abstract class GameLauncher extends ChangeNotifier {
   /** Opens the saved game again when it still restores; nothing opens otherwise. */
   abstract resumeSaved(context: LaunchContext): Promise<void>;
   abstract get hasSaved(): boolean;
+  /** Whether giving up the saved game counts it as lost: a game without a move of the player's is not counted. */
+  abstract get savedCounts(): boolean;
   abstract get statistics(): GameStats | null;
 
   /** The resume operation as an action. */

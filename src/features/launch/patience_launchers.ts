@@ -76,6 +76,10 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
     return this.saved !== null;
   }
 
+  get savedCounts(): boolean {
+    return (this.saved?.game.moves ?? 0) > 0;
+  }
+
   protected async readExtra(): Promise<void> {}
 
   async read(): Promise<void> {
@@ -149,11 +153,12 @@ export abstract class PatienceLauncher<G extends { readonly moves: number }, S e
   async forfeitSaved(): Promise<void> {
     const held = this.saved;
     if (held === null) return;
+    const counts = this.savedCounts;
     this.saved = null;
     await this.savedGames.clear(this.kind);
     const { game, save } = held;
     // a deal left without a single move was never played: it goes without counting as lost
-    if (game.moves === 0) {
+    if (!counts) {
       this.changed();
       return;
     }

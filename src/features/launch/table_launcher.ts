@@ -85,6 +85,10 @@ export class TableLauncher extends GameLauncher {
     return this.saved !== null;
   }
 
+  get savedCounts(): boolean {
+    return this.saved !== null && this._savedMoved;
+  }
+
   async read(): Promise<void> {
     const p = this._prefix;
     const level = await PlayerProfile.loadInt(`${p}_level`, 2);

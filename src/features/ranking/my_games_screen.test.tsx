@@ -11,6 +11,7 @@ import { PLAYER_STATS_KEY } from '../../core/stats/stats_store';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { GameFormat } from '../../domain/stats/game_format';
+import { formatDuration } from '../stats/format';
 import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { RecentResult } from '../../domain/stats/game_stats';
 import { AppLocalizationsEn, AppLocalizationsFr } from '../../l10n/app_localizations';
@@ -123,7 +124,8 @@ describe('the sections of a player with records', () => {
     await stage(playerRecords());
     await open();
     expect(screen.getByTestId('my-games-score').textContent).toBe(en.statsScore(41));
-    expect(screen.getByTestId('my-games-summary').textContent).toBe(en.statsSummary(23, 14));
+    // the games with help of every section are counted after the player's
+    expect(screen.getByTestId('my-games-summary').textContent).toBe(`${en.statsSummary(23, 14)} · ${en.adviceStatsMore(3)}`);
     const unlocked = [...document.querySelectorAll('.achievement-view[data-unlocked="true"]')].map((b) => b.getAttribute('data-testid'));
     expect(unlocked).toEqual(
       expect.arrayContaining(['achievement-solitaireFirstWin', 'achievement-beloteCapot', 'achievement-heartsMoon', 'achievement-coincheContre']),
@@ -349,14 +351,17 @@ describe('the reset', () => {
     await answer('confirm-accept');
     await screen.findByText(en.storageFailed, {}, { timeout: 10_000 });
     await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
-    expect(screen.getByTestId('my-games-summary').textContent).toBe(en.statsSummary(23, 14));
+    expect(screen.getByTestId('my-games-summary').textContent).toBe(`${en.statsSummary(23, 14)} · ${en.adviceStatsMore(3)}`);
   });
 
-  test('only advised games: the reset stays disabled', async () => {
-    await store.setString(statsKey(GameFormat.hearts), statsOf({ games: 2, advised: 2, seconds: 100 }).toJsonText());
+  test('only advised games: the top says so as the section does, and they can be reset', async () => {
+    await store.setString(statsKey(GameFormat.hearts), statsOf({ games: 2, advised: 2, seconds: 100, advisedSeconds: 100 }).toJsonText());
     await open();
-    expect(resetButton().disabled).toBe(true);
+    expect(resetButton().disabled).toBe(false);
     expect(screen.getByTestId('format-section-hearts-subtitle').textContent).toBe('2 games with help, not counted in wins');
+    expect(screen.getByTestId('my-games-summary').textContent).toBe('2 games with help, not counted in wins');
+    expand('hearts');
+    expect(lines('hearts').filter((l) => l.startsWith('Time played'))).toEqual(['Time played = 0:00', 'Time played with help = 1:40']);
   });
 });
 
@@ -373,6 +378,36 @@ describe('the records after a few games, as they were played', () => {
     expect(lines('freecell').slice(-2)).toEqual(['2026-12-21 · Defeat = 0:50 · 9 moves', '2026-12-21 · Given up = 0:40 · 6 moves']);
     // the top counts the same games as the sections
     expect(screen.getByTestId('my-games-summary').textContent).toBe('3 games · 1 win');
+  });
+
+  test.each([
+    ['one game played with help, won', [{ won: true }], '1 game with help, not counted in wins', ['2026-12-21 · Victory! · With help = 0:40 · 6 moves']],
+    [
+      'a game with help given up after one without',
+      [
+        { won: true, advised: false },
+        { won: false, gaveUp: true },
+      ],
+      '1 game · 1 win · + 1 game with help',
+      ['2026-12-21 · Given up · With help = 0:40 · 6 moves', '2026-12-21 · Victory! = 0:40 · 6 moves'],
+    ],
+  ])('%s: the top, the section, the times and the list count the same games', async (_name, games, summary, listed) => {
+    const records = new GameStatsStore();
+    for (const game of games) {
+      await records.record(GameFormat.freecell, gameOutcome({ advised: true, seconds: 40, moves: 6, date: '2026-12-21', score: [40, 6], ...game }));
+    }
+    await open();
+    expect(screen.getByTestId('my-games-summary').textContent).toBe(summary);
+    expect(screen.getByTestId('format-section-freecell-subtitle').textContent).toBe(summary);
+    expand('freecell');
+    const shown = lines('freecell');
+    const helped = (games as readonly { readonly advised?: boolean }[]).filter((g) => g.advised !== false).length;
+    expect(shown.filter((l) => l.startsWith('Time played'))).toEqual([
+      `Time played = ${formatDuration(40 * (games.length - helped))}`,
+      `Time played with help = ${formatDuration(40 * helped)}`,
+    ]);
+    expect(shown.filter((l) => l.startsWith('2026-12-21'))).toEqual(listed);
+    expect(resetButton().disabled).toBe(false);
   });
 
   test('the unlocked badges come first, the newest first, then the locked ones in catalogue order', async () => {

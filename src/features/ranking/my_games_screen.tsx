@@ -122,6 +122,12 @@ export function recentScore(l: AppLocalizations, kind: GameKind, record: RecentR
   }
 }
 
+/** The line of one recent game: its date, how it ended, and whether it was played with help. */
+export function recentLabel(l: AppLocalizations, record: RecentResult): string {
+  const result = `${record.date} · ${record.won ? l.tableWon : record.gaveUp === true ? l.tableGivenUp : l.tableLost}`;
+  return record.advised === true ? `${result} · ${l.launchStatHelped}` : result;
+}
+
 /** The level's name: 1 beginner, 2 amateur, 3 confirmed, any other expert. */
 export function levelName(l: AppLocalizations, level: number): string {
   return level === 1 ? l.levelBeginner : level === 2 ? l.levelAmateur : level === 3 ? l.levelConfirmed : l.levelExpert;
@@ -164,10 +170,21 @@ export function sectionSummary(
     if (options.playedAs !== undefined && options.playedAs !== null) return l.statsPlayedAs(formatName(l, options.playedAs));
     return options.hasDeals === true ? l.statsNoneFinished : l.statsEmpty;
   }
-  const counted = stats.games - stats.advised;
-  if (counted < 1) return l.adviceStatsOnly(stats.advised);
-  const summary = l.statsSummary(counted, stats.wins);
-  return stats.advised < 1 ? summary : `${summary} · ${l.adviceStatsMore(stats.advised)}`;
+  return countsSummary(l, stats.games - stats.advised, stats.wins, stats.advised);
+}
+
+/** The games and wins counted without help, then the games played with help; the empty note without any. */
+export function countsSummary(l: AppLocalizations, counted: number, wins: number, advised: number): string {
+  if (counted < 1) return advised < 1 ? l.statsEmpty : l.adviceStatsOnly(advised);
+  const summary = l.statsSummary(counted, wins);
+  return advised < 1 ? summary : `${summary} · ${l.adviceStatsMore(advised)}`;
+}
+
+/** The games played with help in every format. */
+export function advisedGames(stats: ReadonlyMap<GameFormat, GameStats>): number {
+  let sum = 0;
+  for (const s of stats.values()) sum += s.advised;
+  return sum;
 }
 
 /** Another format of the same kind holding games, for a default format that has none. */
@@ -318,6 +335,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
       );
     }
     const score = data.player.score;
+    const advised = advisedGames(data.stats);
     const unlocked = new Set(data.unlocked);
     const width = badgeWidth(Math.min(LIST_MAX_WIDTH, Math.max(0, (listWidth > 0 ? listWidth : screenWidth) - 36)));
     const played = data.played.games.map((game) => ({ game, format: playedFormat(game) }));
@@ -333,7 +351,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
                 {score === null ? '–' : l.statsScore(score)}
               </div>
               <div data-testid="my-games-summary" style={{ ...cssTextStyle(theme.textTheme.titleMedium), textAlign: 'center' }}>
-                {data.player.gamesPlayed >= 1 ? l.statsSummary(data.player.gamesPlayed, data.player.wins) : l.statsEmpty}
+                {countsSummary(l, data.player.gamesPlayed, data.player.wins, advised)}
               </div>
               <div style={{ height: '6px' }} />
               <div style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(tone.mutedInk), textAlign: 'center' }}>{l.statsScoreHelp}</div>
@@ -371,7 +389,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         <OutlinedButton
           testId="stats-reset"
           icon={<AppIcon icon={AppIcons.restart} size={18} />}
-          onPress={data.player.gamesPlayed === 0 ? null : () => void reset()}
+          onPress={data.player.gamesPlayed === 0 && advised === 0 ? null : () => void reset()}
         >
           {l.statsReset}
         </OutlinedButton>
@@ -457,7 +475,8 @@ function StatLines(props: { readonly format: GameFormat; readonly stats: GameSta
       {stats.games > stats.advised && <FigureLine label={l.statsWinRate} figure={formatPercent(stats.winRate)} />}
       <FigureLine label={l.statsCurrentStreak} figure={String(stats.streak)} />
       <FigureLine label={l.statsBestStreak} figure={String(stats.bestStreak)} />
-      <FigureLine label={l.statsPlayTime} figure={formatDuration(stats.seconds)} />
+      <FigureLine label={l.statsPlayTime} figure={formatDuration(stats.unadvisedSeconds)} />
+      {stats.advisedSeconds > 0 && <FigureLine label={l.statsPlayTimeHelped} figure={formatDuration(stats.advisedSeconds)} />}
       {stats.bestSeconds !== null && !kind.tableGame && <FigureLine label={l.statsBestTime} figure={formatDuration(stats.bestSeconds)} />}
       {stats.fewestMoves !== null && <FigureLine label={l.statsFewestMoves} figure={String(stats.fewestMoves)} />}
       {DAILY_FORMATS.has(format) && <FigureLine label={l.statsDailyWon} figure={String(stats.dailyWon.length)} />}
@@ -472,11 +491,7 @@ function StatLines(props: { readonly format: GameFormat; readonly stats: GameSta
         <>
           <Divider />
           {stats.recent.slice(0, RECENT_SHOWN).map((record, i) => (
-            <FigureLine
-              key={`recent-${i}`}
-              label={`${record.date} · ${record.won ? l.tableWon : record.gaveUp === true ? l.tableGivenUp : l.tableLost}`}
-              figure={recentScore(l, kind, record)}
-            />
+            <FigureLine key={`recent-${i}`} label={recentLabel(l, record)} figure={recentScore(l, kind, record)} />
           ))}
         </>
       )}

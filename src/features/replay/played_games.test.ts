@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { copyRefusingStore } from '../../core/platform/testing/copy_refusing_store';
+import { UnreadableData } from '../../core/platform/unreadable_data';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { TableConfig } from '../../domain/table/table_config';
 import { PlayedGames } from './played_games';
@@ -49,9 +51,22 @@ describe('PlayedGames', () => {
     ['not JSON', '[{"v": 6,'],
     ['a map', '{"v": 6}'],
     ['a number', '5'],
-  ])('stored text that is %s loads as an empty list', async (_name, text) => {
-    const { store } = setUp([['played_games', text]]);
+  ])('stored text that is %s loads as an empty list, set aside for a record to follow', async (_name, text) => {
+    const { memory, store } = setUp([['played_games', text]]);
     expect(await store.load()).toEqual([]);
+    await store.record(game(1));
+    expect(await memory.getString('unreadable_played_games')).toBe(text);
+    expect(seeds(await store.load())).toEqual([1]);
+    expect(UnreadableData.met.value).toEqual([{ kind: 'records' }]);
+    UnreadableData.met.value = [];
+  });
+
+  test('unreadable text that cannot be set aside is not written over by a record', async () => {
+    const { memory } = setUp([['played_games', '5']]);
+    const noCopies = copyRefusingStore(memory);
+    await new PlayedGames({ preferences: () => noCopies }).record(game(1));
+    expect(memory.keys).toEqual(['played_games']);
+    expect(await memory.getString('played_games')).toBe('5');
   });
 
   test('drops invalid entries, keeps their neighbours and reads only the first five', async () => {

@@ -1,6 +1,8 @@
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
+import { UnreadableData } from '../../core/platform/unreadable_data';
 import { WriteChain } from '../../core/stats/write_chain';
+import { FormatTypeError } from '../../domain/cards/format_error';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { PLAYED_GAMES_KEY } from './played_game_keys';
 
@@ -11,7 +13,10 @@ export const MAX_PLAYED_GAMES = 5;
 // Every store object shares one chain: two quick records never interleave their read-modify-write.
 const chain = new WriteChain();
 
-/** The last played games of the reviewable kinds, newest first. Nothing here rejects. */
+/**
+ * The last played games of the reviewable kinds, newest first. A stored text that is not a list is set
+ * aside when read, and no record writes over it while it cannot be. Nothing here rejects.
+ */
 export class PlayedGames {
   private readonly _preferences: () => PreferenceStore;
 
@@ -21,14 +26,16 @@ export class PlayedGames {
 
   /** The stored games, newest first; an empty list when nothing can be read. */
   async load(): Promise<PlayedGame[]> {
-    let text: string | null;
     try {
       await chain.idle;
-      text = await this._preferences().getString(PLAYED_GAMES_KEY);
+      return (await this._read()).value;
     } catch {
       return [];
     }
-    return text === null ? [] : this._decode(text);
+  }
+
+  private _read() {
+    return UnreadableData.read(this._preferences(), PLAYED_GAMES_KEY, { kind: 'records' }, [], (text) => this._decode(text));
   }
 
   /** Puts the game first, in place of the same table's older state. */
@@ -47,8 +54,9 @@ export class PlayedGames {
     return chain.enqueue(async () => {
       try {
         const store = this._preferences();
-        const text = await store.getString(PLAYED_GAMES_KEY);
-        const games = change(text === null ? [] : this._decode(text));
+        const stored = await this._read();
+        if (stored.stuck) return;
+        const games = change(stored.value);
         if (games.length === 0) await store.remove(PLAYED_GAMES_KEY);
         else await store.setString(PLAYED_GAMES_KEY, JSON.stringify(games.map((g) => g.toJson())));
       } catch {
@@ -57,15 +65,10 @@ export class PlayedGames {
     });
   }
 
-  /** The valid games among the first five stored. */
+  /** The valid games among the first five stored; a text that is not a JSON list raises the read error. */
   _decode(text: string): PlayedGame[] {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(json)) return [];
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) throw new FormatTypeError('played games: not a list');
     return json
       .slice(0, MAX_PLAYED_GAMES)
       .map((entry) => PlayedGame.fromJson(entry))

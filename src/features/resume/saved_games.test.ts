@@ -8,6 +8,10 @@ import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { FreecellSave, SolitaireSave, SpiderSave, TableSave } from '../../domain/resume/saved_game';
+import { UnreadableData } from '../../core/platform/unreadable_data';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { Locale } from '../../l10n/locale';
+import { leaveText } from './leave_text';
 import { SavedGames } from './saved_games';
 import { playedFreecell, playedKlondike, playedSpider, playedTable } from './testing/played_games';
 
@@ -15,6 +19,16 @@ function setUp(values: [string, string][] = []) {
   const memory = new MemoryPreferenceStore(values);
   return { memory, saves: new SavedGames({ preferences: () => memory }) };
 }
+
+/** The key no longer holds the text: it is kept whole under its aside key. */
+async function expectSetAside(memory: MemoryPreferenceStore, key: string, text: string): Promise<void> {
+  expect(memory.keys).toEqual([`unreadable_${key}`]);
+  expect(await memory.getString(`unreadable_${key}`)).toBe(text);
+}
+
+afterEach(() => {
+  UnreadableData.met.value = [];
+});
 
 const time = { seconds: 125, daily: '2024-03-07', advised: true };
 const belote = playedTable({ game: 'belote' }, 7, 60);
@@ -118,7 +132,7 @@ describe('SavedGames', () => {
   ])('a FreeCell save with %s is removed', async (_name, text) => {
     const { memory, saves } = setUp([['saved_game_freecell', text]]);
     expect(await saves.loadFreecell()).toBeNull();
-    expect(memory.keys).toEqual([]);
+    await expectSetAside(memory, 'saved_game_freecell', text);
   });
 
   test.each([
@@ -128,7 +142,7 @@ describe('SavedGames', () => {
   ])('a Spider save with %s is removed', async (_name, text) => {
     const { memory, saves } = setUp([['saved_game_spider', text]]);
     expect(await saves.loadSpider()).toBeNull();
-    expect(memory.keys).toEqual([]);
+    await expectSetAside(memory, 'saved_game_spider', text);
   });
 
   test.each([
@@ -138,7 +152,7 @@ describe('SavedGames', () => {
   ])('a Klondike save with %s is removed', async (_name, text) => {
     const { memory, saves } = setUp([['saved_game_solitaire', text]]);
     expect(await saves.loadSolitaire()).toBeNull();
-    expect(memory.keys).toEqual([]);
+    await expectSetAside(memory, 'saved_game_solitaire', text);
   });
 
   test.each([
@@ -160,7 +174,7 @@ describe('SavedGames', () => {
     const text = JSON.stringify(TableSave.of(belote, { seed: 7, seconds: 0, advised: false }).toJson());
     const { memory, saves } = setUp([['saved_game_tarot', text]]);
     expect(await saves.loadTable(GameKind.tarot)).toBeNull();
-    expect(memory.keys).toEqual([]);
+    await expectSetAside(memory, 'saved_game_tarot', text);
   });
 
   test('an absent key loads as nothing and writes nothing; an unreadable store keeps its text', async () => {
@@ -173,7 +187,7 @@ describe('SavedGames', () => {
     expect(broken.memory.keys).toEqual(['saved_game_spider']);
   });
 
-  test('pending keeps the declared order and clears broken saves', async () => {
+  test('pending keeps the declared order and sets broken saves aside', async () => {
     const { memory, saves } = setUp([
       ['saved_game_hearts', '{}'],
       ['saved_game_freecell', freecell({ v: 5 })],
@@ -181,7 +195,11 @@ describe('SavedGames', () => {
     await saves.saveSpider(SpiderSave.of(playedSpider(3, 5), { ...time, daily: null }));
     await saves.saveTable(GameKind.belote, TableSave.of(belote, { seed: 7, seconds: 0, advised: false }));
     expect(await saves.pending()).toEqual([GameKind.belote, GameKind.spider]);
-    expect([...memory.keys].sort()).toEqual(['saved_game_belote', 'saved_game_spider']);
+    expect([...memory.keys].sort()).toEqual(['saved_game_belote', 'saved_game_spider', 'unreadable_saved_game_freecell', 'unreadable_saved_game_hearts']);
+    expect(UnreadableData.met.value).toEqual([
+      { kind: 'savedGame', game: 'hearts' },
+      { kind: 'savedGame', game: 'freecell' },
+    ]);
   });
 
   test('a save then a clear leaves no key, the store answering late', async () => {
@@ -247,10 +265,10 @@ describe('SavedGames on what is stored', () => {
 
   test.each([
     ['a save that replays', beloteText, undefined, 'loaded', 'kept'],
-    ['text that is not JSON', '{"v": 6,', undefined, 'none', 'removed'],
-    ['a journal entry the game refuses', json({ ...JSON.parse(beloteText), journal: [[0, { type: 'nonsense' }]] }), undefined, 'none', 'removed'],
-    ['a journal entry that is no pair', json({ ...JSON.parse(beloteText), journal: [[0]] }), undefined, 'none', 'removed'],
-    ['a card code the game cannot read', beloteText, new FormatError('carte inconnue : Z9'), 'none', 'removed'],
+    ['text that is not JSON', '{"v": 6,', undefined, 'none', 'set aside'],
+    ['a journal entry the game refuses', json({ ...JSON.parse(beloteText), journal: [[0, { type: 'nonsense' }]] }), undefined, 'none', 'set aside'],
+    ['a journal entry that is no pair', json({ ...JSON.parse(beloteText), journal: [[0]] }), undefined, 'none', 'set aside'],
+    ['a card code the game cannot read', beloteText, new FormatError('carte inconnue : Z9'), 'none', 'set aside'],
     ['a plain error of the game during the replay', beloteText, new Error('a fault'), 'none', 'kept'],
     ['a type error of the game during the replay', beloteText, new TypeError('a fault'), 'none', 'kept'],
   ])('a belote save with %s: %s, %s', async (_name, text, thrown, loaded, stored) => {
@@ -258,7 +276,8 @@ describe('SavedGames on what is stored', () => {
     const games = thrown === undefined ? createTableGame : faultyGames(thrown);
     const saves = new SavedGames({ preferences: () => memory, games });
     expect((await saves.loadTable(GameKind.belote)) === null ? 'none' : 'loaded').toBe(loaded);
-    expect(memory.keys.includes('saved_game_belote') ? 'kept' : 'removed').toBe(stored);
+    const aside = (await memory.getString('unreadable_saved_game_belote')) === text ? 'set aside' : 'lost';
+    expect(memory.keys.includes('saved_game_belote') ? 'kept' : aside).toBe(stored);
     const reported = thrown !== undefined && !(thrown instanceof FormatError);
     expect(logged.length).toBe(reported ? 1 : 0);
     if (reported) expect(logged[0]).toContain((thrown as Error).constructor.name);
@@ -266,15 +285,16 @@ describe('SavedGames on what is stored', () => {
 
   test.each([
     ['a save that replays', freecellText, undefined, 'loaded', 'kept'],
-    ['a move the game refuses', freecell({ journal: ['zz'] }), undefined, 'none', 'removed'],
-    ['a replay that raises the format error', freecellText, new FormatError('coup refusé à la reprise'), 'none', 'removed'],
+    ['a move the game refuses', freecell({ journal: ['zz'] }), undefined, 'none', 'set aside'],
+    ['a replay that raises the format error', freecellText, new FormatError('coup refusé à la reprise'), 'none', 'set aside'],
     ['a plain error of the game during the replay', freecellText, new Error('a fault'), 'none', 'kept'],
   ])('a FreeCell save with %s: %s, %s', async (_name, text, thrown, loaded, stored) => {
     const memory = new MemoryPreferenceStore([['saved_game_freecell', text]]);
     const games = thrown === undefined ? patienceGames : faultyPatience(thrown);
     const saves = new SavedGames({ preferences: () => memory, loadPatience: () => Promise.resolve(games) });
     expect((await saves.loadFreecell()) === null ? 'none' : 'loaded').toBe(loaded);
-    expect(memory.keys.includes('saved_game_freecell') ? 'kept' : 'removed').toBe(stored);
+    const aside = (await memory.getString('unreadable_saved_game_freecell')) === text ? 'set aside' : 'lost';
+    expect(memory.keys.includes('saved_game_freecell') ? 'kept' : aside).toBe(stored);
     expect(logged.length).toBe(thrown !== undefined && !(thrown instanceof FormatError) ? 1 : 0);
   });
 
@@ -284,5 +304,26 @@ describe('SavedGames on what is stored', () => {
     expect(await broken.pending()).toEqual([]);
     const mended = new SavedGames({ preferences: () => memory, games: createTableGame });
     expect(await mended.pending()).toEqual([GameKind.belote]);
+  });
+});
+
+describe('what the store keeps of a game in play', () => {
+  const save = () => FreecellSave.of(playedFreecell(3, 12), time);
+  test.each([
+    ['every write done', false, false, 'kept', 'The game is kept: resume it from home or from the game menu.'],
+    ['the latest write refused, an earlier save stored', true, false, 'earlier', 'Only an earlier point of this game could be saved'],
+    ['every write refused', true, true, 'lost', 'This game could not be saved on this device: if you leave, it will be lost.'],
+  ] as const)('%s: %s', async (_name, refuseLatest, refuseAll, kept, text) => {
+    const { memory, saves } = setUp();
+    memory.failWrites = refuseAll;
+    await saves.saveFreecell(save());
+    memory.failWrites = refuseLatest;
+    await saves.saveFreecell(save());
+    expect(await saves.kept(GameKind.freecell)).toBe(kept);
+    expect(await leaveText(lookupAppLocalizations(new Locale('en')), GameKind.freecell, saves)).toContain(text);
+    // a write that goes through again keeps the game
+    memory.failWrites = false;
+    await saves.saveFreecell(save());
+    expect(await saves.kept(GameKind.freecell)).toBe('kept');
   });
 });

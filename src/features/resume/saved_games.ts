@@ -15,6 +15,7 @@ import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { tableGameOfKind } from '../../domain/table/table_game_descriptor';
 import { isReadError } from '../../domain/cards/format_error';
 import { reportError } from '../../error_handling';
+import { UnreadableData } from '../../core/platform/unreadable_data';
 
 /** A table game loaded and replayed. */
 export interface LoadedTable {
@@ -28,6 +29,9 @@ export interface LoadedPatience<G, S> {
   readonly save: S;
 }
 
+/** How much of a game in play the store holds: all of it, an earlier point of it, or nothing. */
+export type KeptGame = 'kept' | 'earlier' | 'lost';
+
 /** The preference key of a kind's saved game. */
 export function savedGameKey(kind: GameKind): string {
   return `saved_game_${kind.name}`;
@@ -35,6 +39,8 @@ export function savedGameKey(kind: GameKind): string {
 
 // Writes and removals of every kind, in the order asked.
 const chain = new WriteChain();
+// The kinds whose latest save could not be written.
+const unwritten = new Set<string>();
 
 // The table engine's code loads when a saved table is first replayed, not with the home.
 const engineCode = new OnceLoader<null, typeof TableEngine>(() => import('../../domain/table/table_engine').then((m) => m.TableEngine));
@@ -49,8 +55,8 @@ interface SaveRecord {
 
 /**
  * One unfinished game per game kind in the preference store. A stored save that fails any check, or
- * whose journal does not replay, is removed when read; a save whose replay meets a fault of the code
- * stays, and the fault is reported. Nothing here rejects.
+ * whose journal does not replay, is set aside when read (the player is told); a save whose replay
+ * meets a fault of the code stays, and the fault is reported. Nothing here rejects.
  */
 export class SavedGames {
   private readonly _preferences: () => PreferenceStore;
@@ -92,6 +98,19 @@ export class SavedGames {
 
   clear(kind: GameKind): Promise<void> {
     return this._write(kind, null);
+  }
+
+  /** What the store holds of the kind's game in play, once the writes asked so far are done. */
+  async kept(kind: GameKind): Promise<KeptGame> {
+    await chain.idle;
+    if (!unwritten.has(kind.name)) return 'kept';
+    let text: string | null;
+    try {
+      text = await this._preferences().getString(this._key(kind));
+    } catch {
+      text = null;
+    }
+    return text === null ? 'lost' : 'earlier';
   }
 
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
@@ -150,18 +169,21 @@ export class SavedGames {
 
   _write(kind: GameKind, text: string | null): Promise<void> {
     return chain.enqueue(async () => {
+      let done: boolean;
       try {
         const store = this._preferences();
-        if (text === null) await store.remove(this._key(kind));
-        else await store.setString(this._key(kind), text);
+        done = (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
       } catch {
         // a failed write leaves the chain going
+        done = false;
       }
+      if (done) unwritten.delete(kind.name);
+      else if (text !== null) unwritten.add(kind.name);
     });
   }
 
-  /** The decoded JSON stored for the kind; undefined when there is none or it cannot be read. */
-  async _read(kind: GameKind): Promise<JsonValue | undefined> {
+  /** The text stored for the kind and its decoded JSON; undefined when there is none or it is not JSON. */
+  async _read(kind: GameKind): Promise<{ readonly text: string; readonly json: JsonValue } | undefined> {
     let text: string | null;
     try {
       await chain.idle;
@@ -171,11 +193,16 @@ export class SavedGames {
     }
     if (text === null) return undefined;
     try {
-      return JSON.parse(text) as JsonValue;
+      return { text, json: JSON.parse(text) as JsonValue };
     } catch {
-      await this.clear(kind);
+      await this._setAside(kind, text);
       return undefined;
     }
+  }
+
+  /** Keeps a save that cannot be read under a key of its own; where it cannot go, it stays. */
+  private _setAside(kind: GameKind, text: string): Promise<boolean> {
+    return chain.enqueue(() => UnreadableData.setAside(this._preferences(), this._key(kind), text, { kind: 'savedGame', game: kind.name }));
   }
 
   private async _load<S, G, C>(
@@ -184,8 +211,8 @@ export class SavedGames {
     restore: (save: S, code: C) => G | null,
     ready: () => Promise<C>,
   ): Promise<LoadedPatience<G, S> | null> {
-    const json = await this._read(kind);
-    if (json === undefined) return null;
+    const stored = await this._read(kind);
+    if (stored === undefined) return null;
     let code: C;
     try {
       code = await ready();
@@ -194,7 +221,7 @@ export class SavedGames {
       return null;
     }
     try {
-      const save = read(json);
+      const save = read(stored.json);
       const game = save === null ? null : restore(save, code);
       if (save !== null && game !== null) return { game, save };
     } catch (error) {
@@ -204,7 +231,7 @@ export class SavedGames {
         return null;
       }
     }
-    await this.clear(kind);
+    await this._setAside(kind, stored.text);
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { leaveText } from '../resume/leave_text';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
 import { useScreenSignal } from '../../core/navigation/screen_context';
@@ -86,9 +87,12 @@ export function PatienceChrome(props: {
 
   usePopGuard(() => {
     if (free()) return true;
-    void confirm(navigator, l.leaveTitle, l.soloLeaveBody, l.leave).then((yes) => {
-      if (yes && !lifetime.aborted) leave();
-    });
+    latest.current.onSave();
+    void leaveText(l, latest.current.kind)
+      .then((body) => confirm(navigator, l.leaveTitle, body, l.leave))
+      .then((yes) => {
+        if (yes && !lifetime.aborted) leave();
+      });
     return false;
   });
 
@@ -110,6 +114,7 @@ export function PatienceChrome(props: {
       format={frame.format}
       title={frame.title}
       onAbandon={frame.finished || frame.guided ? null : abandon}
+      abandonCounts={frame.moves > 0}
       onAdvice={frame.onAdvice}
       adviceEnabled
       color={color}

@@ -9,8 +9,9 @@ import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { formatDuration } from '../stats/format';
 import { PatienceIcons } from './patience_icons';
 import { UnlockedAchievements } from '../ranking/achievement_view';
-import { achievementsUnlockedBy } from '../stats/game_stats_store';
+import { achievementsUnlockedBy, recordFailed } from '../stats/game_stats_store';
 import { SummaryPanel } from '../../widgets/summary_panel';
+import { useStorageNoticeTaken } from '../resume/storage_full_notice';
 
 /** The panel of a won patience game: medal, headline, time and moves, the record or streak line, and its actions. */
 export function PatienceResult(props: {
@@ -26,7 +27,10 @@ export function PatienceResult(props: {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { stats } = props;
-  const known = stats !== null && !props.advised;
+  // a result the storage could not keep announces nothing it would have counted
+  const failed = recordFailed(stats);
+  useStorageNoticeTaken(failed);
+  const known = stats !== null && !props.advised && !failed;
   const record = known && (stats.bestSeconds === props.seconds || stats.fewestMoves === props.moves);
   const lines: ReactNode[] = [];
   if (record)
@@ -35,13 +39,20 @@ export function PatienceResult(props: {
         {l.solitaireRecord}
       </div>,
     );
-  if (props.advised || props.note !== null) {
+  if (failed) {
+    lines.push(
+      <div key="unrecorded" data-testid="result-not-recorded" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), marginTop: 8 }}>
+        {l.resultNotRecorded}
+      </div>,
+    );
+  }
+  if (props.note !== null || (props.advised && !failed)) {
     lines.push(
       <div key="note" data-testid="result-note" style={{ ...cssTextStyle(theme.textTheme.bodySmall), marginTop: 8 }}>
         {props.note ?? l.adviceFinalNote}
       </div>,
     );
-  } else if (stats !== null && stats.streak > 1) {
+  } else if (known && stats.streak > 1) {
     lines.push(
       <div key="streak" data-testid="result-streak" style={cssTextStyle(theme.textTheme.bodyMedium)}>
         {l.statsStreakNow(stats.streak)}

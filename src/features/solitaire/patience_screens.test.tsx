@@ -5,7 +5,12 @@ import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import { Freecell } from '../../domain/freecell/freecell';
 import { board } from '../../domain/freecell/testing/freecell_test_boards';
+import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { GameFormat } from '../../domain/stats/game_format';
+import { gameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
+import { longNoticeMs, showSnackBar, SnackBarHost } from '../../widgets/snack_bar';
+import { GameStatsStore } from '../stats/game_stats_store';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
@@ -67,16 +72,18 @@ describe('a patience screen in its frame', () => {
     return navigator;
   }
 
-  test('back on an unfinished game asks "Leave the game?"; cancelling stays, confirming leaves and saves once', async () => {
+  test('back on an unfinished game saves it, then asks "Leave the game?" saying what is kept; cancelling stays, confirming leaves', async () => {
     const bed = patienceTestBed();
     await playedFreecell(bed);
     await bed.store.remove('saved_game_freecell');
     fireEvent.click(screen.getByTestId('screen-header-back'));
     expect(await screen.findByText('Leave the game?')).toBeTruthy();
+    expect(screen.getByText(english.soloLeaveBody)).toBeTruthy();
     fireEvent.click(screen.getByTestId('confirm-cancel'));
     await settle();
     expect(screen.getByTestId('freecell-board')).toBeTruthy();
-    expect(await stored(bed)).toBeNull();
+    expect((await stored(bed))?.game.moves).toBe(1);
+    await bed.store.remove('saved_game_freecell');
     fireEvent.click(screen.getByTestId('screen-header-back'));
     fireEvent.click(await screen.findByTestId('confirm-accept'));
     await settle();
@@ -178,6 +185,29 @@ describe('the result panel', () => {
     expect(screen.queryByTestId('result-record')).toBeNull();
     expect(screen.queryByTestId('result-streak')).toBeNull();
     expect(screen.getByTestId('result-note').textContent).toBe(english.adviceFinalNote);
+  });
+
+  test('a result the storage could not keep says so in place of the record, the streak and the badges, and takes the notice down', async () => {
+    const memory = new MemoryPreferenceStore();
+    memory.failWrites = true;
+    const records = new GameStatsStore({ preferences: () => memory, cue: () => {} });
+    const first = await records.record(GameFormat.freecell, gameOutcome({ won: true, seconds: 75, moves: 90, date: '2026-12-21', score: [75, 90] }));
+    expect(first.bestSeconds).toBe(75);
+    showSnackBar(english.storageFullNotKept, { durationMs: longNoticeMs });
+    render(
+      <LocalizationsScope localizations={english}>
+        <SnackBarHost />
+      </LocalizationsScope>,
+    );
+    expect(screen.getByTestId('snack-bar').textContent).toContain(english.storageFullNotKept);
+    show({ stats: first });
+    expect(screen.getByTestId('result-not-recorded').textContent).toBe('This result could not be recorded on this device.');
+    expect([screen.queryByTestId('result-record'), screen.queryByTestId('result-streak'), screen.queryByTestId('unlocked-achievements')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   test('a daily deal has no new-game button; a streak shows without stats only when known', () => {

@@ -6,7 +6,8 @@ import { FakeStorage } from '../../core/platform/testing/fake_storage';
 import { GameFormat } from '../../domain/stats/game_format';
 import { gameOutcome, type GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
-import { achievementsUnlockedBy, GameStatsStore, UNLOCK_ORDER_KEY } from './game_stats_store';
+import { UnreadableData } from '../../core/platform/unreadable_data';
+import { achievementsUnlockedBy, GameStatsStore, recordFailed, UNLOCK_ORDER_KEY } from './game_stats_store';
 
 const outcome = (fields: Partial<GameOutcome> = {}): GameOutcome => gameOutcome({ won: true, date: '2024-03-07', seconds: 300, ...fields });
 
@@ -102,7 +103,7 @@ describe('GameStatsStore', () => {
     expect(await store.load(GameFormat.freecell)).toEqual(GameStats.empty);
   });
 
-  test('loads every format in order, unreadable texts as empty; reset removes them all', async () => {
+  test('loads every format in order, unreadable texts as empty and set aside; reset removes the records', async () => {
     const { memory, store } = setUp([
       ['game_stats_solitaire', '{"games": 4}'],
       ['game_stats_gin', 'not json'],
@@ -111,6 +112,41 @@ describe('GameStatsStore', () => {
     expect([...all.keys()]).toEqual(GameFormat.values);
     expect([all.get(GameFormat.solitaireDraw1)!.games, all.get(GameFormat.gin)!.games]).toEqual([4, 0]);
     await store.reset();
-    expect(memory.keys).toEqual([]);
+    expect(memory.keys).toEqual(['unreadable_game_stats_gin']);
+    UnreadableData.met.value = [];
+  });
+});
+
+describe('GameStatsStore with stored data it cannot read or keep', () => {
+  const unreadable = 'x'.repeat(30);
+  /** A page storage holding an unreadable hearts record and a foreign value, with `slack` characters free. */
+  function storageWith(slack: number | null, items: [string, string][] = [['game_stats_hearts', `s:${unreadable}`]]) {
+    const storage = new FakeStorage([['other_site', 'y'.repeat(200)], ...items]);
+    if (slack !== null) storage.quota = storage.used + slack;
+    const cues: number[] = [];
+    const store = new GameStatsStore({ preferences: () => new BrowserPreferenceStore(() => storage), cue: (ms) => cues.push(ms) });
+    return { storage, cues, store };
+  }
+
+  test.each([
+    ['room to set the unreadable text aside', 400, [unreadable, true, 'recorded', [900]]],
+    ['no room to set it aside: nothing written over it', 0, [null, false, 'failed', []]],
+  ] as const)('%s', async (_name, slack, [aside, fresh, told, cues]) => {
+    const { storage, store, cues: played } = storageWith(slack);
+    const stats = await store.record(GameFormat.hearts, outcome({ level: 1 }));
+    expect(storage.getItem('unreadable_game_stats_hearts')?.slice(2) ?? null).toBe(aside);
+    expect(storage.getItem('game_stats_hearts') === `s:${unreadable}`).toBe(!fresh);
+    expect(recordFailed(stats) ? 'failed' : 'recorded').toBe(told);
+    expect(achievementsUnlockedBy(stats).length > 0).toBe(fresh);
+    expect(storage.getItem('player_stats') !== null).toBe(fresh);
+    expect(played).toEqual(cues);
+    UnreadableData.met.value = [];
+  });
+
+  test('a full storage keeps nothing of the game and says so: no achievement, no cue, no player record', async () => {
+    const { storage, cues, store } = storageWith(0, []);
+    const stats = await store.record(GameFormat.hearts, outcome({ level: 1 }));
+    expect([stats.games, recordFailed(stats), achievementsUnlockedBy(stats), cues]).toEqual([1, true, [], []]);
+    expect(storage.getItem('player_stats')).toBeNull();
   });
 });

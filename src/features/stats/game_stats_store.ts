@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
+import { type StoredValue, UnreadableData } from '../../core/platform/unreadable_data';
 import { StatsStore } from '../../core/stats/stats_store';
 import { WriteChain } from '../../core/stats/write_chain';
 import { Achievement } from '../../domain/stats/achievement';
@@ -29,9 +30,17 @@ export const UNLOCK_ORDER_KEY = 'achievements_unlocked';
 // What each recorded game unlocked, by the statistics its record gave back.
 const unlockedByRecord = new WeakMap<GameStats, readonly Achievement[]>();
 
+// The statistics given back by records that could not be written.
+const unwritten = new WeakSet<GameStats>();
+
 /** The achievements that the game whose record gave back these statistics unlocked; empty for any other. */
 export function achievementsUnlockedBy(stats: GameStats | null): readonly Achievement[] {
   return stats === null ? [] : (unlockedByRecord.get(stats) ?? []);
+}
+
+/** Whether these statistics, given back by a record, could not be kept: the game then counts nowhere. */
+export function recordFailed(stats: GameStats | null): boolean {
+  return stats !== null && unwritten.has(stats);
 }
 
 function keyOf(format: GameFormat): string {
@@ -59,35 +68,62 @@ export class GameStatsStore {
     this._cue = options.cue ?? null;
   }
 
-  /** The stored statistics of a format; the empty statistics when missing or unreadable. Not queued. */
+  /**
+   * The stored statistics of a format; the empty statistics when missing or unreadable, an unreadable
+   * text being set aside. Not queued.
+   */
   async load(format: GameFormat): Promise<GameStats> {
-    let text: string | null;
-    try {
-      text = await this._preferences().getString(keyOf(format));
-    } catch {
-      return GameStats.empty;
-    }
-    return text === null ? GameStats.empty : GameStats.fromJsonText(text);
+    return (await this._read(format)).value;
+  }
+
+  private _read(format: GameFormat): Promise<StoredValue<GameStats>> {
+    return UnreadableData.read(this._preferences(), keyOf(format), { kind: 'records' }, GameStats.empty, GameStats.fromStoredText);
   }
 
   /** The statistics of the twenty formats, in declaration order. */
   async loadAll(): Promise<Map<GameFormat, GameStats>> {
+    return (await this._readAll()).all;
+  }
+
+  /** Every format's statistics, and the formats whose unreadable text stays under their key. */
+  private async _readAll(): Promise<{ readonly all: Map<GameFormat, GameStats>; readonly stuck: ReadonlySet<GameFormat> }> {
     const all = new Map<GameFormat, GameStats>();
-    for (const format of GameFormat.values) all.set(format, await this.load(format));
-    return all;
+    const stuck = new Set<GameFormat>();
+    for (const format of GameFormat.values) {
+      const read = await this._read(format);
+      all.set(format, read.value);
+      if (read.stuck) stuck.add(format);
+    }
+    return { all, stuck };
   }
 
   /**
    * Folds one finished game into its format's statistics and gives them back, even when the write
-   * failed. With `common` (a game of this device alone) an unadvised game also counts in the player's record.
+   * failed (`recordFailed` then tells it, and the game counts nowhere: neither its achievements nor the
+   * player's record). With `common` (a game of this device alone) an unadvised game also counts in the
+   * player's record.
    */
   record(format: GameFormat, outcome: GameOutcome, { common = true }: { readonly common?: boolean } = {}): Promise<GameStats> {
     return pending.enqueue(async () => {
-      const all = await this.loadAll();
+      const { all, stuck: unreadable } = await this._readAll();
+      // an unreadable text that could not be set aside is never written over
+      const stuck = unreadable.has(format);
       const next = (all.get(format) ?? GameStats.empty).apply(outcome);
       const updated = new Map(all).set(format, next);
       const before = new Set(Achievement.unlocked(all));
       const unlocked = Achievement.unlocked(updated).filter((a) => !before.has(a));
+      let written = false;
+      if (!stuck) {
+        try {
+          written = (await this._preferences().setString(keyOf(format), next.toJsonText())) === true;
+        } catch {
+          // the new statistics are still given back
+        }
+      }
+      if (!written) {
+        unwritten.add(next);
+        return next;
+      }
       if (unlocked.length > 0) {
         unlockedByRecord.set(next, unlocked);
         try {
@@ -95,11 +131,6 @@ export class GameStatsStore {
         } catch {
           // a sound that fails to play changes nothing of the record
         }
-      }
-      try {
-        await this._preferences().setString(keyOf(format), next.toJsonText());
-      } catch {
-        // the new statistics are still given back
       }
       if (common && !outcome.advised) await this.stats.record(outcome.won ? 'win' : 'loss');
       // the order of unlocking is written last: in a nearly full storage the game's figures come first

@@ -5,7 +5,11 @@ import { NavigatorView } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { JsonMap } from '../../domain/cards/json_value';
+import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
+import { GameFormat } from '../../domain/stats/game_format';
+import { gameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
+import { GameStatsStore } from '../stats/game_stats_store';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
@@ -86,6 +90,21 @@ describe('the final panel', () => {
   ])('%s', (_, extra, streak, help) => {
     show(over({ totals: [10, 20, 30, 40] }, { winners: new Set([0]) }), extra);
     expect([screen.queryByTestId('final-streak')?.textContent ?? null, screen.queryByTestId('final-help')?.textContent ?? null]).toEqual([streak, help]);
+  });
+
+  test('a result the storage could not keep says so, with no streak, help note or badge', async () => {
+    const memory = new MemoryPreferenceStore();
+    memory.failWrites = true;
+    const records = new GameStatsStore({ preferences: () => memory, cue: () => {} });
+    await records.record(GameFormat.hearts, gameOutcome({ won: true, level: 1, date: '2026-12-20' }), { common: false });
+    const stats = await records.record(GameFormat.hearts, gameOutcome({ won: true, level: 1, date: '2026-12-21', advised: true }));
+    render(withTexts(<FinalPanel view={over({ totals: [10, 20, 30, 40] }, { winners: new Set([0]) })} ui={ui} names={names} stats={stats} advised />));
+    expect(screen.getByTestId('final-not-recorded').textContent).toBe('This result could not be recorded on this device.');
+    expect([screen.queryByTestId('final-streak'), screen.queryByTestId('final-help'), screen.queryByTestId('unlocked-achievements')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   test('play again only with a callback; home always', () => {

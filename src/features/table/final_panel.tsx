@@ -1,6 +1,7 @@
 import './final_panel.css';
 import { UnlockedAchievements } from '../ranking/achievement_view';
-import { achievementsUnlockedBy } from '../stats/game_stats_store';
+import { achievementsUnlockedBy, recordFailed } from '../stats/game_stats_store';
+import { useStorageNoticeTaken } from '../resume/storage_full_notice';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import trophyFill from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
@@ -85,7 +86,10 @@ export function FinalPanel(props: {
   const won = view.seat !== null && view.winners.has(seat);
   const mark = view.aborted ? null : ui.finalMark(view);
   const score = mark !== null && !mark.teams ? ui.finalScore(l, view) : null;
-  const streak = props.stats?.streak ?? 0;
+  // a result the storage could not keep announces nothing it would have counted
+  const failed = recordFailed(props.stats ?? null);
+  useStorageNoticeTaken(failed);
+  const streak = failed ? 0 : (props.stats?.streak ?? 0);
   const lines = [
     <div key="medal" className="final-medal">
       <Medal icon={won ? icons.trophyFill : AppIcons.trophy} size={64} dim={!won} />
@@ -111,7 +115,13 @@ export function FinalPanel(props: {
       </div>,
     );
   }
-  if (props.advised && !view.aborted) {
+  if (failed && !view.aborted) {
+    lines.push(
+      <div key="unrecorded" style={{ marginTop: '8px' }} data-testid="final-not-recorded">
+        <WholeWordsText text={l.resultNotRecorded} style={theme.textTheme.bodyMedium} textAlign="center" />
+      </div>,
+    );
+  } else if (props.advised && !view.aborted) {
     lines.push(
       <div key="help" style={{ marginTop: '8px' }} data-testid="final-help">
         <WholeWordsText text={l.adviceFinalNote} style={theme.textTheme.bodySmall} />

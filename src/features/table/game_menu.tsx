@@ -18,9 +18,13 @@ import { ScreenLinks } from './screen_links';
 import { TableIcons } from './table_icons';
 import { TableSheet } from './table_sheet';
 
-/** Asks before a game in progress is given up; true only when the player confirms. */
-export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind): Promise<boolean> {
-  return confirm(navigator, l.abandonTitle, l.abandonBody(gameName(l, kind)), l.abandon);
+/**
+ * Asks before a game in progress is given up; true only when the player confirms. `counts` tells
+ * whether giving it up counts it as lost (a game without a move is not counted), and the text says which.
+ */
+export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind, counts = true): Promise<boolean> {
+  const name = gameName(l, kind);
+  return confirm(navigator, l.abandonTitle, counts ? l.abandonBody(name) : l.abandonBodyUnplayed(name), l.abandon);
 }
 
 type MenuChoice = 'rules' | 'advice' | 'undo' | 'abandon';
@@ -67,6 +71,8 @@ export function GameMenuButton(props: {
   readonly format: GameFormat;
   readonly title: string;
   readonly onAbandon?: (() => void | Promise<void>) | null;
+  /** Whether giving the game up counts it as lost; true unless told. */
+  readonly abandonCounts?: boolean;
   readonly onAdvice?: (() => void) | null;
   readonly adviceEnabled?: boolean;
   readonly onUndo?: (() => void) | null;
@@ -108,7 +114,7 @@ export function GameMenuButton(props: {
         props.onUndo?.();
         return;
       case 'abandon': {
-        const yes = await confirmAbandon(navigator, l, props.kind);
+        const yes = await confirmAbandon(navigator, l, props.kind, props.abandonCounts ?? true);
         if (yes && !lifetime.aborted) await props.onAbandon?.();
         return;
       }

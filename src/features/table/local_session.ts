@@ -235,6 +235,11 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this.notifyListeners();
   }
 
+  /** Saves the game as it stands now, so that what the store then holds can be told. */
+  keepNow(): void {
+    this._persist(true);
+  }
+
   async leave(): Promise<void> {
     this._persist(true);
     this._savedLength = -1;

@@ -1,3 +1,4 @@
+import { leaveText } from '../resume/leave_text';
 import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
@@ -160,11 +161,14 @@ export function TableScreen(props: TableScreenProps) {
   const title = tableTitle(l, view.format.kind, view.format);
   usePopGuard(() => {
     if (view.over || leaving.current || practice) return true;
-    void confirm(navigator, l.leaveTitle, l.soloLeaveBody, l.leave).then((yes) => {
-      if (!yes || lifetime.aborted) return;
-      leaving.current = true;
-      navigator.maybePop();
-    });
+    session.keepNow();
+    void leaveText(l, session.config.game.gameKind)
+      .then((body) => confirm(navigator, l.leaveTitle, body, l.leave))
+      .then((yes) => {
+        if (!yes || lifetime.aborted) return;
+        leaving.current = true;
+        navigator.maybePop();
+      });
     return false;
   });
 
