@@ -1,4 +1,5 @@
 import {
+  type FocusEvent as ReactFocusEvent,
   type KeyboardEvent as ReactKeyboardEvent,
   memo,
   type MouseEvent as ReactMouseEvent,
@@ -6,6 +7,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -226,7 +228,7 @@ const BoardTargets = memo(function BoardTargets<P>(props: { readonly plan: Board
           </Positioned>
         ) : (
           <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
-            <PileSemantics label={t.label} onTap={t.onTap} actions={t.actions} testId={t.key} />
+            <PileSemantics label={t.label} onTap={t.onTap} receives={!t.touch && receives(plan, t)} actions={t.actions} testId={t.key} />
           </Positioned>
         ),
       )}
@@ -301,6 +303,11 @@ interface Pick<P> {
 }
 
 const sameRect = (a: Rect, b: Rect): boolean => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/** Whether the target lies over a pile that takes dropped cards: picked cards can be sent to it by keys. */
+function receives<P>(plan: BoardPlan<P>, target: PileTarget): boolean {
+  return plan.drops.some((d) => d.rect === target.rect || sameRect(d.rect, target.rect));
+}
 
 /** The pile under an accessible target: the drop place it covers, else the pile of a card inside it. */
 export function pileOfTarget<P>(plan: BoardPlan<P>, key: string): P | null {
@@ -391,6 +398,30 @@ export function PatienceBoard<P>(props: {
     if (plan.samePile(pile, pick.pile)) onTap(pick.pile, pick.count);
     else onDrop(pick.pile, pile, pick.count);
   };
+
+  // A move can take the focused pile's button away (the waste emptied): the focus goes on to the next
+  // pile that is a button, never to the page.
+  const focused = useRef<HTMLElement | null>(null);
+  const onFocus = (event: ReactFocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement && event.target.closest('.pile-semantics') !== null) focused.current = event.target;
+  };
+  useLayoutEffect(() => {
+    const was = focused.current;
+    const board = host.current;
+    if (was === null || was.isConnected || board === null) return;
+    focused.current = null;
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    const key = was.getAttribute('data-testid');
+    const now = key === null ? null : board.querySelector<HTMLElement>(`[data-testid="${key}"]`);
+    const buttons = [...board.querySelectorAll<HTMLElement>('.pile-semantics > button:not([tabindex="-1"])')];
+    const next =
+      now instanceof HTMLButtonElement
+        ? now
+        : now === null
+          ? buttons[0]
+          : (buttons.find((b) => (now.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0) ?? buttons.at(-1));
+    next?.focus();
+  });
 
   const clear = useCallback(() => {
     press.current = null;
@@ -487,6 +518,7 @@ export function PatienceBoard<P>(props: {
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
       onKeyDown={onKeyDown}
+      onFocus={onFocus}
       onClickCapture={onClickCapture}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >

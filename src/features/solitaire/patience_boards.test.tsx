@@ -139,15 +139,17 @@ describe('the FreeCell board', () => {
     expect(onTap).toHaveBeenLastCalledWith(FreecellPile.column(0), 3);
   });
 
-  test('only a pile that acts is a button: empty cells and foundations are labelled groups', () => {
-    show(game());
-    for (const id of ['pile-cell-0', 'pile-foundation-0']) {
-      expect(screen.getByTestId(id).tagName, id).toBe('DIV');
-      expect(screen.getByTestId(id).getAttribute('role'), id).toBe('group');
-    }
-    expect(screen.getByTestId('pile-column-0').tagName).toBe('BUTTON');
-    expect(screen.getByRole('group', { name: 'Empty free cell 1' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Empty free cell 1' })).toBeNull();
+  test('every pile that takes cards is a button, empty cells and foundations too: picked cards are sent to the one pressed', () => {
+    const onTap = vi.fn();
+    const onDrop = vi.fn();
+    wrap(<FreecellBoard game={game()} onTap={onTap} onDrop={onDrop} hint={null} version={0} />);
+    for (const id of ['pile-cell-0', 'pile-foundation-0', 'pile-column-0']) expect(screen.getByTestId(id).tagName, id).toBe('BUTTON');
+    // Pressed alone, an empty cell does nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Empty free cell 2' }));
+    expect([onTap.mock.calls.length, onDrop.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    fireEvent.click(screen.getByRole('button', { name: 'Empty free cell 2' }));
+    expect(onDrop).toHaveBeenCalledWith(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(1), 1));
   });
 
   test('with three cells only three get places; a hint frames the run and the target', () => {

@@ -42,7 +42,6 @@ function StatusLine(props: { readonly text: string }) {
   return (
     <div
       data-testid="bidding-status"
-      aria-live="polite"
       style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: '#F4EDE0', textAlign: 'center', margin: '0 16px' }}
     >
       {props.text}

@@ -117,7 +117,7 @@ describe('MeldsView', () => {
     expect(within(mine).getByText('YOU')).toBeTruthy();
     expect(within(theirs).getByText('BOB')).toBeTruthy();
     expect([mine.dataset['target'], theirs.dataset['target']]).toEqual(['false', 'true']);
-    expect(theirs.getAttribute('aria-label')).toMatch(/, tap to add the chosen card$/);
+    expect(theirs.getAttribute('aria-label')).toMatch(/, can take the chosen card$/);
     fireEvent.click(mine);
     expect(onTarget).not.toHaveBeenCalled();
     fireEvent.click(theirs);
