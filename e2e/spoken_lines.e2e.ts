@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { Card } from '../src/domain/cards/card';
+import { Freecell } from '../src/domain/freecell/freecell';
 import { GinRound } from '../src/domain/rummy/gin_round';
 import { rummyViewData, type RummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
 import { describeInChromium } from './testing/chromium';
-import { phoneViewports } from './testing/screenshots';
+import { phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTable, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
+import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
 
@@ -39,6 +41,17 @@ function recordSpeech(): void {
 }
 
 const heard = (page: Page): Promise<string[]> => page.evaluate(() => window.spoken ?? []);
+
+const focusedPile = (page: Page): Promise<string | null> => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Tabs forward until the pile of that test id has the focus; fails after a round of the page. */
+async function tabToPile(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 80; i++) {
+    if ((await focusedPile(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reaches ${testId}`);
+}
 
 function without(cards: readonly Card[], card: Card): Card[] {
   const i = cards.indexOf(card);
@@ -97,6 +110,50 @@ describeInChromium('what a screen reader hears', (browser) => {
     const said = await heard(page);
     console.log(`a two-player gin deal of ${turns} turns of the player's: ${said.length} spoken messages`);
     console.log(said.join('\n'));
+    // The computer's draw and discard come in one line with the player's turn; the panel's prompt is not said again by itself.
+    expect(said.filter((line) => /^North: \w+$/.test(line) || line === 'North’s turn.')).toEqual([]);
+    expect(said.filter((line) => / discards the /.test(line)).every((line) => /^North: \w+\. North discards the .*\. Your turn: /.test(line))).toBe(true);
+    expect(said.filter((line) => /\btap\b/i.test(line))).toEqual([]);
+    expect(said[0]).toBe('Your turn: Do you take the 3 of clubs?');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(phoneViewports)('FreeCell by keys at $width x $height: a card sent to an empty free cell, a move refused, both heard', async (viewport) => {
+    const deal = 1;
+    const game = Freecell.deal(4, deal);
+    // A column whose top card is no ace, which an empty foundation refuses.
+    const refused = game.columns.findIndex((column) => column.at(-1)!.rank !== 1);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', viewport);
+    await page.addInitScript(recordSpeech);
+    await page.reload();
+    await page.getByTestId('open-freecell').click();
+    await page.getByTestId('deal-number-field').waitFor();
+    await page.keyboard.type(String(deal));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('freecell-board').waitFor();
+
+    const top = game.columns[0]!.at(-1)!;
+    await tabToPile(page, 'pile-column-0');
+    await page.keyboard.press('ArrowUp');
+    // An empty free cell is a stop of its own: the card goes to the one chosen, not the first.
+    await tabToPile(page, 'pile-cell-2');
+    await saveScreenshot(page, `spoken_freecell_cell_focused_${viewport.name}`);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => heard(page)).toContainEqual(expect.stringMatching(new RegExp(`to free cell 3$`)));
+    expect(await page.getByTestId('pile-cell-2').getAttribute('aria-label')).toMatch(/^Free cell 3: /);
+    expect(await page.getByTestId(`card-${top.code}`).count()).toBe(1);
+    expect(await focusedPile(page)).toBe('pile-cell-2');
+
+    await tabToPile(page, `pile-column-${refused}`);
+    await page.keyboard.press('ArrowUp');
+    await tabToPile(page, 'pile-foundation-0');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await heard(page)).at(-1)).toBe('That move is not allowed');
+    expect(await page.getByTestId('play-moves').first().textContent()).toBe('1');
+    expect(await focusedPile(page)).toBe('pile-foundation-0');
+    await saveScreenshot(page, `spoken_freecell_refused_${viewport.name}`);
+    console.log(`FreeCell by keys heard: ${(await heard(page)).join(' | ')}`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Card } from '../../domain/cards/card';
 import type { JsonValue } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
@@ -123,20 +123,54 @@ function covered(board: HTMLElement | null): boolean {
   return board === null || board.closest('[inert], [hidden]') !== null;
 }
 
+/** The player is to act in this view. */
+function ownTurn(view: TableView): boolean {
+  return view.seat !== null && !view.over && trickTableData(view.data).toAct === view.seat;
+}
+
 /**
  * Announces each new view of the board's table as `tableSpeech` words it, another seat's turn in one
  * announcement. While another layer covers the table nothing is said; the first change after it says
- * what changed meanwhile. The panels' prompts are no live regions: they are said here, with the turn.
+ * what changed meanwhile. The panels' prompts are no live regions: they are said here, with the turn,
+ * and again when one changes during the player's turn (a card chosen, the panel shown once laid out).
  */
 export function useTableSpeech(l: AppLocalizations, view: TableView, names: SeatNames, ui: TableGameUi, board: RefObject<HTMLElement | null>): void {
   const last = useRef<{ readonly view: TableView | null; readonly prompt: string | null }>({ view: null, prompt: null });
   const held = useRef<string[]>([]);
+  // The view on the screen, set before any change of the page is seen.
+  const shown = useRef<TableView | null>(null);
+  useLayoutEffect(() => {
+    shown.current = view;
+  });
+  // A table that opens on the player's turn before its panel is laid out waits a moment for the prompt.
+  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sayTurn = useCallback(
+    (prompt: string | null) => {
+      if (waiting.current === null) return false;
+      clearTimeout(waiting.current);
+      waiting.current = null;
+      announce(turnLine(l, prompt));
+      return true;
+    },
+    [l],
+  );
+  useEffect(
+    () => () => {
+      if (waiting.current !== null) clearTimeout(waiting.current);
+    },
+    [],
+  );
   useEffect(() => {
     const before = last.current;
     if (before.view === view || covered(board.current)) return;
     const prompt = shownPrompt(board.current);
-    const lines = tableSpeech(l, before.view, view, names, ui, { before: before.prompt, now: prompt });
+    if (waiting.current !== null) sayTurn(null);
     last.current = { view, prompt };
+    if (before.view === null && prompt === null && ownTurn(view)) {
+      waiting.current = setTimeout(() => sayTurn(null), 400);
+      return;
+    }
+    const lines = tableSpeech(l, before.view, view, names, ui, { before: before.prompt, now: prompt });
     if (midTurn(before.view, view)) {
       held.current.push(...lines);
       return;
@@ -145,4 +179,19 @@ export function useTableSpeech(l: AppLocalizations, view: TableView, names: Seat
     held.current = [];
     if (said.length > 0) announce(spokenText(said));
   });
+  // A prompt that changes within one view: the view's own words were said, the new prompt follows.
+  useEffect(() => {
+    const element = board.current;
+    if (element === null || typeof MutationObserver === 'undefined') return undefined;
+    const observer = new MutationObserver(() => {
+      const said = last.current;
+      if (said.view === null || said.view !== shown.current || covered(element)) return;
+      const prompt = shownPrompt(element);
+      if (prompt === said.prompt) return;
+      last.current = { view: said.view, prompt };
+      if (prompt !== null && ownTurn(said.view) && !sayTurn(prompt)) announce(prompt);
+    });
+    observer.observe(element, { subtree: true, childList: true, characterData: true });
+    return () => observer.disconnect();
+  }, [board, sayTurn]);
 }
