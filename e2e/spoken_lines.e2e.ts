@@ -131,7 +131,7 @@ describeInChromium('what a screen reader hears', (browser) => {
     await page.getByTestId('deal-number-field').waitFor();
     await page.keyboard.type(String(deal));
     await page.keyboard.press('Enter');
-    await page.getByTestId('freecell-board').waitFor();
+    await page.locator('[data-testid="freecell-board"][data-phase="shown"]').waitFor();
 
     const top = game.columns[0]!.at(-1)!;
     await tabToPile(page, 'pile-column-0');

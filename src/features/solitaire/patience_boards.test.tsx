@@ -196,6 +196,28 @@ describe('the Klondike board', () => {
     expect(screen.getAllByTestId('hint-frame')).toHaveLength(1);
   });
 
+  test('the waste emptied under the focus hands the focus to the next pile, not to the page', () => {
+    const game = new Klondike(1, 1, null, {
+      stock: [],
+      waste: cards('AS'),
+      foundations: [[], [], [], []],
+      tableau: [0, 1, 2, 3, 4, 5, 6].map(() => ({ cards: cards('KC'), hidden: 0 })),
+    });
+    const board = (version: number) => (
+      <LocalizationsScope localizations={english}>
+        <SolitaireBoard game={game} onDraw={() => {}} onTap={() => {}} onDrop={() => {}} hint={null} hintStock={false} version={version} />
+      </LocalizationsScope>
+    );
+    const { rerender } = render(board(0));
+    act(() => screen.getByTestId('pile-waste-0').focus());
+    expect(document.activeElement).toBe(screen.getByTestId('pile-waste-0'));
+    expect(game.apply(game.bestMoveFor(PileRef.waste, 1)!)).toBe(true);
+    rerender(board(1));
+    expect(screen.getByTestId('pile-waste-0').tagName).toBe('DIV');
+    expect(document.activeElement?.tagName).toBe('BUTTON');
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('pile-foundation-0');
+  });
+
   test('draw three fans the top three waste cards only, the oldest of them at step 0', () => {
     const game = new Klondike(1, 3, null, {
       stock: [],
