@@ -206,7 +206,11 @@ describe('FreeCell moves', () => {
 
   test('a move says which cards went where', () => {
     const bed = patienceTestBed();
-    const game = new Freecell(1, 4, { cellSlots: [null, null, null, null], foundations: [[], [], [], []], columns: board({ columns: ['2D 10S 9H 8C', 'KC 10C', 'AH'] }).columns });
+    const game = new Freecell(1, 4, {
+      cellSlots: [null, null, null, null],
+      foundations: [[], [], [], []],
+      columns: board({ columns: ['2D 10S 9H 8C', 'KC 10C', 'AH'] }).columns,
+    });
     const state = freecell(bed, new FreecellSetup(), resumed(game));
     state._tap(FreecellPile.column(2), 1);
     expect(state._drop(new FreecellMove(FreecellPile.column(0), FreecellPile.column(1), 2))).toBe(true);

@@ -346,7 +346,12 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
     if (first === undefined) return [];
     const l = this.ui.l();
     const moved = l.moveRun(cards.length, cardName(l, first));
-    const where = place.kind === 'column' ? l.moveToColumn(moved, place.index + 1) : place.kind === 'cell' ? l.moveToCell(moved, place.index + 1) : l.moveToFoundation(moved);
+    const where =
+      place.kind === 'column'
+        ? l.moveToColumn(moved, place.index + 1)
+        : place.kind === 'cell'
+          ? l.moveToCell(moved, place.index + 1)
+          : l.moveToFoundation(moved);
     return turned === null ? [where] : [where, l.moveTurnedUp(cardName(l, turned))];
   }
 

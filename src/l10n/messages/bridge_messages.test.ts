@@ -54,7 +54,14 @@ describe('the bridge messages', () => {
     [
       'no trump has one form',
       (l: ReturnType<typeof lookupAppLocalizations>) => `${l.bridgeCallName(1, 'notrump')} / ${l.bridgeCallName(2, 'notrump')}`,
-      ['1 Sans Atout / 2 Sans Atout', '1 no trump / 2 no trump', '1 sin triunfo / 2 sin triunfo', '1 sans-atout / 2 sans-atout', '1 senza atout / 2 senza atout', '1 sem trunfo / 2 sem trunfo'],
+      [
+        '1 Sans Atout / 2 Sans Atout',
+        '1 no trump / 2 no trump',
+        '1 sin triunfo / 2 sin triunfo',
+        '1 sans-atout / 2 sans-atout',
+        '1 senza atout / 2 senza atout',
+        '1 sem trunfo / 2 sem trunfo',
+      ],
     ],
     [
       'the short double and redouble are the same everywhere',

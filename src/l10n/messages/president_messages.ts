@@ -126,7 +126,8 @@ export const presidentMessages = {
       pluralChoice(count, 'de', { one: 'Wähle „Spielen“, um diese Karte zu legen.', other: `Wähle „Spielen“, um diese ${count} Karten zu legen.` }),
     en: (count: number) => pluralChoice(count, 'en', { one: 'Choose “Play” to play this card.', other: `Choose “Play” to play these ${count} cards.` }),
     es: (count) => pluralChoice(count, 'es', { one: 'Elige «Jugar» para jugar esta carta.', other: `Elige «Jugar» para jugar estas ${count} cartas.` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: `Choisissez ${JOUER} pour poser cette carte.`, other: `Choisissez ${JOUER} pour poser ces ${count} cartes.` }),
+    fr: (count) =>
+      pluralChoice(count, 'fr', { one: `Choisissez ${JOUER} pour poser cette carte.`, other: `Choisissez ${JOUER} pour poser ces ${count} cartes.` }),
     it: (count) => pluralChoice(count, 'it', { one: 'Scegli «Gioca» per giocare questa carta.', other: `Scegli «Gioca» per giocare queste ${count} carte.` }),
     pt: (count) =>
       pluralChoice(count, 'pt', { one: 'Escolha “Jogar” para confirmar esta carta.', other: `Escolha “Jogar” para confirmar estas ${count} cartas.` }),

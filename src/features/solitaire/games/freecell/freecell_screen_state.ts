@@ -93,7 +93,14 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
     const { sounds } = this.services;
     sounds.feel(Haptic.light);
     sounds.play(move.to.kind === FreecellPileKind.foundation ? SoundCue.cardPlace : SoundCue.cardSlide);
-    this._say(this._moveWords(this.game.cardsOf(move.to).slice(-move.count), move.to.kind === FreecellPileKind.foundation ? { kind: 'foundation' } : { kind: move.to.kind.name === 'cell' ? 'cell' : 'column', index: move.to.index }));
+    this._say(
+      this._moveWords(
+        this.game.cardsOf(move.to).slice(-move.count),
+        move.to.kind === FreecellPileKind.foundation
+          ? { kind: 'foundation' }
+          : { kind: move.to.kind.name === 'cell' ? 'cell' : 'column', index: move.to.index },
+      ),
+    );
     this._startClock();
     this._clearHint();
     if (this.game.isWon) {

@@ -69,7 +69,13 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
     // Said once the move is made: the cards on their new pile, and the card turned up where they were.
     const to = move.to.kind === PileKind.foundation ? this.game.foundations[move.to.index] : this.game.tableau[move.to.index]?.cards;
     const turned = reveals ? (this.game.tableau[move.from.index]?.cards.at(-1) ?? null) : null;
-    this._say(this._moveWords((to ?? []).slice(-move.count), move.to.kind === PileKind.foundation ? { kind: 'foundation' } : { kind: 'column', index: move.to.index }, turned));
+    this._say(
+      this._moveWords(
+        (to ?? []).slice(-move.count),
+        move.to.kind === PileKind.foundation ? { kind: 'foundation' } : { kind: 'column', index: move.to.index },
+        turned,
+      ),
+    );
   }
 
   _tap(pile: PileRef, count: number): void {
