@@ -300,6 +300,18 @@ function useFacesAhead<P>(plan: BoardPlan<P> | null): boolean {
 interface Pick<P> {
   readonly pile: P;
   readonly count: number;
+  /** The deepest picked card's key. */
+  readonly key: string;
+}
+
+/** The picked card of that count in the pile, from its top. */
+function pickedCard<P>(plan: BoardPlan<P>, pile: P, count: number): CardPlacement<P> | undefined {
+  return plan.cards.find((c) => plan.samePile(c.pile, pile) && c.index === plan.pileSize(pile) - count);
+}
+
+/** Whether the cards picked still lie as picked in a new plan (a tick of the clock, a turned phone). */
+function stillPicked<P>(plan: BoardPlan<P>, pick: Pick<P>): boolean {
+  return pickedCard(plan, pick.pile, pick.count)?.key === pick.key && liftableCount(plan, pick.pile) >= pick.count;
 }
 
 const sameRect = (a: Rect, b: Rect): boolean => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
@@ -353,7 +365,8 @@ export function PatienceBoard<P>(props: {
   const l = useAppLocalizations();
   // Keyboard play: arrows over a pile pick cards from its top, and the next pile pressed takes them.
   const [pick, setPick] = useState<Pick<P> | null>(null);
-  useEffect(() => setPick(null), [plan]);
+  // A new plan keeps the pick while its cards still lie as picked; a move drops it.
+  useEffect(() => setPick((held) => (held !== null && plan !== null && stillPicked(plan, held) ? held : null)), [plan]);
 
   const targetKey = (target: EventTarget): string | null =>
     target instanceof HTMLElement && target.closest('.pile-semantics') !== null ? target.getAttribute('data-testid') : null;
@@ -381,9 +394,10 @@ export function PatienceBoard<P>(props: {
       announce(l.pilePickDropped);
       return;
     }
-    setPick({ pile, count });
-    const deepest = plan.cards.find((c) => plan.samePile(c.pile, pile) && c.index === plan.pileSize(pile) - count);
-    if (deepest !== undefined) announce(l.pilePicked(cardName(l, deepest.card), count));
+    const deepest = pickedCard(plan, pile, count);
+    if (deepest === undefined) return;
+    setPick({ pile, count, key: deepest.key });
+    announce(l.pilePicked(cardName(l, deepest.card), count));
   };
 
   // A pile pressed while cards are picked is their target; pressing their own pile lets the game choose.

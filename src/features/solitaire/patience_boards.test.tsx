@@ -152,6 +152,27 @@ describe('the FreeCell board', () => {
     expect(onDrop).toHaveBeenCalledWith(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(1), 1));
   });
 
+  test('a pick outlives a rebuild that moves none of its cards (the clock’s tick), not one that moves them', () => {
+    const g = game();
+    const onDrop = vi.fn();
+    const at = (version: number) => (
+      <LocalizationsScope localizations={english}>
+        <FreecellBoard game={g} onTap={() => {}} onDrop={onDrop} hint={null} version={version} />
+      </LocalizationsScope>
+    );
+    const { rerender } = render(at(0));
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    rerender(at(1));
+    fireEvent.click(screen.getByTestId('pile-cell-3'));
+    expect(onDrop).toHaveBeenLastCalledWith(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(3), 2));
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    expect(g.apply(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(0), 1))).toBe(true);
+    rerender(at(2));
+    fireEvent.click(screen.getByTestId('pile-cell-3'));
+    expect(onDrop).toHaveBeenCalledTimes(1);
+  });
+
   test('with three cells only three get places; a hint frames the run and the target', () => {
     const g = new Freecell(1, 3, {
       cellSlots: [null, null, null],
