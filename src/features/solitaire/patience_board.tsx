@@ -365,8 +365,9 @@ export function PatienceBoard<P>(props: {
   const l = useAppLocalizations();
   // Keyboard play: arrows over a pile pick cards from its top, and the next pile pressed takes them.
   const [pick, setPick] = useState<Pick<P> | null>(null);
-  // A new plan keeps the pick while its cards still lie as picked; a move drops it.
-  useEffect(() => setPick((held) => (held !== null && plan !== null && stillPicked(plan, held) ? held : null)), [plan]);
+  // A new plan keeps the pick while its cards still lie as picked; a move drops it. A board between two
+  // sizes, without a plan, keeps it too.
+  useEffect(() => setPick((held) => (held === null || plan === null || stillPicked(plan, held) ? held : null)), [plan]);
 
   const targetKey = (target: EventTarget): string | null =>
     target instanceof HTMLElement && target.closest('.pile-semantics') !== null ? target.getAttribute('data-testid') : null;
@@ -423,8 +424,10 @@ export function PatienceBoard<P>(props: {
     const was = focused.current;
     const board = host.current;
     if (was === null || was.isConnected || board === null) return;
-    focused.current = null;
-    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    if (document.activeElement !== null && document.activeElement !== document.body) {
+      focused.current = null;
+      return;
+    }
     const key = was.getAttribute('data-testid');
     const now = key === null ? null : board.querySelector<HTMLElement>(`[data-testid="${key}"]`);
     const buttons = [...board.querySelectorAll<HTMLElement>('.pile-semantics > button:not([tabindex="-1"])')];
@@ -434,6 +437,7 @@ export function PatienceBoard<P>(props: {
         : now === null
           ? buttons[0]
           : (buttons.find((b) => (now.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0) ?? buttons.at(-1));
+    // A board between two sizes has no piles yet: the focus waits for them.
     next?.focus();
   });
 
