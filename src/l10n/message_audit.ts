@@ -172,6 +172,9 @@ const invariantCounts: ReadonlySet<string> = new Set([
   'seatNamesHint de',
   'tarotDetail it',
   'tablePlayerCount de',
+  'bridgeCallName de',
+  'bridgeCallName it',
+  'bridgeCallName pt',
 ]);
 
 function auditText(where: string, language: CatalogueLanguage, text: string, faults: string[]): void {

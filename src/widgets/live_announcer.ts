@@ -20,3 +20,11 @@ export function announce(text: string): void {
   flip = !flip;
   region.textContent = flip ? text : `${text}\u00A0`;
 }
+
+/**
+ * Sentences said as one text: each but the last ends with a full stop unless it ends with a mark of its
+ * own ("Last card!"), so that no line reads as "!.".
+ */
+export function spokenText(lines: readonly string[]): string {
+  return lines.map((line, i) => (i === lines.length - 1 || /[.!?…:;]$/u.test(line) ? line : `${line}.`)).join(' ');
+}

@@ -1,4 +1,5 @@
 import {
+  type FocusEvent as ReactFocusEvent,
   type KeyboardEvent as ReactKeyboardEvent,
   memo,
   type MouseEvent as ReactMouseEvent,
@@ -6,6 +7,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -226,7 +228,7 @@ const BoardTargets = memo(function BoardTargets<P>(props: { readonly plan: Board
           </Positioned>
         ) : (
           <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
-            <PileSemantics label={t.label} onTap={t.onTap} actions={t.actions} testId={t.key} />
+            <PileSemantics label={t.label} onTap={t.onTap} receives={!t.touch && receives(plan, t)} actions={t.actions} testId={t.key} />
           </Positioned>
         ),
       )}
@@ -298,9 +300,26 @@ function useFacesAhead<P>(plan: BoardPlan<P> | null): boolean {
 interface Pick<P> {
   readonly pile: P;
   readonly count: number;
+  /** The deepest picked card's key. */
+  readonly key: string;
+}
+
+/** The picked card of that count in the pile, from its top. */
+function pickedCard<P>(plan: BoardPlan<P>, pile: P, count: number): CardPlacement<P> | undefined {
+  return plan.cards.find((c) => plan.samePile(c.pile, pile) && c.index === plan.pileSize(pile) - count);
+}
+
+/** Whether the cards picked still lie as picked in a new plan (a tick of the clock, a turned phone). */
+function stillPicked<P>(plan: BoardPlan<P>, pick: Pick<P>): boolean {
+  return pickedCard(plan, pick.pile, pick.count)?.key === pick.key && liftableCount(plan, pick.pile) >= pick.count;
 }
 
 const sameRect = (a: Rect, b: Rect): boolean => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/** Whether the target lies over a pile that takes dropped cards: picked cards can be sent to it by keys. */
+function receives<P>(plan: BoardPlan<P>, target: PileTarget): boolean {
+  return plan.drops.some((d) => d.rect === target.rect || sameRect(d.rect, target.rect));
+}
 
 /** The pile under an accessible target: the drop place it covers, else the pile of a card inside it. */
 export function pileOfTarget<P>(plan: BoardPlan<P>, key: string): P | null {
@@ -346,7 +365,9 @@ export function PatienceBoard<P>(props: {
   const l = useAppLocalizations();
   // Keyboard play: arrows over a pile pick cards from its top, and the next pile pressed takes them.
   const [pick, setPick] = useState<Pick<P> | null>(null);
-  useEffect(() => setPick(null), [plan]);
+  // A new plan keeps the pick while its cards still lie as picked; a move drops it. A board between two
+  // sizes, without a plan, keeps it too.
+  useEffect(() => setPick((held) => (held === null || plan === null || stillPicked(plan, held) ? held : null)), [plan]);
 
   const targetKey = (target: EventTarget): string | null =>
     target instanceof HTMLElement && target.closest('.pile-semantics') !== null ? target.getAttribute('data-testid') : null;
@@ -374,9 +395,10 @@ export function PatienceBoard<P>(props: {
       announce(l.pilePickDropped);
       return;
     }
-    setPick({ pile, count });
-    const deepest = plan.cards.find((c) => plan.samePile(c.pile, pile) && c.index === plan.pileSize(pile) - count);
-    if (deepest !== undefined) announce(l.pilePicked(cardName(l, deepest.card), count));
+    const deepest = pickedCard(plan, pile, count);
+    if (deepest === undefined) return;
+    setPick({ pile, count, key: deepest.key });
+    announce(l.pilePicked(cardName(l, deepest.card), count));
   };
 
   // A pile pressed while cards are picked is their target; pressing their own pile lets the game choose.
@@ -391,6 +413,33 @@ export function PatienceBoard<P>(props: {
     if (plan.samePile(pile, pick.pile)) onTap(pick.pile, pick.count);
     else onDrop(pick.pile, pile, pick.count);
   };
+
+  // A move can take the focused pile's button away (the waste emptied): the focus goes on to the next
+  // pile that is a button, never to the page.
+  const focused = useRef<HTMLElement | null>(null);
+  const onFocus = (event: ReactFocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLElement && event.target.closest('.pile-semantics') !== null) focused.current = event.target;
+  };
+  useLayoutEffect(() => {
+    const was = focused.current;
+    const board = host.current;
+    if (was === null || was.isConnected || board === null) return;
+    if (document.activeElement !== null && document.activeElement !== document.body) {
+      focused.current = null;
+      return;
+    }
+    const key = was.getAttribute('data-testid');
+    const now = key === null ? null : board.querySelector<HTMLElement>(`[data-testid="${key}"]`);
+    const buttons = [...board.querySelectorAll<HTMLElement>('.pile-semantics > button:not([tabindex="-1"])')];
+    const next =
+      now instanceof HTMLButtonElement
+        ? now
+        : now === null
+          ? buttons[0]
+          : (buttons.find((b) => (now.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0) ?? buttons.at(-1));
+    // A board between two sizes has no piles yet: the focus waits for them.
+    next?.focus();
+  });
 
   const clear = useCallback(() => {
     press.current = null;
@@ -487,6 +536,7 @@ export function PatienceBoard<P>(props: {
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
       onKeyDown={onKeyDown}
+      onFocus={onFocus}
       onClickCapture={onClickCapture}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >

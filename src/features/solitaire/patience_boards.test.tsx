@@ -139,15 +139,38 @@ describe('the FreeCell board', () => {
     expect(onTap).toHaveBeenLastCalledWith(FreecellPile.column(0), 3);
   });
 
-  test('only a pile that acts is a button: empty cells and foundations are labelled groups', () => {
-    show(game());
-    for (const id of ['pile-cell-0', 'pile-foundation-0']) {
-      expect(screen.getByTestId(id).tagName, id).toBe('DIV');
-      expect(screen.getByTestId(id).getAttribute('role'), id).toBe('group');
-    }
-    expect(screen.getByTestId('pile-column-0').tagName).toBe('BUTTON');
-    expect(screen.getByRole('group', { name: 'Empty free cell 1' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Empty free cell 1' })).toBeNull();
+  test('every pile that takes cards is a button, empty cells and foundations too: picked cards are sent to the one pressed', () => {
+    const onTap = vi.fn();
+    const onDrop = vi.fn();
+    wrap(<FreecellBoard game={game()} onTap={onTap} onDrop={onDrop} hint={null} version={0} />);
+    for (const id of ['pile-cell-0', 'pile-foundation-0', 'pile-column-0']) expect(screen.getByTestId(id).tagName, id).toBe('BUTTON');
+    // Pressed alone, an empty cell does nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Empty free cell 2' }));
+    expect([onTap.mock.calls.length, onDrop.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    fireEvent.click(screen.getByRole('button', { name: 'Empty free cell 2' }));
+    expect(onDrop).toHaveBeenCalledWith(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(1), 1));
+  });
+
+  test('a pick outlives a rebuild that moves none of its cards (the clock’s tick), not one that moves them', () => {
+    const g = game();
+    const onDrop = vi.fn();
+    const at = (version: number) => (
+      <LocalizationsScope localizations={english}>
+        <FreecellBoard game={g} onTap={() => {}} onDrop={onDrop} hint={null} version={version} />
+      </LocalizationsScope>
+    );
+    const { rerender } = render(at(0));
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    rerender(at(1));
+    fireEvent.click(screen.getByTestId('pile-cell-3'));
+    expect(onDrop).toHaveBeenLastCalledWith(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(3), 2));
+    fireEvent.keyDown(screen.getByTestId('pile-column-0'), { key: 'ArrowUp' });
+    expect(g.apply(new FreecellMove(FreecellPile.column(0), FreecellPile.cell(0), 1))).toBe(true);
+    rerender(at(2));
+    fireEvent.click(screen.getByTestId('pile-cell-3'));
+    expect(onDrop).toHaveBeenCalledTimes(1);
   });
 
   test('with three cells only three get places; a hint frames the run and the target', () => {
@@ -192,6 +215,28 @@ describe('the Klondike board', () => {
     expect(Number.parseFloat(zone.style.width)).toBeGreaterThanOrEqual(48);
     expect(Number.parseFloat(zone.style.height)).toBeGreaterThanOrEqual(48);
     expect(screen.getAllByTestId('hint-frame')).toHaveLength(1);
+  });
+
+  test('the waste emptied under the focus hands the focus to the next pile, not to the page', () => {
+    const game = new Klondike(1, 1, null, {
+      stock: [],
+      waste: cards('AS'),
+      foundations: [[], [], [], []],
+      tableau: [0, 1, 2, 3, 4, 5, 6].map(() => ({ cards: cards('KC'), hidden: 0 })),
+    });
+    const board = (version: number) => (
+      <LocalizationsScope localizations={english}>
+        <SolitaireBoard game={game} onDraw={() => {}} onTap={() => {}} onDrop={() => {}} hint={null} hintStock={false} version={version} />
+      </LocalizationsScope>
+    );
+    const { rerender } = render(board(0));
+    act(() => screen.getByTestId('pile-waste-0').focus());
+    expect(document.activeElement).toBe(screen.getByTestId('pile-waste-0'));
+    expect(game.apply(game.bestMoveFor(PileRef.waste, 1)!)).toBe(true);
+    rerender(board(1));
+    expect(screen.getByTestId('pile-waste-0').tagName).toBe('DIV');
+    expect(document.activeElement?.tagName).toBe('BUTTON');
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('pile-foundation-0');
   });
 
   test('draw three fans the top three waste cards only, the oldest of them at step 0', () => {

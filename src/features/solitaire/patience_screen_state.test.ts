@@ -192,7 +192,7 @@ describe("a patience screen's life", () => {
 });
 
 describe('FreeCell moves', () => {
-  test('a refused tap plays the refusal without a rebuild; a refused drop rebuilds', () => {
+  test('a refused tap plays the refusal without a rebuild; a refused drop rebuilds; both say so', () => {
     const bed = patienceTestBed();
     const state = freecell(bed, new FreecellSetup(), resumed(blocked()));
     const version = state.version;
@@ -201,6 +201,21 @@ describe('FreeCell moves', () => {
     expect(state._drop(new FreecellMove(FreecellPile.column(0), FreecellPile.column(1), 1))).toBe(false);
     expect(state.version).toBe(version + 1);
     expect(bed.cues).toEqual(['refused', 'refused']);
+    expect(bed.announced).toEqual(['That move is not allowed', 'That move is not allowed']);
+  });
+
+  test('a move says which cards went where', () => {
+    const bed = patienceTestBed();
+    const game = new Freecell(1, 4, {
+      cellSlots: [null, null, null, null],
+      foundations: [[], [], [], []],
+      columns: board({ columns: ['2D 10S 9H 8C', 'KC 10C', 'AH'] }).columns,
+    });
+    const state = freecell(bed, new FreecellSetup(), resumed(game));
+    state._tap(FreecellPile.column(2), 1);
+    expect(state._drop(new FreecellMove(FreecellPile.column(0), FreecellPile.column(1), 2))).toBe(true);
+    state._tap(FreecellPile.column(0), 1);
+    expect(bed.announced).toEqual(['A of hearts to the foundation', '2 cards from the 9 of hearts to column 2', '10 of spades to column 3']);
   });
 
   test('a move that leaves no move shows the blocked message', () => {
@@ -475,7 +490,7 @@ describe('Spider moves', () => {
     state.start();
     expect(state._play(new SpiderMove(1, 0, 1))).toBe(true);
     expect(bed.cues).toContain('trickCollect+240');
-    expect(bed.announced).toEqual(['Run removed: 1 of 8']);
+    expect(bed.announced).toEqual(['A of spades to column 1. Run removed: 1 of 8']);
   });
 });
 
@@ -500,6 +515,7 @@ describe('Klondike moves', () => {
     bed.cues.length = 0;
     state._tap(PileRef.tableau(0), 1);
     expect(bed.cues).toEqual(['feel:light', 'cardSlide', 'cardFlip+140']);
+    expect(bed.announced).toEqual(['2 cards from the 8 of spades to column 2', '9 of hearts to column 3. Turned face up: 2 of clubs']);
   });
 
   test.each([

@@ -1,6 +1,8 @@
 import { type CancelTimer, type Clock, periodic, Stopwatch, systemClock } from '../../core/clock';
 import { browserVisibility } from '../../core/platform/page_visibility';
-import { announce } from '../../widgets/live_announcer';
+import { announce, spokenText } from '../../widgets/live_announcer';
+import type { Card } from '../../domain/cards/card';
+import { cardName } from '../../widgets/cards/card_labels';
 import type { ValueNotifier } from '../../core/value_notifier';
 import { SeededRandom } from '../../domain/cards/seeded_random';
 import type { GameKind } from '../../domain/catalog/game_kind';
@@ -98,6 +100,9 @@ export function appPatienceServices(): PatienceServices {
     random: unpredictableRandom,
   };
 }
+
+/** Where a move put its cards, for its spoken words: a column or free cell by index, or a foundation. */
+export type MovePlace = { readonly kind: 'column' | 'cell'; readonly index: number } | { readonly kind: 'foundation' };
 
 /** What every patience model offers the screen. */
 export interface PatienceModel {
@@ -333,6 +338,32 @@ export abstract class PatienceScreenState<G extends PatienceModel, M, S extends 
     if (this._clock.running || this._finished) return;
     this._clock.start();
     if (this._daily !== null) this.services.sounds.play(SoundCue.clockTick);
+  }
+
+  /** What a move did, for a screen reader: its cards and where they went, then a card it turned face up. */
+  protected _moveWords(cards: readonly Card[], place: MovePlace, turned: Card | null = null): string[] {
+    const first = cards[0];
+    if (first === undefined) return [];
+    const l = this.ui.l();
+    const moved = l.moveRun(cards.length, cardName(l, first));
+    const where =
+      place.kind === 'column'
+        ? l.moveToColumn(moved, place.index + 1)
+        : place.kind === 'cell'
+          ? l.moveToCell(moved, place.index + 1)
+          : l.moveToFoundation(moved);
+    return turned === null ? [where] : [where, l.moveTurnedUp(cardName(l, turned))];
+  }
+
+  /** Says the lines as one announcement. */
+  protected _say(lines: readonly string[]): void {
+    if (lines.length > 0) this.services.announce(spokenText(lines));
+  }
+
+  /** A move the rules refuse: its sound, and its words for a screen reader. */
+  protected _refuse(): void {
+    this.services.sounds.refused();
+    this.services.announce(this.ui.l().moveRefused);
   }
 
   _undo(): void {

@@ -17,7 +17,7 @@ export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hea
 export function PanelPrompt(props: { readonly text: string }) {
   const style = usePanelPromptStyle();
   return (
-    <div data-testid="panel-prompt" style={{ textAlign: 'center' }}>
+    <div data-testid="panel-prompt" data-prompt="" style={{ textAlign: 'center' }}>
       <WholeWordsText text={props.text} style={style} textAlign="center" />
     </div>
   );

@@ -54,6 +54,10 @@ describe('seat badge', () => {
     expect(seatBadgeLabel(l, { name: 'East', role: 'taker', bubble: '80 ♥', maxWidth: 1 })).toBe('East, taker, 80 ♥');
     expect(seatBadgeLabel(l, { name: 'East', subtitle: 'Guard · Expert', role: 'taker, Guard', maxWidth: 1 })).toBe('East, Expert, taker, Guard');
     expect(seatBadgeLabel(l, { name: 'Ana', subtitle: 'Guard', role: 'taker, Guard', maxWidth: 1 })).toBe('Ana, taker, Guard');
+    // The bridge declarer's note and its role differ in case only: said once.
+    expect(seatBadgeLabel(l, { name: 'North', subtitle: 'Declarer · Expert', role: 'declarer, contract 4 hearts', maxWidth: 1 })).toBe(
+      'North, Expert, declarer, contract 4 hearts',
+    );
   });
 
   test.each([

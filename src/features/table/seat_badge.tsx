@@ -56,11 +56,11 @@ export interface SeatBadgeProps {
 /** What a screen reader says of a badge: name, subtitle, turn, dealer, role, cards, and a bubble that is not the role. */
 export function seatBadgeLabel(l: AppLocalizations, props: SeatBadgeProps): string {
   const parts: string[] = [props.name];
-  // A subtitle part that the role says again (the taker's contract) is said once, with the role.
-  const said = new Set(props.role?.split(', ') ?? []);
+  // A subtitle part that the role says again, in either case (the taker’s contract, "Declarer"), is said once, with the role.
+  const said = new Set(props.role?.split(', ').map((part) => part.toLocaleLowerCase()) ?? []);
   const subtitle = props.subtitle
     ?.split(' · ')
-    .filter((part) => !said.has(part))
+    .filter((part) => !said.has(part.toLocaleLowerCase()))
     .join(' · ');
   if (subtitle) parts.push(subtitle);
   if (props.toPlay) parts.push(l.seatToPlay);

@@ -3,7 +3,8 @@ import type { JsonMap } from '../../domain/cards/json_value';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { PLAIN_GAME_UI } from './plain_game_ui';
-import { tableSpeech } from './table_speech';
+import { midTurn, tableSpeech } from './table_speech';
+import { spokenText } from '../../widgets/live_announcer';
 import { stagedView } from './testing/staged_view';
 
 const l = lookupAppLocalizations(new Locale('en'));
@@ -39,6 +40,12 @@ describe('what the table says', () => {
       { trick: trick(1, [1, 'S8'], [2, 'S9'], [3, 'S10'], [0, 'S11']), collecting: true, trickWinner: 2 },
       ['North wins the trick'],
     ],
+    [
+      'the player’s own trick in the player’s form',
+      { trick: trick(1, [1, 'S8'], [2, 'S9'], [3, 'S10'], [0, 'S11']), toAct: null },
+      { trick: trick(1, [1, 'S8'], [2, 'S9'], [3, 'S10'], [0, 'S11']), collecting: true, trickWinner: 0 },
+      ['You win the trick'],
+    ],
     ['a rummy discard by another seat', { last: [1, 'draw'], toAct: 1 }, { last: [1, 'discard', 'H13'], toAct: 2 }, ['East discards the Q of hearts']],
   ])('%s', (_name, before, after, said) => {
     expect(tableSpeech(l, view(before as JsonMap), view(after as JsonMap), names, PLAIN_GAME_UI, none)).toEqual(said);
@@ -52,5 +59,39 @@ describe('what the table says', () => {
       ['Name a trump'],
     );
     expect(tableSpeech(l, null, mine, names, PLAIN_GAME_UI, none)).toEqual(['Your turn']);
+  });
+
+  test('the player’s seat takes the player’s forms whatever name it shows, in every language', () => {
+    const won = { trick: trick(1, [1, 'S8'], [2, 'S9'], [3, 'S10'], [0, 'S11']), collecting: true, trickWinner: 0 };
+    const before = view({ trick: won.trick, toAct: null });
+    const said = ['de', 'en', 'es', 'fr', 'it', 'pt'].map(
+      (language) => tableSpeech(lookupAppLocalizations(new Locale(language)), before, view(won), ['Ana', 'East', 'North', 'West'], PLAIN_GAME_UI, none)[0],
+    );
+    expect(said).toEqual(['Du machst den Stich', 'You win the trick', 'Ganas la baza', 'Vous remportez le pli', 'Vinci la presa', 'Você leva a vaza']);
+  });
+
+  test('a prompt that names the turn itself is said once', () => {
+    expect(tableSpeech(l, view({ toAct: 1 }), view({ toAct: 0 }), names, PLAIN_GAME_UI, { before: null, now: 'Your turn: draw from the stock.' })).toEqual([
+      'Your turn: draw from the stock.',
+    ]);
+  });
+});
+
+describe('one announcement', () => {
+  test.each([
+    [['North: Last card!', 'North plays the 7 of hearts', 'Your turn'], 'North: Last card! North plays the 7 of hearts. Your turn'],
+    [['East: Pass', 'Your turn: Play a lit card, or draw from the stock.'], 'East: Pass. Your turn: Play a lit card, or draw from the stock.'],
+    [[`Nord${'\u202F'}: Carte${'\u202F'}!`, 'À vous'], `Nord${'\u202F'}: Carte${'\u202F'}! À vous`],
+  ])('%j reads %j', (lines, text) => {
+    expect(spokenText(lines)).toBe(text);
+  });
+
+  test.each([
+    ['a draw before the same seat’s discard waits', { toAct: 1, last: [1, 'draw'] }, { toAct: 1, last: [1, 'take'] }, true],
+    ['the turn passing on is said', { toAct: 1, last: [1, 'draw'] }, { toAct: 0, last: [1, 'discard', 'H13'] }, false],
+    ['a card at a trick is said at once', { toAct: 1, trick: trick(1, [1, 'S8']) }, { toAct: 1, trick: trick(1, [1, 'S8'], [2, 'S9']) }, false],
+    ['the player’s own steps are said', { toAct: 0 }, { toAct: 0, phase: 'discard' }, false],
+  ])('%s', (_name, before, after, waits) => {
+    expect(midTurn(view(before as JsonMap), view(after as JsonMap))).toBe(waits);
   });
 });

@@ -1,10 +1,11 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Card } from '../../domain/cards/card';
 import type { JsonValue } from '../../domain/cards/json_value';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { playerSeatNames } from '../../l10n/player_choice';
 import { cardName } from '../../widgets/cards/card_labels';
-import { announce } from '../../widgets/live_announcer';
+import { announce, spokenText } from '../../widgets/live_announcer';
 import type { SeatNames, TableGameUi } from './table_game_ui';
 import { trickTableData } from './trick_table';
 
@@ -37,10 +38,17 @@ function laidCard(last: JsonValue | undefined): { readonly seat: number; readonl
   return null;
 }
 
+/** The player's turn as said: the panel's prompt after "Your turn", or the prompt alone when it says so itself. */
+function turnLine(l: AppLocalizations, prompt: string | null): string {
+  if (prompt === null) return l.speechYourTurn;
+  return prompt.startsWith(l.speechYourTurn) ? prompt : l.speechYourTurnPrompt(prompt);
+}
+
 /**
  * What a sighted player saw happen between two views, as sentences for a screen reader: every other
  * seat's call and card, the trick's winner, and the player's turn with what the panel asks. The deal's
- * result is left to the summary, which announces itself.
+ * result is left to the summary, which announces itself. The player's own seat goes by the language's
+ * player name ("You"), so that its sentences take the player's forms.
  */
 export function tableSpeech(
   l: AppLocalizations,
@@ -52,11 +60,9 @@ export function tableSpeech(
 ): string[] {
   const lines: string[] = [];
   const own = next.seat;
-  const name = (seat: number) => names[seat] ?? '';
+  const name = (seat: number) => (seat === own ? playerSeatNames[l.localeName] : (names[seat] ?? ''));
   if (previous === null) {
-    if (own !== null && trickTableData(next.data).toAct === own && !next.over) {
-      lines.push(prompts.now === null ? l.speechYourTurn : l.speechYourTurnPrompt(prompts.now));
-    }
+    if (own !== null && trickTableData(next.data).toAct === own && !next.over) lines.push(turnLine(l, prompts.now));
     return lines;
   }
   const before = trickTableData(previous.data);
@@ -88,15 +94,27 @@ export function tableSpeech(
 
   if (own !== null && !next.over) {
     const turn = now.toAct === own;
-    if (turn && before.toAct !== own) lines.push(prompts.now === null ? l.speechYourTurn : l.speechYourTurnPrompt(prompts.now));
+    if (turn && before.toAct !== own) lines.push(turnLine(l, prompts.now));
     else if (turn && prompts.now !== null && prompts.now !== prompts.before) lines.push(prompts.now);
   }
   return lines;
 }
 
+/**
+ * Whether what changed is a step inside another seat's turn away from any trick (a draw before its
+ * discard, a meld): its words wait, so that the whole turn is said in one line once the seat has done.
+ * A turn at a trick is one card and is said at once.
+ */
+export function midTurn(previous: TableView | null, next: TableView): boolean {
+  if (previous === null || next.over) return false;
+  const before = trickTableData(previous.data);
+  const now = trickTableData(next.data);
+  return now.trick === null && now.toAct !== null && now.toAct !== next.seat && now.toAct === before.toAct && !now.collecting;
+}
+
 /** The prompt the board's panel shows now, if any. */
 function shownPrompt(board: HTMLElement | null): string | null {
-  const text = board?.querySelector('[data-testid="panel-prompt"]')?.textContent?.trim() ?? '';
+  const text = board?.querySelector('[data-prompt]')?.textContent?.trim() ?? '';
   return text === '' ? null : text;
 }
 
@@ -105,18 +123,75 @@ function covered(board: HTMLElement | null): boolean {
   return board === null || board.closest('[inert], [hidden]') !== null;
 }
 
+/** The player is to act in this view. */
+function ownTurn(view: TableView): boolean {
+  return view.seat !== null && !view.over && trickTableData(view.data).toAct === view.seat;
+}
+
 /**
- * Announces each new view of the board's table as `tableSpeech` words it. While another layer covers
- * the table nothing is said; the first change after it says what changed meanwhile.
+ * Announces each new view of the board's table as `tableSpeech` words it, another seat's turn in one
+ * announcement. While another layer covers the table nothing is said; the first change after it says
+ * what changed meanwhile. The panels' prompts are no live regions: they are said here, with the turn,
+ * and again when one changes during the player's turn (a card chosen, the panel shown once laid out).
  */
 export function useTableSpeech(l: AppLocalizations, view: TableView, names: SeatNames, ui: TableGameUi, board: RefObject<HTMLElement | null>): void {
   const last = useRef<{ readonly view: TableView | null; readonly prompt: string | null }>({ view: null, prompt: null });
+  const held = useRef<string[]>([]);
+  // The view on the screen, set before any change of the page is seen.
+  const shown = useRef<TableView | null>(null);
+  useLayoutEffect(() => {
+    shown.current = view;
+  });
+  // A table that opens on the player's turn before its panel is laid out waits a moment for the prompt.
+  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sayTurn = useCallback(
+    (prompt: string | null) => {
+      if (waiting.current === null) return false;
+      clearTimeout(waiting.current);
+      waiting.current = null;
+      announce(turnLine(l, prompt));
+      return true;
+    },
+    [l],
+  );
+  useEffect(
+    () => () => {
+      if (waiting.current !== null) clearTimeout(waiting.current);
+    },
+    [],
+  );
   useEffect(() => {
     const before = last.current;
     if (before.view === view || covered(board.current)) return;
     const prompt = shownPrompt(board.current);
-    const lines = tableSpeech(l, before.view, view, names, ui, { before: before.prompt, now: prompt });
+    if (waiting.current !== null) sayTurn(null);
     last.current = { view, prompt };
-    if (lines.length > 0) announce(lines.join('. '));
+    if (before.view === null && prompt === null && ownTurn(view)) {
+      waiting.current = setTimeout(() => sayTurn(null), 400);
+      return;
+    }
+    const lines = tableSpeech(l, before.view, view, names, ui, { before: before.prompt, now: prompt });
+    if (midTurn(before.view, view)) {
+      held.current.push(...lines);
+      return;
+    }
+    const said = [...held.current, ...lines];
+    held.current = [];
+    if (said.length > 0) announce(spokenText(said));
   });
+  // A prompt that changes within one view: the view's own words were said, the new prompt follows.
+  useEffect(() => {
+    const element = board.current;
+    if (element === null || typeof MutationObserver === 'undefined') return undefined;
+    const observer = new MutationObserver(() => {
+      const said = last.current;
+      if (said.view === null || said.view !== shown.current || covered(element)) return;
+      const prompt = shownPrompt(element);
+      if (prompt === said.prompt) return;
+      last.current = { view: said.view, prompt };
+      if (prompt !== null && ownTurn(said.view) && !sayTurn(prompt)) announce(prompt);
+    });
+    observer.observe(element, { subtree: true, childList: true, characterData: true });
+    return () => observer.disconnect();
+  }, [board, sayTurn]);
 }

@@ -41,7 +41,28 @@ describe('the bridge messages', () => {
         'Vazas: nós 3 · eles 2 (9 necessárias)',
       ],
     ],
-    ['a bid is spoken as its level, a blank and the strain', (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeCallName(4, 's'), Array(6).fill('4 s')],
+    [
+      'one of a suit is spoken in the singular where the language has one',
+      (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeCallName(1, 'diamonds'),
+      ['1 Karo', '1 diamond', '1 diamante', '1 carreau', '1 quadri', '1 ouros'],
+    ],
+    [
+      'more of a suit in the plural',
+      (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeCallName(3, 'hearts'),
+      ['3 Herz', '3 hearts', '3 corazones', '3 cœurs', '3 cuori', '3 copas'],
+    ],
+    [
+      'no trump has one form',
+      (l: ReturnType<typeof lookupAppLocalizations>) => `${l.bridgeCallName(1, 'notrump')} / ${l.bridgeCallName(2, 'notrump')}`,
+      [
+        '1 Sans Atout / 2 Sans Atout',
+        '1 no trump / 2 no trump',
+        '1 sin triunfo / 2 sin triunfo',
+        '1 sans-atout / 2 sans-atout',
+        '1 senza atout / 2 senza atout',
+        '1 sem trunfo / 2 sem trunfo',
+      ],
+    ],
     [
       'the short double and redouble are the same everywhere',
       (l: ReturnType<typeof lookupAppLocalizations>) => `${l.bridgeDoubleShort} ${l.bridgeRedoubleShort}`,

@@ -1,6 +1,7 @@
 import { playerChoice } from '../player_choice';
-import { message, type MessageTable } from '../message_table';
+import { message, type MessageTable, select } from '../message_table';
 import { pluralChoice } from '../plural_choice';
+import { selectChoice } from '../select_choice';
 import { tarotMessages } from './tarot_messages';
 
 const n = '\u202F';
@@ -27,13 +28,26 @@ export const bridgeMessages = {
   bridgeDummy: { de: 'Strohmann', en: 'Dummy', es: 'Muerto', fr: 'Mort', it: 'Morto', pt: 'Morto' },
   bridgeNoTrump: { de: 'SA', en: 'NT', es: 'ST', fr: 'SA', it: 'SA', pt: 'ST' },
   bridgeNoTrumpName: { de: 'Sans Atout', en: 'no trump', es: 'sin triunfo', fr: 'sans-atout', it: 'senza atout', pt: 'sem trunfo' },
-  bridgeCallName: message(['int', 'text'], {
-    de: (level, strain) => `${level} ${strain}`,
-    en: (level: number, strain: string) => `${level} ${strain}`,
-    es: (level, strain) => `${level} ${strain}`,
-    fr: (level, strain) => `${level} ${strain}`,
-    it: (level, strain) => `${level} ${strain}`,
-    pt: (level, strain) => `${level} ${strain}`,
+  // A bid as spoken: the level and the strain's name in its number ("1 heart", "2 hearts").
+  bridgeCallName: message(['int', select('clubs', 'diamonds', 'hearts', 'spades', 'notrump')], {
+    de: (level, strain) => `${level} ${selectChoice(strain, { clubs: 'Kreuz', diamonds: 'Karo', hearts: 'Herz', spades: 'Pik', other: 'Sans Atout' })}`,
+    en: (level: number, strain: string) =>
+      `${level} ${pluralChoice(level, 'en', {
+        one: selectChoice(strain, { clubs: 'club', diamonds: 'diamond', hearts: 'heart', spades: 'spade', other: 'no trump' }),
+        other: selectChoice(strain, { clubs: 'clubs', diamonds: 'diamonds', hearts: 'hearts', spades: 'spades', other: 'no trump' }),
+      })}`,
+    es: (level, strain) =>
+      `${level} ${pluralChoice(level, 'es', {
+        one: selectChoice(strain, { clubs: 'trébol', diamonds: 'diamante', hearts: 'corazón', spades: 'pica', other: 'sin triunfo' }),
+        other: selectChoice(strain, { clubs: 'tréboles', diamonds: 'diamantes', hearts: 'corazones', spades: 'picas', other: 'sin triunfo' }),
+      })}`,
+    fr: (level, strain) =>
+      `${level} ${pluralChoice(level, 'fr', {
+        one: selectChoice(strain, { clubs: 'trèfle', diamonds: 'carreau', hearts: 'cœur', spades: 'pique', other: 'sans-atout' }),
+        other: selectChoice(strain, { clubs: 'trèfles', diamonds: 'carreaux', hearts: 'cœurs', spades: 'piques', other: 'sans-atout' }),
+      })}`,
+    it: (level, strain) => `${level} ${selectChoice(strain, { clubs: 'fiori', diamonds: 'quadri', hearts: 'cuori', spades: 'picche', other: 'senza atout' })}`,
+    pt: (level, strain) => `${level} ${selectChoice(strain, { clubs: 'paus', diamonds: 'ouros', hearts: 'copas', spades: 'espadas', other: 'sem trunfo' })}`,
   }),
   // What a call means
   bridgeRolePass: { de: 'Passe', en: 'pass', es: 'paso', fr: 'passe', it: 'passo', pt: 'passo' },

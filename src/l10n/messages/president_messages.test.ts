@@ -22,10 +22,10 @@ describe('the president messages', () => {
   });
 
   test.each([
-    ['en', 'Tap 2 higher cards of the same rank, then “Play”; or pass.'],
-    ['de', 'Tippe 0 höhere Karten gleichen Werts an, dann „Spielen“; oder passe.'],
-    ['fr', 'Touchez une carte plus forte, puis «\u202F\u202FJouer\u202F\u202F»\u202F; ou passez.'],
-    ['pt', 'Toque em uma carta mais forte e depois em “Jogar”; ou passe.'],
+    ['en', 'Choose 2 higher cards of the same rank, then “Play”; or pass.'],
+    ['de', 'Wähle 0 höhere Karten gleichen Werts, dann „Spielen“; oder passe.'],
+    ['fr', 'Choisissez une carte plus forte, puis «\u202F\u202FJouer\u202F\u202F»\u202F; ou passez.'],
+    ['pt', 'Escolha uma carta mais forte e depois “Jogar”; ou passe.'],
   ])('a count of 0 or 2 follows the language in %s', (language, text) => {
     const l = l10n(language);
     expect([l.presidentBeat(language === 'en' ? 2 : 0)]).toEqual([text]);

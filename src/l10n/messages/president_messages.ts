@@ -50,86 +50,87 @@ export const presidentMessages = {
   }),
   presidentGivenShort: { de: 'Gegeben', en: 'Given', es: 'Dadas', fr: 'Données', it: 'Date', pt: 'Dadas' },
   presidentLead: {
-    de: 'Tippe eine oder mehrere Karten gleichen Werts an, dann „Spielen“.',
-    en: 'Tap one or more cards of the same rank, then “Play”.',
-    es: 'Toca una o más cartas del mismo valor y luego «Jugar».',
-    fr: `Touchez une ou plusieurs cartes de même valeur, puis ${JOUER}.`,
-    it: 'Tocca una o più carte dello stesso valore, poi «Gioca».',
-    pt: 'Toque em uma ou mais cartas do mesmo valor e depois em “Jogar”.',
+    de: 'Wähle eine oder mehrere Karten gleichen Werts, dann „Spielen“.',
+    en: 'Choose one or more cards of the same rank, then “Play”.',
+    es: 'Elige una o más cartas del mismo valor y luego «Jugar».',
+    fr: `Choisissez une ou plusieurs cartes de même valeur, puis ${JOUER}.`,
+    it: 'Scegli una o più carte dello stesso valore, poi «Gioca».',
+    pt: 'Escolha uma ou mais cartas do mesmo valor e depois “Jogar”.',
   },
   presidentBeat: message(['int'], {
     de: (count) =>
       pluralChoice(count, 'de', {
-        one: 'Tippe eine höhere Karte an, dann „Spielen“; oder passe.',
-        other: `Tippe ${count} höhere Karten gleichen Werts an, dann „Spielen“; oder passe.`,
+        one: 'Wähle eine höhere Karte, dann „Spielen“; oder passe.',
+        other: `Wähle ${count} höhere Karten gleichen Werts, dann „Spielen“; oder passe.`,
       }),
     en: (count: number) =>
       pluralChoice(count, 'en', {
-        one: 'Tap a higher card, then “Play”; or pass.',
-        other: `Tap ${count} higher cards of the same rank, then “Play”; or pass.`,
+        one: 'Choose a higher card, then “Play”; or pass.',
+        other: `Choose ${count} higher cards of the same rank, then “Play”; or pass.`,
       }),
     es: (count) =>
       pluralChoice(count, 'es', {
-        one: 'Toca una carta más alta y luego «Jugar»; o pasa.',
-        other: `Toca ${count} cartas del mismo valor, más altas, y luego «Jugar»; o pasa.`,
+        one: 'Elige una carta más alta y luego «Jugar»; o pasa.',
+        other: `Elige ${count} cartas del mismo valor, más altas, y luego «Jugar»; o pasa.`,
       }),
     fr: (count) =>
       pluralChoice(count, 'fr', {
-        one: `Touchez une carte plus forte, puis ${JOUER}${NNB}; ou passez.`,
-        other: `Touchez ${count} cartes de même valeur, plus fortes, puis ${JOUER}${NNB}; ou passez.`,
+        one: `Choisissez une carte plus forte, puis ${JOUER}${NNB}; ou passez.`,
+        other: `Choisissez ${count} cartes de même valeur, plus fortes, puis ${JOUER}${NNB}; ou passez.`,
       }),
     it: (count) =>
       pluralChoice(count, 'it', {
-        one: 'Tocca una carta più alta, poi «Gioca»; oppure passa.',
-        other: `Tocca ${count} carte dello stesso valore, più alte, poi «Gioca»; oppure passa.`,
+        one: 'Scegli una carta più alta, poi «Gioca»; oppure passa.',
+        other: `Scegli ${count} carte dello stesso valore, più alte, poi «Gioca»; oppure passa.`,
       }),
     pt: (count) =>
       pluralChoice(count, 'pt', {
-        one: 'Toque em uma carta mais forte e depois em “Jogar”; ou passe.',
-        other: `Toque em ${count} cartas do mesmo valor, mais fortes, e depois em “Jogar”; ou passe.`,
+        one: 'Escolha uma carta mais forte e depois “Jogar”; ou passe.',
+        other: `Escolha ${count} cartas do mesmo valor, mais fortes, e depois “Jogar”; ou passe.`,
       }),
   }),
   presidentBeatOrEqual: message(['int'], {
     de: (count) =>
       pluralChoice(count, 'de', {
-        one: 'Tippe eine höhere oder gleiche Karte an, dann „Spielen“; oder passe.',
-        other: `Tippe ${count} höhere oder gleiche Karten gleichen Werts an, dann „Spielen“; oder passe.`,
+        one: 'Wähle eine höhere oder gleiche Karte, dann „Spielen“; oder passe.',
+        other: `Wähle ${count} höhere oder gleiche Karten gleichen Werts, dann „Spielen“; oder passe.`,
       }),
     en: (count: number) =>
       pluralChoice(count, 'en', {
-        one: 'Tap a higher or equal card, then “Play”; or pass.',
-        other: `Tap ${count} higher or equal cards of the same rank, then “Play”; or pass.`,
+        one: 'Choose a higher or equal card, then “Play”; or pass.',
+        other: `Choose ${count} higher or equal cards of the same rank, then “Play”; or pass.`,
       }),
     es: (count) =>
       pluralChoice(count, 'es', {
-        one: 'Toca una carta más alta o igual y luego «Jugar»; o pasa.',
-        other: `Toca ${count} cartas del mismo valor, más altas o iguales, y luego «Jugar»; o pasa.`,
+        one: 'Elige una carta más alta o igual y luego «Jugar»; o pasa.',
+        other: `Elige ${count} cartas del mismo valor, más altas o iguales, y luego «Jugar»; o pasa.`,
       }),
     fr: (count) =>
       pluralChoice(count, 'fr', {
-        one: `Touchez une carte plus forte ou égale, puis ${JOUER}${NNB}; ou passez.`,
-        other: `Touchez ${count} cartes de même valeur, plus fortes ou égales, puis ${JOUER}${NNB}; ou passez.`,
+        one: `Choisissez une carte plus forte ou égale, puis ${JOUER}${NNB}; ou passez.`,
+        other: `Choisissez ${count} cartes de même valeur, plus fortes ou égales, puis ${JOUER}${NNB}; ou passez.`,
       }),
     it: (count) =>
       pluralChoice(count, 'it', {
-        one: 'Tocca una carta più alta o uguale, poi «Gioca»; oppure passa.',
-        other: `Tocca ${count} carte dello stesso valore, più alte o uguali, poi «Gioca»; oppure passa.`,
+        one: 'Scegli una carta più alta o uguale, poi «Gioca»; oppure passa.',
+        other: `Scegli ${count} carte dello stesso valore, più alte o uguali, poi «Gioca»; oppure passa.`,
       }),
     pt: (count) =>
       pluralChoice(count, 'pt', {
-        one: 'Toque em uma carta mais forte ou igual e depois em “Jogar”; ou passe.',
-        other: `Toque em ${count} cartas do mesmo valor, mais fortes ou iguais, e depois em “Jogar”; ou passe.`,
+        one: 'Escolha uma carta mais forte ou igual e depois “Jogar”; ou passe.',
+        other: `Escolha ${count} cartas do mesmo valor, mais fortes ou iguais, e depois “Jogar”; ou passe.`,
       }),
   }),
   presidentReady: message(['int'], {
     de: (count) =>
-      pluralChoice(count, 'de', { one: 'Tippe auf „Spielen“, um diese Karte zu legen.', other: `Tippe auf „Spielen“, um diese ${count} Karten zu legen.` }),
-    en: (count: number) => pluralChoice(count, 'en', { one: 'Tap “Play” to play this card.', other: `Tap “Play” to play these ${count} cards.` }),
-    es: (count) => pluralChoice(count, 'es', { one: 'Toca «Jugar» para jugar esta carta.', other: `Toca «Jugar» para jugar estas ${count} cartas.` }),
-    fr: (count) => pluralChoice(count, 'fr', { one: `Touchez ${JOUER} pour poser cette carte.`, other: `Touchez ${JOUER} pour poser ces ${count} cartes.` }),
-    it: (count) => pluralChoice(count, 'it', { one: 'Tocca «Gioca» per giocare questa carta.', other: `Tocca «Gioca» per giocare queste ${count} carte.` }),
+      pluralChoice(count, 'de', { one: 'Wähle „Spielen“, um diese Karte zu legen.', other: `Wähle „Spielen“, um diese ${count} Karten zu legen.` }),
+    en: (count: number) => pluralChoice(count, 'en', { one: 'Choose “Play” to play this card.', other: `Choose “Play” to play these ${count} cards.` }),
+    es: (count) => pluralChoice(count, 'es', { one: 'Elige «Jugar» para jugar esta carta.', other: `Elige «Jugar» para jugar estas ${count} cartas.` }),
+    fr: (count) =>
+      pluralChoice(count, 'fr', { one: `Choisissez ${JOUER} pour poser cette carte.`, other: `Choisissez ${JOUER} pour poser ces ${count} cartes.` }),
+    it: (count) => pluralChoice(count, 'it', { one: 'Scegli «Gioca» per giocare questa carta.', other: `Scegli «Gioca» per giocare queste ${count} carte.` }),
     pt: (count) =>
-      pluralChoice(count, 'pt', { one: 'Toque em “Jogar” para confirmar esta carta.', other: `Toque em “Jogar” para confirmar estas ${count} cartas.` }),
+      pluralChoice(count, 'pt', { one: 'Escolha “Jogar” para confirmar esta carta.', other: `Escolha “Jogar” para confirmar estas ${count} cartas.` }),
   }),
   presidentTooWeak: {
     de: 'Zu niedrig: Wähle einen höheren Wert.',

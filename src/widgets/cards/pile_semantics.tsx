@@ -28,27 +28,29 @@ const hidden: CSSProperties = {
 
 /**
  * An invisible, accessible tap target over a pile: a labelled button filling its place (a labelled
- * group when a tap does nothing), with the pile's other actions offered as further buttons to
- * assistive technology only.
+ * group when a tap does nothing and the pile takes no cards), with the pile's other actions offered as
+ * further buttons to assistive technology only.
  */
 export function PileSemantics(props: {
   readonly label: string;
-  /** What a tap does; null for a pile that does nothing, announced as a labelled group, not a button. */
+  /** What a tap does; null for a pile that does nothing by itself. */
   readonly onTap: (() => void) | null;
+  /** The pile can take cards picked elsewhere: a button even when a tap on it alone does nothing. */
+  readonly receives?: boolean;
   /** Other actions by their spoken name. */
   readonly actions?: ReadonlyMap<string, () => void>;
   readonly testId?: string;
 }) {
   return (
     <div className="pile-semantics" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {props.onTap === null ? (
+      {props.onTap === null && !props.receives ? (
         <div role="group" aria-label={props.label} data-testid={props.testId} style={{ position: 'absolute', inset: 0 }} />
       ) : (
         <button
           type="button"
           aria-label={props.label}
           data-testid={props.testId}
-          onClick={props.onTap}
+          onClick={props.onTap ?? undefined}
           style={{ position: 'absolute', inset: 0, margin: 0, padding: 0, border: 0, cursor: 'pointer', background: 'transparent' }}
         />
       )}

@@ -76,7 +76,7 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
     if (this.finished) return;
     const move = this.game.bestMoveFor(pile, count);
     if (move !== null && this.game.apply(move)) this._played(move);
-    else this.services.sounds.refused();
+    else this._refuse();
   }
 
   _drop(move: FreecellMove): boolean {
@@ -84,7 +84,7 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
       this._played(move);
       return true;
     }
-    this.services.sounds.refused();
+    this._refuse();
     this.rebuild();
     return false;
   }
@@ -93,6 +93,14 @@ export class FreecellScreenState extends PatienceScreenState<Freecell, FreecellM
     const { sounds } = this.services;
     sounds.feel(Haptic.light);
     sounds.play(move.to.kind === FreecellPileKind.foundation ? SoundCue.cardPlace : SoundCue.cardSlide);
+    this._say(
+      this._moveWords(
+        this.game.cardsOf(move.to).slice(-move.count),
+        move.to.kind === FreecellPileKind.foundation
+          ? { kind: 'foundation' }
+          : { kind: move.to.kind.name === 'cell' ? 'cell' : 'column', index: move.to.index },
+      ),
+    );
     this._startClock();
     this._clearHint();
     if (this.game.isWon) {

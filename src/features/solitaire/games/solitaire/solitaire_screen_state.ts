@@ -3,6 +3,7 @@ import { SolitaireSave } from '../../../../domain/resume/saved_game';
 import { Klondike } from '../../../../domain/solitaire/klondike';
 import { type KlondikeMove, PileKind, type PileRef } from '../../../../domain/solitaire/klondike_move';
 import { GameFormat } from '../../../../domain/stats/game_format';
+import { cardName } from '../../../../widgets/cards/card_labels';
 import { Haptic, PatienceScreenState, SoundCue } from '../../patience_screen_state';
 import type { SolitaireSetup } from '../../patience_setup';
 
@@ -65,6 +66,16 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
     const { sounds } = this.services;
     sounds.play(move.to.kind === PileKind.foundation ? SoundCue.cardPlace : SoundCue.cardSlide);
     if (reveals) sounds.play(SoundCue.cardFlip, 140);
+    // Said once the move is made: the cards on their new pile, and the card turned up where they were.
+    const to = move.to.kind === PileKind.foundation ? this.game.foundations[move.to.index] : this.game.tableau[move.to.index]?.cards;
+    const turned = reveals ? (this.game.tableau[move.from.index]?.cards.at(-1) ?? null) : null;
+    this._say(
+      this._moveWords(
+        (to ?? []).slice(-move.count),
+        move.to.kind === PileKind.foundation ? { kind: 'foundation' } : { kind: 'column', index: move.to.index },
+        turned,
+      ),
+    );
   }
 
   _tap(pile: PileRef, count: number): void {
@@ -76,7 +87,7 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
       this._moveSound(move, reveals);
       this._played();
     } else {
-      this.services.sounds.refused();
+      this._refuse();
     }
   }
 
@@ -88,7 +99,7 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
       this._played();
       return true;
     }
-    this.services.sounds.refused();
+    this._refuse();
     this.rebuild();
     return false;
   }
@@ -98,6 +109,9 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
     const stock = this.game.stock.length;
     if (!this.game.drawOrRecycle()) return;
     this.services.sounds.play(stock > 0 ? SoundCue.cardFlip : SoundCue.cardSlide);
+    const l = this.ui.l();
+    const drawn = this.game.waste.at(-1);
+    this.services.announce(stock > 0 && drawn !== undefined ? l.moveDrawn(cardName(l, drawn)) : l.moveWasteBack);
     this._played();
   }
 

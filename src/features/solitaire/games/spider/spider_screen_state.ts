@@ -42,17 +42,21 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
   _tap(column: number, count: number): void {
     if (this.finished) return;
     const move = this.game.bestMoveFor(column, count);
-    if (move === null) this.services.sounds.refused();
+    if (move === null) this._refuse();
     else this._play(move);
   }
 
   _play(move: SpiderMove): boolean {
     const runs = this.game.completed.length;
+    const cards = move.from < 0 ? [] : (this.game.columns[move.from] ?? []).slice(-move.count).map((c) => c.card);
+    const hidden = move.from < 0 ? 0 : (this.game.hidden[move.from] ?? 0);
     if (!this.finished && this.game.apply(move)) {
-      this._played(move, runs);
+      const from = move.from < 0 ? [] : (this.game.columns[move.from] ?? []);
+      const turned = move.from >= 0 && (this.game.hidden[move.from] ?? 0) < hidden ? (from.at(-1)?.card ?? null) : null;
+      this._played(move, runs, move.from < 0 ? [this.ui.l().moveDealt] : this._moveWords(cards, { kind: 'column', index: move.to }, turned));
       return true;
     }
-    this.services.sounds.refused();
+    this._refuse();
     this.rebuild();
     return false;
   }
@@ -67,15 +71,16 @@ export class SpiderScreenState extends PatienceScreenState<Spider, SpiderMove, S
     this._play(SpiderMove.deal);
   }
 
-  _played(move: SpiderMove, runsBefore: number): void {
+  /** After an accepted move: its sounds, its words (`said`, then a run removed), the clock and the save. */
+  _played(move: SpiderMove, runsBefore: number, said: readonly string[] = []): void {
     const { sounds } = this.services;
     sounds.feel(Haptic.light);
     sounds.play(move.from < 0 ? SoundCue.deal : SoundCue.cardSlide);
     const runs = this.game.completed.length;
     if (runs > runsBefore) {
       sounds.play(SoundCue.trickCollect, 240);
-      this.services.announce(this.ui.l().spiderRunRemoved(runs));
     }
+    this._say(runs > runsBefore ? [...said, this.ui.l().spiderRunRemoved(runs)] : said);
     this._startClock();
     this._clearHint();
     if (runs >= SPIDER_RUNS) {

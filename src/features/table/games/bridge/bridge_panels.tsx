@@ -158,7 +158,7 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
       data-testid="bid-panel"
       style={{ margin: '0 10px', padding: 8, background: card.color, borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
     >
-      <div aria-live="polite" data-testid="bid-prompt">
+      <div data-testid="bid-prompt" data-prompt="">
         <WholeWordsText text={prompt} style={{ ...promptStyle, fontSize: 14 }} textAlign="center" />
       </div>
       <ButtonRows testId="bid-levels">{levels}</ButtonRows>

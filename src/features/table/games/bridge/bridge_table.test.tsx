@@ -118,7 +118,8 @@ describe('the bidding table', () => {
   ])('%s sees the status line, not the panel', (_name, d, seat, seated) => {
     table(d, seat, seated);
     expect(screen.queryByTestId('bid-panel')).toBeNull();
-    expect(screen.getByTestId('bidding-status').getAttribute('aria-live')).toBe('polite');
+    // The table's announcer says whose turn it is: the line is no live region of its own.
+    expect(screen.getByTestId('bidding-status').getAttribute('aria-live')).toBeNull();
     expect(screen.queryAllByTestId(/^hand-card-/).length > 0).toBe(seated);
   });
 

@@ -40,11 +40,7 @@ export function biddingStatus(l: ReturnType<typeof useAppLocalizations>, data: B
 function StatusLine(props: { readonly text: string }) {
   const theme = useAppTheme();
   return (
-    <div
-      data-testid="bidding-status"
-      aria-live="polite"
-      style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: '#F4EDE0', textAlign: 'center', margin: '0 16px' }}
-    >
+    <div data-testid="bidding-status" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: '#F4EDE0', textAlign: 'center', margin: '0 16px' }}>
       {props.text}
     </div>
   );

@@ -18,7 +18,8 @@ describe('calls and contracts', () => {
     ['X', 'X', 'Double'],
     ['XX', 'XX', 'Redouble'],
     ['3N', '3NT', '3 no trump'],
-    ['1C', '1♣', '1 clubs'],
+    ['1C', '1♣', '1 club'],
+    ['1N', '1NT', '1 no trump'],
     ['7S', '7♠', '7 spades'],
   ])('%s is drawn %s and spoken %s', (code, text, name) => {
     const call = Call.parse(code)!;

@@ -46,7 +46,7 @@ export function callName(l: AppLocalizations, call: Call): string {
     case 'redouble':
       return l.bridgeRedouble;
     case 'bid':
-      return l.bridgeCallName(call.level!, strainName(l, call.strain!));
+      return l.bridgeCallName(call.level!, call.strain!.name);
   }
 }
 

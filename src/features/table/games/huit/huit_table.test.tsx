@@ -138,7 +138,7 @@ describe('HuitTable taps', () => {
     tap('S8');
     expect(prompt()).toBe('Choose the suit to call.');
     tap('S8');
-    expect(prompt()).toBe('Tap a lit card to play it, or the stock.');
+    expect(prompt()).toBe('Play a lit card, or draw from the stock.');
     tap('S8');
     fireEvent.click(screen.getByTestId('huit-suit-button-H'));
     expect(act).toHaveBeenCalledWith({ type: 'play', card: 'S8', suit: 'H' });
@@ -149,7 +149,7 @@ describe('HuitTable taps', () => {
     tap('S8');
     fireEvent.click(screen.getByTestId('huit-cancel'));
     expect(act).not.toHaveBeenCalled();
-    expect(prompt()).toBe('Tap a lit card to play it, or the stock.');
+    expect(prompt()).toBe('Play a lit card, or draw from the stock.');
   });
 
   test('a last eight goes at once, without a suit', () => {

@@ -95,7 +95,7 @@ describe('huitPanelContent', () => {
       { penalty: 2, canDraw: false },
       true,
       null,
-      ['Tap a 2 to pass it on, or draw 2 cards.', ['filled:Draw 2:{"type":"draw"}']],
+      ['Play a 2 to pass it on, or draw 2 cards.', ['filled:Draw 2:{"type":"draw"}']],
     ],
     [
       'a drawn eight with other cards',
@@ -119,7 +119,7 @@ describe('huitPanelContent', () => {
       { discard: ['S8'], announced: 'H' },
       true,
       null,
-      ['Tap a hearts card (the suit called) or an eight, or the stock.', ['outlined:Draw:{"type":"draw"}']],
+      ['Play a card of hearts (the suit called) or an eight, or draw from the stock.', ['outlined:Draw:{"type":"draw"}']],
     ],
     ['nothing fits: draw filled', { hand: ['C3'] }, true, null, [l.huitNoPlayPrompt, ['filled:Draw:{"type":"draw"}']]],
   ])('%s', (_name, fields, myTurn, chosen, expected) => {

@@ -45,11 +45,11 @@ describe('presidentPrompt', () => {
       'Give 2 cards of your choice back to Eve.',
       [['Give (1/2)', false]],
     ],
-    ['leading, nothing chosen', props({}), 'Tap one or more cards of the same rank, then “Play”.', [['Play', false]]],
+    ['leading, nothing chosen', props({}), 'Choose one or more cards of the same rank, then “Play”.', [['Play', false]]],
     [
       'a single to beat',
       props({ table: ['S5'] }),
-      'Tap a higher card, then “Play”; or pass.',
+      'Choose a higher card, then “Play”; or pass.',
       [
         ['Play', false],
         ['Pass', true],
@@ -58,7 +58,7 @@ describe('presidentPrompt', () => {
     [
       'a pair to beat or equal',
       props({ table: ['S5', 'H5'], options: { equalSkip: true } }),
-      'Tap 2 higher or equal cards of the same rank, then “Play”; or pass.',
+      'Choose 2 higher or equal cards of the same rank, then “Play”; or pass.',
       [
         ['Play', false],
         ['Pass', true],
@@ -67,7 +67,7 @@ describe('presidentPrompt', () => {
     [
       'two chosen that go',
       props({ table: ['S5', 'H5'] }, { chosen: c('S9 H9'), canPlay: true }),
-      'Tap “Play” to play these 2 cards.',
+      'Choose “Play” to play these 2 cards.',
       [
         ['Play', true],
         ['Pass', true],

@@ -143,7 +143,7 @@ export function PresidentPanel(props: PresidentPanelProps) {
       <div style={{ padding: '6px 8px', display: 'flex', flexDirection: 'column' }}>
         {line}
         {prompt.text !== null && (
-          <div aria-live="polite" data-testid="president-prompt">
+          <div data-testid="president-prompt" data-prompt="">
             <WholeWordsText text={prompt.text} style={promptStyle} textAlign="center" />
           </div>
         )}

@@ -128,7 +128,7 @@ describe('PresidentTable', () => {
     field(presidentMap({ hand: ['S9', 'H9', 'C13'], ...PAIR_OF_5S }), { shown: new RuleNote('presidentCount', null, 2) });
     const banner = screen.getByTestId('rule-banner');
     expect(banner.compareDocumentPosition(screen.getByTestId('president-panel')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(screen.getByTestId('president-prompt').textContent).toBe('Tap 2 higher cards of the same rank, then “Play”; or pass.');
+    expect(screen.getByTestId('president-prompt').textContent).toBe('Choose 2 higher cards of the same rank, then “Play”; or pass.');
   });
 
   test('the cards of no legal play are dimmed on the own turn only', () => {

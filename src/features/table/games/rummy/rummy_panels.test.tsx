@@ -150,7 +150,7 @@ describe('RummyPanel, rami', () => {
     ['50 with a pure run', {}, 'S5 H5 D5 C5 H11 H13 H14', false, /^Opening: 50 of 51 points\.$/, false, false],
     ['a debt and no joker', { opened: [true, false, false], debt: 1 }, 'S7 H7 D7', false, /^1 meld · 21 points$/, false, false],
     ['a debt and a joker', { opened: [true, false, false], debt: 1 }, 'S7 H7 J0', false, /^1 meld · /, true, false],
-    ['one card, a meld lit', { opened: [true, false, false] }, 'D9', true, /^Tap a highlighted meld to add the /, false, true],
+    ['one card, a meld lit', { opened: [true, false, false] }, 'D9', true, /^Choose a highlighted meld to add the /, false, true],
     ['one card alone', { opened: [true, false, false] }, 'D9', false, /^Discard the .*, or choose more cards\.$/, false, true],
   ])('%s', (_name, fields, chosen, highlighted, text, meld, discard) => {
     panel(ramiMap({ hand: RAMI.split(' '), ...fields }), chosen, { highlighted });

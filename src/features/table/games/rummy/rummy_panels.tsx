@@ -102,7 +102,7 @@ export function RummyPanel(props: RummyPanelProps) {
   if (turn.prompt === '' && turn.buttons.length === 0) return <div data-testid="rummy-panel" style={{ height: 8 }} />;
   return (
     <div data-testid="rummy-panel" style={{ margin: '0 12px', padding: 8, background: card.color, borderRadius: 10 }}>
-      <div aria-live="polite" data-testid="rummy-prompt">
+      <div data-testid="rummy-prompt" data-prompt="">
         <WholeWordsText text={turn.prompt} style={promptStyle} textAlign="center" />
       </div>
       {turn.buttons.length > 0 && <PanelButtons buttons={turn.buttons} act={props.act} marginTop={6} />}

@@ -116,8 +116,11 @@ describe('MeldsView', () => {
     const [mine, theirs] = screen.getAllByTestId('meld-tile') as [HTMLElement, HTMLElement];
     expect(within(mine).getByText('YOU')).toBeTruthy();
     expect(within(theirs).getByText('BOB')).toBeTruthy();
+    // Read in the player's own forms, not as "you’s meld".
+    expect(mine.getAttribute('aria-label')).toMatch(/^Your meld: /);
+    expect(theirs.getAttribute('aria-label')).toMatch(/^Bob’s meld: /);
     expect([mine.dataset['target'], theirs.dataset['target']]).toEqual(['false', 'true']);
-    expect(theirs.getAttribute('aria-label')).toMatch(/, tap to add the chosen card$/);
+    expect(theirs.getAttribute('aria-label')).toMatch(/, can take the chosen card$/);
     fireEvent.click(mine);
     expect(onTarget).not.toHaveBeenCalled();
     fireEvent.click(theirs);

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRe
 import { type Card, Suit } from '../../../../domain/cards/card';
 import type { ActionMap } from '../../../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
+import { playerSeatNames } from '../../../../l10n/player_choice';
 import { opaque, cssColor } from '../../../../widgets/cards/argb';
 import { cardKeys } from '../../../../widgets/cards/card_keys';
 import { cardLabels, cardName } from '../../../../widgets/cards/card_labels';
@@ -122,7 +123,10 @@ function MeldTile(props: {
   readonly index: number;
   readonly owned: OwnedMeld;
   readonly w: number;
+  /** The caption's owner: "you" for the player's own meld. */
   readonly owner: string;
+  /** The player's own meld, read with the player's forms. */
+  readonly mine: boolean;
   readonly target: boolean;
   readonly onTarget: (i: number) => void;
 }) {
@@ -136,7 +140,7 @@ function MeldTile(props: {
   const jokerAt = meld.jokerIndex;
   const keys = cardKeys(meld.cards);
   const spoken = meld.cards.map((card, k) => (card.suit === Suit.joker ? l.rummyJokerStands(cardName(l, meld.stands[k]!)) : cardName(l, card))).join(', ');
-  const label = l.rummyMeldLabel(props.owner, spoken) + (props.target ? `, ${l.rummyMeldTarget}` : '');
+  const label = l.rummyMeldLabel(props.mine ? playerSeatNames[l.localeName] : props.owner, spoken) + (props.target ? `, ${l.rummyMeldTarget}` : '');
   const caption = props.owner.toUpperCase();
   const captionBox = meldContentWidth(n, w, meldCaptionWidth(caption, text.scale));
   return (
@@ -190,6 +194,7 @@ export function MeldsView(props: MeldsViewProps) {
           owned={owned}
           w={props.cardWidth}
           owner={owned.owner === props.me ? l.rummyYou : (props.names[owned.owner] ?? '')}
+          mine={owned.owner === props.me}
           target={props.targets.has(i)}
           onTarget={props.onTarget}
         />

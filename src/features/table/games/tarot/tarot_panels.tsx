@@ -140,7 +140,7 @@ export function EcartPanel(props: { readonly selected: ReadonlySet<Card>; readon
   return (
     <TablePanelCard testId="ecart-panel">
       <div ref={ref} style={{ display: 'flex', flexDirection: narrow ? 'column' : 'row', alignItems: narrow ? 'stretch' : 'center', gap: 8 }}>
-        <div aria-live="polite" data-testid="panel-prompt" style={{ flex: narrow ? 'none' : '1 1 0', minWidth: 0 }}>
+        <div data-testid="panel-prompt" data-prompt="" style={{ flex: narrow ? 'none' : '1 1 0', minWidth: 0 }}>
           <WholeWordsText text={l.tarotEcartPrompt(count)} style={promptStyle} textAlign={narrow ? 'center' : 'start'} />
         </div>
         <div className="table-choice table-choice-wide" style={{ flex: 'none', width: narrow ? '100%' : undefined }}>
