@@ -535,6 +535,11 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   }
 
   private _seat(connection: HostConnection, profile: ProfileMessage): void {
+    if (connection.admitted && this._barredAddresses.has(connection.remoteAddress)) {
+      // Admitted before the host removed a player of this address: kept out like any later join from it.
+      this._refuse(connection, 'removed');
+      return;
+    }
     const name = connection.admitted ? this._definition.rules.normalizeName(profile.name) : null;
     if (name === null) {
       this._refuse(connection, 'invalid');
