@@ -301,6 +301,20 @@ describe('frames', () => {
     fresh.last().receive(new RefusedMessage('started'));
     expect([back.session.seatGivenAway, fresh.session.seatGivenAway]).toEqual([true, false]);
   });
+
+  test.each([
+    ['a game', true],
+    ['the lobby', false],
+  ] as const)('a guest last at %s, refused as started on its way back: seat given away %s', (_, inGame) => {
+    const g = seated();
+    g.last().receive(new StateMessage(null, [host], inGame ? viewJson() : null));
+    g.last().end();
+    g.clock.advance(2_000);
+    g.last().open();
+    g.last().receive(new RefusedMessage('started'));
+    // A lobby seat ends with its connection: the game then started without this guest.
+    expect([g.session.refusal, g.session.seatGivenAway]).toEqual(['started', inGame]);
+  });
 });
 
 describe('acting and leaving', () => {

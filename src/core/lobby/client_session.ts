@@ -77,6 +77,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   private _game: V | null = null;
   private _disposed = false;
   private _seatGivenAway = false;
+  /** The host's last state showed the lobby: a seat there ends with its connection. */
+  private _lastInLobby = false;
   private _seatTakenElsewhere = false;
   private _pingTimer: CancelTimer | null = null;
   /** The host answers pings: a ping left unanswered then means the host is gone. */
@@ -315,8 +317,9 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       this._notify();
       return;
     }
-    // A host refuses a seat's own token as started only once it gave the seat to the computer.
-    this._seatGivenAway = reason === 'started' && (this._token !== null || this._identities.seatGivenAway(this.link));
+    // A host refuses a seat's own token as started once it gave the seat to the computer, and also
+    // once the game started without a guest whose lobby seat ended with its connection.
+    this._seatGivenAway = reason === 'started' && ((this._token !== null && !this._lastInLobby) || this._identities.seatGivenAway(this.link));
     this._identities.forget(this.link);
     this._refusal = reason;
     this._setStatus('failed');
@@ -348,6 +351,7 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
       }),
     );
     this._game = game;
+    this._lastInLobby = game === null;
     this._notify();
   }
 

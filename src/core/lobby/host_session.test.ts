@@ -386,6 +386,26 @@ describe('the host session', () => {
     expect([refusal(withOld), withNew.types[0]]).toEqual(['code', 'admitted']);
   });
 
+  test('a connection its address had admitted before the removal is not seated after it', async () => {
+    const { host, server } = await lobbyWith(['Bea'], { requireCode: true });
+    const spare = server.connect('10.0.0.2');
+    spare.deliver(new JoinMessage(20, host.roomCode));
+    expect(spare.types[0]).toBe('admitted');
+    await host.removePlayer('p1');
+    spare.deliver(new ProfileMessage('Bob'));
+    expect([refusal(spare), spare.closed, host.players.map((p) => p.id)]).toEqual(['removed', true, ['p0']]);
+  });
+
+  test('a connection admitted by the old code is not seated once the table has a new one', async () => {
+    const { host, server } = await lobbyWith(['Bea'], { requireCode: true });
+    const spare = server.connect('10.0.0.9');
+    spare.deliver(new JoinMessage(20, host.roomCode));
+    host.renewCode();
+    spare.deliver(new ProfileMessage('Bob'));
+    const fresh = seatGuest(server, 'Cid', host.roomCode, '10.0.0.9');
+    expect([refusal(spare), spare.closed, welcomed(fresh)?.player]).toEqual(['code', true, 'p2']);
+  });
+
   test('a removed guest of a table without code is kept out by its token only: guests of the relay share one address', async () => {
     const { host, server, guests } = await lobbyWith(['Bea', 'Cid']);
     const token = welcomed(guests[0]!)!.token;

@@ -93,6 +93,9 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private readonly _barredAddresses = new Set<string>();
   /** The tokens of guests who lost their lobby seat with their connection: a closure to codes spares them. */
   private readonly _departedTokens = new Set<string>();
+  /** How many times the code changed, and the count each admitted connection was admitted under. */
+  private _codeChanges = 0;
+  private readonly _admittedUnder = new WeakMap<HostConnection, number>();
   private _announcement: TableAnnouncement | null = null;
   private _joinLink: JoinLink | null = null;
   private _server: HostServer | null = null;
@@ -301,6 +304,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     let code = newRoomCode(this._random);
     while (code === this._roomCode) code = newRoomCode(this._random);
     this._roomCode = code;
+    this._codeChanges++;
     this._limiter.renew();
     this._barredTokens.clear();
     this._barredAddresses.clear();
@@ -528,6 +532,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       this._refuse(connection, 'code');
     } else if (this._seats.length < this._definition.rules.maxSeats) {
       connection.admit();
+      this._admittedUnder.set(connection, this._codeChanges);
       connection.send(AdmittedMessage.instance);
     } else {
       this._refuse(connection, 'full');
@@ -535,6 +540,16 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   }
 
   private _seat(connection: HostConnection, profile: ProfileMessage): void {
+    if (connection.admitted && this._barredAddresses.has(connection.remoteAddress)) {
+      // Admitted before the host removed a player of this address: kept out like any later join from it.
+      this._refuse(connection, 'removed');
+      return;
+    }
+    if (connection.admitted && this.requireCode && this._admittedUnder.get(connection) !== this._codeChanges) {
+      // Admitted by a code the host has since replaced.
+      this._refuse(connection, 'code');
+      return;
+    }
     const name = connection.admitted ? this._definition.rules.normalizeName(profile.name) : null;
     if (name === null) {
       this._refuse(connection, 'invalid');
