@@ -5,11 +5,15 @@ export interface ReviewScopeValue {
   readonly review: () => void;
 }
 
-/** What the end-of-replay scope carries: the guide's closing note, play again, leave home. */
+/** Where the leaving button of a replay's end goes: the home, or the rules book a guided game was opened from. */
+export type ReplayEndLeave = 'home' | 'rules';
+
+/** What the end-of-replay scope carries: the guide's closing note, play again, leave (home or to the rules). */
 export interface ReplayEndScopeValue {
   readonly banner: ReactNode | null;
   readonly again: () => void;
   readonly home: () => void;
+  readonly leavesTo: ReplayEndLeave;
 }
 
 /** What the deal-notes scope carries: the mistakes section of the deal just played. */
@@ -32,10 +36,12 @@ export function ReplayEndScope(props: {
   readonly banner?: ReactNode | null;
   readonly again: () => void;
   readonly home: () => void;
+  readonly leavesTo?: ReplayEndLeave;
   readonly children?: ReactNode;
 }) {
   const banner = props.banner ?? null;
-  const value = useMemo(() => ({ banner, again: props.again, home: props.home }), [banner, props.again, props.home]);
+  const leavesTo = props.leavesTo ?? 'home';
+  const value = useMemo(() => ({ banner, again: props.again, home: props.home, leavesTo }), [banner, props.again, props.home, leavesTo]);
   return <ReplayEndContext.Provider value={value}>{props.children}</ReplayEndContext.Provider>;
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
-import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import { useNavigator, usePopGuard, useRoute } from '../../core/navigation/navigator_view';
 import { useScreenSignal } from '../../core/navigation/screen_context';
 import { useListenable } from '../../core/use_listenable';
 import { GuideStep } from '../../domain/guide/guide_step';
@@ -99,6 +99,7 @@ export function TableScreen(props: TableScreenProps) {
   const { session } = props;
   const l = useAppLocalizations();
   const navigator = useNavigator();
+  const route = useRoute();
   const view = useSessionView(session);
   const adviceOn = useListenable(GamePreferences.advice);
   // Cards are drawn from the card art, which loads in its own chunk.
@@ -158,6 +159,9 @@ export function TableScreen(props: TableScreenProps) {
   }, [adviceShown, session]);
 
   const title = tableTitle(l, view.format.kind, view.format);
+  // A guided game leaves to the screen it was opened from: the rules book, or the home.
+  const own = navigator.entries.findIndex((e) => e.route === route);
+  const leavesTo = session.isGuided && own > 0 && navigator.entries[own - 1]!.route.name === 'rules' ? 'rules' : 'home';
   usePopGuard(() => {
     if (view.over || leaving.current || practice) return true;
     void confirm(navigator, l.leaveTitle, l.soloLeaveBody, l.leave).then((yes) => {
@@ -240,6 +244,7 @@ export function TableScreen(props: TableScreenProps) {
     board = (
       <ReplayEndScope
         banner={end === null ? null : <GuideBanner step={end.step} text={end.text} />}
+        leavesTo={leavesTo}
         again={() => {
           progress.reset();
           session.restartDeal();
@@ -263,7 +268,7 @@ export function TableScreen(props: TableScreenProps) {
   return (
     <TableFrame
       title={title}
-      backLabel={l.navHome}
+      backLabel={leavesTo === 'rules' ? l.homeRules : l.navHome}
       actions={actions}
       body={() => (
         <FeltTable decorated clearOf={tableSolids}>

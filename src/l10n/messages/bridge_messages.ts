@@ -5,6 +5,12 @@ import { tarotMessages } from './tarot_messages';
 
 const n = '\u202F';
 
+// A bid's strain agrees with its level: the suit names are plural in English, Spanish and Portuguese
+// ("1 spade", "2 spades"), singular in French ("1 pique", "2 piques"); German and Italian keep one form.
+const spanishOne: Readonly<Record<string, string>> = { picas: 'pica', corazones: 'corazón', diamantes: 'diamante', tréboles: 'trébol' };
+const frenchMany: Readonly<Record<string, string>> = { pique: 'piques', cœur: 'cœurs', carreau: 'carreaux', trèfle: 'trèfles' };
+const oneWithoutS = (strain: string) => (strain.endsWith('s') ? strain.slice(0, -1) : strain);
+
 /** Bridge: calls and contracts, what a call means, the auction, the bid panel, the play status and the score. */
 export const bridgeMessages = {
   // Calls and contracts
@@ -29,11 +35,11 @@ export const bridgeMessages = {
   bridgeNoTrumpName: { de: 'Sans Atout', en: 'no trump', es: 'sin triunfo', fr: 'sans-atout', it: 'senza atout', pt: 'sem trunfo' },
   bridgeCallName: message(['int', 'text'], {
     de: (level, strain) => `${level} ${strain}`,
-    en: (level: number, strain: string) => `${level} ${strain}`,
-    es: (level, strain) => `${level} ${strain}`,
-    fr: (level, strain) => `${level} ${strain}`,
+    en: (level: number, strain: string) => `${level} ${level === 1 ? oneWithoutS(strain) : strain}`,
+    es: (level, strain) => `${level} ${level === 1 ? (spanishOne[strain] ?? strain) : strain}`,
+    fr: (level, strain) => `${level} ${level === 1 ? strain : (frenchMany[strain] ?? strain)}`,
     it: (level, strain) => `${level} ${strain}`,
-    pt: (level, strain) => `${level} ${strain}`,
+    pt: (level, strain) => `${level} ${level === 1 ? oneWithoutS(strain) : strain}`,
   }),
   // What a call means
   bridgeRolePass: { de: 'Passe', en: 'pass', es: 'paso', fr: 'passe', it: 'passo', pt: 'passo' },
