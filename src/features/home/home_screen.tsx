@@ -204,9 +204,12 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   const abandon = async (kind: GameKind): Promise<void> => {
     // The confirmation comes with the game menu's code, loaded the first time it is asked.
     const { confirmAbandon } = await import('../table/game_menu');
-    if (!(await confirmAbandon(navigator, l, kind))) return;
     const launcher = launcherFor(kind);
     await launcher.load();
+    if (!(await confirmAbandon(navigator, l, kind, launcher.savedFormat))) {
+      launcher.dispose();
+      return;
+    }
     await launcher.forfeitSaved();
     launcher.dispose();
     await refresh();

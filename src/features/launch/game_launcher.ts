@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../core/navigation/screen_context';
 import { ChangeNotifier } from '../../core/value_notifier';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { GameKind } from '../../domain/catalog/game_kind';
+import type { GameFormat } from '../../domain/stats/game_format';
 import type { GameStats } from '../../domain/stats/game_stats';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { IconGlyph } from '../../widgets/app_icon';
@@ -98,6 +99,11 @@ export abstract class GameLauncher extends ChangeNotifier {
   /** Opens the saved game again when it still restores; nothing opens otherwise. */
   abstract resumeSaved(context: LaunchContext): Promise<void>;
   abstract get hasSaved(): boolean;
+
+  /** The format of the saved game where a game has more than one, else null: what giving it up names. */
+  get savedFormat(): GameFormat | null {
+    return null;
+  }
   abstract get statistics(): GameStats | null;
 
   /** The resume operation as an action. */

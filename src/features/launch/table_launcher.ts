@@ -85,6 +85,11 @@ export class TableLauncher extends GameLauncher {
     return this.saved !== null;
   }
 
+  override get savedFormat(): GameFormat | null {
+    const config = this.saved?.config;
+    return config === undefined ? null : GameFormat.forRules(config.rules, { players: config.players });
+  }
+
   async read(): Promise<void> {
     const p = this._prefix;
     const level = await PlayerProfile.loadInt(`${p}_level`, 2);

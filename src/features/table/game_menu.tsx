@@ -13,14 +13,15 @@ import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
 import { gameName } from '../home/game_name';
+import { formatTitle } from '../rules/format_name';
 import { confirm } from '../session/confirm_dialog';
 import { ScreenLinks } from './screen_links';
 import { TableIcons } from './table_icons';
 import { TableSheet } from './table_sheet';
 
-/** Asks before a game in progress is given up; true only when the player confirms. */
-export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind): Promise<boolean> {
-  return confirm(navigator, l.abandonTitle, l.abandonBody(gameName(l, kind)), l.abandon);
+/** Asks before a game in progress is given up, naming it as its table does (its format where known); true only when the player confirms. */
+export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind, format: GameFormat | null = null): Promise<boolean> {
+  return confirm(navigator, l.abandonTitle, l.abandonBody(format === null ? gameName(l, kind) : formatTitle(l, kind, format)), l.abandon);
 }
 
 type MenuChoice = 'rules' | 'advice' | 'undo' | 'abandon';
@@ -108,7 +109,7 @@ export function GameMenuButton(props: {
         props.onUndo?.();
         return;
       case 'abandon': {
-        const yes = await confirmAbandon(navigator, l, props.kind);
+        const yes = await confirmAbandon(navigator, l, props.kind, props.format);
         if (yes && !lifetime.aborted) await props.onAbandon?.();
         return;
       }
