@@ -12,7 +12,8 @@ import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { FeltTable } from '../../widgets/felt_table';
-import { useCardArt } from '../../widgets/cards/use_card_art';
+import { useCardArtLoad } from '../../widgets/cards/use_card_art';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { DealNotesScope, ReplayEndScope, ReviewScope } from '../../widgets/summary_scopes';
 import { guideEndNote, tableGuideBanner, type GuideProgressLike } from '../guide/guide_texts';
@@ -103,7 +104,7 @@ export function TableScreen(props: TableScreenProps) {
   const view = useSessionView(session);
   const adviceOn = useListenable(GamePreferences.advice);
   // Cards are drawn from the card art, which loads in its own chunk.
-  const art = useCardArt();
+  const art = useCardArtLoad();
   const undoCount = useListenable(session, () => session.undoCount);
   // Reviews end without a new view: the deal's mistakes are followed on their own.
   useListenable(session, () =>
@@ -280,7 +281,8 @@ export function TableScreen(props: TableScreenProps) {
               padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
             }}
           >
-            {art && <GrownTable>{board}</GrownTable>}
+            {art.state === 'failed' && <LoadFailedView onRetry={art.retry} />}
+            {art.state === 'ready' && <GrownTable>{board}</GrownTable>}
           </div>
         </FeltTable>
       )}
