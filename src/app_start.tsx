@@ -28,6 +28,7 @@ import { loadCatalogue, withScreenAreas } from './l10n/app_localizations';
 import { registerNpmLicenses } from './core/platform/npm_licenses';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
+import { retriedLoad } from './core/retried_load';
 
 /** Start-up, in its fixed order; every loader falls back to defaults, so the app always shows. */
 export async function main(): Promise<void> {
@@ -54,17 +55,27 @@ export async function main(): Promise<void> {
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
   // A replay replays its journal: the screen and the game's code and views load together.
   registerReplayScreens((navigator, request) =>
-    Promise.all([withScreenAreas(['replay'], import('./features/replay/replay_screen')), loadTableKind(request.game.config.game)]).then(([m]) =>
-      m.openReplayScreen(navigator, request),
-    ),
+    Promise.all([
+      withScreenAreas(
+        ['replay'],
+        retriedLoad(() => import('./features/replay/replay_screen')),
+      ),
+      loadTableKind(request.game.config.game),
+    ]).then(([m]) => m.openReplayScreen(navigator, request)),
   );
   registerGameScreens();
   // Network play loads when first used.
-  const multiplayer = () => withScreenAreas(['lobby', 'records'], import('./features/table/multiplayer')).then((m) => m.Multiplayer);
+  const multiplayer = () =>
+    withScreenAreas(
+      ['lobby', 'records'],
+      retriedLoad(() => import('./features/table/multiplayer')),
+    ).then((m) => m.Multiplayer);
   MultiplayerLink.register({
     host: (...args) => multiplayer().then((m) => m.host(...args)),
     join: (context, l, config) =>
-      Promise.all([multiplayer(), import('./features/lobby/join_entry')]).then(([m, join]) => join.joinTable(context, l, config, (c) => m.ensureName(c))),
+      Promise.all([multiplayer(), retriedLoad(() => import('./features/lobby/join_entry'))]).then(([m, join]) =>
+        join.joinTable(context, l, config, (c) => m.ensureName(c)),
+      ),
     joinLink: (...args) => multiplayer().then((m) => m.joinLink(...args)),
   });
   const container = document.getElementById('root');

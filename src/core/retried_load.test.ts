@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeClock } from './clock';
-import { noRetry, retriedLoad } from './retried_load';
+import { LoadFailedError, noRetry, retriedLoad } from './retried_load';
 
 /** A load that fails its first `failures` calls, then answers its call number. */
 function flaky(failures: number) {
@@ -44,6 +44,7 @@ describe('retriedLoad', () => {
     expect(loads.calls()).toBe(2);
     await settle(clock, 1);
     expect(loads.calls()).toBe(3);
+    expect(await settled).toBeInstanceOf(LoadFailedError);
     expect(((await settled) as Error).message).toBe('fail 3');
   });
 

@@ -18,9 +18,17 @@ export const defaultRetryPolicy: RetryPolicy = Object.freeze({ delaysMs: LOAD_RE
 /** One try only: for loads whose caller tries again itself, and for tests. */
 export const noRetry: RetryPolicy = Object.freeze({ delaysMs: [] });
 
+/** A load that failed on every try: its cause is the last failure, whose message it keeps. */
+export class LoadFailedError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'LoadFailedError';
+  }
+}
+
 /**
  * Runs `load`, and after a failure waits and runs it again, as the policy says; the last failure is
- * the one passed on. Each try calls `load` anew, so a failed request is made again.
+ * passed on as a `LoadFailedError`. Each try calls `load` anew, so a failed request is made again.
  */
 export async function retriedLoad<T>(load: () => Promise<T>, policy: RetryPolicy = defaultRetryPolicy): Promise<T> {
   const clock = policy.clock ?? systemClock;
@@ -29,7 +37,7 @@ export async function retriedLoad<T>(load: () => Promise<T>, policy: RetryPolicy
       return await load();
     } catch (error) {
       const delay = policy.delaysMs[attempt];
-      if (delay === undefined) throw error;
+      if (delay === undefined) throw error instanceof LoadFailedError ? error : new LoadFailedError(error);
       await new Promise<void>((resume) => clock.setTimer(delay, resume));
     }
   }

@@ -23,6 +23,9 @@ export function LoadFailedView(props: { readonly onRetry: () => void }) {
           position: 'absolute',
           left: 0,
           right: 0,
+          // A phone's width at most, centred: the button does not stretch across a landscape screen.
+          maxWidth: 440,
+          margin: '0 auto',
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
           display: 'flex',
           flexDirection: 'column',
@@ -34,7 +37,7 @@ export function LoadFailedView(props: { readonly onRetry: () => void }) {
         <p
           role="alert"
           data-testid="load-failed-text"
-          style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(P.lightPaper), textAlign: 'center', margin: 0, maxWidth: 420 }}
+          style={{ ...cssTextStyle(theme.textTheme.bodyLarge), color: cssColour(P.lightPaper), textAlign: 'center', margin: 0 }}
         >
           {l.loadFailed}
         </p>
