@@ -48,6 +48,13 @@ describe('retriedLoad', () => {
     expect(((await settled) as Error).message).toBe('fail 3');
   });
 
+  test('a failure the policy does not retry is passed on at once, as it is', async () => {
+    const loads = flaky(1);
+    const error = await retriedLoad(loads.load, { delaysMs: [100], retriable: () => false }).catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(LoadFailedError);
+    expect(loads.calls()).toBe(1);
+  });
+
   test('without retries a failure is passed on at once', async () => {
     const loads = flaky(1);
     await expect(retriedLoad(loads.load, noRetry)).rejects.toThrow('fail 1');

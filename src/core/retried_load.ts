@@ -11,6 +11,8 @@ export const LOAD_RETRY_DELAYS_MS: readonly number[] = Object.freeze([300, 1000,
 export interface RetryPolicy {
   readonly delaysMs: readonly number[];
   readonly clock?: Clock;
+  /** Whether a failure may pass with another try; every failure when absent. */
+  readonly retriable?: (error: unknown) => boolean;
 }
 
 export const defaultRetryPolicy: RetryPolicy = Object.freeze({ delaysMs: LOAD_RETRY_DELAYS_MS });
@@ -36,6 +38,7 @@ export async function retriedLoad<T>(load: () => Promise<T>, policy: RetryPolicy
     try {
       return await load();
     } catch (error) {
+      if (policy.retriable !== undefined && !policy.retriable(error)) throw error;
       const delay = policy.delaysMs[attempt];
       if (delay === undefined) throw error instanceof LoadFailedError ? error : new LoadFailedError(error);
       await new Promise<void>((resume) => clock.setTimer(delay, resume));
