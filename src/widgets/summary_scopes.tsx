@@ -14,6 +14,8 @@ export interface ReplayEndScopeValue {
   readonly again: () => void;
   readonly home: () => void;
   readonly leavesTo: ReplayEndLeave;
+  /** The game is this one deal (a guided deal): its summary counts no deals. */
+  readonly oneDeal: boolean;
 }
 
 /** What the deal-notes scope carries: the mistakes section of the deal just played. */
@@ -37,11 +39,13 @@ export function ReplayEndScope(props: {
   readonly again: () => void;
   readonly home: () => void;
   readonly leavesTo?: ReplayEndLeave;
+  readonly oneDeal?: boolean;
   readonly children?: ReactNode;
 }) {
   const banner = props.banner ?? null;
   const leavesTo = props.leavesTo ?? 'home';
-  const value = useMemo(() => ({ banner, again: props.again, home: props.home, leavesTo }), [banner, props.again, props.home, leavesTo]);
+  const oneDeal = props.oneDeal ?? false;
+  const value = useMemo(() => ({ banner, again: props.again, home: props.home, leavesTo, oneDeal }), [banner, props.again, props.home, leavesTo, oneDeal]);
   return <ReplayEndContext.Provider value={value}>{props.children}</ReplayEndContext.Provider>;
 }
 
@@ -59,6 +63,11 @@ export function useReviewScope(): ReviewScopeValue | null {
 /** The nearest end-of-replay scope above, or null. */
 export function useReplayEndScope(): ReplayEndScopeValue | null {
   return useContext(ReplayEndContext);
+}
+
+/** Whether a summary below counts the deals of its game ("Deal 2 of 4"): not for a game of one deal. */
+export function useDealCountShown(): boolean {
+  return useContext(ReplayEndContext)?.oneDeal !== true;
 }
 
 /** The nearest deal-notes scope above, or null. */

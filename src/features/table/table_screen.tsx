@@ -246,6 +246,7 @@ export function TableScreen(props: TableScreenProps) {
       <ReplayEndScope
         banner={end === null ? null : <GuideBanner step={end.step} text={end.text} />}
         leavesTo={leavesTo}
+        oneDeal={session.isGuided}
         again={() => {
           progress.reset();
           session.restartDeal();
