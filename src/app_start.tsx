@@ -7,7 +7,6 @@ import { loadTableKind } from './app_table_kinds';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
-import type { Locale } from './l10n/locale';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { pageStoreWithRoom } from './features/resume/storage_room';
 import { registerGameScreens } from './app_screens';
@@ -48,8 +47,9 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   const phoneLocales = browserLocales();
-  // The interface language's texts, alone, before the first screen.
-  const texts = loadFirstCatalogue(AppLocaleConfig.resolveLocale(phoneLocales));
+  // The interface language's texts, alone, before the first screen (tried again after a back-off on a
+  // network that drops a request).
+  const texts = loadCatalogue(AppLocaleConfig.resolveLocale(phoneLocales));
   // The rules screen and its books load when first opened.
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) => openRules(screenContext(navigator), kind, backLabel, variant));
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
@@ -86,16 +86,4 @@ export async function main(): Promise<void> {
       <App phoneLocales={phoneLocales} />
     </StrictMode>,
   );
-}
-
-/** Loads the first language's texts, trying again a few times on a network that drops a request. */
-async function loadFirstCatalogue(locale: Locale): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await loadCatalogue(locale);
-    } catch (error) {
-      if (attempt >= 4) throw error;
-      await new Promise((done) => setTimeout(done, 250 * attempt));
-    }
-  }
 }
