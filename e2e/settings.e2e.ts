@@ -116,6 +116,13 @@ describe('the settings', () => {
     expect(await page.getByTestId('profile-name-error').textContent()).toBe('At most 20 characters.');
     expect(await page.getByTestId('profile-name-counter').textContent()).toBe('20/20');
     await page.screenshot({ path: screenshotPath(`profile_limit_${viewport.name}`) });
+    // pasted flags are cut at 20 as a person counts them; a zero-width space is not counted
+    await page.getByTestId('profile-name').fill('🇫🇷'.repeat(21));
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('🇫🇷'.repeat(20));
+    expect(await page.getByTestId('profile-name-counter').textContent()).toBe('20/20');
+    await page.screenshot({ path: screenshotPath(`profile_flags_${viewport.name}`) });
+    await page.getByTestId('profile-name').fill('Zo\u200Be');
+    expect(await page.getByTestId('profile-name-counter').textContent()).toBe('3/20');
     // leaving with changes asks first
     await page.locator('[data-testid="screen-header-back"]:visible').click();
     await page.getByTestId('confirm-dialog').waitFor();

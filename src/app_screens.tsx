@@ -9,6 +9,7 @@ import type { LocalTableSession } from './features/table/local_session';
 import { withScreenAreas } from './l10n/app_localizations';
 import { tableAreas } from './l10n/screen_area';
 import { lazyView } from './widgets/lazy_view';
+import { LoadFailedView } from './widgets/load_failed_view';
 
 // The guide's banners of the patience screens come with the first of them; without them a screen
 // shows no banner, and the next one opened tries again.
@@ -25,12 +26,18 @@ const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solit
 const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/freecell/freecell_screen')).then((m) => m.FreecellScreen));
 const SpiderScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/spider/spider_screen')).then((m) => m.SpiderScreen));
 
-/** Draws its screen once the card art is there; start-up loads neither the art nor its code. */
+/**
+ * Draws its screen once the card art is there, and says so, with a way to try again, when the art
+ * could not be fetched; start-up loads neither the art nor its code.
+ */
 const WithCardArt = lazyView(() =>
   import('./widgets/cards/use_card_art').then(
-    ({ useCardArt }) =>
-      (props: { readonly children: ReactNode }) =>
-        useCardArt() ? props.children : null,
+    ({ useCardArtLoad }) =>
+      function CardArtGate(props: { readonly children: ReactNode }) {
+        const art = useCardArtLoad();
+        if (art.state === 'failed') return <LoadFailedView onRetry={art.retry} />;
+        return art.state === 'ready' ? props.children : null;
+      },
   ),
 );
 

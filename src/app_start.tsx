@@ -7,7 +7,6 @@ import { loadTableKind } from './registry/table_kind_loader';
 import { installErrorHandlers, reactRootErrorCallbacks } from './error_handling';
 import { applyMenuOrientation } from './core/platform/app_orientation';
 import { browserLocales } from './core/platform/browser_locales';
-import type { Locale } from './l10n/locale';
 import { setSharedPreferenceStore } from './core/platform/shared_preference_store';
 import { pageStoreWithRoom } from './features/resume/storage_room';
 import { registerGameScreens } from './app_screens';
@@ -28,6 +27,7 @@ import { loadCatalogue, withScreenAreas } from './l10n/app_localizations';
 import { registerNpmLicenses } from './core/platform/npm_licenses';
 import { registerFontLicenses } from './theme/font_licenses';
 import { registerIconLicense } from './widgets/icon_license';
+import { retriedLoad } from './core/retried_load';
 
 /** Start-up, in its fixed order; every loader falls back to defaults, so the app always shows. */
 export async function main(): Promise<void> {
@@ -47,24 +47,35 @@ export async function main(): Promise<void> {
   installAchievementCue((delayMs) => GameSounds.instance.play(SoundCue.achievement, delayMs));
   AppLocaleConfig.preferredLanguage.value = await PlayerProfile.loadLanguage();
   const phoneLocales = browserLocales();
-  // The interface language's texts, alone, before the first screen.
-  const texts = loadFirstCatalogue(AppLocaleConfig.resolveLocale(phoneLocales));
+  // The interface language's texts, alone, before the first screen (tried again after a back-off on a
+  // network that drops a request).
+  const texts = loadCatalogue(AppLocaleConfig.resolveLocale(phoneLocales));
   // The rules screen and its books load when first opened.
   ScreenLinks.registerRules((navigator, kind, backLabel, variant) => openRules(screenContext(navigator), kind, backLabel, variant));
   // The replay screen loads when a deal is first reviewed, from my games or a table's summary.
   // A replay replays its journal: the screen and the game's code and views load together.
   registerReplayScreens((navigator, request) =>
-    Promise.all([withScreenAreas(['replay'], import('./features/replay/replay_screen')), loadTableKind(request.game.config.game)]).then(([m]) =>
-      m.openReplayScreen(navigator, request),
-    ),
+    Promise.all([
+      withScreenAreas(
+        ['replay'],
+        retriedLoad(() => import('./features/replay/replay_screen')),
+      ),
+      loadTableKind(request.game.config.game),
+    ]).then(([m]) => m.openReplayScreen(navigator, request)),
   );
   registerGameScreens();
   // Network play loads when first used.
-  const multiplayer = () => withScreenAreas(['lobby', 'records'], import('./features/table/multiplayer')).then((m) => m.Multiplayer);
+  const multiplayer = () =>
+    withScreenAreas(
+      ['lobby', 'records'],
+      retriedLoad(() => import('./features/table/multiplayer')),
+    ).then((m) => m.Multiplayer);
   MultiplayerLink.register({
     host: (...args) => multiplayer().then((m) => m.host(...args)),
     join: (context, l, config) =>
-      Promise.all([multiplayer(), import('./features/lobby/join_entry')]).then(([m, join]) => join.joinTable(context, l, config, (c) => m.ensureName(c))),
+      Promise.all([multiplayer(), retriedLoad(() => import('./features/lobby/join_entry'))]).then(([m, join]) =>
+        join.joinTable(context, l, config, (c) => m.ensureName(c)),
+      ),
     joinLink: (...args) => multiplayer().then((m) => m.joinLink(...args)),
   });
   const container = document.getElementById('root');
@@ -75,16 +86,4 @@ export async function main(): Promise<void> {
       <App phoneLocales={phoneLocales} />
     </StrictMode>,
   );
-}
-
-/** Loads the first language's texts, trying again a few times on a network that drops a request. */
-async function loadFirstCatalogue(locale: Locale): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await loadCatalogue(locale);
-    } catch (error) {
-      if (attempt >= 4) throw error;
-      await new Promise((done) => setTimeout(done, 250 * attempt));
-    }
-  }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { FakeClock } from './clock';
 import { OnceLoader } from './once_loader';
+import { noRetry } from './retried_load';
 
 function counting(fail: Set<string> = new Set()) {
   const calls: string[] = [];
@@ -9,7 +11,7 @@ function counting(fail: Set<string> = new Set()) {
     return new Promise<string>((resolve, reject) => {
       releases.push(() => (fail.has(key) ? reject(new Error(`no ${key}`)) : resolve(`${key}!`)));
     });
-  });
+  }, noRetry);
   const releaseAll = () => releases.splice(0).forEach((release) => release());
   return { calls, loader, releaseAll };
 }
@@ -52,5 +54,20 @@ describe('OnceLoader', () => {
     expect(await pending).toBe('eager');
     expect(await loader.load('rami')).toBe('eager');
     expect(calls).toEqual(['rami']);
+  });
+
+  test('a failing import is tried again after a wait, and its callers get the value of the try that worked', async () => {
+    const clock = new FakeClock();
+    let calls = 0;
+    const loader = new OnceLoader<string, string>((key) => (++calls === 1 ? Promise.reject(new Error('dropped')) : Promise.resolve(`${key}#${calls}`)), {
+      delaysMs: [500],
+      clock,
+    });
+    const waiting = [loader.load('art'), loader.load('art')];
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(calls).toBe(1);
+    clock.advance(500);
+    expect(await Promise.all(waiting)).toEqual(['art#2', 'art#2']);
+    expect(loader.loaded('art')).toBe('art#2');
   });
 });

@@ -174,7 +174,6 @@ const invariantCounts: ReadonlySet<string> = new Set([
   'tablePlayerCount de',
   'bridgeCallName de',
   'bridgeCallName it',
-  'bridgeCallName pt',
 ]);
 
 function auditText(where: string, language: CatalogueLanguage, text: string, faults: string[]): void {

@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -62,6 +63,35 @@ describe('the device shell on loopback', () => {
   ])('GET %s gives %i', async (path, status, type, body) => {
     const answer = await send(shell, 'GET', path);
     expect([answer.status, answer.type, answer.body.replace(/content="[0-9a-f]{64}"/, 'content="TOKEN"')]).toEqual([status, type, body]);
+  });
+
+  test('a burst of sockets from the page (tabs opening theirs ahead) is served whole: none is refused for waiting', async () => {
+    const sockets = await Promise.all(
+      Array.from(
+        { length: 24 },
+        () =>
+          new Promise<ReturnType<typeof connect>>((done, fail) => {
+            const socket = connect({ host: '127.0.0.1', port: shell.port }, () => done(socket));
+            socket.on('error', fail);
+          }),
+      ),
+    );
+    // Answered on a socket opened after them, this request shows the server has taken every one.
+    expect((await send(shell, 'GET', '/assets/app.js')).status).toBe(200);
+    const answers = await Promise.all(
+      sockets.map(
+        (socket) =>
+          new Promise<string>((done) => {
+            let text = '';
+            socket.setEncoding('utf8');
+            socket.on('data', (chunk: string) => (text += chunk));
+            socket.on('close', () => done(text.split('\r\n')[0] ?? ''));
+            socket.on('error', () => done('refused'));
+            socket.write(`GET /assets/app.js HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\nConnection: close\r\n\r\n`);
+          }),
+      ),
+    );
+    expect(answers).toEqual(Array(24).fill('HTTP/1.1 200 OK'));
   });
 
   test('HEAD gives the headers without a body; other methods are refused', async () => {

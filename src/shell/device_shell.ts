@@ -105,6 +105,9 @@ class GuestApps {
   }
 }
 
+/** Sockets of the page's own address that may wait for their first request at once. */
+export const SHELL_MAX_PENDING = 64;
+
 /** Starts serving the build on loopback, with the page's bridge; fails with a clear message when the port is taken. */
 export function startShell(options: ShellOptions): Promise<RunningShell> {
   const guestApps = new GuestApps(options.root, options.guestPort ?? defaultGuestAppPort);
@@ -135,9 +138,11 @@ export function startShell(options: ShellOptions): Promise<RunningShell> {
       else bridge.upgrade(request, socket, head);
     },
   };
-  // Like the table's ports: few sockets per address may wait for their first request. The page's own
-  // traffic (its files, the bridge's large frames) is not counted in bytes.
-  return ByteLimitedHttpServer.bind(shellHost, options.port, Number.POSITIVE_INFINITY).then(
+  // The shell answers loopback only, where the sockets are this device's own pages: their files and
+  // the bridge's large frames are not counted in bytes, and the sockets that may wait for their first
+  // request at once are enough for a burst of chunk requests from several tabs, each browser opening
+  // some ahead, yet still bounded.
+  return ByteLimitedHttpServer.bind(shellHost, options.port, Number.POSITIVE_INFINITY, SHELL_MAX_PENDING).then(
     (server) => {
       port = server.port;
       server.listen(handler);

@@ -65,7 +65,8 @@ export function ScreenFallbackView() {
   );
 }
 
-function BackFromFallback(props: { readonly navigator: StackNavigator }) {
+/** The way back from a failed screen: only on the top screen, never on the first one. */
+export function BackFromFallback(props: { readonly navigator: StackNavigator }) {
   const { navigator } = props;
   const l = useAppLocalizations();
   const own = useRoute();

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { ErrorBoundary } from './error_fallback_view';
+import { noRetry } from '../core/retried_load';
 import { lazyView } from './lazy_view';
 import { withTexts } from './testing/fixed_measurer';
 
@@ -11,7 +12,7 @@ function Shown(props: { readonly text: string }) {
 /** A lazy view whose loads the test settles one at a time. */
 function deferred() {
   const settles: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const View = lazyView<{ readonly text: string }>(() => new Promise((resolve, reject) => settles.push({ resolve: () => resolve(Shown), reject })));
+  const View = lazyView<{ readonly text: string }>(() => new Promise((resolve, reject) => settles.push({ resolve: () => resolve(Shown), reject })), noRetry);
   return { View, settles };
 }
 
@@ -29,10 +30,9 @@ describe('lazyView', () => {
     expect(settles).toHaveLength(1);
   });
 
-  test('a failed load shows the error fallback, and the next mount loads again', async () => {
+  test('a failed load says the screen could not be loaded; its button and the next mount load again', async () => {
     const { View, settles } = deferred();
     const onError = vi.fn();
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const first = render(
       withTexts(
         <ErrorBoundary onError={onError}>
@@ -41,19 +41,16 @@ describe('lazyView', () => {
       ),
     );
     await act(async () => settles[0]!.reject(new Error('offline')));
-    spy.mockRestore();
-    expect(screen.getByTestId('error-fallback')).toBeTruthy();
-    expect(onError).toHaveBeenCalledOnce();
-    first.unmount();
-    render(
-      withTexts(
-        <ErrorBoundary>
-          <View text="again" />
-        </ErrorBoundary>,
-      ),
-    );
+    expect(screen.getByTestId('load-failed-text').textContent).toBe('This screen could not be loaded. Check the connection.');
+    expect(onError).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByTestId('load-retry')));
     expect(screen.getByTestId('lazy-view-loading')).toBeTruthy();
-    await act(async () => settles[1]!.resolve());
+    await act(async () => settles[1]!.reject(new Error('offline')));
+    expect(screen.getByTestId('load-retry')).toBeTruthy();
+    first.unmount();
+    render(withTexts(<View text="again" />));
+    expect(screen.getByTestId('lazy-view-loading')).toBeTruthy();
+    await act(async () => settles[2]!.resolve());
     expect(screen.getByTestId('shown').textContent).toBe('again');
   });
 

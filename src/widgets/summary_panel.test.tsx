@@ -111,6 +111,15 @@ describe('the summary panel under its scopes', () => {
     expect([again.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
   });
 
+  test('the end of a guided game opened from the rules book leaves to the rules, and says so', () => {
+    panel(false, (n) => (
+      <ReplayEndScope again={() => {}} home={() => {}} leavesTo="rules">
+        {n}
+      </ReplayEndScope>
+    ));
+    expect(shown()).toMatchObject({ again: 'Replay once more', home: 'Rules' });
+  });
+
   test.each([
     ['with the child', (n: ReactNode) => <ReviewScope review={() => {}}>{n}</ReviewScope>, true],
     [

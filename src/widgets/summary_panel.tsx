@@ -1,5 +1,6 @@
 import './summary_panel.css';
 import home from '@material-symbols/svg-400/outlined/home.svg?raw';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import { type ReactNode, useRef } from 'react';
@@ -17,7 +18,7 @@ import { ScrollCueBox } from './scroll_cue_box';
 import { useElementSize } from './use_element_size';
 import { WholeName, WholeWordsText } from './whole_name';
 
-const icons = Object.freeze({ home: iconGlyphOf(home), replay: iconGlyphOf(replay), eye: iconGlyphOf(visibility) });
+const icons = Object.freeze({ home: iconGlyphOf(home), rules: iconGlyphOf(menuBook), replay: iconGlyphOf(replay), eye: iconGlyphOf(visibility) });
 
 /** Below this available height the panel tightens its spacing. */
 export const compactSummaryHeight = 420;
@@ -57,8 +58,8 @@ export function SummaryPanel(props: {
         <FilledButton testId="summary-again" icon={<AppIcon icon={icons.replay} size={20} />} onPress={() => replayEnd.again()}>
           {l.replayEndAgain}
         </FilledButton>
-        <OutlinedButton testId="summary-home" icon={<AppIcon icon={icons.home} size={20} />} onPress={() => replayEnd.home()}>
-          {l.navHome}
+        <OutlinedButton testId="summary-home" icon={<AppIcon icon={icons[replayEnd.leavesTo]} size={20} />} onPress={() => replayEnd.home()}>
+          {replayEnd.leavesTo === 'rules' ? l.homeRules : l.navHome}
         </OutlinedButton>
       </div>
     );

@@ -5,11 +5,17 @@ export interface ReviewScopeValue {
   readonly review: () => void;
 }
 
-/** What the end-of-replay scope carries: the guide's closing note, play again, leave home. */
+/** Where the leaving button of a replay's end goes: the home, or the rules book a guided game was opened from. */
+export type ReplayEndLeave = 'home' | 'rules';
+
+/** What the end-of-replay scope carries: the guide's closing note, play again, leave (home or to the rules). */
 export interface ReplayEndScopeValue {
   readonly banner: ReactNode | null;
   readonly again: () => void;
   readonly home: () => void;
+  readonly leavesTo: ReplayEndLeave;
+  /** The game is this one deal (a guided deal): its summary counts no deals. */
+  readonly oneDeal: boolean;
 }
 
 /** What the deal-notes scope carries: the mistakes section of the deal just played. */
@@ -32,10 +38,14 @@ export function ReplayEndScope(props: {
   readonly banner?: ReactNode | null;
   readonly again: () => void;
   readonly home: () => void;
+  readonly leavesTo?: ReplayEndLeave;
+  readonly oneDeal?: boolean;
   readonly children?: ReactNode;
 }) {
   const banner = props.banner ?? null;
-  const value = useMemo(() => ({ banner, again: props.again, home: props.home }), [banner, props.again, props.home]);
+  const leavesTo = props.leavesTo ?? 'home';
+  const oneDeal = props.oneDeal ?? false;
+  const value = useMemo(() => ({ banner, again: props.again, home: props.home, leavesTo, oneDeal }), [banner, props.again, props.home, leavesTo, oneDeal]);
   return <ReplayEndContext.Provider value={value}>{props.children}</ReplayEndContext.Provider>;
 }
 
@@ -53,6 +63,11 @@ export function useReviewScope(): ReviewScopeValue | null {
 /** The nearest end-of-replay scope above, or null. */
 export function useReplayEndScope(): ReplayEndScopeValue | null {
   return useContext(ReplayEndContext);
+}
+
+/** Whether a summary below counts the deals of its game ("Deal 2 of 4"): not for a game of one deal. */
+export function useDealCountShown(): boolean {
+  return useContext(ReplayEndContext)?.oneDeal !== true;
 }
 
 /** The nearest deal-notes scope above, or null. */

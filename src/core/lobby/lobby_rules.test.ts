@@ -16,9 +16,17 @@ describe('LobbyRules', () => {
     ['x'.repeat(20), 'x'.repeat(20)],
     ['x'.repeat(21), null],
     [`  ${'y'.repeat(20)}  `, 'y'.repeat(20)],
-    // the length counts UTF-16 units: ten emoji are twenty units
-    ['😀'.repeat(10), '😀'.repeat(10)],
-    ['😀'.repeat(10) + 'a', null],
+    // the length counts characters as a person sees them: twenty emoji or flags are twenty
+    ['😀'.repeat(20), '😀'.repeat(20)],
+    ['😀'.repeat(20) + 'a', null],
+    ['🇫🇷'.repeat(20), '🇫🇷'.repeat(20)],
+    ['🇫🇷'.repeat(21), null],
+    ['👩‍👩‍👧‍👦'.repeat(14), '👩‍👩‍👧‍👦'.repeat(14)],
+    // invisible characters are out before the count
+    [`${'z'.repeat(20)}\u200B\u200B`, 'z'.repeat(20)],
+    // a character piled with marks counts as one, but the name stays within 160 code units
+    ['x\u0301\u0301\u0301'.repeat(20), 'x\u0301\u0301\u0301'.repeat(20)],
+    ['x\u0301\u0301\u0301\u0301\u0301\u0301\u0301\u0301'.repeat(20), null],
   ])('normalizeName(%j) is %j', (name, normal) => {
     expect(LobbyRules.normalizeName(name)).toBe(normal);
   });

@@ -1,4 +1,4 @@
-import { normalizePlayerName } from './player_name';
+import { normalizePlayerName, playerNameFits, playerNameLimit } from './player_name';
 
 /** The fixed values of the lobby and the validators of names, codes, game ids and table tags. */
 export interface LobbyRulesValues {
@@ -12,7 +12,7 @@ export interface LobbyRulesValues {
   readonly minPlayers: number;
   /** The most seats of a table, host included. */
   readonly maxSeats: number;
-  /** The longest player name after normalisation, in UTF-16 units. */
+  /** The longest player name after normalisation, in user-perceived characters (`playerNameLimit`). */
   readonly maxNameLength: number;
 }
 
@@ -27,12 +27,12 @@ export const LobbyRules = Object.freeze({
   protocol: 20,
   minPlayers: 2,
   maxSeats: 7,
-  maxNameLength: 20,
+  maxNameLength: playerNameLimit.characters,
 
   /** The name made plain (`normalizePlayerName`); null when empty or too long. */
   normalizeName(name: string): string | null {
     const normal = normalizePlayerName(name).name;
-    return normal.length >= 1 && normal.length <= LobbyRules.maxNameLength ? normal : null;
+    return normal.length >= 1 && playerNameFits(normal) ? normal : null;
   },
 
   /** The name of a table game kind as links and announcements carry it. */

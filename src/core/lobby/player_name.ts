@@ -1,4 +1,43 @@
 import unhomoglyph from 'unhomoglyph';
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** How many user-perceived characters `text` holds. */
+export function graphemeCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
+/**
+ * The longest start of `text` of at most `count` user-perceived characters and `units` UTF-16 code
+ * units (a character is never split), and whether anything was left out.
+ */
+export function fitGraphemes(text: string, count: number, units = Infinity): { readonly text: string; readonly cut: boolean } {
+  let taken = 0;
+  return fitGraphemesWhile(text, (start) => ++taken <= count && start.length <= units);
+}
+
+/** The longest start of `text`, cut between user-perceived characters, that `fits`; and whether anything was left out. */
+export function fitGraphemesWhile(text: string, fits: (start: string) => boolean): { readonly text: string; readonly cut: boolean } {
+  let out = '';
+  for (const { segment } of graphemes.segment(text)) {
+    if (!fits(out + segment)) return { text: out, cut: true };
+    out += segment;
+  }
+  return { text: out, cut: false };
+}
+
+/**
+ * The longest player name once made plain, in user-perceived characters (twenty flags or emoji are
+ * twenty), and in UTF-16 code units, so that no character piled with marks makes a name of any size.
+ */
+export const playerNameLimit = Object.freeze({ characters: 20, units: 160 });
+
+/** A name made plain is within the limit. */
+export function playerNameFits(normal: string): boolean {
+  return normal.length <= playerNameLimit.units && graphemeCount(normal) <= playerNameLimit.characters;
+}
+
 /** A player's name as typed or received, made plain, and whether one of its words mixes alphabets. */
 export interface NormalizedName {
   readonly name: string;

@@ -45,14 +45,18 @@ export class ByteLimitedHttpServer {
     readonly http: Server,
     readonly serverSocket: NetServer,
     private readonly maxBytes: number,
+    private readonly maxPending: number,
   ) {
     serverSocket.on('connection', (socket) => this.accept(socket));
     serverSocket.on('error', (error) => http.emit('error', error));
     serverSocket.on('close', () => (this.accepting = false));
   }
 
-  /** Listens on `address` and `port` (0: a port the system chooses); fails as the listen fails. */
-  static bind(address: string, port: number, maxBytes: number): Promise<ByteLimitedHttpServer> {
+  /**
+   * Listens on `address` and `port` (0: a port the system chooses); fails as the listen fails. At most
+   * `maxPending` sockets of one remote address may wait for their first request at once.
+   */
+  static bind(address: string, port: number, maxBytes: number, maxPending = MAX_PENDING_PER_ADDRESS): Promise<ByteLimitedHttpServer> {
     const serverSocket = createNetServer({ pauseOnConnect: false });
     return new Promise((done, fail) => {
       serverSocket.once('error', fail);
@@ -63,7 +67,7 @@ export class ByteLimitedHttpServer {
         // Errors of one client's socket end that socket; they must not end the server.
         http.on('clientError', (_error, socket) => socket.destroy());
         http.on('error', () => undefined);
-        done(new ByteLimitedHttpServer(http, serverSocket, maxBytes));
+        done(new ByteLimitedHttpServer(http, serverSocket, maxBytes, maxPending));
       });
     });
   }
@@ -81,7 +85,7 @@ export class ByteLimitedHttpServer {
     socket.on('error', () => undefined);
     const address = socket.remoteAddress ?? '';
     const waiting = this.pending.get(address) ?? 0;
-    if (waiting >= MAX_PENDING_PER_ADDRESS) {
+    if (waiting >= this.maxPending) {
       socket.destroy();
       return;
     }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { type RunningShell, startShell } from '../../shell/device_shell';
+import { type RunningShell, SHELL_MAX_PENDING, startShell } from '../../shell/device_shell';
 import { type BridgeSocket, ShellBridge } from '../platform/shell_bridge';
 import type { HostServerBinder } from './host_server';
 import { NodeHostServer } from './node_host_server';
@@ -106,10 +106,10 @@ describe('hostile frames', () => {
       expect((await fetch(`http://127.0.0.1:${shell.port}/`)).status).toBe(200);
     });
 
-    test("the shell's own port keeps at most eight silent sockets of one address; the page is still served", async () => {
+    test("the shell's own port keeps a bounded number of silent sockets of one address; the page is still served", async () => {
       const silent = await Promise.all(
         Array.from(
-          { length: 8 },
+          { length: SHELL_MAX_PENDING },
           () =>
             new Promise<Socket>((done) => {
               const socket = connect(shell.port, '127.0.0.1', () => done(socket));
@@ -117,14 +117,14 @@ describe('hostile frames', () => {
         ),
       );
       try {
-        const ninth = await new Promise<string>((done) => {
+        const oneMore = await new Promise<string>((done) => {
           const socket = connect(shell.port, '127.0.0.1');
           socket.on('error', () => undefined);
           socket.on('close', () => done('dropped'));
           socket.on('data', () => done('answered'));
           socket.on('connect', () => socket.write(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${shell.port}\r\n\r\n`));
         });
-        expect(ninth).toBe('dropped');
+        expect(oneMore).toBe('dropped');
       } finally {
         for (const socket of silent) socket.destroy();
       }

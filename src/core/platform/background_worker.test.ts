@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FormatError } from '../../domain/cards/format_error';
+import { FakeClock } from '../clock';
 import { KeptWorker, answerInWorker, runInWorker, runInline } from './background_worker';
 
 /** A worker whose script is `answerInWorker(task)`, run on this thread with messages in both directions. */
@@ -60,6 +61,30 @@ describe('runInWorker', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(FormatError);
     expect((error as Error).message).toBe('out of memory');
+  });
+
+  test('a worker whose script did not load is started again after a wait; with input handed over, it is not', async () => {
+    const broken = () => {
+      const worker = {
+        onmessage: null as ((event: MessageEvent) => void) | null,
+        onerror: null as ((event: ErrorEvent) => void) | null,
+        terminate: () => undefined,
+        postMessage: () => queueMicrotask(() => worker.onerror?.({ message: 'chunk not found' } as ErrorEvent)),
+      };
+      return worker as unknown as Worker;
+    };
+    const clock = new FakeClock();
+    let starts = 0;
+    const start = () => (++starts === 1 ? broken() : fakeWorker((n: number) => n * 3).worker);
+    const answer = runInWorker(start, 5, [], { delaysMs: [200], clock });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(starts).toBe(1);
+    clock.advance(200);
+    await expect(answer).resolves.toBe(15);
+    expect(starts).toBe(2);
+    starts = 0;
+    await expect(runInWorker(start, 5, [new ArrayBuffer(2)], { delaysMs: [200], clock })).rejects.toThrow('Background task failed: chunk not found');
+    expect(starts).toBe(1);
   });
 
   test('a worker that cannot start rejects', async () => {

@@ -1,4 +1,5 @@
 import { FormatError } from '../../domain/cards/format_error';
+import { defaultRetryPolicy, noRetry, type RetryPolicy, retriedLoad } from '../retried_load';
 
 /** What a worker answers: the task's result, or the name and message of the error it failed with. */
 export type WorkerReply<O> = { readonly result: O } | { readonly error: string; readonly errorName: string };
@@ -9,7 +10,21 @@ export type WorkerReply<O> = { readonly result: O } | { readonly error: string; 
  * finds it), with a plain input, and ends the worker when it answers. A format error in the worker
  * comes back as a format error.
  */
-export function runInWorker<I, O>(start: () => Worker, input: I, transfer: Transferable[] = []): Promise<O> {
+export function runInWorker<I, O>(start: () => Worker, input: I, transfer: Transferable[] = [], retry: RetryPolicy = defaultRetryPolicy): Promise<O> {
+  // A worker whose script could not be fetched fails before it answers: unless its input was handed
+  // over (transferred), the task goes to a new worker after a back-off. A task's own failure is its answer.
+  const policy: RetryPolicy = transfer.length === 0 ? { ...retry, retriable: (error) => error instanceof WorkerBroke } : noRetry;
+  return retriedLoad(() => workerReply<I, O>(start, input, transfer), policy).then((answer) => {
+    const reply = replyValue(answer);
+    if (reply.ok) return reply.value;
+    throw reply.error;
+  });
+}
+
+/** The worker itself failed (its script did not load, or it broke) before it answered. */
+class WorkerBroke extends Error {}
+
+function workerReply<I, O>(start: () => Worker, input: I, transfer: Transferable[]): Promise<WorkerReply<O>> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
@@ -20,13 +35,11 @@ export function runInWorker<I, O>(start: () => Worker, input: I, transfer: Trans
     }
     worker.onmessage = (event: MessageEvent<WorkerReply<O>>) => {
       worker.terminate();
-      const reply = replyValue(event.data);
-      if (reply.ok) resolve(reply.value);
-      else reject(reply.error);
+      resolve(event.data);
     };
     worker.onerror = (event) => {
       worker.terminate();
-      reject(new Error(`Background task failed: ${event.message}`));
+      reject(new WorkerBroke(`Background task failed: ${event.message}`));
     };
     worker.postMessage(input, transfer);
   });

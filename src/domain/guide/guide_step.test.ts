@@ -8,13 +8,14 @@ import { Spider } from '../spider/spider';
 import { SpiderCard } from '../spider/spider_card';
 import { SpiderMove } from '../spider/spider_move';
 import { freecellGuideStep, GuideStep, solitaireGuideStep, spiderGuideStep, tableGuideStep } from './guide_step';
+import { GUIDED_SOLITAIRE_SETUP } from './guided_table';
 
 const play = (card: string): JsonMap => ({ type: 'play', card });
 
 describe('GuideStep', () => {
   test('has 37 members named "GuideStep." and their name', () => {
-    expect(GuideStep.values).toHaveLength(37);
-    expect(new Set(GuideStep.values.map((s) => s.name)).size).toBe(37);
+    expect(GuideStep.values).toHaveLength(38);
+    expect(new Set(GuideStep.values.map((s) => s.name)).size).toBe(38);
     expect(String(GuideStep.passCards)).toBe('GuideStep.passCards');
     expect(GuideStep.byName('layOff')).toBe(GuideStep.layOff);
     expect(GuideStep.byName('toString')).toBeNull();
@@ -124,11 +125,43 @@ describe('solitaireGuideStep', () => {
       ]),
       GuideStep.solitaireReveal,
     ],
-    ['nothing to move, a stock left', klondike([], { stock: '9C' }), GuideStep.solitaireStock],
-    ['nothing to move, the waste can turn over', klondike([], { waste: '9C' }), GuideStep.solitaireStock],
-    ['nothing to move, nothing to draw', klondike([]), null],
+    ['nothing to move, the stock brings a card that goes up', klondike([], { stock: 'AC 9C' }), GuideStep.solitaireStock],
+    ['nothing to move, the waste turned over brings a card that goes up', klondike([], { waste: 'AC 9C' }), GuideStep.solitaireStock],
+    ['nothing to move, nothing to draw', klondike([]), GuideStep.solitaireBlocked],
+    ['nothing to move, and the stock brings nothing that moves', klondike([], { stock: '9C 8S', waste: '7C' }), GuideStep.solitaireBlocked],
+    [
+      'nothing to move, the passes are spent',
+      new Klondike(1, 1, 1, {
+        stock: [],
+        waste: cards('AC 9C'),
+        foundations: [[], [], [], []],
+        tableau: Array.from({ length: 7 }, () => ({ cards: cards('KD'), hidden: 0 })),
+      }),
+      GuideStep.solitaireBlocked,
+    ],
   ])('%s', (_name, game, step) => {
     expect(solitaireGuideStep(game)).toBe(step);
+  });
+});
+
+describe('the guided Klondike deal', () => {
+  test('followed step by step, draws only while drawing helps and ends won', () => {
+    const game = Klondike.deal(GUIDED_SOLITAIRE_SETUP.draw, GUIDED_SOLITAIRE_SETUP.passes, GUIDED_SOLITAIRE_SETUP.seed);
+    const steps = new Set<string>();
+    while (!game.isWon && game.moves < 400) {
+      if (game.canAutoFinish) {
+        expect(game.apply(game.nextFinishMove()!)).toBe(true);
+        continue;
+      }
+      const step = solitaireGuideStep(game);
+      expect(step).not.toBe(GuideStep.solitaireBlocked);
+      steps.add(step!.name);
+      const move = game.hint();
+      if (step === GuideStep.solitaireStock) expect([move, game.drawOrRecycle()]).toEqual([null, true]);
+      else expect(game.apply(move!)).toBe(true);
+    }
+    expect(game.isWon).toBe(true);
+    expect([...steps].sort()).toEqual(['solitaireFoundation', 'solitaireKing', 'solitaireReveal', 'solitaireStock', 'solitaireTableau']);
   });
 });
 

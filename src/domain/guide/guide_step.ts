@@ -43,7 +43,8 @@ export type GuideStepName =
   | 'discard'
   | 'offer'
   | 'knock'
-  | 'count';
+  | 'count'
+  | 'solitaireBlocked';
 
 /** The moment of a guided game that a banner explains. */
 export class GuideStep {
@@ -84,6 +85,7 @@ export class GuideStep {
   static readonly offer = new GuideStep(34, 'offer');
   static readonly knock = new GuideStep(35, 'knock');
   static readonly count = new GuideStep(36, 'count');
+  static readonly solitaireBlocked = new GuideStep(37, 'solitaireBlocked');
 
   /** Every step in declaration order. */
   static readonly values: readonly GuideStep[] = Object.freeze([
@@ -124,6 +126,7 @@ export class GuideStep {
     GuideStep.offer,
     GuideStep.knock,
     GuideStep.count,
+    GuideStep.solitaireBlocked,
   ]);
 
   private constructor(
@@ -226,7 +229,7 @@ export function freecellGuideStep(game: Freecell, move: FreecellMove | null): Gu
 /** The step of the Klondike model's own suggestion. */
 export function solitaireGuideStep(game: Klondike): GuideStep | null {
   const move = game.hint();
-  if (move === null) return game.stock.length > 0 || game.canRecycle ? GuideStep.solitaireStock : null;
+  if (move === null) return game.drawHelps() ? GuideStep.solitaireStock : GuideStep.solitaireBlocked;
   if (move.to.kind === PileKind.foundation) return GuideStep.solitaireFoundation;
   if (move.to.kind === PileKind.tableau && (game.tableau[move.to.index]?.cards.length ?? 0) === 0) {
     return GuideStep.solitaireKing;

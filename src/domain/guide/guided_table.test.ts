@@ -84,8 +84,8 @@ describe('guidedTable', () => {
   });
 
   test('the patience guides open their fixed deals', () => {
-    expect(GUIDED_SOLITAIRE_SETUP).toEqual({ draw: 1, passes: null, winnableOnly: false, dailyKey: null, seed: 7920, guided: true });
-    expect(guidedSolitaireSeed).toBe(7920);
+    expect(GUIDED_SOLITAIRE_SETUP).toEqual({ draw: 1, passes: null, winnableOnly: false, dailyKey: null, seed: 15839, guided: true });
+    expect(guidedSolitaireSeed).toBe(15839);
     expect(GUIDED_FREECELL_SETUP).toEqual({ cells: 4, guided: true, deal: 458512, dailyKey: null });
     expect(GUIDED_SPIDER_SETUP).toEqual({ guided: true, suits: 1, deal: 128487, dailyKey: null });
   });

@@ -64,8 +64,8 @@ export function guidedTable(format: GameFormat): GuidedTable {
   return new GuidedTable(config, guided.seed, guided.dealsToSkip);
 }
 
-/** The seed of the guided Klondike deal. */
-export const guidedSolitaireSeed = 7920;
+/** The seed of the guided Klondike deal: one of the winnable deals that the hints, followed one by one, win. */
+export const guidedSolitaireSeed = 15839;
 
 /** The patience guides' setups: the screens open these deals with the guide on. */
 export interface GuidedSolitaireSetup {

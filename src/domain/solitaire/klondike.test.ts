@@ -319,6 +319,124 @@ describe('hints and taps', () => {
     ).toBeNull();
   });
 
+  // Columns 2 to 6 hold kings alone, which nothing moves: only the columns given take part.
+  const withKings = (tableau: readonly (readonly [string, number])[]) => [0, 1, 2, 3, 4, 5, 6].map((i) => tableau[i] ?? (['KD', 0] as const));
+
+  test.each<[string, Setup, string | null]>([
+    [
+      'a lone 2 onto a 3 empties a column for the king on the waste',
+      {
+        tableau: withKings([
+          ['2D', 0],
+          ['9S 3C', 1],
+        ]),
+        waste: 'KH',
+      },
+      'tableau0→tableau1×1',
+    ],
+    [
+      'a lone 6 onto a 7 empties a column for a king over a face-down card',
+      {
+        tableau: withKings([
+          ['6D', 0],
+          ['7S', 0],
+          ['4H KC', 1],
+        ]),
+      },
+      'tableau0→tableau1×1',
+    ],
+    [
+      'a whole built column goes onto a king, for the king on the waste',
+      {
+        tableau: withKings([
+          ['QD JS', 0],
+          ['2H KC', 1],
+        ]),
+        waste: 'KS',
+      },
+      'tableau0→tableau1×2',
+    ],
+    [
+      'with no king waiting, emptying a column is no move',
+      {
+        tableau: withKings([
+          ['2D', 0],
+          ['9S 3C', 1],
+        ]),
+        waste: '5C',
+      },
+      null,
+    ],
+    [
+      'a king alone in its column is not waiting',
+      {
+        tableau: withKings([
+          ['2D', 0],
+          ['3C', 0],
+          ['KS', 0],
+        ]),
+      },
+      null,
+    ],
+    [
+      'a king under the waste top is not waiting',
+      {
+        tableau: withKings([
+          ['2D', 0],
+          ['9S 3C', 1],
+        ]),
+        waste: 'KH 5C',
+      },
+      null,
+    ],
+    [
+      'a king leading its column never moves to an empty column for another king',
+      {
+        tableau: [
+          ['KH QS', 0],
+          ['', 0],
+        ],
+        waste: 'KD',
+      },
+      'waste0→tableau1×1',
+    ],
+  ])('hint: %s', (_name, setup, expected) => {
+    expect(table(setup).hint()?.toString() ?? null).toBe(expected);
+  });
+
+  test.each<[string, Setup, number | null, boolean]>([
+    ['the stock brings a card that goes up', { tableau: withKings([]), stock: 'AC 9C' }, null, true],
+    ['the waste, turned over, brings a card onto a column', { tableau: withKings([['10D', 0]]), waste: '9S 4H' }, null, true],
+    [
+      'the stock brings a king for a column to empty',
+      {
+        tableau: withKings([
+          ['2D', 0],
+          ['9S 3C', 1],
+        ]),
+        stock: 'KH 5C',
+      },
+      null,
+      true,
+    ],
+    ['no card of the stock and waste moves', { tableau: withKings([['10D', 0]]), stock: '9H 8C', waste: '7C' }, null, false],
+    ['the passes are spent', { tableau: withKings([['10D', 0]]), waste: '9S 4H' }, 1, false],
+    ['nothing to draw', { tableau: withKings([]) }, null, false],
+  ])('drawing helps: %s', (_name, setup, passes, helps) => {
+    const game = table(setup, 1, passes);
+    const before = stateOf(game);
+    expect(game.hint()).toBeNull();
+    expect(game.drawHelps()).toBe(helps);
+    expect(stateOf(game)).toEqual(before);
+  });
+
+  test('drawing three, a card the rounds never bring to the top does not help', () => {
+    // Three at a time, only the last card drawn shows: the 9 for the red 10 comes up only when drawn last.
+    expect(table({ tableau: withKings([['10D', 0]]), stock: '5C 9S 4H' }, 3).drawHelps()).toBe(false);
+    expect(table({ tableau: withKings([['10D', 0]]), stock: '9S 5C 4H' }, 3).drawHelps()).toBe(true);
+    expect(table({ tableau: withKings([['10D', 0]]), stock: '4H 5C 9S' }, 3).drawHelps()).toBe(false);
+  });
+
   test.each([
     ['a king with its queen as a whole column, only empty columns free (-105)', [['KH QS', 0]], t(0), 2, null],
     ['a king with its queen over a face-down card (25)', [['5D KH QS', 1]], t(0), 2, 'tableau0→tableau1×2'],

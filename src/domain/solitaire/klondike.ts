@@ -260,11 +260,29 @@ export class Klondike {
     );
   }
 
-  /** The best scoring useful move, preferring those that keep the foundations safe; never a draw. */
+  /**
+   * The best scoring useful move, preferring those that keep the foundations safe; never a draw. A
+   * move that empties a column counts when a king waits for the column.
+   */
   hint(): KlondikeMove | null {
     const candidates = this.legalMoves().filter((m) => m.from.kind === PileKind.waste || this._score(m) > 0);
     const safe = candidates.filter((m) => m.to.kind !== PileKind.foundation || this.safeToFoundation(this._top(m.from)!));
     return this._best(safe.length > 0 ? safe : candidates, -Infinity);
+  }
+
+  /**
+   * Whether turning the stock, as often as the passes allow, brings up a position the hint has a move
+   * for: when it does not, nothing is left to play. A round through the stock changes nothing else, so
+   * two rounds from here see every waste card that could come up.
+   */
+  drawHelps(): boolean {
+    const probe = this._copy();
+    const draws = 2 * (Math.ceil((this._stock.length + this._waste.length) / this.draw) + 1);
+    for (let i = 0; i < draws; i++) {
+      if (!probe.drawOrRecycle()) return false;
+      if (probe.hint() !== null) return true;
+    }
+    return false;
   }
 
   /** The move for a tap on a pile with that many cards: the best scoring target, foundations first; null when none scores 0 or more. */
@@ -316,11 +334,30 @@ export class Klondike {
       const column = this._tableau[from.index]!;
       const left = column.cards.length - count;
       if (left > 0 && left === column.hidden) score += 30;
-      if (left === 0 && to.kind === PileKind.tableau) score -= 100;
+      if (left === 0 && to.kind === PileKind.tableau) score += this._tableau[to.index]!.cards.length > 0 && this._kingWaiting() ? 10 : -100;
     }
     if (from.kind === PileKind.waste) score += 20;
     if (to.kind === PileKind.tableau && this._tableau[to.index]!.cards.length === 0) score -= 5;
     return score;
+  }
+
+  // A king that an empty column would take: on top of the waste, or face up over other cards of a column.
+  private _kingWaiting(): boolean {
+    const king = (card: Card) => patienceValue(card) === KING_VALUE;
+    const top = this._top(PileRef.waste);
+    if (top !== null && king(top)) return true;
+    return this._tableau.some((column) => column.cards.slice(Math.max(1, column.hidden)).some(king));
+  }
+
+  private _copy(): Klondike {
+    const copy = new Klondike(this.seed, this.draw, this.passes, {
+      stock: this._stock,
+      waste: this._waste,
+      foundations: this._foundations,
+      tableau: this._tableau,
+    });
+    copy._recycles = this._recycles;
+    return copy;
   }
 
   private _inRange(pile: PileRef): boolean {

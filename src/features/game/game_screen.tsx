@@ -7,7 +7,8 @@ import { gameOutcome } from '../../domain/stats/game_outcome';
 import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
 import { FeltTable } from '../../widgets/felt_table';
-import { useCardArt } from '../../widgets/cards/use_card_art';
+import { useCardArtLoad } from '../../widgets/cards/use_card_art';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { GrownTable, TableBoard } from '../table/table_board';
 import { DebugMode } from '../settings/debug_mode';
@@ -40,7 +41,7 @@ export function GameScreen(props: {
   const [stats, setStats] = useState<GameStats | null>(null);
   const insets = useSafeAreaInsets();
   // A guest's app may reach its first game before anything drew a card.
-  const art = useCardArt();
+  const art = useCardArtLoad();
 
   useEffect(() => {
     if (!view.over && recorded.current) {
@@ -83,7 +84,8 @@ export function GameScreen(props: {
       <div
         style={{ position: 'absolute', inset: 0, padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`, boxSizing: 'border-box' }}
       >
-        {art && (
+        {art.state === 'failed' && <LoadFailedView onRetry={art.retry} />}
+        {art.state === 'ready' && (
           <GrownTable>
             <TableBoard
               session={session}

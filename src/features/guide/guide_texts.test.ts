@@ -137,8 +137,11 @@ describe('patience banners', () => {
     });
   });
 
-  test('Klondike at the start with nothing to do: the goal alone; over: nothing', () => {
-    expect(solitaireGuideBanner(en, klondike([]), false)).toEqual({ step: GuideStep.solitaireGoal, text: en.guideIntroSolitaireGoal });
+  test('Klondike at the start with nothing to do: the goal, then that nothing is left; over: nothing', () => {
+    expect(solitaireGuideBanner(en, klondike([]), false)).toEqual({
+      step: GuideStep.solitaireGoal,
+      text: `${en.guideIntroSolitaireGoal} ${en.freecellBlocked}`,
+    });
     expect(solitaireGuideBanner(en, klondike(['AS']), true)).toBeNull();
   });
 

@@ -62,6 +62,7 @@ const TITLES: Readonly<Record<GuideStepName, TextKey>> = Object.freeze({
   offer: 'guideStepOffer',
   knock: 'guideStepKnock',
   count: 'guideStepCount',
+  solitaireBlocked: 'guideStepSolitaireBlocked',
 });
 
 /** The title of a step; null for no step. */
@@ -79,6 +80,7 @@ const isKind = (k: GameKind) => (format: GameFormat) => format.kind === k;
 const INTROS: Readonly<Partial<Record<GuideStepName, readonly IntroRule[]>>> = Object.freeze({
   solitaireGoal: [[always, 'guideIntroSolitaireGoal']],
   solitaireStock: [[always, 'guideIntroSolitaireStock']],
+  solitaireBlocked: [[always, 'freecellBlocked']],
   solitaireTableau: [[always, 'guideIntroSolitaireTableau']],
   freecellColumn: [[always, 'guideIntroSolitaireTableau']],
   solitaireFoundation: [[always, 'guideIntroSolitaireFoundation']],

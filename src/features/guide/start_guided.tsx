@@ -16,9 +16,10 @@ import { type GuidedPatienceSetup, GuidedPatienceScreens, type PatienceOpener } 
 /** Pushes the table screen of a session; completes when it is closed. */
 export type TableOpener = (context: ScreenContext, session: LocalTableSession) => Promise<void>;
 
-// The table draws cards from its first frame: their art is loaded before it opens.
+// The table draws cards from its first frame: their art is loaded before it opens (art that could not
+// be fetched is said so by the table, which offers to try again).
 const pushTable: TableOpener = async (context, session) => {
-  await loadCardArt();
+  await loadCardArt().catch(() => {});
   if (!context.mounted()) return;
   await context.navigator.push(route('table', () => <TableScreen session={session} />));
 };

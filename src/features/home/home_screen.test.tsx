@@ -20,6 +20,9 @@ import { SavedGames } from '../resume/saved_games';
 import { playedSpider, playedTable } from '../resume/testing/played_games';
 import { GamePreferences } from '../settings/game_preferences';
 import { HomeScreen, type HomeDeps } from './home_screen';
+import { LoadFailedError } from '../../core/retried_load';
+import { SnackBarHost } from '../../widgets/snack_bar';
+import { launchAction } from '../launch/game_launcher';
 
 const l = lookupAppLocalizations(new Locale('en'));
 let store: MemoryPreferenceStore;
@@ -58,6 +61,7 @@ function mount(deps: HomeDeps = {}): StackNavigator {
     <LocalizationsScope localizations={l}>
       <TextMeasurerScope measurer={halfEmMeasurer}>
         <NavigatorView navigator={navigator} />
+        <SnackBarHost />
       </TextMeasurerScope>
     </LocalizationsScope>,
   );
@@ -134,6 +138,30 @@ describe('the home screen', () => {
     expect(opened).toEqual(['solitaire']);
     expect(navigator.entries).toHaveLength(2);
     expect(await store.getString('home_recent')).toBe('solitaire');
+  });
+
+  test('a game whose code could not be fetched, even tried again, is said so on the home; the next tap tries again', async () => {
+    let fails = true;
+    const deps: HomeDeps = {
+      launcherFor: (kind) => {
+        const launcher = launcherFor(kind);
+        const play = launcher.play.bind(launcher);
+        launcher.play = () => {
+          const action = play();
+          return launchAction(kind, (context) => (fails ? Promise.reject(new LoadFailedError(new Error('offline'))) : action.run(context)));
+        };
+        return launcher;
+      },
+    };
+    const navigator = mount(deps);
+    await card();
+    fireEvent.click(screen.getByTestId('my-table-primary'));
+    expect(await screen.findByText('This screen could not be loaded. Check the connection.')).toBeTruthy();
+    expect(navigator.top.name).toBe('home');
+    fails = false;
+    await waitFor(() => expect(screen.getByTestId('my-table-primary')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('my-table-primary'));
+    await waitFor(() => expect(navigator.top.name).toBe('solitaire'));
   });
 
   test('giving up from the manage menu, then cancelling, changes nothing', async () => {

@@ -35,6 +35,8 @@ import { gameName } from './game_name';
 import { GameTile, GameVignette } from './game_tile';
 import { MyTable, MyTableKind } from './my_table';
 import { RecentGames } from './recent_games';
+import { LoadFailedError, retriedLoad } from '../../core/retried_load';
+import { showSnackBar } from '../../widgets/snack_bar';
 
 // My games and the settings load their code when first opened, not with the home.
 const SettingsView = lazyView(() => import('../settings/settings_screen').then((m) => m.SettingsScreen));
@@ -174,6 +176,10 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
       await recentGames.played(action.kind, action.hosted);
       if (!screen.mounted()) return;
       await action.run(context);
+    } catch (error) {
+      // The code of the game could not be fetched, even tried again: said, and the next tap tries again.
+      if (!(error instanceof LoadFailedError)) throw error;
+      if (screen.mounted()) showSnackBar(l.loadFailed);
     } finally {
       busy.current = false;
       if (screen.mounted()) setBusy(false);
@@ -203,10 +209,14 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
 
   const abandon = async (kind: GameKind): Promise<void> => {
     // The confirmation comes with the game menu's code, loaded the first time it is asked.
-    const { confirmAbandon } = await import('../table/game_menu');
+    const { confirmAbandon } = await retriedLoad(() => import('../table/game_menu'));
     const launcher = launcherFor(kind);
     await launcher.load();
-    if (await confirmAbandon(navigator, l, kind, launcher.savedCounts)) await launcher.forfeitSaved();
+    if (!(await confirmAbandon(navigator, l, kind, launcher.savedFormat, launcher.savedCounts))) {
+      launcher.dispose();
+      return;
+    }
+    await launcher.forfeitSaved();
     launcher.dispose();
     await refresh();
   };

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../core/navigation/screen_context';
 import { ChangeNotifier } from '../../core/value_notifier';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { GameKind } from '../../domain/catalog/game_kind';
+import type { GameFormat } from '../../domain/stats/game_format';
 import type { GameStats } from '../../domain/stats/game_stats';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { IconGlyph } from '../../widgets/app_icon';
@@ -100,6 +101,11 @@ export abstract class GameLauncher extends ChangeNotifier {
   abstract get hasSaved(): boolean;
   /** Whether giving up the saved game counts it as lost: a game without a move of the player's is not counted. */
   abstract get savedCounts(): boolean;
+
+  /** The format of the saved game where a game has more than one, else null: what giving it up names. */
+  get savedFormat(): GameFormat | null {
+    return null;
+  }
   abstract get statistics(): GameStats | null;
 
   /** The resume operation as an action. */

@@ -113,7 +113,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
 
   const replace = async (): Promise<boolean> => {
     if (!launcher.hasSaved) return true;
-    const yes = await confirmAbandon(navigator, l, launcher.kind, launcher.savedCounts);
+    const yes = await confirmAbandon(navigator, l, launcher.kind, launcher.savedFormat, launcher.savedCounts);
     if (yes) await launcher.forfeitSaved();
     return yes;
   };
@@ -126,7 +126,7 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
   };
 
   const abandon = async () => {
-    const yes = await confirmAbandon(navigator, l, launcher.kind, launcher.savedCounts);
+    const yes = await confirmAbandon(navigator, l, launcher.kind, launcher.savedFormat, launcher.savedCounts);
     if (yes) await launcher.forfeitSaved();
   };
 

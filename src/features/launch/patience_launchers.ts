@@ -22,6 +22,7 @@ import { LaunchIcons } from './launch_icons';
 import { LaunchScreenRegistry, type LaunchScreens } from './launch_screens';
 import { hintList } from '../../l10n/hint_list';
 import type { RuleOptionId } from '../../domain/variants/game_rules';
+import { retriedLoad } from '../../core/retried_load';
 
 export const WINNABLE_KEY = 'solitaire_winnable';
 
@@ -267,7 +268,7 @@ abstract class NumberedLauncher<G extends { readonly moves: number }, S extends 
       action: async (context) => {
         const deal = await (
           this.deps.askDeal ??
-          ((c: LaunchContext) => import('../solitaire/deal_number_dialog').then((m) => m.showDealNumberDialog(c.navigator, c.localizations)))
+          ((c: LaunchContext) => retriedLoad(() => import('../solitaire/deal_number_dialog')).then((m) => m.showDealNumberDialog(c.navigator, c.localizations)))
         )(context);
         return deal === null ? null : this.startDeal(deal);
       },

@@ -22,6 +22,7 @@ import { GameLauncher, type LaunchAction, type LaunchContext, launchAction, push
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { LaunchScreenRegistry } from './launch_screens';
 import { hintList } from '../../l10n/hint_list';
+import { retriedLoad } from '../../core/retried_load';
 
 /** The computers' delay between moves for speeds 0, 1 and 2. */
 export const AI_DELAYS_MS: readonly number[] = Object.freeze([1400, 900, 450]);
@@ -87,6 +88,11 @@ export class TableLauncher extends GameLauncher {
 
   get savedCounts(): boolean {
     return this.saved !== null && this._savedMoved;
+  }
+
+  override get savedFormat(): GameFormat | null {
+    const config = this.saved?.config;
+    return config === undefined ? null : GameFormat.forRules(config.rules, { players: config.players });
   }
 
   async read(): Promise<void> {
@@ -252,7 +258,7 @@ export class TableLauncher extends GameLauncher {
     if (saved !== null && this._deps.resumeSession !== undefined) return this._deps.resumeSession(saved, name);
     if (saved === null && this._deps.session !== undefined) return this._deps.session(this.config, name);
     // The table's session code loads with the first table, not with the home.
-    const { LocalTableSession } = await import('../table/local_session');
+    const { LocalTableSession } = await retriedLoad(() => import('../table/local_session'));
     return saved !== null ? LocalTableSession.resume(saved.engine, name, saved.save) : LocalTableSession.create(this.config, name);
   }
 

@@ -3,13 +3,17 @@ import type { TableGameKind } from '../../domain/catalog/table_game_kind';
 import { withScreenAreas } from '../../l10n/app_localizations';
 import { ScreenLinks } from '../table/screen_links';
 import type { ReplayScreenRequest } from './replay_screen_request';
+import { retriedLoad } from '../../core/retried_load';
 
 /**
  * Readies in the background what the first replay of a game of that kind waits for, so that a deal
  * opened later shows at once. Nothing rejects.
  */
 export function prepareReplay(kind: TableGameKind): Promise<void> {
-  return withScreenAreas(['replay'], import('./replay_screen'))
+  return withScreenAreas(
+    ['replay'],
+    retriedLoad(() => import('./replay_screen')),
+  )
     .then((m) => m.prepareReplayScreen(kind))
     .catch(() => undefined);
 }

@@ -4,6 +4,7 @@ import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { ReplayDeal } from '../../domain/replay/deal_replay';
 import type { PlayedGame } from '../../domain/replay/played_game';
 import { withScreenAreas } from '../../l10n/app_localizations';
+import { retriedLoad } from '../../core/retried_load';
 
 /** What the replay needs of a table session: leaving it and letting it go. */
 export interface ReplayTable {
@@ -23,9 +24,12 @@ export type ReplayTableMaker = (game: PlayedGame, deal: ReplayDeal, name: string
 // The table and its games load when a deal is first played again.
 async function localTables(): Promise<ReplayTableMaker> {
   const [{ LocalTableSession }, { TableScreen }, { loadCardArt }] = await Promise.all([
-    import('../table/local_session'),
-    withScreenAreas(['guide'], import('../table/table_screen')),
-    import('../../widgets/cards/card_art'),
+    retriedLoad(() => import('../table/local_session')),
+    withScreenAreas(
+      ['guide'],
+      retriedLoad(() => import('../table/table_screen')),
+    ),
+    retriedLoad(() => import('../../widgets/cards/card_art')),
   ]);
   await loadCardArt();
   return (game, deal, name) => {

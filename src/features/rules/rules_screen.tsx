@@ -31,6 +31,7 @@ import { gameName } from '../home/game_name';
 import { formatName } from './format_name';
 import { type GameRulesPage, RuleCards, type RuleBlock, RuleList, RulesBook, type RulesTab, RuleTable, RuleText } from './rules_book';
 import './rules_screen.css';
+import { retriedLoad } from '../../core/retried_load';
 
 const TAB_BAR_HEIGHT = 48;
 const shortLandscape = '(orientation: landscape) and (max-height: 540px)';
@@ -147,7 +148,10 @@ export function RulesScreen(props: RulesScreenProps) {
               discover={discover(tab)}
               // The guided games bring the table code with them: loaded only when asked for.
               onDiscover={(format) =>
-                void withScreenAreas(['guide'], import('../guide/start_guided')).then((m) => m.startGuided(context, l, tab.kind, { format }))
+                void withScreenAreas(
+                  ['guide'],
+                  retriedLoad(() => import('../guide/start_guided')),
+                ).then((m) => m.startGuided(context, l, tab.kind, { format }))
               }
               scrollTop={scrolls.current.get(tabKey(tab)) ?? 0}
               onScroll={(top) => scrolls.current.set(tabKey(tab), top)}

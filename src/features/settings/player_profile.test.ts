@@ -179,8 +179,11 @@ describe('validatePlayerName', () => {
     ['\uE000\uE001', 'undrawable'],
     ['Ada\u0378', 'undrawable'],
     ['Ada \u0410\u0434\u0430', null],
-    ['😀'.repeat(10), null],
-    ['😀'.repeat(10) + 'a', 'tooLong'],
+    // characters as a person counts them
+    ['😀'.repeat(20), null],
+    ['😀'.repeat(20) + 'a', 'tooLong'],
+    ['🇫🇷'.repeat(20), null],
+    ['🇫🇷'.repeat(21), 'tooLong'],
   ])('%j gives %j', (name, error) => {
     expect(validatePlayerName(name)).toBe(error);
   });

@@ -5,7 +5,7 @@ import { sharedPreferenceStore } from '../../core/platform/shared_preference_sto
 import type { GameKindName } from '../../domain/catalog/game_kind';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { appLanguageKey } from '../../l10n/app_locale_config';
-import { drawsAsBoxes, normalizePlayerName } from '../../core/lobby/player_name';
+import { drawsAsBoxes, normalizePlayerName, playerNameFits, playerNameLimit } from '../../core/lobby/player_name';
 
 /** The keys the shell keeps in the preference store; the records of games keep keys of their own. */
 export const profileKeys = Object.freeze({
@@ -43,19 +43,19 @@ export const profileKeys = Object.freeze({
 export type PlayerNameError = 'empty' | 'tooShort' | 'tooLong' | 'mixedScripts' | 'undrawable';
 export const playerNameErrors: readonly PlayerNameError[] = Object.freeze(['empty', 'tooShort', 'tooLong', 'mixedScripts', 'undrawable']);
 
-/** A player name has this many UTF-16 code units once made plain. */
-export const playerNameLength = Object.freeze({ min: 2, max: 20 });
-
 /**
- * What is wrong with a name, counted in UTF-16 code units once made plain (`normalizePlayerName`,
- * as the lobby reads every name); null when it is valid.
+ * A player name once made plain: at least `min` UTF-16 code units (one letter is not a name, one
+ * emoji is), at most `max` user-perceived characters (`playerNameLimit`).
  */
+export const playerNameLength = Object.freeze({ min: 2, max: playerNameLimit.characters });
+
+/** What is wrong with a name once made plain (`normalizePlayerName`, as the lobby reads every name); null when it is valid. */
 export function validatePlayerName(name: string | null): PlayerNameError | null {
   const normal = normalizePlayerName(name ?? '');
   const length = normal.name.length;
   if (length === 0) return 'empty';
   if (length < playerNameLength.min) return 'tooShort';
-  if (length > playerNameLength.max) return 'tooLong';
+  if (!playerNameFits(normal.name)) return 'tooLong';
   if (normal.mixedScripts) return 'mixedScripts';
   if (drawsAsBoxes(normal.name)) return 'undrawable';
   return null;

@@ -93,7 +93,10 @@ describe('the profile screen', () => {
 
   test.each([
     ['a pasted name over 20 letters', 'abcdefghijklmnopqrstuvwxyz', 'abcdefghijklmnopqrst', '20/20'],
-    ['emoji past the 20 code units a name may hold', '😀'.repeat(12), '😀'.repeat(10), '10/20'],
+    ['25 emoji', '😀'.repeat(25), '😀'.repeat(20), '20/20'],
+    ['21 flags', '🇫🇷'.repeat(21), '🇫🇷'.repeat(20), '20/20'],
+    ['21 families of four', '👩‍👩‍👧‍👦'.repeat(21), '👩‍👩‍👧‍👦'.repeat(14), '14/20'],
+    ['20 letters and an emoji', `${'n'.repeat(20)}😀`, 'n'.repeat(20), '20/20'],
   ])('%s is cut, never inside a character, and the field says the limit was reached', async (_, typed, kept, count) => {
     await openProfile();
     type(typed);
@@ -101,6 +104,25 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('profile-name-counter').textContent).toBe(count);
     expect(screen.getByTestId('profile-name-error').textContent).toBe('At most 20 characters.');
     type(kept.slice(0, 4));
+    expect(screen.getByTestId('profile-name-error').textContent).toBe('');
+  });
+
+  test.each([
+    ['a zero-width space', 'Zo\u200Be', '3/20'],
+    ['a joiner between two letters', 'A\u200Dna', '3/20'],
+    ['blanks around and between the words', '  Ana   Lu ', '6/20'],
+    ['a skin tone and a joined family', 'Al👍🏽👩‍👩‍👧', '4/20'],
+  ])('the counter counts only what the name keeps: %s', async (_, typed, count) => {
+    await openProfile();
+    type(typed);
+    expect(nameField().value).toBe(typed);
+    expect(screen.getByTestId('profile-name-counter').textContent).toBe(count);
+  });
+
+  test('twenty letters after invisible characters are all kept', async () => {
+    await openProfile();
+    type(`${'\u200B'.repeat(5)}${'k'.repeat(20)}`);
+    expect(screen.getByTestId('profile-name-counter').textContent).toBe('20/20');
     expect(screen.getByTestId('profile-name-error').textContent).toBe('');
   });
 

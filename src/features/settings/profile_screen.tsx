@@ -19,8 +19,7 @@ import { FilledButton, TextButton } from '../../widgets/theme_button';
 import { type AvatarPickerPlatform, browserAvatarPicker, showAvatarPicker } from './avatar_picker';
 import { confirm } from '../session/confirm_dialog';
 import { PlayerProfile, playerNameLength, validatePlayerName } from './player_profile';
-import { normalizePlayerName } from '../../core/lobby/player_name';
-import { fitGraphemes, graphemeCount } from './seat_names';
+import { fitGraphemesWhile, graphemeCount, normalizePlayerName, playerNameFits, playerNameLimit } from '../../core/lobby/player_name';
 
 /** What the profile screen tells the lobby's session. */
 export type ProfileSession = Pick<GameSession<unknown>, 'updateProfile'>;
@@ -44,11 +43,17 @@ export function nameMessage(l: AppLocalizations, name: string): string | null {
 }
 
 /**
- * What the field keeps of a typed or pasted name: at most the limit in characters as a person counts
- * them, and in the code units the name is checked in; `cut` when some of it was left out.
+ * What the field keeps of a typed or pasted name: the longest start whose plain form (what is saved)
+ * is within the limit in characters as a person counts them; `cut` when some of it was left out.
  */
 export function fitPlayerName(typed: string): { readonly text: string; readonly cut: boolean } {
-  return fitGraphemes(typed, playerNameLength.max, playerNameLength.max);
+  // What a paste of invisible characters piles up is bounded too, before the name is made plain again.
+  return fitGraphemesWhile(typed, (start) => start.length <= 4 * playerNameLimit.units && playerNameFits(normalizePlayerName(start).name));
+}
+
+/** The characters of a name the counter counts: those it keeps once made plain, without what it loses (invisible characters, extra blanks). */
+export function keptNameLength(name: string): number {
+  return graphemeCount(normalizePlayerName(name).name);
 }
 
 /**
@@ -200,7 +205,7 @@ export function ProfileScreen(props: { readonly firstUse: boolean; readonly sess
                   {shownError ?? ''}
                 </span>
                 <span className="profile-name-counter" data-testid="profile-name-counter" style={small}>
-                  {graphemeCount(name)}/{playerNameLength.max}
+                  {keptNameLength(name)}/{playerNameLength.max}
                 </span>
               </div>
             </div>

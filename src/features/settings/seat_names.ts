@@ -1,3 +1,4 @@
+import { fitGraphemes } from '../../core/lobby/player_name';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PlayerProfile, profileKeys } from './player_profile';
@@ -27,33 +28,9 @@ export function defaultPlaceName(l: AppLocalizations, place: ComputerPlace): str
   return l[placeKeys[place]];
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The first `count` user-perceived characters of `text`. */
 export function firstGraphemes(text: string, count: number): string {
   return fitGraphemes(text, count).text;
-}
-
-/**
- * The longest start of `text` of at most `count` user-perceived characters and `units` UTF-16 code
- * units (a character is never split), and whether anything was left out.
- */
-export function fitGraphemes(text: string, count: number, units = Infinity): { readonly text: string; readonly cut: boolean } {
-  let out = '';
-  let taken = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (taken === count || out.length + segment.length > units) return { text: out, cut: true };
-    out += segment;
-    taken++;
-  }
-  return { text: out, cut: false };
-}
-
-/** How many user-perceived characters `text` holds. */
-export function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
 }
 
 // eslint-disable-next-line no-control-regex -- control characters are what a name loses

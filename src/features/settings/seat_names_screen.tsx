@@ -14,7 +14,8 @@ import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { confirm } from '../session/confirm_dialog';
-import { type ComputerPlace, SeatNames, computerPlaces, defaultPlaceName, firstGraphemes, graphemeCount, seatNameMaxLength } from './seat_names';
+import { graphemeCount } from '../../core/lobby/player_name';
+import { type ComputerPlace, SeatNames, computerPlaces, defaultPlaceName, firstGraphemes, seatNameMaxLength } from './seat_names';
 
 /** Where the player names the seats the computer plays. */
 export function SeatNamesScreen() {

@@ -430,10 +430,13 @@ describe('hints', () => {
     expect(bed.cues).not.toContain('button');
   });
 
-  test('Klondike with no card move but a stock frames the stock', async () => {
+  test.each([
+    ['frames the stock when it brings a card that moves', '2S AS', [null, true, true], []],
+    ['says that no move is left when the stock brings none', '2S', [null, false, false], ['No move left.']],
+  ])('Klondike with no card move but a stock %s', async (_name, stock, advice, messages) => {
     const bed = patienceTestBed();
     const game = new Klondike(1, 1, null, {
-      stock: cards('2S'),
+      stock: cards(stock),
       waste: [],
       foundations: [[], [], [], []],
       tableau: [0, 1, 2, 3, 4, 5, 6].map((i) => ({ cards: i === 0 ? cards('5H 9C') : [], hidden: i === 0 ? 1 : 0 })),
@@ -441,7 +444,8 @@ describe('hints', () => {
     const state = new SolitaireScreenState(new SolitaireSetup(), resumed(game), bed.services, bed.ui);
     state.start();
     await state.showAdvice(false);
-    expect([state.hint, state.stockHint, state.advised]).toEqual([null, true, true]);
+    expect([state.hint, state.stockHint, state.advised]).toEqual(advice);
+    expect(bed.messages).toEqual(messages);
   });
 });
 

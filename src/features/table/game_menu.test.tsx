@@ -104,14 +104,16 @@ describe('the game menu', () => {
 
 describe('the give-up question', () => {
   test.each([
-    ['en', new AppLocalizationsEn(), GameKind.hearts, ['Give up this game?', 'This Hearts game will count as lost.', 'Give up']],
-    ['fr', new AppLocalizationsFr(), GameKind.spider, ['Abandonner la partie\u202F?', 'La partie de Araignée sera comptée perdue.', 'Abandonner']],
-  ])('reads in %s and answers true only when confirmed', async (_, l, kind, texts) => {
+    ['en', new AppLocalizationsEn(), GameKind.hearts, null, ['Give up this game?', 'This Hearts game will count as lost.', 'Give up']],
+    ['fr', new AppLocalizationsFr(), GameKind.spider, null, ['Abandonner la partie\u202F?', 'La partie de Araignée sera comptée perdue.', 'Abandonner']],
+    ['en', new AppLocalizationsEn(), GameKind.rami, GameFormat.gin, ['Give up this game?', 'This Gin rummy game will count as lost.', 'Give up']],
+    ['en', new AppLocalizationsEn(), GameKind.rami, GameFormat.rami, ['Give up this game?', 'This Rummy game will count as lost.', 'Give up']],
+  ])('reads in %s and answers true only when confirmed', async (_, l, kind, format, texts) => {
     navigator = new StackNavigator(route('home', () => null));
     render(withTexts(<NavigatorView navigator={navigator} />));
     let answer: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      answer = confirmAbandon(navigator, l, kind);
+      answer = confirmAbandon(navigator, l, kind, format);
     });
     expect([
       screen.getByTestId('confirm-dialog').querySelector('h2')?.textContent,

@@ -13,17 +13,25 @@ import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
 import { gameName } from '../home/game_name';
+import { formatTitle } from '../rules/format_name';
 import { confirm } from '../session/confirm_dialog';
 import { ScreenLinks } from './screen_links';
 import { TableIcons } from './table_icons';
 import { TableSheet } from './table_sheet';
 
 /**
- * Asks before a game in progress is given up; true only when the player confirms. `counts` tells
- * whether giving it up counts it as lost (a game without a move is not counted), and the text says which.
+ * Asks before a game in progress is given up, naming it as its table does (its format where known);
+ * true only when the player confirms. `counts` tells whether giving it up counts it as lost (a game
+ * without a move is not counted), and the text says which.
  */
-export function confirmAbandon(navigator: StackNavigator, l: AppLocalizations, kind: GameKind, counts = true): Promise<boolean> {
-  const name = gameName(l, kind);
+export function confirmAbandon(
+  navigator: StackNavigator,
+  l: AppLocalizations,
+  kind: GameKind,
+  format: GameFormat | null = null,
+  counts = true,
+): Promise<boolean> {
+  const name = format === null ? gameName(l, kind) : formatTitle(l, kind, format);
   return confirm(navigator, l.abandonTitle, counts ? l.abandonBody(name) : l.abandonBodyUnplayed(name), l.abandon);
 }
 
@@ -114,7 +122,7 @@ export function GameMenuButton(props: {
         props.onUndo?.();
         return;
       case 'abandon': {
-        const yes = await confirmAbandon(navigator, l, props.kind, props.abandonCounts ?? true);
+        const yes = await confirmAbandon(navigator, l, props.kind, props.format, props.abandonCounts ?? true);
         if (yes && !lifetime.aborted) await props.onAbandon?.();
         return;
       }

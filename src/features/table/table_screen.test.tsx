@@ -87,11 +87,12 @@ let navigator: StackNavigator;
 let recorder: Recorder;
 let deps: ReturnType<typeof fakeDeps>;
 
-function open(session: LocalTableSession, visibility = new Visibility(), strict = false) {
+function open(session: LocalTableSession, visibility = new Visibility(), strict = false, under: string | null = null) {
   navigator = new StackNavigator(route('home', () => <p>home</p>));
   const shell = withTexts(<NavigatorView navigator={navigator} />);
   render(strict ? <StrictMode>{shell}</StrictMode> : shell);
   act(() => {
+    if (under !== null) void navigator.push(route(under, () => <p>{under}</p>));
     void navigator.push(
       route('table', () =>
         withTexts(
@@ -276,6 +277,15 @@ describe('TableScreen', () => {
     await act(async () => {});
     expect(recorder.outcomes).toEqual([]);
     expect(session.advised).toBe(false);
+  });
+
+  test.each([
+    ['the rules book', 'rules', 'Back to the previous screen: Rules'],
+    ['the home', null, 'Back to the previous screen: Home'],
+  ])('a guided deal opened from %s says it goes back there', (_name, under, label) => {
+    const guided = { ...deps, guidedEngine: (t: GuidedTable) => new TableEngine(new GameStart(['p0'], t.seed, t.config.toJson()), tally) };
+    open(LocalTableSession.guided(new GuidedTable(config, 5, 0), 'Ana', guided), new Visibility(), false, under);
+    expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
   });
 
   test('a replayed deal that ends the game is never recorded nor marked advised, and leaves at once', async () => {

@@ -2,7 +2,7 @@ import { leaveText } from '../resume/leave_text';
 import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
-import { useNavigator, usePopGuard } from '../../core/navigation/navigator_view';
+import { useNavigator, usePopGuard, useRoute } from '../../core/navigation/navigator_view';
 import { useScreenSignal } from '../../core/navigation/screen_context';
 import { useListenable } from '../../core/use_listenable';
 import { GuideStep } from '../../domain/guide/guide_step';
@@ -13,7 +13,8 @@ import type { GameStats } from '../../domain/stats/game_stats';
 import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { FeltTable } from '../../widgets/felt_table';
-import { useCardArt } from '../../widgets/cards/use_card_art';
+import { useCardArtLoad } from '../../widgets/cards/use_card_art';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { DealNotesScope, ReplayEndScope, ReviewScope } from '../../widgets/summary_scopes';
 import { guideEndNote, tableGuideBanner, type GuideProgressLike } from '../guide/guide_texts';
@@ -100,10 +101,11 @@ export function TableScreen(props: TableScreenProps) {
   const { session } = props;
   const l = useAppLocalizations();
   const navigator = useNavigator();
+  const route = useRoute();
   const view = useSessionView(session);
   const adviceOn = useListenable(GamePreferences.advice);
   // Cards are drawn from the card art, which loads in its own chunk.
-  const art = useCardArt();
+  const art = useCardArtLoad();
   const undoCount = useListenable(session, () => session.undoCount);
   // Reviews end without a new view: the deal's mistakes are followed on their own.
   useListenable(session, () =>
@@ -159,6 +161,9 @@ export function TableScreen(props: TableScreenProps) {
   }, [adviceShown, session]);
 
   const title = tableTitle(l, view.format.kind, view.format);
+  // A guided game leaves to the screen it was opened from: the rules book, or the home.
+  const own = navigator.entries.findIndex((e) => e.route === route);
+  const leavesTo = session.isGuided && own > 0 && navigator.entries[own - 1]!.route.name === 'rules' ? 'rules' : 'home';
   usePopGuard(() => {
     if (view.over || leaving.current || practice) return true;
     session.keepNow();
@@ -244,6 +249,8 @@ export function TableScreen(props: TableScreenProps) {
     board = (
       <ReplayEndScope
         banner={end === null ? null : <GuideBanner step={end.step} text={end.text} />}
+        leavesTo={leavesTo}
+        oneDeal={session.isGuided}
         again={() => {
           progress.reset();
           session.restartDeal();
@@ -267,7 +274,7 @@ export function TableScreen(props: TableScreenProps) {
   return (
     <TableFrame
       title={title}
-      backLabel={l.navHome}
+      backLabel={leavesTo === 'rules' ? l.homeRules : l.navHome}
       actions={actions}
       body={() => (
         <FeltTable decorated clearOf={tableSolids}>
@@ -279,7 +286,8 @@ export function TableScreen(props: TableScreenProps) {
               padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
             }}
           >
-            {art && <GrownTable>{board}</GrownTable>}
+            {art.state === 'failed' && <LoadFailedView onRetry={art.retry} />}
+            {art.state === 'ready' && <GrownTable>{board}</GrownTable>}
           </div>
         </FeltTable>
       )}

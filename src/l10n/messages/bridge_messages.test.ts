@@ -44,7 +44,7 @@ describe('the bridge messages', () => {
     [
       'one of a suit is spoken in the singular where the language has one',
       (l: ReturnType<typeof lookupAppLocalizations>) => l.bridgeCallName(1, 'diamonds'),
-      ['1 Karo', '1 diamond', '1 diamante', '1 carreau', '1 quadri', '1 ouros'],
+      ['1 Karo', '1 diamond', '1 diamante', '1 carreau', '1 quadri', '1 ouro'],
     ],
     [
       'more of a suit in the plural',

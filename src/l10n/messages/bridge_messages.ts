@@ -47,7 +47,11 @@ export const bridgeMessages = {
         other: selectChoice(strain, { clubs: 'trèfles', diamonds: 'carreaux', hearts: 'cœurs', spades: 'piques', other: 'sans-atout' }),
       })}`,
     it: (level, strain) => `${level} ${selectChoice(strain, { clubs: 'fiori', diamonds: 'quadri', hearts: 'cuori', spades: 'picche', other: 'senza atout' })}`,
-    pt: (level, strain) => `${level} ${selectChoice(strain, { clubs: 'paus', diamonds: 'ouros', hearts: 'copas', spades: 'espadas', other: 'sem trunfo' })}`,
+    pt: (level, strain) =>
+      `${level} ${pluralChoice(level, 'pt', {
+        one: selectChoice(strain, { clubs: 'pau', diamonds: 'ouro', hearts: 'copa', spades: 'espada', other: 'sem trunfo' }),
+        other: selectChoice(strain, { clubs: 'paus', diamonds: 'ouros', hearts: 'copas', spades: 'espadas', other: 'sem trunfo' }),
+      })}`,
   }),
   // What a call means
   bridgeRolePass: { de: 'Passe', en: 'pass', es: 'paso', fr: 'passe', it: 'passo', pt: 'passo' },

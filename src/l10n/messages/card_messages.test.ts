@@ -20,9 +20,9 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
 };
 
 describe('the messages of patience and cards', () => {
-  test('are 45 keys, 14 with parameters, and pass the audit with the rest of the catalogue', () => {
+  test('are 46 keys, 14 with parameters, and pass the audit with the rest of the catalogue', () => {
     const entries = Object.entries(cardMessages);
-    expect(entries).toHaveLength(45);
+    expect(entries).toHaveLength(46);
     expect(entries.filter(([, e]) => isParamMessage(e)).map(([k]) => k)).toEqual([
       'cardName',
       'cardTrump',

@@ -47,6 +47,8 @@ export const cardMessages = {
   rankQueen: { de: 'D', en: 'Q', es: 'Q', fr: 'D', it: 'Q', pt: 'Q' },
   rankKing: { de: 'K', en: 'K', es: 'K', fr: 'R', it: 'K', pt: 'K' },
   rankKnight: sameText('C'),
+  // The knight named in full, where a card is named: its letter is the same in every language.
+  rankKnightName: { de: 'Reiter', en: 'Knight', es: 'Caballo', fr: 'Cavalier', it: 'Cavallo', pt: 'Cavaleiro' },
   suitSpades: { de: 'Pik', en: 'spades', es: 'picas', fr: 'pique', it: 'picche', pt: 'espadas' },
   suitHearts: { de: 'Herz', en: 'hearts', es: 'corazones', fr: 'cœur', it: 'cuori', pt: 'copas' },
   suitDiamonds: { de: 'Karo', en: 'diamonds', es: 'diamantes', fr: 'carreau', it: 'quadri', pt: 'ouros' },

@@ -21,9 +21,9 @@ function textOf(language: string, key: string): string {
 const sameAsEnglishAllowed = new Set(['guideStepSolitaireStock']);
 
 describe('the messages of the guided deals', () => {
-  test('are 90 keys, two of them with parameters, and pass the audit', () => {
+  test('are 91 keys, two of them with parameters, and pass the audit', () => {
     const entries = Object.entries(guideMessages);
-    expect(entries).toHaveLength(90);
+    expect(entries).toHaveLength(91);
     expect(entries.filter(([, e]) => isParamMessage(e)).map(([k]) => k)).toEqual(['guideOfferFormat', 'guideSemantics']);
     expect(Object.keys(quoted.texts).sort()).toEqual(Object.keys(guideMessages).sort());
     expect(auditMessages([guideMessages])).toEqual([]);

@@ -447,6 +447,7 @@ export const guideMessages = {
   // ----- titles of the steps
   guideStepSolitaireGoal: { de: 'Das Ziel', en: 'The goal', es: 'El objetivo', fr: 'Le but', it: 'L’obiettivo', pt: 'O objetivo' },
   guideStepSolitaireStock: { de: 'Ziehen', en: 'Draw', es: 'Robar', fr: 'Piocher', it: 'Pescare', pt: 'Comprar' },
+  guideStepSolitaireBlocked: { de: 'Festgefahren', en: 'Stuck', es: 'Bloqueado', fr: 'Bloqué', it: 'Bloccato', pt: 'Bloqueado' },
   guideStepSolitaireTableau: {
     de: 'Absteigend anlegen',
     en: 'Build down',

@@ -91,9 +91,9 @@ const sameAsEnglishAllowed = new Set([
 ]);
 
 describe('the messages of the application shell', () => {
-  test('are 135 keys, 10 of them with parameters, and pass the audit', () => {
+  test('are 137 keys, 10 of them with parameters, and pass the audit', () => {
     const entries = Object.entries(shellMessages);
-    expect(entries).toHaveLength(135);
+    expect(entries).toHaveLength(137);
     expect(entries.filter(([, entry]) => isParamMessage(entry)).map(([key]) => key)).toEqual([
       'homeMore',
       'resumeDetails',

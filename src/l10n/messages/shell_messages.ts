@@ -368,6 +368,16 @@ export const shellMessages = {
     it: 'Impossibile salvare su questo dispositivo.',
     pt: 'Não foi possível salvar neste dispositivo.',
   },
+  // A screen whose code, texts or cards could not be fetched
+  loadFailed: {
+    de: 'Dieser Bildschirm konnte nicht geladen werden. Prüfe die Verbindung.',
+    en: 'This screen could not be loaded. Check the connection.',
+    es: 'No se pudo cargar esta pantalla. Comprueba la conexión.',
+    fr: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion.',
+    it: 'Impossibile caricare questa schermata. Controlla la connessione.',
+    pt: 'Não foi possível carregar esta tela. Verifique a conexão.',
+  },
+  loadRetry: { de: 'Erneut versuchen', en: 'Try again', es: 'Reintentar', fr: 'Réessayer', it: 'Riprova', pt: 'Tentar de novo' },
   // Settings screen
   settingsSectionGame: {
     de: 'Spiel und Anzeige',

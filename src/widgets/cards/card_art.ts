@@ -1,3 +1,4 @@
+import { OnceLoader } from '../../core/once_loader';
 import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
 import { type Argb, cssColor, opaque } from './argb';
 import { cardArtKeys } from './card_art_keys';
@@ -219,9 +220,13 @@ export class CardArt {
   }
 }
 
-/** Loads the art texts' chunk and installs them; resolves at once when they are there. */
+const artChunk = new OnceLoader<null, void>(() => import('./card_art_table').then(({ cardArtTexts }) => CardArt.install(cardArtTexts)));
+
+/**
+ * Loads the art texts' chunk and installs them; resolves at once when they are there. A failed
+ * request is made again after a back-off; a load that still failed rejects and may be asked again.
+ */
 export async function loadCardArt(): Promise<void> {
   if (CardArt.isLoaded) return;
-  const { cardArtTexts } = await import('./card_art_table');
-  CardArt.install(cardArtTexts);
+  await artChunk.load(null);
 }

@@ -28,7 +28,13 @@ describe('card labels and names', () => {
   });
 
   test.each([
-    ['en', Card.of(Suit.clubs, 12), 'C of clubs'],
+    // the knight: named in full, its index letter alike in every language
+    ['en', Card.of(Suit.clubs, 12), 'Knight of clubs'],
+    ['de', Card.of(Suit.clubs, 12), 'Kreuz Reiter'],
+    ['fr', Card.of(Suit.hearts, 12), 'Cavalier de cœur'],
+    ['es', Card.of(Suit.spades, 12), 'Caballo de picas'],
+    ['it', Card.of(Suit.diamonds, 12), 'Cavallo di quadri'],
+    ['pt', Card.of(Suit.clubs, 12), 'Cavaleiro de paus'],
     ['en', Card.of(Suit.trump, 12), 'Trump 12'],
     ['en', Card.of(Suit.diamonds, 10), '10 of diamonds'],
     ['en', Card.excuse, 'Excuse'],

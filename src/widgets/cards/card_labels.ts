@@ -61,7 +61,9 @@ export function cardName(l: AppLocalizations, card: Card): string {
   if (card.suit === Suit.excuse) return l.cardExcuse;
   if (card.suit === Suit.joker) return l.cardJoker;
   if (card.suit === Suit.trump) return l.cardTrump(card.rank);
-  return l.cardName(cardLabels(l).rank(card), suitName(l, card.suit));
+  // The knight's letter is the same in every language and names nothing: it is named in full.
+  const rank = card.rank === 12 ? l.rankKnightName : cardLabels(l).rank(card);
+  return l.cardName(rank, suitName(l, card.suit));
 }
 
 /** The names of the cards in order, joined with ", ". */

@@ -135,7 +135,7 @@ export class SolitaireScreenState extends PatienceScreenState<Klondike, Klondike
   async showAdvice(automatic: boolean): Promise<void> {
     if (!automatic) this.services.sounds.play(SoundCue.button);
     const move = this.game.hint();
-    const stockHint = move === null && (this.game.stock.length > 0 || this.game.waste.length > 0);
+    const stockHint = move === null && this.game.drawHelps();
     if (move !== null || stockHint) {
       this._offerHint(move, () => (this._stockHint = stockHint));
     } else if (!automatic) {

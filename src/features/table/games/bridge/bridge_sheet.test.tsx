@@ -11,6 +11,7 @@ import { BridgePlayStatus, trickTarget } from './bridge_panels';
 import { BridgeRoundSummary, BridgeSheet, bridgeDealRecord } from './bridge_sheet';
 import { BridgeViewData } from './bridge_view_data';
 import { bridgeViewMap } from './testing/bridge_views';
+import { ReplayEndScope } from '../../../../widgets/summary_scopes';
 
 const names = ['You', 'West', 'North', 'East'];
 
@@ -134,6 +135,17 @@ describe('the deal summary', () => {
     expect(screen.getByTestId('bridge-summary-count').textContent).toBe('Deal 1 of 4 · Part scores: us 0, them 40');
     fireEvent.click(screen.getByTestId('summary-continue'));
     expect(next).toHaveBeenCalledOnce();
+  });
+
+  test('a guided deal, the whole game, names no count of deals: only the part scores', () => {
+    render(
+      withTexts(
+        <ReplayEndScope again={() => {}} home={() => {}} oneDeal>
+          <BridgeRoundSummary data={data({ phase: 'roundEnd', history: [made] })} seat={0} names={names} onContinue={null} />
+        </ReplayEndScope>,
+      ),
+    );
+    expect(screen.getByTestId('bridge-summary-count').textContent).toBe('Part scores: us 0, them 40');
   });
 
   test('a defeated contract without honours shows only the undertricks, in the defenders’ column', () => {

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import { cssTextStyle } from '../../../../theme/text_style';
 import { useAppTheme } from '../../../../theme/theme_scope';
 import { SummaryHeader, SummaryPanel, SummaryTeamTable, type SummaryLine } from '../../../../widgets/summary_panel';
+import { useDealCountShown } from '../../../../widgets/summary_scopes';
 import { SummaryAction, TeamSheet } from '../../panel_parts';
 import { MalformedView, oursTheirs } from '../../view_reader';
 import { bridgeOutcome, contractName, contractText } from './bridge_text';
@@ -71,6 +72,7 @@ export function BridgeRoundSummary(props: {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { data, seat } = props;
+  const countShown = useDealCountShown();
   const last = data.history[data.history.length - 1];
   if (last === undefined) throw new MalformedView('history');
   const record = bridgeDealRecord(last);
@@ -89,7 +91,7 @@ export function BridgeRoundSummary(props: {
         <div key="gap" style={{ height: 10 }} />,
         <SummaryTeamTable key="table" lines={lines} scored={oursTheirs(record.points, seat)} game={oursTheirs(data.totals, seat)} />,
         <div key="count" data-testid="bridge-summary-count" style={{ marginTop: 8, ...small }}>
-          {[l.bridgeDealCount(data.deal + 1, data.deals), l.bridgePartials(ours, theirs)].join(' · ')}
+          {[...(countShown ? [l.bridgeDealCount(data.deal + 1, data.deals)] : []), l.bridgePartials(ours, theirs)].join(' · ')}
         </div>,
       ]}
       child={<SummaryAction onContinue={props.onContinue} />}

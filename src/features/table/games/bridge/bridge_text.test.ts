@@ -19,7 +19,9 @@ describe('calls and contracts', () => {
     ['XX', 'XX', 'Redouble'],
     ['3N', '3NT', '3 no trump'],
     ['1C', '1♣', '1 club'],
+    ['1S', '1♠', '1 spade'],
     ['1N', '1NT', '1 no trump'],
+    ['2H', '2♥', '2 hearts'],
     ['7S', '7♠', '7 spades'],
   ])('%s is drawn %s and spoken %s', (code, text, name) => {
     const call = Call.parse(code)!;
@@ -35,6 +37,17 @@ describe('calls and contracts', () => {
     const contract = new Contract(4, Strain.hearts, 0, multiplier as Multiplier);
     expect(contractText(en, contract)).toBe(text);
     expect(contractName(en, contract)).toBe(name);
+  });
+
+  test.each([
+    ['1S', ['1 Pik', '1 spade', '1 pica', '1 pique', '1 picche', '1 espada']],
+    ['2S', ['2 Pik', '2 spades', '2 picas', '2 piques', '2 picche', '2 espadas']],
+    ['1H', ['1 Herz', '1 heart', '1 corazón', '1 cœur', '1 cuori', '1 copa']],
+    ['3D', ['3 Karo', '3 diamonds', '3 diamantes', '3 carreaux', '3 quadri', '3 ouros']],
+    ['1C', ['1 Kreuz', '1 club', '1 trébol', '1 trèfle', '1 fiori', '1 pau']],
+    ['4N', ['4 Sans Atout', '4 no trump', '4 sin triunfo', '4 sans-atout', '4 senza atout', '4 sem trunfo']],
+  ])('the strain of %s agrees with its level in every language', (code, names) => {
+    expect(catalogueLanguages.map((language) => callName(l10n(language), Call.parse(code)!))).toEqual(names);
   });
 
   test('the spoken bid is the level, a blank and the strain in every language', () => {

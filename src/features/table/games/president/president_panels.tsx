@@ -10,6 +10,7 @@ import { cardNames } from '../../../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../../../widgets/cards/playing_card_view';
 import { ScreenLayout } from '../../../../widgets/screen_layout';
 import { SummaryPanel, SummaryRanking } from '../../../../widgets/summary_panel';
+import { useDealCountShown } from '../../../../widgets/summary_scopes';
 import { WholeWordsText } from '../../../../widgets/whole_name';
 import { PanelButtons, PanelCard, type PanelButton } from '../../panel_card';
 import { presidentTitleName, type PresidentViewData } from './president_view_data';
@@ -194,6 +195,7 @@ export function PresidentRoundSummary(props: { readonly data: PresidentViewData;
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { data, names } = props;
+  const countShown = useDealCountShown();
   const rows = presidentSummaryRows(l, data);
   const first = rows[0];
   const lines: ReactNode[] = [
@@ -204,9 +206,13 @@ export function PresidentRoundSummary(props: { readonly data: PresidentViewData;
         textAlign="center"
       />
     </div>,
-    <div key="count" data-testid="summary-deal-count" style={{ textAlign: 'center', fontSize: 13 }}>
-      {l.tarotDealCount(data.history.length, data.deals)}
-    </div>,
+    ...(countShown
+      ? [
+          <div key="count" data-testid="summary-deal-count" style={{ textAlign: 'center', fontSize: 13 }}>
+            {l.tarotDealCount(data.history.length, data.deals)}
+          </div>,
+        ]
+      : []),
     <div key="ranking" style={{ marginTop: 12 }}>
       <SummaryRanking ranks={rows.map((row) => ({ name: names[row.seat] ?? '', deal: row.deal, game: row.game, note: row.note }))} />
     </div>,

@@ -8,6 +8,7 @@ import { cssTextStyle } from '../../../../theme/text_style';
 import { useAppTheme } from '../../../../theme/theme_scope';
 import { iconGlyphOf } from '../../../../widgets/app_icon';
 import { SummaryPanel, SummaryRanking, type SummaryRank } from '../../../../widgets/summary_panel';
+import { useDealCountShown } from '../../../../widgets/summary_scopes';
 import { WholeWordsText } from '../../../../widgets/whole_name';
 import { SummaryAction } from '../../panel_parts';
 import { showScoreSheet } from '../../score_sheet';
@@ -85,6 +86,7 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const { data, names } = props;
+  const countShown = useDealCountShown();
   const entry = data.history[data.history.length - 1];
   // The games always send one, but a host's view may lack it: nothing to sum up then.
   if (entry === undefined) return null;
@@ -112,10 +114,14 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
         )),
         <div key="gap1" style={{ height: 12 }} />,
         <SummaryRanking key="ranking" ranks={ranks} />,
-        <div key="gap2" style={{ height: 12 }} />,
-        <div key="count" data-testid="summary-deal-count" style={{ ...cssTextStyle(theme.textTheme.bodySmall), textAlign: 'center' }}>
-          {l.tarotDealCount(data.history.length, data.deals)}
-        </div>,
+        ...(countShown
+          ? [
+              <div key="gap2" style={{ height: 12 }} />,
+              <div key="count" data-testid="summary-deal-count" style={{ ...cssTextStyle(theme.textTheme.bodySmall), textAlign: 'center' }}>
+                {l.tarotDealCount(data.history.length, data.deals)}
+              </div>,
+            ]
+          : []),
       ]}
       child={<SummaryAction onContinue={props.onContinue} />}
     />

@@ -20,6 +20,7 @@ import { dealScoreText } from '../../score_sheet_table';
 import { tarotHandOrder, tarotPlace, TarotUi } from './tarot_ui';
 import { TarotViewData } from './tarot_view_data';
 import { stagedView } from '../../testing/staged_view';
+import { ReplayEndScope } from '../../../../widgets/summary_scopes';
 
 const l = new AppLocalizationsEn();
 const ui = new TarotUi();
@@ -474,6 +475,14 @@ describe('the deal summary', () => {
       [false, false],
     ]);
     expect(screen.getByTestId('summary-deal-count').textContent).toBe('Deal 1 of 5');
+    document.body.innerHTML = '';
+    // a guided deal is the whole game: no count of deals
+    show(
+      <ReplayEndScope again={() => {}} home={() => {}} oneDeal>
+        {ui.panel(l, summaryView(entry({ called: 'S14', partner: 2 })), () => {}, new Set(), names)}
+      </ReplayEndScope>,
+    );
+    expect(screen.queryByTestId('summary-deal-count')).toBeNull();
     document.body.innerHTML = '';
     show(<>{ui.panel(l, summaryView(entry({ called: 'S14', partner: 0 })), () => {}, new Set(), names)}</>);
     expect(screen.queryByTestId('partner-handshake')).toBeNull();
