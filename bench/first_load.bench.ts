@@ -11,8 +11,9 @@ import { launchChromium } from '../e2e/testing/chromium';
 import { recordLongTasks } from '../e2e/testing/long_tasks';
 import { catalogueLanguages } from '../src/l10n/catalogue_language';
 import { startShell } from '../src/shell/device_shell';
+import { firstLoadBudgetBytes, firstLoadFiles } from '../scripts/first_load_budget';
 
-const budgetKb = 170;
+const budgetKb = firstLoadBudgetBytes / 1024;
 const wireBudgetKb = 400;
 const throttledGoalMs = 3000;
 const startRuns = 3;
@@ -24,20 +25,6 @@ const sizes = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 820, height: 1180 },
 ] as const;
-
-/** The scripts, module preloads and style sheets that index.html loads at once. */
-export function firstLoadFiles(html: string): string[] {
-  const files = new Set<string>();
-  for (const match of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const tag = match[0];
-    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (src === undefined || src.startsWith('data:')) continue;
-    const isScript = match[1] === 'script';
-    const isLoaded = /\brel="(stylesheet|modulepreload)"/.test(tag);
-    if (isScript || isLoaded) files.add(src.replace(/^\.?\//, ''));
-  }
-  return [...files];
-}
 
 /** One fresh open of the home. */
 interface FirstOpen {
