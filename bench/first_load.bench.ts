@@ -12,6 +12,7 @@ import { recordLongTasks } from '../e2e/testing/long_tasks';
 import { catalogueLanguages } from '../src/l10n/catalogue_language';
 import { startShell } from '../src/shell/device_shell';
 import { firstLoadBudgetBytes, firstLoadFiles } from '../scripts/first_load_budget';
+import { printFirstTaps, printTableOpenings } from './first_steps';
 
 const budgetKb = firstLoadBudgetBytes / 1024;
 const wireBudgetKb = 400;
@@ -87,7 +88,13 @@ async function printFirstOpens(root: string): Promise<void> {
       byLanguage.push(`${language} ${kb(open.gzippedScriptBytes)}`);
     }
     console.log(`JS+CSS gzipped before the home is usable, by interface language (goal <= ${budgetKb} KB each): ${byLanguage.join(', ')}`);
+    // The splash's hand-over: with motion on (every figure above) and with reduced motion.
+    const reduced: number[] = [];
+    for (let at = 0; at < startRuns; at++) reduced.push((await openFresh(browser, shell.url, root, sizes[0], false, undefined, 'reduce')).usableMs);
+    console.log(`phone, unthrottled, reduced motion: usable home in ${median(reduced).toFixed(0)} ms (median of ${startRuns}; with motion on, above)`);
     await printStartTasks(browser, shell.url);
+    await printFirstTaps(browser, shell.url, slowPhone, startRuns);
+    await printTableOpenings(browser, shell.url, 2);
   } finally {
     await browser.close();
     await shell.close();
@@ -95,8 +102,16 @@ async function printFirstOpens(root: string): Promise<void> {
 }
 
 /** Opens the home in a new profile, and measures it until it is usable and a second after. */
-async function openFresh(browser: Browser, url: string, root: string, size: (typeof sizes)[number], throttled: boolean, locale?: string): Promise<FirstOpen> {
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale });
+async function openFresh(
+  browser: Browser,
+  url: string,
+  root: string,
+  size: (typeof sizes)[number],
+  throttled: boolean,
+  locale?: string,
+  reducedMotion?: 'reduce',
+): Promise<FirstOpen> {
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale, reducedMotion });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
