@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -48,6 +48,9 @@ describe('start-up', () => {
     expect(await handOver(page)).toEqual(['splash shown', 'home entering']);
     await page.locator('[data-route="home"][data-phase="shown"]').waitFor();
     expect(await page.title()).toBe('Maldec');
+    // Every family built and every entrance ended.
+    await page.locator('[data-testid="home-families"] [data-testid="game-tile-bridge"]').waitFor();
+    await caughtUp(page);
     await saveScreenshot(page, `home_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();
