@@ -46,13 +46,34 @@ export function splashPicture(light: number): SplashPicture {
   return { lamp, logoOpacity: logo, logoScale: 0.94 + 0.06 * logo, titleOpacity: title, titleOffset: (1 - title) * 10 };
 }
 
+/** The longest the splash waits for the faces of the home's text: past it, the home shows in a fallback face. */
+export const splashFontsCapMs = 2000;
+
+/**
+ * Settles once the two faces the home's text is set in have come, or failed, or `capMs` has passed:
+ * the home then shows in its own faces, with no change of face once shown. Asking for them here
+ * also fetches the body face before any text of it is laid out.
+ */
+function homeFaces(clock: Clock, capMs: number): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts === undefined || typeof fonts.load !== 'function') return Promise.resolve();
+  return new Promise((done) => {
+    const cancel = clock.setTimer(capMs, done);
+    void Promise.allSettled([fonts.load('16px Inter'), fonts.load('16px Fraunces')]).then(() => {
+      cancel();
+      done();
+    });
+  });
+}
+
 /** The home route that replaces the splash: a fade, none when motion is reduced. */
 export const homeRoute = route('home', () => <HomeScreen />, { transition: 'home-fade' });
 
 /**
- * The title card shown at start, while the app builds its first screen. Once it is shown whole the
- * home is ready to build (its code and texts have come with the splash's): it hands over at once,
- * the home fading in, and is gone from the stack. Its light runs only for as long as it shows.
+ * The title card shown at start, while the app builds its first screen. The home's code and texts
+ * have come with the splash's: once the splash is shown whole and the faces of the home's text have
+ * come, it hands over at once, the home fading in, and is gone from the stack. Its light runs only
+ * for as long as it shows.
  */
 export function SplashScreen(props: { readonly clock?: Clock }) {
   const clock = props.clock ?? systemClock;
@@ -72,7 +93,7 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
     let live = true;
     // Once the whole splash has been painted: a frame's callback runs before its paint, the next task after it.
     const handOver = () =>
-      void nextTask().then(() => {
+      void Promise.all([nextTask(), homeFaces(clock, splashFontsCapMs)]).then(() => {
         if (!live || handedOver.current) return;
         handedOver.current = true;
         void navigator.replace(homeRoute);
@@ -82,7 +103,7 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
       live = false;
       cancelFrame(frame);
     };
-  }, [whole, navigator]);
+  }, [whole, navigator, clock]);
 
   useEffect(() => {
     if (started.current) return;
