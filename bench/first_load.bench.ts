@@ -11,8 +11,10 @@ import { launchChromium } from '../e2e/testing/chromium';
 import { recordLongTasks } from '../e2e/testing/long_tasks';
 import { catalogueLanguages } from '../src/l10n/catalogue_language';
 import { startShell } from '../src/shell/device_shell';
+import { firstLoadBudgetBytes, firstLoadFiles } from '../scripts/first_load_budget';
+import { printFirstTaps, printTableOpenings } from './first_steps';
 
-const budgetKb = 170;
+const budgetKb = firstLoadBudgetBytes / 1024;
 const wireBudgetKb = 400;
 const throttledGoalMs = 3000;
 const startRuns = 3;
@@ -24,20 +26,6 @@ const sizes = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 820, height: 1180 },
 ] as const;
-
-/** The scripts, module preloads and style sheets that index.html loads at once. */
-export function firstLoadFiles(html: string): string[] {
-  const files = new Set<string>();
-  for (const match of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const tag = match[0];
-    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (src === undefined || src.startsWith('data:')) continue;
-    const isScript = match[1] === 'script';
-    const isLoaded = /\brel="(stylesheet|modulepreload)"/.test(tag);
-    if (isScript || isLoaded) files.add(src.replace(/^\.?\//, ''));
-  }
-  return [...files];
-}
 
 /** One fresh open of the home. */
 interface FirstOpen {
@@ -100,7 +88,13 @@ async function printFirstOpens(root: string): Promise<void> {
       byLanguage.push(`${language} ${kb(open.gzippedScriptBytes)}`);
     }
     console.log(`JS+CSS gzipped before the home is usable, by interface language (goal <= ${budgetKb} KB each): ${byLanguage.join(', ')}`);
+    // The splash's hand-over: with motion on (every figure above) and with reduced motion.
+    const reduced: number[] = [];
+    for (let at = 0; at < startRuns; at++) reduced.push((await openFresh(browser, shell.url, root, sizes[0], false, undefined, 'reduce')).usableMs);
+    console.log(`phone, unthrottled, reduced motion: usable home in ${median(reduced).toFixed(0)} ms (median of ${startRuns}; with motion on, above)`);
     await printStartTasks(browser, shell.url);
+    await printFirstTaps(browser, shell.url, slowPhone, startRuns);
+    await printTableOpenings(browser, shell.url, 2);
   } finally {
     await browser.close();
     await shell.close();
@@ -108,8 +102,16 @@ async function printFirstOpens(root: string): Promise<void> {
 }
 
 /** Opens the home in a new profile, and measures it until it is usable and a second after. */
-async function openFresh(browser: Browser, url: string, root: string, size: (typeof sizes)[number], throttled: boolean, locale?: string): Promise<FirstOpen> {
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale });
+async function openFresh(
+  browser: Browser,
+  url: string,
+  root: string,
+  size: (typeof sizes)[number],
+  throttled: boolean,
+  locale?: string,
+  reducedMotion?: 'reduce',
+): Promise<FirstOpen> {
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale, reducedMotion });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveScreenshot } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -22,48 +22,48 @@ describe('start-up', () => {
   });
   afterAll(() => browser?.close());
 
-  // The page's clock stands still between steps: a slow screenshot on a loaded machine
-  // must not let the splash hand over before its last frame is seen.
-  test.each(phoneViewports)('a fresh page shows the splash, then the home, at $width x $height', async (viewport) => {
+  // What the page showed, in order, from its first script on: the splash whole, then the home, and
+  // the phase the home's route came in with.
+  const watchHandOver = () => {
+    const seen: string[] = [];
+    Object.assign(window, { handOver: seen });
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (splash?.getAttribute('data-phase') === 'shown' && !seen.includes('splash shown')) seen.push('splash shown');
+      const home = document.querySelector('[data-route="home"]');
+      if (home !== null && !seen.some((s) => s.startsWith('home'))) seen.push(`home ${home.getAttribute('data-phase')}`);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
+  };
+  const handOver = (page: Page) => page.evaluate(() => (window as unknown as { handOver: string[] }).handOver);
+
+  test.each(phoneViewports)('a fresh page shows the splash whole, then the home fading in over it, at $width x $height', async (viewport) => {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const errors = errorsOf(page);
-    const start = new Date('2026-01-01T12:00:00Z').getTime();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await page.addInitScript(watchHandOver);
     await page.goto(url);
-    await page.getByTestId('splash-screen').waitFor();
-    await page.clock.runFor(300);
-    await saveScreenshot(page, `splash_300ms_${viewport.name}`);
-    await page.clock.runFor(720);
-    expect(await page.getByTestId('splash-screen').getAttribute('data-light')).toBe('1.000');
-    await saveScreenshot(page, `splash_end_${viewport.name}`);
-    await page.clock.runFor(400);
     await page.getByTestId('home-screen').waitFor();
-    await page.clock.runFor(700);
-    await page.clock.resume();
+    // The splash waits for nothing: it leaves as the home comes in, with no time of its own.
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await handOver(page)).toEqual(['splash shown', 'home entering']);
+    await page.locator('[data-route="home"][data-phase="shown"]').waitFor();
     expect(await page.title()).toBe('Maldec');
+    // Every family built and every entrance ended.
+    await page.locator('[data-testid="home-families"] [data-testid="game-tile-bridge"]').waitFor();
+    await caughtUp(page);
     await saveScreenshot(page, `home_${viewport.name}`);
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  test('with reduced motion the home comes after 320 ms, without a fade', async () => {
+  test('with reduced motion the home comes without a fade', async () => {
     const context = await browser.newContext({ viewport: phoneViewports[0], reducedMotion: 'reduce' });
     const page = await context.newPage();
-    const start = new Date('2026-01-01T12:00:00Z').getTime();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await page.addInitScript(watchHandOver);
     await page.goto(url);
-    await page.getByTestId('splash-screen').waitFor();
-    expect(await page.getByTestId('splash-screen').getAttribute('data-light')).toBe('1.000');
-    await page.clock.runFor(300);
-    expect(await page.getByTestId('home-screen').count()).toBe(0);
-    await page.clock.runFor(40);
     await page.getByTestId('home-screen').waitFor();
-    expect(await page.locator('[data-route="home"]').getAttribute('data-phase')).toBe('shown');
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    expect(await handOver(page)).toEqual(['splash shown', 'home shown']);
     await context.close();
   });
 

@@ -33,7 +33,9 @@ function areaRequests(page: Page): string[] {
   return asked;
 }
 
-/** The shown words that are message keys, or a missing text. */
+/** The areas other than the launch sheet's, whose texts come with its code once the home is idle. */
+const besidesTheSheet = (areas: readonly string[]) => areas.filter((area) => !area.startsWith('lobby-'));
+
 /** A fresh profile's page in `locale` at the phone size, with its page errors and the areas it asks for. */
 async function freshPage(browser: Browser, locale: string): Promise<{ context: BrowserContext; page: Page; errors: string[]; areas: string[] }> {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
@@ -82,7 +84,8 @@ describe('a first open of the home', () => {
         .filter((code) => code !== undefined);
     });
     expect(preloads).toEqual([language]);
-    expect(areas).toEqual([]);
+    expect(besidesTheSheet(areas)).toEqual([]);
+    expect(areas.every((area) => area.endsWith(`-${language}`))).toBe(true);
     for (const viewport of language === 'fr' || language === 'de' ? phoneViewports : []) {
       await page.setViewportSize({ width: viewport.width, height: viewport.height });
       await caughtUp(page);
@@ -103,12 +106,12 @@ describe('a first open of the home', () => {
     };
     await page.goto(url);
     await page.getByTestId('home-rules').waitFor();
-    expect(areas).toEqual([]);
+    expect(besidesTheSheet(areas)).toEqual([]);
 
     await page.getByTestId('home-rules').click();
     await page.getByTestId('rules-discover').waitFor();
     expect(await rawKeys(page)).toEqual([]);
-    expect(areas.sort()).toEqual(['guide-de', 'rules-de']);
+    expect(besidesTheSheet(areas).sort()).toEqual(['guide-de', 'rules-de']);
     await shots('rules_de');
     await back(page);
     await page.getByTestId('home-stats').click();
@@ -123,7 +126,7 @@ describe('a first open of the home', () => {
     await page.getByTestId('language-fr').click();
     await page.waitForFunction(() => document.documentElement.lang === 'fr');
     // The areas already opened come in the new language before it shows.
-    expect(areas.filter((area) => area.endsWith('-fr')).sort()).toEqual(['guide-fr', 'records-fr', 'rules-fr']);
+    expect(besidesTheSheet(areas.filter((area) => area.endsWith('-fr'))).sort()).toEqual(['guide-fr', 'records-fr', 'rules-fr']);
     await back(page);
     await page.getByTestId('home-stats').click();
     await page.getByTestId('my-games-screen').waitFor();
@@ -219,13 +222,17 @@ describe('a first open of the home', () => {
     await session.send('Network.enable');
     await session.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
     let sheetCodeAsked = false;
+    const sheetCode = /\/launch-sheet-[^/]*\.js$/;
     page.on('request', (request) => {
-      if (/\/launch_sheet-[^/]*\.js$/.test(request.url())) sheetCodeAsked = true;
+      if (sheetCode.test(request.url())) sheetCodeAsked = true;
     });
     await page.goto(url);
     const tile = page.getByTestId('game-tile-belote');
     await tile.waitFor({ timeout: 30_000 });
-    expect(sheetCodeAsked).toBe(false);
+    // Not in the first load: it comes once the home is idle, or with the tap.
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? ''));
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.filter((href) => href.includes('launch-sheet-'))).toEqual([]);
     await tile.click();
     await page.getByTestId('launch-footer').waitFor({ timeout: 30_000 });
     expect(sheetCodeAsked).toBe(true);

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { App } from './app';
 import { FakeClock } from './core/clock';
-import { splashPicture } from './features/home/splash_screen';
+import { homeFadeMs, splashPicture } from './features/home/splash_screen';
 import { AppLocaleConfig } from './l10n/app_locale_config';
 import { Locale } from './l10n/locale';
 import { AppMotion } from './widgets/app_motion';
@@ -31,41 +31,31 @@ describe('App', () => {
   });
 
   test.each([
-    ['with motion', false, 1300],
-    ['with reduced motion', true, 320],
-  ])('%s the splash hands over to the home on time, and Back cannot return to it', (_, reduced, ms) => {
+    ['with motion', false],
+    ['with reduced motion', true],
+  ])('%s the splash hands over to the home once shown whole, waiting for no time, and Back cannot return to it', async (_, reduced) => {
     AppMotion.reducedByUser.value = reduced;
-    const clock = new FakeClock();
-    render(<App phoneLocales={[]} clock={clock} keepAwake={awake()} />);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    if (reduced) expect(screen.getByTestId('splash-screen').dataset['light']).toBe('1.000');
-    act(() => clock.advance(ms - 1));
-    expect(screen.queryByTestId('home-screen')).toBeNull();
-    act(() => clock.advance(1));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
-    const home = document.querySelector('[data-route="home"]') as HTMLElement;
-    expect(home.dataset['phase']).toBe(reduced ? 'shown' : 'entering');
-    act(() => clock.advance(560));
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(document.querySelectorAll('.route')).toHaveLength(1);
-  });
-
-  test('the splash is built over a few tasks (backdrop, lamp, mark and title) and shown only once whole, its timeline running from the first', async () => {
-    AppMotion.reducedByUser.value = true;
     const clock = new FakeClock();
     render(<App phoneLocales={[]} clock={clock} keepAwake={awake()} />);
     const splash = screen.getByTestId('splash-screen');
     expect(splash.dataset['phase']).toBe('building');
-    expect(splash.style.visibility).toBe('hidden');
-    expect(screen.queryByTestId('maldec-logo')).toBeNull();
-    await waitFor(() => expect(splash.dataset['phase']).toBe('shown'));
+    if (reduced) expect(splash.dataset['light']).toBe('1.000');
+    // The app's clock stands still: nothing but the splash's own building comes before the home.
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    // It was shown whole, lamp, mark and title, before it went.
+    expect(splash.dataset['phase']).toBe('shown');
     expect(splash.style.visibility).toBe('');
     expect(splash.querySelector('canvas.splash-lamp')).not.toBeNull();
-    expect(screen.getByTestId('maldec-logo')).toBeTruthy();
+    expect(splash.querySelector('[data-testid="maldec-logo"]')).not.toBeNull();
     expect(splash.textContent).toContain('Maldec');
-    // The hand-over still counts from the splash's first render.
-    act(() => clock.advance(320));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    const home = document.querySelector('[data-route="home"]') as HTMLElement;
+    expect(home.dataset['phase']).toBe(reduced ? 'shown' : 'entering');
+    // At most a short fade.
+    expect(homeFadeMs).toBeLessThanOrEqual(200);
+    act(() => clock.advance(homeFadeMs));
+    expect(home.dataset['phase']).toBe('shown');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(document.querySelectorAll('.route')).toHaveLength(1);
   });
 
   test('keeps the screen awake at start and on each return, and lets go when disposed; failures are swallowed', () => {

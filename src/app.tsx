@@ -63,7 +63,8 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   const locale = useMemo(() => AppLocaleConfig.resolveLocale(phoneLocales), [preferred, phoneLocales]);
   const l = useLoadedLocalizations(locale);
   const [navigator] = useState(() => {
-    const made = new StackNavigator(route('splash', () => <SplashScreen clock={clock} />));
+    // The splash stays under the home while the home fades in over it.
+    const made = new StackNavigator(route('splash', () => <SplashScreen clock={clock} />, { transition: 'home-fade' }));
     made.addObserver(tableRouteObserver);
     return made;
   });
@@ -72,7 +73,10 @@ export function App(props: { readonly phoneLocales: readonly Locale[]; readonly 
   useEffect(() => historyLink.start(), [historyLink]);
   const reduced = AppMotion.useReduced();
   const pages = SalonPageTransitions.use();
-  const transitions: RouteTransitions = useMemo(() => ({ ...pages, 'home-fade': { enterMs: reduced ? 0 : homeFadeMs, exitMs: 0 } }), [pages, reduced]);
+  const transitions: RouteTransitions = useMemo(
+    () => ({ ...pages, 'home-fade': { enterMs: reduced ? 0 : homeFadeMs, exitMs: reduced ? 0 : homeFadeMs } }),
+    [pages, reduced],
+  );
 
   const texts = useRef(l);
   texts.current = l;

@@ -1,7 +1,6 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { describeTableGame, partnersShareTricks, partnersWonDeal } from '../table/table_game_descriptor';
-import { beloteTrickPoints } from './belote_score';
 
 /** Belote and its coinche variant at the table: four seats in two partnerships. */
 export const BELOTE_TABLE = describeTableGame({
@@ -12,8 +11,6 @@ export const BELOTE_TABLE = describeTableGame({
   variant: (rules) => (rules.values.get('variant') === 'coinche' ? 'coinche' : null),
   configFormat: (rules) => (rules.coinche ? GameFormat.coinche : GameFormat.belote),
   viewFormat: (data) => (data['variant'] === 'coinche' ? GameFormat.coinche : GameFormat.belote),
-  // Without a trump named, a trick's points are not known yet.
-  trickPoints: (trick, last, trump) => (trump === null ? null : beloteTrickPoints(trick, last, trump)),
   sideTakesTrick: partnersShareTricks,
   dealWon: partnersWonDeal,
   reviewThreshold: (rules) => (rules.coinche ? 11 : 8),

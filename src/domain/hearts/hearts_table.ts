@@ -2,7 +2,6 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { TableConfig } from '../table/table_config';
 import { describeTableGame, lastDealOf, noSharedTricks, viewNumbers } from '../table/table_game_descriptor';
-import { heartsPenalty } from './hearts_cards';
 
 /** Hearts keeps the configured target only when the rules allow it. */
 export function heartsTarget(config: TableConfig): number {
@@ -17,7 +16,6 @@ export const HEARTS_TABLE = describeTableGame({
   defaultTarget: () => 100,
   simultaneous: true,
   format: GameFormat.hearts,
-  trickPoints: (trick) => trick.cards.reduce((sum, card) => sum + heartsPenalty(card), 0),
   sideTakesTrick: noSharedTricks,
   // The fewest penalty points win the deal.
   dealWon: (data, seat) => {

@@ -1,7 +1,6 @@
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import { describeTableGame, partnersShareTricks, partnersWonDeal } from '../table/table_game_descriptor';
-import { manilleTrickPoints } from './manille_score';
 
 /** Manille at the table: four seats in two partnerships. */
 export const MANILLE_TABLE = describeTableGame({
@@ -10,7 +9,6 @@ export const MANILLE_TABLE = describeTableGame({
   defaultTarget: () => 100,
   partnership: true,
   format: GameFormat.manille,
-  trickPoints: (trick) => manilleTrickPoints(trick),
   sideTakesTrick: partnersShareTricks,
   dealWon: partnersWonDeal,
   reviewThreshold: () => 3,

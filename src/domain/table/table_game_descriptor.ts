@@ -38,7 +38,11 @@ export interface TableGameDescriptor {
   readonly ledger: LedgerKind;
   /** A seat's side in that ledger, from the deal's last view; side 0 is the declarer's or the taker's. */
   ledgerSide(view: JsonMap, seat: number): number;
-  /** The card points a trick carries in the ledger; null where tricks carry none. */
+  /**
+   * The card points a trick carries in the ledger; null where tricks carry none. A game whose tricks
+   * carry points counts them with its scoring code, which comes with its game code (`installTrickPoints`
+   * in its builder module): until that has loaded, the count is null.
+   */
   trickPoints(trick: Trick, last: boolean, trump: Suit | null): number | null;
   /** Whether a trick that `winner` took counts for `seat`'s side too, from the table's view map (the seat's own tricks aside). */
   sideTakesTrick(data: JsonMap, seat: number, winner: number): boolean;
@@ -50,6 +54,18 @@ export interface TableGameDescriptor {
 
 /** The facts every game states itself: another game's value would be wrong for it. */
 type OwnFacts = 'sideTakesTrick' | 'dealWon' | 'reviewThreshold';
+/** How a game counts the card points of a trick. */
+export type TrickPointsCount = (trick: Trick, last: boolean, trump: Suit | null) => number | null;
+
+const trickCounts = new Map<TableGameKindName, TrickPointsCount>();
+
+/**
+ * Gives a table kind its count of trick points. The builder module of a game whose tricks carry
+ * points calls it, so that the scoring code loads with the game and not with the home.
+ */
+export function installTrickPoints(kind: TableGameKindName, count: TrickPointsCount): void {
+  trickCounts.set(kind, count);
+}
 
 /** What a descriptor must say (`format` stands for both formats of a game with one); the rest takes the common value. */
 export interface TableGameFacts extends Partial<Omit<TableGameDescriptor, 'kind' | OwnFacts>>, Pick<TableGameDescriptor, OwnFacts> {
@@ -111,7 +127,7 @@ export function describeTableGame(facts: TableGameFacts): TableGameDescriptor {
     variant: () => null,
     ledger: facts.partnership === true ? 'teams' : 'seats',
     ledgerSide: facts.partnership === true ? (_view: JsonMap, seat: number) => teamOf(seat) : (_view: JsonMap, seat: number) => seat,
-    trickPoints: () => null,
+    trickPoints: (trick: Trick, last: boolean, trump: Suit | null) => trickCounts.get(facts.kind.name)?.(trick, last, trump) ?? null,
     ...rest,
     configFormat,
     viewFormat,

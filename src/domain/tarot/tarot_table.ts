@@ -2,7 +2,6 @@ import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { TableConfig } from '../table/table_config';
 import { describeTableGame, lastDealOf, viewNumbers, viewSeat } from '../table/table_game_descriptor';
-import { tarotHalfPoints } from './tarot_cards';
 
 /** Tarot plays its configured deals only at its configured seat count; otherwise one or two rounds of the table. */
 export function tarotDeals(config: TableConfig, seats: number): number {
@@ -22,7 +21,6 @@ export const TAROT_TABLE = describeTableGame({
   viewFormat: (data) => tarotFormat(data['players']),
   ledger: 'contract',
   ledgerSide: (view, seat) => (view['taker'] === seat || view['partner'] === seat ? 0 : 1),
-  trickPoints: (trick) => trick.cards.reduce((half, card) => half + tarotHalfPoints(card), 0) / 2,
   // The called king's partner shares the taker's tricks, once the king is known.
   sideTakesTrick: (data, seat, winner) => {
     const taker = viewSeat(data['taker']);

@@ -13,6 +13,7 @@ import { AppIcon, AppIcons } from '../../widgets/app_icon';
 import { Backdrop } from '../../widgets/backdrop';
 import { Entrance } from '../../widgets/entrance';
 import { useShownParts } from '../../widgets/shown_parts';
+import { afterFirstFrame } from '../../core/next_task';
 import { MaldecTitle } from '../../widgets/maldec_logo';
 import { MedallionButton } from '../../widgets/medallion_button';
 import { SectionTitle } from '../../widgets/ruled_title';
@@ -21,7 +22,7 @@ import { TileGrid } from '../../widgets/tile_grid';
 import { guidedAction } from '../guide/guided_action';
 import { type GameLauncher, type LaunchAction, type LaunchContext } from '../launch/game_launcher';
 import { LaunchIcons } from '../launch/launch_icons';
-import { showLaunchSheet } from '../launch/launch_views';
+import { preloadLaunchViews, showLaunchSheet } from '../launch/launch_views';
 import { launcherFor as makeLauncher } from '../launch/launcher_for';
 import { TableLauncher } from '../launch/table_launcher';
 import { GameFormat } from '../../domain/stats/game_format';
@@ -304,6 +305,12 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
 
   // The families' tiles, below the fold on a phone, are built after the top of the screen, a family a task.
   const parts = useShownParts(1 + FAMILIES.length);
+  const whole = parts >= 1 + FAMILIES.length;
+  // Once the home is whole and the page idle, the code of a tile's launch sheet comes ahead of the tap.
+  useEffect(() => {
+    if (!whole) return;
+    void afterFirstFrame().then(() => preloadLaunchViews().catch(() => {}));
+  }, [whole]);
   const savedSet = new Set(state.saved);
   const cardKind = state.launcher?.kind ?? null;
   const recentShown = state.recent.filter((k) => k !== cardKind).slice(0, 3);

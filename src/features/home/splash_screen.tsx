@@ -10,13 +10,12 @@ import { MaldecLogo, MaldecTitle } from '../../widgets/maldec_logo';
 import { PainterCanvas } from '../../widgets/painter_canvas';
 import { useShownParts } from '../../widgets/shown_parts';
 import { useElementSize } from '../../widgets/use_element_size';
+import { nextTask } from '../../core/next_task';
 import { HomeScreen } from './home_screen';
 
 export const splashLightMs = 980;
-export const splashHandOverMs = 1300;
-export const splashReducedHandOverMs = 320;
-/** The fade of the home screen after the splash. */
-export const homeFadeMs = 560;
+/** The fade of the home screen after the splash: short, so the splash holds the home back for nothing. */
+export const homeFadeMs = 200;
 /** The splash is built in three tasks (backdrop, lamp, mark and title) and shown once whole. */
 export const splashParts = 3;
 
@@ -47,10 +46,35 @@ export function splashPicture(light: number): SplashPicture {
   return { lamp, logoOpacity: logo, logoScale: 0.94 + 0.06 * logo, titleOpacity: title, titleOffset: (1 - title) * 10 };
 }
 
+/** The longest the splash waits for the faces of the home's text: past it, the home shows in a fallback face. */
+export const splashFontsCapMs = 2000;
+
+/**
+ * Settles once the two faces the home's text is set in have come, or failed, or `capMs` has passed:
+ * the home then shows in its own faces, with no change of face once shown. Asking for them here
+ * also fetches the body face before any text of it is laid out.
+ */
+function homeFaces(clock: Clock, capMs: number): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts === undefined || typeof fonts.load !== 'function') return Promise.resolve();
+  return new Promise((done) => {
+    const cancel = clock.setTimer(capMs, done);
+    void Promise.allSettled([fonts.load('16px Inter'), fonts.load('16px Fraunces')]).then(() => {
+      cancel();
+      done();
+    });
+  });
+}
+
 /** The home route that replaces the splash: a fade, none when motion is reduced. */
 export const homeRoute = route('home', () => <HomeScreen />, { transition: 'home-fade' });
 
-/** The title card shown at start; it hands over to the home and is gone from the stack. */
+/**
+ * The title card shown at start, while the app builds its first screen. The home's code and texts
+ * have come with the splash's: once the splash is shown whole and the faces of the home's text have
+ * come, it hands over at once, the home fading in, and is gone from the stack. Its light runs only
+ * for as long as it shows.
+ */
 export function SplashScreen(props: { readonly clock?: Clock }) {
   const clock = props.clock ?? systemClock;
   const navigator = useNavigator();
@@ -62,6 +86,24 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
   // The page stays blank until the last part is in: no frame shows the splash half built.
   const parts = useShownParts(splashParts);
   const whole = parts >= splashParts;
+  const handedOver = useRef(false);
+
+  useEffect(() => {
+    if (!whole || handedOver.current) return undefined;
+    let live = true;
+    // Once the whole splash has been painted: a frame's callback runs before its paint, the next task after it.
+    const handOver = () =>
+      void Promise.all([nextTask(), homeFaces(clock, splashFontsCapMs)]).then(() => {
+        if (!live || handedOver.current) return;
+        handedOver.current = true;
+        void navigator.replace(homeRoute);
+      });
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(handOver) : (handOver(), 0);
+    return () => {
+      live = false;
+      cancelFrame(frame);
+    };
+  }, [whole, navigator, clock]);
 
   useEffect(() => {
     if (started.current) return;
@@ -79,12 +121,8 @@ export function SplashScreen(props: { readonly clock?: Clock }) {
       };
       frame = nextFrame(tick);
     }
-    const cancel = clock.setTimer(reduced ? splashReducedHandOverMs : splashHandOverMs, () => {
-      if (live) void navigator.replace(homeRoute);
-    });
     return () => {
       live = false;
-      cancel();
       cancelFrame(frame);
       started.current = false;
     };

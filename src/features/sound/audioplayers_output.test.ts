@@ -12,9 +12,9 @@ function fakeContext(state = 'running') {
       log.push('resume');
       context.state = 'running';
     },
-    decodeAudioData: async (bytes: ArrayBuffer) => {
-      log.push(`decode ${new TextDecoder().decode(bytes)}`);
-      return { duration: 0.1 } as AudioBuffer;
+    createBuffer: (_channels: number, length: number, rate: number) => {
+      log.push(`buffer ${length} at ${rate}`);
+      return { duration: length / rate, copyToChannel: () => {} } as unknown as AudioBuffer;
     },
     createGain: () => {
       const gain = { value: 1 };
@@ -56,11 +56,11 @@ function rig(state = 'running', fail: string | null = null, warmUp?: () => Promi
   const target = gestureTarget();
   const output = new AudioplayersOutput({
     createContext: () => (contexts++, context),
-    fetchBytes: async (url) => {
-      if (url === fail) throw new Error('404');
-      return new TextEncoder().encode(url).buffer as ArrayBuffer;
+    render: async (cue) => {
+      log.push(`render ${cue.assetName}`);
+      if (cue.assetName === fail) throw new Error('no sound');
+      return { rate: 44_100, samples: new Float32Array(441) };
     },
-    urlOf: (cue) => cue.asset,
     gestureTarget: target,
     ...(warmUp === undefined ? {} : { warmUp }),
   });
@@ -71,7 +71,7 @@ function rig(state = 'running', fail: string | null = null, warmUp?: () => Promi
 
 function rigFetched(state = 'running', fail: string | null = null) {
   const r = rig(state, fail);
-  return { ...r, fetched: () => r.log.filter((l) => l.startsWith('decode')).map((l) => l.slice('decode sounds/'.length)) };
+  return { ...r, fetched: () => r.log.filter((l) => l.startsWith('render')).map((l) => l.slice('render '.length)) };
 }
 
 const settle = async () => {
@@ -87,7 +87,7 @@ describe('the Web Audio output', () => {
     await r.output.play(SoundCue.bid, 0.35);
     await r.output.play(SoundCue.pass, 1);
     expect(r.contexts()).toBe(1);
-    expect(r.fetched()).toEqual(['bid.wav', 'pass.wav']);
+    expect(r.fetched()).toEqual(['bid', 'pass']);
     expect((await first).id).toBe('maldec_bid');
   });
 
@@ -108,7 +108,7 @@ describe('the Web Audio output', () => {
     expect(r.contexts()).toBe(1);
     await r.output.playerOf(SoundCue.bid).then((player) => player.prepared);
     await r.output.play(SoundCue.bid, 1);
-    expect(r.log).toEqual(['decode sounds/bid.wav', 'start']);
+    expect(r.log).toEqual(['render bid', 'buffer 441 at 44100', 'start']);
   });
 
   test('a replay stops the sound before starting it again, at its new volume', async () => {
@@ -116,16 +116,16 @@ describe('the Web Audio output', () => {
     await r.output.preload([SoundCue.cardPlace]);
     await r.output.play(SoundCue.cardPlace, 0.65);
     await r.output.play(SoundCue.cardPlace, 1);
-    expect(r.log.filter((l) => !l.startsWith('decode'))).toEqual(['start', 'stop', 'start']);
+    expect(r.log.filter((l) => !l.startsWith('render') && !l.startsWith('buffer'))).toEqual(['start', 'stop', 'start']);
   });
 
   test('a cue asked before its file has come is dropped; its file still comes and it sounds next time', async () => {
     const r = rig();
     await r.output.play(SoundCue.deal, 1);
     await settle();
-    expect(r.log).toEqual(['decode sounds/deal.wav']);
+    expect(r.log).toEqual(['render deal', 'buffer 441 at 44100']);
     await r.output.play(SoundCue.deal, 1);
-    expect(r.log).toEqual(['decode sounds/deal.wav', 'start']);
+    expect(r.log).toEqual(['render deal', 'buffer 441 at 44100', 'start']);
   });
 
   test('nothing is fetched before the first gesture: cues are lost, preload waits, then fetches in its order', async () => {
@@ -138,7 +138,7 @@ describe('the Web Audio output', () => {
     r.target.fire('pointerdown');
     await preloaded;
     expect(r.target.listeners.size).toBe(0);
-    expect(r.fetched()).toEqual(['button.wav', 'card_place.wav', 'achievement.wav']);
+    expect(r.fetched()).toEqual(['button', 'card_place', 'achievement']);
     await r.output.play(SoundCue.cardPlace, 0.65);
     expect(r.log.filter((l) => l === 'start' || l === 'resume')).toEqual(['resume', 'start']);
   });
@@ -148,8 +148,10 @@ describe('the Web Audio output', () => {
     const target = gestureTarget();
     const output = new AudioplayersOutput({
       createContext: () => context,
-      fetchBytes: async (url) => new TextEncoder().encode(url).buffer as ArrayBuffer,
-      urlOf: (cue) => cue.asset,
+      render: async (cue) => {
+        log.push(`render ${cue.assetName}`);
+        return { rate: 44_100, samples: new Float32Array(441) };
+      },
       gestureTarget: target,
     });
     const preloaded = output.preload([SoundCue.button]);
@@ -158,7 +160,7 @@ describe('the Web Audio output', () => {
     expect(log).toEqual([]);
     target.fire('touchend');
     await preloaded;
-    expect(log).toEqual(['decode sounds/button.wav']);
+    expect(log).toEqual(['render button', 'buffer 441 at 44100']);
   });
 
   test('a gesture before the preload is asked lets it start at once', async () => {
@@ -167,13 +169,21 @@ describe('the Web Audio output', () => {
     r.target.fire('keydown');
     await settle();
     await r.output.preload([SoundCue.pass]);
-    expect(r.fetched()).toEqual(['pass.wav']);
+    expect(r.fetched()).toEqual(['pass']);
   });
 
   test('preload prepares in order and stops at the first failure', async () => {
-    const r = rig('running', 'sounds/shuffle.wav');
-    await expect(r.output.preload(SoundCue.values)).rejects.toThrow('404');
-    expect(r.log).toEqual(['decode sounds/card_place.wav', 'decode sounds/card_flip.wav', 'decode sounds/card_slide.wav']);
+    const r = rig('running', 'shuffle');
+    await expect(r.output.preload(SoundCue.values)).rejects.toThrow('no sound');
+    expect(r.log).toEqual([
+      'render card_place',
+      'buffer 441 at 44100',
+      'render card_flip',
+      'buffer 441 at 44100',
+      'render card_slide',
+      'buffer 441 at 44100',
+      'render shuffle',
+    ]);
     expect([...r.output.players.keys()].map((c) => c.name)).toEqual(['cardPlace', 'cardFlip', 'cardSlide', 'shuffle']);
   });
 });

@@ -1,4 +1,5 @@
-import { soundAssetUrl } from './sound_assets';
+import { renderCueSamples } from './cue_renderer';
+import type { CueSamples } from './cue_samples';
 import type { SoundCue } from './sound_cue';
 
 /** The part of the Web Audio context the output uses; the browser's `AudioContext` is one. */
@@ -6,7 +7,7 @@ export interface AudioContextLike {
   readonly state: string;
   readonly destination: AudioNode;
   resume(): Promise<void>;
-  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
+  createBuffer(channels: number, length: number, sampleRate: number): AudioBuffer;
   createBufferSource(): AudioBufferSourceNode;
   createGain(): GainNode;
   /** Heard, where there, for "statechange": a context may start running without the gesture seen here. */
@@ -15,8 +16,8 @@ export interface AudioContextLike {
 
 export interface AudioplayersOutputOptions {
   readonly createContext?: () => AudioContextLike;
-  readonly fetchBytes?: (url: string) => Promise<ArrayBuffer>;
-  readonly urlOf?: (cue: SoundCue) => string | null;
+  /** Makes a cue's sound; the default renders it from the synth, off the page's thread. */
+  readonly render?: (cue: SoundCue) => Promise<CueSamples>;
   /** Where the first user gesture is heard, to let the context run. */
   readonly gestureTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
   /** Settles once the browser's audio output is started, before the context is made. */
@@ -24,12 +25,6 @@ export interface AudioplayersOutputOptions {
 }
 
 const gestures = ['pointerdown', 'keydown', 'touchend'] as const;
-
-async function fetchArrayBuffer(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${response.status} ${url}`);
-  return response.arrayBuffer();
-}
 
 /**
  * The first audio context of a browser waits, blocking the page, while the browser starts its audio
@@ -50,7 +45,7 @@ export class CuePlayer {
   constructor(
     readonly id: string,
     private readonly _context: AudioContextLike,
-    /** Settles once the asset is decoded. */
+    /** Settles once the cue's sound is made. */
     readonly prepared: Promise<AudioBuffer>,
   ) {
     this._gain = _context.createGain();
@@ -80,7 +75,7 @@ export class CuePlayer {
 
   /**
    * Starts the sound from its beginning. A cue is lost while the page has had no gesture yet, and
-   * while its file is still coming: started late, it would sound out of time with the move.
+   * while its sound is still being made: started late, it would sound out of time with the move.
    */
   resume(): void {
     const buffer = this._buffer;
@@ -97,16 +92,15 @@ export class CuePlayer {
   }
 }
 
-/** The sound output on Web Audio: one context, each asset decoded once, one player per cue. */
+/** The sound output on Web Audio: one context, each cue's sound made once, one player per cue. */
 export class AudioplayersOutput {
   /** Players by cue, entered before they are prepared. */
   readonly players = new Map<SoundCue, CuePlayer>();
   /** The setting-up of the one context, or null until first needed. */
   ready: Promise<AudioContextLike> | null = null;
-  private readonly _decoded = new Map<string, Promise<AudioBuffer>>();
+  private readonly _made = new Map<SoundCue, Promise<AudioBuffer>>();
   private readonly _createContext: () => AudioContextLike;
-  private readonly _fetchBytes: (url: string) => Promise<ArrayBuffer>;
-  private readonly _urlOf: (cue: SoundCue) => string | null;
+  private readonly _render: (cue: SoundCue) => Promise<CueSamples>;
   private readonly _warmUp: () => Promise<unknown>;
   private readonly _gestureTarget: AudioplayersOutputOptions['gestureTarget'];
   private _runs: Promise<void> | null = null;
@@ -116,8 +110,7 @@ export class AudioplayersOutput {
 
   constructor(options: AudioplayersOutputOptions = {}) {
     this._createContext = options.createContext ?? (() => new AudioContext({ latencyHint: 'interactive' }));
-    this._fetchBytes = options.fetchBytes ?? fetchArrayBuffer;
-    this._urlOf = options.urlOf ?? soundAssetUrl;
+    this._render = options.render ?? renderCueSamples;
     this._warmUp = options.warmUp ?? startAudioOutput;
     this._gestureTarget = options.gestureTarget === undefined ? (typeof window === 'undefined' ? null : window) : options.gestureTarget;
     const target = this._gestureTarget ?? null;
@@ -135,7 +128,7 @@ export class AudioplayersOutput {
           });
   }
 
-  /** Restarts the cue's sound at `volume` (0..1): a cue never overlaps itself. Nothing is fetched before the first gesture. */
+  /** Restarts the cue's sound at `volume` (0..1): a cue never overlaps itself. Nothing is made before the first gesture. */
   async play(cue: SoundCue, volume: number): Promise<void> {
     const context = await this._context();
     if (context.state !== 'running' || !this._gestured) return;
@@ -146,8 +139,8 @@ export class AudioplayersOutput {
   }
 
   /**
-   * Once the first gesture has let the context run (no file is worth fetching before it can sound,
-   * and a browser that lets sound start without one still gets the page's own requests first),
+   * Once the first gesture has let the context run (no sound is worth making before it can sound,
+   * and a browser that lets sound start without one still gets the page's own work done first),
    * prepares the cues' players one after the other; the first failure ends it.
    */
   async preload(cues: readonly SoundCue[]): Promise<void> {
@@ -161,7 +154,7 @@ export class AudioplayersOutput {
     const context = await this._context();
     const known = this.players.get(cue);
     if (known !== undefined) return known;
-    const player = new CuePlayer(`maldec_${cue.assetName}`, context, this._decode(context, cue));
+    const player = new CuePlayer(`maldec_${cue.assetName}`, context, this._sound(context, cue));
     // Unhandled here; whoever awaits it hears the failure.
     player.prepared.catch(() => {});
     this.players.set(cue, player);
@@ -209,13 +202,16 @@ export class AudioplayersOutput {
     return context;
   }
 
-  private _decode(context: AudioContextLike, cue: SoundCue): Promise<AudioBuffer> {
-    let decoded = this._decoded.get(cue.asset);
-    if (decoded === undefined) {
-      const url = this._urlOf(cue);
-      decoded = url === null ? Promise.reject(new Error(`no asset ${cue.asset}`)) : this._fetchBytes(url).then((bytes) => context.decodeAudioData(bytes));
-      this._decoded.set(cue.asset, decoded);
+  private _sound(context: AudioContextLike, cue: SoundCue): Promise<AudioBuffer> {
+    let made = this._made.get(cue);
+    if (made === undefined) {
+      made = this._render(cue).then(({ rate, samples }) => {
+        const buffer = context.createBuffer(1, samples.length, rate);
+        buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
+        return buffer;
+      });
+      this._made.set(cue, made);
     }
-    return decoded;
+    return made;
   }
 }

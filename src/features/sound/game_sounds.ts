@@ -1,6 +1,6 @@
 import { systemClock } from '../../core/clock';
+import { OnceLoader } from '../../core/once_loader';
 import { ValueNotifier } from '../../core/value_notifier';
-import { AudioplayersOutput } from './audioplayers_output';
 import { Haptic, SoundCue, SoundVolume } from './sound_cue';
 import { systemHaptic } from './system_haptic';
 
@@ -21,6 +21,23 @@ export interface GameSoundsOptions {
 interface Sounding {
   readonly end: number;
   readonly important: boolean;
+}
+
+/**
+ * The Web Audio output, its code loaded when the output is first needed (the start-up's preload,
+ * after the first frame), so that the home's first load does not carry it.
+ */
+class LoadedOutput implements SoundOutput {
+  // A failed load is forgotten: the next cue tries again.
+  private readonly _output = new OnceLoader<null, SoundOutput>(() => import('./audioplayers_output').then((m) => new m.AudioplayersOutput()));
+
+  play(cue: SoundCue, volume: number): Promise<void> {
+    return this._output.load(null).then((output) => output.play(cue, volume));
+  }
+
+  preload(cues: readonly SoundCue[]): Promise<void> {
+    return this._output.load(null).then((output) => output.preload(cues));
+  }
 }
 
 /** Shortest gap between two starts of one cue. */
@@ -64,7 +81,7 @@ export class GameSounds {
   private _sounding: Sounding[] = [];
 
   constructor(options: GameSoundsOptions = {}) {
-    this.outputFactory = options.outputFactory ?? (() => new AudioplayersOutput());
+    this.outputFactory = options.outputFactory ?? (() => new LoadedOutput());
     this.haptic = options.haptic ?? systemHaptic;
     this.clock = options.clock ?? (() => systemClock.now());
     this.timerFactory = options.timerFactory ?? ((ms, callback) => void systemClock.setTimer(ms, callback));

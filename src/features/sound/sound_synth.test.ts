@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { SoundCue } from './sound_cue';
+import { renderCue } from './cue_samples';
 import { readWav, sampleRate, synthesize, wavBytes } from './sound_synth';
 
 const root = join(import.meta.dirname, '..', '..', '..');
@@ -10,6 +11,17 @@ const files = SoundCue.values.map((cue) => [cue.assetName, cue, new Uint8Array(r
 describe('the eighteen sound files', () => {
   test.each(files)('%s is what the script makes today', (_name, cue, bytes) => {
     expect(Buffer.from(wavBytes(synthesize(cue))).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  test.each(files)('%s: the page, rendering the cue itself, plays the very samples of the file', (_name, cue, bytes) => {
+    const wav = readWav(bytes)!;
+    const rendered = renderCue(cue.index);
+    expect(rendered.rate).toBe(wav.rate);
+    expect(Array.from(rendered.samples, (v) => Math.round(v * 32768))).toEqual(Array.from(wav.samples));
+  });
+
+  test('no cue is rendered for an index outside the eighteen', () => {
+    expect(() => renderCue(SoundCue.values.length)).toThrow();
   });
 
   test.each(files)('%s: 16-bit mono, its nominal length, no clipping, silent at both ends', (_name, cue, bytes) => {
