@@ -436,7 +436,7 @@ const advisedAction = (page: Page): Promise<Advised | null> =>
         return advice === null ? false : JSON.stringify(advice.action);
       },
       undefined,
-      { polling: 'raf', timeout: 20_000 },
+      { polling: 'raf', timeout: 8000 },
     )
     .then(async (handle) => {
       const value = (await handle.jsonValue()) as string;
@@ -470,20 +470,21 @@ class Keys {
     const inGroup = await this.page.evaluate((id) => {
       const card = document.querySelector(`[data-testid="${id}"]`);
       const group = card?.closest('[data-rove-group]');
-      return group != null && group.contains(document.activeElement);
+      return group != null && document.activeElement?.closest('[data-rove-group]') === group;
     }, testId);
     if (!inGroup) {
       await this.tabUntil(
         new Function(
           'el',
-          `const c = document.querySelector('[data-testid="${testId}"]'); const g = c && c.closest('[data-rove-group]'); return g !== null && g.contains(el) && el.hasAttribute('data-rove');`,
+          `const c = document.querySelector('[data-testid="${testId}"]'); const g = c && c.closest('[data-rove-group]'); return g !== null && el.closest('[data-rove-group]') === g && el.hasAttribute('data-rove');`,
         ) as (el: Element) => boolean,
         testId,
       );
     }
     for (let i = 0; i < 30; i++) {
       const at = await this.page.evaluate((id) => {
-        const stops = [...(document.activeElement?.closest('[data-rove-group]')?.querySelectorAll('[data-rove]') ?? [])];
+        const group = document.activeElement?.closest('[data-rove-group]');
+        const stops = [...(group?.querySelectorAll('[data-rove]') ?? [])].filter((s) => s.closest('[data-rove-group]') === group);
         const here = stops.indexOf(document.activeElement!);
         const there = stops.findIndex((s) => s.getAttribute('data-testid') === id);
         return there - here;
@@ -541,7 +542,14 @@ async function keyedDeal(page: Page, game: string) {
       continue;
     }
     await caughtUp(page);
-    const action = await advisedAction(page);
+    let action = await advisedAction(page);
+    // Hearts gives no advice on the pass: the first three cards go.
+    if (action === null && (await page.getByTestId('hearts-pass-panel').count()) > 0) {
+      const codes = await page
+        .locator('[data-testid^="hand-card-"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.replace('hand-card-', '')));
+      action = { type: 'pass', cards: codes.slice(0, 3) };
+    }
     if (action === null) {
       await viewChanged(page, await viewJson(page), 2000);
       continue;

@@ -21,7 +21,7 @@ import { PlaySpots } from './play_spots';
 const icons = Object.freeze({ home: iconGlyphOf(home), replay: iconGlyphOf(replay), eye: iconGlyphOf(visibility) });
 
 /** The elements that hold a summary's title: its heading, or the line the game marks as its title. */
-const summaryTitles = '[role="heading"], [data-testid="summary-title"], [data-testid="final-title"]';
+const summaryTitles = '[role="heading"], [data-testid="summary-title"], [data-testid="summary-verdict"], [data-testid="final-title"]';
 
 /** Below this available height the panel tightens its spacing. */
 export const compactSummaryHeight = 420;
