@@ -550,6 +550,15 @@ async function keyedDeal(page: Page, game: string) {
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.replace('hand-card-', '')));
       action = { type: 'pass', cards: codes.slice(0, 3) };
     }
+    // No advice in time: the first card that may be played.
+    if (action === null && data['phase'] === 'playing') {
+      const live = await page
+        .locator('[data-testid^="hand-card-"][aria-disabled="false"]:not([data-dimmed="true"])')
+        .first()
+        .getAttribute('data-testid', { timeout: 1000 })
+        .catch(() => null);
+      if (live !== null) action = { type: 'play', card: live.replace('hand-card-', '') };
+    }
     if (action === null) {
       await viewChanged(page, await viewJson(page), 2000);
       continue;

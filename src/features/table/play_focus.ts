@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from 'react';
+import { reveal, scrollerOf } from '../../widgets/advice_ring';
 import { roveAttribute, roveGroupAttribute } from '../../widgets/roving_focus';
 
 /** Where play goes on: the box the focus belongs in, and the element it lands on there. */
@@ -112,7 +113,10 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
       if (focusable(spot.target)) {
         // A prompt is no control: it takes the focus from the code alone, never from Tab.
         if (!spot.target.hasAttribute('tabindex') && !spot.target.matches(enabledControl)) spot.target.tabIndex = -1;
+        // The page stays put; only the box that scrolls the place (a tall panel) brings it into view.
         spot.target.focus({ preventScroll: true });
+        const scroller = scrollerOf(spot.target);
+        if (scroller !== null) reveal(scroller, spot.target);
       }
       const missed = document.activeElement !== spot.target;
       tries = missed && pending ? tries + 1 : 0;
