@@ -537,7 +537,10 @@ async function keyedDeal(page: Page, game: string) {
   for (let step = 0; step < 600; step++) {
     if ((await page.locator('[data-play-summary]').count()) > 0) break;
     const data = await tableData(page);
-    if (data['toAct'] !== 0 && !(game === 'bridge' && data['actor'] === 0)) {
+    // Hearts passes all at once: no seat is to act, the pass panel asks each.
+    const passing =
+      (await page.getByTestId('hearts-pass-panel').locator('button:not([disabled]), [data-play-prompt]').count()) > 0 && data['phase'] === 'passing';
+    if (data['toAct'] !== 0 && !(game === 'bridge' && data['actor'] === 0) && !passing) {
       await viewChanged(page, JSON.stringify(data), 5000);
       continue;
     }
