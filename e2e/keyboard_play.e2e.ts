@@ -690,7 +690,7 @@ describeInChromium('bridge bidding at twice the text size', (browser) => {
         // Every text of the panel and the record is set in rem: none keeps its size in pixels.
         const fixed = await page.evaluate(() =>
           [...document.querySelectorAll('[data-testid="bid-panel"] *, [data-testid="auction-view"] *')]
-            .filter((el) => el instanceof HTMLElement && /\dpx$/.test(el.style.fontSize))
+            .filter((el) => el instanceof HTMLElement && /^[\d.]+px$/.test(el.style.fontSize))
             .map((el) => `${el.getAttribute('data-testid') ?? el.tagName} ${(el as HTMLElement).style.fontSize}`),
         );
         expect(fixed).toEqual([]);

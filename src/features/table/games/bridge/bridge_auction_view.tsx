@@ -130,9 +130,10 @@ export function AuctionView(props: {
                 margin: '0 2px',
                 paddingBottom: 3,
                 textAlign: 'center',
-                // A long name at a large text size takes a second line rather than losing its end.
+                // The names follow the text size up to one and a half times, where four of them still fit the
+                // record's width; a name longer still takes a second line rather than losing its end.
                 overflowWrap: 'anywhere',
-                fontSize: cssFontSize(12),
+                fontSize: `min(${cssFontSize(12)}, 18px)`,
                 lineHeight: 1.2,
                 fontWeight: 600,
                 // Small type on the felt: light enough for AA contrast.
