@@ -195,6 +195,8 @@ describeInChromium('playing by keyboard alone', (browser) => {
         await tabTo(page, 'rummy-meld');
         await page.keyboard.press('Enter');
         await expect.poll(async () => (await view()).hasOpened(0)).toBe(true);
+        // "Lay down" went with the meld: the focus went on to the hand, not to the page.
+        await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-rove') ?? false)).toBe(true);
         seen.add('open');
         data = await view();
       }
@@ -207,6 +209,7 @@ describeInChromium('playing by keyboard alone', (browser) => {
       await tabTo(page, 'discard-pile');
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await view()).toAct).not.toBe(0);
+      expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
       seen.add('discard');
     }
     await saveScreenshot(page, 'keyboard_rami');
