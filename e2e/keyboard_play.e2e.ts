@@ -5,8 +5,8 @@ import { FreecellPileKind } from '../src/domain/freecell/freecell_move';
 import { bestPartition } from '../src/domain/rummy/rummy_partition';
 import { rummyViewData, type RummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
 import { describeInChromium } from './testing/chromium';
-import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
-import { openTable, tableData, tablePhase, untilMyTurn } from './testing/table_page';
+import { caughtUp, phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
+import { openTable, tableData, tablePhase, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -195,6 +195,8 @@ describeInChromium('playing by keyboard alone', (browser) => {
         await tabTo(page, 'rummy-meld');
         await page.keyboard.press('Enter');
         await expect.poll(async () => (await view()).hasOpened(0)).toBe(true);
+        // "Lay down" went with the meld: the focus went on to the hand, not to the page.
+        await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-rove') ?? false)).toBe(true);
         seen.add('open');
         data = await view();
       }
@@ -207,6 +209,7 @@ describeInChromium('playing by keyboard alone', (browser) => {
       await tabTo(page, 'discard-pile');
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await view()).toAct).not.toBe(0);
+      expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
       seen.add('discard');
     }
     await saveScreenshot(page, 'keyboard_rami');
@@ -411,4 +414,301 @@ describeInChromium('playing by keyboard alone', (browser) => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+/** Where the focus is: in the board's end-of-deal panel, elsewhere in the board, on the page itself, or outside the board. */
+const focusPlace = (page: Page): Promise<'summary' | 'board' | 'body' | 'outside'> =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return 'body';
+    if (el.closest('[data-play-summary]') !== null) return 'summary';
+    return el.closest('[data-testid="table-board"]') !== null ? 'board' : 'outside';
+  });
+
+type Advised = { type?: string; card?: string; cards?: string[] } & Record<string, unknown>;
+
+/** The player's advised action once the advice is in; null when the player has nothing to do. */
+const advisedAction = (page: Page): Promise<Advised | null> =>
+  page
+    .waitForFunction(
+      () => {
+        type S = { canAdvise: boolean; advice(): { action: object } | null };
+        const session = (window as unknown as { tablePage: { session: S } }).tablePage.session;
+        if (!session.canAdvise) return 'none';
+        const advice = session.advice();
+        return advice === null ? false : JSON.stringify(advice.action);
+      },
+      undefined,
+      { polling: 'raf', timeout: 8000 },
+    )
+    .then(async (handle) => {
+      const value = (await handle.jsonValue()) as string;
+      return value === 'none' ? null : (JSON.parse(value) as Advised);
+    })
+    .catch(() => null);
+
+/** A key pressed, counted. */
+class Keys {
+  count = 0;
+  tabs = 0;
+  constructor(private readonly page: Page) {}
+
+  async press(key: string): Promise<void> {
+    this.count++;
+    if (key === 'Tab') this.tabs++;
+    await this.page.keyboard.press(key);
+  }
+
+  /** Presses Tab until `wanted` holds for the focused element; fails after a round of the page. */
+  async tabUntil(wanted: (el: Element) => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 120; i++) {
+      if (await this.page.evaluate(`(${wanted.toString()})(document.activeElement ?? document.body)`)) return;
+      await this.press('Tab');
+    }
+    throw new Error(`Tab never reached ${what}`);
+  }
+
+  /** Brings the focus to that card with Tab to its group and the arrows in it. */
+  async toCard(testId: string): Promise<void> {
+    const inGroup = await this.page.evaluate((id) => {
+      const card = document.querySelector(`[data-testid="${id}"]`);
+      const group = card?.closest('[data-rove-group]');
+      return group != null && document.activeElement?.closest('[data-rove-group]') === group;
+    }, testId);
+    if (!inGroup) {
+      await this.tabUntil(
+        new Function(
+          'el',
+          `const c = document.querySelector('[data-testid="${testId}"]'); const g = c && c.closest('[data-rove-group]'); return g !== null && el.closest('[data-rove-group]') === g && el.hasAttribute('data-rove');`,
+        ) as (el: Element) => boolean,
+        testId,
+      );
+    }
+    for (let i = 0; i < 30; i++) {
+      const at = await this.page.evaluate((id) => {
+        const group = document.activeElement?.closest('[data-rove-group]');
+        const stops = [...(group?.querySelectorAll('[data-rove]') ?? [])].filter((s) => s.closest('[data-rove-group]') === group);
+        const here = stops.indexOf(document.activeElement!);
+        const there = stops.findIndex((s) => s.getAttribute('data-testid') === id);
+        return there - here;
+      }, testId);
+      if (at === 0) return;
+      await this.press(at > 0 ? 'ArrowRight' : 'ArrowLeft');
+    }
+    throw new Error(`the arrows never reached ${testId}`);
+  }
+}
+
+/** The advised control of a panel, ringed: a button or a pile the Enter key presses (a bridge level or strain only preselects). */
+const ringedChoice = (el: Element): boolean =>
+  (el.matches('button:not([disabled]), [role="button"]:not([aria-disabled="true"])') &&
+    (el.closest('.advice-ring-box') !== null || el.querySelector('.advice-ring-box') !== null) &&
+    !/^bid-(level|strain)-/.test(el.getAttribute('data-testid') ?? '')) ||
+  false;
+
+interface KeyedDeal {
+  readonly name: string;
+  readonly config: object;
+  readonly seed: number;
+  readonly field?: string;
+}
+
+const keyedDeals: readonly KeyedDeal[] = [
+  { name: 'belote', config: { game: 'belote', level: 2, target: 500, aiDelayMs: 100 }, seed: 7 },
+  { name: 'coinche', config: { game: 'belote', rules: { variant: 'coinche' }, aiDelayMs: 100 }, seed: 5 },
+  { name: 'manille', config: { game: 'manille', aiDelayMs: 100 }, seed: 3 },
+  { name: 'tarot', config: { game: 'tarot', players: 4, aiDelayMs: 100 }, seed: 55 },
+  { name: 'hearts', config: { game: 'hearts', level: 4, aiDelayMs: 100 }, seed: 11 },
+  { name: 'huit', config: { game: 'huit', players: 4, level: 4, aiDelayMs: 80, rules: { specials: 'french' } }, seed: 3, field: 'huit-table' },
+  { name: 'president', config: { game: 'president', players: 5, level: 1, aiDelayMs: 100 }, seed: 3, field: 'president-table' },
+  { name: 'bridge', config: { game: 'bridge', level: 4, aiDelayMs: 100 }, seed: 22, field: 'bidding-table' },
+];
+
+/**
+ * One deal by keys alone, as advised: a card is reached with Tab and the arrows and played with
+ * Enter, chosen cards are picked with Space and sent with the panel's button (or Enter, in
+ * president), a panel's choice is reached with Tab and pressed with Enter. After every action the
+ * focus is in the board, never on the page; at the deal's end it is in its summary.
+ */
+async function keyedDeal(page: Page, game: string) {
+  const keys = new Keys(page);
+  const panelKeys: string[] = [];
+  const cardAfterPanel: string[] = [];
+  let afterPanel = false;
+  const misplaced: string[] = [];
+  let declarerTabs = 0;
+  for (let step = 0; step < 600; step++) {
+    if ((await page.locator('[data-play-summary]').count()) > 0) break;
+    const data = await tableData(page);
+    // Hearts passes all at once: no seat is to act, the pass panel asks each.
+    const passing =
+      (await page.getByTestId('hearts-pass-panel').locator('button:not([disabled]), [data-play-prompt]').count()) > 0 && data['phase'] === 'passing';
+    if (data['toAct'] !== 0 && !(game === 'bridge' && data['actor'] === 0) && !passing) {
+      await viewChanged(page, JSON.stringify(data), 5000);
+      continue;
+    }
+    await caughtUp(page);
+    let action = await advisedAction(page);
+    // Hearts gives no advice on the pass: the first three cards go.
+    if (action === null && (await page.getByTestId('hearts-pass-panel').count()) > 0) {
+      const codes = await page
+        .locator('[data-testid^="hand-card-"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.replace('hand-card-', '')));
+      action = { type: 'pass', cards: codes.slice(0, 3) };
+    }
+    // No advice in time: the first card that may be played.
+    if (action === null && data['phase'] === 'playing') {
+      const live = await page
+        .locator('[data-testid^="hand-card-"][aria-disabled="false"]:not([data-dimmed="true"])')
+        .first()
+        .getAttribute('data-testid', { timeout: 1000 })
+        .catch(() => null);
+      if (live !== null) action = { type: 'play', card: live.replace('hand-card-', '') };
+    }
+    if (action === null) {
+      await viewChanged(page, await viewJson(page), 2000);
+      continue;
+    }
+    const before = await viewJson(page);
+    const start = keys.count;
+    const startTabs = keys.tabs;
+    if (action.type === 'play' && typeof action.card === 'string') {
+      const dummy = (await page.getByTestId(`dummy-card-${action.card}`).count()) > 0;
+      const testId = dummy ? `dummy-card-${action.card}` : `hand-card-${action.card}`;
+      if (game === 'bridge') {
+        // Declared by Tab: from the menu, Tab reaches the group that is to play, named for whose cards they are.
+        await page.getByTestId('game-menu').focus();
+        const tabsFrom = keys.count;
+        await keys.toCard(testId);
+        declarerTabs = Math.max(declarerTabs, keys.count - tabsFrom);
+        const label = await page.evaluate(() => document.activeElement?.closest('[data-rove-group]')?.getAttribute('aria-label') ?? null);
+        const named =
+          label ??
+          (await page.evaluate(() => document.querySelector('[data-testid="trick-table"] [role="group"][aria-owns]')?.getAttribute('aria-label') ?? null));
+        expect(named).toMatch(dummy ? /^Dummy’s cards, / : /^Your hand$/);
+      } else {
+        await keys.toCard(testId);
+      }
+      await keys.press('Enter');
+      if (afterPanel) cardAfterPanel.push(`${keys.count - start} (${keys.tabs - startTabs} Tab)`);
+      afterPanel = false;
+    } else if (Array.isArray(action.cards) && action.cards.length > 0) {
+      for (const card of action.cards) {
+        await keys.toCard(`hand-card-${card}`);
+        if ((await page.getByTestId(`hand-card-${card}`).first().getAttribute('aria-pressed')) !== 'true') await keys.press('Space');
+      }
+      if (game === 'president' && action.type === 'play') await keys.press('Enter');
+      else {
+        await keys.tabUntil((el) => el.matches('[data-play-panel] button:not([disabled])'), 'the panel’s button');
+        await keys.press('Enter');
+      }
+      panelKeys.push(`${keys.count - start} (${keys.tabs - startTabs} Tab)`);
+      afterPanel = true;
+    } else {
+      // Once the player has acted, the focus comes to the next panel by itself.
+      if (step > 0 && keys.count > 0) expect(await focusPlace(page)).toBe('board');
+      await keys.tabUntil(ringedChoice, `the advised ${JSON.stringify(action)}`);
+      await keys.press('Enter');
+      panelKeys.push(`${keys.count - start} (${keys.tabs - startTabs} Tab)`);
+      afterPanel = true;
+    }
+    await viewChanged(page, before, 10_000);
+    await caughtUp(page);
+    const place = await focusPlace(page);
+    // The last card leaves nothing to hold the focus until the summary takes it, as checked below.
+    const over = (await page.locator('[data-testid="table-board"] [data-rove]').count()) === 0;
+    if (place === 'outside' || (place === 'body' && !over)) misplaced.push(`${JSON.stringify(action)}: ${place}`);
+  }
+  await page.locator('[data-play-summary]').waitFor({ timeout: 30_000 });
+  await expect.poll(() => focusPlace(page)).toBe('summary');
+  // Its result is said with the focus, and Continue is the focused control.
+  const summary = await page.evaluate(() => {
+    const el = document.activeElement!;
+    const group = el.closest('[data-play-summary]')!;
+    const title = document.getElementById(group.getAttribute('aria-labelledby') ?? '');
+    return { testId: el.getAttribute('data-testid'), title: title?.textContent ?? '' };
+  });
+  return { keys, panelKeys, cardAfterPanel, misplaced, declarerTabs, summary };
+}
+
+describeInChromium('a deal of every table game by keys alone', (browser) => {
+  test.each(keyedDeals)('$name: the focus stays where play goes on, and comes to the summary', { timeout: 300_000 }, async ({ name, config, seed, field }) => {
+    const { context, page, errors } = await openTable(browser(), url, config, seed, portrait, { advice: true, field: field ?? 'trick-table' });
+    const deal = await keyedDeal(page, name);
+    await saveSettled(page, `keyboard_${name}_summary`);
+    console.log(
+      `${name} by keys: ${deal.keys.count} keys; each panel action ${deal.panelKeys.join(', ')}; the first card after a panel ${deal.cardAfterPanel.join(', ')}` +
+        (name === 'bridge' ? `; Tab from the menu to the cards to play at most ${deal.declarerTabs}` : ''),
+    );
+    expect(deal.misplaced).toEqual([]);
+    expect(deal.summary.testId).toBe('summary-continue');
+    expect(deal.summary.title).not.toBe('');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** As the browser's text size would set it: the root font at `px`, once the page is parsed, before the app's code runs. */
+const rootFontAt = (px: number) => (prepared: BrowserContext | Page) =>
+  prepared.addInitScript((size) => {
+    document.addEventListener(
+      'readystatechange',
+      () => {
+        document.documentElement.style.fontSize = `${size}px`;
+      },
+      { once: true },
+    );
+  }, px);
+
+/** The boxes of two kinds of element that overlap, by their test ids. */
+const overlaps = (page: Page, a: string, b: string): Promise<string[]> =>
+  page.evaluate(
+    ([first, second]) => {
+      const boxes = (selector: string) => [...document.querySelectorAll(selector)].map((el) => [el, el.getBoundingClientRect()] as const);
+      const out: string[] = [];
+      for (const [x, bx] of boxes(first!))
+        for (const [y, by] of boxes(second!))
+          if (bx.left < by.right - 1 && by.left < bx.right - 1 && bx.top < by.bottom - 1 && by.top < bx.bottom - 1)
+            out.push(`${x.textContent} over ${y.getAttribute('data-testid')} ${y.textContent}`);
+      return out;
+    },
+    [a, b],
+  );
+
+describeInChromium('bridge bidding at twice the text size', (browser) => {
+  test.each([...phoneViewports, { name: 'tablet', width: 1280, height: 800 }])(
+    'at $width x $height every text of the bidding follows the text size, the heads whole and clear of the bubbles',
+    { timeout: 120_000 },
+    async (viewport) => {
+      const { context, page, errors } = await openTable(browser(), url, { game: 'bridge', level: 4, aiDelayMs: 100 }, 22, viewport, { field: 'bidding-table' });
+      await rootFontAt(32)(page);
+      await page.reload();
+      await page.getByTestId('bidding-table').waitFor();
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      // The player's first call, and a later one with calls of every seat in the record.
+      for (let calls = 0; calls < 2; calls++) {
+        await page.getByTestId('bid-panel').waitFor({ timeout: 30_000 });
+        await caughtUp(page);
+        await saveScreenshot(page, `bridge_bidding_text_200_${viewport.name}_${calls}`);
+        // Every text of the panel and the record is set in rem: none keeps its size in pixels.
+        const fixed = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="bid-panel"] *, [data-testid="auction-view"] *')]
+            .filter((el) => el instanceof HTMLElement && /^[\d.]+px$/.test(el.style.fontSize))
+            .map((el) => `${el.getAttribute('data-testid') ?? el.tagName} ${(el as HTMLElement).style.fontSize}`),
+        );
+        expect(fixed).toEqual([]);
+        const cut = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="auction-head-"]')]
+            .filter((h) => h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1)
+            .map((h) => h.textContent),
+        );
+        expect(cut).toEqual([]);
+        expect(await overlaps(page, '[data-testid="seat-bubble"]', '[data-testid^="auction-head-"]')).toEqual([]);
+        await page.getByTestId('bid-pass').click();
+        await page.getByTestId('bid-panel').waitFor({ state: 'detached' });
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

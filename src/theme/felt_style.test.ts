@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { FeltStyle, TableEllipse } from './felt_style';
+import { FeltStyle, FeltTexture, feltMutedInk, TableEllipse } from './felt_style';
+import { Palette as P } from './palette';
 
 describe('the five felts', () => {
   test('their nine fields', () => {
@@ -40,5 +41,30 @@ describe('the five felts', () => {
     // The centre stays put, the corner of the inner square goes to the corner of the box.
     expect([a * 422 + e, d * 195 + f]).toEqual([422, 195]);
     expect(a * (422 - 195) + e).toBeCloseTo(0);
+  });
+});
+
+describe('quiet text on the felt', () => {
+  const channels = (hex: string) => [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  const over = (base: string, top: string, alpha: number) =>
+    channels(base)
+      .map((c, i) => Math.round(c * (1 - alpha) + channels(top)[i]! * alpha))
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('');
+  const luminance = (hex: string) => {
+    const [r, g, b] = channels(hex).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const ratio = (a: string, b: string) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+
+  test('reaches 4.5:1 on the lightest part of every felt: its centre under the light and a stroke of its matter', () => {
+    for (const style of FeltStyle.values) {
+      const lit = over(style.centerColor, P.lightBrass, 0.096);
+      // The screen's dots are the strongest matter, one tenth of the light paper.
+      const lightest = style.texture === FeltTexture.none ? lit : over(lit, P.lightPaper, 0.098);
+      expect(ratio(feltMutedInk, lightest), style.name).toBeGreaterThanOrEqual(4.5);
+    }
+    // The grey it replaces fell short on the default felt.
+    expect(ratio(P.mutedLightInk, over(FeltStyle.petrol.centerColor, P.lightBrass, 0.096))).toBeLessThan(4.5);
   });
 });

@@ -115,3 +115,9 @@ export class FeltStyle {
     return `FeltStyle.${this.name}`;
   }
 }
+
+/**
+ * Quiet text straight on the felt (a passed call, a pile's caption): 4.5:1 on the lightest part of
+ * every felt, its centre under the light from above, where a lighter grey would fall short.
+ */
+export const feltMutedInk = 'D0D5E1';

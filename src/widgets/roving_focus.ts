@@ -2,6 +2,8 @@ import { type KeyboardEvent as ReactKeyboardEvent, type RefObject, useEffect, us
 
 /** The attribute that makes an element one stop of a roving group; its value names the element across builds. */
 export const roveAttribute = 'data-rove';
+/** The attribute of a roving group's element: the stops inside it are its own, save those of a group nested in it. */
+export const roveGroupAttribute = 'data-rove-group';
 
 const nextKeys = new Set(['ArrowRight', 'ArrowDown']);
 const previousKeys = new Set(['ArrowLeft', 'ArrowUp']);
@@ -14,7 +16,7 @@ interface RoveMemory {
 }
 
 function stopsIn(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(`[${roveAttribute}]`)];
+  return [...container.querySelectorAll<HTMLElement>(`[${roveAttribute}]`)].filter((s) => s.closest(`[${roveGroupAttribute}]`) === container);
 }
 
 function lost(active: Element | null): boolean {
@@ -25,7 +27,7 @@ function lost(active: Element | null): boolean {
  * Makes the `[data-rove]` elements inside the container one Tab stop: arrow keys, Home and End move
  * along them in page order, and when the focused one goes (a card played) the focus moves to the one
  * now at its place instead of falling to the page. The first stop not `aria-disabled` takes the Tab
- * stop until the player moves it.
+ * stop until the player moves it. A group inside another is a Tab stop of its own.
  */
 export function useRovingFocus(container: RefObject<HTMLElement | null>): void {
   const memory = useRef<RoveMemory>({ key: null, index: 0, focused: false });
@@ -34,6 +36,7 @@ export function useRovingFocus(container: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const host = container.current;
     if (host === null) return;
+    host.setAttribute(roveGroupAttribute, '');
     const stops = stopsIn(host);
     if (stops.length === 0) return;
     const m = memory.current;
@@ -52,8 +55,10 @@ export function useRovingFocus(container: RefObject<HTMLElement | null>): void {
     const host = container.current;
     if (host === null) return undefined;
     const m = memory.current;
-    const stopOf = (target: EventTarget | null): HTMLElement | null =>
-      target instanceof HTMLElement && host.contains(target) ? target.closest<HTMLElement>(`[${roveAttribute}]`) : null;
+    const stopOf = (target: EventTarget | null): HTMLElement | null => {
+      const stop = target instanceof HTMLElement && host.contains(target) ? target.closest<HTMLElement>(`[${roveAttribute}]`) : null;
+      return stop !== null && stop.closest(`[${roveGroupAttribute}]`) === host ? stop : null;
+    };
     const onFocusIn = (event: FocusEvent) => {
       const stop = stopOf(event.target);
       if (stop === null) return;

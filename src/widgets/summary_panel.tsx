@@ -3,7 +3,7 @@ import home from '@material-symbols/svg-400/outlined/home.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import replay from '@material-symbols/svg-400/outlined/replay.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { Palette as P } from '../theme/palette';
 import { SurfaceTone } from '../theme/surface_tone';
@@ -17,8 +17,12 @@ import { useDealNotesScope, useReplayEndScope, useReviewScope } from './summary_
 import { ScrollCueBox } from './scroll_cue_box';
 import { useElementSize } from './use_element_size';
 import { WholeName, WholeWordsText } from './whole_name';
+import { PlaySpots } from './play_spots';
 
 const icons = Object.freeze({ home: iconGlyphOf(home), rules: iconGlyphOf(menuBook), replay: iconGlyphOf(replay), eye: iconGlyphOf(visibility) });
+
+/** The elements that hold a summary's title: its heading, or the line the game marks as its title. */
+const summaryTitles = '[role="heading"], [data-testid="summary-title"], [data-testid="summary-verdict"], [data-testid="final-title"]';
 
 /** Below this available height the panel tightens its spacing. */
 export const compactSummaryHeight = 420;
@@ -49,6 +53,18 @@ export function SummaryPanel(props: {
   const theme = useAppTheme();
   const card = theme.components.card;
   const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
+  const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  // The panel is named by its title, whichever line holds it.
+  useLayoutEffect(() => {
+    const title = panel.current?.querySelector<HTMLElement>(summaryTitles);
+    if (title == null) {
+      panel.current?.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (title.id === '') title.id = titleId;
+    panel.current!.setAttribute('aria-labelledby', title.id);
+  });
   const action =
     replayEnd === null ? (
       props.child
@@ -65,8 +81,12 @@ export function SummaryPanel(props: {
     );
   return (
     <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12}>
+      {/* Named by its title, the panel says the result as the focus comes to its action. */}
       <div
         className="summary-panel"
+        ref={panel}
+        role="group"
+        {...PlaySpots.summary}
         style={{
           margin: `${spacing.margin}px`,
           padding: `${spacing.padding}px`,

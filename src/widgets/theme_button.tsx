@@ -73,6 +73,16 @@ export function FilledButton(props: ButtonProps) {
   return <ThemeButton {...props} kind="filled" settings={useAppTheme().filledButton} />;
 }
 
+/**
+ * A filled or an outlined button, as `filled` says: one element whichever it is, so that a choice
+ * that turns filled when chosen keeps the focus.
+ */
+export function PlateButton(props: ButtonProps & { readonly filled: boolean }) {
+  const theme = useAppTheme();
+  const { filled, ...rest } = props;
+  return <ThemeButton {...rest} kind={filled ? 'filled' : 'outlined'} settings={filled ? theme.filledButton : theme.outlinedButton} />;
+}
+
 /** The full-width secondary button, outlined in the look's ink or brass. */
 export function OutlinedButton(props: ButtonProps) {
   return <ThemeButton {...props} kind="outlined" settings={useAppTheme().outlinedButton} />;

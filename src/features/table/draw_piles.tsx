@@ -7,6 +7,9 @@ import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { pressKeys } from '../../widgets/roving_focus';
 import { AdvisedChoice } from './advice_marks';
+import { PlaySpots } from '../../widgets/play_spots';
+import { feltMutedInk } from '../../theme/felt_style';
+import { cssColour } from '../../theme/palette';
 
 /** The caption under a pile or a meld. */
 export const pileCaptionStyle: TextStyle = Object.freeze({
@@ -15,7 +18,7 @@ export const pileCaptionStyle: TextStyle = Object.freeze({
   fontWeight: 600,
   letterSpacing: 1.68,
   lineHeight: 1.3,
-  color: 'A9B0C8',
+  color: feltMutedInk,
 });
 
 export interface DrawPilesProps {
@@ -117,6 +120,7 @@ function Pile(props: {
       aria-label={props.label}
       aria-disabled={!props.lit}
       data-testid={props.testId}
+      {...PlaySpots.pile}
       tabIndex={0}
       onClick={props.onTap}
       onKeyDown={pressKeys(props.onTap)}
@@ -136,7 +140,7 @@ const captionCss: CSSProperties = {
   fontWeight: 600,
   letterSpacing: 1.68,
   lineHeight: 1.3,
-  color: '#A9B0C8',
+  color: cssColour(feltMutedInk),
   textAlign: 'center',
   whiteSpace: 'nowrap',
 };

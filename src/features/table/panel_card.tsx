@@ -6,6 +6,7 @@ import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { AdvisedChoice } from './advice_marks';
 import { sheetBarrier } from './score_sheet';
 import type { TableAct } from './table_game_ui';
+import { PlaySpots } from '../../widgets/play_spots';
 
 /** The card surface of a game's button panel; the score sheet keeps clear of it. */
 export function PanelCard(props: {
@@ -18,7 +19,7 @@ export function PanelCard(props: {
   const theme = useAppTheme();
   const card = theme.components.card;
   return (
-    <div data-testid={props.testId} {...sheetBarrier} style={{ position: 'relative', margin: `0 ${props.margin}px` }}>
+    <div data-testid={props.testId} {...sheetBarrier} {...PlaySpots.panel} style={{ position: 'relative', margin: `0 ${props.margin}px` }}>
       <DecoBorderPaint
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
         border={theme.surfaceTone.raisedPanelBorder}

@@ -9,6 +9,7 @@ import { FilledButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
 import { PanelCard } from './panel_card';
+import { PlaySpots } from '../../widgets/play_spots';
 
 /** The suits a bid panel offers, in their order on the panel. */
 export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
@@ -17,7 +18,7 @@ export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hea
 export function PanelPrompt(props: { readonly text: string }) {
   const style = usePanelPromptStyle();
   return (
-    <div data-testid="panel-prompt" data-prompt="" style={{ textAlign: 'center' }}>
+    <div data-testid="panel-prompt" {...PlaySpots.prompt} style={{ textAlign: 'center' }}>
       <WholeWordsText text={props.text} style={style} textAlign="center" />
     </div>
   );

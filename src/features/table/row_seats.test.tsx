@@ -90,6 +90,6 @@ describe('row heights', () => {
 
   test('the rendered heights clamp the text scale at 1.3', () => {
     mount({ seatCount: 3, flat: true, maxWidth: 600 }, 2);
-    expect(parseFloat(screen.getAllByTestId('huit-seat-row')[0]!.style.height)).toBeCloseTo(flatRowHeight(lines(1.3), 2));
+    expect(parseFloat(screen.getAllByTestId('huit-seat-row')[0]!.style.minHeight)).toBeCloseTo(flatRowHeight(lines(1.3), 2));
   });
 });

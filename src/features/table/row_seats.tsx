@@ -84,7 +84,8 @@ export function RowSeats(props: RowSeatsProps) {
           <div
             key={r}
             data-testid="huit-seat-row"
-            style={{ height, display: 'flex', justifyContent: oneRow ? 'center' : 'flex-start', alignItems: 'flex-start' }}
+            // At least the row's height: a badge at a larger text size than the layout's own, with its bubble, grows it.
+            style={{ minHeight: height, display: 'flex', justifyContent: oneRow ? 'center' : 'flex-start', alignItems: 'flex-start' }}
           >
             {row.map((seat) => (
               <div
@@ -114,7 +115,7 @@ export function RowSeats(props: RowSeatsProps) {
     body = (
       <div data-testid="huit-seats" data-layout="rows" style={{ display: 'flex', flexDirection: 'column', width: W }}>
         {rows.map((row, r) => (
-          <div key={r} data-testid="huit-seat-row" style={{ height, display: 'flex', alignItems: 'flex-start' }}>
+          <div key={r} data-testid="huit-seat-row" style={{ minHeight: height, display: 'flex', alignItems: 'flex-start' }}>
             {row.map((seat) => {
               const empty = fans && !compact && (props.cardCounts[seat] ?? 1) === 0;
               return (

@@ -118,4 +118,16 @@ describe('SelectableHand', () => {
     rerender(withTexts(<SelectableHand {...base} cards={cards('C7')} selected={new Set([0])} />));
     expect(box().style.transition).toBe('');
   });
+
+  test('Enter on a selected card confirms the choice, Space still picks; on a card not selected Enter picks', () => {
+    const onTap = vi.fn();
+    const onConfirm = vi.fn();
+    render(withTexts(<SelectableHand {...base} cards={cards('C7', 'C9')} selected={new Set([1])} onTap={onTap} onConfirm={onConfirm} />));
+    fireEvent.keyDown(screen.getByTestId('hand-card-C9'), { key: 'Enter' });
+    expect([onConfirm.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.keyDown(screen.getByTestId('hand-card-C9'), { key: ' ' });
+    fireEvent.keyDown(screen.getByTestId('hand-card-C7'), { key: 'Enter' });
+    expect(onTap.mock.calls).toEqual([[1], [0]]);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
 });

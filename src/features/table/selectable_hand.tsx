@@ -1,5 +1,5 @@
 import { sheetBarrier } from './score_sheet';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from 'react';
 import type { Card } from '../../domain/cards/card';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AdviceRing } from '../../widgets/advice_ring';
@@ -49,6 +49,8 @@ export interface SelectableHandProps {
   readonly enabled?: boolean;
   readonly fresh?: Card | null;
   readonly onTap?: (position: number) => void;
+  /** What Enter on a selected card does in place of a tap (plays the chosen cards); absent or null, Enter taps. */
+  readonly onConfirm?: (() => void) | null;
   /** Faces as still images rather than canvases. */
   readonly asImage?: boolean | 'prepared';
 }
@@ -120,6 +122,7 @@ export function SelectableHand(props: SelectableHandProps) {
               roveKey={place.key}
               width={props.cardWidth}
               onTap={props.onTap === undefined ? null : () => props.onTap!(place.position)}
+              onEnter={selected ? (props.onConfirm ?? null) : null}
               enabled={enabled}
               selected={selected}
               highlighted={selected}
@@ -143,6 +146,8 @@ export interface HandCardProps {
   readonly card: Card;
   readonly width: number;
   readonly onTap: (() => void) | null;
+  /** What Enter does in place of a tap; Space still taps. */
+  readonly onEnter?: (() => void) | null;
   readonly enabled: boolean;
   readonly selected: boolean;
   readonly stateLabel?: string | null;
@@ -160,6 +165,16 @@ export interface HandCardProps {
 export function HandCard(props: HandCardProps): ReactNode {
   const l10n = useAppLocalizations();
   const { onTap } = props;
+  const tapKeys = pressKeys(onTap);
+  const onEnter = props.onEnter ?? null;
+  const keys =
+    onEnter === null
+      ? tapKeys
+      : (event: KeyboardEvent) => {
+          if (event.key !== 'Enter') return tapKeys?.(event);
+          event.preventDefault();
+          onEnter();
+        };
   return (
     <div
       role="button"
@@ -176,7 +191,7 @@ export function HandCard(props: HandCardProps): ReactNode {
       // The hand's roving focus gives one card the Tab stop.
       tabIndex={-1}
       onClick={onTap ?? undefined}
-      onKeyDown={pressKeys(onTap)}
+      onKeyDown={keys}
       style={{ cursor: onTap === null ? 'default' : 'pointer', ...props.style }}
     >
       <div aria-hidden="true">

@@ -28,6 +28,7 @@ import { AdviceNote, AdviceScope, withAdvice } from './advice_marks';
 import { GuideBanner } from '../guide/guide_banner';
 import { FinalPanel } from './final_panel';
 import { PauseNotice } from './pause_notice';
+import { usePlayFocus } from './play_focus';
 import { PLAIN_GAME_UI } from './plain_game_ui';
 import { RuleBanner, RuleMemory, RuleScope } from './rule_marks';
 import { SeatBadge } from './seat_badge';
@@ -198,6 +199,7 @@ function Board(props: TableBoardProps) {
   }, [selectable, selected]);
   const names = tableNames(l, session, v);
   useTableSpeech(l, v, names, ui, ref);
+  usePlayFocus(ref);
   const recalled = recallSeat !== null && ui.recallHint(l, v, recallSeat) !== null ? recallSeat : null;
   useEffect(() => {
     if (recallSeat !== null && recalled === null) setRecallSeat(null);

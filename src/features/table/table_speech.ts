@@ -114,7 +114,7 @@ export function midTurn(previous: TableView | null, next: TableView): boolean {
 
 /** The prompt the board's panel shows now, if any. */
 function shownPrompt(board: HTMLElement | null): string | null {
-  const text = board?.querySelector('[data-prompt]')?.textContent?.trim() ?? '';
+  const text = board?.querySelector('[data-play-prompt]')?.textContent?.trim() ?? '';
   return text === '' ? null : text;
 }
 

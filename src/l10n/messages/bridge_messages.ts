@@ -380,6 +380,14 @@ export const bridgeMessages = {
     it: (seat, cards) => `Morto, ${seat}: ${cards}`,
     pt: (seat, cards) => `Morto, ${seat}: ${cards}`,
   }),
+  bridgeDummyCards: message(['text'], {
+    de: (seat) => `Karten des Strohmanns, ${seat}`,
+    en: (seat: string) => `Dummy’s cards, ${seat}`,
+    es: (seat) => `Cartas del muerto, ${seat}`,
+    fr: (seat) => `Cartes du mort, ${seat}`,
+    it: (seat) => `Carte del morto, ${seat}`,
+    pt: (seat) => `Cartas do morto, ${seat}`,
+  }),
   bridgeContractRole: message(['text'], {
     de: (contract) => `Alleinspieler, Kontrakt ${contract}`,
     en: (contract: string) => `declarer, contract ${contract}`,

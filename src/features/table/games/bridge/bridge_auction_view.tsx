@@ -3,13 +3,15 @@ import { Auction } from '../../../../domain/bridge/bridge_auction';
 import { explainCall } from '../../../../domain/bridge/bridge_bidding';
 import type { Call } from '../../../../domain/bridge/bridge_call';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
-import { cssFontSize, fontStacks } from '../../../../theme/text_style';
+import { feltMutedInk } from '../../../../theme/felt_style';
+import { cssColour } from '../../../../theme/palette';
+import { cssFontSize, fontStacks, rootTextScale } from '../../../../theme/text_style';
 import { SuitMark } from '../../../../widgets/cards/suit_mark';
 import { callName, callText, explainedCall } from './bridge_text';
 import { SeatSide, sideOf } from '../../seat_sides';
 
 const LIGHT = '#F4EDE0';
-const MUTED = '#A9B0C8';
+const MUTED = cssColour(feltMutedInk);
 const HEAD = '#D9DEEA';
 const GOLD = '#C9A45C';
 const RED = '#C8412F';
@@ -24,7 +26,7 @@ export function CallLabel(props: { readonly call: Call; readonly size: number; r
     fontWeight: 700,
     lineHeight: 1,
     fontVariantNumeric: 'lining-nums',
-    fontSize: `${size}px`,
+    fontSize: cssFontSize(size),
     color: props.color ?? LIGHT,
     display: 'inline-flex',
     alignItems: 'center',
@@ -40,7 +42,7 @@ export function CallLabel(props: { readonly call: Call; readonly size: number; r
             l.bridgeNoTrump
           ) : (
             <span style={{ marginLeft: 2, display: 'inline-flex' }}>
-              <SuitMark suit={suit} size={size + 2} />
+              <SuitMark suit={suit} size={(size + 2) * rootTextScale()} />
             </span>
           )}
         </>
@@ -128,10 +130,11 @@ export function AuctionView(props: {
                 margin: '0 2px',
                 paddingBottom: 3,
                 textAlign: 'center',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontSize: cssFontSize(12),
+                // The names follow the text size up to one and a half times, where four of them still fit the
+                // record's width; a name longer still takes a second line rather than losing its end.
+                overflowWrap: 'anywhere',
+                fontSize: `min(${cssFontSize(12)}, 18px)`,
+                lineHeight: 1.2,
                 fontWeight: 600,
                 // Small type on the felt: light enough for AA contrast.
                 color: vulnerable ? LIGHT : HEAD,
@@ -173,7 +176,7 @@ export function AuctionView(props: {
         })}
       </div>
       {props.showExplanation && (
-        <div aria-live="polite" data-testid="auction-line" style={{ marginTop: 6, textAlign: 'center', fontSize: 12, color: LIGHT }}>
+        <div aria-live="polite" data-testid="auction-line" style={{ marginTop: 6, textAlign: 'center', fontSize: cssFontSize(12), color: LIGHT }}>
           {line}
         </div>
       )}

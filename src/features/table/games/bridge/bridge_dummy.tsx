@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { bridgeHandOrder } from '../../../../domain/bridge/bridge_cards';
 import { Card, Suit } from '../../../../domain/cards/card';
 import { useListenable } from '../../../../core/use_listenable';
@@ -68,6 +68,21 @@ export function dummyRowLefts(cards: readonly Card[], width: number, cardWidth: 
   });
 }
 
+/**
+ * The dummy's cards as the declarer sees them: a Tab stop of its own beside the declarer's hand,
+ * with the arrows running through all its rows, named as the dummy's.
+ */
+function DummyBlock(props: { readonly name: string; readonly active: boolean; readonly style: CSSProperties; readonly children?: ReactNode }) {
+  const l = useAppLocalizations();
+  const ref = useRef<HTMLDivElement>(null);
+  useRovingFocus(ref);
+  return (
+    <div ref={ref} role="group" aria-label={l.bridgeDummyCards(props.name)} data-testid="dummy-block" data-active={props.active} style={props.style}>
+      {props.children}
+    </div>
+  );
+}
+
 /** One row of the dummy's cards, raised when playable, dimmed when the dummy is to play and they are not. */
 export function DummyRow(props: {
   readonly stepShare: number;
@@ -85,10 +100,8 @@ export function DummyRow(props: {
   const moveMs = AppMotion.useOf(cardMoveMs);
   const c = props.cardWidth;
   const lefts = dummyRowLefts(props.cards, props.width, c, props.stepShare, props.edge);
-  const row = useRef<HTMLDivElement>(null);
-  useRovingFocus(row);
   return (
-    <div ref={row} data-testid="dummy-row" style={{ position: 'relative', width: props.width, height: c * 1.4 + 10 }}>
+    <div data-testid="dummy-row" style={{ position: 'relative', width: props.width, height: c * 1.4 + 10 }}>
       {props.cards.map((card, i) => {
         const playable = props.playable.has(card);
         const dimmed = props.active && !playable;
@@ -183,9 +196,9 @@ export function DummyLayer(props: {
       shift = Math.max(0, Math.min(size.width / 2 - middle, size.width - CORNER_ROOM / zoom - cardsRight));
     }
     content = (
-      <div
-        data-testid="dummy-block"
-        data-active={active}
+      <DummyBlock
+        name={props.names[dummySeat] ?? ''}
+        active={active}
         style={{
           position: 'absolute',
           left: landscape ? box.left + shift : 0,
@@ -210,7 +223,7 @@ export function DummyLayer(props: {
             />
           </div>
         ))}
-      </div>
+      </DummyBlock>
     );
   } else if (shown && ready && landscape && !grown) {
     const lane = g.lane;

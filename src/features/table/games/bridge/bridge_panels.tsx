@@ -4,12 +4,13 @@ import { explainCall } from '../../../../domain/bridge/bridge_bidding';
 import { Call, Strain } from '../../../../domain/bridge/bridge_call';
 import type { ActionMap } from '../../../../domain/table/ruled_game';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
-import { fontStacks } from '../../../../theme/text_style';
+import { cssFontSize, fontStacks } from '../../../../theme/text_style';
 import { usePanelPromptStyle, useAppTheme } from '../../../../theme/theme_scope';
 import { AdviceRing } from '../../../../widgets/advice_ring';
 import { SuitMark } from '../../../../widgets/cards/suit_mark';
 import { PanelChoices } from '../../../../widgets/panel_choices';
-import { FilledButton, OutlinedButton } from '../../../../widgets/theme_button';
+import { FilledButton, OutlinedButton, PlateButton } from '../../../../widgets/theme_button';
+import { PlaySpots } from '../../../../widgets/play_spots';
 import { useElementSize } from '../../../../widgets/use_element_size';
 import { WholeWordsText } from '../../../../widgets/whole_name';
 import { GuideBanner } from '../../../guide/guide_banner';
@@ -99,16 +100,16 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   const prompt = advised === null || guide !== null ? l.bridgeBidPrompt : `${l.bridgeBidPrompt} ${l.bridgeAdvice(callText(l, advised))}`;
   const line = bid !== null && meaning !== null ? explainedCall(l, callText(l, bid), meaning) : l.bridgeChooseBid;
   const card = theme.components.card;
-  const display = { fontFamily: fontStacks.Fraunces, fontWeight: 700, fontSize: 17, lineHeight: 1, whiteSpace: 'nowrap' as const };
+  const display = { fontFamily: fontStacks.Fraunces, fontWeight: 700, fontSize: cssFontSize(17), lineHeight: 1, whiteSpace: 'nowrap' as const };
 
   const pick = (testId: string, label: string, on: boolean, ringed: boolean, enabled: boolean, press: () => void, face: ReactNode) => {
-    const Button = on ? FilledButton : OutlinedButton;
+    // One element whether chosen or not: the choice keeps the focus as it turns filled.
     return (
       <AdviceRing key={testId} on={ringed} radius={8}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <Button testId={testId} label={label} pressed={on} onPress={enabled ? press : null}>
+          <PlateButton filled={on} testId={testId} label={label} pressed={on} onPress={enabled ? press : null}>
             <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48, padding: 4, boxSizing: 'border-box' }}>{face}</span>
-          </Button>
+          </PlateButton>
         </div>
       </AdviceRing>
     );
@@ -140,12 +141,22 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   const choices: ReactNode[] = [];
   const choiceButton = (testId: string, call: Call, label: string, filled: boolean, enabled: boolean) => {
     const Button = filled ? FilledButton : OutlinedButton;
-    choices.push(
+    const button = (
       <AdvisedChoice key={testId} action={callAction(call)}>
         <Button testId={testId} onPress={enabled ? () => props.act(callAction(call)) : null}>
           <WholeWordsText text={label} textAlign="center" />
         </Button>
-      </AdvisedChoice>,
+      </AdvisedChoice>
+    );
+    // The focus comes to the panel on Pass, the call made most: a pass is one key.
+    choices.push(
+      call === Call.pass ? (
+        <div key={testId} {...PlaySpots.first} style={{ display: 'contents' }}>
+          {button}
+        </div>
+      ) : (
+        button
+      ),
     );
   };
   choiceButton('bid-pass', Call.pass, l.bridgePass, false, true);
@@ -156,14 +167,15 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
   const body = (
     <div
       data-testid="bid-panel"
+      {...PlaySpots.panel}
       style={{ margin: '0 10px', padding: 8, background: card.color, borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
     >
-      <div data-testid="bid-prompt" data-prompt="">
+      <div data-testid="bid-prompt" {...PlaySpots.prompt}>
         <WholeWordsText text={prompt} style={{ ...promptStyle, fontSize: 14 }} textAlign="center" />
       </div>
       <ButtonRows testId="bid-levels">{levels}</ButtonRows>
       <ButtonRows testId="bid-strains">{strains}</ButtonRows>
-      <div data-testid="bid-line" style={{ textAlign: 'center', fontSize: 12, color: '#F4EDE0' }}>
+      <div data-testid="bid-line" style={{ textAlign: 'center', fontSize: cssFontSize(12), color: '#F4EDE0' }}>
         {line}
       </div>
       <PanelChoices minWidth={64}>{choices}</PanelChoices>
@@ -236,7 +248,7 @@ export function BridgePlayStatus(props: {
   const note = which === 'playDummy' ? l.bridgePlayDummy : which === 'partnerPlays' ? l.bridgePartnerPlays : null;
   const doubled = contract.multiplier === 2 ? l.bridgeDoubleShort : contract.multiplier === 4 ? l.bridgeRedoubleShort : null;
   const after = ['', ...(doubled === null ? [] : [doubled]), '·', props.names[contract.declarer] ?? ''].join(' ');
-  const text = { fontFamily: fontStacks.Inter, fontSize: 12, fontWeight: 600, color: PILL_GOLD, lineHeight: 1.3 };
+  const text = { fontFamily: fontStacks.Inter, fontSize: cssFontSize(12), fontWeight: 600, color: PILL_GOLD, lineHeight: 1.3 };
   return (
     <div data-testid="bridge-play-status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {note !== null &&

@@ -44,13 +44,15 @@ describe('the status line', () => {
 
 describe('the panel height in portrait', () => {
   test.each([
-    // field, auction area, text scale, max
-    [844, 500, 1, 337.6],
-    [844, 300, 1, 228],
-    [300, 120, 1, 80],
-    [300, 200, 1.5, 106.4],
-  ])('a field %i high with an area %i high at scale %s: %s', (field, area, scale, max) => {
-    expect(biddingPanelMaxHeight(field, area, scale)).toBeCloseTo(max);
+    // field, auction area, text scale, browser's text size, max
+    [844, 500, 1, 1, 337.6],
+    [844, 300, 1, 1, 228],
+    [300, 120, 1, 1, 80],
+    [300, 200, 1.5, 1, 106.4],
+    // At twice the text size the record keeps a line more for its seat names.
+    [844, 300, 1.3, 2, 190.4],
+  ])('a field %i high with an area %i high at scale %s and text size %s: %s', (field, area, scale, root, max) => {
+    expect(biddingPanelMaxHeight(field, area, scale, root)).toBeCloseTo(max);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Size } from '../../../../theme/geometry';
 import { type CardsAhead, useCardsAhead } from '../../../../widgets/cards/use_cards_ahead';
 import { feltSealCircle } from '../../../../widgets/felt_painter';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
-import { cssTextStyle } from '../../../../theme/text_style';
+import { cssTextStyle, rootTextScale } from '../../../../theme/text_style';
 import { useAppTheme } from '../../../../theme/theme_scope';
 import { ScreenLayout } from '../../../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../../../widgets/text_measurer';
@@ -23,8 +23,9 @@ import { TableGeometry } from '../../table_geometry';
 import { ScaledDown, useTableFieldSize } from '../../trick_table';
 
 /** The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum. */
-export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number): number {
-  const auctionMin = Math.min(93.6, Math.max(72, 72 * textScale));
+export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number, rootScale = 1): number {
+  // The seat names over the record follow the browser's text size too: a line of 16 px more at twice the size.
+  const auctionMin = Math.min(93.6, Math.max(72, 72 * textScale)) + 16 * Math.max(0, rootScale - 1);
   return Math.max(80, Math.min(0.4 * fieldHeight, areaHeight - auctionMin));
 }
 
@@ -81,7 +82,8 @@ function AuctionArea(props: { readonly data: BridgeViewData; readonly seat: numb
     >
       <div data-testid="bidding-auction-box" style={{ width: '100%', maxWidth: props.leftWidth ?? 420, height: '100%' }}>
         <AuctionView
-          showExplanation={showsExplanation(height - 2 * AUCTION_PAD)}
+          // The line's text follows the browser's text size: the record keeps the room its calls need first.
+          showExplanation={showsExplanation((height - 2 * AUCTION_PAD) / rootTextScale())}
           auction={props.data.auction}
           viewer={props.seat}
           names={props.names}
@@ -217,7 +219,7 @@ function PortraitField(props: {
 }) {
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area);
-  const maxHeight = biddingPanelMaxHeight(props.fieldHeight, areaSize.height > 0 ? areaSize.height : props.fieldHeight, props.textScale);
+  const maxHeight = biddingPanelMaxHeight(props.fieldHeight, areaSize.height > 0 ? areaSize.height : props.fieldHeight, props.textScale, rootTextScale());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: props.topInset + 6, flex: 'none' }} />

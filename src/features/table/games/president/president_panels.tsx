@@ -1,3 +1,4 @@
+import { PlaySpots } from '../../../../widgets/play_spots';
 import type { ReactNode } from 'react';
 import type { StackNavigator } from '../../../../core/navigation/stack_navigator';
 import type { Card } from '../../../../domain/cards/card';
@@ -144,7 +145,7 @@ export function PresidentPanel(props: PresidentPanelProps) {
       <div style={{ padding: '6px 8px', display: 'flex', flexDirection: 'column' }}>
         {line}
         {prompt.text !== null && (
-          <div data-testid="president-prompt" data-prompt="">
+          <div data-testid="president-prompt" {...PlaySpots.prompt}>
             <WholeWordsText text={prompt.text} style={promptStyle} textAlign="center" />
           </div>
         )}

@@ -231,6 +231,7 @@ export function PresidentTable(props: PresidentTableProps) {
       enabled={myTurn || returning}
       advised={advised}
       onTap={tapCard}
+      onConfirm={canPlay ? () => act({ type: 'play', cards: chosen.map((c) => c.code) }) : null}
     />
   );
   const trick = <TrickBox data={data} names={props.names} seat={view.seat} />;

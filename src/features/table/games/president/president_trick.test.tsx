@@ -69,7 +69,7 @@ describe('PresidentTrickView', () => {
     expect((screen.getByTestId('combo-fan').firstElementChild as HTMLElement).style.width).toBe('87.6px');
   });
 
-  test('the name under a fan is a small caption on one line, 1.3 lines high', () => {
+  test('the name under a fan is a small caption on one line, 1.3 lines high, light enough on the felt', () => {
     trick({ plays: FIVE_PLAYS.slice(0, 1) });
     const label = screen.getByTestId('combo-label');
     expect(label.style).toMatchObject({
@@ -80,7 +80,7 @@ describe('PresidentTrickView', () => {
       textTransform: 'uppercase',
       whiteSpace: 'nowrap',
     });
-    expect(label.style.color).toBe('rgb(169, 176, 200)');
+    expect(label.style.color).toBe('rgb(208, 213, 225)');
   });
 
   test('the revolution chip stands above the trick; no play leaves an empty card-high box', () => {

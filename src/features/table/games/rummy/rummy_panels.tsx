@@ -20,6 +20,7 @@ import { ScoreSheetTable, scoreTotals } from '../../score_sheet_table';
 import { bestDiscard, ginBonuses, MeldChoice } from './rummy_hand';
 import type { RummyViewData } from './rummy_view_data';
 import type { SeatNames, TableAct } from '../../table_game_ui';
+import { PlaySpots } from '../../../../widgets/play_spots';
 
 interface Turn {
   readonly prompt: string;
@@ -101,8 +102,8 @@ export function RummyPanel(props: RummyPanelProps) {
     : { prompt: props.data.toAct === null ? '' : l.rummyWaiting(props.names[props.data.toAct] ?? ''), buttons: [] };
   if (turn.prompt === '' && turn.buttons.length === 0) return <div data-testid="rummy-panel" style={{ height: 8 }} />;
   return (
-    <div data-testid="rummy-panel" style={{ margin: '0 12px', padding: 8, background: card.color, borderRadius: 10 }}>
-      <div data-testid="rummy-prompt" data-prompt="">
+    <div data-testid="rummy-panel" {...PlaySpots.panel} style={{ margin: '0 12px', padding: 8, background: card.color, borderRadius: 10 }}>
+      <div data-testid="rummy-prompt" {...PlaySpots.prompt}>
         <WholeWordsText text={turn.prompt} style={promptStyle} textAlign="center" />
       </div>
       {turn.buttons.length > 0 && <PanelButtons buttons={turn.buttons} act={props.act} marginTop={6} />}

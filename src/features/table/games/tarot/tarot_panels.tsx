@@ -20,6 +20,7 @@ import { TablePanelCard, Choice } from '../../panel_parts';
 import type { TableAct } from '../../table_game_ui';
 import { raisedHandIcon } from './tarot_marks';
 import { contractName, type TarotViewData } from './tarot_view_data';
+import { PlaySpots } from '../../../../widgets/play_spots';
 
 function Gap(props: { readonly height: number }) {
   return <div style={{ height: props.height, flex: 'none' }} />;
@@ -140,7 +141,7 @@ export function EcartPanel(props: { readonly selected: ReadonlySet<Card>; readon
   return (
     <TablePanelCard testId="ecart-panel">
       <div ref={ref} style={{ display: 'flex', flexDirection: narrow ? 'column' : 'row', alignItems: narrow ? 'stretch' : 'center', gap: 8 }}>
-        <div data-testid="panel-prompt" data-prompt="" style={{ flex: narrow ? 'none' : '1 1 0', minWidth: 0 }}>
+        <div data-testid="panel-prompt" {...PlaySpots.prompt} style={{ flex: narrow ? 'none' : '1 1 0', minWidth: 0 }}>
           <WholeWordsText text={l.tarotEcartPrompt(count)} style={promptStyle} textAlign={narrow ? 'center' : 'start'} />
         </div>
         <div className="table-choice table-choice-wide" style={{ flex: 'none', width: narrow ? '100%' : undefined }}>

@@ -27,7 +27,7 @@ const said = () => document.querySelector('[data-testid="live-announcer"]')?.tex
 function Board(props: { readonly view: TableView; readonly prompt: string | null }) {
   const ref = useRef<HTMLDivElement>(null);
   useTableSpeech(l, props.view, names, ui, ref);
-  return <div ref={ref}>{props.prompt !== null && <div data-prompt="">{props.prompt}</div>}</div>;
+  return <div ref={ref}>{props.prompt !== null && <div data-play-prompt="">{props.prompt}</div>}</div>;
 }
 
 /** Lets the page's change records reach their observers. */
