@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { BrowserPreferenceStore } from './browser_preference_store';
 import { MemoryPreferenceStore } from './memory_preference_store';
-import { FakeStorage } from './testing/fake_storage';
+import { FakeStorage, quotaError, securityError } from './testing/fake_storage';
 import { UnreadableData } from './unreadable_data';
 
 const records = { kind: 'records' } as const;
@@ -27,6 +27,21 @@ describe('UnreadableData.setAside', () => {
     memory.failWrites = true;
     expect(await UnreadableData.setAside(memory, 'player_stats', '{bad', records)).toBe(false);
     expect(memory.keys).toEqual(['player_stats']);
+    expect(UnreadableData.met.value).toEqual([]);
+  });
+
+  // A browser may refuse every write yet still remove: nothing may then be removed that cannot go back.
+  test.each([
+    ['for security', securityError],
+    ['for quota, as a private window does', quotaError],
+  ])('a page storage refusing every write %s keeps the text where it is', async (_name, error) => {
+    const storage = new FakeStorage([['player_stats', 's:{bad']]);
+    storage.setItem = () => {
+      throw error();
+    };
+    const store = new BrowserPreferenceStore(() => storage);
+    expect(await UnreadableData.setAside(store, 'player_stats', '{bad', records)).toBe(false);
+    expect(storage.getItem('player_stats')).toBe('s:{bad');
     expect(UnreadableData.met.value).toEqual([]);
   });
 

@@ -58,7 +58,8 @@ export class UnreadableData {
   /**
    * Moves `text`, read under `key`, aside; true when it is kept aside (or already was) and `key` no
    * longer holds it. The original is removed first, so that a full storage has room for the copy;
-   * when the copy cannot be written the original is put back, and false is given.
+   * when the copy cannot be written the original is put back, and false is given. A store that would
+   * not take the original back keeps it where it is.
    */
   static setAside(store: PreferenceStore, key: string, text: string, what: UnreadableWhat): Promise<boolean> {
     return chain.enqueue(async () => {
@@ -66,7 +67,11 @@ export class UnreadableData {
         const slot = await UnreadableData._slot(store, key, text);
         // another reader may have moved it, or a fresh value replaced it, since it was read
         if ((await store.getString(key)) !== text) return slot?.holds === true;
-        if (slot === null || !(await store.remove(key))) return false;
+        if (slot === null) return false;
+        // a browser may refuse every write yet still remove: the original goes only once it is
+        // known to go back, written again in its place (a write that needs no more room)
+        if (!slot.holds && !(await store.setString(key, text))) return false;
+        if (!(await store.remove(key))) return false;
         if (slot.holds || (await store.setString(slot.key, text))) {
           UnreadableData._tell(what);
           return true;

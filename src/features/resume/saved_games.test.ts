@@ -9,6 +9,7 @@ import { MemoryPreferenceStore } from '../../core/platform/memory_preference_sto
 import { GameKind } from '../../domain/catalog/game_kind';
 import { FreecellSave, SolitaireSave, SpiderSave, TableSave } from '../../domain/resume/saved_game';
 import { UnreadableData } from '../../core/platform/unreadable_data';
+import { copyRefusingStore } from '../../core/platform/testing/copy_refusing_store';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { Locale } from '../../l10n/locale';
 import { leaveText } from './leave_text';
@@ -324,6 +325,24 @@ describe('what the store keeps of a game in play', () => {
     // a write that goes through again keeps the game
     memory.failWrites = false;
     await saves.saveFreecell(save());
+    expect(await saves.kept(GameKind.freecell)).toBe('kept');
+  });
+
+  test('an unreadable save that cannot be set aside is written over by no save nor clear, and no earlier point is promised', async () => {
+    const memory = new MemoryPreferenceStore([['saved_game_freecell', '{"v":6,"deal":']]);
+    const stuck = new SavedGames({ preferences: () => copyRefusingStore(memory) });
+    expect(await stuck.loadFreecell()).toBeNull();
+    await stuck.saveFreecell(save());
+    await stuck.clear(GameKind.freecell);
+    await stuck.saveFreecell(save());
+    expect(memory.keys).toEqual(['saved_game_freecell']);
+    expect(await memory.getString('saved_game_freecell')).toBe('{"v":6,"deal":');
+    expect(await stuck.kept(GameKind.freecell)).toBe('lost');
+    // with room for the copy, the next save sets it aside first
+    const saves = new SavedGames({ preferences: () => memory });
+    await saves.saveFreecell(save());
+    expect(await memory.getString('unreadable_saved_game_freecell')).toBe('{"v":6,"deal":');
+    expect((await saves.loadFreecell())?.save).toEqual(save());
     expect(await saves.kept(GameKind.freecell)).toBe('kept');
   });
 });

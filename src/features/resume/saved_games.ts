@@ -15,7 +15,7 @@ import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { tableGameOfKind } from '../../domain/table/table_game_descriptor';
 import { isReadError } from '../../domain/cards/format_error';
 import { reportError } from '../../error_handling';
-import { UnreadableData } from '../../core/platform/unreadable_data';
+import { type UnreadableWhat, UnreadableData } from '../../core/platform/unreadable_data';
 
 /** A table game loaded and replayed. */
 export interface LoadedTable {
@@ -41,12 +41,19 @@ export function savedGameKey(kind: GameKind): string {
 const chain = new WriteChain();
 // The kinds whose latest save could not be written.
 const unwritten = new Set<string>();
+// The unreadable saves that could not be set aside, by kind: no write goes over them.
+const stuck = new Map<string, string>();
 
 // The table engine's code loads when a saved table is first replayed, not with the home.
 const engineCode = new OnceLoader<null, typeof TableEngine>(() => import('../../domain/table/table_engine').then((m) => m.TableEngine));
 
 // The patience games' code loads when a save of one is first replayed, not with the home.
 const patienceCode = new OnceLoader<null, PatienceGames>(() => import('../../domain/patience/patience_games').then((m) => m.patienceGames));
+
+/** A save that could not be read, as the player is told of it. */
+function savedGameWhat(kind: GameKind): UnreadableWhat {
+  return { kind: 'savedGame', game: kind.name };
+}
 
 interface SaveRecord {
   readonly journal: readonly unknown[];
@@ -110,7 +117,8 @@ export class SavedGames {
     } catch {
       text = null;
     }
-    return text === null ? 'lost' : 'earlier';
+    // an unreadable save still under the key is no point of this game
+    return text === null || stuck.get(kind.name) === text ? 'lost' : 'earlier';
   }
 
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
@@ -172,7 +180,8 @@ export class SavedGames {
       let done: boolean;
       try {
         const store = this._preferences();
-        done = (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
+        done =
+          (await this._freed(store, kind)) && (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
       } catch {
         // a failed write leaves the chain going
         done = false;
@@ -200,9 +209,23 @@ export class SavedGames {
     }
   }
 
-  /** Keeps a save that cannot be read under a key of its own; where it cannot go, it stays. */
+  /** Keeps a save that cannot be read under a key of its own; where it cannot go, it stays, and no write goes over it. */
   private _setAside(kind: GameKind, text: string): Promise<boolean> {
-    return chain.enqueue(() => UnreadableData.setAside(this._preferences(), this._key(kind), text, { kind: 'savedGame', game: kind.name }));
+    return chain.enqueue(async () => {
+      const aside = await UnreadableData.setAside(this._preferences(), this._key(kind), text, savedGameWhat(kind));
+      if (!aside) stuck.set(kind.name, text);
+      return aside;
+    });
+  }
+
+  /** Whether the kind's key may be written: an unreadable save left under it is set aside first. In the chain. */
+  private async _freed(store: PreferenceStore, kind: GameKind): Promise<boolean> {
+    const text = stuck.get(kind.name);
+    if (text === undefined) return true;
+    const key = this._key(kind);
+    if ((await store.getString(key)) === text && !(await UnreadableData.setAside(store, key, text, savedGameWhat(kind)))) return false;
+    stuck.delete(kind.name);
+    return true;
   }
 
   private async _load<S, G, C>(
