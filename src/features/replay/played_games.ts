@@ -2,7 +2,7 @@ import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { UnreadableData } from '../../core/platform/unreadable_data';
 import { WriteChain } from '../../core/stats/write_chain';
-import { FormatTypeError } from '../../domain/cards/format_error';
+import { FormatTypeError, readOr } from '../../domain/cards/format_error';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { PLAYED_GAMES_KEY } from './played_game_keys';
 
@@ -71,7 +71,7 @@ export class PlayedGames {
     if (!Array.isArray(json)) throw new FormatTypeError('played games: not a list');
     return json
       .slice(0, MAX_PLAYED_GAMES)
-      .map((entry) => PlayedGame.fromJson(entry))
+      .map((entry) => readOr(null, () => PlayedGame.fromJson(entry)))
       .filter((g): g is PlayedGame => g !== null);
   }
 }

@@ -207,7 +207,7 @@ export class SavedGames {
 
   private async _load<S, G, C>(
     kind: GameKind,
-    read: (json: unknown) => S | null,
+    read: (json: unknown) => S,
     restore: (save: S, code: C) => G | null,
     ready: () => Promise<C>,
   ): Promise<LoadedPatience<G, S> | null> {
@@ -222,8 +222,8 @@ export class SavedGames {
     }
     try {
       const save = read(stored.json);
-      const game = save === null ? null : restore(save, code);
-      if (save !== null && game !== null) return { game, save };
+      const game = restore(save, code);
+      if (game !== null) return { game, save };
     } catch (error) {
       // Only a journal that does not replay is a broken save; a fault of the game's code keeps it.
       if (!isReadError(error)) {

@@ -1,4 +1,5 @@
 import { KeptWorker } from '../../core/platform/background_worker';
+import { readOr } from '../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonMap } from '../../domain/cards/json_value';
 import { type DealReviewRequest, Mistake, type MoveReviewInput, moveReviewInput, pickMistakes } from '../../domain/replay/deal_review';
 import type { TableConfig } from '../../domain/table/table_config';
@@ -14,7 +15,7 @@ let reviewWorker: KeptWorker<MoveReviewInput, JsonMap[]> | null = null;
 export const workerReviewRunner: MoveReviewRunner = async (request, index) => {
   reviewWorker ??= new KeptWorker(() => new Worker(new URL('./move_review_worker.ts', import.meta.url), { type: 'module' }));
   const replies = await reviewWorker.run(moveReviewInput(request, index));
-  return replies.map((json) => Mistake.fromJson(json)).filter((m): m is Mistake => m !== null);
+  return replies.map((json) => readOr(null, () => Mistake.fromJson(json))).filter((m): m is Mistake => m !== null);
 };
 
 /** Where reviews run; tests put a runner of their own here. */
