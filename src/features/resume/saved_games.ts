@@ -13,7 +13,7 @@ import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableGameFactory } from '../../domain/table/table_games';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { tableGameOfKind } from '../../domain/table/table_game_descriptor';
-import { isReadError } from '../../domain/cards/format_error';
+import { isReadError, readOr } from '../../domain/cards/format_error';
 import { reportError } from '../../error_handling';
 import { UnreadableData } from '../../core/platform/unreadable_data';
 
@@ -104,13 +104,7 @@ export class SavedGames {
   async kept(kind: GameKind): Promise<KeptGame> {
     await chain.idle;
     if (!unwritten.has(kind.name)) return 'kept';
-    let text: string | null;
-    try {
-      text = await this._preferences().getString(this._key(kind));
-    } catch {
-      text = null;
-    }
-    return text === null ? 'lost' : 'earlier';
+    return (await this._preferences().getString(this._key(kind))) === null ? 'lost' : 'earlier';
   }
 
   async loadTable(kind: GameKind): Promise<LoadedTable | null> {
@@ -169,14 +163,8 @@ export class SavedGames {
 
   _write(kind: GameKind, text: string | null): Promise<void> {
     return chain.enqueue(async () => {
-      let done: boolean;
-      try {
-        const store = this._preferences();
-        done = (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
-      } catch {
-        // a failed write leaves the chain going
-        done = false;
-      }
+      const store = this._preferences();
+      const done = (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
       if (done) unwritten.delete(kind.name);
       else if (text !== null) unwritten.add(kind.name);
     });
@@ -184,20 +172,12 @@ export class SavedGames {
 
   /** The text stored for the kind and its decoded JSON; undefined when there is none or it is not JSON. */
   async _read(kind: GameKind): Promise<{ readonly text: string; readonly json: JsonValue } | undefined> {
-    let text: string | null;
-    try {
-      await chain.idle;
-      text = await this._preferences().getString(this._key(kind));
-    } catch {
-      return undefined;
-    }
+    await chain.idle;
+    const text = await this._preferences().getString(this._key(kind));
     if (text === null) return undefined;
-    try {
-      return { text, json: JSON.parse(text) as JsonValue };
-    } catch {
-      await this._setAside(kind, text);
-      return undefined;
-    }
+    const json = readOr(undefined, () => JSON.parse(text) as JsonValue);
+    if (json === undefined) await this._setAside(kind, text);
+    return json === undefined ? undefined : { text, json };
   }
 
   /** Keeps a save that cannot be read under a key of its own; where it cannot go, it stays. */
@@ -217,7 +197,7 @@ export class SavedGames {
     try {
       code = await ready();
     } catch {
-      // the game's code did not load: the save stays for a later try
+      // the game's code did not load (offline, most often): no fault of the save, which stays for a later try
       return null;
     }
     try {

@@ -4,6 +4,7 @@ import { isInteger, isJsonMap, type JsonMap } from '../../domain/cards/json_valu
 import { type DealReviewRequest, Mistake, type MoveReviewInput, moveReviewInput, pickMistakes } from '../../domain/replay/deal_review';
 import type { TableConfig } from '../../domain/table/table_config';
 import type { TableEngine } from '../../domain/table/table_engine';
+import { reportedOr } from '../../error_handling';
 
 /** Reviews one move of a request; resolves with its mistakes (none or one). */
 export type MoveReviewRunner = (request: DealReviewRequest, index: number) => Promise<readonly Mistake[]>;
@@ -105,12 +106,7 @@ export class MoveReviewQueue {
     const generation = this._generation;
     this._busy = true;
     this._inFlight = index;
-    let run: Promise<readonly Mistake[]>;
-    try {
-      run = MoveReviews.run(request, index);
-    } catch {
-      run = Promise.resolve([]);
-    }
+    const run = reportedOr(Promise.resolve<readonly Mistake[]>([]), 'move_review', () => MoveReviews.run(request, index));
     void run
       .catch(() => [] as readonly Mistake[])
       .then((found) => {
