@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock } from './core/clock';
-import { ThrottledDebugPrint, errorLine, installErrorHandlers, logErrorLocally, reactRootErrorCallbacks, setDebugPrint } from './error_handling';
+import {
+  ThrottledDebugPrint,
+  errorLine,
+  installErrorHandlers,
+  logErrorLocally,
+  reactRootErrorCallbacks,
+  reportedOr,
+  reportedOrLater,
+  setDebugPrint,
+} from './error_handling';
 
 class PlainThrown {}
 
@@ -82,5 +91,40 @@ describe('the error routes', () => {
     logErrorLocally(new Error('m'), null, { source: 'x' });
     expect(out[0]).toBe('Erreur non interceptée (react) : string\n\n    in Broken');
     expect(out[1]).toBe('Erreur non interceptée (x) : Error\n');
+  });
+
+  test.each<[string, () => number, number, number]>([
+    ['a value', () => 3, 3, 0],
+    [
+      'a throw',
+      (): number => {
+        throw new TypeError('a fault');
+      },
+      -1,
+      1,
+    ],
+  ])('reportedOr on %s gives %s and logs %s line', (_name, work, given, lines) => {
+    capture();
+    expect(reportedOr(-1, 'store', work)).toBe(given);
+    expect(out).toHaveLength(lines);
+    if (lines > 0) expect(out[0]!.startsWith('Erreur non interceptée (store) : TypeError\n')).toBe(true);
+  });
+
+  test.each<[string, () => Promise<number>, number, number]>([
+    ['a value', () => Promise.resolve(3), 3, 0],
+    ['a rejection', () => Promise.reject(new RangeError('gone')), -1, 1],
+    [
+      'a throw before any promise',
+      (): Promise<number> => {
+        throw new RangeError('gone');
+      },
+      -1,
+      1,
+    ],
+  ])('reportedOrLater on %s gives %s and logs %s line', async (_name, work, given, lines) => {
+    capture();
+    expect(await reportedOrLater(-1, 'store', work)).toBe(given);
+    expect(out).toHaveLength(lines);
+    if (lines > 0) expect(out[0]!.startsWith('Erreur non interceptée (store) : RangeError\n')).toBe(true);
   });
 });

@@ -86,6 +86,26 @@ export function reportError(error: unknown, source: string): void {
   logErrorLocally(error, stackOf(error), { source });
 }
 
+/** What `work` gives; when it throws, the fallback, and the error logged under `source`. */
+export function reportedOr<T, F>(fallback: F, source: string, work: () => T): T | F {
+  try {
+    return work();
+  } catch (error) {
+    reportError(error, source);
+    return fallback;
+  }
+}
+
+/** The same for work that resolves later: a throw or a rejection gives the fallback, the error logged. */
+export async function reportedOrLater<T, F>(fallback: F, source: string, work: () => Promise<T> | T): Promise<T | F> {
+  try {
+    return await work();
+  } catch (error) {
+    reportError(error, source);
+    return fallback;
+  }
+}
+
 /** Source tag of the errors React reports. */
 export const reactSource = 'react';
 

@@ -2,6 +2,7 @@ import type { PreferenceStore } from '../core/platform/preference_store';
 import { ValueNotifier } from '../core/value_notifier';
 import type { AppLocalizations } from './app_localizations';
 import { Locale } from './locale';
+import { reportedOrLater } from '../error_handling';
 
 /** The stored interface language: a language code, absent when the interface follows the phone. */
 export const appLanguageKey = 'app_language';
@@ -89,12 +90,8 @@ export class AppLocaleConfig {
 
   /** Reads the stored choice into `preferredLanguage`; anything but text, or a store that cannot be read, gives null. */
   static async restore(store: PreferenceStore): Promise<void> {
-    let stored: unknown;
-    try {
-      stored = await store.getString(appLanguageKey);
-    } catch {
-      stored = null;
-    }
+    // A store breaking its word (rejecting) gives null too, and the fault is logged.
+    const stored: unknown = await reportedOrLater(null, 'app_locale', () => store.getString(appLanguageKey));
     AppLocaleConfig.preferredLanguage.value = typeof stored === 'string' ? stored : null;
   }
 
@@ -104,10 +101,6 @@ export class AppLocaleConfig {
    */
   static async choose(store: PreferenceStore, code: string | null): Promise<boolean> {
     AppLocaleConfig.preferredLanguage.value = code;
-    try {
-      return await (code === null ? store.remove(appLanguageKey) : store.setString(appLanguageKey, code));
-    } catch {
-      return false;
-    }
+    return reportedOrLater(false, 'app_locale', () => (code === null ? store.remove(appLanguageKey) : store.setString(appLanguageKey, code)));
   }
 }

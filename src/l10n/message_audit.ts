@@ -115,6 +115,7 @@ function auditPlurals(key: string, entry: AnyParamMessage, faults: string[]): vo
         const text: unknown = (entry.texts[language] as unknown as Call)(...marked.map((value, at) => (at === index ? count : value)));
         return typeof text === 'string' ? text : null;
       } catch {
+        // A text that refuses the count has no form for it: the audit names it below.
         return null;
       }
     };

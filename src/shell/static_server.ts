@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { reportedOrLater } from '../error_handling';
 
 const contentTypes: ReadonlyMap<string, string> = new Map([
   ['.html', 'text/html; charset=utf-8'],
@@ -40,6 +41,7 @@ export function resolveRequestPath(root: string, requestUrl: string): string | n
   try {
     decoded = decodeURIComponent(pathPart);
   } catch {
+    // A malformed escape: the decoder is the only test of one.
     return null;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
@@ -122,11 +124,10 @@ export async function serveStatic(root: string, request: IncomingMessage, respon
     return;
   }
   const accepted = acceptedCodings(request.headers['accept-encoding']);
-  if (serving.rewriteIndex !== undefined && file === resolve(root, 'index.html')) {
-    let page: RewrittenPage;
-    try {
-      page = rewrittenPage(serving, serving.rewriteIndex, await readFile(file, 'utf8'));
-    } catch {
+  const rewrite = serving.rewriteIndex;
+  if (rewrite !== undefined && file === resolve(root, 'index.html')) {
+    const page = await reportedOrLater(null, 'static_server', async () => rewrittenPage(serving, rewrite, await readFile(file, 'utf8')));
+    if (page === null) {
       response.destroy();
       return;
     }
@@ -186,6 +187,7 @@ async function fileSize(file: string): Promise<number | null> {
     const info = await stat(file);
     return info.isFile() ? info.size : null;
   } catch {
+    // Absent or unreadable: stat is the test of a file.
     return null;
   }
 }
@@ -194,6 +196,7 @@ async function isFolder(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isDirectory();
   } catch {
+    // Absent or unreadable: stat is the test of a folder.
     return false;
   }
 }

@@ -170,6 +170,7 @@ export class GameDiscovery {
     try {
       await this.source.start();
     } catch {
+      // A device without the discovery service refuses to start: the screen says that none can be found.
       if (this.running) {
         this._failed = true;
         this.notify();

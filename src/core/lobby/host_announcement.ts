@@ -1,6 +1,7 @@
 import type { MulticastLock, NetworkServiceDiscovery, ServiceRegistration, TxtRecords } from '../platform/network_service_discovery';
 import type { AnnouncedTable } from './announced_table';
 import { LobbyRules } from './lobby_rules';
+import { reportError } from '../../error_handling';
 
 const utf8 = new TextEncoder();
 
@@ -90,7 +91,8 @@ export class HostAnnouncement {
       if (this.closed) return;
       const txt = announcementTxt(version, this.gameId, this.hostName, players, this.requireCode, table);
       this.registration = await this.platform.discovery.register(this.serviceName, this.port, txt);
-    } catch {
+    } catch (error) {
+      reportError(error, 'host_announcement');
       this.lastPlayers = null;
       // The handle goes with the release: a later job takes the lock again, and close releases nothing twice.
       const handle = this.lockHandle;

@@ -128,6 +128,7 @@ export class JoinIdentityMemory {
     try {
       stored = JSON.parse(storage.getItem(KEPT_SEATS_KEY) ?? 'null');
     } catch {
+      // The page's storage may refuse to be read, and its text may be no JSON: no seat kept either way.
       return false;
     }
     const entry = isJsonMap(stored) ? readEntry(jsonField(stored, this._salon(link))) : null;
@@ -187,6 +188,7 @@ export class JoinIdentityMemory {
     try {
       return this._storage?.() ?? null;
     } catch {
+      // Reaching the page's storage throws where the browser blocks it: no storage.
       return null;
     }
   }
@@ -198,7 +200,7 @@ export class JoinIdentityMemory {
     try {
       stored = JSON.parse(storage.getItem(KEPT_SEATS_KEY) ?? 'null');
     } catch {
-      // Unreadable: no kept seat.
+      // Unreadable (a blocked storage, or no JSON): no kept seat.
     }
     if (!isJsonMap(stored)) return;
     const now = this._now();
@@ -225,7 +227,7 @@ export class JoinIdentityMemory {
       const parsed: unknown = JSON.parse(storage.getItem(KEPT_SEATS_KEY) ?? '{}');
       if (isJsonMap(parsed)) stored = { ...parsed };
     } catch {
-      // Unreadable: written anew.
+      // Unreadable (a blocked storage, or no JSON): written anew.
     }
     const entry = this._entries.get(key);
     if (entry === undefined) delete stored[key];

@@ -2,6 +2,7 @@ import { isJsonTextWithinDepth } from '../../domain/cards/json_value';
 import { type Clock, systemClock } from '../clock';
 import { ChangeNotifier } from '../value_notifier';
 import type { LobbySocket, LobbySocketFactory } from './lobby_socket';
+import { readOr } from '../../domain/cards/format_error';
 
 /** An online code: six capitals or digits, without the look-alikes I, O, 0 and 1. */
 const onlineCodePattern = /^[A-HJ-NP-Z2-9]{6}$/;
@@ -27,6 +28,7 @@ export function relayEndpoint(text: string | null): URL | null {
   try {
     url = new URL(text.trim());
   } catch {
+    // Not a URL: the parser is the only test of one.
     return null;
   }
   if (url.protocol === 'wss:') return url;
@@ -137,12 +139,7 @@ export class RelayBridge extends ChangeNotifier {
   private _onControl(frame: unknown): void {
     // The relay's frames are flat; guests' texts travel inside them as strings.
     if (typeof frame !== 'string' || !isJsonTextWithinDepth(frame, RELAY_MAX_DEPTH)) return;
-    let message: unknown;
-    try {
-      message = JSON.parse(frame);
-    } catch {
-      return;
-    }
+    const message: unknown = readOr(null, () => JSON.parse(frame) as unknown);
     if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
     const m = message as Record<string, unknown>;
     const id = m['id'];

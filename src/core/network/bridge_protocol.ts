@@ -1,4 +1,5 @@
 import { type JsonMap, type JsonValue, isInteger, isJsonMap, isJsonTextWithinDepth, jsonField } from '../../domain/cards/json_value';
+import { readOr } from '../../domain/cards/format_error';
 
 /** The shell's loopback path of the page's bridge. */
 export const BRIDGE_PATH = '/bridge';
@@ -117,12 +118,8 @@ export interface BadPageFrame {
 
 function parseMap(text: string): JsonMap | null {
   if (!isJsonTextWithinDepth(text, BRIDGE_MAX_DEPTH)) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    return isJsonMap(json) ? json : null;
-  } catch {
-    return null;
-  }
+  const json: unknown = readOr(null, () => JSON.parse(text) as unknown);
+  return isJsonMap(json) ? json : null;
 }
 
 function text(map: JsonMap, key: string): string | null {

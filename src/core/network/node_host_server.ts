@@ -69,6 +69,7 @@ export function isGuestOrigin(origin: string | undefined, hostHeader: string | u
   try {
     url = new URL(origin);
   } catch {
+    // Not a URL: the parser is the only test of one.
     return false;
   }
   if (url.protocol !== 'http:' || url.origin !== origin) return false;
@@ -78,6 +79,7 @@ export function isGuestOrigin(origin: string | undefined, hostHeader: string | u
   try {
     reached = new URL(`http://${hostHeader}`);
   } catch {
+    // Not a host: the parser is the only test of one.
     return false;
   }
   // Guests reach a table by its address; a name could be one rebound to it by a foreign page.

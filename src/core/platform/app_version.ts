@@ -1,3 +1,5 @@
+import { reportedOr } from '../../error_handling';
+
 /** The application's version, from package.json at build time. */
 export const appVersion: string = __APP_VERSION__;
 
@@ -10,10 +12,6 @@ export function versionName(raw: string): string {
 
 export const AppVersion = Object.freeze({
   current(raw: () => string = () => appVersion): Promise<string> {
-    try {
-      return Promise.resolve(versionName(raw()));
-    } catch {
-      return Promise.resolve('');
-    }
+    return Promise.resolve(reportedOr('', 'app_version', () => versionName(raw())));
   },
 });

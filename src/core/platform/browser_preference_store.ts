@@ -1,4 +1,5 @@
 import type { PreferenceStore } from './preference_store';
+import { reportedOrLater } from '../../error_handling';
 
 // Each value is kept with its kind in front, so that a key read as another kind reads as absent.
 const boolTag = 'b:';
@@ -82,6 +83,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
       storage.removeItem(key);
       return Promise.resolve(true);
     } catch {
+      // A blocked storage throws on any use: the removal failed.
       return Promise.resolve(false);
     }
   }
@@ -91,6 +93,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
       const stored = this._storage()?.getItem(key);
       return typeof stored === 'string' && stored.startsWith(tag) ? stored.slice(tag.length) : null;
     } catch {
+      // A blocked storage throws on any use: nothing can be read.
       return null;
     }
   }
@@ -102,13 +105,7 @@ export class BrowserPreferenceStore implements PreferenceStore {
     const retried = this._making.then(async () => {
       let again = this._write(key, stored);
       while (again === 'full') {
-        let made: boolean;
-        try {
-          made = await room.makeRoom(key);
-        } catch {
-          made = false;
-        }
-        if (!made) break;
+        if (!(await reportedOrLater(false, 'storage_room', () => room.makeRoom(key)))) break;
         again = this._write(key, stored);
       }
       if (again === 'full') room.noRoom(key);

@@ -1,4 +1,5 @@
 import { type LicenseEntry, LicenseRegistry, hardWrappedLicense } from './license_registry';
+import { reportedOrLater } from '../../error_handling';
 
 /** The file the build writes beside the page: the npm packages bundled into the app. */
 export const npmLicensesFile = 'npm-licenses.json';
@@ -44,12 +45,7 @@ async function fetchList(): Promise<unknown> {
 /** Adds the bundled npm packages to the registry, read only when the licence page asks; none without the file. */
 export function registerNpmLicenses(registry: LicenseRegistry = LicenseRegistry.shared, load: () => Promise<unknown> = fetchList): void {
   registry.addLicense(async function* (): AsyncGenerator<LicenseEntry> {
-    let list: unknown;
-    try {
-      list = await load();
-    } catch {
-      list = [];
-    }
+    const list: unknown = await reportedOrLater([], 'licenses', load);
     for (const item of bundledPackages(list)) yield bundledPackageEntry(item);
   });
 }

@@ -199,6 +199,7 @@ export class ShellBridge {
       const handle = await this.invokeMethod('Grisol/multicast', 'acquire');
       return typeof handle === 'number' && Number.isSafeInteger(handle) ? handle : null;
     } catch {
+      // No shell, or one without the lock: the call is the test of it.
       return null;
     }
   }
@@ -212,6 +213,7 @@ export class ShellBridge {
     try {
       return (await this.invokeMethod('Grisol/app_settings', 'open')) === true;
     } catch {
+      // No shell, or one that cannot open them: the call is the test of it.
       return false;
     }
   }
@@ -241,6 +243,7 @@ export class ShellBridge {
       try {
         return (await this.call({ op: 'probe', address, port })) === true;
       } catch {
+        // No shell to probe with, or the probe failed: the address does not answer.
         return false;
       }
     },

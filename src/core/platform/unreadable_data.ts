@@ -2,6 +2,7 @@ import { isReadError } from '../../domain/cards/format_error';
 import { WriteChain } from '../stats/write_chain';
 import { ValueNotifier } from '../value_notifier';
 import type { PreferenceStore } from './preference_store';
+import { reportedOrLater } from '../../error_handling';
 
 /** What a stored text that could not be read held, as the player is told of it. */
 export type UnreadableWhat =
@@ -40,12 +41,7 @@ export class UnreadableData {
    * be read, or when `read` meets a read error: that text is then set aside. A fault of `read` goes on.
    */
   static async read<T>(store: PreferenceStore, key: string, what: UnreadableWhat, absent: T, read: (text: string) => T): Promise<StoredValue<T>> {
-    let text: string | null;
-    try {
-      text = await store.getString(key);
-    } catch {
-      text = null;
-    }
+    const text = await store.getString(key);
     if (text === null) return { value: absent, stuck: false };
     try {
       return { value: read(text), stuck: false };
@@ -62,8 +58,8 @@ export class UnreadableData {
    * not take the original back keeps it where it is.
    */
   static setAside(store: PreferenceStore, key: string, text: string, what: UnreadableWhat): Promise<boolean> {
-    return chain.enqueue(async () => {
-      try {
+    return chain.enqueue(() =>
+      reportedOrLater(false, 'unreadable_data', async () => {
         const slot = await UnreadableData._slot(store, key, text);
         // another reader may have moved it, or a fresh value replaced it, since it was read
         if ((await store.getString(key)) !== text) return slot?.holds === true;
@@ -78,10 +74,8 @@ export class UnreadableData {
         }
         await store.setString(key, text);
         return false;
-      } catch {
-        return false;
-      }
-    });
+      }),
+    );
   }
 
   /** The first aside key that is free or already holds `text`; null when all hold other texts. */

@@ -45,25 +45,14 @@ export class StatsStore {
       const after = before.apply(result);
       // an unreadable record that could not be set aside is never written over
       if (stuck) return { after, before, saved: false };
-      let saved: boolean;
-      try {
-        saved = (await this._preferences().setString(this.key, JSON.stringify(after.toJson()))) === true;
-      } catch {
-        saved = false;
-      }
+      const saved = (await this._preferences().setString(this.key, JSON.stringify(after.toJson()))) === true;
       return { after, before, saved };
     });
   }
 
   /** Removes the record; false when the store refused or failed. */
   reset(): Promise<boolean> {
-    return this._enqueue(async () => {
-      try {
-        return (await this._preferences().remove(this.key)) === true;
-      } catch {
-        return false;
-      }
-    });
+    return this._enqueue(async () => (await this._preferences().remove(this.key)) === true);
   }
 
   _enqueue<T>(job: () => Promise<T>): Promise<T> {

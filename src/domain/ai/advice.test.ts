@@ -1,3 +1,4 @@
+import { FormatError } from '../cards/format_error';
 import { describe, expect, test } from 'vitest';
 import { Card, Suit } from '../cards/card';
 import { SeededRandom } from '../cards/seeded_random';
@@ -91,6 +92,6 @@ describe('advice as plain values', () => {
     ['an unknown card', { ...full.toJson(), cards: ['X1'] }],
     ['no card list', { ...full.toJson(), cards: 'H13' }],
   ])('%s is unreadable', (_name, json) => {
-    expect(Advice.fromJson(json)).toBeNull();
+    expect(() => Advice.fromJson(json)).toThrow(FormatError);
   });
 });

@@ -1,5 +1,5 @@
 import { Card, Suit } from '../cards/card';
-import { readOr } from '../cards/format_error';
+import { FormatError } from '../cards/format_error';
 import { isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
 import { SeededRandom, toBigInt } from '../cards/seeded_random';
 
@@ -198,24 +198,22 @@ export class Advice {
     };
   }
 
-  /** The advice of `toJson`, or null for anything without a readable action, reason, principle and cards. */
-  static fromJson(json: JsonValue | undefined): Advice | null {
-    if (json === undefined || !isJsonMap(json)) return null;
-    return readOr(null, () => {
-      const { action, reason, principle, suit, amount, secondAmount, principleCard } = json;
-      if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) return null;
-      if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) return null;
-      return new Advice({
-        action,
-        reason: reason as AdviceReason,
-        cards: Card.parseAll(json['cards']),
-        suit: typeof suit === 'string' ? Suit.byLetter(suit) : null,
-        amount: typeof amount === 'number' ? amount : null,
-        secondAmount: typeof secondAmount === 'number' ? secondAmount : null,
-        risky: json['risky'] === true,
-        principle: principle as AdvicePrinciple | null,
-        principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
-      });
+  /** The advice of `toJson`; the format error for anything without a readable action, reason, principle and cards. */
+  static fromJson(json: JsonValue | undefined): Advice {
+    if (json === undefined || !isJsonMap(json)) throw new FormatError('advice: not a map');
+    const { action, reason, principle, suit, amount, secondAmount, principleCard } = json;
+    if (!isJsonMap(action) || !ADVICE_REASONS.includes(reason as AdviceReason)) throw new FormatError('advice: no action or reason');
+    if (principle !== null && !ADVICE_PRINCIPLES.includes(principle as AdvicePrinciple)) throw new FormatError('advice: unknown principle');
+    return new Advice({
+      action,
+      reason: reason as AdviceReason,
+      cards: Card.parseAll(json['cards']),
+      suit: typeof suit === 'string' ? Suit.byLetter(suit) : null,
+      amount: typeof amount === 'number' ? amount : null,
+      secondAmount: typeof secondAmount === 'number' ? secondAmount : null,
+      risky: json['risky'] === true,
+      principle: principle as AdvicePrinciple | null,
+      principleCard: typeof principleCard === 'string' ? Card.parse(principleCard) : null,
     });
   }
 }

@@ -47,6 +47,12 @@ export function readOr<T, F>(fallback: F, read: () => T): T | F {
   }
 }
 
+/** The value a reader found; the format error `message` when it found none. */
+export function readValue<T>(value: T | null, message: string): T {
+  if (value === null) throw new FormatError(message);
+  return value;
+}
+
 /** A call made with an argument outside its range; names the argument and keeps its value. */
 export class InvalidArgumentError extends RangeError {
   readonly argumentName: string;

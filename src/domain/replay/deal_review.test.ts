@@ -1,3 +1,4 @@
+import { FormatError, readOr } from '../cards/format_error';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../table/testing/table_games';
@@ -156,11 +157,11 @@ describe('estimateMoves', () => {
     const output = JSON.parse(JSON.stringify(reviewMoveTask(input, createTableGame)));
     expect(output.map(Mistake.fromJson)).toEqual([mistake]);
     expect(reviewMoveTask({ ...input, journal: 'none' }, createTableGame)).toEqual([]);
-    expect(Mistake.fromJson({ ...output[0], unit: 'miles' })).toBeNull();
-    expect(Mistake.fromJson({ ...output[0], advice: { ...output[0].advice, cards: ['X1'] } })).toBeNull();
+    expect(() => Mistake.fromJson({ ...output[0], unit: 'miles' })).toThrow(FormatError);
+    expect(() => Mistake.fromJson({ ...output[0], advice: { ...output[0].advice, cards: ['X1'] } })).toThrow(FormatError);
   });
 
-  test('a mistake read back from a worker never throws, whatever JSON comes', () => {
+  test('a mistake read back from a worker throws nothing but the format error, whatever JSON comes', () => {
     const near = fc.record({
       index: fc.oneof(fc.nat(), fc.jsonValue()),
       number: fc.nat(),
@@ -173,7 +174,7 @@ describe('estimateMoves', () => {
     });
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
-        Mistake.fromJson(json);
+        readOr(null, () => Mistake.fromJson(json));
       }),
     );
   });

@@ -1,5 +1,5 @@
 import { Advice, adviceRandom, gapRandom, GAP_UNITS, type GapUnit } from '../ai/advice';
-import { readOr } from '../cards/format_error';
+import { readOr, readValue } from '../cards/format_error';
 import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
 import { tableGameOf } from '../table/table_game_descriptor';
 import { Duration } from '../table/duration';
@@ -48,8 +48,12 @@ export class Mistake {
     };
   }
 
-  /** The mistake of `toJson`, or null for anything else. */
-  static fromJson(json: unknown): Mistake | null {
+  /** The mistake of `toJson`; the format error for anything else. */
+  static fromJson(json: unknown): Mistake {
+    return readValue(Mistake._read(json), 'mistake: not an acceptable mistake');
+  }
+
+  private static _read(json: unknown): Mistake | null {
     if (!isJsonMap(json)) return null;
     const index = jsonField(json, 'index');
     const number = jsonField(json, 'number');
@@ -58,7 +62,7 @@ export class Mistake {
     const gap = jsonField(json, 'gap');
     const uncertainty = jsonField(json, 'uncertainty');
     const unit = jsonField(json, 'unit');
-    const advice = Advice.fromJson(jsonField(json, 'advice'));
+    const advice = readOr(null, () => Advice.fromJson(jsonField(json, 'advice')));
     if (!isInteger(index) || !isInteger(number) || typeof inTricks !== 'boolean' || !isJsonMap(action)) return null;
     if (typeof gap !== 'number' || typeof uncertainty !== 'number' || advice === null) return null;
     if (!GAP_UNITS.includes(unit as GapUnit)) return null;

@@ -1,3 +1,4 @@
+import { FormatError, readOr } from '../cards/format_error';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { createTableGame } from '../table/testing/table_games';
@@ -35,14 +36,14 @@ describe('PlayedGame.fromJson', () => {
     ['a list', [valid]],
     ['null', null],
   ])('refuses %s', (_name, json) => {
-    expect(PlayedGame.fromJson(JSON.parse(JSON.stringify(json)))).toBeNull();
+    expect(() => PlayedGame.fromJson(JSON.parse(JSON.stringify(json)))).toThrow(FormatError);
   });
 
   test('keeps a journal of 3000 entries, unread', () => {
     expect(PlayedGame.fromJson({ ...valid, journal: Array(3000).fill('not an entry') })?.journal).toHaveLength(3000);
   });
 
-  test('never throws, whatever JSON it is given', () => {
+  test('throws nothing but the format error, whatever JSON it is given', () => {
     const near = fc.record({
       v: fc.oneof(fc.constant(6), fc.jsonValue()),
       seed: fc.oneof(fc.integer(), fc.jsonValue()),
@@ -52,7 +53,7 @@ describe('PlayedGame.fromJson', () => {
     });
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
-        const game = PlayedGame.fromJson(json);
+        const game = readOr(null, () => PlayedGame.fromJson(json));
         if (game !== null) expect(PlayedGame.fromJson(JSON.parse(JSON.stringify(game.toJson())))).toEqual(game);
       }),
     );

@@ -1,3 +1,4 @@
+import { readValue } from '../cards/format_error';
 import { isInteger, isJsonMap, jsonField, type JsonMap, type JsonValue } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameStart } from '../table/ruled_game';
@@ -48,8 +49,12 @@ export class PlayedGame {
     return new PlayedGame(seed, engine.config, engine.journal as readonly JsonValue[], date);
   }
 
-  /** The record, or null for any value that is not an acceptable played game. */
-  static fromJson(json: unknown): PlayedGame | null {
+  /** The record; the format error for any value that is not an acceptable played game. */
+  static fromJson(json: unknown): PlayedGame {
+    return readValue(PlayedGame._read(json), 'played game: not an acceptable game');
+  }
+
+  private static _read(json: unknown): PlayedGame | null {
     if (!isJsonMap(json) || jsonField(json, 'v') !== PLAYED_GAME_VERSION) return null;
     const seed = jsonField(json, 'seed');
     const config = jsonField(json, 'config');

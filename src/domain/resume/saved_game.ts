@@ -1,3 +1,4 @@
+import { readValue } from '../cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue, jsonField } from '../cards/json_value';
 import type { Freecell } from '../freecell/freecell';
 import type { Klondike } from '../solitaire/klondike';
@@ -94,8 +95,12 @@ export class TableSave {
     return new TableSave(seed, engine.config, journal, engine.randomState, seconds, advised);
   }
 
-  /** The record, or null when the value is not an acceptable save; the configuration is repaired. */
-  static fromJson(json: unknown): TableSave | null {
+  /** The record; the format error when the value is not an acceptable save. The configuration is repaired. */
+  static fromJson(json: unknown): TableSave {
+    return readValue(TableSave._read(json), 'table save: not an acceptable save');
+  }
+
+  private static _read(json: unknown): TableSave | null {
     const map = versioned(json);
     if (map === null) return null;
     const seed = intOf(map, 'seed');
@@ -149,7 +154,12 @@ export class SolitaireSave implements PatienceSaveTime {
     return new SolitaireSave(game.seed, game.draw, game.passes, Object.freeze([...game.journal]), seconds, daily, advised);
   }
 
-  static fromJson(json: unknown): SolitaireSave | null {
+  /** The record; the format error when the value is not an acceptable save. */
+  static fromJson(json: unknown): SolitaireSave {
+    return readValue(SolitaireSave._read(json), 'Klondike save: not an acceptable save');
+  }
+
+  private static _read(json: unknown): SolitaireSave | null {
     const map = versioned(json);
     if (map === null) return null;
     const seed = intOf(map, 'seed');
@@ -211,9 +221,10 @@ export class FreecellSave implements PatienceSaveTime {
     return new FreecellSave(game.deal, game.cells, Object.freeze([...game.journal]), seconds, daily, advised);
   }
 
-  static fromJson(json: unknown): FreecellSave | null {
-    const f = numberedDeal(json, 'cells', [4, 3, 2]);
-    return f === null ? null : new FreecellSave(f.deal, f.option, f.journal, f.seconds, f.daily, f.advised);
+  /** The record; the format error when the value is not an acceptable save. */
+  static fromJson(json: unknown): FreecellSave {
+    const f = readValue(numberedDeal(json, 'cells', [4, 3, 2]), 'FreeCell save: not an acceptable save');
+    return new FreecellSave(f.deal, f.option, f.journal, f.seconds, f.daily, f.advised);
   }
 
   toJson(): JsonMap {
@@ -242,9 +253,10 @@ export class SpiderSave implements PatienceSaveTime {
     return new SpiderSave(game.deal, game.suits, Object.freeze([...game.journal]), seconds, daily, advised);
   }
 
-  static fromJson(json: unknown): SpiderSave | null {
-    const f = numberedDeal(json, 'suits', [1, 2, 4]);
-    return f === null ? null : new SpiderSave(f.deal, f.option, f.journal, f.seconds, f.daily, f.advised);
+  /** The record; the format error when the value is not an acceptable save. */
+  static fromJson(json: unknown): SpiderSave {
+    const f = readValue(numberedDeal(json, 'suits', [1, 2, 4]), 'Spider save: not an acceptable save');
+    return new SpiderSave(f.deal, f.option, f.journal, f.seconds, f.daily, f.advised);
   }
 
   toJson(): JsonMap {

@@ -259,6 +259,7 @@ export class TableEngine {
     try {
       answer = this._decisions!.choose({ start: this.start, journal: this.journal, seat, level, random });
     } catch {
+      // A chooser that throws at once is taken as one whose answer rejected.
       asked.failed = true;
       return asked;
     }

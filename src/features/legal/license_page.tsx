@@ -7,15 +7,15 @@ import { useAppTheme } from '../../theme/theme_scope';
 import { Backdrop } from '../../widgets/backdrop';
 import { CircularProgress } from '../../widgets/progress_indicator';
 import { ScreenHeader } from '../../widgets/screen_header';
+import { reportedOrLater } from '../../error_handling';
 
 /** Every licence of the registry, read once when the page comes; a source that fails ends the list there. */
 async function readAll(registry: LicenseRegistry): Promise<LicenseEntry[]> {
   const entries: LicenseEntry[] = [];
-  try {
+  // What was read stays listed.
+  await reportedOrLater(undefined, 'licenses', async () => {
     for await (const entry of registry.licenses()) entries.push(entry);
-  } catch {
-    // What was read stays listed.
-  }
+  });
   return entries;
 }
 

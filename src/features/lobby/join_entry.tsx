@@ -20,6 +20,7 @@ import { OnlineJoinPanel, joinOnline } from './online_play';
 import { onlineRelay } from './online_relay';
 import { type JoinServices, JoinScreen, tableGameName } from './join_screen';
 import { scanJoinLink } from './qr_scanner_screen';
+import { reportedOrLater } from '../../error_handling';
 
 /** The join screen's services on this device: DNS-SD through the shell, the page's sockets. */
 export function deviceJoinServices(l: AppLocalizations, playerName: string, gameName: string, bridge: ShellBridge = ShellBridge.ofPage()): JoinServices {
@@ -79,10 +80,8 @@ export async function quickMatch(
   ensureName: (context: ScreenContext) => Promise<string | null>,
   hosting: () => Hosting = deviceHosting,
 ): Promise<void> {
-  let code: string | null;
-  try {
-    code = await quickMatchCode(relay, config.game.name);
-  } catch {
+  const code = await reportedOrLater(undefined, 'quick_match', () => quickMatchCode(relay, config.game.name));
+  if (code === undefined) {
     if (context.mounted()) showSnackBar(l.onlineUnavailable);
     return;
   }

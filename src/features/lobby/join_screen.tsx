@@ -28,6 +28,7 @@ import { formatName } from '../rules/format_name';
 import { showCodeEntryDialog } from '../session/code_entry_dialog';
 import { refusalText } from '../session/refusal_text';
 import { JoinIcons } from './join_icons';
+import { reportedOrLater } from '../../error_handling';
 
 /** A guest's session after its first answer: joined, or refused with a reason. */
 export interface JoiningSession {
@@ -261,10 +262,8 @@ export function JoinScreen(props: {
     if (busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
-    let session: JoiningSession;
-    try {
-      session = connected ?? (await props.services.connect(link));
-    } catch {
+    const session = await reportedOrLater(null, 'join', async () => connected ?? (await props.services.connect(link)));
+    if (session === null) {
       busyNow.current = false;
       if (!lifetime.aborted) {
         setBusy(false);
@@ -295,12 +294,8 @@ export function JoinScreen(props: {
     if (table.needsCode && props.services.identities.forLink(link) === null) {
       // A wrong code keeps the dialog open with the reason under the field.
       const code = await showCodeDialog(navigator, l, table.hostName, async (typed) => {
-        let session: JoiningSession;
-        try {
-          session = await props.services.connect(link.withCode(typed));
-        } catch {
-          return l.hostUnreachable;
-        }
+        const session = await reportedOrLater(null, 'join', () => props.services.connect(link.withCode(typed)));
+        if (session === null) return l.hostUnreachable;
         if (session.status !== 'connected' && (session.refusal === 'code' || session.refusal === 'blocked')) {
           session.dispose();
           return refusalText(l, session.refusal);

@@ -100,6 +100,7 @@ async function copyText(text: string, element: HTMLElement | null): Promise<bool
     await navigator.clipboard.writeText(text);
     return true;
   } catch {
+    // The clipboard needs a secure page and the player's leave; the selection's copy is the way left.
     if (element === null) return false;
     const range = document.createRange();
     range.selectNodeContents(element);
@@ -109,6 +110,7 @@ async function copyText(text: string, element: HTMLElement | null): Promise<bool
     try {
       return document.execCommand('copy');
     } catch {
+      // Some browsers no longer copy this way: nothing copied.
       return false;
     }
   }
@@ -119,6 +121,7 @@ export function readableLink(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
+    // A malformed escape: the decoder is the only test of one.
     return text;
   }
 }

@@ -9,9 +9,5 @@ export const onlineRelayKey = 'online_relay';
 /** The online relay, only in debug mode and only when one is stored; none means no online play. */
 export async function onlineRelay(store: () => PreferenceStore = sharedPreferenceStore): Promise<URL | null> {
   if (!DebugMode.active) return null;
-  try {
-    return relayEndpoint(await store().getString(onlineRelayKey));
-  } catch {
-    return null;
-  }
+  return relayEndpoint(await store().getString(onlineRelayKey));
 }

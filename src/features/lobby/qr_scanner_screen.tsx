@@ -21,6 +21,7 @@ export function scannedJoinLink(text: string): JoinLink | null {
   try {
     return JoinLink.tryParse(decodeURIComponent(text.slice(at + JOIN_FRAGMENT.length)));
   } catch {
+    // A malformed escape is no link; the decoder is the only test of one.
     return null;
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { createTableGame } from '../../registry/table_game_registry';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { PlayedGame } from '../../domain/replay/played_game';
@@ -120,5 +121,37 @@ describe('DealCounter', () => {
     ].map(playedKey);
     expect(new Set(keys).size).toBe(4);
     expect(playedKey(PlayedGame.fromJson(three.toJson())!)).toBe(keys[0]);
+  });
+});
+
+describe('DealCounts on what is stored', () => {
+  const logged: string[] = [];
+  beforeEach(() => setDebugPrint(new ThrottledDebugPrint((line) => logged.push(line))));
+  afterEach(() => {
+    logged.length = 0;
+  });
+
+  const stored = JSON.stringify({ v: 1, app: '1.2.0', counts: [['12:345', 3]] });
+  // A reader whose code fails on any text.
+  class FaultyCounts extends DealCounts {
+    override _decode(): ReadonlyMap<string, number> {
+      throw new TypeError('a fault');
+    }
+  }
+
+  test.each([
+    ['counts of this version', stored, false, [['12:345', 3]], 0],
+    ['counts of another version', stored.replace('1.2.0', '1.1.0'), false, [], 0],
+    ['text that is not JSON', '{"v": 1,', false, [], 0],
+    ['a fault of the reader', stored, true, [], 1],
+  ] as const)('%s', async (_name, text, faulty, loaded, lines) => {
+    const memory = new MemoryPreferenceStore([[DEAL_COUNTS_KEY, text]]);
+    const options = { preferences: () => memory, version: '1.2.0' };
+    const store = faulty ? new FaultyCounts(options) : new DealCounts(options);
+    expect([...(await store.load())]).toEqual(loaded);
+    // nothing is written over on a read
+    expect(await memory.getString(DEAL_COUNTS_KEY)).toBe(text);
+    expect(logged.length).toBe(lines);
+    if (lines > 0) expect(logged[0]).toContain('TypeError');
   });
 });

@@ -8,6 +8,8 @@ import type { PlayedGame } from '../../domain/replay/played_game';
 import type { TableGameFactory } from '../../domain/table/table_games';
 import { hashValues } from '../../theme/hash_values';
 import { DEAL_COUNTS_KEY, MAX_PLAYED_GAMES } from '../replay/played_games';
+import { readOr } from '../../domain/cards/format_error';
+import { reportedOr } from '../../error_handling';
 
 export { DEAL_COUNTS_KEY };
 const FORMAT = 1;
@@ -32,33 +34,21 @@ export class DealCounts {
 
   /** The kept counts; empty when nothing usable is stored, or when another version of the app counted them. */
   async load(): Promise<ReadonlyMap<string, number>> {
-    try {
-      const text = await this._preferences().getString(DEAL_COUNTS_KEY);
-      return text === null ? new Map() : this._decode(text);
-    } catch {
-      return new Map();
-    }
+    const text = await this._preferences().getString(DEAL_COUNTS_KEY);
+    return text === null ? new Map() : reportedOr(new Map<string, number>(), 'deal_counts', () => this._decode(text));
   }
 
   /** Keeps exactly `counts`; with none, the key goes. */
   async save(counts: ReadonlyMap<string, number>): Promise<void> {
-    try {
-      const store = this._preferences();
-      if (counts.size === 0) await store.remove(DEAL_COUNTS_KEY);
-      else await store.setString(DEAL_COUNTS_KEY, JSON.stringify({ v: FORMAT, app: this._version, counts: [...counts] }));
-    } catch {
-      // the counts are made again next time
-    }
+    // a failed write costs nothing: the counts are made again next time
+    const store = this._preferences();
+    if (counts.size === 0) await store.remove(DEAL_COUNTS_KEY);
+    else await store.setString(DEAL_COUNTS_KEY, JSON.stringify({ v: FORMAT, app: this._version, counts: [...counts] }));
   }
 
   _decode(text: string): ReadonlyMap<string, number> {
     const counts = new Map<string, number>();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return counts;
-    }
+    const json: unknown = readOr(null, () => JSON.parse(text) as unknown);
     if (!isJsonMap(json) || json['v'] !== FORMAT || json['app'] !== this._version || !Array.isArray(json['counts'])) return counts;
     const entries: unknown[] = json['counts'];
     if (entries.length > MAX_PLAYED_GAMES) return counts;

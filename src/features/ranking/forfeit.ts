@@ -76,25 +76,16 @@ export class ForfeitStore {
   }
 
   private async _read(): Promise<JsonMap | null> {
-    let text: string | null;
-    try {
-      text = await this._preferences().getString(PENDING_FORFEIT_KEY);
-    } catch {
-      return null;
-    }
+    const text = await this._preferences().getString(PENDING_FORFEIT_KEY);
     if (text === null) return null;
     const json: unknown = readOr(null, () => JSON.parse(text) as unknown);
     return isJsonMap(json) ? json : null;
   }
 
   private async _write(map: JsonMap | null): Promise<void> {
-    try {
-      const store = this._preferences();
-      if (map === null) await store.remove(PENDING_FORFEIT_KEY);
-      else await store.setString(PENDING_FORFEIT_KEY, JSON.stringify(map));
-    } catch {
-      // the chain goes on
-    }
+    const store = this._preferences();
+    if (map === null) await store.remove(PENDING_FORFEIT_KEY);
+    else await store.setString(PENDING_FORFEIT_KEY, JSON.stringify(map));
   }
 
   private async _forfeit(): Promise<GameStats | null> {

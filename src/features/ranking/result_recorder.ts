@@ -27,19 +27,11 @@ export function countOnce<T>(
   preferences: () => PreferenceStore = sharedPreferenceStore,
 ): Promise<T | null> {
   return pending.enqueue(async () => {
-    let counted: string | null = null;
-    try {
-      counted = await preferences().getString(key);
-    } catch {
-      // Unreadable: counted as a new game.
-    }
-    if (counted === game) return null;
+    // Unreadable: counted as a new game.
+    if ((await preferences().getString(key)) === game) return null;
     const done = await count();
-    try {
-      await preferences().setString(key, game);
-    } catch {
-      // Unwritable: a reload on the final panel may count the game again.
-    }
+    // Unwritable: a reload on the final panel may count the game again.
+    await preferences().setString(key, game);
     return done;
   });
 }

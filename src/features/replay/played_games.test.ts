@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { copyRefusingStore } from '../../core/platform/testing/copy_refusing_store';
 import { UnreadableData } from '../../core/platform/unreadable_data';
@@ -98,5 +99,42 @@ describe('PlayedGames', () => {
     });
     await expect(store.record(game(1))).resolves.toBeUndefined();
     expect(await store.load()).toEqual([]);
+  });
+});
+
+describe('PlayedGames on what is stored', () => {
+  const logged: string[] = [];
+  beforeEach(() => setDebugPrint(new ThrottledDebugPrint((line) => logged.push(line))));
+  afterEach(() => {
+    logged.length = 0;
+    UnreadableData.met.value = [];
+  });
+
+  const stored = JSON.stringify([game(1).toJson(), game(2).toJson()]);
+  // A reader whose code fails on any text.
+  class FaultyGames extends PlayedGames {
+    override _decode(): PlayedGame[] {
+      throw new TypeError('a fault');
+    }
+  }
+
+  test.each([
+    ['a list of games', stored, false, [1, 2], 'kept', 0],
+    ['an entry that is no game among them', JSON.stringify([game(1).toJson(), { v: 0 }]), false, [1], 'kept', 0],
+    ['text that is not JSON', '[{"v": 6,', false, [], 'set aside', 0],
+    ['a map in place of the list', '{}', false, [], 'set aside', 0],
+    // one line for the load, one for the record
+    ['a fault of the reader', stored, true, [], 'kept', 2],
+  ])('%s', async (_name, text, faulty, loaded, kept, lines) => {
+    const memory = new MemoryPreferenceStore([['played_games', text]]);
+    const store = faulty ? new FaultyGames({ preferences: () => memory }) : new PlayedGames({ preferences: () => memory });
+    expect(seeds(await store.load())).toEqual(loaded);
+    const aside = (await memory.getString('unreadable_played_games')) === text ? 'set aside' : 'lost';
+    expect((await memory.getString('played_games')) === text ? 'kept' : aside).toBe(kept);
+    // a record over a text the reader fails on leaves that text as it was
+    await store.record(game(9));
+    if (faulty) expect(await memory.getString('played_games')).toBe(text);
+    expect(logged.length).toBe(lines);
+    if (lines > 0) expect(logged[0]).toContain('TypeError');
   });
 });

@@ -2,9 +2,10 @@ import type { PreferenceStore } from '../../core/platform/preference_store';
 import { sharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { UnreadableData } from '../../core/platform/unreadable_data';
 import { WriteChain } from '../../core/stats/write_chain';
-import { FormatTypeError } from '../../domain/cards/format_error';
+import { FormatTypeError, readOr } from '../../domain/cards/format_error';
 import { PlayedGame } from '../../domain/replay/played_game';
 import { PLAYED_GAMES_KEY } from './played_game_keys';
+import { reportedOrLater } from '../../error_handling';
 
 export { DEAL_COUNTS_KEY, PLAYED_GAMES_KEY } from './played_game_keys';
 /** How many played games are kept. */
@@ -26,12 +27,8 @@ export class PlayedGames {
 
   /** The stored games, newest first; an empty list when nothing can be read. */
   async load(): Promise<PlayedGame[]> {
-    try {
-      await chain.idle;
-      return (await this._read()).value;
-    } catch {
-      return [];
-    }
+    await chain.idle;
+    return reportedOrLater([], 'played_games', async () => (await this._read()).value);
   }
 
   private _read() {
@@ -51,18 +48,17 @@ export class PlayedGames {
   }
 
   private _write(change: (stored: PlayedGame[]) => PlayedGame[]): Promise<void> {
-    return chain.enqueue(async () => {
-      try {
+    // a fault leaves the stored value and the chain going
+    return chain.enqueue(() =>
+      reportedOrLater(undefined, 'played_games', async () => {
         const store = this._preferences();
         const stored = await this._read();
         if (stored.stuck) return;
         const games = change(stored.value);
         if (games.length === 0) await store.remove(PLAYED_GAMES_KEY);
         else await store.setString(PLAYED_GAMES_KEY, JSON.stringify(games.map((g) => g.toJson())));
-      } catch {
-        // a failed write leaves the stored value and the chain going
-      }
-    });
+      }),
+    );
   }
 
   /** The valid games among the first five stored; a text that is not a JSON list raises the read error. */
@@ -71,7 +67,7 @@ export class PlayedGames {
     if (!Array.isArray(json)) throw new FormatTypeError('played games: not a list');
     return json
       .slice(0, MAX_PLAYED_GAMES)
-      .map((entry) => PlayedGame.fromJson(entry))
+      .map((entry) => readOr(null, () => PlayedGame.fromJson(entry)))
       .filter((g): g is PlayedGame => g !== null);
   }
 }

@@ -1,3 +1,4 @@
+import { readOr } from '../../domain/cards/format_error';
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -141,7 +142,7 @@ class InlineDealsWorker {
   onmessage: ((event: { readonly data: unknown }) => void) | null = null;
   onerror: ((event: { readonly message: string }) => void) | null = null;
   postMessage(input: JsonValue): void {
-    const game = PlayedGame.fromJson(input);
+    const game = readOr(null, () => PlayedGame.fromJson(input));
     const result = game === null ? null : plainDeals(replayDeals(game, createTableGame));
     setTimeout(() => this.onmessage?.({ data: { result: structuredClone(result) } }), 0);
   }

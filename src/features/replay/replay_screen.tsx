@@ -42,6 +42,7 @@ import { sideName } from '../table/table_names';
 import type { ReplayScreenRequest } from './replay_screen_request';
 import { replayDeal } from './replay_table';
 import { ReplayCardsLine, ReplayControls, ReplayIconButton, ReplayLedger, ReplaySeatRow, ReplayTrickView, formatPoints } from './replay_widgets';
+import { reportedOr } from '../../error_handling';
 
 /** Plays the given deal again at a table; resolves once that table is closed. */
 export type ReplayAction = (navigator: StackNavigator, deal: ReplayDeal) => Promise<void>;
@@ -156,7 +157,7 @@ async function dealsInWorker(game: PlayedGame): Promise<ReplayDeal[]> {
     const plain = await keptDealsWorker().run(game.toJson());
     if (plain !== null) return dealsOfPlain(plain);
   } catch {
-    // built here below
+    // No worker on this page, or it failed to start: the deals are built here below.
   }
   return replayDeals(game, createTableGame);
 }
@@ -177,11 +178,8 @@ export async function prepareReplayScreen(kind: TableGameKind): Promise<void> {
   const corners = TableAppearance.felt.value.cornerArt;
   for (const key of corners === null ? [feltSealArt] : [feltSealArt, corners]) {
     await nextTask();
-    try {
-      if (CardArt.isLoaded) CardArt.pictureOf(key);
-    } catch {
-      // recorded when the felt is painted
-    }
+    // a picture that fails now is recorded when the felt is painted
+    reportedOr(undefined, 'replay', () => (CardArt.isLoaded ? CardArt.pictureOf(key) : undefined));
   }
 }
 

@@ -13,7 +13,7 @@ import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableGameFactory } from '../../domain/table/table_games';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { tableGameOfKind } from '../../domain/table/table_game_descriptor';
-import { isReadError } from '../../domain/cards/format_error';
+import { isReadError, readOr } from '../../domain/cards/format_error';
 import { reportError } from '../../error_handling';
 import { type UnreadableWhat, UnreadableData } from '../../core/platform/unreadable_data';
 
@@ -111,12 +111,7 @@ export class SavedGames {
   async kept(kind: GameKind): Promise<KeptGame> {
     await chain.idle;
     if (!unwritten.has(kind.name)) return 'kept';
-    let text: string | null;
-    try {
-      text = await this._preferences().getString(this._key(kind));
-    } catch {
-      text = null;
-    }
+    const text = await this._preferences().getString(this._key(kind));
     // an unreadable save still under the key is no point of this game
     return text === null || stuck.get(kind.name) === text ? 'lost' : 'earlier';
   }
@@ -177,15 +172,9 @@ export class SavedGames {
 
   _write(kind: GameKind, text: string | null): Promise<void> {
     return chain.enqueue(async () => {
-      let done: boolean;
-      try {
-        const store = this._preferences();
-        done =
-          (await this._freed(store, kind)) && (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
-      } catch {
-        // a failed write leaves the chain going
-        done = false;
-      }
+      const store = this._preferences();
+      const done =
+        (await this._freed(store, kind)) && (text === null ? await store.remove(this._key(kind)) : await store.setString(this._key(kind), text)) === true;
       if (done) unwritten.delete(kind.name);
       else if (text !== null) unwritten.add(kind.name);
     });
@@ -193,20 +182,12 @@ export class SavedGames {
 
   /** The text stored for the kind and its decoded JSON; undefined when there is none or it is not JSON. */
   async _read(kind: GameKind): Promise<{ readonly text: string; readonly json: JsonValue } | undefined> {
-    let text: string | null;
-    try {
-      await chain.idle;
-      text = await this._preferences().getString(this._key(kind));
-    } catch {
-      return undefined;
-    }
+    await chain.idle;
+    const text = await this._preferences().getString(this._key(kind));
     if (text === null) return undefined;
-    try {
-      return { text, json: JSON.parse(text) as JsonValue };
-    } catch {
-      await this._setAside(kind, text);
-      return undefined;
-    }
+    const json = readOr(undefined, () => JSON.parse(text) as JsonValue);
+    if (json === undefined) await this._setAside(kind, text);
+    return json === undefined ? undefined : { text, json };
   }
 
   /** Keeps a save that cannot be read under a key of its own; where it cannot go, it stays, and no write goes over it. */
@@ -230,7 +211,7 @@ export class SavedGames {
 
   private async _load<S, G, C>(
     kind: GameKind,
-    read: (json: unknown) => S | null,
+    read: (json: unknown) => S,
     restore: (save: S, code: C) => G | null,
     ready: () => Promise<C>,
   ): Promise<LoadedPatience<G, S> | null> {
@@ -240,13 +221,13 @@ export class SavedGames {
     try {
       code = await ready();
     } catch {
-      // the game's code did not load: the save stays for a later try
+      // the game's code did not load (offline, most often): no fault of the save, which stays for a later try
       return null;
     }
     try {
       const save = read(stored.json);
-      const game = save === null ? null : restore(save, code);
-      if (save !== null && game !== null) return { game, save };
+      const game = restore(save, code);
+      if (game !== null) return { game, save };
     } catch (error) {
       // Only a journal that does not replay is a broken save; a fault of the game's code keeps it.
       if (!isReadError(error)) {

@@ -2,6 +2,7 @@ import { BrowserPreferenceStore, type StorageRoomPolicy } from '../../core/platf
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { ValueNotifier } from '../../core/value_notifier';
 import { DEAL_COUNTS_KEY, PLAYED_GAMES_KEY } from '../replay/played_game_keys';
+import { readOr } from '../../domain/cards/format_error';
 
 // The keys whose failed write loses a game or its result.
 const gameKeys = /^(saved_game_|game_stats_|player_stats$|played_games$|pending_forfeit$)/;
@@ -32,12 +33,7 @@ export class StorageRoom implements StorageRoomPolicy {
   private async _dropOldestPlayed(): Promise<boolean> {
     const text = await this._store.getString(PLAYED_GAMES_KEY);
     if (text === null) return false;
-    let games: unknown;
-    try {
-      games = JSON.parse(text);
-    } catch {
-      games = null;
-    }
+    const games: unknown = readOr(null, () => JSON.parse(text) as unknown);
     if (Array.isArray(games) && games.length > 1 && (await this._store.setString(PLAYED_GAMES_KEY, JSON.stringify(games.slice(0, -1))))) return true;
     return this._store.remove(PLAYED_GAMES_KEY);
   }

@@ -22,6 +22,7 @@ import { PlayerAvatarView } from '../../widgets/player_avatar_view';
 import { LinearProgress } from '../../widgets/progress_indicator';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useEscapeKey } from '../../widgets/use_escape_key';
+import { reportedOrLater } from '../../error_handling';
 
 /** Why the picker could not reach the camera or the photos. */
 export type AccessProblem = 'denied' | 'restricted' | 'unavailable';
@@ -69,11 +70,8 @@ function accessMessage(l: AppLocalizations, problem: AccessProblem): string {
 }
 
 function openSettingsQuietly(open: () => Promise<boolean>): void {
-  try {
-    void open().catch(() => false);
-  } catch {
-    // Nothing to tell: the player is already reading why.
-  }
+  // Nothing to tell the player, who is already reading why.
+  void reportedOrLater(false, 'avatar_picker', open);
 }
 
 function PickerRow(props: {

@@ -24,22 +24,15 @@ export const DebugMode = Object.freeze({
 
   async load(): Promise<void> {
     enabled.value = false;
-    try {
-      enabled.value = await PlayerProfile.loadFlag(profileKeys.debugMode);
-    } catch {
-      enabled.value = false;
-    }
+    enabled.value = await PlayerProfile.loadFlag(profileKeys.debugMode);
   },
 
   /** Writes land in call order, so quick toggles leave the last one stored. */
   setEnabled(on: boolean): Promise<void> {
     enabled.value = on;
+    // A lost debug write only costs the switch at the next start.
     pending = pending.then(async () => {
-      try {
-        await PlayerProfile.saveFlag(profileKeys.debugMode, on);
-      } catch {
-        // A lost debug write only costs the switch at the next start.
-      }
+      await PlayerProfile.saveFlag(profileKeys.debugMode, on);
     });
     return pending;
   },

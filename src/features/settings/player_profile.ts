@@ -6,6 +6,8 @@ import type { GameKindName } from '../../domain/catalog/game_kind';
 import type { TableGameKindName } from '../../domain/catalog/table_game_kind';
 import { appLanguageKey } from '../../l10n/app_locale_config';
 import { drawsAsBoxes, normalizePlayerName, playerNameFits, playerNameLimit } from '../../core/lobby/player_name';
+import { readOr } from '../../domain/cards/format_error';
+import { reportedOrLater } from '../../error_handling';
 
 /** The keys the shell keeps in the preference store; the records of games keep keys of their own. */
 export const profileKeys = Object.freeze({
@@ -66,13 +68,8 @@ export function validatePlayerName(name: string | null): PlayerNameError | null 
 const chain = new WriteChain();
 
 function inOrder<T>(operation: (store: PreferenceStore) => Promise<T>, failed: T): Promise<T> {
-  return chain.enqueue(async () => {
-    try {
-      return await operation(sharedPreferenceStore());
-    } catch {
-      return failed;
-    }
-  });
+  // A store breaking its word (throwing, rejecting) gives the fallback too, and the fault is logged.
+  return chain.enqueue(() => reportedOrLater(failed, 'player_profile', () => operation(sharedPreferenceStore())));
 }
 
 function read<T>(operation: (store: PreferenceStore) => Promise<T | null>, fallback: T): Promise<T> {
@@ -105,7 +102,7 @@ export const PlayerProfile = Object.freeze({
   loadAvatar: (): Promise<PlayerAvatar> =>
     read(async (store) => {
       const text = await store.getString(profileKeys.playerAvatar);
-      return text === null ? null : PlayerAvatar.fromJson(JSON.parse(text));
+      return text === null ? null : readOr(null, () => PlayerAvatar.fromJson(JSON.parse(text)));
     }, PlayerAvatar.empty),
 
   /** The stored language code exactly as stored, or null. */

@@ -2,6 +2,7 @@ import { fitGraphemes } from '../../core/lobby/player_name';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PlayerProfile, profileKeys } from './player_profile';
+import { readOr } from '../../domain/cards/format_error';
 
 /** The places a computer seat can take, seen from the player at the bottom, clockwise. */
 export type ComputerPlace = 'southWest' | 'west' | 'northWest' | 'north' | 'northEast' | 'east' | 'southEast';
@@ -78,12 +79,7 @@ export const SeatNames = Object.freeze({
   /** Stored text to names: anything that is not a JSON object gives no names. */
   decode(text: string | null): SeatNameMap {
     if (text === null) return frozenMap([]);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return frozenMap([]);
-    }
+    const parsed: unknown = readOr(null, () => JSON.parse(text) as unknown);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return frozenMap([]);
     const entries: [ComputerPlace, string][] = [];
     for (const place of computerPlaces) {

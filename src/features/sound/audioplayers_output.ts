@@ -63,7 +63,7 @@ export class CuePlayer {
       try {
         source.stop();
       } catch {
-        // Already ended.
+        // The node refuses a second stop once it has ended: nothing left to stop.
       }
       source.disconnect();
     }

@@ -3,6 +3,7 @@ import { OnceLoader } from '../../core/once_loader';
 import { ValueNotifier } from '../../core/value_notifier';
 import { Haptic, SoundCue, SoundVolume } from './sound_cue';
 import { systemHaptic } from './system_haptic';
+import { reportedOrLater } from '../../error_handling';
 
 /** What makes the sounds: one prepared player per cue. */
 export interface SoundOutput {
@@ -45,13 +46,9 @@ const repeatGapMs = 45;
 /** Most cues counted as sounding at once. */
 const maxSounding = 3;
 
-/** Runs `fn` and drops any error it throws or its promise reports. */
-async function guarded(fn: () => Promise<void> | void): Promise<void> {
-  try {
-    await fn();
-  } catch {
-    // Sound never fails a caller.
-  }
+/** Runs `fn`; an error it throws or its promise reports is logged and goes no further: sound never fails a caller. */
+function guarded(fn: () => Promise<void> | void): Promise<void> {
+  return reportedOrLater(undefined, 'sound', fn);
 }
 
 /**

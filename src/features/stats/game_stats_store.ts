@@ -7,6 +7,7 @@ import { Achievement } from '../../domain/stats/achievement';
 import { GameFormat } from '../../domain/stats/game_format';
 import type { GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
+import { reportedOr } from '../../error_handling';
 
 /** Plays the achievement cue after the delay; the sound mixer answers it once it exists. */
 export type AchievementCue = (delayMs: number) => void;
@@ -112,25 +113,16 @@ export class GameStatsStore {
       const updated = new Map(all).set(format, next);
       const before = new Set(Achievement.unlocked(all));
       const unlocked = Achievement.unlocked(updated).filter((a) => !before.has(a));
-      let written = false;
-      if (!stuck) {
-        try {
-          written = (await this._preferences().setString(keyOf(format), next.toJsonText())) === true;
-        } catch {
-          // the new statistics are still given back
-        }
-      }
+      // a write refused still gives the new statistics back
+      const written = !stuck && (await this._preferences().setString(keyOf(format), next.toJsonText())) === true;
       if (!written) {
         unwritten.add(next);
         return next;
       }
       if (unlocked.length > 0) {
         unlockedByRecord.set(next, unlocked);
-        try {
-          (this._cue ?? sharedCue)(ACHIEVEMENT_CUE_DELAY_MS);
-        } catch {
-          // a sound that fails to play changes nothing of the record
-        }
+        // a sound that fails to play changes nothing of the record
+        reportedOr(undefined, 'game_stats', () => (this._cue ?? sharedCue)(ACHIEVEMENT_CUE_DELAY_MS));
       }
       if (common && !outcome.advised) await this.stats.record(outcome.won ? 'win' : 'loss');
       // the order of unlocking is written last: in a nearly full storage the game's figures come first
@@ -150,12 +142,7 @@ export class GameStatsStore {
   }
 
   private async _unlockOrder(): Promise<Achievement[]> {
-    let text: string | null;
-    try {
-      text = await this._preferences().getString(UNLOCK_ORDER_KEY);
-    } catch {
-      text = null;
-    }
+    const text = await this._preferences().getString(UNLOCK_ORDER_KEY);
     const order: Achievement[] = [];
     for (const name of (text ?? '').split(',')) {
       const found = Achievement.values.find((a) => a.name === name);
@@ -166,22 +153,15 @@ export class GameStatsStore {
 
   private async _noteUnlocked(unlocked: readonly Achievement[]): Promise<void> {
     const order = [...unlocked, ...(await this._unlockOrder()).filter((a) => !unlocked.includes(a))];
-    try {
-      await this._preferences().setString(UNLOCK_ORDER_KEY, order.map((a) => a.name).join(','));
-    } catch {
-      // the order falls back to the catalogue's
-    }
+    // unwritten, the order falls back to the catalogue's
+    await this._preferences().setString(UNLOCK_ORDER_KEY, order.map((a) => a.name).join(','));
   }
 
   /** Removes the twenty keys and the unlock order; stops at the first failure, silently. Not queued. */
   async reset(): Promise<void> {
-    try {
-      for (const format of GameFormat.values) {
-        if ((await this._preferences().remove(keyOf(format))) !== true) return;
-      }
-      await this._preferences().remove(UNLOCK_ORDER_KEY);
-    } catch {
-      // a failed reset is silent
+    for (const format of GameFormat.values) {
+      if ((await this._preferences().remove(keyOf(format))) !== true) return;
     }
+    await this._preferences().remove(UNLOCK_ORDER_KEY);
   }
 }

@@ -1,8 +1,10 @@
 import { KeptWorker } from '../../core/platform/background_worker';
+import { readOr } from '../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonMap } from '../../domain/cards/json_value';
 import { type DealReviewRequest, Mistake, type MoveReviewInput, moveReviewInput, pickMistakes } from '../../domain/replay/deal_review';
 import type { TableConfig } from '../../domain/table/table_config';
 import type { TableEngine } from '../../domain/table/table_engine';
+import { reportedOr } from '../../error_handling';
 
 /** Reviews one move of a request; resolves with its mistakes (none or one). */
 export type MoveReviewRunner = (request: DealReviewRequest, index: number) => Promise<readonly Mistake[]>;
@@ -14,7 +16,7 @@ let reviewWorker: KeptWorker<MoveReviewInput, JsonMap[]> | null = null;
 export const workerReviewRunner: MoveReviewRunner = async (request, index) => {
   reviewWorker ??= new KeptWorker(() => new Worker(new URL('./move_review_worker.ts', import.meta.url), { type: 'module' }));
   const replies = await reviewWorker.run(moveReviewInput(request, index));
-  return replies.map((json) => Mistake.fromJson(json)).filter((m): m is Mistake => m !== null);
+  return replies.map((json) => readOr(null, () => Mistake.fromJson(json))).filter((m): m is Mistake => m !== null);
 };
 
 /** Where reviews run; tests put a runner of their own here. */
@@ -104,12 +106,7 @@ export class MoveReviewQueue {
     const generation = this._generation;
     this._busy = true;
     this._inFlight = index;
-    let run: Promise<readonly Mistake[]>;
-    try {
-      run = MoveReviews.run(request, index);
-    } catch {
-      run = Promise.resolve([]);
-    }
+    const run = reportedOr(Promise.resolve<readonly Mistake[]>([]), 'move_review', () => MoveReviews.run(request, index));
     void run
       .catch(() => [] as readonly Mistake[])
       .then((found) => {

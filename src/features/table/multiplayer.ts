@@ -27,6 +27,7 @@ import { DebugMode } from '../settings/debug_mode';
 import { PlayerProfile, validatePlayerName } from '../settings/player_profile';
 import { ProfileScreen } from '../settings/profile_screen';
 import { JOIN_FRAGMENT } from './multiplayer_link';
+import { reportError } from '../../error_handling';
 
 /** Where a hosted table runs: the host session's platform, and the text its QR code shows. */
 export interface Hosting {
@@ -142,7 +143,8 @@ export const Multiplayer = Object.freeze({
         },
         where.platform,
       );
-    } catch {
+    } catch (error) {
+      reportError(error, 'host');
       if (context.mounted()) showSnackBar(l.hostFailed);
       return;
     }

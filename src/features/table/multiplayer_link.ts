@@ -46,6 +46,7 @@ export const MultiplayerLink = Object.freeze({
     try {
       launchLink = decodeURIComponent(encoded);
     } catch {
+      // A malformed escape is no link; the decoder is the only test of one.
       launchLink = '';
     }
   },

@@ -1,6 +1,6 @@
 import { KeptWorker } from '../../core/platform/background_worker';
 import { Advice } from '../../domain/ai/advice';
-import { FormatError } from '../../domain/cards/format_error';
+import { FormatError, readOr } from '../../domain/cards/format_error';
 import type { Decision, DecisionSource } from '../../domain/table/decision_source';
 import { DECISION_PATIENCE_MS } from '../../domain/table/table_engine';
 import { adviceInput, moveInput, type TableWorkInput, type TableWorkOutput } from '../../domain/table/table_replica';
@@ -22,7 +22,7 @@ export function decisionSource(run: TableWorkRunner): DecisionSource {
       const output = await run(adviceInput(position, seat));
       if (!('advice' in output)) throw new FormatError(ANSWER_REFUSED);
       if (output.advice === null) return null;
-      const advice = Advice.fromJson(output.advice);
+      const advice = readOr(null, () => Advice.fromJson(output.advice));
       if (advice === null) throw new FormatError(ANSWER_REFUSED);
       return advice;
     },

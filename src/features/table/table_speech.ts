@@ -8,6 +8,7 @@ import { cardName } from '../../widgets/cards/card_labels';
 import { announce, spokenText } from '../../widgets/live_announcer';
 import type { SeatNames, TableGameUi } from './table_game_ui';
 import { trickTableData } from './trick_table';
+import { readOr } from '../../domain/cards/format_error';
 
 /** What the panel asks of the player, before and after the change; null when no prompt shows. */
 export interface SpokenPrompts {
@@ -17,11 +18,7 @@ export interface SpokenPrompts {
 
 function cardOf(code: JsonValue | undefined): Card | null {
   if (typeof code !== 'string') return null;
-  try {
-    return Card.parse(code);
-  } catch {
-    return null;
-  }
+  return readOr(null, () => Card.parse(code));
 }
 
 /** The card a rummy discard or a crazy-eights play put down, with its seat; null for other moves. */

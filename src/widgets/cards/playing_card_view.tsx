@@ -14,6 +14,7 @@ import { cardHidden, cardLabels, cardName } from './card_labels';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { CardPictures } from './card_pictures';
 import { makePictureAddress, PainterCanvas, pictureAddress } from './painter_canvas';
+import { reportError } from '../../error_handling';
 
 /** Time of a card's half-turn-and-back flip. */
 export const cardFlipMs = 320;
@@ -78,8 +79,9 @@ export async function prepareCardImages(
       for (const card of cards.slice(i, i + perTask)) encoding.push(makePictureAddress(facePainter(l10n, card, fourColors, compact), width, width * 1.4));
     }
     await Promise.all(encoding);
-  } catch {
+  } catch (error) {
     // the cards are painted as they show
+    reportError(error, 'card_pictures');
   }
 }
 

@@ -96,6 +96,7 @@ export function _captionWidth(text: string, scale: number): number {
     try {
       measureCanvas = document.createElement('canvas').getContext('2d');
     } catch {
+      // No canvas here (a page without one): the width is guessed below.
       measureCanvas = null;
     }
   }
