@@ -27,6 +27,11 @@ export function summarySpacing(availableHeight: number): { readonly padding: num
   return availableHeight < compactSummaryHeight ? { padding: 12, gap: 8, margin: 8 } : { padding: 16, gap: 12, margin: 16 };
 }
 
+/** A landscape phone's area: short, and wide enough for the heading beside the figures. */
+export function summaryWide(area: { readonly width: number; readonly height: number }): boolean {
+  return area.width >= 560 && area.height > 0 && area.height < compactSummaryHeight && area.width > area.height;
+}
+
 /**
  * The card of every end-of-deal summary, end-of-game panel and patience result. It fills its slot,
  * scrolls its lines when they do not fit, and adds what the scopes above offer: the deal's notes,
@@ -37,17 +42,22 @@ export function SummaryPanel(props: {
   readonly withNotes: boolean;
   readonly child?: ReactNode;
   readonly testId?: string;
+  /** How many of the first lines head the panel: on a wide, short area they stand in a column of their own. */
+  readonly leadLines?: number;
 }) {
   const l = useAppLocalizations();
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const spacing = summarySpacing(size.height > 0 ? size.height : Infinity);
+  const lead = props.lines.slice(0, props.leadLines ?? 1);
+  const body = props.lines.slice(props.leadLines ?? 1);
   const scopeNotes = useDealNotesScope();
   const replayEnd = useReplayEndScope();
   const review = useReviewScope();
   const theme = useAppTheme();
   const card = theme.components.card;
   const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
+  const wide = summaryWide(size) && (body.length > 0 || notes !== null);
   const action =
     replayEnd === null ? (
       props.child
@@ -63,7 +73,7 @@ export function SummaryPanel(props: {
       </div>
     );
   return (
-    <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12}>
+    <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12} data-wide={wide}>
       <div
         className="summary-panel"
         style={{
@@ -76,12 +86,15 @@ export function SummaryPanel(props: {
         <DecoBorderPaint border={SurfaceTone.ink.raisedPanelBorder} fill={{ color: card.color }} className="summary-panel-plate" />
         {/* Lines taller than the panel scroll above its action, their foot fading while there is more. */}
         <ScrollCueBox className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
-          {props.lines}
-          {notes !== null && (
-            <div className="summary-panel-notes" data-testid="summary-notes">
-              {notes}
-            </div>
-          )}
+          <div className="summary-panel-lead">{lead}</div>
+          <div className="summary-panel-body">
+            {body}
+            {notes !== null && (
+              <div className="summary-panel-notes" data-testid="summary-notes">
+                {notes}
+              </div>
+            )}
+          </div>
         </ScrollCueBox>
         <div className="summary-panel-action" style={{ marginTop: `${spacing.gap}px` }}>
           {action}

@@ -6,6 +6,7 @@ import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { ScreenLayout } from '../../widgets/screen_layout';
+import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { SeatSide, seatAlignment } from './seat_sides';
@@ -23,16 +24,18 @@ export interface TableDockScopeValue {
   /** The measured height of that reserved content. */
   readonly laneHeight: ValueNotifier<number>;
   readonly ownBubble: boolean;
+  /** The trick table's seats on the right stand at the top of the landscape lane, above its panels. */
+  readonly rightSeatsAtLaneTop?: boolean;
 }
 
 const DockContext = createContext<TableDockScopeValue | null>(null);
 
 /** Puts the table's facts above the dock; dependants change only when one of them does. */
 export function TableDockScope(props: TableDockScopeValue & { readonly children?: ReactNode }) {
-  const { dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble } = props;
+  const { dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop = false } = props;
   const value = useMemo(
-    () => ({ dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble }),
-    [dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble],
+    () => ({ dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop }),
+    [dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop],
   );
   return <DockContext.Provider value={value}>{props.children}</DockContext.Provider>;
 }
@@ -211,6 +214,7 @@ export function ActionDock(props: { readonly children?: ReactNode }) {
   if (landscape && scope !== null) {
     let reserve = scope.laneReserve(geometry.table);
     if (reserve > 0 && measured > 0 && reserve > measured) reserve = measured;
+    if (scope.rightSeatsAtLaneTop === true) reserve = Math.max(reserve, TableGeometry.rightSeatsHeight(textScale));
     if (reserve > 0) geometry = DockGeometry.of(scope, size, textScale, reserve);
   }
   const place = landscape ? landscapeDockPlace(geometry, panel) : portraitDockPlace(geometry, panel);
@@ -226,12 +230,18 @@ export function ActionDock(props: { readonly children?: ReactNode }) {
           top: place.y,
           maxWidth: place.maxWidth,
           maxHeight: place.maxHeight,
-          overflowY: landscape ? 'auto' : undefined,
           pointerEvents: 'auto',
           visibility: ready ? undefined : 'hidden',
         }}
       >
-        {props.children}
+        {landscape ? (
+          // A panel taller than the lane scrolls there, its foot fading while more lies below.
+          <ScrollCueBox testId="action-dock-scroll" style={{ maxHeight: place.maxHeight, overflowY: 'auto' }}>
+            {props.children}
+          </ScrollCueBox>
+        ) : (
+          props.children
+        )}
       </div>
     </div>
   );

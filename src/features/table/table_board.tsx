@@ -237,12 +237,12 @@ function Board(props: TableBoardProps) {
   const seatCount = v.seats.length;
   const dummyAbove = ui.dummyAbove(v);
   const trickCards = data.trick !== null && data.trick.plays.length > 0;
-  // A table grown for a large screen puts the trick on the felt's emblem; a phone keeps its layout.
-  const emblem = zoom > 1 ? feltSealCircle(size.width, size.height) : null;
+  // A landscape table, or one grown for a large screen, puts the trick on the felt's emblem; a portrait phone keeps its layout.
+  const emblem = zoom > 1 || landscape ? feltSealCircle(size.width, size.height) : null;
   const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove, landscape, textScale, emblem });
   const grown = zoom > 1;
-  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry, grown), [ui, v, grown]);
   const ownsSeats = ui.ownsSeats(v);
+  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry, grown), [ui, v, grown]);
 
   const badge = (seat: number, side: SeatSide, bubble?: string | null, room?: number): ReactNode => {
     const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
@@ -407,14 +407,14 @@ function Board(props: TableBoardProps) {
             ) : (
               // A panel taller than the board scrolls in its box, so its last control stays reachable; on a short area the
               // summary takes the area's height instead and scrolls its own lines above its action, as the final panel does.
-              // In portrait every summary takes the board's width, whatever its content; in landscape it keeps clear of
-              // the seats beside it.
+              // Every summary takes the area's width, whatever its content; in landscape the area keeps clear of the
+              // seats at the edges, and a wide panel sets its heading beside its figures.
               <ScrollCueBox
                 testId="board-panel-box"
                 style={{
                   ...(shortArea ? summaryBox : { maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }),
                   pointerEvents: 'auto',
-                  width: landscape ? undefined : '100%',
+                  width: '100%',
                   position: 'relative',
                 }}
               >
@@ -457,6 +457,7 @@ function Board(props: TableBoardProps) {
             laneReserve={laneReserve}
             laneHeight={laneHeight}
             ownBubble={ui.bubble(l, v, ownSeat) !== null}
+            rightSeatsAtLaneTop={field === null && emblem !== null && landscape}
           >
             <div ref={ref} data-testid="table-board" data-recap={recap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
               {body}

@@ -158,7 +158,8 @@ function entryInts(entry: JsonMap, key: string): number[] {
   return Array.isArray(value) ? (value as readonly JsonValue[]).map((n) => (isInteger(n) ? n : 0)) : [];
 }
 
-function entryTitle(entry: JsonMap, seat: number): PresidentTitle | null {
+/** The title a deal of the history gave that seat, or null. */
+export function entryTitle(entry: JsonMap, seat: number): PresidentTitle | null {
   const titles = entry['titles'];
   if (!Array.isArray(titles)) return null;
   return PRESIDENT_TITLES.find((t) => t === titles[seat]) ?? null;
