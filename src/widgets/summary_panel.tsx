@@ -57,7 +57,7 @@ export function SummaryPanel(props: {
   const theme = useAppTheme();
   const card = theme.components.card;
   const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
-  const wide = summaryWide(size) && (body.length > 0 || notes !== null);
+  const wide = summaryWide(size) && lead.length > 0 && (body.length > 0 || notes !== null);
   const action =
     replayEnd === null ? (
       props.child

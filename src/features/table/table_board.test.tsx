@@ -390,11 +390,9 @@ describe('TableBoard on a landscape phone', () => {
   test.each([
     ['a deal summary', 'board-panel', playing({ phase: 'roundEnd' })],
     ['the final panel', 'board-final', playing({}, { over: true, aborted: true })],
-  ])('%s keeps under the corner and left of the lane, whose foot holds the own badge', (_, testId, view) => {
+  ])('%s keeps under the corner strip, centred on the felt between the side plates', (_, testId, view) => {
     render(withTexts(<TableBoard session={new FakeGameSession(view)} view={view} sounds={new Sounds()} clock={new FakeClock()} />));
     const area = screen.getByTestId(testId).style;
-    // The lane takes 36 % of 844 px.
-    expect([area.left, area.top, area.bottom]).toEqual(['0px', '60px', '0px']);
-    expect(parseFloat(area.right)).toBeCloseTo(303.84);
+    expect([area.left, area.top, area.right, area.bottom]).toEqual(['104px', '60px', '104px', '0px']);
   });
 });

@@ -166,6 +166,7 @@ function Board(props: TableBoardProps) {
   const [recallSeat, setRecallSeat] = useState<number | null>(null);
   const [recapDone, setRecapDone] = useState(false);
   const [laneHeight] = useState(() => new ValueNotifier(0));
+  const [ownRight] = useState(() => new ValueNotifier(0));
   const [rule] = useState(() => new RuleMemory(props.clock));
   useEffect(() => () => rule.dispose(), [rule]);
 
@@ -316,7 +317,7 @@ function Board(props: TableBoardProps) {
         layer={ui.layer(l, v, args)}
         dummyAbove={dummyAbove}
         ahead={ui.cardsAhead(v)}
-        laneFree={panel == null && !v.paused && !v.over}
+        laneFree={(panel == null || isTableNote(panel)) && !v.paused && !v.over}
         emblem={emblem}
       />
     ) : null);
@@ -333,7 +334,7 @@ function Board(props: TableBoardProps) {
         style={{
           position: 'absolute',
           left: lane.left + 6,
-          top: lane.top + 6,
+          top: lane.top + (field === null ? g.rightSeatsHeight : 0) + 6,
           width: Math.max(0, lane.right - lane.left - 12),
           display: 'flex',
           justifyContent: 'center',
@@ -458,6 +459,7 @@ function Board(props: TableBoardProps) {
             laneHeight={laneHeight}
             ownBubble={ui.bubble(l, v, ownSeat) !== null}
             rightSeatsAtLaneTop={field === null && emblem !== null && landscape}
+            ownRight={ownRight}
           >
             <div ref={ref} data-testid="table-board" data-recap={recap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
               {body}

@@ -194,13 +194,13 @@ export class TableGeometry {
     return { left: this.center.x, top: this.lane.top, right: this._w - 4, bottom: this.lane.top + this.rightSeatsHeight };
   }
 
-  /** The height the seats on the right keep at the top of the lane: a plate of two lines and a bid's bubble under it. */
+  /** The height the seats on the right keep at the top of the lane: their marks above a plate of two lines (a bid's bubble takes the second). */
   get rightSeatsHeight(): number {
     return this.landscape && this.emblem !== null ? TableGeometry.rightSeatsHeight(this.textScale) : 0;
   }
 
   static rightSeatsHeight(textScale: number): number {
-    return Math.min(textScale, 1.3) * 36 + 20 + 28 + 8;
+    return Math.min(textScale, 1.3) * 56 + 8;
   }
 
   get badgeBottom(): number {

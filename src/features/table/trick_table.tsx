@@ -9,7 +9,7 @@ import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { type CardsAhead, useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
-import { useTableTextScale } from './action_dock';
+import { useTableDockScope, useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
 import { useRovingFocus } from '../../widgets/roving_focus';
@@ -554,6 +554,15 @@ export function TrickTable(props: TrickTableProps) {
   // A hand centred on the board has the badge beside it, wherever that falls.
   const handRight = hand.length === 0 ? g.lane.left : Math.max(...hand.map((c) => c.left + g.handCardW));
   const ownLeft = g.handCentred && hand.length > 0 ? Math.min(handRight + 12, size.width - 96) : Math.min(g.lane.left + 8, handRight + 12);
+  // The dock learns where the badge ends, so that a panel beside it may take the lane's whole height.
+  const ownBadge = useRef<HTMLDivElement>(null);
+  const ownRight = useTableDockScope()?.ownRight;
+  useLayoutEffect(() => {
+    if (ownRight === undefined) return;
+    const badge = ownBadge.current;
+    const right = landscape && badge !== null ? ownLeft + badge.offsetWidth : 0;
+    if (Math.abs(right - ownRight.value) > 0.5) ownRight.value = right;
+  });
   const own = ready ? (
     landscape ? (
       <div
@@ -569,7 +578,9 @@ export function TrickTable(props: TrickTableProps) {
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>{props.badge(seat, SeatSide.bottom)}</div>
+        <div ref={ownBadge} style={{ pointerEvents: 'auto' }}>
+          {props.badge(seat, SeatSide.bottom)}
+        </div>
       </div>
     ) : (
       <div key="own" style={{ position: 'absolute', left: 0, right: 0, bottom: g.badgeBottom, display: 'flex', justifyContent: 'center' }}>

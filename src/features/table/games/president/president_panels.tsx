@@ -212,7 +212,7 @@ export function PresidentRoundSummary(props: { readonly data: PresidentViewData;
       <SummaryRanking ranks={rows.map((row) => ({ name: names[row.seat] ?? '', deal: row.deal, game: row.game, note: row.note }))} />
     </div>,
   ];
-  return <SummaryPanel lines={lines} withNotes child={<SummaryAction onContinue={props.onContinue} />} testId="president-summary" />;
+  return <SummaryPanel lines={lines} withNotes leadLines={2} child={<SummaryAction onContinue={props.onContinue} />} testId="president-summary" />;
 }
 
 /** Every finished deal's points per seat, "+N" each, and the totals. */

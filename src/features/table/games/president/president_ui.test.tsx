@@ -51,7 +51,9 @@ describe('PresidentUi on the seats', () => {
   test('at the end of a deal the seat note is the title that deal gave, as the summary shows it', () => {
     const ended = presidentMap({ phase: 'roundEnd', titles: FIVE_TITLES, history: [{ places: [3, 0, 1, 2, 4], titles: [...FIVE_TITLES].reverse() }] });
     const notes = [0, 1, 2, 3, 4].map((seat) => PRESIDENT_UI.seatNote(l, presidentView(ended), seat));
-    expect(notes).toEqual([...FIVE_TITLES].reverse().map((title) => PRESIDENT_UI.seatNote(l, presidentView(presidentMap({ titles: [title, title, title, title, title] })), 0)));
+    expect(notes).toEqual(
+      [...FIVE_TITLES].reverse().map((title) => PRESIDENT_UI.seatNote(l, presidentView(presidentMap({ titles: [title, title, title, title, title] })), 0)),
+    );
     expect(notes[3]).not.toBe('Vice-scum');
   });
 

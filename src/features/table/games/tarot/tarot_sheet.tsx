@@ -101,6 +101,7 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
     <SummaryPanel
       testId="tarot-summary"
       withNotes
+      leadLines={1 + lines.length}
       lines={[
         <div key="verdict" aria-live="polite" data-testid="summary-verdict">
           <WholeWordsText text={verdict} style={theme.textTheme.headlineSmall} textAlign="center" />
