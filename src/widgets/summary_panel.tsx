@@ -29,7 +29,7 @@ export function summarySpacing(availableHeight: number): { readonly padding: num
 
 /** A landscape phone's area: short, and wide enough for the heading beside the figures. */
 export function summaryWide(area: { readonly width: number; readonly height: number }): boolean {
-  return area.width >= 560 && area.height > 0 && area.height < compactSummaryHeight && area.width > area.height;
+  return area.width >= 520 && area.height > 0 && area.height < compactSummaryHeight && area.width > area.height;
 }
 
 /**

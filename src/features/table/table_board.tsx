@@ -382,7 +382,8 @@ function Board(props: TableBoardProps) {
   } else {
     const docked = isActionDock(panel) || isTableNote(panel);
     // A summary or the final panel keeps clear of the corner and, in landscape, of the player's own badge.
-    const area = g.summaryArea;
+    // A game's own field lays out its table without the emblem: its summary keeps left of its lane.
+    const area = (field === null && !ownsSeats ? g : new TableGeometry(size, 0, { seats: seatCount, landscape, textScale })).summaryArea;
     const shortArea = area.bottom - area.top < compactSummaryHeight;
     const areaInset = { left: area.left, top: area.top, right: Math.max(0, size.width - area.right), bottom: Math.max(0, size.height - area.bottom) };
     body = (

@@ -67,13 +67,16 @@ describe('TableGeometry edge cases', () => {
   });
 
   test.each([
-    ['a phone in landscape', 844, 390, { left: 104, top: 60, right: 740, bottom: 390 }],
-    ['a small phone in landscape', 740, 360, { left: 104, top: 60, right: 636, bottom: 360 }],
-    ['a tablet in landscape', 1280, 800, { left: 104, top: 60, right: 1176, bottom: 800 }],
-    ['a board too narrow for the side plates beside 320 px', 500, 300, { left: 90, top: 60, right: 410, bottom: 300 }],
-    ['a phone in portrait', 390, 700, { left: 0, top: 0, right: 390, bottom: 700 }],
-  ])('the summary area of %s is centred on the board, clear of the side plates', (_, width, height, area) => {
-    const got = new TableGeometry({ width, height }, 13).summaryArea;
+    ['a phone in landscape', 844, 390, true, { left: 104, top: 60, right: 740, bottom: 390 }],
+    ['a small phone in landscape', 740, 360, true, { left: 104, top: 60, right: 636, bottom: 360 }],
+    ['a tablet in landscape', 1280, 800, true, { left: 104, top: 60, right: 1176, bottom: 800 }],
+    ['a board too narrow for the side plates beside 320 px', 500, 300, true, { left: 90, top: 60, right: 410, bottom: 300 }],
+    ['a game’s own field on a phone in landscape', 844, 390, false, { left: 0, top: 60, right: 540.16, bottom: 390 }],
+    ['a game’s own field too narrow beside its lane', 500, 300, false, { left: 0, top: 60, right: 320, bottom: 300 }],
+    ['a phone in portrait', 390, 700, false, { left: 0, top: 0, right: 390, bottom: 700 }],
+  ])('the summary area of %s: on the emblem centred between the side plates, else left of the lane', (_, width, height, onEmblem, area) => {
+    const emblem = onEmblem ? { x: width / 2, y: 0.44 * height } : null;
+    const got = new TableGeometry({ width, height }, 13, { emblem }).summaryArea;
     for (const [key, value] of Object.entries(area)) expect(got[key as keyof typeof area], key).toBeCloseTo(value, 6);
   });
 

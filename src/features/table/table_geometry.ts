@@ -88,12 +88,15 @@ export class TableGeometry {
   }
 
   /**
-   * Where a deal summary or the final panel goes: the whole board in portrait; in landscape under
-   * the corner and left of the lane, so that the player's own badge at the lane's foot stays in view.
-   * A board too narrow for a usable panel there lends it part of the lane.
+   * Where a deal summary or the final panel goes: the whole board in portrait. In landscape under the
+   * corner, and on the emblem's table centred between the side seats' plates, the player's badge
+   * keeping to the board's bottom right corner; on a game's own field (no emblem) left of the lane,
+   * whose foot holds the player's badge. A board too narrow for a usable panel lends it more room.
    */
   get summaryArea(): Rect {
     if (!this.landscape) return { left: 0, top: 0, right: this._w, bottom: this._h };
+    // A game's own field keeps the player's badge at the foot of its lane: the panel stays left of it.
+    if (this.emblem === null) return { left: 0, top: this.lane.top, right: Math.max(this.handWidth, Math.min(this._w, 320)), bottom: this._h };
     // Centred on the felt, clear of the side seats' plates at both edges; a board too narrow for that keeps 320 px.
     const side = Math.max(0, Math.min(TableGeometry.sidePlateRoom, (this._w - 320) / 2));
     return { left: side, top: this.lane.top, right: this._w - side, bottom: this._h };

@@ -574,7 +574,8 @@ export function TrickTable(props: TrickTableProps) {
           width: Math.max(0, size.width - ownLeft - 8),
           bottom: 10,
           display: 'flex',
-          justifyContent: 'flex-start',
+          // At the deal's end, on the emblem's table, the badge keeps to the corner, clear of the summary.
+          justifyContent: hand.length === 0 && g.emblem !== null ? 'flex-end' : 'flex-start',
           pointerEvents: 'none',
         }}
       >
