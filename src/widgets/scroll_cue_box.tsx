@@ -1,8 +1,11 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useElementSize } from './use_element_size';
 
+/** The height of the fade at the foot of a box that has more below. */
+export const moreBelowFade = 40;
+
 /** The fade at the foot of a box that has more below, showing that it scrolls. */
-const MORE_BELOW = 'linear-gradient(to bottom, #000 calc(100% - 40px), transparent)';
+const MORE_BELOW = `linear-gradient(to bottom, #000 calc(100% - ${moreBelowFade}px), transparent)`;
 
 /** A scrolling box whose foot fades while there is more to scroll to, so a panel taller than its slot shows it goes on. */
 export function ScrollCueBox(props: { readonly testId?: string; readonly className?: string; readonly style?: CSSProperties; readonly children?: ReactNode }) {

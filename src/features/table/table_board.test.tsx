@@ -219,14 +219,17 @@ describe('TableBoard', () => {
 
   test.each([
     ['a landscape phone', 844, 390, '100%'],
-    ['a tall board', 390, 700, ''],
-  ])('on %s the summary’s box takes the whole area only when the area is short, so the summary keeps its action in view', (_, width, height, boxHeight) => {
-    setScreen(width, height);
-    Element.prototype.getBoundingClientRect = () =>
-      ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
-    board(playing({ phase: 'roundEnd' }));
-    expect(screen.getByTestId('board-panel-box').style.height).toBe(boxHeight);
-  });
+    ['a tall board', 390, 700, '100%'],
+  ])(
+    'on %s the summary’s box takes the whole area, so the summary scrolls its lines and keeps its action in view, clear of the fade',
+    (_, width, height, boxHeight) => {
+      setScreen(width, height);
+      Element.prototype.getBoundingClientRect = () =>
+        ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
+      board(playing({ phase: 'roundEnd' }));
+      expect(screen.getByTestId('board-panel-box').style.height).toBe(boxHeight);
+    },
+  );
 
   test.each([
     ['landscape', 844, 390, '60px'],

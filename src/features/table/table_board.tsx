@@ -12,7 +12,6 @@ import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
 import { ScrollCueBox } from '../../widgets/scroll_cue_box';
-import { compactSummaryHeight } from '../../widgets/summary_panel';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -384,7 +383,6 @@ function Board(props: TableBoardProps) {
     // A summary or the final panel keeps clear of the corner and, in landscape, of the player's own badge.
     // A game's own field lays out its table without the emblem: its summary keeps left of its lane.
     const area = (field === null && !ownsSeats ? g : new TableGeometry(size, 0, { seats: seatCount, landscape, textScale })).summaryArea;
-    const shortArea = area.bottom - area.top < compactSummaryHeight;
     const areaInset = { left: area.left, top: area.top, right: Math.max(0, size.width - area.right), bottom: Math.max(0, size.height - area.bottom) };
     body = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -407,14 +405,14 @@ function Board(props: TableBoardProps) {
                 {panel}
               </div>
             ) : (
-              // A panel taller than the board scrolls in its box, so its last control stays reachable; on a short area the
-              // summary takes the area's height instead and scrolls its own lines above its action, as the final panel does.
+              // The summary takes the area's height and scrolls its own lines above its action, as the final panel does, so
+              // the action stays in view, clear of the fade; a panel taller still scrolls in its box.
               // Every summary takes the area's width, whatever its content; in landscape the area keeps clear of the
               // seats at the edges, and a wide panel sets its heading beside its figures.
               <ScrollCueBox
                 testId="board-panel-box"
                 style={{
-                  ...(shortArea ? summaryBox : { maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }),
+                  ...summaryBox,
                   pointerEvents: 'auto',
                   width: '100%',
                   position: 'relative',
