@@ -106,6 +106,13 @@ export function FinalPanel(props: {
         </div>,
       );
     }
+    for (const [i, detail] of ui.finalDetails(l, view, props.names).entries()) {
+      lines.push(
+        <div key={`detail-${i}`} data-testid="final-detail">
+          <WholeWordsText text={detail} style={theme.textTheme.bodySmall} textAlign="center" />
+        </div>,
+      );
+    }
     lead = lines.length;
     lines.push(
       <div key="standings" style={{ marginTop: '12px' }}>
