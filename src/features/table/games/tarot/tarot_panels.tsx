@@ -13,6 +13,7 @@ import { PlayingCardView } from '../../../../widgets/cards/playing_card_view';
 import { PanelChoices } from '../../../../widgets/panel_choices';
 import { FilledButton, OutlinedButton } from '../../../../widgets/theme_button';
 import { useElementSize } from '../../../../widgets/use_element_size';
+import { useTextContext } from '../../../../widgets/text_measurer';
 import { WholeWordsText } from '../../../../widgets/whole_name';
 import { AdvisedChoice, useRecommends } from '../../advice_marks';
 import { PanelPrompt } from '../../panel_parts';
@@ -33,6 +34,15 @@ function Label(props: { readonly text: string }) {
 /** The contracts above the highest bid, then Pass. */
 export function TarotBidPanel(props: { readonly data: TarotViewData; readonly act: TableAct }) {
   const l = useAppLocalizations();
+  const text = useTextContext();
+  const theme = useAppTheme();
+  const longest = (labels: readonly string[]) =>
+    Math.max(
+      0,
+      ...labels.map((label) =>
+        text.measurer.width(label, { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * text.scale }),
+      ),
+    );
   const { act } = props;
   const highest = props.data.highestBid;
   const choices: ReactNode[] = [];
@@ -47,6 +57,7 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     );
   }
   const pass = { type: 'bid', contract: 0 };
+  const names = [...Array.from({ length: 4 - highest }, (_, i) => contractName(l, highest + 1 + i)), l.belotePass];
   choices.push(
     <Choice key="pass" action={pass}>
       <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>
@@ -58,8 +69,8 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     <TablePanelCard testId="tarot-bid-panel">
       <PanelPrompt text={l.tarotBidPrompt} />
       <Gap height={4} />
-      {/* Room for the longest word of a contract ("against") and the button's padding, else two rows. */}
-      <PanelChoices minWidth={80}>{choices}</PanelChoices>
+      {/* Room for the longest contract on one line ("Guard against") and the button's padding, else more rows. */}
+      <PanelChoices minWidth={Math.max(80, longest(names) + 44)}>{choices}</PanelChoices>
     </TablePanelCard>
   );
 }
