@@ -427,7 +427,7 @@ function Board(props: TableBoardProps) {
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {/* The panel takes the area's height and scrolls its own lines, so its buttons stay at its foot; centred by
                 the flex area, a panel taller still would lose its top: then the box scrolls. */}
-            <ScrollCueBox testId="board-final-box" style={summaryBox}>
+            <ScrollCueBox testId="board-final-box" style={{ ...summaryBox, width: '100%' }}>
               <Entrance index={0} fill>
                 <FinalPanel
                   view={v}

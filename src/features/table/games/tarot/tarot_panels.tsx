@@ -36,30 +36,26 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
   const l = useAppLocalizations();
   const text = useTextContext();
   const theme = useAppTheme();
-  const longest = (labels: readonly string[]) =>
-    Math.max(
-      0,
-      ...labels.map((label) =>
-        text.measurer.width(label, { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * text.scale }),
-      ),
-    );
   const { act } = props;
   const highest = props.data.highestBid;
-  const choices: ReactNode[] = [];
-  for (let contract = highest + 1; contract <= 4; contract++) {
+  const contracts = Array.from({ length: 4 - highest }, (_, i) => highest + 1 + i);
+  // Room for the longest contract on one line ("Guard against") and a choice's narrow padding: the panel, which
+  // takes its content's width, then grows to hold two a row where one row is too narrow for all.
+  const label = { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * text.scale };
+  const minWidth = Math.max(80, ...[...contracts.map((c) => contractName(l, c)), l.belotePass].map((name) => text.measurer.width(name, label) + 16));
+  const choices: ReactNode[] = contracts.map((contract) => {
     const bid = { type: 'bid', contract };
-    choices.push(
-      <Choice key={contract} action={bid}>
+    return (
+      <Choice key={contract} action={bid} minWidth={minWidth}>
         <FilledButton testId={`bid-${contract}`} onPress={() => act(bid)}>
           <Label text={contractName(l, contract)} />
         </FilledButton>
-      </Choice>,
+      </Choice>
     );
-  }
+  });
   const pass = { type: 'bid', contract: 0 };
-  const names = [...Array.from({ length: 4 - highest }, (_, i) => contractName(l, highest + 1 + i)), l.belotePass];
   choices.push(
-    <Choice key="pass" action={pass}>
+    <Choice key="pass" action={pass} minWidth={minWidth}>
       <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>
         <Label text={l.belotePass} />
       </OutlinedButton>
@@ -69,8 +65,7 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     <TablePanelCard testId="tarot-bid-panel">
       <PanelPrompt text={l.tarotBidPrompt} />
       <Gap height={4} />
-      {/* Room for the longest contract on one line ("Guard against") and the button's padding, else more rows. */}
-      <PanelChoices minWidth={Math.max(80, longest(names) + 44)}>{choices}</PanelChoices>
+      <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>
     </TablePanelCard>
   );
 }
