@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Palette as P, cssColour } from '../theme/palette';
-import { moreBelowFade } from './scroll_cue_box';
+import { moreAboveFade, moreBelowFade } from './scroll_cue_box';
 
 /** The CSS blur of a shadow whose blur radius is `radius` (the CSS blur is twice the Gaussian sigma). */
 export function cssBlurOf(radius: number): number {
@@ -81,5 +81,7 @@ export function reveal(scroller: HTMLElement, element: HTMLElement): void {
   // a ring reaches 3 pixels outside its box
   if (inner.bottom + 3 > outer.bottom - moreBelowFade) {
     scroller.scrollTop = Math.min(scroller.scrollHeight - scroller.clientHeight, scroller.scrollTop + inner.bottom + 3 + moreBelowFade - outer.bottom);
-  } else if (inner.top - 3 < outer.top) scroller.scrollTop -= outer.top - inner.top + 3;
+  } else if (inner.top - 3 < outer.top + moreAboveFade) {
+    scroller.scrollTop = Math.max(0, scroller.scrollTop - (outer.top + moreAboveFade - inner.top + 3));
+  }
 }
