@@ -332,10 +332,11 @@ describe('TableBoard', () => {
     expect(column.firstElementChild!.getAttribute('data-testid')).toBe('advice-banner');
   });
 
-  test('a networked table: the score button over the board, a 44 px inset for own fields, no rule explained', () => {
+  test('a networked table: the score button over the board past the corner art, a 44 px inset for own fields, no rule explained', () => {
     const session = new FakeGameSession(playing(), false);
     const { unmount } = board(playing(), { networked: true, ruleFor: null }, session);
     expect(screen.getByTestId('board-score').contains(screen.getByTestId('test-score'))).toBe(true);
+    expect(screen.getByTestId('board-score').style.right).toBe(`${TableGeometry.cornerArt + 6}px`);
     fireEvent.click(screen.getByTestId('hand-card-H1'));
     expect(sounds.played).toContain('refused');
     expect(screen.queryByTestId('rule-banner')).toBeNull();

@@ -463,7 +463,8 @@ function Board(props: TableBoardProps) {
             <div ref={ref} data-testid="table-board" data-recap={recap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
               {body}
               {props.networked && (
-                <div data-testid="board-score" style={{ position: 'absolute', top: 0, right: 4 }}>
+                // Past the felt's corner art, as the landscape corner strip stands: never on the ornament.
+                <div data-testid="board-score" style={{ position: 'absolute', top: 4, right: TableGeometry.cornerArt + 6 }}>
                   {ui.scoreAction(l, v, names)}
                 </div>
               )}
