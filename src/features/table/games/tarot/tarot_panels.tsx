@@ -40,7 +40,7 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
   const highest = props.data.highestBid;
   const contracts = Array.from({ length: 4 - highest }, (_, i) => highest + 1 + i);
   // Room for the longest contract on one line ("Guard against") and a choice's narrow padding: the panel, which
-  // takes its content's width, then grows to hold two a row where one row is too narrow for all.
+  // takes its content's width, is at least two choices wide: it holds two a row where one row is too narrow for all.
   const label = { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * text.scale };
   const minWidth = Math.max(80, ...[...contracts.map((c) => contractName(l, c)), l.belotePass].map((name) => text.measurer.width(name, label) + 16));
   const choices: ReactNode[] = contracts.map((contract) => {
@@ -65,7 +65,9 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     <TablePanelCard testId="tarot-bid-panel">
       <PanelPrompt text={l.tarotBidPrompt} />
       <Gap height={4} />
-      <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>
+      <div style={{ minWidth: 2 * minWidth + 8 }}>
+        <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>
+      </div>
     </TablePanelCard>
   );
 }
