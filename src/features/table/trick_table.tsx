@@ -573,6 +573,8 @@ export function TrickTable(props: TrickTableProps) {
           left: ownLeft,
           width: Math.max(0, size.width - ownLeft - 8),
           bottom: 10,
+          // Beside a hand that slides (centred once the lane is free, or back beside it), the badge slides with it.
+          transition: moveTransitionOf(moveMs, easeOutCubic),
           display: 'flex',
           // At the deal's end, on the emblem's table, the badge keeps to the corner, clear of the summary.
           justifyContent: hand.length === 0 && g.emblem !== null ? 'flex-end' : 'flex-start',
