@@ -27,7 +27,7 @@ const games: readonly (readonly [string, object, number])[] = [
   ['president', { game: 'president' }, 5],
   ['huit', { game: 'huit' }, 5],
   ['rami', { game: 'rami' }, 5],
-  ['gin', { game: 'gin' }, 5],
+  ['gin', { game: 'rami', players: 2, rules: { variant: 'gin' } }, 5],
 ];
 
 /** What is wrong with the table's layout now: things outside the screen, overlaps, small controls. */
