@@ -140,7 +140,8 @@ const platesCut = (page: Page) =>
       const p = (plate.querySelector('svg') ?? plate).getBoundingClientRect();
       if (p.width === 0) continue;
       for (const e of plate.querySelectorAll('span, div')) {
-        if (e.children.length > 0 || (e.textContent ?? '').trim() === '') continue;
+        // The dot before a subtitle part that starts a line hangs left of the text by design, cut by the plate.
+        if (e.children.length > 0 || (e.textContent ?? '').trim() === '' || e.closest('[aria-hidden="true"]') !== null) continue;
         const r = e.getBoundingClientRect();
         if (r.width > 0 && (r.left < p.left - 1 || r.right > p.right + 1))
           found.push(`"${e.textContent}" runs past its plate (${Math.round(r.width)} px in ${Math.round(p.width)})`);

@@ -44,20 +44,25 @@ export function SummaryPanel(props: {
   readonly testId?: string;
   /** How many of the first lines head the panel: on a wide, short area they stand in a column of their own. */
   readonly leadLines?: number;
+  /** How many of the last lines are a footnote: on a wide, short area they go under the heading. */
+  readonly footLines?: number;
 }) {
   const l = useAppLocalizations();
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const spacing = summarySpacing(size.height > 0 ? size.height : Infinity);
-  const lead = props.lines.slice(0, props.leadLines ?? 1);
-  const body = props.lines.slice(props.leadLines ?? 1);
+  const leadCount = props.leadLines ?? 1;
+  const footCount = Math.min(props.footLines ?? 0, Math.max(0, props.lines.length - leadCount));
+  const lead = props.lines.slice(0, leadCount);
+  const foot = props.lines.slice(props.lines.length - footCount);
+  const middle = props.lines.slice(leadCount, props.lines.length - footCount);
   const scopeNotes = useDealNotesScope();
   const replayEnd = useReplayEndScope();
   const review = useReviewScope();
   const theme = useAppTheme();
   const card = theme.components.card;
   const notes = props.withNotes && scopeNotes !== null ? scopeNotes.notes : null;
-  const wide = summaryWide(size) && lead.length > 0 && (body.length > 0 || notes !== null);
+  const wide = summaryWide(size) && lead.length > 0 && (middle.length > 0 || notes !== null);
   const action =
     replayEnd === null ? (
       props.child
@@ -86,9 +91,13 @@ export function SummaryPanel(props: {
         <DecoBorderPaint border={SurfaceTone.ink.raisedPanelBorder} fill={{ color: card.color }} className="summary-panel-plate" />
         {/* Lines taller than the panel scroll above its action, their foot fading while there is more. */}
         <ScrollCueBox className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
-          <div className="summary-panel-lead">{lead}</div>
+          <div className="summary-panel-lead">
+            {lead}
+            {wide && foot}
+          </div>
           <div className="summary-panel-body">
-            {body}
+            {middle}
+            {!wide && foot}
             {notes !== null && (
               <div className="summary-panel-notes" data-testid="summary-notes">
                 {notes}
