@@ -39,10 +39,11 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
   const { act } = props;
   const highest = props.data.highestBid;
   const contracts = Array.from({ length: 4 - highest }, (_, i) => highest + 1 + i);
-  // Room for the longest contract on one line ("Guard against") and a choice's narrow padding: the panel, which
-  // takes its content's width, is at least two choices wide: it holds two a row where one row is too narrow for all.
+  // Room for the longest contract on one line ("Guard against", drawn larger than the label style) and a choice's
+  // narrow padding. The panel takes its content's width and is at least two choices wide: it holds two a row where
+  // one row is too narrow for all.
   const label = { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * text.scale };
-  const minWidth = Math.max(80, ...[...contracts.map((c) => contractName(l, c)), l.belotePass].map((name) => text.measurer.width(name, label) + 16));
+  const minWidth = Math.max(80, ...[...contracts.map((c) => contractName(l, c)), l.belotePass].map((name) => text.measurer.width(name, label) + 36));
   const choices: ReactNode[] = contracts.map((contract) => {
     const bid = { type: 'bid', contract };
     return (
