@@ -66,7 +66,7 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     <TablePanelCard testId="tarot-bid-panel">
       <PanelPrompt text={l.tarotBidPrompt} />
       <Gap height={4} />
-      <div style={{ minWidth: 2 * minWidth + 8 }}>
+      <div style={{ minWidth: 2 * minWidth + 16 }}>
         <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>
       </div>
     </TablePanelCard>
