@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
-import { saveScreenshot, settled } from './screenshots';
+import { nextFrames, saveScreenshot, settled } from './screenshots';
 import { openTestPage } from './test_page';
 import { actAdvised, nextChance } from './table_page';
 
@@ -27,7 +27,7 @@ const games: readonly (readonly [string, object, number])[] = [
   ['president', { game: 'president' }, 5],
   ['huit', { game: 'huit' }, 5],
   ['rami', { game: 'rami' }, 5],
-  ['gin', { game: 'gin' }, 5],
+  ['gin', { game: 'rami', players: 2, rules: { variant: 'gin' } }, 5],
 ];
 
 /** What is wrong with the table's layout now: things outside the screen, overlaps, small controls. */
@@ -92,6 +92,64 @@ const grownFaults = (page: Page, scale: number) =>
     return found;
   }, scale);
 
+/**
+ * What is wrong with a phone's table held sideways: a summary narrower than 60 % of the screen or with a
+ * standing out of view (cut, under its fade, or scrolled to), the trick off the felt's centre, or (with
+ * no panel in the lane) the hand not under it.
+ */
+const sidewaysFaults = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const card = document.querySelector('[data-testid="board-panel"] .summary-panel, [data-testid="board-final"] .summary-panel');
+    if (card !== null) {
+      const width = card.getBoundingClientRect().width;
+      if (width < 0.6 * innerWidth) found.push(`summary ${Math.round(width)} px wide`);
+      const scroll = card.querySelector('.summary-panel-scroll')!;
+      const box = scroll.getBoundingClientRect();
+      const foot = box.bottom - (scroll.getAttribute('data-more-below') === 'true' ? 40 : 0);
+      if (scroll.scrollTop > 0) found.push('summary scrolled');
+      const rows = card.querySelectorAll(
+        '[data-testid="summary-rank"], [data-testid="summary-game"], [data-testid="summary-scored"], [data-testid="final-standing"]',
+      );
+      for (const row of rows) {
+        const r = row.getBoundingClientRect();
+        if (r.top < box.top - 1 || r.bottom > foot + 1) found.push(`standing "${row.textContent}" out of view`);
+      }
+      return found;
+    }
+    const table = document.querySelector('[data-testid="trick-table"]');
+    if (table === null) return found;
+    const felt = table.closest('[data-felt]')!.getBoundingClientRect();
+    const middle = felt.left + felt.width / 2;
+    const [cx] = (table.getAttribute('data-center') ?? '0,0').split(',').map(Number) as [number];
+    const drawn = table.getBoundingClientRect();
+    if (Math.abs(drawn.left + cx - middle) > 6) found.push(`trick centre ${Math.round(drawn.left + cx - middle)} px across from the felt's`);
+    const hand = [...table.querySelectorAll('[data-place="hand"]')].map((e) => e.getBoundingClientRect());
+    if (hand.length > 0 && document.querySelector('[data-testid="action-dock-panel"]') === null) {
+      const centre = (Math.min(...hand.map((r) => r.left)) + Math.max(...hand.map((r) => r.right))) / 2;
+      if (Math.abs(centre - middle) > 8) found.push(`hand centre ${Math.round(centre - middle)} px across from the felt's`);
+    }
+    return found;
+  });
+
+/** Seat plates whose texts run past their drawn border (the plate's shape, painted at its measured size). */
+const platesCut = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    for (const plate of document.querySelectorAll('[data-testid="seat-plate"]')) {
+      const p = (plate.querySelector('svg') ?? plate).getBoundingClientRect();
+      if (p.width === 0) continue;
+      for (const e of plate.querySelectorAll('span, div')) {
+        // The dot before a subtitle part that starts a line hangs left of the text by design, cut by the plate.
+        if (e.children.length > 0 || (e.textContent ?? '').trim() === '' || e.closest('[aria-hidden="true"]') !== null) continue;
+        const r = e.getBoundingClientRect();
+        if (r.width > 0 && (r.left < p.left - 1 || r.right > p.right + 1))
+          found.push(`"${e.textContent}" runs past its plate (${Math.round(r.width)} px in ${Math.round(p.width)})`);
+      }
+    }
+    return found;
+  });
+
 /** Plays a deal of every game (or of those named) in the given shape and checks the table's layout at three moments. */
 export function checkTableLayouts(
   url: string,
@@ -113,13 +171,25 @@ export function checkTableLayouts(
       const { context, page, errors } = await openTestPage(browser, url, query, viewport);
       await page.getByTestId('table-screen').waitFor();
       const found: string[] = [];
+      // A phone held sideways (a tablet is grown, and checked against its emblem instead).
+      const sideways = viewport.width > viewport.height && options.grownTo === undefined;
       const look = async (moment: string) => {
         await settled(page);
         await saveScreenshot(page, `layout_${name}_${viewport.name}_${moment}`);
         for (const f of await faults(page)) found.push(`${moment}: ${f}`);
         if (options.grownTo !== undefined) for (const f of await grownFaults(page, options.grownTo)) found.push(`${moment}: ${f}`);
+        if (sideways) for (const f of await sidewaysFaults(page)) found.push(`${moment}: ${f}`);
       };
       await look('start');
+      // Turned three times at the bid, and back: the plates are drawn for each shape anew, their texts inside.
+      const turned = { width: viewport.height, height: viewport.width };
+      for (const [turn, size] of [turned, viewport, turned, viewport].entries()) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await nextFrames(page);
+        await settled(page);
+        if (turn >= 2) for (const f of await platesCut(page)) found.push(`after ${turn + 1} turns: ${f}`);
+      }
+      if (name === 'belote' || name === 'hearts' || name === 'tarot5') await saveScreenshot(page, `layout_${name}_${viewport.name}_turned`);
       let mid = false;
       let moves = 0;
       for (let step = 0; step < 3000; step++) {

@@ -23,7 +23,8 @@ describe('the advice ring', () => {
   };
 
   test.each([
-    ['a choice is scrolled into its panel, the ring whole', undefined, 183],
+    // 250 + 30 + 3 + the fade's 40 less 100 passes the end: the panel scrolls to its end, where no fade lies.
+    ['a choice near the foot is scrolled into its panel, the ring whole and clear of the fade', undefined, 200],
     ['a ring that only marks, as in the notes, leaves the panel where it is', false, 0],
   ])('%s', (_, reveal, top) => {
     expect(panel(reveal)).toBe(top);

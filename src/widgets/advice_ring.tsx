@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Palette as P, cssColour } from '../theme/palette';
+import { moreAboveFade, moreBelowFade } from './scroll_cue_box';
 
 /** The CSS blur of a shadow whose blur radius is `radius` (the CSS blur is twice the Gaussian sigma). */
 export function cssBlurOf(radius: number): number {
@@ -69,12 +70,18 @@ export function scrollerOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Scrolls `scroller`, and only it, just enough to show the element whole. */
+/**
+ * Scrolls `scroller`, and only it, just enough to show the element whole, above the fade a scrolling
+ * box draws at its foot while there is more below (`moreBelowFade`): toward the foot it scrolls on to the end.
+ */
 export function reveal(scroller: HTMLElement, element: HTMLElement): void {
   if (scroller.scrollHeight <= scroller.clientHeight) return;
   const outer = scroller.getBoundingClientRect();
   const inner = element.getBoundingClientRect();
   // a ring reaches 3 pixels outside its box
-  if (inner.bottom + 3 > outer.bottom) scroller.scrollTop += inner.bottom + 3 - outer.bottom;
-  else if (inner.top - 3 < outer.top) scroller.scrollTop -= outer.top - inner.top + 3;
+  if (inner.bottom + 3 > outer.bottom - moreBelowFade) {
+    scroller.scrollTop = Math.min(scroller.scrollHeight - scroller.clientHeight, scroller.scrollTop + inner.bottom + 3 + moreBelowFade - outer.bottom);
+  } else if (inner.top - 3 < outer.top + moreAboveFade) {
+    scroller.scrollTop = Math.max(0, scroller.scrollTop - (outer.top + moreAboveFade - inner.top + 3));
+  }
 }

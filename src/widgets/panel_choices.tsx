@@ -1,12 +1,17 @@
 import { type ReactNode, useRef } from 'react';
 import { useElementSize } from './use_element_size';
 
-/** The rows of `n` children needing `minWidth` each in `width`: one row when they fit, else the larger half first. */
+/**
+ * The rows of `n` children needing `minWidth` each in `width`, 8 px apart: one row when they fit, else two with
+ * the larger half first, else as many even rows as the width asks, the larger ones first.
+ */
 export function panelRows(n: number, minWidth: number, width: number): number[] {
   if (n === 0) return [];
-  if (minWidth <= (width - (n - 1) * 8) / n) return [n];
-  const first = Math.trunc((n + 1) / 2);
-  return n - first > 0 ? [first, n - first] : [first];
+  const perRow = Math.max(1, Math.floor((width + 8) / (minWidth + 8)));
+  if (perRow >= n) return [n];
+  const count = Math.max(2, Math.ceil(n / perRow));
+  const base = Math.trunc(n / count);
+  return Array.from({ length: count }, (_, r) => base + (r < n % count ? 1 : 0)).filter((k) => k > 0);
 }
 
 /** The button strip of the games' panels: one row when it fits, else two. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { ScrollCueBox } from './scroll_cue_box';
+import { ScrollCueBox, scrollCueMask } from './scroll_cue_box';
 
 describe('ScrollCueBox', () => {
   afterEach(cleanup);
@@ -28,8 +28,21 @@ describe('ScrollCueBox', () => {
     expect(box.style.maskImage).toContain('linear-gradient');
     box.scrollTop = 510;
     fireEvent.scroll(box);
-    expect(box.dataset['moreBelow']).toBe('false');
-    expect(box.style.maskImage).toBe('');
+    // At the end only the top fades, telling there is more above.
+    expect([box.dataset['moreBelow'], box.dataset['moreAbove']]).toEqual(['false', 'true']);
+    expect(box.style.maskImage).toBe(scrollCueMask(false, true));
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    expect(box.dataset['moreAbove']).toBe('false');
+  });
+
+  test.each([
+    [false, false, null],
+    [true, false, 'linear-gradient(to bottom, #000 calc(100% - 40px), transparent)'],
+    [false, true, 'linear-gradient(to bottom, transparent, #000 24px, #000)'],
+    [true, true, 'linear-gradient(to bottom, transparent, #000 24px, #000 calc(100% - 40px), transparent)'],
+  ])('more below %s, more above %s: the mask %s', (below, above, mask) => {
+    expect(scrollCueMask(below, above)).toBe(mask);
   });
 
   test('an entrance that rose into place inside is checked again: the overflow of its move goes with it', () => {

@@ -32,6 +32,11 @@ export function summarySpacing(availableHeight: number): { readonly padding: num
   return availableHeight < compactSummaryHeight ? { padding: 12, gap: 8, margin: 8 } : { padding: 16, gap: 12, margin: 16 };
 }
 
+/** A landscape phone's area: short, and wide enough for the heading beside the figures. */
+export function summaryWide(area: { readonly width: number; readonly height: number }): boolean {
+  return area.width >= 520 && area.height > 0 && area.height < compactSummaryHeight && area.width > area.height;
+}
+
 /**
  * The card of every end-of-deal summary, end-of-game panel and patience result. It fills its slot,
  * scrolls its lines when they do not fit, and adds what the scopes above offer: the deal's notes,
@@ -42,11 +47,20 @@ export function SummaryPanel(props: {
   readonly withNotes: boolean;
   readonly child?: ReactNode;
   readonly testId?: string;
+  /** How many of the first lines head the panel: on a wide, short area they stand in a column of their own. */
+  readonly leadLines?: number;
+  /** How many of the last lines are a footnote: on a wide, short area they go under the heading. */
+  readonly footLines?: number;
 }) {
   const l = useAppLocalizations();
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const spacing = summarySpacing(size.height > 0 ? size.height : Infinity);
+  const leadCount = props.leadLines ?? 1;
+  const footCount = Math.min(props.footLines ?? 0, Math.max(0, props.lines.length - leadCount));
+  const lead = props.lines.slice(0, leadCount);
+  const foot = props.lines.slice(props.lines.length - footCount);
+  const middle = props.lines.slice(leadCount, props.lines.length - footCount);
   const scopeNotes = useDealNotesScope();
   const replayEnd = useReplayEndScope();
   const review = useReviewScope();
@@ -65,6 +79,7 @@ export function SummaryPanel(props: {
     if (title.id === '') title.id = titleId;
     panel.current!.setAttribute('aria-labelledby', title.id);
   });
+  const wide = summaryWide(size) && lead.length > 0 && (middle.length > 0 || notes !== null);
   const action =
     replayEnd === null ? (
       props.child
@@ -80,7 +95,7 @@ export function SummaryPanel(props: {
       </div>
     );
   return (
-    <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12}>
+    <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12} data-wide={wide}>
       {/* Named by its title, the panel says the result as the focus comes to its action. */}
       <div
         className="summary-panel"
@@ -97,12 +112,19 @@ export function SummaryPanel(props: {
         <DecoBorderPaint border={SurfaceTone.ink.raisedPanelBorder} fill={{ color: card.color }} className="summary-panel-plate" />
         {/* Lines taller than the panel scroll above its action, their foot fading while there is more. */}
         <ScrollCueBox className={`summary-panel-scroll${notes !== null ? ' summary-panel-scroll--notes' : ''}`}>
-          {props.lines}
-          {notes !== null && (
-            <div className="summary-panel-notes" data-testid="summary-notes">
-              {notes}
-            </div>
-          )}
+          <div className="summary-panel-lead">
+            {lead}
+            {wide && foot}
+          </div>
+          <div className="summary-panel-body">
+            {middle}
+            {!wide && foot}
+            {notes !== null && (
+              <div className="summary-panel-notes" data-testid="summary-notes">
+                {notes}
+              </div>
+            )}
+          </div>
         </ScrollCueBox>
         <div className="summary-panel-action" style={{ marginTop: `${spacing.gap}px` }}>
           {action}

@@ -101,6 +101,26 @@ describe('useElementSize', () => {
       expect(size()).toBe(`${width}x${height}`);
     }
   });
+
+  test('a size passed through in the turn’s first render and undone before the frame is measured again after it', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    sizes.set('d', { width: 78, height: 40 });
+    render(<Measured id="d" />);
+    const size = () => screen.getByTestId('d').dataset['size'];
+    // The turn's first render lays the plate out at 58; the renders after it give back 78 before the frame is drawn.
+    sizes.set('d', { width: 58, height: 40 });
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { value: 600, configurable: true });
+      Object.defineProperty(window, 'innerHeight', { value: 400, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(size()).toBe('58x40');
+    sizes.set('d', { width: 78, height: 40 });
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(size()).toBe('78x40');
+  });
 });
 
 describe('layoutSize', () => {

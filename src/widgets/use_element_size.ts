@@ -80,7 +80,14 @@ export function useElementSize(ref: RefObject<Element | null>, guess?: Size): Si
   // a resize of the screen is measured here, in the render it causes.
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element !== null) measureInto(element, setSize);
+    if (element === null) return;
+    measureInto(element, setSize);
+    // The turn's first render may lay the element out at a passing size that the renders after it undo before the
+    // frame is drawn: the observer, which sees only drawn sizes, would then report nothing. Measured once more
+    // after that frame, it keeps the size that stayed.
+    if (typeof requestAnimationFrame === 'undefined') return;
+    const frame = requestAnimationFrame(() => measureInto(element, setSize));
+    return () => cancelAnimationFrame(frame);
   }, [ref, screen]);
   return size;
 }

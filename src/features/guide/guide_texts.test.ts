@@ -22,8 +22,6 @@ import {
 } from './guide_texts';
 
 const en = lookupAppLocalizations(new Locale('en'));
-const tall = { width: 400, height: 800 };
-const short = { width: 400, height: 650 };
 
 /** Explains a step the first time it comes up, and again under the advice key it was explained with. */
 class Progress implements GuideProgressLike {
@@ -90,10 +88,10 @@ describe('tableGuideBanner', () => {
   test('explains a step the first time, then shows only the advice sentence under a new advice key', () => {
     const progress = new Progress();
     const view = beloteBid();
-    expect(tableGuideBanner(en, tall, { type: 'bid', take: true }, 'Take.', 1, progress, view)).toEqual({ step: GuideStep.bid, text: `${bid} Take.` });
-    expect(tableGuideBanner(en, tall, null, 'Take.', 1, progress, view)).toEqual({ step: GuideStep.bid, text: `${bid} Take.` });
-    expect(tableGuideBanner(en, tall, null, 'Pass.', 2, progress, view)).toEqual({ step: GuideStep.bid, text: 'Pass.' });
-    expect(tableGuideBanner(en, tall, null, null, 2, progress, view)).toBeNull();
+    expect(tableGuideBanner(en, { type: 'bid', take: true }, 'Take.', 1, progress, view)).toEqual({ step: GuideStep.bid, text: `${bid} Take.` });
+    expect(tableGuideBanner(en, null, 'Take.', 1, progress, view)).toEqual({ step: GuideStep.bid, text: `${bid} Take.` });
+    expect(tableGuideBanner(en, null, 'Pass.', 2, progress, view)).toEqual({ step: GuideStep.bid, text: 'Pass.' });
+    expect(tableGuideBanner(en, null, null, 2, progress, view)).toBeNull();
   });
 
   test.each([
@@ -103,21 +101,21 @@ describe('tableGuideBanner', () => {
   ])('%j (%s) adds nothing: no stray word, no empty banner', (said) => {
     const progress = new Progress();
     const view = beloteBid();
-    expect(tableGuideBanner(en, tall, null, said, 1, progress, view)).toEqual({ step: GuideStep.bid, text: bid });
-    expect(tableGuideBanner(en, tall, null, said, 2, progress, view)).toBeNull();
+    expect(tableGuideBanner(en, null, said, 1, progress, view)).toEqual({ step: GuideStep.bid, text: bid });
+    expect(tableGuideBanner(en, null, said, 2, progress, view)).toBeNull();
   });
 
-  test('on a short screen the explanation stands alone the first time, the sentence after', () => {
+  test('the explanation comes with the sentence the first time, the sentence alone after, whatever the screen', () => {
     const progress = new Progress();
     const view = beloteBid();
-    expect(tableGuideBanner(en, short, null, 'Take.', 1, progress, view)?.text).toBe(bid);
-    expect(tableGuideBanner(en, short, null, 'Pass.', 2, progress, view)?.text).toBe('Pass.');
+    expect(tableGuideBanner(en, null, 'Take.', 1, progress, view)?.text).toBe(`${bid} Take.`);
+    expect(tableGuideBanner(en, null, 'Pass.', 2, progress, view)?.text).toBe('Pass.');
   });
 
   test('no banner without a step, nor at the count', () => {
     const progress = new Progress();
-    expect(tableGuideBanner(en, tall, null, 'x', 1, progress, viewOf({ phase: 'bidding1', toAct: 2 }, GameFormat.belote))).toBeNull();
-    expect(tableGuideBanner(en, tall, null, 'x', 1, progress, viewOf({ phase: 'roundEnd' }, GameFormat.belote))).toBeNull();
+    expect(tableGuideBanner(en, null, 'x', 1, progress, viewOf({ phase: 'bidding1', toAct: 2 }, GameFormat.belote))).toBeNull();
+    expect(tableGuideBanner(en, null, 'x', 1, progress, viewOf({ phase: 'roundEnd' }, GameFormat.belote))).toBeNull();
   });
 });
 

@@ -5,8 +5,6 @@ import type { Klondike } from '../../domain/solitaire/klondike';
 import { GameFormat } from '../../domain/stats/game_format';
 import type { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { Size } from '../../theme/geometry';
-import { ScreenLayout } from '../../widgets/screen_layout';
 
 /** What a guide banner shows: the step it is titled with and its text. */
 export interface GuideBannerValue {
@@ -161,10 +159,12 @@ export function guideText(first: string | null, second: string | null): string {
   return [first, second].filter((t): t is string => t !== null).join(' ');
 }
 
-/** The banner over a guided table: the step's explanation the first time, then the advice sentence. */
+/**
+ * The banner over a guided table: the step's explanation and the advice sentence the first time, then the
+ * sentence alone. On every screen, held either way: a first game teaches the play as well as the rules.
+ */
 export function tableGuideBanner(
   l: AppLocalizations,
-  screen: Size,
   advised: JsonMap | null,
   sentence: string | null,
   adviceKey: number,
@@ -177,8 +177,7 @@ export function tableGuideBanner(
   // an advice that says nothing adds nothing to the banner
   const said = sentence === null || sentence.trim() === '' || sentence === l.adviceTitle ? null : sentence;
   if (intro === null && said === null) return null;
-  const text = intro !== null && ScreenLayout.short(screen) ? intro : guideText(intro, said);
-  return Object.freeze({ step, text });
+  return Object.freeze({ step, text: guideText(intro, said) });
 }
 
 const GOALS: ReadonlyMap<GameKind, GuideStep> = new Map([

@@ -29,6 +29,15 @@ describe('landscape dock', () => {
     const withBubble = new DockGeometry({ size: { width: 844, height: 390 }, cardCount: 8, ownBubble: true });
     expect(landscapeDockPlace(withBubble, { width: 200, height: 80 }).y).toBeCloseTo(390 - 88 - 6 - 80);
   });
+
+  test.each([
+    ['a badge ending left of the panel leaves it the lane down to 6 px above the foot', 480, false, { maxHeight: 390 - 60 - 12, y: 390 - 6 - 200 }],
+    ['a badge reaching under the panel keeps it above the badge', 600, false, { maxHeight: 390 - 60 - 60 - 12, y: 390 - 60 - 6 - 200 }],
+    ['a note asked at the top stands under the lane’s reserved top', 480, true, { y: 60 + 64 + 6 }],
+  ])('%s', (_, ownRight, atTop, expected) => {
+    const g = new DockGeometry({ size: { width: 844, height: 390 }, cardCount: 8, ownBubble: false, laneReserve: atTop ? 64 : 0 });
+    expect(landscapeDockPlace(g, { width: 280, height: 200 }, ownRight, atTop)).toMatchObject(expected);
+  });
 });
 
 describe('portrait dock over the board', () => {

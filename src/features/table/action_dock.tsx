@@ -6,6 +6,7 @@ import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { ScreenLayout } from '../../widgets/screen_layout';
+import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { useTextContext } from '../../widgets/text_measurer';
 import { useElementSize } from '../../widgets/use_element_size';
 import { SeatSide, seatAlignment } from './seat_sides';
@@ -23,16 +24,20 @@ export interface TableDockScopeValue {
   /** The measured height of that reserved content. */
   readonly laneHeight: ValueNotifier<number>;
   readonly ownBubble: boolean;
+  /** The trick table's seats on the right stand at the top of the landscape lane, above its panels. */
+  readonly rightSeatsAtLaneTop?: boolean;
+  /** The right edge of the player's own badge in landscape, as the trick table last drew it; 0 when unknown. */
+  readonly ownRight?: ValueNotifier<number>;
 }
 
 const DockContext = createContext<TableDockScopeValue | null>(null);
 
 /** Puts the table's facts above the dock; dependants change only when one of them does. */
 export function TableDockScope(props: TableDockScopeValue & { readonly children?: ReactNode }) {
-  const { dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble } = props;
+  const { dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop = false, ownRight } = props;
   const value = useMemo(
-    () => ({ dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble }),
-    [dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble],
+    () => ({ dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop, ownRight }),
+    [dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop, ownRight],
   );
   return <DockContext.Provider value={value}>{props.children}</DockContext.Provider>;
 }
@@ -158,21 +163,21 @@ export interface DockPlace {
   readonly y: number;
 }
 
-/** In the lane: 6 px above the player's badge, never above the lane's reserved top. */
-export function landscapeDockPlace(g: DockGeometry, panel: Size): DockPlace {
+/**
+ * In the lane: 6 px above the player's badge, never above the lane's reserved top. A badge drawn left of
+ * the panel (`ownRight`, its right edge) leaves the panel the lane's whole height.
+ */
+export function landscapeDockPlace(g: DockGeometry, panel: Size, ownRight = Infinity, atTop = false): DockPlace {
   const lane = g.table.lane;
   const laneWidth = lane.right - lane.left;
-  const own = g.textScale * 36 + 20 + (g.ownBubble ? 28 : 0) + 4;
   const maxWidth = Math.max(0, g.table.laneWidth - 12);
-  const maxHeight = Math.max(0, lane.bottom - lane.top - own - g.laneReserve - 12);
   const width = Math.min(panel.width, maxWidth);
+  const x = lane.left + (laneWidth - width) / 2;
+  const own = ownRight > 0 && ownRight + 4 <= x ? 0 : g.textScale * 36 + 20 + (g.ownBubble ? 28 : 0) + 4;
+  const maxHeight = Math.max(0, lane.bottom - lane.top - own - g.laneReserve - 12);
   const height = Math.min(panel.height, maxHeight);
-  return {
-    maxWidth,
-    maxHeight,
-    x: lane.left + (laneWidth - width) / 2,
-    y: Math.max(lane.top + g.laneReserve + 6, lane.bottom - own - 6 - height),
-  };
+  const top = lane.top + g.laneReserve + 6;
+  return { maxWidth, maxHeight, x, y: atTop ? top : Math.max(top, lane.bottom - own - 6 - height) };
 }
 
 /** Over a portrait board: above the player's badge, else under the side seats, else above the cards or between the seat bands. */
@@ -197,10 +202,11 @@ export function useTableTextScale(): number {
   return Math.min(useTextContext().scale, 1.3);
 }
 
-/** A game's panel, placed where it covers neither the hand nor the seats. */
-export function ActionDock(props: { readonly children?: ReactNode }) {
+/** A game's panel, placed where it covers neither the hand nor the seats; `atTop`, at the top of the landscape lane. */
+export function ActionDock(props: { readonly atTop?: boolean; readonly children?: ReactNode }) {
   const scope = useTableDockScope();
   const measured = useListenable(scope?.laneHeight ?? NO_LANE);
+  const ownRight = useListenable(scope?.ownRight ?? NO_LANE);
   const landscape = ScreenLayout.useOf();
   const textScale = useTableTextScale();
   const box = useRef<HTMLDivElement>(null);
@@ -211,9 +217,10 @@ export function ActionDock(props: { readonly children?: ReactNode }) {
   if (landscape && scope !== null) {
     let reserve = scope.laneReserve(geometry.table);
     if (reserve > 0 && measured > 0 && reserve > measured) reserve = measured;
+    if (scope.rightSeatsAtLaneTop === true) reserve = Math.max(reserve, TableGeometry.rightSeatsHeight(textScale));
     if (reserve > 0) geometry = DockGeometry.of(scope, size, textScale, reserve);
   }
-  const place = landscape ? landscapeDockPlace(geometry, panel) : portraitDockPlace(geometry, panel);
+  const place = landscape ? landscapeDockPlace(geometry, panel, ownRight > 0 ? ownRight : Infinity, props.atTop ?? false) : portraitDockPlace(geometry, panel);
   const ready = size.width > 0;
   return (
     <div ref={box} data-testid="action-dock" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -226,12 +233,18 @@ export function ActionDock(props: { readonly children?: ReactNode }) {
           top: place.y,
           maxWidth: place.maxWidth,
           maxHeight: place.maxHeight,
-          overflowY: landscape ? 'auto' : undefined,
           pointerEvents: 'auto',
           visibility: ready ? undefined : 'hidden',
         }}
       >
-        {props.children}
+        {landscape ? (
+          // A panel taller than the lane scrolls there, its foot fading while more lies below.
+          <ScrollCueBox testId="action-dock-scroll" style={{ maxHeight: place.maxHeight, overflowY: 'auto' }}>
+            {props.children}
+          </ScrollCueBox>
+        ) : (
+          props.children
+        )}
       </div>
     </div>
   );
@@ -283,10 +296,13 @@ export function LaneMeasure(props: { readonly gap?: number; readonly children?: 
   return <div ref={ref}>{props.children}</div>;
 }
 
-/** A short note: in the lane in landscape, just above the table's centre in portrait. */
+/**
+ * A short note: at the top of the lane in landscape, clear of a hand centred on the board under the
+ * trick; just above the table's centre in portrait.
+ */
 export function TableNote(props: { readonly chip: ReactNode }) {
   const landscape = ScreenLayout.useOf();
-  if (landscape) return <ActionDock>{props.chip}</ActionDock>;
+  if (landscape) return <ActionDock atTop>{props.chip}</ActionDock>;
   return (
     <Aligned x={0} y={-0.45}>
       {props.chip}

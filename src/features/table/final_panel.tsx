@@ -101,6 +101,7 @@ export function FinalPanel(props: {
   // under the title, where a short landscape panel still shows it without scrolling
   const unlocked = achievementsUnlockedBy(props.stats ?? null);
   if (unlocked.length > 0) lines.push(<UnlockedAchievements key="unlocked" unlocked={unlocked} />);
+  let lead = lines.length;
   if (mark !== null) {
     if (score !== null) {
       lines.push(
@@ -109,6 +110,14 @@ export function FinalPanel(props: {
         </div>,
       );
     }
+    for (const [i, detail] of ui.finalDetails(l, view, props.names).entries()) {
+      lines.push(
+        <div key={`detail-${i}`} data-testid="final-detail">
+          <WholeWordsText text={detail} style={theme.textTheme.bodySmall} textAlign="center" />
+        </div>,
+      );
+    }
+    lead = lines.length;
     lines.push(
       <div key="standings" style={{ marginTop: '12px' }}>
         <Standings mark={mark} names={props.names} seat={seat} />
@@ -146,5 +155,5 @@ export function FinalPanel(props: {
       </OutlinedButton>
     </div>
   );
-  return <SummaryPanel lines={lines} withNotes={false} child={buttons} testId="final-panel" />;
+  return <SummaryPanel lines={lines} withNotes={false} child={buttons} testId="final-panel" leadLines={lead} />;
 }

@@ -59,7 +59,7 @@ export function TeamSheet(props: {
   return (
     <div data-testid="team-sheet">
       <div style={{ height: 8 }} />
-      <div style={{ overflowX: 'auto' }}>
+      <div className="score-table-scroll">
         <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
           <thead>
             <tr>

@@ -78,6 +78,8 @@ export function ScoreSheetFrame(props: { readonly handTop: number | null; readon
         paddingTop: place.landscape ? insets.top : 0,
         paddingBottom: place.landscape ? insets.bottom : 0,
         animation,
+        // The totals row that stays at the foot of a long table is drawn on the sheet's own colour.
+        ['--score-sheet-fill' as string]: sheet.background,
       }}
     >
       <DecoBorderPaint

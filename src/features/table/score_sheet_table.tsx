@@ -35,10 +35,19 @@ export function scoreTotals(totals: readonly number[], lowWins: boolean): ReactN
   return totals.map((value, i) => <ScoreTotal key={`total-${i}`} value={value} best={best[i]!} />);
 }
 
-/** The sheet table most games fill: titles, one row per deal, then the totals. */
+/** The sheet table most games fill: titles, one row per deal, then the totals, the last row, which stays in view. */
 export function ScoreSheetTable(props: { readonly header: readonly string[]; readonly rows: readonly (readonly ReactNode[])[] }) {
+  const deals = props.rows.slice(0, -1);
+  const totals = props.rows.at(-1);
+  const row = (cells: readonly ReactNode[], r: number) => (
+    <tr key={r} data-testid="score-row">
+      {cells.map((cell, c) => (
+        <td key={c}>{cell}</td>
+      ))}
+    </tr>
+  );
   return (
-    <div className="score-table-scroll">
+    <div className="score-table-scroll" data-testid="score-table-scroll">
       <table className="score-table" data-testid="score-table">
         <thead>
           <tr>
@@ -48,15 +57,8 @@ export function ScoreSheetTable(props: { readonly header: readonly string[]; rea
             ))}
           </tr>
         </thead>
-        <tbody>
-          {props.rows.map((row, r) => (
-            <tr key={r} data-testid="score-row">
-              {row.map((cell, c) => (
-                <td key={c}>{cell}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
+        <tbody>{deals.map(row)}</tbody>
+        {totals !== undefined && <tfoot className="score-table-totals">{row(totals, deals.length)}</tfoot>}
       </table>
     </div>
   );

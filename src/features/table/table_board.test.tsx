@@ -219,14 +219,17 @@ describe('TableBoard', () => {
 
   test.each([
     ['a landscape phone', 844, 390, '100%'],
-    ['a tall board', 390, 700, ''],
-  ])('on %s the summary’s box takes the whole area only when the area is short, so the summary keeps its action in view', (_, width, height, boxHeight) => {
-    setScreen(width, height);
-    Element.prototype.getBoundingClientRect = () =>
-      ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
-    board(playing({ phase: 'roundEnd' }));
-    expect(screen.getByTestId('board-panel-box').style.height).toBe(boxHeight);
-  });
+    ['a tall board', 390, 700, '100%'],
+  ])(
+    'on %s the summary’s box takes the whole area, so the summary scrolls its lines and keeps its action in view, clear of the fade',
+    (_, width, height, boxHeight) => {
+      setScreen(width, height);
+      Element.prototype.getBoundingClientRect = () =>
+        ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect;
+      board(playing({ phase: 'roundEnd' }));
+      expect(screen.getByTestId('board-panel-box').style.height).toBe(boxHeight);
+    },
+  );
 
   test.each([
     ['landscape', 844, 390, '60px'],
@@ -329,10 +332,11 @@ describe('TableBoard', () => {
     expect(column.firstElementChild!.getAttribute('data-testid')).toBe('advice-banner');
   });
 
-  test('a networked table: the score button over the board, a 44 px inset for own fields, no rule explained', () => {
+  test('a networked table: the score button over the board past the corner art, a 44 px inset for own fields, no rule explained', () => {
     const session = new FakeGameSession(playing(), false);
     const { unmount } = board(playing(), { networked: true, ruleFor: null }, session);
     expect(screen.getByTestId('board-score').contains(screen.getByTestId('test-score'))).toBe(true);
+    expect(screen.getByTestId('board-score').style.right).toBe(`${TableGeometry.cornerArt + 6}px`);
     fireEvent.click(screen.getByTestId('hand-card-H1'));
     expect(sounds.played).toContain('refused');
     expect(screen.queryByTestId('rule-banner')).toBeNull();
@@ -390,11 +394,9 @@ describe('TableBoard on a landscape phone', () => {
   test.each([
     ['a deal summary', 'board-panel', playing({ phase: 'roundEnd' })],
     ['the final panel', 'board-final', playing({}, { over: true, aborted: true })],
-  ])('%s keeps under the corner and left of the lane, whose foot holds the own badge', (_, testId, view) => {
+  ])('%s keeps under the corner strip, centred on the felt between the side plates', (_, testId, view) => {
     render(withTexts(<TableBoard session={new FakeGameSession(view)} view={view} sounds={new Sounds()} clock={new FakeClock()} />));
     const area = screen.getByTestId(testId).style;
-    // The lane takes 36 % of 844 px.
-    expect([area.left, area.top, area.bottom]).toEqual(['0px', '60px', '0px']);
-    expect(parseFloat(area.right)).toBeCloseTo(303.84);
+    expect([area.left, area.top, area.right, area.bottom]).toEqual(['104px', '60px', '104px', '0px']);
   });
 });

@@ -12,7 +12,6 @@ import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Entrance } from '../../widgets/entrance';
 import { ScrollCueBox } from '../../widgets/scroll_cue_box';
-import { compactSummaryHeight } from '../../widgets/summary_panel';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
 import { useElementSize } from '../../widgets/use_element_size';
@@ -167,6 +166,7 @@ function Board(props: TableBoardProps) {
   const [recallSeat, setRecallSeat] = useState<number | null>(null);
   const [recapDone, setRecapDone] = useState(false);
   const [laneHeight] = useState(() => new ValueNotifier(0));
+  const [ownRight] = useState(() => new ValueNotifier(0));
   const [rule] = useState(() => new RuleMemory(props.clock));
   useEffect(() => () => rule.dispose(), [rule]);
 
@@ -239,12 +239,12 @@ function Board(props: TableBoardProps) {
   const seatCount = v.seats.length;
   const dummyAbove = ui.dummyAbove(v);
   const trickCards = data.trick !== null && data.trick.plays.length > 0;
-  // A table grown for a large screen puts the trick on the felt's emblem; a phone keeps its layout.
-  const emblem = zoom > 1 ? feltSealCircle(size.width, size.height) : null;
+  // A landscape table, or one grown for a large screen, puts the trick on the felt's emblem; a portrait phone keeps its layout.
+  const emblem = zoom > 1 || landscape ? feltSealCircle(size.width, size.height) : null;
   const g = new TableGeometry(size, data.hand.length, { seats: seatCount, dummyAbove, landscape, textScale, emblem });
   const grown = zoom > 1;
-  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry, grown), [ui, v, grown]);
   const ownsSeats = ui.ownsSeats(v);
+  const laneReserve = useMemo(() => (geometry: TableGeometry) => ui.laneReserve(v, geometry, grown), [ui, v, grown]);
 
   const badge = (seat: number, side: SeatSide, bubble?: string | null, room?: number): ReactNode => {
     const width = landscape ? g.seatWidth(side) : g.trickSpot(SeatSide.left).x - 4;
@@ -318,7 +318,7 @@ function Board(props: TableBoardProps) {
         layer={ui.layer(l, v, args)}
         dummyAbove={dummyAbove}
         ahead={ui.cardsAhead(v)}
-        laneFree={panel == null && !v.paused && !v.over}
+        laneFree={(panel == null || isTableNote(panel)) && !v.paused && !v.over}
         emblem={emblem}
       />
     ) : null);
@@ -335,7 +335,7 @@ function Board(props: TableBoardProps) {
         style={{
           position: 'absolute',
           left: lane.left + 6,
-          top: lane.top + 6,
+          top: lane.top + (field === null ? g.rightSeatsHeight : 0) + 6,
           width: Math.max(0, lane.right - lane.left - 12),
           display: 'flex',
           justifyContent: 'center',
@@ -383,8 +383,8 @@ function Board(props: TableBoardProps) {
   } else {
     const docked = isActionDock(panel) || isTableNote(panel);
     // A summary or the final panel keeps clear of the corner and, in landscape, of the player's own badge.
-    const area = g.summaryArea;
-    const shortArea = area.bottom - area.top < compactSummaryHeight;
+    // A game's own field lays out its table without the emblem: its summary keeps left of its lane.
+    const area = (field === null && !ownsSeats ? g : new TableGeometry(size, 0, { seats: seatCount, landscape, textScale })).summaryArea;
     const areaInset = { left: area.left, top: area.top, right: Math.max(0, size.width - area.right), bottom: Math.max(0, size.height - area.bottom) };
     body = (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -407,16 +407,16 @@ function Board(props: TableBoardProps) {
                 {panel}
               </div>
             ) : (
-              // A panel taller than the board scrolls in its box, so its last control stays reachable; on a short area the
-              // summary takes the area's height instead and scrolls its own lines above its action, as the final panel does.
-              // In portrait every summary takes the board's width, whatever its content; in landscape it keeps clear of
-              // the seats beside it.
+              // The summary takes the area's height and scrolls its own lines above its action, as the final panel does, so
+              // the action stays in view, clear of the fade; a panel taller still scrolls in its box.
+              // Every summary takes the area's width, whatever its content; in landscape the area keeps clear of the
+              // seats at the edges, and a wide panel sets its heading beside its figures.
               <ScrollCueBox
                 testId="board-panel-box"
                 style={{
-                  ...(shortArea ? summaryBox : { maxWidth: '100%', maxHeight: '100%', overflowY: 'auto' }),
+                  ...summaryBox,
                   pointerEvents: 'auto',
-                  width: landscape ? undefined : '100%',
+                  width: '100%',
                   position: 'relative',
                 }}
               >
@@ -429,7 +429,7 @@ function Board(props: TableBoardProps) {
           <div data-testid="board-final" style={{ position: 'absolute', ...areaInset, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {/* The panel takes the area's height and scrolls its own lines, so its buttons stay at its foot; centred by
                 the flex area, a panel taller still would lose its top: then the box scrolls. */}
-            <ScrollCueBox testId="board-final-box" style={summaryBox}>
+            <ScrollCueBox testId="board-final-box" style={{ ...summaryBox, width: '100%' }}>
               <Entrance index={0} fill>
                 <FinalPanel
                   view={v}
@@ -459,11 +459,14 @@ function Board(props: TableBoardProps) {
             laneReserve={laneReserve}
             laneHeight={laneHeight}
             ownBubble={ui.bubble(l, v, ownSeat) !== null}
+            rightSeatsAtLaneTop={field === null && emblem !== null && landscape}
+            ownRight={ownRight}
           >
             <div ref={ref} data-testid="table-board" data-recap={recap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
               {body}
               {props.networked && (
-                <div data-testid="board-score" style={{ position: 'absolute', top: 0, right: 4 }}>
+                // Past the felt's corner art, as the landscape corner strip stands: never on the ornament.
+                <div data-testid="board-score" style={{ position: 'absolute', top: 4, right: TableGeometry.cornerArt + 6 }}>
                   {ui.scoreAction(l, v, names)}
                 </div>
               )}

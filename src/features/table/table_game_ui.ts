@@ -272,6 +272,11 @@ export abstract class TableGameUi {
     return null;
   }
 
+  /** Lines under the final score that make up the totals beyond the deals (such as a game's bonuses). */
+  finalDetails(_l10n: AppLocalizations, _view: TableView, _names: SeatNames): readonly string[] {
+    return [];
+  }
+
   /** The numbers stored with the result in the statistics (team games: ours, theirs). */
   abstract finalNumbers(view: TableView): readonly number[];
 

@@ -67,14 +67,29 @@ describe('TableGeometry edge cases', () => {
   });
 
   test.each([
-    ['a phone in landscape', 844, 390, { left: 0, top: 60, right: 540.16, bottom: 390 }],
-    ['a small phone in landscape', 740, 360, { left: 0, top: 60, right: 473.6, bottom: 360 }],
-    ['a tablet in landscape', 1280, 800, { left: 0, top: 60, right: 920, bottom: 800 }],
-    ['a board too narrow beside its lane', 500, 300, { left: 0, top: 60, right: 320, bottom: 300 }],
-    ['a phone in portrait', 390, 700, { left: 0, top: 0, right: 390, bottom: 700 }],
-  ])('the summary area of %s keeps left of the lane', (_, width, height, area) => {
-    const got = new TableGeometry({ width, height }, 13).summaryArea;
+    ['a phone in landscape', 844, 390, true, { left: 104, top: 60, right: 740, bottom: 390 }],
+    ['a small phone in landscape', 740, 360, true, { left: 104, top: 60, right: 636, bottom: 360 }],
+    ['a tablet in landscape', 1280, 800, true, { left: 104, top: 60, right: 1176, bottom: 800 }],
+    ['a board too narrow for the side plates beside 320 px', 500, 300, true, { left: 90, top: 60, right: 410, bottom: 300 }],
+    ['a game’s own field on a phone in landscape', 844, 390, false, { left: 0, top: 60, right: 540.16, bottom: 390 }],
+    ['a game’s own field too narrow beside its lane', 500, 300, false, { left: 0, top: 60, right: 320, bottom: 300 }],
+    ['a phone in portrait', 390, 700, false, { left: 0, top: 0, right: 390, bottom: 700 }],
+  ])('the summary area of %s: on the emblem centred between the side plates, else left of the lane', (_, width, height, onEmblem, area) => {
+    const emblem = onEmblem ? { x: width / 2, y: 0.44 * height } : null;
+    const got = new TableGeometry({ width, height }, 13, { emblem }).summaryArea;
     for (const [key, value] of Object.entries(area)) expect(got[key as keyof typeof area], key).toBeCloseTo(value, 6);
+  });
+
+  test('on the emblem with a free lane the hand is centred on the board, and the right-hand seats stand at the lane top', () => {
+    const emblem = { x: 422, y: 171.6 };
+    const free = new TableGeometry({ width: 844, height: 390 }, 8, { emblem, handCentred: true });
+    const busy = new TableGeometry({ width: 844, height: 390 }, 8, { emblem });
+    const middle = (g: TableGeometry) => (g.handCardLeft(0, 8) + g.handCardLeft(7, 8) + g.handCardW) / 2;
+    expect([middle(free), middle(busy), free.center.x]).toEqual([422, busy.handWidth / 2, 422]);
+    expect(free.rightSeatsBox).toEqual({ left: 422, top: 60, right: 840, bottom: 124 });
+    // Without an emblem (a portrait phone) nothing moves and no seat takes the lane's top.
+    const plain = new TableGeometry({ width: 844, height: 390 }, 8, { handCentred: true });
+    expect([plain.handShift, plain.rightSeatsHeight]).toEqual([0, 0]);
   });
 
   test.each([3, 4, 5])(

@@ -14,8 +14,10 @@ export interface TableGeometryOptions {
   readonly landscape?: boolean;
   readonly seats?: number;
   readonly textScale?: number;
-  /** The centre of the felt's emblem, where the trick goes on a table grown for a large screen. */
+  /** The centre of the felt's emblem, where the trick goes on a landscape table or one grown for a large screen. */
   readonly emblem?: Point | null;
+  /** No panel takes the landscape lane: the hand is centred on the board, under the trick on the emblem. */
+  readonly handCentred?: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export class TableGeometry {
   readonly seats: number;
   readonly textScale: number;
   readonly emblem: Point | null;
+  readonly handCentred: boolean;
 
   constructor(
     readonly size: Size,
@@ -58,6 +61,7 @@ export class TableGeometry {
     this.seats = options.seats ?? 4;
     this.textScale = Math.min(options.textScale ?? 1, 1.3);
     this.emblem = options.emblem ?? null;
+    this.handCentred = (options.handCentred ?? false) && this.landscape && this.emblem !== null;
     Object.freeze(this);
   }
 
@@ -84,14 +88,22 @@ export class TableGeometry {
   }
 
   /**
-   * Where a deal summary or the final panel goes: the whole board in portrait; in landscape under
-   * the corner and left of the lane, so that the player's own badge at the lane's foot stays in view.
-   * A board too narrow for a usable panel there lends it part of the lane.
+   * Where a deal summary or the final panel goes: the whole board in portrait. In landscape under the
+   * corner, and on the emblem's table centred between the side seats' plates, the player's badge
+   * keeping to the board's bottom right corner; on a game's own field (no emblem) left of the lane,
+   * whose foot holds the player's badge. A board too narrow for a usable panel lends it more room.
    */
   get summaryArea(): Rect {
     if (!this.landscape) return { left: 0, top: 0, right: this._w, bottom: this._h };
-    return { left: 0, top: this.lane.top, right: Math.max(this.handWidth, Math.min(this._w, 320)), bottom: this._h };
+    // A game's own field keeps the player's badge at the foot of its lane: the panel stays left of it.
+    if (this.emblem === null) return { left: 0, top: this.lane.top, right: Math.max(this.handWidth, Math.min(this._w, 320)), bottom: this._h };
+    // Centred on the felt, clear of the side seats' plates at both edges; a board too narrow for that keeps 320 px.
+    const side = Math.max(0, Math.min(TableGeometry.sidePlateRoom, (this._w - 320) / 2));
+    return { left: side, top: this.lane.top, right: this._w - side, bottom: this._h };
   }
+
+  /** The room a side seat's plate takes at the board's edge in landscape, kept clear by a summary. */
+  static readonly sidePlateRoom = 104;
 
   get handCardW(): number {
     if (!this.landscape) return Math.min(this.dummyAbove ? 48 : 84, this._w / 4.6);
@@ -165,10 +177,33 @@ export class TableGeometry {
     return this._h - this.handH - 16 - this.handExtra - lift - up + 2.2 * off;
   }
 
+  /** How far the hand's rows are moved right: centred on the board, under a trick on the emblem, while the lane is free. */
+  get handShift(): number {
+    return this.handCentred ? this.emblem!.x - this.handWidth / 2 : 0;
+  }
+
   /** The left edge of a hand card: each row centred in the hand width. */
   handCardLeft(col: number, count: number): number {
     const step = this.handStep(count);
-    return (this.handWidth - (step * (count - 1) + this.handCardW)) / 2 + col * step;
+    return this.handShift + (this.handWidth - (step * (count - 1) + this.handCardW)) / 2 + col * step;
+  }
+
+  /**
+   * On a landscape table with the trick on the emblem, the box of the seats on the right: at the board's
+   * edge, just under the corner strip, above the lane's panels, so that a panel never covers them and
+   * they stay where they are from the bid to the last trick.
+   */
+  get rightSeatsBox(): Rect {
+    return { left: this.center.x, top: this.lane.top, right: this._w - 4, bottom: this.lane.top + this.rightSeatsHeight };
+  }
+
+  /** The height the seats on the right keep at the top of the lane: their marks above a plate of two lines (a bid's bubble takes the second). */
+  get rightSeatsHeight(): number {
+    return this.landscape && this.emblem !== null ? TableGeometry.rightSeatsHeight(this.textScale) : 0;
+  }
+
+  static rightSeatsHeight(textScale: number): number {
+    return Math.min(textScale, 1.3) * 56 + 8;
   }
 
   get badgeBottom(): number {

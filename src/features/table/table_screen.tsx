@@ -29,7 +29,7 @@ import type { LocalTableSession } from './local_session';
 import { MistakesSection } from './mistakes_section';
 import { PLAIN_GAME_UI } from './plain_game_ui';
 import { ScreenLinks } from './screen_links';
-import { GrownTable, TableBoard, type BoardSounds, useRoomScale } from './table_board';
+import { GrownTable, TableBoard, type BoardSounds } from './table_board';
 import { tableTitle } from './table_frame';
 import { TableFrame } from './table_frame';
 import { TableGameUi, useTableGameUi } from './table_game_ui';
@@ -211,13 +211,8 @@ export function TableScreen(props: TableScreenProps) {
   );
   const actions: ReactNode[] = [menu, <span key="score">{ui.scoreAction(l, view, names)}</span>];
 
-  const room = { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight };
-  ScreenLayout.useWidth();
-  const zoom = useRoomScale();
-  // The guide's banner is laid out in the table's own pixels.
-  const screen = { width: room.width / zoom, height: room.height / zoom };
   const guideValue = session.isGuided
-    ? tableGuideBanner(l, screen, advice?.action ?? null, advice === null ? null : adviceSentence(l, advice, ui), session.adviceKey, progress, view)
+    ? tableGuideBanner(l, advice?.action ?? null, advice === null ? null : adviceSentence(l, advice, ui), session.adviceKey, progress, view)
     : null;
 
   const openReplay = () => {

@@ -9,7 +9,7 @@ import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { type CardsAhead, useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { ScreenLayout } from '../../widgets/screen_layout';
 import { useElementSize } from '../../widgets/use_element_size';
-import { useTableTextScale } from './action_dock';
+import { useTableDockScope, useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, seatAlignment, seatDirection, sideOf } from './seat_sides';
 import { useRovingFocus } from '../../widgets/roving_focus';
@@ -200,9 +200,11 @@ export function seatPlacement(g: TableGeometry, side: SeatSide, laneFree = false
   const top = side === SeatSide.top || side === SeatSide.topLeft || side === SeatSide.topRight;
   if (g.landscape) {
     const oval = g.oval;
-    // A trick on the emblem leaves no room before the lane: the right-hand seats stay at the board's edge.
-    const spread = (laneFree || g.emblem !== null) && (side === SeatSide.right || side === SeatSide.bottomRight);
-    const band = spread ? { ...g.sideBand, right: w - 4 } : g.sideBand;
+    const right = side === SeatSide.right || side === SeatSide.bottomRight;
+    // A trick on the emblem leaves no room before the lane: the right-hand seats stand at the board's edge, over
+    // the lane's panels, from the bid to the last trick.
+    if (right && g.emblem !== null) return { box: g.rightSeatsBox, x: 1, y: -1, padTop: 4, pad: 4, countOnly: true, compact: false, maxWidth: null };
+    const band = laneFree && right ? { ...g.sideBand, right: w - 4 } : g.sideBand;
     const align: Record<SeatSide, [number, number]> = {
       bottom: [0, 1],
       bottomRight: [1, 1],
@@ -446,6 +448,7 @@ export function TrickTable(props: TrickTableProps) {
     landscape,
     textScale,
     emblem: props.emblem ?? null,
+    handCentred: props.laneFree ?? false,
   });
   const ready = size.width > 0 && size.height > 0;
   const selectable = props.selectable ?? null;
@@ -548,8 +551,18 @@ export function TrickTable(props: TrickTableProps) {
 
   // In landscape the player's badge sits just right of the hand's widest row, never past the lane's start.
   // With no hand (the deal's end) it keeps to the lane's foot, which the deal summary leaves in view.
+  // A hand centred on the board has the badge beside it, wherever that falls.
   const handRight = hand.length === 0 ? g.lane.left : Math.max(...hand.map((c) => c.left + g.handCardW));
-  const ownLeft = Math.min(g.lane.left + 8, handRight + 12);
+  const ownLeft = g.handCentred && hand.length > 0 ? Math.min(handRight + 12, size.width - 96) : Math.min(g.lane.left + 8, handRight + 12);
+  // The dock learns where the badge ends, so that a panel beside it may take the lane's whole height.
+  const ownBadge = useRef<HTMLDivElement>(null);
+  const ownRight = useTableDockScope()?.ownRight;
+  useLayoutEffect(() => {
+    if (ownRight === undefined) return;
+    const badge = ownBadge.current;
+    const right = landscape && badge !== null ? ownLeft + badge.offsetWidth : 0;
+    if (Math.abs(right - ownRight.value) > 0.5) ownRight.value = right;
+  });
   const own = ready ? (
     landscape ? (
       <div
@@ -560,12 +573,17 @@ export function TrickTable(props: TrickTableProps) {
           left: ownLeft,
           width: Math.max(0, size.width - ownLeft - 8),
           bottom: 10,
+          // Beside a hand that slides (centred once the lane is free, or back beside it), the badge slides with it.
+          transition: moveTransitionOf(moveMs, easeOutCubic),
           display: 'flex',
-          justifyContent: 'flex-start',
+          // At the deal's end, on the emblem's table, the badge keeps to the corner, clear of the summary.
+          justifyContent: hand.length === 0 && g.emblem !== null ? 'flex-end' : 'flex-start',
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>{props.badge(seat, SeatSide.bottom)}</div>
+        <div ref={ownBadge} style={{ pointerEvents: 'auto' }}>
+          {props.badge(seat, SeatSide.bottom)}
+        </div>
       </div>
     ) : (
       <div key="own" style={{ position: 'absolute', left: 0, right: 0, bottom: g.badgeBottom, display: 'flex', justifyContent: 'center' }}>

@@ -174,6 +174,7 @@ export function CoincheRoundSummary(props: { readonly data: CoincheViewData; rea
     <SummaryPanel
       testId="coinche-summary"
       withNotes
+      leadLines={5}
       lines={[
         <SummaryHeader key="head" title={s.title} />,
         <div key="g1" style={{ height: 4 }} />,

@@ -83,6 +83,7 @@ export function BridgeRoundSummary(props: {
     <SummaryPanel
       testId="bridge-summary"
       withNotes
+      leadLines={2}
       lines={[
         <SummaryHeader key="head" title={bridgeOutcome(l, last)} />,
         <div key="contract" data-testid="bridge-summary-contract" style={{ marginTop: 4, ...small }}>

@@ -54,6 +54,10 @@ describe('the panel height in portrait', () => {
   ])('a field %i high with an area %i high at scale %s and text size %s: %s', (field, area, scale, root, max) => {
     expect(biddingPanelMaxHeight(field, area, scale, root)).toBeCloseTo(max);
   });
+
+  test('under a guide’s banner the panel may take all the area but the auction’s minimum', () => {
+    expect([biddingPanelMaxHeight(844, 600, 1, 1, true), biddingPanelMaxHeight(844, 600, 1)]).toEqual([528, 337.6]);
+  });
 });
 
 describe('the auction width in landscape', () => {

@@ -8,6 +8,8 @@ import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import { cssTextStyle, rootTextScale } from '../../../../theme/text_style';
 import { useAppTheme } from '../../../../theme/theme_scope';
 import { ScreenLayout } from '../../../../widgets/screen_layout';
+import { ScrollCueBox } from '../../../../widgets/scroll_cue_box';
+import { useGuideBanner } from '../../../guide/guide_scope';
 import { TextMeasurerScope, useTextContext } from '../../../../widgets/text_measurer';
 import { useElementSize } from '../../../../widgets/use_element_size';
 import { useTableTextScale } from '../../action_dock';
@@ -22,11 +24,14 @@ import { STANDARD_DEAL, type TableFieldArgs } from '../../table_game_ui';
 import { TableGeometry } from '../../table_geometry';
 import { ScaledDown, useTableFieldSize } from '../../trick_table';
 
-/** The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum. */
-export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number, rootScale = 1): number {
+/**
+ * The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum.
+ * Under a guide's banner, which the player reads whole before calling, all but the auction's minimum.
+ */
+export function biddingPanelMaxHeight(fieldHeight: number, areaHeight: number, textScale: number, rootScale = 1, guided = false): number {
   // The seat names over the record follow the browser's text size too: a line of 16 px more at twice the size.
   const auctionMin = Math.min(93.6, Math.max(72, 72 * textScale)) + 16 * Math.max(0, rootScale - 1);
-  return Math.max(80, Math.min(0.4 * fieldHeight, areaHeight - auctionMin));
+  return Math.max(80, guided ? areaHeight - auctionMin : Math.min(0.4 * fieldHeight, areaHeight - auctionMin));
 }
 
 /** The status line in place of the panel: a redeal, whose call it is, then who is vulnerable. */
@@ -219,16 +224,23 @@ function PortraitField(props: {
 }) {
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area);
-  const maxHeight = biddingPanelMaxHeight(props.fieldHeight, areaSize.height > 0 ? areaSize.height : props.fieldHeight, props.textScale, rootTextScale());
+  const guided = useGuideBanner() !== null;
+  const maxHeight = biddingPanelMaxHeight(
+    props.fieldHeight,
+    areaSize.height > 0 ? areaSize.height : props.fieldHeight,
+    props.textScale,
+    rootTextScale(),
+    guided,
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: props.topInset + 6, flex: 'none' }} />
       <div style={{ flex: 'none' }}>{props.seats}</div>
       <div ref={area} data-testid="bidding-area" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {props.auction}
-        <div data-testid="bidding-panel" data-max-height={maxHeight} style={{ maxHeight, overflowY: 'auto', flex: 'none' }}>
+        <ScrollCueBox testId="bidding-panel" style={{ maxHeight, overflowY: 'auto', flex: 'none' }}>
           {props.panel}
-        </div>
+        </ScrollCueBox>
       </div>
       <div style={{ height: 4, flex: 'none' }} />
       {props.own}

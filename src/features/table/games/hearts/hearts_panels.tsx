@@ -110,6 +110,7 @@ export function HeartsRoundSummary(props: { readonly data: HeartsViewData; reado
       </div>,
     );
   }
+  const lead = lines.length;
   lines.push(
     <div key="gap1" style={{ height: 12 }} />,
     <SummaryRanking key="ranking" ranks={ranks} />,
@@ -118,7 +119,7 @@ export function HeartsRoundSummary(props: { readonly data: HeartsViewData; reado
       {l.heartsTarget(data.target)}
     </div>,
   );
-  return <SummaryPanel testId="hearts-summary" withNotes lines={lines} child={<SummaryAction onContinue={props.onContinue} />} />;
+  return <SummaryPanel testId="hearts-summary" withNotes lines={lines} leadLines={lead} child={<SummaryAction onContinue={props.onContinue} />} />;
 }
 
 export function HeartsSheet(props: { readonly data: HeartsViewData; readonly names: SeatNames }) {

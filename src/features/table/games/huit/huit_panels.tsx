@@ -174,7 +174,7 @@ export function HuitRoundSummary(props: { readonly data: HuitViewData; readonly 
     <div key="gap" style={{ height: 12 }} />,
     <SummaryRanking key="ranking" ranks={huitRanks(data, names)} />,
   ];
-  return <SummaryPanel testId="huit-summary" withNotes lines={lines} child={<SummaryAction onContinue={props.onContinue} />} />;
+  return <SummaryPanel testId="huit-summary" withNotes lines={lines} leadLines={2} child={<SummaryAction onContinue={props.onContinue} />} />;
 }
 
 export function HuitSheet(props: { readonly data: HuitViewData; readonly names: SeatNames }) {

@@ -140,6 +140,7 @@ export function ManilleRoundSummary(props: { readonly data: ManilleViewData; rea
     <SummaryPanel
       testId="manille-summary"
       withNotes
+      leadLines={3}
       lines={[
         <SummaryHeader key="head" title={s.title} />,
         <div key="g1" style={{ height: 6 }} />,

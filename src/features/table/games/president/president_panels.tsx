@@ -160,7 +160,8 @@ function entryInts(entry: JsonMap, key: string): number[] {
   return Array.isArray(value) ? (value as readonly JsonValue[]).map((n) => (isInteger(n) ? n : 0)) : [];
 }
 
-function entryTitle(entry: JsonMap, seat: number): PresidentTitle | null {
+/** The title a deal of the history gave that seat, or null. */
+export function entryTitle(entry: JsonMap, seat: number): PresidentTitle | null {
   const titles = entry['titles'];
   if (!Array.isArray(titles)) return null;
   return PRESIDENT_TITLES.find((t) => t === titles[seat]) ?? null;
@@ -218,7 +219,7 @@ export function PresidentRoundSummary(props: { readonly data: PresidentViewData;
       <SummaryRanking ranks={rows.map((row) => ({ name: names[row.seat] ?? '', deal: row.deal, game: row.game, note: row.note }))} />
     </div>,
   ];
-  return <SummaryPanel lines={lines} withNotes child={<SummaryAction onContinue={props.onContinue} />} testId="president-summary" />;
+  return <SummaryPanel lines={lines} withNotes leadLines={2} child={<SummaryAction onContinue={props.onContinue} />} testId="president-summary" />;
 }
 
 /** Every finished deal's points per seat, "+N" each, and the totals. */

@@ -48,6 +48,15 @@ describe('PresidentUi on the seats', () => {
     expect(PRESIDENT_UI.seatNote(l, presidentView(presidentMap()), 3)).toBeNull();
   });
 
+  test('at the end of a deal the seat note is the title that deal gave, as the summary shows it', () => {
+    const ended = presidentMap({ phase: 'roundEnd', titles: FIVE_TITLES, history: [{ places: [3, 0, 1, 2, 4], titles: [...FIVE_TITLES].reverse() }] });
+    const notes = [0, 1, 2, 3, 4].map((seat) => PRESIDENT_UI.seatNote(l, presidentView(ended), seat));
+    expect(notes).toEqual(
+      [...FIVE_TITLES].reverse().map((title) => PRESIDENT_UI.seatNote(l, presidentView(presidentMap({ titles: [title, title, title, title, title] })), 0)),
+    );
+    expect(notes[3]).not.toBe('Vice-scum');
+  });
+
   test.each([
     ['out second and in "passed"', { finished: [3, 1], passed: [1] }, 1, 'out of cards, place 2'],
     ['passed while playing', { passed: [2] }, 2, 'Pass'],

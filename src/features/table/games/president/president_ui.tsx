@@ -5,7 +5,7 @@ import type { TableView } from '../../../../domain/table/table_view';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { continueOf } from '../../table_turns';
 import { markStyle, ScoreButton } from '../../table_marks';
-import { PresidentRoundSummary, showPresidentScoreSheet } from './president_panels';
+import { entryTitle, PresidentRoundSummary, showPresidentScoreSheet } from './president_panels';
 import { PresidentTable } from './president_table';
 import { presidentRank, presidentTitleName, presidentViewData, type PresidentViewData } from './president_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from '../../table_game_ui';
@@ -34,8 +34,11 @@ export class PresidentUi extends TableGameUi {
   }
 
   override seatNote(l: AppLocalizations, view: TableView, seat: number): string | null {
-    const title = this.data(view).titles[seat];
-    return title === undefined ? null : presidentTitleName(l, title);
+    const data = this.data(view);
+    // Once a deal is over the plates give the titles it earned, as its summary and the final panel do.
+    const last = data.history.at(-1);
+    const title = (data.roundEnd || view.over) && last !== undefined ? entryTitle(last, seat) : (data.titles[seat] ?? null);
+    return title === null ? null : presidentTitleName(l, title);
   }
 
   override role(l: AppLocalizations, view: TableView, seat: number): string | null {

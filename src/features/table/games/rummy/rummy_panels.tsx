@@ -207,6 +207,12 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
       <WholeWordsText text={title} style={theme.textTheme.titleLarge} textAlign="center" />
     </div>,
   ];
+  // The standings come before the spread hands, so that a short screen shows them without scrolling.
+  lines.push(
+    <div key="ranking" style={{ marginTop: 12 }}>
+      <SummaryRanking ranks={names.slice(0, data.players).map((name, seat) => ({ name, deal: dealText(points[seat] ?? 0), game: data.totals[seat] ?? 0 }))} />
+    </div>,
+  );
   if (data.gin && entry['knocker'] !== null && entry['knocker'] !== undefined) {
     for (const seat of [0, 1]) {
       lines.push(
@@ -217,9 +223,6 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
     }
   }
   lines.push(
-    <div key="ranking" style={{ marginTop: 12 }}>
-      <SummaryRanking ranks={names.slice(0, data.players).map((name, seat) => ({ name, deal: dealText(points[seat] ?? 0), game: data.totals[seat] ?? 0 }))} />
-    </div>,
     <div key="note" data-testid="summary-note" style={{ marginTop: 12, textAlign: 'center', fontSize: 13 }}>
       {data.gin ? l.ginTargetNote : l.rummyThresholdNote(data.target)}
     </div>,

@@ -42,6 +42,13 @@ describe('RummyUi', () => {
     expect(RUMMY_UI.finalScore(l, rummyView(ramiMap({ totals: [40, 20, 60] })))).toBe('You 40 · best opponent 20');
   });
 
+  test('the final panel of a finished gin game gives the bonuses that lift the deals’ totals to its score; a running game none', () => {
+    const map = ginMap({ phase: 'over', totals: [112, 90], final: [272, 90], handsWon: [3, 0] });
+    // 272 = 112 from the deals + a game bonus of 100 + 3 hands won at 20.
+    expect(RUMMY_UI.finalDetails(l, rummyView(map), ['Ana', 'Bo'])).toEqual([l.ginBonuses('Ana', 100, 60), l.ginBonuses('Bo', 0, 0)]);
+    expect(RUMMY_UI.finalDetails(l, rummyView(ginMap({ totals: [112, 90] })), ['Ana', 'Bo'])).toEqual([]);
+  });
+
   test('the header score of a finished gin game is its final one, as the panel gives it; a running one its totals', () => {
     const label = (map: ReturnType<typeof ginMap>) => {
       const node = RUMMY_UI.scoreAction(l, rummyView(map, 0), ['You', 'Ann']) as { props: { text: string } };

@@ -4,6 +4,7 @@ import type { TableView } from '../../../../domain/table/table_view';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { ScoreButton } from '../../table_marks';
 import { RummyRoundSummary, showRummyScoreSheet } from './rummy_panels';
+import { ginBonuses } from './rummy_hand';
 import { RummyTable } from './rummy_table';
 import { rummyViewData } from './rummy_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from '../../table_game_ui';
@@ -74,6 +75,16 @@ export class RummyUi extends TableGameUi {
   override finalScore(l: AppLocalizations, view: TableView): string | null {
     const [mine, best] = this.finalNumbers(view) as [number, number];
     return rummyViewData(view.data).gin ? l.tableFinalScore(mine, best) : l.rummyFinal(mine, best);
+  }
+
+  /** A finished gin game's bonuses, which the final score counts beyond the deals' points. */
+  override finalDetails(l: AppLocalizations, view: TableView, names: SeatNames): readonly string[] {
+    const data = rummyViewData(view.data);
+    if (!data.gin || data.final === null) return [];
+    return [0, 1].map((seat) => {
+      const [game, hands] = ginBonuses(data, seat)!;
+      return l.ginBonuses(names[seat] ?? '', game, hands);
+    });
   }
 
   /** The running totals; once a gin game is over, its final score with the bonuses, as the panel and the sheet give it. */

@@ -13,6 +13,7 @@ import { PlayingCardView } from '../../../../widgets/cards/playing_card_view';
 import { PanelChoices } from '../../../../widgets/panel_choices';
 import { FilledButton, OutlinedButton } from '../../../../widgets/theme_button';
 import { useElementSize } from '../../../../widgets/use_element_size';
+import { useTextContext } from '../../../../widgets/text_measurer';
 import { WholeWordsText } from '../../../../widgets/whole_name';
 import { AdvisedChoice, useRecommends } from '../../advice_marks';
 import { PanelPrompt } from '../../panel_parts';
@@ -34,22 +35,29 @@ function Label(props: { readonly text: string }) {
 /** The contracts above the highest bid, then Pass. */
 export function TarotBidPanel(props: { readonly data: TarotViewData; readonly act: TableAct }) {
   const l = useAppLocalizations();
+  const text = useTextContext();
+  const theme = useAppTheme();
   const { act } = props;
   const highest = props.data.highestBid;
-  const choices: ReactNode[] = [];
-  for (let contract = highest + 1; contract <= 4; contract++) {
+  const contracts = Array.from({ length: 4 - highest }, (_, i) => highest + 1 + i);
+  // Room for the longest contract on one line ("Guard against", drawn larger than the label style) and a choice's
+  // narrow padding. The panel takes its content's width and is at least two choices wide: it holds two a row where
+  // one row is too narrow for all.
+  const label = { ...theme.textTheme.labelLarge, fontSize: (theme.textTheme.labelLarge.fontSize ?? 14) * text.scale };
+  const minWidth = Math.max(80, ...[...contracts.map((c) => contractName(l, c)), l.belotePass].map((name) => text.measurer.width(name, label) + 36));
+  const choices: ReactNode[] = contracts.map((contract) => {
     const bid = { type: 'bid', contract };
-    choices.push(
-      <Choice key={contract} action={bid}>
+    return (
+      <Choice key={contract} action={bid} minWidth={minWidth}>
         <FilledButton testId={`bid-${contract}`} onPress={() => act(bid)}>
           <Label text={contractName(l, contract)} />
         </FilledButton>
-      </Choice>,
+      </Choice>
     );
-  }
+  });
   const pass = { type: 'bid', contract: 0 };
   choices.push(
-    <Choice key="pass" action={pass}>
+    <Choice key="pass" action={pass} minWidth={minWidth}>
       <OutlinedButton testId="bid-pass" onPress={() => act(pass)}>
         <Label text={l.belotePass} />
       </OutlinedButton>
@@ -59,8 +67,9 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
     <TablePanelCard testId="tarot-bid-panel">
       <PanelPrompt text={l.tarotBidPrompt} />
       <Gap height={4} />
-      {/* Room for the longest word of a contract ("against") and the button's padding, else two rows. */}
-      <PanelChoices minWidth={80}>{choices}</PanelChoices>
+      <div style={{ minWidth: 2 * minWidth + 16 }}>
+        <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>
+      </div>
     </TablePanelCard>
   );
 }

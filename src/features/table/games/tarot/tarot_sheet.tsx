@@ -103,6 +103,8 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
     <SummaryPanel
       testId="tarot-summary"
       withNotes
+      leadLines={1 + lines.length}
+      footLines={2}
       lines={[
         <div key="verdict" aria-live="polite" data-testid="summary-verdict">
           <WholeWordsText text={verdict} style={theme.textTheme.headlineSmall} textAlign="center" />
