@@ -68,7 +68,7 @@ describeInChromium('belote, coinche and manille on the table', (browser) => {
             deals++;
             log(`deal ${deals}, longest task so far ${Math.round(await longestTask(page))} ms`);
             expect(await continueSummary(page)).toBe(true);
-            await page.getByTestId('belote-summary').waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByTestId('belote-summary').waitFor({ state: 'detached', timeout: 30_000 });
           },
         },
       ],

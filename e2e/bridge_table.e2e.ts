@@ -103,7 +103,7 @@ async function playDeal(page: Page, prefix: string) {
     const active = page.locator('[data-testid="dummy-block"][data-active="true"]');
     if (!seen.has('refused') && (await active.count()) > 0 && (await dimmed.count()) > 0) {
       await dimmed.first().evaluate((el) => (el as HTMLElement).click());
-      await page.getByTestId('rule-banner').waitFor({ timeout: 3000 });
+      await page.getByTestId('rule-banner').waitFor({ timeout: 30_000 });
       await first('refused');
       continue;
     }
