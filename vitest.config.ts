@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { catalogueLanguages } from './scripts/catalogue_languages_plugin';
 import { appVersionDefine } from './vite.config';
@@ -11,6 +12,9 @@ export default defineConfig({
   test: {
     // Whole computer games and contract sweeps take seconds on a loaded machine; a hang still fails.
     testTimeout: 60_000,
+    // Half the cores: the computer games and sweeps keep a core each busy, and a browser suite or a
+    // build beside them keeps the rest (both projects share these workers).
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
     projects: [
       {
         extends: true,

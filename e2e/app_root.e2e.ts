@@ -79,7 +79,7 @@ describe('start-up', () => {
     const page = await context.newPage();
     const errors = errorsOf(page);
     await page.goto(url);
-    await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import { expect, inject, test } from 'vitest';
 import { describeInChromium } from './testing/chromium';
-import { continueSummary, firstShots, longestTask, openScoreSheet, openTable, playDealTo } from './testing/table_page';
-import { phoneViewports, screenshotPath } from './testing/screenshots';
+import { continueSummary, firstShots, longestTask, openScoreSheet, openTable, playDealTo, present } from './testing/table_page';
+import { nextFrames, phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
 
@@ -40,14 +40,18 @@ describeInChromium('belote, coinche and manille on the table', (browser) => {
           act: async () => {
             await first('summary');
             if (!mistakesSeen) {
-              // The reviews run in their worker; the section shows once every move is reviewed.
-              mistakesSeen = await page
-                .getByTestId('mistakes')
-                .waitFor({ timeout: 8000 })
-                .then(
-                  () => true,
-                  () => false,
-                );
+              // The reviews run in their worker; the section shows once every move is reviewed, when the
+              // deal had a notable mistake.
+              await page.waitForFunction(
+                () => !(window as unknown as { tablePage: { session: { reviewing: boolean } } }).tablePage.session.reviewing,
+                undefined,
+                {
+                  polling: 'raf',
+                  timeout: 60_000,
+                },
+              );
+              await nextFrames(page);
+              mistakesSeen = await present(page, 'mistakes');
               if (mistakesSeen) await first('mistakes');
             }
             if (deals === 0) {
@@ -64,7 +68,7 @@ describeInChromium('belote, coinche and manille on the table', (browser) => {
             deals++;
             log(`deal ${deals}, longest task so far ${Math.round(await longestTask(page))} ms`);
             expect(await continueSummary(page)).toBe(true);
-            await page.getByTestId('belote-summary').waitFor({ state: 'detached', timeout: 5000 });
+            await page.getByTestId('belote-summary').waitFor({ state: 'detached', timeout: 30_000 });
           },
         },
       ],

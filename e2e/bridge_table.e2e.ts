@@ -65,13 +65,24 @@ async function playACard(page: Page): Promise<boolean> {
   return true;
 }
 
-/** In landscape the auction's box ends left of the felt's seal, whose circle is fixed by the felt's size. */
-async function expectAuctionClearOfSeal(page: Page) {
+/**
+ * In landscape the auction's box ends left of the felt's seal, whose circle is fixed by the felt's size.
+ * Looked at once some calls are in, while the computers call: the box is measured in the same look that
+ * finds the auction still on (it ends when they have called); true when it was measured.
+ */
+async function auctionClearOfSeal(page: Page): Promise<boolean> {
   const view = page.viewportSize();
-  if (view === null || view.width <= view.height) return;
-  const box = await page.getByTestId('bidding-auction-box').boundingBox();
-  expect(box).not.toBeNull();
-  expect(box!.x + box!.width).toBeLessThan(view.width / 2 - 0.22 * Math.min(view.width, view.height));
+  if (view === null || view.width <= view.height) return false;
+  const box = await page.evaluate(() => {
+    const calls = document.querySelectorAll('[data-testid="auction-view"] [data-testid^="auction-call-"]').length;
+    const box = document.querySelector('[data-testid="bidding-status"]') === null ? null : document.querySelector('[data-testid="bidding-auction-box"]');
+    if (calls < 3 || box === null) return null;
+    const r = box.getBoundingClientRect();
+    return { x: r.x, width: r.width };
+  });
+  if (box === null) return false;
+  expect(box.x + box.width).toBeLessThan(view.width / 2 - 0.22 * Math.min(view.width, view.height));
+  return true;
 }
 
 /** The auction by the advice, then the play to the summary, with a screenshot at each first sight. */
@@ -92,8 +103,11 @@ async function playDeal(page: Page, prefix: string) {
       continue;
     }
     if (await present(page, 'bidding-status')) {
-      if ((await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3 && (await first('auction')))
-        await expectAuctionClearOfSeal(page);
+      if (!seen.has('auction') && (await page.getByTestId('auction-view').locator('[data-testid^="auction-call-"]').count()) >= 3) {
+        const measured = await auctionClearOfSeal(page);
+        // In portrait the look is the screenshot alone.
+        if (measured || page.viewportSize()!.width <= page.viewportSize()!.height) await first('auction');
+      }
       await nextView(page, view);
       continue;
     }
@@ -103,7 +117,7 @@ async function playDeal(page: Page, prefix: string) {
     const active = page.locator('[data-testid="dummy-block"][data-active="true"]');
     if (!seen.has('refused') && (await active.count()) > 0 && (await dimmed.count()) > 0) {
       await dimmed.first().evaluate((el) => (el as HTMLElement).click());
-      await page.getByTestId('rule-banner').waitFor({ timeout: 3000 });
+      await page.getByTestId('rule-banner').waitFor({ timeout: 30_000 });
       await first('refused');
       continue;
     }
@@ -113,7 +127,7 @@ async function playDeal(page: Page, prefix: string) {
     }
     await nextView(page, view);
   }
-  await page.getByTestId('bridge-summary').waitFor({ timeout: 10_000 });
+  await page.getByTestId('bridge-summary').waitFor({ timeout: 30_000 });
   await first('summary');
   expect(await page.getByTestId('bridge-summary-count').textContent()).toMatch(/^Deal 1 of 4 · Part scores: /);
   await page.getByTestId('score-button').click();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
-import { phoneViewports, saveSettled } from './testing/screenshots';
+import { caughtUp, phoneViewports, saveSettled } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -69,6 +69,25 @@ function rings(page: Page): Promise<Rings> {
   });
 }
 
+/** The rung controls as they are drawn now: a ring that moves, goes or has its choice picked changes them. */
+const ringMarks = (page: Page): Promise<string> =>
+  page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(','));
+
+/**
+ * Waits for the guide's next ring (the computers play first, then the step's advice comes from its
+ * worker), then until the table has caught up: a hand taking the kitty or a trick's cards still fly,
+ * and a ring on a card in flight is not where the player taps. A walk whose guide has nothing more to
+ * ring goes on without one: the caller then finds no ring to tap.
+ */
+async function nextRing(page: Page): Promise<void> {
+  await page
+    .getByTestId('advice-ring')
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(() => {});
+  await caughtUp(page);
+}
+
 describe('the guided table games', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -87,11 +106,7 @@ describe('the guided table games', () => {
       await page.getByTestId(`rules-page-${kind}`).getByTestId(discover).click();
       const banner = page.getByTestId('guide-banner');
       await banner.waitFor({ timeout: 30_000 });
-      await page
-        .getByTestId('advice-ring')
-        .first()
-        .waitFor({ timeout: 10_000 })
-        .catch(() => {});
+      await nextRing(page);
       await saveSettled(page, `guided_${kind}_${viewport.name}`);
       // the guide followed for its first steps, tapping what it rings: each step's rung controls can be tapped
       for (let step = 0; step < 4; step++) {
@@ -103,27 +118,22 @@ describe('the guided table games', () => {
         const found = await rings(page);
         expect(found.hidden, `step ${step}`).toEqual([]);
         if (found.tap === null) break;
-        const before = await page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(','));
+        const before = await ringMarks(page);
         await page.mouse.click(found.tap.x, found.tap.y);
-        // the next step shows once the ring has moved or gone
-        const moved = await expect
-          .poll(() => page.locator('[data-testid="advice-ring"]').evaluateAll((all) => all.map((r) => r.parentElement?.outerHTML.length ?? 0).join(',')), {
-            timeout: 5000,
-          })
-          .not.toBe(before)
+        // the next step shows once the ring has moved, gone or its choice been picked; a tap that changes
+        // nothing ends the walk
+        const moved = await page
+          .waitForFunction(
+            (marks) => [...document.querySelectorAll('[data-testid="advice-ring"]')].map((r) => r.parentElement?.outerHTML.length ?? 0).join(',') !== marks,
+            before,
+            { polling: 'raf', timeout: 10_000 },
+          )
           .then(
             () => true,
             () => false,
           );
         if (!moved) break;
-        await page
-          .getByTestId('advice-ring')
-          .first()
-          .waitFor({ timeout: 4000 })
-          .catch(() => {});
-        // Kept as a time: in tarot's discard the ring first shows on a card the fan covers, then moves once
-        // the guide's advice for the step is in, and the page tells neither moment apart.
-        await page.waitForTimeout(300);
+        await nextRing(page);
       }
       expect(tableErrors(errors)).toEqual([]);
       await context.close();

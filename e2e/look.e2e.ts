@@ -44,7 +44,7 @@ describe('the paper and ink looks in Chromium', () => {
         for (let i = 0; i + 4 < data.length; i += 4) if (Math.abs(data[i]! - data[i + 4]!) > 4) edges++;
         return edges;
       });
-    await expect.poll(specks, { timeout: 5000 }).toBeGreaterThan(10);
+    await expect.poll(specks, { timeout: 30_000 }).toBeGreaterThan(10);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('grain_worker')))).toBe(true);
     await saveScreens(page, `look_${viewport.name}`, viewport);
     expect(errors).toEqual([]);

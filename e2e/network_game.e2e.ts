@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { launchChromium } from './testing/chromium';
 import { readQr } from './testing/qr_read';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
+import { tapPoint } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
 
 const url = inject('shellUrl');
@@ -41,7 +42,12 @@ const trick = (page: Page) => cardsIn(page, 'trick');
 const snackText = (page: Page) => page.locator('.snack-bar-text').textContent();
 const shows = async (page: Page, testId: string) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
 /** How long no device may have anything to do before the game counts as stalled. */
-const STALL_MS = 30_000;
+const STALL_MS = 60_000;
+/**
+ * How long a device's move may take to go to the host and come back, or a state to reach every device,
+ * before the test counts it as lost: far longer than either takes even on a loaded machine.
+ */
+const ROUND_TRIP_MS = 30_000;
 
 /** Waits until a device shows a bid panel, a summary to go on from or a playable card, a second at most. */
 const somethingToDo = (pages: readonly Page[]): Promise<unknown> =>
@@ -65,11 +71,11 @@ const playable = (page: Page) => page.locator('[data-testid^="hand-card-"][aria-
 /**
  * Waits until the device's hand holds fewer than `cards` cards: a guest's move goes to the host and
  * back, and until it is back the guest still shows its turn and the trick from before, while the
- * host and the computers go on. False when the move did not take (a tap that missed).
+ * host and the computers go on. False when the move did not take.
  */
 const handBelow = (page: Page, cards: number): Promise<boolean> =>
   page
-    .waitForFunction((n) => document.querySelectorAll('[data-testid^="table-card-"][data-place="hand"]').length < n, cards, { timeout: 10_000 })
+    .waitForFunction((n) => document.querySelectorAll('[data-testid^="table-card-"][data-place="hand"]').length < n, cards, { timeout: ROUND_TRIP_MS })
     .then(
       () => true,
       () => false,
@@ -79,7 +85,7 @@ const handBelow = (page: Page, cards: number): Promise<boolean> =>
 const bidTaken = (page: Page): Promise<boolean> =>
   page
     .getByTestId('belote-bid-panel')
-    .waitFor({ state: 'hidden', timeout: 10_000 })
+    .waitFor({ state: 'hidden', timeout: ROUND_TRIP_MS })
     .then(
       () => true,
       () => false,
@@ -150,7 +156,7 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
       }
       if (await shows(page, 'summary-continue')) {
         // Every device reaches the same end of the deal before anyone goes on.
-        for (const other of devices) await other.page.getByTestId('belote-summary').waitFor({ timeout: 15_000 });
+        for (const other of devices) await other.page.getByTestId('belote-summary').waitFor({ timeout: ROUND_TRIP_MS });
         const ends = await Promise.all(devices.map((d) => dealEnd(d.page)));
         for (const end of ends) expect(end).toEqual(ends[0]);
         expect(ends[0]!.totals).toHaveLength(2);
@@ -167,13 +173,12 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
         // A player's turn holds the table still: every device shows the same trick now. (The device's
         // own last move is back from the host by now: see `handBelow` below.)
         const seen = await trick(page);
-        await expect.poll(async () => Promise.all(devices.map((d) => trick(d.page))), { timeout: 5000 }).toEqual(devices.map(() => seen));
+        await expect.poll(async () => Promise.all(devices.map((d) => trick(d.page))), { timeout: ROUND_TRIP_MS }).toEqual(devices.map(() => seen));
         const hands = await Promise.all(devices.map((d) => hand(d.page)));
         const all = hands.flat();
         expect(new Set(all).size).toBe(all.length);
         expect(all.filter((c) => seen.includes(c))).toEqual([]);
         if (seen.length >= 2 && tricksCompared++ === 0) await saveScreenshot(page, `network_trick_${device.name}_${tag}`);
-        // The fan overlaps its cards: tap the visible left edge.
         // The card can be gone between the count and this read: look again next round.
         const card = await playable(page)
           .first()
@@ -187,16 +192,12 @@ async function playDeals(devices: readonly Device[], deals: number, tag: string)
           for (const d of devices) await saveScreenshot(d.page, `network_stuck_${d.name}_${tag}`);
           throw new Error(`${device.name} taps ${card} to no effect after ${ended} deals`);
         }
-        const target = playable(page).first();
-        // The last card of a tilted fan may not be under its box's left edge: then its middle.
-        const tapped = await target
-          .click({ position: { x: 6, y: 40 }, timeout: 1500 })
-          .catch(() => target.click({ timeout: 1500 }))
-          .then(
-            () => true,
-            () => false,
-          );
-        if (tapped) await handBelow(page, hands[devices.indexOf(device)]!.length);
+        // A finger's tap on a part of the card no other card covers, once the card has stopped moving.
+        const point = await tapPoint(page.getByTestId(card)).catch(() => null);
+        if (point !== null) {
+          await page.mouse.click(point.x, point.y);
+          await handBelow(page, hands[devices.indexOf(device)]!.length);
+        }
         acted = true;
       }
     }

@@ -4,7 +4,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { type RunningShell, startShell } from '../src/shell/device_shell';
 import { launchChromium } from './testing/chromium';
-import { caughtUp, saveScreenshot } from './testing/screenshots';
+import { caughtUp, nextFrames, saveScreenshot } from './testing/screenshots';
 import { formatBreakdowns, startTaskTrace } from './testing/task_trace';
 import { actAdvised, nextChance } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
@@ -44,10 +44,14 @@ async function serveProductionBuild(): Promise<void> {
 const portrait = { name: 'portrait', width: 390, height: 844 } as const;
 // E2E_DECISIONS=page measures the computer moves and advice worked out on the page, for comparison.
 const onPage = process.env['E2E_DECISIONS'] === 'page';
-const PLAY_MS = Number(process.env['E2E_PLAY_MS'] ?? 40_000);
+// The work each game is given: this many moves of the player, whatever the machine's load.
+const MOVES = Number(process.env['E2E_MOVES'] ?? 12);
+/** How long the table may stand still (no move of anyone) before the game counts as stalled. */
+const STALL_MS = 60_000;
 
 interface Session {
   readonly canAdvise: boolean;
+  readonly awaitsAdvice: boolean;
   readonly engine: { readonly journalLength: number };
   readonly game: { readonly data: Record<string, unknown> };
   advice(): { readonly action: Record<string, unknown> } | null;
@@ -89,7 +93,25 @@ async function tap(page: Page): Promise<boolean> {
 
 const journalLength = (page: Page) => page.evaluate(() => (window as unknown as Window_).tablePage.session.engine.journalLength);
 
-/** Plays for a while as the player; the longest task and how many moves were made. */
+/**
+ * Waits until the player's advice is in (the answer comes from the decisions' worker; some moves have
+ * none) or the player is no longer to act, then until the screen has drawn it; true when the banner shows.
+ */
+async function adviceShown(page: Page): Promise<boolean> {
+  await page.waitForFunction(
+    () => {
+      const session = (window as unknown as Window_).tablePage.session;
+      // Asking is free: the session keeps the question out and the answer of the moment.
+      return !session.canAdvise || session.advice() !== null || !session.awaitsAdvice;
+    },
+    undefined,
+    { polling: 'raf', timeout: STALL_MS },
+  );
+  await nextFrames(page);
+  return present(page, 'advice-banner');
+}
+
+/** Plays `MOVES` moves as the player (the figures count work, not time); the longest task and what was played. */
 async function play(browser: Browser, config: object, seed: number, name: string) {
   const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ level: 4, aiDelayMs: 100, ...config }))}${onPage ? '&decisions=page' : ''}`;
   const { context, page, errors } = await openTestPage(browser, url, query, portrait);
@@ -100,11 +122,12 @@ async function play(browser: Browser, config: object, seed: number, name: string
   // The start-up (scripts, fonts, card art) is not the game's work: only what follows counts.
   await page.evaluate(() => ((window as unknown as Window_).longTasks.length = 0));
   const trace = traced ? await startTaskTrace(page) : null;
-  const began = Date.now();
   let moves = 0;
   let deals = 0;
   let advised = 0;
-  while (Date.now() - began < PLAY_MS) {
+  let journal = await journalLength(page);
+  let stillSince = Date.now();
+  while (moves < MOVES) {
     const next = page.getByTestId('summary-continue');
     if ((await next.count()) > 0) {
       await next
@@ -112,32 +135,27 @@ async function play(browser: Browser, config: object, seed: number, name: string
         .click()
         .catch(() => undefined);
       deals++;
+      await next.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
       continue;
     }
+    if (await present(page, 'error-fallback')) break;
     const mine = await page.evaluate(() => (window as unknown as Window_).tablePage.session.canAdvise);
     // The player looks at the advice before moving, as a player with the advice on would.
-    if (
-      mine &&
-      (await page
-        .getByTestId('advice-banner')
-        .waitFor({ timeout: 3000 })
-        .then(
-          () => true,
-          () => false,
-        ))
-    )
-      advised++;
+    if (mine && (await adviceShown(page))) advised++;
+    let moved = false;
     if (mine) {
       const before = await journalLength(page);
       // A tap that only picks a card (to pass or to play with others) leaves the move to the advice.
       if (!(await tap(page)) || (await journalLength(page)) === before) await actAdvised(page);
-      if ((await journalLength(page)) > before) {
-        moves++;
-        continue;
-      }
+      moved = (await journalLength(page)) > before;
+      if (moved) moves++;
     }
-    if (await present(page, 'error-fallback')) break;
-    await nextChance(page);
+    const now = await journalLength(page);
+    if (now !== journal) {
+      journal = now;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince > STALL_MS) throw new Error(`${name}: the table stood still after ${moves} moves`);
+    if (!moved) await nextChance(page);
   }
   await saveScreenshot(page, `long_tasks_${name}${onPage ? '_on_page' : ''}`);
   const tasks = await page.evaluate(() => (window as unknown as Window_).longTasks);
@@ -170,9 +188,9 @@ describe('no long task while level-4 computers play and the advice is on', () =>
     ['huit, seven players', { game: 'huit', players: 7 }, 5],
     ['president, seven players', { game: 'president', players: 7 }, 5],
     ['bridge', { game: 'bridge' }, 22],
-  ])('%s', { timeout: PLAY_MS + 120_000 }, async (name, config, seed) => {
+  ])('%s', { timeout: 300_000 }, async (name, config, seed) => {
     const { moves, advised, errors } = await play(browser, config, seed, name.replace(/[ ,]+/g, '_'));
-    expect(moves).toBeGreaterThan(3);
+    expect(moves).toBe(MOVES);
     expect(advised).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });

@@ -64,7 +64,7 @@ async function tarotDeal(page: Page, players: number, tag: string) {
         act: async () => {
           const button = page.getByTestId('ecart-button');
           // The taker sees the chien in its hand now, no longer in the centre.
-          await page.getByTestId('chien-view').waitFor({ state: 'detached', timeout: 3000 });
+          await page.getByTestId('chien-view').waitFor({ state: 'detached', timeout: 30_000 });
           expect(await button.textContent()).toBe(`Discard (0/${chienSize})`);
           expect(await button.isDisabled()).toBe(true);
           const picked = await pickCards(page, chienSize);

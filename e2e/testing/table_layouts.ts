@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
-import { nextFrames, saveScreenshot, settled } from './screenshots';
+import { caughtUp, nextFrames, saveScreenshot, settled } from './screenshots';
 import { openTestPage } from './test_page';
 import { actAdvised, nextChance } from './table_page';
 
@@ -174,30 +174,41 @@ export function checkTableLayouts(
       // A phone held sideways (a tablet is grown, and checked against its emblem instead).
       const sideways = viewport.width > viewport.height && options.grownTo === undefined;
       const look = async (moment: string) => {
-        await settled(page);
+        await caughtUp(page);
         await saveScreenshot(page, `layout_${name}_${viewport.name}_${moment}`);
         for (const f of await faults(page)) found.push(`${moment}: ${f}`);
         if (options.grownTo !== undefined) for (const f of await grownFaults(page, options.grownTo)) found.push(`${moment}: ${f}`);
         if (sideways) for (const f of await sidewaysFaults(page)) found.push(`${moment}: ${f}`);
       };
-      await look('start');
+      // The bid and the mid-deal are looked at on the player's turn, once the advice is in: the computers
+      // then wait for the player, and no card is in flight over the seats.
+      let start = false;
       // Turned three times at the bid, and back: the plates are drawn for each shape anew, their texts inside.
-      const turned = { width: viewport.height, height: viewport.width };
-      for (const [turn, size] of [turned, viewport, turned, viewport].entries()) {
-        await page.setViewportSize({ width: size.width, height: size.height });
-        await nextFrames(page);
-        await settled(page);
-        if (turn >= 2) for (const f of await platesCut(page)) found.push(`after ${turn + 1} turns: ${f}`);
-      }
-      if (name === 'belote' || name === 'hearts' || name === 'tarot5') await saveScreenshot(page, `layout_${name}_${viewport.name}_turned`);
+      const turnAtTheBid = async () => {
+        const turned = { width: viewport.height, height: viewport.width };
+        for (const [turn, size] of [turned, viewport, turned, viewport].entries()) {
+          await page.setViewportSize({ width: size.width, height: size.height });
+          await nextFrames(page);
+          await settled(page);
+          if (turn >= 2) for (const f of await platesCut(page)) found.push(`after ${turn + 1} turns: ${f}`);
+        }
+        if (name === 'belote' || name === 'hearts' || name === 'tarot5') await saveScreenshot(page, `layout_${name}_${viewport.name}_turned`);
+      };
       let mid = false;
       let moves = 0;
       for (let step = 0; step < 3000; step++) {
         if ((await page.getByTestId('summary-continue').count()) > 0) break;
-        const data = await page.evaluate(() => (window as unknown as Window_).tablePage.session.game.data);
+        const { data, mine } = await page.evaluate(() => {
+          const session = (window as unknown as Window_).tablePage.session;
+          return { data: session.game.data, mine: session.canAdvise && session.advice() !== null };
+        });
         if (['roundEnd', 'over'].includes(data['phase'] as string)) break;
         const trick = data['trick'] as { plays?: unknown[] } | null | undefined;
-        if (!mid && ((trick?.plays?.length ?? 0) >= 2 || (trick === undefined && moves >= 3 && data['toAct'] === 0))) {
+        if (mine && !start) {
+          start = true;
+          await look('start');
+          await turnAtTheBid();
+        } else if (mine && !mid && ((trick?.plays?.length ?? 0) >= 2 || (trick === undefined && moves >= 3))) {
           mid = true;
           await look('mid');
         }

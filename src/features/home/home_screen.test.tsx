@@ -70,7 +70,7 @@ function mount(deps: HomeDeps = {}): StackNavigator {
 
 const card = () => screen.findByTestId('my-table');
 // The families' tiles come a family a task after the top of the screen; a loaded machine may take seconds.
-const allTiles = () => waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11), { timeout: 10_000 });
+const allTiles = () => waitFor(() => expect(screen.getAllByTestId(/^game-tile-/)).toHaveLength(11));
 
 describe('the home screen', () => {
   test("first start: Klondike's first-time card with its offer, no recent section, eleven tiles in four families", async () => {

@@ -66,7 +66,7 @@ async function open(): Promise<void> {
   });
   expect(screen.getByRole('progressbar')).toBeTruthy();
   // The screen builds over a few tasks: a loaded machine takes longer than the default second.
-  await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
+  await screen.findByTestId('format-section-bridge');
 }
 
 const section = (storageId: string) => screen.getByTestId(`format-section-${storageId}`);
@@ -281,9 +281,9 @@ describe('the latest deals', () => {
       [2, 1, 7, 6, 5, 4, 3, 2].map((n) => `replay-deal-${n}`),
     );
     fireEvent.click(resetButton());
-    await screen.findByTestId('confirm-dialog', {}, { timeout: 5_000 });
+    await screen.findByTestId('confirm-dialog');
     fireEvent.click(screen.getByTestId('confirm-accept'));
-    await waitFor(async () => expect(await store.getString(DEAL_COUNTS_KEY)).toBeNull(), { timeout: 10_000 });
+    await waitFor(async () => expect(await store.getString(DEAL_COUNTS_KEY)).toBeNull());
   });
 
   test('no counts are kept from an opening where a kind failed to load', async () => {
@@ -312,7 +312,7 @@ describe('the latest deals', () => {
 describe('the reset', () => {
   async function answer(choice: 'confirm-cancel' | 'confirm-accept' | 'confirm-scrim') {
     fireEvent.click(resetButton());
-    await screen.findByTestId('confirm-dialog', {}, { timeout: 5_000 });
+    await screen.findByTestId('confirm-dialog');
     expect(screen.getByText(en.statsResetTitle)).toBeTruthy();
     fireEvent.click(screen.getByTestId(choice));
   }
@@ -332,8 +332,8 @@ describe('the reset', () => {
     await store.setString('pending_forfeit', '{"x":1}');
     await open();
     await answer('confirm-accept');
-    await waitFor(() => expect(screen.getByTestId('my-games-score').textContent).toBe('–'), { timeout: 10_000 });
-    await screen.findByTestId('format-section-bridge', {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('my-games-score').textContent).toBe('–'));
+    await screen.findByTestId('format-section-bridge');
     expect(await store.getString(PLAYER_STATS_KEY)).toBeNull();
     for (const format of GameFormat.values) expect(await store.getString(statsKey(format))).toBeNull();
     expect(await store.getString(PLAYED_GAMES_KEY)).toBeNull();

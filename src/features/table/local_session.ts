@@ -406,6 +406,11 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     return this.engine.ruleFor(action);
   }
 
+  /** Reviews of the player's moves still run: the deal's mistakes are known once this turns false. */
+  get reviewing(): boolean {
+    return this._reviews !== null && (this._reviews.busy || this._reviews.pending.length > 0);
+  }
+
   /** The notable mistakes of the deal just ended; none while reviews still run. */
   mistakes(): Mistake[] {
     if (this.isGuided) return [];
