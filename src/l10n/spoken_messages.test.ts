@@ -40,7 +40,7 @@ const spoken: readonly (readonly [string, Render, readonly string[]])[] = [
     (l, you) => l.speechTrickWon(you),
     ['Du machst den Stich', 'You win the trick', 'Ganas la baza', 'Vous remportez le pli', 'Vinci la presa', 'Você leva a vaza'],
   ],
-  ['speechYourTurn', (l) => l.speechYourTurn, ['Du bist dran', 'Your turn', 'Tu turno', 'À vous', 'Tocca a te', 'A sua vez']],
+  ['speechYourTurn', (l) => l.speechYourTurn, ['Du bist dran', 'Your turn', 'Tu turno', 'À vous', 'Tocca a te', 'Sua vez']],
   [
     'speechYourTurnPrompt',
     (l) => l.speechYourTurnPrompt(l.huitPlayPrompt),
@@ -50,7 +50,7 @@ const spoken: readonly (readonly [string, Render, readonly string[]])[] = [
       'Tu turno: Juega una carta iluminada, o roba del mazo.',
       'À vous\u202F: Jouez une carte éclairée, ou piochez.',
       'Tocca a te: Gioca una carta illuminata, oppure pesca dal mazzo.',
-      'A sua vez: Jogue uma carta acesa, ou compre do monte.',
+      'Sua vez: Jogue uma carta acesa, ou compre do monte.',
     ],
   ],
   [

@@ -75,6 +75,13 @@ describe('what the table says', () => {
       'Your turn: draw from the stock.',
     ]);
   });
+
+  test.each(['de', 'en', 'es', 'fr', 'it', 'pt'])('a panel prompt that names the turn is not prefixed again (%s)', (language) => {
+    const texts = lookupAppLocalizations(new Locale(language));
+    for (const prompt of [texts.rummyDrawStock, texts.rummyDrawPrompt('J')]) {
+      expect(tableSpeech(texts, view({ toAct: 1 }), view({ toAct: 0 }), names, PLAIN_GAME_UI, { before: null, now: prompt })).toEqual([prompt]);
+    }
+  });
 });
 
 describe('one announcement', () => {

@@ -39,14 +39,14 @@ export const speechMessages = {
     it: (seat) => playerChoice(seat, 'it', { you: 'Vinci la presa', other: `${seat} vince la presa` }),
     pt: (seat) => playerChoice(seat, 'pt', { you: 'Você leva a vaza', other: `${seat} leva a vaza` }),
   }),
-  speechYourTurn: { de: 'Du bist dran', en: 'Your turn', es: 'Tu turno', fr: 'À vous', it: 'Tocca a te', pt: 'A sua vez' },
+  speechYourTurn: { de: 'Du bist dran', en: 'Your turn', es: 'Tu turno', fr: 'À vous', it: 'Tocca a te', pt: 'Sua vez' },
   speechYourTurnPrompt: message(['text'], {
     de: (prompt) => `Du bist dran: ${prompt}`,
     en: (prompt: string) => `Your turn: ${prompt}`,
     es: (prompt) => `Tu turno: ${prompt}`,
     fr: (prompt) => `À vous${n}: ${prompt}`,
     it: (prompt) => `Tocca a te: ${prompt}`,
-    pt: (prompt) => `A sua vez: ${prompt}`,
+    pt: (prompt) => `Sua vez: ${prompt}`,
   }),
   pilePicked: message(['text', 'int'], {
     de: (card, count) => pluralChoice(count, 'de', { one: `${card} gewählt: wähle das Ziel`, other: `${count} Karten ab ${card} gewählt: wähle das Ziel` }),
