@@ -15,7 +15,6 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { FeltTable } from '../../widgets/felt_table';
 import { useCardArtLoad } from '../../widgets/cards/use_card_art';
 import { LoadFailedView } from '../../widgets/load_failed_view';
-import { ScreenLayout } from '../../widgets/screen_layout';
 import { DealNotesScope, ReplayEndScope, ReviewScope } from '../../widgets/summary_scopes';
 import { guideEndNote, tableGuideBanner, type GuideProgressLike } from '../guide/guide_texts';
 import { confirm } from '../session/confirm_dialog';
