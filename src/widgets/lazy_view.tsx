@@ -38,7 +38,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, [View, tries]);
     if (failed && View === undefined) {
       return (
-        <Backdrop testId="lazy-view-failed">
+        <Backdrop testId="lazy-view-failed" className="lazy-view-failed">
           <LoadFailedView
             onRetry={() => {
               setFailed(false);
