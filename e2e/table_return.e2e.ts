@@ -110,14 +110,13 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     await host.context.close();
   });
 
-  test('a host that reloads is asked first; its guest, past the reconnection window, is told the table closed and goes home', {
+  test('a host that reloads is asked first; its guest is told at once that the host closed the table, and goes home', {
     timeout: 180_000,
   }, async () => {
     const { host, address } = await hostTable(browser, portrait);
     await host.page.getByTestId('dialog-close').click();
     const bobContext = await browser.newContext({ viewport: portrait, deviceScaleFactor: 2 });
     const page = await bobContext.newPage();
-    await page.clock.install();
     await page.goto(address);
     await page.getByTestId('profile-name').fill('Bob');
     await page.getByTestId('profile-save').click();
@@ -132,18 +131,9 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
     });
     await host.page.reload();
     expect(prompts).toEqual(['beforeunload']);
-    await page.getByTestId('reconnect-banner').waitFor();
-    // Two minutes and more of tries that fail: then the table is closed for this guest.
-    for (let i = 0; i < 40 && (await page.locator('.snack-bar-text').count()) === 0; i++) {
-      await page.clock.fastForward(5_000);
-      // The page's tries are real connections: give them until the notice shows, a moment at most.
-      await page
-        .locator('.snack-bar-text')
-        .waitFor({ timeout: 250 })
-        .catch(() => undefined);
-    }
+    // The host's page ended its table on purpose: no reconnection window, the guest hears it at once.
     await page.locator('.snack-bar-text').waitFor();
-    expect(await page.locator('.snack-bar-text').textContent()).toBe('The table has closed: the host can no longer be reached.');
+    expect(await page.locator('.snack-bar-text').textContent()).toBe('The host closed the game.');
     // Home again, once the table's screen has gone.
     await page.getByTestId('table-board').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'table_closed_portrait');
@@ -172,7 +162,8 @@ describe('hosted tables against strangers, reloads and a lost host', () => {
       await wrong.context.close();
 
       const { host, address } = await hostTable(browser, viewport);
-      expect(await host.page.getByTestId('lobby-qr-link').textContent()).toBe(address);
+      // The link is shown as a person reads it out, its escapes decoded.
+      expect(await host.page.getByTestId('lobby-qr-link').textContent()).toBe(decodeURIComponent(address));
       await saveScreens(host.page, `lobby_qr_link_${viewport.name}`, viewport);
       await host.context.close();
     },
