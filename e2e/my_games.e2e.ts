@@ -28,7 +28,7 @@ describe('the my games screen', () => {
       ),
     );
     expect(await page.getByTestId('my-games-score').textContent()).toBe('41 pts');
-    expect(await page.getByTestId('my-games-summary').textContent()).toBe('23 games · 14 wins');
+    expect(await page.getByTestId('my-games-summary').textContent()).toBe('23 games · 14 wins · + 3 games with help');
 
     // Three badges to a row, none of their titles broken inside a word.
     const boxes = await page.locator('.achievement-view').evaluateAll((badges) => badges.map((b) => b.getBoundingClientRect().top));
