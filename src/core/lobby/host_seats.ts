@@ -2,7 +2,7 @@ import { isJsonMap, type JsonValue } from '../../domain/cards/json_value';
 import type { HostConnection } from '../network/host_server';
 import { AvatarsMessage, MAX_MESSAGE_LENGTH, type Message } from './lobby_message';
 import { LobbyPlayer } from './lobby_player';
-import { namesLookAlike } from './player_name';
+import { namesLookAlike } from './name_folding';
 
 /** The host's own seat id. */
 export const HOST_SEAT_ID = 'p0';

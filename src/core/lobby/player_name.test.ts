@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { LobbyRules } from './lobby_rules';
-import { drawsAsBoxes, namesLookAlike, normalizePlayerName } from './player_name';
+import { namesLookAlike } from './name_folding';
+import { drawsAsBoxes, normalizePlayerName } from './player_name';
 
 describe('normalizePlayerName', () => {
   test.each([

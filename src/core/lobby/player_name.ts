@@ -1,4 +1,3 @@
-import unhomoglyph from 'unhomoglyph';
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** How many user-perceived characters `text` holds. */
@@ -123,26 +122,4 @@ const undrawable = /[\p{Cn}\p{Co}\p{Cs}]/u;
 /** Whether the name has a character that no font draws, so that it would show as empty boxes. */
 export function drawsAsBoxes(name: string): boolean {
   return undrawable.test(name);
-}
-
-/** The case-blind form of a name, with every character that Unicode lists as a look-alike of another folded to it. */
-function lookAlikeForm(text: string): string {
-  return unhomoglyph(text).toLowerCase();
-}
-
-/**
- * The forms two names are compared in: the same letters whatever the case, the width or the
- * alphabet they are drawn from. Look-alikes are listed by case ("I" is like "l", "i" is not), so a
- * name folds once as written and once in small letters; two names alike in either form are alike.
- */
-export function foldPlayerName(name: string): readonly [string, string] {
-  const plain = normalizePlayerName(name).name.normalize('NFKC');
-  return [lookAlikeForm(plain), lookAlikeForm(plain.toLowerCase())];
-}
-
-/** Whether two names would pass for each other. */
-export function namesLookAlike(a: string, b: string): boolean {
-  const [asWritten, small] = foldPlayerName(a);
-  const [otherWritten, otherSmall] = foldPlayerName(b);
-  return asWritten === otherWritten || small === otherSmall;
 }

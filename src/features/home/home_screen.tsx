@@ -27,7 +27,7 @@ import { launcherFor as makeLauncher } from '../launch/launcher_for';
 import { TableLauncher } from '../launch/table_launcher';
 import { GameFormat } from '../../domain/stats/game_format';
 import { formatTitle } from '../rules/format_name';
-import { ForfeitStore } from '../ranking/forfeit';
+import type { ForfeitStore } from '../ranking/forfeit';
 import { SavedGames } from '../resume/saved_games';
 import { openRules } from '../rules/rules_action';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -133,7 +133,21 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   const deps = useRef(props.deps ?? {}).current;
   const recentGames = useRef(deps.recent ?? new RecentGames()).current;
   const savedGames = useRef(deps.savedGames ?? new SavedGames()).current;
-  const forfeits = useRef(deps.forfeits ?? new ForfeitStore()).current;
+  // The forfeits of network games come with their own code, after the home: most players have none.
+  const forfeitStore = useRef<Promise<ForfeitStore | null> | null>(null);
+  const forfeits = useCallback((): Promise<ForfeitStore | null> => {
+    forfeitStore.current ??=
+      deps.forfeits !== undefined
+        ? Promise.resolve(deps.forfeits)
+        : retriedLoad(() => import('../ranking/forfeit')).then(
+            (m) => new m.ForfeitStore(),
+            () => {
+              forfeitStore.current = null;
+              return null;
+            },
+          );
+    return forfeitStore.current;
+  }, [deps.forfeits]);
   const launcherFor = deps.launcherFor ?? makeLauncher;
   const [state, setState] = useState<HomeState>(EMPTY);
   const [, setBusy] = useState(false);
@@ -145,7 +159,8 @@ export function HomeScreen(props: { readonly deps?: HomeDeps }) {
   // The latest refresh started wins; an older one ending later disposes its launcher unseen.
   const refresh = useCallback(async (): Promise<void> => {
     const serial = ++started.current;
-    await forfeits.settle((deps.now ?? Date.now)());
+    // Without its code (offline), a pending forfeit waits for the next refresh.
+    await (await forfeits())?.settle((deps.now ?? Date.now)());
     const recent = await recentGames.load();
     const lastHosted = await recentGames.lastHosted();
     const saved = RecentGames.byRecency(await savedGames.pending(), recent);

@@ -6,7 +6,8 @@ import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
 import { ChoicePills } from '../../widgets/choice_pills';
 import { SectionTitle } from '../../widgets/ruled_title';
-import { ruleOptionName, ruleValueHelp, ruleValueName } from './rule_option_names';
+import { ruleOptionName, ruleValueName } from './rule_option_names';
+import { ruleValueHelp } from './rule_value_help';
 
 export { ruleOptionName, ruleValueHelp, ruleValueName };
 
