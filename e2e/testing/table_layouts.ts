@@ -215,6 +215,8 @@ export function checkTableLayouts(
         if (await actAdvised(page)) moves++;
         else await nextChance(page);
       }
+      // The end is looked at once its panel is up: the phase turns before the last trick is gathered in.
+      await page.locator('[data-testid="summary-continue"], [data-testid="final-title"]').first().waitFor({ timeout: 60_000 });
       await look('end');
       expect([...new Set(found)]).toEqual([]);
       expect(errors).toEqual([]);
