@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './testing/chromium';
+import { expect, inject, test } from 'vitest';
+import { describeInChromium } from './testing/chromium';
 import { caughtUp, phoneViewports, screenshotPath } from './testing/screenshots';
 
 const url = inject('shellUrl');
@@ -52,15 +52,9 @@ async function tablePlays(page: Page): Promise<void> {
   await pass.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-describe('a request that fails once', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
+describeInChromium('a request that fails once', (browser) => {
   test('the card art chunk aborted on its first request: it is asked again and the table plays', async () => {
-    const { context, page, errors, artRequests } = await openHome(browser, phoneViewports[0], (request) => request === 1);
+    const { context, page, errors, artRequests } = await openHome(browser(), phoneViewports[0], (request) => request === 1);
     await openBelote(page);
     await tablePlays(page);
     expect(artRequests()).toBeGreaterThanOrEqual(2);
@@ -71,7 +65,7 @@ describe('a request that fails once', () => {
 
   test.each(phoneViewports)('card art that never comes: the table says so and tries again when asked, at $width x $height', async (viewport) => {
     let down = true;
-    const { context, page, errors } = await openHome(browser, viewport, () => down);
+    const { context, page, errors } = await openHome(browser(), viewport, () => down);
     await openBelote(page);
     await page.getByTestId('load-retry').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('load-failed-text').textContent()).toBe('This screen could not be loaded. Check the connection.');

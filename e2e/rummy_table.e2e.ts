@@ -6,6 +6,7 @@ import { bestPartition } from '../src/domain/rummy/rummy_partition';
 import { meldTargets } from '../src/features/table/games/rummy/rummy_table';
 import { rummyViewData, type RummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
 import { launchChromium } from './testing/chromium';
+import { ginDiscard } from './testing/gin_discard';
 import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 import { afterMove, longestTask, openTable, tableData, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
 
@@ -23,23 +24,6 @@ async function choose(page: Page, card: Card, nth = 0): Promise<void> {
     .getByTestId(`hand-card-${card.code}`)
     .nth(nth)
     .click({ position: { x: 8, y: 12 } });
-}
-
-function without(cards: readonly Card[], card: Card): Card[] {
-  const i = cards.indexOf(card);
-  return cards.slice(0, i).concat(cards.slice(i + 1));
-}
-
-/** The discard that leaves the least gin deadwood, never the card taken. */
-function ginDiscard(data: RummyViewData): Card {
-  let best: Card | null = null;
-  let value = Infinity;
-  for (const card of data.hand) {
-    if (card === data.taken) continue;
-    const v = GinRound.deadwoodOf(without(data.hand, card));
-    if (v < value) [best, value] = [card, v];
-  }
-  return best!;
 }
 
 const config = (fields: object) => ({ level: 4, aiDelayMs: 100, ...fields });

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
-import { Card } from '../src/domain/cards/card';
 import { Freecell } from '../src/domain/freecell/freecell';
 import { GinRound } from '../src/domain/rummy/gin_round';
-import { rummyViewData, type RummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
+import { rummyViewData } from '../src/features/table/games/rummy/rummy_view_data';
 import { describeInChromium } from './testing/chromium';
+import { ginDiscard } from './testing/gin_discard';
 import { phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTable, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
 import { openTestPage } from './testing/test_page';
@@ -51,23 +51,6 @@ async function tabToPile(page: Page, testId: string): Promise<void> {
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reaches ${testId}`);
-}
-
-function without(cards: readonly Card[], card: Card): Card[] {
-  const i = cards.indexOf(card);
-  return cards.slice(0, i).concat(cards.slice(i + 1));
-}
-
-/** The discard that leaves the least gin deadwood, never the card taken. */
-function ginDiscard(data: RummyViewData): Card {
-  let best: Card | null = null;
-  let value = Infinity;
-  for (const card of data.hand) {
-    if (card === data.taken) continue;
-    const v = GinRound.deadwoodOf(without(data.hand, card));
-    if (v < value) [best, value] = [card, v];
-  }
-  return best!;
 }
 
 describeInChromium('what a screen reader hears', (browser) => {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './testing/chromium';
+import type { Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
+import { describeInChromium } from './testing/chromium';
 import { back, dragCard, moves, openFreecell, stored, tapCard } from './testing/patience_moves';
 import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
@@ -74,15 +74,9 @@ async function playMoves(page: Page, count: number, from = 0): Promise<void> {
   }
 }
 
-describe('a full storage', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
+describeInChromium('a full storage', (browser) => {
   test('makes room from the replay deals: the deal played is kept, reloaded and resumed', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => {
       localStorage.clear();
@@ -111,7 +105,7 @@ describe('a full storage', () => {
   });
 
   test('with nothing it may drop, tells the player once that the game cannot be kept', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => localStorage.clear());
     await fillStorage(page);
@@ -130,7 +124,7 @@ describe('a full storage', () => {
   });
 
   test('on a fresh profile, a won game says it could not be recorded, announces nothing, and the notice leaves Home free', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => localStorage.clear());
     await fillStorage(page);
@@ -155,7 +149,7 @@ describe('a full storage', () => {
   });
 
   test('a game that cannot be kept: the leave dialog says it will be lost, in both orientations', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => localStorage.clear());
     await fillStorage(page);
@@ -184,7 +178,7 @@ describe('a full storage', () => {
   });
 
   test('with every write failing: the leave dialog says the game will be lost, a win that it was not recorded', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => localStorage.clear());
     await failWrites(page);
@@ -204,15 +198,9 @@ describe('a full storage', () => {
   });
 });
 
-describe('a crazy eights table on a storage that refuses every write', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
+describeInChromium('a crazy eights table on a storage that refuses every write', (browser) => {
   test('the leave dialog says the game will be lost, and after Leave the home offers no resume', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => localStorage.clear());
     await page.addInitScript(() => {
@@ -244,15 +232,9 @@ describe('a crazy eights table on a storage that refuses every write', () => {
   });
 });
 
-describe('stored data that cannot be read', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
+describeInChromium('stored data that cannot be read', (browser) => {
   test('an unreadable save and unreadable statistics are kept aside, and the player is told once', async () => {
-    const { context, page, errors } = await openTestPage(browser, url, 'patience', phoneViewports[0]);
+    const { context, page, errors } = await openTestPage(browser(), url, 'patience', phoneViewports[0]);
     await page.getByTestId('patience-launcher').waitFor();
     await page.evaluate(() => {
       localStorage.clear();

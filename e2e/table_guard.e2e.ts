@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { expect, inject, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { launchChromium } from './testing/chromium';
+import { describeInChromium } from './testing/chromium';
 import { readQr } from './testing/qr_read';
 import { caughtUp, phoneViewports, saveScreenshot } from './testing/screenshots';
 import { openTestPage } from './testing/test_page';
@@ -61,19 +61,13 @@ const leaveReachable = (page: Page) =>
 
 const snack = (page: Page) => page.locator('.snack-bar-text');
 
-describe('a hosted table against a guesser, a guest who stays away and the host leaving', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
+describeInChromium('a hosted table against a guesser, a guest who stays away and the host leaving', (browser) => {
   test.each(phoneViewports)(
     'at $width x $height: the host warned of guessed codes gives a new one, plays on without an absent guest, and its end reaches the guests at once',
     { timeout: 240_000 },
     async (viewport) => {
       const size = { width: viewport.width, height: viewport.height };
-      const host = await openTestPage(browser, url, 'hosting&name=Ada', size);
+      const host = await openTestPage(browser(), url, 'hosting&name=Ada', size);
       await host.page.getByTestId('host-belote').click();
       await host.page.getByTestId('lobby-screen').waitFor();
 
@@ -97,8 +91,8 @@ describe('a hosted table against a guesser, a guest who stays away and the host 
       await saveScreenshot(host.page, `qr_link_decoded_${viewport.name}`);
       await host.page.getByTestId('dialog-close').click();
 
-      const bob = await openGuest(browser, renewed.address, 'Bob', size);
-      const cleo = await openGuest(browser, renewed.address, 'Cleo', size);
+      const bob = await openGuest(browser(), renewed.address, 'Bob', size);
+      const cleo = await openGuest(browser(), renewed.address, 'Cleo', size);
       await host.page.getByTestId('lobby-player-p2').waitFor();
       await host.page.getByTestId('lobby-start').click();
       for (const page of [host.page, bob.page, cleo.page]) await page.getByTestId('table-board').waitFor();
