@@ -111,7 +111,11 @@ async function openFresh(
   locale?: string,
   reducedMotion?: 'reduce',
 ): Promise<FirstOpen> {
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, locale, reducedMotion });
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    ...(locale === undefined ? {} : { locale }),
+    ...(reducedMotion === undefined ? {} : { reducedMotion }),
+  });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);

@@ -109,14 +109,14 @@ export async function reportedOrLater<T, F>(fallback: F, source: string, work: (
 /** Source tag of the errors React reports. */
 export const reactSource = 'react';
 
+/** What React tells of an error; it may give the stack key with no value. */
+type ReactErrorInfo = { readonly componentStack?: string | undefined };
+
 /** The error callbacks of the React root: every error React reports is logged. */
 export const reactRootErrorCallbacks = Object.freeze({
-  onUncaughtError: (error: unknown, info: { readonly componentStack?: string }) =>
-    logErrorLocally(error, stackOf(error) ?? info.componentStack, { source: reactSource }),
-  onCaughtError: (error: unknown, info: { readonly componentStack?: string }) =>
-    logErrorLocally(error, stackOf(error) ?? info.componentStack, { source: reactSource }),
-  onRecoverableError: (error: unknown, info: { readonly componentStack?: string }) =>
-    logErrorLocally(error, stackOf(error) ?? info.componentStack, { source: reactSource }),
+  onUncaughtError: (error: unknown, info: ReactErrorInfo) => logErrorLocally(error, stackOf(error) ?? info.componentStack, { source: reactSource }),
+  onCaughtError: (error: unknown, info: ReactErrorInfo) => logErrorLocally(error, stackOf(error) ?? info.componentStack, { source: reactSource }),
+  onRecoverableError: (error: unknown, info: ReactErrorInfo) => logErrorLocally(error, stackOf(error) ?? info.componentStack, { source: reactSource }),
 });
 
 /** Logs the page's uncaught errors and rejections, then marks them handled so the page goes on. */

@@ -39,7 +39,13 @@ const openRules = () =>
   import('../../src/features/rules/rules_screen').then(({ RulesScreen }) => {
     void navigator.push(
       route('rules', () => (
-        <RulesScreen kind={kind} variant={query.get('variant')} discover={query.get('discover') === '1'} backLabel={query.get('back')} content={broken} />
+        <RulesScreen
+          kind={kind}
+          variant={query.get('variant')}
+          discover={query.get('discover') === '1'}
+          backLabel={query.get('back')}
+          {...(broken === undefined ? {} : { content: broken })}
+        />
       )),
     );
   });

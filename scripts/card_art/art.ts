@@ -33,15 +33,15 @@ export class Art {
     return this;
   }
 
-  fill(ink: string, path: Path, alpha?: number): this {
+  fill(ink: string, path: Path, alpha = 1): this {
     return this.add(head(ink, { alpha }), path);
   }
 
-  fillEo(ink: string, path: Path, alpha?: number): this {
+  fillEo(ink: string, path: Path, alpha = 1): this {
     return this.add(head(ink, { alpha, evenOdd: true }), path);
   }
 
-  stroke(ink: string, width: number, path: Path, alpha?: number): this {
+  stroke(ink: string, width: number, path: Path, alpha = 1): this {
     return this.add(head(ink, { alpha, width }), path);
   }
 

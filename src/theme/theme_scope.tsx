@@ -83,7 +83,7 @@ export function ThemeScope(props: { readonly theme: AppTheme; readonly children?
 /** Shows `children` on the dark ink surface, with dark system bars while shown. */
 export function InkSurface(props: { readonly children?: ReactNode; readonly className?: string }) {
   return (
-    <ThemeScope theme={inkTheme()} className={props.className}>
+    <ThemeScope theme={inkTheme()} {...(props.className === undefined ? {} : { className: props.className })}>
       {props.children}
     </ThemeScope>
   );

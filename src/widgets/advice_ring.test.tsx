@@ -14,7 +14,7 @@ describe('the advice ring', () => {
     });
     render(
       <div data-testid="panel" style={{ overflowY: 'auto' }}>
-        <AdviceRing on radius={6} reveal={reveal}>
+        <AdviceRing on radius={6} {...(reveal === undefined ? {} : { reveal })}>
           <button type="button">play</button>
         </AdviceRing>
       </div>,

@@ -159,7 +159,7 @@ export function ChoicePills<T>(props: {
               {option !== null && (
                 <Pill
                   label={option.label}
-                  testId={option.testId}
+                  {...(option.testId === undefined ? {} : { testId: option.testId })}
                   selected={Object.is(option.value, props.value)}
                   onTap={() => props.onChanged(option.value)}
                   duration={duration}

@@ -121,9 +121,9 @@ export function FeltTable(props: FeltTableProps) {
         fixed={props.style}
         decorated={props.decorated ?? false}
         child={child}
-        className={props.className}
-        testId={props.testId}
-        clearOf={props.clearOf}
+        {...(props.className === undefined ? {} : { className: props.className })}
+        {...(props.testId === undefined ? {} : { testId: props.testId })}
+        {...(props.clearOf === undefined ? {} : { clearOf: props.clearOf })}
       />
     </InkSurface>
   );

@@ -86,7 +86,7 @@ export function Medal(props: { readonly icon: IconGlyph; readonly size: number; 
       aria-label={props.label}
       style={{ position: 'relative', width: `${props.size}px`, height: `${props.size}px`, flex: 'none' }}
     >
-      <PainterCanvas painter={painter} width={props.size} height={props.size} asImage={props.asImage} />
+      <PainterCanvas painter={painter} width={props.size} height={props.size} asImage={props.asImage ?? false} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AppIcon icon={props.icon} size={0.34 * props.size} color={cssColour(dim ? tone.mutedInk : P.inkSurface)} />
       </div>

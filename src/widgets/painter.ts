@@ -53,7 +53,7 @@ export interface PaintCanvas {
 export function browserPaintCanvas(ctx: CanvasRenderingContext2D, pixelRatio: number, repaintLater?: () => void): PaintCanvas {
   return {
     ctx,
-    repaintLater,
+    ...(repaintLater === undefined ? {} : { repaintLater }),
     newPath: () => new Path2D(),
     bitmaps: {
       pixelRatio,

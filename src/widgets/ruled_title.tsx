@@ -54,7 +54,7 @@ export function RuledTitle(props: { readonly text: string; readonly style?: Text
   const titleWidth = maxWidth > 0 ? ruledTitleWidth(w, maxWidth, props.centred) : w + 1;
   const title = (
     <div style={{ width: `${titleWidth}px`, flex: 'none' }}>
-      <WholeWordsText text={props.text} style={props.style} textAlign={props.centred ? 'center' : 'start'} maxWidth={titleWidth} />
+      <WholeWordsText text={props.text} style={props.style ?? null} textAlign={props.centred ? 'center' : 'start'} maxWidth={titleWidth} />
     </div>
   );
   const gap = <span style={{ width: '10px', flex: 'none' }} />;

@@ -92,10 +92,11 @@ describe('PlayerAvatar.isAcceptablePhoto', () => {
 
   test('the bounds can be raised, and a pixel bound set', () => {
     const bounds = { maxBytes: 16_777_216, maxSide: 8_192, maxPixels: 33_554_432 };
+    const { maxPixels: _, ...noPixelBound } = bounds;
     expect(PlayerAvatar.isAcceptablePhoto(pngHeader(8_192, 4_096), bounds)).toBe(true);
     expect(PlayerAvatar.isAcceptablePhoto(pngHeader(8_192, 4_097), bounds)).toBe(false);
     expect(PlayerAvatar.isAcceptablePhoto(pngHeader(8_193, 10), bounds)).toBe(false);
-    expect(PlayerAvatar.isAcceptablePhoto(pngHeader(8_192, 4_097), { ...bounds, maxPixels: undefined })).toBe(true);
+    expect(PlayerAvatar.isAcceptablePhoto(pngHeader(8_192, 4_097), noPixelBound)).toBe(true);
   });
 });
 

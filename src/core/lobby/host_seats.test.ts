@@ -5,6 +5,7 @@ import { newGameId, newGameSeed, newRoomCode, newSeatToken } from './lobby_ids';
 import { MAX_MESSAGE_LENGTH } from './lobby_message';
 import { largestPhoto } from './testing/largest_photo';
 import { scriptedSecureRandom, seededSecureRandom } from './testing/seeded_secure_random';
+import { FakeHostServer } from './testing/fake_host_server';
 
 describe('identifiers', () => {
   test('tokens are 32 lowercase hex digits, leading zeros kept; game ids the first 16', () => {
@@ -115,6 +116,27 @@ describe('seats', () => {
       ['p1', false, false],
     ]);
     expect(seats.everyoneConnected).toBe(false);
+  });
+
+  test('a seat is played by the connection last given it; each change gives the one it replaced', () => {
+    const server = new FakeHostServer();
+    const [first, second] = [server.connect('10.0.0.2'), server.connect('10.0.0.3')];
+    const guest = new HostSeat('p2', 'Cid', null, null, 'b'.repeat(32));
+    const guests = new HostSeats(host);
+    guests.add(guest);
+    expect([guest.connect(first), guest.connected, guests.byConnection(first)]).toEqual([null, true, guest]);
+    expect([guest.connect(second), guests.byConnection(first), guests.byConnection(second)]).toEqual([first, null, guest]);
+    expect([guest.disconnect(), guest.connection, guest.connected, guests.everyoneConnected]).toEqual([second, null, false, false]);
+    expect(guest.disconnect()).toBeNull();
+  });
+
+  test('a profile change renames the seat and changes its avatar; the id, token and statistics stay', () => {
+    const guest = new HostSeat('p3', 'Dan', null, { played: 3 }, 'c'.repeat(32));
+    guest.changeProfile('Dora', { preset: 2 });
+    expect([guest.id, guest.name, guest.avatar, guest.stats, guest.token]).toEqual(['p3', 'Dora', { preset: 2 }, { played: 3 }, 'c'.repeat(32)]);
+    const seats = new HostSeats(host);
+    seats.add(guest);
+    expect([seats.nameTaken('dora'), seats.nameTaken('Dan'), seats.avatars]).toEqual([true, false, { p0: null, p3: { preset: 2 } }]);
   });
 });
 

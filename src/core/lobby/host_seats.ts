@@ -9,10 +9,9 @@ export const HOST_SEAT_ID = 'p0';
 
 /** One seat of a hosted table; the name and avatar change with the lobby profile, the rest never. */
 export class HostSeat {
-  name: string;
-  avatar: JsonValue;
-  /** The connection that plays the seat now; always null for the host, who plays on this device. */
-  connection: HostConnection | null;
+  private _name: string;
+  private _avatar: JsonValue;
+  private _connection: HostConnection | null;
 
   constructor(
     readonly id: string,
@@ -23,9 +22,42 @@ export class HostSeat {
     readonly token: string,
     connection: HostConnection | null = null,
   ) {
-    this.name = name;
-    this.avatar = avatar;
-    this.connection = connection;
+    this._name = name;
+    this._avatar = avatar;
+    this._connection = connection;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+
+  get avatar(): JsonValue {
+    return this._avatar;
+  }
+
+  /** The connection that plays the seat now; always null for the host, who plays on this device. */
+  get connection(): HostConnection | null {
+    return this._connection;
+  }
+
+  /** `connection` plays the seat from now on; gives the connection it takes over from, or null. */
+  connect(connection: HostConnection): HostConnection | null {
+    const old = this._connection;
+    this._connection = connection;
+    return old;
+  }
+
+  /** The seat is left without a connection; gives the one that played it, or null. */
+  disconnect(): HostConnection | null {
+    const old = this._connection;
+    this._connection = null;
+    return old;
+  }
+
+  /** The player's profile as edited in the lobby: the name normalised, the avatar sanitised. */
+  changeProfile(name: string, avatar: JsonValue): void {
+    this._name = name;
+    this._avatar = avatar;
   }
 
   get isHost(): boolean {

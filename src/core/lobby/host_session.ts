@@ -319,8 +319,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     const seat = this._seats.byId(playerId);
     if (seat === null) return;
     this._seats.remove(seat);
-    const connection = seat.connection;
-    seat.connection = null;
+    const connection = seat.disconnect();
     this._barredTokens.add(seat.token);
     // Guests of a table without code may share one address (those of the online relay all do).
     if (connection !== null && this.requireCode) this._barredAddresses.add(connection.remoteAddress);
@@ -473,7 +472,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private _onClosed(connection: HostConnection): void {
     const seat = this._seats.byConnection(connection);
     if (seat === null) return;
-    seat.connection = null;
+    seat.disconnect();
     if (this._inGame) {
       this._advanceClock();
       this._engine!.setConnected(seat.id, false);
@@ -509,8 +508,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       return;
     }
     if (returning !== null) {
-      const old = returning.connection;
-      returning.connection = connection;
+      const old = returning.connect(connection);
       if (old !== null && old !== connection) {
         old.unseat();
         void old.close();
@@ -570,7 +568,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
 
   private _welcome(connection: HostConnection, seat: HostSeat): void {
     connection.seat(seat.id);
-    seat.connection = connection;
+    seat.connect(connection);
     connection.send(new WelcomeMessage(seat.id, seat.token));
     this._broadcastAvatars();
     if (this._engine !== null) {
@@ -590,8 +588,7 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
     if (normal === null || unfitName(normal) || this._seats.nameTaken(normal, seat)) return false;
     const clean = this._definition.profile.avatar(avatar);
     const changed = JSON.stringify(clean) !== JSON.stringify(seat.avatar);
-    seat.name = normal;
-    seat.avatar = clean;
+    seat.changeProfile(normal, clean);
     if (changed) this._broadcastAvatars();
     this._broadcast();
     return true;

@@ -23,5 +23,5 @@ export interface Route<T = unknown> {
 
 /** A route of the given kind that builds `content`. */
 export function route<T = unknown>(name: string, build: () => ReactNode, options: { readonly kind?: RouteKind; readonly transition?: string } = {}): Route<T> {
-  return Object.freeze({ name, kind: options.kind ?? 'page', transition: options.transition, build });
+  return Object.freeze({ name, kind: options.kind ?? 'page', ...(options.transition === undefined ? {} : { transition: options.transition }), build });
 }

@@ -115,7 +115,7 @@ export class ByteLimitedHttpServer {
   }
 
   /** The byte-limited socket a request came on, or null when it is gone. */
-  socketFor(connection: { remoteAddress?: string; remotePort?: number } | null | undefined): ByteLimitedSocket | null {
+  socketFor(connection: Pick<Socket, 'remoteAddress' | 'remotePort'> | null | undefined): ByteLimitedSocket | null {
     if (connection === null || connection === undefined) return null;
     return this.sockets.get(keyOf(connection.remoteAddress, connection.remotePort)) ?? null;
   }

@@ -77,7 +77,7 @@ describe('the simulated deal', () => {
     ['the excuse in the last trick', 0, '', 'S14', deal('S14', 'E0', 'S2', 'S3', ''), 9 + 9 + 1 + 1],
     ['the excuse before the last trick', 0, '', 'S13', deal('S13 S14', 'E0 S6', 'S2 S7', 'S3 S8', ''), 7 + 1 + 1 + 12],
   ])('%s', (_name, seat, trick, card, hands, score) => {
-    const o = tarotPosition({ seat, taker: 0, trick: trick === '' ? undefined : trick, hand: hands[seat]!.map((c) => c.code).join(' ') });
+    const o = tarotPosition({ seat, taker: 0, ...(trick === '' ? {} : { trick }), hand: hands[seat]!.map((c) => c.code).join(' ') });
     expect(_rollout(o, hands, Card.parse(card), false)).toBe(score);
   });
 

@@ -1,4 +1,3 @@
-import { reportError } from '../../error_handling';
 import { GameKind } from '../../domain/catalog/game_kind';
 import { GameFormat } from '../../domain/stats/game_format';
 import { hasGuide } from '../../domain/guide/guided_table';
@@ -23,14 +22,8 @@ export class RecentGames {
       const kind = GameKind.values.find((k) => k.name === piece);
       if (kind !== undefined && !kinds.includes(kind)) kinds.push(kind);
     }
-    let all: Map<GameFormat, { readonly recent: readonly { readonly date: string }[] }>;
-    try {
-      all = await this._stats.loadAll();
-    } catch (error) {
-      // statistics that cannot be read are a fault: the list goes on with the stored kinds
-      reportError(error, 'recent_games');
-      return kinds;
-    }
+    // statistics the store cannot read load as empty: the list goes on with the stored kinds
+    const all = await this._stats.loadAll();
     const dates = new Map<GameKind, string>();
     for (const format of GameFormat.values) {
       const newest = all.get(format)?.recent[0];

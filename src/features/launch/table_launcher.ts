@@ -133,7 +133,7 @@ export class TableLauncher extends GameLauncher {
       game: this.tableKind,
       level: this.level,
       target: this.target,
-      aiDelayMs: AI_DELAYS_MS[this.speed] ?? AI_DELAYS_MS[1],
+      aiDelayMs: AI_DELAYS_MS[this.speed] ?? AI_DELAYS_MS[1]!,
       deals: this.deals,
       players: fixed ?? this.players,
       abandonSeconds: 0,

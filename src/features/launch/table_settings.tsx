@@ -51,7 +51,7 @@ export function ComputerLevelPills(props: {
   const l = useAppLocalizations();
   return (
     <ChoicePills<number | null>
-      label={props.label}
+      {...(props.label === undefined ? {} : { label: props.label })}
       options={[1, 2, 3, 4].map((level) => ({ value: level, label: levelName(l, level), testId: `table-level-${level}` }))}
       value={selectedLevel(props.plan, props.level)}
       onChanged={(level) => level !== null && props.onChanged(level)}

@@ -89,7 +89,7 @@ function open(
     },
     openSession: (_navigator, s) => opened.push(s),
     scan: () => Promise.resolve(options.scanned ?? null),
-    browserOnly: options.browserOnly,
+    browserOnly: options.browserOnly ?? false,
     keptTable: () => options.kept ?? null,
   };
   const navigator = new StackNavigator(route('join', () => <JoinScreen playerName="Ana" kind={TableGameKind.belote} gameName="Belote" services={services} />));

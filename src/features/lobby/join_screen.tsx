@@ -80,7 +80,7 @@ export function showCodeDialog(
   attempt?: (code: string) => Promise<string | null>,
 ): Promise<string | null> {
   return showCodeEntryDialog(navigator, {
-    attempt,
+    ...(attempt === undefined ? {} : { attempt }),
     id: 'code',
     submitKey: 'join',
     title: l.codeTitle(hostName),

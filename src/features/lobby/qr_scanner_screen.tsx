@@ -135,7 +135,9 @@ export function QrScannerScreen(props: {
 /** Pushes the scanner for `kind`; the accepted link, or null when the player goes back. */
 export async function scanJoinLink(navigator: StackNavigator, kind: TableGameKind, backLabel: string, camera?: QrCamera): Promise<JoinLink | null> {
   const answer = await navigator.push<JoinLink | null>(
-    route<JoinLink | null>('qr-scanner', () => <QrScannerScreen kind={kind} backLabel={backLabel} navigator={navigator} camera={camera} />),
+    route<JoinLink | null>('qr-scanner', () => (
+      <QrScannerScreen kind={kind} backLabel={backLabel} navigator={navigator} {...(camera === undefined ? {} : { camera })} />
+    )),
   );
   return answer instanceof JoinLink ? answer : null;
 }

@@ -166,7 +166,7 @@ export function ReplayTrickView(props: { readonly trick: Trick | null; readonly 
               <WholeName
                 text={props.names[play.seat] ?? ''}
                 alignment="center"
-                style={{ ...theme.textTheme.bodySmall, color: won ? P.lightBrass : P.mutedLightInk, fontWeight: won ? 700 : undefined }}
+                style={{ ...theme.textTheme.bodySmall, color: won ? P.lightBrass : P.mutedLightInk, ...(won ? { fontWeight: 700 } : {}) }}
               />
             </div>
           </div>

@@ -326,7 +326,11 @@ export function SessionScreen(props: {
         </ThemeScope>
       )}
       <div className={view === null ? 'session-fill' : 'session-fill session-fill--table'}>
-        {view === null ? <LobbyScreen session={session} qrText={props.qrText} /> : <GameScreen session={session} view={view} />}
+        {view === null ? (
+          <LobbyScreen session={session} {...(props.qrText === undefined ? {} : { qrText: props.qrText })} />
+        ) : (
+          <GameScreen session={session} view={view} />
+        )}
       </div>
     </div>
   );

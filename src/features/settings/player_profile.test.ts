@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PlayerAvatar } from '../../core/avatar/player_avatar';
 import { BrowserPreferenceStore } from '../../core/platform/browser_preference_store';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import type { PreferenceStore } from '../../core/platform/preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { FakeStorage } from '../../core/platform/testing/fake_storage';
+import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { PlayerProfile, profileKeys, validatePlayerName } from './player_profile';
 
 /** A store that holds its writes a moment and then finishes them newest first. */
@@ -157,6 +158,47 @@ describe('PlayerProfile failures', () => {
     const seen = PlayerProfile.loadFlag('advice_on', { fallback: true });
     expect(await Promise.all([on, off, seen])).toEqual([true, true, false]);
     expect(await reverse.getBool('advice_on')).toBe(false);
+  });
+});
+
+describe('PlayerProfile on what is stored', () => {
+  const logged: string[] = [];
+  beforeEach(() => setDebugPrint(new ThrottledDebugPrint((line) => logged.push(line))));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    logged.length = 0;
+  });
+
+  const fail = {
+    // the avatar's reader fails on any text
+    reader: () =>
+      vi.spyOn(PlayerAvatar, 'fromJson').mockImplementation(() => {
+        throw new TypeError('a fault');
+      }),
+    // the store breaks its word once: its read rejects
+    store: (store: MemoryPreferenceStore) => vi.spyOn(store, 'getString').mockRejectedValueOnce(new TypeError('a fault')),
+  };
+
+  test.each([
+    ['a preset avatar', '{"preset":"a3"}', null, 'a3', 0],
+    ['text that is not JSON', '{preset', null, 'empty', 0],
+    ['a preset the avatar refuses', '{"preset":"A3"}', null, 'empty', 0],
+    ['a fault of the reader', '{"preset":"a3"}', 'reader', 'empty', 1],
+    ['a store that rejects the read', '{"preset":"a3"}', 'store', 'empty', 1],
+  ] as const)('%s', async (_name, text, fault, loaded, lines) => {
+    const store = new MemoryPreferenceStore([
+      ['player_avatar', text],
+      ['player_name', 'Ana'],
+    ]);
+    setSharedPreferenceStore(store);
+    if (fault === 'reader') fail.reader();
+    if (fault === 'store') fail.store(store);
+    const avatar = await PlayerProfile.loadAvatar();
+    expect(avatar.isEmpty ? 'empty' : avatar.preset).toBe(loaded);
+    // the stored text stays as it was, and the operations after it still run
+    expect([await store.getString('player_avatar'), await PlayerProfile.loadName()]).toEqual([text, 'Ana']);
+    expect(logged.length).toBe(lines);
+    if (lines > 0) expect(logged[0]).toContain('TypeError');
   });
 });
 

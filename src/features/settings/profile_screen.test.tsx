@@ -27,7 +27,7 @@ function fakeSession(): ProfileSession & { readonly calls: unknown[][] } {
 async function openProfile(props: { readonly firstUse?: boolean; readonly session?: ProfileSession } = {}) {
   harness = new ScreenHarness();
   isClosed = false;
-  closed = harness.push('profile', () => <ProfileScreen firstUse={props.firstUse ?? false} session={props.session} avatarPlatform={noPhotos} />);
+  closed = harness.push('profile', () => <ProfileScreen firstUse={props.firstUse ?? false} session={props.session ?? null} avatarPlatform={noPhotos} />);
   void closed.then(() => (isClosed = true));
   await settle();
 }

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../../registry/table_game_registry';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../core/platform/shared_preference_store';
 import { GameKind } from '../../domain/catalog/game_kind';
+import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { GameRules } from '../../domain/variants/game_rules';
 import { RuleChoice } from '../../domain/variants/rule_choice';
 import { LEGACY_DRAW3_KEY, RulePreferences } from './rule_preferences';
@@ -72,5 +73,31 @@ describe('the stored rule choices', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('RulePreferences on what is stored', () => {
+  const logged: string[] = [];
+  beforeEach(() => setDebugPrint(new ThrottledDebugPrint((line) => logged.push(line))));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    logged.length = 0;
+  });
+
+  test.each([
+    ['a stored choice', '{"moon":"minus"}', false, 'minus', 0],
+    ['text that is not JSON', '{"moon":', false, 'default', 0],
+    ['a fault of the reader', '{"moon":"minus"}', true, 'default', 1],
+  ])('%s', async (_name, text, faulty, moon, lines) => {
+    await store.setString('rules_hearts', text);
+    if (faulty)
+      vi.spyOn(RuleChoice, 'parse').mockImplementation(() => {
+        throw new TypeError('a fault');
+      });
+    const choice = await RulePreferences.load(GameKind.hearts);
+    expect(choice.equals(RuleChoice.defaults(GameKind.hearts)) ? 'default' : choice.toJson()['moon']).toBe(moon);
+    expect(await store.getString('rules_hearts')).toBe(text);
+    expect(logged.length).toBe(lines);
+    if (lines > 0) expect(logged[0]).toContain('TypeError');
   });
 });

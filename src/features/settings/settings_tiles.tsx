@@ -45,7 +45,7 @@ export function SettingsRow(props: {
   return (
     <button type="button" className="settings-row" data-testid={props.testId} onClick={props.onTap}>
       <AppIcon icon={props.icon} size={24} color={cssColour(P.navyInk)} />
-      <RowTexts title={props.title} subtitle={props.subtitle} />
+      <RowTexts title={props.title} subtitle={props.subtitle ?? null} />
     </button>
   );
 }
@@ -68,7 +68,7 @@ export function SettingsBlock(props: {
     >
       <AppIcon icon={props.icon} size={24} color={cssColour(P.navyInk)} />
       <span className="settings-block-body">
-        <RowTexts title={props.title} subtitle={props.subtitle} />
+        <RowTexts title={props.title} subtitle={props.subtitle ?? null} />
         {props.children !== undefined && <span className="settings-block-extra">{props.children}</span>}
       </span>
     </div>
@@ -99,7 +99,7 @@ export function SettingsSwitch(props: {
       onClick={() => props.onChanged(!on)}
     >
       <AppIcon icon={props.icon} size={24} color={cssColour(P.navyInk)} />
-      <RowTexts title={props.title} subtitle={props.subtitle} />
+      <RowTexts title={props.title} subtitle={props.subtitle ?? null} />
       <span
         className="settings-switch-track"
         aria-hidden="true"

@@ -227,8 +227,14 @@ const BoardTargets = memo(function BoardTargets<P>(props: { readonly plan: Board
             <div role="group" aria-label={t.label} data-testid={t.key} style={{ width: '100%', height: '100%' }} />
           </Positioned>
         ) : (
-          <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch}>
-            <PileSemantics label={t.label} onTap={t.onTap} receives={!t.touch && receives(plan, t)} actions={t.actions} testId={t.key} />
+          <Positioned key={t.key} rect={t.touch ? touchZone(t.rect, size) : t.rect} touch={t.touch === true}>
+            <PileSemantics
+              label={t.label}
+              onTap={t.onTap}
+              receives={!t.touch && receives(plan, t)}
+              {...(t.actions === undefined ? {} : { actions: t.actions })}
+              testId={t.key}
+            />
           </Positioned>
         ),
       )}

@@ -117,7 +117,7 @@ export function PatienceChrome(props: {
       abandonCounts={frame.moves > 0}
       onAdvice={frame.onAdvice}
       adviceEnabled
-      color={color}
+      {...(color === undefined ? {} : { color })}
     />
   );
 

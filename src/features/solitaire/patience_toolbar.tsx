@@ -77,7 +77,7 @@ export function PlayStats(props: { readonly seconds: number; readonly moves: num
   // Each figure is read with what it counts; a ticking time is not announced.
   const item = (glyph: IconGlyph, value: string, testId: string, role: 'timer' | 'group', label: string) => (
     <span role={role} aria-label={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
-      <AppIcon icon={glyph} size={icon} color={compact ? cssColour(P.mutedLightInk) : undefined} />
+      <AppIcon icon={glyph} size={icon} {...(compact ? { color: cssColour(P.mutedLightInk) } : {})} />
       <span aria-hidden="true" data-testid={testId} style={{ ...text, fontVariantNumeric: 'tabular-nums' }}>
         {value}
       </span>

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { BrowserPreferenceStore } from '../../core/platform/browser_preference_store';
 import { MemoryPreferenceStore } from '../../core/platform/memory_preference_store';
@@ -7,6 +7,8 @@ import { GameFormat } from '../../domain/stats/game_format';
 import { gameOutcome, type GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
 import { UnreadableData } from '../../core/platform/unreadable_data';
+import { PlayerStats } from '../../core/stats/player_stats';
+import { ThrottledDebugPrint, setDebugPrint } from '../../error_handling';
 import { achievementsUnlockedBy, GameStatsStore, recordFailed, UNLOCK_ORDER_KEY } from './game_stats_store';
 
 const outcome = (fields: Partial<GameOutcome> = {}): GameOutcome => gameOutcome({ won: true, date: '2024-03-07', seconds: 300, ...fields });
@@ -148,5 +150,52 @@ describe('GameStatsStore with stored data it cannot read or keep', () => {
     const stats = await store.record(GameFormat.hearts, outcome({ level: 1 }));
     expect([stats.games, recordFailed(stats), achievementsUnlockedBy(stats), cues]).toEqual([1, true, [], []]);
     expect(storage.getItem('player_stats')).toBeNull();
+  });
+});
+
+describe('GameStatsStore on what is stored', () => {
+  const logged: string[] = [];
+  beforeEach(() => setDebugPrint(new ThrottledDebugPrint((line) => logged.push(line))));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    logged.length = 0;
+    UnreadableData.met.value = [];
+  });
+
+  const stored = GameStats.empty
+    .apply(outcome())
+    .apply(outcome({ won: false }))
+    .toJsonText();
+  const player = '{"wins":30,"losses":20}';
+  // A reader whose code fails on any text: the game's figures, or the player's overall record.
+  const faultOf = { figures: () => vi.spyOn(GameStats, 'fromJson'), record: () => vi.spyOn(PlayerStats, 'fromJson') };
+
+  test.each([
+    ['a record of two games', stored, null, 2, 'kept', 3, 'recorded', 'counted', 0],
+    ['text that is not JSON', '{"games": 4', null, 0, 'set aside', 1, 'recorded', 'counted', 0],
+    ['a list in place of the map', '[4]', null, 0, 'set aside', 1, 'recorded', 'counted', 0],
+    // one line for the load, one for the record; the game counts nowhere, and says so
+    ['a fault of the reader of the figures', stored, 'figures', 0, 'kept', 1, 'failed', 'kept', 2],
+    ["a fault of the reader of the player's record", stored, 'record', 2, 'kept', 3, 'recorded', 'kept', 1],
+  ] as const)('%s', async (_name, text, fault, loaded, kept, games, told, overall, lines) => {
+    const memory = new MemoryPreferenceStore([
+      ['game_stats_hearts', text],
+      ['player_stats', player],
+    ]);
+    const store = new GameStatsStore({ preferences: () => memory, cue: () => {} });
+    if (fault !== null)
+      faultOf[fault]().mockImplementation(() => {
+        throw new TypeError('a fault');
+      });
+    expect((await store.load(GameFormat.hearts)).games).toBe(loaded);
+    const aside = (await memory.getString('unreadable_game_stats_hearts')) === text ? 'set aside' : 'lost';
+    expect((await memory.getString('game_stats_hearts')) === text ? 'kept' : aside).toBe(kept);
+    const after = await store.record(GameFormat.hearts, outcome());
+    expect([after.games, recordFailed(after) ? 'failed' : 'recorded']).toEqual([games, told]);
+    // a record over a text the reader fails on leaves that text as it was
+    if (fault === 'figures') expect(await memory.getString('game_stats_hearts')).toBe(text);
+    expect((await memory.getString('player_stats')) === player ? 'kept' : 'counted').toBe(overall);
+    expect(logged.length).toBe(lines);
+    if (lines > 0) expect(logged[0]).toContain('TypeError');
   });
 });

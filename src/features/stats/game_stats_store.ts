@@ -7,7 +7,7 @@ import { Achievement } from '../../domain/stats/achievement';
 import { GameFormat } from '../../domain/stats/game_format';
 import type { GameOutcome } from '../../domain/stats/game_outcome';
 import { GameStats } from '../../domain/stats/game_stats';
-import { reportedOr } from '../../error_handling';
+import { reportedOr, reportedOrLater } from '../../error_handling';
 
 /** Plays the achievement cue after the delay; the sound mixer answers it once it exists. */
 export type AchievementCue = (delayMs: number) => void;
@@ -44,6 +44,9 @@ export function recordFailed(stats: GameStats | null): boolean {
   return stats !== null && unwritten.has(stats);
 }
 
+// What a fault of the reader gives: the empty statistics, the text left where it is and never written over.
+const faultyRead: StoredValue<GameStats> = Object.freeze({ value: GameStats.empty, stuck: true });
+
 function keyOf(format: GameFormat): string {
   return `game_stats_${format.storageId}`;
 }
@@ -71,14 +74,16 @@ export class GameStatsStore {
 
   /**
    * The stored statistics of a format; the empty statistics when missing or unreadable, an unreadable
-   * text being set aside. Not queued.
+   * text being set aside. A fault of the reader gives them too, logged, and leaves the text. Not queued.
    */
   async load(format: GameFormat): Promise<GameStats> {
     return (await this._read(format)).value;
   }
 
   private _read(format: GameFormat): Promise<StoredValue<GameStats>> {
-    return UnreadableData.read(this._preferences(), keyOf(format), { kind: 'records' }, GameStats.empty, GameStats.fromStoredText);
+    return reportedOrLater(faultyRead, 'game_stats', () =>
+      UnreadableData.read(this._preferences(), keyOf(format), { kind: 'records' }, GameStats.empty, GameStats.fromStoredText),
+    );
   }
 
   /** The statistics of the twenty formats, in declaration order. */
@@ -124,7 +129,8 @@ export class GameStatsStore {
         // a sound that fails to play changes nothing of the record
         reportedOr(undefined, 'game_stats', () => (this._cue ?? sharedCue)(ACHIEVEMENT_CUE_DELAY_MS));
       }
-      if (common && !outcome.advised) await this.stats.record(outcome.won ? 'win' : 'loss');
+      // a fault of the player's record leaves it as it was, and the game's figures kept
+      if (common && !outcome.advised) await reportedOrLater(undefined, 'game_stats', () => this.stats.record(outcome.won ? 'win' : 'loss'));
       // the order of unlocking is written last: in a nearly full storage the game's figures come first
       if (unlocked.length > 0) await this._noteUnlocked(unlocked);
       return next;

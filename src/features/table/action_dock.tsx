@@ -36,7 +36,17 @@ const DockContext = createContext<TableDockScopeValue | null>(null);
 export function TableDockScope(props: TableDockScopeValue & { readonly children?: ReactNode }) {
   const { dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop = false, ownRight } = props;
   const value = useMemo(
-    () => ({ dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop, ownRight }),
+    () => ({
+      dummyAbove,
+      cardCount,
+      seatCount,
+      centerFree,
+      laneReserve,
+      laneHeight,
+      ownBubble,
+      rightSeatsAtLaneTop,
+      ...(ownRight === undefined ? {} : { ownRight }),
+    }),
     [dummyAbove, cardCount, seatCount, centerFree, laneReserve, laneHeight, ownBubble, rightSeatsAtLaneTop, ownRight],
   );
   return <DockContext.Provider value={value}>{props.children}</DockContext.Provider>;

@@ -32,7 +32,7 @@ function over(data: JsonMap, fields: Parameters<typeof stagedView>[2] = {}): Tab
 
 function show(view: TableView, extra: { onPlayAgain?: () => void; streak?: number; advised?: boolean } = {}) {
   const stats = extra.streak === undefined ? null : new GameStats({ ...GameStats.empty, streak: extra.streak });
-  render(withTexts(<FinalPanel view={view} ui={ui} names={names} onPlayAgain={extra.onPlayAgain} stats={stats} advised={extra.advised ?? false} />));
+  render(withTexts(<FinalPanel view={view} ui={ui} names={names} onPlayAgain={extra.onPlayAgain ?? null} stats={stats} advised={extra.advised ?? false} />));
 }
 
 const standings = () => screen.queryAllByTestId('final-standing').map((row) => `${row.textContent}${row.dataset['marked'] === 'true' ? ' *' : ''}`);

@@ -128,7 +128,7 @@ export function SelectableHand(props: SelectableHandProps) {
               highlighted={selected}
               dimmed={(props.blocked?.has(place.position) ?? false) && !selected}
               advised={place.advised}
-              asImage={props.asImage}
+              asImage={props.asImage ?? false}
             />
           </div>
         );
@@ -196,7 +196,7 @@ export function HandCard(props: HandCardProps): ReactNode {
     >
       <div aria-hidden="true">
         <AdviceRing on={props.advised} radius={0.08 * props.width} steady>
-          <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} asImage={props.asImage} />
+          <PlayingCardView card={props.card} width={props.width} highlighted={props.highlighted} dimmed={props.dimmed} asImage={props.asImage ?? false} />
         </AdviceRing>
       </div>
     </div>

@@ -47,7 +47,7 @@ function frame(props: { hideCorner?: boolean } = {}) {
       title="Hearts"
       chrome={chrome}
       observer={observer}
-      hideCorner={props.hideCorner}
+      hideCorner={props.hideCorner === true}
       actions={[
         <button key="a" type="button" data-testid="an-action">
           a

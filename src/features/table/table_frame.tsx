@@ -83,7 +83,7 @@ export function TableCorner(props: { readonly title: string; readonly backLabel?
     >
       <DecoBorderPaint border={tone.panelBorder} fill={{ color: bar.background }} className="table-corner-plate" />
       <div className="table-corner-row">
-        <TableBackButton backLabel={props.backLabel} />
+        <TableBackButton backLabel={props.backLabel ?? null} />
         {props.actions}
       </div>
     </div>
@@ -112,14 +112,15 @@ export function TableFrame(props: {
   const route = useRoute();
   useTableChrome(chrome, observer, route, landscape);
   const actions = props.actions ?? [];
+  const backLabel = props.backLabel ?? null;
   return (
     <div className={`table-frame${landscape ? ' table-frame--landscape' : ''}`} data-testid="table-frame">
       {!landscape && (
-        <ScreenHeader title={props.title} backLabel={props.backLabel} actions={actions} escapes={false} iconOnly={width / (scale * rootTextScale()) < 300} />
+        <ScreenHeader title={props.title} backLabel={backLabel} actions={actions} escapes={false} iconOnly={width / (scale * rootTextScale()) < 300} />
       )}
       <div className="table-frame-body">
         {props.body(landscape)}
-        {landscape && props.hideCorner !== true && <TableCorner title={props.title} backLabel={props.backLabel} actions={actions} />}
+        {landscape && props.hideCorner !== true && <TableCorner title={props.title} backLabel={backLabel} actions={actions} />}
       </div>
     </div>
   );

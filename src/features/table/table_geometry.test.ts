@@ -35,7 +35,12 @@ function read(g: TableGeometry): Record<string, number> {
 
 describe('TableGeometry worked examples', () => {
   test.each(rows as Row[])('$width × $height with $cards cards (dummy above: $dummyAbove, text scale $textScale)', (row) => {
-    const got = read(new TableGeometry({ width: row.width, height: row.height }, row.cards, { dummyAbove: row.dummyAbove, textScale: row.textScale }));
+    const got = read(
+      new TableGeometry({ width: row.width, height: row.height }, row.cards, {
+        ...(row.dummyAbove === undefined ? {} : { dummyAbove: row.dummyAbove }),
+        ...(row.textScale === undefined ? {} : { textScale: row.textScale }),
+      }),
+    );
     for (const [key, value] of Object.entries(row)) {
       if (inputs.has(key)) continue;
       expect(got[key], key).toBeCloseTo(value as number, 1);

@@ -232,8 +232,8 @@ export function TableScreen(props: TableScreenProps) {
       advised={session.advised}
       ruleFor={(action) => session.ruleFor(action)}
       guide={guideValue}
-      sounds={props.sounds}
-      clock={props.clock}
+      {...(props.sounds === undefined ? {} : { sounds: props.sounds })}
+      {...(props.clock === undefined ? {} : { clock: props.clock })}
     />
   );
   const canReplay = ScreenLinks.replay !== null;

@@ -458,7 +458,7 @@ export function TrickTable(props: TrickTableProps) {
   const collecting = data.collecting && data.trickWinner !== null;
   useCardsAhead(ready && props.ahead != null ? dealCardsAhead(size, props.ahead, { seats: seatCount, landscape, textScale }) : []);
   // Faces made ahead show as images: a new hand of them then costs no canvases.
-  const handAsImage = props.ahead != null ? 'prepared' : undefined;
+  const handAsImage = props.ahead != null ? 'prepared' : false;
 
   const seats: ReactNode[] = [];
   if (ready) {

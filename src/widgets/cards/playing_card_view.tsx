@@ -106,6 +106,7 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
   const { card, width } = props;
   const l10n = useAppLocalizations();
   const faceUp = props.faceUp ?? true;
+  const asImage = props.asImage ?? false;
   const height = width * 1.4;
   const showsFace = faceUp && card !== null;
   const flipMs = AppMotion.useOf(cardFlipMs);
@@ -156,7 +157,7 @@ export const PlayingCardView = memo(function PlayingCardView(props: PlayingCardV
         />
         {card !== null && needed.current.face && (
           <div className="card-face" style={faceLayer}>
-            <PainterCanvas painter={facePainter(l10n, card, fourColors, props.compact ?? false)} width={width} height={height} asImage={props.asImage} />
+            <PainterCanvas painter={facePainter(l10n, card, fourColors, props.compact ?? false)} width={width} height={height} asImage={asImage} />
           </div>
         )}
         {needed.current.back && (

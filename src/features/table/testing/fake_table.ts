@@ -50,7 +50,9 @@ export class FakeStores implements SaveStore, PlayedStore {
   }
 }
 
-export function fakeDeps(games: TableGameFactory = tally): LocalSessionDeps & { clock: FakeClock; stores: FakeStores } {
+export function fakeDeps(
+  games: TableGameFactory = tally,
+): LocalSessionDeps & { clock: FakeClock; stores: FakeStores; wallClock: NonNullable<LocalSessionDeps['wallClock']> } {
   const stores = new FakeStores();
   return {
     clock: new FakeClock(),

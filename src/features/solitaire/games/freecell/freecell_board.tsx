@@ -99,14 +99,13 @@ export function freecellPlan(
     drops.push({ pile, rect });
     slots.push({ key: `column-${i}`, at: { x, y: layout.tableauY } });
     const run = game.runLength(i);
-    const actions = run > 1 ? new Map([[l.pileMoveSequence(run), () => onTap(pile, run)]]) : undefined;
     // Read from the top: the card that can move comes first.
     targets.push({
       key: `pile-column-${i}`,
       rect,
       label: column.length === 0 ? l.pileColumnEmpty(i + 1) : l.pileOpenColumn(i + 1, cardNames(l, [...column].reverse())),
       onTap: run >= 1 ? () => onTap(pile, 1) : null,
-      actions,
+      ...(run > 1 ? { actions: new Map([[l.pileMoveSequence(run), () => onTap(pile, run)]]) } : {}),
     });
   }
 

@@ -147,7 +147,7 @@ export function solitairePlan(
       rect: columnRects[i]!,
       label: columnLabel(l, i, column.cards, column.hidden),
       onTap: count >= 1 ? () => onTap(pile, 1) : null,
-      actions: count > 1 ? new Map([[l.pileMoveRun(count), () => onTap(pile, count)]]) : undefined,
+      ...(count > 1 ? { actions: new Map([[l.pileMoveRun(count), () => onTap(pile, count)]]) } : {}),
     });
   }
   const stockRect = rectOf(layout.stock.x, layout.stock.y);

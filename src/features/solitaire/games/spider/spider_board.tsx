@@ -127,7 +127,7 @@ export function spiderPlan(
               ),
             ),
       onTap: run >= 1 ? () => onTap(c, 1) : null,
-      actions: run > 1 ? new Map([[l.pileMoveSequence(run), () => onTap(c, run)]]) : undefined,
+      ...(run > 1 ? { actions: new Map([[l.pileMoveSequence(run), () => onTap(c, run)]]) } : {}),
     });
   }
 

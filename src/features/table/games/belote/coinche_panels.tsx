@@ -56,7 +56,7 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
     const Button = kind === 'filled' ? FilledButton : OutlinedButton;
     return (
       <Choice key={testId} action={action} minWidth={minWidth}>
-        <Button testId={testId} label={spoken} onPress={() => act(action)}>
+        <Button testId={testId} {...(spoken === undefined ? {} : { label: spoken })} onPress={() => act(action)}>
           {label}
         </Button>
       </Choice>

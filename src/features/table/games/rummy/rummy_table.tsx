@@ -265,8 +265,8 @@ export function RummyTable(props: RummyTableProps) {
             highlighted={targets.size > 0}
             names={props.names}
             act={act}
-            best={best}
-            choice={choice}
+            {...(best === undefined ? {} : { best })}
+            {...(choice === undefined ? {} : { choice })}
           />,
         )}
       </TextMeasurerScope>
