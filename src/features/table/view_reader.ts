@@ -142,6 +142,22 @@ export function suitOfLetter(letter: string, key: string): Suit {
   return suit;
 }
 
+/**
+ * A game's reader of its view model, which reads each view map once: the same map gives the same
+ * model, however many parts of the table ask for it in a render. A map that fails is read again.
+ */
+export function readOnce<T>(read: (map: JsonMap) => T): (map: JsonMap) => T {
+  const models = new WeakMap<JsonMap, T>();
+  return (map) => {
+    let model = models.get(map);
+    if (model === undefined) {
+      model = read(map);
+      models.set(map, model);
+    }
+    return model;
+  };
+}
+
 /** The value of an entry map at `key`, read strictly. */
 export function entryReader<E = JsonMap>(entry: JsonMap): ViewReader<E> {
   return new ViewReader<E>(entry);

@@ -3,7 +3,7 @@ import { Call } from '../../../../domain/bridge/bridge_call';
 import { Contract } from '../../../../domain/bridge/bridge_contract';
 import { Card } from '../../../../domain/cards/card';
 import { type JsonMap, type JsonValue } from '../../../../domain/cards/json_value';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
 import { SeatSide, sideOf } from '../../seat_sides';
 
 /** The bridge table turns clockwise: the next seat sits on the viewer's left. */
@@ -115,3 +115,6 @@ export class BridgeViewData {
     return dummy === null ? null : sideOf(dummy, viewer, 4, BRIDGE_CLOCKWISE);
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const bridgeViewData = readOnce((map) => new BridgeViewData(map));

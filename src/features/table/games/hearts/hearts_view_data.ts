@@ -1,7 +1,7 @@
 import { Card } from '../../../../domain/cards/card';
 import type { JsonMap } from '../../../../domain/cards/json_value';
 import { PassDirection } from '../../../../domain/hearts/hearts_cards';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
 
 const SEATS = 4;
 
@@ -47,3 +47,6 @@ export class HeartsViewData {
     return (seat - this.pass.offset + SEATS) % SEATS;
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const heartsViewData = readOnce((map) => new HeartsViewData(map));

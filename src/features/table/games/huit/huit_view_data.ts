@@ -2,7 +2,7 @@ import { Card, Suit } from '../../../../domain/cards/card';
 import type { JsonMap, JsonValue } from '../../../../domain/cards/json_value';
 import { EIGHT, huitFits, TWO } from '../../../../domain/huit/huit_cards';
 import { HuitOptions } from '../../../../domain/huit/huit_options';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
 
 /** The suit of a letter among spades, hearts, clubs and diamonds, or null. */
 export function huitSuit(value: unknown): Suit | null {
@@ -116,7 +116,5 @@ export class HuitViewData {
   }
 }
 
-/** The view data of a table view's map. */
-export function huitViewData(map: JsonMap): HuitViewData {
-  return new HuitViewData(map);
-}
+/** The view model of a view map, read once per map. */
+export const huitViewData = readOnce((map) => new HuitViewData(map));

@@ -3,7 +3,7 @@ import { type JsonMap, type JsonValue } from '../../../../domain/cards/json_valu
 import { pairedTitle, PRESIDENT_TITLES, type PresidentTitle } from '../../../../domain/president/president_cards';
 import { PresidentOptions } from '../../../../domain/president/president_options';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { MalformedView, ViewReader, intListOf } from '../../view_reader';
+import { MalformedView, ViewReader, intListOf, readOnce } from '../../view_reader';
 
 /** One combination of the current trick. */
 export interface PresidentTrickPlay {
@@ -116,17 +116,8 @@ export class PresidentViewData {
   }
 }
 
-const cache = new WeakMap<JsonMap, PresidentViewData>();
-
-/** The parsed view, once per view map. */
-export function presidentViewData(map: JsonMap): PresidentViewData {
-  let data = cache.get(map);
-  if (data === undefined) {
-    data = new PresidentViewData(map);
-    cache.set(map, data);
-  }
-  return data;
-}
+/** The view model of a view map, read once per map. */
+export const presidentViewData = readOnce((map) => new PresidentViewData(map));
 
 /** The display name of a title. */
 export function presidentTitleName(l: AppLocalizations, title: PresidentTitle): string {

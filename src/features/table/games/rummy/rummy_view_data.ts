@@ -2,6 +2,7 @@ import { Card } from '../../../../domain/cards/card';
 import { FormatError } from '../../../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../../../../domain/cards/json_value';
 import { Meld } from '../../../../domain/rummy/rummy_meld';
+import { readOnce } from '../../view_reader';
 
 /** A meld on the rami table with the seat that owns it. */
 export interface OwnedMeld {
@@ -152,14 +153,5 @@ export class RummyViewData {
   }
 }
 
-const cache = new WeakMap<JsonMap, RummyViewData>();
-
-/** The parsed view, once per view map. */
-export function rummyViewData(map: JsonMap): RummyViewData {
-  let data = cache.get(map);
-  if (data === undefined) {
-    data = new RummyViewData(map);
-    cache.set(map, data);
-  }
-  return data;
-}
+/** The view model of a view map, read once per map. */
+export const rummyViewData = readOnce((map) => new RummyViewData(map));

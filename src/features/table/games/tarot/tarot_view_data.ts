@@ -2,7 +2,7 @@ import { Card } from '../../../../domain/cards/card';
 import { isInteger, isJsonMap, type JsonMap } from '../../../../domain/cards/json_value';
 import { TarotFormat } from '../../../../domain/tarot/tarot_cards';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
 
 /** A tarot view map, read strictly: a required key missing or of another type throws. */
 export class TarotViewData {
@@ -123,3 +123,6 @@ export function contractShort(l: AppLocalizations, contract: number): string {
       return l.belotePass;
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const tarotViewData = readOnce((map) => new TarotViewData(map));
