@@ -26,6 +26,11 @@ export class ViewReader<M = JsonMap> {
     return this.map[key];
   }
 
+  /** The value under a key the game writes, as it came: for a reader that checks it itself. */
+  value(key: KeyOf<M, unknown>): JsonValue | undefined {
+    return this._value(key);
+  }
+
   string(key: KeyOf<M, string>): string {
     const v = this._value(key);
     if (typeof v !== 'string') throw new MalformedView(key);
