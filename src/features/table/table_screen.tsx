@@ -68,6 +68,7 @@ export interface TableScreenProps {
   readonly clock?: Clock;
 }
 
+/** The screens of local and networked tables read their session's view through the same hook. */
 export { useSessionView };
 
 /** The seat plates, their fans and the hand's cards: no corner art sits on them. */
