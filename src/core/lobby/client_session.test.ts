@@ -229,6 +229,25 @@ describe('frames', () => {
     expect([g.session.joinLink, g.session.game]).toEqual([link, null]);
   });
 
+  test("the view's version moves with the game shown: a state that shows the same game keeps its object", () => {
+    const g = seated();
+    const lobby = g.session.version;
+    g.last().receive(new StateMessage(null, [host], viewJson()));
+    const shown = g.session.game;
+    const version = g.session.version;
+    expect(version).toBeGreaterThan(lobby);
+    // Another player list, the same game: the screen has nothing new to draw.
+    g.last().receive(new StateMessage(null, [host, new LobbyPlayer({ id: 'p1', name: 'Bea', connected: true, host: false })], viewJson()));
+    expect([g.session.game, g.session.version]).toEqual([shown, version]);
+    const engine = appGame().createEngine(new GameStart(['p0', 'p1'], 1, { game: 'hearts' }));
+    engine.setHostPaused(true);
+    g.last().receive(new StateMessage(null, [host], appGame().encodeView(engine.viewFor('p1'))));
+    expect(g.session.version).toBe(version + 1);
+    expect(g.session.game?.hostAway).toBe(true);
+    g.last().receive(new StateMessage(null, [host]));
+    expect([g.session.game, g.session.version]).toEqual([null, version + 2]);
+  });
+
   test('names received are made plain: no override or zero-width character reaches the screens', () => {
     const g = seated();
     const forged = [

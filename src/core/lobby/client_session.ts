@@ -1,5 +1,5 @@
 import { isReadError } from '../../domain/cards/format_error';
-import type { JsonValue } from '../../domain/cards/json_value';
+import { type JsonMap, type JsonValue, sameJson } from '../../domain/cards/json_value';
 import type { ActionMap } from '../../domain/table/ruled_game';
 import { type CancelTimer, type Clock, systemClock } from '../clock';
 import { ChangeNotifier } from '../value_notifier';
@@ -75,6 +75,9 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   private _refusal: RefusalReason | null = null;
   private _players: readonly LobbyPlayer[] = Object.freeze([]);
   private _game: V | null = null;
+  /** The host's text of the game shown, to tell a state that shows something new. */
+  private _gameJson: JsonMap | null = null;
+  private _version = 0;
   private _disposed = false;
   private _seatGivenAway = false;
   /** The host's last state showed the lobby: a seat there ends with its connection. */
@@ -110,6 +113,10 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
 
   get game(): V | null {
     return this._game;
+  }
+
+  get version(): number {
+    return this._version;
   }
 
   get players(): readonly LobbyPlayer[] {
@@ -333,8 +340,11 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
   }
 
   private _onState(state: StateMessage): void {
-    let game: V | null = null;
-    if (state.game !== null) {
+    // The host sends a state for any change of its text: the game a guest shows may be the same.
+    let game: V | null = this._game;
+    if (state.game === null) {
+      game = null;
+    } else if (this._game === null || !sameJson(state.game, this._gameJson)) {
       try {
         game = this._definition.decodeView(state.game);
       } catch (error) {
@@ -342,6 +352,8 @@ export class ClientSession<V> extends ChangeNotifier implements GameSession<V> {
         throw error;
       }
     }
+    if (game !== this._game) this._version++;
+    this._gameJson = state.game;
     this._latestLink = state.link === null ? null : JoinLink.tryParse(state.link);
     // A host of another build may pass on names this one would have made plain.
     this._players = Object.freeze(

@@ -14,6 +14,11 @@ export interface GameSession<V> {
   readonly status: SessionStatus;
   /** The player's own view of the running or finished game; null in the lobby. */
   readonly game: V | null;
+  /**
+   * Counts the changes of `game`: it moves exactly when `game` gives a view that shows something
+   * else, and while it stands `game` gives the same object, so a screen compares this number alone.
+   */
+  readonly version: number;
   /** The seated players in seat order, the host first. */
   readonly players: readonly LobbyPlayer[];
   /** Whether this device runs the game (alone or as the host). */

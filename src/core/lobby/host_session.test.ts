@@ -490,6 +490,20 @@ describe('the host session', () => {
     expect([guests.map((g) => g.texts.length), told]).toEqual([sent, 1]);
   });
 
+  test("the host's version moves with its own view only: a refused move is told, and keeps the view", async () => {
+    const { host, clock } = await runningBelote({ ...BELOTE, aiDelayMs: 3000 });
+    clock.advance(100);
+    const view = host.game;
+    const version = host.version;
+    host.act({ type: 'nothing' });
+    expect(host.game).toBe(view);
+    expect(host.version).toBe(version);
+    host.setHostPaused(true);
+    expect([host.version, host.game!.hostAway]).toEqual([version + 1, true]);
+    host.returnToLobby();
+    expect([host.version, host.game]).toEqual([version + 2, null]);
+  });
+
   test('a host-only type closes its sender, so does an action before a seat; an action acts for its own seat only', async () => {
     const { host, guests, server } = await runningBelote();
     const toAct = host.engine!.game.toAct!;

@@ -1,4 +1,4 @@
-import { frozenJsonCopy, type JsonMap, type JsonValue } from '../../domain/cards/json_value';
+import { frozenJsonCopy, type JsonMap, type JsonValue, sameJson } from '../../domain/cards/json_value';
 import { type ActionMap, GameStart } from '../../domain/table/ruled_game';
 import type { TableEngine } from '../../domain/table/table_engine';
 import type { TableView } from '../../domain/table/table_view';
@@ -108,6 +108,9 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   private _sent = new WeakMap<HostConnection, string>();
   private _hostText: string | null = null;
   private _hostView: TableView | null = null;
+  /** The host's view as it was encoded, to tell a view that shows something new. */
+  private _hostGame: JsonMap | null = null;
+  private _version = 0;
   private _status: SessionStatus = 'connected';
   private _disposed = false;
   private _players: readonly LobbyPlayer[] = Object.freeze([]);
@@ -196,6 +199,10 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
   /** The host's own view as of the last change the listeners heard of. */
   get game(): TableView | null {
     return this._engine === null ? null : this._hostView;
+  }
+
+  get version(): number {
+    return this._version;
   }
 
   /** The same frozen list while no player changed, so a screen can keep it as what it shows. */
@@ -426,10 +433,15 @@ export class HostSession extends ChangeNotifier implements GameSession<TableView
       connection.sendEncoded(text);
     }
     const view = engine?.viewFor(HOST_SEAT_ID) ?? null;
-    const hostText = new StateMessage(null, players, view === null ? null : this._definition.encodeView(view)).encode();
+    const game = view === null ? null : this._definition.encodeView(view);
+    const hostText = new StateMessage(null, players, game).encode();
     if (onlyChanges && hostText === this._hostText) return;
     this._hostText = hostText;
-    this._hostView = view;
+    if (view === null || this._hostView === null || !sameJson(game, this._hostGame)) {
+      if (view !== null || this._hostView !== null) this._version++;
+      this._hostView = view;
+      this._hostGame = game;
+    }
     this._notify();
   }
 

@@ -1,13 +1,13 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import { teamOf } from '../cards/partners';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { forDeals, TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
+import { NO_SEATS, SeatCounters, TrickClock, type Writing } from '../table/trick_clock';
 import { cardGap } from '../ai/review_gap';
 import { bridgeAdvice } from './bridge_advice';
 import { chooseBridgeAction } from './bridge_ai';
@@ -17,6 +17,7 @@ import { BridgeObservation } from './bridge_observation';
 import type { BridgeOptions } from './bridge_options';
 import { BridgeRound } from './bridge_round';
 import { nextPartials, scoreDeal, vulnerability, type PerSide } from './bridge_score';
+import type { BridgeViewMap } from './bridge_view';
 
 export const BIDDING_HOLD_MS = 2000;
 export const TRICK_HOLD_MS = 1550;
@@ -167,7 +168,7 @@ export class BridgeGame implements RuledGame {
     const play = round.play;
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < SEATS ? seat : null;
     const actor = this.toAct;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<BridgeViewMap> = {};
     view['phase'] = this._match.phase(round.phase);
     view['dealer'] = round.dealer;
     view['toAct'] = actor === null ? null : round.turn;

@@ -50,6 +50,31 @@ export function frozenJsonCopy(value: unknown): JsonValue {
 }
 
 /**
+ * True when the two values write the same JSON, the order of a map's keys aside: a key whose value
+ * is undefined counts as absent, as the JSON text leaves it out. Stops at the first difference.
+ */
+export function sameJson(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  const left = a as JsonMap;
+  const right = b as JsonMap;
+  let keys = 0;
+  for (const key of Object.keys(left)) {
+    if (left[key] === undefined) continue;
+    keys++;
+    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+  }
+  for (const key of Object.keys(right)) if (right[key] !== undefined) keys--;
+  return keys === 0;
+}
+
+/**
  * True when no list or map of the value nests deeper than `maxDepth` levels (a bare value is
  * depth 0, a flat map depth 1). Stops at the first level too deep, so a cycle is simply too deep.
  */

@@ -2,14 +2,14 @@ import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { cardGap } from '../ai/review_gap';
 import { Card } from '../cards/card';
 import { FormatError } from '../cards/format_error';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { mod } from '../cards/mod';
 import { cardOf, type RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { TableMatch, untilTarget } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
+import { NO_SEATS, SeatCounters, TrickClock, type Writing } from '../table/trick_clock';
 import { heartsAdvice } from './hearts_advice';
 import { chooseHeartsAction } from './hearts_ai';
 import { HeartsObservation } from './hearts_observation';
@@ -17,6 +17,7 @@ import { HEARTS_SEATS, heartsHandOrder, heartsPenalty, PassDirection } from './h
 import { heartsExpertGap } from './hearts_expert';
 import type { HeartsOptions } from './hearts_options';
 import { HeartsRound } from './hearts_round';
+import type { HeartsViewMap } from './hearts_view';
 
 export const TRICK_HOLD_MS = 1550;
 export const COLLECTING_MS = 450;
@@ -180,7 +181,7 @@ export class HeartsGame implements RuledGame {
     const play = round.play;
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < HEARTS_SEATS ? seat : null;
     const toAct = this.toAct;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<HeartsViewMap> = {};
     view['phase'] = this._match.phase(round.phase);
     view['dealer'] = round.dealer;
     view['toAct'] = round.phase === 'passing' ? null : toAct;

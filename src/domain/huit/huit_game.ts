@@ -7,7 +7,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { TableMatch, untilTarget } from '../table/table_match';
-import { NO_SEATS, SeatCounters } from '../table/trick_clock';
+import { NO_SEATS, SeatCounters, type Writing } from '../table/trick_clock';
 import { huitAdvice } from './huit_advice';
 import { chooseHuitAction } from './huit_ai';
 import { EIGHT, huitSuitOf } from './huit_cards';
@@ -16,6 +16,7 @@ import { HuitObservation } from './huit_observation';
 import type { HuitOptions } from './huit_options';
 import { huitGap } from './huit_review';
 import { HuitRound } from './huit_round';
+import type { HuitViewMap } from './huit_view';
 
 /** How long a finished deal stays on the table before it is scored. */
 export const HUIT_END_HOLD_MS = 1550;
@@ -183,7 +184,7 @@ export class HuitGame implements RuledGame {
     const viewer = this._seated(seat) ? seat : null;
     const toAct = this.toAct;
     const acting = viewer !== null && viewer === toAct;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<HuitViewMap> = {};
     view['phase'] = this._match.phase('playing');
     view['players'] = this.players;
     view['dealer'] = round.dealer;

@@ -8,7 +8,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { forDeals, TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
+import { NO_SEATS, SeatCounters, TrickClock, type Writing } from '../table/trick_clock';
 import { presidentAdvice } from './president_advice';
 import { choosePresidentAction } from './president_ai';
 import type { PresidentPlay, PresidentTitle } from './president_cards';
@@ -17,6 +17,7 @@ import type { PresidentOption } from './president_faults';
 import { PresidentObservation } from './president_observation';
 import type { PresidentOptions } from './president_options';
 import { PresidentRound } from './president_round';
+import type { PresidentPlayMap, PresidentViewMap } from './president_view';
 
 export const PRESIDENT_HOLD_MS = 1550;
 export const PRESIDENT_COLLECTING_MS = 450;
@@ -34,7 +35,7 @@ export function presidentMoveOf(action: ActionMap): PresidentOption | null {
   return null;
 }
 
-function _plays(plays: readonly PresidentPlay[]): JsonValue[] {
+function _plays(plays: readonly PresidentPlay[]): PresidentPlayMap[] {
   return plays.map((p) => ({ seat: p.seat, cards: Card.codes(p.cards) }));
 }
 
@@ -237,7 +238,7 @@ export class PresidentGame implements RuledGame {
     const round = this._round;
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.players ? seat : null;
     const holding = this._table.hold >= 1;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<PresidentViewMap> = {};
     view['phase'] = this._match.phase(round.phase);
     view['players'] = this.players;
     view['dealer'] = this._match.dealer;

@@ -1,12 +1,13 @@
 import { Card } from '../cards/card';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
 import type { ActionMap } from '../table/ruled_game';
-import { NO_SEATS } from '../table/trick_clock';
+import { NO_SEATS, type Writing } from '../table/trick_clock';
 import { GinRound } from './gin_round';
 import { GinObservation } from './rummy_observation';
 import { drawSource } from './rummy_actions';
 import { RummyGame } from './rummy_game';
+import type { RummyViewMap } from './rummy_view';
 
 export const GIN_TARGET = 100;
 const DEAL_BONUS = 20;
@@ -81,7 +82,7 @@ export class GinGame extends RummyGame<GinRound> {
 
   viewFor(seat: number | null): JsonMap {
     const round = this._round;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<RummyViewMap> = {};
     const viewer = this._viewHead(view, 'gin', seat);
     if (viewer !== null && viewer === round.toAct && round.phase !== 'done') {
       if (round.drawn !== null) view['drawn'] = round.drawn.code;

@@ -3,11 +3,12 @@ import { checkedInRange, FormatError } from '../cards/format_error';
 import { isInteger, type JsonMap, type JsonValue } from '../cards/json_value';
 import { cardOf, RuleNote } from '../cards/rule_note';
 import type { ActionMap } from '../table/ruled_game';
-import { NO_SEATS } from '../table/trick_clock';
+import { NO_SEATS, type Writing } from '../table/trick_clock';
 import { RamiRound } from './rami_round';
 import { drawSource } from './rummy_actions';
 import { RamiObservation } from './rummy_observation';
 import { RummyGame } from './rummy_game';
+import type { RummyViewMap } from './rummy_view';
 
 /** The card lists of a "meld" action, or null when it is not a list of lists of card codes. */
 function meldLists(value: JsonValue | undefined): Card[][] | null {
@@ -78,7 +79,7 @@ export class RamiGame extends RummyGame<RamiRound> {
 
   viewFor(seat: number | null): JsonMap {
     const round = this._round;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<RummyViewMap> = {};
     const viewer = this._viewHead(view, 'rami', seat);
     if (viewer !== null && viewer === round.toAct && round.phase !== 'done') {
       if (round.drawn !== null) view['drawn'] = round.drawn.code;

@@ -1,6 +1,6 @@
 import type { Advice, GapEstimate, GapUnit } from '../ai/advice';
 import { Card } from '../cards/card';
-import type { JsonMap, JsonValue } from '../cards/json_value';
+import type { JsonMap } from '../cards/json_value';
 import type { RuleNote } from '../cards/rule_note';
 import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
@@ -10,6 +10,8 @@ import { rummyAdvice } from './rummy_advice';
 import { rummyAction } from './rummy_ai';
 import type { RummyObservation } from './rummy_observation';
 import { rummyGap } from './rummy_review';
+import type { RummyViewMap } from './rummy_view';
+import type { Writing } from '../table/trick_clock';
 
 /** What the game frame reads of a deal. */
 export interface RummyRound {
@@ -88,7 +90,7 @@ export abstract class RummyGame<R extends RummyRound> implements RuledGame {
    * "roundEnd" or the deal's own), the dealer, the seat to act, the seats and the viewer's hand.
    * Returns the viewer's seat, null for a spectator.
    */
-  protected _viewHead(view: Record<string, JsonValue>, variant: string, seat: number | null): number | null {
+  protected _viewHead(view: Writing<RummyViewMap>, variant: RummyViewMap['variant'], seat: number | null): number | null {
     const viewer = seat !== null && this._seats(seat) ? seat : null;
     view['variant'] = variant;
     view['phase'] = this._over ? 'over' : this._roundOver ? 'roundEnd' : this._round.phase;

@@ -1,5 +1,5 @@
 import { FormatError, FormatTypeError } from '../cards/format_error';
-import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../cards/json_value';
+import { isInteger, isJsonMap, type JsonMap, type JsonValue, sameJson } from '../cards/json_value';
 import { TableGameKind } from '../catalog/table_game_kind';
 import { GameFormat } from '../stats/game_format';
 import type { RecordedResult } from '../stats/recorded_result';
@@ -94,6 +94,11 @@ export class TableView implements TableViewFields {
       events: mapToJson(this.events),
       data: this.data,
     };
+  }
+
+  /** Whether the other view shows the same: the same JSON. */
+  sameAs(other: TableView): boolean {
+    return other === this || sameJson(this.toJson(), other.toJson());
   }
 
   /** Reads the form of `toJson` strictly: a missing key or a mistyped value is a type error, an unknown game or seat a format error. */

@@ -7,7 +7,7 @@ import { SeededRandom } from '../cards/seeded_random';
 import type { Duration } from '../table/duration';
 import type { ActionMap, RuledGame } from '../table/ruled_game';
 import { forDeals, TableMatch } from '../table/table_match';
-import { NO_SEATS, SeatCounters, TrickClock } from '../table/trick_clock';
+import { NO_SEATS, SeatCounters, TrickClock, type Writing } from '../table/trick_clock';
 import type { TarotOptions } from './tarot_options';
 import { TarotFormat } from './tarot_cards';
 import { tarotAdvice } from './tarot_advice';
@@ -16,6 +16,7 @@ import { tarotExpertGap } from './tarot_expert';
 import { TarotObservation } from './tarot_observation';
 import { TarotRound } from './tarot_round';
 import { takesChien } from './tarot_score';
+import type { TarotViewMap } from './tarot_view';
 
 export const TRICK_HOLD_MS = 1550;
 export const CHIEN_HOLD_MS = 2600;
@@ -254,7 +255,7 @@ export class TarotGame implements RuledGame {
     const viewer = seat !== null && Number.isInteger(seat) && seat >= 0 && seat < this.players ? seat : null;
     const toAct = this.toAct;
     const mine = viewer !== null && viewer === toAct;
-    const view: Record<string, JsonValue> = {};
+    const view: Writing<TarotViewMap> = {};
     view['phase'] = this._match.phase(this._chienHold > 0 ? 'chien' : round.phase);
     view['dealer'] = round.dealer;
     view['toAct'] = toAct;
@@ -282,7 +283,7 @@ export class TarotGame implements RuledGame {
     this._table.writeTrickView(view, play);
     view['counts'] = round.hands.map((h) => h.length);
     // Integer-like keys enumerate in numeric order whatever the declaration order; "showing" names the last.
-    const poignees: Record<string, JsonValue> = {};
+    const poignees: Record<string, readonly string[]> = {};
     let showing: number | null = null;
     for (const [s, cards] of round.poignees) {
       poignees[String(s)] = Card.codes(cards);

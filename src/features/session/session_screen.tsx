@@ -4,6 +4,7 @@ import './session_screen.css';
 import { browserVisibility } from '../../core/platform/page_visibility';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { useListenable } from '../../core/use_listenable';
+import { useSessionView } from '../../core/lobby/use_session_view';
 import { LobbyRules } from '../../core/lobby/lobby_rules';
 import type { RelayBridge } from '../../core/lobby/relay_bridge';
 import { OnlineCodeBanner } from '../lobby/online_code_banner';
@@ -169,7 +170,7 @@ export function SessionScreen(props: {
   const forfeits = useRef<ForfeitTracker | null>(null);
   forfeits.current ??= new ForfeitTracker(new ForfeitStore(), host === null && !DebugMode.active);
   // What this screen shows of the session; the lobby and the game read their own parts.
-  const view = useListenable(session, () => session.game);
+  const view = useSessionView(session);
   const status = useListenable(session, () => session.status);
 
   const snack = (text: string) =>

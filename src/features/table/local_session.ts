@@ -112,6 +112,9 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
   private _overTold = false;
   private readonly _deps: LocalSessionDeps;
   private readonly _games: TableGameFactory;
+  /** The view last taken from the engine, kept while the engine's view shows the same. */
+  private _view: TableView | null = null;
+  private _version = 0;
 
   private constructor(setup: Setup, deps: LocalSessionDeps) {
     super();
@@ -170,8 +173,14 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     return 'connected';
   }
 
+  /** The player's view as of the last change the listeners heard of (see `version`). */
   get game(): TableView {
-    return this.engine.viewFor(LOCAL_ID);
+    return this._view ?? this._look();
+  }
+
+  get version(): number {
+    if (this._view === null) this._look();
+    return this._version;
   }
 
   get players(): readonly LobbyPlayer[] {
@@ -245,12 +254,14 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._savedLength = -1;
     this.engine.abort();
     this._clock.stop();
+    this._look();
   }
 
   async abandon(): Promise<void> {
     this._savedLength = -1;
     this.engine.abort();
     this._clock.stop();
+    this._look();
     if (this.savedGames !== null) await this.savedGames.clear(this._slot);
   }
 
@@ -261,6 +272,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
 
   protected override notifyListeners(): void {
     if (this._disposed) return;
+    this._look();
     super.notifyListeners();
     this._tellOver();
   }
@@ -274,6 +286,15 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     const remove = this._over.addListener(listener);
     if (!this._disposed) this._tellOver();
     return remove;
+  }
+
+  /** Takes the engine's view afresh; the version moves only when it shows something else than the kept one. */
+  private _look(): TableView {
+    const view = this.engine.viewFor(LOCAL_ID);
+    if (this._view !== null && this._view.sameAs(view)) return this._view;
+    this._view = view;
+    this._version++;
+    return view;
   }
 
   private _tellOver(): void {
@@ -436,6 +457,7 @@ export class LocalTableSession extends ChangeNotifier implements GameSession<Tab
     this._queue.reset();
     this._engine = engine ?? new TableEngine(new GameStart([LOCAL_ID], this._seed, this.config.toJson()), this._games);
     this._engine.setDecisions(this._decisions);
+    this._look();
     this._savedLength = 0;
     this._keptLength = 0;
     this._clock.stop();

@@ -38,7 +38,11 @@ import { TallyGame } from '../../domain/table/testing/tally_game';
 
 /** The tally game's panel: an "add" button on the player's turn, "next" at a deal's end. */
 class TallyUi extends TestGameUi {
+  /** How many times the board asked for the game's panel: once per render of the game's view. */
+  panels = 0;
+
   override panel(_l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>): ReactNode | null {
+    this.panels++;
     if (view.data['phase'] === 'dealEnd') return <DealEnd act={act} />;
     if (view.data['toAct'] !== 0) return null;
     return (
@@ -410,6 +414,24 @@ describe('TableScreen', () => {
     } finally {
       MoveReviews.run = run;
     }
+  });
+
+  test('a tick that changes nothing renders no game view; a move renders it again', () => {
+    const session = LocalTableSession.create(config, 'Ana', deps);
+    open(session);
+    // The player's turn: the computers wait, and nothing runs down.
+    for (let i = 0; i < 20 && session.game.data['toAct'] !== 0; i++) act(() => deps.clock.advance(300));
+    expect(screen.getByTestId('add')).toBeTruthy();
+    const version = session.version;
+    const view = session.game;
+    const built = ui.panels;
+    for (let i = 0; i < 10; i++) act(() => deps.clock.advance(100));
+    expect(session.version).toBe(version);
+    expect(session.game).toBe(view);
+    expect(ui.panels).toBe(built);
+    fireEvent.click(screen.getByTestId('add'));
+    expect(session.version).toBeGreaterThan(version);
+    expect(ui.panels).toBeGreaterThan(built);
   });
 
   test('a hidden app sets the player away, a shown one back', () => {

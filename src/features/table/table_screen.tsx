@@ -1,16 +1,16 @@
 import { leaveText } from '../resume/leave_text';
-import { type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type AppVisibility, browserVisibility } from '../../core/platform/page_visibility';
 import type { Clock } from '../../core/clock';
 import { useNavigator, usePopGuard, useRoute } from '../../core/navigation/navigator_view';
 import { useScreenSignal } from '../../core/navigation/screen_context';
 import { useListenable } from '../../core/use_listenable';
+import { useSessionView } from '../../core/lobby/use_session_view';
 import { GuideStep } from '../../domain/guide/guide_step';
 import type { GameOutcome } from '../../domain/stats/game_outcome';
 import { gameOutcome } from '../../domain/stats/game_outcome';
 import { GameFormat } from '../../domain/stats/game_format';
 import type { GameStats } from '../../domain/stats/game_stats';
-import type { TableView } from '../../domain/table/table_view';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { FeltTable } from '../../widgets/felt_table';
 import { useCardArtLoad } from '../../widgets/cards/use_card_art';
@@ -68,29 +68,8 @@ export interface TableScreenProps {
   readonly clock?: Clock;
 }
 
-/**
- * The session's view, taken once per notification: an unchanged view keeps its old object, so an
- * idle tick renders nothing.
- */
-export function useSessionView(session: LocalTableSession): TableView {
-  const kept = useRef<{ readonly view: TableView; readonly json: string } | null>(null);
-  const take = useCallback((): TableView => {
-    const view = session.game;
-    const json = JSON.stringify(view.toJson());
-    if (kept.current === null || kept.current.json !== json) kept.current = { view, json };
-    return kept.current.view;
-  }, [session]);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      session.addListener(() => {
-        take();
-        onChange();
-      }),
-    [session, take],
-  );
-  const snapshot = () => kept.current?.view ?? take();
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
+/** The screens of local and networked tables read their session's view through the same hook. */
+export { useSessionView };
 
 /** The seat plates, their fans and the hand's cards: no corner art sits on them. */
 const tableSolids = '[data-testid="seat-plate"], [data-testid="seat-fan"], [data-rove]';

@@ -26,6 +26,11 @@ export class ViewReader<M = JsonMap> {
     return this.map[key];
   }
 
+  /** The value under a key the game writes, as it came: for a reader that checks it itself. */
+  value(key: KeyOf<M, unknown>): JsonValue | undefined {
+    return this._value(key);
+  }
+
   string(key: KeyOf<M, string>): string {
     const v = this._value(key);
     if (typeof v !== 'string') throw new MalformedView(key);
@@ -140,6 +145,22 @@ export function suitOfLetter(letter: string, key: string): Suit {
   const suit = Suit.byLetter(letter);
   if (suit === null) throw new MalformedView(key);
   return suit;
+}
+
+/**
+ * A game's reader of its view model, which reads each view map once: the same map gives the same
+ * model, however many parts of the table ask for it in a render. A map that fails is read again.
+ */
+export function readOnce<T>(read: (map: JsonMap) => T): (map: JsonMap) => T {
+  const models = new WeakMap<JsonMap, T>();
+  return (map) => {
+    let model = models.get(map);
+    if (model === undefined) {
+      model = read(map);
+      models.set(map, model);
+    }
+    return model;
+  };
 }
 
 /** The value of an entry map at `key`, read strictly. */

@@ -47,6 +47,18 @@ export class FakeGuestSession extends ChangeNotifier implements GameSession<Tabl
     this.notifyListeners();
   }
 
+  private _shown: TableView | null = null;
+  private _version = 0;
+
+  /** Moves whenever another view object is shown. */
+  get version(): number {
+    if (this.game !== this._shown) {
+      this._shown = this.game;
+      this._version++;
+    }
+    return this._version;
+  }
+
   dispose(): void {
     this.calls.push('dispose');
   }

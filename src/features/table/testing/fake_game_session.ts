@@ -45,5 +45,17 @@ export class FakeGameSession extends ChangeNotifier implements GameSession<Table
     return Promise.resolve();
   }
 
+  private _shown: TableView | null = null;
+  private _version = 0;
+
+  /** Moves whenever another view object is shown. */
+  get version(): number {
+    if (this.game !== this._shown) {
+      this._shown = this.game;
+      this._version++;
+    }
+    return this._version;
+  }
+
   dispose(): void {}
 }

@@ -9,7 +9,7 @@ import { suitName } from '../../../../widgets/cards/card_labels';
 import { ActionDock, NoteChip, TableNote } from '../../action_dock';
 import { BeloteMarkTag, SuitTag } from './belote_marks';
 import { BeloteBidPanel, BeloteRoundSummary, TurnedCard, showBeloteScoreSheet } from './belote_panels';
-import { BeloteViewData } from './belote_view_data';
+import { BeloteViewData, beloteViewData } from './belote_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from '../../table_game_ui';
 import { ownTurn, continueOf, suitGroup, teammateNote, teamScoreButton } from '../../table_turns';
 import { lastOf, oursTheirs, type SeatPair, ViewReader } from '../../view_reader';
@@ -70,7 +70,7 @@ export function beloteHandOrder(trump: Suit | null): (a: Card, b: Card) => numbe
 
 export class BeloteUi extends TableGameUi {
   data(view: TableView): BeloteViewData {
-    return new BeloteViewData(view.data);
+    return beloteViewData(view.data);
   }
 
   override panel(l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {

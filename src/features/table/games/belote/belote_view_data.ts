@@ -1,7 +1,7 @@
 import type { BeloteViewMap } from '../../../../domain/belote/belote_view';
 import { Card, Suit } from '../../../../domain/cards/card';
 import type { JsonMap } from '../../../../domain/cards/json_value';
-import { lastOf, type SeatPair, ViewReader } from '../../view_reader';
+import { lastOf, type SeatPair, ViewReader, readOnce } from '../../view_reader';
 
 /** A belote view map, read strictly: required keys missing or of another type throw. */
 export class BeloteViewData {
@@ -45,3 +45,6 @@ export class BeloteViewData {
     return lastOf(this.bids, seat);
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const beloteViewData = readOnce((map) => new BeloteViewData(map));

@@ -8,7 +8,7 @@ import { markStyle } from '../../table_marks';
 import { beloteBubble, beloteHandOrder, beloteNote, beloteRole, beloteTag, BeloteUi } from './belote_ui';
 import { continueOf, ownTurn, teamScoreButton } from '../../table_turns';
 import { CoincheBidPanel, CoincheRoundSummary, showCoincheScoreSheet } from './coinche_panels';
-import { type CoincheContractView, CoincheViewData, coincheBidText, coincheContractText } from './coinche_view_data';
+import { type CoincheContractView, CoincheViewData, coincheBidText, coincheViewData, coincheContractText } from './coinche_view_data';
 import { ownSeatOf, type SeatNames, type TableAct, type TableGameUi } from '../../table_game_ui';
 
 /** The contract's suit and value on the holder's badge: "110 ×2". */
@@ -26,7 +26,7 @@ export function CoincheTag(props: { readonly contract: CoincheContractView }) {
 /** Coinche: belote's table with an auction of values and suits. */
 export class CoincheUi extends BeloteUi {
   coinche(view: TableView): CoincheViewData {
-    return new CoincheViewData(view.data);
+    return coincheViewData(view.data);
   }
 
   override panel(l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {

@@ -4,7 +4,7 @@ import type { Suit } from '../../../../domain/cards/card';
 import type { JsonMap } from '../../../../domain/cards/json_value';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { suitName } from '../../../../widgets/cards/card_labels';
-import { lastOf, type SeatPair, ViewReader } from '../../view_reader';
+import { lastOf, type SeatPair, ViewReader, readOnce } from '../../view_reader';
 
 /** A contract of the auction or of a finished deal. */
 export interface CoincheContractView {
@@ -97,3 +97,6 @@ export function coincheContractText(l: AppLocalizations, value: number, suit: Su
   if (multiplier === 4) return `${line}, ${l.coincheSurcontreShort}`;
   return line;
 }
+
+/** The view model of a view map, read once per map. */
+export const coincheViewData = readOnce((map) => new CoincheViewData(map));

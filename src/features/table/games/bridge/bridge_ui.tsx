@@ -19,7 +19,7 @@ import { BridgePlayStatus } from './bridge_panels';
 import { BridgeRoundSummary, showBridgeScoreSheet } from './bridge_sheet';
 import { BridgeBiddingTable } from './bridge_table';
 import { bridgeBubble, callName, contractName } from './bridge_text';
-import { BridgeViewData } from './bridge_view_data';
+import { BridgeViewData, bridgeViewData } from './bridge_view_data';
 import { SeatSide } from '../../seat_sides';
 import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct, type TableFieldArgs } from '../../table_game_ui';
 import type { TableGeometry } from '../../table_geometry';
@@ -45,7 +45,7 @@ export class BridgeUi extends TableGameUi {
   }
 
   data(view: TableView): BridgeViewData {
-    return new BridgeViewData(view.data);
+    return bridgeViewData(view.data);
   }
 
   override field(view: TableView, args: TableFieldArgs): ReactNode | null {

@@ -3,8 +3,9 @@ import { Call } from '../../../../domain/bridge/bridge_call';
 import { Contract } from '../../../../domain/bridge/bridge_contract';
 import { Card } from '../../../../domain/cards/card';
 import { type JsonMap, type JsonValue } from '../../../../domain/cards/json_value';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
 import { SeatSide, sideOf } from '../../seat_sides';
+import type { BridgeViewMap } from '../../../../domain/bridge/bridge_view';
 
 /** The bridge table turns clockwise: the next seat sits on the viewer's left. */
 export const BRIDGE_CLOCKWISE = true;
@@ -55,21 +56,22 @@ export class BridgeViewData {
   readonly history: readonly JsonMap[];
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<BridgeViewMap>(map);
     this.phase = r.string('phase');
     this.dealer = r.int('dealer');
     this.toAct = r.intOrNull('toAct');
     this.actor = r.intOrNull('actor');
     this.hand = cardsOrEmpty(map, 'hand');
     this.legal = new Set(cardsOrEmpty(map, 'legal'));
-    this.can = callsOf(map['can'], 'can', false);
-    this.dummy = map['dummy'] === undefined || map['dummy'] === null ? null : Card.parseAll(map['dummy']);
-    this.calls = callsOf(map['auction'], 'auction', true);
-    const contract = map['contract'];
+    this.can = callsOf(r.value('can'), 'can', false);
+    const dummy = r.value('dummy');
+    this.dummy = dummy === undefined || dummy === null ? null : Card.parseAll(dummy);
+    this.calls = callsOf(r.value('auction'), 'auction', true);
+    const contract = r.value('contract');
     this.contract = contract === undefined || contract === null ? null : Contract.fromJson(contract);
     this.counts = r.intList('counts');
     this.tricks = r.intList('tricks');
-    this.vulnerable = flagsOf(map['vulnerable'], 'vulnerable');
+    this.vulnerable = flagsOf(r.value('vulnerable'), 'vulnerable');
     this.deal = r.int('deal');
     this.deals = r.int('deals');
     this.partials = r.intList('partials');
@@ -115,3 +117,6 @@ export class BridgeViewData {
     return dummy === null ? null : sideOf(dummy, viewer, 4, BRIDGE_CLOCKWISE);
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const bridgeViewData = readOnce((map) => new BridgeViewData(map));

@@ -7,7 +7,7 @@ import { ActionDock, NoteChip, TableNote } from '../../action_dock';
 import { markStyle, ScoreButton } from '../../table_marks';
 import { continueOf } from '../../table_turns';
 import { HeartsPassPanel, HeartsReceived, HeartsRoundSummary, showHeartsScoreSheet } from './hearts_panels';
-import { HeartsViewData } from './hearts_view_data';
+import { HeartsViewData, heartsViewData } from './hearts_view_data';
 import { type DealCards, FinalMark, ownSeatOf, STANDARD_DEAL, TableGameUi, type SeatNames, type TableAct } from '../../table_game_ui';
 import { handOf } from '../../table_game_ui';
 
@@ -18,7 +18,7 @@ export function heartsRank(totals: readonly number[], total: number): number {
 
 export class HeartsUi extends TableGameUi {
   data(view: TableView): HeartsViewData {
-    return new HeartsViewData(view.data);
+    return heartsViewData(view.data);
   }
 
   override panel(l: AppLocalizations, view: TableView, act: TableAct, selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {

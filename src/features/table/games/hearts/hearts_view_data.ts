@@ -1,7 +1,8 @@
 import { Card } from '../../../../domain/cards/card';
 import type { JsonMap } from '../../../../domain/cards/json_value';
 import { PassDirection } from '../../../../domain/hearts/hearts_cards';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
+import type { HeartsViewMap } from '../../../../domain/hearts/hearts_view';
 
 const SEATS = 4;
 
@@ -18,13 +19,13 @@ export class HeartsViewData {
   readonly history: readonly JsonMap[];
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<HeartsViewMap>(map);
     this.phase = r.string('phase');
     const pass = PassDirection.values.find((d) => d.name === r.string('pass'));
     if (pass === undefined) throw new MalformedView('pass');
     this.pass = pass;
     this.pending = new Set(r.intList('pending'));
-    const received = map['received'];
+    const received = r.value('received');
     this.received = received === undefined || received === null ? [] : Card.parseAll(received);
     this.counts = r.intList('counts');
     this.taken = r.intList('taken');
@@ -47,3 +48,6 @@ export class HeartsViewData {
     return (seat - this.pass.offset + SEATS) % SEATS;
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const heartsViewData = readOnce((map) => new HeartsViewData(map));

@@ -71,15 +71,14 @@ export function HuitTable(props: HuitTableProps) {
   const myTurn = view.seat !== null && data.playing && data.toAct === view.seat && !view.paused && !view.over;
   const scale = Math.min(text.scale, 1.3);
 
-  // The hand is sorted again, and a pending suit choice dropped, only when the phase or the hand changes.
+  // A pending suit choice is dropped when the phase or the hand changes.
   const key = `${data.phase}|${data.hand.map((c) => c.code).join('')}`;
-  const sorted = useMemo(() => [...data.hand].sort(huitHandOrder), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the phase and the hand
+  // The view model is read once per view: its hand stays the same list while the view does.
+  const sorted = useMemo(() => [...data.hand].sort(huitHandOrder), [data.hand]);
   const [choice, setChoice] = useState<Choice>({ key: '', index: null });
   const chosenIndex = choice.key === key ? choice.index : null;
   const chosen = chosenIndex === null ? null : (sorted[chosenIndex] ?? null);
-  // What may be played changes only with the hand, the pile, the penalty and the draw of the turn.
-  const fitKey = `${key}|${myTurn}|${data.drawn?.code ?? ''}|${data.drewThisTurn}|${data.penalty}|${data.suit.letter}|${data.top?.code ?? ''}`;
-  const blocked = useMemo(() => (myTurn ? huitBlocked(data, sorted) : NONE), [fitKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for what decides a playable card
+  const blocked = useMemo(() => (myTurn ? huitBlocked(data, sorted) : NONE), [myTurn, data, sorted]);
 
   const act = (action: ActionMap) => {
     setChoice({ key, index: null });

@@ -2,7 +2,8 @@ import { Card, Suit } from '../../../../domain/cards/card';
 import type { JsonMap, JsonValue } from '../../../../domain/cards/json_value';
 import { EIGHT, huitFits, TWO } from '../../../../domain/huit/huit_cards';
 import { HuitOptions } from '../../../../domain/huit/huit_options';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
+import type { HuitViewMap } from '../../../../domain/huit/huit_view';
 
 /** The suit of a letter among spades, hearts, clubs and diamonds, or null. */
 export function huitSuit(value: unknown): Suit | null {
@@ -49,7 +50,7 @@ export class HuitViewData {
 
   /** Fails on a missing required key or a wrong type (`MalformedView`) and on a bad card code (`FormatError`). */
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<HuitViewMap>(map);
     this.phase = r.string('phase');
     this.players = r.int('players');
     this.dealer = r.int('dealer');
@@ -59,18 +60,18 @@ export class HuitViewData {
     this.drewThisTurn = r.flag('drewThisTurn');
     this.canDraw = r.flag('canDraw');
     this.canPass = r.flag('canPass');
-    const discard = map['discard'];
+    const discard = r.value('discard');
     if (!Array.isArray(discard)) throw new MalformedView('discard');
     this.discard = Object.freeze(Card.parseAll(discard));
-    const suit = huitSuit(map['suit']);
+    const suit = huitSuit(r.value('suit'));
     if (suit === null) throw new MalformedView('suit');
     this.suit = suit;
-    this.announced = huitSuit(map['announced']);
+    this.announced = huitSuit(r.value('announced'));
     this.stock = r.int('stock');
     this.direction = r.int('direction');
     this.penalty = r.int('penalty');
     this.counts = Object.freeze(r.intList('counts'));
-    this.options = HuitOptions.fromJson(map['options']);
+    this.options = HuitOptions.fromJson(r.value('options'));
     this.deal = r.int('deal');
     this.target = r.int('target');
     this.totals = Object.freeze(r.intList('totals'));
@@ -82,7 +83,7 @@ export class HuitViewData {
     );
     this.winner = r.intOrNull('winner');
     this.skipped = r.intOrNull('skipped');
-    const last = map['last'];
+    const last = r.value('last');
     if (last !== undefined && last !== null && !Array.isArray(last)) throw new MalformedView('last');
     this.last = last === undefined || last === null ? null : Object.freeze((last as readonly JsonValue[]).slice());
     Object.freeze(this);
@@ -116,7 +117,5 @@ export class HuitViewData {
   }
 }
 
-/** The view data of a table view's map. */
-export function huitViewData(map: JsonMap): HuitViewData {
-  return new HuitViewData(map);
-}
+/** The view model of a view map, read once per map. */
+export const huitViewData = readOnce((map) => new HuitViewData(map));

@@ -9,7 +9,7 @@ import { continueOf, ownTurn, suitGroup, teamScoreButton, teammateNote } from '.
 import { oursTheirs } from '../../view_reader';
 import { ManilleContractMark } from './manille_marks';
 import { ManilleCallPanel, ManilleRoundSummary, showManilleScoreSheet } from './manille_panels';
-import { ManilleViewData, manilleCallText } from './manille_view_data';
+import { ManilleViewData, manilleCallText, manilleViewData } from './manille_view_data';
 import { FinalMark, ownSeatOf, TableGameUi, type SeatNames, type TableAct } from '../../table_game_ui';
 
 /** Trumps first, then spades, hearts, clubs, diamonds; the ten (the manille) highest. */
@@ -23,7 +23,7 @@ export function manilleHandOrder(trump: Suit | null): (a: Card, b: Card) => numb
 
 export class ManilleUi extends TableGameUi {
   data(view: TableView): ManilleViewData {
-    return new ManilleViewData(view.data);
+    return manilleViewData(view.data);
   }
 
   override panel(_l: AppLocalizations, view: TableView, act: TableAct, _selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../../domain/cards/json_value';
 import type { ManilleViewMap } from '../../../../domain/manille/manille_view';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { suitName } from '../../../../widgets/cards/card_labels';
-import { lastOf, type SeatPair, suitOfLetter, ViewReader } from '../../view_reader';
+import { lastOf, type SeatPair, suitOfLetter, ViewReader, readOnce } from '../../view_reader';
 
 /** A manille view map, read strictly. */
 export class ManilleViewData {
@@ -66,3 +66,6 @@ export function manilleCallText(l: AppLocalizations, call: string): string {
       return l.manilleCallTrump(suitName(l, suitOfLetter(call, 'calls')));
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const manilleViewData = readOnce((map) => new ManilleViewData(map));

@@ -167,14 +167,11 @@ export function PresidentTable(props: PresidentTableProps) {
   const myTurn = live && data.playing && data.toAct === me;
   const returning = live && data.exchanging && data.toReturn >= 1;
 
-  // The hand is sorted again, and the choice dropped, only when the phase or the hand changes.
+  // The choice is dropped when the phase or the hand changes.
   const key = `${data.phase}|${data.hand.map((c) => c.code).join(',')}`;
-  const sorted = useMemo(() => data.hand.slice().sort(presidentHandOrder), [key]); // eslint-disable-line react-hooks/exhaustive-deps -- the key stands for the phase and the hand
-  const tableKey = data.table === null ? '' : data.table.map((c) => c.code).join(',');
-  const choices = useMemo(
-    () => presidentChoices(sorted, data, myTurn),
-    [sorted, tableKey, data.revolution, data.options.equalSkip, myTurn], // eslint-disable-line react-hooks/exhaustive-deps -- the table's cards are read by their codes
-  );
+  // The view model is read once per view: its hand stays the same list while the view does.
+  const sorted = useMemo(() => data.hand.slice().sort(presidentHandOrder), [data.hand]);
+  const choices = useMemo(() => presidentChoices(sorted, data, myTurn), [sorted, data, myTurn]);
   const [selection, setSelection] = useState<Selection>({ key: '', indices: [] });
   const indices = selection.key === key ? selection.indices : [];
   const chosen = indices.map((i) => sorted[i]!);

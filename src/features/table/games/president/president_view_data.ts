@@ -3,7 +3,8 @@ import { type JsonMap, type JsonValue } from '../../../../domain/cards/json_valu
 import { pairedTitle, PRESIDENT_TITLES, type PresidentTitle } from '../../../../domain/president/president_cards';
 import { PresidentOptions } from '../../../../domain/president/president_options';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { MalformedView, ViewReader, intListOf } from '../../view_reader';
+import { MalformedView, ViewReader, intListOf, readOnce } from '../../view_reader';
+import type { PresidentViewMap } from '../../../../domain/president/president_view';
 
 /** One combination of the current trick. */
 export interface PresidentTrickPlay {
@@ -48,17 +49,17 @@ export class PresidentViewData {
 
   /** Fails with a malformed-view error on a missing required key, a wrong type, a bad card or an unknown title. */
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<PresidentViewMap>(map);
     this.phase = r.string('phase');
     this.players = r.int('players');
     this.dealer = r.int('dealer');
     this.toAct = r.intOrNull('toAct');
     r.intList('pending');
-    this.hand = Object.freeze(cardsOr(map['hand']));
-    this.received = Object.freeze(cardsOr(map['received']));
-    this.given = Object.freeze(cardsOr(map['given']));
+    this.hand = Object.freeze(cardsOr(r.value('hand')));
+    this.received = Object.freeze(cardsOr(r.value('received')));
+    this.given = Object.freeze(cardsOr(r.value('given')));
     this.toReturn = r.intOrNull('toReturn') ?? 0;
-    const titles = map['titles'];
+    const titles = r.value('titles');
     if (titles !== undefined && titles !== null && !Array.isArray(titles)) throw new MalformedView('titles');
     this.titles = Object.freeze(((titles ?? []) as readonly JsonValue[]).map((t) => titleOf(t, 'titles')));
     this.plays = Object.freeze(
@@ -73,14 +74,14 @@ export class PresidentViewData {
     );
     this.trickWinner = r.intOrNull('trickWinner');
     this.collecting = r.flag('collecting');
-    const table = map['table'];
+    const table = r.value('table');
     this.table = table === undefined || table === null ? null : Object.freeze(Card.parseAll(table));
     this.counts = Object.freeze(r.intList('counts'));
     this.finished = Object.freeze(r.intList('finished'));
-    const passed = map['passed'];
+    const passed = r.value('passed');
     this.passed = Object.freeze(passed === undefined || passed === null ? [] : intListOf(passed, 'passed'));
     this.revolution = r.flag('revolution');
-    this.options = PresidentOptions.fromJson(map['options']);
+    this.options = PresidentOptions.fromJson(r.value('options'));
     this.deal = r.int('deal');
     this.deals = r.int('deals');
     this.totals = Object.freeze(r.intList('totals'));
@@ -116,17 +117,8 @@ export class PresidentViewData {
   }
 }
 
-const cache = new WeakMap<JsonMap, PresidentViewData>();
-
-/** The parsed view, once per view map. */
-export function presidentViewData(map: JsonMap): PresidentViewData {
-  let data = cache.get(map);
-  if (data === undefined) {
-    data = new PresidentViewData(map);
-    cache.set(map, data);
-  }
-  return data;
-}
+/** The view model of a view map, read once per map. */
+export const presidentViewData = readOnce((map) => new PresidentViewData(map));
 
 /** The display name of a title. */
 export function presidentTitleName(l: AppLocalizations, title: PresidentTitle): string {

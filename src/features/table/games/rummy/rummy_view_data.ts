@@ -2,6 +2,8 @@ import { Card } from '../../../../domain/cards/card';
 import { FormatError } from '../../../../domain/cards/format_error';
 import { isInteger, isJsonMap, type JsonMap, type JsonValue } from '../../../../domain/cards/json_value';
 import { Meld } from '../../../../domain/rummy/rummy_meld';
+import { type KeyOf, readOnce, ViewReader } from '../../view_reader';
+import type { RummyViewMap } from '../../../../domain/rummy/rummy_view';
 
 /** A meld on the rami table with the seat that owns it. */
 export interface OwnedMeld {
@@ -9,8 +11,8 @@ export interface OwnedMeld {
   readonly owner: number;
 }
 
-function need(map: JsonMap, key: string): JsonValue {
-  const value = map[key];
+function need(r: ViewReader<RummyViewMap>, key: KeyOf<RummyViewMap, unknown>): JsonValue {
+  const value = r.value(key);
   if (value === undefined) throw new FormatError(`clé manquante : ${key}`);
   return value;
 }
@@ -75,35 +77,36 @@ export class RummyViewData {
 
   /** Fails with a format error on a missing required key, a wrong type or a bad card code. */
   constructor(map: JsonMap) {
-    this.gin = map['variant'] === 'gin';
-    const phase = need(map, 'phase');
+    const r = new ViewReader<RummyViewMap>(map);
+    this.gin = r.value('variant') === 'gin';
+    const phase = need(r, 'phase');
     if (typeof phase !== 'string') throw new FormatError('texte attendu : phase');
     this.phase = phase;
-    this.dealer = int(need(map, 'dealer'), 'dealer');
-    this.toAct = intOr(map['toAct'], 'toAct', null);
-    this.players = int(need(map, 'players'), 'players');
-    this.hand = Object.freeze(Card.parseAll(listOr(map['hand'], 'hand')));
-    this.drawn = cardOr(map['drawn']);
-    this.taken = cardOr(map['taken']);
-    this.debt = intOr(map['debt'], 'debt', 0)!;
-    this.stockOnly = map['stockOnly'] === true;
-    this.counts = Object.freeze(ints(need(map, 'counts'), 'counts'));
-    this.stock = int(need(map, 'stock'), 'stock');
-    this.canStock = map['canStock'] === true;
-    this.discard = Object.freeze(Card.parseAll(list(need(map, 'discard'), 'discard')));
-    this.melds = Object.freeze(maps(need(map, 'melds'), 'melds').map((m) => Object.freeze({ meld: Meld.fromJson(m), owner: int(m['owner'], 'owner') })));
-    this.opened = Object.freeze(listOr(map['opened'], 'opened').map((b) => b === true));
-    const last = map['last'];
+    this.dealer = int(need(r, 'dealer'), 'dealer');
+    this.toAct = intOr(r.value('toAct'), 'toAct', null);
+    this.players = int(need(r, 'players'), 'players');
+    this.hand = Object.freeze(Card.parseAll(listOr(r.value('hand'), 'hand')));
+    this.drawn = cardOr(r.value('drawn'));
+    this.taken = cardOr(r.value('taken'));
+    this.debt = intOr(r.value('debt'), 'debt', 0)!;
+    this.stockOnly = r.value('stockOnly') === true;
+    this.counts = Object.freeze(ints(need(r, 'counts'), 'counts'));
+    this.stock = int(need(r, 'stock'), 'stock');
+    this.canStock = r.value('canStock') === true;
+    this.discard = Object.freeze(Card.parseAll(list(need(r, 'discard'), 'discard')));
+    this.melds = Object.freeze(maps(need(r, 'melds'), 'melds').map((m) => Object.freeze({ meld: Meld.fromJson(m), owner: int(m['owner'], 'owner') })));
+    this.opened = Object.freeze(listOr(r.value('opened'), 'opened').map((b) => b === true));
+    const last = r.value('last');
     this.last = last === undefined || last === null ? null : Object.freeze(list(last, 'last').slice());
-    this.totals = Object.freeze(ints(need(map, 'totals'), 'totals'));
-    this.target = int(need(map, 'target'), 'target');
-    this.history = Object.freeze(maps(need(map, 'history'), 'history'));
-    const result = map['result'];
+    this.totals = Object.freeze(ints(need(r, 'totals'), 'totals'));
+    this.target = int(need(r, 'target'), 'target');
+    this.history = Object.freeze(maps(need(r, 'history'), 'history'));
+    const result = r.value('result');
     if (result !== undefined && result !== null && !isJsonMap(result)) throw new FormatError('table attendue : result');
-    this.handsWon = Object.freeze(listOr(map['handsWon'], 'handsWon').map((n) => int(n, 'handsWon')));
-    const final = map['final'];
+    this.handsWon = Object.freeze(listOr(r.value('handsWon'), 'handsWon').map((n) => int(n, 'handsWon')));
+    const final = r.value('final');
     this.final = final === undefined || final === null ? null : Object.freeze(ints(final, 'final'));
-    for (const hand of listOr(map['hands'], 'hands')) Card.parseAll(hand);
+    for (const hand of listOr(r.value('hands'), 'hands')) Card.parseAll(hand);
     Object.freeze(this);
   }
 
@@ -152,14 +155,5 @@ export class RummyViewData {
   }
 }
 
-const cache = new WeakMap<JsonMap, RummyViewData>();
-
-/** The parsed view, once per view map. */
-export function rummyViewData(map: JsonMap): RummyViewData {
-  let data = cache.get(map);
-  if (data === undefined) {
-    data = new RummyViewData(map);
-    cache.set(map, data);
-  }
-  return data;
-}
+/** The view model of a view map, read once per map. */
+export const rummyViewData = readOnce((map) => new RummyViewData(map));

@@ -14,7 +14,7 @@ import { flagIcon, raisedHandIcon, TarotIcon } from './tarot_marks';
 import { ChelemPanel, EcartPanel, KingCallPanel, PoigneeChoice, TarotBidPanel } from './tarot_panels';
 import { ChienView, PoigneeShowcase } from './tarot_poignee';
 import { showTarotScoreSheet, TarotRoundSummary } from './tarot_sheet';
-import { TarotViewData, contractName, contractShort } from './tarot_view_data';
+import { TarotViewData, tarotViewData, contractName, contractShort } from './tarot_view_data';
 
 const HAND_GROUP: ReadonlyMap<Suit, number> = new Map([
   [Suit.trump, -1],
@@ -57,7 +57,7 @@ export function ContractMark(props: { readonly contract: number }) {
 
 export class TarotUi extends TableGameUi {
   data(view: TableView): TarotViewData {
-    return new TarotViewData(view.data);
+    return tarotViewData(view.data);
   }
 
   override panel(l: AppLocalizations, view: TableView, act: TableAct, selected: ReadonlySet<Card>, names: SeatNames): ReactNode | null {

@@ -2,7 +2,8 @@ import { Card } from '../../../../domain/cards/card';
 import { isInteger, isJsonMap, type JsonMap } from '../../../../domain/cards/json_value';
 import { TarotFormat } from '../../../../domain/tarot/tarot_cards';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { MalformedView, ViewReader } from '../../view_reader';
+import { MalformedView, ViewReader, readOnce } from '../../view_reader';
+import type { TarotViewMap } from '../../../../domain/tarot/tarot_view';
 
 /** A tarot view map, read strictly: a required key missing or of another type throws. */
 export class TarotViewData {
@@ -28,9 +29,9 @@ export class TarotViewData {
   readonly callable: readonly Card[];
 
   constructor(map: JsonMap) {
-    const r = new ViewReader(map);
+    const r = new ViewReader<TarotViewMap>(map);
     this.phase = r.string('phase');
-    this.bids = bidPairs(map['bids']);
+    this.bids = bidPairs(r.value('bids'));
     this.contract = r.int('contract');
     this.taker = r.intOrNull('taker');
     this.chien = cardsOrEmpty(map, 'chien');
@@ -38,7 +39,7 @@ export class TarotViewData {
     this.canPoignee = r.flag('canPoignee');
     this.showing = r.intOrNull('showing');
     this.counts = r.intList('counts');
-    this.poignees = poigneeMap(map['poignees']);
+    this.poignees = poigneeMap(r.value('poignees'));
     this.totals = r.intList('totals');
     this.deals = r.int('deals');
     this.history = r.maps('history');
@@ -123,3 +124,6 @@ export function contractShort(l: AppLocalizations, contract: number): string {
       return l.belotePass;
   }
 }
+
+/** The view model of a view map, read once per map. */
+export const tarotViewData = readOnce((map) => new TarotViewData(map));
