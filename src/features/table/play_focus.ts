@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from 'react';
+import { focusHomeAttribute } from '../../core/navigation/route_focus';
 import { reveal, scrollerOf } from '../../widgets/advice_ring';
 import { roveAttribute, roveGroupAttribute } from '../../widgets/roving_focus';
 
@@ -70,6 +71,15 @@ function lost(active: Element | null): boolean {
   return active === null || active === document.body || !active.isConnected || (active instanceof HTMLButtonElement && active.disabled);
 }
 
+/**
+ * The focus was put nowhere by the player: on the page itself, or where the opening of the board's
+ * screen left it (its heading, the screen's box). A deal that starts then takes it to where play goes on.
+ */
+function parked(active: Element | null, host: Element): boolean {
+  if (active === null || active === document.body) return true;
+  return active.hasAttribute(focusHomeAttribute) && (active.contains(host) || active.closest('[data-route]') === host.closest('[data-route]'));
+}
+
 /** Whether the element can hold the focus now: shown, and not in an inert part of the page. */
 function focusable(el: HTMLElement): boolean {
   return el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -85,8 +95,9 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const host = board.current;
     if (host === null) return undefined;
-    // The focus was in the board last: set by a focus there, cleared by a focus elsewhere or a tap.
-    let inside = host.contains(document.activeElement);
+    // The focus was in the board last, or nowhere the player put it: set by a focus there, cleared
+    // by a focus elsewhere or a tap.
+    let inside = host.contains(document.activeElement) || parked(document.activeElement, host);
     let zone: Element | null = null;
     // A move to a place that could not take the focus yet (still hidden, being laid out) is tried again.
     let pending = false;
@@ -96,7 +107,7 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
     const settle = () => {
       const spot = playSpot(host);
       const active = document.activeElement;
-      const gone = lost(active);
+      const gone = lost(active) || parked(active, host);
       const here = !gone && host.contains(active);
       if (here) inside = true;
       const moved = spot !== null && spot.zone !== zone;
@@ -133,7 +144,8 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
       attributeFilter: ['aria-disabled', 'disabled', 'data-dimmed', 'style', 'tabindex', 'inert'],
     });
     const onFocusIn = (event: FocusEvent) => {
-      inside = event.target instanceof Node && host.contains(event.target);
+      const target = event.target;
+      inside = target instanceof Element ? host.contains(target) || parked(target, host) : false;
     };
     // A tap anywhere leaves the board to the pointer: a tap on a control focuses it, and that brings the board back.
     const onPointerDown = () => {
@@ -141,7 +153,8 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
     };
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('pointerdown', onPointerDown, true);
-    zone = playSpot(host)?.zone ?? null;
+    // A board that opens with its place already shown takes a parked focus there at once.
+    settle();
     return () => {
       observer.disconnect();
       cancelAnimationFrame(frame);
