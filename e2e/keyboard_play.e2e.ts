@@ -653,7 +653,10 @@ async function keyedDeal(page: Page, game: string, actions = Infinity) {
 describeInChromium('a deal of every table game by keys alone', (browser) => {
   test.each(keyedDeals)('$name: the focus stays where play goes on, and comes to the summary', { timeout: 300_000 }, async ({ name, config, seed, field }) => {
     const { context, page, errors } = await openTable(browser(), url, config, seed, portrait, { advice: true, field: field ?? 'trick-table' });
+    await listen(page);
     const deal = await keyedDeal(page, name);
+    // The result is said once: by the name of the panel the focus came to, not by the announcer as well.
+    expect((await spoken(page)).filter((line) => line === deal.summary?.title.trim())).toEqual([]);
     await saveSettled(page, `keyboard_${name}_summary`);
     // Continue, from its focus: the next deal starts where play goes on too.
     await page.keyboard.press('Enter');

@@ -79,6 +79,9 @@ function Table() {
       )}
       {over && (
         <div {...PlaySpots.summary}>
+          <div role="heading" aria-level={2}>
+            Contract made
+          </div>
           <div className="summary-panel-action">
             <button data-testid="continue">Continue</button>
           </div>
@@ -88,6 +91,8 @@ function Table() {
   );
 }
 
+const announcerText = () => document.querySelector('[data-testid="live-announcer"]')?.textContent ?? null;
+const said = () => announcerText()?.replace(/\u00A0$/, '') ?? null;
 const heading = () => document.querySelector<HTMLElement>('[data-route] h1')!;
 const chosen = () => document.querySelector<HTMLElement>('[data-testid="chosen"]')!;
 
@@ -127,7 +132,7 @@ describe('the focus in play', () => {
     unmount();
   });
 
-  test('a focus taken out of the board stays where it was put', async () => {
+  test('a focus taken out of the board stays where it was put, and the result is said to it', async () => {
     const outside = document.createElement('button');
     document.body.append(outside);
     render(<Table />);
@@ -135,6 +140,19 @@ describe('the focus in play', () => {
     outside.focus();
     await act(async () => fireEvent.click(screen.getByTestId('take')));
     expect(document.activeElement).toBe(outside);
+    await act(async () => fireEvent.click(screen.getByTestId('card-S1')));
+    expect(document.activeElement).toBe(outside);
+    expect(said()).toBe('Contract made');
     outside.remove();
+  });
+
+  test('a result the focus comes to is said by the panel’s name alone, not by the announcer as well', async () => {
+    render(<Table />);
+    screen.getByTestId('take').focus();
+    await act(async () => fireEvent.click(screen.getByTestId('take')));
+    const before = announcerText();
+    await act(async () => fireEvent.click(screen.getByTestId('card-S1')));
+    expect(document.activeElement).toBe(screen.getByTestId('continue'));
+    expect(announcerText()).toBe(before);
   });
 });

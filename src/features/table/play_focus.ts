@@ -1,7 +1,9 @@
 import { type RefObject, useEffect } from 'react';
 import { focusHomeAttribute } from '../../core/navigation/route_focus';
 import { reveal, scrollerOf } from '../../widgets/advice_ring';
+import { announce } from '../../widgets/live_announcer';
 import { roveAttribute, roveGroupAttribute } from '../../widgets/roving_focus';
+import { summaryTitleText } from '../../widgets/summary_panel';
 
 /** Where play goes on: the box the focus belongs in, and the element it lands on there. */
 export interface PlaySpot {
@@ -89,7 +91,8 @@ function focusable(el: HTMLElement): boolean {
  * Keeps a keyboard or screen-reader player's focus where play goes on (`playSpot`) while it is in
  * the board: a control that goes away with its action hands the focus on instead of dropping it to
  * the page, and when play moves to another place (a panel shows, the dummy is to play, the deal
- * ends) the focus follows it. A focus the player took out of the board stays where it is.
+ * ends) the focus follows it. A focus the player took out of the board stays where it is, and the
+ * deal's result is then said instead.
  */
 export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -103,6 +106,14 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
     let pending = false;
     let tries = 0;
     let frame = 0;
+    // The result said last, so that a summary laid out again is not said twice.
+    let said: string | null = null;
+    // Says an end-of-deal or end-of-game panel's result through the page's announcer.
+    const sayResult = (place: Element) => {
+      const title = place.hasAttribute('data-play-summary') ? summaryTitleText(place) : null;
+      if (title !== null && title !== said) announce(title);
+      if (title !== null) said = title;
+    };
 
     const settle = () => {
       const spot = playSpot(host);
@@ -111,6 +122,10 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
       const here = !gone && host.contains(active);
       if (here) inside = true;
       const moved = spot !== null && spot.zone !== zone;
+      // Play going on past the result: the next result is said, whatever its words.
+      if (spot !== null && !spot.zone.hasAttribute('data-play-summary')) said = null;
+      // A result the focus does not come to is said: named by it, the panel says it to a focus that comes.
+      if (moved && !inside) sayResult(spot.zone);
       if (spot === null || !inside) {
         zone = spot?.zone ?? null;
         pending = false;
@@ -132,6 +147,7 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
       const missed = document.activeElement !== spot.target;
       tries = missed && pending ? tries + 1 : 0;
       pending = missed && tries < maxTries;
+      if (missed && !pending) sayResult(spot.zone);
       cancelAnimationFrame(frame);
       if (pending) frame = requestAnimationFrame(settle);
     };

@@ -53,7 +53,7 @@ function turnLine(l: AppLocalizations, prompt: ShownPrompt | null): string {
 /**
  * What a sighted player saw happen between two views, as sentences for a screen reader: every other
  * seat's call and card, the trick's winner, and the player's turn with what the panel asks. The deal's
- * result is left to the summary, which announces itself. The player's own seat goes by the language's
+ * result is left to the summary panel: its title names it, and is said when the focus does not come to it. The player's own seat goes by the language's
  * player name ("You"), so that its sentences take the player's forms.
  */
 export function tableSpeech(

@@ -205,7 +205,7 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
       <div style={{ textAlign: 'center' }}>{l.waitingStart}</div>
     );
   const lines: ReactNode[] = [
-    <div key="title" aria-live="polite" data-testid="summary-title">
+    <div key="title" data-testid="summary-title">
       <WholeWordsText text={title} style={theme.textTheme.titleLarge} textAlign="center" />
     </div>,
   ];
