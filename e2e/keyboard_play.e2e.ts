@@ -302,6 +302,8 @@ describeInChromium('playing by keyboard alone', (browser) => {
     await tabTo(page, 'launch-play');
     await page.keyboard.press('Enter');
     await page.getByTestId('table-screen').waitFor({ timeout: 20_000 });
+    // The first deal starts where play goes on: the focus comes into the board, not left on the page.
+    expect(await settledPlace(page)).toBe('board');
     // The rules from the menu: a screen that takes the focus, closes with Escape and gives the focus back.
     await tabTo(page, 'game-menu');
     await page.keyboard.press('Enter');
@@ -425,6 +427,15 @@ const focusPlace = (page: Page): Promise<'summary' | 'board' | 'body' | 'outside
     return el.closest('[data-testid="table-board"]') !== null ? 'board' : 'outside';
   });
 
+/** Where the focus settles once the board has had a moment to place it: in the board, or where it was left. */
+const settledPlace = (page: Page): Promise<string> =>
+  page
+    .waitForFunction(() => document.activeElement?.closest('[data-testid="table-board"]') != null, undefined, { polling: 'raf', timeout: 15_000 })
+    .then(
+      () => 'board',
+      () => focusPlace(page),
+    );
+
 type Advised = { type?: string; card?: string; cards?: string[] } & Record<string, unknown>;
 
 /** The player's advised action once the advice is in; null when the player has nothing to do. */
@@ -530,14 +541,17 @@ const keyedDeals: readonly KeyedDeal[] = [
  * president), a panel's choice is reached with Tab and pressed with Enter. After every action the
  * focus is in the board, never on the page; at the deal's end it is in its summary.
  */
-async function keyedDeal(page: Page, game: string) {
+async function keyedDeal(page: Page, game: string, actions = Infinity) {
   const keys = new Keys(page);
   const panelKeys: string[] = [];
   const cardAfterPanel: string[] = [];
   let afterPanel = false;
   const misplaced: string[] = [];
   let declarerTabs = 0;
-  for (let step = 0; step < 600; step++) {
+  // The deal's first action: its keys, and where the focus stood when the player came to it.
+  let first: { readonly keys: string; readonly place: string } | null = null;
+  let acted = 0;
+  for (let step = 0; step < 600 && acted < actions; step++) {
     if ((await page.locator('[data-play-summary]').count()) > 0) break;
     const data = await tableData(page);
     // Hearts passes all at once: no seat is to act, the pass panel asks each.
@@ -569,6 +583,8 @@ async function keyedDeal(page: Page, game: string) {
       await viewChanged(page, await viewJson(page), 2000);
       continue;
     }
+    // The deal starts where play goes on: the panel's choice or prompt, or the hand, never the page.
+    const arrived = acted === 0 ? await settledPlace(page) : null;
     const before = await viewJson(page);
     const start = keys.count;
     const startTabs = keys.tabs;
@@ -612,6 +628,8 @@ async function keyedDeal(page: Page, game: string) {
       panelKeys.push(`${keys.count - start} (${keys.tabs - startTabs} Tab)`);
       afterPanel = true;
     }
+    if (arrived !== null) first = { keys: `${keys.count - start} (${keys.tabs - startTabs} Tab)`, place: arrived };
+    acted++;
     await viewChanged(page, before, 10_000);
     await caughtUp(page);
     const place = await focusPlace(page);
@@ -619,6 +637,7 @@ async function keyedDeal(page: Page, game: string) {
     const over = (await page.locator('[data-testid="table-board"] [data-rove]').count()) === 0;
     if (place === 'outside' || (place === 'body' && !over)) misplaced.push(`${JSON.stringify(action)}: ${place}`);
   }
+  if (acted >= actions) return { keys, panelKeys, cardAfterPanel, misplaced, declarerTabs, first, summary: null };
   await page.locator('[data-play-summary]').waitFor({ timeout: 30_000 });
   await expect.poll(() => focusPlace(page)).toBe('summary');
   // Its result is said with the focus, and Continue is the focused control.
@@ -628,21 +647,32 @@ async function keyedDeal(page: Page, game: string) {
     const title = document.getElementById(group.getAttribute('aria-labelledby') ?? '');
     return { testId: el.getAttribute('data-testid'), title: title?.textContent ?? '' };
   });
-  return { keys, panelKeys, cardAfterPanel, misplaced, declarerTabs, summary };
+  return { keys, panelKeys, cardAfterPanel, misplaced, declarerTabs, first, summary };
 }
 
 describeInChromium('a deal of every table game by keys alone', (browser) => {
   test.each(keyedDeals)('$name: the focus stays where play goes on, and comes to the summary', { timeout: 300_000 }, async ({ name, config, seed, field }) => {
     const { context, page, errors } = await openTable(browser(), url, config, seed, portrait, { advice: true, field: field ?? 'trick-table' });
+    await listen(page);
     const deal = await keyedDeal(page, name);
+    // The result is said once: by the name of the panel the focus came to, not by the announcer as well.
+    expect((await spoken(page)).filter((line) => line === deal.summary?.title.trim())).toEqual([]);
     await saveSettled(page, `keyboard_${name}_summary`);
+    // Continue, from its focus: the next deal starts where play goes on too.
+    await page.keyboard.press('Enter');
+    await page.locator('[data-play-summary]').waitFor({ state: 'detached', timeout: 30_000 });
+    const next = await keyedDeal(page, name, 1);
+    await saveSettled(page, `keyboard_${name}_next_deal`);
     console.log(
-      `${name} by keys: ${deal.keys.count} keys; each panel action ${deal.panelKeys.join(', ')}; the first card after a panel ${deal.cardAfterPanel.join(', ')}` +
+      `${name} by keys: ${deal.keys.count} keys; the deal's first action ${deal.first?.keys}; each panel action ${deal.panelKeys.join(', ')}; ` +
+        `the first card after a panel ${deal.cardAfterPanel.join(', ')}; the next deal's first action ${next.first?.keys}` +
         (name === 'bridge' ? `; Tab from the menu to the cards to play at most ${deal.declarerTabs}` : ''),
     );
     expect(deal.misplaced).toEqual([]);
-    expect(deal.summary.testId).toBe('summary-continue');
-    expect(deal.summary.title).not.toBe('');
+    expect([deal.first?.place, next.first?.place]).toEqual(['board', 'board']);
+    expect(next.misplaced).toEqual([]);
+    expect(deal.summary?.testId).toBe('summary-continue');
+    expect(deal.summary?.title).not.toBe('');
     expect(errors).toEqual([]);
     await context.close();
   });

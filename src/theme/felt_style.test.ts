@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FeltStyle, FeltTexture, feltMutedInk, TableEllipse } from './felt_style';
+import { FeltStyle, FeltTexture, feltBrassInk, feltMutedInk, TableEllipse } from './felt_style';
 import { Palette as P } from './palette';
 
 describe('the five felts', () => {
@@ -44,7 +44,7 @@ describe('the five felts', () => {
   });
 });
 
-describe('quiet text on the felt', () => {
+describe('text on the felt', () => {
   const channels = (hex: string) => [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
   const over = (base: string, top: string, alpha: number) =>
     channels(base)
@@ -57,14 +57,18 @@ describe('quiet text on the felt', () => {
   };
   const ratio = (a: string, b: string) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
 
-  test('reaches 4.5:1 on the lightest part of every felt: its centre under the light and a stroke of its matter', () => {
+  test.each([
+    ['quiet', feltMutedInk, P.mutedLightInk],
+    ['brass', feltBrassInk, P.lightBrass],
+  ])('%s text reaches 4.5:1 on the lightest part of every felt: its centre under the light and a stroke of its matter', (_kind, ink, replaced) => {
     for (const style of FeltStyle.values) {
       const lit = over(style.centerColor, P.lightBrass, 0.096);
       // The screen's dots are the strongest matter, one tenth of the light paper.
       const lightest = style.texture === FeltTexture.none ? lit : over(lit, P.lightPaper, 0.098);
-      expect(ratio(feltMutedInk, lightest), style.name).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(ink, lightest), style.name).toBeGreaterThanOrEqual(4.5);
     }
-    // The grey it replaces fell short on the default felt.
-    expect(ratio(P.mutedLightInk, over(FeltStyle.petrol.centerColor, P.lightBrass, 0.096))).toBeLessThan(4.5);
+    // The palette's colour it replaces on the felt falls short on the default felt; the brass stays brass, warm and light.
+    expect(ratio(replaced, over(FeltStyle.petrol.centerColor, P.lightBrass, 0.096))).toBeLessThan(4.5);
+    expect(ratio(P.brass, over(FeltStyle.petrol.centerColor, P.lightBrass, 0.096))).toBeLessThan(4.5);
   });
 });

@@ -121,3 +121,9 @@ export class FeltStyle {
  * every felt, its centre under the light from above, where a lighter grey would fall short.
  */
 export const feltMutedInk = 'D0D5E1';
+
+/**
+ * Brass text straight on the felt (a seat's marks and count of cards, a replayed trick's winner): the
+ * light brass, a shade paler and warmer, so that it reaches 4.5:1 where the quiet ink does.
+ */
+export const feltBrassInk = 'F0D394';

@@ -56,7 +56,8 @@ describe('the summary header', () => {
   ])('%s', (_, title, subtitle, texts) => {
     render(withTexts(<SummaryHeader title={title} subtitle={subtitle} />));
     expect([...document.querySelectorAll('[data-testid^="summary-"]')].map((e) => e.textContent)).toEqual(texts);
-    expect(document.querySelector('.summary-header')?.getAttribute('aria-live')).toBe('polite');
+    // The title names the panel; the table says it when the focus does not come to it.
+    expect(document.querySelector('.summary-header')?.hasAttribute('aria-live')).toBe(false);
   });
 });
 

@@ -24,6 +24,12 @@ const icons = Object.freeze({ home: iconGlyphOf(home), rules: iconGlyphOf(menuBo
 /** The elements that hold a summary's title: its heading, or the line the game marks as its title. */
 const summaryTitles = '[role="heading"], [data-testid="summary-title"], [data-testid="summary-verdict"], [data-testid="final-title"]';
 
+/** The title a summary panel is named by (its result), or null when it shows none. */
+export function summaryTitleText(panel: Element): string | null {
+  const text = panel.querySelector(summaryTitles)?.textContent?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
 /** Below this available height the panel tightens its spacing. */
 export const compactSummaryHeight = 420;
 
@@ -96,7 +102,7 @@ export function SummaryPanel(props: {
     );
   return (
     <div ref={area} className="summary-panel-area" data-testid={props.testId ?? 'summary-panel'} data-compact={spacing.padding === 12} data-wide={wide}>
-      {/* Named by its title, the panel says the result as the focus comes to its action. */}
+      {/* Named by its title, the panel says the result as the focus comes to its action; the table says it to a player whose focus stays elsewhere. */}
       <div
         className="summary-panel"
         ref={panel}
@@ -141,12 +147,12 @@ export function SummaryPanel(props: {
   );
 }
 
-/** The verdict of a deal, announced to screen readers; a subtitle only when it says something else. */
+/** The verdict of a deal, the panel's title; a subtitle only when it says something else. */
 export function SummaryHeader(props: { readonly title: string; readonly subtitle?: string | null }) {
   const theme = useAppTheme();
   const subtitle = props.subtitle ?? '';
   return (
-    <div className="summary-header" aria-live="polite">
+    <div className="summary-header">
       <div role="heading" aria-level={2}>
         <WholeWordsText text={props.title} style={theme.textTheme.headlineSmall} textAlign="center" testId="summary-title" />
       </div>

@@ -12,10 +12,13 @@ export function firstFocusable(root: Element): HTMLElement | null {
   return null;
 }
 
+/** The mark of a place where a route's opening left the focus (its heading, its box): no control the player chose. */
+export const focusHomeAttribute = 'data-focus-home';
+
 /** Focuses an element that takes no Tab stop of its own, without a ring round it. */
 function focusHome(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.setAttribute('data-focus-home', '');
+  element.setAttribute(focusHomeAttribute, '');
   element.focus({ preventScroll: true });
 }
 

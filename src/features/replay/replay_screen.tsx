@@ -21,6 +21,7 @@ import type { TableGameFactory } from '../../domain/table/table_games';
 import { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { feltBrassInk } from '../../theme/felt_style';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { InkSurface, useAppTheme } from '../../theme/theme_scope';
@@ -390,7 +391,7 @@ function Reader(
     <>
       <ReplayTrickView trick={frame.trick} winner={winner} names={names} />
       {winner !== null && (
-        <div className="replay-won" data-testid="replay-won" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(P.lightBrass) }}>
+        <div className="replay-won" data-testid="replay-won" style={{ ...cssTextStyle(theme.textTheme.bodyMedium), color: cssColour(feltBrassInk) }}>
           {points === null ? l.replayTrickWonBy(names[winner] ?? '') : l.replayTrickWon(names[winner] ?? '', formatPoints(l, points))}
         </div>
       )}

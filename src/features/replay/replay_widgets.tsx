@@ -5,6 +5,7 @@ import type { Trick } from '../../domain/cards/trick';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { localeDecimalSign } from '../../l10n/locale_decimal';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { feltBrassInk, feltMutedInk } from '../../theme/felt_style';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
@@ -166,7 +167,7 @@ export function ReplayTrickView(props: { readonly trick: Trick | null; readonly 
               <WholeName
                 text={props.names[play.seat] ?? ''}
                 alignment="center"
-                style={{ ...theme.textTheme.bodySmall, color: won ? P.lightBrass : P.mutedLightInk, ...(won ? { fontWeight: 700 } : {}) }}
+                style={{ ...theme.textTheme.bodySmall, color: won ? feltBrassInk : feltMutedInk, ...(won ? { fontWeight: 700 } : {}) }}
               />
             </div>
           </div>

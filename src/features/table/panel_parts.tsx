@@ -9,16 +9,16 @@ import { FilledButton } from '../../widgets/theme_button';
 import { WholeWordsText } from '../../widgets/whole_name';
 import { AdvisedChoice } from './advice_marks';
 import { PanelCard } from './panel_card';
-import { PlaySpots } from '../../widgets/play_spots';
+import { promptSpot } from '../../widgets/play_spots';
 
 /** The suits a bid panel offers, in their order on the panel. */
 export const PANEL_SUITS: readonly Suit[] = Object.freeze([Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds]);
 
-/** A panel's prompt; the table announces it with the player's turn. */
-export function PanelPrompt(props: { readonly text: string }) {
+/** A panel's prompt; the table announces it with the player's turn, or alone when it names the turn itself ("Your bid?"). */
+export function PanelPrompt(props: { readonly text: string; readonly namesTurn?: boolean }) {
   const style = usePanelPromptStyle();
   return (
-    <div data-testid="panel-prompt" {...PlaySpots.prompt} style={{ textAlign: 'center' }}>
+    <div data-testid="panel-prompt" {...promptSpot(props.namesTurn ?? false)} style={{ textAlign: 'center' }}>
       <WholeWordsText text={props.text} style={style} textAlign="center" />
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { focusHomeAttribute } from '../../core/navigation/route_focus';
 import { PlaySpots } from '../../widgets/play_spots';
 import { useRovingFocus } from '../../widgets/roving_focus';
 import { playSpot, usePlayFocus } from './play_focus';
@@ -78,6 +79,9 @@ function Table() {
       )}
       {over && (
         <div {...PlaySpots.summary}>
+          <div role="heading" aria-level={2}>
+            Contract made
+          </div>
           <div className="summary-panel-action">
             <button data-testid="continue">Continue</button>
           </div>
@@ -87,12 +91,20 @@ function Table() {
   );
 }
 
+const announcerText = () => document.querySelector('[data-testid="live-announcer"]')?.textContent ?? null;
+const said = () => announcerText()?.replace(/\u00A0$/, '') ?? null;
+const heading = () => document.querySelector<HTMLElement>('[data-route] h1')!;
+const chosen = () => document.querySelector<HTMLElement>('[data-testid="chosen"]')!;
+
 describe('the focus in play', () => {
   // The page lays nothing out under test: every element counts as shown.
   beforeEach(() => {
     vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const route of document.querySelectorAll('[data-route]')) route.remove();
+  });
 
   test('a bid that takes its panel away hands the focus to the hand, and the summary takes it when it shows', async () => {
     render(<Table />);
@@ -103,7 +115,24 @@ describe('the focus in play', () => {
     expect(document.activeElement).toBe(screen.getByTestId('continue'));
   });
 
-  test('a focus taken out of the board stays where it was put', async () => {
+  test.each([
+    ['on the page', () => document.body, 'take'],
+    ['on the heading its screen’s opening focused', () => heading(), 'take'],
+    ['on a control the player chose', () => chosen(), 'chosen'],
+  ])('a deal that opens with the focus %s', async (_where, focused, after) => {
+    const route = document.createElement('div');
+    route.setAttribute('data-route', 'table');
+    route.innerHTML = `<h1 tabindex="-1" ${focusHomeAttribute}>Belote</h1><button data-testid="chosen">menu</button>`;
+    document.body.append(route);
+    const place = focused();
+    if (place !== document.body) place.focus();
+    const { unmount } = render(<Table />, { container: route.appendChild(document.createElement('div')) });
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(screen.getByTestId(after));
+    unmount();
+  });
+
+  test('a focus taken out of the board stays where it was put, and the result is said to it', async () => {
     const outside = document.createElement('button');
     document.body.append(outside);
     render(<Table />);
@@ -111,6 +140,19 @@ describe('the focus in play', () => {
     outside.focus();
     await act(async () => fireEvent.click(screen.getByTestId('take')));
     expect(document.activeElement).toBe(outside);
+    await act(async () => fireEvent.click(screen.getByTestId('card-S1')));
+    expect(document.activeElement).toBe(outside);
+    expect(said()).toBe('Contract made');
     outside.remove();
+  });
+
+  test('a result the focus comes to is said by the panel’s name alone, not by the announcer as well', async () => {
+    render(<Table />);
+    screen.getByTestId('take').focus();
+    await act(async () => fireEvent.click(screen.getByTestId('take')));
+    const before = announcerText();
+    await act(async () => fireEvent.click(screen.getByTestId('card-S1')));
+    expect(document.activeElement).toBe(screen.getByTestId('continue'));
+    expect(announcerText()).toBe(before);
   });
 });

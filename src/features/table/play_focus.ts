@@ -1,6 +1,9 @@
 import { type RefObject, useEffect } from 'react';
+import { focusHomeAttribute } from '../../core/navigation/route_focus';
 import { reveal, scrollerOf } from '../../widgets/advice_ring';
+import { announce } from '../../widgets/live_announcer';
 import { roveAttribute, roveGroupAttribute } from '../../widgets/roving_focus';
+import { summaryTitleText } from '../../widgets/summary_panel';
 
 /** Where play goes on: the box the focus belongs in, and the element it lands on there. */
 export interface PlaySpot {
@@ -70,6 +73,15 @@ function lost(active: Element | null): boolean {
   return active === null || active === document.body || !active.isConnected || (active instanceof HTMLButtonElement && active.disabled);
 }
 
+/**
+ * The focus was put nowhere by the player: on the page itself, or where the opening of the board's
+ * screen left it (its heading, the screen's box). A deal that starts then takes it to where play goes on.
+ */
+function parked(active: Element | null, host: Element): boolean {
+  if (active === null || active === document.body) return true;
+  return active.hasAttribute(focusHomeAttribute) && (active.contains(host) || active.closest('[data-route]') === host.closest('[data-route]'));
+}
+
 /** Whether the element can hold the focus now: shown, and not in an inert part of the page. */
 function focusable(el: HTMLElement): boolean {
   return el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -79,27 +91,41 @@ function focusable(el: HTMLElement): boolean {
  * Keeps a keyboard or screen-reader player's focus where play goes on (`playSpot`) while it is in
  * the board: a control that goes away with its action hands the focus on instead of dropping it to
  * the page, and when play moves to another place (a panel shows, the dummy is to play, the deal
- * ends) the focus follows it. A focus the player took out of the board stays where it is.
+ * ends) the focus follows it. A focus the player took out of the board stays where it is, and the
+ * deal's result is then said instead.
  */
 export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const host = board.current;
     if (host === null) return undefined;
-    // The focus was in the board last: set by a focus there, cleared by a focus elsewhere or a tap.
-    let inside = host.contains(document.activeElement);
+    // The focus was in the board last, or nowhere the player put it: set by a focus there, cleared
+    // by a focus elsewhere or a tap.
+    let inside = host.contains(document.activeElement) || parked(document.activeElement, host);
     let zone: Element | null = null;
     // A move to a place that could not take the focus yet (still hidden, being laid out) is tried again.
     let pending = false;
     let tries = 0;
     let frame = 0;
+    // The result said last, so that a summary laid out again is not said twice.
+    let said: string | null = null;
+    // Says an end-of-deal or end-of-game panel's result through the page's announcer.
+    const sayResult = (place: Element) => {
+      const title = place.hasAttribute('data-play-summary') ? summaryTitleText(place) : null;
+      if (title !== null && title !== said) announce(title);
+      if (title !== null) said = title;
+    };
 
     const settle = () => {
       const spot = playSpot(host);
       const active = document.activeElement;
-      const gone = lost(active);
+      const gone = lost(active) || parked(active, host);
       const here = !gone && host.contains(active);
       if (here) inside = true;
       const moved = spot !== null && spot.zone !== zone;
+      // Play going on past the result: the next result is said, whatever its words.
+      if (spot !== null && !spot.zone.hasAttribute('data-play-summary')) said = null;
+      // A result the focus does not come to is said: named by it, the panel says it to a focus that comes.
+      if (moved && !inside) sayResult(spot.zone);
       if (spot === null || !inside) {
         zone = spot?.zone ?? null;
         pending = false;
@@ -121,6 +147,7 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
       const missed = document.activeElement !== spot.target;
       tries = missed && pending ? tries + 1 : 0;
       pending = missed && tries < maxTries;
+      if (missed && !pending) sayResult(spot.zone);
       cancelAnimationFrame(frame);
       if (pending) frame = requestAnimationFrame(settle);
     };
@@ -133,7 +160,8 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
       attributeFilter: ['aria-disabled', 'disabled', 'data-dimmed', 'style', 'tabindex', 'inert'],
     });
     const onFocusIn = (event: FocusEvent) => {
-      inside = event.target instanceof Node && host.contains(event.target);
+      const target = event.target;
+      inside = target instanceof Element ? host.contains(target) || parked(target, host) : false;
     };
     // A tap anywhere leaves the board to the pointer: a tap on a control focuses it, and that brings the board back.
     const onPointerDown = () => {
@@ -141,7 +169,8 @@ export function usePlayFocus(board: RefObject<HTMLElement | null>): void {
     };
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('pointerdown', onPointerDown, true);
-    zone = playSpot(host)?.zone ?? null;
+    // A board that opens with its place already shown takes a parked focus there at once.
+    settle();
     return () => {
       observer.disconnect();
       cancelAnimationFrame(frame);

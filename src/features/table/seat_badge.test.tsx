@@ -153,7 +153,7 @@ describe('seat badge', () => {
       ),
     );
     const figure = screen.getByTestId('seat-count');
-    expect([figure.style.fontSize, figure.style.lineHeight, figure.style.color]).toEqual(['17px', '1', 'rgb(231, 201, 135)']);
+    expect([figure.style.fontSize, figure.style.lineHeight, figure.style.color]).toEqual(['17px', '1', 'rgb(240, 211, 148)']);
     const chip = screen.getByTestId('seat-dealer');
     expect([chip.style.width, chip.style.height, chip.style.fontSize]).toEqual(['17px', '17px', '12px']);
   });

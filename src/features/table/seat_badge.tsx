@@ -2,6 +2,7 @@ import { createContext, type CSSProperties, type ReactNode, useContext, useId, u
 import { pressKeys } from '../../widgets/roving_focus';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { feltBrassInk } from '../../theme/felt_style';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { SurfaceTone } from '../../theme/surface_tone';
 import { cssFontSize, cssTextStyle, rootTextScale } from '../../theme/text_style';
@@ -170,8 +171,8 @@ function DealerChip() {
   );
 }
 
-/** The numeral face: the display serif, bold, lining figures, in gold. */
-const numeralStyle: CSSProperties = { fontFamily: 'Fraunces, serif', fontWeight: 700, fontVariantNumeric: 'lining-nums', color: cssColour(P.lightBrass) };
+/** The numeral face: the display serif, bold, lining figures, in the gold that reads on the felt. */
+const numeralStyle: CSSProperties = { fontFamily: 'Fraunces, serif', fontWeight: 700, fontVariantNumeric: 'lining-nums', color: cssColour(feltBrassInk) };
 
 function CountFigure(props: { readonly count: number }) {
   return (

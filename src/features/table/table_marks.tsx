@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator_view';
 import type { StackNavigator } from '../../core/navigation/stack_navigator';
 import type { Suit } from '../../domain/cards/card';
+import { feltBrassInk } from '../../theme/felt_style';
 import { cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { AppIcon, iconGlyphOf } from '../../widgets/app_icon';
@@ -11,8 +12,8 @@ import { TextButton } from '../../widgets/theme_button';
 
 const receiptIcon = iconGlyphOf(receipt);
 
-/** The table's gold, in which every mark on the felt is written. */
-export const markGold = 'E7C987';
+/** The table's gold, in which every mark on the felt is written: the brass that reads on every felt. */
+export const markGold = feltBrassInk;
 
 /** The style of the marks' figures: the display serif, bold, in gold. */
 export function markStyle(size: number, weight = 700) {

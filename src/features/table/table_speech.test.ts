@@ -10,6 +10,8 @@ import { stagedView } from './testing/staged_view';
 const l = lookupAppLocalizations(new Locale('en'));
 const names = ['You', 'East', 'North', 'West'];
 const none = { before: null, now: null };
+/** A prompt as the panel shows it, said after the turn. */
+const asked = (text: string) => ({ text, namesTurn: false });
 const view = (data: JsonMap) => stagedView('belote', data);
 const trick = (leader: number, ...plays: [number, string][]) => ({ leader, plays });
 
@@ -54,10 +56,12 @@ describe('what the table says', () => {
   test('the turn comes with the panel’s prompt, and a new prompt in the same turn is said alone', () => {
     const before = view({ toAct: 3 });
     const mine = view({ toAct: 0 });
-    expect(tableSpeech(l, before, mine, names, PLAIN_GAME_UI, { before: null, now: 'Take the 9 of hearts?' })).toEqual(['Your turn: Take the 9 of hearts?']);
-    expect(tableSpeech(l, mine, view({ toAct: 0, phase: 'bidding2' }), names, PLAIN_GAME_UI, { before: 'Take the 9 of hearts?', now: 'Name a trump' })).toEqual(
-      ['Name a trump'],
-    );
+    expect(tableSpeech(l, before, mine, names, PLAIN_GAME_UI, { before: null, now: asked('Take the 9 of hearts?') })).toEqual([
+      'Your turn: Take the 9 of hearts?',
+    ]);
+    expect(
+      tableSpeech(l, mine, view({ toAct: 0, phase: 'bidding2' }), names, PLAIN_GAME_UI, { before: asked('Take the 9 of hearts?'), now: asked('Name a trump') }),
+    ).toEqual(['Name a trump']);
     expect(tableSpeech(l, null, mine, names, PLAIN_GAME_UI, none)).toEqual(['Your turn']);
   });
 
@@ -70,18 +74,18 @@ describe('what the table says', () => {
     expect(said).toEqual(['Du machst den Stich', 'You win the trick', 'Ganas la baza', 'Vous remportez le pli', 'Vinci la presa', 'Você leva a vaza']);
   });
 
-  test('a prompt that names the turn itself is said once', () => {
-    expect(tableSpeech(l, view({ toAct: 1 }), view({ toAct: 0 }), names, PLAIN_GAME_UI, { before: null, now: 'Your turn: draw from the stock.' })).toEqual([
-      'Your turn: draw from the stock.',
-    ]);
-  });
-
-  test.each(['de', 'en', 'es', 'fr', 'it', 'pt'])('a panel prompt that names the turn is not prefixed again (%s)', (language) => {
-    const texts = lookupAppLocalizations(new Locale(language));
-    for (const prompt of [texts.rummyDrawStock, texts.rummyDrawPrompt('J')]) {
-      expect(tableSpeech(texts, view({ toAct: 1 }), view({ toAct: 0 }), names, PLAIN_GAME_UI, { before: null, now: prompt })).toEqual([prompt]);
-    }
-  });
+  test.each(['de', 'en', 'es', 'fr', 'it', 'pt'])(
+    'a prompt that names the turn itself is said once, whatever its words; another after the turn (%s)',
+    (language) => {
+      const texts = lookupAppLocalizations(new Locale(language));
+      const turn = (now: { readonly text: string; readonly namesTurn: boolean }) =>
+        tableSpeech(texts, view({ toAct: 1 }), view({ toAct: 0 }), names, PLAIN_GAME_UI, { before: null, now });
+      for (const prompt of [texts.bridgeBidPrompt, texts.manillePartnerPrompt, texts.coincheBidPrompt, texts.tarotBidPrompt, texts.rummyDrawPrompt('J')]) {
+        expect(turn({ text: prompt, namesTurn: true })).toEqual([prompt]);
+      }
+      expect(turn(asked(texts.huitPlayPrompt))).toEqual([texts.speechYourTurnPrompt(texts.huitPlayPrompt)]);
+    },
+  );
 });
 
 describe('one announcement', () => {

@@ -6,15 +6,24 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { playerSeatNames } from '../../l10n/player_choice';
 import { cardName } from '../../widgets/cards/card_labels';
 import { announce, spokenText } from '../../widgets/live_announcer';
+import { promptNamesTurn } from '../../widgets/play_spots';
 import type { SeatNames, TableGameUi } from './table_game_ui';
 import { trickTableData } from './trick_table';
 import { readOr } from '../../domain/cards/format_error';
 
+/** A panel's prompt as shown: its words, and whether they name the player's turn themselves ("Your call."). */
+export interface ShownPrompt {
+  readonly text: string;
+  readonly namesTurn: boolean;
+}
+
 /** What the panel asks of the player, before and after the change; null when no prompt shows. */
 export interface SpokenPrompts {
-  readonly before: string | null;
-  readonly now: string | null;
+  readonly before: ShownPrompt | null;
+  readonly now: ShownPrompt | null;
 }
+
+const sameText = (a: ShownPrompt | null, b: ShownPrompt | null) => (a?.text ?? null) === (b?.text ?? null);
 
 function cardOf(code: JsonValue | undefined): Card | null {
   if (typeof code !== 'string') return null;
@@ -35,16 +44,16 @@ function laidCard(last: JsonValue | undefined): { readonly seat: number; readonl
   return null;
 }
 
-/** The player's turn as said: the panel's prompt after "Your turn", or the prompt alone when it says so itself. */
-function turnLine(l: AppLocalizations, prompt: string | null): string {
+/** The player's turn as said: the panel's prompt after "Your turn", or the prompt alone when it names the turn itself. */
+function turnLine(l: AppLocalizations, prompt: ShownPrompt | null): string {
   if (prompt === null) return l.speechYourTurn;
-  return prompt.startsWith(l.speechYourTurn) ? prompt : l.speechYourTurnPrompt(prompt);
+  return prompt.namesTurn ? prompt.text : l.speechYourTurnPrompt(prompt.text);
 }
 
 /**
  * What a sighted player saw happen between two views, as sentences for a screen reader: every other
  * seat's call and card, the trick's winner, and the player's turn with what the panel asks. The deal's
- * result is left to the summary, which announces itself. The player's own seat goes by the language's
+ * result is left to the summary panel: its title names it, and is said when the focus does not come to it. The player's own seat goes by the language's
  * player name ("You"), so that its sentences take the player's forms.
  */
 export function tableSpeech(
@@ -92,7 +101,7 @@ export function tableSpeech(
   if (own !== null && !next.over) {
     const turn = now.toAct === own;
     if (turn && before.toAct !== own) lines.push(turnLine(l, prompts.now));
-    else if (turn && prompts.now !== null && prompts.now !== prompts.before) lines.push(prompts.now);
+    else if (turn && prompts.now !== null && !sameText(prompts.now, prompts.before)) lines.push(prompts.now.text);
   }
   return lines;
 }
@@ -110,9 +119,15 @@ export function midTurn(previous: TableView | null, next: TableView): boolean {
 }
 
 /** The prompt the board's panel shows now, if any. */
-function shownPrompt(board: HTMLElement | null): string | null {
-  const text = board?.querySelector('[data-play-prompt]')?.textContent?.trim() ?? '';
-  return text === '' ? null : text;
+function shownPrompt(board: HTMLElement | null): ShownPrompt | null {
+  const prompt = board?.querySelector('[data-play-prompt]') ?? null;
+  const text = prompt?.textContent?.trim() ?? '';
+  return prompt === null || text === '' ? null : { text, namesTurn: promptNamesTurn(prompt) };
+}
+
+/** The player's turn as the table says it, with the prompt the board's panel shows now. */
+export function spokenTurn(l: AppLocalizations, board: HTMLElement | null): string {
+  return turnLine(l, shownPrompt(board));
 }
 
 /** The board stands under another layer (a menu, the rules, settings): the player is not at the table. */
@@ -132,7 +147,7 @@ function ownTurn(view: TableView): boolean {
  * and again when one changes during the player's turn (a card chosen, the panel shown once laid out).
  */
 export function useTableSpeech(l: AppLocalizations, view: TableView, names: SeatNames, ui: TableGameUi, board: RefObject<HTMLElement | null>): void {
-  const last = useRef<{ readonly view: TableView | null; readonly prompt: string | null }>({ view: null, prompt: null });
+  const last = useRef<{ readonly view: TableView | null; readonly prompt: ShownPrompt | null }>({ view: null, prompt: null });
   const held = useRef<string[]>([]);
   // The view on the screen, set before any change of the page is seen.
   const shown = useRef<TableView | null>(null);
@@ -142,7 +157,7 @@ export function useTableSpeech(l: AppLocalizations, view: TableView, names: Seat
   // A table that opens on the player's turn before its panel is laid out waits a moment for the prompt.
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const sayTurn = useCallback(
-    (prompt: string | null) => {
+    (prompt: ShownPrompt | null) => {
       if (waiting.current === null) return false;
       clearTimeout(waiting.current);
       waiting.current = null;
@@ -184,9 +199,9 @@ export function useTableSpeech(l: AppLocalizations, view: TableView, names: Seat
       const said = last.current;
       if (said.view === null || said.view !== shown.current || covered(element)) return;
       const prompt = shownPrompt(element);
-      if (prompt === said.prompt) return;
+      if (sameText(prompt, said.prompt)) return;
       last.current = { view: said.view, prompt };
-      if (prompt !== null && ownTurn(said.view) && !sayTurn(prompt)) announce(prompt);
+      if (prompt !== null && ownTurn(said.view) && !sayTurn(prompt)) announce(prompt.text);
     });
     observer.observe(element, { subtree: true, childList: true, characterData: true });
     return () => observer.disconnect();

@@ -8,6 +8,7 @@ import { Locale } from '../../l10n/locale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PlainGameUi } from './plain_game_ui';
 import { useTableSpeech } from './table_speech';
+import { promptSpot } from '../../widgets/play_spots';
 import { stagedView } from './testing/staged_view';
 
 const l = lookupAppLocalizations(new Locale('en'));
@@ -24,10 +25,10 @@ const ui = new DrawingUi();
 const said = () => document.querySelector('[data-testid="live-announcer"]')?.textContent?.trim() ?? '';
 
 /** A board that speaks its views, with a panel prompt of its own (none when null). */
-function Board(props: { readonly view: TableView; readonly prompt: string | null }) {
+function Board(props: { readonly view: TableView; readonly prompt: string | null; readonly namesTurn?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useTableSpeech(l, props.view, names, ui, ref);
-  return <div ref={ref}>{props.prompt !== null && <div data-play-prompt="">{props.prompt}</div>}</div>;
+  return <div ref={ref}>{props.prompt !== null && <div {...promptSpot(props.namesTurn ?? false)}>{props.prompt}</div>}</div>;
 }
 
 /** Lets the page's change records reach their observers. */
@@ -66,6 +67,12 @@ describe('the table speaking as it is shown', () => {
     render(<Board view={view({ toAct: 0, phase: 'play' })} prompt={null} />);
     act(() => void vi.advanceTimersByTime(400));
     expect(said()).toBe('Your turn');
+  });
+
+  test('a prompt marked as naming the turn is said as it stands, with the other seats’ moves before it', () => {
+    const { rerender } = render(<Board view={view({ toAct: 3 })} prompt={null} />);
+    rerender(<Board view={view({ toAct: 0, last: [3, 'discard', 'H13'] })} prompt="Your call." namesTurn />);
+    expect(said()).toBe('West discards the Q of hearts. Your call.');
   });
 
   test('another seat’s draw waits for its discard: the whole turn is one announcement', () => {

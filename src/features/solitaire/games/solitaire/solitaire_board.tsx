@@ -5,6 +5,7 @@ import { KlondikeMove, PileKind, PileRef } from '../../../../domain/solitaire/kl
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import type { Rect, Size } from '../../../../theme/geometry';
+import { feltBrassInk } from '../../../../theme/felt_style';
 import { Palette as P, cssColour } from '../../../../theme/palette';
 import { AppIcon } from '../../../../widgets/app_icon';
 import { cardName, cardNames, suitName } from '../../../../widgets/cards/card_labels';
@@ -29,7 +30,7 @@ function StockMark(props: { readonly left: number | null; readonly size: number 
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <AppIcon icon={PatienceIcons.refresh} size={props.size} color={cssColour(P.brass, 0.7)} />
       {props.left !== null && (
-        <span style={{ fontFamily: 'Fraunces', fontWeight: 700, fontSize: 14, lineHeight: 1, color: cssColour(P.lightBrass) }}>{props.left}</span>
+        <span style={{ fontFamily: 'Fraunces', fontWeight: 700, fontSize: 14, lineHeight: 1, color: cssColour(feltBrassInk) }}>{props.left}</span>
       )}
     </div>
   );

@@ -69,7 +69,7 @@ export function CoincheBidPanel(props: { readonly data: CoincheViewData; readonl
   calls.push(compact(<WholeWordsText text={l.belotePass} textAlign="center" />, 'outlined', { type: 'bid', pass: true }, 'bid-pass'));
   return (
     <PanelCard testId="coinche-bid-panel" padding={8} margin={12} gap={4}>
-      <PanelPrompt text={prompt} />
+      <PanelPrompt text={prompt} namesTurn={prompt === l.coincheBidPrompt} />
       {value !== null && (
         <>
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>

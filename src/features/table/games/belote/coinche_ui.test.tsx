@@ -12,6 +12,7 @@ import { CoincheBidPanel, CoincheSheet, coincheSheetContract, coincheSummary, sh
 import { CoincheUi } from './coinche_ui';
 import { coincheBidText, coincheContractText, CoincheViewData } from './coinche_view_data';
 import { stagedView } from '../../testing/staged_view';
+import { spokenTurn } from '../../table_speech';
 
 const l = new AppLocalizationsEn();
 const ui = new CoincheUi();
@@ -140,6 +141,8 @@ describe('the coinche bid panel', () => {
   ])('%s', (_name, can, prompt, value, list) => {
     panel({ can });
     expect(screen.getByTestId('panel-prompt').textContent).toBe(prompt);
+    // With the turn, as the table says it: "Your bid?" names the turn itself.
+    expect(spokenTurn(l, document.body)).toBe(prompt === l.coincheBidPrompt ? prompt : `Your turn: ${prompt}`);
     expect(screen.queryByTestId('bid-value')?.textContent ?? null).toBe(value);
     expect(buttons()).toEqual(list);
   });

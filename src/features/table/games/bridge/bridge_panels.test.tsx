@@ -9,6 +9,8 @@ import { GuideScope } from '../../../guide/guide_scope';
 import { GuideStep } from '../../../../domain/guide/guide_step';
 import { AdviceScope } from '../../advice_marks';
 import { BridgeBidPanel, buttonRows } from './bridge_panels';
+import { spokenTurn } from '../../table_speech';
+import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 
 const calls = (codes: string) => (codes === '' ? [] : codes.split(' ').map((c) => Call.parse(c)!));
 const auction = (codes: string) => new Auction(0, calls(codes));
@@ -54,6 +56,8 @@ describe('BridgeBidPanel', () => {
   test('without advice nothing is chosen and the Bid button is absent', () => {
     panel('');
     expect(prompt()).toBe('Your call.');
+    // It names the turn itself: the table says it once.
+    expect(spokenTurn(new AppLocalizationsEn(), document.body)).toBe('Your call.');
     expect(levels()).toEqual([true, true, true, true, true, true, true]);
     expect(enabled('bid-strain-C')).toBe(false);
     expect(enabled('bid-announce')).toBe('absent');

@@ -170,7 +170,7 @@ export function BridgeBidPanel(props: { readonly auction: Auction; readonly can:
       {...PlaySpots.panel}
       style={{ margin: '0 10px', padding: 8, background: card.color, borderRadius: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
     >
-      <div data-testid="bid-prompt" {...PlaySpots.prompt}>
+      <div data-testid="bid-prompt" {...PlaySpots.turnPrompt}>
         <WholeWordsText text={prompt} style={{ ...promptStyle, fontSize: 14 }} textAlign="center" />
       </div>
       <ButtonRows testId="bid-levels">{levels}</ButtonRows>

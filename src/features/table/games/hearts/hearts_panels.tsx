@@ -98,7 +98,7 @@ export function HeartsRoundSummary(props: { readonly data: HeartsViewData; reado
   const lines = [];
   if (headline !== null) {
     lines.push(
-      <div key="headline" aria-live="polite" data-testid="summary-verdict">
+      <div key="headline" data-testid="summary-verdict">
         <WholeWordsText text={headline} style={theme.textTheme.headlineSmall} textAlign="center" />
       </div>,
     );

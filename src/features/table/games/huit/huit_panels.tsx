@@ -165,7 +165,7 @@ export function HuitRoundSummary(props: { readonly data: HuitViewData; readonly 
   const winner = data.lastDeal?.winner ?? null;
   const headline = winner === null ? l.huitRoundBlocked : l.huitRoundWinner(names[winner] ?? '');
   const lines = [
-    <div key="headline" aria-live="polite" data-testid="summary-verdict">
+    <div key="headline" data-testid="summary-verdict">
       <WholeWordsText text={headline} style={theme.textTheme.headlineSmall} textAlign="center" />
     </div>,
     <div key="deal" data-testid="summary-line" style={{ ...cssTextStyle(theme.textTheme.bodySmall), textAlign: 'center' }}>

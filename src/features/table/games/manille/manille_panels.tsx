@@ -101,9 +101,10 @@ export function ManilleCallPanel(props: { readonly data: ManilleViewData; readon
       )),
     );
   }
+  const prompt = manillePrompt(l, data, props.names);
   return (
     <PanelCard testId="manille-call-panel" padding={8} margin={12} gap={6}>
-      <PanelPrompt text={manillePrompt(l, data, props.names)} />
+      <PanelPrompt text={prompt} namesTurn={prompt === l.manillePartnerPrompt} />
       <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>
     </PanelCard>
   );

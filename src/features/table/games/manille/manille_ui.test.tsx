@@ -10,6 +10,7 @@ import { ManilleCallPanel, ManilleSheet, manilleSummary } from './manille_panels
 import { manilleHandOrder, ManilleUi } from './manille_ui';
 import { ManilleViewData } from './manille_view_data';
 import { stagedView } from '../../testing/staged_view';
+import { spokenTurn } from '../../table_speech';
 
 const l = new AppLocalizationsEn();
 const ui = new ManilleUi();
@@ -149,29 +150,35 @@ describe('the manille call panel', () => {
       { can: ['S', 'H', 'D', 'C', 'sa', 'partner'] },
       'You dealt: name trumps.',
       ['spades trumps', 'hearts trumps', 'clubs trumps', 'diamonds trumps', 'No trumps', 'Partner chooses'],
+      'Your turn: You dealt: name trumps.',
     ],
     [
       'the partner after "partner"',
       { chooser: 2, can: ['S', 'H', 'D', 'C'] },
       'Your call: name trumps.',
       ['spades trumps', 'hearts trumps', 'clubs trumps', 'diamonds trumps'],
+      'Your call: name trumps.',
     ],
     [
       'a defender, no trumps',
       { phase: 'doubling', noTrump: true, multiplier: 2, can: ['contre', 'pass'] },
       'Trumps are No trumps: do you double?',
       ['Double', 'Pass'],
+      'Your turn: Trumps are No trumps: do you double?',
     ],
     [
       'the chooser, doubled by East',
       { phase: 'redoubling', trump: 'H', contre: 3, can: ['surcontre', 'pass'] },
       'East doubles: do you redouble?',
       ['Redouble', 'Pass'],
+      'Your turn: East doubles: do you redouble?',
     ],
-  ])('%s', (_name, data, prompt, buttons) => {
+  ])('%s', (_name, data, prompt, buttons, heard) => {
     panel(data);
     expect(screen.getByTestId('panel-prompt').textContent).toBe(prompt);
     expect(labels()).toEqual(buttons);
+    // With the turn, as the table says it: once, whether the prompt names the turn or not.
+    expect(spokenTurn(l, document.body)).toBe(heard);
   });
 
   test.each([

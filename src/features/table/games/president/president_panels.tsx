@@ -201,7 +201,7 @@ export function PresidentRoundSummary(props: { readonly data: PresidentViewData;
   const rows = presidentSummaryRows(l, data);
   const first = rows[0];
   const lines: ReactNode[] = [
-    <div key="title" aria-live="polite" data-testid="summary-title">
+    <div key="title" data-testid="summary-title">
       <WholeWordsText
         text={l.presidentNewPresident(first === undefined ? '' : (names[first.seat] ?? ''))}
         style={theme.textTheme.headlineSmall}

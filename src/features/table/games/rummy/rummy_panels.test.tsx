@@ -6,6 +6,7 @@ import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { withTexts } from '../../../../widgets/testing/fixed_measurer';
 import { bestDiscard, MeldChoice, RummyPanel, RummyRoundSummary, RummySheet } from './rummy_panels';
 import { ginMap, ramiMap, rummyData } from './testing/rummy_views';
+import { spokenTurn } from '../../table_speech';
 
 const l = new AppLocalizationsEn();
 const c = (codes: string) => Card.parseAll(codes.split(' '));
@@ -88,6 +89,7 @@ describe('RummyPanel, gin', () => {
   test('the offer: Take and Refuse send the offer answers', () => {
     const act = panel(ginMap({ phase: 'offer', hand: GIN_10.split(' ').slice(0, 10) }), '');
     expect(prompt()).toMatch(/^Do you take the .*\?$/);
+    expect(spokenTurn(l, document.body)).toBe(`Your turn: ${prompt()}`);
     fireEvent.click(screen.getByTestId('rummy-refuse'));
     expect(act).toHaveBeenCalledWith({ type: 'offer', take: false });
   });
@@ -99,6 +101,8 @@ describe('RummyPanel, gin', () => {
   ])('drawing, %s', (_name, fields, text) => {
     panel(ginMap({ phase: 'draw', ...fields }), '');
     expect(prompt()).toMatch(text);
+    // The prompt names the turn itself: the table says it once.
+    expect(spokenTurn(l, document.body)).toBe(prompt());
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 

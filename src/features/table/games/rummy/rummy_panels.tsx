@@ -20,10 +20,12 @@ import { ScoreSheetTable, scoreTotals } from '../../score_sheet_table';
 import { bestDiscard, ginBonuses, MeldChoice } from './rummy_hand';
 import type { RummyViewData } from './rummy_view_data';
 import type { SeatNames, TableAct } from '../../table_game_ui';
-import { PlaySpots } from '../../../../widgets/play_spots';
+import { PlaySpots, promptSpot } from '../../../../widgets/play_spots';
 
 interface Turn {
   readonly prompt: string;
+  /** The prompt names the player's turn itself ("Your turn: draw from the stock."). */
+  readonly namesTurn?: boolean;
   readonly buttons: readonly PanelButton[];
 }
 
@@ -58,7 +60,7 @@ export function rummyTurn(l: AppLocalizations, props: RummyPanelProps): Turn {
     };
   }
   if (data.phase === 'draw') {
-    return { prompt: top === null || data.stockOnly ? l.rummyDrawStock : l.rummyDrawPrompt(cardName(l, top)), buttons: [] };
+    return { prompt: top === null || data.stockOnly ? l.rummyDrawStock : l.rummyDrawPrompt(cardName(l, top)), namesTurn: true, buttons: [] };
   }
   if (data.phase === 'discard') {
     const takenBack = single !== null && single === data.taken;
@@ -103,7 +105,7 @@ export function RummyPanel(props: RummyPanelProps) {
   if (turn.prompt === '' && turn.buttons.length === 0) return <div data-testid="rummy-panel" style={{ height: 8 }} />;
   return (
     <div data-testid="rummy-panel" {...PlaySpots.panel} style={{ margin: '0 12px', padding: 8, background: card.color, borderRadius: 10 }}>
-      <div data-testid="rummy-prompt" {...PlaySpots.prompt}>
+      <div data-testid="rummy-prompt" {...promptSpot(turn.namesTurn ?? false)}>
         <WholeWordsText text={turn.prompt} style={promptStyle} textAlign="center" />
       </div>
       {turn.buttons.length > 0 && <PanelButtons buttons={turn.buttons} act={props.act} marginTop={6} />}
@@ -203,7 +205,7 @@ export function RummyRoundSummary(props: { readonly data: RummyViewData; readonl
       <div style={{ textAlign: 'center' }}>{l.waitingStart}</div>
     );
   const lines: ReactNode[] = [
-    <div key="title" aria-live="polite" data-testid="summary-title">
+    <div key="title" data-testid="summary-title">
       <WholeWordsText text={title} style={theme.textTheme.titleLarge} textAlign="center" />
     </div>,
   ];

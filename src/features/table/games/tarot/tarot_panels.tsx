@@ -65,7 +65,7 @@ export function TarotBidPanel(props: { readonly data: TarotViewData; readonly ac
   );
   return (
     <TablePanelCard testId="tarot-bid-panel">
-      <PanelPrompt text={l.tarotBidPrompt} />
+      <PanelPrompt text={l.tarotBidPrompt} namesTurn />
       <Gap height={4} />
       <div style={{ minWidth: 2 * minWidth + 16 }}>
         <PanelChoices minWidth={minWidth}>{choices}</PanelChoices>

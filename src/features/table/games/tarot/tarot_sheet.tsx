@@ -106,7 +106,7 @@ export function TarotRoundSummary(props: { readonly data: TarotViewData; readonl
       leadLines={1 + lines.length}
       footLines={2}
       lines={[
-        <div key="verdict" aria-live="polite" data-testid="summary-verdict">
+        <div key="verdict" data-testid="summary-verdict">
           <WholeWordsText text={verdict} style={theme.textTheme.headlineSmall} textAlign="center" />
         </div>,
         ...lines.map((line, i) => (

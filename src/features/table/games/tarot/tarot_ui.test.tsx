@@ -13,6 +13,7 @@ import { AppLocalizationsEn, lookupAppLocalizations } from '../../../../l10n/app
 import { Locale } from '../../../../l10n/locale';
 import { withTexts } from '../../../../widgets/testing/fixed_measurer';
 import { AdviceScope } from '../../advice_marks';
+import { spokenTurn } from '../../table_speech';
 import { callRankWord, EcartPanel, KingCallPanel, TarotBidPanel } from './tarot_panels';
 import { chienRows, handfulKind, PoigneeShowcase, poigneeRows } from './tarot_poignee';
 import { tarotDeal, tarotSummaryLines, TarotSheet } from './tarot_sheet';
@@ -289,6 +290,8 @@ describe('the bid panel', () => {
   ])('%s', (_name, bids, buttons) => {
     show(<TarotBidPanel data={new TarotViewData(tarot({ bids }).data)} act={() => {}} />);
     expect(labels()).toEqual(buttons);
+    // The prompt names the turn itself: the table says it alone.
+    expect(spokenTurn(new AppLocalizationsEn(), document.body)).toBe('Your bid?');
   });
 
   test('each choice sends its contract and the advised one is ringed', () => {
