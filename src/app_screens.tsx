@@ -68,6 +68,10 @@ export function registerGameScreens(): void {
         <SpiderScreen setup={setup} saved={saved} />
       </WithCardArt>
     ),
+    prepareTable: () =>
+      Promise.all([TableScreen.preload(), WithCardArt.preload().then(() => import('./widgets/cards/card_art').then((m) => m.parseCardArtAhead()))]).then(
+        () => {},
+      ),
   });
   GuidedPatienceScreens.register(async (context, guided) => {
     const screen =
