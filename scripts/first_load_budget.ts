@@ -6,10 +6,9 @@ import { languageChunkName } from './catalogue_languages_plugin';
 
 /**
  * The most JS and CSS, gzipped, that a new user's browser fetches before the home is usable, in any
- * language. The aim is 170 KB; the bound stands 1 KB above it until the home's icon table and the
- * texts only the table and patience screens speak load with those screens.
+ * language.
  */
-export const firstLoadBudgetBytes = 171 * 1024;
+export const firstLoadBudgetBytes = 170 * 1024;
 
 /** The scripts, module preloads and style sheets that index.html loads at once. */
 export function firstLoadFiles(html: string): string[] {

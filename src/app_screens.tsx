@@ -12,15 +12,15 @@ import { lazyView } from './widgets/lazy_view';
 import { LoadFailedView } from './widgets/load_failed_view';
 
 // The guide's banners of the patience screens come with the first of them; without them a screen
-// shows no banner, and the next one opened tries again.
+// shows no banner, and the next one opened tries again. Their spoken texts come with them too.
 const guideBanners = new OnceLoader<null, void>(() =>
   import('./features/guide/guide_texts').then((m) => PatienceGuides.install({ patience: m.patienceGuideBanner, solitaire: m.solitaireGuideBanner })),
 );
 const withGuideBanners = <T,>(screen: Promise<T>): Promise<T> =>
-  Promise.all([withScreenAreas(['guide', 'records'], screen), guideBanners.load(null).catch(() => {})]).then(([m]) => m);
+  Promise.all([withScreenAreas(['guide', 'records', 'speech'], screen), guideBanners.load(null).catch(() => {})]).then(([m]) => m);
 
 // The table screen and its games load when a table first opens, each patience screen when it first opens;
-// the guide's and records' texts come with them.
+// the guide's, records' and spoken texts come with them.
 const TableScreen = lazyView(() => withScreenAreas(['guide', ...tableAreas], import('./features/table/table_screen')).then((m) => m.TableScreen));
 const SolitaireScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/solitaire/solitaire_screen')).then((m) => m.SolitaireScreen));
 const FreecellScreen = lazyView(() => withGuideBanners(import('./features/solitaire/games/freecell/freecell_screen')).then((m) => m.FreecellScreen));
@@ -68,6 +68,10 @@ export function registerGameScreens(): void {
         <SpiderScreen setup={setup} saved={saved} />
       </WithCardArt>
     ),
+    prepareTable: () =>
+      Promise.all([TableScreen.preload(), WithCardArt.preload().then(() => import('./widgets/cards/card_art').then((m) => m.parseCardArtAhead()))]).then(
+        () => {},
+      ),
   });
   GuidedPatienceScreens.register(async (context, guided) => {
     const screen =

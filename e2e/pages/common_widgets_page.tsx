@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import starSvg from '@material-symbols/svg-400/outlined/star.svg?raw';
 import '../../src/theme/fonts.css';
 import '../../src/theme/theme.css';
 import './common_widgets_page.css';
@@ -11,7 +12,7 @@ import { sheetTheme } from '../../src/theme/sheet_theme';
 import { SurfaceTone } from '../../src/theme/surface_tone';
 import { InkSurface, ThemeScope, useAppTheme } from '../../src/theme/theme_scope';
 import { AdviceRing, adviceDecoration } from '../../src/widgets/advice_ring';
-import { AppIcons } from '../../src/widgets/app_icon';
+import { AppIcons, iconGlyphOf } from '../../src/widgets/app_icon';
 import { ChoicePills } from '../../src/widgets/choice_pills';
 import { Entrance } from '../../src/widgets/entrance';
 import { ErrorBoundary } from '../../src/widgets/error_fallback_view';
@@ -26,6 +27,8 @@ import { ScreenHeader } from '../../src/widgets/screen_header';
 import { OutlinedButton } from '../../src/widgets/theme_button';
 import { TileGrid } from '../../src/widgets/tile_grid';
 import { WholeName, WholeWordsText, unbreakableName } from '../../src/widgets/whole_name';
+
+const star = iconGlyphOf(starSvg);
 
 const l = lookupAppLocalizations(Locale.parse('en'));
 
@@ -148,10 +151,10 @@ function Widgets(props: { readonly tone: 'paper' | 'ink' }) {
         <div style={{ display: 'flex', gap: '12px', alignItems: 'center', flexWrap: 'wrap' }}>
           <Medal icon={AppIcons.trophy} size={64} />
           <Medal icon={AppIcons.trophy} size={64} dim />
-          <Medal icon={AppIcons.star} size={40} />
-          <Medal icon={AppIcons.star} size={40} dim />
+          <Medal icon={star} size={40} />
+          <Medal icon={star} size={40} dim />
           <MedallionButton icon={AppIcons.settings} label="Settings" onTap={() => {}} />
-          <MedallionButton icon={AppIcons.star} label="Achievements" onTap={() => {}} />
+          <MedallionButton icon={star} label="Achievements" onTap={() => {}} />
         </div>
       </Block>
       <Block title="Avatars" testId={`avatars-${t}`}>

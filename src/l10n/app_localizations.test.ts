@@ -28,6 +28,7 @@ import { recordsMessages } from './messages/records_messages';
 import { lobbyMessages } from './messages/lobby_messages';
 import { replayMessages } from './messages/replay_messages';
 import { rulesMessages } from './messages/rules_messages';
+import { speechMessages } from './messages/speech_messages';
 import { type ScreenArea, screenAreas } from './screen_area';
 
 const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = {
@@ -37,6 +38,7 @@ const screenAreaTables: { readonly [A in ScreenArea]: MessageTable } = {
   records: recordsMessages,
   replay: replayMessages,
   rules: rulesMessages,
+  speech: speechMessages,
   belote: beloteMessages,
   bridge: bridgeMessages,
   hearts: heartsMessages,

@@ -179,6 +179,14 @@ const areaTableLoaders: { readonly [A in ScreenArea]: { readonly [L in Catalogue
     it: () => import('virtual:catalogue-area/rules/it'),
     pt: () => import('virtual:catalogue-area/rules/pt'),
   },
+  speech: {
+    de: () => import('virtual:catalogue-area/speech/de'),
+    en: () => import('virtual:catalogue-area/speech/en'),
+    es: () => import('virtual:catalogue-area/speech/es'),
+    fr: () => import('virtual:catalogue-area/speech/fr'),
+    it: () => import('virtual:catalogue-area/speech/it'),
+    pt: () => import('virtual:catalogue-area/speech/pt'),
+  },
   belote: {
     de: () => import('virtual:catalogue-area/belote/de'),
     en: () => import('virtual:catalogue-area/belote/en'),

@@ -10,6 +10,8 @@ export const screenAreas = [
   'records',
   'replay',
   'rules',
+  // What the table and patience screens say to a screen reader as play goes on.
+  'speech',
   // The table games' own texts, read by their table views only.
   'belote',
   'bridge',
@@ -21,7 +23,7 @@ export const screenAreas = [
 ] as const;
 
 /** The areas every table's views read: they come with the first table of any kind. */
-export const tableAreas: readonly ScreenArea[] = ['advice', 'lobby', 'records', 'belote', 'bridge', 'hearts', 'huit', 'president', 'rummy', 'tarot'];
+export const tableAreas: readonly ScreenArea[] = ['advice', 'lobby', 'records', 'speech', 'belote', 'bridge', 'hearts', 'huit', 'president', 'rummy', 'tarot'];
 
 export type ScreenArea = (typeof screenAreas)[number];
 
@@ -37,6 +39,7 @@ export const screenAreaStartKeys: { readonly [A in ScreenArea]: readonly string[
   records: ['statsTitle', 'formatBelote', 'formatCoinche', 'formatTarot', 'formatFreecell', 'formatSpider', 'formatRami', 'formatGin'],
   replay: [],
   rules: [],
+  speech: [],
   belote: [],
   bridge: [],
   hearts: [],

@@ -2,16 +2,17 @@ import { useEffect, useMemo } from 'react';
 import type { PlayerAvatar } from '../core/avatar/player_avatar';
 import { cssColour } from '../theme/palette';
 import { useAppTheme } from '../theme/theme_scope';
-import { AppIcon, AppIcons, type IconGlyph } from './app_icon';
+import { AppIcon, type IconGlyph } from './app_icon';
+import { AvatarIcons } from './avatar_icons';
 
 /** The six preset avatars: their icons and disc colours. */
 export const avatarPresets: Readonly<Record<string, { readonly icon: IconGlyph; readonly disc: string }>> = Object.freeze({
-  a1: { icon: AppIcons.pets, disc: 'C9A45C' },
-  a2: { icon: AppIcons.localFlorist, disc: 'C8412F' },
-  a3: { icon: AppIcons.rocketLaunch, disc: '2D64A8' },
-  a4: { icon: AppIcons.musicNote, disc: '2E7A4E' },
-  a5: { icon: AppIcons.sailing, disc: '22585A' },
-  a6: { icon: AppIcons.extension, disc: '2C3A66' },
+  a1: { icon: AvatarIcons.pets, disc: 'C9A45C' },
+  a2: { icon: AvatarIcons.localFlorist, disc: 'C8412F' },
+  a3: { icon: AvatarIcons.rocketLaunch, disc: '2D64A8' },
+  a4: { icon: AvatarIcons.musicNote, disc: '2E7A4E' },
+  a5: { icon: AvatarIcons.sailing, disc: '22585A' },
+  a6: { icon: AvatarIcons.extension, disc: '2C3A66' },
 });
 
 const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;

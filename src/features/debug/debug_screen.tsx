@@ -3,12 +3,12 @@ import { useNavigator } from '../../core/navigation/navigator_view';
 import { route } from '../../core/navigation/route';
 import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { AppIcons } from '../../widgets/app_icon';
 import { Backdrop } from '../../widgets/backdrop';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { DebugMode, debugHostPort } from '../settings/debug_mode';
 import { SettingsCard, SettingsRow, SettingsSwitch } from '../settings/settings_tiles';
 import { CardGalleryScreen } from './card_gallery_screen';
+import { SettingsIcons } from '../settings/settings_icons';
 
 /** The debug switch and the card gallery; reached once debug mode is on. */
 export function DebugScreen() {
@@ -22,7 +22,7 @@ export function DebugScreen() {
         <div className="debug-body">
           <SettingsCard>
             <SettingsSwitch
-              icon={AppIcons.bugReport}
+              icon={SettingsIcons.bugReport}
               title={l.debugTitle}
               subtitle={l.debugModeHelp(debugHostPort)}
               value={enabled}
@@ -30,7 +30,7 @@ export function DebugScreen() {
               onChanged={(on) => void DebugMode.setEnabled(on)}
             />
             <SettingsRow
-              icon={AppIcons.style}
+              icon={SettingsIcons.style}
               title={l.debugCardGallery}
               testId="debug-card-gallery"
               onTap={() => void navigator.push(route('card-gallery', () => <CardGalleryScreen />))}

@@ -89,6 +89,10 @@ export abstract class GameLauncher extends ChangeNotifier {
 
   abstract read(): Promise<void>;
   abstract play(): LaunchAction;
+  /** Loads ahead, in the background, what its Play waits for; never rejects. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
   extras(_l: AppLocalizations, _now: Date): LaunchExtra[] {
     return [];
   }

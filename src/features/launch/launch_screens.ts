@@ -14,6 +14,11 @@ export interface LaunchScreens {
   solitaire(setup: SolitaireSetup, restored: LoadedPatience<Klondike, SolitaireSave> | null): ReactNode;
   freecell(setup: FreecellSetup, restored: LoadedPatience<Freecell, FreecellSave> | null): ReactNode;
   spider(setup: SpiderSetup, restored: LoadedPatience<Spider, SpiderSave> | null): ReactNode;
+  /**
+   * Loads ahead what the first table waits for (the table screen's code, the card art); a failed
+   * load is tried again when the table opens.
+   */
+  prepareTable?(): Promise<void>;
 }
 
 let screens: LaunchScreens | null = null;

@@ -1,6 +1,7 @@
 import './launch_sheet.css';
 import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../core/navigation/screen_context';
+import { afterFirstFrame } from '../../core/next_task';
 import type { GameKind } from '../../domain/catalog/game_kind';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
@@ -99,6 +100,10 @@ export function LaunchSheet(props: { readonly launcher: GameLauncher; readonly r
     if (!launcher.loaded) void launcher.load();
     void PlayerProfile.loadFlag(foldKey(launcher.kind)).then((stored) => screen.mounted() && setOpen(stored));
     void onlineRelay().then((endpoint) => screen.mounted() && setRelay(endpoint !== null));
+  }, [launcher, screen]);
+  // What Play waits for loads once the sheet has shown and the page is idle.
+  useEffect(() => {
+    void afterFirstFrame().then(() => (screen.mounted() ? launcher.prepare() : undefined));
   }, [launcher, screen]);
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import { type LaunchContext } from './game_launcher';
 import { LaunchScreenRegistry } from './launch_screens';
 import { MultiplayerLink } from '../table/multiplayer_link';
 import { TableLauncher } from './table_launcher';
+import { tableKindLoaded } from '../../registry/table_kind_loader';
 import { ruleOptionName } from '../rules/rule_options';
 import type { LocalTableSession } from '../table/local_session';
 import { StackNavigator } from '../../core/navigation/stack_navigator';
@@ -194,6 +195,23 @@ describe('table launches', () => {
     navigator.pop();
     await run;
     expect(await new SavedGames().pending()).toEqual([GameKind.hearts]);
+  });
+
+  test('preparing Play loads what the registered screens ask for, and a failed load does not reject', async () => {
+    recordTables();
+    const huit = await table(TableGameKind.huit);
+    await expect(huit.prepare()).resolves.toBeUndefined();
+    const asked: string[] = [];
+    LaunchScreenRegistry.register({
+      ...LaunchScreenRegistry.screens!,
+      prepareTable: () => {
+        asked.push('table');
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    await expect(huit.prepare()).resolves.toBeUndefined();
+    expect(asked).toEqual(['table']);
+    expect(tableKindLoaded(TableGameKind.huit)).toBe(true);
   });
 
   test('the resume action of a save removed meanwhile opens nothing', async () => {

@@ -225,6 +225,23 @@ export class TableLauncher extends GameLauncher {
     return launchAction(this.kind, (context) => this._open(context, null));
   }
 
+  /**
+   * Loads the kind's code, the session's and the table screen's while the sheet is read, so that Play
+   * builds the table at once; only with the screens registered at start-up.
+   */
+  override prepare(): Promise<void> {
+    const prepareTable = LaunchScreenRegistry.screens?.prepareTable;
+    if (prepareTable === undefined) return Promise.resolve();
+    return Promise.all([
+      prepareTable(),
+      tableKindLoaded(this.tableKind) ? undefined : loadTableKind(this.tableKind),
+      retriedLoad(() => import('../table/local_session')),
+    ]).then(
+      () => {},
+      () => {},
+    );
+  }
+
   async resumeSaved(context: LaunchContext): Promise<void> {
     const loaded = await this.savedGames.loadTable(this.kind);
     if (loaded !== null && context.mounted()) await this._open(context, loaded);

@@ -12,6 +12,7 @@ import { Medal } from '../../widgets/medal';
 import { mergeStyle, useTextContext } from '../../widgets/text_measurer';
 import { fitFactor } from '../../widgets/whole_name';
 import { cssFontSize, cssTextStyle, type TextStyle } from '../../theme/text_style';
+import { RankingIcons } from './ranking_icons';
 
 /** The title and the help text of an achievement in the catalogue's language. */
 export function achievementText(l: AppLocalizations, achievement: Achievement): { readonly title: string; readonly help: string } {
@@ -115,7 +116,7 @@ export const AchievementView = memo(function AchievementView(props: { readonly a
           {help}
         </div>
       )}
-      <Medal icon={props.unlocked ? AppIcons.trophy : AppIcons.lock} size={BADGE_MEDAL} dim={!props.unlocked} asImage />
+      <Medal icon={props.unlocked ? AppIcons.trophy : RankingIcons.lock} size={BADGE_MEDAL} dim={!props.unlocked} asImage />
       <div style={{ height: '4px' }} />
       <div
         className="achievement-title"

@@ -20,7 +20,7 @@ import { cssColour } from '../../theme/palette';
 import { SurfaceTone } from '../../theme/surface_tone';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
-import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { AppIcon } from '../../widgets/app_icon';
 import { AppMotion } from '../../widgets/app_motion';
 import { Backdrop } from '../../widgets/backdrop';
 import { DecoPanel } from '../../widgets/deco_panel';
@@ -42,6 +42,7 @@ import { formatDuration, formatPercent } from '../stats/format';
 import { GameStatsStore } from '../stats/game_stats_store';
 import { AchievementView, BADGE_MEDAL, badgeWidth } from './achievement_view';
 import { DealCounter, DealCounts } from './deal_counts';
+import { RankingIcons } from './ranking_icons';
 
 /** A stored played game with its number of finished deals. */
 export interface PlayedDeals {
@@ -388,7 +389,7 @@ export function MyGamesScreen(props: { readonly stores?: MyGamesStores; readonly
         <div style={{ height: '24px' }} />
         <OutlinedButton
           testId="stats-reset"
-          icon={<AppIcon icon={AppIcons.restart} size={18} />}
+          icon={<AppIcon icon={RankingIcons.restart} size={18} />}
           onPress={data.player.gamesPlayed === 0 && advised === 0 ? null : () => void reset()}
         >
           {l.statsReset}
@@ -446,7 +447,7 @@ export function GameSection(props: {
             </span>
           </span>
           <span className="my-games-section-chevron" data-open={open} style={{ transition: `transform ${turn}ms ease-out` }}>
-            <AppIcon icon={AppIcons.expandMore} size={24} />
+            <AppIcon icon={RankingIcons.expandMore} size={24} />
           </span>
         </button>
         {open && (
@@ -528,7 +529,7 @@ function DealList(props: { readonly played: readonly PlayedGame[]; readonly coun
           }
         >
           <span>{l.replayListItem(game.date, n)}</span>
-          <AppIcon icon={AppIcons.visibility} size={22} />
+          <AppIcon icon={RankingIcons.visibility} size={22} />
         </button>
       ))}
     </div>

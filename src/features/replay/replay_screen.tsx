@@ -25,7 +25,7 @@ import { feltBrassInk } from '../../theme/felt_style';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { InkSurface, useAppTheme } from '../../theme/theme_scope';
-import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { AppIcon } from '../../widgets/app_icon';
 import { CardArt, loadCardArt } from '../../widgets/cards/card_art';
 import { prepareCardImages } from '../../widgets/cards/playing_card_view';
 import { FeltTable, TableAppearance } from '../../widgets/felt_table';
@@ -44,6 +44,7 @@ import type { ReplayScreenRequest } from './replay_screen_request';
 import { replayDeal } from './replay_table';
 import { ReplayCardsLine, ReplayControls, ReplayIconButton, ReplayLedger, ReplaySeatRow, ReplayTrickView, formatPoints } from './replay_widgets';
 import { reportedOr } from '../../error_handling';
+import { ReplayIcons } from './replay_icons';
 
 /** Plays the given deal again at a table; resolves once that table is closed. */
 export type ReplayAction = (navigator: StackNavigator, deal: ReplayDeal) => Promise<void>;
@@ -352,7 +353,7 @@ function Reader(
   const strip = (
     <div className="replay-strip" data-testid="replay-strip">
       <ReplayIconButton
-        icon={AppIcons.chevronLeft}
+        icon={ReplayIcons.chevronLeft}
         tooltip={l.replayPrevDeal}
         onTap={dealIndex >= 1 ? () => props.goDeal(dealIndex - 1) : null}
         testId="replay-prev-deal"
@@ -368,7 +369,7 @@ function Reader(
         )}
       </div>
       <ReplayIconButton
-        icon={AppIcons.chevronRight}
+        icon={ReplayIcons.chevronRight}
         tooltip={l.replayNextDeal}
         onTap={dealIndex < props.deals.length - 1 ? () => props.goDeal(dealIndex + 1) : null}
         testId="replay-next-deal"
@@ -411,7 +412,7 @@ function Reader(
       onLast={() => props.go(last)}
       bottomInset={props.bottomInset}
       replayButton={
-        <FilledButton icon={<AppIcon icon={AppIcons.replay} size={20} />} onPress={props.replay} testId="replay-again">
+        <FilledButton icon={<AppIcon icon={ReplayIcons.replay} size={20} />} onPress={props.replay} testId="replay-again">
           {l.replayAgain}
         </FilledButton>
       }

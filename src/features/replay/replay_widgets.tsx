@@ -9,11 +9,12 @@ import { feltBrassInk, feltMutedInk } from '../../theme/felt_style';
 import { Palette as P, cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { useAppTheme } from '../../theme/theme_scope';
-import { AppIcon, AppIcons, type IconGlyph } from '../../widgets/app_icon';
+import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
 import { cardNames } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { useElementSize } from '../../widgets/use_element_size';
 import { WholeName } from '../../widgets/whole_name';
+import { ReplayIcons } from './replay_icons';
 
 const gold = cssColour(P.lightBrass);
 const muted = cssColour(P.mutedLightInk);
@@ -221,10 +222,10 @@ export function ReplayControls(props: {
         {props.position}
       </div>
       <div className="replay-steps">
-        <ReplayIconButton outlined icon={AppIcons.firstPage} tooltip={l.replayFirst} onTap={props.atStart ? null : props.onFirst} testId="replay-first" />
-        <ReplayIconButton outlined icon={AppIcons.chevronLeft} tooltip={l.replayPrev} onTap={props.atStart ? null : props.onPrevious} testId="replay-prev" />
-        <ReplayIconButton outlined icon={AppIcons.chevronRight} tooltip={l.replayNext} onTap={props.atEnd ? null : props.onNext} testId="replay-next" />
-        <ReplayIconButton outlined icon={AppIcons.lastPage} tooltip={l.replayLast} onTap={props.atEnd ? null : props.onLast} testId="replay-last" />
+        <ReplayIconButton outlined icon={ReplayIcons.firstPage} tooltip={l.replayFirst} onTap={props.atStart ? null : props.onFirst} testId="replay-first" />
+        <ReplayIconButton outlined icon={ReplayIcons.chevronLeft} tooltip={l.replayPrev} onTap={props.atStart ? null : props.onPrevious} testId="replay-prev" />
+        <ReplayIconButton outlined icon={ReplayIcons.chevronRight} tooltip={l.replayNext} onTap={props.atEnd ? null : props.onNext} testId="replay-next" />
+        <ReplayIconButton outlined icon={ReplayIcons.lastPage} tooltip={l.replayLast} onTap={props.atEnd ? null : props.onLast} testId="replay-last" />
       </div>
       <div className="replay-again">{props.replayButton}</div>
     </div>

@@ -16,13 +16,14 @@ import { Palette as P, cssColour } from '../../theme/palette';
 import { sheetTheme } from '../../theme/sheet_theme';
 import { cssTextStyle } from '../../theme/text_style';
 import { ThemeScope, useAppTheme } from '../../theme/theme_scope';
-import { AppIcon, AppIcons, type IconGlyph } from '../../widgets/app_icon';
+import { AppIcon, type IconGlyph } from '../../widgets/app_icon';
 import { PrintedRulePaint } from '../../widgets/deco_border_box';
 import { PlayerAvatarView } from '../../widgets/player_avatar_view';
 import { LinearProgress } from '../../widgets/progress_indicator';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useEscapeKey } from '../../widgets/use_escape_key';
 import { reportedOrLater } from '../../error_handling';
+import { SettingsIcons } from './settings_icons';
 
 /** Why the picker could not reach the camera or the photos. */
 export type AccessProblem = 'denied' | 'restricted' | 'unavailable';
@@ -174,10 +175,10 @@ function AvatarPicker(props: { readonly current: PlayerAvatar; readonly platform
             ))}
           </div>
           <div className="avatar-picker-progress">{busy && <LinearProgress testId="avatar-picker-busy" />}</div>
-          <PickerRow icon={AppIcons.photoCamera} label={l.avatarCamera} enabled={!busy} testId="avatar-camera" onTap={() => void photo('camera')} />
-          <PickerRow icon={AppIcons.photoLibrary} label={l.avatarGallery} enabled={!busy} testId="avatar-gallery" onTap={() => void photo('gallery')} />
+          <PickerRow icon={SettingsIcons.photoCamera} label={l.avatarCamera} enabled={!busy} testId="avatar-camera" onTap={() => void photo('camera')} />
+          <PickerRow icon={SettingsIcons.photoLibrary} label={l.avatarGallery} enabled={!busy} testId="avatar-gallery" onTap={() => void photo('gallery')} />
           <PickerRow
-            icon={AppIcons.block}
+            icon={SettingsIcons.block}
             label={l.avatarNone}
             enabled={!busy && !props.current.isEmpty}
             testId="avatar-none"

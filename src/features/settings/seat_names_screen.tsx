@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { cssColour } from '../../theme/palette';
 import { useAppTheme } from '../../theme/theme_scope';
 import { cssTextStyle } from '../../theme/text_style';
-import { AppIcon, AppIcons } from '../../widgets/app_icon';
+import { AppIcon } from '../../widgets/app_icon';
 import { Backdrop } from '../../widgets/backdrop';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -16,6 +16,7 @@ import { FilledButton, OutlinedButton } from '../../widgets/theme_button';
 import { confirm } from '../session/confirm_dialog';
 import { graphemeCount } from '../../core/lobby/player_name';
 import { type ComputerPlace, SeatNames, computerPlaces, defaultPlaceName, firstGraphemes, seatNameMaxLength } from './seat_names';
+import { SettingsIcons } from './settings_icons';
 
 /** Where the player names the seats the computer plays. */
 export function SeatNamesScreen() {
@@ -112,7 +113,7 @@ export function SeatNamesScreen() {
             <FilledButton testId="seat-names-save" onPress={save}>
               {l.save}
             </FilledButton>
-            <OutlinedButton testId="seat-names-reset" icon={<AppIcon icon={AppIcons.restore} size={18} />} onPress={canReset ? () => void reset() : null}>
+            <OutlinedButton testId="seat-names-reset" icon={<AppIcon icon={SettingsIcons.restore} size={18} />} onPress={canReset ? () => void reset() : null}>
               {l.seatNamesReset}
             </OutlinedButton>
           </div>

@@ -30,6 +30,7 @@ import { SeatNames } from './seat_names';
 import { SeatNamesScreen } from './seat_names_screen';
 import { SettingsBlock, SettingsCard, SettingsRow, SettingsSwitch } from './settings_tiles';
 import { SoundSettings } from './sound_settings';
+import { SettingsIcons } from './settings_icons';
 
 /** Taps on the version row that turn debug mode on. */
 export const debugTaps = 5;
@@ -122,14 +123,14 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               onTap={() => open('seat-names', () => <SeatNamesScreen />)}
             />
             <SettingsRow
-              icon={AppIcons.translate}
+              icon={SettingsIcons.translate}
               title={l.settingsLanguage}
               subtitle={AppLocaleConfig.label(l, language)}
               testId="settings-language"
               onTap={() => void chooseLanguage()}
             />
             <SettingsSwitch
-              icon={AppIcons.palette}
+              icon={SettingsIcons.palette}
               title={l.settingsFourColors}
               subtitle={l.settingsFourColorsHelp}
               value={fourColors}
@@ -137,7 +138,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               onChanged={(on) => saved(GamePreferences.setFourColors(on))}
             />
             <SettingsSwitch
-              icon={AppIcons.animation}
+              icon={SettingsIcons.animation}
               title={l.settingsReduceMotion}
               subtitle={l.settingsReduceMotionHelp}
               value={reduceMotion}
@@ -145,7 +146,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               onChanged={(on) => saved(GamePreferences.setReduceMotion(on))}
             />
             <SettingsSwitch
-              icon={AppIcons.lightbulb}
+              icon={SettingsIcons.lightbulb}
               title={l.adviceSettingTitle}
               subtitle={l.adviceSettingHelp}
               value={advice}
@@ -153,7 +154,7 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               onChanged={(on) => saved(GamePreferences.setAdvice(on))}
             />
             <SettingsBlock
-              icon={AppIcons.screenRotation}
+              icon={SettingsIcons.screenRotation}
               title={l.settingsOrientation}
               subtitle={orientationHeld ? l.settingsOrientationHelp : l.settingsOrientationUnavailable}
               testId="settings-orientation"
@@ -184,10 +185,10 @@ export function SettingsScreen(props: { readonly version?: () => Promise<string>
               <div className="settings-gap" />
               <SectionTitle title={l.settingsSectionApp} />
               <SettingsCard>
-                <SettingsRow icon={AppIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => openLegalScreen(navigator, l.localeName)} />
-                <SettingsRow icon={AppIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
+                <SettingsRow icon={SettingsIcons.gavel} title={l.legalTitle} testId="settings-legal" onTap={() => openLegalScreen(navigator, l.localeName)} />
+                <SettingsRow icon={SettingsIcons.info} title={l.settingsVersion} subtitle={version} testId="settings-version" onTap={() => void tapVersion()} />
                 {debug && (
-                  <SettingsRow icon={AppIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />
+                  <SettingsRow icon={SettingsIcons.bugReport} title={l.debugTitle} testId="settings-debug" onTap={() => open('debug', () => <DebugScreen />)} />
                 )}
               </SettingsCard>
             </>

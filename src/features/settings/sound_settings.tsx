@@ -1,10 +1,10 @@
 import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { AppIcons } from '../../widgets/app_icon';
 import { ChoicePills } from '../../widgets/choice_pills';
 import { SoundVolume } from '../sound/sound_cue';
 import { GamePreferences } from './game_preferences';
 import { SettingsBlock, SettingsCard, SettingsSwitch } from './settings_tiles';
+import { SettingsIcons } from './settings_icons';
 
 /** Sounds on or off with their volume while on, and vibrations. */
 export function SoundSettings(props: { readonly saved: (result: Promise<boolean>) => void }) {
@@ -16,7 +16,7 @@ export function SoundSettings(props: { readonly saved: (result: Promise<boolean>
   return (
     <SettingsCard testId="sound-settings">
       <SettingsSwitch
-        icon={AppIcons.volumeUp}
+        icon={SettingsIcons.volumeUp}
         title={l.settingsSounds}
         subtitle={l.settingsSoundsHelp}
         value={sounds}
@@ -24,7 +24,7 @@ export function SoundSettings(props: { readonly saved: (result: Promise<boolean>
         testId="settings-sounds"
       />
       {sounds && (
-        <SettingsBlock icon={AppIcons.tune} title={l.settingsVolume} testId="settings-volume">
+        <SettingsBlock icon={SettingsIcons.tune} title={l.settingsVolume} testId="settings-volume">
           <ChoicePills
             label={l.settingsVolume}
             options={SoundVolume.values.map((level) => ({ value: level, label: labels[level.name], testId: `volume-${level.name}` }))}
@@ -34,7 +34,7 @@ export function SoundSettings(props: { readonly saved: (result: Promise<boolean>
         </SettingsBlock>
       )}
       <SettingsSwitch
-        icon={AppIcons.vibration}
+        icon={SettingsIcons.vibration}
         title={l.settingsVibrate}
         subtitle={l.settingsVibrateHelp}
         value={vibrate}

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
 import { opaque } from './argb';
-import { artInks, CardArt, loadCardArt, parseArt, parseLayer } from './card_art';
+import { artInks, CardArt, loadCardArt, parseArt, parseCardArtAhead, parseLayer } from './card_art';
 import { cardArtKeys } from './card_art_keys';
 import { installRecordingPath2D, RecordingCanvas, type RecordedGradient } from './testing/recording_canvas';
 
@@ -217,6 +217,14 @@ describe('the art table and its caches', () => {
     expect(CardArt._pictures.size).toBe(2);
     expect(CardArt.pictureOf('figure-king', opaque(0xc8412f))).toBe(first);
     expect(CardArt._layers.get('figure-king')).toBe(CardArt._parse('figure-king'));
+  });
+
+  test('parsing ahead leaves every key parsed, the ones parsed before kept as they were', async () => {
+    const kept = CardArt._parse('ace');
+    for (const key of cardArtKeys) if (key !== 'ace') CardArt._layers.delete(key);
+    await parseCardArtAhead();
+    expect([...CardArt._layers.keys()].sort()).toEqual([...cardArtKeys].sort());
+    expect(CardArt._layers.get('ace')).toBe(kept);
   });
 
   test('paint of an unknown key fails naming "key" and the value', () => {

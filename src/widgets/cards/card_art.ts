@@ -1,4 +1,5 @@
 import { OnceLoader } from '../../core/once_loader';
+import { nextTask } from '../../core/next_task';
 import { FormatError, InvalidArgumentError } from '../../domain/cards/format_error';
 import { type Argb, cssColor, opaque } from './argb';
 import { cardArtKeys } from './card_art_keys';
@@ -229,4 +230,17 @@ const artChunk = new OnceLoader<null, void>(() => import('./card_art_table').the
 export async function loadCardArt(): Promise<void> {
   if (CardArt.isLoaded) return;
   await artChunk.load(null);
+}
+
+/**
+ * Loads the art and parses every key's layers ahead, one key a task, so that the first cards drawn
+ * do not parse them in their own task. Rejects only when the art could not be loaded.
+ */
+export async function parseCardArtAhead(): Promise<void> {
+  await loadCardArt();
+  for (const key of cardArtKeys) {
+    if (CardArt._layers.has(key)) continue;
+    CardArt._parse(key);
+    await nextTask();
+  }
 }

@@ -4,7 +4,7 @@ import { useListenable } from '../../../../core/use_listenable';
 import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import { cssTextStyle } from '../../../../theme/text_style';
 import { useAppTheme } from '../../../../theme/theme_scope';
-import { AppIcon, AppIcons } from '../../../../widgets/app_icon';
+import { AppIcon } from '../../../../widgets/app_icon';
 import { cssColor, opaque } from '../../../../widgets/cards/argb';
 import { CardAppearance } from '../../../../widgets/cards/card_appearance';
 import { suitName } from '../../../../widgets/cards/card_labels';
@@ -15,6 +15,7 @@ import { TextMeasurerScope, useTextContext } from '../../../../widgets/text_meas
 import { useElementSize } from '../../../../widgets/use_element_size';
 import type { HuitViewData } from './huit_view_data';
 import { Chamfered } from '../../seat_badge';
+import { HuitIcons } from './huit_icons';
 
 const GOLD = 'E7C987';
 const PLATE = opaque(0xf4ede0);
@@ -193,7 +194,7 @@ export function HuitStatus(props: { readonly data: HuitViewData; readonly beside
       <StatusChip
         key="direction"
         testId="huit-chip-direction"
-        lead={<AppIcon icon={right ? AppIcons.counterClockwise : AppIcons.clockwise} size={16} color={`#${GOLD}`} />}
+        lead={<AppIcon icon={right ? HuitIcons.counterClockwise : HuitIcons.clockwise} size={16} color={`#${GOLD}`} />}
         text={right ? l.huitDirectionRight : l.huitDirectionLeft}
       />,
     );
