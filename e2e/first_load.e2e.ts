@@ -226,11 +226,21 @@ describe('a first open of the home', () => {
     page.on('request', (request) => {
       if (sheetCode.test(request.url())) sheetCodeAsked = true;
     });
+    // The modules asked for by the time the tiles show: the idle prefetch may come any moment after.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="game-tile-belote"]') === null) return;
+        seen.disconnect();
+        const links = [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? '');
+        Object.assign(window, { preloadedWithTiles: links });
+      });
+      seen.observe(document, { subtree: true, childList: true });
+    });
     await page.goto(url);
     const tile = page.getByTestId('game-tile-belote');
     await tile.waitFor({ timeout: 30_000 });
     // Not in the first load: it comes once the home is idle, or with the tap.
-    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href') ?? ''));
+    const preloaded = await page.evaluate(() => (window as unknown as { preloadedWithTiles: string[] }).preloadedWithTiles);
     expect(preloaded.length).toBeGreaterThan(0);
     expect(preloaded.filter((href) => href.includes('launch-sheet-'))).toEqual([]);
     await tile.click();
