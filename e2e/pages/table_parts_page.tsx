@@ -33,6 +33,7 @@ import { type TableChrome, TableFrame, tableTitle } from '../../src/features/tab
 import { TableBoard } from '../../src/features/table/table_board';
 import { tableRouteObserver } from '../../src/features/table/table_route_observer';
 import { FakeGameSession } from '../../src/features/table/testing/fake_game_session';
+import { bridgeViewMap } from '../../src/features/table/games/bridge/testing/bridge_views';
 import { presidentMap, presidentView } from '../../src/features/table/games/president/testing/president_views';
 import { stagedView } from '../../src/features/table/testing/staged_view';
 import { TEST_GAME_UI } from '../../src/features/table/testing/test_game_ui';
@@ -52,7 +53,8 @@ await loadCardArt();
 const query = new URLSearchParams(location.search);
 const part = query.get('part') ?? 'summary';
 // part=board&game=hearts|president: the real board of a finished game, its last deal's summary first.
-const boardGame = query.get('game') === 'president' ? 'president' : 'hearts';
+// part=board&game=bridge&dummy=west|east: a bridge board mid-trick, the player defending with that side's seat as dummy.
+const boardGame = (['president', 'bridge'] as const).find((g) => g === query.get('game')) ?? 'hearts';
 if (part === 'board') await loadTableKind(boardGame);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
@@ -175,7 +177,33 @@ function seatPlans(): ReactNode {
   );
 }
 
+/** The second trick of 4♥ declared across from the dummy's side: the player's turn, two cards on the table. */
+function bridgeView(): TableView {
+  const west = query.get('dummy') !== 'east';
+  const declarer = west ? 3 : 1;
+  const map = bridgeViewMap({
+    toAct: 0,
+    actor: 0,
+    contract: { level: 4, strain: 'H', declarer, multiplier: 1 },
+    hand: 'S13 S11 S7 S3 H12 H9 H5 D14 D10 D6 C14 C12'.split(' '),
+    legal: ['S13', 'S11', 'S7', 'S3'],
+    // North led and East followed: West's dummy has a card more than East's.
+    dummy: `S10 S4 H14 H11 H10 H8 D13 D9 D4 C13 C3${west ? ' C2' : ''}`.split(' '),
+    counts: [12, 12, 11, 11],
+    trick: {
+      leader: 2,
+      plays: [
+        [2, 'S12'],
+        [3, 'S2'],
+      ],
+    },
+    tricks: [0, 1],
+  });
+  return stagedView('bridge', map, { seat: 0 });
+}
+
 function finishedView(): TableView {
+  if (boardGame === 'bridge') return bridgeView();
   if (boardGame === 'president') {
     const deal = { places: [2, 0, 1, 3], titles: ['vicePresident', 'neutral', 'president', 'trouffion'], points: [2, 1, 3, 0], penalised: [3] };
     const map = presidentMap({

@@ -222,3 +222,65 @@ export function checkTableLayouts(
     });
   });
 }
+
+/**
+ * What is wrong with a side dummy's slip: not in its own seat's place, on the wrong side of the trick,
+ * outside the screen, or over a played card, a plate, the hand or the lane's panel.
+ */
+const dummyFaults = (page: Page, seat: number, west: boolean) =>
+  page.evaluate(
+    ({ seat, west }) => {
+      const slips = [...document.querySelectorAll('[data-testid="dummy-slip"]')];
+      if (slips.length !== 1) return [`${slips.length} dummy slips`];
+      const slip = slips[0]!;
+      const found: string[] = [];
+      if (slip.closest(`[data-testid="trick-seat-${seat}"]`) === null) found.push('slip not in its seat');
+      const s = slip.getBoundingClientRect();
+      const cut = (b: DOMRect) =>
+        Math.max(0, Math.min(s.right, b.right) - Math.max(s.left, b.left)) * Math.max(0, Math.min(s.bottom, b.bottom) - Math.max(s.top, b.top));
+      if (s.left < 0 || s.top < 0 || s.right > innerWidth || s.bottom > innerHeight) found.push('slip outside the screen');
+      const trick = [...document.querySelectorAll('[data-place="trick"]')].map((e) => e.getBoundingClientRect());
+      if (west && !(s.right <= Math.min(...trick.map((r) => r.left)))) found.push('slip not left of the trick');
+      if (!west && !(s.left >= Math.max(...trick.map((r) => r.right)))) found.push('slip not right of the trick');
+      const others = [
+        ...[...document.querySelectorAll('[data-place="trick"], [data-place="hand"]')].map((e) => ({
+          id: e.getAttribute('data-testid'),
+          r: e.getBoundingClientRect(),
+        })),
+        ...[...document.querySelectorAll('[data-testid="seat-plate"], [data-testid="action-dock-panel"], [data-testid="table-corner"]')].map((e) => ({
+          id: e.getAttribute('data-testid'),
+          r: e.getBoundingClientRect(),
+        })),
+      ];
+      for (const o of others) if (cut(o.r) > 4) found.push(`slip over ${o.id}`);
+      return found;
+    },
+    { seat, west },
+  );
+
+/** A bridge board mid-trick, staged with the dummy on the player's left and then on the right: its slip by its own seat. */
+export function checkDummyBesideSeat(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
+  describe(`a side dummy, ${viewport.name}`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
+
+    test.each([
+      ['west', 1],
+      ['east', 3],
+    ] as const)(`on the %s, ${viewport.name}, stands by its seat`, async (side, seat) => {
+      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=board&game=bridge&dummy=${side}`, viewport);
+      await page.getByTestId('dummy-slip').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await caughtUp(page);
+      await saveScreenshot(page, `layout_bridge_dummy_${side}_${viewport.name}`);
+      expect([...(await dummyFaults(page, seat, side === 'west')), ...(await faults(page))]).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
+}
