@@ -235,6 +235,7 @@ describe('hearts and bridge', () => {
   test('bridge: the winner takes the trick without points, and a ledger of tricks for declarer and defence', () => {
     const game = computerGame({ game: 'bridge' }, 3, 120);
     open({ game, deal: 0, playerName: null });
+    expect(text('replay-deal-of')).toBe('Deal 1 of 4');
     press('replay-last');
     expect(text('replay-won')).toMatch(/^\S+ takes the trick$/);
     const ledger = screen.getByTestId('replay-ledger');
@@ -248,6 +249,8 @@ describe('tarot', () => {
   test("the chien from the deal on, the taker's camp against the defence in the ledger", () => {
     const game = computerGame({ game: 'tarot' }, 4, 110);
     open({ game, deal: 0 });
+    // One deal recorded of the four the game is played over, as its deal summary counts them.
+    expect(text('replay-deal-of')).toBe('Deal 1 of 4');
     expect(screen.getByTestId('replay-chien').getAttribute('aria-label')!.split(', ')).toHaveLength(6);
     press('replay-last');
     expect([0, 1].map((i) => screen.getByTestId(`replay-side-${i}`).firstElementChild!.textContent)).toEqual(['Taker', 'Defense']);

@@ -94,6 +94,15 @@ export function replayPosition(l: AppLocalizations, kind: TableGameKind, deal: R
   return l.replayTrickNumber(take ? step - 1 : step, deal.tricks.length);
 }
 
+/**
+ * The number of deals of the played game: the count its view states for a game played over a fixed
+ * number of deals ("deals"), as the deal summaries give it; else (or past it) the deals recorded.
+ */
+export function replayDealTotal(deals: readonly ReplayDeal[]): number {
+  const stated = deals[0]?.frames[0]?.view['deals'];
+  return Math.max(deals.length, isInteger(stated) ? stated : 0);
+}
+
 function sideLabels(l: AppLocalizations, kind: TableGameKind, names: readonly string[]): string[] {
   switch (ledgerKindOf(kind)) {
     case 'teams':
@@ -358,7 +367,7 @@ function Reader(
       />
       <div className="replay-strip-text">
         <div data-testid="replay-deal-of" style={cssTextStyle(theme.textTheme.titleMedium)}>
-          {l.replayDealOf(d.number, props.deals.length)}
+          {l.replayDealOf(d.number, replayDealTotal(props.deals))}
         </div>
         {contract !== null && (
           <div data-testid="replay-contract" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedLightInk) }}>
