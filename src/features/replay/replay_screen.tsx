@@ -33,6 +33,7 @@ import { CircularProgress } from '../../widgets/progress_indicator';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
+import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { FilledButton } from '../../widgets/theme_button';
 import { unbreakableName } from '../../widgets/whole_name';
 import { PLAIN_GAME_UI } from '../table/plain_game_ui';
@@ -429,9 +430,9 @@ function Reader(
   if (props.landscape) {
     return (
       <div className="replay-reader replay-reader--landscape">
-        <div className="replay-scroll replay-seats" data-testid="replay-scroll">
+        <ScrollCueBox className="replay-scroll replay-seats" testId="replay-scroll">
           {seats}
-        </div>
+        </ScrollCueBox>
         <div className="replay-centre">{centre}</div>
         <div className="replay-side">
           {strip}
@@ -446,12 +447,11 @@ function Reader(
     <div className="replay-reader">
       {strip}
       {ledgerView !== null && <div className="replay-ledger-box">{ledgerView}</div>}
-      <div className="replay-scroll" data-testid="replay-scroll">
+      <ScrollCueBox className="replay-scroll" testId="replay-scroll">
         {seats}
-        <div style={{ height: '8px' }} />
-        {centre}
-        <div style={{ height: '8px' }} />
-      </div>
+      </ScrollCueBox>
+      {/* The trick, the dog and the discard stay in view above the steps; the seats scroll above them. */}
+      <div className="replay-centre-fixed">{centre}</div>
       {controls}
     </div>
   );
