@@ -1,5 +1,5 @@
 import { inject } from 'vitest';
-import { checkDummyBesideSeat, checkTableLayouts } from './testing/table_layouts';
+import { checkStagedBoards, checkTableLayouts } from './testing/table_layouts';
 
 checkTableLayouts(inject('shellUrl'), { name: 'landscape', width: 844, height: 390 });
-checkDummyBesideSeat(inject('shellUrl'), { name: 'landscape', width: 844, height: 390 });
+checkStagedBoards(inject('shellUrl'), { name: 'landscape', width: 844, height: 390 });

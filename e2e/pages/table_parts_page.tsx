@@ -10,6 +10,7 @@ import { StackNavigator } from '../../src/core/navigation/stack_navigator';
 import { MemoryPreferenceStore } from '../../src/core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
 import { Advice } from '../../src/domain/ai/advice';
+import { Suit } from '../../src/domain/cards/card';
 import { GameKind } from '../../src/domain/catalog/game_kind';
 import { TableGameKind } from '../../src/domain/catalog/table_game_kind';
 import { Mistake } from '../../src/domain/replay/deal_review';
@@ -54,7 +55,8 @@ const query = new URLSearchParams(location.search);
 const part = query.get('part') ?? 'summary';
 // part=board&game=hearts|president: the real board of a finished game, its last deal's summary first.
 // part=board&game=bridge&dummy=west|east: a bridge board mid-trick, the player defending with that side's seat as dummy.
-const boardGame = (['president', 'bridge'] as const).find((g) => g === query.get('game')) ?? 'hearts';
+// part=board&game=tarot: five-player tarot, the player taker at the king call, the advice open.
+const boardGame = (['president', 'bridge', 'tarot'] as const).find((g) => g === query.get('game')) ?? 'hearts';
 if (part === 'board') await loadTableKind(boardGame);
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
@@ -202,7 +204,36 @@ function bridgeView(): TableView {
   return stagedView('bridge', map, { seat: 0 });
 }
 
+/** The player has taken a guard at five and calls a king, holding none. */
+function kingCallView(): TableView {
+  const map = {
+    phase: 'calling',
+    players: 5,
+    bids: [
+      [0, 2],
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ],
+    contract: 2,
+    taker: 0,
+    toAct: 0,
+    dealer: 4,
+    hand: 'T21 T18 T15 T11 T9 T6 T1 S12 S9 H12 H11 H4 C12 D10 D3'.split(' '),
+    counts: [15, 15, 15, 15, 15],
+    callable: ['S14', 'H14', 'C14', 'D14'],
+    poignees: {},
+    totals: [0, 0, 0, 0, 0],
+    deals: 5,
+    history: [],
+  };
+  const seats = [SeatInfo.human('p0'), ...[1, 2, 3, 4].map(() => SeatInfo.computer(2))];
+  return stagedView('tarot', map, { seat: 0, seats });
+}
+
 function finishedView(): TableView {
+  if (boardGame === 'tarot') return kingCallView();
   if (boardGame === 'bridge') return bridgeView();
   if (boardGame === 'president') {
     const deal = { places: [2, 0, 1, 3], titles: ['vicePresident', 'neutral', 'president', 'trouffion'], points: [2, 1, 3, 0], penalised: [3] };
@@ -235,7 +266,8 @@ function finishedView(): TableView {
 
 function finishedBoard(): ReactNode {
   const view = finishedView();
-  return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} />;
+  const advice = boardGame === 'tarot' ? new Advice({ action: { type: 'call', card: 'D14' }, reason: 'callKing', suit: Suit.diamonds }) : null;
+  return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} advice={advice} />;
 }
 
 // The player's own seat named as a table names it, so that the sentences about it take the player's form.
