@@ -324,3 +324,31 @@ export function checkStagedBoards(url: string, viewport: { readonly name: string
     });
   });
 }
+
+/**
+ * The final panel of every game, staged on its real board held sideways: as wide as the summaries, its
+ * standings in view without scrolling, the player's own row among them.
+ */
+export function checkFinalPanels(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
+  describe(`every final panel, ${viewport.name}`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
+
+    test.each(games.map(([name]) => name))(`%s, ${viewport.name}`, async (name) => {
+      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=final-board&game=${name}`, viewport);
+      await page.getByTestId('final-panel').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await caughtUp(page);
+      await saveScreenshot(page, `layout_final_${name}_${viewport.name}`);
+      const own = await page.locator('[data-testid="final-standing"][data-marked="true"]').count();
+      expect([...(await sidewaysFaults(page)), ...(await faults(page)), ...(own === 1 ? [] : [`${own} rows of the player`])]).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
+}
