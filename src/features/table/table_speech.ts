@@ -7,7 +7,7 @@ import { playerSeatNames } from '../../l10n/player_choice';
 import { cardName } from '../../widgets/cards/card_labels';
 import { announce, spokenText } from '../../widgets/live_announcer';
 import type { SeatNames, TableGameUi } from './table_game_ui';
-import { trickTableData } from './trick_table';
+import { trickTableData } from './trick_table_layout';
 import { readOr } from '../../domain/cards/format_error';
 
 /** What the panel asks of the player, before and after the change; null when no prompt shows. */
