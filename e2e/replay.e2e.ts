@@ -88,6 +88,43 @@ describe('the replay screen', () => {
     },
   );
 
+  test.each(phoneViewports)(
+    'at $width x $height: a tarot deal for 3 and for 5 at its take, the dog and the discard above the steps, every card corner in view',
+    { timeout: 120_000 },
+    async (viewport) => {
+      for (const players of [3, 5]) {
+        const config = encodeURIComponent(JSON.stringify({ game: 'tarot', players }));
+        const { context, page, errors } = await openTestPage(browser, url, `replay&config=${config}&seed=4&entries=140`, viewport);
+        await page.getByTestId('replay-screen').waitFor();
+        await page.getByTestId('replay-next').click();
+        await page.getByTestId('replay-ecart').waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        expect(await position(page)).toBe('Bid');
+        // The deal summaries count the deals the game is played over.
+        expect(await page.getByTestId('replay-deal-of').textContent()).toBe(`Deal 1 of ${players}`);
+        const controls = (await page.locator('.replay-controls').boundingBox())!;
+        for (const id of ['replay-chien', 'replay-ecart']) {
+          const box = (await page.getByTestId(id).boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(0);
+          // Above the steps in portrait; beside them, inside the screen, held sideways.
+          if (viewport.width < viewport.height) expect(box.y + box.height).toBeLessThanOrEqual(controls.y + 0.5);
+          else expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+        }
+        // Within a row of a seat's fan, each card shows at least 13 px of its corner.
+        const steps = await page.getByTestId('replay-seat').evaluateAll((seats) =>
+          seats.flatMap((seat) => {
+            const cards = [...seat.querySelectorAll('.replay-seat-card')].map((c) => c.getBoundingClientRect());
+            return cards.slice(1).flatMap((r, i) => (r.top === cards[i]!.top ? [r.left - cards[i]!.left] : []));
+          }),
+        );
+        expect(Math.min(...steps)).toBeGreaterThanOrEqual(13 - 0.01);
+        await page.screenshot({ path: screenshotPath(`replay_tarot${players}_take_${viewport.name}`) });
+        expect(errors).toEqual([]);
+        await context.close();
+      }
+    },
+  );
+
   test('a belote deal played at a table, reviewed from its summary', { timeout: 300_000 }, async () => {
     const viewport = phoneViewports[0];
     const config = encodeURIComponent(JSON.stringify({ game: 'belote', level: 1, target: 500, aiDelayMs: 100 }));

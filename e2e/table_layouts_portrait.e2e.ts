@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
-import { checkTableLayouts } from './testing/table_layouts';
+import { checkStagedBoards, checkTableLayouts } from './testing/table_layouts';
 
 checkTableLayouts(inject('shellUrl'), { name: 'portrait', width: 390, height: 844 });
+checkStagedBoards(inject('shellUrl'), { name: 'portrait', width: 390, height: 844 });

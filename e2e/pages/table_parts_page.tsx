@@ -10,6 +10,7 @@ import { StackNavigator } from '../../src/core/navigation/stack_navigator';
 import { MemoryPreferenceStore } from '../../src/core/platform/memory_preference_store';
 import { setSharedPreferenceStore } from '../../src/core/platform/shared_preference_store';
 import { Advice } from '../../src/domain/ai/advice';
+import { Suit } from '../../src/domain/cards/card';
 import { GameKind } from '../../src/domain/catalog/game_kind';
 import { TableGameKind } from '../../src/domain/catalog/table_game_kind';
 import { Mistake } from '../../src/domain/replay/deal_review';
@@ -33,6 +34,8 @@ import { type TableChrome, TableFrame, tableTitle } from '../../src/features/tab
 import { TableBoard } from '../../src/features/table/table_board';
 import { tableRouteObserver } from '../../src/features/table/table_route_observer';
 import { FakeGameSession } from '../../src/features/table/testing/fake_game_session';
+import { bridgeViewMap } from '../../src/features/table/games/bridge/testing/bridge_views';
+import { ginMap, ramiMap, rummyView } from '../../src/features/table/games/rummy/testing/rummy_views';
 import { presidentMap, presidentView } from '../../src/features/table/games/president/testing/president_views';
 import { stagedView } from '../../src/features/table/testing/staged_view';
 import { TEST_GAME_UI } from '../../src/features/table/testing/test_game_ui';
@@ -52,8 +55,14 @@ await loadCardArt();
 const query = new URLSearchParams(location.search);
 const part = query.get('part') ?? 'summary';
 // part=board&game=hearts|president: the real board of a finished game, its last deal's summary first.
-const boardGame = query.get('game') === 'president' ? 'president' : 'hearts';
+// part=board&game=bridge&dummy=west|east: a bridge board mid-trick, the player defending with that side's seat as dummy.
+// part=board&game=tarot: five-player tarot, the player taker at the king call, the advice open.
+// part=final-board&game=<setup>: the final panel of a finished game of that setup (belote, coinche, manille, tarot3,
+// tarot4, tarot5, bridge, hearts, president, huit, rami, gin) on its real board, the player not first.
+const boardGame = (['president', 'bridge', 'tarot'] as const).find((g) => g === query.get('game')) ?? 'hearts';
+const finalSetup = query.get('game') ?? 'belote';
 if (part === 'board') await loadTableKind(boardGame);
+if (part === 'final-board') await loadTableKind(finalKind(finalSetup));
 const l = lookupAppLocalizations(new Locale(query.get('lang') ?? 'en'));
 setSharedPreferenceStore(new MemoryPreferenceStore());
 ScreenLinks.registerRules(async () => {});
@@ -175,7 +184,62 @@ function seatPlans(): ReactNode {
   );
 }
 
+/** The second trick of 4♥ declared across from the dummy's side: the player's turn, two cards on the table. */
+function bridgeView(): TableView {
+  const west = query.get('dummy') !== 'east';
+  const declarer = west ? 3 : 1;
+  const map = bridgeViewMap({
+    toAct: 0,
+    actor: 0,
+    contract: { level: 4, strain: 'H', declarer, multiplier: 1 },
+    hand: 'S13 S11 S7 S3 H12 H9 H5 D14 D10 D6 C14 C12'.split(' '),
+    legal: ['S13', 'S11', 'S7', 'S3'],
+    // North led and East followed: West's dummy has a card more than East's.
+    dummy: `S10 S4 H14 H11 H10 H8 D13 D9 D4 C13 C3${west ? ' C2' : ''}`.split(' '),
+    counts: [12, 12, 11, 11],
+    trick: {
+      leader: 2,
+      plays: [
+        [2, 'S12'],
+        [3, 'S2'],
+      ],
+    },
+    tricks: [0, 1],
+  });
+  return stagedView('bridge', map, { seat: 0 });
+}
+
+/** The player has taken a guard at five and calls a king, holding none. */
+function kingCallView(): TableView {
+  const map = {
+    phase: 'calling',
+    players: 5,
+    bids: [
+      [0, 2],
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ],
+    contract: 2,
+    taker: 0,
+    toAct: 0,
+    dealer: 4,
+    hand: 'T21 T18 T15 T11 T9 T6 T1 S12 S9 H12 H11 H4 C12 D10 D3'.split(' '),
+    counts: [15, 15, 15, 15, 15],
+    callable: ['S14', 'H14', 'C14', 'D14'],
+    poignees: {},
+    totals: [0, 0, 0, 0, 0],
+    deals: 5,
+    history: [],
+  };
+  const seats = [SeatInfo.human('p0'), ...[1, 2, 3, 4].map(() => SeatInfo.computer(2))];
+  return stagedView('tarot', map, { seat: 0, seats });
+}
+
 function finishedView(): TableView {
+  if (boardGame === 'tarot') return kingCallView();
+  if (boardGame === 'bridge') return bridgeView();
   if (boardGame === 'president') {
     const deal = { places: [2, 0, 1, 3], titles: ['vicePresident', 'neutral', 'president', 'trouffion'], points: [2, 1, 3, 0], penalised: [3] };
     const map = presidentMap({
@@ -205,9 +269,83 @@ function finishedView(): TableView {
   return stagedView('hearts', data, { over: true, seat: 0, winners: new Set([0, 1]) });
 }
 
+/** The table kind a final setup is played at. */
+function finalKind(setup: string): 'belote' | 'manille' | 'tarot' | 'bridge' | 'hearts' | 'president' | 'huit' | 'rami' {
+  if (setup === 'coinche') return 'belote';
+  if (setup.startsWith('tarot')) return 'tarot';
+  if (setup === 'gin') return 'rami';
+  return (['manille', 'bridge', 'hearts', 'president', 'huit', 'rami'] as const).find((k) => k === setup) ?? 'belote';
+}
+
+/** A finished game of that setup, its totals in, no deal left to sum up: the final panel at once. */
+function finalView(setup: string): TableView {
+  const over = { over: true, seat: 0 };
+  const seatsOf = (n: number) => [SeatInfo.human('p0'), ...Array.from({ length: n - 1 }, () => SeatInfo.computer(2))];
+  const ended = { phase: 'roundEnd', toAct: null, hand: [], history: [] };
+  const tarotOf = (players: number) => {
+    const totals = [-120, 410, -95, -60, -135].slice(0, players);
+    const map = { ...ended, players, bids: [], contract: 0, taker: null, counts: totals.map(() => 0), poignees: {}, totals, deals: players };
+    return stagedView('tarot', map, { ...over, seats: seatsOf(players), winners: new Set([1]) });
+  };
+  switch (setup) {
+    case 'coinche':
+      return stagedView(
+        'belote',
+        { ...ended, variant: 'coinche', bids: [], counts: [0, 0, 0, 0], belote: [], totals: [860, 1020], target: 1000 },
+        { ...over, winners: new Set([1, 3]) },
+      );
+    case 'manille':
+      return stagedView(
+        'manille',
+        { ...ended, dealer: 0, chooser: 0, noTrump: false, contre: null, multiplier: 1, calls: [], counts: [0, 0, 0, 0], totals: [104, 77], target: 101 },
+        { ...over, winners: new Set([0, 2]) },
+      );
+    case 'tarot3':
+      return tarotOf(3);
+    case 'tarot4':
+      return tarotOf(4);
+    case 'tarot5':
+      return tarotOf(5);
+    case 'bridge':
+      return stagedView('bridge', bridgeViewMap({ ...ended, actor: null, dummy: [], counts: [0, 0, 0, 0], deal: 3, totals: [620, 1130] }), {
+        ...over,
+        winners: new Set([1, 3]),
+      });
+    case 'hearts':
+      return stagedView(
+        'hearts',
+        { ...ended, pass: 'left', pending: [], counts: [0, 0, 0, 0], taken: [0, 0, 0, 0], totals: [74, 45, 80, 101], target: 100 },
+        { ...over, winners: new Set([1]) },
+      );
+    case 'president':
+      return presidentView(presidentMap({ ...ended, players: 4, dealer: 3, counts: [0, 0, 0, 0], deal: 4, totals: [6, 9, 10, 2] }), 0, {
+        over: true,
+        winners: new Set([2]),
+      });
+    case 'huit':
+      return stagedView('huit', huitMap({ ...ended, counts: [0, 0, 0, 0], totals: [140, 310, 95, 60] }), { ...over, winners: new Set([3]) });
+    case 'rami':
+      return rummyView(ramiMap({ ...ended, counts: [0, 0, 0], totals: [320, 505, 140] }), 0, { over: true, winners: new Set([2]) });
+    case 'gin':
+      return rummyView(ginMap({ ...ended, phase: 'over', totals: [40, 112], final: [40, 272], handsWon: [0, 3] }), 0, { over: true, winners: new Set([1]) });
+    default:
+      return stagedView(
+        'belote',
+        { ...ended, turned: null, bids: [], counts: [0, 0, 0, 0], tricksWon: [0, 0], belote: [], totals: [388, 512], target: 500, dealer: 3 },
+        { ...over, winners: new Set([1, 3]) },
+      );
+  }
+}
+
+function finalBoard(): ReactNode {
+  const view = finalView(finalSetup);
+  return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} />;
+}
+
 function finishedBoard(): ReactNode {
   const view = finishedView();
-  return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} />;
+  const advice = boardGame === 'tarot' ? new Advice({ action: { type: 'call', card: 'D14' }, reason: 'callKing', suit: Suit.diamonds }) : null;
+  return <TableBoard session={new FakeGameSession(view)} view={view} onPlayAgain={() => {}} advice={advice} />;
 }
 
 // The player's own seat named as a table names it, so that the sentences about it take the player's form.
@@ -240,6 +378,7 @@ const bodies: Record<string, () => ReactNode> = {
   huit: huitSummary,
   tarot: tarotSummary,
   board: finishedBoard,
+  'final-board': finalBoard,
   summary: teamSummary,
   ranking: rankingSummary,
   final: finalPanel,

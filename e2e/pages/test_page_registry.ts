@@ -25,4 +25,5 @@ export const testPages: Readonly<Record<string, () => Promise<{ readonly render:
   patience: () => import('./patience_page'),
   hosting: () => import('./hosting_page'),
   'bridge-parts': () => import('./bridge_parts_page'),
+  replay: () => import('./replay_page'),
 };

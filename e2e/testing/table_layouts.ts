@@ -179,6 +179,14 @@ export function checkTableLayouts(
         for (const f of await faults(page)) found.push(`${moment}: ${f}`);
         if (options.grownTo !== undefined) for (const f of await grownFaults(page, options.grownTo)) found.push(`${moment}: ${f}`);
         if (sideways) for (const f of await sidewaysFaults(page)) found.push(`${moment}: ${f}`);
+        // The belote and coinche bids, the advice open, fit their lane whole.
+        if (sideways && moment === 'start' && (name === 'belote' || name === 'coinche')) {
+          const over = await page.evaluate(() => {
+            const scroll = document.querySelector('[data-testid="action-dock-scroll"]');
+            return scroll === null ? 0 : scroll.scrollHeight - scroll.clientHeight;
+          });
+          if (over > 1) found.push(`${moment}: the bid panel scrolls ${over} px`);
+        }
       };
       // The bid and the mid-deal are looked at on the player's turn, once the advice is in: the computers
       // then wait for the player, and no card is in flight over the seats.
@@ -219,6 +227,128 @@ export function checkTableLayouts(
       await page.locator('[data-testid="summary-continue"], [data-testid="final-title"]').first().waitFor({ timeout: 60_000 });
       await look('end');
       expect([...new Set(found)]).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
+}
+
+/**
+ * What is wrong with a side dummy's slip: not in its own seat's place, on the wrong side of the trick,
+ * outside the screen, or over a played card, a plate, the hand or the lane's panel.
+ */
+const dummyFaults = (page: Page, seat: number, west: boolean) =>
+  page.evaluate(
+    ({ seat, west }) => {
+      const slips = [...document.querySelectorAll('[data-testid="dummy-slip"]')];
+      if (slips.length !== 1) return [`${slips.length} dummy slips`];
+      const slip = slips[0]!;
+      const found: string[] = [];
+      if (slip.closest(`[data-testid="trick-seat-${seat}"]`) === null) found.push('slip not in its seat');
+      const s = slip.getBoundingClientRect();
+      const cut = (b: DOMRect) =>
+        Math.max(0, Math.min(s.right, b.right) - Math.max(s.left, b.left)) * Math.max(0, Math.min(s.bottom, b.bottom) - Math.max(s.top, b.top));
+      if (s.left < 0 || s.top < 0 || s.right > innerWidth || s.bottom > innerHeight) found.push('slip outside the screen');
+      const trick = [...document.querySelectorAll('[data-place="trick"]')].map((e) => e.getBoundingClientRect());
+      if (west && !(s.right <= Math.min(...trick.map((r) => r.left)))) found.push('slip not left of the trick');
+      if (!west && !(s.left >= Math.max(...trick.map((r) => r.right)))) found.push('slip not right of the trick');
+      const others = [
+        ...[...document.querySelectorAll('[data-place="trick"], [data-place="hand"]')].map((e) => ({
+          id: e.getAttribute('data-testid'),
+          r: e.getBoundingClientRect(),
+        })),
+        ...[...document.querySelectorAll('[data-testid="seat-plate"], [data-testid="action-dock-panel"], [data-testid="table-corner"]')].map((e) => ({
+          id: e.getAttribute('data-testid'),
+          r: e.getBoundingClientRect(),
+        })),
+      ];
+      for (const o of others) if (cut(o.r) > 4) found.push(`slip over ${o.id}`);
+      return found;
+    },
+    { seat, west },
+  );
+
+/** What is cut of the five-player king call and its advice: a card or the advice outside the screen or out of the lane's view. */
+const kingCallFaults = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const scroll = document.querySelector('[data-testid="action-dock-scroll"]');
+    const view = scroll?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+    const parts = [...document.querySelectorAll('[data-testid^="call-"], [data-testid="advice-banner"]')];
+    if (parts.length !== 5) found.push(`${parts.length} of the four cards and the advice`);
+    for (const part of parts) {
+      const r = part.getBoundingClientRect();
+      if (r.top < Math.max(0, view.top) - 1 || r.bottom > Math.min(innerHeight, view.bottom) + 1 || r.left < -1 || r.right > innerWidth + 1)
+        found.push(`${part.getAttribute('data-testid')} out of view`);
+    }
+    if (scroll !== null && scroll.scrollHeight > scroll.clientHeight + 1) found.push(`the lane scrolls ${scroll.scrollHeight - scroll.clientHeight} px`);
+    return found;
+  });
+
+/**
+ * Staged boards: bridge mid-trick with the dummy on the player's left and then on the right (its slip by
+ * its own seat), and five-player tarot at the king call with the advice open (every card and the advice in view).
+ */
+export function checkStagedBoards(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
+  describe(`staged boards, ${viewport.name}`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
+
+    test.each([
+      ['west', 1],
+      ['east', 3],
+    ] as const)(`a side dummy on the %s, ${viewport.name}, stands by its seat`, async (side, seat) => {
+      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=board&game=bridge&dummy=${side}`, viewport);
+      await page.getByTestId('dummy-slip').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await caughtUp(page);
+      await saveScreenshot(page, `layout_bridge_dummy_${side}_${viewport.name}`);
+      expect([...(await dummyFaults(page, seat, side === 'west')), ...(await faults(page))]).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    test(`the five-player king call with the advice open, ${viewport.name}`, async () => {
+      const { context, page, errors } = await openTestPage(browser, url, 'table-parts&part=board&game=tarot', viewport);
+      await page.getByTestId('king-call-panel').waitFor();
+      await page.getByTestId('advice-banner').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await caughtUp(page);
+      await saveScreenshot(page, `layout_tarot5_king_call_${viewport.name}`);
+      expect([...(await kingCallFaults(page)), ...(await faults(page))]).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
+}
+
+/**
+ * The final panel of every game, staged on its real board held sideways: as wide as the summaries, its
+ * standings in view without scrolling, the player's own row among them.
+ */
+export function checkFinalPanels(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
+  describe(`every final panel, ${viewport.name}`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launchChromium();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
+
+    test.each(games.map(([name]) => name))(`%s, ${viewport.name}`, async (name) => {
+      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=final-board&game=${name}`, viewport);
+      await page.getByTestId('final-panel').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await caughtUp(page);
+      await saveScreenshot(page, `layout_final_${name}_${viewport.name}`);
+      const own = await page.locator('[data-testid="final-standing"][data-marked="true"]').count();
+      expect([...(await sidewaysFaults(page)), ...(await faults(page)), ...(own === 1 ? [] : [`${own} rows of the player`])]).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     });

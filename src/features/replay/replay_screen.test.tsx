@@ -22,7 +22,7 @@ import { halfEmMeasurer } from '../../widgets/testing/fixed_measurer';
 import playedBeloteGames from '../ranking/fixtures/played_belote_games.json';
 import { type ReplayAction, ReplayScreen, replayPosition, replaySeatNames } from './replay_screen';
 import { type ReplayTable, replayDeal } from './replay_table';
-import { fanStep, formatPoints } from './replay_widgets';
+import { fanRows, fanStep, formatPoints } from './replay_widgets';
 
 // Every case replays a journal in jsdom; a loaded machine is slow at it.
 vi.setConfig({ testTimeout: 30_000 });
@@ -235,6 +235,7 @@ describe('hearts and bridge', () => {
   test('bridge: the winner takes the trick without points, and a ledger of tricks for declarer and defence', () => {
     const game = computerGame({ game: 'bridge' }, 3, 120);
     open({ game, deal: 0, playerName: null });
+    expect(text('replay-deal-of')).toBe('Deal 1 of 4');
     press('replay-last');
     expect(text('replay-won')).toMatch(/^\S+ takes the trick$/);
     const ledger = screen.getByTestId('replay-ledger');
@@ -248,6 +249,8 @@ describe('tarot', () => {
   test("the chien from the deal on, the taker's camp against the defence in the ledger", () => {
     const game = computerGame({ game: 'tarot' }, 4, 110);
     open({ game, deal: 0 });
+    // One deal recorded of the four the game is played over, as its deal summary counts them.
+    expect(text('replay-deal-of')).toBe('Deal 1 of 4');
     expect(screen.getByTestId('replay-chien').getAttribute('aria-label')!.split(', ')).toHaveLength(6);
     press('replay-last');
     expect([0, 1].map((i) => screen.getByTestId(`replay-side-${i}`).firstElementChild!.textContent)).toEqual(['Taker', 'Defense']);
@@ -288,6 +291,19 @@ describe('texts', () => {
     [300, 1, 0],
   ])('a strip %d wide fans %d cards %d apart', (width, count, step) => {
     expect(fanStep(width, count)).toBe(step);
+  });
+
+  test.each([
+    // width, cards, cards a row, step
+    ['eight cards of belote, one row', 300, 8, 8, 18],
+    ['24 tarot cards on a portrait phone, one row with their corners', 354, 24, 24, (354 - 30) / 23],
+    ['24 tarot cards beside the trick held sideways, two rows', 232, 24, 12, 18],
+    ['18 cards in that column, two rows', 232, 18, 9, 18],
+    ['15 cards in that column, one row', 232, 15, 15, (232 - 30) / 14],
+    ['an odd count, the first row the longer', 150, 15, 8, 120 / 7],
+    ['a strip not yet measured', 0, 24, 24, 0],
+  ])('%s', (_name, width, count, perRow, step) => {
+    expect(fanRows(width, count)).toEqual({ perRow, step });
   });
 
   test('the position text of a deal without a take step counts tricks from step 1', () => {

@@ -34,6 +34,7 @@ import { CircularProgress } from '../../widgets/progress_indicator';
 import { useSafeAreaInsets } from '../../widgets/safe_area';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { ScreenLayout } from '../../widgets/screen_layout';
+import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { FilledButton } from '../../widgets/theme_button';
 import { unbreakableName } from '../../widgets/whole_name';
 import { PLAIN_GAME_UI } from '../table/plain_game_ui';
@@ -94,6 +95,15 @@ export function replayPosition(l: AppLocalizations, kind: TableGameKind, deal: R
   if (step === 0) return l.replayHands;
   if (step === 1 && take) return kind === TableGameKind.hearts ? l.replayPassing : l.replayTake;
   return l.replayTrickNumber(take ? step - 1 : step, deal.tricks.length);
+}
+
+/**
+ * The number of deals of the played game: the count its view states for a game played over a fixed
+ * number of deals ("deals"), as the deal summaries give it; else (or past it) the deals recorded.
+ */
+export function replayDealTotal(deals: readonly ReplayDeal[]): number {
+  const stated = deals[0]?.frames[0]?.view['deals'];
+  return Math.max(deals.length, isInteger(stated) ? stated : 0);
 }
 
 function sideLabels(l: AppLocalizations, kind: TableGameKind, names: readonly string[]): string[] {
@@ -360,7 +370,7 @@ function Reader(
       />
       <div className="replay-strip-text">
         <div data-testid="replay-deal-of" style={cssTextStyle(theme.textTheme.titleMedium)}>
-          {l.replayDealOf(d.number, props.deals.length)}
+          {l.replayDealOf(d.number, replayDealTotal(props.deals))}
         </div>
         {contract !== null && (
           <div data-testid="replay-contract" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedLightInk) }}>
@@ -422,9 +432,9 @@ function Reader(
   if (props.landscape) {
     return (
       <div className="replay-reader replay-reader--landscape">
-        <div className="replay-scroll replay-seats" data-testid="replay-scroll">
+        <ScrollCueBox className="replay-scroll replay-seats" testId="replay-scroll">
           {seats}
-        </div>
+        </ScrollCueBox>
         <div className="replay-centre">{centre}</div>
         <div className="replay-side">
           {strip}
@@ -439,12 +449,11 @@ function Reader(
     <div className="replay-reader">
       {strip}
       {ledgerView !== null && <div className="replay-ledger-box">{ledgerView}</div>}
-      <div className="replay-scroll" data-testid="replay-scroll">
+      <ScrollCueBox className="replay-scroll" testId="replay-scroll">
         {seats}
-        <div style={{ height: '8px' }} />
-        {centre}
-        <div style={{ height: '8px' }} />
-      </div>
+      </ScrollCueBox>
+      {/* The trick, the dog and the discard stay in view above the steps; the seats scroll above them. */}
+      <div className="replay-centre-fixed">{centre}</div>
       {controls}
     </div>
   );

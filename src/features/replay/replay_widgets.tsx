@@ -34,6 +34,19 @@ export function fanStep(width: number, count: number, cardWidth = 30): number {
   return Math.min(18, Math.max(0, (width - cardWidth) / (count - 1)));
 }
 
+/** The narrowest step at which a card's corner, a trump's number included, still shows whole under the next card. */
+const MIN_FAN_STEP = 13;
+/** How far a second row of a seat's cards lies below the first: half a card, the first row's corners in view. */
+export const FAN_ROW_SHIFT = 21;
+
+/** A seat's cards fanned in one row, or in two (the first the longer) when one row would cover their corners. */
+export function fanRows(width: number, count: number, cardWidth = 30): { readonly perRow: number; readonly step: number } {
+  const one = fanStep(width, count, cardWidth);
+  if (count < 2 || one >= MIN_FAN_STEP || width <= 0) return { perRow: Math.max(1, count), step: one };
+  const perRow = Math.ceil(count / 2);
+  return { perRow, step: fanStep(width, perRow, cardWidth) };
+}
+
 /** A round outlined icon button of at least 48 × 48 with its tooltip; no callback disables it. */
 export function ReplayIconButton(props: {
   readonly icon: IconGlyph;
@@ -128,7 +141,8 @@ export const ReplaySeatRow = memo(function ReplaySeatRow(props: SeatRowProps) {
   const theme = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(strip);
-  const step = fanStep(width, props.cards.length);
+  const { perRow, step } = fanRows(width, props.cards.length);
+  const rows = Math.ceil(props.cards.length / perRow);
   const label = `${l.replaySeatLabel(props.name, props.cards.length)}: ${cardNames(l, props.cards)}`;
   return (
     <div className="replay-seat" role="group" aria-label={label} data-testid="replay-seat">
@@ -143,9 +157,9 @@ export const ReplaySeatRow = memo(function ReplaySeatRow(props: SeatRowProps) {
           </span>
         )}
       </div>
-      <div ref={strip} className="replay-seat-cards" aria-hidden="true">
+      <div ref={strip} className="replay-seat-cards" aria-hidden="true" style={{ height: `${42 + (Math.max(1, rows) - 1) * FAN_ROW_SHIFT}px` }}>
         {props.cards.map((card, i) => (
-          <div key={card.code} className="replay-seat-card" style={{ left: `${i * step}px` }}>
+          <div key={card.code} className="replay-seat-card" style={{ left: `${(i % perRow) * step}px`, top: `${Math.floor(i / perRow) * FAN_ROW_SHIFT}px` }}>
             <PlayingCardView card={card} width={30} compact asImage />
           </div>
         ))}

@@ -1,7 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { ActionDock, DockGeometry, dockContent, isActionDock, landscapeDockPlace, laneHeightUpdate, portraitDockPlace, withShowcase } from './action_dock';
+import {
+  ActionDock,
+  DockGeometry,
+  dockContent,
+  isActionDock,
+  landscapeDockPlace,
+  laneFitScale,
+  laneHeightUpdate,
+  portraitDockPlace,
+  withShowcase,
+} from './action_dock';
 
 const portrait = (fields: Partial<ConstructorParameters<typeof DockGeometry>[0]> = {}) =>
   new DockGeometry({ size: { width: 390, height: 700 }, cardCount: 8, ownBubble: false, centerFree: false, ...fields });
@@ -37,6 +47,28 @@ describe('landscape dock', () => {
   ])('%s', (_, ownRight, atTop, expected) => {
     const g = new DockGeometry({ size: { width: 844, height: 390 }, cardCount: 8, ownBubble: false, laneReserve: atTop ? 64 : 0 });
     expect(landscapeDockPlace(g, { width: 280, height: 200 }, ownRight, atTop)).toMatchObject(expected);
+  });
+
+  test.each([
+    // The lane's panels end at 838; a panel filling its 258 px above the badge does not fit there.
+    [
+      'right of a badge reaching into the lane, narrower, for the whole height',
+      600,
+      { maxWidth: 838 - 604, maxHeight: 390 - 60 - 12, x: 604, y: 390 - 6 - 258 },
+    ],
+    ['above a badge that leaves less than 220 px beside it, scrolling', 640, { maxWidth: 303.84 - 12, maxHeight: 258, y: 66 }],
+  ])('a panel that fills its room above the badge stands %s', (_, ownRight, expected) => {
+    const place = landscapeDockPlace(lane(), { width: 280, height: 258 }, ownRight);
+    expect(place).toMatchObject({ ...expected, maxWidth: expect.closeTo(expected.maxWidth, 6) });
+  });
+
+  test.each([
+    ['fits', 200, 1],
+    ['is 13 px too tall: drawn at 254/267', 267, 254 / 267],
+    ['would need less than 0.9: scrolls at its size', 300, 1],
+    ['is not measured yet', 0, 1],
+  ])('a panel in a 254 px room that %s', (_, natural, scale) => {
+    expect(laneFitScale(natural, 254)).toBeCloseTo(scale, 9);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, isValidElement, type ReactElement, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, isValidElement, type ReactElement, type ReactNode, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useListenable } from '../../core/use_listenable';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { Size } from '../../theme/geometry';
@@ -173,9 +173,13 @@ export interface DockPlace {
   readonly y: number;
 }
 
+/** The narrowest a lane's panel is drawn right of the player's badge, to have the lane's whole height. */
+export const besideBadgeMinWidth = 220;
+
 /**
  * In the lane: 6 px above the player's badge, never above the lane's reserved top. A badge drawn left of
- * the panel (`ownRight`, its right edge) leaves the panel the lane's whole height.
+ * the panel (`ownRight`, its right edge) leaves the panel the lane's whole height. A panel that does not
+ * fit above a badge reaching into the lane moves right of it, narrower, for the whole height.
  */
 export function landscapeDockPlace(g: DockGeometry, panel: Size, ownRight = Infinity, atTop = false): DockPlace {
   const lane = g.table.lane;
@@ -185,8 +189,17 @@ export function landscapeDockPlace(g: DockGeometry, panel: Size, ownRight = Infi
   const x = lane.left + (laneWidth - width) / 2;
   const own = ownRight > 0 && ownRight + 4 <= x ? 0 : g.textScale * 36 + 20 + (g.ownBubble ? 28 : 0) + 4;
   const maxHeight = Math.max(0, lane.bottom - lane.top - own - g.laneReserve - 12);
-  const height = Math.min(panel.height, maxHeight);
   const top = lane.top + g.laneReserve + 6;
+  const whole = Math.max(0, lane.bottom - lane.top - g.laneReserve - 12);
+  // The panel as measured is cut at its room: one that fills it may not fit. Narrowed, it is only taller,
+  // so once beside the badge it stays there.
+  const right = lane.left + (laneWidth + maxWidth) / 2;
+  const beside = right - (ownRight + 4);
+  if (!atTop && own > 0 && Number.isFinite(ownRight) && ownRight > 0 && panel.height >= maxHeight - 0.5 && beside >= besideBadgeMinWidth) {
+    const narrow = Math.min(panel.width, beside);
+    return { maxWidth: beside, maxHeight: whole, x: right - narrow, y: Math.max(top, lane.bottom - 6 - Math.min(panel.height, whole)) };
+  }
+  const height = Math.min(panel.height, maxHeight);
   return { maxWidth, maxHeight, x, y: atTop ? top : Math.max(top, lane.bottom - own - 6 - height) };
 }
 
@@ -205,6 +218,41 @@ export function portraitDockPlace(g: DockGeometry, panel: Size): DockPlace {
   else if (g.centerFree && height <= g.sideSeatsTop - (s * 36 + 54)) y = (s * 36 + 54 + g.sideSeatsTop - height) / 2;
   else y = b;
   return { maxWidth: w, maxHeight, x: (w - width) / 2, y: Math.max(0, y) };
+}
+
+/** The least a lane's panel is drawn at to fit its room; one that would need less scrolls at its own size. */
+export const laneFitMinScale = 0.9;
+
+/** The scale that fits a panel `natural` px high in `room`: 1 when it fits or when fitting would take it under the least. */
+export function laneFitScale(natural: number, room: number): number {
+  if (natural <= 0 || natural <= room) return 1;
+  const k = room / natural;
+  return k >= laneFitMinScale ? k : 1;
+}
+
+/** A lane's panel a little taller than its room, drawn a little smaller to fit whole rather than scroll. */
+function LaneFit(props: { readonly room: number; readonly children?: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The laid-out height, which the drawn scale leaves alone.
+  const [natural, setNatural] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => setNatural(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const k = laneFitScale(natural, props.room);
+  return (
+    <div data-testid="lane-fit" data-scale={k} style={{ height: k === 1 ? undefined : natural * k }}>
+      <div ref={ref} style={{ transform: k === 1 ? undefined : `scale(${k})`, transformOrigin: 'top center' }}>
+        {props.children}
+      </div>
+    </div>
+  );
 }
 
 /** The text scale the table layouts use: the reader's scale, at most 1.3. */
@@ -248,9 +296,9 @@ export function ActionDock(props: { readonly atTop?: boolean; readonly children?
         }}
       >
         {landscape ? (
-          // A panel taller than the lane scrolls there, its foot fading while more lies below.
+          // A panel taller than the lane is drawn smaller to fit, or (much taller) scrolls there, its foot fading while more lies below.
           <ScrollCueBox testId="action-dock-scroll" style={{ maxHeight: place.maxHeight, overflowY: 'auto' }}>
-            {props.children}
+            <LaneFit room={place.maxHeight}>{props.children}</LaneFit>
           </ScrollCueBox>
         ) : (
           props.children

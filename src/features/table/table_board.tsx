@@ -35,7 +35,8 @@ import { SeatSide, seatMaxWidth } from './seat_sides';
 import { ownSeatOf, type TableFieldArgs, useTableGameUi } from './table_game_ui';
 import { TableGeometry } from './table_geometry';
 import { seatSubtitle, tableNames } from './table_names';
-import { TrickTable, trickTableData } from './trick_table';
+import { TrickTable } from './trick_table';
+import { trickTableData } from './trick_table_layout';
 
 /** How much the table grows on this screen (`TableGeometry.roomScale`), following its resizes. */
 export function useRoomScale(): number {

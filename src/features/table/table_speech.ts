@@ -8,7 +8,7 @@ import { cardName } from '../../widgets/cards/card_labels';
 import { announce, spokenText } from '../../widgets/live_announcer';
 import { promptNamesTurn } from '../../widgets/play_spots';
 import type { SeatNames, TableGameUi } from './table_game_ui';
-import { trickTableData } from './trick_table';
+import { trickTableData } from './trick_table_layout';
 import { readOr } from '../../domain/cards/format_error';
 
 /** A panel's prompt as shown: its words, and whether they name the player's turn themselves ("Your call."). */

@@ -199,13 +199,25 @@ describe('trumps, the excuse and the joker', () => {
     [17, 100, ['t17', 'panel', 'plates'], 16.5],
     [21, 30, ['plates'], 4.95],
   ])('trump %i at %i: art %j and its number twice at %f in E7C987', (rank, w, art, size) => {
-    const { keys, texts } = paint(Card.of(Suit.trump, rank), w, { compact: true });
+    const { keys, texts } = paint(Card.of(Suit.trump, rank), w);
     expect(keys.map(([key, suit]) => [key, suit])).toEqual(art.map((key) => [key, '1e2233']));
     expect(texts.map((t) => [t.text, fontSize(t.font), t.style])).toEqual([
       [String(rank), expect.closeTo(size, 9), 'rgb(231 201 135)'],
       [String(rank), expect.closeTo(size, 9), 'rgb(231 201 135)'],
     ]);
     expect(texts[1]!.matrix.map((v) => Math.round(v))).toEqual([-1, 0, -0, -1, w, Math.round(w * 1.4)]);
+  });
+
+  test.each([
+    [21, 30, 0.34],
+    [7, 30, 0.4],
+    [14, 80, 0.34],
+  ])('compact trump %i at %i: no art, its number once in the corner, as big as a rank (%f of the width), in navy', (rank, w, share) => {
+    const { keys, texts } = paint(Card.of(Suit.trump, rank), w, { compact: true });
+    expect(keys).toEqual([]);
+    expect(texts.map((t) => [t.text, fontSize(t.font), t.x, t.style])).toEqual([
+      [String(rank), expect.closeTo(share * w, 9), expect.closeTo(0.07 * w, 9), NAVY],
+    ]);
   });
 
   test('the excuse shows its picture, frame, plates and mark, and no number', () => {

@@ -246,6 +246,12 @@ export class CardFacePainter implements Painter {
 
   _trump(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     const excuse = this.card.suit === Suit.excuse;
+    if (this.compact && !excuse) {
+      // A narrow card in a fanned row shows its corner only: the number as big as a suit card's rank, where the plates' would be lost.
+      const t = String(this.card.rank);
+      paintCardText(ctx, layoutCardText(ctx, t, w * (t.length === 1 ? 0.4 : 0.34), NAVY, w * -0.02), 0.07 * w, 0.06 * w);
+      return;
+    }
     if (w >= 34) {
       this._art(ctx, w, excuse ? 'excuse' : `t${this.card.rank}`);
       this._art(ctx, w, excuse ? 'panel-excuse' : 'panel');

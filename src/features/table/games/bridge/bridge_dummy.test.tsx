@@ -161,10 +161,10 @@ describe('the dummy layer', () => {
     expect(measure.mock.contexts.some((el) => (el as HTMLElement).dataset['testid'] === 'dummy-layer')).toBe(false);
   });
 
-  test('a defender in landscape finds the slip at the top of the lane', () => {
+  test('a defender in landscape finds no slip in the layer: it stands in the dummy seat’s place', () => {
     screenOf(844, 390);
     layer(data(), 1);
-    expect(screen.getByTestId('dummy-lane').contains(screen.getByTestId('dummy-slip'))).toBe(true);
+    expect(screen.queryByTestId('dummy-slip')).toBeNull();
     expect(screen.queryByTestId('dummy-block')).toBeNull();
   });
 });

@@ -21,7 +21,7 @@ import { ScreenLayout } from '../../../../widgets/screen_layout';
 import { useElementSize } from '../../../../widgets/use_element_size';
 import { pressKeys, roveAttribute, useRovingFocus } from '../../../../widgets/roving_focus';
 import { GameSounds } from '../../../sound/game_sounds';
-import { LaneMeasure, useTableTextScale } from '../../action_dock';
+import { useTableTextScale } from '../../action_dock';
 import { useAdvisedCards } from '../../advice_marks';
 import type { BridgeViewData } from './bridge_view_data';
 import { DummyMetrics } from '../../dummy_metrics';
@@ -29,7 +29,7 @@ import { useRuleExplain } from '../../rule_marks';
 import { SeatSide } from '../../seat_sides';
 import { cardMoveMs, easeOutCubic, moveTransition } from '../../selectable_hand';
 import { TableGeometry } from '../../table_geometry';
-import { ScaledDown, useTrickTableSize } from '../../trick_table';
+import { useTrickTableSize } from '../../trick_table';
 
 /** The dummy's cards are always this wide, one row 48 below the other. */
 export const DUMMY_CARD_W = 48;
@@ -40,7 +40,7 @@ const CORNER_ROOM = 280;
 /** The extra gap where the suit changes within a row. */
 const SUIT_GAP = 6;
 
-/** The height of the lane's slip: max(40, 0.42 of the lane). */
+/** The room a dummy's slip at the head of the lane keeps: max(40, 0.42 of the lane). */
 export function dummyLaneHeight(g: TableGeometry): number {
   return Math.max(40, (g.lane.bottom - g.lane.top) * 0.42);
 }
@@ -143,7 +143,7 @@ const NONE: ReadonlySet<Card> = new Set();
 
 /**
  * The dummy on the trick table: a block of real cards above the trick when it sits opposite the
- * viewer, a slip at the top of the lane in landscape when it sits on a side; nothing for the dummy itself.
+ * viewer; nothing for the dummy itself, nor for a dummy on a side, whose slip stands in its seat's place.
  */
 export function DummyLayer(props: {
   readonly data: BridgeViewData;
@@ -225,22 +225,6 @@ export function DummyLayer(props: {
         ))}
       </DummyBlock>
     );
-  } else if (shown && ready && landscape && !grown) {
-    const lane = g.lane;
-    const width = Math.max(0, lane.right - lane.left - 16);
-    const height = dummyLaneHeight(g);
-    content = (
-      <div
-        data-testid="dummy-lane"
-        style={{ position: 'absolute', left: lane.left + 8, top: lane.top + 8, width, maxHeight: height, display: 'flex', justifyContent: 'flex-start' }}
-      >
-        <LaneMeasure gap={8}>
-          <ScaledDown width={width} height={height} origin="top left" testId="dummy-lane-scaled">
-            <DummySlip cards={dummy} trump={contract.strain.suit} name={props.names[dummySeat] ?? ''} />
-          </ScaledDown>
-        </LaneMeasure>
-      </div>
-    );
   }
   return (
     <div ref={ref} data-testid="dummy-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -302,7 +286,7 @@ function SlipHead(props: { readonly name: string }) {
   );
 }
 
-/** The dummy's cards as rank letters by suit, on a paper slip; read only. */
+/** The dummy's cards as rank letters by suit, on a paper slip; read only. A long suit runs on under itself in a narrow slip. */
 export function DummySlip(props: { readonly cards: readonly Card[]; readonly trump: Suit | null; readonly name: string }) {
   const l = useAppLocalizations();
   const labels = cardLabels(l);
@@ -329,7 +313,7 @@ export function DummySlip(props: { readonly cards: readonly Card[]; readonly tru
               style={{ display: 'flex', alignItems: 'flex-start', gap: 6, borderBottom: suit === props.trump ? '1px solid #9C7A3C' : '1px solid transparent' }}
             >
               <Pip suit={suit} />
-              <span style={{ fontFamily: 'Fraunces', fontSize: 12, lineHeight: 1.15, color: red ? '#C8412F' : INK, whiteSpace: 'nowrap', paddingTop: 3 }}>
+              <span style={{ fontFamily: 'Fraunces', fontSize: 12, lineHeight: 1.15, color: red ? '#C8412F' : INK, paddingTop: 3, minWidth: 0 }}>
                 {ranks.length === 0 ? '–' : ranks.join('\u2009')}
               </span>
             </div>

@@ -79,10 +79,10 @@ describe('an advised call', () => {
 describe('where the dummy shows', () => {
   const landscape = new TableGeometry({ width: 844, height: 390 }, 13, { landscape: true });
   test.each([
-    // viewer, declarer, dummyAbove, laneReserve > 0, slip in place of the dummy's badge in portrait
+    // viewer, declarer, dummyAbove, laneReserve > 0 (a dummy on the right heads the lane), slip in place of the dummy's badge
     ['the declarer', 0, 0, true, false, false],
     ['a defender on the left of the dummy', 0, 1, false, true, true],
-    ['a defender on the right of the dummy', 0, 3, false, true, true],
+    ['a defender on the right of the dummy', 0, 3, false, false, true],
     ['the dummy', 0, 2, false, false, false],
     ['a spectator opposite the dummy', null, 0, true, false, false],
     ['a spectator beside the dummy', null, 1, false, true, true],
@@ -93,7 +93,7 @@ describe('where the dummy shows', () => {
     expect(ui.dummyAbove(view)).toBe(above);
     expect(ui.laneReserve(view, landscape) > 0).toBe(reserve);
     expect(ui.seatInPlace(l, view, dummy, side, names, 60) !== null).toBe(inPlace);
-    expect(ui.seatInPlace(l, view, dummy, side, names, 60, true)).toBeNull();
+    expect(ui.seatInPlace(l, view, dummy, side, names, 60, true) !== null).toBe(inPlace);
     // A grown table shows a side dummy by its seat in both shapes, and keeps no room in the lane.
     expect(ui.seatInPlace(l, view, dummy, side, names, 160, true, true) !== null).toBe(inPlace);
     expect(ui.seatInPlace(l, view, dummy, side, names, 160, false, true) !== null).toBe(inPlace);

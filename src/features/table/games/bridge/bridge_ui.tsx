@@ -94,7 +94,8 @@ export class BridgeUi extends TableGameUi {
     const d = this.data(view);
     const seat = ownSeatOf(view);
     if (grown || !d.dummyShown || d.contract === null || d.dummySeat === seat) return 0;
-    return d.dummySide(seat) === SeatSide.top ? 0 : dummyLaneHeight(geometry) + 8;
+    // A dummy on the right stands in its seat's place, where the right-hand seats head the lane.
+    return d.dummySide(seat) === SeatSide.right ? dummyLaneHeight(geometry) + 8 : 0;
   }
 
   override seatInPlace(
@@ -104,16 +105,17 @@ export class BridgeUi extends TableGameUi {
     side: SeatSide,
     names: SeatNames,
     maxWidth: number,
-    landscape = false,
+    _landscape = false,
     grown = false,
   ): ReactNode | null {
-    if ((landscape && !grown) || (side !== SeatSide.left && side !== SeatSide.right)) return null;
+    if (side !== SeatSide.left && side !== SeatSide.right) return null;
     const d = this.data(view);
     if (!d.dummyShown || d.dummy === null || d.contract === null || seat !== d.dummySeat || seat === view.seat) return null;
     // A grown table has the room for the dummy's cards by its seat.
     if (grown) return <DummyColumns cards={d.dummy} trump={d.contract.strain.suit} name={names[seat] ?? ''} maxWidth={Math.max(88, maxWidth)} />;
+    // Beside the trick, whose side cards lean a few pixels past their spot.
     return (
-      <div style={{ maxWidth: Math.max(88, maxWidth) }}>
+      <div style={{ maxWidth: Math.max(64, maxWidth - 4) }}>
         <DummySlip cards={d.dummy} trump={d.contract.strain.suit} name={names[seat] ?? ''} />
       </div>
     );

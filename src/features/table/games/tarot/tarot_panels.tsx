@@ -88,7 +88,18 @@ export function callRankWord(callable: readonly Card[]): string {
   }
 }
 
-function CallChoice(props: { readonly card: Card; readonly mine: boolean; readonly act: TableAct }) {
+/** The call cards' widest, and narrowest, drawing; the gap between them. */
+const CALL_CARD_W = 56;
+const CALL_CARD_MIN_W = 40;
+const CALL_GAP = 12;
+
+/** The width of each call card: as wide as it may be while the callable cards stand in one row of that width. */
+export function callCardWidth(rowWidth: number, count: number): number {
+  if (rowWidth <= 0 || count <= 0) return CALL_CARD_W;
+  return Math.max(CALL_CARD_MIN_W, Math.min(CALL_CARD_W, Math.floor((rowWidth - (count - 1) * CALL_GAP) / count)));
+}
+
+function CallChoice(props: { readonly card: Card; readonly mine: boolean; readonly anyMine: boolean; readonly width: number; readonly act: TableAct }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const action = { type: 'call', card: props.card.code };
@@ -103,14 +114,19 @@ function CallChoice(props: { readonly card: Card; readonly mine: boolean; readon
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
     >
       <span aria-hidden="true">
-        <AdviceRing on={lit} radius={4.48}>
-          <PlayingCardView card={props.card} width={56} faceUp />
+        <AdviceRing on={lit} radius={0.08 * props.width}>
+          <PlayingCardView card={props.card} width={props.width} faceUp />
         </AdviceRing>
       </span>
-      <Gap height={4} />
-      <span aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk), minHeight: '1.4em' }}>
-        {props.mine ? l.tarotCallInHand : ''}
-      </span>
+      {/* The line under the cards is kept, level, only while one of them is in the hand. */}
+      {props.anyMine && (
+        <>
+          <Gap height={4} />
+          <span aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.labelSmall), color: cssColour(P.mutedLightInk), minHeight: '1.4em' }}>
+            {props.mine ? l.tarotCallInHand : ''}
+          </span>
+        </>
+      )}
     </button>
   );
 }
@@ -120,15 +136,19 @@ export function KingCallPanel(props: { readonly data: TarotViewData; readonly ha
   const l = useAppLocalizations();
   const callable = props.data.callable;
   const inHand = new Set(props.hand);
+  const anyMine = callable.some((card) => inHand.has(card));
+  // In a narrow lane the cards narrow rather than leave one on a row of its own.
+  const row = useRef<HTMLDivElement>(null);
+  const width = callCardWidth(useElementSize(row).width, callable.length);
   return (
     <TablePanelCard testId="king-call-panel">
       <PanelPrompt text={l.tarotCallPrompt(callRankWord(callable))} />
       {callable.length > 0 && (
         <>
           <Gap height={12} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12, rowGap: 8 }}>
+          <div ref={row} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: CALL_GAP, rowGap: 8 }}>
             {callable.map((card) => (
-              <CallChoice key={card.code} card={card} mine={inHand.has(card)} act={props.act} />
+              <CallChoice key={card.code} card={card} mine={inHand.has(card)} anyMine={anyMine} width={width} act={props.act} />
             ))}
           </div>
         </>

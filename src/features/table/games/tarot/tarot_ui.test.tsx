@@ -14,7 +14,7 @@ import { Locale } from '../../../../l10n/locale';
 import { withTexts } from '../../../../widgets/testing/fixed_measurer';
 import { AdviceScope } from '../../advice_marks';
 import { spokenTurn } from '../../table_speech';
-import { callRankWord, EcartPanel, KingCallPanel, TarotBidPanel } from './tarot_panels';
+import { callCardWidth, callRankWord, EcartPanel, KingCallPanel, TarotBidPanel } from './tarot_panels';
 import { chienRows, handfulKind, PoigneeShowcase, poigneeRows } from './tarot_poignee';
 import { tarotDeal, tarotSummaryLines, TarotSheet } from './tarot_sheet';
 import { dealScoreText } from '../../score_sheet_table';
@@ -340,6 +340,15 @@ describe('the king call', () => {
     expect(screen.getByTestId('call-C13').contains(screen.getByTestId('advice-ring'))).toBe(true);
     fireEvent.click(screen.getByTestId('call-H13'));
     expect(act).toHaveBeenCalledWith({ type: 'call', card: 'H13' });
+  });
+
+  test.each([
+    ['a portrait panel', 358, 4, 56],
+    ['a lane right of the player’s badge', 222, 4, 46],
+    ['a lane too narrow for four in a row', 150, 4, 40],
+    ['a panel not yet measured', 0, 4, 56],
+  ])('call cards in %s, %d px wide, %d of them: each %d px wide', (_name, width, count, cardWidth) => {
+    expect(callCardWidth(width, count)).toBe(cardWidth);
   });
 
   test('nothing callable: the king prompt and no card', () => {
