@@ -171,6 +171,18 @@ describe('deals built in the background worker', () => {
 });
 
 describe('a belote deal', () => {
+  test('the quiet texts lying on the felt, the contract, the calls and the turned card’s label, are in the felt’s quiet ink', () => {
+    open({ game: TWO_DEALS, deal: 1 });
+    const ink = (el: Element) => getComputedStyle(el).color;
+    const quiet = 'rgb(208, 213, 225)';
+    const turnedLabel = screen.getByTestId('replay-turned').querySelector('[aria-hidden="true"]')!;
+    expect([ink(screen.getByTestId('replay-contract')), ink(turnedLabel)]).toEqual([quiet, quiet]);
+    press('replay-next');
+    // Each call's words, in the innermost element that holds them.
+    const calls = screen.getAllByTestId('replay-speech').map((s) => ink([...s.querySelectorAll('*')].pop()!));
+    expect(calls).toEqual(calls.map(() => quiet));
+  });
+
   test('the taker and contract at every step, the bids at the take, the turned card while bidding', () => {
     open({ game: TWO_DEALS, deal: 1 });
     const contract = text('replay-contract');

@@ -21,8 +21,8 @@ import type { TableGameFactory } from '../../domain/table/table_games';
 import { TableView } from '../../domain/table/table_view';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { feltBrassInk } from '../../theme/felt_style';
-import { Palette as P, cssColour } from '../../theme/palette';
+import { feltBrassInk, feltMutedInk } from '../../theme/felt_style';
+import { cssColour } from '../../theme/palette';
 import { cssTextStyle } from '../../theme/text_style';
 import { InkSurface, useAppTheme } from '../../theme/theme_scope';
 import { AppIcon } from '../../widgets/app_icon';
@@ -373,7 +373,7 @@ function Reader(
           {l.replayDealOf(d.number, replayDealTotal(props.deals))}
         </div>
         {contract !== null && (
-          <div data-testid="replay-contract" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(P.mutedLightInk) }}>
+          <div data-testid="replay-contract" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: cssColour(feltMutedInk) }}>
             {contract}
           </div>
         )}

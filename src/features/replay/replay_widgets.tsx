@@ -18,6 +18,8 @@ import { ReplayIcons } from './replay_icons';
 
 const gold = cssColour(P.lightBrass);
 const muted = cssColour(P.mutedLightInk);
+/** Quiet text lying straight on the felt, with no backing of its own. */
+const feltQuiet = cssColour(feltMutedInk);
 
 /** Trick points with at most one decimal, the language's decimal sign and no grouping: 4.5, 4,5, 20. */
 export function formatPoints(l: AppLocalizations, value: number): string {
@@ -153,7 +155,7 @@ export const ReplaySeatRow = memo(function ReplaySeatRow(props: SeatRowProps) {
         {props.tag !== null && <span className="replay-seat-tag">{props.tag}</span>}
         {props.speech !== null && (
           <span className="replay-seat-speech" data-testid="replay-speech">
-            <WholeName text={props.speech} style={{ ...theme.textTheme.bodySmall, color: P.mutedLightInk }} />
+            <WholeName text={props.speech} style={{ ...theme.textTheme.bodySmall, color: feltMutedInk }} />
           </span>
         )}
       </div>
@@ -199,7 +201,7 @@ export function ReplayCardsLine(props: { readonly label: string; readonly cards:
   if (props.cards.length === 0) return null;
   return (
     <div className="replay-cards-line" role="group" aria-label={`${props.label}: ${cardNames(l, props.cards)}`} data-testid={props.testId}>
-      <span aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: muted }}>
+      <span aria-hidden="true" style={{ ...cssTextStyle(theme.textTheme.bodySmall), color: feltQuiet }}>
         {props.label}
       </span>
       <span className="replay-cards-line-cards" aria-hidden="true">
