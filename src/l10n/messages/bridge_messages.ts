@@ -228,12 +228,12 @@ export const bridgeMessages = {
   bridgeMeaningArtificial: { de: 'künstlich', en: 'artificial', es: 'artificial', fr: 'artificiel', it: 'artificiale', pt: 'artificial' },
   // Auction and bid panel
   bridgeAuctionHint: {
-    de: 'Tippe auf ein Gebot, um seine Bedeutung zu sehen.',
-    en: 'Tap a call to see what it means.',
-    es: 'Toca una voz para ver qué significa.',
-    fr: 'Touchez une enchère pour voir ce qu’elle signifie.',
-    it: 'Tocca una dichiarazione per vederne il significato.',
-    pt: 'Toque numa voz para ver o que significa.',
+    de: 'Wähle ein Gebot, um seine Bedeutung zu sehen.',
+    en: 'Choose a call to see what it means.',
+    es: 'Elige una voz para ver qué significa.',
+    fr: 'Choisissez une enchère pour voir ce qu’elle signifie.',
+    it: 'Scegli una dichiarazione per vederne il significato.',
+    pt: 'Escolha uma voz para ver o que significa.',
   },
   bridgeCallBy: message(['text', 'text'], {
     de: (call, seat) => playerChoice(seat, 'de', { you: `${call} von dir`, other: `${call} von ${seat}` }),

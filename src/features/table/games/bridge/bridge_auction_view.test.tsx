@@ -64,7 +64,7 @@ describe('auction columns and grid', () => {
 describe('shown call and its explanation', () => {
   test('no call yet shows the hint', () => {
     view(auction(0, ''));
-    expect(line()).toBe('Tap a call to see what it means.');
+    expect(line()).toBe('Choose a call to see what it means.');
   });
 
   test('the last call is shown, explained against the calls before it', () => {
