@@ -5,7 +5,7 @@ import { presidentHandOrder, presidentMoves, strengthIn } from '../src/domain/pr
 import { presidentViewData, type PresidentViewData } from '../src/features/table/games/president/president_view_data';
 import { launchChromium } from './testing/chromium';
 import { phoneViewports, saveScreenshot, saveSettled } from './testing/screenshots';
-import { afterMove, longestTask, openTable, tableData, untilMyTurn, viewChanged, viewJson } from './testing/table_page';
+import { afterMove, longestTask, openTable, tableData, untilMyTurn, viewChanged, viewJson, tapPoint } from './testing/table_page';
 
 const url = inject('shellUrl');
 
@@ -30,9 +30,11 @@ function plan(data: PresidentViewData): Move {
   return { kind: 'play', cards: low };
 }
 
-/** Taps a hand card by its top corner, which the lower row never covers. */
+/** Taps a hand card as a finger would: on a part no other card covers (a focused card rises over its neighbours). */
 async function tapCard(page: Page, card: Card): Promise<void> {
-  await page.getByTestId(`hand-card-${card.code}`).click({ position: { x: 8, y: 12 } });
+  const point = await tapPoint(page.getByTestId(`hand-card-${card.code}`));
+  if (point === null) throw new Error(`no part of ${card.code} is left to tap`);
+  await page.mouse.click(point.x, point.y);
 }
 
 const config = { game: 'president', players: 5, level: 1, aiDelayMs: 100 };
