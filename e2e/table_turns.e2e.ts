@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { launchChromium } from './testing/chromium';
+import type { Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
+import { describeInChromium } from './testing/chromium';
 import { actAdvised, openTable, playACard, tableData } from './testing/table_page';
 import { saveScreenshot } from './testing/screenshots';
 
@@ -110,21 +110,13 @@ async function turnFast(page: Page): Promise<void> {
   for (const size of [portrait, landscape, portrait, landscape]) await page.setViewportSize(size);
 }
 
-describe('the table after fast turns of the screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
+describeInChromium('the table after fast turns of the screen', (browser) => {
   test.each([
     ['hearts', { game: 'hearts', aiDelayMs: 150 }, 11, 4],
     ['belote', { game: 'belote', aiDelayMs: 150 }, 7, 4],
     ['tarot5', { game: 'tarot', players: 5, aiDelayMs: 150 }, 3, 5],
   ] as const)('%s shows its seats, hand and prompt at every moment, then plays on', async (name, config, seed, seats) => {
-    const { context, page, errors } = await openTable(browser, url, config, seed, landscape, { advice: true });
+    const { context, page, errors } = await openTable(browser(), url, config, seed, landscape, { advice: true });
     // Moments: before the first move, a trick in flight just after the player's move, a computer to play, a sheet open.
     for (let moment = 0; moment < 6; moment++) {
       if (moment > 0) await nextMove(page);

@@ -1,8 +1,8 @@
 // Every table game in one screen shape: at the bid, mid-deal and at the end of the deal, nothing
 // outside the screen, no overlaps, no played card on a plate, no control under 40 px.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchChromium } from './chromium';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { describeInChromium } from './chromium';
 import { caughtUp, nextFrames, saveScreenshot, settled } from './screenshots';
 import { openTestPage } from './test_page';
 import { actAdvised, nextChance } from './table_page';
@@ -157,18 +157,10 @@ export function checkTableLayouts(
   options: { readonly only?: readonly string[]; readonly grownTo?: number } = {},
 ): void {
   const chosen = options.only === undefined ? games : games.filter(([name]) => options.only!.includes(name));
-  describe(`every table, ${viewport.name}: bid, mid-deal and end of deal`, () => {
-    let browser: Browser;
-    beforeAll(async () => {
-      browser = await launchChromium();
-    });
-    afterAll(async () => {
-      await browser.close();
-    });
-
+  describeInChromium(`every table, ${viewport.name}: bid, mid-deal and end of deal`, (browser) => {
     test.each(chosen)(`%s, ${viewport.name}`, { timeout: 240_000 }, async (name, config, seed) => {
       const query = `table&seed=${seed}&advice=1&config=${encodeURIComponent(JSON.stringify({ aiDelayMs: 20, ...config }))}`;
-      const { context, page, errors } = await openTestPage(browser, url, query, viewport);
+      const { context, page, errors } = await openTestPage(browser(), url, query, viewport);
       await page.getByTestId('table-screen').waitFor();
       const found: string[] = [];
       // A phone held sideways (a tablet is grown, and checked against its emblem instead).
@@ -290,20 +282,12 @@ const kingCallFaults = (page: Page) =>
  * its own seat), and five-player tarot at the king call with the advice open (every card and the advice in view).
  */
 export function checkStagedBoards(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
-  describe(`staged boards, ${viewport.name}`, () => {
-    let browser: Browser;
-    beforeAll(async () => {
-      browser = await launchChromium();
-    });
-    afterAll(async () => {
-      await browser.close();
-    });
-
+  describeInChromium(`staged boards, ${viewport.name}`, (browser) => {
     test.each([
       ['west', 1],
       ['east', 3],
     ] as const)(`a side dummy on the %s, ${viewport.name}, stands by its seat`, async (side, seat) => {
-      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=board&game=bridge&dummy=${side}`, viewport);
+      const { context, page, errors } = await openTestPage(browser(), url, `table-parts&part=board&game=bridge&dummy=${side}`, viewport);
       await page.getByTestId('dummy-slip').waitFor();
       await page.evaluate(() => document.fonts.ready);
       await caughtUp(page);
@@ -314,7 +298,7 @@ export function checkStagedBoards(url: string, viewport: { readonly name: string
     });
 
     test(`the five-player king call with the advice open, ${viewport.name}`, async () => {
-      const { context, page, errors } = await openTestPage(browser, url, 'table-parts&part=board&game=tarot', viewport);
+      const { context, page, errors } = await openTestPage(browser(), url, 'table-parts&part=board&game=tarot', viewport);
       await page.getByTestId('king-call-panel').waitFor();
       await page.getByTestId('advice-banner').waitFor();
       await page.evaluate(() => document.fonts.ready);
@@ -332,17 +316,9 @@ export function checkStagedBoards(url: string, viewport: { readonly name: string
  * standings in view without scrolling, the player's own row among them.
  */
 export function checkFinalPanels(url: string, viewport: { readonly name: string; readonly width: number; readonly height: number }): void {
-  describe(`every final panel, ${viewport.name}`, () => {
-    let browser: Browser;
-    beforeAll(async () => {
-      browser = await launchChromium();
-    });
-    afterAll(async () => {
-      await browser.close();
-    });
-
+  describeInChromium(`every final panel, ${viewport.name}`, (browser) => {
     test.each(games.map(([name]) => name))(`%s, ${viewport.name}`, async (name) => {
-      const { context, page, errors } = await openTestPage(browser, url, `table-parts&part=final-board&game=${name}`, viewport);
+      const { context, page, errors } = await openTestPage(browser(), url, `table-parts&part=final-board&game=${name}`, viewport);
       await page.getByTestId('final-panel').waitFor();
       await page.evaluate(() => document.fonts.ready);
       await caughtUp(page);

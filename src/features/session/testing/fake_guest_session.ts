@@ -7,6 +7,7 @@ import type { LobbyPlayer } from '../../../core/lobby/lobby_player';
 import type { RefusalReason } from '../../../core/lobby/refusal_reason';
 import type { SessionStatus } from '../../../core/lobby/session_status';
 import { ChangeNotifier } from '../../../core/value_notifier';
+import { ShownVersion } from '../../table/testing/shown_version';
 
 /** A guest's session whose every member a test sets, with what the screen did to it. */
 export class FakeGuestSession extends ChangeNotifier implements GameSession<TableView> {
@@ -47,16 +48,11 @@ export class FakeGuestSession extends ChangeNotifier implements GameSession<Tabl
     this.notifyListeners();
   }
 
-  private _shown: TableView | null = null;
-  private _version = 0;
+  private readonly _versions = new ShownVersion();
 
   /** Moves whenever another view object is shown. */
   get version(): number {
-    if (this.game !== this._shown) {
-      this._shown = this.game;
-      this._version++;
-    }
-    return this._version;
+    return this._versions.of(this.game);
   }
 
   dispose(): void {

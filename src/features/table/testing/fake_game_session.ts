@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../core/value_notifier';
 import type { JsonValue } from '../../../domain/cards/json_value';
 import type { ActionMap } from '../../../domain/table/ruled_game';
 import type { TableView } from '../../../domain/table/table_view';
+import { ShownVersion } from './shown_version';
 
 /** A session behind a board that only shows the view it is given and records the moves it is sent. */
 export class FakeGameSession extends ChangeNotifier implements GameSession<TableView> {
@@ -45,16 +46,11 @@ export class FakeGameSession extends ChangeNotifier implements GameSession<Table
     return Promise.resolve();
   }
 
-  private _shown: TableView | null = null;
-  private _version = 0;
+  private readonly _versions = new ShownVersion();
 
   /** Moves whenever another view object is shown. */
   get version(): number {
-    if (this.game !== this._shown) {
-      this._shown = this.game;
-      this._version++;
-    }
-    return this._version;
+    return this._versions.of(this.game);
   }
 
   dispose(): void {}
