@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { layoutSize, useElementSize } from './use_element_size';
+import { layoutSize, UnseenLayout, UnseenLayoutScope, useElementSize } from './use_element_size';
 
 /** A stand-in observer that reports what the test says. */
 class FakeObserver {
@@ -120,6 +120,77 @@ describe('useElementSize', () => {
     sizes.set('d', { width: 78, height: 40 });
     act(() => frames.splice(0).forEach((frame) => frame(0)));
     expect(size()).toBe('78x40');
+  });
+});
+
+describe('a layout built unseen', () => {
+  const frames: FrameRequestCallback[] = [];
+  const nextFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+  beforeAll(() => {
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const s = sizes.get(this.dataset['testid'] ?? '') ?? { width: 0, height: 0 };
+      return { ...s, x: 0, y: 0, top: 0, left: 0, right: s.width, bottom: s.height, toJSON: () => s } as DOMRect;
+    });
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  test('shows once every size measured is laid out and a frame has passed with nothing new', () => {
+    const layout = new UnseenLayout();
+    const show = vi.fn();
+    layout.whenSettled(show);
+    const view = {};
+    layout.waitFor(view);
+    nextFrame();
+    nextFrame();
+    expect(show).not.toHaveBeenCalled();
+    layout.done(view);
+    // Laying a size out may move others: the next frame's reports are waited for.
+    layout.laidOut();
+    nextFrame();
+    expect(show).not.toHaveBeenCalled();
+    nextFrame();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(layout.unseen).toBe(false);
+  });
+
+  test('its views render their measured sizes before it shows, and at once after', () => {
+    sizes.set('u', { width: 120, height: 40 });
+    const layout = new UnseenLayout();
+    const show = vi.fn();
+    render(
+      <UnseenLayoutScope value={layout}>
+        <Measured id="u" />
+      </UnseenLayoutScope>,
+    );
+    layout.whenSettled(show);
+    expect(screen.getByTestId('u').dataset['size']).toBe('120x40');
+    nextFrame();
+    nextFrame();
+    expect(show).toHaveBeenCalledTimes(1);
+    sizes.set('u', { width: 90, height: 40 });
+    act(() => FakeObserver.made.at(-1)!.report(screen.getByTestId('u')));
+    expect(screen.getByTestId('u').dataset['size']).toBe('90x40');
+  });
+
+  test('a size within a layout unit of the one laid out renders nothing', () => {
+    sizes.set('w', { width: 390, height: 788 });
+    const renders: string[] = [];
+    function Counted() {
+      const ref = useRef<HTMLDivElement>(null);
+      const size = useElementSize(ref, { width: 390, height: 788 });
+      renders.push(`${size.width}x${size.height}`);
+      return <div ref={ref} data-testid="w" />;
+    }
+    render(<Counted />);
+    sizes.set('w', { width: 390, height: 787.99994 });
+    act(() => FakeObserver.made.at(-1)!.report(screen.getByTestId('w')));
+    expect(renders).toEqual(['390x788']);
   });
 });
 

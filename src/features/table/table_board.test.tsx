@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { Advice } from '../../domain/ai/advice';
@@ -11,7 +11,8 @@ import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
 import type { SoundCue } from '../sound/sound_cue';
 import { ActionDock } from './action_dock';
-import { TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { GrownTable, TableBoard, type BoardSounds, type TableBoardProps } from './table_board';
+import { useTableFieldSize } from './board_room';
 import { TableGeometry } from './table_geometry';
 import { TarotUi } from './games/tarot/tarot_ui';
 import { SeatSide } from './seat_sides';
@@ -398,5 +399,43 @@ describe('TableBoard on a landscape phone', () => {
     render(withTexts(<TableBoard session={new FakeGameSession(view)} view={view} sounds={new Sounds()} clock={new FakeClock()} />));
     const area = screen.getByTestId(testId).style;
     expect([area.left, area.top, area.right, area.bottom]).toEqual(['104px', '60px', '104px', '0px']);
+  });
+});
+
+describe('a table built anew', () => {
+  useFakeElementSize(390, 700);
+
+  function Field(props: { readonly seen: string[] }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const size = useTableFieldSize(ref, 'built-anew');
+    props.seen.push(`${size.width}x${size.height}`);
+    return <div ref={ref} data-testid="built-field" />;
+  }
+
+  test('lays its field out at the measured room in its first render, and shows once its sizes have settled', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const real = { request: window.requestAnimationFrame, cancel: window.cancelAnimationFrame };
+    window.requestAnimationFrame = (callback) => frames.push(callback);
+    window.cancelAnimationFrame = () => undefined;
+    try {
+      const seen: string[] = [];
+      render(
+        <GrownTable>
+          <Field seen={seen} />
+        </GrownTable>,
+      );
+      await act(async () => {});
+      expect(seen).toEqual(['390x700']);
+      const room = screen.getByTestId('board-room');
+      expect(room.style.visibility).toBe('hidden');
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(room.dataset['unseen']).toBe('false');
+      expect(room.style.visibility).toBe('');
+      expect(seen).toEqual(['390x700']);
+    } finally {
+      window.requestAnimationFrame = real.request;
+      window.cancelAnimationFrame = real.cancel;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Component, type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Component, type CSSProperties, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Clock } from '../../core/clock';
 import type { GameSession } from '../../core/lobby/game_session';
 import { ValueNotifier } from '../../core/value_notifier';
@@ -14,7 +14,8 @@ import { Entrance } from '../../widgets/entrance';
 import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
-import { useElementSize } from '../../widgets/use_element_size';
+import { layoutSize, UnseenLayout, UnseenLayoutScope, useElementSize } from '../../widgets/use_element_size';
+import type { Size } from '../../theme/geometry';
 import type { GuideBannerValue } from '../guide/guide_texts';
 import { GuideScope } from '../guide/guide_scope';
 import { ForfeitNotice } from '../ranking/forfeit_notice';
@@ -36,6 +37,7 @@ import { ownSeatOf, type TableFieldArgs, useTableGameUi } from './table_game_ui'
 import { TableGeometry } from './table_geometry';
 import { seatSubtitle, tableNames } from './table_names';
 import { TrickTable } from './trick_table';
+import { BoardRoomScope, useBoardRoom } from './board_room';
 import { trickTableData } from './trick_table_layout';
 
 /** How much the table grows on this screen (`TableGeometry.roomScale`), following its resizes. */
@@ -47,13 +49,38 @@ export function useRoomScale(): number {
 /** A table on a screen larger than a phone's: laid out for the screen shrunk by its scale, drawn zoomed. */
 export function GrownTable(props: { readonly children?: ReactNode }) {
   const zoom = useRoomScale();
+  const room = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<{ readonly room: Size; readonly layout: UnseenLayout } | null>(null);
+  const [shown, setShown] = useState(false);
+  // The room is measured empty, then the board is built at that size in a transition and laid out unseen
+  // until its measured sizes have settled: React renders it in slices between frames, so no one task
+  // holds the page while a whole table is made, and no half-measured table shows.
+  useLayoutEffect(() => {
+    if (built !== null || room.current === null) return;
+    const size = layoutSize(room.current);
+    startTransition(() => setBuilt({ room: size, layout: new UnseenLayout() }));
+  }, [built]);
+  useEffect(() => (built === null ? undefined : built.layout.whenSettled(() => setShown(true))), [built]);
   return (
     <ScreenZoomScope value={zoom}>
       {/* A phone's table keeps its own boxes: the wrapper then draws no box of its own. */}
-      <div style={zoom === 1 ? { display: 'contents' } : { position: 'relative', width: '100%', height: '100%', zoom }}>{props.children}</div>
+      <div style={zoom === 1 ? { display: 'contents' } : { position: 'relative', width: '100%', height: '100%', zoom }}>
+        {built === null ? (
+          <div ref={room} style={boardBox} />
+        ) : (
+          <div data-testid="board-room" data-unseen={!shown} style={shown ? boardBox : unseenBox}>
+            <UnseenLayoutScope value={built.layout}>
+              <BoardRoomScope value={built.room}>{props.children}</BoardRoomScope>
+            </UnseenLayoutScope>
+          </div>
+        )}
+      </div>
     </ScreenZoomScope>
   );
 }
+
+const boardBox: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const unseenBox: CSSProperties = { ...boardBox, visibility: 'hidden' };
 
 /** The sounds and vibrations the board asks for. */
 export interface BoardSounds {
@@ -181,7 +208,7 @@ function Board(props: TableBoardProps) {
   }, [view, sounds]);
 
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useElementSize(ref, useBoardRoom());
   const landscape = ScreenLayout.useOf();
   const screenWidth = ScreenLayout.useWidth();
   const zoom = ScreenLayout.useZoom();
@@ -463,7 +490,7 @@ function Board(props: TableBoardProps) {
             rightSeatsAtLaneTop={field === null && emblem !== null && landscape}
             ownRight={ownRight}
           >
-            <div ref={ref} data-testid="table-board" data-recap={recap} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+            <div ref={ref} data-testid="table-board" data-recap={recap} style={{ ...boardBox, overflow: 'hidden' }}>
               {body}
               {props.networked && (
                 // Past the felt's corner art, as the landscape corner strip stands: never on the ornament.

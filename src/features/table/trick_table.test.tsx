@@ -4,9 +4,8 @@ import { Card } from '../../domain/cards/card';
 import { AppMotion } from '../../widgets/app_motion';
 import { useFakeElementSize } from '../../widgets/testing/fake_layout';
 import { withTexts } from '../../widgets/testing/fixed_measurer';
-import { TrickTable, type TrickTableProps, useTableFieldSize } from './trick_table';
+import { TrickTable, type TrickTableProps } from './trick_table';
 import { trickTableData } from './trick_table_layout';
-import { useRef } from 'react';
 
 const bySuit = (a: Card, b: Card) => a.hash - b.hash;
 const hand = ['S7', 'S8', 'H1', 'H10', 'D9'];
@@ -117,27 +116,5 @@ describe('TrickTable', () => {
     const arrival = screen.getByTestId('trick-arrival');
     expect(arrival.dataset['arrived']).toBe('false');
     expect(arrival.style.transform).not.toBe('translate(0px, 0px)');
-  });
-});
-
-describe('the size of a table field', () => {
-  useFakeElementSize(390, 600);
-  function Field(props: { readonly kind: string; readonly seen: string[] }) {
-    const ref = useRef<HTMLDivElement>(null);
-    const size = useTableFieldSize(ref, props.kind);
-    props.seen.push(`${size.width}x${size.height}`);
-    return <div ref={ref} />;
-  }
-
-  test('a field shown anew lays out at its kind’s last size in its first pass; another kind is measured first', () => {
-    const first: string[] = [];
-    render(<Field kind="first-kind" seen={first} />).unmount();
-    expect(first).toEqual(['0x0', '390x600']);
-    const again: string[] = [];
-    render(<Field kind="first-kind" seen={again} />);
-    expect(again).toEqual(['390x600']);
-    const other: string[] = [];
-    render(<Field kind="other-kind" seen={other} />);
-    expect(other[0]).toBe('0x0');
   });
 });

@@ -6,7 +6,6 @@ import { cardName } from '../../widgets/cards/card_labels';
 import { PlayingCardView } from '../../widgets/cards/playing_card_view';
 import { useCardsAhead } from '../../widgets/cards/use_cards_ahead';
 import { ScreenLayout } from '../../widgets/screen_layout';
-import { useElementSize } from '../../widgets/use_element_size';
 import { useTableDockScope, useTableTextScale } from './action_dock';
 import { SeatBadgeStyle } from './seat_badge';
 import { SeatSide, sideOf } from './seat_sides';
@@ -15,6 +14,7 @@ import { cardMoveMs, easeInOutCubic, easeOutCubic, HandCard } from './selectable
 import type { DealCards } from './table_game_ui';
 import { TableGeometry, type Point } from './table_geometry';
 import type { Size } from '../../theme/geometry';
+import { useTableFieldSize } from './board_room';
 import {
   type SeatPlacement,
   type TrickTableData,
@@ -149,22 +149,6 @@ function Boxed(props: {
       </div>
     </div>
   );
-}
-
-/** The size each kind of table field took last; a field is measured before it paints, so a wrong guess never shows. */
-const lastFieldSizes = new Map<string, Size>();
-
-/**
- * The size of a table field (the trick table, the auction) that fills the board's table layer: a field
- * of that kind shown anew, after the auction or at a new deal, takes the size it had last at once and
- * lays out its seats, cards and panels in the same pass.
- */
-export function useTableFieldSize(ref: RefObject<Element | null>, kind: string): Size {
-  const size = useElementSize(ref, lastFieldSizes.get(kind));
-  useLayoutEffect(() => {
-    if (size.width > 0 && size.height > 0) lastFieldSizes.set(kind, size);
-  }, [size, kind]);
-  return size;
 }
 
 const TrickTableSize = createContext<Size | null>(null);

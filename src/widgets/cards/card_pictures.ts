@@ -151,6 +151,26 @@ export const CardPictures = {
   },
 
   /**
+   * The held picture of `painter` at that size, painted now if there is none yet; null where it cannot be
+   * held (no picture key, no canvas). A view may ask while it renders: a table built in slices then paints
+   * its cards in those slices, and its commit only copies them.
+   */
+  held(painter: Painter, width: number, height: number, ratio: number, pixels: readonly [number, number]): CanvasImageSource | null {
+    const key = painter.pictureKey;
+    if (key === undefined || !CardPictures.canMake()) return null;
+    const id = `${key} ${width}x${height}@${ratio}`;
+    const known = recall(CardPictures._held, id);
+    if (known !== undefined) return known;
+    const target = blank(pixels[0], pixels[1]);
+    if (target === null) return null;
+    target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    painter.paint(target.ctx, width, height);
+    // Text painted before the fonts came is shown once and painted again next time.
+    if (fontsReady()) keep(CardPictures._held, id, target.canvas, cardPictureLimit);
+    return target.canvas;
+  },
+
+  /**
    * Paints `painter` on `ctx` (already scaled by `ratio`, canvas of `pixels`): from the held picture
    * when it has one, else painted once into a picture that is kept, else painted directly.
    */
@@ -168,18 +188,10 @@ export const CardPictures = {
       painter.paint(ctx, width, height, repaintLater);
       return;
     }
-    const id = `${key} ${width}x${height}@${ratio}`;
-    let source = recall(CardPictures._held, id);
-    if (source === undefined) {
-      const target = blank(pixels[0], pixels[1]);
-      if (target === null) {
-        painter.paint(ctx, width, height);
-        return;
-      }
-      target.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      painter.paint(target.ctx, width, height);
-      source = target.canvas;
-      if (fontsReady()) keep(CardPictures._held, id, source, cardPictureLimit);
+    const source = CardPictures.held(painter, width, height, ratio, pixels);
+    if (source === null) {
+      painter.paint(ctx, width, height);
+      return;
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);

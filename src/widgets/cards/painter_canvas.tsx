@@ -58,6 +58,9 @@ export function PainterCanvas(props: PainterCanvasProps) {
       />
     );
   }
+  // Painted while the view renders: a render in slices spreads the first paints of a table's cards over them.
+  const ratio = pixelRatio();
+  CardPictures.held(painter, width, height, ratio, devicePixels(width, height, ratio));
   return <CanvasOf {...props} />;
 }
 

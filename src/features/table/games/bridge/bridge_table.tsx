@@ -22,7 +22,8 @@ import { RowSeats } from '../../row_seats';
 import { SelectableHand } from '../../selectable_hand';
 import { STANDARD_DEAL, type TableFieldArgs } from '../../table_game_ui';
 import { TableGeometry } from '../../table_geometry';
-import { ScaledDown, useTableFieldSize } from '../../trick_table';
+import { ScaledDown } from '../../trick_table';
+import { useTableFieldSize } from '../../board_room';
 
 /**
  * The height the portrait panel may take: at least 80, at most 40 % of the field, leaving the auction its minimum.

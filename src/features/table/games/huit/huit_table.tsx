@@ -9,6 +9,7 @@ import { useCardArt } from '../../../../widgets/cards/use_card_art';
 import { ScreenLayout } from '../../../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../../../widgets/text_measurer';
 import { useElementSize } from '../../../../widgets/use_element_size';
+import { useTableFieldSize } from '../../board_room';
 import { GameSounds } from '../../../sound/game_sounds';
 import { Haptic, SoundCue } from '../../../sound/sound_cue';
 import { useAdvisedCards, withFieldAdvice } from '../../advice_marks';
@@ -64,7 +65,7 @@ export function HuitTable(props: HuitTableProps) {
   const text = useTextContext();
   const landscape = ScreenLayout.useOf();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'huit');
   const { data, view } = props;
   const sounds = GameSounds.instance;
   const me = view.seat ?? 0;

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations_scope';
 import { ScreenLayout } from '../../../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../../../widgets/text_measurer';
 import { useElementSize } from '../../../../widgets/use_element_size';
+import { useTableFieldSize } from '../../board_room';
 import { GameSounds } from '../../../sound/game_sounds';
 import { SoundCue } from '../../../sound/sound_cue';
 import { useAdvisedCards, withFieldAdvice } from '../../advice_marks';
@@ -153,7 +154,7 @@ export function PresidentTable(props: PresidentTableProps) {
   const landscape = ScreenLayout.useOf();
   const screenWidth = ScreenLayout.useWidth();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'president');
   const seatsRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const badgeRef = useRef<HTMLDivElement>(null);

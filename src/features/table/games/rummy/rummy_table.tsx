@@ -10,6 +10,7 @@ import { ScreenLayout } from '../../../../widgets/screen_layout';
 import { TextMeasurerScope, useTextContext } from '../../../../widgets/text_measurer';
 import type { Size } from '../../../../theme/geometry';
 import { useElementSize } from '../../../../widgets/use_element_size';
+import { useTableFieldSize } from '../../board_room';
 import { GameSounds } from '../../../sound/game_sounds';
 import { Haptic, SoundCue } from '../../../sound/sound_cue';
 import { useAdvisedCards, withFieldAdvice } from '../../advice_marks';
@@ -94,7 +95,7 @@ export function RummyTable(props: RummyTableProps) {
   const text = useTextContext();
   const landscape = ScreenLayout.useOf();
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  const size = useTableFieldSize(ref, 'rummy');
   const { data, view } = props;
   const sounds = GameSounds.instance;
   const me = view.seat ?? 0;
