@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { layoutSize, UnseenLayout, UnseenLayoutScope, useElementSize } from './use_element_size';
+import { layoutSize, useElementSize } from './use_element_size';
+import { UnseenLayout, UnseenLayoutScope } from './unseen_layout';
 
 /** A stand-in observer that reports what the test says. */
 class FakeObserver {

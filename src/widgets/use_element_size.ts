@@ -1,4 +1,5 @@
-import { createContext, type RefObject, startTransition, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type UnseenLayout, useUnseenLayoutAround } from './unseen_layout';
 import type { Size } from '../theme/geometry';
 
 const zero: Size = Object.freeze({ width: 0, height: 0 });
@@ -53,73 +54,6 @@ const layoutUnit = 1 / 64;
 const sameSize = (a: Size, b: Size) => Math.abs(a.width - b.width) < layoutUnit && Math.abs(a.height - b.height) < layoutUnit;
 
 /**
- * A layout built unseen before it first shows. The sizes its views measure meanwhile render in
- * transitions, which React renders in slices between frames: a whole table laid out at its measured
- * sizes holds no one task for long. It shows once a frame has passed in which no size was measured anew
- * and every size measured was laid out.
- */
-export class UnseenLayout {
-  private _unseen = true;
-  private readonly _waiting = new Set<object>();
-  private _measured = false;
-
-  get unseen(): boolean {
-    return this._unseen;
-  }
-
-  /** A view measured a size other than the one it laid out, which it renders later. */
-  waitFor(view: object): void {
-    this._waiting.add(view);
-    this._measured = true;
-  }
-
-  /** The view laid out the size it measured last, or is gone. */
-  done(view: object): void {
-    this._waiting.delete(view);
-  }
-
-  /** A view laid out a size of its own: the observer reports what that moved in the next frame. */
-  laidOut(): void {
-    this._measured = true;
-  }
-
-  /**
-   * Calls `show` once the sizes have settled, looking once a frame, and from then on lets every size
-   * render at once; gives the means to stop looking. Where there are no frames it shows at once.
-   */
-  whenSettled(show: () => void): () => void {
-    if (!this._unseen) return () => undefined;
-    const reveal = () => {
-      this._unseen = false;
-      this._waiting.clear();
-      show();
-    };
-    if (typeof requestAnimationFrame === 'undefined') {
-      reveal();
-      return () => undefined;
-    }
-    // The observer reports a frame's sizes after its animation callbacks: a look that finds nothing
-    // measured or laid out since the last one follows a frame whose reports saw every render before it.
-    let frame = 0;
-    let first = true;
-    const look = () => {
-      const quiet = !first && !this._measured && this._waiting.size === 0;
-      first = false;
-      this._measured = false;
-      if (quiet) reveal();
-      else frame = requestAnimationFrame(look);
-    };
-    frame = requestAnimationFrame(look);
-    return () => cancelAnimationFrame(frame);
-  }
-}
-
-const UnseenLayoutContext = createContext<UnseenLayout | null>(null);
-
-/** Gives the views inside a layout built unseen. */
-export const UnseenLayoutScope = UnseenLayoutContext.Provider;
-
-/**
  * Measures a view's element into its size: at once, or in a layout still unseen in a transition, which
  * the layout waits for unless the size is the one laid out.
  */
@@ -171,7 +105,7 @@ function screenKey(): number {
 export function useElementSize(ref: RefObject<Element | null>, guess?: Size): Size {
   const [size, setSize] = useState<Size>(guess ?? zero);
   const screen = useSyncExternalStore(onScreenResize, screenKey, screenKey);
-  const unseen = useContext(UnseenLayoutContext);
+  const unseen = useUnseenLayoutAround();
   const laidOut = useRef(size);
   const wanted = useRef<Size | null>(null);
   // Made once: a view stays in the layout it was first rendered in.

@@ -14,7 +14,8 @@ import { Entrance } from '../../widgets/entrance';
 import { ScrollCueBox } from '../../widgets/scroll_cue_box';
 import { ScreenLayout, ScreenZoomScope } from '../../widgets/screen_layout';
 import { feltSealCircle } from '../../widgets/felt_painter';
-import { layoutSize, UnseenLayout, UnseenLayoutScope, useElementSize } from '../../widgets/use_element_size';
+import { layoutSize, useElementSize } from '../../widgets/use_element_size';
+import { BuiltUnseen, UnseenLayoutScope, useUnseenLayout } from '../../widgets/unseen_layout';
 import type { Size } from '../../theme/geometry';
 import type { GuideBannerValue } from '../guide/guide_texts';
 import { GuideScope } from '../guide/guide_scope';
@@ -50,17 +51,16 @@ export function useRoomScale(): number {
 export function GrownTable(props: { readonly children?: ReactNode }) {
   const zoom = useRoomScale();
   const room = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<{ readonly room: Size; readonly layout: UnseenLayout } | null>(null);
-  const [shown, setShown] = useState(false);
+  const [built, setBuilt] = useState<Size | null>(null);
+  const { layout, shown } = useUnseenLayout(built !== null);
   // The room is measured empty, then the board is built at that size in a transition and laid out unseen
   // until its measured sizes have settled: React renders it in slices between frames, so no one task
   // holds the page while a whole table is made, and no half-measured table shows.
   useLayoutEffect(() => {
     if (built !== null || room.current === null) return;
     const size = layoutSize(room.current);
-    startTransition(() => setBuilt({ room: size, layout: new UnseenLayout() }));
+    startTransition(() => setBuilt(size));
   }, [built]);
-  useEffect(() => (built === null ? undefined : built.layout.whenSettled(() => setShown(true))), [built]);
   return (
     <ScreenZoomScope value={zoom}>
       {/* A phone's table keeps its own boxes: the wrapper then draws no box of its own. */}
@@ -69,8 +69,8 @@ export function GrownTable(props: { readonly children?: ReactNode }) {
           <div ref={room} style={boardBox} />
         ) : (
           <div data-testid="board-room" data-unseen={!shown} style={shown ? boardBox : unseenBox}>
-            <UnseenLayoutScope value={built.layout}>
-              <BoardRoomScope value={built.room}>{props.children}</BoardRoomScope>
+            <UnseenLayoutScope value={layout}>
+              <BoardRoomScope value={built}>{props.children}</BoardRoomScope>
             </UnseenLayoutScope>
           </div>
         )}
@@ -448,7 +448,8 @@ function Board(props: TableBoardProps) {
                   position: 'relative',
                 }}
               >
-                {panel}
+                {/* A deal's result is made in slices, unseen until laid out, not in the task of the move that ends the deal. */}
+                <BuiltUnseen>{panel}</BuiltUnseen>
               </ScrollCueBox>
             )}
           </div>
@@ -458,16 +459,18 @@ function Board(props: TableBoardProps) {
             {/* The panel takes the area's height and scrolls its own lines, so its buttons stay at its foot; centred by
                 the flex area, a panel taller still would lose its top: then the box scrolls. */}
             <ScrollCueBox testId="board-final-box" style={{ ...summaryBox, width: '100%' }}>
-              <Entrance index={0} fill>
-                <FinalPanel
-                  view={v}
-                  ui={ui}
-                  names={names}
-                  onPlayAgain={props.onPlayAgain ?? null}
-                  stats={props.stats ?? null}
-                  advised={props.advised ?? false}
-                />
-              </Entrance>
+              <BuiltUnseen>
+                <Entrance index={0} fill>
+                  <FinalPanel
+                    view={v}
+                    ui={ui}
+                    names={names}
+                    onPlayAgain={props.onPlayAgain ?? null}
+                    stats={props.stats ?? null}
+                    advised={props.advised ?? false}
+                  />
+                </Entrance>
+              </BuiltUnseen>
             </ScrollCueBox>
           </div>
         )}
