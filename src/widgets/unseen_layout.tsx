@@ -1,5 +1,8 @@
 import { createContext, type CSSProperties, type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
 
+/** The frames a layout built unseen waits at most for its sizes to settle. */
+export const unseenLooks = 30;
+
 /**
  * A layout built unseen before it first shows. The sizes its views measure meanwhile render in
  * transitions, which React renders in slices between frames: a whole table laid out at its measured
@@ -48,13 +51,14 @@ export class UnseenLayout {
     }
     // The observer reports a frame's sizes after its animation callbacks: a look that finds nothing
     // measured or laid out since the last one follows a frame whose reports saw every render before it.
+    // A size that never settles (a box that moves while it is measured) waits a few frames at most.
     let frame = 0;
-    let first = true;
+    let looks = 0;
     const look = () => {
-      const quiet = !first && !this._measured && this._waiting.size === 0;
-      first = false;
+      const quiet = looks > 0 && !this._measured && this._waiting.size === 0;
+      looks++;
       this._measured = false;
-      if (quiet) reveal();
+      if (quiet || looks >= unseenLooks) reveal();
       else frame = requestAnimationFrame(look);
     };
     frame = requestAnimationFrame(look);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { layoutSize, useElementSize } from './use_element_size';
-import { UnseenLayout, UnseenLayoutScope } from './unseen_layout';
+import { UnseenLayout, UnseenLayoutScope, unseenLooks } from './unseen_layout';
 
 /** A stand-in observer that reports what the test says. */
 class FakeObserver {
@@ -158,6 +158,20 @@ describe('a layout built unseen', () => {
     nextFrame();
     expect(show).toHaveBeenCalledTimes(1);
     expect(layout.unseen).toBe(false);
+  });
+
+  test('a size that never settles holds it unseen for a few frames at most', () => {
+    const layout = new UnseenLayout();
+    const show = vi.fn();
+    layout.whenSettled(show);
+    for (let i = 1; i < unseenLooks; i++) {
+      layout.laidOut();
+      nextFrame();
+    }
+    expect(show).not.toHaveBeenCalled();
+    layout.laidOut();
+    nextFrame();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   test('its views render their measured sizes before it shows, and at once after', () => {
