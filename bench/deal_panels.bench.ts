@@ -7,6 +7,8 @@ import { openTestPage } from '../e2e/testing/test_page';
 import { servePages } from './served_pages';
 
 const RUNS = 2;
+/** The moves and waits a first deal is given before the bench counts it stalled. */
+const MAX_TRIES = 600;
 const PANEL = '[data-testid="summary-continue"], [data-testid="final-title"]';
 
 const SETUPS: readonly { readonly name: string; readonly config: object; readonly seed: number }[] = [
@@ -45,7 +47,8 @@ async function dealEnd(browser: Browser, base: string, config: object, seed: num
     await page.addInitScript(MARKS);
     await page.reload();
     await page.getByTestId('table-screen').waitFor();
-    while ((await page.locator(PANEL).count()) === 0) {
+    for (let tries = 0; (await page.locator(PANEL).count()) === 0; tries++) {
+      if (tries === MAX_TRIES) throw new Error(`no deal's result after ${MAX_TRIES} tries`);
       if (!(await actAdvised(page))) await nextChance(page);
     }
     await page.locator(PANEL).first().waitFor({ state: 'visible' });

@@ -38,7 +38,8 @@ function Measured(props: { readonly id: string; readonly twice?: boolean }) {
   );
 }
 
-describe('useElementSize', () => {
+/** Elements measure as `sizes` says, under the stand-in observer, for the tests of the block. */
+function measuredBySizes(): void {
   beforeAll(() => {
     vi.stubGlobal('ResizeObserver', FakeObserver);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -50,6 +51,10 @@ describe('useElementSize', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
+}
+
+describe('useElementSize', () => {
+  measuredBySizes();
 
   test('measures on mount; one observer follows every element and reports each change to its own', () => {
     sizes.set('a', { width: 10, height: 5 });
@@ -127,18 +132,10 @@ describe('useElementSize', () => {
 describe('a layout built unseen', () => {
   const frames: FrameRequestCallback[] = [];
   const nextFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+  measuredBySizes();
   beforeAll(() => {
-    vi.stubGlobal('ResizeObserver', FakeObserver);
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const s = sizes.get(this.dataset['testid'] ?? '') ?? { width: 0, height: 0 };
-      return { ...s, x: 0, y: 0, top: 0, left: 0, right: s.width, bottom: s.height, toJSON: () => s } as DOMRect;
-    });
-  });
-  afterAll(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
   });
 
   test('shows once every size measured is laid out and a frame has passed with nothing new', () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { CardPictures } from './card_pictures';
 import type { Painter } from './painter';
 
@@ -58,13 +58,16 @@ export function PainterCanvas(props: PainterCanvasProps) {
       />
     );
   }
-  // Painted while the view renders: a render in slices spreads the first paints of a table's cards over them.
-  const ratio = pixelRatio();
-  CardPictures.held(painter, width, height, ratio, devicePixels(width, height, ratio));
   return <CanvasOf {...props} />;
 }
 
 function CanvasOf({ painter, width, height, style, 'data-testid': testId }: PainterCanvasProps) {
+  // The first picture is painted while the view first renders: a table built in slices spreads the paints
+  // of its cards over them, and its commit only copies them.
+  useState(() => {
+    const ratio = pixelRatio();
+    return CardPictures.held(painter, width, height, ratio, devicePixels(width, height, ratio));
+  });
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = useRef<{ painter: Painter; width: number; height: number; ratio: number } | null>(null);
 
